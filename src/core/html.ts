@@ -1,0 +1,111 @@
+// HTML is built only through the `html` template: every interpolated value is escaped, so a plain
+// string (a player's name, a chat line) can never become markup by accident. Server fields that
+// are HTML by contract go through `serverHtml`, which sanitises them with an allow-list.
+import DOMPurify from 'dompurify';
+import { getSettings } from './settings';
+
+declare const htmlBrand: unique symbol;
+/** Markup that came from our own templates or from `serverHtml`. */
+export type Html = { readonly [htmlBrand]: true; readonly text: string };
+
+/** Values a template accepts: text and numbers are escaped; Html passes as is; lists are joined. */
+export type HtmlValue = Html | string | number | boolean | null | undefined | readonly HtmlValue[];
+
+function makeHtml(text: string): Html {
+  return { text } as Html;
+}
+
+const escapes: Record<string, string> = {
+  '&': '&amp;',
+  '<': '&lt;',
+  '>': '&gt;',
+  '"': '&quot;',
+  "'": '&#39;',
+  '`': '&#96;',
+};
+
+/** Escapes text for both text and quoted-attribute positions. */
+export function escapeHtml(value: string): string {
+  return value.replace(/[&<>"'`]/g, (ch) => escapes[ch] ?? ch);
+}
+
+export function isHtml(value: unknown): value is Html {
+  return typeof value === 'object' && value !== null && !Array.isArray(value) && 'text' in value;
+}
+
+function render(value: HtmlValue): string {
+  if (value === null || value === undefined || value === false) return '';
+  if (Array.isArray(value)) return (value as readonly HtmlValue[]).map(render).join('');
+  if (isHtml(value)) return value.text;
+  return escapeHtml(String(value));
+}
+
+/** The one template tag for markup. `null`, `undefined` and `false` render as nothing. */
+export function html(strings: TemplateStringsArray, ...values: HtmlValue[]): Html {
+  let out = strings[0] ?? '';
+  for (let i = 0; i < values.length; i++) out += render(values[i]!) + (strings[i + 1] ?? '');
+  return makeHtml(out);
+}
+
+/** Joins pieces of markup with an optional separator of our own. */
+export function joinHtml(parts: readonly HtmlValue[], separator: Html = EMPTY_HTML): Html {
+  return makeHtml(parts.map(render).join(separator.text));
+}
+
+export const EMPTY_HTML: Html = makeHtml('');
+
+/**
+ * A constant text of the client itself, written as markup. Only for literals in our own source
+ * (never for anything read from a reply, the store or an input).
+ */
+export function constHtml(literal: string): Html {
+  return makeHtml(literal);
+}
+
+/** The markup as text, for measuring or tests. */
+export function htmlToString(value: Html): string {
+  return value.text;
+}
+
+let purifierReady = false;
+
+function imageAllowed(src: string): boolean {
+  const root = getSettings().picRoot;
+  if (/^[a-z][a-z0-9+.-]*:/i.test(src) && !src.startsWith(root)) return false;
+  return src.startsWith(root) || src.startsWith('pic/') || src.startsWith('../pic/');
+}
+
+function setUpPurifier(): void {
+  if (purifierReady) return;
+  purifierReady = true;
+  DOMPurify.addHook('uponSanitizeAttribute', (node, data) => {
+    if (node.nodeName === 'IMG' && data.attrName === 'src' && !imageAllowed(data.attrValue)) {
+      data.keepAttr = false;
+    }
+  });
+}
+
+const SERVER_TAGS = [
+  'b', 'i', 'u', 's', 'em', 'strong', 'small', 'big', 'sub', 'sup', 'br', 'p', 'div', 'span', 'font',
+  'img', 'ul', 'ol', 'li', 'table', 'thead', 'tbody', 'tr', 'td', 'th', 'center', 'hr',
+];
+const SERVER_ATTRS = ['color', 'size', 'face', 'style', 'class', 'src', 'width', 'height', 'align', 'alt'];
+
+/** Server text that is HTML by contract (`rI`, `top`, `bottom`, `s1`, …), sanitised. */
+export function serverHtml(text: unknown): Html {
+  if (text === null || text === undefined) return EMPTY_HTML;
+  const source = typeof text === 'string' ? text : String(text as string | number);
+  if (!/[<&]/.test(source)) return makeHtml(escapeHtml(source));
+  setUpPurifier();
+  const clean = DOMPurify.sanitize(source, {
+    ALLOWED_TAGS: SERVER_TAGS,
+    ALLOWED_ATTR: SERVER_ATTRS,
+    ALLOWED_URI_REGEXP: /^(?:(?:https?):|[^a-z]|[a-z+.-]+(?:[^a-z+.\-:]|$))/i,
+  });
+  return makeHtml(clean);
+}
+
+/** The one place that writes markup into the page. */
+export function setHtml(container: Element | null | undefined, markup: Html): void {
+  if (container) container.innerHTML = markup.text;
+}

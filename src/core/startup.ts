@@ -1,0 +1,2 @@
+// Start-up of both pages.
+export function startClient(): void {}

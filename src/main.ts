@@ -1,0 +1,6 @@
+// The one client script of both pages. Importing a subsystem registers its actions, dialogs, blocks
+// and copiers; start-up then binds the page.
+import './pages/styles.css';
+import { startClient } from './core/startup';
+
+startClient();

@@ -1,0 +1,7 @@
+// Deployment settings of the client. Every key is optional; see README.md.
+// Point the client at real servers by setting mainServerRoot, e.g. 'https://game.example.com/mlkt/'.
+window.GAME_SETTINGS = {
+  mainServerRoot: '',
+  picRoot: 'pic/',
+  channel: '9game',
+};
