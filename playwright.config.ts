@@ -35,7 +35,7 @@ export default defineConfig({
     },
   },
   webServer: {
-    command: `node --import tsx server/main.ts --port ${port} --quiet`,
+    command: `node --import tsx server/main.ts --port ${port} --quiet --test`,
     url: `http://127.0.0.1:${port}/health`,
     reuseExistingServer: false,
     timeout: 30_000,

@@ -86,8 +86,33 @@ function setUpPurifier(): void {
 }
 
 const SERVER_TAGS = [
-  'b', 'i', 'u', 's', 'em', 'strong', 'small', 'big', 'sub', 'sup', 'br', 'p', 'div', 'span', 'font',
-  'img', 'ul', 'ol', 'li', 'table', 'thead', 'tbody', 'tr', 'td', 'th', 'center', 'hr',
+  'b',
+  'i',
+  'u',
+  's',
+  'em',
+  'strong',
+  'small',
+  'big',
+  'sub',
+  'sup',
+  'br',
+  'p',
+  'div',
+  'span',
+  'font',
+  'img',
+  'ul',
+  'ol',
+  'li',
+  'table',
+  'thead',
+  'tbody',
+  'tr',
+  'td',
+  'th',
+  'center',
+  'hr',
 ];
 const SERVER_ATTRS = ['color', 'size', 'face', 'style', 'class', 'src', 'width', 'height', 'align', 'alt'];
 

@@ -1,0 +1,5 @@
+// Every command the stand-in answers, gathered from the handler files of each subsystem.
+import type { CommandSpec } from '../commands';
+import { coreCommands } from './core';
+
+export const allCommands: readonly CommandSpec[] = [...coreCommands];

@@ -1,0 +1,171 @@
+// The scenario: the game state the stand-in starts from, read from server/scenario/*.json, and the
+// in-memory state of one server process built from it. Accounts, zones and roles are records keyed
+// by id, so registration, new zones and role creation only add entries.
+import { readdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+export const SCENARIO_DIR = fileURLToPath(new URL('.', import.meta.url));
+
+export interface Account {
+  /** Account id. */
+  u: string;
+  /** Token of the account's current login. */
+  t: string;
+  name?: string;
+}
+
+export interface Zone {
+  zoneId: number;
+  zoneName: string;
+  /** Request root of the zone's server; by default this server's own address + "/mlkt/". */
+  url?: string;
+}
+
+export interface ResourceAmounts {
+  wood: number;
+  stone: number;
+  steel: number;
+  food: number;
+}
+
+export interface BuildingRecord {
+  /** Building abbreviation ("jyt", "jy", …). */
+  abb: string;
+  /** City slot it stands on. */
+  slot: number;
+  level: number;
+  scale: number;
+}
+
+export interface City {
+  name: string;
+  x: number;
+  y: number;
+  scale: number;
+  /** The scale at which the scale bar is full. */
+  fullScale: number;
+  granaryCap: number;
+  warehouseCap: number;
+  /** Stock at `resourcesAt`. */
+  resources: ResourceAmounts;
+  /** Production per hour. */
+  production: ResourceAmounts;
+  buildings: BuildingRecord[];
+  /** Moment (ms) the stock was last settled; set when the scenario is loaded. */
+  resourcesAt?: number;
+}
+
+export interface Role {
+  /** Role (king) id. */
+  k: string;
+  /** Owning account. */
+  u: string;
+  zoneId: number;
+  name: string;
+  sex: number;
+  picno: number;
+  gold: number;
+  silver: number;
+  /** Opening story seen (1) or not (0). */
+  gssd?: number;
+  /** The maid's name when the player has renamed her. */
+  maidName?: string;
+  /** Cities by index, "0" the main city. */
+  cities: Record<string, City>;
+}
+
+export interface Scenario {
+  accounts: Record<string, Account>;
+  zones: Record<string, Zone>;
+  roles: Record<string, Role>;
+}
+
+export type GameState = Scenario;
+
+const RECORD_KEYS = ['accounts', 'zones', 'roles'] as const;
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function emptyScenario(): Scenario {
+  return { accounts: {}, zones: {}, roles: {} };
+}
+
+/** Adds one file's records to the scenario; a later file replaces an entry of the same id. */
+export function mergeScenario(into: Scenario, part: unknown, source = 'scenario'): Scenario {
+  if (!isRecord(part)) throw new Error(`${source}: the scenario must be a JSON object`);
+  for (const key of RECORD_KEYS) {
+    const records = part[key];
+    if (records === undefined) continue;
+    if (!isRecord(records)) throw new Error(`${source}: "${key}" must be an object keyed by id`);
+    for (const [id, record] of Object.entries(records)) {
+      if (!isRecord(record)) throw new Error(`${source}: ${key}.${id} must be an object`);
+      (into[key] as Record<string, unknown>)[id] = record;
+    }
+  }
+  return into;
+}
+
+/** Reads every *.json of the folder, in name order. */
+export function readScenario(dir: string = SCENARIO_DIR): Scenario {
+  const files = readdirSync(dir)
+    .filter((name) => name.endsWith('.json'))
+    .sort();
+  const scenario = emptyScenario();
+  for (const file of files) {
+    const path = join(dir, file);
+    let parsed: unknown;
+    try {
+      parsed = JSON.parse(readFileSync(path, 'utf8'));
+    } catch (error) {
+      throw new Error(`${file}: not valid JSON (${(error as Error).message})`, { cause: error });
+    }
+    mergeScenario(scenario, parsed, file);
+  }
+  return scenario;
+}
+
+/** A fresh game state from a scenario: a deep copy, with every city's stock settled at `now`. */
+export function createGameState(scenario: Scenario, now: number): GameState {
+  const state = structuredClone(scenario);
+  for (const role of Object.values(state.roles)) {
+    for (const city of Object.values(role.cities ?? {})) city.resourcesAt = now;
+  }
+  return state;
+}
+
+/** Looks a record up by id without reaching inherited properties. */
+export function recordOf<T>(records: Record<string, T>, id: string | number | undefined): T | undefined {
+  if (id === undefined) return undefined;
+  const key = String(id);
+  return Object.prototype.hasOwnProperty.call(records, key) ? records[key] : undefined;
+}
+
+const HOUR_MS = 3_600_000;
+
+function grown(base: number, perHour: number, elapsed: number, cap: number): number {
+  const amount = base + Math.floor((perHour * elapsed) / HOUR_MS);
+  // Production stops at the storage cap; a stock already above it stays as it is.
+  return Math.max(base, Math.min(amount, cap));
+}
+
+/** The city's stock at `now`: the settled stock plus what production added since, up to the caps. */
+export function currentResources(city: City, now: number): ResourceAmounts {
+  const elapsed = Math.max(0, now - (city.resourcesAt ?? now));
+  const { resources: r, production: p } = city;
+  return {
+    wood: grown(r.wood, p.wood, elapsed, city.warehouseCap),
+    stone: grown(r.stone, p.stone, elapsed, city.warehouseCap),
+    steel: grown(r.steel, p.steel, elapsed, city.warehouseCap),
+    food: grown(r.food, p.food, elapsed, city.granaryCap),
+  };
+}
+
+/** Writes the grown stock into the city, so that a command can then spend or add to it. */
+export function settleResources(city: City, now: number): ResourceAmounts {
+  city.resources = currentResources(city, now);
+  city.resourcesAt = now;
+  return city.resources;
+}

@@ -1,0 +1,110 @@
+// Files served from the repository: the built client (dist/), pic/ and sound/. A path is resolved
+// inside its folder and refused when it would leave it; folders are never listed.
+import { promises as fs } from 'node:fs';
+import type { IncomingMessage, ServerResponse } from 'node:http';
+import { extname, resolve, sep } from 'node:path';
+
+export const CONTENT_TYPES: Readonly<Record<string, string>> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'application/javascript; charset=utf-8',
+  '.mjs': 'application/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.map': 'application/json; charset=utf-8',
+  '.json': 'application/json; charset=utf-8',
+  '.txt': 'text/plain; charset=utf-8',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.jpeg': 'image/jpeg',
+  '.gif': 'image/gif',
+  '.svg': 'image/svg+xml',
+  '.webp': 'image/webp',
+  '.ico': 'image/x-icon',
+  '.mp3': 'audio/mpeg',
+  '.ogg': 'audio/ogg',
+  '.wav': 'audio/wav',
+  '.m4a': 'audio/mp4',
+  '.woff2': 'font/woff2',
+};
+
+export function contentTypeOf(path: string): string {
+  return CONTENT_TYPES[extname(path).toLowerCase()] ?? 'application/octet-stream';
+}
+
+export type Resolved = { kind: 'file'; path: string } | { kind: 'refused' } | { kind: 'missing' };
+
+/**
+ * Finds a file for a URL path below a folder. `relative` is the decoded path after the folder's
+ * prefix. Refused: parent or hidden segments, backslashes, NUL, or a result (links followed) outside
+ * the folder. Missing: no such file, or a folder.
+ */
+export async function resolveInside(root: string, relative: string): Promise<Resolved> {
+  if (relative.includes('\0') || relative.includes('\\')) return { kind: 'refused' };
+  const segments = relative.split('/').filter((s) => s !== '');
+  if (segments.some((s) => s.startsWith('.'))) return { kind: 'refused' };
+  const base = resolve(root);
+  const path = resolve(base, ...segments);
+  // The folder itself is allowed here; it is then answered as missing, never listed.
+  if (path !== base && !path.startsWith(base + sep)) return { kind: 'refused' };
+  try {
+    const [realBase, realPath] = await Promise.all([fs.realpath(base), fs.realpath(path)]);
+    if (realPath !== realBase && !realPath.startsWith(realBase + sep)) return { kind: 'refused' };
+    const stat = await fs.stat(realPath);
+    return stat.isFile() ? { kind: 'file', path: realPath } : { kind: 'missing' };
+  } catch {
+    return { kind: 'missing' };
+  }
+}
+
+/** Decodes a URL path; null when its percent-escapes are malformed. */
+export function decodePath(path: string): string | null {
+  try {
+    return decodeURIComponent(path);
+  } catch {
+    return null;
+  }
+}
+
+function parseRange(header: string, size: number): { start: number; end: number } | null {
+  const match = /^bytes=(\d*)-(\d*)$/.exec(header.trim());
+  if (!match || (match[1] === '' && match[2] === '')) return null;
+  let start: number;
+  let end: number;
+  if (match[1] === '') {
+    start = Math.max(0, size - Number(match[2]));
+    end = size - 1;
+  } else {
+    start = Number(match[1]);
+    end = match[2] === '' ? size - 1 : Math.min(Number(match[2]), size - 1);
+  }
+  return start <= end && start < size ? { start, end } : null;
+}
+
+/** Sends a file found by `resolveInside`, with single byte ranges for the media player. */
+export async function sendFile(req: IncomingMessage, res: ServerResponse, path: string): Promise<void> {
+  const body = await fs.readFile(path);
+  const headers: Record<string, string | number> = {
+    'Content-Type': contentTypeOf(path),
+    'Cache-Control': 'no-cache',
+    'Accept-Ranges': 'bytes',
+  };
+  const head = req.method === 'HEAD';
+  const rangeHeader = req.headers.range;
+  if (typeof rangeHeader === 'string') {
+    const range = parseRange(rangeHeader, body.length);
+    if (!range) {
+      res.writeHead(416, { 'Content-Range': `bytes */${body.length}` });
+      res.end();
+      return;
+    }
+    const part = body.subarray(range.start, range.end + 1);
+    res.writeHead(206, {
+      ...headers,
+      'Content-Range': `bytes ${range.start}-${range.end}/${body.length}`,
+      'Content-Length': part.length,
+    });
+    res.end(head ? undefined : part);
+    return;
+  }
+  res.writeHead(200, { ...headers, 'Content-Length': body.length });
+  res.end(head ? undefined : body);
+}

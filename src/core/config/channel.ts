@@ -1,0 +1,108 @@
+// The build's distribution channel and the tests that the channel lists answer.
+import { getSettings } from '../settings';
+import { getGlobal, putGlobal } from '../state';
+import {
+  compactMenuChannels,
+  deleteAccountChannels,
+  goldRefreshChannels,
+  logoutChannels,
+  ownAccountChannels,
+  pubInfoChannels,
+  realNameChannels,
+  rechargeCountChannels,
+  secretQuestionChannels,
+  setPasswordChannels,
+  simpleVersionChannels,
+  webPayChannels,
+} from './channelLists';
+import { LoginKind, enabledLoginKinds } from './enums';
+import { listHas } from './tableTools';
+
+declare module '../state' {
+  interface ClientState {
+    channel: string;
+  }
+}
+
+/** More-menu entries that exist before any channel hides some. */
+const MORE_MENU_ENTRY_COUNT = 16;
+/** A mobile more menu with at most this many entries uses the compact panel. */
+const COMPACT_MENU_MAX_ENTRIES = 12;
+
+/** Sets `channel` from the build setting; the last step of the configuration loader. */
+export function getSpecialInitialData(): void {
+  putGlobal('channel', getSettings().channel);
+}
+
+/** The current channel, or undefined before the loader has run. */
+export function currentChannel(): string | undefined {
+  const channel = getGlobal('channel');
+  return typeof channel === 'string' && channel !== '' ? channel : undefined;
+}
+
+/** Whether the current channel is in the list; false while no channel is set. */
+export function isChannelIn(list: readonly string[]): boolean {
+  return listHas(list, currentChannel());
+}
+
+export function isOwnLoginChannel(): boolean {
+  return isChannelIn(ownAccountChannels);
+}
+
+export function isLogoutChannel(): boolean {
+  return isChannelIn(logoutChannels);
+}
+
+export function isRealNameChannel(): boolean {
+  return isChannelIn(realNameChannels);
+}
+
+/** The channel "gov" with the account login kind enabled. */
+export function isAccountLoginChannel(): boolean {
+  return currentChannel() === 'gov' && enabledLoginKinds.includes(LoginKind.OPTIONAL);
+}
+
+export function isWebPayChannel(): boolean {
+  return isChannelIn(webPayChannels);
+}
+
+export function isRechargeCountChannel(): boolean {
+  return isChannelIn(rechargeCountChannels);
+}
+
+export function isGoldRefreshChannel(): boolean {
+  return isChannelIn(goldRefreshChannels);
+}
+
+export function isPubInfoChannel(): boolean {
+  return isChannelIn(pubInfoChannels);
+}
+
+/** Whether the more-menu entry of the given kind stays (class "hiden" otherwise). */
+export const moreMenuEntryShown = {
+  setpwd: (): boolean => isChannelIn(setPasswordChannels) && isAccountLoginChannel(),
+  setsecret: (): boolean => isChannelIn(secretQuestionChannels),
+  '2simple': (): boolean => isChannelIn(simpleVersionChannels),
+  delaccount: (): boolean => isChannelIn(deleteAccountChannels),
+};
+
+/** Channel-dependent more-menu entries that are hidden (the delete-account entry is not counted). */
+export function countHiddenMoreMenuEntries(): number {
+  let hidden = 0;
+  if (!moreMenuEntryShown.setpwd()) hidden++;
+  if (!moreMenuEntryShown.setsecret()) hidden++;
+  if (!moreMenuEntryShown['2simple']()) hidden++;
+  if (!isChannelIn(compactMenuChannels)) hidden++;
+  return hidden;
+}
+
+const MOBILE_AGENT = /Android|webOS|iPhone|iPod|BlackBerry/i;
+
+function isMobileAgent(): boolean {
+  return typeof navigator !== 'undefined' && MOBILE_AGENT.test(navigator.userAgent);
+}
+
+/** The more menu is compact on a mobile device when at most 12 of its 16 entries remain. */
+export function isMoreMenuCompact(isMobile: boolean = isMobileAgent()): boolean {
+  return isMobile && MORE_MENU_ENTRY_COUNT - countHiddenMoreMenuEntries() <= COMPACT_MENU_MAX_ENTRIES;
+}

@@ -1,0 +1,91 @@
+import { describe, expect, it } from 'vitest';
+import { constHtml, html, htmlToString, joinHtml, serverHtml, setHtml } from './html';
+
+const PAYLOADS = [
+  '<script>alert(1)</script>',
+  '<img src=x onerror=alert(1)>',
+  '<svg/onload=alert(1)>',
+  '" onmouseover="alert(1)',
+  "' onfocus='alert(1)' autofocus='",
+  '<a href="javascript:alert(1)">x</a>',
+  '<iframe src="javascript:alert(1)"></iframe>',
+  '<body onload=alert(1)>',
+  '<img src="javascript:alert(1)">',
+  '<div style="background:url(javascript:alert(1))" onclick="alert(1)">x</div>',
+  '<math><mtext><table><mglyph><style><img src=x onerror=alert(1)>',
+];
+
+/** Renders markup into a fresh element and reports anything that could run. */
+function liveDangers(markup: string): string[] {
+  const host = document.createElement('div');
+  host.innerHTML = markup;
+  const found: string[] = [];
+  for (const el of host.querySelectorAll('*')) {
+    const tag = el.tagName.toLowerCase();
+    if (['script', 'iframe', 'svg', 'object', 'embed', 'body', 'style', 'math'].includes(tag))
+      found.push(tag);
+    for (const attr of el.attributes) {
+      if (/^on/i.test(attr.name)) found.push(`${tag}@${attr.name}`);
+      if (/javascript:/i.test(attr.value) && ['href', 'src', 'action', 'formaction'].includes(attr.name)) {
+        found.push(`${tag}@${attr.name}=js`);
+      }
+    }
+  }
+  return found;
+}
+
+describe('hostile text never survives as markup', () => {
+  it.each(PAYLOADS)('through the html template, in text and attribute positions: %s', (payload) => {
+    const markup = htmlToString(html`<div class="name" title="${payload}">${payload}</div>`);
+    expect(liveDangers(markup)).toEqual([]);
+    const host = document.createElement('div');
+    host.innerHTML = markup;
+    expect(host.firstElementChild!.textContent).toBe(payload);
+    expect(host.firstElementChild!.getAttribute('title')).toBe(payload);
+  });
+
+  it.each(PAYLOADS)('through serverHtml: %s', (payload) => {
+    expect(liveDangers(htmlToString(serverHtml(payload)))).toEqual([]);
+  });
+});
+
+describe('serverHtml', () => {
+  it('keeps the text markup the server sends', () => {
+    const text = htmlToString(serverHtml('升级成功<br/><font color="red">+10</font><b>金币</b>'));
+    expect(text).toContain('<br>');
+    expect(text).toContain('<font color="red">+10</font>');
+    expect(text).toContain('<b>金币</b>');
+  });
+
+  it('keeps pictures under the picture root only', () => {
+    expect(htmlToString(serverHtml('<img src="pic/a.png">'))).toContain('src="pic/a.png"');
+    expect(htmlToString(serverHtml('<img src="https://evil.example/x.png">'))).not.toContain('evil');
+  });
+
+  it('escapes plain text and renders nothing for a missing value', () => {
+    expect(htmlToString(serverHtml('a > b'))).toBe('a &gt; b');
+    expect(htmlToString(serverHtml(null))).toBe('');
+  });
+});
+
+describe('the html template', () => {
+  it('joins lists, drops null, undefined and false, and passes nested markup as is', () => {
+    const items = ['a', '<b>'].map((x) => html`<li>${x}</li>`);
+    const markup = html`<ul>
+        ${items}${null}${undefined}${false}${0}
+      </ul>
+      ${constHtml('<br>')}`;
+    expect(htmlToString(markup)).toBe('<ul><li>a</li><li>&lt;b&gt;</li>0</ul><br>');
+  });
+
+  it('joins with a separator of our own', () => {
+    expect(htmlToString(joinHtml(['x', html`<i>y</i>`], constHtml('<br>')))).toBe('x<br><i>y</i>');
+  });
+
+  it('setHtml writes into a container and ignores a missing one', () => {
+    const div = document.createElement('div');
+    setHtml(div, html`<span>${'<x>'}</span>`);
+    expect(div.innerHTML).toBe('<span>&lt;x&gt;</span>');
+    expect(() => setHtml(null, html``)).not.toThrow();
+  });
+});

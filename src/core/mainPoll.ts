@@ -1,0 +1,298 @@
+// The main poll: the request that keeps the game page's picture of the player's state current.
+import { jsonp } from '../platform/jsonp';
+import { storage } from '../platform/storage';
+import { Clock } from './clock';
+import { RequestType } from './config';
+import { log } from './log';
+import { getapiurlroot, getParameter, setCurZoneId, setCurZoneName, setcurZoneUrl } from './loginValues';
+import { applyMainData, storeMainDataCaches } from './mainData';
+import { go2Page } from './navigation';
+import {
+  changePicPath,
+  dealAjaxError,
+  isLoginEnding,
+  NETWORK_WAIT_TEXT,
+  resultCode,
+  type ReplyEnvelope,
+} from './request';
+import { Svc } from './services';
+import { getGlobal, putGlobal, removeGlobal, Store } from './state';
+
+export type MainReply = ReplyEnvelope & Record<string, unknown>;
+
+declare module './state' {
+  interface ClientState {
+    reqType: number;
+    startMillisec: number;
+    lastIndexCallMillisec: number;
+    callapiPeriod: number;
+    checkNoticeStatus: number;
+    indexParsedJson: MainReply;
+    parsedJsonLayer1: Record<string, unknown>;
+    lastT: string;
+    lastU: string;
+    lastK: string;
+    lastC: string;
+    lastZoneId: string;
+    lastNoes: Record<string, number | string>;
+    liveBroadcastStatus: number | string;
+    kscale: number | string;
+    storyRunning: boolean;
+    callByIndexShow: boolean;
+    brlr: unknown;
+    clientType: string;
+    channel: string;
+  }
+}
+
+const MSG_SEQ_ORDER: ReadonlyArray<readonly [string, string]> = [
+  ['broad', 'noBroad'],
+  ['chat', 'noChat'],
+  ['unionchat', 'noUnionchat'],
+  ['unionwar', 'noUnionwar'],
+  ['system', 'noSystem'],
+  ['war', 'noWar'],
+  ['recv', 'noRecv'],
+];
+
+function present(value: unknown): boolean {
+  return value !== null && value !== undefined && value !== '';
+}
+
+/** The query tail of the newest message numbers per list type. */
+export function getMsgSeqParams(): string {
+  const lastNoes = getGlobal('lastNoes');
+  let tail = '';
+  if (lastNoes !== undefined) {
+    for (const [type, param] of MSG_SEQ_ORDER) {
+      const no = lastNoes[type];
+      if (present(no)) tail += `&${param}=${encodeURIComponent(String(no))}`;
+    }
+    return tail;
+  }
+  const zone = storage.getItem('curZoneId') ?? '';
+  const broad = storage.getItem(`no_broad_${zone}`);
+  const chat = storage.getItem(`no_chat_${zone}`);
+  if (present(broad) || present(chat)) {
+    const noes: Record<string, number | string> = {};
+    if (present(broad)) {
+      noes.broad = broad!;
+      tail += `&noBroad=${encodeURIComponent(broad!)}`;
+    }
+    if (present(chat)) {
+      noes.chat = chat!;
+      tail += `&noChat=${encodeURIComponent(chat!)}`;
+    }
+    putGlobal('lastNoes', noes);
+  }
+  return tail;
+}
+
+/** Monday between 09:00 and 09:30 by the device clock: the cross-server arena sign-up window. */
+export function inKfApplyWindow(): boolean {
+  return Clock.weekday() === 1 && Clock.currentHour() === 9 && Clock.currentMinute() <= 30;
+}
+
+function bottomDialogId(): string | null {
+  return Svc.openDialogIds()[0];
+}
+
+function middleDialogId(): string | null {
+  return Svc.openDialogIds()[1];
+}
+
+function buildMainPollUrl(reqType: number): string {
+  let query = getParameter();
+  query += `&reqt=${reqType}`;
+  query += `&lbs=${encodeURIComponent(String(getGlobal('liveBroadcastStatus') ?? 0))}`;
+  if (reqType <= RequestType.FIRST_CITY_LOAD) query += '&x=-1';
+  query += '&d=1';
+  query += getMsgSeqParams();
+  query += `&clienttype=${encodeURIComponent(String(getGlobal('clientType') ?? 'common3'))}`;
+  query += `&channel=${encodeURIComponent(String(getGlobal('channel') ?? ''))}`;
+  if (bottomDialogId() === 'dym-kfapply' && inKfApplyWindow()) query += '&refkfdalei=1';
+  return `${getapiurlroot()}mainapi.php?${query}`;
+}
+
+function startStoryIfUnseen(): void {
+  if (getGlobal('storyRunning') !== true && String(storage.getItem('gssd')) === '0') {
+    putGlobal('storyRunning', true);
+    Svc.playOpeningStory();
+  }
+}
+
+/** Loads the main data: the login page's first reply when there is one, else a poll. */
+export function requestMainData(): number {
+  for (const name of ['t', 'u', 'k', 'c'] as const) {
+    if (!Store.isGlobalDefined(name)) {
+      go2Page('login.html');
+      return 0;
+    }
+  }
+  if (isLoginEnding()) return -1;
+  const first = storage.getItem('firstRetData');
+  if (first !== null) {
+    const storedStart = storage.getItem('startMillisec');
+    if (present(storedStart)) putGlobal('startMillisec', Number(storedStart));
+    storage.removeItem('startMillisec');
+    storage.removeItem('firstRetData');
+    let reply: MainReply | null = null;
+    try {
+      reply = JSON.parse(first) as MainReply;
+    } catch (error) {
+      log.error('the stored first reply is not JSON', error);
+    }
+    const storedCall = storage.getItem('lastIndexCallMillisec');
+    storage.removeItem('lastIndexCallMillisec');
+    if (present(storedCall)) putGlobal('lastIndexCallMillisec', Number(storedCall));
+    dealMainData(reply);
+    return -1;
+  }
+  const now = Clock.nowMillis();
+  const lastCall = getGlobal('lastIndexCallMillisec');
+  if (lastCall !== undefined && now - Number(lastCall) < 350) return -1;
+  // Only a poll that is really sent starts the round trip (a debounced call must not move it).
+  putGlobal('startMillisec', now);
+  putGlobal('lastIndexCallMillisec', now);
+  if (getGlobal('reqType') === undefined) putGlobal('reqType', RequestType.FIRST_GAME_LOAD);
+  const url = buildMainPollUrl(Number(getGlobal('reqType')));
+  void jsonp(url, { timeoutMs: 15000 }).then((answer) => {
+    if (isLoginEnding()) return;
+    if (!answer.ok) {
+      Svc.showAlertMsgDelay500Close(NETWORK_WAIT_TEXT);
+      return;
+    }
+    const data = answer.data;
+    const reply =
+      typeof data === 'object' && data !== null && !Array.isArray(data) ? (data as MainReply) : null;
+    dealMainData(reply);
+    startStoryIfUnseen();
+  });
+  return -1;
+}
+
+const periodListeners: Array<() => void> = [];
+
+/** Runs whenever a reply stores a refresh period (the page show may have found none yet). */
+export function onRefreshPeriod(listener: () => void): void {
+  periodListeners.push(listener);
+}
+
+/** The refresh timer's tick. */
+export function onRefreshTimer(): void {
+  const now = Clock.nowMillis();
+  const last = Number(storage.getItem('lastRefreshTime') ?? 0);
+  if (now - last <= 500) return;
+  storage.setItem('lastRefreshTime', String(now));
+  putGlobal('callByIndexShow', false);
+  requestMainData();
+}
+
+const EXCHANGE_FIGURES = ['wT', 'sT', 'slT', 'fT'].flatMap((p) => [1, 2, 3, 4].map((i) => `${p}${i}`));
+
+function layoutDecision(reply: MainReply): void {
+  const t = String(getGlobal('t') ?? '');
+  const u = String(getGlobal('u') ?? '');
+  const k = String(getGlobal('k') ?? '');
+  const c = String(getGlobal('c') ?? '');
+  const zone = String(storage.getItem('curZoneId') ?? '');
+  const carriesZone = present(reply.zoneId);
+  if (
+    carriesZone &&
+    (getGlobal('lastT') === undefined ||
+      t !== getGlobal('lastT') ||
+      u !== getGlobal('lastU') ||
+      k !== getGlobal('lastK') ||
+      c !== getGlobal('lastC') ||
+      zone !== getGlobal('lastZoneId'))
+  ) {
+    Svc.layoutCityView(reply);
+    putGlobal('lastT', t);
+    putGlobal('lastU', u);
+    putGlobal('lastK', k);
+    putGlobal('lastC', c);
+    putGlobal('lastZoneId', zone);
+    Svc.centerOnMainHall();
+  } else if (c !== getGlobal('lastC')) {
+    Svc.clearBuildingUpgradeDisplay();
+    Svc.clearFieldUpgradeDisplay();
+    putGlobal('lastC', c);
+    Svc.relayoutCityOnSwitch(reply);
+  }
+}
+
+/** The one handler of every main-poll reply. */
+export function dealMainData(input: MainReply | null): void {
+  let reply = input;
+  try {
+    reply = changePicPath(reply);
+  } catch {
+    // a reply the rewrite cannot read is handled as it came
+  }
+  if (reply === null || reply === undefined) {
+    Svc.showAlertMsgDelay500Close(NETWORK_WAIT_TEXT);
+    return;
+  }
+  if (resultCode(reply) !== 0) {
+    dealAjaxError(reply);
+    return;
+  }
+  const reqType = getGlobal('reqType');
+  if (reqType === undefined || Number(reqType) <= RequestType.FIRST_ZONE_LOAD)
+    putGlobal('checkNoticeStatus', 1);
+  putGlobal('reqType', RequestType.REFRESH);
+  const previous = getGlobal('indexParsedJson');
+  const middle = middleDialogId();
+  if (previous && (middle === 'js-exchange-dh' || middle === 'js-exchange-sd')) {
+    for (const key of EXCHANGE_FIGURES) reply[key] = previous[key];
+  }
+  putGlobal('indexParsedJson', reply);
+  if (bottomDialogId() === 'dym-kfapply' && inKfApplyWindow() && reply.ps10s !== undefined) {
+    putGlobal('parsedJsonLayer1', reply);
+  }
+  const now = Clock.nowMillis();
+  const start = getGlobal('startMillisec') ?? storage.getItem('startMillisec');
+  if (present(start)) putGlobal('callapiPeriod', now - Number(start));
+  Store.setGlobal('brlr', reply.brlr);
+  if (present(reply.zoneId)) {
+    setCurZoneId(reply.zoneId as string | number);
+    setCurZoneName(reply.zoneName as string | undefined);
+    setcurZoneUrl(reply.zoneUrl as string | undefined);
+  }
+  if (present(reply.refreshI)) {
+    storage.setItem('refreshinterval', String(reply.refreshI as string | number));
+    for (const listener of periodListeners) listener();
+  }
+  guard('storeMainDataCaches', () => storeMainDataCaches(reply));
+  guard('layout', () => layoutDecision(reply));
+  guard('applyMainData', () => applyMainData(reply));
+  guard('refreshOpenDialogsAfterLoad', refreshOpenDialogsAfterLoad);
+}
+
+// One failing view must not stop the rest of the reply from being applied.
+function guard(step: string, fn: () => void): void {
+  try {
+    fn();
+  } catch (error) {
+    log.error(`main reply: ${step} failed`, error);
+  }
+}
+
+/** Redraws the open dialogs that show main data. */
+export function refreshOpenDialogsAfterLoad(): void {
+  Svc.refreshOpenBuildingDialog();
+  const bottom = bottomDialogId();
+  if (
+    bottom === 'chat-world' ||
+    bottom === 'chat-union' ||
+    bottom === 'broadcast' ||
+    (bottom === 'dym-kfapply' && inKfApplyWindow())
+  ) {
+    Svc.refreshLayerDialog(1);
+  }
+}
+
+/** Tests only. */
+export function forgetLastLayout(): void {
+  for (const name of ['lastT', 'lastU', 'lastK', 'lastC', 'lastZoneId']) removeGlobal(name);
+}

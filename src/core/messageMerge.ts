@@ -1,0 +1,137 @@
+// Merging the message lists that replies carry into the client's lists, newest first, with the
+// per-zone copies of world chat and broadcasts that survive a restart.
+import { storage } from '../platform/storage';
+import { msgListCapFor } from './config';
+import { serverHtml, setHtml } from './html';
+import { log } from './log';
+import { getCurZoneId } from './loginValues';
+import { Svc } from './services';
+import { getGlobal, putGlobal } from './state';
+import { toNum, type NumberOrText } from './values';
+
+/** One message as the server sends it; the views read the rest of its fields. */
+export interface MessageEntry {
+  no?: NumberOrText;
+  title?: string;
+  content?: string;
+  kingName?: string;
+  [field: string]: unknown;
+}
+
+export const MESSAGE_TYPES = [
+  'sys',
+  'broad',
+  'chat',
+  'unionchat',
+  'unionwar',
+  'system',
+  'war',
+  'warC',
+  'recv',
+  'sent',
+] as const;
+
+export type MessageType = (typeof MESSAGE_TYPES)[number];
+
+declare module './state' {
+  interface ClientState {
+    msg_sys: MessageEntry[];
+    msg_broad: MessageEntry[];
+    msg_chat: MessageEntry[];
+    msg_unionchat: MessageEntry[];
+    msg_unionwar: MessageEntry[];
+    msg_system: MessageEntry[];
+    msg_war: MessageEntry[];
+    msg_warC: MessageEntry[];
+    msg_recv: MessageEntry[];
+    msg_sent: MessageEntry[];
+    /** World and alliance chat lines of the heads-up strip. */
+    wC: string;
+    uC: string;
+  }
+}
+
+const NO_NUMBER = -1000;
+
+function largestNo(list: readonly MessageEntry[]): number {
+  let max = NO_NUMBER;
+  for (const entry of list) {
+    const no = toNum(entry?.no, NaN);
+    if (no > max) max = no;
+  }
+  return max;
+}
+
+/** The heads-up broadcast line; broadcasts are composed by the server and shown as its markup. */
+export function showBroadcastLine(text: unknown): void {
+  const line = typeof document === 'undefined' ? null : document.getElementById('div_broad-content');
+  if (line) setHtml(line, serverHtml(text));
+}
+
+function readStoredList(key: string): MessageEntry[] {
+  const text = storage.getItem(key);
+  if (!text) return [];
+  try {
+    const list: unknown = JSON.parse(text);
+    return Array.isArray(list) ? (list as MessageEntry[]) : [];
+  } catch {
+    log.warn(`the stored message list ${key} is not JSON; it is ignored`);
+    return [];
+  }
+}
+
+const hasStoredCopy = (type: string): boolean => type === 'chat' || type === 'broad';
+
+/** Merges the reply's list "msg_" + type in front of the client's list of that type. */
+export function mergeMsgList(type: string, reply: Record<string, unknown> | null | undefined): void {
+  if (!reply) return;
+  const name = `msg_${type}`;
+  const given = reply[name];
+  let incoming: MessageEntry[] = Array.isArray(given) ? (given as MessageEntry[]) : [];
+  const carried = incoming.length > 0;
+  const zone = getCurZoneId() ?? '';
+  const listKey = `msg_${type}_${zone}`;
+  const noKey = `no_${type}_${zone}`;
+
+  if (hasStoredCopy(type)) {
+    const drop = type === 'chat' ? reply.mcdel : reply.mbdel;
+    if (drop !== undefined && drop !== null && toNum(drop, NaN) === 1) {
+      storage.removeItem(listKey);
+      storage.removeItem(noKey);
+    }
+    if (getGlobal(name) === undefined && storage.getItem(noKey) !== null) {
+      const stored = readStoredList(listKey);
+      if (incoming.length === 0) incoming = stored;
+      else if (stored.length > 0 && !(toNum(stored[0]!.no, NaN) > toNum(incoming[0]!.no, NaN))) {
+        incoming = incoming.concat(stored);
+      }
+    }
+  }
+  if (incoming.length === 0) return;
+
+  const lastNoes = getGlobal('lastNoes') ?? {};
+  const current = getGlobal(name);
+  const known = lastNoes[type] !== undefined && lastNoes[type] !== null;
+  let list = known && Array.isArray(current) ? incoming.concat(current as MessageEntry[]) : incoming.slice();
+  lastNoes[type] = largestNo(list);
+  putGlobal('lastNoes', lastNoes);
+  const cap = msgListCapFor(type);
+  if (list.length > cap) list = list.slice(0, cap);
+  putGlobal(name, list);
+
+  const newest = incoming[0]!;
+  if (type === 'broad') {
+    showBroadcastLine(newest.title);
+  } else if (type === 'chat' || type === 'unionchat') {
+    putGlobal(
+      type === 'chat' ? 'wC' : 'uC',
+      `(${String(newest.kingName ?? '')})${String(newest.content ?? '')}`,
+    );
+    Svc.updateChatTicker();
+  }
+
+  if (carried && hasStoredCopy(type)) {
+    storage.setItem(noKey, String(lastNoes[type]));
+    storage.setItem(listKey, JSON.stringify(list));
+  }
+}

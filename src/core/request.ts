@@ -1,0 +1,231 @@
+// The request envelope: every server command is one GET whose query begins with the login values,
+// answered in JSONP with a reply { rC, rI, …fields }.
+import { jsonp } from '../platform/jsonp';
+import { storage } from '../platform/storage';
+import { setTimeoutFn } from '../platform/timers';
+import type { Html } from './html';
+import { serverHtml } from './html';
+import { log } from './log';
+import {
+  clearLocalStorage,
+  getapiurlroot,
+  getapiurlroot_main,
+  getimgroot,
+  getParameter,
+  setCurZoneId,
+  setcurZoneUrl,
+} from './loginValues';
+import { pageLocation } from './navigation';
+import { Svc } from './services';
+import { playSound } from './sound';
+
+/** The common envelope of every reply. */
+export interface ReplyEnvelope {
+  rC?: number | string | null;
+  rI?: string | null;
+  top?: string | null;
+  bottom?: string | null;
+  s1?: string | null;
+  [field: string]: unknown;
+}
+
+export type FieldValue = string | number | boolean | null | undefined;
+/** The command's own fields in the order they are sent; null and undefined are left out. */
+export type Fields = Record<string, FieldValue> | ReadonlyArray<readonly [string, FieldValue]>;
+
+export type RequestOutcome<T extends ReplyEnvelope> =
+  { kind: 'ok'; reply: T } | { kind: 'failed'; code: number; reply: T } | { kind: 'network' };
+
+export interface RequestOptions {
+  /** Request root; by default the zone root (`getapiurlroot`). */
+  root?: string;
+  /** Put the login query first (game commands). Login-page commands begin with their acttype. */
+  withLogin?: boolean;
+  timeoutMs?: number;
+}
+
+export const NETWORK_RETRY_TEXT = '网络故障，请重试！';
+export const NETWORK_WAIT_TEXT = '网络故障，请稍候！';
+
+/** Appends "&name=value" for each field, every value percent-encoded. */
+export function encodeFields(fields: Fields | undefined): string {
+  if (!fields) return '';
+  const pairs: ReadonlyArray<readonly [string, FieldValue]> = Array.isArray(fields)
+    ? (fields as ReadonlyArray<readonly [string, FieldValue]>)
+    : Object.entries(fields as Record<string, FieldValue>);
+  let out = '';
+  for (const [name, value] of pairs) {
+    if (value === null || value === undefined) continue;
+    out += `&${encodeURIComponent(name)}=${encodeURIComponent(String(value))}`;
+  }
+  return out;
+}
+
+/** The full address of a command. */
+export function buildRequestUrl(
+  script: string,
+  acttype: string | null,
+  fields?: Fields,
+  options: RequestOptions = {},
+): string {
+  const root = options.root ?? getapiurlroot();
+  const withLogin = options.withLogin ?? true;
+  const act = acttype === null ? '' : `acttype=${encodeURIComponent(acttype)}`;
+  let query: string;
+  if (withLogin) query = getParameter() + (act ? `&${act}` : '');
+  else query = act;
+  const tail = encodeFields(fields);
+  query = query ? query + tail : tail.replace(/^&/, '');
+  return `${root}${script}?${query}`;
+}
+
+/** Result code of a reply: absent, null and 0 (or "0") are success. */
+export function resultCode(reply: ReplyEnvelope): number {
+  const code = reply.rC;
+  if (code === undefined || code === null || code === '') return 0;
+  const n = typeof code === 'number' ? code : Number(code);
+  return Number.isFinite(n) ? n : -1;
+}
+
+function isReplyObject(value: unknown): value is ReplyEnvelope {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** Sends one command; never throws. A reply that is not an object counts as a network failure. */
+export async function request<T extends ReplyEnvelope = ReplyEnvelope>(
+  script: string,
+  acttype: string | null,
+  fields?: Fields,
+  options: RequestOptions = {},
+): Promise<RequestOutcome<T>> {
+  let url: string;
+  try {
+    url = buildRequestUrl(script, acttype, fields, options);
+  } catch (error) {
+    log.error(`could not build the request ${script} ${acttype ?? ''}`, error);
+    return { kind: 'network' };
+  }
+  const answer = await jsonp(url, { timeoutMs: options.timeoutMs ?? 15000 });
+  if (!answer.ok || !isReplyObject(answer.data)) return { kind: 'network' };
+  const reply = changePicPath(answer.data as T)!;
+  const code = resultCode(reply);
+  return code === 0 ? { kind: 'ok', reply } : { kind: 'failed', code, reply };
+}
+
+/** How a sender tells the player of a network failure. */
+export type NetworkNotice = 'alert' | 'alert800' | 'silent';
+
+export interface CommandOptions extends RequestOptions {
+  network?: NetworkNotice;
+  /** Codes the sender handles itself: the outcome is returned without the common handling. */
+  ownCodes?: readonly number[];
+}
+
+/** Shows the network failure text the way the sender asks. */
+export function showNetworkFailure(notice: NetworkNotice = 'alert', text = NETWORK_RETRY_TEXT): void {
+  if (notice === 'alert') Svc.showAlertMsg(text);
+  else if (notice === 'alert800') Svc.showAlertMsgDelay500Close(text);
+}
+
+/**
+ * The common pattern of a command: send, hand a failure code to `dealAjaxError`, show the network
+ * failure text. Resolves with the reply on success, else null (a code in `ownCodes` resolves with the
+ * failed outcome's reply too, so the sender can handle it).
+ */
+export async function command<T extends ReplyEnvelope = ReplyEnvelope>(
+  script: string,
+  acttype: string | null,
+  fields?: Fields,
+  options: CommandOptions = {},
+): Promise<RequestOutcome<T>> {
+  const outcome = await request<T>(script, acttype, fields, options);
+  if (outcome.kind === 'network') showNetworkFailure(options.network ?? 'alert');
+  else if (outcome.kind === 'failed' && !(options.ownCodes ?? []).includes(outcome.code)) {
+    dealAjaxError(outcome.reply);
+  }
+  return outcome;
+}
+
+const PIC_FIELDS = ['top', 'bottom', 'rI', 's1'] as const;
+
+/** Rewrites the quoted picture paths of the HTML fields to the picture root; returns the same reply. */
+export function changePicPath<T extends ReplyEnvelope | null | undefined>(reply: T): T {
+  if (reply === null || reply === undefined) return reply;
+  const root = getimgroot();
+  for (const field of PIC_FIELDS) {
+    const text = reply[field];
+    if (typeof text !== 'string' || text === '') continue;
+    (reply as ReplyEnvelope)[field] = text.split('"../pic/').join(`"${root}`).split('"pic/').join(`"${root}`);
+  }
+  return reply;
+}
+
+type LoginEndListener = () => void;
+const loginEndListeners: LoginEndListener[] = [];
+let loginEnding = false;
+
+/** Runs when a reply ended the login (codes 1 and 11): the poll stops its timer. */
+export function onLoginEnd(listener: LoginEndListener): void {
+  loginEndListeners.push(listener);
+}
+
+/** True from a code 1 or 11 until the login page loads: nothing more is sent. */
+export function isLoginEnding(): boolean {
+  return loginEnding;
+}
+
+function endLogin(): void {
+  loginEnding = true;
+  // The stored query of the last page change may still hold login values.
+  storage.removeItem('param');
+  for (const listener of loginEndListeners) {
+    try {
+      listener();
+    } catch (error) {
+      log.error('a login-end listener failed', error);
+    }
+  }
+  setTimeoutFn(() => pageLocation.loadWindow('login.html'), 5000);
+}
+
+function showReplyMessage(reply: ReplyEnvelope): void {
+  const rI = reply.rI;
+  if (rI !== undefined && rI !== null && rI !== '') Svc.showAlertMsg(messageHtml(rI));
+}
+
+/** The reply's message as markup (server HTML, sanitised). */
+export function messageHtml(rI: unknown): Html {
+  return serverHtml(rI);
+}
+
+/** The common handling of a reply whose result code is not success. */
+export function dealAjaxError(reply: ReplyEnvelope): void {
+  playSound('failed2');
+  switch (resultCode(reply)) {
+    case 1:
+      clearLocalStorage();
+      showReplyMessage(reply);
+      endLogin();
+      break;
+    case 11:
+      setCurZoneId(1);
+      setcurZoneUrl(getapiurlroot_main());
+      showReplyMessage(reply);
+      endLogin();
+      break;
+    case 2:
+    case 3:
+    case 9999:
+    case 0:
+      showReplyMessage(reply);
+      break;
+    default:
+      break;
+  }
+}
+
+/** Tests only. */
+export function resetRequestState(): void {
+  loginEnding = false;
+  loginEndListeners.length = 0;
+}

@@ -1,0 +1,137 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
+vi.mock('./nativePlugins', () => ({
+  BgSoundPlayer: {
+    play: vi.fn(),
+    pause: vi.fn(),
+    stop: vi.fn(),
+    playBattleSound: vi.fn(),
+    pauseBattleSound: vi.fn(),
+    stopBattleSound: vi.fn(),
+    playOpeningSound: vi.fn(),
+    pauseOpeningSound: vi.fn(),
+    stopOpeningSound: vi.fn(),
+  },
+  getDataFromSdk: vi.fn(),
+  ucSdkExit: vi.fn(),
+}));
+
+import { storage } from '../platform/storage';
+import { BgSoundPlayer, ucSdkExit } from './nativePlugins';
+import { pageLocation } from './navigation';
+import { provideServices } from './services';
+import { onAnyPageShow, onAppPause, onAppResume, onBackKeyDown } from './startup';
+import { getGlobal, putGlobal, resetClientState } from './state';
+import * as timers from './timers';
+
+const open: [string | null, string | null, string | null, string | null] = [null, null, null, null];
+const closed: string[] = [];
+
+beforeEach(() => {
+  localStorage.clear();
+  resetClientState();
+  open.fill(null);
+  closed.length = 0;
+  vi.clearAllMocks();
+  provideServices({
+    openDialogIds: () => [...open] as typeof open,
+    closeAlertDialog: () => {
+      closed.push('alert');
+      open[3] = null;
+    },
+    closeUpperDialog: () => {
+      closed.push('upper');
+      open[2] = null;
+    },
+    closeMiddleDialog: () => {
+      closed.push('middle');
+      open[1] = null;
+    },
+    hideBottomDialogAndMask: () => {
+      closed.push('bottom');
+      open[0] = null;
+    },
+  });
+});
+
+afterEach(() => vi.restoreAllMocks());
+
+describe('the back key', () => {
+  it('closes one layer per press, the highest first, then asks the SDK to exit', () => {
+    vi.spyOn(pageLocation, 'filename').mockReturnValue('index.html');
+    open[0] = 'help';
+    open[2] = 'help-answer';
+    onBackKeyDown();
+    expect(closed).toEqual(['upper']);
+    onBackKeyDown();
+    expect(closed).toEqual(['upper', 'bottom']);
+    expect(ucSdkExit).not.toHaveBeenCalled();
+    onBackKeyDown();
+    expect(ucSdkExit).toHaveBeenCalledTimes(1);
+  });
+
+  it('on the login page always asks the SDK to exit, even with the alert open', () => {
+    vi.spyOn(pageLocation, 'filename').mockReturnValue('login.html');
+    open[3] = 'alert';
+    onBackKeyDown();
+    expect(ucSdkExit).toHaveBeenCalledTimes(1);
+    expect(closed).toEqual([]);
+  });
+});
+
+describe('page shows and the timer registries', () => {
+  it.each([
+    ['battlefield', false, false],
+    ['login', false, true],
+    ['index', false, true],
+    ['map', true, true],
+  ])('a show of %s clears intervals: %s, timeouts: %s', (page, intervals, timeouts) => {
+    vi.spyOn(pageLocation, 'filename').mockReturnValue(`${page}.html`);
+    const clearIntervals = vi.spyOn(timers, 'clearAllIntervals');
+    const clearTimeouts = vi.spyOn(timers, 'clearAllTimeouts');
+    onAnyPageShow();
+    expect(clearIntervals).toHaveBeenCalledTimes(intervals ? 1 : 0);
+    expect(clearTimeouts).toHaveBeenCalledTimes(timeouts ? 1 : 0);
+  });
+});
+
+describe('pause and resume', () => {
+  function switches(on: boolean): void {
+    storage.setItem('soundStatus', on ? '1' : '0');
+    storage.setItem('bkSoundStatus', on ? '1' : '0');
+  }
+
+  it('pause and resume the city music on the game page', () => {
+    switches(true);
+    putGlobal('curPageId', 'index');
+    putGlobal('hasAddIndexBackAudio', 1);
+    onAppPause();
+    expect(getGlobal('appPaused')).toBe(true);
+    expect(BgSoundPlayer.pause).toHaveBeenCalledTimes(1);
+    onAppResume();
+    expect(getGlobal('appPaused')).toBeUndefined();
+    expect(BgSoundPlayer.play).toHaveBeenCalledTimes(1);
+  });
+
+  it('pause and resume the opening music on the login page', () => {
+    switches(true);
+    storage.setItem('curPageId', 'login');
+    putGlobal('hasAddLoginBackAudio', 1);
+    onAppPause();
+    onAppResume();
+    expect(BgSoundPlayer.pauseOpeningSound).toHaveBeenCalledTimes(1);
+    expect(BgSoundPlayer.playOpeningSound).toHaveBeenCalledTimes(1);
+  });
+
+  it('with the sound switched off change nothing but the paused flag', () => {
+    switches(false);
+    putGlobal('curPageId', 'index');
+    putGlobal('hasAddIndexBackAudio', 1);
+    putGlobal('lastPlaying', 'index');
+    onAppPause();
+    expect(getGlobal('appPaused')).toBe(true);
+    onAppResume();
+    expect(getGlobal('lastPlaying')).toBe('index');
+    for (const fn of Object.values(BgSoundPlayer)) expect(fn).not.toHaveBeenCalled();
+  });
+});

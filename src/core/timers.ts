@@ -1,0 +1,88 @@
+// Registered timers: every repeating interval (and the battle pages' timeouts) is listed by id in
+// the persistent store, so that a page change can stop every clock of the page it leaves.
+import * as platformTimers from '../platform/timers';
+import { storage } from '../platform/storage';
+
+const INTERVALS = 'intervalIds';
+const TIMEOUTS = 'timeoutIds';
+
+// Browser timer ids restart in each document, so ids listed by an earlier document would cancel
+// this document's own timers. Only ids registered here are ever cancelled.
+const mine: Record<string, Set<string>> = { [INTERVALS]: new Set(), [TIMEOUTS]: new Set() };
+
+/** Forgets the lists of an earlier document; run once when the script loads. */
+export function resetTimerRegistries(): void {
+  storage.setItem(INTERVALS, '');
+  storage.setItem(TIMEOUTS, '');
+  mine[INTERVALS]!.clear();
+  mine[TIMEOUTS]!.clear();
+}
+
+function register(key: string, id: number): void {
+  const list = storage.getItem(key) ?? '';
+  storage.setItem(key, list === '' ? String(id) : `${list},${id}`);
+  mine[key]!.add(String(id));
+}
+
+function cancel(key: string, id: string): void {
+  if (!mine[key]!.has(id)) return;
+  if (key === INTERVALS) platformTimers.clearIntervalId(Number(id));
+  else platformTimers.clearTimeoutId(Number(id));
+}
+
+function clearOne(key: string, id: number | string): void {
+  const list = storage.getItem(key);
+  if (!list) return;
+  const text = String(id);
+  const entries = list.split(',');
+  if (!entries.includes(text)) return;
+  cancel(key, text);
+  mine[key]!.delete(text);
+  storage.setItem(key, entries.filter((entry) => entry !== text).join(','));
+}
+
+function clearAll(key: string): void {
+  const list = storage.getItem(key);
+  if (!list) return;
+  for (const entry of list.split(',')) cancel(key, entry);
+  mine[key]!.clear();
+  storage.setItem(key, '');
+}
+
+export function add2IntervalIds(id: number): void {
+  register(INTERVALS, id);
+}
+
+export function add2TimeoutIds(id: number): void {
+  register(TIMEOUTS, id);
+}
+
+export function clearIntervalId(id: number | string): void {
+  clearOne(INTERVALS, id);
+}
+
+export function clearTimeoutId(id: number | string): void {
+  clearOne(TIMEOUTS, id);
+}
+
+export function clearAllIntervals(): void {
+  clearAll(INTERVALS);
+}
+
+export function clearAllTimeouts(): void {
+  clearAll(TIMEOUTS);
+}
+
+/** Starts a repeating interval and registers it; returns its id. */
+export function startRegisteredInterval(fn: () => void, ms: number): number {
+  const id = platformTimers.setIntervalFn(fn, ms);
+  add2IntervalIds(id);
+  return id;
+}
+
+/** Starts a one-shot timeout and registers it (battle pages); returns its id. */
+export function startRegisteredTimeout(fn: () => void, ms: number): number {
+  const id = platformTimers.setTimeoutFn(fn, ms);
+  add2TimeoutIds(id);
+  return id;
+}

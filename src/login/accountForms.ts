@@ -1,0 +1,148 @@
+// The own-account forms: registration, login with account name and password, and the real-name
+// check. The secrets are read from their inputs straight into the command's fields: they are never
+// logged, kept in the client state or stored.
+import {
+  currentChannel,
+  getapiurlroot_main,
+  getGlobal,
+  NETWORK_RETRY_TEXT,
+  removeGlobal,
+  setCurZoneId,
+  setCurZoneName,
+  setcurZoneUrl,
+  Store,
+  Svc,
+} from '../core';
+import { storage } from '../platform';
+import { hideLoginButtons } from './choices';
+import { hideElem, inputValue, setInputValue, showElem } from './dom';
+import { checkLoginForm, checkRealNameForm, checkRegisterForm } from './formChecks';
+import { promotionFields, sendLoginCommand, showReplyMessage, textOf } from './loginRequests';
+import type { AccountReply } from './types';
+import { showZoneAndKing } from './zonePanel';
+
+function zonePanelFrom(reply: AccountReply, fallbackU?: string, fallbackT?: string): void {
+  showZoneAndKing({
+    zones: reply.zones,
+    nZinfo: reply.nZinfo,
+    lz: reply.lz,
+    kinfos: reply.kinfos,
+    nKinfo: reply.nKinfo,
+    u: textOf(reply.u) ?? fallbackU,
+    t: textOf(reply.t) ?? fallbackT,
+    zone: textOf(reply.lz),
+  });
+}
+
+/** Keeps the reply's account for the real-name request that follows, and shows its panel. */
+function askForRealName(reply: AccountReply, formId: string): void {
+  Store.setOrDeleteGlobal('u', textOf(reply.u));
+  Store.setOrDeleteGlobal('t', textOf(reply.t));
+  hideElem(formId);
+  hideLoginButtons();
+  showElem('authen');
+}
+
+function clearInputs(...ids: string[]): void {
+  for (const id of ids) setInputValue(id, '');
+}
+
+export async function registerAccount(): Promise<void> {
+  const account = inputValue('uname');
+  const problem = checkRegisterForm({
+    account,
+    password: inputValue('pwd'),
+    confirmation: inputValue('pwdcon'),
+  });
+  if (problem !== null) {
+    Svc.showAlertMsg(problem);
+    return;
+  }
+  const outcome = await sendLoginCommand<AccountReply>(
+    'tzapiz.php',
+    'reg',
+    [['username', account], ['password', inputValue('pwd')], ...promotionFields()],
+    getapiurlroot_main(),
+  );
+  if (outcome.kind === 'network') {
+    Svc.showAlertMsg(NETWORK_RETRY_TEXT);
+    return;
+  }
+  if (outcome.kind === 'failed') {
+    showReplyMessage(outcome.reply);
+    return;
+  }
+  clearInputs('pwd', 'pwdcon');
+  const reply = outcome.reply;
+  if (String(reply.auth ?? '') === '1') zonePanelFrom(reply);
+  else askForRealName(reply, 'register');
+}
+
+export async function loginAccount(): Promise<void> {
+  const account = inputValue('username');
+  const problem = checkLoginForm({ account, password: inputValue('password') });
+  if (problem !== null) {
+    Svc.showAlertMsg(problem);
+    return;
+  }
+  const fields: Array<readonly [string, string | number | undefined]> = [
+    ['username', account],
+    ['password', inputValue('password')],
+    ...promotionFields(),
+    ['channel', currentChannel()],
+  ];
+  const outcome = await sendLoginCommand<AccountReply>('tzapiz.php', 'login', fields, getapiurlroot_main());
+  if (outcome.kind === 'network') {
+    Svc.showAlertMsg(NETWORK_RETRY_TEXT);
+    return;
+  }
+  const reply = outcome.reply;
+  // Every refusal is explained, and a refused login leaves the zone the player had.
+  if (outcome.kind === 'failed') {
+    showReplyMessage(reply);
+    return;
+  }
+  setCurZoneId(textOf(reply.zoneid));
+  setcurZoneUrl(textOf(reply.curzoneurl));
+  setCurZoneName(textOf(reply.curzonename));
+  clearInputs('password');
+  const gssd = textOf(reply.gssd);
+  if (gssd !== undefined) storage.setItem('gssd', gssd);
+  if (String(reply.auth ?? '') === '1') zonePanelFrom(reply);
+  else askForRealName(reply, 'unLogin');
+}
+
+export async function submitRealNameAuthen(): Promise<void> {
+  const idNumber = inputValue('id');
+  const name = inputValue('name');
+  const problem = checkRealNameForm({ idNumber, name });
+  if (problem !== null) {
+    Svc.showAlertMsg(problem);
+    return;
+  }
+  const u = textOf(getGlobal('u')) ?? storage.getItem('u') ?? '';
+  const t = textOf(getGlobal('t')) ?? storage.getItem('t') ?? '';
+  const outcome = await sendLoginCommand<AccountReply>('tzapiz.php', 'authen', [
+    ['u', u],
+    ['t', t],
+    ['id', idNumber],
+    ['name', name],
+  ]);
+  if (outcome.kind === 'network') {
+    Svc.showAlertMsg(NETWORK_RETRY_TEXT);
+    return;
+  }
+  const reply = outcome.reply;
+  if (outcome.kind === 'failed') {
+    showReplyMessage(reply);
+    return;
+  }
+  showReplyMessage(reply, null);
+  if (String(reply.auth ?? '') === '1') {
+    clearInputs('id', 'name');
+    removeGlobal('u');
+    removeGlobal('t');
+    hideElem('unLogin');
+    zonePanelFrom(reply, u, t);
+  }
+}

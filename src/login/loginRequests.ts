@@ -1,0 +1,56 @@
+// The login page's commands: each query begins with its acttype (no login query in front), every
+// value percent-encoded by the envelope. Passwords, protection answers and the real-name fields
+// travel only as fields of their command; nothing here logs or keeps them.
+import {
+  getapiurlroot,
+  getGlobal,
+  request,
+  serverHtml,
+  Svc,
+  type FieldValue,
+  type ReplyEnvelope,
+  type RequestOutcome,
+} from '../core';
+
+export type FieldList = Array<readonly [string, FieldValue]>;
+
+/** Sends a login-page command to the request root (or the root given). */
+export function sendLoginCommand<T extends ReplyEnvelope>(
+  script: string,
+  acttype: string | null,
+  fields: FieldList,
+  root: string = getapiurlroot(),
+): Promise<RequestOutcome<T>> {
+  return request<T>(script, acttype, fields, { root, withLogin: false });
+}
+
+function filled(value: unknown): value is string | number {
+  return (typeof value === 'string' && value !== '') || typeof value === 'number';
+}
+
+/** The promotion values of the page address, each only when set and not empty. */
+export function promotionFields(): FieldList {
+  const fields: FieldList = [];
+  const ch = getGlobal('ch');
+  const ff = getGlobal('ff');
+  if (filled(ch)) fields.push(['ch', ch]);
+  if (filled(ff)) fields.push(['ff', ff]);
+  return fields;
+}
+
+/** The generic text for a failure the server did not explain. */
+export const UNEXPLAINED_FAILURE_TEXT = '操作失败，请重试！';
+
+/** Shows the reply's message (server HTML, sanitised); with none, the fallback when one is given. */
+export function showReplyMessage(reply: ReplyEnvelope, fallback: string | null = UNEXPLAINED_FAILURE_TEXT): void {
+  const rI = reply.rI;
+  if (rI !== undefined && rI !== null && rI !== '') Svc.showAlertMsg(serverHtml(rI));
+  else if (fallback !== null) Svc.showAlertMsg(fallback);
+}
+
+/** The value as a text, or undefined when it is missing or not a scalar. */
+export function textOf(value: unknown): string | undefined {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
+  return undefined;
+}

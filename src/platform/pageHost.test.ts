@@ -1,0 +1,217 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { createPageHost, delegate, pointerOf } from './pageHost';
+
+const flush = (): Promise<void> => new Promise((resolve) => setTimeout(resolve, 0));
+
+const unbinders: Array<() => void> = [];
+function bind(...args: Parameters<typeof delegate>): void {
+  unbinders.push(delegate(...args));
+}
+
+afterEach(() => {
+  while (unbinders.length) unbinders.pop()!();
+  document.body.replaceChildren();
+  delete document.body.dataset.page;
+});
+
+function build(): { outer: HTMLElement; inner: HTMLElement; leaf: HTMLElement } {
+  document.body.innerHTML =
+    '<div id="index" class="page"><div id="outer" class="box"><span id="inner" class="box btn"><b id="leaf">x</b></span></div></div>';
+  return {
+    outer: document.getElementById('outer')!,
+    inner: document.getElementById('inner')!,
+    leaf: document.getElementById('leaf')!,
+  };
+}
+
+describe('delegated events', () => {
+  it('runs inner matching elements first, and one element in registration order', () => {
+    const { leaf } = build();
+    const seen: string[] = [];
+    bind(document, 'tap', '.box', (_e, el) => void seen.push(`box:${el.id}`));
+    bind(document, 'tap', '.btn', (_e, el) => void seen.push(`btn:${el.id}`));
+    bind(document, 'click', '#outer', (_e, el) => void seen.push(`id:${el.id}`));
+    leaf.click();
+    expect(seen).toEqual(['box:inner', 'btn:inner', 'box:outer', 'id:outer']);
+  });
+
+  it.each([
+    ['returns false', (): boolean => false],
+    ['stops propagation', (e: Event): void => e.stopPropagation()],
+    ['stops immediate propagation', (e: Event): void => e.stopImmediatePropagation()],
+  ])('stops the remaining handlers when one %s', (_label, stopper) => {
+    const { leaf } = build();
+    const seen: string[] = [];
+    bind(document, 'tap', '.btn', (e) => {
+      seen.push('first');
+      return stopper(e);
+    });
+    bind(document, 'tap', '.btn', () => void seen.push('same element, later'));
+    bind(document, 'tap', '#outer', () => void seen.push('outer'));
+    leaf.click();
+    expect(seen).toEqual(['first']);
+  });
+
+  it('cancels the default action when a handler returns false', () => {
+    const { leaf } = build();
+    bind(document, 'tap', '.btn', () => false);
+    const event = new MouseEvent('click', { bubbles: true, cancelable: true });
+    leaf.dispatchEvent(event);
+    expect(event.defaultPrevented).toBe(true);
+  });
+
+  it('keeps running the handlers of an element that an earlier handler removed', () => {
+    const { inner, leaf } = build();
+    const seen: string[] = [];
+    bind(document, 'tap', '.btn', () => {
+      inner.remove();
+      seen.push('closed');
+    });
+    bind(document, 'tap', '.btn', () => void seen.push('processor'));
+    leaf.click();
+    expect(seen).toEqual(['closed', 'processor']);
+  });
+
+  it('matches only inside its root, never the root itself, and follows elements written later', () => {
+    build();
+    const page = document.getElementById('index')!;
+    const seen: string[] = [];
+    bind(page, 'tap', 'div, span', (_e, el) => void seen.push(el.id));
+    const later = document.createElement('span');
+    later.id = 'later';
+    page.appendChild(later);
+    const outside = document.createElement('div');
+    outside.id = 'outside';
+    document.body.appendChild(outside);
+    later.click();
+    outside.click();
+    expect(seen).toEqual(['later']);
+  });
+
+  it('keeps order across roots: an inner element bound on the document runs before an outer one bound on the page', () => {
+    const { leaf } = build();
+    const seen: string[] = [];
+    bind(document.getElementById('index')!, 'tap', '#outer', () => void seen.push('outer (page)'));
+    bind(document, 'tap', '#inner', () => void seen.push('inner (document)'));
+    leaf.click();
+    expect(seen).toEqual(['inner (document)', 'outer (page)']);
+  });
+
+  it('logs a failing handler and goes on with the next', () => {
+    const { leaf } = build();
+    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const seen: string[] = [];
+    bind(document, 'tap', '.btn', () => {
+      throw new Error('boom');
+    });
+    bind(document, 'tap', '.btn', () => void seen.push('next'));
+    leaf.click();
+    expect(seen).toEqual(['next']);
+    expect(error).toHaveBeenCalled();
+    error.mockRestore();
+  });
+
+  it('refuses a bad selector without throwing', () => {
+    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    expect(() => bind(document, 'tap', '[[', () => undefined)).not.toThrow();
+    error.mockRestore();
+  });
+
+  it('stops calling a binding once it is removed', () => {
+    const { leaf } = build();
+    const handler = vi.fn();
+    const unbind = delegate(document, 'tap', '.btn', handler);
+    unbind();
+    leaf.click();
+    expect(handler).not.toHaveBeenCalled();
+  });
+
+  it('does not report a pointer leaving into a child of the pressed element', () => {
+    const { inner, leaf } = build();
+    const handler = vi.fn();
+    bind(document, 'leave', '.btn', handler);
+    const type = typeof window.PointerEvent === 'function' ? 'pointerout' : 'mouseout';
+    inner.dispatchEvent(new MouseEvent(type, { bubbles: true, relatedTarget: leaf }));
+    expect(handler).not.toHaveBeenCalled();
+    inner.dispatchEvent(new MouseEvent(type, { bubbles: true, relatedTarget: document.body }));
+    expect(handler).toHaveBeenCalledTimes(1);
+  });
+
+  it('reads the position of mouse events', () => {
+    const event = new MouseEvent('click', { clientX: 12, clientY: 34 });
+    expect(pointerOf(event)).toMatchObject({ clientX: 12, clientY: 34 });
+    expect(pointerOf(new Event('keydown'))).toBeNull();
+  });
+});
+
+describe('page lifecycle', () => {
+  function host() {
+    const assign = vi.fn();
+    const reload = vi.fn();
+    const api = createPageHost(window, { assign, reload });
+    return { seen: [] as string[], assign, reload, api };
+  }
+
+  it('after ready, creates the page once, then shows it with the handlers of any page first', async () => {
+    document.body.dataset.page = 'login';
+    const { api, seen } = host();
+    api.onPageShow('login', () => void seen.push('show login'));
+    api.onPageShow('*', () => void seen.push('show any'));
+    api.onPageCreate('login', () => void seen.push('create login'));
+    api.onPageCreate('index', () => void seen.push('create index'));
+    api.onReady(() => void seen.push('ready'));
+    expect(seen).toEqual([]);
+    await flush();
+    expect(seen).toEqual(['ready', 'create login', 'show any', 'show login']);
+  });
+
+  it('shows the page again when the browser restores it from its cache, without creating it again', async () => {
+    document.body.dataset.page = 'index';
+    const { api, seen } = host();
+    api.onPageCreate('index', () => void seen.push('create'));
+    api.onPageShow('index', () => void seen.push('show'));
+    await flush();
+    window.dispatchEvent(new PageTransitionEvent('pageshow', { persisted: true }));
+    expect(seen).toEqual(['create', 'show', 'show']);
+  });
+
+  it('runs a ready handler registered after ready soon, not at once', async () => {
+    const { api } = host();
+    await flush();
+    const late = vi.fn();
+    api.onReady(late);
+    expect(late).not.toHaveBeenCalled();
+    await flush();
+    expect(late).toHaveBeenCalledTimes(1);
+  });
+
+  it('resolves page changes against the current page and refuses other schemes', () => {
+    const { api, assign } = host();
+    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    api.changePage('login.html');
+    api.changePage('javascript:alert(1)');
+    api.loadWindow('data:text/html,x');
+    expect(assign.mock.calls).toEqual([[new URL('login.html', location.href).href]]);
+    error.mockRestore();
+  });
+
+  it('reloads the same document when asked to', () => {
+    const { api, assign, reload } = host();
+    api.changePage(location.pathname, { reload: true });
+    expect(reload).toHaveBeenCalledTimes(1);
+    expect(assign).not.toHaveBeenCalled();
+  });
+
+  it('reads and replaces the query while keeping path and fragment', () => {
+    history.replaceState(null, '', '/game/index.html?u=1&t=2#top');
+    const { api } = host();
+    expect(api.locationFilename()).toBe('index.html');
+    expect(api.locationQuery()).toBe('u=1&t=2');
+    api.replaceQuery('u=1');
+    expect(location.pathname + location.search + location.hash).toBe('/game/index.html?u=1#top');
+    api.replaceQuery('');
+    expect(location.search).toBe('');
+    history.replaceState(null, '', '/game/');
+    expect(api.locationFilename()).toBe('');
+  });
+});

@@ -1,0 +1,388 @@
+/**
+ * The page framework. Each page document holds one page element (`<div id="index" class="page">` or
+ * `id="login"`, named again in the body's `data-page`). When the document is ready the host runs the
+ * ready handlers, then creates the page (once per document) and shows it; a page restored from the
+ * browser's back-forward cache is shown again. Page changes load a new document.
+ *
+ * Events are delegated: one listener per native event type on the document matches every binding of
+ * that type against the elements from the event's target outwards. Handlers of inner matching elements
+ * run first, handlers of one element in the order of their registration, and a handler stops the rest by
+ * returning false (which also cancels the default action) or by stopping the event's propagation.
+ * Besides native types the host offers `tap` (a click by mouse, touch or keyboard: one event per
+ * activation, without the old touch delay) and pointer `press`, `move`, `release` and `leave`, over
+ * Pointer Events where the browser has them, else mouse and touch events.
+ */
+import { log } from '../core/log';
+import { setTimeoutFn } from './timers';
+
+type Handler = () => void;
+
+export interface ChangePageOptions {
+  /** Load the page again even when only the fragment differs from the current address. */
+  reload?: boolean;
+}
+
+/** What the host needs of the window's location to leave the document. */
+export interface PageNavigation {
+  assign(href: string): void;
+  reload(): void;
+}
+
+export interface PageHost {
+  /** Runs `fn` when the document is ready (soon, but never synchronously, when it already is). */
+  onReady(fn: Handler): void;
+  /** Runs `fn` once when the page `pageId` of this document is created. */
+  onPageCreate(pageId: string, fn: Handler): void;
+  /** Runs `fn` on every show of the page `pageId`; handlers of '*' run first, for any page. */
+  onPageShow(pageId: string, fn: Handler): void;
+  /** The id of this document's page ("index", "login"), "" when the document declares none. */
+  currentPageId(): string;
+  /** Changes to the page at `path` (relative paths resolve against the current page). */
+  changePage(path: string, options?: ChangePageOptions): void;
+  /** Loads the whole window with `url`. */
+  loadWindow(url: string): void;
+  /** The file name of the current location ("index.html"), "" when the path ends in "/". */
+  locationFilename(): string;
+  /** The current query without its "?". */
+  locationQuery(): string;
+  /** Replaces the visible query (without "?"; "" drops it), keeping path, fragment and history state. */
+  replaceQuery(query: string): void;
+}
+
+const FOLLOWABLE_PROTOCOLS: ReadonlySet<string> = new Set(['http:', 'https:', 'file:']);
+
+function run(fn: Handler, what: string): void {
+  try {
+    fn();
+  } catch (error) {
+    log.error(`${what} handler failed`, error);
+  }
+}
+
+function listOf<T>(map: Map<string, T[]>, key: string): T[] {
+  let list = map.get(key);
+  if (!list) {
+    list = [];
+    map.set(key, list);
+  }
+  return list;
+}
+
+export function createPageHost(win: Window, nav: PageNavigation = win.location): PageHost {
+  const doc = win.document;
+  const readyFns: Handler[] = [];
+  const createFns = new Map<string, Handler[]>();
+  const showFns = new Map<string, Handler[]>();
+  let ready = false;
+  let created = false;
+
+  const currentPageId = (): string =>
+    doc.body?.dataset.page || doc.querySelector<HTMLElement>('.page[id]')?.id || '';
+
+  const showPage = (pageId: string): void => {
+    for (const fn of [...(showFns.get('*') ?? [])]) run(fn, 'page show');
+    for (const fn of [...(showFns.get(pageId) ?? [])]) run(fn, 'page show');
+  };
+
+  const fireReady = (): void => {
+    if (ready) return;
+    ready = true;
+    while (readyFns.length > 0) run(readyFns.shift()!, 'document ready');
+    const pageId = currentPageId();
+    if (pageId === '') return;
+    for (const fn of [...(createFns.get(pageId) ?? [])]) run(fn, 'page create');
+    created = true;
+    showPage(pageId);
+  };
+
+  if (doc.readyState === 'loading') doc.addEventListener('DOMContentLoaded', fireReady, { once: true });
+  else setTimeoutFn(fireReady, 0);
+  win.addEventListener('pageshow', (event) => {
+    if (event.persisted && created) showPage(currentPageId());
+  });
+  // Taps answer at once: no waiting for a double-tap zoom.
+  if (doc.documentElement && !doc.documentElement.style.touchAction) {
+    doc.documentElement.style.touchAction = 'manipulation';
+  }
+
+  const resolve = (address: string): URL | null => {
+    try {
+      const url = new URL(address, win.location.href);
+      return FOLLOWABLE_PROTOCOLS.has(url.protocol) ? url : null;
+    } catch {
+      return null;
+    }
+  };
+
+  const withoutHash = (href: string): string => href.replace(/#.*$/, '');
+
+  return {
+    onReady(fn) {
+      if (ready) setTimeoutFn(() => run(fn, 'document ready'), 0);
+      else readyFns.push(fn);
+    },
+    onPageCreate(pageId, fn) {
+      if (created && pageId === currentPageId()) setTimeoutFn(() => run(fn, 'page create'), 0);
+      else listOf(createFns, pageId).push(fn);
+    },
+    onPageShow(pageId, fn) {
+      listOf(showFns, pageId).push(fn);
+    },
+    currentPageId,
+    changePage(path, options = {}) {
+      const target = resolve(path);
+      if (!target) {
+        log.error('page change refused: not a page address');
+        return;
+      }
+      const sameDocument = withoutHash(target.href) === withoutHash(win.location.href);
+      try {
+        if (sameDocument && options.reload) {
+          if (target.href !== win.location.href) win.history.replaceState(win.history.state, '', target.href);
+          nav.reload();
+        } else {
+          nav.assign(target.href);
+        }
+      } catch (error) {
+        log.error('page change failed', error);
+      }
+    },
+    loadWindow(url) {
+      const target = resolve(url);
+      if (!target) {
+        log.error('window load refused: not a page address');
+        return;
+      }
+      try {
+        nav.assign(target.href);
+      } catch (error) {
+        log.error('window load failed', error);
+      }
+    },
+    locationFilename() {
+      const path = win.location.pathname;
+      return path.slice(path.lastIndexOf('/') + 1);
+    },
+    locationQuery() {
+      return win.location.search.replace(/^\?/, '');
+    },
+    replaceQuery(query) {
+      try {
+        const { pathname, hash } = win.location;
+        win.history.replaceState(win.history.state, '', pathname + (query ? `?${query}` : '') + hash);
+      } catch (error) {
+        log.error('query replace failed', error);
+      }
+    },
+  };
+}
+
+const inertHost: PageHost = {
+  onReady: () => undefined,
+  onPageCreate: () => undefined,
+  onPageShow: () => undefined,
+  currentPageId: () => '',
+  changePage: () => undefined,
+  loadWindow: () => undefined,
+  locationFilename: () => '',
+  locationQuery: () => '',
+  replaceQuery: () => undefined,
+};
+
+/** The host of this document. */
+export const pageHost: PageHost = typeof window !== 'undefined' ? createPageHost(window) : inertHost;
+
+export const onReady = (fn: Handler): void => pageHost.onReady(fn);
+export const onPageCreate = (pageId: string, fn: Handler): void => pageHost.onPageCreate(pageId, fn);
+export const onPageShow = (pageId: string, fn: Handler): void => pageHost.onPageShow(pageId, fn);
+export const currentPageId = (): string => pageHost.currentPageId();
+export const changePage = (path: string, options?: ChangePageOptions): void =>
+  pageHost.changePage(path, options);
+export const loadWindow = (url: string): void => pageHost.loadWindow(url);
+export const locationFilename = (): string => pageHost.locationFilename();
+export const locationQuery = (): string => pageHost.locationQuery();
+export const replaceQuery = (query: string): void => pageHost.replaceQuery(query);
+
+// ---------------------------------------------------------------------------------------------------
+// Delegated events
+
+/** Return false to cancel the event's default action and stop the remaining handlers. */
+export type DelegateHandler = (event: Event, element: Element) => boolean | void;
+
+/** The host's own event types, made from native ones. */
+export type VirtualEventType = 'tap' | 'press' | 'move' | 'release' | 'leave';
+
+interface Binding {
+  readonly root: Document | Element;
+  readonly selector: string;
+  readonly handler: DelegateHandler;
+  active: boolean;
+}
+
+interface Delegation {
+  readonly queues: Map<string, Binding[]>;
+  readonly listening: Set<string>;
+  lastTouch: number;
+}
+
+const delegations = new WeakMap<Document, Delegation>();
+
+// Browsers without Pointer Events send mouse events after touch ones; those copies are dropped.
+const EMULATED_MOUSE_MS = 1000;
+
+function hasPointerEvents(doc: Document): boolean {
+  return typeof doc.defaultView?.PointerEvent === 'function';
+}
+
+function nativeTypesOf(type: string, doc: Document): string[] {
+  const pointer = hasPointerEvents(doc);
+  switch (type) {
+    case 'tap':
+    case 'click':
+      return ['click'];
+    case 'press':
+      return pointer ? ['pointerdown'] : ['mousedown', 'touchstart'];
+    case 'move':
+      return pointer ? ['pointermove'] : ['mousemove', 'touchmove'];
+    case 'release':
+      return pointer ? ['pointerup'] : ['mouseup', 'touchend'];
+    case 'leave':
+      return pointer ? ['pointerout', 'pointercancel'] : ['mouseout', 'touchend', 'touchcancel'];
+    default:
+      return [type];
+  }
+}
+
+function queueKeyOf(type: string): string {
+  return type === 'click' ? 'tap' : type;
+}
+
+function inScope(root: Document | Element, element: Element): boolean {
+  return root.nodeType === 9 ? true : root !== element && root.contains(element);
+}
+
+function matches(element: Element, selector: string): boolean {
+  try {
+    return element.matches(selector);
+  } catch {
+    return false;
+  }
+}
+
+function dispatch(state: Delegation, key: string, event: Event): void {
+  const bindings = state.queues.get(key)?.filter((binding) => binding.active);
+  if (!bindings || bindings.length === 0) return;
+  const target = event.target as Node | null;
+  let element: Element | null =
+    target && target.nodeType === 1 ? (target as Element) : (target?.parentElement ?? null);
+  // The handlers to run are fixed before the first runs: a handler that removes its element (a popup
+  // closing under its OK button) does not keep the later handlers of that element from running.
+  const queue: Array<[Element, Binding]> = [];
+  for (; element; element = element.parentElement) {
+    for (const binding of bindings) {
+      if (inScope(binding.root, element) && matches(element, binding.selector))
+        queue.push([element, binding]);
+    }
+  }
+  const related = (event as MouseEvent).relatedTarget as Node | null | undefined;
+  const stoppedBefore = event.cancelBubble;
+  for (const [matched, binding] of queue) {
+    if (key === 'leave' && related && matched.contains(related)) continue; // moved into a child
+    let result: boolean | void;
+    try {
+      result = binding.handler(event, matched);
+    } catch (error) {
+      log.error(`handler of "${binding.selector}" (${key}) failed`, error);
+      continue;
+    }
+    if (result === false) {
+      event.preventDefault();
+      return;
+    }
+    if (!stoppedBefore && event.cancelBubble) return;
+  }
+}
+
+function delegationOf(doc: Document): Delegation {
+  let state = delegations.get(doc);
+  if (!state) {
+    state = { queues: new Map(), listening: new Set(), lastTouch: -Infinity };
+    delegations.set(doc, state);
+  }
+  return state;
+}
+
+function listen(doc: Document, state: Delegation, type: string): void {
+  const key = queueKeyOf(type);
+  for (const native of nativeTypesOf(type, doc)) {
+    const id = `${native}>${key}`;
+    if (state.listening.has(id)) continue;
+    state.listening.add(id);
+    doc.addEventListener(
+      native,
+      (event) => {
+        if (native.startsWith('touch')) state.lastTouch = event.timeStamp;
+        else if (native.startsWith('mouse') && event.timeStamp - state.lastTouch < EMULATED_MOUSE_MS) return;
+        dispatch(state, key, event);
+      },
+      { passive: false },
+    );
+  }
+}
+
+/**
+ * Binds `handler` to events of `type` on the elements inside `root` that match `selector`, whenever
+ * they were written. `type` is a native event type or one of the host's own (`VirtualEventType`).
+ * Returns a function that removes the binding.
+ */
+export function delegate(
+  root: Document | Element,
+  type: VirtualEventType | (string & {}),
+  selector: string,
+  handler: DelegateHandler,
+): () => void {
+  const doc = root.nodeType === 9 ? (root as Document) : (root as Element).ownerDocument;
+  try {
+    doc.createElement('div').matches(selector);
+  } catch {
+    log.error(`delegation refused: bad selector "${selector}"`);
+    return () => undefined;
+  }
+  const state = delegationOf(doc);
+  const binding: Binding = { root, selector, handler, active: true };
+  listOf(state.queues, queueKeyOf(type)).push(binding);
+  listen(doc, state, type);
+  return () => {
+    binding.active = false;
+    const list = state.queues.get(queueKeyOf(type));
+    const at = list?.indexOf(binding) ?? -1;
+    if (list && at >= 0) list.splice(at, 1);
+  };
+}
+
+export interface PointerPosition {
+  pageX: number;
+  pageY: number;
+  clientX: number;
+  clientY: number;
+}
+
+/** The position of a mouse, pointer or touch event (the first finger, or the one lifted). */
+export function pointerOf(event: Event): PointerPosition | null {
+  const touches = (event as TouchEvent).touches;
+  const changed = (event as TouchEvent).changedTouches;
+  if (touches !== undefined || changed !== undefined) {
+    const touch = touches?.[0] ?? changed?.[0];
+    if (!touch) return null;
+    return { pageX: touch.pageX, pageY: touch.pageY, clientX: touch.clientX, clientY: touch.clientY };
+  }
+  const mouse = event as MouseEvent;
+  if (typeof mouse.clientX !== 'number') return null;
+  const view = (event.target as Node | null)?.ownerDocument?.defaultView;
+  return {
+    pageX: typeof mouse.pageX === 'number' ? mouse.pageX : mouse.clientX + (view?.scrollX ?? 0),
+    pageY: typeof mouse.pageY === 'number' ? mouse.pageY : mouse.clientY + (view?.scrollY ?? 0),
+    clientX: mouse.clientX,
+    clientY: mouse.clientY,
+  };
+}

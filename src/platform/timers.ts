@@ -1,0 +1,42 @@
+/**
+ * The browser's timers, taking functions only (never code strings). A callback that throws is caught
+ * and logged, so one failing tick neither stops an interval nor reaches the browser's error handler.
+ * Ids are plain numbers in every environment, so they can be listed in the persistent store.
+ */
+import { log } from '../core/log';
+
+function guarded(fn: () => void, kind: string): () => void {
+  return () => {
+    try {
+      fn();
+    } catch (error) {
+      log.error(`${kind} callback failed`, error);
+    }
+  };
+}
+
+function usable(fn: unknown, kind: string): fn is () => void {
+  if (typeof fn === 'function') return true;
+  log.error(`${kind} refused: the callback is not a function`);
+  return false;
+}
+
+/** Runs `fn` every `ms` milliseconds; returns the interval's id (0 when nothing was started). */
+export function setIntervalFn(fn: () => void, ms: number): number {
+  if (!usable(fn, 'interval')) return 0;
+  return Number(globalThis.setInterval(guarded(fn, 'interval'), ms));
+}
+
+/** Runs `fn` once after `ms` milliseconds; returns the timeout's id (0 when nothing was started). */
+export function setTimeoutFn(fn: () => void, ms: number): number {
+  if (!usable(fn, 'timeout')) return 0;
+  return Number(globalThis.setTimeout(guarded(fn, 'timeout'), ms));
+}
+
+export function clearIntervalId(id: number | null | undefined): void {
+  if (typeof id === 'number' && id > 0) globalThis.clearInterval(id);
+}
+
+export function clearTimeoutId(id: number | null | undefined): void {
+  if (typeof id === 'number' && id > 0) globalThis.clearTimeout(id);
+}

@@ -1,0 +1,109 @@
+// The slide and fade animations of dialogs. Each is a pair of generated rules (a class and key frames
+// of the same name) in the private style sheet, shared by name: a second slide rewrites the rules of
+// the first. The end of an animation arrives as an animation-end event, handled once.
+import { Clock, dialogSlideSeconds, putGlobal, removeAnimationRules, removeGlobal, setAnimationRules } from '../core';
+
+declare module '../core/state' {
+  interface ClientState {
+    index_open_or_close_notcoverdialog_time_start: number;
+    index_open_or_close_notcoverdialog_time_end: number;
+  }
+}
+
+const SLIDE = 'ani_dialogMove';
+const FADE = 'ani_objOpacity';
+const FADE_SECONDS = 0.15;
+
+/** The finisher of the animation running on an element, so that a newer one can replace it cleanly. */
+const pending = new WeakMap<HTMLElement, { name: string; listener: (event: Event) => void }>();
+
+/** Slides and fades find their element on the game page only. */
+export function findIndexElement(id: string): HTMLElement | null {
+  const page = document.getElementById('index');
+  if (!page) return null;
+  const element = document.getElementById(id);
+  return element && page.contains(element) ? element : null;
+}
+
+/** Drops the unfinished animation of an element without running its end step. */
+export function cancelElementAnimation(element: HTMLElement): void {
+  const running = pending.get(element);
+  if (!running) return;
+  element.removeEventListener('animationend', running.listener);
+  element.classList.remove(running.name);
+  pending.delete(element);
+}
+
+function runOnce(element: HTMLElement, name: string, finish: () => void): void {
+  cancelElementAnimation(element);
+  const listener = (event: Event): void => {
+    if (event.target !== element) return;
+    element.removeEventListener('animationend', listener);
+    pending.delete(element);
+    finish();
+  };
+  pending.set(element, { name, listener });
+  element.addEventListener('animationend', listener);
+  element.classList.add(name);
+}
+
+function place(element: HTMLElement, x: number, y: number): void {
+  element.style.left = `${x}px`;
+  element.style.top = `${y}px`;
+}
+
+/** Slides an element of the game page from (x1, y1) to (x2, y2); with overshoot it passes the end by a tenth first. */
+export function slideDialog(id: string, x1: number, y1: number, x2: number, y2: number, overshoot: boolean): void {
+  if (x1 === x2 && y1 === y2) return;
+  const element = findIndexElement(id);
+  if (!element) return;
+  putGlobal('index_open_or_close_notcoverdialog_time_start', Clock.now());
+  const seconds = overshoot ? dialogSlideSeconds * 2 : dialogSlideSeconds;
+  place(element, x1, y1);
+  element.style.display = 'block';
+  const past = overshoot
+    ? `80% { left: ${x2 + Math.round((x2 - x1) / 10)}px; top: ${y2 + Math.round((y2 - y1) / 10)}px; } `
+    : '';
+  setAnimationRules(
+    SLIDE,
+    `animation: ${SLIDE} ${seconds}s linear 0s 1 normal forwards;`,
+    `${past}100% { left: ${x2}px; top: ${y2}px; }`,
+  );
+  runOnce(element, SLIDE, () => {
+    place(element, x2, y2);
+    removeAnimationRules(SLIDE);
+    removeGlobal('index_open_or_close_notcoverdialog_time_start');
+    putGlobal('index_open_or_close_notcoverdialog_time_end', Clock.now());
+    element.classList.remove(SLIDE);
+  });
+}
+
+function fade(id: string, from: number, to: number, finish: (element: HTMLElement) => void): void {
+  const element = findIndexElement(id);
+  if (!element) return;
+  element.style.opacity = String(from);
+  element.style.display = 'block';
+  setAnimationRules(
+    FADE,
+    `animation: ${FADE} ${FADE_SECONDS}s linear 0s 1 normal forwards;`,
+    `0% { opacity: ${from}; } 100% { opacity: ${to}; }`,
+  );
+  runOnce(element, FADE, () => {
+    removeAnimationRules(FADE);
+    element.classList.remove(FADE);
+    finish(element);
+  });
+}
+
+export function fadeInIndexElement(id: string): void {
+  fade(id, 0, 1, (element) => {
+    element.style.opacity = '1';
+  });
+}
+
+export function fadeOutIndexElement(id: string): void {
+  fade(id, 1, 0, (element) => {
+    element.style.display = 'none';
+    element.style.opacity = '1';
+  });
+}

@@ -1,0 +1,338 @@
+// The four dialog layers. Each holds at most one open dialog, whose id is kept in the layer's
+// variable; a new dialog on a layer replaces the old one at once (no exit animation, no sound, no
+// mask change). Under each layer lies a mask. Renders push back-stack entries; every hide that does
+// not keep them empties both stacks, so the back arrow only steps between tabs of one building.
+import {
+  Device,
+  DialogAnimation,
+  DialogLayer,
+  PopupKind,
+  Sliders,
+  Svc,
+  clearIntervalId,
+  getGlobal,
+  getViewportHeight,
+  getViewportWidth,
+  playSound,
+  putGlobal,
+  removeGlobal,
+  setHtml,
+  type Html,
+} from '../core';
+import { setTimeoutFn } from '../platform/timers';
+import { cancelElementAnimation, fadeInIndexElement, fadeOutIndexElement, slideDialog } from './dialogAnimations';
+import { callOpener } from './dialogRegistry';
+import {
+  computeFullWindowDialogSize,
+  computeLayerDialogSize,
+  computeMorePanelPosition,
+  computePopupDialogSize,
+  getDialogCss,
+  newGeometry,
+  popupSizeStep,
+} from './dialogSizes';
+import {
+  hideMaskLayer1,
+  hideMaskLayer2,
+  hideMaskLayer3,
+  hideMaskLayer4,
+  showMaskLayer1,
+  showMaskLayer2,
+  showMaskLayer3,
+  showMaskLayer4,
+} from './masks';
+
+export interface DialogStackEntry {
+  id: string;
+  animateType: number;
+  layer: number;
+}
+
+declare module '../core/state' {
+  interface ClientState {
+    curDialogId: string;
+    curDialog2Id: string;
+    curDialog3Id: string;
+    curDialog4Id: string;
+    curDialogAnimateType: number;
+    curDialog2AnimateType: number;
+    curDialog3AnimateType: number;
+    curDialog4AnimateType: number;
+    curDialogLayer: number;
+    layer1DialogStack: DialogStackEntry[];
+    layer2GialogStack: DialogStackEntry[];
+    curDialog1IsNotCover: boolean;
+    curDialogTargetType: number;
+    dialogMapShift: { x: number; y: number };
+    moreButtons: number;
+    intervalId_combat: number;
+  }
+}
+
+type LayerIdName = 'curDialogId' | 'curDialog2Id' | 'curDialog3Id' | 'curDialog4Id';
+type LayerAnimName = 'curDialogAnimateType' | 'curDialog2AnimateType' | 'curDialog3AnimateType' | 'curDialog4AnimateType';
+
+const LAYER_VARS: Readonly<Record<number, { id: LayerIdName; anim: LayerAnimName }>> = {
+  [DialogLayer.BOTTOM]: { id: 'curDialogId', anim: 'curDialogAnimateType' },
+  [DialogLayer.MIDDLE]: { id: 'curDialog2Id', anim: 'curDialog2AnimateType' },
+  [DialogLayer.UPPER]: { id: 'curDialog3Id', anim: 'curDialog3AnimateType' },
+  [DialogLayer.ALERT]: { id: 'curDialog4Id', anim: 'curDialog4AnimateType' },
+};
+
+const varsOf = (layer: number | undefined) => LAYER_VARS[layer ?? DialogLayer.BOTTOM] ?? LAYER_VARS[DialogLayer.BOTTOM]!;
+
+/** The open dialog id of a layer, or undefined. */
+export function getLayerDialogId(layer: number): string | undefined {
+  const id = getGlobal(varsOf(layer).id);
+  return id === '' ? undefined : id;
+}
+
+export function isLayerOpen(layer: number): boolean {
+  return getLayerDialogId(layer) !== undefined;
+}
+
+/** Ids of the open dialogs of BOTTOM, MIDDLE, UPPER and ALERT, null where closed. */
+export function openDialogIds(): [string | null, string | null, string | null, string | null] {
+  return [1, 2, 3, 4].map((layer) => getLayerDialogId(layer) ?? null) as [
+    string | null,
+    string | null,
+    string | null,
+    string | null,
+  ];
+}
+
+// Every dialog put on a layer gets a new number, so a delayed step can tell whether the dialog it
+// belongs to still stands there.
+const openSerials: Record<number, number> = { 1: 0, 2: 0, 3: 0, 4: 0 };
+
+export function getLayerOpenSerial(layer: number): number {
+  return openSerials[layer] ?? 0;
+}
+
+/** Records the id as the layer's open dialog. */
+export function recordOpen(layer: number, id: string): void {
+  putGlobal(varsOf(layer).id, id);
+  openSerials[layer] = (openSerials[layer] ?? 0) + 1;
+}
+
+// ---------------------------------------------------------------- back stacks
+
+function stack(name: 'layer1DialogStack' | 'layer2GialogStack'): DialogStackEntry[] {
+  let list = getGlobal(name);
+  if (!Array.isArray(list)) {
+    list = [];
+    putGlobal(name, list);
+  }
+  return list;
+}
+
+export const getLayer1DialogStack = (): DialogStackEntry[] => stack('layer1DialogStack');
+export const getLayer2DialogStack = (): DialogStackEntry[] => stack('layer2GialogStack');
+
+export function emptyDialogStacks(): void {
+  putGlobal('layer1DialogStack', []);
+  putGlobal('layer2GialogStack', []);
+}
+
+// ---------------------------------------------------------------- showing and hiding one container
+
+const container = (id: string): HTMLElement | null => document.getElementById(id);
+
+function showInPlace(element: HTMLElement): void {
+  element.style.display = 'block';
+}
+
+/** Runs the entry animation of a placed container. */
+function enter(id: string, x: number, y: number, width: number, height: number, animation: number | undefined): void {
+  const element = container(id);
+  if (!element) return;
+  const overshoot = !Device.isMobile();
+  const W = getViewportWidth();
+  const H = getViewportHeight();
+  switch (animation) {
+    case DialogAnimation.MOVE_FROM_RIGHT:
+      return slideDialog(id, W, y, x, y, overshoot);
+    case DialogAnimation.MOVE_FROM_BOTTOM:
+      return slideDialog(id, x, H, x, y, overshoot);
+    case DialogAnimation.MOVE_FROM_LEFT:
+      return slideDialog(id, -width, y, x, y, overshoot);
+    case DialogAnimation.MOVE_FROM_TOP:
+      return slideDialog(id, x, -height, x, y, overshoot);
+    case DialogAnimation.OPACITY_0_TO_1:
+      return fadeInIndexElement(id);
+    default:
+      showInPlace(element);
+  }
+}
+
+/** The common rendering step: push the back-stack entry, write, place, animate in, play "open". */
+export function renderDialog(
+  id: string,
+  markup: Html,
+  x: number,
+  y: number,
+  width: number,
+  height: number,
+  animation: number,
+  layer: number = DialogLayer.BOTTOM,
+): void {
+  const entry: DialogStackEntry = { id, animateType: animation, layer };
+  (layer === DialogLayer.BOTTOM ? getLayer1DialogStack() : getLayer2DialogStack()).push(entry);
+  const element = container(id);
+  if (element) {
+    cancelElementAnimation(element);
+    setHtml(element, markup);
+    element.setAttribute('style', getDialogCss(x, y, width, height, layer));
+    enter(id, x, y, width, height, animation);
+  }
+  putGlobal('curDialogLayer', layer);
+  Sliders.setUp();
+  playSound('open');
+}
+
+/** Hides one dialog container by its exit animation; unless `keep`, both back stacks are emptied. */
+export function hideDialog(id: string, animation: number = DialogAnimation.HIDE, keep = false): void {
+  const element = container(id);
+  if (!element) return;
+  const left = parseFloat(element.style.left) || 0;
+  const top = parseFloat(element.style.top) || 0;
+  switch (animation) {
+    case DialogAnimation.MOVE_TO_RIGHT:
+      slideDialog(id, left, top, getViewportWidth(), top, false);
+      break;
+    case DialogAnimation.MOVE_TO_BOTTOM:
+      slideDialog(id, left, top, left, getViewportHeight(), false);
+      break;
+    case DialogAnimation.OPACITY_1_TO_0:
+      fadeOutIndexElement(id);
+      break;
+    default:
+      cancelElementAnimation(element);
+      element.style.display = 'none';
+  }
+  if (!keep) emptyDialogStacks();
+}
+
+function resetMoreButton(): void {
+  putGlobal('moreButtons', 0);
+  const button = container('img-bu_more') as HTMLImageElement | null;
+  if (button && 'src' in button) {
+    const src = button.getAttribute('src') ?? '';
+    button.setAttribute('src', src.replace(/[^/]*$/, 'bu_more.png'));
+  }
+  const arrow = container('img-bu_more_arrow');
+  if (arrow) arrow.style.display = 'none';
+}
+
+/** Hides the open dialog of one layer at once and forgets it; no mask, no sound. */
+export function closeLayerDialog(layer: number = DialogLayer.BOTTOM, keep = false): void {
+  const vars = varsOf(layer);
+  const id = getLayerDialogId(layer);
+  if (id === undefined) return;
+  hideDialog(id, DialogAnimation.HIDE, keep);
+  removeGlobal(vars.id);
+  removeGlobal(vars.anim);
+  if (id === 'dialog-more') resetMoreButton();
+}
+
+// ---------------------------------------------------------------- openers
+
+const GUIDE_RERUN_MS = 160;
+
+function rerunGuideSoon(id: string): void {
+  setTimeoutFn(() => Svc.redoGuideStepForDialog(id), GUIDE_RERUN_MS);
+}
+
+/** Opens a dialog centred on a layer, sized by its size class. */
+export function openLayerDialog(
+  id: string,
+  markup: Html,
+  _ignored?: unknown,
+  layer: number = DialogLayer.BOTTOM,
+  sizeClass = 'large',
+): void {
+  closeLayerDialog(layer);
+  recordOpen(layer, id);
+  const geometry = computeLayerDialogSize(newGeometry(layer), sizeClass);
+  putGlobal(varsOf(layer).anim, DialogAnimation.SHOW);
+  renderDialog(id, markup, geometry.dialogX, geometry.dialogY, geometry.dialogWidth, geometry.dialogHeight, DialogAnimation.SHOW, layer);
+  if (layer === DialogLayer.BOTTOM) showMaskLayer1();
+  else if (layer === DialogLayer.MIDDLE) {
+    if (!isLayerOpen(DialogLayer.BOTTOM)) showMaskLayer1();
+    showMaskLayer2();
+  } else if (layer === DialogLayer.UPPER) showMaskLayer3();
+  else showMaskLayer4();
+  rerunGuideSoon(id);
+}
+
+/** Opens a popup on the UPPER layer, or on the ALERT layer for CONFIRM4 or when forced. */
+export function openPopupDialog(
+  id: string,
+  markup: Html,
+  kind?: number,
+  forceAlertLayer = false,
+  textToMeasure?: string,
+): void {
+  const layer = kind === PopupKind.CONFIRM4 || forceAlertLayer ? DialogLayer.ALERT : DialogLayer.UPPER;
+  closeLayerDialog(layer);
+  recordOpen(layer, id);
+  const geometry = newGeometry(layer);
+  const size = popupSizeStep(kind, markup.text, textToMeasure);
+  if (size) {
+    geometry.dialogWidth = size.width;
+    geometry.dialogHeight = size.height;
+  }
+  computePopupDialogSize(geometry);
+  if (geometry.dialogHeight < 70) geometry.dialogHeight = 70;
+  putGlobal(varsOf(layer).anim, DialogAnimation.SHOW);
+  renderDialog(id, markup, geometry.dialogX, geometry.dialogY, geometry.dialogWidth, geometry.dialogHeight, DialogAnimation.SHOW, layer);
+  if (layer === DialogLayer.ALERT) showMaskLayer4();
+  else showMaskLayer3();
+  rerunGuideSoon(id);
+}
+
+/** Opens a BOTTOM dialog over the whole window (chats, broadcasts, shops, rankings). */
+export function openFullWindowDialog(id: string, markup: Html): void {
+  closeLayerDialog(DialogLayer.BOTTOM);
+  recordOpen(DialogLayer.BOTTOM, id);
+  const geometry = computeFullWindowDialogSize(newGeometry(DialogLayer.BOTTOM));
+  putGlobal('curDialogAnimateType', DialogAnimation.SHOW);
+  renderDialog(
+    id,
+    markup,
+    geometry.dialogX,
+    geometry.dialogY,
+    geometry.dialogWidth,
+    geometry.dialogHeight,
+    DialogAnimation.SHOW,
+    DialogLayer.BOTTOM,
+  );
+  showMaskLayer1();
+  rerunGuideSoon(id);
+}
+
+/** Shows a dialog declared whole in the page as the BOTTOM dialog (the more panel). */
+export function showRenderedDialog(id: string, x: number, y: number, _ignored: unknown, animation: number): void {
+  recordOpen(DialogLayer.BOTTOM, id);
+  const element = container(id);
+  if (element) {
+    element.style.left = `${x}px`;
+    element.style.top = `${y}px`;
+    enter(id, x, y, element.offsetWidth, element.offsetHeight, animation);
+  }
+  playSound('open');
+}
+
+/** The more panel at the bottom right; no mask, no back-stack entry, the earlier BOTTOM dialog untouched. */
+export function openMorePanel(id = 'dialog-more'): void {
+  const geometry = computeMorePanelPosition(newGeometry(DialogLayer.BOTTOM));
+  putGlobal('curDialogAnimateType', DialogAnimation.MOVE_FROM_BOTTOM);
+  showRenderedDialog(id, geometry.dialogX, geometry.dialogY, undefined, DialogAnimation.MOVE_FROM_BOTTOM);
+}
+
+/** Shows the container again and calls its opener with the single argument false (no entry animation). */
+export function reopenDialog(id: string): boolean {
+  const element = container(id);
+  if (element) element.style.display = 'block';
+  return callOpener(id, [false]);
+}

@@ -1,0 +1,299 @@
+// Sizes and top-left corners of dialogs before they are rendered on their layer: centred dialogs by
+// size class, popups by kind and line count, full-window dialogs and the more panel. Everything here
+// is a pure function of the viewport and the device kind, which the callers pass in (or take from
+// the device of the moment), so the rules can be checked as tables.
+import {
+  Device,
+  DialogLayer,
+  DialogPlacement,
+  DialogSizeRatios,
+  PopupKind,
+  dialogInnerMargin,
+  dialogOuterMargin,
+  getDeviceKind,
+  getViewportHeight,
+  getViewportWidth,
+  isMoreMenuCompact,
+  popupSizeFor,
+  type DeviceKind,
+  type DialogSizeRatio,
+} from '../core';
+
+export type DeviceKindName = DeviceKind;
+
+/** The geometry record that the size rules fill; to the popup rule a 0 means "not set yet". */
+export interface DialogGeometry {
+  dialogWidth: number;
+  dialogHeight: number;
+  dialogX: number;
+  dialogY: number;
+  type: number;
+}
+
+/** What the size rules read of the device: its kind and the cached viewport size. */
+export interface SizeEnv {
+  kind: DeviceKindName;
+  W: number;
+  H: number;
+  /** A PC window whose viewport is wider than the page is high (the more panel's row). */
+  widerThanPage?: boolean;
+}
+
+export function currentSizeEnv(): SizeEnv {
+  return {
+    kind: getDeviceKind(),
+    W: getViewportWidth(),
+    H: getViewportHeight(),
+    widerThanPage: Device.isWiderThanPage(),
+  };
+}
+
+export function newGeometry(type: number = DialogPlacement.MIDDLE): DialogGeometry {
+  return { dialogWidth: 0, dialogHeight: 0, dialogX: 0, dialogY: 0, type };
+}
+
+/** m: both outer and both inner margins; o: one outer margin. */
+const m = 2 * dialogOuterMargin + 2 * dialogInnerMargin;
+const o = dialogOuterMargin;
+
+const ratiosOf = (sizeClass: string): DialogSizeRatio => {
+  const table = DialogSizeRatios as Readonly<Record<string, DialogSizeRatio>>;
+  const own = Object.prototype.hasOwnProperty.call(table, sizeClass) ? table[sizeClass] : undefined;
+  return own ?? DialogSizeRatios.large;
+};
+
+const isFixedClass = (sizeClass: string, r: DialogSizeRatio): boolean =>
+  r.W !== undefined && r.H !== undefined && sizeClass !== 'VIEW_PROFILE' && sizeClass !== 'SOLDIER_DETAIL';
+
+const FLAT_CLASSES = new Set(['flat', 'flatMediumK', 'flatShortK']);
+
+/** A share that a class leaves out falls back to the large dialog's, so no size is ever NaN. */
+function share(r: DialogSizeRatio, key: keyof DialogSizeRatio): number {
+  return r[key] ?? DialogSizeRatios.large[key as 'M_MW2FW'] ?? 0.8;
+}
+
+function mobileLayerSize(sizeClass: string, r: DialogSizeRatio, env: SizeEnv): [number, number] {
+  const { W, H } = env;
+  const landscape = env.kind === 'ml';
+  if (isFixedClass(sizeClass, r)) return [r.W!, r.H!];
+  if (sizeClass === 'squre') {
+    if (landscape) {
+      const height = Math.round(H * share(r, 'M_L_MH2SH'));
+      return [Math.round(height * share(r, 'M_L_W2H')) - m, height];
+    }
+    const width = Math.round(W * share(r, 'M_H_MW2SW'));
+    return [width, Math.round(width * share(r, 'M_H_H2W')) - m];
+  }
+  if (sizeClass === 'VIEW_PROFILE' || sizeClass === 'SOLDIER_DETAIL') {
+    // In landscape the tall fixed card is turned sideways.
+    return landscape ? [Math.min(r.H!, W), Math.min(r.W!, H)] : [Math.min(r.W!, W), Math.min(r.H!, H)];
+  }
+  if (FLAT_CLASSES.has(sizeClass)) {
+    const width = landscape
+      ? Math.round(Math.round(H * share(r, 'M_L_MH2SH')) * share(r, 'M_L_W2H')) - m
+      : Math.round(W * share(r, 'M_H_MW2SW'));
+    return [width, 78];
+  }
+  if (sizeClass === 'notice') {
+    const height = Math.round(H * (landscape ? share(r, 'M_L_MH2FH') : share(r, 'M_H_MH2FH')));
+    return [Math.round(W * share(r, 'M_MW2FW')) - m, height];
+  }
+  if (!landscape && sizeClass === 'profile') {
+    const width = Math.round((W - m) * share(r, 'M_MW2FW'));
+    return [width, Math.ceil((width * 7) / 6) + 61];
+  }
+  if (!landscape && (sizeClass === 'setProfile' || sizeClass === 'personDetail')) {
+    const f = sizeClass === 'setProfile' ? share(r, 'M_MW2FW') : 0.95;
+    let width: number;
+    let height: number;
+    if (H / W > 2) {
+      width = Math.round(W * f);
+      height = Math.round(width * 2);
+    } else {
+      height = Math.round(H * f);
+      width = Math.round(height / 2);
+    }
+    if (sizeClass === 'setProfile' && width < 308) {
+      width = 308;
+      height = Math.min(616, H);
+    }
+    return [width, height];
+  }
+  return [Math.round((W - m) * share(r, 'M_MW2FW')), Math.round((H - m) * share(r, 'M_MH2FH'))];
+}
+
+function pcLayerSize(sizeClass: string, r: DialogSizeRatio, env: SizeEnv): [number, number] {
+  const { H } = env;
+  if (r.W !== undefined && r.H !== undefined) return [r.W, r.H];
+  const pcShare = r.PC_H2SH ?? DialogSizeRatios.large.PC_H2SH;
+  const height = Math.round(H * pcShare);
+  if (sizeClass === 'profile') return [(Math.ceil(height - 2 * o - 61) * 6) / 7, height];
+  if (sizeClass === 'setProfile' || sizeClass === 'personDetail') {
+    return [(Math.ceil(height - 2 * o - 251) * 6) / 7, height];
+  }
+  return [Math.round(height * (r.PC_W2H ?? DialogSizeRatios.large.PC_W2H)) - m, height];
+}
+
+/** Size and centred position of a dialog opened on a layer, by its size class. */
+export function computeLayerDialogSize(
+  record: DialogGeometry,
+  sizeClass: string = 'large',
+  env: SizeEnv = currentSizeEnv(),
+): DialogGeometry {
+  const r = ratiosOf(sizeClass);
+  const { W, H } = env;
+  const mobile = env.kind !== 'pc';
+  const [width, height] = mobile ? mobileLayerSize(sizeClass, r, env) : pcLayerSize(sizeClass, r, env);
+  record.dialogWidth = width;
+  record.dialogHeight = height;
+  if (mobile) {
+    record.dialogX = Math.round((W - width - m) / 2);
+    record.dialogY = Math.round((H - height - m) / 2);
+  } else {
+    record.dialogY = Math.round((H - height) / 2 - o);
+    record.dialogX = Math.round((W - width) / 2 - o);
+  }
+  // These heights change after centring, so such dialogs reach lower than centred.
+  if (sizeClass === 'flat') record.dialogHeight += mobile ? 50 : 10;
+  else if (sizeClass === 'flatMediumK') record.dialogHeight = 120;
+  else if (sizeClass === 'flatShortK') record.dialogHeight = 78;
+  return record;
+}
+
+/** Width of a text in pixels; a 2D canvas measures it when the page has one. */
+export type TextMeasure = (text: string, font: string) => number;
+
+let measureCanvas: HTMLCanvasElement | null = null;
+
+/** Canvas measurement, with an estimate (full-width CJK, half-width Latin) when no canvas works. */
+export const measureTextWidth: TextMeasure = (text, font) => {
+  try {
+    measureCanvas ??= document.createElement('canvas');
+    const context = measureCanvas.getContext('2d');
+    if (context) {
+      context.font = font;
+      return context.measureText(text).width;
+    }
+  } catch {
+    // no canvas in this host: fall through to the estimate
+  }
+  const px = Number(/(\d+)px/.exec(font)?.[1] ?? 12);
+  let width = 0;
+  for (const ch of text) width += ch.charCodeAt(0) > 0x2e7f ? px : px / 2;
+  return width;
+};
+
+function countBreaks(text: string): number {
+  return text === '' ? 0 : text.split('<br>').length - 1;
+}
+
+/** Alert heights by the number of lines beyond the first. */
+function alertHeightFor(n: number): number {
+  if (n >= 5) return 440;
+  if (n >= 3) return 220;
+  if (n === 2) return Math.round(200 / 1.5);
+  return 110;
+}
+
+/**
+ * The size that a popup's kind and line count give, or null when they give none (a one-line alert
+ * and a popup without kind take the default popup size).
+ */
+export function popupSizeStep(
+  kind: number | undefined,
+  markup: string,
+  textToMeasure: string | undefined,
+  env: SizeEnv = currentSizeEnv(),
+  measure: TextMeasure = measureTextWidth,
+): { width: number; height: number } | null {
+  let n = countBreaks(markup);
+  if (n === 0 && kind === PopupKind.ALERT && textToMeasure !== undefined && markup.includes('ic_close.png')) {
+    const font = env.kind === 'pc' ? '14px SimHei' : '12px SimHei';
+    n = Math.max(0, Math.ceil(measure(textToMeasure, font) / 206) - 2);
+  }
+  if (kind === PopupKind.CONFIRM || kind === PopupKind.CONFIRM4) {
+    const size = popupSizeFor(PopupKind.CONFIRM)!;
+    return { width: size.W, height: size.H };
+  }
+  if (kind === PopupKind.ALERT && n >= 1) return { width: 300, height: alertHeightFor(n) };
+  return null;
+}
+
+/** Fills what is still 0 with the default popup size and centres the popup. */
+export function computePopupDialogSize(record: DialogGeometry, env: SizeEnv = currentSizeEnv()): DialogGeometry {
+  const r = DialogSizeRatios.popup;
+  const { W, H } = env;
+  if (env.kind !== 'pc') {
+    if (record.dialogWidth === 0) {
+      record.dialogWidth = Math.round((W - m) * (env.kind === 'ml' ? r.M_L_W2SW : r.M_H_W2SW));
+    }
+    if (record.dialogHeight === 0) record.dialogHeight = Math.round(record.dialogWidth * r.M_H2W);
+    record.dialogX = Math.round((W - record.dialogWidth - m) / 2);
+    record.dialogY = Math.round((H - record.dialogHeight - m) / 2);
+  } else {
+    if (record.dialogHeight === 0) record.dialogHeight = Math.round(H * r.PC_H2SH);
+    if (record.dialogWidth === 0) record.dialogWidth = Math.round(record.dialogHeight * r.PC_W2H) - m;
+    record.dialogY = Math.round((H - record.dialogHeight) / 2 - o);
+    record.dialogX = Math.round((W - record.dialogWidth) / 2 - o);
+  }
+  return record;
+}
+
+/** The whole window; on a phone slightly larger, so that no frame edge shows. */
+export function computeFullWindowDialogSize(
+  record: DialogGeometry,
+  env: SizeEnv = currentSizeEnv(),
+): DialogGeometry {
+  const { W, H } = env;
+  if (env.kind !== 'pc') {
+    record.dialogWidth = W + 6;
+    record.dialogHeight = H + 10;
+    record.dialogX = -3;
+    record.dialogY = -2;
+    return record;
+  }
+  record.dialogHeight = Math.round(H * DialogSizeRatios.huge.PC_H2SH);
+  record.dialogWidth = Math.round(record.dialogHeight * DialogSizeRatios.huge.PC_W2H) - m;
+  record.dialogY = Math.round((H - record.dialogHeight) / 2 - o);
+  record.dialogX = Math.round((W - record.dialogWidth) / 2 - o);
+  return record;
+}
+
+/** Top-left corner of the more panel at the bottom right of the window. */
+export function computeMorePanelPosition(
+  record: DialogGeometry,
+  env: SizeEnv = currentSizeEnv(),
+  compact: boolean = isMoreMenuCompact(env.kind !== 'pc'),
+): DialogGeometry {
+  const { W, H } = env;
+  if (env.kind === 'ml') {
+    record.dialogX = Math.round(W - 180) - 25;
+    record.dialogY = Math.round(H - 110) - (compact ? 60 : 100);
+  } else if (env.kind === 'mh') {
+    record.dialogX = Math.round(W - 160) - 11;
+    record.dialogY = Math.round(H - 145) - (compact ? 35 : 73);
+  } else if (env.widerThanPage ?? W > H) {
+    record.dialogX = Math.round(W - 280) - 20;
+    record.dialogY = Math.round(H - 172) - 100;
+  } else {
+    record.dialogX = Math.round(W - 280) + 100;
+    record.dialogY = Math.round(H - 172) - 50;
+  }
+  return record;
+}
+
+const LAYER_Z: Readonly<Record<number, number>> = {
+  [DialogLayer.BOTTOM]: 17,
+  [DialogLayer.MIDDLE]: 21,
+  [DialogLayer.UPPER]: 31,
+  [DialogLayer.ALERT]: 41,
+};
+
+export function layerZIndex(layer: number): number {
+  return LAYER_Z[layer] ?? LAYER_Z[DialogLayer.BOTTOM]!;
+}
+
+/** The style of a rendered dialog: absolutely placed, sized, at its layer's height. */
+export function getDialogCss(x: number, y: number, width: number, height: number, layer: number): string {
+  return `position:absolute;left:${x}px;top:${y}px;width:${width}px;height:${height}px;z-index:${layerZIndex(layer)}`;
+}

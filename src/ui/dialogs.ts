@@ -1,0 +1,282 @@
+// Dialogs by id: opening (after closing the layers that a close code names), switching dialogs and
+// tabs, swapping a category inside a tabbed dialog, and redrawing the open dialog of a layer in place
+// after a command changed its data. Builders are found by the naming rule of the dialog registry.
+import {
+  DialogCloseCode,
+  DialogLayer,
+  Sliders,
+  Svc,
+  getGlobal,
+  putGlobal,
+  setHtml,
+  type Html,
+} from '../core';
+import { fadeInIndexElement, fadeOutIndexElement, slideDialog } from './dialogAnimations';
+import {
+  closeAlertDialog,
+  closeAlertPopup,
+  closeAllDialogs,
+  closeBottomDialog,
+  closeBottomDialogKeepMap,
+  closeMiddleDialog,
+  closeMorePanel,
+  closeUpperDialog,
+  closeUpperPopup,
+  goBackDialog,
+  hideBottomDialog,
+  hideBottomDialogAndMask,
+} from './dialogClosers';
+import { carryMenuSelection, getDialogInnerInfo } from './dialogFrame';
+import {
+  closeLayerDialog,
+  getLayerDialogId,
+  hideDialog,
+  openDialogIds,
+  openFullWindowDialog,
+  openLayerDialog,
+  openMorePanel,
+  openPopupDialog,
+  renderDialog,
+  reopenDialog,
+  showRenderedDialog,
+} from './dialogLayers';
+import {
+  callOpener,
+  findBuilder,
+  getContentMethodName,
+  getInnerContentMethodName,
+  getMenusMethodName,
+  getShowMethodName,
+  hasBuilder,
+  registerBuilder,
+  registerDialog,
+  type DialogOpener,
+  type DialogPartBuilder,
+} from './dialogRegistry';
+import { openNotCoverDialog } from './sideDialogs';
+
+declare module '../core/state' {
+  interface ClientState {
+    funcByDialogId: string;
+    curBoxCata: string;
+    curShopCata: string;
+    parsedJsonLayer1: Record<string, unknown>;
+    parsedJsonLayer2: Record<string, unknown>;
+    parsedJsonLayer3: Record<string, unknown>;
+  }
+}
+
+const NUMERIC_TEXT = /^[+-]?(?:\d+\.?\d*|\.\d+)$/;
+
+/** Markup arguments reach openers as numbers when they read as numbers, else as texts. */
+export function toBuilderArg(value: unknown): unknown {
+  return typeof value === 'string' && NUMERIC_TEXT.test(value.trim()) ? Number(value) : value;
+}
+
+/** The arguments up to the first absent one, numeric texts as numbers. */
+function presentArgs(values: readonly unknown[]): unknown[] {
+  const out: unknown[] = [];
+  for (const value of values) {
+    if (value === undefined || value === null) break;
+    out.push(toBuilderArg(value));
+  }
+  return out;
+}
+
+/**
+ * The non-empty arguments, each as a text, in order. They travel as a list straight to the
+ * builders, never as a quoted text to be read back as code.
+ */
+export function joinQuotedArgs(...values: readonly unknown[]): string[] {
+  return values
+    .filter((value) => value !== undefined && value !== null && value !== '')
+    .map((value) => String(value));
+}
+
+function closeByCode(code: string | undefined): void {
+  switch (code) {
+    case DialogCloseCode.close_all:
+      hideBottomDialog();
+      closeMiddleDialog();
+      closeUpperDialog();
+      closeAlertDialog();
+      return;
+    case DialogCloseCode.close_layer2:
+      closeMiddleDialog();
+      closeUpperDialog();
+      closeAlertDialog();
+      return;
+    case DialogCloseCode.close_layer3:
+      closeUpperDialog();
+      closeAlertDialog();
+      return;
+    case DialogCloseCode.close_layer4:
+      closeAlertDialog();
+      return;
+    case DialogCloseCode.close_parent: {
+      // The layer rendered last, even when its dialog has been closed since.
+      const layer = getGlobal('curDialogLayer');
+      if (layer === DialogLayer.BOTTOM) hideBottomDialog();
+      else if (layer === DialogLayer.MIDDLE) closeMiddleDialog();
+      else if (layer === DialogLayer.UPPER) closeUpperDialog();
+      else if (layer === DialogLayer.ALERT) closeAlertDialog();
+      return;
+    }
+    default:
+  }
+}
+
+/** Closes the layers that the code names, then calls the dialog's opener with the arguments. */
+export function openDialogById(id: string, code?: string, ...args: unknown[]): boolean {
+  closeByCode(code);
+  return callOpener(id, presentArgs(args.slice(0, 4)));
+}
+
+/** Calls the opener with a and b, closing nothing: the opener replaces the dialog of its layer. */
+export function switchDialogById(id: string, a?: unknown, b?: unknown): boolean {
+  return callOpener(id, presentArgs([a, b]));
+}
+
+const firstWord = (id: string | undefined): string => (id ?? '').split('-')[0] ?? '';
+
+/** The callback of the building scroll: opens the kept opener with the single argument false. */
+export function openDialogAfterScroll(): void {
+  const name = getGlobal('funcByDialogId');
+  if (name === undefined) return;
+  findBuilder<DialogOpener>(name, name)?.(false);
+}
+
+/** Opens another dialog of a building beside it, scrolling to a different building first. */
+export function switchBuildingDialogById(id: string): void {
+  const previous = firstWord(getLayerDialogId(DialogLayer.BOTTOM));
+  closeAlertDialog(false);
+  closeUpperDialog(false);
+  closeMiddleDialog(false);
+  const building = firstWord(id);
+  if (!Svc.isBuildingBuilt(building)) {
+    Svc.goPlaceAndSelectBuilding(building);
+    return;
+  }
+  if (building !== previous) {
+    putGlobal('funcByDialogId', getShowMethodName(id));
+    if (Svc.scrollToBuilding(building, false, openDialogAfterScroll)) return;
+  }
+  callOpener(id, [false]);
+}
+
+function build(id: string, name: string, args: readonly unknown[]): Html | undefined {
+  return findBuilder<DialogPartBuilder>(name, id)?.(...args);
+}
+
+/** Swaps the category shown inside the help dialog; other ids change nothing. */
+export function switchCategoryContent(id: string, category: string): void {
+  if (id !== 'help') return;
+  const content = build(id, getInnerContentMethodName(id), [category]);
+  if (content) setHtml(document.getElementById('helpInnerContent'), content);
+}
+
+const CATEGORY_DIALOGS: Readonly<Record<string, 'curBoxCata' | 'curShopCata'>> = {
+  'box-info': 'curBoxCata',
+  'shop-silver': 'curShopCata',
+  'shop-gold': 'curShopCata',
+};
+
+/** Swaps the category and rebuilds the category column of the box and shop dialogs. */
+export function switchCategoryContentAndMenus(id: string, category: string): void {
+  if (id === 'help') return switchCategoryContent(id, category);
+  const stateName = CATEGORY_DIALOGS[id];
+  if (!stateName) return;
+  const inner = build(id, getInnerContentMethodName(id), [category]);
+  if (!inner) return;
+  putGlobal(stateName, category);
+  setHtml(document.getElementById(`${id}-inner2`), inner);
+  const menus = build(id, getMenusMethodName(id), [category]);
+  const column = document.getElementById(id)?.querySelector('.posDynamicDoubleMenuBlock');
+  if (menus && column) setHtml(column, menus);
+}
+
+/** Redraws the open dialog of a layer in place: strip (keeping the selected tab), then the variable part or the content. */
+export function refreshLayerDialog(layer?: number, ...values: unknown[]): void {
+  const id =
+    layer === undefined || layer === DialogLayer.BOTTOM
+      ? getLayerDialogId(DialogLayer.BOTTOM)
+      : layer === DialogLayer.MIDDLE || layer === DialogLayer.UPPER
+        ? getLayerDialogId(layer)
+        : getLayerDialogId(DialogLayer.ALERT);
+  if (id === undefined) return;
+  const args = joinQuotedArgs(...values.slice(0, 5));
+  const strip = document.getElementById(`${id}-menu2`);
+  if (strip) {
+    const menus = build(id, getMenusMethodName(id), args);
+    if (!menus) return;
+    const carried = carryMenuSelection(strip.innerHTML, menus);
+    if (carried.text !== '') setHtml(strip, carried);
+  }
+  const variable = document.getElementById(`${id}-inner2`);
+  if (variable) {
+    const inner = build(id, getInnerContentMethodName(id), args);
+    if (!inner) return;
+    setHtml(variable, inner);
+  } else {
+    const whole = document.getElementById(`${id}-inner`);
+    if (whole) {
+      const content = build(id, getContentMethodName(id), args);
+      if (!content) return;
+      setHtml(whole, content);
+    }
+  }
+  Sliders.setUp();
+}
+
+/** Redraws the rows of the recruit queue (its element is spelled "rcruit"; the dialog id is not). */
+export function updateZbcRecruitQueue(): void {
+  const rows = build('zbc-recruit-queue', getInnerContentMethodName('zbc-recruit-queue'), [getGlobal('recrs')]);
+  if (rows) setHtml(document.getElementById('zbc-rcruit-queue'), rows);
+}
+
+/**
+ * The dialog framework as one object: features register their builders here and call the openers,
+ * closers and refreshers by the system's names.
+ */
+export const Dialogs = {
+  register: registerDialog,
+  registerBuilder,
+  hasBuilder,
+  getShowMethodName,
+  getDialogInnerInfo,
+  carryMenuSelection,
+  openLayerDialog,
+  openNotCoverDialog,
+  openPopupDialog,
+  openFullWindowDialog,
+  openMorePanel,
+  showRenderedDialog,
+  renderDialog,
+  hideDialog,
+  closeLayerDialog,
+  closeBottomDialog,
+  closeBottomDialogKeepMap,
+  closeMorePanel,
+  hideBottomDialogAndMask,
+  hideBottomDialog,
+  closeMiddleDialog,
+  closeUpperDialog,
+  closeAlertDialog,
+  closeAllDialogs,
+  closeUpperPopup,
+  closeAlertPopup,
+  goBackDialog,
+  reopenDialog,
+  openDialogIds,
+  getLayerDialogId,
+  openDialogById,
+  switchDialogById,
+  switchBuildingDialogById,
+  switchCategoryContent,
+  switchCategoryContentAndMenus,
+  refreshLayerDialog,
+  updateZbcRecruitQueue,
+  slideDialog,
+  fadeInIndexElement,
+  fadeOutIndexElement,
+};

@@ -1,0 +1,90 @@
+// The page-number and name-search popups of the paged lists. A popup opens on the MIDDLE layer, or
+// on the layer given when the list itself stands on the MIDDLE layer; it closes its own layer, so a
+// list beneath it stays open. Their OK controls check the input first, so they carry no
+// `closepopup`: the processor closes the popup once the input is accepted.
+import {
+  DialogCloseClass,
+  DialogFrameStyle,
+  DialogLayer,
+  Svc,
+  getGlobal,
+  html,
+  toInt,
+  type Html,
+} from '../core';
+import { closeLayerWithSound } from './dialogClosers';
+import { getDialogInnerInfo } from './dialogFrame';
+import { getLayerDialogId, openLayerDialog } from './dialogLayers';
+import { callOpener, registerDialog } from './dialogRegistry';
+
+declare module '../core/state' {
+  interface ClientState {
+    cX: number | string;
+  }
+}
+
+export const PAGENO_POPUP_ID = 'rank-pageno-input';
+export const NAME_POPUP_ID = 'rank-name-input';
+
+const CLOSE_CLASS_OF_LAYER: Readonly<Record<number, string>> = {
+  [DialogLayer.MIDDLE]: DialogCloseClass.close_layer2,
+  [DialogLayer.UPPER]: DialogCloseClass.close_layer3,
+  [DialogLayer.ALERT]: DialogCloseClass.close_layer4,
+};
+
+function popupLayer(layer: unknown): number {
+  const n = toInt(layer, DialogLayer.MIDDLE);
+  return n === DialogLayer.UPPER || n === DialogLayer.ALERT ? n : DialogLayer.MIDDLE;
+}
+
+function openInputPopup(id: string, layer: number, content: Html): void {
+  const frame = getDialogInnerInfo(id, CLOSE_CLASS_OF_LAYER[layer], DialogFrameStyle.CLOSE, null, false, false, content);
+  openLayerDialog(id, frame, undefined, layer, 'flatSmall');
+}
+
+export function getRankPagenoInputContent(key: string): Html {
+  // Outside the city the player's own map page is offered.
+  const page = Svc.isOutsideCityPage() ? (getGlobal('cX') ?? '') : '';
+  return html`<div class="margin10"></div><div class="inputPopupRow"><span class="inputPopupLabel">请输入页号:</span><input type="text" id="pageno" name="pageno" maxlength="30" value="${page}" placeholder="${page}" p0="clearPagenoInput" class="inputPopupField clickedAll" /></div><div p0="pagenoGo" p1="${key}" class="btnSqure2 btnSqureBottomCenter pressed2">确定</div>`;
+}
+
+export function getRankNameInputContent(key: string): Html {
+  return html`<div class="margin10"></div><div class="inputPopupRow"><span class="inputPopupLabel">请输入名字:</span><input type="text" id="name" name="name" maxlength="30" value="" class="inputPopupField" /></div><div p0="rankNameSearch" p1="${key}" class="btnSqure2 btnSqureBottomCenter pressed2">确定</div>`;
+}
+
+/** The page-number popup of a list, on the MIDDLE layer unless another layer is given. */
+export function showRankPagenoInput(key: string, layer?: number | string): void {
+  const on = popupLayer(layer);
+  openInputPopup(PAGENO_POPUP_ID, on, getRankPagenoInputContent(String(key)));
+}
+
+export function showRankNameInput(key: string, layer?: number | string): void {
+  const on = popupLayer(layer);
+  openInputPopup(NAME_POPUP_ID, on, getRankNameInputContent(String(key)));
+}
+
+/** Closes the layer on which the popup stands (with the close sound); nothing when it is not open. */
+export function closeInputPopup(id: string = PAGENO_POPUP_ID): void {
+  for (const layer of [DialogLayer.ALERT, DialogLayer.UPPER, DialogLayer.MIDDLE, DialogLayer.BOTTOM]) {
+    if (getLayerDialogId(layer) === id) return closeLayerWithSound(layer);
+  }
+}
+
+// Both worship lists write their pagers with this key; the open one takes the typed page.
+const WORSHIP_KEY = 'dym-view-worship';
+const WORSHIP_LISTS = ['dym-view-worship', 'dym-kfview-worship'];
+
+/** Loads page `pageIndex` (counted from 0) of the list named by the key; false when it has no opener. */
+export function openTypedListPage(key: string, pageIndex: number): boolean {
+  let list = key;
+  if (key === WORSHIP_KEY) {
+    const open = [DialogLayer.MIDDLE, DialogLayer.BOTTOM]
+      .map((layer) => getLayerDialogId(layer))
+      .find((id) => id !== undefined && WORSHIP_LISTS.includes(id));
+    list = open ?? key;
+  }
+  return callOpener(list, [pageIndex]);
+}
+
+registerDialog(PAGENO_POPUP_ID, { show: showRankPagenoInput });
+registerDialog(NAME_POPUP_ID, { show: showRankNameInput });

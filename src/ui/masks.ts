@@ -1,0 +1,60 @@
+// The masks under the four dialog layers. Mask 1 dims the city (or shows the spotlight of a side
+// dialog); masks 2 to 4 are transparent and only catch taps on what lies below their layer. Each is
+// placed at (0, 0) with the size of the cached viewport.
+import { getViewportHeight, getViewportWidth } from '../core';
+
+/** Mask element id and class per layer (index 1..4). */
+export const MASKS: Readonly<Record<number, { id: string; className: string }>> = {
+  1: { id: 'div-mask-middle', className: 'maskCenter' },
+  2: { id: 'div-mask2-middle', className: 'mask2Center' },
+  3: { id: 'div-mask3-middle', className: 'mask3Center' },
+  4: { id: 'div-mask4-middle', className: 'mask4Center' },
+};
+
+const DIM = 'rgba(0, 0, 0, 0.5)';
+const CLEAR = 'rgba(0, 0, 0, 0)';
+
+/** Places a mask over the viewport (or the given box) with the background and shows it. */
+export function paintMask(layer: number, background: string, width?: number, height?: number): void {
+  const mask = MASKS[layer];
+  const element = mask ? document.getElementById(mask.id) : null;
+  if (!element) return;
+  element.style.left = '0px';
+  element.style.top = '0px';
+  element.style.width = `${width ?? getViewportWidth()}px`;
+  element.style.height = `${height ?? getViewportHeight()}px`;
+  element.style.background = background;
+  element.style.display = 'block';
+  element.classList.remove('hiden');
+}
+
+function hideMask(layer: number): void {
+  const mask = MASKS[layer];
+  if (!mask) return;
+  for (const element of document.getElementsByClassName(mask.className)) {
+    (element as HTMLElement).style.display = 'none';
+  }
+}
+
+export function isMaskShown(layer: number): boolean {
+  const mask = MASKS[layer];
+  const element = mask ? document.getElementById(mask.id) : null;
+  return element !== null && element.style.display === 'block';
+}
+
+export const showMaskLayer1 = (): void => paintMask(1, DIM);
+export const showMaskLayer2 = (): void => paintMask(2, CLEAR);
+export const showMaskLayer3 = (): void => paintMask(3, CLEAR);
+export const showMaskLayer4 = (): void => paintMask(4, CLEAR);
+export const hideMaskLayer1 = (): void => hideMask(1);
+export const hideMaskLayer2 = (): void => hideMask(2);
+export const hideMaskLayer3 = (): void => hideMask(3);
+export const hideMaskLayer4 = (): void => hideMask(4);
+
+export function showMaskLayer(layer: number): void {
+  paintMask(layer, layer === 1 ? DIM : CLEAR);
+}
+
+export function hideMaskLayer(layer: number): void {
+  hideMask(layer);
+}
