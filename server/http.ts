@@ -17,6 +17,7 @@ import { isValidCallbackName, sendJsonp } from './jsonp';
 import { PAY_PAGE_CSP, payPageHtml } from './payPage';
 import { PLACEHOLDER_PATTERN, placeholderSvg } from './placeholder';
 import { parseQuery, type Query } from './query';
+import { handleStandInAuthorize } from './standInAuthorize';
 import { decodePath, resolveInside, sendFile } from './staticFiles';
 import { handleTestControl } from './testControl';
 
@@ -184,6 +185,8 @@ export function createGameServer(options: GameServerOptions = {}): GameServer {
     else if (path === '/') {
       res.writeHead(302, { Location: '/login.html' });
       res.end();
+    } else if (handleStandInAuthorize(ctx, path, query, res, method === 'HEAD')) {
+      // the stand-in WeChat and QQ authorisation pages
     } else if (path === '/stand-in/pay.html') {
       const page = payPageHtml(query);
       res.writeHead(200, {

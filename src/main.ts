@@ -2,5 +2,7 @@
 // and copiers; start-up then binds the page.
 import './pages/styles.css';
 import { startClient } from './core/startup';
+import './ui';
+import './login';
 
 startClient();

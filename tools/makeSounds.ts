@@ -108,7 +108,7 @@ function render(voice: Voice, rate: number, seed: number): Float32Array {
 export function wavBytes(samples: Float32Array, rate: number, volume = 0.8): Buffer {
   const data = Buffer.alloc(samples.length);
   for (let i = 0; i < samples.length; i++) {
-    const v = Math.max(-1, Math.min(1, samples[i]! * volume));
+    const v = Math.max(-1, Math.min(1, samples[i] * volume));
     data[i] = Math.round(128 + v * 127);
   }
   const header = Buffer.alloc(44);
@@ -133,11 +133,11 @@ const PENTATONIC = [262, 294, 330, 392, 440, 523, 587, 659, 784, 880];
 /** The voice of an effect file: its kind from the name, its pitches from the name's hash. */
 export function voiceFor(file: string): Voice {
   const hash = hashName(file);
-  const pick = (offset: number): number => PENTATONIC[(hash >>> offset) % PENTATONIC.length]!;
+  const pick = (offset: number): number => PENTATONIC[(hash >>> offset) % PENTATONIC.length];
   const voice: Voice = {
     notes: [pick(0)],
     noteSeconds: 0.12,
-    wave: (['sine', 'triangle', 'square', 'saw'] as const)[hash % 4]!,
+    wave: (['sine', 'triangle', 'square', 'saw'] as const)[hash % 4],
     sweep: 1,
     noise: 0,
     vibrato: 0,
@@ -218,7 +218,7 @@ export function voiceFor(file: string): Voice {
 export function musicVoice(track: string): Voice {
   const hash = hashName(track);
   const notes: number[] = [];
-  for (let i = 0; i < 12; i++) notes.push(PENTATONIC[(hash >>> (i % 24)) % 6]!);
+  for (let i = 0; i < 12; i++) notes.push(PENTATONIC[(hash >>> (i % 24)) % 6]);
   notes[notes.length - 1] = notes[0]!;
   return {
     notes,
@@ -251,7 +251,7 @@ export function buildSounds(): Map<string, Buffer> {
 
 function main(): void {
   const outAt = process.argv.indexOf('--out');
-  const out = resolve(outAt > 0 ? process.argv[outAt + 1]! : 'sound');
+  const out = resolve(outAt > 0 ? process.argv[outAt + 1] : 'sound');
   mkdirSync(out, { recursive: true });
   let total = 0;
   const files = buildSounds();

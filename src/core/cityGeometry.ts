@@ -166,7 +166,7 @@ const withoutUpgrade = (keys: readonly string[]): string[] => keys.filter((k) =>
 /** Menu keys of a building in the table's order; up and auto leave an upgradeable building at level 20. */
 export function getBuildingMenuEntries(code: string): string[] {
   const keys: readonly string[] = hasOwn(buildingMenus, code)
-    ? (buildingMenus as Record<string, readonly string[]>)[code]!
+    ? (buildingMenus as Record<string, readonly string[]>)[code]
     : [];
   const upgradeable = (upgradeableBuildings as readonly string[]).includes(code);
   return upgradeable && buildingLevel(code) >= 20 ? withoutUpgrade(keys) : [...keys];
@@ -475,7 +475,7 @@ export function findCssRule(sheet: CSSStyleSheet | null, name: string): number {
   if (!sheet) return -1;
   const rules = sheet.cssRules;
   for (let i = 0; i < rules.length; i++) {
-    const found = ruleName(rules[i]!);
+    const found = ruleName(rules[i]);
     if (found === name || found === `.${name}`) return i;
   }
   return -1;

@@ -12,8 +12,10 @@ const SECONDS_LIMIT = 9999999999;
 
 const pad2 = (n: number): string => (n < 10 ? `0${n}` : String(n));
 
+// Everything below reads the time through `Clock.nowMillis`, so a test that fixes the clock or
+// replaces that one reader moves every time operation with it.
 function now(): number {
-  return fixedMs ?? Date.now();
+  return Clock.nowMillis();
 }
 
 function dateText(date: Date): string {
@@ -38,9 +40,9 @@ export function parseLocalDateTime(text: unknown): number {
   const m = DATE_TIME.exec(text);
   if (!m) return NaN;
   const [y, mo, d, h, mi, s] = m.slice(1).map((part) => (part === undefined ? 0 : Number(part)));
-  const date = new Date(y!, mo! - 1, d!, h!, mi!, s!);
+  const date = new Date(y, mo - 1, d, h, mi, s);
   // Years below 100 would otherwise be taken as 19xx.
-  if (y! < 100) date.setFullYear(y!);
+  if (y < 100) date.setFullYear(y);
   return date.getTime();
 }
 
@@ -61,7 +63,7 @@ export const Clock = {
   },
   /** Now, millisecond time. */
   nowMillis(): number {
-    return now();
+    return fixedMs ?? Date.now();
   },
   /** The same as `nowMillis`. */
   now(): number {

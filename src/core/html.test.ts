@@ -71,10 +71,7 @@ describe('serverHtml', () => {
 describe('the html template', () => {
   it('joins lists, drops null, undefined and false, and passes nested markup as is', () => {
     const items = ['a', '<b>'].map((x) => html`<li>${x}</li>`);
-    const markup = html`<ul>
-        ${items}${null}${undefined}${false}${0}
-      </ul>
-      ${constHtml('<br>')}`;
+    const markup = html`<ul>${items}${null}${undefined}${false}${0}</ul>${constHtml('<br>')}`;
     expect(htmlToString(markup)).toBe('<ul><li>a</li><li>&lt;b&gt;</li>0</ul><br>');
   });
 

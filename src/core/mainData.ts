@@ -1,11 +1,372 @@
-// The main-poll reply's copiers: which reply keys reach which names of the client state.
-// (The full key catalogue grows here; the poll calls these three in its fixed order.)
+// The main-poll reply's per-poll part: which reply keys reach which names of the client state, and
+// the heads-up display they redraw. Also the reset of the per-login state at page creation.
+import { storage } from '../platform/storage';
+import { getViewportWidth } from './cityGeometry';
+import { Clock } from './clock';
+import { ZoneCategory } from './config';
+import { log } from './log';
+import { MESSAGE_TYPES, mergeMsgList, showBroadcastLine } from './messageMerge';
+import { dealAjaxError, resultCode } from './request';
+import { Svc } from './services';
+import { getGlobal, putGlobal, removeGlobal, Store } from './state';
+import { toNum, type NumberOrText } from './values';
 
-/** Copies the records that views and models read; runs for every good reply before the layout. */
-export function storeMainDataCaches(_reply: Record<string, unknown>): void {}
+export { storeMainDataCaches, sumSoldiers } from './mainDataCaches';
+
+type Reply = Record<string, unknown>;
+
+declare module './state' {
+  interface ClientState {
+    incsh: NumberOrText;
+    gold: NumberOrText;
+    silver: NumberOrText;
+    jgp: NumberOrText;
+    captive: NumberOrText;
+    merit: NumberOrText;
+    cNum: NumberOrText;
+    fS: NumberOrText;
+    cS: NumberOrText;
+    medal: NumberOrText;
+    tmedal: NumberOrText;
+    nR: NumberOrText;
+    rcc: NumberOrText;
+    tbc: NumberOrText;
+    /** Automatic collection on (1) or off (0). */
+    rac: NumberOrText;
+    /** Level and scale of the eleven numbered buildings, at 1 to 11. */
+    curBuildLevels: Array<NumberOrText | undefined>;
+    curBuildScales: Array<NumberOrText | undefined>;
+    /** Amount waiting to be collected per resource type 0-3. */
+    resFullCount: Record<number, NumberOrText | undefined>;
+    liveBroadcastDay: string;
+    hasNotViewJointUnion: number;
+  }
+}
+
+const set = (name: string, value: unknown): void => Store.setGlobal(name, value);
+const setOrDelete = (name: string, value: unknown): void => Store.setOrDeleteGlobal(name, value);
+const present = (value: unknown): boolean => value !== undefined && value !== null;
+
+/**
+ * Keeps a persistent seen mark ("vb_" + key) in step with a count: an empty mark takes the value
+ * (0 when missing); with `mayLower` a mark above the value comes down to it, and with `mayRaise`
+ * too a mark below it goes up.
+ */
+export function syncSeenMark(key: string, value: unknown, mayLower: boolean, mayRaise: boolean): void {
+  const name = `vb_${key}`;
+  const mark = storage.getItem(name);
+  const target = present(value) ? String(value) : '0';
+  if (mark === null || mark === '') {
+    storage.setItem(name, target);
+    return;
+  }
+  if (!mayLower) return;
+  const have = toNum(mark, NaN);
+  const want = toNum(target, NaN);
+  if (Number.isNaN(have) || Number.isNaN(want)) return;
+  if (have > want || (mayRaise && have < want)) storage.setItem(name, target);
+}
+
+const MERGED_FIRST = ['sys', 'broad', 'chat', 'unionchat'] as const;
+const MERGED_AFTER = ['unionwar', 'system', 'war', 'warC', 'recv', 'sent'] as const;
+const HUD_BADGES = ['reward', 'rank', 'task', 'msg', 'box', 'union', 'ggl', 'dym', 'fz', 'gz', 'qxt', 'city'];
+const RESOURCE_HEADERS: ReadonlyArray<readonly [string, string]> = [
+  ['div-woodT', 'wT'],
+  ['div-stoneT', 'sT'],
+  ['div-steelT', 'slT'],
+  ['div-foodT', 'fT'],
+];
+
+function copyValues(reply: Reply): void {
+  const k = String(getGlobal('k') ?? '');
+  for (const key of ['incsh', 'gold', 'silver', 'kscale', 'signin', 'test']) set(key, reply[key]);
+  setOrDelete('shopCannot', reply.shopCannot);
+  setOrDelete('points', reply.points);
+  for (const key of ['pointsSet', 'transgold', 'neizheng']) set(key, reply[key]);
+  set('jgp', reply.jgp);
+  syncSeenMark(`jgp_${k}`, getGlobal('jgp'), true, false);
+  set('captive', reply.captive);
+  syncSeenMark(`captive_${k}`, getGlobal('captive'), true, false);
+  set('merit', reply.merit);
+  set('tres', reply.tres);
+  for (const type of MERGED_FIRST) mergeMsgList(type, reply);
+  set('wC', reply.wC);
+  set('uC', reply.uC);
+  for (const type of MERGED_AFTER) mergeMsgList(type, reply);
+  setOrDelete('couple', reply.couple);
+  setOrDelete('uId', reply.uId);
+  const inUnion = present(reply.uId);
+  if (!inUnion) {
+    const seen = getGlobal('hasNotViewJointUnion');
+    if (seen === undefined || toNum(seen) === 1) putGlobal('hasNotViewJointUnion', 0);
+  }
+  for (const key of ['unionInfo', 'ute', 'unionMembers']) {
+    if (inUnion) set(key, reply[key]);
+    else removeGlobal(key);
+  }
+  set('cNum', reply.cNum);
+  syncSeenMark(`citynum_${k}`, getGlobal('cNum'), false, false);
+  set('fS', reply.fS);
+  // The scale is stored here as well, so the state is right even before the city view draws it.
+  set('cS', reply.cS);
+  view('updateCityScale', () => Svc.updateCityScale(reply.cS as NumberOrText | undefined));
+  for (const key of ['medal', 'tmedal', 'headpri']) set(key, reply[key]);
+  setOrDelete('nR', reply.nR);
+  setOrDelete('curAT', reply.curAT);
+  for (const key of ['rcc', 'tbc', 'rac']) set(key, reply[key]);
+}
+
+function listOf(name: string, length: number): unknown[] {
+  let list = getGlobal(name);
+  if (!Array.isArray(list)) {
+    list = new Array<unknown>(length);
+    putGlobal(name, list);
+  }
+  return list as unknown[];
+}
+
+function copyBuildingLevels(reply: Reply): void {
+  const levels = listOf('curBuildLevels', 11);
+  const scales = listOf('curBuildScales', 11);
+  for (let n = 1; n <= 11; n++) {
+    levels[n] = reply[`bu${n}L`];
+    scales[n] = reply[`bu${n}S`];
+  }
+}
+
+function copyCollections(reply: Reply): void {
+  let full = getGlobal('resFullCount');
+  if (typeof full !== 'object' || full === null) {
+    full = {};
+    putGlobal('resFullCount', full);
+  }
+  let times = getGlobal('lastCollectTimes');
+  if (typeof times !== 'object' || times === null) {
+    times = {};
+    putGlobal('lastCollectTimes', times);
+  }
+  for (let type = 0; type < 4; type++) {
+    full[type] = reply[`pr${type}`] as NumberOrText | undefined;
+    (times as Record<number, unknown>)[type] = reply[`col${type}t`];
+  }
+}
+
+const byId = (id: string): HTMLElement | null =>
+  typeof document === 'undefined' ? null : document.getElementById(id);
+
+function setText(id: string, text: string): void {
+  const element = byId(id);
+  if (element && element.textContent !== text) element.textContent = text;
+}
+
+// One view that fails must not keep the rest of the reply off the screen.
+function view(step: string, fn: () => void): void {
+  try {
+    fn();
+  } catch (error) {
+    log.error(`main data: ${step} failed`, error);
+  }
+}
+
+function showLiveBroadcast(reply: Reply): void {
+  if (present(reply.lbs)) {
+    putGlobal('liveBroadcastStatus', reply.lbs as NumberOrText);
+    putGlobal('liveBroadcastDay', Clock.todayCompact());
+  }
+  const shown = toNum(getGlobal('liveBroadcastStatus'), 0) === 1 && getGlobal('curPageId') === 'index';
+  byId('div-livebr-info')?.classList.toggle('hiden', !shown);
+}
+
+function showResourceHeader(reply: Reply): void {
+  const rac = getGlobal('rac');
+  const set3 = present(rac) && toNum(rac, NaN) === 0;
+  for (const [id, prefix] of RESOURCE_HEADERS) {
+    const value = reply[`${prefix}${set3 ? 3 : 2}`];
+    if (present(value)) setText(id, String(value));
+  }
+}
+
+function placeChatArea(): void {
+  const area = byId('div-chatarea');
+  if (!area) return;
+  area.style.position = 'fixed';
+  area.style.width = `${getViewportWidth() - 130}px`;
+  area.style.zIndex = '6';
+}
+
+function showBroadcast(reply: Reply): void {
+  const text = reply.bC;
+  showBroadcastLine(present(text) && text !== '' ? text : '无播报');
+}
 
 /** Copies the per-poll values and refreshes the heads-up display; runs after the layout. */
-export function applyMainData(_reply: Record<string, unknown>): void {}
+export function applyMainData(reply: Reply): void {
+  copyValues(reply);
+  view('layoutForestLocks', () => Svc.layoutForestLocks());
+  view('showUnlockedFieldBases', () => Svc.showUnlockedFieldBases());
+  copyBuildingLevels(reply);
+  if (resultCode(reply) !== 0) {
+    dealAjaxError(reply);
+    return;
+  }
+  view('updateCityScale', () => Svc.updateCityScale(getGlobal('cS')));
+  copyCollections(reply);
+  for (const key of HUD_BADGES) view(`updateHudBadge ${key}`, () => Svc.updateHudBadge(key));
+  view('live broadcast', () => showLiveBroadcast(reply));
+  view('resource header', () => showResourceHeader(reply));
+  view('chat area', placeChatArea);
+  view('showStoryGuideText', () => Svc.showStoryGuideText());
+  view('broadcast line', () => showBroadcast(reply));
+  view('updateChatTicker', () => Svc.updateChatTicker(reply));
+  setText('div-gold', String((reply.gold as NumberOrText | undefined) ?? 0));
+  setText('div-silver', String((reply.silver as NumberOrText | undefined) ?? 0));
+  view('level badges', () => {
+    Svc.showBuildingLevelBadges();
+    Svc.showFieldLevelBadges();
+  });
+  view('upgrade displays', () => {
+    Svc.showBuildingUpgradeDisplay(
+      reply.buS,
+      reply.buIDif,
+      reply.minfreel,
+      getGlobal('curBuildLevels'),
+      false,
+    );
+    Svc.showFieldUpgradeDisplay(reply.reInd, reply.reCurl, reply.reS, reply.reIDif, reply.minfreel, false);
+  });
+  view('showFullBubblesUnlessDragging', () => Svc.showFullBubblesUnlessDragging());
+  view('updateAlarmMarchBadges', () => Svc.updateAlarmMarchBadges(reply));
+  view('refreshParadeGround', () => Svc.refreshParadeGround());
+  view('showMinorPlayTip', () => Svc.showMinorPlayTip());
+}
+
+// ------------------------------------------------------------------ the reset at page creation
+
+const RESET_VALUES: ReadonlyArray<readonly [string, () => unknown]> = [
+  ['curBuildShowMenuAbbName', () => ''],
+  ['curResShowMenuResId', () => ''],
+  ...[
+    'buildAbbName2Pos',
+    'resResIndex2Pos',
+    'resFullCount',
+    'finalcollresid',
+    'buildMenuPoses',
+    'resMenuPoses',
+    'resNameIndex',
+    'resNames',
+    'placeAbbName2Index',
+  ].map((name) => [name, () => ({})] as const),
+  ['curBuildLevels', () => new Array(11)],
+  ['curBuildScales', () => new Array(11)],
+  ['collrescount', () => [0, 0, 0, 0]],
+  ['buildMenuStatus', () => 0],
+  ['resMenuStatus', () => 0],
+  ['buildMenuInitPos', () => ({ x: 0, y: 0 })],
+  ['resMenuInitPos', () => ({ x: 0, y: 0 })],
+  ['buildMenuRatio', () => 1],
+  ['resMenuRatio', () => 1],
+  ...[
+    'buildMenuBuildAbbName',
+    'resMenuResId',
+    'curDialogBuildAbbName',
+    'curDialogResId',
+    'curDialogBuildBaseIndex',
+    'curDialogFieldBaseIndex',
+    'curDialogBuildBaseSelAbbName',
+    'curDialogFieldBaseSelResType',
+  ].map((name) => [name, () => -1] as const),
+  ['curDownCanClick', () => false],
+  ['mapCurDownCanClick', () => false],
+  ['MAX_AUTOBUILD_COUNT', () => 10],
+  ['curUnlockFieldBaseCount', () => 4],
+  ['layer1DialogStack', () => []],
+  ['layer2GialogStack', () => []],
+  ['soldierPlaceStaticCssNames', () => []],
+  ['patrolContainerCssNames', () => []],
+  ['patrolContainerLeftCssNames', () => []],
+  ['patrolContainerRightCssNames', () => []],
+  ['curZoneCat', () => ZoneCategory.NEW],
+];
+
+const RESET_DELETED = [
+  'clickedBuildAbbNameAfterTaphold',
+  'clickedResIdAfterTaphold',
+  'curDialogId',
+  'curDialog2Id',
+  'curDialog3Id',
+  'curDialog4Id',
+  'curDialogAnimateType',
+  'curDialog1IsNotCover',
+  'curDialogTargetType',
+  'curDialogNotCoverDialogInfo',
+  'mouseDownCurrentTargetId',
+  'alarmStatus',
+  'lastAlarmT',
+  'lastMarchT',
+  'lastAlarmC',
+  'lastMarchC',
+  'vips',
+  'vipe',
+  'vipt',
+  'friends',
+  'moreButtons',
+  'guideShow',
+  'broadShow',
+  'chatShow',
+  'tiger',
+  'cX',
+  'cY',
+  'hasSetSecret',
+  'coord',
+  'status',
+  'kscale',
+  'firstRank1',
+  'lastReqDate',
+  'signin',
+  'hasSigninedCount',
+  'test',
+  'pagenos',
+  'beautyContent',
+  'points',
+  'transgold',
+  'neizheng',
+  'lastNoes',
+  'cbl',
+  'pmbs',
+  'wcAuto',
+  'ucAuto',
+  'uId',
+  'wC',
+  'uC',
+  'composeCatasStatus',
+  'curBoxCata',
+  'lastUseCount',
+  'curShopCata',
+  'parsedJsonLayer1',
+  'parsedJsonLayer2',
+  'parsedJsonLayer3',
+  'parsedJsonLayer4',
+  'curPageId',
+  'mapDivIds',
+  'curWarType',
+  'combatSoldierStr',
+  'intervalId_combat',
+  'showScenery',
+  'curClickedGuideId',
+  'curSoldierTypesOnPos',
+  'isHostOrVhost',
+  'curSetSoldierTime',
+  'curShowBuildAbbId',
+  'curShowResId',
+  'curAutoBuildAdding',
+];
 
 /** Clears the per-login client state when a page is created. */
-export function resetSessionState(): void {}
+export function resetSessionState(): void {
+  for (const [name, value] of RESET_VALUES) putGlobal(name, value());
+  for (const name of RESET_DELETED) removeGlobal(name);
+  // The message lists belong to the login session as their newest numbers do: a list of an
+  // earlier login must not be joined to the first list of this one.
+  for (const type of MESSAGE_TYPES) removeGlobal(`msg_${type}`);
+  removeGlobal('curSetSoldierMillis');
+}

@@ -76,6 +76,6 @@ export const MessageLists = {
     const length = Math.round((box?.clientHeight ?? 0) / ROW_HEIGHT);
     const entry = ownEntry(MessageLists.getMsgList(type), index) as MsgRecord | null | undefined;
     if (entry === null || entry === undefined) return { ...NO_ROW };
-    return { index, no: (entry.no ?? -1) as number | string, length };
+    return { index, no: entry.no ?? -1, length };
   },
 };

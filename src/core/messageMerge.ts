@@ -5,12 +5,13 @@ import { msgListCapFor } from './config';
 import { serverHtml, setHtml } from './html';
 import { log } from './log';
 import { getCurZoneId } from './loginValues';
+import { MessageLists, type MsgRecord } from './messageLists';
 import { Svc } from './services';
 import { getGlobal, putGlobal } from './state';
 import { toNum, type NumberOrText } from './values';
 
 /** One message as the server sends it; the views read the rest of its fields. */
-export interface MessageEntry {
+export interface MessageEntry extends MsgRecord {
   no?: NumberOrText;
   title?: string;
   content?: string;
@@ -51,17 +52,6 @@ declare module './state' {
   }
 }
 
-const NO_NUMBER = -1000;
-
-function largestNo(list: readonly MessageEntry[]): number {
-  let max = NO_NUMBER;
-  for (const entry of list) {
-    const no = toNum(entry?.no, NaN);
-    if (no > max) max = no;
-  }
-  return max;
-}
-
 /** The heads-up broadcast line; broadcasts are composed by the server and shown as its markup. */
 export function showBroadcastLine(text: unknown): void {
   const line = typeof document === 'undefined' ? null : document.getElementById('div_broad-content');
@@ -85,7 +75,7 @@ const hasStoredCopy = (type: string): boolean => type === 'chat' || type === 'br
 /** Merges the reply's list "msg_" + type in front of the client's list of that type. */
 export function mergeMsgList(type: string, reply: Record<string, unknown> | null | undefined): void {
   if (!reply) return;
-  const name = `msg_${type}`;
+  const name = MessageLists.msgListKey(type);
   const given = reply[name];
   let incoming: MessageEntry[] = Array.isArray(given) ? (given as MessageEntry[]) : [];
   const carried = incoming.length > 0;
@@ -102,7 +92,7 @@ export function mergeMsgList(type: string, reply: Record<string, unknown> | null
     if (getGlobal(name) === undefined && storage.getItem(noKey) !== null) {
       const stored = readStoredList(listKey);
       if (incoming.length === 0) incoming = stored;
-      else if (stored.length > 0 && !(toNum(stored[0]!.no, NaN) > toNum(incoming[0]!.no, NaN))) {
+      else if (stored.length > 0 && !(toNum(stored[0].no, NaN) > toNum(incoming[0].no, NaN))) {
         incoming = incoming.concat(stored);
       }
     }
@@ -113,13 +103,13 @@ export function mergeMsgList(type: string, reply: Record<string, unknown> | null
   const current = getGlobal(name);
   const known = lastNoes[type] !== undefined && lastNoes[type] !== null;
   let list = known && Array.isArray(current) ? incoming.concat(current as MessageEntry[]) : incoming.slice();
-  lastNoes[type] = largestNo(list);
+  lastNoes[type] = MessageLists.maxMsgNo(list);
   putGlobal('lastNoes', lastNoes);
   const cap = msgListCapFor(type);
   if (list.length > cap) list = list.slice(0, cap);
   putGlobal(name, list);
 
-  const newest = incoming[0]!;
+  const newest = incoming[0];
   if (type === 'broad') {
     showBroadcastLine(newest.title);
   } else if (type === 'chat' || type === 'unionchat') {

@@ -73,18 +73,18 @@ function addSoldier(type: NumberOrText): void {
  * Counts one soldier of the first entry: `end` is the entry's end, `nextStart` the moment the next
  * soldier starts (the moment this one finished). Only while the first entry still shows `recruited`
  * soldiers done, so the loop's step, a pending timeout and a reply that replaced the queue never
- * count one soldier twice.
+ * count one soldier twice. Returns whether it counted him.
  */
 export function countRecruitedSoldier(
   end: number,
   nextStart: number,
   soldierType: NumberOrText,
   recruited: NumberOrText,
-): void {
+): boolean {
   const queue = getGlobal('recrs');
-  if (!Array.isArray(queue) || queue.length === 0) return;
-  const first = queue[0]!;
-  if (toNum(first.recruited, NaN) !== toNum(recruited, NaN)) return;
+  if (!Array.isArray(queue) || queue.length === 0) return false;
+  const first = queue[0];
+  if (toNum(first.recruited, NaN) !== toNum(recruited, NaN)) return false;
   first.recruited = toNum(first.recruited) + 1;
   first.startMilli = nextStart;
   first.startTime = Clock.formatTimestamp(nextStart);
@@ -92,6 +92,7 @@ export function countRecruitedSoldier(
   const taken = soldiersTakenAt();
   if (Number.isNaN(taken) || taken < nextStart) addSoldier(soldierType);
   if (end <= nextStart) queue.shift();
+  return true;
 }
 
 /** The time texts of every entry, each taken to start when the one before it ends. */

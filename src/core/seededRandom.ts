@@ -55,7 +55,7 @@ export const SeededRandom = {
     const taken: number[] = [];
     for (let i = 0; i < wanted; i++) {
       const at = Math.floor(SeededRandom.randomReal(0, 1) * pool.length);
-      taken.push(pool.splice(at, 1)[0]!);
+      taken.push(pool.splice(at, 1)[0]);
     }
     return taken.sort((a, b) => a - b);
   },

@@ -20,7 +20,6 @@ import {
   toNum,
 } from './values';
 
-// eslint-disable-next-line @typescript-eslint/no-empty-object-type
 export interface ClientState {
   [name: string]: unknown;
 }
@@ -37,7 +36,7 @@ const values = new Map<string, unknown>();
 /** The named value, or undefined when it is missing. */
 export function getGlobal<K extends keyof ClientState & string>(name: K): ClientState[K] | undefined {
   const value = values.get(name);
-  return value === null ? undefined : (value as ClientState[K] | undefined);
+  return value === null ? undefined : value;
 }
 
 /** Writes the value as given (no presence rule); the rules of `Store` build on this. */

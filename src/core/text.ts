@@ -4,7 +4,13 @@ import { toInt } from './values';
 /** U+2002, what the page shows for the entity "&ensp;": a space half an em wide. */
 const EN_SPACE = '\u2002';
 
-const textOf = (value: unknown): string => (value === null || value === undefined ? '' : String(value));
+/** Texts as they are, numbers and booleans written out; anything else reads as the empty text. */
+const textOf = (value: unknown): string =>
+  typeof value === 'string'
+    ? value
+    : typeof value === 'number' || typeof value === 'boolean'
+      ? String(value)
+      : '';
 
 export const Text = {
   /** The first character upper-cased, the rest unchanged. */
@@ -43,7 +49,7 @@ export const Text = {
   contains(text: string, part: string): boolean {
     return textOf(text).includes(textOf(part));
   },
-  /** 0 for an empty text; otherwise the pieces that splitting at the separator gives, minus one. */
+  /** 0 for an empty text; otherwise the number of parts that splitting at the separator gives, minus one. */
   countOccurrences(text: string, separator: string): number {
     const s = textOf(text);
     return s === '' ? 0 : s.split(textOf(separator)).length - 1;
@@ -59,7 +65,7 @@ export const Text = {
    * padding is the character itself rather than the entity, so the result stays plain text that any
    * template escapes safely (a player's name goes through here).
    */
-  padEnsp(value: unknown, width: number, side: 'L' | 'R' | string = 'R'): string {
+  padEnsp(value: unknown, width: number, side: string = 'R'): string {
     const s = textOf(value);
     if (width <= s.length) return s;
     const pad = EN_SPACE.repeat(width - s.length);

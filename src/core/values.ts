@@ -71,15 +71,15 @@ export function toNum(value: unknown, fallback = 0): number {
 }
 
 /** Own entries of a keyed collection as [key, value] pairs; holes of a list are skipped. */
-export function entriesOf<T = unknown>(collection: Keyed<T> | null | undefined | unknown): [string, T][] {
+export function entriesOf<T = unknown>(collection: unknown): [string, T][] {
   if (!isCollection(collection)) return [];
-  return Object.keys(collection).map((key) => [key, (collection as Record<string, T>)[key] as T]);
+  return Object.keys(collection).map((key) => [key, (collection as Record<string, T>)[key]]);
 }
 
 /** Own values of a keyed collection in key order; holes of a list are skipped. */
-export function valuesOf<T = unknown>(collection: Keyed<T> | null | undefined | unknown): T[] {
+export function valuesOf<T = unknown>(collection: unknown): T[] {
   if (!isCollection(collection)) return [];
-  return Object.keys(collection).map((key) => (collection as Record<string, T>)[key] as T);
+  return Object.keys(collection).map((key) => (collection as Record<string, T>)[key]);
 }
 
 /** The entry under `key` when the collection has it as its own (never an inherited property). */

@@ -17,7 +17,7 @@ import { storage } from '../platform';
 import { hideLoginButtons } from './choices';
 import { hideElem, inputValue, setInputValue, showElem } from './dom';
 import { checkLoginForm, checkRealNameForm, checkRegisterForm } from './formChecks';
-import { promotionFields, sendLoginCommand, showReplyMessage, textOf } from './loginRequests';
+import { promotionFields, sendLoginCommand, showReplyMessage, textOf, type FieldList } from './loginRequests';
 import type { AccountReply } from './types';
 import { showZoneAndKing } from './zonePanel';
 
@@ -85,7 +85,7 @@ export async function loginAccount(): Promise<void> {
     Svc.showAlertMsg(problem);
     return;
   }
-  const fields: Array<readonly [string, string | number | undefined]> = [
+  const fields: FieldList = [
     ['username', account],
     ['password', inputValue('password')],
     ...promotionFields(),

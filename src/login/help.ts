@@ -66,7 +66,7 @@ export function getHelpTable(): HelpTable {
 function entriesOf(category: HelpCategory): [number, HelpEntry][] {
   const entries = getHelpTable()[category] ?? {};
   return Object.keys(entries)
-    .map((key) => [Number(key), entries[key]!] as [number, HelpEntry])
+    .map((key) => [Number(key), entries[key]] as [number, HelpEntry])
     .filter(([n]) => Number.isInteger(n))
     .sort(([a], [b]) => a - b);
 }
@@ -84,7 +84,9 @@ const swap = (text: string): string => Wording.swapAdviserTitle(text);
 function answerHtml(answer: string): Html {
   const named = answer.split(CAPTIVE_NAME_TOKEN).join(String(Wording.getCaptiveName() ?? ''));
   return joinHtml(
-    swap(named).split('<br>').map((line) => html`${line}`),
+    swap(named)
+      .split('<br>')
+      .map((line) => html`${line}`),
     constHtml('<br>'),
   );
 }
@@ -99,7 +101,15 @@ function tabLabel(key: HelpCategory): string {
 }
 
 function tab(key: HelpCategory, selected: string): Html {
-  return html`<div id="${HELP_ID}-${key}" class="posMenuDynamicFourth ${tabClass(key, selected)}" p0="switchCategory" p1="${HELP_ID}" p2="${key}">${tabLabel(key)}</div>`;
+  return html`<div
+    id="${HELP_ID}-${key}"
+    class="posMenuDynamicFourth ${tabClass(key, selected)}"
+    p0="switchCategory"
+    p1="${HELP_ID}"
+    p2="${key}"
+  >
+    ${tabLabel(key)}
+  </div>`;
 }
 
 /** The question list of a category: "3." and the question, one arrow row each. */
@@ -108,7 +118,15 @@ export function getHelpInnerContent(category: unknown): Html {
   return joinHtml(
     entriesOf(category).map(
       ([n, entry]) =>
-        html`<div class="sli sliArrow2 hMin childVMiddle" cs="1" p0="openHelpDetail" p1="${category}" p2="${n}"><p class="l1">${n}.${swap(entry.q)}</p></div>`,
+        html`<div
+          class="sli sliArrow2 hMin childVMiddle"
+          cs="1"
+          p0="openHelpDetail"
+          p1="${category}"
+          p2="${n}"
+        >
+          <p class="l1">${n}.${swap(entry.q)}</p>
+        </div>`,
     ),
   );
 }
@@ -118,7 +136,11 @@ export function getHelpContent(category: unknown): Html {
   const selected = isCategory(category) ? category : 'beauty';
   const first = HELP_CATEGORY_KEYS.slice(0, 4).map((key) => tab(key, selected));
   const second = HELP_CATEGORY_KEYS.slice(4).map((key) => tab(key, selected));
-  return html`<div class="posDynamicMenuBlock helpMenus"><div class="posDynamicDoubleMenu1Block">${first}</div><div class="posDynamicDoubleMenu2Block">${second}</div></div><div class="rel posDynamicMenuOtherBlock helpList"><div id="${HELP_LIST_ID}" class="posH100 overflowYScroll">${getHelpInnerContent(selected)}</div></div>`;
+  return html`<div class="posDynamicMenuBlock">${first}</div>
+    <div class="posDynamicMenuBlock" style="margin-top: 4px">${second}</div>
+    <div class="rel posDynamicMenuOtherBlock" style="height: calc(100% - 80px)">
+      <div id="${HELP_LIST_ID}" class="posH100 overflowYScroll">${getHelpInnerContent(selected)}</div>
+    </div>`;
 }
 
 /** Opens the help on its first category, whichever was shown last. */
@@ -140,7 +162,13 @@ export function showHelp(): void {
 export function getHelpDetailContent(category: unknown, number: unknown): Html {
   const entry = findEntry(category, number);
   if (!entry || !isCategory(category)) return constHtml('');
-  return html`<div class="bkBlock2 helpDetail"><div class="helpDetailHead">${swap(helpCategoryTitles[category])}</div><h1 class="helpDetailTitle">${swap(entry.q)}</h1><div class="helpDetailAnswer overflowYScroll">${answerHtml(entry.c)}</div></div>`;
+  return html`<div class="bkBlock2 helpDetail" style="display: flex; flex-direction: column; height: 100%">
+    <div class="helpDetailHead" style="padding: 6px 12px 0">${swap(helpCategoryTitles[category])}</div>
+    <h1 class="smallTitle helpDetailTitle" style="margin: 8px 0">${swap(entry.q)}</h1>
+    <div class="helpDetailAnswer overflowYScroll" style="flex: 1; min-height: 0; padding: 0 12px 10px">
+      ${answerHtml(entry.c)}
+    </div>
+  </div>`;
 }
 
 /** The size class an entry opens at. */

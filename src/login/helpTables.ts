@@ -28,7 +28,13 @@ export const COST_HEADER = '等级/木料,石料,铁料,粮食/时间';
  * Upgrade costs, one line per target level from 2 to `maxLevel`:
  * "target level级/wood,stone,steel,food/H:mm:ss".
  */
-export function costLines(base: CostBase, growth: number, seconds: number, timeGrowth: number, maxLevel = 20): string[] {
+export function costLines(
+  base: CostBase,
+  growth: number,
+  seconds: number,
+  timeGrowth: number,
+  maxLevel = 20,
+): string[] {
   const lines: string[] = [];
   for (let level = 2; level <= maxLevel; level++) {
     const k = Math.pow(growth, level - 2);

@@ -41,11 +41,19 @@ export function promotionFields(): FieldList {
 /** The generic text for a failure the server did not explain. */
 export const UNEXPLAINED_FAILURE_TEXT = '操作失败，请重试！';
 
-/** Shows the reply's message (server HTML, sanitised); with none, the fallback when one is given. */
-export function showReplyMessage(reply: ReplyEnvelope, fallback: string | null = UNEXPLAINED_FAILURE_TEXT): void {
+/**
+ * Shows the reply's message (server HTML, sanitised); with none, the fallback when one is given.
+ * `brief` uses the alert that closes itself after 800 ms.
+ */
+export function showReplyMessage(
+  reply: ReplyEnvelope,
+  fallback: string | null = UNEXPLAINED_FAILURE_TEXT,
+  brief = false,
+): void {
+  const show = brief ? Svc.showAlertMsgDelay500Close : Svc.showAlertMsg;
   const rI = reply.rI;
-  if (rI !== undefined && rI !== null && rI !== '') Svc.showAlertMsg(serverHtml(rI));
-  else if (fallback !== null) Svc.showAlertMsg(fallback);
+  if (rI !== undefined && rI !== null && rI !== '') show(serverHtml(rI));
+  else if (fallback !== null) show(fallback);
 }
 
 /** The value as a text, or undefined when it is missing or not a scalar. */

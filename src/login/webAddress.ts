@@ -18,7 +18,9 @@ export function secureAddress(address: string): string {
 }
 
 /** A fresh state of 128 random bits as 32 hex digits. */
-export function newAuthorisationState(random: (bytes: Uint8Array) => Uint8Array = (b) => crypto.getRandomValues(b)): string {
+export function newAuthorisationState(
+  random: (bytes: Uint8Array<ArrayBuffer>) => Uint8Array<ArrayBuffer> = (b) => crypto.getRandomValues(b),
+): string {
   const bytes = random(new Uint8Array(16));
   return Array.from(bytes, (byte) => byte.toString(16).padStart(2, '0')).join('');
 }

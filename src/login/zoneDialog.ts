@@ -123,11 +123,14 @@ export function onZoneRowTap(row: Element): void {
   if (newZone !== oldZone) {
     setCurZoneId(newZone);
     const stored = storage.getItem('curZoneUrl');
-    const derived = stored ? deriveZoneRoot(getcurZoneUrl(), zoneHostPrefix(), oldZone, newZone) : null;
+    const prefix = zoneHostPrefix();
+    const derivable = stored !== null && prefix !== '' && stored.includes(`http://${prefix}`);
+    const derived = derivable ? deriveZoneRoot(getcurZoneUrl(), prefix, oldZone, newZone) : null;
     if (derived !== null) {
       setCurZoneId(newZone);
       setcurZoneUrl(derived);
     }
+    storage.removeItem('k');
     showZoneLabel(newZone);
     // The roles shown belong to the old zone: the check loads the new zone's roles (a root that
     // cannot be derived is asked for the new zone by id), so an old role never enters a new zone.

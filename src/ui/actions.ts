@@ -51,7 +51,12 @@ export function getClickParams(control: Element): string[] {
   return params;
 }
 
-function logRejection(key: string, control: Element | undefined, args: readonly string[], result: unknown): void {
+function logRejection(
+  key: string,
+  control: Element | undefined,
+  args: readonly string[],
+  result: unknown,
+): void {
   if (result && typeof (result as Promise<void>).then === 'function') {
     (result as Promise<void>).then(undefined, (error: unknown) => {
       log.error(`action "${key}" failed`, { element: control, args, error });

@@ -37,9 +37,12 @@ function countBreaks(text: string): number {
 
 function alertContent(message: Html, width: string | null): Html {
   const centred = countBreaks(message.text) < 3;
-  return html`<div class="fontHei2 fontAlert${centred ? ' textAllCenter' : ''}"${
-    width === null ? null : html` style="width:${width}"`
-  }>${message}</div>`;
+  return html`<div
+    class="fontHei2 fontAlert${centred ? ' textAllCenter' : ''}"
+    ${width === null ? null : html` style="width:${width}"`}
+  >
+    ${message}
+  </div>`;
 }
 
 /** The alert box with a close control, until the player closes it. A new alert replaces the one shown. */
@@ -123,17 +126,33 @@ function actionArgs(args: readonly (string | number)[] | undefined): Html {
 export function getConfirmContent(popup: ConfirmPopup): Html {
   const closer = popup.aboveUpper ? 'closepopup4' : 'closepopup';
   const okClose = popup.okChecksInput ? '' : `${closer} `;
-  return html`<div class="margin20"></div><div class="margin10"></div><div class="smallTitle center">${messageHtml(
-    popup.question,
-  )}</div>${popup.extra ?? null}<div cs="1" p0="${popup.action}"${actionArgs(popup.args)} class="${okClose}btnSqure2 btnSqureBottomLeft pressed2">${
-    popup.okCaption ?? '确认'
-  }</div><div p0="dismiss" class="${closer} btnSqure btnSqureBottomRight pressed2">取消</div>`;
+  return html`<div class="margin20"></div>
+    <div class="margin10"></div>
+    <div class="smallTitle center">${messageHtml(popup.question)}</div>
+    ${popup.extra ?? null}
+    <div
+      cs="1"
+      p0="${popup.action}"
+      ${actionArgs(popup.args)}
+      class="${okClose}btnSqure2 btnSqureBottomLeft pressed2"
+    >
+      ${popup.okCaption ?? '确认'}
+    </div>
+    <div p0="dismiss" class="${closer} btnSqure btnSqureBottomRight pressed2">取消</div>`;
 }
 
 /** Opens a confirmation on the UPPER layer (300 × 130), or above an UPPER dialog on the ALERT layer. */
 export function openConfirmPopup(popup: ConfirmPopup): void {
   const closeClass = popup.aboveUpper ? DialogCloseClass.close_layer4 : DialogCloseClass.close_layer3;
-  const frame = getDialogInnerInfo(popup.id, closeClass, DialogFrameStyle.CLOSE, null, false, false, getConfirmContent(popup));
+  const frame = getDialogInnerInfo(
+    popup.id,
+    closeClass,
+    DialogFrameStyle.CLOSE,
+    null,
+    false,
+    false,
+    getConfirmContent(popup),
+  );
   openPopupDialog(popup.id, frame, popup.aboveUpper ? PopupKind.CONFIRM4 : PopupKind.CONFIRM);
 }
 
@@ -173,9 +192,21 @@ function float(pair: readonly [string, string], x: number, y: number, text: stri
 }
 
 /** A floating count at a page point: the text, or "+" and the amount when the text is empty. */
-export function showCountPopup(x: number, y: number, amount: number | string, text?: string | null, decrease?: boolean): void {
+export function showCountPopup(
+  x: number,
+  y: number,
+  amount: number | string,
+  text?: string | null,
+  decrease?: boolean,
+): void {
   const shown = text !== undefined && text !== null && text !== '' ? text : `+${amount}`;
-  float(decrease === true ? COUNT_PAIRS.decrease : COUNT_PAIRS.increase, x, y, shown, 'show1anddisappearZoomOut2');
+  float(
+    decrease === true ? COUNT_PAIRS.decrease : COUNT_PAIRS.increase,
+    x,
+    y,
+    shown,
+    'show1anddisappearZoomOut2',
+  );
 }
 
 export function showResultTip(x: number, y: number, success: boolean, text: string): void {

@@ -1,7 +1,14 @@
 // The slide and fade animations of dialogs. Each is a pair of generated rules (a class and key frames
 // of the same name) in the private style sheet, shared by name: a second slide rewrites the rules of
 // the first. The end of an animation arrives as an animation-end event, handled once.
-import { Clock, dialogSlideSeconds, putGlobal, removeAnimationRules, removeGlobal, setAnimationRules } from '../core';
+import {
+  Clock,
+  dialogSlideSeconds,
+  putGlobal,
+  removeAnimationRules,
+  removeGlobal,
+  setAnimationRules,
+} from '../core';
 
 declare module '../core/state' {
   interface ClientState {
@@ -53,7 +60,14 @@ function place(element: HTMLElement, x: number, y: number): void {
 }
 
 /** Slides an element of the game page from (x1, y1) to (x2, y2); with overshoot it passes the end by a tenth first. */
-export function slideDialog(id: string, x1: number, y1: number, x2: number, y2: number, overshoot: boolean): void {
+export function slideDialog(
+  id: string,
+  x1: number,
+  y1: number,
+  x2: number,
+  y2: number,
+  overshoot: boolean,
+): void {
   if (x1 === x2 && y1 === y2) return;
   const element = findIndexElement(id);
   if (!element) return;

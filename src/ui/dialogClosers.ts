@@ -93,7 +93,8 @@ export function closeBottomDialog(animation?: number, restore?: boolean, withSou
   const id = getLayerDialogId(DialogLayer.BOTTOM);
   if (id !== undefined) hideDialog(id, exit);
   const shift = getGlobal('dialogMapShift');
-  if (restore !== false && shift && (shift.x !== 0 || shift.y !== 0)) Svc.nudgeCityBy(-shift.x, -shift.y);
+  if (restore !== false && shift && (shift.x !== 0 || shift.y !== 0))
+    Svc.nudgeCityBy(0 - shift.x, 0 - shift.y);
   putGlobal('dialogMapShift', { x: 0, y: 0 });
   removeGlobal('curDialog1IsNotCover');
   removeGlobal('curDialogTargetType');

@@ -16,14 +16,28 @@ import {
 
 /** A picture of the frame. The empty alt keeps a missing picture from drawing a broken icon. */
 function pic(name: string, classes: string, extra: Html = constHtml('')): Html {
-  return html`<img src="${getimgroot()}${name}" alt="" class="${classes}"${extra} />`;
+  return html`<img src="${getimgroot()}${name}" alt="" class="${classes}" ${extra} />`;
 }
 
-function closeControl(closeClass: string, positionClass = 'dialog1Close', silentMark = '1', picture = 'ic_close.png'): Html {
-  return html`<img src="${getimgroot()}${picture}" alt="" cs="${silentMark}" class="${positionClass} ${closeClass} pressed" />`;
+function closeControl(
+  closeClass: string,
+  positionClass = 'dialog1Close',
+  silentMark = '1',
+  picture = 'ic_close.png',
+): Html {
+  return html`<img
+    src="${getimgroot()}${picture}"
+    alt=""
+    cs="${silentMark}"
+    class="${positionClass} ${closeClass} pressed"
+  />`;
 }
 
-function innerElement(id: string, content: Html, classes = 'posH100 fullSize fontHei2 fontSizeDialogContent'): Html {
+function innerElement(
+  id: string,
+  content: Html,
+  classes = 'posH100 fullSize fontHei2 fontSizeDialogContent',
+): Html {
   return html`<div id="${id}-inner" class="${classes}">${content}</div>`;
 }
 
@@ -31,7 +45,12 @@ function titleMarkup(title: Html | string | null | undefined): Html | string {
   return title ?? '';
 }
 
-function backtoTitleClose(id: string, closeClass: string, title: Html | string | null | undefined, content: Html): Html {
+function backtoTitleClose(
+  id: string,
+  closeClass: string,
+  title: Html | string | null | undefined,
+  content: Html,
+): Html {
   const middle = Device.isMobile() ? 'bk_dialog1_small_title_middle.png' : 'bk_dialog1_big_title_middle.png';
   return html`${pic('bk_dialog1_big_title_left.png', 'dialog1HeadLeft')}${pic(
     'ic_backto.png',
@@ -39,20 +58,24 @@ function backtoTitleClose(id: string, closeClass: string, title: Html | string |
     constHtml(' cs="1"'),
   )}${pic(middle, 'dialog1HeadCenter')}${pic('bk_dialog1_big_title_right.png', 'dialog1HeadRight')}${closeControl(
     closeClass,
-  )}<div class="dialog1BigTitle">${titleMarkup(title)}</div><div class="dialog1Content">${innerElement(
-    id,
-    content,
-  )}</div>`;
+  )}
+    <div class="dialog1BigTitle">${titleMarkup(title)}</div>
+    <div class="dialog1Content">${innerElement(id, content)}</div>`;
 }
 
-function closeFrame(id: string, closeClass: string, leftCorner: boolean, content: Html, twoCloses: boolean): Html {
+function closeFrame(
+  id: string,
+  closeClass: string,
+  leftCorner: boolean,
+  content: Html,
+  twoCloses: boolean,
+): Html {
   return html`${pic('bk_dialog2_title_left.png', 'dialog2HeadLeft')}${
     leftCorner ? pic('ic_rightangle_left.png', 'dialog2HeadLeft2') : null
   }${pic('bk_dialog2_title_middle.png', 'dialog2HeadCenter')}${pic('bk_dialog2_title_right.png', 'dialog2HeadRight')}${
     twoCloses ? pic('bk_dialog2_title_right.png', 'dialog2HeadRight_2') : null
-  }${closeControl(closeClass)}${twoCloses ? closeControl(closeClass, 'dialog1Close_2') : null}<div class="${
-    twoCloses ? 'dialog2Content_2' : 'dialog2Content'
-  }">${innerElement(id, content)}</div>`;
+  }${closeControl(closeClass)}${twoCloses ? closeControl(closeClass, 'dialog1Close_2') : null}
+    <div class="${twoCloses ? 'dialog2Content_2' : 'dialog2Content'}">${innerElement(id, content)}</div>`;
 }
 
 function noneFrame(id: string, leftCorner: boolean, rightCorner: boolean, content: Html): Html {
@@ -61,10 +84,8 @@ function noneFrame(id: string, leftCorner: boolean, rightCorner: boolean, conten
     'dialog3HeadCenter',
   )}${pic('bk_dialog3_title_right.png', 'dialog3HeadRight')}${
     leftCorner ? pic('ic_rightangle_left.png', 'dialog3HeadLeft2') : null
-  }${rightCorner ? pic('ic_rightangle_right.png', 'dialog3HeadRight2') : null}<div class="dialog3Content">${innerElement(
-    id,
-    content,
-  )}</div>`;
+  }${rightCorner ? pic('ic_rightangle_right.png', 'dialog3HeadRight2') : null}
+    <div class="dialog3Content">${innerElement(id, content)}</div>`;
 }
 
 function noticeFrame(id: string, closeClass: string, withBack: boolean, content: Html): Html {
@@ -72,11 +93,14 @@ function noticeFrame(id: string, closeClass: string, withBack: boolean, content:
     'bk_dialog_notice_line_top.png',
     'dialogTitleLineTop',
   )}${
-    withBack ? pic('ic_backto.png', 'dialogNoticeBackto pressed', constHtml(' cs="1" p0="toggleNoticeList"')) : null
-  }${closeControl(closeClass, 'dialogNoticeClose', withBack ? '2' : '1', 'ic_close2.png')}${pic('bk_dialog_notice_sui.png', 'dialogNoticeSui')}<div class="dialogNoticeContentContainer"><div class="dialogNoticeContent">${innerElement(
-    id,
-    content,
-  )}</div></div>${pic('bk_dialog_notice_line_bottom.png', 'dialogTitleLineBottom')}`;
+    withBack
+      ? pic('ic_backto.png', 'dialogNoticeBackto pressed', constHtml(' cs="1" p0="toggleNoticeList"'))
+      : null
+  }${closeControl(closeClass, 'dialogNoticeClose', withBack ? '2' : '1', 'ic_close2.png')}${pic('bk_dialog_notice_sui.png', 'dialogNoticeSui')}
+    <div class="dialogNoticeContentContainer">
+      <div class="dialogNoticeContent">${innerElement(id, content)}</div>
+    </div>
+    ${pic('bk_dialog_notice_line_bottom.png', 'dialogTitleLineBottom')}`;
 }
 
 function battleResultFrame(id: string, content: Html): Html {
@@ -104,7 +128,10 @@ export function getDialogInnerInfo(
   rightCorner: boolean,
   content: Html,
 ): Html {
-  const close = closeClass === null || closeClass === undefined || closeClass === '' ? DialogCloseClass.close_layer1 : closeClass;
+  const close =
+    closeClass === null || closeClass === undefined || closeClass === ''
+      ? DialogCloseClass.close_layer1
+      : closeClass;
   switch (frameStyle) {
     case DialogFrameStyle.BACKTO_TITLE_CLOSE:
       return backtoTitleClose(dialogId, close, title, content);

@@ -9,7 +9,6 @@ import {
   PopupKind,
   Sliders,
   Svc,
-  clearIntervalId,
   getGlobal,
   getViewportHeight,
   getViewportWidth,
@@ -20,7 +19,12 @@ import {
   type Html,
 } from '../core';
 import { setTimeoutFn } from '../platform/timers';
-import { cancelElementAnimation, fadeInIndexElement, fadeOutIndexElement, slideDialog } from './dialogAnimations';
+import {
+  cancelElementAnimation,
+  fadeInIndexElement,
+  fadeOutIndexElement,
+  slideDialog,
+} from './dialogAnimations';
 import { callOpener } from './dialogRegistry';
 import {
   computeFullWindowDialogSize,
@@ -31,16 +35,7 @@ import {
   newGeometry,
   popupSizeStep,
 } from './dialogSizes';
-import {
-  hideMaskLayer1,
-  hideMaskLayer2,
-  hideMaskLayer3,
-  hideMaskLayer4,
-  showMaskLayer1,
-  showMaskLayer2,
-  showMaskLayer3,
-  showMaskLayer4,
-} from './masks';
+import { showMaskLayer1, showMaskLayer2, showMaskLayer3, showMaskLayer4 } from './masks';
 
 export interface DialogStackEntry {
   id: string;
@@ -70,7 +65,8 @@ declare module '../core/state' {
 }
 
 type LayerIdName = 'curDialogId' | 'curDialog2Id' | 'curDialog3Id' | 'curDialog4Id';
-type LayerAnimName = 'curDialogAnimateType' | 'curDialog2AnimateType' | 'curDialog3AnimateType' | 'curDialog4AnimateType';
+type LayerAnimName =
+  'curDialogAnimateType' | 'curDialog2AnimateType' | 'curDialog3AnimateType' | 'curDialog4AnimateType';
 
 const LAYER_VARS: Readonly<Record<number, { id: LayerIdName; anim: LayerAnimName }>> = {
   [DialogLayer.BOTTOM]: { id: 'curDialogId', anim: 'curDialogAnimateType' },
@@ -79,7 +75,8 @@ const LAYER_VARS: Readonly<Record<number, { id: LayerIdName; anim: LayerAnimName
   [DialogLayer.ALERT]: { id: 'curDialog4Id', anim: 'curDialog4AnimateType' },
 };
 
-const varsOf = (layer: number | undefined) => LAYER_VARS[layer ?? DialogLayer.BOTTOM] ?? LAYER_VARS[DialogLayer.BOTTOM]!;
+const varsOf = (layer: number | undefined) =>
+  LAYER_VARS[layer ?? DialogLayer.BOTTOM] ?? LAYER_VARS[DialogLayer.BOTTOM];
 
 /** The open dialog id of a layer, or undefined. */
 export function getLayerDialogId(layer: number): string | undefined {
@@ -143,7 +140,14 @@ function showInPlace(element: HTMLElement): void {
 }
 
 /** Runs the entry animation of a placed container. */
-function enter(id: string, x: number, y: number, width: number, height: number, animation: number | undefined): void {
+function enter(
+  id: string,
+  x: number,
+  y: number,
+  width: number,
+  height: number,
+  animation: number | undefined,
+): void {
   const element = container(id);
   if (!element) return;
   const overshoot = !Device.isMobile();
@@ -255,7 +259,16 @@ export function openLayerDialog(
   recordOpen(layer, id);
   const geometry = computeLayerDialogSize(newGeometry(layer), sizeClass);
   putGlobal(varsOf(layer).anim, DialogAnimation.SHOW);
-  renderDialog(id, markup, geometry.dialogX, geometry.dialogY, geometry.dialogWidth, geometry.dialogHeight, DialogAnimation.SHOW, layer);
+  renderDialog(
+    id,
+    markup,
+    geometry.dialogX,
+    geometry.dialogY,
+    geometry.dialogWidth,
+    geometry.dialogHeight,
+    DialogAnimation.SHOW,
+    layer,
+  );
   if (layer === DialogLayer.BOTTOM) showMaskLayer1();
   else if (layer === DialogLayer.MIDDLE) {
     if (!isLayerOpen(DialogLayer.BOTTOM)) showMaskLayer1();
@@ -285,7 +298,16 @@ export function openPopupDialog(
   computePopupDialogSize(geometry);
   if (geometry.dialogHeight < 70) geometry.dialogHeight = 70;
   putGlobal(varsOf(layer).anim, DialogAnimation.SHOW);
-  renderDialog(id, markup, geometry.dialogX, geometry.dialogY, geometry.dialogWidth, geometry.dialogHeight, DialogAnimation.SHOW, layer);
+  renderDialog(
+    id,
+    markup,
+    geometry.dialogX,
+    geometry.dialogY,
+    geometry.dialogWidth,
+    geometry.dialogHeight,
+    DialogAnimation.SHOW,
+    layer,
+  );
   if (layer === DialogLayer.ALERT) showMaskLayer4();
   else showMaskLayer3();
   rerunGuideSoon(id);
@@ -312,7 +334,13 @@ export function openFullWindowDialog(id: string, markup: Html): void {
 }
 
 /** Shows a dialog declared whole in the page as the BOTTOM dialog (the more panel). */
-export function showRenderedDialog(id: string, x: number, y: number, _ignored: unknown, animation: number): void {
+export function showRenderedDialog(
+  id: string,
+  x: number,
+  y: number,
+  _ignored: unknown,
+  animation: number,
+): void {
   recordOpen(DialogLayer.BOTTOM, id);
   const element = container(id);
   if (element) {

@@ -58,7 +58,10 @@ export function registeredBuilderNames(): string[] {
 }
 
 /** The builder of that name; a missing one is logged, and the caller ends what it was doing. */
-export function findBuilder<T extends AnyBuilder = AnyBuilder>(name: string, dialogId: string): T | undefined {
+export function findBuilder<T extends AnyBuilder = AnyBuilder>(
+  name: string,
+  dialogId: string,
+): T | undefined {
   const builder = builders.get(name);
   if (!builder) log.error(`dialog "${dialogId}" has no builder ${name}`);
   return builder as T | undefined;

@@ -220,7 +220,10 @@ export function popupSizeStep(
 }
 
 /** Fills what is still 0 with the default popup size and centres the popup. */
-export function computePopupDialogSize(record: DialogGeometry, env: SizeEnv = currentSizeEnv()): DialogGeometry {
+export function computePopupDialogSize(
+  record: DialogGeometry,
+  env: SizeEnv = currentSizeEnv(),
+): DialogGeometry {
   const r = DialogSizeRatios.popup;
   const { W, H } = env;
   if (env.kind !== 'pc') {
@@ -290,7 +293,7 @@ const LAYER_Z: Readonly<Record<number, number>> = {
 };
 
 export function layerZIndex(layer: number): number {
-  return LAYER_Z[layer] ?? LAYER_Z[DialogLayer.BOTTOM]!;
+  return LAYER_Z[layer] ?? LAYER_Z[DialogLayer.BOTTOM];
 }
 
 /** The style of a rendered dialog: absolutely placed, sized, at its layer's height. */

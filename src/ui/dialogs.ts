@@ -8,6 +8,7 @@ import {
   Svc,
   getGlobal,
   putGlobal,
+  readsAsNumber,
   setHtml,
   type Html,
 } from '../core';
@@ -66,11 +67,9 @@ declare module '../core/state' {
   }
 }
 
-const NUMERIC_TEXT = /^[+-]?(?:\d+\.?\d*|\.\d+)$/;
-
 /** Markup arguments reach openers as numbers when they read as numbers, else as texts. */
 export function toBuilderArg(value: unknown): unknown {
-  return typeof value === 'string' && NUMERIC_TEXT.test(value.trim()) ? Number(value) : value;
+  return typeof value === 'string' && readsAsNumber(value) ? Number(value.trim()) : value;
 }
 
 /** The arguments up to the first absent one, numeric texts as numbers. */
@@ -230,7 +229,9 @@ export function refreshLayerDialog(layer?: number, ...values: unknown[]): void {
 
 /** Redraws the rows of the recruit queue (its element is spelled "rcruit"; the dialog id is not). */
 export function updateZbcRecruitQueue(): void {
-  const rows = build('zbc-recruit-queue', getInnerContentMethodName('zbc-recruit-queue'), [getGlobal('recrs')]);
+  const rows = build('zbc-recruit-queue', getInnerContentMethodName('zbc-recruit-queue'), [
+    getGlobal('recrs'),
+  ]);
   if (rows) setHtml(document.getElementById('zbc-rcruit-queue'), rows);
 }
 

@@ -1,6 +1,12 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { getGlobal, html, htmlToString, log, putGlobal, resetClientState } from '../core';
-import { getInfoBlockBody, INFO_BLOCK_IDS, InfoBlocks, refreshInfoBlock, renderInfoBlock } from './infoBlocks';
+import {
+  getInfoBlockBody,
+  INFO_BLOCK_IDS,
+  InfoBlocks,
+  refreshInfoBlock,
+  renderInfoBlock,
+} from './infoBlocks';
 
 const text = (id: string, ...args: unknown[]): string => htmlToString(renderInfoBlock(id, ...args));
 
@@ -94,7 +100,8 @@ describe('refreshing', () => {
 
   it('fills the container a sign-in dialog wrote itself', () => {
     InfoBlocks.register('block-reward-sign-info', () => html`<p>day</p>`);
-    document.getElementById('dialog')!.innerHTML = '<div id="block-reward-sign-info" class="sul_noScroll"></div>';
+    document.getElementById('dialog')!.innerHTML =
+      '<div id="block-reward-sign-info" class="sul_noScroll"></div>';
     refreshInfoBlock('block-reward-sign-info');
     expect(document.getElementById('block-reward-sign-info')!.innerHTML).toBe('<p>day</p>');
   });

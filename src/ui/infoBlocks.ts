@@ -48,7 +48,10 @@ const groups: readonly (readonly [Container, readonly string[]])[] = [
     ],
   ],
   [{ kind: 'none' }, ['block-reward-sign-rec', 'block-reward-sign-info']],
-  [{ kind: 'classes', classes: 'sli hShort bkBlock3 marginT2 childVMiddle' }, ['block-task-fighttiger-applycount']],
+  [
+    { kind: 'classes', classes: 'sli hShort bkBlock3 marginT2 childVMiddle' },
+    ['block-task-fighttiger-applycount'],
+  ],
   [
     { kind: 'classes', classes: SLOT_T10 },
     [

@@ -38,18 +38,45 @@ function popupLayer(layer: unknown): number {
 }
 
 function openInputPopup(id: string, layer: number, content: Html): void {
-  const frame = getDialogInnerInfo(id, CLOSE_CLASS_OF_LAYER[layer], DialogFrameStyle.CLOSE, null, false, false, content);
+  const frame = getDialogInnerInfo(
+    id,
+    CLOSE_CLASS_OF_LAYER[layer],
+    DialogFrameStyle.CLOSE,
+    null,
+    false,
+    false,
+    content,
+  );
   openLayerDialog(id, frame, undefined, layer, 'flatSmall');
 }
 
 export function getRankPagenoInputContent(key: string): Html {
   // Outside the city the player's own map page is offered.
   const page = Svc.isOutsideCityPage() ? (getGlobal('cX') ?? '') : '';
-  return html`<div class="margin10"></div><div class="inputPopupRow"><span class="inputPopupLabel">请输入页号:</span><input type="text" id="pageno" name="pageno" maxlength="30" value="${page}" placeholder="${page}" p0="clearPagenoInput" class="inputPopupField clickedAll" /></div><div p0="pagenoGo" p1="${key}" class="btnSqure2 btnSqureBottomCenter pressed2">确定</div>`;
+  return html`<div class="margin10"></div>
+    <div class="inputPopupRow">
+      <span class="inputPopupLabel">请输入页号:</span
+      ><input
+        type="text"
+        id="pageno"
+        name="pageno"
+        maxlength="30"
+        value="${page}"
+        placeholder="${page}"
+        p0="clearPagenoInput"
+        class="inputPopupField clickedAll"
+      />
+    </div>
+    <div p0="pagenoGo" p1="${key}" class="btnSqure2 btnSqureBottomCenter pressed2">确定</div>`;
 }
 
 export function getRankNameInputContent(key: string): Html {
-  return html`<div class="margin10"></div><div class="inputPopupRow"><span class="inputPopupLabel">请输入名字:</span><input type="text" id="name" name="name" maxlength="30" value="" class="inputPopupField" /></div><div p0="rankNameSearch" p1="${key}" class="btnSqure2 btnSqureBottomCenter pressed2">确定</div>`;
+  return html`<div class="margin10"></div>
+    <div class="inputPopupRow">
+      <span class="inputPopupLabel">请输入名字:</span
+      ><input type="text" id="name" name="name" maxlength="30" value="" class="inputPopupField" />
+    </div>
+    <div p0="rankNameSearch" p1="${key}" class="btnSqure2 btnSqureBottomCenter pressed2">确定</div>`;
 }
 
 /** The page-number popup of a list, on the MIDDLE layer unless another layer is given. */

@@ -180,7 +180,8 @@ describe('tab selection', () => {
   });
 
   it('leaves tabs with another key alone and only dispatches', () => {
-    document.body.innerHTML = '<div id="msg-war" class="bkMenuUnseled clickedMenu" p0="switchDialog" p1="msg-war"></div>';
+    document.body.innerHTML =
+      '<div id="msg-war" class="bkMenuUnseled clickedMenu" p0="switchDialog" p1="msg-war"></div>';
     const seen: string[][] = [];
     registerAction('switchDialog', (...args) => void seen.push(args));
     putGlobal('curSeledMenu', 'x');

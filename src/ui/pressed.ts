@@ -69,9 +69,9 @@ function styleLook(el: Element, properties: readonly string[]): Look | null {
   const [main] = properties;
   return {
     read: () => {
-      const inline = el.style.getPropertyValue(main!);
+      const inline = el.style.getPropertyValue(main);
       if (inline) return inline;
-      return el.ownerDocument.defaultView?.getComputedStyle(el).getPropertyValue(main!) ?? '';
+      return el.ownerDocument.defaultView?.getComputedStyle(el).getPropertyValue(main) ?? '';
     },
     write: (value) => {
       for (const property of properties) el.style.setProperty(property, value);
@@ -79,7 +79,12 @@ function styleLook(el: Element, properties: readonly string[]): Look | null {
   };
 }
 
-const BORDER_PICTURE_PROPERTIES = ['border-image', '-webkit-border-image', '-moz-border-image', '-o-border-image'];
+const BORDER_PICTURE_PROPERTIES = [
+  'border-image',
+  '-webkit-border-image',
+  '-moz-border-image',
+  '-o-border-image',
+];
 
 /** The picture of the `locImg` element inside the control, found through the control's id. */
 function locImage(control: Element): Element | null {
@@ -188,7 +193,11 @@ function hasSilentAttr(control: Element): boolean {
  * switch, the dispatch and the guide hook, in that order. Returns false when the dispatch ended
  * the tap (the later handlers of the same tap do not run then).
  */
-export function onPressedTap(control: Element, cls: PressedClassName, point?: { x: number; y: number }): boolean {
+export function onPressedTap(
+  control: Element,
+  cls: PressedClassName,
+  point?: { x: number; y: number },
+): boolean {
   const rule = rules[cls];
   if (rule.clickBeforeDispatch && !hasSilentAttr(control)) playSound(CLICK_SOUND);
   if (cls === PressedClass.pressed2 && point) {

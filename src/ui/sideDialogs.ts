@@ -59,7 +59,12 @@ export interface SpriteRect {
 const o = dialogOuterMargin;
 const ratio = (): number => getGlobal('ratio') ?? 1;
 
-const KEY_NAMES: Readonly<Record<number, 'curDialogBuildAbbName' | 'curDialogResId' | 'curDialogBuildBaseIndex' | 'curDialogFieldBaseIndex'>> = {
+const KEY_NAMES: Readonly<
+  Record<
+    number,
+    'curDialogBuildAbbName' | 'curDialogResId' | 'curDialogBuildBaseIndex' | 'curDialogFieldBaseIndex'
+  >
+> = {
   [DialogTargetKind.BUILD]: 'curDialogBuildAbbName',
   [DialogTargetKind.FIELD]: 'curDialogResId',
   [DialogTargetKind.BUILD_BASE]: 'curDialogBuildBaseIndex',
@@ -71,7 +76,11 @@ export function getTargetRect(kind: number, key: string | number): SpriteRect {
   const given = Svc.getDialogTargetRect(kind, key);
   if (given) return given;
   const id =
-    kind === DialogTargetKind.BUILD ? `img-b-${key}` : kind === DialogTargetKind.FIELD ? `img-res${key}` : null;
+    kind === DialogTargetKind.BUILD
+      ? `img-b-${key}`
+      : kind === DialogTargetKind.FIELD
+        ? `img-res${key}`
+        : null;
   const rect = id ? document.getElementById(id)?.getBoundingClientRect() : undefined;
   return rect
     ? { left: rect.left, top: rect.top, width: rect.width, height: rect.height }
@@ -131,7 +140,10 @@ export function testDialogCoverage(
     if (a >= T) return (result.isNotCover = true);
     return tryMoves([T - a, x - R]);
   };
-  const sides = a + w / 2 < x + dw / 2 ? [tryLeft && leftSide, tryRight && rightSide] : [tryRight && rightSide, tryLeft && leftSide];
+  const sides =
+    a + w / 2 < x + dw / 2
+      ? [tryLeft && leftSide, tryRight && rightSide]
+      : [tryRight && rightSide, tryLeft && leftSide];
   for (const side of sides) if (side && side()) break;
   if (!result.isNotCover && !result.moveNotCover) result.moveX = 0;
   return result;
@@ -220,13 +232,18 @@ function pcRect(sprite: SpriteRect, record: NotCoverDialogInfo): void {
   record.dialogHeight = height;
   record.dialogX = x;
   record.dialogY = y;
-  record.moveX = test.moveX === 0 ? 0 : test.moveX + Math.round(Math.sign(test.moveX) * mapUncoverMargin * ratio());
+  record.moveX =
+    test.moveX === 0 ? 0 : test.moveX + Math.round(Math.sign(test.moveX) * mapUncoverMargin * ratio());
   record.moveY = 0;
   record.focusX = cx + 2 * record.moveX;
   record.focusY = cy;
 }
 
-export function computeNotCoverDialogRect(kind: number, key: string | number, record?: NotCoverDialogInfo): NotCoverDialogInfo {
+export function computeNotCoverDialogRect(
+  kind: number,
+  key: string | number,
+  record?: NotCoverDialogInfo,
+): NotCoverDialogInfo {
   const info: NotCoverDialogInfo = record ?? {
     dialogWidth: 0,
     dialogHeight: 0,
@@ -259,8 +276,8 @@ export function showFocusMask(x: number, y: number, w: number, h: number): void 
   const S = Math.max(w, h);
   const distances = [x, W - x, y, H - y];
   let farthest = 0;
-  for (let i = 1; i < 4; i++) if (distances[i]! > distances[farthest]!) farthest = i;
-  const n = S > 0 ? Math.ceil(distances[farthest]! / (S / 2)) : 1;
+  for (let i = 1; i < 4; i++) if (distances[i] > distances[farthest]) farthest = i;
+  const n = S > 0 ? Math.ceil(distances[farthest] / (S / 2)) : 1;
   const M = Math.round((S / 2) * n);
   const width = farthest === 1 ? x + M : W;
   const height = farthest === 3 ? y + M : H;
@@ -273,7 +290,12 @@ export function showFocusMask(x: number, y: number, w: number, h: number): void 
     for (let i = 1; i <= n - 3; i++) stops.push(`rgba(0, 0, 0, ${+(0.5 + step * i).toFixed(4)})`);
     stops.push('rgba(0, 0, 0, 0.7)');
   }
-  paintMask(DialogLayer.BOTTOM, `radial-gradient(circle farthest-side at ${x}px ${y}px, ${stops.join(', ')})`, width, height);
+  paintMask(
+    DialogLayer.BOTTOM,
+    `radial-gradient(circle farthest-side at ${x}px ${y}px, ${stops.join(', ')})`,
+    width,
+    height,
+  );
 }
 
 function recordTarget(kind: number, key: string | number): void {
@@ -302,12 +324,26 @@ export function openNotCoverDialog(
   let animation: number;
   if (!animate) animation = DialogAnimation.SHOW;
   else if (Device.isMobile()) {
-    animation = Device.isLandscapeScreen() ? DialogAnimation.MOVE_FROM_RIGHT : DialogAnimation.MOVE_FROM_BOTTOM;
+    animation = Device.isLandscapeScreen()
+      ? DialogAnimation.MOVE_FROM_RIGHT
+      : DialogAnimation.MOVE_FROM_BOTTOM;
   } else {
-    animation = info.moveX !== 0 || info.moveY !== 0 ? DialogAnimation.OPACITY_0_TO_1 : DialogAnimation.MOVE_FROM_BOTTOM;
+    animation =
+      info.moveX !== 0 || info.moveY !== 0
+        ? DialogAnimation.OPACITY_0_TO_1
+        : DialogAnimation.MOVE_FROM_BOTTOM;
   }
   putGlobal('curDialogAnimateType', animation);
-  renderDialog(id, markup, info.dialogX, info.dialogY, info.dialogWidth, info.dialogHeight, animation, DialogLayer.BOTTOM);
+  renderDialog(
+    id,
+    markup,
+    info.dialogX,
+    info.dialogY,
+    info.dialogWidth,
+    info.dialogHeight,
+    animation,
+    DialogLayer.BOTTOM,
+  );
   if (reuse) return;
   if (info.moveX !== 0 || info.moveY !== 0) {
     const map = document.getElementById('move-div');

@@ -1,0 +1,215 @@
+// The account commands of the login page and the channel login scripts: the login check, own-account
+// registration and login, the real-name check, suggested role names, role creation, the 9game SDK
+// session, the web logins' code exchange and the legacy QQ landing page.
+import { openCommand, type CommandSpec, type Reply } from '../commands';
+import type { ServerContext } from '../context';
+import type { Query } from '../query';
+import {
+  accountBook,
+  accountWithToken,
+  infoOf,
+  loginIdentity,
+  loginOwnAccount,
+  redeemAuthCode,
+  registerOwnAccount,
+  type AccountBook,
+} from '../scenario/accounts';
+import type { Account } from '../scenario/state';
+import {
+  createRole,
+  defaultZone,
+  findZone,
+  isNameTaken,
+  isValidRoleName,
+  isZoneOpen,
+  kingTable,
+  MAX_ROLES_PER_ZONE,
+  NAME_INVALID_TEXT,
+  NAME_TAKEN_TEXT,
+  rolesOf,
+  suggestName,
+  zoneTables,
+} from '../scenario/zonesAndRoles';
+
+export const LoginText = {
+  loginExpired: '登录已失效，请重新登录',
+  badCredentials: '帐号或密码错误',
+  accountTaken: '该帐号已被注册',
+  badAccountName: '帐号须为4至20位字母、数字或下划线',
+  badPassword: '密码须为6至30位',
+  badIdNumber: '身份证号必须是18位数字，或者17位数字加x',
+  badRealName: '姓名必须为2至6位汉字',
+  realNameDone: '实名认证成功',
+  zoneNotOpen: '尚未到开服时间！',
+  noSuchZone: '区服不存在',
+  tooManyRoles: '本区太守数量已满',
+  badSession: '渠道登录已失效，请重新登录',
+  badCode: '授权已失效，请重新授权',
+  missingFields: '参数不完整',
+} as const;
+
+function fail(rI: string, rC = 3): Reply {
+  return { rC, rI };
+}
+
+function bookOf(ctx: ServerContext): AccountBook {
+  return accountBook(ctx.state, ctx.clock.now());
+}
+
+/** The zone tables, the last zone and the roles and new-role facts of one zone, for an account. */
+function zoneAndRoleFields(ctx: ServerContext, account: Account, zoneId: number | undefined): Reply {
+  const book = bookOf(ctx);
+  const now = ctx.clock.now();
+  const { zones, nZinfo } = zoneTables(ctx.state, book.anchor, now);
+  const info = infoOf(book, account.u);
+  const reply: Reply = { zones, nZinfo };
+  if (info.lastZone !== undefined) reply.lz = info.lastZone;
+  const roles = zoneId === undefined ? [] : rolesOf(ctx.state, account.u, zoneId);
+  reply.kinfos = kingTable(roles);
+  reply.nKinfo = {
+    canN: roles.length < MAX_ROLES_PER_ZONE ? 1 : 0,
+    nn: zoneId === undefined ? '' : suggestName(ctx.state, zoneId),
+  };
+  return reply;
+}
+
+/** The zone a check is for: the one asked for when it exists, else the account's default. */
+function zoneForCheck(ctx: ServerContext, account: Account, asked: string | undefined): number | undefined {
+  const book = bookOf(ctx);
+  const info = infoOf(book, account.u);
+  const zone = asked !== undefined ? findZone(ctx.state, asked) : undefined;
+  if (zone) return zone.zoneId;
+  return defaultZone(ctx.state, book.anchor, ctx.clock.now(), info.lastZone);
+}
+
+export function checkLogin(query: Query, ctx: ServerContext): Reply {
+  const account = accountWithToken(ctx.state, query.fields.u, query.fields.t);
+  if (!account) return fail(LoginText.loginExpired, 1);
+  const zoneId = zoneForCheck(ctx, account, query.fields.zoneid);
+  const info = infoOf(bookOf(ctx), account.u);
+  // A check for a zone makes it the account's zone: new roles are created there.
+  if (query.fields.zoneid !== undefined && zoneId !== undefined) info.lastZone = zoneId;
+  return { rC: 0, auth: info.auth, ...zoneAndRoleFields(ctx, account, zoneId) };
+}
+
+const ACCOUNT_NAME = /^[A-Za-z0-9_]{4,20}$/;
+
+export async function register(query: Query, ctx: ServerContext): Promise<Reply> {
+  const username = query.fields.username ?? '';
+  const password = query.fields.password ?? '';
+  if (!ACCOUNT_NAME.test(username)) return fail(LoginText.badAccountName);
+  if (password.length < 6 || password.length > 30) return fail(LoginText.badPassword);
+  const book = bookOf(ctx);
+  const account = await registerOwnAccount(ctx.state, book, username, password);
+  if (!account) return fail(LoginText.accountTaken);
+  const info = infoOf(book, account.u);
+  const zoneId = zoneForCheck(ctx, account, undefined);
+  return { rC: 0, auth: info.auth, u: account.u, t: account.t, ...zoneAndRoleFields(ctx, account, zoneId) };
+}
+
+export async function login(query: Query, ctx: ServerContext): Promise<Reply> {
+  const username = query.fields.username ?? '';
+  const password = query.fields.password ?? '';
+  if (username === '' || password === '') return fail(LoginText.badCredentials);
+  const book = bookOf(ctx);
+  const account = await loginOwnAccount(ctx.state, book, username, password);
+  if (!account) return fail(LoginText.badCredentials);
+  const info = infoOf(book, account.u);
+  const zoneId = zoneForCheck(ctx, account, undefined);
+  const reply: Reply = { rC: 0, auth: info.auth, u: account.u, t: account.t };
+  const zone = zoneId === undefined ? undefined : findZone(ctx.state, zoneId);
+  if (zone) {
+    reply.zoneid = zone.zoneId;
+    reply.curzoneurl = ctx.zoneRoot(zone);
+    reply.curzonename = zone.zoneName;
+  }
+  return { ...reply, ...zoneAndRoleFields(ctx, account, zoneId) };
+}
+
+export function realNameCheck(query: Query, ctx: ServerContext): Reply {
+  const account = accountWithToken(ctx.state, query.fields.u, query.fields.t);
+  if (!account) return fail(LoginText.loginExpired, 1);
+  // The ID number and name are checked here and then dropped: nothing of them is kept or logged.
+  if (!/^[0-9]{17}[0-9xX]$/.test(query.fields.id ?? '')) return fail(LoginText.badIdNumber);
+  if (!/^[\u4e00-\u9fa5]{2,6}$/.test(query.fields.name ?? '')) return fail(LoginText.badRealName);
+  const info = infoOf(bookOf(ctx), account.u);
+  info.auth = 1;
+  const zoneId = zoneForCheck(ctx, account, undefined);
+  return {
+    rC: 0,
+    rI: LoginText.realNameDone,
+    auth: 1,
+    u: account.u,
+    t: account.t,
+    ...zoneAndRoleFields(ctx, account, zoneId),
+  };
+}
+
+export function newRoleName(query: Query, ctx: ServerContext): Reply {
+  const account = accountWithToken(ctx.state, query.fields.u, query.fields.t);
+  if (!account) return fail(LoginText.loginExpired, 1);
+  const zoneId = zoneForCheck(ctx, account, undefined);
+  if (zoneId === undefined) return fail(LoginText.noSuchZone);
+  return { rC: 0, nn: suggestName(ctx.state, zoneId) };
+}
+
+export function createKing(query: Query, ctx: ServerContext): Reply {
+  const account = accountWithToken(ctx.state, query.fields.u, query.fields.t);
+  if (!account) return fail(LoginText.loginExpired, 1);
+  const book = bookOf(ctx);
+  const zoneId = zoneForCheck(ctx, account, undefined);
+  const zone = zoneId === undefined ? undefined : findZone(ctx.state, zoneId);
+  if (!zone) return fail(LoginText.noSuchZone);
+  if (!isZoneOpen(zone, book.anchor, ctx.clock.now())) return fail(LoginText.zoneNotOpen);
+  const name = (query.fields.uname ?? query.fields.defaultName ?? '').trim();
+  if (!isValidRoleName(name)) return fail(NAME_INVALID_TEXT);
+  if (isNameTaken(ctx.state, zone.zoneId, name)) return fail(NAME_TAKEN_TEXT);
+  if (rolesOf(ctx.state, account.u, zone.zoneId).length >= MAX_ROLES_PER_ZONE) return fail(LoginText.tooManyRoles);
+  const role = createRole(ctx.state, account.u, zone.zoneId, name, ctx.clock.now());
+  infoOf(book, account.u).lastZone = zone.zoneId;
+  return { rC: 0, newK: role.k };
+}
+
+/** The SDK session of the 9game channel: one account per session id. */
+export function register9game(query: Query, ctx: ServerContext): Reply {
+  const sid = query.fields.sid ?? '';
+  if (sid === '' || sid.length > 128) return { rC: 3, code: 0, rI: LoginText.badSession };
+  const account = loginIdentity(ctx.state, bookOf(ctx), `9game:${sid}`, '九游玩家', 1);
+  return { rC: 0, code: 1, url: 'login.html', u: account.u, t: account.t };
+}
+
+/** The web logins' return: the authorisation code of the stand-in page for an account. */
+export function registerWebLogin(query: Query, ctx: ServerContext): Reply {
+  const usertype = query.fields.usertype ?? '';
+  const code = query.fields.code ?? '';
+  if ((usertype !== 'weixin' && usertype !== 'qq') || code === '') return fail(LoginText.badCode);
+  const book = bookOf(ctx);
+  const identity = redeemAuthCode(book, usertype, code, ctx.clock.now());
+  if (identity === null) return fail(LoginText.badCode);
+  const name = usertype === 'weixin' ? '微信玩家' : 'QQ玩家';
+  const account = loginIdentity(ctx.state, book, `${usertype}:${identity}`, name, 1);
+  return { rC: 0, url: 'login.html', u: account.u, t: account.t };
+}
+
+/** The legacy QQ landing page: the QQ identity for an account, back to the login page with it. */
+export function registerQqLanding(query: Query, ctx: ServerContext): Reply {
+  const { openid, openkey, pf, pfkey } = query.fields;
+  if (!openid || !openkey || pf === undefined || pfkey === undefined || openid.length > 128) {
+    return { rC: 3, code: 0, rI: LoginText.missingFields };
+  }
+  const account = loginIdentity(ctx.state, bookOf(ctx), `qq:${openid}`, 'QQ玩家', 1);
+  const url = `login.html?parau=${encodeURIComponent(account.u)}&parat=${encodeURIComponent(account.t)}&usertype=qq`;
+  return { rC: 0, code: 1, url };
+}
+
+export const loginCommands: readonly CommandSpec[] = [
+  openCommand('tzapiz.php', 'checklogin', checkLogin),
+  openCommand('tzapiz.php', 'reg', register),
+  openCommand('tzapiz.php', 'login', login),
+  openCommand('tzapiz.php', 'authen', realNameCheck),
+  openCommand('tzapiw.php', 'getnewkname', newRoleName),
+  openCommand('tzapiw.php', 'atcw2', createKing),
+  openCommand('9gameapi/register9gameapi.php', null, register9game),
+  openCommand('govapi/registerapi.php', null, registerWebLogin),
+  openCommand('qqapi2/registerqqapi.php', null, registerQqLanding),
+];

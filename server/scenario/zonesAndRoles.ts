@@ -1,0 +1,162 @@
+// Zones with their opening times, the zone tables of the account replies, the roles of an account
+// in a zone, suggested names and the creation of a role with its first city.
+import { randomInt } from 'node:crypto';
+import { recordOf, type City, type GameState, type Role, type Zone } from './state';
+
+/** Zone records may say when they open, relative to the moment the state was made, and a blurb. */
+export interface ZoneExtras {
+  opensAfterHours?: number;
+  desc?: string;
+}
+
+const HOUR_MS = 3_600_000;
+/** Roles one account may hold in one zone. */
+export const MAX_ROLES_PER_ZONE = 2;
+
+export const NAME_TAKEN_TEXT = '该太守名已被使用，请换一个';
+export const NAME_INVALID_TEXT = '太守名须为2至6个汉字、字母或数字';
+
+function pad(n: number): string {
+  return String(n).padStart(2, '0');
+}
+
+/** "yyyy-MM-dd HH:mm:ss" in the server's local time, as the client's device clock reads it. */
+export function dateTimeText(ms: number): string {
+  const d = new Date(ms);
+  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
+}
+
+/** The opening time as a player reads it: "MM月dd日HH:mm". */
+export function shownOpeningText(ms: number): string {
+  const d = new Date(ms);
+  return `${pad(d.getMonth() + 1)}月${pad(d.getDate())}日${pad(d.getHours())}:${pad(d.getMinutes())}`;
+}
+
+export function openingTime(zone: Zone & ZoneExtras, anchor: number): number {
+  return anchor + Math.round((zone.opensAfterHours ?? -24 * 365) * HOUR_MS);
+}
+
+function zonesById(state: GameState): Array<Zone & ZoneExtras> {
+  return Object.values(state.zones)
+    .map((zone) => zone as Zone & ZoneExtras)
+    .sort((a, b) => a.zoneId - b.zoneId);
+}
+
+export function findZone(state: GameState, id: string | number | undefined): (Zone & ZoneExtras) | undefined {
+  return recordOf(state.zones, id) as (Zone & ZoneExtras) | undefined;
+}
+
+export function isZoneOpen(zone: Zone & ZoneExtras, anchor: number, now: number): boolean {
+  return openingTime(zone, anchor) <= now;
+}
+
+export interface ZoneTables {
+  zones: Record<string, string> | [];
+  nZinfo: Record<string, string | number>;
+}
+
+/** The zone table and the newest-zone facts. */
+export function zoneTables(state: GameState, anchor: number, now: number): ZoneTables {
+  const all = zonesById(state);
+  const zones: Record<string, string> = {};
+  for (const zone of all) zones[String(zone.zoneId)] = zone.zoneName;
+  const newest = all[all.length - 1];
+  if (!newest) return { zones: [], nZinfo: {} };
+  const opensAt = openingTime(newest, anchor);
+  const nZinfo: Record<string, string | number> = {
+    id: newest.zoneId,
+    ot: dateTimeText(opensAt),
+    ot2: shownOpeningText(opensAt),
+    ndesc: newest.desc ?? '(新服开启)',
+  };
+  const newestOpen = [...all].reverse().find((zone) => isZoneOpen(zone, anchor, now));
+  if (newestOpen && newestOpen.zoneId !== newest.zoneId) nZinfo.vid = newestOpen.zoneId;
+  return { zones, nZinfo };
+}
+
+/** The zone a check lands in: the one asked for, else the last one, else the newest open one. */
+export function defaultZone(state: GameState, anchor: number, now: number, lastZone: number | undefined): number | undefined {
+  if (lastZone !== undefined && findZone(state, lastZone)) return lastZone;
+  const { nZinfo } = zoneTables(state, anchor, now);
+  const id = nZinfo.vid ?? nZinfo.id;
+  return id === undefined ? undefined : Number(id);
+}
+
+export function rolesOf(state: GameState, u: string, zoneId: number): Role[] {
+  return Object.values(state.roles)
+    .filter((role) => role.u === u && role.zoneId === zoneId)
+    .sort((a, b) => Number(a.k) - Number(b.k));
+}
+
+/** The head picture code of a role: "m" + number for the male set, "f" + number otherwise. */
+export function headCode(role: Role): string {
+  return `${role.sex === 1 ? 'm' : 'f'}${role.picno}`;
+}
+
+export function kingTable(roles: Role[]): Record<string, { name: string; pic: string; cc: number }> | [] {
+  if (roles.length === 0) return [];
+  const table: Record<string, { name: string; pic: string; cc: number }> = {};
+  for (const role of roles) {
+    table[role.k] = { name: role.name, pic: headCode(role), cc: Math.max(0, Object.keys(role.cities).length - 1) };
+  }
+  return table;
+}
+
+const SURNAMES = ['赵', '钱', '孙', '李', '周', '吴', '郑', '王', '张', '马', '黄', '关', '陆', '吕', '诸葛', '司马', '夏侯', '公孙'];
+const GIVEN = ['子龙', '文远', '伯言', '仲达', '公瑾', '元直', '孟起', '汉升', '云长', '翼德', '奉孝', '文和', '子敬', '伯符', '士元', '德祖'];
+
+export function isNameTaken(state: GameState, zoneId: number, name: string): boolean {
+  const wanted = name.toLowerCase();
+  return Object.values(state.roles).some((role) => role.zoneId === zoneId && role.name.toLowerCase() === wanted);
+}
+
+/** A free role name of the zone. */
+export function suggestName(state: GameState, zoneId: number): string {
+  for (let tries = 0; tries < 50; tries++) {
+    const name = SURNAMES[randomInt(SURNAMES.length)]! + GIVEN[randomInt(GIVEN.length)]!;
+    if (!isNameTaken(state, zoneId, name)) return name;
+  }
+  return `太守${randomInt(1000, 10000)}`;
+}
+
+/** Two to six characters, each a CJK character, a Latin letter or a digit. */
+export function isValidRoleName(name: string): boolean {
+  return /^[\u4e00-\u9fa5A-Za-z0-9]{2,6}$/.test(name);
+}
+
+function firstCity(name: string): City {
+  return {
+    name: `${name.slice(0, 2)}城`,
+    x: randomInt(1, 500),
+    y: randomInt(1, 500),
+    scale: 10,
+    fullScale: 1000,
+    granaryCap: 20000,
+    warehouseCap: 20000,
+    resources: { wood: 1000, stone: 800, steel: 500, food: 2000 },
+    production: { wood: 600, stone: 300, steel: 150, food: 1200 },
+    buildings: [{ abb: 'jyt', slot: 10, level: 1, scale: 10 }],
+  };
+}
+
+/** Creates a role with its first city; the caller has checked the name. */
+export function createRole(state: GameState, u: string, zoneId: number, name: string, now: number): Role {
+  const ids = Object.keys(state.roles).map(Number).filter(Number.isFinite);
+  const k = String(Math.max(50000, ...ids) + 1);
+  const city = firstCity(name);
+  city.resourcesAt = now;
+  const role: Role = {
+    k,
+    u,
+    zoneId,
+    name,
+    sex: 1,
+    picno: randomInt(1, 11),
+    gold: 50,
+    silver: 5000,
+    gssd: 0,
+    cities: { '0': city },
+  };
+  state.roles[k] = role;
+  return role;
+}

@@ -1,0 +1,96 @@
+// The records of the main reply that views and models read, copied into the client state for every
+// good reply before the city layout. How each key is held decides what a reply that omits it means:
+// "set" keeps the old value, "set or delete" takes the absence as "none", "replace" assigns as sent.
+import { Pagers } from './pagers';
+import { markSoldiersTaken } from './recruitQueue';
+import { putGlobal, Store } from './state';
+import { toInt, toNum, valuesOf, type NumberOrText } from './values';
+
+export type MainReplyRecord = Record<string, unknown>;
+
+// The scalars are typed here; the records (generals, advisers, fields, the map cache …) are typed
+// by the subsystems that own them.
+declare module './state' {
+  interface ClientState {
+    uhftr: NumberOrText;
+    clsnt: NumberOrText;
+    gssd: NumberOrText;
+    gmsd: NumberOrText;
+    mfsc: NumberOrText;
+    fC: NumberOrText;
+    minMapPageNo: NumberOrText;
+    maxMapPageNo: NumberOrText;
+    cottX: NumberOrText;
+    cottY: NumberOrText;
+    curp: NumberOrText;
+    gCap: NumberOrText;
+    wCap: NumberOrText;
+    holi: NumberOrText;
+    age: NumberOrText;
+    bwt: NumberOrText;
+    atfz: string;
+    atti: string;
+    atuw: string;
+    atkfuw: string;
+    atgz: string;
+    atdl: string;
+    atkfdl: string;
+    atbc: string;
+  }
+}
+
+// Untyped writers for the tables: each name is declared above with its own type.
+const replace = (name: string, value: unknown): void => putGlobal(name, value);
+const set = (name: string, value: unknown): void => Store.setGlobal(name, value);
+const setOrDelete = (name: string, value: unknown): void => Store.setOrDeleteGlobal(name, value);
+
+const REPLACED = ['buildPoses', 'buildLocks', 'resPoses', 'resLocks', 'resinfos'] as const;
+const SET_FIRST = [
+  'uhftr',
+  'clsnt',
+  'gssd',
+  'mgds',
+  'gmsd',
+  'mcds',
+  'mfsc',
+  'subCs',
+  'notices',
+  'fC',
+] as const;
+const PEOPLE = ['gis', 'bps', 'ges', 'gexls', 'prt'] as const;
+const SIGN_UPS = ['atfz', 'atti', 'atuw', 'atkfuw', 'atgz', 'atdl', 'atkfdl', 'atbc'] as const;
+
+const present = (value: unknown): boolean => value !== undefined && value !== null;
+
+/** The total of a soldier record (0 for a missing one). */
+export function sumSoldiers(ga: unknown): number {
+  let total = 0;
+  for (const count of valuesOf(ga)) total += toNum(count);
+  return total;
+}
+
+/** Copies the records that views and models read; runs for every good reply before the layout. */
+export function storeMainDataCaches(reply: MainReplyRecord): void {
+  for (const key of REPLACED) replace(key, reply[key]);
+  for (const key of SET_FIRST) set(key, reply[key]);
+  setOrDelete('ga', reply.ga);
+  set('sC', present(reply.ga) ? sumSoldiers(reply.ga) : 0);
+  markSoldiersTaken();
+  for (const key of PEOPLE) setOrDelete(key, reply[key]);
+  set('minMapPageNo', reply.minMapPageNo);
+  set('maxMapPageNo', reply.maxMapPageNo);
+  if (present(reply.maxMapPageNo)) Pagers.setTotalPage('map', toInt(reply.maxMapPageNo) + 1, true);
+  setOrDelete('cottX', reply.cottX);
+  setOrDelete('cottY', reply.cottY);
+  set('posinfos', reply.posinfos);
+  set('curp', reply.curp);
+  if (present(reply.curp)) Pagers.setCurPage('map', toInt(reply.curp), true);
+  setOrDelete('countyList', reply.countyList);
+  set('gCap', reply.gCap);
+  set('wCap', reply.wCap);
+  set('holi', reply.holi);
+  set('age', reply.age);
+  setOrDelete('recrs', reply.recrs);
+  setOrDelete('bwt', reply.bwt);
+  for (const key of SIGN_UPS) set(key, reply[key]);
+}

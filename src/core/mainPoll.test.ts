@@ -1,0 +1,393 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
+vi.mock('../platform/jsonp', () => ({ jsonp: vi.fn() }));
+
+import { jsonp, type JsonpResult } from '../platform/jsonp';
+import { storage } from '../platform/storage';
+import { Clock } from './clock';
+import { htmlToString, type Html } from './html';
+import { dealMainData, getMsgSeqParams, onRefreshTimer, requestMainData, type MainReply } from './mainPoll';
+import { pageLocation } from './navigation';
+import { resetRequestState } from './request';
+import { provideServices } from './services';
+import { overrideSettings } from './settings';
+import { getGlobal, putGlobal, resetClientState } from './state';
+
+const ROOT = 'https://zone.example/mlkt/';
+// 2024-01-01 was a Monday.
+const MONDAY_0930 = new Date(2024, 0, 1, 9, 30, 0).getTime();
+const T0 = new Date(2024, 0, 3, 12, 0, 0).getTime();
+
+const jsonpMock = vi.mocked(jsonp);
+let answers: JsonpResult[];
+const alerts: string[] = [];
+const calls: string[] = [];
+const openIds: [string | null, string | null, string | null, string | null] = [null, null, null, null];
+
+const text = (m: Html | string): string => (typeof m === 'string' ? m : htmlToString(m));
+
+function sentUrls(): string[] {
+  return jsonpMock.mock.calls.map((call) => call[0]);
+}
+
+function login(values: Record<string, string> = { t: 'tok', u: '7', k: '21', c: '0' }): void {
+  for (const [name, value] of Object.entries(values)) {
+    storage.setItem(name, value);
+    putGlobal(name, value);
+  }
+}
+
+function goodReply(extra: Record<string, unknown> = {}): MainReply {
+  return { rC: 0, zoneId: 3, zoneName: '三区', zoneUrl: ROOT, refreshI: 15000, gold: 5, ...extra };
+}
+
+/** Lets the promise callbacks of a sent poll run. */
+async function settle(): Promise<void> {
+  for (let i = 0; i < 5; i++) await Promise.resolve();
+}
+
+beforeEach(() => {
+  localStorage.clear();
+  resetClientState();
+  resetRequestState();
+  jsonpMock.mockReset();
+  answers = [];
+  jsonpMock.mockImplementation(async () => answers.shift() ?? { ok: true, data: goodReply() });
+  alerts.length = 0;
+  calls.length = 0;
+  openIds.fill(null);
+  overrideSettings({ mainServerRoot: ROOT, picRoot: 'pic/' });
+  storage.setItem('curZoneId', '3');
+  storage.setItem('curZoneUrl', ROOT);
+  putGlobal('channel', '9game');
+  Clock.setFixed(T0);
+  provideServices({
+    openDialogIds: () => [...openIds] as typeof openIds,
+    showAlertMsg: (m) => alerts.push(text(m)),
+    showAlertMsgDelay500Close: (m) => alerts.push(`800:${text(m)}`),
+    layoutCityView: () => calls.push(`layout k=${String(getGlobal('k'))} c=${String(getGlobal('c'))}`),
+    relayoutCityOnSwitch: () => calls.push('relayout'),
+    centerOnMainHall: () => calls.push('centre'),
+    clearBuildingUpgradeDisplay: () => calls.push('clear building upgrade'),
+    clearFieldUpgradeDisplay: () => calls.push('clear field upgrade'),
+    refreshOpenBuildingDialog: () => calls.push('refresh building dialog'),
+    refreshLayerDialog: (layer) => calls.push(`refresh layer ${layer}`),
+    updateHudBadge: (key) => {
+      if (key === 'reward') calls.push('hud');
+    },
+    playOpeningStory: () => calls.push('story'),
+  });
+  vi.spyOn(pageLocation, 'changePage').mockImplementation(() => undefined);
+  vi.spyOn(pageLocation, 'loadWindow').mockImplementation(() => undefined);
+  vi.spyOn(pageLocation, 'query').mockReturnValue('');
+});
+
+afterEach(() => {
+  Clock.setFixed(null);
+  overrideSettings(null);
+  vi.restoreAllMocks();
+  vi.useRealTimers();
+});
+
+describe('sending the main poll', () => {
+  it('goes to the login page instead when a login value is missing', () => {
+    login({ t: 'tok', u: '7', k: '21' });
+    expect(requestMainData()).toBe(0);
+    expect(pageLocation.changePage).toHaveBeenCalledWith('login.html');
+    expect(jsonpMock).not.toHaveBeenCalled();
+  });
+
+  it('builds the first load in the fixed order of its parameters', () => {
+    login();
+    expect(requestMainData()).toBe(-1);
+    expect(sentUrls()).toEqual([
+      `${ROOT}mainapi.php?t=tok&u=7&k=21&c=0&white=1&reqt=1&lbs=0&x=-1&d=1&clienttype=common3&channel=9game`,
+    ]);
+    expect(getGlobal('reqType')).toBe(1);
+  });
+
+  it.each([
+    [undefined, 'reqt=1', true],
+    [4, 'reqt=4', true],
+    [5, 'reqt=5', false],
+  ])('with reqType %s sends %s and the full-load mark %s', (reqType, reqt, full) => {
+    login();
+    if (reqType !== undefined) putGlobal('reqType', reqType);
+    requestMainData();
+    const url = sentUrls()[0];
+    expect(url).toContain(`&${reqt}&`);
+    expect(url.includes('&x=-1')).toBe(full);
+  });
+
+  it('sends the live-broadcast status last received', () => {
+    login();
+    putGlobal('liveBroadcastStatus', 1);
+    requestMainData();
+    expect(sentUrls()[0]).toContain('&lbs=1&');
+  });
+
+  it('sends nothing 200 ms after a sent poll and sends again after 400 ms', () => {
+    login();
+    requestMainData();
+    Clock.setFixed(T0 + 200);
+    expect(requestMainData()).toBe(-1);
+    expect(jsonpMock).toHaveBeenCalledTimes(1);
+    Clock.setFixed(T0 + 400);
+    requestMainData();
+    expect(jsonpMock).toHaveBeenCalledTimes(2);
+    expect(getGlobal('lastIndexCallMillisec')).toBe(T0 + 400);
+  });
+
+  it('percent-encodes the login values it puts first', () => {
+    login({ t: 'a&b=c', u: '7', k: '21', c: '0' });
+    requestMainData();
+    expect(sentUrls()[0]).toContain('mainapi.php?t=a%26b%3Dc&u=7');
+  });
+});
+
+describe('the first reply left by the login page', () => {
+  beforeEach(() => {
+    login();
+    storage.setItem('firstRetData', JSON.stringify(goodReply({ gold: 42 })));
+    storage.setItem('startMillisec', String(T0 - 900));
+    storage.setItem('lastIndexCallMillisec', String(T0 - 880));
+  });
+
+  it('is handled instead of a request and removed with its timing values', () => {
+    expect(requestMainData()).toBe(-1);
+    expect(jsonpMock).not.toHaveBeenCalled();
+    expect(getGlobal('indexParsedJson')?.gold).toBe(42);
+    for (const key of ['firstRetData', 'startMillisec', 'lastIndexCallMillisec']) {
+      expect(storage.getItem(key)).toBeNull();
+    }
+    expect(getGlobal('callapiPeriod')).toBe(900);
+    expect(getGlobal('lastIndexCallMillisec')).toBe(T0 - 880);
+  });
+
+  it('is consumed once: the next call after the debounce sends a real poll', () => {
+    requestMainData();
+    Clock.setFixed(T0 + 1000);
+    requestMainData();
+    expect(jsonpMock).toHaveBeenCalledTimes(1);
+    expect(sentUrls()[0]).toContain('&reqt=5&');
+  });
+
+  it('a stored reply that is not JSON is handled as a lost reply', () => {
+    storage.setItem('firstRetData', '{broken');
+    requestMainData();
+    expect(storage.getItem('firstRetData')).toBeNull();
+    expect(alerts).toEqual(['800:网络故障，请稍候！']);
+    expect(getGlobal('indexParsedJson')).toBeUndefined();
+  });
+});
+
+describe('the newest message numbers', () => {
+  it('before any reply come from the zone copies: broadcast 120 and no chat gives one parameter', () => {
+    storage.setItem('no_broad_3', '120');
+    storage.setItem('no_broad_4', '999');
+    expect(getMsgSeqParams()).toBe('&noBroad=120');
+    expect(getGlobal('lastNoes')).toEqual({ broad: '120' });
+  });
+
+  it('are empty before any reply when the zone has no copies', () => {
+    expect(getMsgSeqParams()).toBe('');
+    expect(getGlobal('lastNoes')).toBeUndefined();
+  });
+
+  it('follow the list numbers in their fixed order once known, leaving out unknown types', () => {
+    putGlobal('lastNoes', { recv: 9, war: 8, system: 7, unionchat: 5, chat: 4, broad: 3, sys: 1 });
+    expect(getMsgSeqParams()).toBe('&noBroad=3&noChat=4&noUnionchat=5&noSystem=7&noWar=8&noRecv=9');
+  });
+
+  it('go at the place of the tail in the poll', () => {
+    login();
+    putGlobal('lastNoes', { broad: 3 });
+    requestMainData();
+    expect(sentUrls()[0]).toContain('&d=1&noBroad=3&clienttype=');
+  });
+});
+
+describe('the reply handler', () => {
+  beforeEach(() => login());
+
+  it('copies the caches before the layout, then applies the per-poll part, then refreshes dialogs', () => {
+    provideServices({
+      layoutCityView: () => calls.push(`layout sees soldiers ${String(getGlobal('sC'))}`),
+    });
+    dealMainData(goodReply({ ga: { s1: 3, s2: '4' } }));
+    expect(calls).toEqual(['layout sees soldiers 7', 'centre', 'hud', 'refresh building dialog']);
+  });
+
+  it('marks the first load for the notice check and turns the next polls into refreshes', () => {
+    dealMainData(goodReply());
+    expect(getGlobal('checkNoticeStatus')).toBe(1);
+    expect(getGlobal('reqType')).toBe(5);
+  });
+
+  it('a failure code goes to the common handler and leaves reqType and the last reply alone', () => {
+    dealMainData(goodReply({ gold: 1 }));
+    putGlobal('reqType', 4);
+    dealMainData({ rC: 2, rI: '服务器忙' });
+    expect(alerts).toEqual(['服务器忙']);
+    expect(getGlobal('reqType')).toBe(4);
+    expect(getGlobal('indexParsedJson')?.gold).toBe(1);
+  });
+
+  it('a null reply shows the network text and changes nothing', () => {
+    dealMainData(null);
+    expect(alerts).toEqual(['800:网络故障，请稍候！']);
+    expect(getGlobal('reqType')).toBeUndefined();
+  });
+
+  it('takes the zone values and the refresh period from the reply', () => {
+    dealMainData(
+      goodReply({ zoneId: 5, zoneName: '五区', zoneUrl: 'https://five.example/mlkt/', refreshI: 9000 }),
+    );
+    expect(storage.getItem('curZoneId')).toBe('5');
+    expect(storage.getItem('curZoneName')).toBe('五区');
+    expect(storage.getItem('curZoneUrl')).toBe('https://five.example/mlkt/');
+    expect(storage.getItem('refreshinterval')).toBe('9000');
+  });
+
+  it('measures the round trip from the start of the poll', async () => {
+    requestMainData();
+    Clock.setFixed(T0 + 640);
+    await settle();
+    expect(getGlobal('callapiPeriod')).toBe(640);
+  });
+
+  it('shows the network text for a lost poll and keeps the state', async () => {
+    answers.push({ ok: false, reason: 'timeout' });
+    requestMainData();
+    await settle();
+    expect(alerts).toEqual(['800:网络故障，请稍候！']);
+    expect(getGlobal('indexParsedJson')).toBeUndefined();
+    expect(getGlobal('reqType')).toBe(1);
+  });
+
+  it('starts the opening story after a reply while the stored story mark is 0', async () => {
+    storage.setItem('gssd', '0');
+    requestMainData();
+    await settle();
+    expect(calls.filter((c) => c === 'story')).toEqual(['story']);
+    expect(getGlobal('storyRunning')).toBe(true);
+  });
+});
+
+describe('the layout decision', () => {
+  beforeEach(() => login());
+
+  it('lays the city out on the first reply and not again for an unchanged refresh', () => {
+    dealMainData(goodReply());
+    dealMainData(goodReply());
+    expect(calls.filter((c) => c.startsWith('layout'))).toEqual(['layout k=21 c=0']);
+    expect(getGlobal('lastZoneId')).toBe('3');
+  });
+
+  it('lays it out again when the reply carries the zone and the role differs', () => {
+    dealMainData(goodReply());
+    login({ t: 'tok', u: '7', k: '22', c: '0' });
+    dealMainData(goodReply());
+    expect(calls.filter((c) => c.startsWith('layout'))).toEqual(['layout k=21 c=0', 'layout k=22 c=0']);
+  });
+
+  it('never lays out fully for a reply without a zone id, whatever the login values', () => {
+    dealMainData(goodReply());
+    login({ t: 'tok', u: '7', k: '22', c: '0' });
+    const { zoneId: _zone, ...noZone } = goodReply();
+    dealMainData(noZone);
+    expect(calls.filter((c) => c.startsWith('layout'))).toEqual(['layout k=21 c=0']);
+  });
+
+  it('re-lays the city out for a switched city whose reply carries no zone id', () => {
+    dealMainData(goodReply());
+    login({ t: 'tok', u: '7', k: '21', c: '2' });
+    calls.length = 0;
+    const { zoneId: _zone, ...noZone } = goodReply();
+    dealMainData(noZone);
+    expect(calls.slice(0, 3)).toEqual(['clear building upgrade', 'clear field upgrade', 'relayout']);
+    expect(getGlobal('lastC')).toBe('2');
+  });
+});
+
+describe('the open market exchange', () => {
+  const figures = ['wT', 'sT', 'slT', 'fT'].flatMap((p) => [1, 2, 3, 4].map((i) => `${p}${i}`));
+
+  it.each(['js-exchange-dh', 'js-exchange-sd'])(
+    'on the MIDDLE layer as %s keeps its sixteen figures',
+    (id) => {
+      login();
+      dealMainData(goodReply(Object.fromEntries(figures.map((key) => [key, `old ${key}`]))));
+      openIds[1] = id;
+      dealMainData(goodReply({ ...Object.fromEntries(figures.map((key) => [key, `new ${key}`])), gold: 77 }));
+      const kept = getGlobal('indexParsedJson')!;
+      for (const key of figures) expect(kept[key]).toBe(`old ${key}`);
+      expect(kept.gold).toBe(77);
+    },
+  );
+
+  it('once closed lets the figures follow the reply again', () => {
+    login();
+    dealMainData(goodReply({ wT1: 'old' }));
+    dealMainData(goodReply({ wT1: 'new' }));
+    expect(getGlobal('indexParsedJson')?.wT1).toBe('new');
+  });
+});
+
+describe('the cross-server arena sign-up window', () => {
+  beforeEach(() => {
+    login();
+    openIds[0] = 'dym-kfapply';
+  });
+
+  it.each([
+    ['Monday 09:30', MONDAY_0930, true],
+    ['Monday 09:00', MONDAY_0930 - 30 * 60000, true],
+    ['Monday 09:31', MONDAY_0930 + 60000, false],
+    ['Monday 08:59', MONDAY_0930 - 31 * 60000, false],
+    ['Tuesday 09:30', MONDAY_0930 + 86400000, false],
+  ])('at %s: asks for the ranking and captures it = %s', (_when, at, inside) => {
+    Clock.setFixed(at);
+    requestMainData();
+    expect(sentUrls()[0].endsWith('&refkfdalei=1')).toBe(inside);
+    const reply = goodReply({ ps10s: [{ n: '甲' }] });
+    dealMainData(reply);
+    expect(getGlobal('parsedJsonLayer1') === reply).toBe(inside);
+    expect(calls.includes('refresh layer 1')).toBe(inside);
+  });
+
+  it('is not asked for with another BOTTOM dialog open', () => {
+    openIds[0] = 'dym-apply';
+    Clock.setFixed(MONDAY_0930);
+    requestMainData();
+    expect(sentUrls()[0]).not.toContain('refkfdalei');
+  });
+});
+
+describe('the open chat dialogs', () => {
+  it.each(['chat-world', 'chat-union', 'broadcast'])('%s is redrawn after every reply', (id) => {
+    login();
+    openIds[0] = id;
+    dealMainData(goodReply());
+    expect(calls).toContain('refresh layer 1');
+  });
+});
+
+describe('the refresh timer', () => {
+  beforeEach(() => login());
+
+  it('skips a tick within 500 ms of its last one', () => {
+    storage.setItem('lastRefreshTime', String(T0 - 500));
+    onRefreshTimer();
+    expect(jsonpMock).not.toHaveBeenCalled();
+  });
+
+  it('polls once more than 500 ms have passed and records the tick', () => {
+    storage.setItem('lastRefreshTime', String(T0 - 501));
+    putGlobal('callByIndexShow', true);
+    onRefreshTimer();
+    expect(jsonpMock).toHaveBeenCalledTimes(1);
+    expect(storage.getItem('lastRefreshTime')).toBe(String(T0));
+    expect(getGlobal('callByIndexShow')).toBe(false);
+  });
+});

@@ -1,0 +1,144 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { storage } from '../platform/storage';
+import { mergeMsgList, type MessageEntry } from './messageMerge';
+import { provideServices } from './services';
+import { getGlobal, putGlobal, resetClientState } from './state';
+
+let tickerRuns: number;
+
+const numbered = (...nos: number[]): MessageEntry[] => nos.map((no) => ({ no, title: `t${no}` }));
+const nosOf = (list: unknown): unknown[] => (list as MessageEntry[]).map((m) => m.no);
+const range = (from: number, count: number): number[] => Array.from({ length: count }, (_, i) => from - i);
+
+beforeEach(() => {
+  localStorage.clear();
+  resetClientState();
+  storage.setItem('curZoneId', '3');
+  document.body.innerHTML = '<div id="div_broad-content"></div>';
+  tickerRuns = 0;
+  provideServices({ updateChatTicker: () => void tickerRuns++ });
+});
+
+describe('merging a message list', () => {
+  it('the first list of a session replaces what the client holds; a later one goes in front', () => {
+    putGlobal('msg_warC', [{ no: 2, title: 'saved before any reply' }]);
+    mergeMsgList('warC', { msg_warC: numbered(8, 7) });
+    expect(nosOf(getGlobal('msg_warC'))).toEqual([8, 7]);
+    mergeMsgList('warC', { msg_warC: numbered(9) });
+    expect(nosOf(getGlobal('msg_warC'))).toEqual([9, 8, 7]);
+    expect(getGlobal('lastNoes')).toEqual({ warC: 9 });
+  });
+
+  it('records the largest number of the joined list, and -1000 when no entry has one', () => {
+    mergeMsgList('system', { msg_system: [{ title: 'a' }, { title: 'b' }] });
+    expect(getGlobal('lastNoes')?.system).toBe(-1000);
+    mergeMsgList('war', { msg_war: [{ no: '12' }, { no: 30 }] });
+    expect(getGlobal('lastNoes')?.war).toBe(30);
+  });
+
+  it.each<[string, Record<string, unknown>]>([
+    ['absent', {}],
+    ['empty', { msg_recv: [] }],
+    ['null', { msg_recv: null }],
+  ])('a reply whose list is %s leaves the list and its number as they were', (_case, reply) => {
+    putGlobal('msg_recv', numbered(4));
+    putGlobal('lastNoes', { recv: 4 });
+    mergeMsgList('recv', reply);
+    expect(nosOf(getGlobal('msg_recv'))).toEqual([4]);
+    expect(getGlobal('lastNoes')).toEqual({ recv: 4 });
+  });
+
+  it.each([
+    ['broad', 600],
+    ['war', 120],
+    ['chat', 120],
+  ])('keeps the newest %s entries up to %i', (type, cap) => {
+    mergeMsgList(type, { [`msg_${type}`]: numbered(...range(cap, cap)) });
+    mergeMsgList(type, { [`msg_${type}`]: numbered(cap + 1) });
+    const list = getGlobal(`msg_${type}`) as MessageEntry[];
+    expect(list).toHaveLength(cap);
+    expect([list[0].no, list.at(-1)!.no]).toEqual([cap + 1, 2]);
+  });
+});
+
+describe('the stored copies of world chat and broadcasts', () => {
+  it('a fresh start with an empty reply list shows the stored copy and writes nothing back', () => {
+    const stored = JSON.stringify([{ no: 39, kingName: '甲', content: '早' }]);
+    storage.setItem('msg_chat_3', stored);
+    storage.setItem('no_chat_3', '39');
+    mergeMsgList('chat', { msg_chat: [] });
+    expect(nosOf(getGlobal('msg_chat'))).toEqual([39]);
+    expect(getGlobal('wC')).toBe('(甲)早');
+    expect(tickerRuns).toBe(1);
+    expect([storage.getItem('msg_chat_3'), storage.getItem('no_chat_3')]).toEqual([stored, '39']);
+  });
+
+  it('a fresh start joins newer reply lines in front of an older stored copy', () => {
+    storage.setItem('msg_chat_3', JSON.stringify(numbered(39, 38)));
+    storage.setItem('no_chat_3', '39');
+    mergeMsgList('chat', { msg_chat: numbered(41, 40) });
+    expect(nosOf(getGlobal('msg_chat'))).toEqual([41, 40, 39, 38]);
+    expect(storage.getItem('no_chat_3')).toBe('41');
+    expect(nosOf(JSON.parse(storage.getItem('msg_chat_3')!))).toEqual([41, 40, 39, 38]);
+  });
+
+  it('a stored copy newer than the reply lines is dropped', () => {
+    storage.setItem('msg_chat_3', JSON.stringify(numbered(45)));
+    storage.setItem('no_chat_3', '45');
+    mergeMsgList('chat', { msg_chat: numbered(41, 40) });
+    expect(nosOf(getGlobal('msg_chat'))).toEqual([41, 40]);
+  });
+
+  it('belongs to its zone', () => {
+    storage.setItem('msg_broad_4', JSON.stringify(numbered(50)));
+    storage.setItem('no_broad_4', '50');
+    mergeMsgList('broad', { msg_broad: [] });
+    expect(getGlobal('msg_broad')).toBeUndefined();
+  });
+
+  it.each([
+    ['chat', 'mcdel'],
+    ['broad', 'mbdel'],
+  ])('the %s copy is dropped when the reply says %s 1', (type, flag) => {
+    storage.setItem(`msg_${type}_3`, JSON.stringify(numbered(5)));
+    storage.setItem(`no_${type}_3`, '5');
+    mergeMsgList(type, { [flag]: 1, [`msg_${type}`]: [] });
+    expect(storage.getItem(`msg_${type}_3`)).toBeNull();
+    expect(storage.getItem(`no_${type}_3`)).toBeNull();
+    expect(getGlobal(`msg_${type}`)).toBeUndefined();
+  });
+
+  it('a stored copy that is not JSON is ignored', () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    storage.setItem('msg_broad_3', '[{"no":');
+    storage.setItem('no_broad_3', '7');
+    mergeMsgList('broad', { msg_broad: numbered(8) });
+    expect(nosOf(getGlobal('msg_broad'))).toEqual([8]);
+    vi.restoreAllMocks();
+  });
+
+  it('other types keep no copy', () => {
+    mergeMsgList('war', { msg_war: numbered(3) });
+    expect(storage.keys().filter((key) => key.includes('war'))).toEqual([]);
+  });
+});
+
+describe('the tickers', () => {
+  it('shows the newest broadcast title as sanitised server markup', () => {
+    mergeMsgList('broad', {
+      msg_broad: [{ no: 2, title: '<font color="red">捷报</font><img src=x onerror="alert(1)">' }, { no: 1 }],
+    });
+    const line = document.getElementById('div_broad-content')!;
+    expect(line.textContent).toBe('捷报');
+    expect(line.innerHTML).not.toContain('onerror');
+  });
+
+  it('keeps a hostile chat speaker as plain text in the chat line', () => {
+    mergeMsgList('unionchat', {
+      msg_unionchat: [{ no: 1, kingName: '<img src=x onerror=alert(1)>', content: 'hi' }],
+    });
+    expect(getGlobal('uC')).toBe('(<img src=x onerror=alert(1)>)hi');
+    expect(tickerRuns).toBe(1);
+    expect(document.querySelector('img')).toBeNull();
+  });
+});

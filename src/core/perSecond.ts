@@ -1,0 +1,173 @@
+// The city page's one-second loop: keeps the layout fitting the window, recovers a side dialog whose
+// move never ended, counts the recruit queue down and refreshes the open dialog.
+import { storage } from '../platform/storage';
+import { setTimeoutFn } from '../platform/timers';
+import { clampCityViewport, remeasureViewport } from './cityGeometry';
+import { Clock } from './clock';
+import { DialogAnimation } from './config';
+import { setHtml } from './html';
+import { log } from './log';
+import { applyMainData } from './mainData';
+import { countRecruitedSoldier, recruitEntryEnd, updateRecruitQueueTimes } from './recruitQueue';
+import { Svc } from './services';
+import { getGlobal, Store } from './state';
+import { toNum } from './values';
+
+declare module './state' {
+  interface ClientState {
+    intervalId_updatePerSecond: number;
+    /** The alliance id at the previous second. */
+    lastUnionId: string | number;
+    index_is_makeuping_static_css: boolean;
+  }
+}
+
+/** A full relayout for a new window size waits this long after the previous layout. */
+const RELAYOUT_SPACING_MS = 2000;
+/** A side dialog whose move has not ended after this long is closed. */
+const STUCK_MOVE_MS = 3000;
+
+const BUILDING_INFO_TABS = new Set([
+  'jyt-info',
+  'xxl-info',
+  'hxf-info',
+  'qxt-info',
+  'js-info',
+  'djt-info',
+  'jy-info',
+  'zq-info',
+  'ck-info',
+  'lk-info',
+  'dj-info',
+]);
+const UNION_DIALOGS = new Set(['union-mine', 'union-all', 'union-war', 'union-kfwar', 'union-shop']);
+const UNION_TABS = ['mine', 'shop', 'apply', 'kfapply'];
+
+function step(name: string, fn: () => void): void {
+  try {
+    fn();
+  } catch (error) {
+    log.error(`one-second loop: ${name} failed`, error);
+  }
+}
+
+function sizeChangedSinceLayout(): boolean {
+  const width = toNum(storage.getItem('index_last_makeup_width'), NaN);
+  const height = toNum(storage.getItem('index_last_makeup_height'), NaN);
+  return width !== toNum(getGlobal('windowWidth'), NaN) || height !== toNum(getGlobal('windowHeight'), NaN);
+}
+
+function fitToWindow(now: number): void {
+  const lastLayout = toNum(storage.getItem('index_last_makeup_time'), NaN);
+  // Unset counts as running: before the first layout there is nothing to fit.
+  const layoutRunning = getGlobal('index_is_makeuping_static_css') !== false;
+  if (
+    storage.getItem('filenameId') === 'index' &&
+    now - lastLayout > RELAYOUT_SPACING_MS &&
+    sizeChangedSinceLayout() &&
+    !layoutRunning
+  ) {
+    remeasureViewport();
+    const reply = getGlobal('indexParsedJson');
+    if (reply) {
+      Svc.layoutCityView(reply);
+      applyMainData(reply);
+    }
+    clampCityViewport();
+  } else if (getGlobal('curDialog1IsNotCover') !== true) {
+    clampCityViewport();
+  }
+}
+
+function recoverStuckSideDialog(now: number): void {
+  if (getGlobal('curDialog1IsNotCover') !== true) return;
+  const start = toNum(getGlobal('index_open_or_close_notcoverdialog_time_start'), NaN);
+  const endValue = getGlobal('index_open_or_close_notcoverdialog_time_end');
+  const ended = endValue !== undefined && toNum(endValue, NaN) >= start;
+  if (now - start > STUCK_MOVE_MS && !ended) {
+    Svc.closeBottomDialog(DialogAnimation.HIDE, false, false);
+    clampCityViewport();
+  }
+}
+
+/**
+ * Counts the first entry's soldier when his time has run out, or sets a timeout for the moment it
+ * runs out within this second. The next soldier starts when this one finished (start + millis),
+ * not when the client happened to look. Returns whether this tick counted a soldier.
+ */
+function recruitStep(now: number): boolean {
+  const queue = getGlobal('recrs');
+  if (!Array.isArray(queue) || queue.length === 0) return false;
+  const first = queue[0];
+  const start = toNum(first.startMilli);
+  const millis = toNum(first.millis);
+  const recruited = first.recruited;
+  const type = first.soldierType;
+  const end = recruitEntryEnd(first, start);
+  const finishes = start + millis;
+  const elapsed = now - start;
+  let counted = false;
+  if (elapsed >= millis) {
+    counted = countRecruitedSoldier(end, finishes, type, recruited);
+  } else if (elapsed + 1000 > millis) {
+    setTimeoutFn(() => {
+      const done = countRecruitedSoldier(end, finishes, type, recruited);
+      updateRecruitQueueTimes(Clock.nowMillis(), finishes);
+      refreshOpenDialogPerSecond();
+      Svc.refreshRecruitHud(done);
+    }, millis - elapsed);
+  }
+  updateRecruitQueueTimes(now, counted ? finishes : start);
+  return counted;
+}
+
+/** The one-second loop of the city page. */
+export function index_updatePerSecond(): void {
+  const now = Clock.nowMillis();
+  step('fit to the window', () => fitToWindow(now));
+  step('stuck side dialog', () => recoverStuckSideDialog(now));
+  let counted = false;
+  step('recruit queue', () => {
+    counted = recruitStep(now);
+  });
+  step('open dialog', refreshOpenDialogPerSecond);
+  step('minor play time', () => {
+    Svc.showMinorTimeLeft();
+    Svc.showMinorPlayTip();
+  });
+  step('recruit display', () => Svc.refreshRecruitHud(counted));
+}
+
+function refreshUnionDialog(id: string): void {
+  for (const item of UNION_TABS) Svc.updateMenuNewMarks('union', item);
+  if (id !== 'union-mine') return;
+  if (!Store.isGlobalDefined('uId') && !Store.isGlobalDefined('lastUnionId')) return;
+  const inner = document.getElementById('union-mine-inner2');
+  const content = Svc.getUnionMineInnerContent();
+  if (inner && content !== null) setHtml(inner, content);
+}
+
+/** Redraws the open BOTTOM dialog that shows something counting down. */
+export function refreshOpenDialogPerSecond(): void {
+  const id = Svc.openDialogIds()[0];
+  const building = getGlobal('curShowBuildAbbId') as string | undefined;
+  const field = getGlobal('curShowResId') as string | number | undefined;
+  const adding = Store.isGlobalDefined('curAutoBuildAdding');
+  try {
+    if (id === 'zbc-recruit-queue') Svc.updateZbcRecruitQueue();
+    else if (id === 'jy-soldier') Svc.updateJySoldier();
+    else if (id !== null && BUILDING_INFO_TABS.has(id)) Svc.refreshLayerDialog(1);
+    else if (id === 'build-info') Svc.refreshLayerDialog(1, building);
+    else if (id === 'build-up') Svc.updateBuildingUp(building);
+    else if (id === 'res-info') Svc.refreshLayerDialog(1, field);
+    else if (id === 'res-up') Svc.updateResUp(field);
+    else if (id === 'build-auto' && adding) Svc.updateBuildAuto(building);
+    else if (id === 'res-auto' && adding) Svc.updateResAuto(field);
+    else if (id === 'age-appr-lefttime') {
+      const age = getGlobal('age');
+      if (age !== undefined && toNum(age, NaN) < 18) Svc.refreshLayerDialog(1);
+    } else if (id !== null && UNION_DIALOGS.has(id)) refreshUnionDialog(id);
+  } finally {
+    Store.setOrDeleteGlobal('lastUnionId', getGlobal('uId'));
+  }
+}

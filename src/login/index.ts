@@ -1,0 +1,66 @@
+// Services of login, account and guidance that the other subsystems call. Other subsystems import
+// this subsystem only through this file.
+import { provideServices } from '../core';
+import { buildHelpTable } from './helpEntries';
+
+// the help
+export {
+  applyStarveWordToHelp,
+  getHelpContent,
+  getHelpDetailContent,
+  getHelpInnerContent,
+  getHelpTable,
+  helpDetailSize,
+  proccessOpenHelpDetail,
+  showHelp,
+  showHelpDetail,
+} from './help';
+export { buildHelpTable, HELP_CATEGORY_KEYS } from './helpEntries';
+
+// The configuration loader sets the help texts at each page creation.
+provideServices({ buildHelpTexts: buildHelpTable });
+
+// the login page: logins, real-name check, zones and roles, entering the game
+import '../pages/login.css';
+import { addPageHandlers } from '../core';
+import { registerAction, registerDialog } from '../ui';
+import { proccessTogglePasswordEye, showLoginChoices } from './choices';
+import { startGameLoading } from './gameLoading';
+import { onLoginPageCreate, onLoginPageShow } from './loginPage';
+import { createKing } from './roles';
+import { onQzoneIndexShow } from './webLogin';
+import { getKingListContent, getZoneListContent, showKingList, showZoneList } from './zoneDialog';
+
+export { callLogin, checkLogin, login2Channel } from './accountCheck';
+export { loginAccount, registerAccount, submitRealNameAuthen } from './accountForms';
+export { proccessTogglePasswordEye, showLoginChoices, showRegisterChoices } from './choices';
+export {
+  loadFirstMainData,
+  loadLoginImages,
+  numberLoginImages,
+  setLoginProgress,
+  startGameLoading,
+  tickLoginProgressFast,
+} from './gameLoading';
+export { onLoginPageCreate, onLoginPageShow } from './loginPage';
+export { callCreateRole, createKing, getRandomActorName } from './roles';
+export {
+  loginByQq,
+  loginByWeixin,
+  onQzoneIndexShow,
+  registerQqWebLogin,
+  registerWeixinWebLogin,
+} from './webLogin';
+export { getKingListContent, getZoneListContent, showKingList, showZoneList } from './zoneDialog';
+export { showZoneAndKing } from './zonePanel';
+
+addPageHandlers('login', { create: onLoginPageCreate, show: onLoginPageShow });
+addPageHandlers('qzoneindex', { show: () => void onQzoneIndexShow() });
+registerAction('togglePasswordEye', (group = '') => proccessTogglePasswordEye(group));
+registerDialog('zone-list', { show: showZoneList, getContent: getZoneListContent });
+registerDialog('king-list', { show: showKingList, getContent: getKingListContent });
+provideServices({
+  showLoginChoices,
+  createKing: (name) => void createKing(name),
+  startGameLoading,
+});

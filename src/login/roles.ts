@@ -1,0 +1,75 @@
+// The new-role block: the suggested name (the dice) and the creation of a role with the typed name.
+// The server alone checks the name's length and content.
+import { NETWORK_RETRY_TEXT, Store, Svc } from '../core';
+import { storage } from '../platform';
+import { inputValue, setInputValue } from './dom';
+import { sendLoginCommand, showReplyMessage, textOf } from './loginRequests';
+import { startGameLoading } from './gameLoading';
+
+interface NameReply {
+  rC?: number | string | null;
+  rI?: string | null;
+  nn?: string | null;
+  newK?: string | number | null;
+  [field: string]: unknown;
+}
+
+/** Channel hook after a role was created; this build's channel does nothing with it. */
+export function callCreateRole(_name: string, _kingId: string): void {}
+
+function storedAccountFields(): Array<readonly [string, string]> {
+  return [
+    ['u', storage.getItem('u') ?? ''],
+    ['t', storage.getItem('t') ?? ''],
+  ];
+}
+
+/** The dice: asks the server for a free name and offers it in the new-role input. */
+export async function getRandomActorName(): Promise<void> {
+  const outcome = await sendLoginCommand<NameReply>('tzapiw.php', 'getnewkname', storedAccountFields());
+  if (outcome.kind === 'network') {
+    Svc.showAlertMsg(NETWORK_RETRY_TEXT);
+    return;
+  }
+  if (outcome.kind === 'failed') {
+    showReplyMessage(outcome.reply);
+    return;
+  }
+  const name = textOf(outcome.reply.nn);
+  if (name === undefined) return;
+  setInputValue('newActorName', name);
+  Store.setGlobal('nn', name);
+}
+
+let creating = false;
+
+/** Creates a role with the typed name and enters the game with it. */
+export async function createKing(name: string = inputValue('newActorName')): Promise<void> {
+  if (creating) return;
+  creating = true;
+  try {
+    const outcome = await sendLoginCommand<NameReply>('tzapiw.php', 'atcw2', [
+      ...storedAccountFields(),
+      ['defaultName', name],
+      ['uname', name],
+    ]);
+    if (outcome.kind === 'network') {
+      Svc.showAlertMsgDelay500Close(NETWORK_RETRY_TEXT);
+      return;
+    }
+    if (outcome.kind === 'failed') {
+      showReplyMessage(outcome.reply, undefined, true);
+      return;
+    }
+    const kingId = textOf(outcome.reply.newK);
+    if (kingId === undefined || kingId === '') {
+      showReplyMessage(outcome.reply, undefined, true);
+      return;
+    }
+    storage.setItem('k', kingId);
+    startGameLoading();
+    callCreateRole(name, kingId);
+  } finally {
+    creating = false;
+  }
+}

@@ -1,0 +1,219 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Clock, getGlobal, html, htmlToString, PopupKind, putGlobal, resetClientState, Svc } from '../core';
+import { playSound } from '../core/sound';
+import { registerAction } from './actions';
+import { bindIndexHandlers, hiddenAreaMessage, registerIndexBinding, unbindIndexHandlers } from './bindings';
+import { closeAlertDialog } from './dialogClosers';
+import { openLayerDialog, openPopupDialog } from './dialogLayers';
+
+vi.mock(import('../core/sound'), async (original) => ({ ...(await original()), playSound: vi.fn() }));
+
+// The alert box measures its text on a canvas, which this document does not draw.
+HTMLCanvasElement.prototype.getContext = (() => null) as never;
+
+function tapOn(el: Element): void {
+  el.dispatchEvent(new MouseEvent('click', { bubbles: true, cancelable: true }));
+}
+
+function pressOn(el: Element): void {
+  const type = typeof window.PointerEvent === 'function' ? 'pointerdown' : 'mousedown';
+  el.dispatchEvent(new MouseEvent(type, { bubbles: true, cancelable: true }));
+}
+
+function page(inner: string): void {
+  document.body.innerHTML = `<div id="index" class="page">
+    <div id="div-mask-middle" class="maskCenter"></div>
+    <div id="div-mask2-middle" class="mask2Center"></div>
+    <div id="div-mask3-middle" class="mask3Center"></div>
+    <div id="div-mask4-middle" class="mask4Center"></div>
+    <div id="alert-msg"></div><div id="test-bottom"></div><div id="test-confirm"></div>
+    ${inner}
+  </div>`;
+}
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  vi.mocked(playSound).mockReset();
+  resetClientState();
+  unbindIndexHandlers();
+  page('');
+  bindIndexHandlers();
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
+
+describe('one tap on a confirmation OK', () => {
+  it('closes the popup before the processor runs, so a refusal shows with the popup gone', () => {
+    let upperWhenRun: unknown = 'not run';
+    registerAction('testConfirmGo', () => {
+      upperWhenRun = getGlobal('curDialog3Id');
+    });
+    openPopupDialog(
+      'test-confirm',
+      html`<div id="ok" cs="1" p0="testConfirmGo" class="closepopup btnSqure2 pressed2">确认</div>`,
+      PopupKind.CONFIRM,
+    );
+    expect(getGlobal('curDialog3Id')).toBe('test-confirm');
+    tapOn(document.getElementById('ok')!);
+    expect(upperWhenRun).toBeUndefined();
+  });
+
+  it('sends nothing on cancel and closes the popup', () => {
+    const go = vi.fn();
+    registerAction('testConfirmGo', go);
+    openPopupDialog(
+      'test-confirm',
+      html`<div id="cancel" p0="dismiss" class="closepopup btnSqure pressed2">取消</div>`,
+      PopupKind.CONFIRM,
+    );
+    tapOn(document.getElementById('cancel')!);
+    expect(go).not.toHaveBeenCalled();
+    expect(getGlobal('curDialog3Id')).toBeUndefined();
+  });
+});
+
+describe('the order of handlers', () => {
+  it('runs inner elements first and, for one element, the rows in ascending number', () => {
+    const order: string[] = [];
+    unbindIndexHandlers();
+    registerIndexBinding({
+      no: 1002,
+      event: 'tap',
+      selector: '.t-b',
+      scope: 'game',
+      handler: () => void order.push('b on inner'),
+    });
+    registerIndexBinding({
+      no: 1001,
+      event: 'tap',
+      selector: '.t-a',
+      scope: 'game',
+      handler: () => void order.push('a on inner'),
+    });
+    registerIndexBinding({
+      no: 1000,
+      event: 'tap',
+      selector: '.t-outer',
+      scope: 'game',
+      handler: () => void order.push('outer'),
+    });
+    page('<div class="t-outer"><span id="inner" class="t-b t-a"></span></div>');
+    bindIndexHandlers();
+    tapOn(document.getElementById('inner')!);
+    expect(order).toEqual(['a on inner', 'b on inner', 'outer']);
+  });
+
+  it('ends the tap at an unknown key: no sound and no later row', () => {
+    const later = vi.fn();
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    unbindIndexHandlers();
+    registerIndexBinding({ no: 1125, event: 'tap', selector: '.t-later', scope: 'game', handler: later });
+    page('<div id="c" class="pressed2 t-later" p0="testNoSuchKey"></div>');
+    bindIndexHandlers();
+    tapOn(document.getElementById('c')!);
+    expect(later).not.toHaveBeenCalled();
+    expect(playSound).not.toHaveBeenCalled();
+  });
+
+  it('matches game rows only inside the game page', () => {
+    const inside = vi.fn();
+    unbindIndexHandlers();
+    registerIndexBinding({ no: 1003, event: 'tap', selector: '.t-game', scope: 'game', handler: inside });
+    page('<div id="in" class="t-game"></div>');
+    const outside = document.createElement('div');
+    outside.className = 't-game';
+    document.body.append(outside);
+    bindIndexHandlers();
+    tapOn(outside);
+    expect(inside).not.toHaveBeenCalled();
+    tapOn(document.getElementById('in')!);
+    expect(inside).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('pressed effects through the page', () => {
+  it('swaps the picture on press and restores it on the tap before dispatching', () => {
+    let srcWhenRun = '';
+    registerAction('testPress', () => {
+      srcWhenRun = document.getElementById('btn')!.getAttribute('src')!;
+    });
+    page('<img id="btn" class="pressed" src="pic/a.png" p0="testPress">');
+    const btn = document.getElementById('btn')!;
+    pressOn(btn);
+    expect(btn.getAttribute('src')).toBe('pic/a_pressed.png');
+    tapOn(btn);
+    expect(srcWhenRun).toBe('pic/a.png');
+    expect(playSound).toHaveBeenCalledWith('click');
+  });
+
+  it('ends a running guide after a tap on a control it does not point at', () => {
+    const end = vi.spyOn(Svc, 'endGuideOnOtherClick');
+    registerAction('testPress', () => undefined);
+    page('<div id="b" class="pressed2" p0="testPress"></div>');
+    tapOn(document.getElementById('b')!);
+    expect(end).toHaveBeenCalledWith(document.getElementById('b'));
+  });
+});
+
+describe('closers and masks', () => {
+  it('closes the BOTTOM layer from a close control and moves the guide on', () => {
+    const advance = vi.spyOn(Svc, 'advanceGuideOnClick');
+    openLayerDialog(
+      'test-bottom',
+      html`<img id="x" class="dialog1Close closeLayer1 pressed" cs="1" src="c.png" />`,
+    );
+    tapOn(document.getElementById('x')!);
+    expect(getGlobal('curDialogId')).toBeUndefined();
+    expect(advance).toHaveBeenCalledWith('close');
+  });
+
+  it('only hides the BOTTOM mask when no dialog is open, and ends guiding at the first step', () => {
+    const stop = vi.spyOn(Svc, 'stopGuiding');
+    const mask = document.getElementById('div-mask-middle')!;
+    mask.style.display = 'block';
+    tapOn(mask);
+    expect(mask.style.display).toBe('none');
+    expect(stop).toHaveBeenCalled();
+  });
+
+  it('moves the guide on from the BOTTOM mask past the first step', () => {
+    vi.spyOn(Svc, 'getGuideStepIndex').mockReturnValue(2);
+    const advance = vi.spyOn(Svc, 'advanceGuideOnClick');
+    tapOn(document.getElementById('div-mask-middle')!);
+    expect(advance).toHaveBeenCalledWith('close');
+  });
+});
+
+describe('the hidden tap area', () => {
+  beforeEach(() => {
+    page('<div id="div-uu"></div>');
+    Clock.setFixed(new Date(2024, 4, 6, 7, 8, 9).getTime());
+    putGlobal('u', 'acct-1');
+  });
+
+  afterEach(() => Clock.setFixed(null));
+
+  it('shows the time and the account id on every fifth tap', () => {
+    const area = document.getElementById('div-uu')!;
+    const shown: string[] = [];
+    for (let i = 1; i <= 10; i++) {
+      tapOn(area);
+      if (getGlobal('curDialog4Id') === 'alert-msg') {
+        shown.push(`${i}`);
+        closeAlertDialog(false);
+      }
+    }
+    expect(shown).toEqual(['5', '10']);
+    expect(document.getElementById('alert-msg')!.textContent).toContain('2024-05-06 07:08:09');
+  });
+
+  it('cuts an account id of 40 characters into 31 and 9, and escapes it', () => {
+    const id = `${'a'.repeat(30)}<b>${'c'.repeat(7)}`;
+    expect(htmlToString(hiddenAreaMessage('T', id))).toBe(
+      `T<br>${'a'.repeat(30)}&lt;<br>b&gt;${'c'.repeat(7)}`,
+    );
+  });
+});

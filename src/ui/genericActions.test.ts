@@ -1,0 +1,320 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { getGlobal, html, Pagers, putGlobal, resetClientState, Svc } from '../core';
+import { dispatchClickProcessor } from './actions';
+import { openLayerDialog } from './dialogLayers';
+import { registerDialog } from './dialogRegistry';
+import {
+  closeBaseDialog,
+  followJump,
+  onJumpToClick,
+  onPagePrevNextClick,
+  proccessCloseDialogLayer,
+  proccessPagenoGo,
+  proccessRankNameSearch,
+} from './genericActions';
+import { showRankNameInput, showRankPagenoInput } from './inputPopups';
+
+const CONTAINERS = [
+  'alert-msg',
+  'test-list',
+  'test-bottom',
+  'test-middle',
+  'test-upper',
+  'rank-pageno-input',
+  'rank-name-input',
+  'res-base',
+  'build-base',
+];
+
+function alertText(): string {
+  return getGlobal('curDialog4Id') === 'alert-msg'
+    ? (document.getElementById('alert-msg')?.textContent ?? '')
+    : '';
+}
+
+function pager(attrs: Record<string, string>): Element {
+  const el = document.createElement('div');
+  for (const [name, value] of Object.entries(attrs)) el.setAttribute(name, value);
+  return el;
+}
+
+let listCalls: unknown[][];
+
+// The alert box measures its text on a canvas, which this document does not draw.
+HTMLCanvasElement.prototype.getContext = (() => null) as never;
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  resetClientState();
+  document.body.innerHTML = `<div id="index" class="page">${CONTAINERS.map((id) => `<div id="${id}"></div>`).join('')}</div>`;
+  listCalls = [];
+  registerDialog('test-list', {
+    show: (...args) => {
+      listCalls.push(args);
+      openLayerDialog('test-list', html`<p>list</p>`);
+    },
+  });
+  for (const [id, layer] of [
+    ['test-bottom', 1],
+    ['test-middle', 2],
+    ['test-upper', 3],
+  ] as const) {
+    registerDialog(id, { show: () => openLayerDialog(id, html`<p>${id}</p>`, undefined, layer) });
+  }
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
+
+describe('generic keys', () => {
+  it('opens a dialog by id with its arguments, numeric texts as numbers', () => {
+    dispatchClickProcessor(pager({ p0: 'openDialog', p1: 'test-list', p2: 'none', p3: '2', p4: 'x' }));
+    expect(listCalls).toEqual([[2, 'x']]);
+  });
+
+  it('switches to a dialog without closing any layer', () => {
+    dispatchClickProcessor(pager({ p0: 'openDialog', p1: 'test-middle', p2: 'none' }));
+    dispatchClickProcessor(pager({ p0: 'switchDialog', p1: 'test-list', p2: '1' }));
+    expect(listCalls).toEqual([[1]]);
+    expect(getGlobal('curDialog2Id')).toBe('test-middle');
+  });
+
+  it.each([
+    ['1', 'curDialogId', 'test-bottom'],
+    ['2', 'curDialog2Id', 'test-middle'],
+    ['3', 'curDialog3Id', 'test-upper'],
+  ])('closeDialogLayer %s closes that layer', (layer, name, id) => {
+    dispatchClickProcessor(pager({ p0: 'openDialog', p1: id, p2: 'none' }));
+    expect(getGlobal(name)).toBe(id);
+    proccessCloseDialogLayer(layer);
+    expect(getGlobal(name)).toBeUndefined();
+  });
+
+  it('closeDialogLayer with "5" does nothing', () => {
+    dispatchClickProcessor(pager({ p0: 'openDialog', p1: 'test-upper', p2: 'none' }));
+    proccessCloseDialogLayer('5');
+    proccessCloseDialogLayer('');
+    expect(getGlobal('curDialog3Id')).toBe('test-upper');
+  });
+
+  it('dismiss runs and changes nothing', () => {
+    expect(dispatchClickProcessor(pager({ p0: 'dismiss' }))).toBe(true);
+  });
+});
+
+describe('pager arrows', () => {
+  it('refuses a control without a list key or a step', () => {
+    onPagePrevNextClick(pager({ p0: 'test-list' }));
+    expect(alertText()).toContain('请求参数存在问题，请联系客服');
+  });
+
+  it.each([
+    [0, 5, 'pre', '已经是首页', null],
+    [0, 5, 'next', null, 1],
+    [4, 5, 'next', '已经是末页', null],
+    [3, 5, 'pre', null, 2],
+    [0, -1, 'next', '已经是末页', null],
+  ])('on page %i of %i, %s shows %s or opens page %s', (d, n, step, refusal, opened) => {
+    Pagers.setCurPage('test-list', d);
+    Pagers.setTotalPage('test-list', n);
+    onPagePrevNextClick(pager({ p0: 'test-list', p1: step }));
+    if (refusal) {
+      expect(alertText()).toContain(refusal);
+      expect(listCalls).toEqual([]);
+    } else {
+      expect(listCalls).toEqual([[opened]]);
+    }
+  });
+});
+
+describe('the page-number popup', () => {
+  function typePage(value: string, key = 'test-list'): void {
+    showRankPagenoInput(key);
+    (document.getElementsByName('pageno')[0] as HTMLInputElement).value = value;
+    proccessPagenoGo(key);
+  }
+
+  beforeEach(() => {
+    Pagers.setCurPage('test-list', 3);
+    Pagers.setTotalPage('test-list', 5);
+  });
+
+  it.each([
+    ['', '未输入页号'],
+    ['4', '页号未改变'],
+    ['6', '页号不存在'],
+    ['0', '页号不存在'],
+    ['abc', '页号不存在'],
+  ])('typing "%s" shows "%s" and keeps the popup', (value, refusal) => {
+    typePage(value);
+    expect(alertText()).toContain(refusal);
+    expect(listCalls).toEqual([]);
+    expect(getGlobal('curDialog2Id')).toBe('rank-pageno-input');
+  });
+
+  it.each([
+    ['3', 2],
+    ['2a', 1],
+  ])('typing "%s" closes the popup and opens page %i', (value, page) => {
+    typePage(value);
+    expect(listCalls).toEqual([[page]]);
+    expect(getGlobal('curDialog2Id')).toBeUndefined();
+  });
+
+  it('closes only its own layer when it stands above a MIDDLE list', () => {
+    dispatchClickProcessor(pager({ p0: 'openDialog', p1: 'test-middle', p2: 'none' }));
+    showRankPagenoInput('test-list', 3);
+    (document.getElementsByName('pageno')[0] as HTMLInputElement).value = '2';
+    proccessPagenoGo('test-list');
+    expect(getGlobal('curDialog3Id')).toBeUndefined();
+    expect(getGlobal('curDialog2Id')).toBe('test-middle');
+    expect(listCalls).toEqual([[1]]);
+  });
+
+  it('counts the world map from 0', () => {
+    const load = vi.spyOn(Svc, 'loadMapAround');
+    Pagers.setCurPage('map', 4);
+    Pagers.setTotalPage('map', 10);
+    typePage('10', 'map');
+    expect(alertText()).toContain('页号不存在');
+    typePage('4', 'map');
+    expect(alertText()).toContain('页号未改变');
+    typePage('9', 'map');
+    expect(load).toHaveBeenCalledWith(9);
+  });
+});
+
+describe('the name-search popup', () => {
+  it('refuses an empty name', () => {
+    showRankNameInput('test-list');
+    proccessRankNameSearch('test-list');
+    expect(alertText()).toContain('未输入名字');
+  });
+
+  it('reloads the current page of the list filtered by the name, which stays a text', () => {
+    Pagers.setCurPage('test-list', 2);
+    showRankNameInput('test-list');
+    (document.getElementsByName('name')[0] as HTMLInputElement).value = '007';
+    proccessRankNameSearch('test-list');
+    expect(listCalls).toEqual([[2, '007']]);
+    expect(getGlobal('curDialog2Id')).toBeUndefined();
+  });
+
+  it('finds a king on the world map by name', () => {
+    const load = vi.spyOn(Svc, 'loadMapAround');
+    showRankNameInput('map');
+    (document.getElementsByName('name')[0] as HTMLInputElement).value = '<b>曹</b>';
+    proccessRankNameSearch('map');
+    expect(load).toHaveBeenCalledWith(null, '<b>曹</b>');
+  });
+});
+
+describe('jump links', () => {
+  it('closes the popup and forgets the picks at once, and jumps a moment later', () => {
+    const clear = vi.spyOn(Svc, 'clearBaseSelAbb');
+    dispatchClickProcessor(pager({ p0: 'openDialog', p1: 'test-bottom', p2: 'none' }));
+    dispatchClickProcessor(pager({ p0: 'openDialog', p1: 'test-upper', p2: 'none' }));
+    const label = document.createElement('div');
+    label.id = 'jump-scale-200-T';
+    onJumpToClick(label);
+    expect(getGlobal('curDialog3Id')).toBeUndefined();
+    expect(clear).toHaveBeenCalled();
+    expect(getGlobal('curDialogId')).toBe('test-bottom');
+    vi.advanceTimersByTime(60);
+    expect(getGlobal('curDialogId')).toBeUndefined();
+    expect(alertText()).toContain('升级规模');
+  });
+
+  it('goes to place a building that is not built', () => {
+    const place = vi.spyOn(Svc, 'goPlaceAndSelectBuilding');
+    vi.spyOn(Svc, 'isBuildingBuilt').mockReturnValue(false);
+    followJump('jump-build-djt-up');
+    expect(place).toHaveBeenCalledWith('djt');
+  });
+
+  it.each([
+    ['jump-build-jyt-up', 'openBuildUpAfterScroll', 'jyt'],
+    ['jump-build-jy-auto', 'openBuildAutoAfterScroll', 'jy'],
+    ['jump-field-3-up', 'openResUpAfterScroll', '3'],
+    ['jump-field-3-auto-T', 'openResAutoAfterScroll', '3'],
+  ] as const)('%s runs %s for %s when built', (id, service, target) => {
+    vi.spyOn(Svc, 'isBuildingBuilt').mockReturnValue(true);
+    vi.spyOn(Svc, 'isFieldBuilt').mockReturnValue(true);
+    const spy = vi.spyOn(Svc, service);
+    followJump(id);
+    expect(spy).toHaveBeenCalledWith(target);
+  });
+
+  it('places an unbuilt field by its type', () => {
+    vi.spyOn(Svc, 'getFieldType').mockReturnValue(2);
+    const place = vi.spyOn(Svc, 'goPlaceAndSelectField');
+    followJump('jump-field-7-up');
+    expect(place).toHaveBeenCalledWith(2);
+  });
+
+  it('opens the market exchange after its scroll, or asks to build it', () => {
+    const open = vi.spyOn(Svc, 'openBuildingMenuItem');
+    const built = vi.spyOn(Svc, 'isBuildingBuilt').mockReturnValue(true);
+    let done: (() => void) | undefined;
+    vi.spyOn(Svc, 'scrollToBuilding').mockImplementation((_code, _menu, then) => {
+      done = then;
+      return true;
+    });
+    followJump('jump-js-shangdui');
+    expect(open).not.toHaveBeenCalled();
+    done!();
+    expect(open).toHaveBeenCalledWith('js', 'exchange');
+
+    built.mockReturnValue(false);
+    const confirm = vi.spyOn(Svc, 'showGotoPlaceConfirm');
+    followJump('jump-js-transport');
+    vi.advanceTimersByTime(100);
+    expect(confirm).toHaveBeenCalledWith('b', 'js');
+  });
+
+  it('opens the arena sign-up at once when no scroll is needed', () => {
+    const open = vi.spyOn(Svc, 'openBuildingMenuItem');
+    vi.spyOn(Svc, 'scrollToBuilding').mockReturnValue(false);
+    followJump('jump-dym-apply');
+    expect(open).toHaveBeenCalledWith('dym', 'apply');
+  });
+
+  it('shows the fault text for an unknown kind', () => {
+    followJump('jump-nosuch-1');
+    expect(alertText()).toContain('出现异常，请联系客服');
+  });
+});
+
+describe('the empty-base closer', () => {
+  it('drops the preview of an unbuilt field pick, forgets the pick and closes', () => {
+    openLayerDialog('res-base', html`<p>base</p>`);
+    vi.spyOn(Svc, 'getBaseSelResType').mockReturnValue(1);
+    vi.spyOn(Svc, 'findUnbuiltFieldOfType').mockReturnValue(5);
+    const remove = vi.spyOn(Svc, 'removePlaceFieldPreview');
+    const forget = vi.spyOn(Svc, 'clearBaseSelResType');
+    closeBaseDialog();
+    expect(remove).toHaveBeenCalledWith(5);
+    expect(forget).toHaveBeenCalled();
+    expect(getGlobal('curDialogId')).toBeUndefined();
+  });
+
+  it('keeps a built building and only forgets the pick', () => {
+    openLayerDialog('build-base', html`<p>base</p>`);
+    vi.spyOn(Svc, 'getBaseSelAbb').mockReturnValue('js');
+    vi.spyOn(Svc, 'isBuildingBuilt').mockReturnValue(true);
+    const remove = vi.spyOn(Svc, 'removePlaceBuildingPreview');
+    const forget = vi.spyOn(Svc, 'clearBaseSelAbb');
+    closeBaseDialog();
+    expect(remove).not.toHaveBeenCalled();
+    expect(forget).toHaveBeenCalled();
+  });
+
+  it('runs for the back arrow of a base dialog', () => {
+    putGlobal('curDialogId', 'build-base');
+    const pick = vi.spyOn(Svc, 'getBaseSelAbb');
+    closeBaseDialog();
+    expect(pick).toHaveBeenCalled();
+  });
+});

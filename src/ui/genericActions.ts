@@ -1,0 +1,310 @@
+// The actions most controls carry: open a dialog by id, switch to another dialog or tab, swap a
+// category, close a layer. Also what every paged list shares (arrows, page-number and name-search
+// popups), the jump links of the requirement tables and the closer of the empty-base dialogs.
+import { cityNudgeSeconds, DialogAnimation, DialogCloseCode, DialogLayer, Pagers, Svc, toInt } from '../core';
+import { setTimeoutFn } from '../platform/timers';
+import { getClickParams, registerActions } from './actions';
+import { showAlertMsg } from './alerts';
+import {
+  closeAlertDialog,
+  closeBottomDialog,
+  closeMiddleDialog,
+  closeUpperDialog,
+  closeUpperPopup,
+  hideBottomDialogAndMask,
+  setBaseDialogCloser,
+} from './dialogClosers';
+import { getLayerDialogId } from './dialogLayers';
+import { callOpener } from './dialogRegistry';
+import {
+  openDialogById,
+  switchBuildingDialogById,
+  switchCategoryContent,
+  switchCategoryContentAndMenus,
+  switchDialogById,
+} from './dialogs';
+import { closeInputPopup, NAME_POPUP_ID, openTypedListPage, PAGENO_POPUP_ID } from './inputPopups';
+import { getIdArgs, stripLabelSuffix } from './pressed';
+
+/** The world map's list key; its pages count from 0. */
+const MAP_KEY = 'map';
+
+export const PagerText = {
+  badParams: '请求参数存在问题，请联系客服',
+  firstPage: '已经是首页',
+  lastPage: '已经是末页',
+  noPageTyped: '未输入页号',
+  noSuchPage: '页号不存在',
+  samePage: '页号未改变',
+  noNameTyped: '未输入名字',
+} as const;
+
+export const JumpText = {
+  scale: '升级规模',
+  unknown: '出现异常，请联系客服',
+} as const;
+
+// ---- the generic processors ----------------------------------------------------------------------
+
+/** `openDialog`: dialog id, close code, up to four builder arguments. */
+export function proccessOpenDialog(id?: string, code?: string, ...args: string[]): void {
+  if (id === undefined) return;
+  openDialogById(id, code, ...args);
+}
+
+/** `switchDialog`: dialog id and up to two arguments, closing nothing. */
+export function proccessSwitchDialog(id?: string, a?: string, b?: string): void {
+  if (id === undefined) return;
+  switchDialogById(id, a, b);
+}
+
+export function proccessSwitchBuildingDialog(id?: string): void {
+  if (id === undefined) return;
+  switchBuildingDialogById(id);
+}
+
+/** `switchCategory`: the tab's own tap has switched its look already. */
+export function proccessSwitchCategory(id?: string, category?: string): void {
+  if (id === undefined || category === undefined) return;
+  switchCategoryContent(id, category);
+}
+
+export function proccessSwitchCategoryAndMenus(id?: string, category?: string): void {
+  if (id === undefined || category === undefined) return;
+  switchCategoryContentAndMenus(id, category);
+}
+
+/** `dismiss`: cancel buttons close their popup through their class; the action itself does nothing. */
+export function proccessDismiss(): void {}
+
+/** `closeDialogLayer`: "1" to "4"; any other value does nothing. */
+export function proccessCloseDialogLayer(layer?: string): void {
+  switch (layer === undefined || layer.trim() === '' ? NaN : Number(layer)) {
+    case DialogLayer.BOTTOM:
+      return hideBottomDialogAndMask();
+    case DialogLayer.MIDDLE:
+      return closeMiddleDialog();
+    case DialogLayer.UPPER:
+      return closeUpperDialog();
+    case DialogLayer.ALERT:
+      return closeAlertDialog();
+    default:
+  }
+}
+
+/** The notice frame's back arrow: closes the MIDDLE dialog and comes back to the notice list. */
+export function proccessToggleNoticeList(): void {
+  closeMiddleDialog();
+  if (getLayerDialogId(DialogLayer.BOTTOM) !== 'notice-list')
+    openDialogById('notice-list', DialogCloseCode.none);
+}
+
+// ---- paging --------------------------------------------------------------------------------------
+
+function inputNamed(name: string): HTMLInputElement | null {
+  const found = document.getElementsByName(name);
+  for (const el of Array.from(found)) if (el instanceof HTMLInputElement) return el;
+  return null;
+}
+
+/** The page number a typed text begins with; NaN when it begins with none. */
+export function typedPageNumber(text: string): number {
+  return parseInt(text, 10);
+}
+
+/** A pager arrow: the previous or next page of the list named by its `p0`. */
+export function onPagePrevNextClick(control: Element): void {
+  const [key, step] = getClickParams(control);
+  if (key === undefined || step === undefined) {
+    showAlertMsg(PagerText.badParams);
+    return;
+  }
+  const d = Pagers.getCurPage(key);
+  const n = Pagers.getTotalPage(key);
+  if (step === 'pre') {
+    if (d <= 0) return showAlertMsg(PagerText.firstPage);
+    openDialogById(key, DialogCloseCode.none, String(d - 1));
+  } else if (step === 'next') {
+    if (d >= n - 1) return showAlertMsg(PagerText.lastPage);
+    openDialogById(key, DialogCloseCode.none, String(d + 1));
+  }
+}
+
+/** Typing in the page number outside the city first clears the offered map page. */
+export function proccessClearPagenoInput(): void {
+  if (!Svc.isOutsideCityPage()) return;
+  const input = inputNamed('pageno');
+  if (input && input.value === input.placeholder) {
+    input.value = '';
+    input.placeholder = '';
+  }
+}
+
+/** The OK of the page-number popup. */
+export function proccessPagenoGo(key?: string): void {
+  const text = inputNamed('pageno')?.value ?? '';
+  if (text === '') return showAlertMsg(PagerText.noPageTyped);
+  if (key === undefined) return showAlertMsg(PagerText.badParams);
+  const p = typedPageNumber(text);
+  const d = Pagers.getCurPage(key);
+  const n = Pagers.getTotalPage(key);
+  if (key === MAP_KEY) {
+    if (Number.isNaN(p) || p < 0 || p > n - 1) return showAlertMsg(PagerText.noSuchPage);
+    if (p === d) return showAlertMsg(PagerText.samePage);
+    closeInputPopup(PAGENO_POPUP_ID);
+    Svc.loadMapAround(p);
+    return;
+  }
+  if (Number.isNaN(p) || p < 1 || p > n) return showAlertMsg(PagerText.noSuchPage);
+  if (p === d + 1) return showAlertMsg(PagerText.samePage);
+  closeInputPopup(PAGENO_POPUP_ID);
+  openTypedListPage(key, p - 1);
+}
+
+/** The OK of the name-search popup: the current page of the list, filtered by the name. */
+export function proccessRankNameSearch(key?: string): void {
+  const name = inputNamed('name')?.value ?? '';
+  if (name === '') return showAlertMsg(PagerText.noNameTyped);
+  if (key === undefined) return showAlertMsg(PagerText.badParams);
+  const d = Pagers.getCurPage(key);
+  closeInputPopup(NAME_POPUP_ID);
+  // The name stays a text even when it reads as a number.
+  if (key === MAP_KEY) Svc.loadMapAround(null, name);
+  else callOpener(key, [d, name]);
+}
+
+// ---- jump links ----------------------------------------------------------------------------------
+
+function forgetBasePicks(): void {
+  Svc.clearBaseSelAbb();
+  Svc.clearBaseSelResType();
+  Svc.clearDialogBaseIndex();
+  Svc.clearDialogFieldIndex();
+}
+
+/** Closes the BOTTOM dialog at once, leaving the map where it is. */
+function closeBottomKeepMap(): void {
+  closeBottomDialog(DialogAnimation.HIDE, false);
+}
+
+/** Scrolls a building into view, then runs `then`; at once when no scroll is needed. */
+function afterScrollTo(code: string, then: () => void): void {
+  if (!Svc.scrollToBuilding(code, false, then)) then();
+}
+
+function jumpToBuilding(code: string, what: string | undefined): void {
+  closeBottomKeepMap();
+  if (!Svc.isBuildingBuilt(code)) return Svc.goPlaceAndSelectBuilding(code);
+  if (code === 'jjf' && what === 'general') switchBuildingDialogById('jjf-general');
+  else if (what === 'up') Svc.openBuildUpAfterScroll(code);
+  else if (what === 'auto') Svc.openBuildAutoAfterScroll(code);
+}
+
+function jumpToField(fieldId: string, what: string | undefined): void {
+  closeBottomKeepMap();
+  if (!Svc.isFieldBuilt(fieldId)) {
+    const type = Svc.getFieldType(fieldId);
+    if (type !== undefined) Svc.goPlaceAndSelectField(type);
+    return;
+  }
+  if (what === 'up') Svc.openResUpAfterScroll(fieldId);
+  else if (what === 'auto') Svc.openResAutoAfterScroll(fieldId);
+}
+
+function jumpToMarket(tab: string | undefined): void {
+  closeMiddleDialog();
+  if (!Svc.isBuildingBuilt('js')) {
+    setTimeoutFn(() => Svc.showGotoPlaceConfirm('b', 'js'), 100);
+    return;
+  }
+  closeBottomKeepMap();
+  afterScrollTo('js', () => {
+    if (tab === 'exchange' || tab === 'shangdui') Svc.openBuildingMenuItem('js', 'exchange');
+    else if (tab === 'transport') Svc.openBuildingMenuItem('js', 'transport');
+  });
+}
+
+function jumpToArena(item: string | undefined): void {
+  closeMiddleDialog();
+  closeBottomKeepMap();
+  afterScrollTo('dym', () => {
+    if (item === 'apply') Svc.openBuildingMenuItem('dym', 'apply');
+  });
+}
+
+/** Follows a jump id "jump-kind-a-b" (a label's "-T" ignored). */
+export function followJump(elementId: string): void {
+  const [kind, a, b] = getIdArgs(stripLabelSuffix(elementId).split('jump').join(''));
+  switch (kind) {
+    case 'scale':
+      closeBottomDialog();
+      showAlertMsg(JumpText.scale);
+      return;
+    case 'build':
+      if (a !== undefined) return jumpToBuilding(a, b);
+      break;
+    case 'field':
+      if (a !== undefined) return jumpToField(a, b);
+      break;
+    case 'status':
+    case 'task':
+    case 'openbox':
+      closeBottomDialog();
+      return;
+    case 'js':
+      return jumpToMarket(a);
+    case 'dym':
+      return jumpToArena(a);
+    default:
+  }
+  showAlertMsg(JumpText.unknown);
+}
+
+/**
+ * A jump link of a requirement table: the popup closes and the picks are forgotten at once; the
+ * jump follows once the tap's own effects have played.
+ */
+export function onJumpToClick(control: Element): void {
+  closeUpperPopup();
+  forgetBasePicks();
+  const id = control.id;
+  setTimeoutFn(() => followJump(id), 1000 * cityNudgeSeconds + 10);
+}
+
+// ---- the empty-base dialogs ----------------------------------------------------------------------
+
+/** Closes the new-building or new-field dialog, dropping the preview of an unbuilt pick. */
+export function closeBaseDialog(): void {
+  const bottom = getLayerDialogId(DialogLayer.BOTTOM);
+  if (bottom === 'res-base') {
+    const type = Svc.getBaseSelResType();
+    if (type !== undefined) {
+      const fieldId = Svc.findUnbuiltFieldOfType(toInt(type, -1));
+      if (fieldId >= 0 && !Svc.isFieldBuilt(fieldId)) Svc.removePlaceFieldPreview(fieldId);
+      Svc.clearBaseSelResType();
+    }
+  } else if (bottom === 'build-base') {
+    const code = Svc.getBaseSelAbb();
+    if (code !== undefined) {
+      if (!Svc.isBuildingBuilt(code)) Svc.removePlaceBuildingPreview(code);
+      Svc.clearBaseSelAbb();
+    }
+  }
+  closeBottomDialog();
+}
+
+setBaseDialogCloser(closeBaseDialog);
+
+registerActions({
+  openDialog: proccessOpenDialog,
+  switchDialog: proccessSwitchDialog,
+  switchBuildingDialog: proccessSwitchBuildingDialog,
+  switchCategory: proccessSwitchCategory,
+  switchCategoryAndMenus: proccessSwitchCategoryAndMenus,
+  dismiss: proccessDismiss,
+  closeDialogLayer: proccessCloseDialogLayer,
+  toggleNoticeList: proccessToggleNoticeList,
+  pagenoGo: proccessPagenoGo,
+  clearPagenoInput: proccessClearPagenoInput,
+  rankNameSearch: proccessRankNameSearch,
+});
