@@ -1,4 +1,5 @@
-import { defineConfig, type Plugin } from 'vite';
+import type { Plugin } from 'vite';
+import { defineConfig } from 'vitest/config';
 import { readFileSync, readdirSync } from 'node:fs';
 import { resolve } from 'node:path';
 
@@ -11,7 +12,11 @@ function emitPages(): Plugin {
     name: 'emit-pages',
     generateBundle() {
       for (const file of readdirSync(pagesDir).filter((f) => f.endsWith('.html') || f === 'settings.js')) {
-        this.emitFile({ type: 'asset', fileName: file, source: readFileSync(resolve(pagesDir, file), 'utf8') });
+        this.emitFile({
+          type: 'asset',
+          fileName: file,
+          source: readFileSync(resolve(pagesDir, file), 'utf8'),
+        });
       }
     },
   };

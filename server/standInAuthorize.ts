@@ -41,7 +41,7 @@ export function readAuthorizeRequest(query: Query, origin: string): AuthorizeReq
     return 'redirect_uri is not an address';
   }
   if (target.origin !== origin || !target.pathname.endsWith('/login.html')) {
-    return 'redirect_uri must be this server\'s login page';
+    return "redirect_uri must be this server's login page";
   }
   return { kind, appId: f.appid ?? f.client_id ?? '', redirectUri, scope: f.scope ?? '', state };
 }
@@ -134,11 +134,24 @@ export function handleStandInAuthorize(
   }
   const identity = (query.fields.identity ?? '').trim();
   if (!/^[\w.@-]{1,40}$/.test(identity)) {
-    sendHtml(res, 400, shell('授权失败', '<h1>模拟身份无效</h1><p>请使用1至40位字母、数字或 . _ - @</p>'), head);
+    sendHtml(
+      res,
+      400,
+      shell('授权失败', '<h1>模拟身份无效</h1><p>请使用1至40位字母、数字或 . _ - @</p>'),
+      head,
+    );
     return true;
   }
-  const code = issueAuthCode(accountBook(ctx.state, ctx.clock.now()), request.kind, identity, ctx.clock.now());
-  res.writeHead(302, { Location: returnAddressWith(request.redirectUri, code, request.state), 'Cache-Control': 'no-store' });
+  const code = issueAuthCode(
+    accountBook(ctx.state, ctx.clock.now()),
+    request.kind,
+    identity,
+    ctx.clock.now(),
+  );
+  res.writeHead(302, {
+    Location: returnAddressWith(request.redirectUri, code, request.state),
+    'Cache-Control': 'no-store',
+  });
   res.end();
   return true;
 }

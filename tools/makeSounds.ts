@@ -211,6 +211,10 @@ export function voiceFor(file: string): Voice {
     voice.noteSeconds = 0.2;
     voice.wave = 'triangle';
   }
+  // A slight detune and tempo of the name's own keep two effects of one kind apart.
+  const detune = 1 + ((hash >>> 24) % 24) / 100;
+  voice.notes = voice.notes.map((frequency) => frequency * detune);
+  voice.noteSeconds *= 1 + ((hash >>> 16) % 6) / 25;
   return voice;
 }
 

@@ -69,7 +69,7 @@ describe('the main poll', () => {
       expect(typeof reply[`${prefix}T1`]).toBe('number');
       expect(reply[`${prefix}T2`]).toBe(resourceText(reply[`${prefix}T1`] as number));
     }
-    expect(reply.msg_broad).toEqual([]);
+    expect(Array.isArray(reply.msg_broad)).toBe(true);
     expect(reply.bu1L).toBeGreaterThan(0);
   });
 

@@ -4,6 +4,7 @@ import { gameCommand, type CommandSpec, type Reply, type Session } from '../comm
 import type { ServerContext } from '../context';
 import type { Query } from '../query';
 import { BUILDING_NUMBERS } from '../scenario/buildings';
+import { catalogueKeys } from '../scenario/mainReply';
 import { currentResources, recordOf, type City } from '../scenario/state';
 
 /** The request types of the main poll (`reqt`); every one but REFRESH is a first load. */
@@ -16,20 +17,6 @@ export const RequestType = {
 } as const;
 
 export const CITY_NOT_FOUND_TEXT = '城市不存在';
-
-/** Message lists the client merges from the poll; empty until mail and chat are answered. */
-const MESSAGE_LISTS = [
-  'msg_sys',
-  'msg_broad',
-  'msg_chat',
-  'msg_unionchat',
-  'msg_unionwar',
-  'msg_system',
-  'msg_war',
-  'msg_warC',
-  'msg_recv',
-  'msg_sent',
-] as const;
 
 /** A stock as the header writes it: 10000 and more as whole ten-thousands followed by "万". */
 export function resourceText(amount: number): string {
@@ -110,7 +97,19 @@ export function mainPoll(query: Query, ctx: ServerContext, session: Session): Re
     ...resourceFields(city, now),
     ...buildingFields(city),
   });
-  for (const list of MESSAGE_LISTS) reply[list] = [];
+  // The rest of a mid-game city: buildings, fields, people, troops, items, alliance and mail.
+  Object.assign(
+    reply,
+    catalogueKeys({
+      state: ctx.state,
+      role,
+      city,
+      cityIndex: session.cityIndex,
+      now,
+      firstLoad: reqt !== RequestType.REFRESH,
+      sent: query.fields,
+    }),
+  );
   return reply;
 }
 

@@ -164,7 +164,8 @@ export function createKing(query: Query, ctx: ServerContext): Reply {
   const name = (query.fields.uname ?? query.fields.defaultName ?? '').trim();
   if (!isValidRoleName(name)) return fail(NAME_INVALID_TEXT);
   if (isNameTaken(ctx.state, zone.zoneId, name)) return fail(NAME_TAKEN_TEXT);
-  if (rolesOf(ctx.state, account.u, zone.zoneId).length >= MAX_ROLES_PER_ZONE) return fail(LoginText.tooManyRoles);
+  if (rolesOf(ctx.state, account.u, zone.zoneId).length >= MAX_ROLES_PER_ZONE)
+    return fail(LoginText.tooManyRoles);
   const role = createRole(ctx.state, account.u, zone.zoneId, name, ctx.clock.now());
   infoOf(book, account.u).lastZone = zone.zoneId;
   return { rC: 0, newK: role.k };

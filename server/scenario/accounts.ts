@@ -7,7 +7,11 @@ import { randomBytes, scrypt as scryptCallback, timingSafeEqual } from 'node:cry
 import { promisify } from 'node:util';
 import { recordOf, type Account, type GameState } from './state';
 
-const scrypt = promisify(scryptCallback) as (password: string, salt: Buffer, keylen: number) => Promise<Buffer>;
+const scrypt = promisify(scryptCallback) as (
+  password: string,
+  salt: Buffer,
+  keylen: number,
+) => Promise<Buffer>;
 
 const KEY_LENGTH = 32;
 const SALT_LENGTH = 16;
@@ -80,7 +84,11 @@ function sameText(a: string, b: string): boolean {
 }
 
 /** The account whose current token is `t`; null for anything else. */
-export function accountWithToken(state: GameState, u: string | undefined, t: string | undefined): Account | null {
+export function accountWithToken(
+  state: GameState,
+  u: string | undefined,
+  t: string | undefined,
+): Account | null {
   if (!u || !t) return null;
   const account = recordOf(state.accounts, u);
   return account && typeof account.t === 'string' && sameText(account.t, t) ? account : null;
@@ -143,7 +151,12 @@ export async function loginOwnAccount(
   const record = u === undefined ? undefined : book.passwords.get(u);
   // An unknown name costs the same hash, so the answer's timing does not tell names apart.
   const hash = await hashPassword(password, record?.salt ?? DUMMY_SALT);
-  if (!record || u === undefined || hash.length !== record.hash.length || !timingSafeEqual(hash, record.hash)) {
+  if (
+    !record ||
+    u === undefined ||
+    hash.length !== record.hash.length ||
+    !timingSafeEqual(hash, record.hash)
+  ) {
     return null;
   }
   const account = recordOf(state.accounts, u);

@@ -75,7 +75,12 @@ export function zoneTables(state: GameState, anchor: number, now: number): ZoneT
 }
 
 /** The zone a check lands in: the one asked for, else the last one, else the newest open one. */
-export function defaultZone(state: GameState, anchor: number, now: number, lastZone: number | undefined): number | undefined {
+export function defaultZone(
+  state: GameState,
+  anchor: number,
+  now: number,
+  lastZone: number | undefined,
+): number | undefined {
   if (lastZone !== undefined && findZone(state, lastZone)) return lastZone;
   const { nZinfo } = zoneTables(state, anchor, now);
   const id = nZinfo.vid ?? nZinfo.id;
@@ -97,17 +102,59 @@ export function kingTable(roles: Role[]): Record<string, { name: string; pic: st
   if (roles.length === 0) return [];
   const table: Record<string, { name: string; pic: string; cc: number }> = {};
   for (const role of roles) {
-    table[role.k] = { name: role.name, pic: headCode(role), cc: Math.max(0, Object.keys(role.cities).length - 1) };
+    table[role.k] = {
+      name: role.name,
+      pic: headCode(role),
+      cc: Math.max(0, Object.keys(role.cities).length - 1),
+    };
   }
   return table;
 }
 
-const SURNAMES = ['赵', '钱', '孙', '李', '周', '吴', '郑', '王', '张', '马', '黄', '关', '陆', '吕', '诸葛', '司马', '夏侯', '公孙'];
-const GIVEN = ['子龙', '文远', '伯言', '仲达', '公瑾', '元直', '孟起', '汉升', '云长', '翼德', '奉孝', '文和', '子敬', '伯符', '士元', '德祖'];
+const SURNAMES = [
+  '赵',
+  '钱',
+  '孙',
+  '李',
+  '周',
+  '吴',
+  '郑',
+  '王',
+  '张',
+  '马',
+  '黄',
+  '关',
+  '陆',
+  '吕',
+  '诸葛',
+  '司马',
+  '夏侯',
+  '公孙',
+];
+const GIVEN = [
+  '子龙',
+  '文远',
+  '伯言',
+  '仲达',
+  '公瑾',
+  '元直',
+  '孟起',
+  '汉升',
+  '云长',
+  '翼德',
+  '奉孝',
+  '文和',
+  '子敬',
+  '伯符',
+  '士元',
+  '德祖',
+];
 
 export function isNameTaken(state: GameState, zoneId: number, name: string): boolean {
   const wanted = name.toLowerCase();
-  return Object.values(state.roles).some((role) => role.zoneId === zoneId && role.name.toLowerCase() === wanted);
+  return Object.values(state.roles).some(
+    (role) => role.zoneId === zoneId && role.name.toLowerCase() === wanted,
+  );
 }
 
 /** A free role name of the zone. */

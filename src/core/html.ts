@@ -36,14 +36,14 @@ export function isHtml(value: unknown): value is Html {
 function render(value: HtmlValue): string {
   if (value === null || value === undefined || value === false) return '';
   if (Array.isArray(value)) return (value as readonly HtmlValue[]).map(render).join('');
-  if (isHtml(value)) return value.text;
+  if (typeof value === 'object') return isHtml(value) ? value.text : '';
   return escapeHtml(String(value));
 }
 
 /** The one template tag for markup. `null`, `undefined` and `false` render as nothing. */
 export function html(strings: TemplateStringsArray, ...values: HtmlValue[]): Html {
   let out = strings[0] ?? '';
-  for (let i = 0; i < values.length; i++) out += render(values[i]!) + (strings[i + 1] ?? '');
+  for (let i = 0; i < values.length; i++) out += render(values[i]) + (strings[i + 1] ?? '');
   return makeHtml(out);
 }
 
@@ -119,7 +119,10 @@ const SERVER_ATTRS = ['color', 'size', 'face', 'style', 'class', 'src', 'width',
 /** Server text that is HTML by contract (`rI`, `top`, `bottom`, `s1`, …), sanitised. */
 export function serverHtml(text: unknown): Html {
   if (text === null || text === undefined) return EMPTY_HTML;
-  const source = typeof text === 'string' ? text : String(text as string | number);
+  let source: string;
+  if (typeof text === 'string') source = text;
+  else if (typeof text === 'number' || typeof text === 'boolean') source = String(text);
+  else return EMPTY_HTML;
   if (!/[<&]/.test(source)) return makeHtml(escapeHtml(source));
   setUpPurifier();
   const clean = DOMPurify.sanitize(source, {

@@ -260,7 +260,7 @@ export function dealMainData(input: MainReply | null): void {
     setcurZoneUrl(reply.zoneUrl as string | undefined);
   }
   if (present(reply.refreshI)) {
-    storage.setItem('refreshinterval', String(reply.refreshI as string | number));
+    storage.setItem('refreshinterval', String(reply.refreshI));
     for (const listener of periodListeners) listener();
   }
   guard('storeMainDataCaches', () => storeMainDataCaches(reply));

@@ -117,7 +117,7 @@ export function withoutParams(query: string, names: readonly string[]): string {
 /** Only relative addresses and http(s) ones are followed; anything else (javascript:, data:) is not. */
 export function isFollowableAddress(address: string): boolean {
   const scheme = /^\s*([a-z][a-z0-9+.-]*):/i.exec(address);
-  return !scheme || /^https?$/i.test(scheme[1]!);
+  return !scheme || /^https?$/i.test(scheme[1]);
 }
 
 /** Taps on links: stored queries, whole-window zone links and page changes. */

@@ -107,7 +107,7 @@ export async function request<T extends ReplyEnvelope = ReplyEnvelope>(
   }
   const answer = await jsonp(url, { timeoutMs: options.timeoutMs ?? 15000 });
   if (!answer.ok || !isReplyObject(answer.data)) return { kind: 'network' };
-  const reply = changePicPath(answer.data as T)!;
+  const reply = changePicPath(answer.data as T);
   const code = resultCode(reply);
   return code === 0 ? { kind: 'ok', reply } : { kind: 'failed', code, reply };
 }
@@ -155,7 +155,7 @@ export function changePicPath<T extends ReplyEnvelope | null | undefined>(reply:
   for (const field of PIC_FIELDS) {
     const text = reply[field];
     if (typeof text !== 'string' || text === '') continue;
-    (reply as ReplyEnvelope)[field] = text.split('"../pic/').join(`"${root}`).split('"pic/').join(`"${root}`);
+    reply[field] = text.split('"../pic/').join(`"${root}`).split('"pic/').join(`"${root}`);
   }
   return reply;
 }

@@ -14,18 +14,18 @@ const mine: Record<string, Set<string>> = { [INTERVALS]: new Set(), [TIMEOUTS]: 
 export function resetTimerRegistries(): void {
   storage.setItem(INTERVALS, '');
   storage.setItem(TIMEOUTS, '');
-  mine[INTERVALS]!.clear();
-  mine[TIMEOUTS]!.clear();
+  mine[INTERVALS].clear();
+  mine[TIMEOUTS].clear();
 }
 
 function register(key: string, id: number): void {
   const list = storage.getItem(key) ?? '';
   storage.setItem(key, list === '' ? String(id) : `${list},${id}`);
-  mine[key]!.add(String(id));
+  mine[key].add(String(id));
 }
 
 function cancel(key: string, id: string): void {
-  if (!mine[key]!.has(id)) return;
+  if (!mine[key].has(id)) return;
   if (key === INTERVALS) platformTimers.clearIntervalId(Number(id));
   else platformTimers.clearTimeoutId(Number(id));
 }
@@ -37,7 +37,7 @@ function clearOne(key: string, id: number | string): void {
   const entries = list.split(',');
   if (!entries.includes(text)) return;
   cancel(key, text);
-  mine[key]!.delete(text);
+  mine[key].delete(text);
   storage.setItem(key, entries.filter((entry) => entry !== text).join(','));
 }
 
@@ -45,7 +45,7 @@ function clearAll(key: string): void {
   const list = storage.getItem(key);
   if (!list) return;
   for (const entry of list.split(',')) cancel(key, entry);
-  mine[key]!.clear();
+  mine[key].clear();
   storage.setItem(key, '');
 }
 

@@ -116,8 +116,7 @@ export async function checkLogin(u: string, t: string, zone?: string | number | 
     putGlobal('u', u);
     putGlobal('t', t);
     hideLoginButtons();
-    hideElem('register');
-    hideElem('unLogin');
+    hideElem('beforeLogin');
     hideElem('logined');
     showElem('authen');
   } else {

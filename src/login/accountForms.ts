@@ -40,6 +40,7 @@ function askForRealName(reply: AccountReply, formId: string): void {
   Store.setOrDeleteGlobal('t', textOf(reply.t));
   hideElem(formId);
   hideLoginButtons();
+  hideElem('beforeLogin');
   showElem('authen');
 }
 

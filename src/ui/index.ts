@@ -11,6 +11,7 @@ import {
 } from './dialogClosers';
 import { openDialogIds } from './dialogLayers';
 import { refreshLayerDialog } from './dialogs';
+import { watchMissingPictures } from './missingPictures';
 
 // dialog layers, frames, sizes, side dialogs, dialogs by id, alerts and popups
 export * from './alerts';
@@ -23,7 +24,10 @@ export * from './dialogs';
 export * from './dialogSizes';
 export * from './inputPopups';
 export * from './masks';
+export * from './missingPictures';
 export * from './sideDialogs';
+
+if (typeof document !== 'undefined') watchMissingPictures();
 
 // Core's request envelope, main poll and back key reach the framework through these.
 provideServices({

@@ -1,0 +1,25 @@
+// Pictures that fail to load are marked, so the style sheet can draw the control without the
+// browser's broken-picture icon; a picture that loads later (a pressed variant, real art) is
+// shown again. Load and error events do not bubble, so one capturing listener sees them all.
+const MISSING = 'picMissing';
+
+let installed = false;
+
+export function watchMissingPictures(doc: Document = document): void {
+  if (installed) return;
+  installed = true;
+  doc.addEventListener(
+    'error',
+    (event) => {
+      if (event.target instanceof HTMLImageElement) event.target.classList.add(MISSING);
+    },
+    true,
+  );
+  doc.addEventListener(
+    'load',
+    (event) => {
+      if (event.target instanceof HTMLImageElement) event.target.classList.remove(MISSING);
+    },
+    true,
+  );
+}
