@@ -162,12 +162,10 @@ export function showHelp(): void {
 export function getHelpDetailContent(category: unknown, number: unknown): Html {
   const entry = findEntry(category, number);
   if (!entry || !isCategory(category)) return constHtml('');
-  return html`<div class="bkBlock2 helpDetail" style="display: flex; flex-direction: column; height: 100%">
-    <div class="helpDetailHead" style="padding: 6px 12px 0">${swap(helpCategoryTitles[category])}</div>
-    <h1 class="smallTitle helpDetailTitle" style="margin: 8px 0">${swap(entry.q)}</h1>
-    <div class="helpDetailAnswer overflowYScroll" style="flex: 1; min-height: 0; padding: 0 12px 10px">
-      ${answerHtml(entry.c)}
-    </div>
+  return html`<div class="bkBlock2 helpDetail">
+    <div class="helpDetailHead">${swap(helpCategoryTitles[category])}</div>
+    <h1 class="smallTitle helpDetailTitle">${swap(entry.q)}</h1>
+    <div class="helpDetailAnswer overflowYScroll">${answerHtml(entry.c)}</div>
   </div>`;
 }
 
