@@ -200,7 +200,7 @@ describe('commands over HTTP', () => {
   });
 
   it('answers a channel script that has no handler yet as an unknown command', async () => {
-    const answer = await send(normalOrigin, '/mlkt/govapi/registerapi.php?acttype=x&jsoncallback=cb');
+    const answer = await send(normalOrigin, '/mlkt/douyinapi/preorderapi.php?acttype=x&jsoncallback=cb');
     expect(answer.body).toContain('"rC":2');
   });
 

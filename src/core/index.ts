@@ -33,3 +33,6 @@ export * from './sliders';
 export * from './seededRandom';
 export * from './passPages';
 export * from './campaignBattle';
+export * from './messageMerge';
+export * from './perSecond';
+export * from './recruitQueue';

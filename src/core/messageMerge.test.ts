@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { storage } from '../platform/storage';
-import { mergeMsgList, type MessageEntry } from './messageMerge';
+import { flushStoredMessageCopies, mergeMsgList, type MessageEntry } from './messageMerge';
 import { provideServices } from './services';
 import { getGlobal, putGlobal, resetClientState } from './state';
 
@@ -10,7 +10,10 @@ const numbered = (...nos: number[]): MessageEntry[] => nos.map((no) => ({ no, ti
 const nosOf = (list: unknown): unknown[] => (list as MessageEntry[]).map((m) => m.no);
 const range = (from: number, count: number): number[] => Array.from({ length: count }, (_, i) => from - i);
 
-beforeEach(() => {
+beforeEach(async () => {
+  // Let a copy write left by the last test run, then start from an empty store.
+  await new Promise((done) => setTimeout(done, 0));
+  flushStoredMessageCopies();
   localStorage.clear();
   resetClientState();
   storage.setItem('curZoneId', '3');
@@ -67,6 +70,7 @@ describe('the stored copies of world chat and broadcasts', () => {
     storage.setItem('msg_chat_3', stored);
     storage.setItem('no_chat_3', '39');
     mergeMsgList('chat', { msg_chat: [] });
+    flushStoredMessageCopies();
     expect(nosOf(getGlobal('msg_chat'))).toEqual([39]);
     expect(getGlobal('wC')).toBe('(甲)早');
     expect(tickerRuns).toBe(1);
@@ -77,6 +81,7 @@ describe('the stored copies of world chat and broadcasts', () => {
     storage.setItem('msg_chat_3', JSON.stringify(numbered(39, 38)));
     storage.setItem('no_chat_3', '39');
     mergeMsgList('chat', { msg_chat: numbered(41, 40) });
+    flushStoredMessageCopies();
     expect(nosOf(getGlobal('msg_chat'))).toEqual([41, 40, 39, 38]);
     expect(storage.getItem('no_chat_3')).toBe('41');
     expect(nosOf(JSON.parse(storage.getItem('msg_chat_3')!))).toEqual([41, 40, 39, 38]);
@@ -117,8 +122,39 @@ describe('the stored copies of world chat and broadcasts', () => {
     vi.restoreAllMocks();
   });
 
+  it('writes the copy once at the end of the task, with the list of the last merge', () => {
+    vi.useFakeTimers();
+    try {
+      const setItem = vi.spyOn(Storage.prototype, 'setItem');
+      mergeMsgList('broad', { msg_broad: numbered(1) });
+      mergeMsgList('broad', { msg_broad: numbered(2) });
+      expect(storage.getItem('msg_broad_3')).toBeNull();
+      vi.runAllTimers();
+      expect(nosOf(JSON.parse(storage.getItem('msg_broad_3')!))).toEqual([2, 1]);
+      expect(storage.getItem('no_broad_3')).toBe('2');
+      expect(setItem.mock.calls.filter(([key]) => key === 'msg_broad_3')).toHaveLength(1);
+    } finally {
+      vi.useRealTimers();
+      vi.restoreAllMocks();
+    }
+  });
+
+  it('writes the copies that are still waiting when the page goes', () => {
+    mergeMsgList('chat', { msg_chat: numbered(5) });
+    window.dispatchEvent(new Event('pagehide'));
+    expect(storage.getItem('no_chat_3')).toBe('5');
+  });
+
+  it('a drop flag also drops a copy that was still waiting', () => {
+    mergeMsgList('chat', { msg_chat: numbered(5) });
+    mergeMsgList('chat', { mcdel: 1, msg_chat: [] });
+    flushStoredMessageCopies();
+    expect(storage.getItem('msg_chat_3')).toBeNull();
+  });
+
   it('other types keep no copy', () => {
     mergeMsgList('war', { msg_war: numbered(3) });
+    flushStoredMessageCopies();
     expect(storage.keys().filter((key) => key.includes('war'))).toEqual([]);
   });
 });

@@ -1,6 +1,7 @@
 // Merging the message lists that replies carry into the client's lists, newest first, with the
 // per-zone copies of world chat and broadcasts that survive a restart.
 import { storage } from '../platform/storage';
+import { setTimeoutFn } from '../platform/timers';
 import { msgListCapFor } from './config';
 import { serverHtml, setHtml } from './html';
 import { log } from './log';
@@ -72,6 +73,51 @@ function readStoredList(key: string): MessageEntry[] {
 
 const hasStoredCopy = (type: string): boolean => type === 'chat' || type === 'broad';
 
+// Rewriting a stored copy costs more than the rest of a poll (up to 600 broadcasts as JSON), so it
+// is left to the end of the task: the poll's screen comes first, and merges of one task write once.
+interface PendingCopy {
+  noKey: string;
+  no: string;
+  list: MessageEntry[];
+}
+
+const pendingCopies = new Map<string, PendingCopy>();
+let flushScheduled = false;
+let flushOnHide = false;
+
+/** Writes the stored copies that merges have left for the end of the task. */
+export function flushStoredMessageCopies(): void {
+  const copies = [...pendingCopies];
+  pendingCopies.clear();
+  for (const [listKey, copy] of copies) {
+    storage.setItem(copy.noKey, copy.no);
+    storage.setItem(listKey, JSON.stringify(copy.list));
+  }
+}
+
+function flushCopy(listKey: string): void {
+  const copy = pendingCopies.get(listKey);
+  if (!copy) return;
+  pendingCopies.delete(listKey);
+  storage.setItem(copy.noKey, copy.no);
+  storage.setItem(listKey, JSON.stringify(copy.list));
+}
+
+function storeCopyLater(listKey: string, copy: PendingCopy): void {
+  pendingCopies.set(listKey, copy);
+  if (!flushOnHide && typeof window !== 'undefined') {
+    // A page that goes before the timeout still leaves its copies behind.
+    window.addEventListener('pagehide', flushStoredMessageCopies);
+    flushOnHide = true;
+  }
+  if (flushScheduled) return;
+  flushScheduled = true;
+  setTimeoutFn(() => {
+    flushScheduled = false;
+    flushStoredMessageCopies();
+  }, 0);
+}
+
 /** Merges the reply's list "msg_" + type in front of the client's list of that type. */
 export function mergeMsgList(type: string, reply: Record<string, unknown> | null | undefined): void {
   if (!reply) return;
@@ -86,9 +132,11 @@ export function mergeMsgList(type: string, reply: Record<string, unknown> | null
   if (hasStoredCopy(type)) {
     const drop = type === 'chat' ? reply.mcdel : reply.mbdel;
     if (drop !== undefined && drop !== null && toNum(drop, NaN) === 1) {
+      pendingCopies.delete(listKey);
       storage.removeItem(listKey);
       storage.removeItem(noKey);
     }
+    if (getGlobal(name) === undefined) flushCopy(listKey);
     if (getGlobal(name) === undefined && storage.getItem(noKey) !== null) {
       const stored = readStoredList(listKey);
       if (incoming.length === 0) incoming = stored;
@@ -120,8 +168,5 @@ export function mergeMsgList(type: string, reply: Record<string, unknown> | null
     Svc.updateChatTicker();
   }
 
-  if (carried && hasStoredCopy(type)) {
-    storage.setItem(noKey, String(lastNoes[type]));
-    storage.setItem(listKey, JSON.stringify(list));
-  }
+  if (carried && hasStoredCopy(type)) storeCopyLater(listKey, { noKey, no: String(lastNoes[type]), list });
 }

@@ -10,7 +10,7 @@ import { storage } from '../platform/storage';
 import { clampCityViewport, remeasureViewport } from './cityGeometry';
 import { Clock } from './clock';
 import { constHtml } from './html';
-import { index_updatePerSecond, refreshOpenDialogPerSecond } from './perSecond';
+import { index_updatePerSecond, refreshOpenDialogPerSecond, startPerSecondLoop } from './perSecond';
 import { countRecruitedSoldier, updateRecruitQueueTimes, type RecruitEntry } from './recruitQueue';
 import { provideServices } from './services';
 import { getGlobal, putGlobal, resetClientState } from './state';
@@ -67,6 +67,19 @@ function advance(ms: number): void {
   Clock.setFixed(Clock.nowMillis() + ms);
   vi.advanceTimersByTime(ms);
 }
+
+describe('starting the loop', () => {
+  it('runs one registered loop per page document however often the city is laid out', () => {
+    startPerSecondLoop();
+    startPerSecondLoop();
+    expect(storage.getItem('intervalIds')).toBe(String(getGlobal('intervalId_updatePerSecond')));
+    putGlobal('recrs', [
+      { soldierType: 's1', quantity: 5, recruited: 0, millis: 1000, startMilli: T0 - 1000 },
+    ]);
+    advance(1000);
+    expect(getGlobal('recrs')![0].recruited).toBe(1);
+  });
+});
 
 describe('fitting the city to the window', () => {
   function laidOutAgo(ms: number, size: [number, number]): void {

@@ -10,7 +10,8 @@ import { log } from './log';
 import { applyMainData } from './mainData';
 import { countRecruitedSoldier, recruitEntryEnd, updateRecruitQueueTimes } from './recruitQueue';
 import { Svc } from './services';
-import { getGlobal, Store } from './state';
+import { getGlobal, putGlobal, Store } from './state';
+import { startRegisteredInterval } from './timers';
 import { toNum } from './values';
 
 declare module './state' {
@@ -136,6 +137,16 @@ export function index_updatePerSecond(): void {
     Svc.showMinorPlayTip();
   });
   step('recruit display', () => Svc.refreshRecruitHud(counted));
+}
+
+/**
+ * Starts the one-second loop unless this page document runs it already; the first full city layout
+ * calls it. A clearing of all intervals stops the loop but leaves its id, so later layouts of the
+ * same document do not start a second one.
+ */
+export function startPerSecondLoop(): void {
+  if (getGlobal('intervalId_updatePerSecond') !== undefined) return;
+  putGlobal('intervalId_updatePerSecond', startRegisteredInterval(index_updatePerSecond, 1000));
 }
 
 function refreshUnionDialog(id: string): void {

@@ -3,7 +3,7 @@ import { getGlobal, putGlobal } from '../core';
 import { callLogin, checkLogin, CHANNEL_LOGIN_FAILED_TEXT, login2Channel, resetAccountCheck } from './accountCheck';
 import { alerts, answer, isShown, requestsTo, sent, setUpLoginPage, zoneFields } from './loginTestSupport';
 
-vi.mock(import('../platform/jsonp'), async () => (await import('./loginTestSupport')).jsonpModule as never);
+vi.mock(import('../platform/jsonp'), async () => (await import('./loginTestTransport')).jsonpModule);
 
 const roles = { kinfos: { '305': { name: '曹孟德', pic: 'm1', cc: 2 }, '27': { name: '夏侯惇', pic: 'm4', cc: 0 } } };
 

@@ -83,7 +83,9 @@ function onCheckFailed(reply: AccountReply): void {
       showLoginRetry(CHANNEL_LOGIN_FAILED_TEXT, () => login2Channel());
       return;
     }
-    setTimeoutFn(() => login2Channel(), retryDelayMs(failedChecks) - FIRST_RETRY_DELAY_MS);
+    const wait = retryDelayMs(failedChecks) - FIRST_RETRY_DELAY_MS;
+    if (wait > 0) setTimeoutFn(() => void login2Channel(), wait);
+    else void login2Channel();
   }, FIRST_RETRY_DELAY_MS);
 }
 

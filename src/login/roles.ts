@@ -2,7 +2,7 @@
 // The server alone checks the name's length and content.
 import { NETWORK_RETRY_TEXT, Store, Svc } from '../core';
 import { storage } from '../platform';
-import { inputValue, setInputValue } from './dom';
+import { hideElem, inputValue, setInputValue, setText, showElem } from './dom';
 import { sendLoginCommand, showReplyMessage, textOf } from './loginRequests';
 import { startGameLoading } from './gameLoading';
 
@@ -67,6 +67,10 @@ export async function createKing(name: string = inputValue('newActorName')): Pro
       return;
     }
     storage.setItem('k', kingId);
+    // The role exists now: should the entry fail, entering again uses it instead of creating another.
+    setText('div-curActorName', name);
+    showElem('divCurActors');
+    hideElem('divNewActor');
     startGameLoading();
     callCreateRole(name, kingId);
   } finally {
