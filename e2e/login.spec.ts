@@ -3,7 +3,10 @@ import { expect, test, type Page, type Response } from '@playwright/test';
 /** The login page of another build: the pages load settings.js before the client. */
 async function useSettings(page: Page, settings: Record<string, unknown>): Promise<void> {
   await page.route('**/settings.js', (route) =>
-    route.fulfill({ contentType: 'application/javascript', body: `window.GAME_SETTINGS = ${JSON.stringify(settings)};` }),
+    route.fulfill({
+      contentType: 'application/javascript',
+      body: `window.GAME_SETTINGS = ${JSON.stringify(settings)};`,
+    }),
   );
 }
 
@@ -70,7 +73,9 @@ test('a new 9game player signs in through the SDK, takes a random name and arriv
   await expect(page.locator('#logined')).toBeHidden();
   await expect(page.locator('#divLoginProgressCount')).toHaveText(/^\d+%$/);
   await expectGamePageWithFirstReply(page, polls);
-  expect(new URL(polls[0]!).search).toMatch(/^\?u=\d+&t=[0-9a-f]{32}&k=\d+&c=0&reqt=1&white=1&lbs=0&d=1&clienttype=common3&channel=9game&/);
+  expect(new URL(polls[0]).search).toMatch(
+    /^\?u=\d+&t=[0-9a-f]{32}&k=\d+&c=0&reqt=1&white=1&lbs=0&d=1&clienttype=common3&channel=9game&/,
+  );
 });
 
 test('the zone list refuses the newest zone before it opens and another zone brings its own roles', async ({
@@ -134,7 +139,12 @@ test('an own-account player registers, logs in, passes the real-name check and e
 });
 
 test('a web player signs in with the WeChat authorisation and enters', async ({ page }) => {
-  await useSettings(page, { channel: 'gov', clientType: 'web', wxAuthUrl: '/stand-in/authorize.html', wxAppId: 'wx-stand-in' });
+  await useSettings(page, {
+    channel: 'gov',
+    clientType: 'web',
+    wxAuthUrl: '/stand-in/authorize.html',
+    wxAppId: 'wx-stand-in',
+  });
   const polls = countPolls(page);
   await page.goto('/login.html?ch=promo%261');
   await expect(page.locator('#divWxLogin')).toBeVisible();
@@ -153,11 +163,16 @@ test('a web player signs in with the WeChat authorisation and enters', async ({ 
   await page.locator('#img-bu_enter').click();
   await expect(page.locator('#divLoginProgress')).toBeVisible();
   await expectGamePageWithFirstReply(page, polls);
-  expect(new URL(polls[0]!).searchParams.get('clienttype')).toBe('web');
+  expect(new URL(polls[0]).searchParams.get('clienttype')).toBe('web');
 });
 
 test('a replayed WeChat return is not taken again', async ({ page }) => {
-  await useSettings(page, { channel: 'gov', clientType: 'web', wxAuthUrl: '/stand-in/authorize.html', wxAppId: 'wx' });
+  await useSettings(page, {
+    channel: 'gov',
+    clientType: 'web',
+    wxAuthUrl: '/stand-in/authorize.html',
+    wxAppId: 'wx',
+  });
   await page.goto('/login.html');
   await page.locator('#imgWxLogin').click();
   await page.locator('#authorize-approve').click();

@@ -34,13 +34,13 @@ test('the game page polls at the period of the reply, carrying the newest messag
   await page.goto(`/index.html?${loginQuery}`);
   await expect.poll(() => polls.length, { timeout: 10_000 }).toBeGreaterThanOrEqual(3);
   const [first, second] = polls;
-  expect(first!.searchParams.get('reqt')).toBe('1');
-  expect(first!.searchParams.has('noBroad')).toBe(false);
-  expect(second!.searchParams.get('reqt')).toBe('5');
-  expect(second!.searchParams.has('x')).toBe(false);
+  expect(first.searchParams.get('reqt')).toBe('1');
+  expect(first.searchParams.has('noBroad')).toBe(false);
+  expect(second.searchParams.get('reqt')).toBe('5');
+  expect(second.searchParams.has('x')).toBe(false);
   // The first reply brought broadcasts and chat: their newest numbers go back with the next poll.
-  expect(Number(second!.searchParams.get('noBroad'))).toBeGreaterThan(0);
-  expect(Number(second!.searchParams.get('noChat'))).toBeGreaterThan(0);
+  expect(Number(second.searchParams.get('noBroad'))).toBeGreaterThan(0);
+  expect(Number(second.searchParams.get('noChat'))).toBeGreaterThan(0);
 });
 
 test('a changed reply changes the state the client keeps', async ({ page }) => {

@@ -272,6 +272,12 @@ describe('test endpoints', () => {
     expect(z.query).toBe(
       'acttype=reg&u=someone&pwd=***&password=***&newPassWord=***&name=%E6%9B%B9&jsoncallback=cb',
     );
+    await send(
+      testOrigin,
+      `/mlkt/tzapiz.php?acttype=authen&u=someone&id=110101199001011234&name=%E6%9B%B9&jsoncallback=cb`,
+    );
+    const authen = JSON.parse((await send(testOrigin, '/__test/last-query?script=tzapiz.php')).body);
+    expect(authen.query).toBe('acttype=authen&u=someone&id=***&name=***&jsoncallback=cb');
     const main = JSON.parse((await send(testOrigin, '/__test/last-query?script=mainapi.php')).body);
     expect(main.query).toBe(`t=***&u=${DEMO.u}&k=${DEMO.k}&c=0&white=1&reqt=5&jsoncallback=cb`);
   });

@@ -29,12 +29,15 @@ export function queryOf(pairs: Record<string, string> | ReadonlyArray<readonly [
   return parseQuery(text);
 }
 
-/** Names whose values are secrets: the token, passwords and the channel SDK's session. */
+/** Names whose values are secrets: the token, passwords, protection answers and the SDK's session. */
 export function isSecretFieldName(name: string): boolean {
   const lower = name.toLowerCase();
   if (lower === 't' || lower === 'p') return true;
-  return /pass|pwd|secret|token|session/.test(lower);
+  return /pass|pwd|secret|token|session|answer|idcard|realname/.test(lower);
 }
+
+// The real-name check sends the player's identity number and name as plain `id` and `name`.
+const REAL_NAME_FIELDS: ReadonlySet<string> = new Set(['id', 'name']);
 
 function decodeName(text: string): string {
   try {
@@ -48,12 +51,15 @@ function decodeName(text: string): string {
 export function maskQuery(raw: string): string {
   const text = raw.startsWith('?') ? raw.slice(1) : raw;
   if (text === '') return '';
-  return text
-    .split('&')
+  const pairs = text.split('&');
+  const realName = pairs.includes('acttype=authen');
+  return pairs
     .map((pair) => {
       const eq = pair.indexOf('=');
       const name = eq < 0 ? pair : pair.slice(0, eq);
-      return isSecretFieldName(decodeName(name)) ? `${name}=***` : pair;
+      const field = decodeName(name);
+      const secret = isSecretFieldName(field) || (realName && REAL_NAME_FIELDS.has(field.toLowerCase()));
+      return secret ? `${name}=***` : pair;
     })
     .join('&');
 }

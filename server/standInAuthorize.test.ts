@@ -30,9 +30,13 @@ function authorizeQuery(over: Record<string, string> = {}): string {
 
 describe('the stand-in authorisation page', () => {
   it('shows what is asked with every value escaped', async () => {
-    const response = await fetch(`${origin}/stand-in/authorize.html?${authorizeQuery({ state: 'x"><script>' })}`);
+    const response = await fetch(
+      `${origin}/stand-in/authorize.html?${authorizeQuery({ state: 'x"><script>' })}`,
+    );
     expect(response.status).toBe(400);
-    const page = await fetch(`${origin}/stand-in/authorize.html?${authorizeQuery({ appid: '"><script>alert(1)</script>' })}`);
+    const page = await fetch(
+      `${origin}/stand-in/authorize.html?${authorizeQuery({ appid: '"><script>alert(1)</script>' })}`,
+    );
     expect(page.status).toBe(200);
     expect(page.headers.get('content-security-policy')).toContain("default-src 'none'");
     const body = await page.text();
@@ -41,7 +45,10 @@ describe('the stand-in authorisation page', () => {
   });
 
   it('sends the player back to the login page with a one-time code and the state unchanged', async () => {
-    const approve = await fetch(`${origin}/stand-in/authorize-approve?${authorizeQuery()}&identity=player-7`, { redirect: 'manual' });
+    const approve = await fetch(
+      `${origin}/stand-in/authorize-approve?${authorizeQuery()}&identity=player-7`,
+      { redirect: 'manual' },
+    );
     expect(approve.status).toBe(302);
     const back = new URL(approve.headers.get('location')!);
     expect(back.origin + back.pathname).toBe(`${origin}/login.html`);
@@ -50,7 +57,11 @@ describe('the stand-in authorisation page', () => {
     expect(back.searchParams.get('state')).toBe('abc123');
     const code = back.searchParams.get('code')!;
     const exchange = async () =>
-      (await fetch(`${origin}/mlkt/govapi/registerapi.php?usertype=weixin&platform=gov&clienttype=web&code=${code}&jsoncallback=cb`)).text();
+      (
+        await fetch(
+          `${origin}/mlkt/govapi/registerapi.php?usertype=weixin&platform=gov&clienttype=web&code=${code}&jsoncallback=cb`,
+        )
+      ).text();
     expect(await exchange()).toMatch(/^cb\(\{"rC":0,/);
     expect(await exchange()).toMatch(/"rC":3/);
   });
@@ -69,7 +80,9 @@ describe('the stand-in authorisation page', () => {
       state: 's1',
       ...over,
     };
-    expect(typeof readAuthorizeRequest(parseQuery(new URLSearchParams(fields).toString()), 'http://127.0.0.1:1')).toBe('string');
+    expect(
+      typeof readAuthorizeRequest(parseQuery(new URLSearchParams(fields).toString()), 'http://127.0.0.1:1'),
+    ).toBe('string');
   });
 
   it('keeps a crafted state a single value of the return address', () => {

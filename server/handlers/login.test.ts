@@ -29,7 +29,11 @@ function setup() {
   return { ctx, send, lines };
 }
 
-async function registered(send: ReturnType<typeof setup>['send'], username = 'zhang01', password = 'secret-1') {
+async function registered(
+  send: ReturnType<typeof setup>['send'],
+  username = 'zhang01',
+  password = 'secret-1',
+) {
   const reply = await send('tzapiz.php', { acttype: 'reg', username, password });
   return { u: String(reply.u), t: String(reply.t), reply };
 }
@@ -40,7 +44,8 @@ describe('own accounts', () => {
     const { u, t, reply } = await registered(send);
     expect(reply).toMatchObject({ rC: 0, auth: 0 });
     expect(t).toMatch(/^[0-9a-f]{32}$/);
-    const kept = JSON.stringify(ctx.state) + JSON.stringify([...accountBook(ctx.state, START).passwords.values()]);
+    const kept =
+      JSON.stringify(ctx.state) + JSON.stringify([...accountBook(ctx.state, START).passwords.values()]);
     expect(kept).not.toContain('secret-1');
     const again = await registered(send, 'ZHANG01');
     expect(again.reply).toEqual({ rC: 3, rI: LoginText.accountTaken });
@@ -54,8 +59,19 @@ describe('own accounts', () => {
     expect(wrong).toEqual({ rC: 3, rI: LoginText.badCredentials });
     const unknown = await send('tzapiz.php', { acttype: 'login', username: 'nobody', password: 'secret-1' });
     expect(unknown).toEqual(wrong);
-    const good = await send('tzapiz.php', { acttype: 'login', username: 'zhang01', password: 'secret-1', channel: 'gov' });
-    expect(good).toMatchObject({ rC: 0, auth: 0, u: first.u, zoneid: 4, curzoneurl: 'http://127.0.0.1:9999/mlkt/' });
+    const good = await send('tzapiz.php', {
+      acttype: 'login',
+      username: 'zhang01',
+      password: 'secret-1',
+      channel: 'gov',
+    });
+    expect(good).toMatchObject({
+      rC: 0,
+      auth: 0,
+      u: first.u,
+      zoneid: 4,
+      curzoneurl: 'http://127.0.0.1:9999/mlkt/',
+    });
     expect(good.t).not.toBe(first.t);
     const stale = await send('tzapiz.php', { acttype: 'checklogin', u: first.u, t: first.t });
     expect(stale.rC).toBe(1);
@@ -86,7 +102,13 @@ describe('the real-name check', () => {
     const { u, t } = await registered(send);
     const bad = await send('tzapiz.php', { acttype: 'authen', u, t, id: '1234', name: '张三' });
     expect(bad).toEqual({ rC: 3, rI: LoginText.badIdNumber });
-    const good = await send('tzapiz.php', { acttype: 'authen', u, t, id: '11010519491231002X', name: '张三丰' });
+    const good = await send('tzapiz.php', {
+      acttype: 'authen',
+      u,
+      t,
+      id: '11010519491231002X',
+      name: '张三丰',
+    });
     expect(good).toMatchObject({ rC: 0, rI: LoginText.realNameDone, auth: 1, u, t });
     expect(JSON.stringify(ctx.state)).not.toContain('11010519491231002X');
     expect(JSON.stringify(ctx.state)).not.toContain('张三丰');
@@ -98,19 +120,30 @@ describe('zones and roles', () => {
   it('answers a check with the zones, the newest zone before it opens and the roles of the last zone', async () => {
     const { send } = setup();
     const reply = await send('tzapiz.php', { acttype: 'checklogin', u: DEMO.u, t: DEMO.t, channel: '9game' });
-    expect(reply).toMatchObject({ rC: 0, auth: 1, lz: 1, kinfos: { [DEMO.k]: { name: '曹孟德', pic: 'm1', cc: 0 } } });
+    expect(reply).toMatchObject({
+      rC: 0,
+      auth: 1,
+      lz: 1,
+      kinfos: { [DEMO.k]: { name: '曹孟德', pic: 'm1', cc: 0 } },
+    });
     expect(reply.nZinfo).toMatchObject({ id: 5, vid: 4, ot: '2027-01-06 11:00:00', ot2: '01月06日11:00' });
     expect(Object.keys(reply.zones as object)).toEqual(['1', '2', '3', '4', '5']);
   });
 
-  it('answers a check for another zone with that zone\'s roles, and creates new roles there', async () => {
+  it("answers a check for another zone with that zone's roles, and creates new roles there", async () => {
     const { send } = setup();
     const inZone3 = await send('tzapiz.php', { acttype: 'checklogin', u: DEMO.u, t: DEMO.t, zoneid: '3' });
     expect(Object.keys(inZone3.kinfos as object)).toEqual(['50002']);
     const inZone4 = await send('tzapiz.php', { acttype: 'checklogin', u: DEMO.u, t: DEMO.t, zoneid: '4' });
     expect(inZone4.kinfos).toEqual([]);
     expect(inZone4.nKinfo).toMatchObject({ canN: 1 });
-    const created = await send('tzapiw.php', { acttype: 'atcw2', u: DEMO.u, t: DEMO.t, defaultName: '孙伯符', uname: '孙伯符' });
+    const created = await send('tzapiw.php', {
+      acttype: 'atcw2',
+      u: DEMO.u,
+      t: DEMO.t,
+      defaultName: '孙伯符',
+      uname: '孙伯符',
+    });
     const k = String(created.newK);
     const poll = await send('mainapi.php', { t: DEMO.t, u: DEMO.u, k, c: '0', reqt: '1' });
     expect(poll).toMatchObject({ rC: 0, zoneId: 4, kN: '孙伯符' });
@@ -126,7 +159,10 @@ describe('zones and roles', () => {
   ])('refuses %s', async (_name, name, text) => {
     const { send } = setup();
     const { u, t } = await registered(send);
-    expect(await send('tzapiw.php', { acttype: 'atcw2', u, t, defaultName: name, uname: name })).toEqual({ rC: 3, rI: text });
+    expect(await send('tzapiw.php', { acttype: 'atcw2', u, t, defaultName: name, uname: name })).toEqual({
+      rC: 3,
+      rI: text,
+    });
   });
 
   it('refuses a role in the newest zone before it opens', async () => {
@@ -151,7 +187,10 @@ describe('zones and roles', () => {
       ['tzapiw.php', 'getnewkname'],
       ['tzapiw.php', 'atcw2'],
     ] as const) {
-      expect(await send(script, { acttype, u: DEMO.u, t: 'stale' })).toEqual({ rC: 1, rI: LoginText.loginExpired });
+      expect(await send(script, { acttype, u: DEMO.u, t: 'stale' })).toEqual({
+        rC: 1,
+        rI: LoginText.loginExpired,
+      });
     }
   });
 });
@@ -171,12 +210,27 @@ describe('channel and web logins', () => {
     const { ctx, send } = setup();
     const book = accountBook(ctx.state, START);
     const code = issueAuthCode(book, 'weixin', 'player-1', START);
-    const wrongKind = await send('govapi/registerapi.php', { usertype: 'qq', platform: 'gov', clienttype: 'web', code });
+    const wrongKind = await send('govapi/registerapi.php', {
+      usertype: 'qq',
+      platform: 'gov',
+      clienttype: 'web',
+      code,
+    });
     expect(wrongKind).toEqual({ rC: 3, rI: LoginText.badCode });
     const fresh = issueAuthCode(book, 'weixin', 'player-1', START);
-    const good = await send('govapi/registerapi.php', { usertype: 'weixin', platform: 'gov', clienttype: 'web', code: fresh });
+    const good = await send('govapi/registerapi.php', {
+      usertype: 'weixin',
+      platform: 'gov',
+      clienttype: 'web',
+      code: fresh,
+    });
     expect(good).toMatchObject({ rC: 0, url: 'login.html' });
-    const replay = await send('govapi/registerapi.php', { usertype: 'weixin', platform: 'gov', clienttype: 'web', code: fresh });
+    const replay = await send('govapi/registerapi.php', {
+      usertype: 'weixin',
+      platform: 'gov',
+      clienttype: 'web',
+      code: fresh,
+    });
     expect(replay).toEqual({ rC: 3, rI: LoginText.badCode });
   });
 
@@ -189,7 +243,13 @@ describe('channel and web logins', () => {
 
   it('sends the legacy QQ landing page back to the login page with the account', async () => {
     const { send } = setup();
-    const reply = await send('qqapi2/registerqqapi.php', { openid: 'o1', openkey: 'k1', pf: 'qzone', pfkey: 'p', logintype: 'new' });
+    const reply = await send('qqapi2/registerqqapi.php', {
+      openid: 'o1',
+      openkey: 'k1',
+      pf: 'qzone',
+      pfkey: 'p',
+      logintype: 'new',
+    });
     expect(reply).toMatchObject({ rC: 0, code: 1 });
     expect(String(reply.url)).toMatch(/^login\.html\?parau=\d+&parat=[0-9a-f]{32}&usertype=qq$/);
     expect((await send('qqapi2/registerqqapi.php', { openid: 'o1' })).rC).toBe(3);

@@ -43,7 +43,7 @@ function zonesById(state: GameState): Array<Zone & ZoneExtras> {
 }
 
 export function findZone(state: GameState, id: string | number | undefined): (Zone & ZoneExtras) | undefined {
-  return recordOf(state.zones, id) as (Zone & ZoneExtras) | undefined;
+  return recordOf<Zone & ZoneExtras>(state.zones, id);
 }
 
 export function isZoneOpen(zone: Zone & ZoneExtras, anchor: number, now: number): boolean {
@@ -160,7 +160,7 @@ export function isNameTaken(state: GameState, zoneId: number, name: string): boo
 /** A free role name of the zone. */
 export function suggestName(state: GameState, zoneId: number): string {
   for (let tries = 0; tries < 50; tries++) {
-    const name = SURNAMES[randomInt(SURNAMES.length)]! + GIVEN[randomInt(GIVEN.length)]!;
+    const name = SURNAMES[randomInt(SURNAMES.length)] + GIVEN[randomInt(GIVEN.length)];
     if (!isNameTaken(state, zoneId, name)) return name;
   }
   return `太守${randomInt(1000, 10000)}`;

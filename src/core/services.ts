@@ -23,8 +23,6 @@ export interface Services {
   layoutCityView(reply: Record<string, unknown>): void;
   relayoutCityOnSwitch(reply: Record<string, unknown>): void;
   initZoomLevels(): void;
-  startAmbientSoundTimer(): void;
-  stopAmbientSound(): void;
   /** Moves the city map by a wheel step (positive: up), clamped. */
   scrollCityMapBy(dy: number): void;
   /** Centres the city map on the main hall's base after a full layout. */
@@ -204,8 +202,6 @@ const services: Services = {
   layoutCityView: noop,
   relayoutCityOnSwitch: noop,
   initZoomLevels: noop,
-  startAmbientSoundTimer: noop,
-  stopAmbientSound: noop,
   scrollCityMapBy: noop,
   centerOnMainHall: noop,
   clearBuildingUpgradeDisplay: noop,

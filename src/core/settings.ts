@@ -24,6 +24,13 @@ export interface GameSettings {
   sdkLoginType: string;
   versionName: string;
   versionCode: string;
+  /** Build options of other client builds (the web build is "web"); absent: the configured ones. */
+  clientType?: string;
+  loginKinds?: string[];
+  /** The login page's public-information lines and link, and the second web host of the web build. */
+  pubInfoTexts?: string[];
+  pubInfoUrl?: string;
+  secondWebHost?: string;
 }
 
 declare global {

@@ -4,6 +4,7 @@ import { storage } from '../platform/storage';
 import { Clock } from './clock';
 import { BgSoundPlayer } from './nativePlugins';
 import { Svc } from './services';
+import { clearIntervalId, startRegisteredInterval } from './timers';
 import { getGlobal, putGlobal } from './state';
 
 declare module './state' {
@@ -220,6 +221,27 @@ export function tickAmbientSound(): void {
   else if (at === 4) record(nightOrDay);
   else if (at === 7) record('stream2');
   putGlobal('curBackSoundIndex', at + 1 >= 10 ? 0 : at + 1);
+}
+
+let ambientIntervalId: number | null = null;
+
+/** Starts the ambient cycles from their beginning, every 5000 ms, as a registered interval. */
+export function startAmbientSoundTimer(): void {
+  if (ambientIntervalId !== null) clearIntervalId(ambientIntervalId);
+  putGlobal('curBackSoundIndex', 0);
+  putGlobal('curWorldSoundIndex', 0);
+  ambientIntervalId = startRegisteredInterval(tickAmbientSound, 5000);
+}
+
+/** True once the ambient cycles were started in this document (a clearing of all intervals stops them). */
+export function ambientSoundTimerStarted(): boolean {
+  return ambientIntervalId !== null;
+}
+
+/** Stops the ambient effect played last. */
+export function stopAmbientSound(): void {
+  const last = getGlobal('lastAmbientSound');
+  if (last) stopSound(last);
 }
 
 export function playOpeningBackSound(): void {

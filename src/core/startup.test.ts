@@ -16,11 +16,18 @@ vi.mock('./nativePlugins', () => ({
   ucSdkExit: vi.fn(),
 }));
 
+vi.mock('./mainPoll', () => ({
+  requestMainData: vi.fn(() => -1),
+  onRefreshTimer: vi.fn(),
+  onRefreshPeriod: vi.fn(),
+}));
+
 import { storage } from '../platform/storage';
 import { BgSoundPlayer, ucSdkExit } from './nativePlugins';
 import { pageLocation } from './navigation';
 import { provideServices } from './services';
-import { onAnyPageShow, onAppPause, onAppResume, onBackKeyDown } from './startup';
+import { onAnyPageShow, onAppPause, onAppResume, onBackKeyDown, onIndexPageShow } from './startup';
+import { ambientSoundTimerStarted, startAmbientSoundTimer } from './sound';
 import { getGlobal, putGlobal, resetClientState } from './state';
 import * as timers from './timers';
 
@@ -133,5 +140,27 @@ describe('pause and resume', () => {
     onAppResume();
     expect(getGlobal('lastPlaying')).toBe('index');
     for (const fn of Object.values(BgSoundPlayer)) expect(fn).not.toHaveBeenCalled();
+  });
+});
+
+describe('the game page show', () => {
+  it('keeps the ambient cycles that device-ready started before it', () => {
+    vi.spyOn(pageLocation, 'filename').mockReturnValue('index.html');
+    startAmbientSoundTimer();
+    const before = storage.getItem('intervalIds');
+    onIndexPageShow();
+    expect(ambientSoundTimerStarted()).toBe(true);
+    const after = storage.getItem('intervalIds') ?? '';
+    expect(after).not.toBe('');
+    expect(after).not.toBe(before);
+  });
+
+  it('starts the refresh timer only once a period is known', () => {
+    vi.spyOn(pageLocation, 'filename').mockReturnValue('index.html');
+    onIndexPageShow();
+    expect(getGlobal('refreshIntervalId')).toBeUndefined();
+    storage.setItem('refreshinterval', '15000');
+    onIndexPageShow();
+    expect(getGlobal('refreshIntervalId')).toBeGreaterThan(0);
   });
 });

@@ -20,7 +20,10 @@ import { getUrlFilenameHead, onAnchorTap, pageLocation } from './navigation';
 import { onLoginEnd } from './request';
 import { Svc } from './services';
 import {
+  ambientSoundTimerStarted,
   createEffectPlayers,
+  startAmbientSoundTimer,
+  stopAmbientSound,
   musicAllowed,
   pauseSound,
   playCityMusic,
@@ -95,7 +98,7 @@ export function onDeviceReady(): void {
       pauseOpeingBackSound();
       pauseBattleBackSound();
       playCityMusic();
-      Svc.startAmbientSoundTimer();
+      startAmbientSoundTimer();
       putGlobal('hasAddIndexBackAudio', 1);
     }
   }
@@ -117,7 +120,7 @@ function setStoryAnimationPaused(paused: boolean): void {
 export function onAppPause(): void {
   putGlobal('appPaused', true);
   if (!musicAllowed()) return;
-  Svc.stopAmbientSound();
+  stopAmbientSound();
   const clientPage = getGlobal('curPageId');
   if (clientPage === 'index' && getGlobal('hasAddIndexBackAudio') === 1) {
     if (getGlobal('storyRunning') === true) {
@@ -241,7 +244,10 @@ export function stopRefreshTimer(): void {
 export function onIndexPageShow(): void {
   storage.setItem('curPageId', 'index');
   storage.setItem('filenameId', 'index');
+  const ambient = ambientSoundTimerStarted();
   clearAllIntervals();
+  // Device-ready may come before this show: its ambient cycles must outlive the clearing.
+  if (ambient) startAmbientSoundTimer();
   removeGlobal('refreshIntervalId');
   putGlobal('curPageId', 'index');
   putGlobal('callByIndexShow', true);
@@ -321,8 +327,10 @@ export function startClient(): void {
     onIndexPageShow();
     runExtra('index', 'show');
   });
-  onPageCreate('login', () => runExtra('login', 'create'));
-  onPageShow('login', () => runExtra('login', 'show'));
+  for (const page of ['login', 'qzoneindex']) {
+    onPageCreate(page, () => runExtra(page, 'create'));
+    onPageShow(page, () => runExtra(page, 'show'));
+  }
   onLoginEnd(stopRefreshTimer);
   onRefreshPeriod(onRefreshPeriodKnown);
 }

@@ -1,11 +1,19 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { getGlobal, putGlobal } from '../core';
-import { callLogin, checkLogin, CHANNEL_LOGIN_FAILED_TEXT, login2Channel, resetAccountCheck } from './accountCheck';
+import {
+  callLogin,
+  checkLogin,
+  CHANNEL_LOGIN_FAILED_TEXT,
+  login2Channel,
+  resetAccountCheck,
+} from './accountCheck';
 import { alerts, answer, isShown, requestsTo, sent, setUpLoginPage, zoneFields } from './loginTestSupport';
 
 vi.mock(import('../platform/jsonp'), async () => (await import('./loginTestTransport')).jsonpModule);
 
-const roles = { kinfos: { '305': { name: '曹孟德', pic: 'm1', cc: 2 }, '27': { name: '夏侯惇', pic: 'm4', cc: 0 } } };
+const roles = {
+  kinfos: { '305': { name: '曹孟德', pic: 'm1', cc: 2 }, '27': { name: '夏侯惇', pic: 'm4', cc: 0 } },
+};
 
 beforeEach(() => {
   setUpLoginPage();
@@ -35,13 +43,19 @@ describe('the login check', () => {
     answer('tzapiz.php checklogin', { rC: 0, ...zoneFields });
     await checkLogin('9001', 't+/=');
     const [request] = requestsTo('tzapiz.php', 'checklogin');
-    expect(request!.query).toBe('acttype=checklogin&u=9001&t=t%2B%2F%3D&ch=a%26b%3D1&channel=9game');
+    expect(request.query).toBe('acttype=checklogin&u=9001&t=t%2B%2F%3D&ch=a%26b%3D1&channel=9game');
   });
 
   it('asks for a given zone by id and chooses it over the last zone', async () => {
-    answer('tzapiz.php checklogin', { rC: 0, ...zoneFields, lz: 3, kinfos: [] , nKinfo: { canN: 1, nn: '赵子龙' } });
+    answer('tzapiz.php checklogin', {
+      rC: 0,
+      ...zoneFields,
+      lz: 3,
+      kinfos: [],
+      nKinfo: { canN: 1, nn: '赵子龙' },
+    });
     await checkLogin('9001', 'tok', 4);
-    expect(requestsTo('tzapiz.php', 'checklogin')[0]!.params.get('zoneid')).toBe('4');
+    expect(requestsTo('tzapiz.php', 'checklogin')[0].params.get('zoneid')).toBe('4');
     expect(localStorage.getItem('curZoneId')).toBe('4');
     expect(isShown('divNewActor')).toBe(true);
     expect((document.getElementById('newActorName') as HTMLInputElement).value).toBe('赵子龙');
@@ -102,7 +116,7 @@ describe('the channel SDK login', () => {
     await login2Channel();
     await vi.waitFor(() => expect(isShown('logined')).toBe(true));
     expect(sent.map((r) => r.script)).toEqual(['9gameapi/register9gameapi.php', 'tzapiz.php']);
-    expect(requestsTo('9gameapi/register9gameapi.php')[0]!.query).toBe('logintype=new&sid=sdk-session');
+    expect(requestsTo('9gameapi/register9gameapi.php')[0].query).toBe('logintype=new&sid=sdk-session');
     expect(localStorage.getItem('sid')).toBe('sdk-session');
   });
 

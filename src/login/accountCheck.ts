@@ -80,7 +80,7 @@ function onCheckFailed(reply: AccountReply): void {
     }
     failedChecks += 1;
     if (failedChecks > MAX_CHECK_RETRIES) {
-      showLoginRetry(CHANNEL_LOGIN_FAILED_TEXT, () => login2Channel());
+      showLoginRetry(CHANNEL_LOGIN_FAILED_TEXT, () => void login2Channel());
       return;
     }
     const wait = retryDelayMs(failedChecks) - FIRST_RETRY_DELAY_MS;
@@ -139,13 +139,6 @@ export async function checkLogin(u: string, t: string, zone?: string | number | 
   if (gssd !== undefined) storage.setItem('gssd', gssd);
 }
 
-/** The stored account and token, when both are there. */
-export function storedAccount(): { u: string; t: string } | null {
-  const u = storage.getItem('u');
-  const t = storage.getItem('t');
-  return u !== null && t !== null ? { u, t } : null;
-}
-
 /** Checks the stored account (an absent token is sent as empty and refused by the server). */
 export function checkStoredLogin(zone?: string | number | null): void {
   void checkLogin(storage.getItem('u') ?? '', storage.getItem('t') ?? '', zone);
@@ -172,7 +165,13 @@ export async function login2Channel(): Promise<void> {
   }
   const reply = outcome.reply;
   const url = textOf(reply.url);
-  if (outcome.kind === 'ok' && String(reply.code ?? '') === '1' && url !== undefined && url !== '' && storeHandedAccount(reply)) {
+  if (
+    outcome.kind === 'ok' &&
+    String(reply.code ?? '') === '1' &&
+    url !== undefined &&
+    url !== '' &&
+    storeHandedAccount(reply)
+  ) {
     storage.setItem('sid', sid);
     checkStoredLogin();
     return;

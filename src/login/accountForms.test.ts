@@ -2,7 +2,16 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { getGlobal, putGlobal } from '../core';
 import { loginAccount, registerAccount, submitRealNameAuthen } from './accountForms';
 import { FormText } from './formChecks';
-import { alerts, answer, isShown, requestsTo, ROOT, sent, setUpLoginPage, zoneFields } from './loginTestSupport';
+import {
+  alerts,
+  answer,
+  isShown,
+  requestsTo,
+  ROOT,
+  sent,
+  setUpLoginPage,
+  zoneFields,
+} from './loginTestSupport';
 
 vi.mock(import('../platform/jsonp'), async () => (await import('./loginTestTransport')).jsonpModule);
 
@@ -15,7 +24,8 @@ const SECRET = 'Sw0rdfish!';
 /** Nothing the flow keeps (client state, persistent store) holds the secret. */
 function expectSecretNowhere(secret: string): void {
   for (const key of Object.keys(localStorage)) expect(localStorage.getItem(key)).not.toContain(secret);
-  for (const name of ['u', 't', 'password', 'pwd', 'id', 'name']) expect(String(getGlobal(name) ?? '')).not.toContain(secret);
+  for (const name of ['u', 't', 'password', 'pwd', 'id', 'name'])
+    expect(JSON.stringify(getGlobal(name) ?? '')).not.toContain(secret);
 }
 
 beforeEach(() => {
@@ -31,9 +41,9 @@ describe('registration', () => {
     ['no confirmation', ['zhang01', SECRET, ''], FormText.noConfirmation],
     ['two passwords', ['zhang01', SECRET, 'other'], FormText.passwordsDiffer],
   ])('refuses %s before any request', async (_name, [account, pwd, pwdcon], text) => {
-    type('uname', account!);
-    type('pwd', pwd!);
-    type('pwdcon', pwdcon!);
+    type('uname', account);
+    type('pwd', pwd);
+    type('pwdcon', pwdcon);
     await registerAccount();
     expect(alerts).toEqual([text]);
     expect(sent).toHaveLength(0);
@@ -46,7 +56,7 @@ describe('registration', () => {
     answer('tzapiz.php reg', { rC: 0, auth: 0, u: '90010', t: 'fresh' });
     await registerAccount();
     const [reg] = requestsTo('tzapiz.php', 'reg');
-    expect(reg!.query).toBe(`acttype=reg&username=zhang01&password=${encodeURIComponent(SECRET)}`);
+    expect(reg.query).toBe(`acttype=reg&username=zhang01&password=${encodeURIComponent(SECRET)}`);
     expect(isShown('authen')).toBe(true);
     expect(isShown('register')).toBe(false);
     expectSecretNowhere(SECRET);
@@ -54,10 +64,18 @@ describe('registration', () => {
 
     type('id', '11010519491231002X');
     type('name', '张三');
-    answer('tzapiz.php authen', { rC: 0, rI: '实名认证成功', auth: 1, u: '90010', t: 'fresh', ...zoneFields, kinfos: [] });
+    answer('tzapiz.php authen', {
+      rC: 0,
+      rI: '实名认证成功',
+      auth: 1,
+      u: '90010',
+      t: 'fresh',
+      ...zoneFields,
+      kinfos: [],
+    });
     await submitRealNameAuthen();
     const [authen] = requestsTo('tzapiz.php', 'authen');
-    expect(authen!.query).toBe('acttype=authen&u=90010&t=fresh&id=11010519491231002X&name=%E5%BC%A0%E4%B8%89');
+    expect(authen.query).toBe('acttype=authen&u=90010&t=fresh&id=11010519491231002X&name=%E5%BC%A0%E4%B8%89');
     expect(alerts).toEqual(['实名认证成功']);
     expect(isShown('logined')).toBe(true);
     expect(localStorage.getItem('u')).toBe('90010');
@@ -83,15 +101,23 @@ describe('login', () => {
     type('password', SECRET);
   });
 
-  it.each([2, 3, 9, 9999])('shows the message of failure code %s and keeps the zone the player had', async (code) => {
-    answer('tzapiz.php login', { rC: code, rI: '帐号或密码错误', zoneid: 4, curzoneurl: 'https://z4.example/mlkt/' });
-    await loginAccount();
-    expect(alerts).toEqual(['帐号或密码错误']);
-    expect(localStorage.getItem('curZoneId')).toBe('1');
-    expect(localStorage.getItem('curZoneUrl')).toBeNull();
-    expect(isShown('logined')).toBe(false);
-    expect((document.getElementById('username') as HTMLInputElement).value).toBe('zhang01');
-  });
+  it.each([2, 3, 9, 9999])(
+    'shows the message of failure code %s and keeps the zone the player had',
+    async (code) => {
+      answer('tzapiz.php login', {
+        rC: code,
+        rI: '帐号或密码错误',
+        zoneid: 4,
+        curzoneurl: 'https://z4.example/mlkt/',
+      });
+      await loginAccount();
+      expect(alerts).toEqual(['帐号或密码错误']);
+      expect(localStorage.getItem('curZoneId')).toBe('1');
+      expect(localStorage.getItem('curZoneUrl')).toBeNull();
+      expect(isShown('logined')).toBe(false);
+      expect((document.getElementById('username') as HTMLInputElement).value).toBe('zhang01');
+    },
+  );
 
   it('explains a failure that came without a message', async () => {
     answer('tzapiz.php login', { rC: 5 });
@@ -115,9 +141,9 @@ describe('login', () => {
     });
     await loginAccount();
     const [request] = requestsTo('tzapiz.php', 'login');
-    expect(request!.url.startsWith(ROOT)).toBe(true);
-    expect(request!.params.get('channel')).toBe('gov');
-    expect([...request!.params.keys()].at(-1)).toBe('channel');
+    expect(request.url.startsWith(ROOT)).toBe(true);
+    expect(request.params.get('channel')).toBe('gov');
+    expect([...request.params.keys()].at(-1)).toBe('channel');
     expect(localStorage.getItem('curZoneUrl')).toBe('https://z3.example/mlkt/');
     expect(localStorage.getItem('curZoneName')).toBe('三区 许昌');
     expect(localStorage.getItem('gssd')).toBe('0');
@@ -151,7 +177,7 @@ describe('the real-name check', () => {
     type('name', '张三');
     answer('tzapiz.php authen', { rC: 3, rI: '认证失败' });
     await submitRealNameAuthen();
-    expect(requestsTo('tzapiz.php', 'authen')[0]!.params.get('u')).toBe('90010');
+    expect(requestsTo('tzapiz.php', 'authen')[0].params.get('u')).toBe('90010');
     expect(alerts).toEqual(['认证失败']);
     expect(isShown('authen')).toBe(true);
     expect((document.getElementById('id') as HTMLInputElement).value).toBe('110105194912310021');

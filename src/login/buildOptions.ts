@@ -18,7 +18,9 @@ export function applyLoginBuildSettings(): void {
     putGlobal('clientType', settings.clientType);
   }
   if (Array.isArray(settings.loginKinds)) {
-    const kinds = settings.loginKinds.filter((kind): kind is LoginKindName => KIND_NAMES.includes(String(kind)));
+    const kinds = settings.loginKinds.filter((kind): kind is LoginKindName =>
+      KIND_NAMES.includes(String(kind)),
+    );
     putGlobal('enabledLoginKinds', kinds);
   }
 }

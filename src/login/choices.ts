@@ -74,8 +74,12 @@ const EYE_ICON_CLASSES = ['regEyeImg', 'regEyeImg2', 'chgEyeImg'];
 
 /** The eye icons (action `togglePasswordEye`): shows or masks every input of the group. */
 export function proccessTogglePasswordEye(group: string): void {
-  const ids = Object.prototype.hasOwnProperty.call(PASSWORD_EYE_GROUPS, group) ? PASSWORD_EYE_GROUPS[group]! : [];
-  const inputs = ids.map((id) => byId(id)).filter((e): e is HTMLInputElement => e instanceof HTMLInputElement);
+  const ids = Object.prototype.hasOwnProperty.call(PASSWORD_EYE_GROUPS, group)
+    ? PASSWORD_EYE_GROUPS[group]
+    : [];
+  const inputs = ids
+    .map((id) => byId(id))
+    .filter((e): e is HTMLInputElement => e instanceof HTMLInputElement);
   const first = inputs[0];
   if (!first) return;
   const reveal = first.type !== 'text';

@@ -18,11 +18,6 @@ export function hideElem(target: string | Element | null | undefined): void {
   element?.classList.add(HIDDEN_CLASS);
 }
 
-export function isElemShown(id: string): boolean {
-  const element = byId(id);
-  return element !== null && !element.classList.contains(HIDDEN_CLASS);
-}
-
 export function hideByClass(className: string): void {
   for (const element of document.getElementsByClassName(className)) element.classList.add(HIDDEN_CLASS);
 }

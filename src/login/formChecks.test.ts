@@ -6,7 +6,11 @@ describe('the register form', () => {
     ['no account', { account: '', password: '', confirmation: '' }, FormText.noAccount],
     ['no password', { account: 'zhang', password: '', confirmation: 'x' }, FormText.noPassword],
     ['no confirmation', { account: 'zhang', password: 'secret1', confirmation: '' }, FormText.noConfirmation],
-    ['different passwords', { account: 'zhang', password: 'secret1', confirmation: 'secret2' }, FormText.passwordsDiffer],
+    [
+      'different passwords',
+      { account: 'zhang', password: 'secret1', confirmation: 'secret2' },
+      FormText.passwordsDiffer,
+    ],
     ['a complete form', { account: 'zhang', password: 'secret1', confirmation: 'secret1' }, null],
   ])('answers %s with its first failing rule', (_name, form, text) => {
     expect(checkRegisterForm(form)).toBe(text);

@@ -39,7 +39,7 @@ describe('the first main poll', () => {
     answer('mainapi.php', { rC: 0, zoneId: 4 });
     loadFirstMainData();
     await vi.waitFor(() => expect(loaded).toHaveLength(1));
-    expect(requestsTo('mainapi.php')[0]!.query).toBe(
+    expect(requestsTo('mainapi.php')[0].query).toBe(
       'u=9001&t=t%261&k=27&c=0&reqt=1&white=1&lbs=0&d=1&noBroad=17&clienttype=common3&channel=9game',
     );
   });
@@ -113,7 +113,9 @@ describe('the loading bar', () => {
     await vi.advanceTimersByTimeAsync(100);
     const pictures = [...document.querySelectorAll<HTMLImageElement>('.noimg2')];
     expect(pictures.length).toBeGreaterThan(20);
-    expect(pictures.every((p, i) => p.id === `imgload${i}` && p.getAttribute('src') === p.getAttribute('_src'))).toBe(true);
+    expect(
+      pictures.every((p, i) => p.id === `imgload${i}` && p.getAttribute('src') === p.getAttribute('_src')),
+    ).toBe(true);
   });
 });
 
@@ -143,7 +145,7 @@ describe('a new role', () => {
     answer('mainapi.php', { rC: 0 });
     await createKing('刘玄德');
     const [create] = requestsTo('tzapiw.php', 'atcw2');
-    expect(create!.query).toBe(
+    expect(create.query).toBe(
       'acttype=atcw2&u=9001&t=t%261&defaultName=%E5%88%98%E7%8E%84%E5%BE%B7&uname=%E5%88%98%E7%8E%84%E5%BE%B7',
     );
     expect(localStorage.getItem('k')).toBe('88');

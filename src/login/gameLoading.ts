@@ -32,7 +32,9 @@ const BATCH = 20;
 
 let preloading = false;
 
-function num(name: 'curLoadRate' | 'pluscount' | 'maxpluscount' | 'loadimgcount' | 'loadedcount' | 'totalimgcount'): number {
+function num(
+  name: 'curLoadRate' | 'pluscount' | 'maxpluscount' | 'loadimgcount' | 'loadedcount' | 'totalimgcount',
+): number {
   const value = Number(getGlobal(name) ?? 0);
   return Number.isFinite(value) ? value : 0;
 }

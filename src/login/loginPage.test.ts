@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { overrideSettings, pageLocation, putGlobal } from '../core';
 import { proccessTogglePasswordEye } from './choices';
-import { alerts, answer, isShown, requestsTo, ROOT, sent, setUpLoginPage, zoneFields } from './loginTestSupport';
+import { alerts, answer, isShown, requestsTo, sent, setUpLoginPage, zoneFields } from './loginTestSupport';
 import { onLoginPageCreate, onLoginPageShow } from './loginPage';
 import { loginByWeixin } from './webLogin';
 
@@ -58,8 +58,8 @@ describe('the 9game login page', () => {
     openPage('?ch=c%2612&ff=7');
     await vi.advanceTimersByTimeAsync(0);
     const [check] = requestsTo('tzapiz.php', 'checklogin');
-    expect(check!.params.get('ch')).toBe('c&12');
-    expect(check!.params.get('ff')).toBe('7');
+    expect(check.params.get('ch')).toBe('c&12');
+    expect(check.params.get('ff')).toBe('7');
   });
 
   it('hides the health notice at once after a relogin, else five seconds later', async () => {
@@ -100,9 +100,14 @@ describe('the own-account login page', () => {
   it('on the web client sends a WeChat login to the authorisation page with a fresh state it keeps', () => {
     const loaded: string[] = [];
     vi.spyOn(pageLocation, 'loadWindow').mockImplementation((url) => void loaded.push(url));
-    openPage('?ch=p1', { channel: 'gov', clientType: 'web', wxAuthUrl: '/stand-in/authorize.html', wxAppId: 'wx1' });
+    openPage('?ch=p1', {
+      channel: 'gov',
+      clientType: 'web',
+      wxAuthUrl: '/stand-in/authorize.html',
+      wxAppId: 'wx1',
+    });
     loginByWeixin();
-    const url = new URL(loaded[0]!, 'http://127.0.0.1:8787/');
+    const url = new URL(loaded[0], 'http://127.0.0.1:8787/');
     const state = localStorage.getItem('wxLoginState');
     expect(state).toMatch(/^[0-9a-f]{32}$/);
     expect(url.pathname).toBe('/stand-in/authorize.html');
@@ -119,7 +124,7 @@ describe('the own-account login page', () => {
     openPage('?wxlogin=1&code=C0DE&state=a1b2', { channel: 'gov', clientType: 'web' });
     await vi.advanceTimersByTimeAsync(0);
     const [exchange] = requestsTo('govapi/registerapi.php');
-    expect(exchange!.query).toBe('usertype=weixin&platform=gov&clienttype=web&code=C0DE');
+    expect(exchange.query).toBe('usertype=weixin&platform=gov&clienttype=web&code=C0DE');
     expect(localStorage.getItem('wxLoginState')).toBeNull();
     expect(location.search).toBe('');
     expect(localStorage.getItem('u')).toBe('9002');
@@ -139,14 +144,14 @@ describe('the own-account login page', () => {
     answer('govapi/registerapi.php', { rC: 3, rI: '授权已失效' });
     openPage('?qqlogin=1&code=C&state=q1', { channel: 'gov', clientType: 'web' });
     await vi.advanceTimersByTimeAsync(0);
-    expect(requestsTo('govapi/registerapi.php')[0]!.params.get('usertype')).toBe('qq');
+    expect(requestsTo('govapi/registerapi.php')[0].params.get('usertype')).toBe('qq');
     expect(isShown('beforeLogin')).toBe(true);
     expect(alerts).toEqual([]);
   });
 });
 
 describe('the password eyes', () => {
-  it('shows both register inputs from the confirmation\'s eye and masks them again on a second tap', () => {
+  it("shows both register inputs from the confirmation's eye and masks them again on a second tap", () => {
     proccessTogglePasswordEye('regPass2');
     const pwd = document.getElementById('pwd') as HTMLInputElement;
     const pwdcon = document.getElementById('pwdcon') as HTMLInputElement;

@@ -19,12 +19,7 @@ import {
   ZoneCategory,
 } from '../core';
 import { delegate, hasOperation, setTimeoutFn, storage } from '../platform';
-import {
-  clearSuggestedActorName,
-  enterGame,
-  logoutAccount,
-  startAppleLogin,
-} from '../ui';
+import { clearSuggestedActorName, enterGame, logoutAccount, startAppleLogin } from '../ui';
 import { callLogin, checkLogin, checkStoredLogin, login2Channel } from './accountCheck';
 import { loginAccount, registerAccount, submitRealNameAuthen } from './accountForms';
 import { applyLoginBuildSettings, isWebClient } from './buildOptions';
@@ -66,7 +61,10 @@ interface PubInfoSettings {
 function pubInfoSettings(): { texts: string[]; url: string; second: string } {
   const settings = getSettings() as PubInfoSettings;
   const texts = Array.isArray(settings.pubInfoTexts) ? settings.pubInfoTexts.map((t) => String(t)) : [];
-  const url = typeof settings.pubInfoUrl === 'string' && /^https?:\/\//i.test(settings.pubInfoUrl) ? settings.pubInfoUrl : '';
+  const url =
+    typeof settings.pubInfoUrl === 'string' && /^https?:\/\//i.test(settings.pubInfoUrl)
+      ? settings.pubInfoUrl
+      : '';
   const second = typeof settings.secondWebHost === 'string' ? settings.secondWebHost : '';
   return { texts, url, second };
 }
@@ -86,7 +84,8 @@ function fillPubInfo(): void {
 
 /** Runs once when the login page is created. */
 export function onLoginPageCreate(): void {
-  for (const key of ['startMillisec', 'endMillisec', 'firstRetData', 'lastIndexCallMillisec']) storage.removeItem(key);
+  for (const key of ['startMillisec', 'endMillisec', 'firstRetData', 'lastIndexCallMillisec'])
+    storage.removeItem(key);
   const parau = getUrlParam('parau');
   if (parau !== null) {
     putGlobal('u', parau);

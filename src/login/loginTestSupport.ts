@@ -29,7 +29,9 @@ function record(message: Html | string): void {
 /** The login page's markup in the document, a fresh state, no requests, no alerts. */
 export function setUpLoginPage(channel = '9game'): void {
   const parsed = new DOMParser().parseFromString(loginPageMarkup, 'text/html');
-  document.body.replaceChildren(...Array.from(parsed.body.childNodes, (node) => document.importNode(node, true)));
+  document.body.replaceChildren(
+    ...Array.from(parsed.body.childNodes, (node) => document.importNode(node, true)),
+  );
   document.body.dataset.page = 'login';
   localStorage.clear();
   resetClientState();

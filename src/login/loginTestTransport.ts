@@ -1,8 +1,8 @@
 // Test support (imported by tests only): a stand-in for the JSONP transport that answers from a
-// table of handlers and records every request. It imports nothing of the client, so a test can put
-// it in place of the transport module.
+// table of handlers and records every request. It imports nothing of the client at run time, so a
+// test can put it in place of the transport module.
 
-export type JsonpResult = { ok: true; data: unknown } | { ok: false; reason: 'network' | 'timeout' };
+import type { JsonpResult } from '../platform/jsonp';
 
 export interface SentRequest {
   script: string;
@@ -27,14 +27,14 @@ export function answer(key: string, reply: Answer | Handler): void {
 function findHandler(request: SentRequest): Handler | undefined {
   const withAct = `${request.script} ${request.acttype ?? ''}`.trim();
   for (let i = handlers.length - 1; i >= 0; i--) {
-    const [key, handler] = handlers[i]!;
+    const [key, handler] = handlers[i];
     if (key === withAct || key === request.script) return handler;
   }
   return undefined;
 }
 
 /** The stand-in transport: the reply of the matching handler, on the next turn. */
-export async function fakeJsonp(url: string): Promise<JsonpResult> {
+export async function fakeJsonp(url: string, _options?: { timeoutMs?: number }): Promise<JsonpResult> {
   const parsed = new URL(url);
   const script = parsed.pathname.replace(/^.*\/mlkt\//, '');
   const query = parsed.search.replace(/^\?/, '');
@@ -52,7 +52,11 @@ export async function fakeJsonp(url: string): Promise<JsonpResult> {
   return { ok: true, data: structuredClone(reply) };
 }
 
-export const jsonpModule = { jsonp: fakeJsonp, withCallbackParam: (url: string) => url, LATE_REPLY_GRACE_MS: 0 };
+export const jsonpModule = {
+  jsonp: fakeJsonp,
+  withCallbackParam: (url: string, _name: string): string => url,
+  LATE_REPLY_GRACE_MS: 120000 as const,
+};
 
 /** Forgets the handlers and the requests sent. */
 export function resetTransport(): void {
@@ -60,8 +64,6 @@ export function resetTransport(): void {
   handlers = [];
 }
 
-
 export function requestsTo(script: string, acttype?: string): SentRequest[] {
   return sent.filter((r) => r.script === script && (acttype === undefined || r.acttype === acttype));
 }
-

@@ -39,7 +39,12 @@ const filled = (value: string | null): value is string => value !== null && valu
  * A web return counts only with the state this page stored before it left for the authorisation
  * page, matched exactly: a return with any other state (a forged or replayed one) is not a return.
  */
-export function isAuthorisationReturn(flag: string | null, code: string | null, state: string | null, stored: string | null): boolean {
+export function isAuthorisationReturn(
+  flag: string | null,
+  code: string | null,
+  state: string | null,
+  stored: string | null,
+): boolean {
   return filled(flag) && filled(code) && filled(state) && filled(stored) && state === stored;
 }
 

@@ -1,5 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { buildAuthorisationAddress, buildReturnAddress, newAuthorisationState, secureAddress } from './webAddress';
+import {
+  buildAuthorisationAddress,
+  buildReturnAddress,
+  newAuthorisationState,
+  secureAddress,
+} from './webAddress';
 
 describe('the authorisation state', () => {
   it('is 128 random bits as 32 hex digits', () => {
@@ -27,7 +32,7 @@ describe('addresses that carry a login', () => {
 });
 
 describe('the return address', () => {
-  it('is the game host\'s login page over HTTPS with the promotion values', () => {
+  it("is the game host's login page over HTTPS with the promotion values", () => {
     expect(
       buildReturnAddress({
         mainWebHost: 'game.example',
@@ -82,6 +87,8 @@ describe('the authorisation request', () => {
       state: 's',
       fragment: '',
     });
-    expect(address).toBe('/stand-in/authorize.html?provider=qq&client_id=1&redirect_uri=r&response_type=code&scope=get_user_info&state=s');
+    expect(address).toBe(
+      '/stand-in/authorize.html?provider=qq&client_id=1&redirect_uri=r&response_type=code&scope=get_user_info&state=s',
+    );
   });
 });

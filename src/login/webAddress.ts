@@ -13,7 +13,7 @@ function isLoopbackHost(host: string): boolean {
 export function secureAddress(address: string): string {
   const match = /^http:\/\/([^/?#]*)/i.exec(address);
   if (!match) return address;
-  const host = match[1]!.replace(/:\d+$/, '').toLowerCase();
+  const host = match[1].replace(/:\d+$/, '').toLowerCase();
   return isLoopbackHost(host) ? address : `https://${address.slice('http://'.length)}`;
 }
 
@@ -44,8 +44,10 @@ export function buildReturnAddress(input: ReturnAddressInput): string {
     ? `https://${input.mainWebHost}/mlkt/login.html`
     : secureAddress(`${input.pageOrigin}${input.pageDirectory}login.html`);
   let query = `${input.flag}=1`;
-  if (input.ch !== null && input.ch !== undefined && input.ch !== '') query += `&ch=${encodeURIComponent(input.ch)}`;
-  if (input.ff !== null && input.ff !== undefined && input.ff !== '') query += `&ff=${encodeURIComponent(input.ff)}`;
+  if (input.ch !== null && input.ch !== undefined && input.ch !== '')
+    query += `&ch=${encodeURIComponent(input.ch)}`;
+  if (input.ff !== null && input.ff !== undefined && input.ff !== '')
+    query += `&ff=${encodeURIComponent(input.ff)}`;
   return `${base}?${query}`;
 }
 

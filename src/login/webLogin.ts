@@ -114,7 +114,11 @@ async function registerWebLogin(usertype: 'weixin' | 'qq'): Promise<void> {
   const state = getUrlParam('state');
   const toSimpleVersion = usertype === 'qq' && isSimpleVersionState(state);
   consumeReturn();
-  const outcome = await sendLoginCommand<ChannelReply>('govapi/registerapi.php', null, webRegisterFields(usertype, code));
+  const outcome = await sendLoginCommand<ChannelReply>(
+    'govapi/registerapi.php',
+    null,
+    webRegisterFields(usertype, code),
+  );
   if (outcome.kind === 'network') {
     Svc.showAlertMsgDelay500Close(NETWORK_RETRY_TEXT);
     return;
@@ -168,7 +172,13 @@ export async function onQzoneIndexShow(): Promise<void> {
   hideElem('img-loading');
   const url = outcome.kind === 'ok' ? textOf(outcome.reply.url) : undefined;
   // Only a page path of the game directory is followed, never an address of another site.
-  if (outcome.kind === 'ok' && String(outcome.reply.code ?? '') === '1' && url && /^[\w./-]+\.html(\?[^#]*)?$/.test(url) && !url.includes('..')) {
+  if (
+    outcome.kind === 'ok' &&
+    String(outcome.reply.code ?? '') === '1' &&
+    url &&
+    /^[\w./-]+\.html(\?[^#]*)?$/.test(url) &&
+    !url.includes('..')
+  ) {
     setTimeoutFn(() => go2Page(`../mlkt/${url}`), 1500);
     return;
   }

@@ -1,7 +1,14 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Clock, playSound, putGlobal, ZoneCategory } from '../core';
 import { answer, isShown, requestsTo, sent, setUpLoginPage, zoneFields } from './loginTestSupport';
-import { changeZoneCat, onKingRowTap, onZoneRowTap, showKingList, showZoneList, ZONE_NOT_OPEN_TEXT } from './zoneDialog';
+import {
+  changeZoneCat,
+  onKingRowTap,
+  onZoneRowTap,
+  showKingList,
+  showZoneList,
+  ZONE_NOT_OPEN_TEXT,
+} from './zoneDialog';
 import { showZoneAndKing } from './zonePanel';
 
 vi.mock(import('../platform/jsonp'), async () => (await import('./loginTestTransport')).jsonpModule);
@@ -24,7 +31,10 @@ beforeEach(() => {
   showZoneAndKing({
     ...zoneFields,
     lz: 3,
-    kinfos: { '305': { name: '曹孟德', pic: 'm1', cc: 2 }, '27': { name: '<b>夏侯</b>', pic: '../x', cc: 0 } },
+    kinfos: {
+      '305': { name: '曹孟德', pic: 'm1', cc: 2 },
+      '27': { name: '<b>夏侯</b>', pic: '../x', cc: 0 },
+    },
     nKinfo: { canN: 0 },
     u: '9001',
     t: 'tok',
@@ -50,15 +60,20 @@ describe('the zone dialog', () => {
     expect(row('#zone-list').style.display).toBe('none');
   });
 
-  it('checks the login again for another zone, so the old zone\'s role is never sent with it', async () => {
-    answer('tzapiz.php checklogin', { rC: 0, ...zoneFields, lz: 3, kinfos: { '61': { name: '孙伯符', pic: 'm2', cc: 0 } } });
+  it("checks the login again for another zone, so the old zone's role is never sent with it", async () => {
+    answer('tzapiz.php checklogin', {
+      rC: 0,
+      ...zoneFields,
+      lz: 3,
+      kinfos: { '61': { name: '孙伯符', pic: 'm2', cc: 0 } },
+    });
     showZoneList();
     onZoneRowTap(row('#zone-list .selzone[curzone="4"]'));
     expect(localStorage.getItem('k')).toBeNull();
     expect(localStorage.getItem('curZoneId')).toBe('4');
     await vi.waitFor(() => expect(localStorage.getItem('k')).toBe('61'));
     const [check] = requestsTo('tzapiz.php', 'checklogin');
-    expect(check!.params.get('zoneid')).toBe('4');
+    expect(check.params.get('zoneid')).toBe('4');
     expect(document.getElementById('div-zone')!.textContent).toBe('四区 建业');
     expect(document.getElementById('div-curActorName')!.textContent).toBe('孙伯符');
   });
@@ -72,7 +87,9 @@ describe('the zone dialog', () => {
     expect(playSound).toHaveBeenCalledWith('click');
     expect(row('#zone-list .selLastZone').classList.contains('bkMenuSeled')).toBe(true);
     expect(row('#zone-list .selAllZones').classList.contains('bkMenuUnseled')).toBe(true);
-    expect([...document.querySelectorAll('#curShowedZones .selzone')].map((e) => e.getAttribute('curzone'))).toEqual(['3']);
+    expect(
+      [...document.querySelectorAll('#curShowedZones .selzone')].map((e) => e.getAttribute('curzone')),
+    ).toEqual(['3']);
   });
 });
 
@@ -82,9 +99,9 @@ describe('the role dialog', () => {
     const rows = [...document.querySelectorAll<HTMLElement>('#king-list .selking')];
     expect(rows.map((r) => r.getAttribute('kingId'))).toEqual(['27', '305']);
     expect(document.querySelector('#king-list b')).toBeNull();
-    expect(rows[0]!.textContent).toBe('<b>夏侯</b> 分城数量 0');
-    expect(rows[0]!.querySelector('img')!.getAttribute('src')).toBe('pic/m1.png');
-    onKingRowTap(rows[1]!);
+    expect(rows[0].textContent).toBe('<b>夏侯</b> 分城数量 0');
+    expect(rows[0].querySelector('img')!.getAttribute('src')).toBe('pic/m1.png');
+    onKingRowTap(rows[1]);
     expect(localStorage.getItem('k')).toBe('305');
     expect(document.getElementById('div-curActorName')!.textContent).toBe('曹孟德');
     expect(isShown('logined')).toBe(true);

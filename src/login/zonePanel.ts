@@ -32,7 +32,11 @@ function isGameWebHost(): boolean {
   if (mainWebHost && host === mainWebHost) return true;
   if (!zoneWebHostPattern.includes('{z}')) return false;
   const [before, after] = zoneWebHostPattern.split('{z}') as [string, string];
-  return host.startsWith(before) && host.endsWith(after) && /^\d+$/.test(host.slice(before.length, host.length - after.length));
+  return (
+    host.startsWith(before) &&
+    host.endsWith(after) &&
+    /^\d+$/.test(host.slice(before.length, host.length - after.length))
+  );
 }
 
 /** The zone host's prefix: the part of the host pattern before the zone number. */

@@ -14,14 +14,23 @@ import type { NewZoneInfo } from './types';
 
 const NOW = '2027-01-04 09:00:00';
 const zones = { '1': '一区', '2': '二区', '4': '四区', '5': '五区', '11': '十一区', '12': '十二区' };
-const future: NewZoneInfo = { id: 12, vid: 11, ot: '2027-01-05 10:00:00', ot2: '01月05日10:00', ndesc: '(火爆开启)' };
+const future: NewZoneInfo = {
+  id: 12,
+  vid: 11,
+  ot: '2027-01-05 10:00:00',
+  ot2: '01月05日10:00',
+  ndesc: '(火爆开启)',
+};
 const past: NewZoneInfo = { ...future, ot: '2027-01-03 10:00:00' };
 
 /** The zone ids and texts of rendered rows, in order. */
 function rows(markup: { text: string }): Array<[string | null, string]> {
   const box = document.createElement('div');
   box.innerHTML = htmlToString(markup as never);
-  return [...box.querySelectorAll('.selzone')].map((row) => [row.getAttribute('curzone'), row.textContent ?? '']);
+  return [...box.querySelectorAll('.selzone')].map((row) => [
+    row.getAttribute('curzone'),
+    row.textContent ?? '',
+  ]);
 }
 
 describe('the newest zone', () => {
@@ -63,11 +72,9 @@ describe('the newest zone', () => {
 describe('the tabs LAST and ALL', () => {
   it('lists every known zone from the newest down, skipping missing ids and ids above the newest', () => {
     const z = { '1': '一区', '2': '二区', '4': '四区', '5': '五区' };
-    expect(rows(getAllZoneList({ id: 4, ot: '2026-01-01 00:00:00', ndesc: '(新)' }, z, NOW)).map(([id]) => id)).toEqual([
-      '4',
-      '2',
-      '1',
-    ]);
+    expect(
+      rows(getAllZoneList({ id: 4, ot: '2026-01-01 00:00:00', ndesc: '(新)' }, z, NOW)).map(([id]) => id),
+    ).toEqual(['4', '2', '1']);
   });
 
   it('is empty on ALL without a newest zone', () => {
@@ -82,15 +89,15 @@ describe('the tabs LAST and ALL', () => {
 
   it('escapes a hostile zone name and description', () => {
     const hostile = { '3': '<img src=x onerror=alert(1)>', '4': '"><b>四</b>' };
-    const markup =
-      htmlToString(getAllZoneList({ id: 4, ot: '2000-01-01 00:00:00', ndesc: '(<script>x</script>)' }, hostile, NOW));
+    const markup = htmlToString(
+      getAllZoneList({ id: 4, ot: '2000-01-01 00:00:00', ndesc: '(<script>x</script>)' }, hostile, NOW),
+    );
     expect(markup).not.toContain('<img');
     expect(markup).not.toContain('<script');
     expect(markup).not.toContain('<b>');
-    expect(rows(getAllZoneList({ id: 4, ot: '2000-01-01 00:00:00', ndesc: '(x)' }, hostile, NOW))[1]).toEqual([
-      '3',
-      '<img src=x onerror=alert(1)>',
-    ]);
+    expect(rows(getAllZoneList({ id: 4, ot: '2000-01-01 00:00:00', ndesc: '(x)' }, hostile, NOW))[1]).toEqual(
+      ['3', '<img src=x onerror=alert(1)>'],
+    );
   });
 });
 
@@ -113,7 +120,13 @@ describe('the zone a panel starts with and the order of roles', () => {
 
 describe('the root of another zone', () => {
   it.each([
-    ['a zone host with the old zone id', 'http://s3.game.example/mlkt/', '3', '12', 'http://s12.game.example/mlkt/'],
+    [
+      'a zone host with the old zone id',
+      'http://s3.game.example/mlkt/',
+      '3',
+      '12',
+      'http://s12.game.example/mlkt/',
+    ],
     ['a zone host without an id', 'http://s.game.example/mlkt/', '3', '12', 'http://s12.game.example/mlkt/'],
     ['an https root, not of the zone form', 'https://s3.game.example/mlkt/', '3', '12', null],
     ['a root of another host', 'http://127.0.0.1:8787/mlkt/', '3', '12', null],

@@ -12,12 +12,17 @@ function present(value: unknown): boolean {
 }
 
 /** Entries of a keyed collection that may arrive as an empty list. */
-function entriesOfTable<T>(table: Record<string, T> | readonly never[] | null | undefined): Array<[string, T]> {
+function entriesOfTable<T>(
+  table: Record<string, T> | readonly never[] | null | undefined,
+): Array<[string, T]> {
   if (!table || Array.isArray(table)) return [];
   return Object.entries(table as Record<string, T>);
 }
 
-export function zoneNameOf(zones: ZoneTable | null | undefined, id: number | string | null | undefined): string | undefined {
+export function zoneNameOf(
+  zones: ZoneTable | null | undefined,
+  id: number | string | null | undefined,
+): string | undefined {
   if (!present(id)) return undefined;
   for (const [key, name] of entriesOfTable(zones)) if (key === String(id)) return String(name);
   return undefined;
@@ -31,7 +36,10 @@ export interface NewZoneFacts {
 }
 
 /** The newest zone and the newest open one; -1 and -2 stand for "none". */
-export function getNewZoneInfo(nZinfo: NewZoneInfo | null | undefined, zones: ZoneTable | null | undefined): NewZoneFacts {
+export function getNewZoneInfo(
+  nZinfo: NewZoneInfo | null | undefined,
+  zones: ZoneTable | null | undefined,
+): NewZoneFacts {
   const facts: NewZoneFacts = { newestId: -1, newestName: '', openId: -2, openName: '' };
   if (!nZinfo || !present(nZinfo.id)) return facts;
   facts.newestId = Number(nZinfo.id);
@@ -44,7 +52,11 @@ export function getNewZoneInfo(nZinfo: NewZoneInfo | null | undefined, zones: Zo
 }
 
 /** True while `zoneId` is the newest zone and its opening time lies ahead of `now`. */
-export function isNewestZoneClosed(nZinfo: NewZoneInfo | null | undefined, zoneId: number | string, now: string): boolean {
+export function isNewestZoneClosed(
+  nZinfo: NewZoneInfo | null | undefined,
+  zoneId: number | string,
+  now: string,
+): boolean {
   if (!nZinfo || !present(nZinfo.id) || String(nZinfo.id) !== String(zoneId)) return false;
   return typeof nZinfo.ot === 'string' && nZinfo.ot > now;
 }
@@ -52,7 +64,9 @@ export function isNewestZoneClosed(nZinfo: NewZoneInfo | null | undefined, zoneI
 /** The newest zone's second line: its opening time while ahead, else the description unbracketed. */
 export function newZoneSecondLine(nZinfo: NewZoneInfo, now: string): string {
   if (typeof nZinfo.ot === 'string' && nZinfo.ot > now) return `${nZinfo.ot2 ?? nZinfo.ot}${OPENS_SUFFIX}`;
-  return String(nZinfo.ndesc ?? '').replace('(', '').replace(')', '');
+  return String(nZinfo.ndesc ?? '')
+    .replace('(', '')
+    .replace(')', '');
 }
 
 function oneLineRow(id: number | string, name: string): Html {
@@ -79,12 +93,17 @@ export function getNewZoneContent(
 }
 
 /** Tab NEW: the newest zone, then the newest open one when it differs. */
-export function getNewZoneList(nZinfo: NewZoneInfo | null | undefined, zones: ZoneTable | null | undefined, now: string): Html {
+export function getNewZoneList(
+  nZinfo: NewZoneInfo | null | undefined,
+  zones: ZoneTable | null | undefined,
+  now: string,
+): Html {
   if (!nZinfo || !present(nZinfo.id)) return html`${NO_ZONE_TEXT}`;
   const facts = getNewZoneInfo(nZinfo, zones);
   const rows: Html[] = [];
   if (facts.newestId > 0) rows.push(getNewZoneContent(nZinfo, zones, facts.newestId, now));
-  if (facts.openId > 0 && facts.openId !== facts.newestId) rows.push(getNewZoneContent(nZinfo, zones, facts.openId, now));
+  if (facts.openId > 0 && facts.openId !== facts.newestId)
+    rows.push(getNewZoneContent(nZinfo, zones, facts.openId, now));
   return joinHtml(rows);
 }
 
@@ -100,7 +119,11 @@ export function getLastZoneList(
 }
 
 /** Tab ALL: from the newest zone down to zone 1, skipping ids the table does not hold. */
-export function getAllZoneList(nZinfo: NewZoneInfo | null | undefined, zones: ZoneTable | null | undefined, now: string): Html {
+export function getAllZoneList(
+  nZinfo: NewZoneInfo | null | undefined,
+  zones: ZoneTable | null | undefined,
+  now: string,
+): Html {
   const { newestId } = getNewZoneInfo(nZinfo, zones);
   const rows: Html[] = [];
   for (let id = Math.floor(newestId); id >= 1; id--) {
@@ -111,7 +134,10 @@ export function getAllZoneList(nZinfo: NewZoneInfo | null | undefined, zones: Zo
 }
 
 /** The zone a panel starts with: the one asked for, else the newest open zone, else the newest. */
-export function chooseStartZone(zone: number | string | null | undefined, nZinfo: NewZoneInfo | null | undefined): string | undefined {
+export function chooseStartZone(
+  zone: number | string | null | undefined,
+  nZinfo: NewZoneInfo | null | undefined,
+): string | undefined {
   if (present(zone)) return String(zone);
   if (nZinfo && present(nZinfo.vid)) return String(nZinfo.vid);
   if (nZinfo && present(nZinfo.id)) return String(nZinfo.id);

@@ -4,4 +4,9 @@ window.GAME_SETTINGS = {
   mainServerRoot: '',
   picRoot: 'pic/',
   channel: '9game',
+  // The web logins' authorisation pages: the stand-in server's own page.
+  wxAuthUrl: '/stand-in/authorize.html',
+  wxAppId: 'stand-in-wx',
+  qqAuthUrl: '/stand-in/authorize.html',
+  qqAppId: 'stand-in-qq',
 };

@@ -121,9 +121,16 @@ describe('account and system shortcuts', () => {
   });
 
   it('registers the shortcuts and the processors in the action registry', () => {
-    for (const name of ['logoutAccount', 'enterGame', 'clearSuggestedActorName', 'rotateScreen', 'reloginFromMenu']) {
+    for (const name of [
+      'logoutAccount',
+      'enterGame',
+      'clearSuggestedActorName',
+      'rotateScreen',
+      'reloginFromMenu',
+    ]) {
       expect(Actions.has(name)).toBe(true);
     }
-    for (const key of ['quitGameGo', 'delAccountConfirm2', 'selCamp']) expect(getProcessor(key)).toBeDefined();
+    for (const key of ['quitGameGo', 'delAccountConfirm2', 'selCamp'])
+      expect(getProcessor(key)).toBeDefined();
   });
 });
