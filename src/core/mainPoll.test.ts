@@ -67,7 +67,7 @@ beforeEach(() => {
     showAlertMsgDelay500Close: (m) => alerts.push(`800:${text(m)}`),
     layoutCityView: () => calls.push(`layout k=${String(getGlobal('k'))} c=${String(getGlobal('c'))}`),
     relayoutCityOnSwitch: () => calls.push('relayout'),
-    centerOnMainHall: () => calls.push('centre'),
+    centerOnBase: () => calls.push('centre') > 0,
     clearBuildingUpgradeDisplay: () => calls.push('clear building upgrade'),
     clearFieldUpgradeDisplay: () => calls.push('clear field upgrade'),
     refreshOpenBuildingDialog: () => calls.push('refresh building dialog'),

@@ -1,6 +1,7 @@
 // The main poll: the request that keeps the game page's picture of the player's state current.
 import { jsonp } from '../platform/jsonp';
 import { storage } from '../platform/storage';
+import { centerOnMainHall } from './cityGeometry';
 import { Clock } from './clock';
 import { RequestType } from './config';
 import { log } from './log';
@@ -212,7 +213,7 @@ function layoutDecision(reply: MainReply): void {
     putGlobal('lastK', k);
     putGlobal('lastC', c);
     putGlobal('lastZoneId', zone);
-    Svc.centerOnMainHall();
+    centerOnMainHall();
   } else if (c !== getGlobal('lastC')) {
     Svc.clearBuildingUpgradeDisplay();
     Svc.clearFieldUpgradeDisplay();

@@ -25,8 +25,6 @@ export interface Services {
   initZoomLevels(): void;
   /** Moves the city map by a wheel step (positive: up), clamped. */
   scrollCityMapBy(dy: number): void;
-  /** Centres the city map on the main hall's base after a full layout. */
-  centerOnMainHall(): void;
   // buildings and fields
   clearBuildingUpgradeDisplay(): void;
   clearFieldUpgradeDisplay(): void;
@@ -203,7 +201,6 @@ const services: Services = {
   relayoutCityOnSwitch: noop,
   initZoomLevels: noop,
   scrollCityMapBy: noop,
-  centerOnMainHall: noop,
   clearBuildingUpgradeDisplay: noop,
   clearFieldUpgradeDisplay: noop,
   refreshOpenBuildingDialog: noop,

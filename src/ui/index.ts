@@ -5,12 +5,13 @@ import { provideServices } from '../core';
 import { showAlertMsg, showAlertMsgDelay2SClose, showAlertMsgDelay500Close } from './alerts';
 import {
   closeAlertDialog,
+  closeBottomDialog,
   closeMiddleDialog,
   closeUpperDialog,
   hideBottomDialogAndMask,
 } from './dialogClosers';
 import { openDialogIds } from './dialogLayers';
-import { refreshLayerDialog } from './dialogs';
+import { refreshLayerDialog, updateZbcRecruitQueue } from './dialogs';
 import { watchMissingPictures } from './missingPictures';
 
 // dialog layers, frames, sizes, side dialogs, dialogs by id, alerts and popups
@@ -35,11 +36,13 @@ provideServices({
   showAlertMsgDelay500Close,
   showAlertMsgDelay2000Close: showAlertMsgDelay2SClose,
   closeAlertDialog,
+  closeBottomDialog,
   closeUpperDialog,
   closeMiddleDialog,
   hideBottomDialogAndMask,
   openDialogIds,
   refreshLayerDialog: (layer) => refreshLayerDialog(layer),
+  updateZbcRecruitQueue,
 });
 
 // action dispatch, game-page bindings, pressed effects, generic actions, information blocks
