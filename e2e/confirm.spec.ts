@@ -1,0 +1,69 @@
+import { expect, test } from '@playwright/test';
+import { mkdtempSync, readFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+import { build } from 'vite';
+import { DEMO } from '../server/scenario/demo';
+
+// No feature opens a confirmation yet, so the test runs the real client with one extra control that
+// does (e2e/harness), served in place of client.js.
+let harnessScript = '';
+
+test.beforeAll(async () => {
+  const outDir = mkdtempSync(join(tmpdir(), 'confirm-harness-'));
+  await build({
+    configFile: false,
+    logLevel: 'silent',
+    publicDir: false,
+    build: {
+      outDir,
+      emptyOutDir: true,
+      target: 'es2019',
+      lib: {
+        entry: resolve(import.meta.dirname, 'harness/confirmHarness.ts'),
+        formats: ['iife'],
+        name: 'ConfirmHarness',
+        fileName: () => 'harness.js',
+        cssFileName: 'harness',
+      },
+    },
+  });
+  harnessScript = readFileSync(join(outDir, 'harness.js'), 'utf8');
+});
+
+test("the confirmation's OK closes the popup before its processor runs", async ({ page }) => {
+  await page.route('**/client.js', (route) =>
+    route.fulfill({ status: 200, contentType: 'application/javascript', body: harnessScript }),
+  );
+  const alerts: string[] = [];
+  page.on('dialog', (dialog) => {
+    alerts.push(dialog.message());
+    void dialog.dismiss();
+  });
+  await page.goto(`/index.html?u=${DEMO.u}&t=${DEMO.t}&k=${DEMO.k}&c=0`);
+  await page.locator('#harness-ask').click();
+  const popup = page.locator('#harness-confirm');
+  await expect(popup).toBeVisible();
+  await expect(popup).toContainText('花费10金币删除坐标“<img src=x onerror=alert(1)>许昌”，确认？');
+  expect(await popup.evaluate((el) => getComputedStyle(el).zIndex)).toBe('31');
+  await popup.getByText('确认', { exact: true }).click();
+  await expect(popup).toBeHidden();
+  const ran = JSON.parse((await page.evaluate(() => document.body.dataset.confirmRan)) ?? 'null') as {
+    name: string;
+    open: (string | null)[];
+  };
+  expect(ran.name).toBe('<img src=x onerror=alert(1)>许昌');
+  expect(ran.open[2]).toBeNull();
+  expect(alerts).toEqual([]);
+});
+
+test('the cancel button closes the confirmation without running its processor', async ({ page }) => {
+  await page.route('**/client.js', (route) =>
+    route.fulfill({ status: 200, contentType: 'application/javascript', body: harnessScript }),
+  );
+  await page.goto(`/index.html?u=${DEMO.u}&t=${DEMO.t}&k=${DEMO.k}&c=0`);
+  await page.locator('#harness-ask').click();
+  await page.locator('#harness-confirm').getByText('取消', { exact: true }).click();
+  await expect(page.locator('#harness-confirm')).toBeHidden();
+  expect(await page.evaluate(() => document.body.dataset.confirmRan ?? null)).toBeNull();
+});
