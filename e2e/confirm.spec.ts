@@ -1,40 +1,13 @@
 import { expect, test } from '@playwright/test';
-import { mkdtempSync, readFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
-import { build } from 'vite';
 import { DEMO } from '../server/scenario/demo';
+import { useHarness } from './harness/build';
 
-// No feature opens a confirmation yet, so the test runs the real client with one extra control that
+// No feature opens a confirmation yet, so these run the real client with one extra control that
 // does (e2e/harness), served in place of client.js.
-let harnessScript = '';
-
-test.beforeAll(async () => {
-  const outDir = mkdtempSync(join(tmpdir(), 'confirm-harness-'));
-  await build({
-    configFile: false,
-    logLevel: 'silent',
-    publicDir: false,
-    build: {
-      outDir,
-      emptyOutDir: true,
-      target: 'es2019',
-      lib: {
-        entry: resolve(import.meta.dirname, 'harness/confirmHarness.ts'),
-        formats: ['iife'],
-        name: 'ConfirmHarness',
-        fileName: () => 'harness.js',
-        cssFileName: 'harness',
-      },
-    },
-  });
-  harnessScript = readFileSync(join(outDir, 'harness.js'), 'utf8');
-});
+test.setTimeout(60_000);
 
 test("the confirmation's OK closes the popup before its processor runs", async ({ page }) => {
-  await page.route('**/client.js', (route) =>
-    route.fulfill({ status: 200, contentType: 'application/javascript', body: harnessScript }),
-  );
+  await useHarness(page);
   const alerts: string[] = [];
   page.on('dialog', (dialog) => {
     alerts.push(dialog.message());
@@ -58,9 +31,7 @@ test("the confirmation's OK closes the popup before its processor runs", async (
 });
 
 test('the cancel button closes the confirmation without running its processor', async ({ page }) => {
-  await page.route('**/client.js', (route) =>
-    route.fulfill({ status: 200, contentType: 'application/javascript', body: harnessScript }),
-  );
+  await useHarness(page);
   await page.goto(`/index.html?u=${DEMO.u}&t=${DEMO.t}&k=${DEMO.k}&c=0`);
   await page.locator('#harness-ask').click();
   await page.locator('#harness-confirm').getByText('取消', { exact: true }).click();

@@ -1,5 +1,6 @@
 import { expect, test, type Page, type Route } from '@playwright/test';
 import { DEMO } from '../server/scenario/demo';
+import { useHarness } from './harness/build';
 
 const loginQuery = `u=${DEMO.u}&t=${DEMO.t}&k=${DEMO.k}&c=0`;
 const MAIN_POLL = /\/mlkt\/mainapi\.php\?/;
@@ -114,4 +115,26 @@ test('the reply left by the login page is taken without a request', async ({ pag
   await expect.poll(() => page.evaluate(() => localStorage.getItem('firstRetData'))).toBeNull();
   await expect.poll(() => page.evaluate(() => localStorage.getItem('no_broad_1'))).toBe('77');
   expect(polls.length).toBe(0);
+});
+
+test('the open dialog that shows main data is redrawn after a poll', async ({ page }) => {
+  // No feature dialog shows main data yet: the harness's "broadcast" dialog shows the newest broadcast.
+  test.setTimeout(60_000);
+  await useHarness(page);
+  let calls = 0;
+  await page.route(MAIN_POLL, (route) =>
+    editReply(route, (reply) => {
+      calls += 1;
+      reply.refreshI = 700;
+      reply.msg_broad = [{ no: 5_000_000 + calls, msg: `播报${calls}` }];
+    }),
+  );
+  await page.goto(`/index.html?${loginQuery}`);
+  await page.locator('#harness-open-broadcast').click();
+  const newest = page.locator('#harness-newest');
+  await expect(newest).toHaveText(/^500000\d$/);
+  const shown = Number(await newest.textContent());
+  await expect
+    .poll(async () => Number(await newest.textContent()), { timeout: 10_000 })
+    .toBeGreaterThan(shown);
 });
