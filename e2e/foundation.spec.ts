@@ -95,3 +95,11 @@ test.describe('pause and resume', () => {
     expect((await audioCalls(page)).filter((c) => c.includes('bk_'))).toEqual([]);
   });
 });
+
+test('a login link leaves no token in the login page address', async ({ page }) => {
+  const check = page.waitForRequest(/acttype=checklogin/);
+  await page.goto(`/login.html?u=${DEMO.u}&t=${DEMO.t}&relogin=1`);
+  await check;
+  await expect(page).toHaveURL(/\/login\.html\?relogin=1$/);
+  expect(page.url()).not.toContain(DEMO.t);
+});

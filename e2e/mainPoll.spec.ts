@@ -52,7 +52,7 @@ test('a changed reply changes the state the client keeps', async ({ page }) => {
       reply.refreshI = 700;
       if (calls > 1) {
         reply.msg_chat = [
-          { no: 9_000_000 + calls, kN: '<img src=x onerror=alert(1)>', msg: '新消息', t: '' },
+          { no: 9_000_000 + calls, kingName: '<img src=x onerror=alert(1)>', content: '新消息', time: '' },
         ];
       }
     }),
@@ -100,7 +100,7 @@ test('the reply left by the login page is taken without a request', async ({ pag
         zoneId: 1,
         zoneName: '一区',
         kN: '曹孟德',
-        msg_broad: [{ no: 77, msg: '欢迎' }],
+        msg_broad: [{ no: 77, title: '欢迎' }],
       };
       for (const [k, v] of Object.entries({ t: demo.t, u: demo.u, k: demo.k, c: '0', curZoneId: '1' })) {
         localStorage.setItem(k, v);
@@ -126,7 +126,7 @@ test('the open dialog that shows main data is redrawn after a poll', async ({ pa
     editReply(route, (reply) => {
       calls += 1;
       reply.refreshI = 700;
-      reply.msg_broad = [{ no: 5_000_000 + calls, msg: `播报${calls}` }];
+      reply.msg_broad = [{ no: 5_000_000 + calls, title: `播报${calls}` }];
     }),
   );
   await page.goto(`/index.html?${loginQuery}`);

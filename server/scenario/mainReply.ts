@@ -4,6 +4,7 @@
 // generals, advisers, troops, items, alliance and mail) is the fixed picture below, moved on by the
 // clock (the recruit queue, the running upgrades) and by the polls themselves (a chat line or a
 // broadcast arrives with each refresh).
+import { escapeHtml } from '../escape';
 import { BUILDING_NUMBERS } from './buildings';
 import { recordOf, type BuildingRecord, type City, type GameState, type Role } from './state';
 
@@ -436,6 +437,8 @@ const LINES = [
 export function makeMessage(type: MessageType, no: number, at: number): Reply {
   const [kingId, kingName, picNo] = SPEAKERS[no % SPEAKERS.length];
   const line = LINES[no % LINES.length];
+  // Titles are markup the server composes; a name inside them is the player's text, not markup.
+  const nameInMarkup = escapeHtml(kingName);
   switch (type) {
     case 'chat':
     case 'unionchat':
@@ -444,7 +447,7 @@ export function makeMessage(type: MessageType, no: number, at: number): Reply {
       return no % 7 === 0
         ? {
             no,
-            title: `${kingName}发放了礼包`,
+            title: `${nameInMarkup}发放了礼包`,
             time: dateTimeText(at),
             gift: 9000 + no,
             treasurePic: 'box_res',
@@ -453,7 +456,7 @@ export function makeMessage(type: MessageType, no: number, at: number): Reply {
           }
         : {
             no,
-            title: `<font color="#f0c040">${kingName}</font>的城市规模达到${no * 10}`,
+            title: `<font color="#f0c040">${nameInMarkup}</font>的城市规模达到${no * 10}`,
             time: dateTimeText(at),
             detail: '可喜可贺',
           };
@@ -461,7 +464,7 @@ export function makeMessage(type: MessageType, no: number, at: number): Reply {
     case 'warC':
       return {
         no,
-        title: `攻打${kingName}的城市`,
+        title: `攻打${nameInMarkup}的城市`,
         time: dateTimeText(at),
         state: no % 3 === 0 ? 0 : 1,
         content: `战斗胜利，掠夺木材${no * 100}`,

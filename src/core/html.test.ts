@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { constHtml, html, htmlToString, joinHtml, serverHtml, setHtml } from './html';
+import { constHtml, html, htmlToString, isHtml, joinHtml, serverHtml, setHtml, type Html } from './html';
 
 const PAYLOADS = [
   '<script>alert(1)</script>',
@@ -73,6 +73,15 @@ describe('the html template', () => {
     const items = ['a', '<b>'].map((x) => html`<li>${x}</li>`);
     const markup = html`<ul>${items}${null}${undefined}${false}${0}</ul>${constHtml('<br>')}`;
     expect(htmlToString(markup)).toBe('<ul><li>a</li><li>&lt;b&gt;</li>0</ul><br>');
+  });
+
+  it('never takes a value that only looks like markup (an object from a reply) for markup', () => {
+    const forged = JSON.parse('{"text":"<img src=x onerror=alert(1)>"}') as Html;
+    const markup = htmlToString(html`<p>${forged}</p>${joinHtml([forged])}`);
+    expect(liveDangers(markup)).toEqual([]);
+    expect(markup).not.toContain('<img');
+    expect(isHtml(forged)).toBe(false);
+    expect(isHtml(html`<b>x</b>`)).toBe(true);
   });
 
   it('joins with a separator of our own', () => {

@@ -11,8 +11,13 @@ export type Html = { readonly [htmlBrand]: true; readonly text: string };
 /** Values a template accepts: text and numbers are escaped; Html passes as is; lists are joined. */
 export type HtmlValue = Html | string | number | boolean | null | undefined | readonly HtmlValue[];
 
+// Markup is what this module made, not whatever has a `text` field: a reply can carry such an object.
+const madeHere = new WeakSet<object>();
+
 function makeHtml(text: string): Html {
-  return { text } as Html;
+  const markup = { text } as Html;
+  madeHere.add(markup);
+  return markup;
 }
 
 const escapes: Record<string, string> = {
@@ -30,7 +35,7 @@ export function escapeHtml(value: string): string {
 }
 
 export function isHtml(value: unknown): value is Html {
-  return typeof value === 'object' && value !== null && !Array.isArray(value) && 'text' in value;
+  return typeof value === 'object' && value !== null && madeHere.has(value);
 }
 
 function render(value: HtmlValue): string {

@@ -15,7 +15,13 @@ export * from './request';
 export * from './timers';
 export * from './mainPoll';
 export * from './mainData';
-export { addPageHandlers, onBackKeyDown, stopRefreshTimer, type PageHandlers } from './startup';
+export {
+  addPageHandlers,
+  callNotifyZone,
+  onBackKeyDown,
+  stopRefreshTimer,
+  type PageHandlers,
+} from './startup';
 export * from './cityGeometry';
 export * from './values';
 export * from './clock';

@@ -66,16 +66,21 @@ export function initParameter(): void {
   forgetLoginParamsInAddress();
 }
 
-/** Removes the login values from the visible address and from the stored query. */
-export function forgetLoginParamsInAddress(): void {
+/** Removes the named parameters from the visible address and from the stored query. */
+export function forgetParamsInAddress(names: readonly string[]): void {
   const query = pageLocation.query();
-  const cleaned = withoutParams(query, LOGIN_PARAM_NAMES);
+  const cleaned = withoutParams(query, names);
   if (cleaned !== query) pageLocation.replaceQuery(cleaned);
   const stored = storage.getItem('param');
   if (stored) {
-    const cleanedStored = withoutParams(stored, LOGIN_PARAM_NAMES);
+    const cleanedStored = withoutParams(stored, names);
     if (cleanedStored !== stored) storage.setItem('param', cleanedStored);
   }
+}
+
+/** Removes the login values from the visible address and from the stored query. */
+export function forgetLoginParamsInAddress(): void {
+  forgetParamsInAddress(LOGIN_PARAM_NAMES);
 }
 
 /** The login query "t=…&u=…&k=…&c=…[&uid=…]&white=1", every value percent-encoded. */

@@ -216,6 +216,21 @@ describe('the per-poll values', () => {
     expect(getGlobal('gold')).toBe(3);
   });
 
+  it('applied again to the reply it already took (a relayout) merges its message lists once', () => {
+    const reply = {
+      msg_chat: [
+        { no: 41, kingName: '甲', content: '二' },
+        { no: 40, kingName: '乙', content: '一' },
+      ],
+      msg_war: [{ no: 7, title: '战报' }],
+    };
+    applyMainData({ msg_chat: [{ no: 39, kingName: '丙', content: '零' }] });
+    applyMainData(reply);
+    applyMainData(reply);
+    expect(getGlobal('msg_chat')!.map((m) => m.no)).toEqual([41, 40, 39]);
+    expect(getGlobal('msg_war')!.map((m) => m.no)).toEqual([7]);
+  });
+
   it('sets the chat lines from the reply after the chat lists were merged', () => {
     applyMainData({ msg_chat: [{ no: 5, kingName: '甲', content: '你好' }], wC: '(乙)最新' });
     expect(getGlobal('wC')).toBe('(乙)最新');

@@ -77,6 +77,15 @@ const RESOURCE_HEADERS: ReadonlyArray<readonly [string, string]> = [
   ['div-foodT', 'fT'],
 ];
 
+// A relayout, a zoom or an orientation change applies the last reply again to redraw the display;
+// its messages are already in the lists, and merging them twice would list them twice.
+const mergedReplies = new WeakSet<Reply>();
+
+function mergeMessageLists(types: readonly string[], reply: Reply): void {
+  if (mergedReplies.has(reply)) return;
+  for (const type of types) mergeMsgList(type, reply);
+}
+
 function copyValues(reply: Reply): void {
   const k = String(getGlobal('k') ?? '');
   for (const key of ['incsh', 'gold', 'silver', 'kscale', 'signin', 'test']) set(key, reply[key]);
@@ -89,10 +98,11 @@ function copyValues(reply: Reply): void {
   syncSeenMark(`captive_${k}`, getGlobal('captive'), true, false);
   set('merit', reply.merit);
   set('tres', reply.tres);
-  for (const type of MERGED_FIRST) mergeMsgList(type, reply);
+  mergeMessageLists(MERGED_FIRST, reply);
   set('wC', reply.wC);
   set('uC', reply.uC);
-  for (const type of MERGED_AFTER) mergeMsgList(type, reply);
+  mergeMessageLists(MERGED_AFTER, reply);
+  mergedReplies.add(reply);
   setOrDelete('couple', reply.couple);
   setOrDelete('uId', reply.uId);
   const inUnion = present(reply.uId);

@@ -12,6 +12,7 @@ import { resetRequestState } from './request';
 import { provideServices } from './services';
 import { overrideSettings } from './settings';
 import { getGlobal, putGlobal, resetClientState } from './state';
+import { clearAllIntervals } from './timers';
 
 const ROOT = 'https://zone.example/mlkt/';
 // 2024-01-01 was a Monday.
@@ -132,6 +133,8 @@ describe('sending the main poll', () => {
     Clock.setFixed(T0 + 200);
     expect(requestMainData()).toBe(-1);
     expect(jsonpMock).toHaveBeenCalledTimes(1);
+    // The round trip of the sent poll is still measured from its own start.
+    expect(getGlobal('startMillisec')).toBe(T0);
     Clock.setFixed(T0 + 400);
     requestMainData();
     expect(jsonpMock).toHaveBeenCalledTimes(2);
@@ -179,6 +182,20 @@ describe('the first reply left by the login page', () => {
     expect(alerts).toEqual(['800:网络故障，请稍候！']);
     expect(getGlobal('indexParsedJson')).toBeUndefined();
   });
+
+  it.each(['5', '"text"', '[{"rC":0}]', 'true'])(
+    'a stored reply %s that is not a record is handled as a lost reply and keeps the state',
+    (stored) => {
+      storage.setItem('firstRetData', stored);
+      putGlobal('buildPoses', { 0: 'jyt' });
+      putGlobal('ga', { s1: 3 });
+      requestMainData();
+      expect(alerts).toEqual(['800:网络故障，请稍候！']);
+      expect(getGlobal('indexParsedJson')).toBeUndefined();
+      expect(getGlobal('reqType')).toBeUndefined();
+      expect([getGlobal('buildPoses'), getGlobal('ga')]).toEqual([{ 0: 'jyt' }, { s1: 3 }]);
+    },
+  );
 });
 
 describe('the newest message numbers', () => {
@@ -276,6 +293,30 @@ describe('the reply handler', () => {
 
 describe('the layout decision', () => {
   beforeEach(() => login());
+
+  it('starts the one-second loop with the first full layout, once per page document', () => {
+    vi.useFakeTimers();
+    Clock.setFixed(null);
+    try {
+      dealMainData(goodReply());
+      const id = getGlobal('intervalId_updatePerSecond');
+      expect(id).toBeDefined();
+      expect(storage.getItem('intervalIds')?.split(',')).toContain(String(id));
+      login({ t: 'tok', u: '7', k: '22', c: '0' });
+      dealMainData(goodReply());
+      expect(getGlobal('intervalId_updatePerSecond')).toBe(id);
+      expect(storage.getItem('intervalIds')).toBe(String(id));
+    } finally {
+      clearAllIntervals();
+    }
+  });
+
+  it('starts no loop for a reply that lays nothing out', () => {
+    const { zoneId: _zone, ...noZone } = goodReply();
+    putGlobal('lastC', '0');
+    dealMainData(noZone);
+    expect(getGlobal('intervalId_updatePerSecond')).toBeUndefined();
+  });
 
   it('lays the city out on the first reply and not again for an unchanged refresh', () => {
     dealMainData(goodReply());

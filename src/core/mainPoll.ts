@@ -8,6 +8,7 @@ import { log } from './log';
 import { getapiurlroot, getParameter, setCurZoneId, setCurZoneName, setcurZoneUrl } from './loginValues';
 import { applyMainData, storeMainDataCaches } from './mainData';
 import { go2Page } from './navigation';
+import { startPerSecondLoop } from './perSecond';
 import {
   changePicPath,
   dealAjaxError,
@@ -18,6 +19,7 @@ import {
 } from './request';
 import { Svc } from './services';
 import { getGlobal, putGlobal, removeGlobal, Store } from './state';
+import { isRecord } from './values';
 
 export type MainReply = ReplyEnvelope & Record<string, unknown>;
 
@@ -208,6 +210,8 @@ function layoutDecision(reply: MainReply): void {
       zone !== getGlobal('lastZoneId'))
   ) {
     Svc.layoutCityView(reply);
+    // The loop belongs to the first full layout of the document; a later start is a no-op.
+    startPerSecondLoop();
     putGlobal('lastT', t);
     putGlobal('lastU', u);
     putGlobal('lastK', k);
@@ -230,7 +234,8 @@ export function dealMainData(input: MainReply | null): void {
   } catch {
     // a reply the rewrite cannot read is handled as it came
   }
-  if (reply === null || reply === undefined) {
+  // A stored first reply may parse to anything; only a record is a reply.
+  if (!isRecord(reply)) {
     Svc.showAlertMsgDelay500Close(NETWORK_WAIT_TEXT);
     return;
   }

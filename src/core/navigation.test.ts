@@ -60,6 +60,7 @@ describe('getUrlParam', () => {
     ['name=1&name=2', 'name', '1'],
     ['name=%E4%BD%A0', 'name', '你'],
     ['name=%zz', 'name', null],
+    ['t=ab+cd%2B', 't', 'ab+cd+'],
     ['other=1', 'name', null],
   ])('reads %s', (query, name, expected) => {
     history.replaceState(null, '', `/index.html?${query}`);
@@ -97,12 +98,36 @@ describe('links', () => {
     return { defaultPrevented: prevented };
   }
 
-  it('follows only relative and http(s) addresses', () => {
-    expect(isFollowableAddress('index.html?x=1')).toBe(true);
-    expect(isFollowableAddress('https://a.example/selzone4')).toBe(true);
-    expect(isFollowableAddress('javascript:alert(1)//selzone4')).toBe(false);
-    expect(isFollowableAddress(' JavaScript:alert(1)')).toBe(false);
-    expect(isFollowableAddress('data:text/html,x')).toBe(false);
+  it.each([
+    ['index.html?x=1', true],
+    ['https://a.example/selzone4', true],
+    ['javascript:alert(1)//selzone4', false],
+    [' JavaScript:alert(1)', false],
+    ['data:text/html,x', false],
+    ['java\tscript:alert(1)', false],
+    ['java\nscript:alert(1)', false],
+    ['\u0001javascript:alert(1)', false],
+  ])('follows %j: %s (only relative and http(s) addresses)', (address, followed) => {
+    expect(isFollowableAddress(address)).toBe(followed);
+  });
+
+  it('keeps script addresses from the browser, also those with a hidden tab or a new window', () => {
+    expect(tap('java\tscript:alert(1)').defaultPrevented).toBe(true);
+    expect(tap('javascript:alert(1)', { target: '_blank' }).defaultPrevented).toBe(true);
+    expect(tap('https://a.example/help.html', { target: '_blank' }).defaultPrevented).toBe(false);
+    expect(pageLocation.changePage).not.toHaveBeenCalled();
+  });
+
+  it('reloads the shown page when a link goes to it, and only then', () => {
+    storage.setItem('filenameId', 'index');
+    tap('index.html?tab=1');
+    tap('../index.html', { 'data-ajax': 'false' });
+    tap('shop/viewshop.html?tab=3');
+    expect(vi.mocked(pageLocation.changePage).mock.calls).toEqual([
+      ['index.html', { reload: true }],
+      ['../index.html', { reload: true }],
+      ['shop/viewshop.html'],
+    ]);
   });
 
   it('loads zone links in the whole window, but never a script address', () => {

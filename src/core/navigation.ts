@@ -1,5 +1,12 @@
 // Page changes, query parameters, link taps and the mouse wheel over the city.
-import { changePage, loadWindow, locationFilename, locationQuery, replaceQuery } from '../platform/pageHost';
+import {
+  changePage,
+  loadWindow,
+  locationFilename,
+  locationQuery,
+  replaceQuery,
+  type ChangePageOptions,
+} from '../platform/pageHost';
 import { storage } from '../platform/storage';
 import { Clock } from './clock';
 
@@ -7,7 +14,7 @@ import { Clock } from './clock';
 export const pageLocation = {
   filename: (): string => locationFilename(),
   query: (): string => locationQuery(),
-  changePage: (path: string): void => changePage(path),
+  changePage: (path: string, options?: ChangePageOptions): void => changePage(path, options),
   loadWindow: (url: string): void => loadWindow(url),
   replaceQuery: (query: string): void => replaceQuery(query),
 };
@@ -73,7 +80,8 @@ export function go2Page(url: string): void {
 
 function decodeValue(raw: string): string | null {
   try {
-    return decodeURIComponent(raw.replace(/\+/g, ' '));
+    // Percent escapes only: a "+" stays a "+" (tokens may hold one).
+    return decodeURIComponent(raw);
   } catch {
     return null; // a malformed escape counts as absent
   }
@@ -116,7 +124,11 @@ export function withoutParams(query: string, names: readonly string[]): string {
 
 /** Only relative addresses and http(s) ones are followed; anything else (javascript:, data:) is not. */
 export function isFollowableAddress(address: string): boolean {
-  const scheme = /^\s*([a-z][a-z0-9+.-]*):/i.exec(address);
+  // The browser drops tabs and line breaks anywhere and controls or blanks in front before it reads
+  // the scheme, so "java\tscript:" is a script address to it: look at what the browser sees.
+  // eslint-disable-next-line no-control-regex
+  const seen = address.replace(/[\t\n\r]/g, '').replace(/^[\u0000-\u0020]+/, '');
+  const scheme = /^([a-z][a-z0-9+.-]*):/i.exec(seen);
   return !scheme || /^https?$/i.test(scheme[1]);
 }
 
@@ -131,19 +143,25 @@ export function onAnchorTap(event: Event): void {
     if (isFollowableAddress(href)) pageLocation.loadWindow(href);
     return;
   }
-  if (link.getAttribute('target') === '_blank') return;
-  if (href === null || href === '' || href === '#') return;
-  if (!isFollowableAddress(href)) {
+  if (href !== null && !isFollowableAddress(href)) {
     event.preventDefault();
     return;
   }
+  if (link.getAttribute('target') === '_blank') return;
+  if (href === null || href === '' || href === '#') return;
   const at = href.indexOf('?');
   if (at >= 0) {
     event.preventDefault();
     storage.setItem('param', href.slice(at + 1));
-    pageLocation.changePage(href.slice(0, at));
+    changeToLinkedPage(href.slice(0, at));
   } else if (link.getAttribute('data-ajax') === 'false') {
     event.preventDefault();
-    pageLocation.changePage(href);
+    changeToLinkedPage(href);
   }
+}
+
+// A link to the page that is shown loads it again.
+function changeToLinkedPage(path: string): void {
+  if (pageNameOf(path) === storage.getItem('filenameId')) pageLocation.changePage(path, { reload: true });
+  else pageLocation.changePage(path);
 }

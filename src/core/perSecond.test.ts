@@ -253,6 +253,26 @@ describe('the recruit queue', () => {
     expect(fresh[0].recruited).toBe(1);
   });
 
+  it('a pending timeout still counts the soldier when a poll sent the same queue again', () => {
+    queue({ startMilli: T0 - 4300 });
+    index_updatePerSecond();
+    const again = queue({ startMilli: T0 - 4300 });
+    advance(700);
+    expect(again[0].recruited).toBe(1);
+    expect(again[0].startMilli).toBe(T0 + 700);
+  });
+
+  it('a pending timeout leaves a replacing queue its own times', () => {
+    queue({ startMilli: T0 - 4300 });
+    index_updatePerSecond();
+    // A poll replaced the queue before the soldier finished: another type, started a second ago.
+    const fresh = queue({ soldierType: 's2', quantity: 2, startMilli: T0 - 1000 });
+    advance(700);
+    expect(fresh[0].recruited).toBe(0);
+    // Its end is its start plus two soldiers' time: 8.3 s after the timeout.
+    expect(fresh[0].leftTime).toBe('0:00:08');
+  });
+
   it('does not add a soldier to soldiers taken from a reply after he finished', () => {
     queue({ startMilli: T0 - 4300 });
     index_updatePerSecond();

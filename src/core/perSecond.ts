@@ -112,8 +112,15 @@ function recruitStep(now: number): boolean {
     counted = countRecruitedSoldier(end, finishes, type, recruited);
   } else if (elapsed + 1000 > millis) {
     setTimeoutFn(() => {
-      const done = countRecruitedSoldier(end, finishes, type, recruited);
-      updateRecruitQueueTimes(Clock.nowMillis(), finishes);
+      // A reply may have replaced the queue since the tick: only the soldier seen then is counted,
+      // and a new queue keeps the times of its own start.
+      const current = getGlobal('recrs')?.[0];
+      const same =
+        current !== undefined &&
+        String(current.soldierType) === String(type) &&
+        toNum(current.startMilli) === start;
+      const done = same && countRecruitedSoldier(end, finishes, type, recruited);
+      updateRecruitQueueTimes(Clock.nowMillis(), done ? finishes : toNum(current?.startMilli));
       refreshOpenDialogPerSecond();
       Svc.refreshRecruitHud(done);
     }, millis - elapsed);

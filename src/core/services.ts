@@ -23,8 +23,6 @@ export interface Services {
   layoutCityView(reply: Record<string, unknown>): void;
   relayoutCityOnSwitch(reply: Record<string, unknown>): void;
   initZoomLevels(): void;
-  /** Moves the city map by a wheel step (positive: up), clamped. */
-  scrollCityMapBy(dy: number): void;
   // buildings and fields
   clearBuildingUpgradeDisplay(): void;
   clearFieldUpgradeDisplay(): void;
@@ -200,7 +198,6 @@ const services: Services = {
   layoutCityView: noop,
   relayoutCityOnSwitch: noop,
   initZoomLevels: noop,
-  scrollCityMapBy: noop,
   clearBuildingUpgradeDisplay: noop,
   clearFieldUpgradeDisplay: noop,
   refreshOpenBuildingDialog: noop,

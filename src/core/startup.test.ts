@@ -26,7 +26,7 @@ import { storage } from '../platform/storage';
 import { BgSoundPlayer, ucSdkExit } from './nativePlugins';
 import { pageLocation } from './navigation';
 import { provideServices } from './services';
-import { onAnyPageShow, onAppPause, onAppResume, onBackKeyDown, onIndexPageShow } from './startup';
+import { onAnyPageShow, onBackKeyDown, onIndexPageShow, onPause, onResume, scrollFunc } from './startup';
 import { ambientSoundTimerStarted, startAmbientSoundTimer } from './sound';
 import { getGlobal, putGlobal, resetClientState } from './state';
 import * as timers from './timers';
@@ -112,10 +112,10 @@ describe('pause and resume', () => {
     switches(true);
     putGlobal('curPageId', 'index');
     putGlobal('hasAddIndexBackAudio', 1);
-    onAppPause();
+    onPause();
     expect(getGlobal('appPaused')).toBe(true);
     expect(BgSoundPlayer.pause).toHaveBeenCalledTimes(1);
-    onAppResume();
+    onResume();
     expect(getGlobal('appPaused')).toBeUndefined();
     expect(BgSoundPlayer.play).toHaveBeenCalledTimes(1);
   });
@@ -124,8 +124,8 @@ describe('pause and resume', () => {
     switches(true);
     storage.setItem('curPageId', 'login');
     putGlobal('hasAddLoginBackAudio', 1);
-    onAppPause();
-    onAppResume();
+    onPause();
+    onResume();
     expect(BgSoundPlayer.pauseOpeningSound).toHaveBeenCalledTimes(1);
     expect(BgSoundPlayer.playOpeningSound).toHaveBeenCalledTimes(1);
   });
@@ -135,9 +135,9 @@ describe('pause and resume', () => {
     putGlobal('curPageId', 'index');
     putGlobal('hasAddIndexBackAudio', 1);
     putGlobal('lastPlaying', 'index');
-    onAppPause();
+    onPause();
     expect(getGlobal('appPaused')).toBe(true);
-    onAppResume();
+    onResume();
     expect(getGlobal('lastPlaying')).toBe('index');
     for (const fn of Object.values(BgSoundPlayer)) expect(fn).not.toHaveBeenCalled();
   });
@@ -162,5 +162,47 @@ describe('the game page show', () => {
     storage.setItem('refreshinterval', '15000');
     onIndexPageShow();
     expect(getGlobal('refreshIntervalId')).toBeGreaterThan(0);
+  });
+});
+
+describe('the mouse wheel', () => {
+  function cityMap(): HTMLElement {
+    document.body.innerHTML = '<div id="move-div" style="left: -100px; top: -200px"></div>';
+    putGlobal('windowWidth', 800);
+    putGlobal('windowHeight', 600);
+    putGlobal('backWidth', 2000);
+    putGlobal('backHeight', 1400);
+    storage.setItem('filenameId', 'index');
+    return document.getElementById('move-div')!;
+  }
+
+  const wheel = (deltaY: number): Event => new WheelEvent('wheel', { deltaY });
+
+  it.each([
+    ['a turn up moves the map 50 px up', wheel(-120), '-250px'],
+    ['a turn down moves it 50 px down', wheel(120), '-150px'],
+    ['a turn without delta moves it down', wheel(0), '-150px'],
+    ['an older line scroll takes its detail', new UIEvent('DOMMouseScroll', { detail: 3 }), '-250px'],
+  ])('%s', (_label, event, top) => {
+    const map = cityMap();
+    scrollFunc(event);
+    expect([map.style.left, map.style.top]).toEqual(['-100px', top]);
+  });
+
+  it('keeps the map inside the viewport', () => {
+    const map = cityMap();
+    map.style.top = '-790px';
+    scrollFunc(wheel(-120));
+    expect(map.style.top).toBe('-800px');
+  });
+
+  it.each([
+    ['a BOTTOM dialog is open', (): void => void (open[0] = 'help')],
+    ['the game page is not shown', (): void => storage.setItem('filenameId', 'login')],
+  ])('does not move the map while %s', (_label, arrange) => {
+    const map = cityMap();
+    arrange();
+    scrollFunc(wheel(-120));
+    expect(map.style.top).toBe('-200px');
   });
 });

@@ -3,14 +3,14 @@
 import {
   onBackButton,
   onDeviceReady as onPlatformDeviceReady,
-  onPause,
-  onResume,
+  onPause as onPlatformPause,
+  onResume as onPlatformResume,
 } from '../platform/deviceEvents';
 import { delegate, onPageCreate, onPageShow, onReady } from '../platform/pageHost';
 import { storage } from '../platform/storage';
 import { Clock } from './clock';
 import { initGameConfig, isAccountLoginChannel, isMoreMenuCompact } from './config';
-import { getRuntimeStyleSheet, remeasureViewport } from './cityGeometry';
+import { getRuntimeStyleSheet, nudgeCity, remeasureViewport } from './cityGeometry';
 import { getParameter, getsiteurlroot, initParameter } from './loginValues';
 import { log } from './log';
 import { resetSessionState } from './mainData';
@@ -55,6 +55,9 @@ declare module './state' {
     refreshIntervalId: number;
   }
 }
+
+/** Channel hook: the last step of every full city layout. This build's channel adds nothing. */
+export function callNotifyZone(): void {}
 
 /** Handlers a subsystem adds to a page's creation and show (the login page's, the city map's). */
 export interface PageHandlers {
@@ -102,8 +105,8 @@ export function onDeviceReady(): void {
       putGlobal('hasAddIndexBackAudio', 1);
     }
   }
-  onPause(onAppPause);
-  onResume(onAppResume);
+  onPlatformPause(onPause);
+  onPlatformResume(onResume);
   getDataFromSdk();
 }
 
@@ -117,7 +120,7 @@ function setStoryAnimationPaused(paused: boolean): void {
 }
 
 /** The app goes to the background. */
-export function onAppPause(): void {
+export function onPause(): void {
   putGlobal('appPaused', true);
   if (!musicAllowed()) return;
   stopAmbientSound();
@@ -144,7 +147,7 @@ export function onAppPause(): void {
 }
 
 /** The app comes back. */
-export function onAppResume(): void {
+export function onResume(): void {
   removeGlobal('appPaused');
   if (!musicAllowed()) return;
   const last = getGlobal('lastPlaying');
@@ -288,7 +291,7 @@ export function scrollFunc(event: Event): void {
   if (storage.getItem('filenameId') !== 'index' || Svc.openDialogIds()[0]) return;
   const wheel = event as WheelEvent & { detail?: number };
   const delta = typeof wheel.deltaY === 'number' ? -wheel.deltaY : (wheel.detail ?? 0);
-  Svc.scrollCityMapBy(delta > 0 ? -50 : 50);
+  nudgeCity(0, delta > 0 ? -50 : 50);
 }
 
 function openSimpleVersion(): void {

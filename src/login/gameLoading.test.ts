@@ -71,6 +71,18 @@ describe('the first main poll', () => {
     expect(loaded).toEqual([]);
   });
 
+  it('sends a new poll when the player enters again right after a lost one', async () => {
+    Clock.setFixed(1000);
+    answer('mainapi.php', 'network');
+    startGameLoading();
+    await vi.waitFor(() => expect(isShown('logined')).toBe(true));
+    Clock.setFixed(1100);
+    answer('mainapi.php', { rC: 0 });
+    startGameLoading();
+    await vi.waitFor(() => expect(loaded).toHaveLength(1));
+    expect(requestsTo('mainapi.php')).toHaveLength(2);
+  });
+
   it('sends one request for two starts 200 ms apart', () => {
     vi.useFakeTimers();
     Clock.setFixed(1000);
@@ -91,6 +103,12 @@ describe('the loading bar', () => {
   ])('at %s writes %s', (rate, text) => {
     setLoginProgress(rate);
     expect(document.getElementById('divLoginProgressCount')!.textContent).toBe(text);
+  });
+
+  it('starts a new entry at 0 %, whatever an earlier try left on the bar', () => {
+    setLoginProgress(0.45);
+    startGameLoading();
+    expect(document.getElementById('divLoginProgressCount')!.textContent).toBe('0%');
   });
 
   it('on the web client sends the poll even when a preload picture never arrives', async () => {

@@ -13,6 +13,7 @@ import {
   pageLocation,
   pauseOpeingBackSound,
   putGlobal,
+  removeGlobal,
   RequestType,
   startRegisteredInterval,
   stopSound,
@@ -155,6 +156,8 @@ export function startGameLoading(): void {
   showByClass('loginProgressBase');
   hideElem('loginprogressLine');
   if (!isWebClient()) {
+    // The bar may still show where an earlier, failed try left it.
+    setLoginProgress(0);
     loadFirstMainData();
     return;
   }
@@ -222,6 +225,8 @@ export function gamePageAddress(): string {
 /** The first poll failed: the bar goes and the panel comes back, so the player can enter again. */
 function givePanelBack(): void {
   stopBarTimers();
+  // The poll has been answered: entering again is a new try, not a second start of the same one.
+  removeGlobal('lastIndexCallMillisec');
   hideElem('divLoginProgress');
   hideByClass('loginProgressBase');
   showElem('loginPreface');

@@ -42,7 +42,7 @@ export {
   startGameLoading,
   tickLoginProgressFast,
 } from './gameLoading';
-export { onLoginPageCreate, onLoginPageShow } from './loginPage';
+export { callLogOut, onLoginPageCreate, onLoginPageShow } from './loginPage';
 export { callCreateRole, createKing, getRandomActorName } from './roles';
 export {
   loginByQq,

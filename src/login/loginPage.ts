@@ -2,6 +2,7 @@
 // check box, the foot with the operator's registration line, and the page's tap bindings.
 import {
   getSettings,
+  forgetParamsInAddress,
   getUrlParam,
   initGameConfig,
   isOwnLoginChannel,
@@ -80,6 +81,14 @@ function fillPubInfo(): void {
   if ((mainWebHost !== '' && address.includes(mainWebHost)) || isPubInfoChannel()) index = 0;
   else if (second !== '' && address.includes(second)) index = 1;
   line.textContent = texts[Math.min(index, texts.length - 1)] ?? '';
+}
+
+/** Parameters of a login link that carry the account and its token. */
+const LOGIN_LINK_PARAMS = ['u', 't', 'parau', 'parat'] as const;
+
+/** Channel hook of the login page's logout link: forgets the account and shows the login choices. */
+export function callLogOut(): void {
+  logoutAccount();
 }
 
 /** Runs once when the login page is created. */
@@ -180,6 +189,8 @@ export function onLoginPageShow(): void {
   Store.setOrDeleteGlobal('ch', getUrlParam('ch'));
   Store.setOrDeleteGlobal('ff', getUrlParam('ff'));
   followRoute(chooseLoginRoute(routeInput()));
+  // The account and token of a login link are stored or sent by now: they leave the address bar.
+  forgetParamsInAddress(LOGIN_LINK_PARAMS);
   putGlobal('loadimgcount', 0);
 }
 
@@ -222,7 +233,7 @@ export function bindLoginPage(): void {
   on('#imgAppleLogin', startAppleLogin);
   on('.authenConfirm', oneAtATime(submitRealNameAuthen));
   on('.loginConfirm', oneAtATime(loginAccount));
-  on('.logout', logoutAccount);
+  on('.logout', callLogOut);
   on('#shaizi', oneAtATime(getRandomActorName));
   on('#newActorName', clearSuggestedActorName);
   on('#img-bu_enter', enterGame);
