@@ -3,6 +3,7 @@
 import './pages/styles.css';
 import { startClient } from './core/startup';
 import './ui';
+import './city';
 import './login';
 
 startClient();

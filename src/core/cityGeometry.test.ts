@@ -12,6 +12,8 @@ import {
   getFieldMenuEntries,
   getMenuAnchorLeft,
   getOffsetToCentreBase,
+  getOffsetToCentreField,
+  getOffsetToCentreFieldInRect,
   getRuntimeStyleSheet,
   getScreenCoverScale,
   getScreenFitScale,
@@ -169,6 +171,19 @@ describe('radial menu entries', () => {
 describe('centring and distance', () => {
   it('centres the main hall’s base in the viewport', () => {
     expect(getOffsetToCentreBase(10)).toEqual({ x: 28, y: 10 });
+  });
+
+  // The sprite "img-res3" measures 0 × 0 here, as a hidden sprite would; the type gives its size.
+  it.each([
+    ['food', 0, { x: 400 - 31, y: 300 - 17 }],
+    ['steel', 3, { x: 400 - 30, y: 300 - 23 }],
+  ])('centres a %s field by the sprite size of its type', (_kind, type, expected) => {
+    putGlobal('resinfos', { 3: { type, level: 5 } });
+    expect(getOffsetToCentreField(3)).toEqual(expected);
+    expect(getOffsetToCentreFieldInRect(3, 100, 300, 50, 250)).toEqual({
+      x: expected.x - 400 + 200,
+      y: expected.y - 300 + 150,
+    });
   });
 
   it.each([

@@ -8,6 +8,7 @@
 import {
   BUILD_TABLE,
   MAIN_HALL_SLOT,
+  RESTYPE_SIZES,
   buildPos,
   buildingBaseHeight,
   buildingBaseWidth,
@@ -156,9 +157,15 @@ function buildingLevel(code: string): number {
   return toInt(levels?.[row.number]);
 }
 
+function fieldRecord(index: number | string): { level?: unknown; type?: unknown } | undefined {
+  const infos = getGlobal('resinfos') as
+    | Record<string, { level?: unknown; type?: unknown } | undefined>
+    | undefined;
+  return infos?.[String(index)];
+}
+
 function fieldLevel(index: number | string): number {
-  const infos = getGlobal('resinfos') as Record<string, { level?: unknown } | undefined> | undefined;
-  return toInt(infos?.[String(index)]?.level);
+  return toInt(fieldRecord(index)?.level);
 }
 
 const withoutUpgrade = (keys: readonly string[]): string[] => keys.filter((k) => k !== 'up' && k !== 'auto');
@@ -354,8 +361,24 @@ export function getOffsetToCentreBuildingInRect(
   return centreIn(getSpriteRectInMap(true, code), { left, right, top, bottom });
 }
 
+/**
+ * The field sprite where it stands on the map, with the size of its field type at the present zoom.
+ * The measured box is used only when the field's type is unknown: a sprite that is hidden or in the
+ * middle of an animation does not measure as its picture.
+ */
+function fieldSpriteRect(index: number | string): ReturnType<typeof getSpriteRectInMap> {
+  const rect = getSpriteRectInMap(false, index);
+  const type = toInt(fieldRecord(index)?.type, -1);
+  const size = hasOwn(RESTYPE_SIZES, String(type))
+    ? (RESTYPE_SIZES as Record<string, { w: number; h: number }>)[type]
+    : undefined;
+  if (!size) return rect;
+  const r = ratio();
+  return { ...rect, width: Math.round(size.w * r), height: Math.round(size.h * r) };
+}
+
 export function getOffsetToCentreField(index: number | string): MapPoint {
-  return centreIn(getSpriteRectInMap(false, index), viewportArea());
+  return centreIn(fieldSpriteRect(index), viewportArea());
 }
 
 export function getOffsetToCentreFieldInRect(
@@ -365,7 +388,7 @@ export function getOffsetToCentreFieldInRect(
   top: number,
   bottom: number,
 ): MapPoint {
-  return centreIn(getSpriteRectInMap(false, index), { left, right, top, bottom });
+  return centreIn(fieldSpriteRect(index), { left, right, top, bottom });
 }
 
 export function centerOnMainHall(): void {

@@ -12,7 +12,6 @@ import { resetRequestState } from './request';
 import { provideServices } from './services';
 import { overrideSettings } from './settings';
 import { getGlobal, putGlobal, resetClientState } from './state';
-import { clearAllIntervals } from './timers';
 
 const ROOT = 'https://zone.example/mlkt/';
 // 2024-01-01 was a Monday.
@@ -293,30 +292,6 @@ describe('the reply handler', () => {
 
 describe('the layout decision', () => {
   beforeEach(() => login());
-
-  it('starts the one-second loop with the first full layout, once per page document', () => {
-    vi.useFakeTimers();
-    Clock.setFixed(null);
-    try {
-      dealMainData(goodReply());
-      const id = getGlobal('intervalId_updatePerSecond');
-      expect(id).toBeDefined();
-      expect(storage.getItem('intervalIds')?.split(',')).toContain(String(id));
-      login({ t: 'tok', u: '7', k: '22', c: '0' });
-      dealMainData(goodReply());
-      expect(getGlobal('intervalId_updatePerSecond')).toBe(id);
-      expect(storage.getItem('intervalIds')).toBe(String(id));
-    } finally {
-      clearAllIntervals();
-    }
-  });
-
-  it('starts no loop for a reply that lays nothing out', () => {
-    const { zoneId: _zone, ...noZone } = goodReply();
-    putGlobal('lastC', '0');
-    dealMainData(noZone);
-    expect(getGlobal('intervalId_updatePerSecond')).toBeUndefined();
-  });
 
   it('lays the city out on the first reply and not again for an unchanged refresh', () => {
     dealMainData(goodReply());

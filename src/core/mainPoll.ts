@@ -8,7 +8,6 @@ import { log } from './log';
 import { getapiurlroot, getParameter, setCurZoneId, setCurZoneName, setcurZoneUrl } from './loginValues';
 import { applyMainData, storeMainDataCaches } from './mainData';
 import { go2Page } from './navigation';
-import { startPerSecondLoop } from './perSecond';
 import {
   changePicPath,
   dealAjaxError,
@@ -210,8 +209,6 @@ function layoutDecision(reply: MainReply): void {
       zone !== getGlobal('lastZoneId'))
   ) {
     Svc.layoutCityView(reply);
-    // The loop belongs to the first full layout of the document; a later start is a no-op.
-    startPerSecondLoop();
     putGlobal('lastT', t);
     putGlobal('lastU', u);
     putGlobal('lastK', k);

@@ -12,7 +12,7 @@ import { countRecruitedSoldier, recruitEntryEnd, updateRecruitQueueTimes } from 
 import { Svc } from './services';
 import { getGlobal, putGlobal, Store } from './state';
 import { startRegisteredInterval } from './timers';
-import { toNum } from './values';
+import { isRecord, toNum } from './values';
 
 declare module './state' {
   interface ClientState {
@@ -116,7 +116,7 @@ function recruitStep(now: number): boolean {
       // and a new queue keeps the times of its own start.
       const current = getGlobal('recrs')?.[0];
       const same =
-        current !== undefined &&
+        isRecord(current) &&
         String(current.soldierType) === String(type) &&
         toNum(current.startMilli) === start;
       const done = same && countRecruitedSoldier(end, finishes, type, recruited);

@@ -62,11 +62,35 @@ describe('the book', () => {
     }
   });
 
-  it('writes the cost tables as target level / wood, stone, steel, food / time, with costs rising', () => {
+  it('writes the cost tables as target level / wood, stone, steel, food / time', () => {
     const rows = table.building['8'].c.split('<br>').filter((line) => /^\d+级\//.test(line));
     expect(rows[0]).toMatch(/^2级\/\d+,\d+,\d+,\d+\/\d+:\d\d:\d\d$/);
-    const wood = rows.map((row) => Number(row.split('/')[1].split(',')[0]));
-    expect(wood.every((w, i) => i === 0 || w > wood[i - 1])).toBe(true);
+  });
+
+  /** The figures of a level line: every value after the level, times as seconds. */
+  const figures = (line: string): number[] =>
+    line
+      .split('/')
+      .slice(1)
+      .flatMap((part) => part.split(','))
+      .map((value) =>
+        value.includes(':') ? value.split(':').reduce((total, x) => total * 60 + Number(x), 0) : Number(value),
+      );
+
+  it.each([
+    ...[4, 19, 20, 21, 22].map((n) => ['resource', n] as const),
+    ...[8, 11, 14, 18, 21, 24, 28, 29, 30, 32, 34, 35, 39].map((n) => ['building', n] as const),
+  ])('every figure of the level table %s %i rises from one level to the next', (key, n) => {
+    const rows = table[key][String(n)].c
+      .split('<br>')
+      .filter((line) => /^\d+级\//.test(line))
+      .map(figures);
+    for (let i = 1; i < rows.length; i++) {
+      rows[i].forEach((value, column) => {
+        const before = rows[i - 1][column];
+        if (before !== 0) expect(value, `line ${i + 1}, column ${column + 1}`).toBeGreaterThan(before);
+      });
+    }
   });
 
   it('names the captive currency in the answers of building 20 and system 9 and 10 only', () => {

@@ -49,9 +49,12 @@ export function costTable(base: CostBase, growth: number, seconds: number, timeG
   return [COST_HEADER, ...costLines(base, growth, seconds, timeGrowth)].join(LINE);
 }
 
-/** Hourly output of one field at a level (the same for the four kinds). */
+/**
+ * Hourly output of one field at a level (the same for the four kinds), in fives: rounding the small
+ * outputs to tens would give two levels the same figure.
+ */
 export function fieldOutput(level: number): number {
-  return tidy(30 * Math.pow(1.22, level - 1));
+  return Math.round((30 * Math.pow(1.22, level - 1)) / 5) * 5;
 }
 
 export function fieldOutputTable(): string {

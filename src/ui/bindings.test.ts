@@ -1,9 +1,20 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Clock, getGlobal, html, htmlToString, PopupKind, putGlobal, resetClientState, Svc } from '../core';
+import {
+  Clock,
+  DialogFrameStyle,
+  getGlobal,
+  html,
+  htmlToString,
+  PopupKind,
+  putGlobal,
+  resetClientState,
+  Svc,
+} from '../core';
 import { playSound } from '../core/sound';
 import { registerAction } from './actions';
 import { bindIndexHandlers, hiddenAreaMessage, registerIndexBinding, unbindIndexHandlers } from './bindings';
 import { closeAlertDialog } from './dialogClosers';
+import { getDialogInnerInfo } from './dialogFrame';
 import { openLayerDialog, openPopupDialog } from './dialogLayers';
 
 vi.mock(import('../core/sound'), async (original) => ({ ...(await original()), playSound: vi.fn() }));
@@ -168,6 +179,17 @@ describe('closers and masks', () => {
     tapOn(document.getElementById('x')!);
     expect(getGlobal('curDialogId')).toBeUndefined();
     expect(advance).toHaveBeenCalledWith('close');
+  });
+
+  it('the battle result’s close control closes the BOTTOM dialog with the close sound alone', () => {
+    openLayerDialog(
+      'test-bottom',
+      getDialogInnerInfo('test-bottom', '', DialogFrameStyle.BATTLE_RESULT_CLOSE, null, false, false, html``),
+    );
+    vi.mocked(playSound).mockReset();
+    tapOn(document.querySelector('#test-bottom .battleDetailClose')!);
+    expect(getGlobal('curDialogId')).toBeUndefined();
+    expect(vi.mocked(playSound).mock.calls.map(([name]) => name)).toEqual(['close']);
   });
 
   it('only hides the BOTTOM mask when no dialog is open, and ends guiding at the first step', () => {

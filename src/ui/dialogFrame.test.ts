@@ -102,7 +102,7 @@ describe('the frame by style', () => {
     ).toBe('1');
   });
 
-  it('the battle result frame shows a won plunder, and its close control has no layer class', () => {
+  it('the battle result frame shows a won plunder, and its silent close control has no layer class', () => {
     provideServices({ battleResultMarks: () => ({ won: true, plunder: true }) });
     const holder = frame(DialogFrameStyle.BATTLE_RESULT_CLOSE);
     const src = [...holder.querySelectorAll('img')].map((img) =>
@@ -117,6 +117,7 @@ describe('the frame by style', () => {
     expect(holder.querySelector('.battleDetailClose')!.className).toBe(
       'battleDetailClose dialog1Close pressed',
     );
+    expect(holder.querySelector('.battleDetailClose')!.getAttribute('cs')).toBe('1');
     expect(holder.querySelector('#d-one-inner')!.className).toBe('posH100 fullSize');
     provideServices({ battleResultMarks: () => ({ won: false, plunder: false }) });
   });

@@ -111,6 +111,8 @@ function battleResultFrame(id: string, content: Html): Html {
   )}${pic(plunder ? 'tx_mode_jie.png' : 'tx_mode_jian.png', 'battleMode')}${pic(
     'ic_close.png',
     'battleDetailClose dialog1Close pressed',
+    // Silent like every close control: the closer plays "close" itself.
+    constHtml(' cs="1"'),
   )}${content}`;
   return html`<div class="dialogBattleDetailContent">${innerElement(id, inner, 'posH100 fullSize')}</div>`;
 }

@@ -41,7 +41,7 @@ provideServices({
   closeMiddleDialog,
   hideBottomDialogAndMask,
   openDialogIds,
-  refreshLayerDialog: (layer) => refreshLayerDialog(layer),
+  refreshLayerDialog: (layer, ...values) => refreshLayerDialog(layer, ...values),
   updateZbcRecruitQueue,
 });
 
