@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { clearAllIntervals, getGlobal, putGlobal, resetClientState } from '../core';
+import { clearAllIntervals, getGlobal, initGameConfig, putGlobal, resetClientState } from '../core';
+import { getHelpTable } from '../login';
 import { storage } from '../platform';
 import { initZoomLevels, layoutCityView, relayoutCityOnSwitch } from './cityLayout';
 
@@ -36,6 +37,13 @@ describe('the full city layout', () => {
     expect([getGlobal('sex'), getGlobal('picNo'), getGlobal('mN')]).toEqual([1, 4, '小乔']);
     expect(storage.getItem('camp')).toBe('2');
     expect(getGlobal('chatShow')).toBe(1);
+  });
+
+  it("takes the server's words into the union shop and the help", () => {
+    initGameConfig();
+    layoutCityView({ cpn: '俘虏令', cpp: 'cp.png', stt: '饿死' });
+    expect(JSON.stringify(getGlobal('unionShopOffers'))).toContain('俘虏令');
+    expect(getHelpTable().resource?.['23']?.c).toContain('饿死');
   });
 
   it('a city switch takes the new city without starting anything', () => {

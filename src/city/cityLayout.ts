@@ -10,10 +10,12 @@ import {
   getScreenFitScale,
   capSizeForMobile,
   putGlobal,
+  setCaptiveOffer,
   startPerSecondLoop,
   Store,
   toInt,
 } from '../core';
+import { applyStarveWordToHelp } from '../login';
 import { storage } from '../platform';
 
 declare module '../core/state' {
@@ -26,6 +28,9 @@ declare module '../core/state' {
     cY: number | string;
     cN: string;
     ratio: number;
+    cpn: string;
+    cpp: string;
+    stt: string;
   }
 }
 
@@ -46,6 +51,10 @@ export function layoutCityView(reply: Record<string, unknown>): void {
   if (getGlobal('chatShow') === undefined) putGlobal('chatShow', 1);
   if (present(reply.mN)) putGlobal('mN', String(reply.mN));
   for (const name of ['cX', 'cY', 'cN'] as const) Store.setGlobal(name, reply[name] as string | undefined);
+  // The server's own words: the captive currency (name, picture) and the soldiers' loss word.
+  for (const name of ['cpn', 'cpp', 'stt'] as const) Store.setGlobal(name, reply[name] as string | undefined);
+  setCaptiveOffer(getGlobal('cpn'), getGlobal('cpp'));
+  applyStarveWordToHelp(reply.stt);
   startPerSecondLoop();
   storage.setItem('index_last_makeup_time', String(Clock.nowMillis()));
   putGlobal('index_is_makeuping_static_css', false);

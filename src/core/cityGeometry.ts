@@ -159,8 +159,7 @@ function buildingLevel(code: string): number {
 
 function fieldRecord(index: number | string): { level?: unknown; type?: unknown } | undefined {
   const infos = getGlobal('resinfos') as
-    | Record<string, { level?: unknown; type?: unknown } | undefined>
-    | undefined;
+    Record<string, { level?: unknown; type?: unknown } | undefined> | undefined;
   return infos?.[String(index)];
 }
 

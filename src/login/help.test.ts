@@ -74,7 +74,9 @@ describe('the book', () => {
       .slice(1)
       .flatMap((part) => part.split(','))
       .map((value) =>
-        value.includes(':') ? value.split(':').reduce((total, x) => total * 60 + Number(x), 0) : Number(value),
+        value.includes(':')
+          ? value.split(':').reduce((total, x) => total * 60 + Number(x), 0)
+          : Number(value),
       );
 
   it.each([

@@ -145,8 +145,11 @@ export function openDialogAfterScroll(): void {
   findBuilder<DialogOpener>(name, name)?.(false);
 }
 
-/** Opens another dialog of a building beside it, scrolling to a different building first. */
-export function switchBuildingDialogById(id: string): void {
+/**
+ * Opens another dialog of a building beside it, scrolling to a different building first. False when
+ * the dialog has no opener (logged).
+ */
+export function switchBuildingDialogById(id: string): boolean {
   const previous = firstWord(getLayerDialogId(DialogLayer.BOTTOM));
   closeAlertDialog(false);
   closeUpperDialog(false);
@@ -154,24 +157,29 @@ export function switchBuildingDialogById(id: string): void {
   const building = firstWord(id);
   if (!Svc.isBuildingBuilt(building)) {
     Svc.goPlaceAndSelectBuilding(building);
-    return;
+    return true;
   }
   if (building !== previous) {
     putGlobal('funcByDialogId', getShowMethodName(id));
-    if (Svc.scrollToBuilding(building, false, openDialogAfterScroll)) return;
+    if (Svc.scrollToBuilding(building, false, openDialogAfterScroll)) return true;
   }
-  callOpener(id, [false]);
+  return callOpener(id, [false]);
 }
 
 function build(id: string, name: string, args: readonly unknown[]): Html | undefined {
   return findBuilder<DialogPartBuilder>(name, id)?.(...args);
 }
 
-/** Swaps the category shown inside the help dialog; other ids change nothing. */
-export function switchCategoryContent(id: string, category: string): void {
-  if (id !== 'help') return;
+/**
+ * Swaps the category shown inside the help dialog; other ids change nothing. False when the help's
+ * list builder is missing (logged).
+ */
+export function switchCategoryContent(id: string, category: string): boolean {
+  if (id !== 'help') return true;
   const content = build(id, getInnerContentMethodName(id), [category]);
-  if (content) setHtml(document.getElementById('helpInnerContent'), content);
+  if (!content) return false;
+  setHtml(document.getElementById('helpInnerContent'), content);
+  return true;
 }
 
 const CATEGORY_DIALOGS: Readonly<Record<string, 'curBoxCata' | 'curShopCata'>> = {
@@ -180,18 +188,23 @@ const CATEGORY_DIALOGS: Readonly<Record<string, 'curBoxCata' | 'curShopCata'>> =
   'shop-gold': 'curShopCata',
 };
 
-/** Swaps the category and rebuilds the category column of the box and shop dialogs. */
-export function switchCategoryContentAndMenus(id: string, category: string): void {
+/**
+ * Swaps the category and rebuilds the category column of the box and shop dialogs. False when a
+ * builder of the dialog is missing (logged).
+ */
+export function switchCategoryContentAndMenus(id: string, category: string): boolean {
   if (id === 'help') return switchCategoryContent(id, category);
   const stateName = CATEGORY_DIALOGS[id];
-  if (!stateName) return;
+  if (!stateName) return true;
   const inner = build(id, getInnerContentMethodName(id), [category]);
-  if (!inner) return;
+  if (!inner) return false;
   putGlobal(stateName, category);
   setHtml(document.getElementById(`${id}-inner2`), inner);
   const menus = build(id, getMenusMethodName(id), [category]);
+  if (!menus) return false;
   const column = document.getElementById(id)?.querySelector('.posDynamicDoubleMenuBlock');
-  if (menus && column) setHtml(column, menus);
+  if (column) setHtml(column, menus);
+  return true;
 }
 
 /** Redraws the open dialog of a layer in place: strip (keeping the selected tab), then the variable part or the content. */

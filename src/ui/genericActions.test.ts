@@ -102,6 +102,22 @@ describe('generic keys', () => {
   it('dismiss runs and changes nothing', () => {
     expect(dispatchClickProcessor(pager({ p0: 'dismiss' }))).toBe(true);
   });
+
+  it.each([
+    [{ p0: 'openDialog', p1: 'test-none', p2: 'none' }],
+    [{ p0: 'switchDialog', p1: 'test-none', p2: '1' }],
+    [{ p0: 'switchBuildingDialog', p1: 'xxl-none' }],
+    [{ p0: 'switchCategory', p1: 'help', p2: 'war' }],
+    [{ p0: 'switchCategoryAndMenus', p1: 'box-info', p2: 'all' }],
+  ])('ends the tap, logged, when the dialog of %o lacks a builder', (attrs) => {
+    const logged = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    vi.spyOn(Svc, 'isBuildingBuilt').mockReturnValue(true);
+    vi.spyOn(Svc, 'scrollToBuilding').mockReturnValue(false);
+    expect(dispatchClickProcessor(pager(attrs))).toBe(false);
+    expect(logged).toHaveBeenCalled();
+    // The next tap is handled as usual.
+    expect(dispatchClickProcessor(pager({ p0: 'openDialog', p1: 'test-list', p2: 'none' }))).toBe(true);
+  });
 });
 
 describe('pager arrows', () => {

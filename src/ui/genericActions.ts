@@ -46,32 +46,40 @@ export const JumpText = {
 
 // ---- the generic processors ----------------------------------------------------------------------
 
+/**
+ * A dialog whose builder is missing is a fault of the view that named it: throwing ends the tap
+ * there (no click, no later handler); the dispatcher logs it with the control and its arguments.
+ */
+function mustHaveBuilt(done: boolean, id: string): void {
+  if (!done) throw new Error(`dialog "${id}" lacks a builder`);
+}
+
 /** `openDialog`: dialog id, close code, up to four builder arguments. */
 export function proccessOpenDialog(id?: string, code?: string, ...args: string[]): void {
   if (id === undefined) return;
-  openDialogById(id, code, ...args);
+  mustHaveBuilt(openDialogById(id, code, ...args), id);
 }
 
 /** `switchDialog`: dialog id and up to two arguments, closing nothing. */
 export function proccessSwitchDialog(id?: string, a?: string, b?: string): void {
   if (id === undefined) return;
-  switchDialogById(id, a, b);
+  mustHaveBuilt(switchDialogById(id, a, b), id);
 }
 
 export function proccessSwitchBuildingDialog(id?: string): void {
   if (id === undefined) return;
-  switchBuildingDialogById(id);
+  mustHaveBuilt(switchBuildingDialogById(id), id);
 }
 
 /** `switchCategory`: the tab's own tap has switched its look already. */
 export function proccessSwitchCategory(id?: string, category?: string): void {
   if (id === undefined || category === undefined) return;
-  switchCategoryContent(id, category);
+  mustHaveBuilt(switchCategoryContent(id, category), id);
 }
 
 export function proccessSwitchCategoryAndMenus(id?: string, category?: string): void {
   if (id === undefined || category === undefined) return;
-  switchCategoryContentAndMenus(id, category);
+  mustHaveBuilt(switchCategoryContentAndMenus(id, category), id);
 }
 
 /** `dismiss`: cancel buttons close their popup through their class; the action itself does nothing. */
