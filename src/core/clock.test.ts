@@ -46,6 +46,27 @@ describe('Clock', () => {
     expect(Clock.countdownText('2024-01-01 11:59:50')).toBe('0:00:00');
   });
 
+  it.each([
+    ['absent', undefined],
+    ['null', null],
+  ])(
+    'cutting a time text that is %s gives the empty text, not the name of the missing value',
+    (_label, missing) => {
+      const none = missing as unknown as string;
+      expect([
+        Clock.cutFirst5(none),
+        Clock.cutTimeHM(none),
+        Clock.cutMonthToMinute(none),
+        Clock.cutDate(none),
+      ]).toEqual(['', '', '', '']);
+    },
+  );
+
+  it('cuts a compact date sent as a number like its text', () => {
+    expect(Clock.monthDayFromCompact(20240506 as unknown as string)).toBe('5月6日');
+    expect(Clock.cutFirst5(12345678 as unknown as string)).toBe('12345');
+  });
+
   it('cuts date-time texts into their parts', () => {
     const text = '2024-05-06 07:08:09';
     expect(Clock.cutMonthToMinute(text)).toBe('05-06 07:08:09');

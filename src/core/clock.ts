@@ -12,6 +12,10 @@ const SECONDS_LIMIT = 9999999999;
 
 const pad2 = (n: number): string => (n < 10 ? `0${n}` : String(n));
 
+/** A text as it is, a number written out; a missing value reads as the empty text, not "null". */
+const textOf = (value: unknown): string =>
+  typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
+
 // Everything below reads the time through `Clock.nowMillis`, so a test that fixes the clock or
 // replaces that one reader moves every time operation with it.
 function now(): number {
@@ -106,8 +110,8 @@ export const Clock = {
   },
   /** "yyyyMMdd" to month + "月" + day + "日", both without leading zeros. */
   monthDayFromCompact(text: string): string {
-    const month = parseInt(String(text).substring(4, 6), 10);
-    const day = parseInt(String(text).substring(6, 8), 10);
+    const month = parseInt(textOf(text).substring(4, 6), 10);
+    const day = parseInt(textOf(text).substring(6, 8), 10);
     return `${month}月${day}日`;
   },
   /** 0 Sunday .. 6 Saturday. */
@@ -121,16 +125,16 @@ export const Clock = {
     return new Date(now()).getMinutes();
   },
   cutFirst5(text: string): string {
-    return String(text).substring(0, 5);
+    return textOf(text).substring(0, 5);
   },
   cutTimeHM(text: string): string {
-    return String(text).substring(11, 16);
+    return textOf(text).substring(11, 16);
   },
   cutMonthToMinute(text: string): string {
-    return String(text).substring(5, 19);
+    return textOf(text).substring(5, 19);
   },
   cutDate(text: string): string {
-    return String(text).substring(0, 10);
+    return textOf(text).substring(0, 10);
   },
   isNight(): boolean {
     const hour = Clock.currentHour();

@@ -37,6 +37,19 @@ describe('head pictures', () => {
   });
 
   it.each([
+    ['absent', undefined],
+    ['null', null],
+  ] as [string, null | undefined][])(
+    'a number and sex that are %s take the player own, as every missing value does',
+    (_label, missing) => {
+      putGlobal('picNo', 3);
+      putGlobal('sex', '1');
+      expect(Pictures.getHeadImage(missing, missing)).toBe('pic/m3.png');
+      expect(Pictures.getFullImage(missing, missing)).toBe('pic/mf3.jpg');
+    },
+  );
+
+  it.each([
     ['m25', 'm4'],
     ['m8', 'm11'],
     ['m13', 'n3'],

@@ -6,7 +6,7 @@ import { storage } from '../platform/storage';
 import { EMPTY_HTML, html, type Html } from './html';
 import { Device } from './device';
 import { getimgroot } from './loginValues';
-import { getGlobal } from './state';
+import { getGlobal, isMissing } from './state';
 import { looseEquals, toInt, toNum } from './values';
 
 /** The contexts a star is drawn for: 'select', 'post', 'hxflist', 'detail', 'enhance' (or none). */
@@ -26,8 +26,9 @@ function headStem(number: unknown, sex: unknown, full: boolean): string {
   return `f${suffix}${wrap(n)}`;
 }
 
-const ownNumber = (number: unknown): unknown => (number === undefined ? getGlobal('picNo') : number);
-const ownSex = (sex: unknown): unknown => (sex === undefined ? getGlobal('sex') : sex);
+// A reply field sent as null is as missing as an absent one, so both take the player's own.
+const ownNumber = (number: unknown): unknown => (isMissing(number) ? getGlobal('picNo') : number);
+const ownSex = (sex: unknown): unknown => (isMissing(sex) ? getGlobal('sex') : sex);
 
 /** The variant flag: 1 selects the "n" adviser pictures, anything else the "f" ones. */
 function adviserStem(full: boolean): string {
@@ -49,10 +50,10 @@ const POST_ICONS: Readonly<Record<number, string>> = {
 };
 
 export const Pictures = {
-  getHeadImage(number?: number | string, sex?: number | string): string {
+  getHeadImage(number?: number | string | null, sex?: number | string | null): string {
     return `${getimgroot()}${headStem(ownNumber(number), ownSex(sex), false)}.png`;
   },
-  getFullImage(number?: number | string, sex?: number | string): string {
+  getFullImage(number?: number | string | null, sex?: number | string | null): string {
     return `${getimgroot()}${headStem(ownNumber(number), ownSex(sex), true)}.jpg`;
   },
   /** The player's own head as a code such as "m3". */
