@@ -65,8 +65,11 @@ test('a network failure of the poll says so and the message closes itself', asyn
 test('the back key with no dialog open asks the channel SDK to exit', async ({ page }) => {
   await page.goto(`/index.html?${loginQuery}`);
   await page.waitForRequest(/mainapi\.php/);
-  await page.keyboard.press('Escape');
-  await expect(page.locator('#sdk-exit-dialog')).toBeVisible();
+  // The back key is bound at device-ready, which may come a moment after the page shows.
+  await expect(async () => {
+    await page.keyboard.press('Escape');
+    await expect(page.locator('#sdk-exit-dialog')).toBeVisible({ timeout: 300 });
+  }).toPass();
   await expect(page.locator('#sdk-exit-dialog')).toContainText('确定要退出游戏吗？');
 });
 
