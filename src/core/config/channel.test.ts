@@ -15,6 +15,7 @@ import {
   isWebPayChannel,
   moreMenuEntryShown,
 } from './channel';
+import { enabledLoginKinds } from './enums';
 
 afterEach(() => {
   overrideSettings(null);
@@ -68,9 +69,28 @@ describe('channel tests', () => {
 
   it('never makes "gov" an account-login channel, because the account login kind is not enabled', () => {
     useChannel('gov');
+    putGlobal('enabledLoginKinds', enabledLoginKinds);
     expect(isAccountLoginChannel()).toBe(false);
     expect(moreMenuEntryShown.setpwd()).toBe(false);
   });
+
+  it.each([
+    // channel, enabled login kinds, account-login channel
+    ['gov', ['WEIXIN', 'QQ', 'OPTIONAL'], true],
+    ['gov', ['OPTIONAL'], true],
+    ['gov', ['WEIXIN', 'QQ'], false],
+    ['gov', undefined, false],
+    ['9game', ['WEIXIN', 'QQ', 'OPTIONAL'], false],
+    ['ios', ['OPTIONAL'], false],
+  ] as const)(
+    'for channel %s with the login kinds %j that the state holds answers %s',
+    (channel, kinds, expected) => {
+      useChannel(channel);
+      if (kinds !== undefined) putGlobal('enabledLoginKinds', kinds);
+      expect(isAccountLoginChannel()).toBe(expected);
+      expect(moreMenuEntryShown.setpwd()).toBe(expected);
+    },
+  );
 });
 
 describe('more menu', () => {

@@ -15,7 +15,7 @@ import {
   simpleVersionChannels,
   webPayChannels,
 } from './channelLists';
-import { LoginKind, enabledLoginKinds } from './enums';
+import { LoginKind } from './enums';
 import { listHas } from './tableTools';
 
 declare module '../state' {
@@ -57,9 +57,13 @@ export function isRealNameChannel(): boolean {
   return isChannelIn(realNameChannels);
 }
 
-/** The channel "gov" with the account login kind enabled. */
+/**
+ * The channel "gov" with the account login kind enabled. The enabled kinds are read from the client
+ * state, where a build's own login kinds may replace the loader's list.
+ */
 export function isAccountLoginChannel(): boolean {
-  return currentChannel() === 'gov' && enabledLoginKinds.includes(LoginKind.OPTIONAL);
+  const kinds: unknown = getGlobal('enabledLoginKinds');
+  return currentChannel() === 'gov' && Array.isArray(kinds) && kinds.includes(LoginKind.OPTIONAL);
 }
 
 export function isWebPayChannel(): boolean {
