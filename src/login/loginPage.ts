@@ -23,7 +23,7 @@ import { delegate, hasOperation, setTimeoutFn, storage } from '../platform';
 import { clearSuggestedActorName, enterGame, logoutAccount, startAppleLogin } from '../ui';
 import { callLogin, checkLogin, checkStoredLogin, login2Channel } from './accountCheck';
 import { loginAccount, registerAccount, submitRealNameAuthen } from './accountForms';
-import { applyLoginBuildSettings, isWebClient } from './buildOptions';
+import { isWebClient } from './buildOptions';
 import { showLoginChoices, showRegisterChoices } from './choices';
 import { byId, hideByClass, hideElem, setPicture, setText, showElem } from './dom';
 import { numberLoginImages } from './gameLoading';
@@ -110,7 +110,6 @@ export function onLoginPageCreate(): void {
   numberLoginImages();
   initGameConfig();
   resetSessionState();
-  applyLoginBuildSettings();
   if (getGlobal('curZoneCat') === undefined) putGlobal('curZoneCat', ZoneCategory.NEW);
   if (getUrlParam('relogin') !== null || isWebClient()) hideByClass('divLoginTip');
   else setTimeoutFn(() => hideByClass('divLoginTip'), HEALTH_NOTICE_MS);

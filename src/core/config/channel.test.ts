@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { overrideSettings } from '../settings';
+import { overrideSettings, type GameSettings } from '../settings';
+import { initGameConfig } from './initGameConfig';
 import { getGlobal, putGlobal, removeGlobal, resetClientState } from '../state';
 import {
   countHiddenMoreMenuEntries,
@@ -114,4 +115,19 @@ describe('more menu', () => {
       expect(isMoreMenuCompact(false)).toBe(false);
     },
   );
+});
+
+describe('build settings of other client builds', () => {
+  afterEach(() => overrideSettings(null));
+
+  it.each([
+    [{ clientType: 'web', loginKinds: ['OPTIONAL', 'BAD'] }, 'web', ['OPTIONAL']],
+    [{ clientType: 'web"><img>', loginKinds: 'OPTIONAL' }, 'common3', ['WEIXIN', 'QQ']],
+    [{}, 'common3', ['WEIXIN', 'QQ']],
+  ])('%j gives the client type %s and the login kinds %j on every page', (settings, type, kinds) => {
+    overrideSettings(settings as Partial<GameSettings>);
+    initGameConfig();
+    expect(getGlobal('clientType')).toBe(type);
+    expect(getGlobal('enabledLoginKinds')).toEqual(kinds);
+  });
 });

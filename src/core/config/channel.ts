@@ -15,12 +15,30 @@ import {
   simpleVersionChannels,
   webPayChannels,
 } from './channelLists';
-import { LoginKind } from './enums';
+import { LoginKind, type LoginKindName } from './enums';
 import { listHas } from './tableTools';
 
 declare module '../state' {
   interface ClientState {
     channel: string;
+  }
+}
+
+const LOGIN_KIND_NAMES: readonly string[] = Object.values(LoginKind);
+
+/**
+ * A deployment (or a browser test of another build) may set the build options `clientType` and
+ * `loginKinds` in its settings; they then take the place of the configured constants on both pages.
+ */
+export function applyBuildSettings(): void {
+  const { clientType, loginKinds } = getSettings();
+  if (typeof clientType === 'string' && /^[a-z0-9]{1,16}$/.test(clientType))
+    putGlobal('clientType', clientType);
+  if (Array.isArray(loginKinds)) {
+    putGlobal(
+      'enabledLoginKinds',
+      loginKinds.filter((kind): kind is LoginKindName => LOGIN_KIND_NAMES.includes(String(kind))),
+    );
   }
 }
 

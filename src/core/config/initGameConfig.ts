@@ -6,7 +6,7 @@ import { Svc } from '../services';
 import { putGlobal } from '../state';
 import { emptyBattleFigures, CRASHLAYER, FIGURESTATE, SOUNDEVENT } from './battle';
 import * as Build from './buildingTable';
-import { getSpecialInitialData } from './channel';
+import { applyBuildSettings, getSpecialInitialData } from './channel';
 import * as Channels from './channelLists';
 import * as City from './cityLayout';
 import { dailyActivities } from './dailyActivities';
@@ -295,5 +295,6 @@ export function initGameConfig(): void {
   apply(step7());
   apply(step8());
   apply(step9());
+  applyBuildSettings();
   getSpecialInitialData();
 }
