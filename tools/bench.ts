@@ -8,7 +8,6 @@
  *
  * Chromium comes from PATH (or CHROMIUM_PATH); nothing is downloaded.
  */
-import { execFileSync } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
@@ -24,6 +23,7 @@ import { queryOf } from '../server/query';
 import { DEMO } from '../server/scenario/demo';
 import { makeMessage } from '../server/scenario/mainReply';
 import type { BenchSamples } from './benchEntry';
+import { findChromium } from './chromium';
 
 const ROOT = resolve(import.meta.dirname, '..');
 
@@ -31,18 +31,6 @@ function option(name: string, fallback: number): number {
   const at = process.argv.indexOf(`--${name}`);
   const value = at > 0 ? Number(process.argv[at + 1]) : NaN;
   return Number.isFinite(value) && value > 0 ? Math.floor(value) : fallback;
-}
-
-function findChromium(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser']) {
-    try {
-      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
-    } catch {
-      // try the next name
-    }
-  }
-  throw new Error('Chromium was not found on PATH; set CHROMIUM_PATH');
 }
 
 /** The stand-in server's first-load reply for the demo city. */
