@@ -34,6 +34,7 @@ import {
   getDialogCss,
   newGeometry,
   popupSizeStep,
+  type DialogGeometry,
 } from './dialogSizes';
 import { showMaskLayer1, showMaskLayer2, showMaskLayer3, showMaskLayer4 } from './masks';
 
@@ -247,17 +248,8 @@ function rerunGuideSoon(id: string): void {
   setTimeoutFn(() => Svc.redoGuideStepForDialog(id), GUIDE_RERUN_MS);
 }
 
-/** Opens a dialog centred on a layer, sized by its size class. */
-export function openLayerDialog(
-  id: string,
-  markup: Html,
-  _ignored?: unknown,
-  layer: number = DialogLayer.BOTTOM,
-  sizeClass = 'large',
-): void {
-  closeLayerDialog(layer);
-  recordOpen(layer, id);
-  const geometry = computeLayerDialogSize(newGeometry(layer), sizeClass);
+/** Draws a freshly opened dialog on its layer, shows the layer's masks and lets the guide point into it. */
+function showOnLayer(id: string, markup: Html, geometry: DialogGeometry, layer: number): void {
   putGlobal(varsOf(layer).anim, DialogAnimation.SHOW);
   renderDialog(
     id,
@@ -276,6 +268,19 @@ export function openLayerDialog(
   } else if (layer === DialogLayer.UPPER) showMaskLayer3();
   else showMaskLayer4();
   rerunGuideSoon(id);
+}
+
+/** Opens a dialog centred on a layer, sized by its size class. */
+export function openLayerDialog(
+  id: string,
+  markup: Html,
+  _ignored?: unknown,
+  layer: number = DialogLayer.BOTTOM,
+  sizeClass = 'large',
+): void {
+  closeLayerDialog(layer);
+  recordOpen(layer, id);
+  showOnLayer(id, markup, computeLayerDialogSize(newGeometry(layer), sizeClass), layer);
 }
 
 /** Opens a popup on the UPPER layer, or on the ALERT layer for CONFIRM4 or when forced. */
@@ -297,40 +302,14 @@ export function openPopupDialog(
   }
   computePopupDialogSize(geometry);
   if (geometry.dialogHeight < 70) geometry.dialogHeight = 70;
-  putGlobal(varsOf(layer).anim, DialogAnimation.SHOW);
-  renderDialog(
-    id,
-    markup,
-    geometry.dialogX,
-    geometry.dialogY,
-    geometry.dialogWidth,
-    geometry.dialogHeight,
-    DialogAnimation.SHOW,
-    layer,
-  );
-  if (layer === DialogLayer.ALERT) showMaskLayer4();
-  else showMaskLayer3();
-  rerunGuideSoon(id);
+  showOnLayer(id, markup, geometry, layer);
 }
 
 /** Opens a BOTTOM dialog over the whole window (chats, broadcasts, shops, rankings). */
 export function openFullWindowDialog(id: string, markup: Html): void {
   closeLayerDialog(DialogLayer.BOTTOM);
   recordOpen(DialogLayer.BOTTOM, id);
-  const geometry = computeFullWindowDialogSize(newGeometry(DialogLayer.BOTTOM));
-  putGlobal('curDialogAnimateType', DialogAnimation.SHOW);
-  renderDialog(
-    id,
-    markup,
-    geometry.dialogX,
-    geometry.dialogY,
-    geometry.dialogWidth,
-    geometry.dialogHeight,
-    DialogAnimation.SHOW,
-    DialogLayer.BOTTOM,
-  );
-  showMaskLayer1();
-  rerunGuideSoon(id);
+  showOnLayer(id, markup, computeFullWindowDialogSize(newGeometry(DialogLayer.BOTTOM)), DialogLayer.BOTTOM);
 }
 
 /** Shows a dialog declared whole in the page as the BOTTOM dialog (the more panel). */
