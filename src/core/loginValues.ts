@@ -1,7 +1,7 @@
 // The login values, the zone values and the request roots that decide which server a command reaches.
 import { storage } from '../platform/storage';
 import { getSettings } from './settings';
-import { getGlobal, putGlobal, Store } from './state';
+import { getGlobal, isMissing, putGlobal, Store } from './state';
 import { getUrlParam, pageLocation, withoutParams } from './navigation';
 
 declare module './state' {
@@ -118,16 +118,12 @@ export function getsiteurlroot(): string {
   return getapiurlroot().replace('/mlkt/', '/');
 }
 
-function isMissingValue(value: unknown): value is null | undefined {
-  return value === null || value === undefined;
-}
-
 export function setCurZoneId(id: string | number | null | undefined): void {
-  if (!isMissingValue(id)) storage.setItem('curZoneId', String(id));
+  if (!isMissing(id)) storage.setItem('curZoneId', String(id));
 }
 
 export function setCurZoneName(name: string | null | undefined): void {
-  if (!isMissingValue(name)) storage.setItem('curZoneName', String(name));
+  if (!isMissing(name)) storage.setItem('curZoneName', String(name));
 }
 
 /** A zone root is taken only as an http(s) address ending in the game directory. */
@@ -136,7 +132,7 @@ export function isValidZoneRoot(url: string): boolean {
 }
 
 export function setcurZoneUrl(url: string | null | undefined): void {
-  if (isMissingValue(url)) return;
+  if (isMissing(url)) return;
   const text = String(url);
   if (isValidZoneRoot(text)) storage.setItem('curZoneUrl', text);
 }

@@ -5,7 +5,6 @@ import {
   currentChannel,
   getapiurlroot_main,
   getGlobal,
-  NETWORK_RETRY_TEXT,
   removeGlobal,
   setCurZoneId,
   setCurZoneName,
@@ -17,7 +16,7 @@ import { storage } from '../platform';
 import { hideLoginButtons } from './choices';
 import { hideElem, inputValue, setInputValue, showElem } from './dom';
 import { checkLoginForm, checkRealNameForm, checkRegisterForm } from './formChecks';
-import { promotionFields, sendLoginCommand, showReplyMessage, textOf, type FieldList } from './loginRequests';
+import { promotionFields, sendExplained, showReplyMessage, textOf, type FieldList } from './loginRequests';
 import type { AccountReply } from './types';
 import { showZoneAndKing } from './zonePanel';
 
@@ -59,22 +58,14 @@ export async function registerAccount(): Promise<void> {
     Svc.showAlertMsg(problem);
     return;
   }
-  const outcome = await sendLoginCommand<AccountReply>(
+  const reply = await sendExplained<AccountReply>(
     'tzapiz.php',
     'reg',
     [['username', account], ['password', inputValue('pwd')], ...promotionFields()],
     getapiurlroot_main(),
   );
-  if (outcome.kind === 'network') {
-    Svc.showAlertMsg(NETWORK_RETRY_TEXT);
-    return;
-  }
-  if (outcome.kind === 'failed') {
-    showReplyMessage(outcome.reply);
-    return;
-  }
+  if (!reply) return;
   clearInputs('pwd', 'pwdcon');
-  const reply = outcome.reply;
   if (String(reply.auth ?? '') === '1') zonePanelFrom(reply);
   else askForRealName(reply, 'register');
 }
@@ -92,17 +83,9 @@ export async function loginAccount(): Promise<void> {
     ...promotionFields(),
     ['channel', currentChannel()],
   ];
-  const outcome = await sendLoginCommand<AccountReply>('tzapiz.php', 'login', fields, getapiurlroot_main());
-  if (outcome.kind === 'network') {
-    Svc.showAlertMsg(NETWORK_RETRY_TEXT);
-    return;
-  }
-  const reply = outcome.reply;
   // Every refusal is explained, and a refused login leaves the zone the player had.
-  if (outcome.kind === 'failed') {
-    showReplyMessage(reply);
-    return;
-  }
+  const reply = await sendExplained<AccountReply>('tzapiz.php', 'login', fields, getapiurlroot_main());
+  if (!reply) return;
   setCurZoneId(textOf(reply.zoneid));
   setcurZoneUrl(textOf(reply.curzoneurl));
   setCurZoneName(textOf(reply.curzonename));
@@ -123,21 +106,13 @@ export async function submitRealNameAuthen(): Promise<void> {
   }
   const u = textOf(getGlobal('u')) ?? storage.getItem('u') ?? '';
   const t = textOf(getGlobal('t')) ?? storage.getItem('t') ?? '';
-  const outcome = await sendLoginCommand<AccountReply>('tzapiz.php', 'authen', [
+  const reply = await sendExplained<AccountReply>('tzapiz.php', 'authen', [
     ['u', u],
     ['t', t],
     ['id', idNumber],
     ['name', name],
   ]);
-  if (outcome.kind === 'network') {
-    Svc.showAlertMsg(NETWORK_RETRY_TEXT);
-    return;
-  }
-  const reply = outcome.reply;
-  if (outcome.kind === 'failed') {
-    showReplyMessage(reply);
-    return;
-  }
+  if (!reply) return;
   showReplyMessage(reply, null);
   if (String(reply.auth ?? '') === '1') {
     clearInputs('id', 'name');

@@ -4,6 +4,7 @@
 import {
   getapiurlroot,
   getGlobal,
+  NETWORK_RETRY_TEXT,
   request,
   serverHtml,
   Svc,
@@ -61,4 +62,26 @@ export function textOf(value: unknown): string | undefined {
   if (typeof value === 'string') return value;
   if (typeof value === 'number' && Number.isFinite(value)) return String(value);
   return undefined;
+}
+
+/**
+ * Sends a login-page command and explains what did not work: a network failure in the alert box,
+ * a refusal by its message. Resolves with the reply only on success.
+ */
+export async function sendExplained<T extends ReplyEnvelope>(
+  script: string,
+  acttype: string,
+  fields: FieldList,
+  root?: string,
+): Promise<T | null> {
+  const outcome = await sendLoginCommand<T>(script, acttype, fields, root);
+  if (outcome.kind === 'network') {
+    Svc.showAlertMsg(NETWORK_RETRY_TEXT);
+    return null;
+  }
+  if (outcome.kind === 'failed') {
+    showReplyMessage(outcome.reply);
+    return null;
+  }
+  return outcome.reply;
 }

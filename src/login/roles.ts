@@ -3,7 +3,7 @@
 import { NETWORK_RETRY_TEXT, Store, Svc } from '../core';
 import { storage } from '../platform';
 import { hideElem, inputValue, setInputValue, setText, showElem } from './dom';
-import { sendLoginCommand, showReplyMessage, textOf } from './loginRequests';
+import { sendExplained, sendLoginCommand, showReplyMessage, textOf } from './loginRequests';
 import { startGameLoading } from './gameLoading';
 
 interface NameReply {
@@ -26,16 +26,9 @@ function storedAccountFields(): Array<readonly [string, string]> {
 
 /** The dice: asks the server for a free name and offers it in the new-role input. */
 export async function getRandomActorName(): Promise<void> {
-  const outcome = await sendLoginCommand<NameReply>('tzapiw.php', 'getnewkname', storedAccountFields());
-  if (outcome.kind === 'network') {
-    Svc.showAlertMsg(NETWORK_RETRY_TEXT);
-    return;
-  }
-  if (outcome.kind === 'failed') {
-    showReplyMessage(outcome.reply);
-    return;
-  }
-  const name = textOf(outcome.reply.nn);
+  const reply = await sendExplained<NameReply>('tzapiw.php', 'getnewkname', storedAccountFields());
+  if (!reply) return;
+  const name = textOf(reply.nn);
   if (name === undefined) return;
   setInputValue('newActorName', name);
   Store.setGlobal('nn', name);

@@ -1,4 +1,5 @@
 // The build's distribution channel and the tests that the channel lists answer.
+import { Device } from '../device';
 import { getSettings } from '../settings';
 import { getGlobal, putGlobal } from '../state';
 import {
@@ -118,13 +119,7 @@ export function countHiddenMoreMenuEntries(): number {
   return hidden;
 }
 
-const MOBILE_AGENT = /Android|webOS|iPhone|iPod|BlackBerry/i;
-
-function isMobileAgent(): boolean {
-  return typeof navigator !== 'undefined' && MOBILE_AGENT.test(navigator.userAgent);
-}
-
 /** The more menu is compact on a mobile device when at most 12 of its 16 entries remain. */
-export function isMoreMenuCompact(isMobile: boolean = isMobileAgent()): boolean {
+export function isMoreMenuCompact(isMobile: boolean = Device.isMobile()): boolean {
   return isMobile && MORE_MENU_ENTRY_COUNT - countHiddenMoreMenuEntries() <= COMPACT_MENU_MAX_ENTRIES;
 }
