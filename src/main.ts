@@ -5,5 +5,8 @@ import { startClient } from './core/startup';
 import './ui';
 import './city';
 import './login';
+import './economy';
+import './social';
+import './events';
 
 startClient();

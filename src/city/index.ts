@@ -5,3 +5,4 @@ import { initZoomLevels, layoutCityView, relayoutCityOnSwitch } from './cityLayo
 export { initZoomLevels, layoutCityView, relayoutCityOnSwitch } from './cityLayout';
 
 provideServices({ layoutCityView, relayoutCityOnSwitch, initZoomLevels });
+import './hudPoll';

@@ -6,35 +6,20 @@ import { getParameter } from './loginValues';
 import { applyMainData, resetSessionState, storeMainDataCaches, syncSeenMark } from './mainData';
 import { pageLocation } from './navigation';
 import { Pagers } from './pagers';
+import { PollSteps } from './pollSteps';
 import { provideServices } from './services';
 import { getGlobal, putGlobal, resetClientState, Store } from './state';
 
 const T0 = new Date(2024, 4, 6, 14, 5, 9).getTime();
-const hud: string[] = [];
 const alerts: string[] = [];
-let scales: unknown[];
-let tickerReplies: unknown[];
-
-function page(ids: string[]): void {
-  document.body.innerHTML = ids.map((id) => `<div id="${id}"></div>`).join('');
-}
-
-const textOf = (id: string): string | null | undefined => document.getElementById(id)?.textContent;
 
 beforeEach(() => {
   localStorage.clear();
   resetClientState();
   Clock.setFixed(T0);
-  hud.length = 0;
   alerts.length = 0;
-  scales = [];
-  tickerReplies = [];
   provideServices({
-    updateHudBadge: (key) => hud.push(key),
-    updateCityScale: (scale) => scales.push(scale),
-    updateChatTicker: (reply) => tickerReplies.push(reply),
     showAlertMsg: (m: Html | string) => alerts.push(typeof m === 'string' ? m : htmlToString(m)),
-    showStoryGuideText: () => undefined,
   });
   vi.spyOn(pageLocation, 'query').mockReturnValue('');
   document.body.innerHTML = '';
@@ -185,34 +170,15 @@ describe('the per-poll values', () => {
     expect((getGlobal('lastCollectTimes') as Record<number, unknown>)[0]).toBe('2024-05-06 13:00:00');
   });
 
-  it('shows the reply scale, then the client scale after the per-poll values', () => {
-    putGlobal('cS', 300);
-    applyMainData({});
-    expect(scales).toEqual([undefined, 300]);
-  });
-
-  it('redraws the heads-up badges in their order', () => {
-    applyMainData({});
-    expect(hud).toEqual([
-      'reward',
-      'rank',
-      'task',
-      'msg',
-      'box',
-      'union',
-      'ggl',
-      'dym',
-      'fz',
-      'gz',
-      'qxt',
-      'city',
-    ]);
-  });
-
-  it('hands a failure code to the common handler and stops before the heads-up display', () => {
+  it('hands a failure code to the common handler and stops before the views', () => {
+    const views: string[] = [];
+    PollSteps.register({ name: 'test copy', phase: 'apply', order: 20, run: () => void views.push('copy') });
+    PollSteps.register({ name: 'test view', phase: 'apply', order: 60, run: () => void views.push('view') });
     applyMainData({ rC: 2, rI: '出错了', gold: 3 });
+    PollSteps.unregister('test copy');
+    PollSteps.unregister('test view');
     expect(alerts).toEqual(['出错了']);
-    expect(hud).toEqual([]);
+    expect(views).toEqual(['copy']);
     expect(getGlobal('gold')).toBe(3);
   });
 
@@ -234,93 +200,6 @@ describe('the per-poll values', () => {
   it('sets the chat lines from the reply after the chat lists were merged', () => {
     applyMainData({ msg_chat: [{ no: 5, kingName: '甲', content: '你好' }], wC: '(乙)最新' });
     expect(getGlobal('wC')).toBe('(乙)最新');
-    expect(tickerReplies.at(-1)).toMatchObject({ wC: '(乙)最新' });
-  });
-});
-
-describe('the heads-up display', () => {
-  beforeEach(() => {
-    page([
-      'div-gold',
-      'div-silver',
-      'div-woodT',
-      'div-stoneT',
-      'div-steelT',
-      'div-foodT',
-      'div_broad-content',
-    ]);
-  });
-
-  it('shows 0 gold for a reply without gold but keeps the gold it knew', () => {
-    applyMainData({ gold: 120, silver: 5 });
-    expect(textOf('div-gold')).toBe('120');
-    applyMainData({});
-    expect(getGlobal('gold')).toBe(120);
-    expect([textOf('div-gold'), textOf('div-silver')]).toEqual(['0', '0']);
-  });
-
-  it('shows the third set of resource texts while automatic collection is off, the second after', () => {
-    const texts = {
-      wT2: 'w2',
-      sT2: 's2',
-      slT2: 'sl2',
-      fT2: 'f2',
-      wT3: 'w3',
-      sT3: 's3',
-      slT3: 'sl3',
-      fT3: 'f3',
-    };
-    applyMainData({ ...texts, rac: 0 });
-    expect(['div-woodT', 'div-stoneT', 'div-steelT', 'div-foodT'].map(textOf)).toEqual([
-      'w3',
-      's3',
-      'sl3',
-      'f3',
-    ]);
-    applyMainData({ ...texts, rac: 1 });
-    expect(textOf('div-woodT')).toBe('w2');
-  });
-
-  it.each([[''], [null], [undefined]])('shows 无播报 for the broadcast line %j', (bC) => {
-    applyMainData(bC === undefined ? {} : { bC });
-    expect(textOf('div_broad-content')).toBe('无播报');
-  });
-
-  it('shows the broadcast line as sanitised server markup', () => {
-    applyMainData({ bC: '<b>张三</b>攻下<img src=x onerror="alert(1)">城<script>alert(2)</script>' });
-    const line = document.getElementById('div_broad-content')!;
-    expect(line.querySelector('b')?.textContent).toBe('张三');
-    expect(line.innerHTML).not.toMatch(/onerror|script/);
-  });
-
-  it('shows the live-battle notice on the city view while the status received is 1', () => {
-    page(['div-livebr-info']);
-    putGlobal('curPageId', 'index');
-    applyMainData({ lbs: 1 });
-    expect(document.getElementById('div-livebr-info')!.classList.contains('hiden')).toBe(false);
-    expect([getGlobal('liveBroadcastStatus'), getGlobal('liveBroadcastDay')]).toEqual([1, '20240506']);
-    putGlobal('curPageId', 'world');
-    applyMainData({});
-    expect(document.getElementById('div-livebr-info')!.classList.contains('hiden')).toBe(true);
-  });
-
-  it('fixes the chat area as wide as the viewport less 130 px above the city', () => {
-    page(['div-chatarea']);
-    putGlobal('windowWidth', 390);
-    applyMainData({});
-    const style = document.getElementById('div-chatarea')!.style;
-    expect([style.position, style.width, style.zIndex]).toEqual(['fixed', '260px', '6']);
-  });
-
-  it('keeps going when one view fails', () => {
-    provideServices({
-      showStoryGuideText: () => {
-        throw new Error('guide broken');
-      },
-    });
-    vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    applyMainData({ gold: 9 });
-    expect(textOf('div-gold')).toBe('9');
   });
 });
 

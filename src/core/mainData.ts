@@ -1,19 +1,18 @@
-// The main-poll reply's per-poll part: which reply keys reach which names of the client state, and
-// the heads-up display they redraw. Also the reset of the per-login state at page creation.
+// The main-poll reply's per-poll part: which reply keys reach which names of the client state (the
+// views that show them register their own poll steps). Also the reset of the per-login state at
+// page creation.
 import { storage } from '../platform/storage';
-import { getViewportWidth } from './cityGeometry';
-import { Clock } from './clock';
 import { ZoneCategory } from './config';
 import { log } from './log';
-import { MESSAGE_TYPES, mergeMsgList, showBroadcastLine } from './messageMerge';
+import { MESSAGE_TYPES, mergeMsgList } from './messageMerge';
+import { PollSteps, type MainReply } from './pollSteps';
 import { dealAjaxError, resultCode } from './request';
-import { Svc } from './services';
 import { getGlobal, putGlobal, removeGlobal, Store } from './state';
 import { toNum, type NumberOrText } from './values';
 
 export { storeMainDataCaches, sumSoldiers } from './mainDataCaches';
 
-type Reply = Record<string, unknown>;
+type Reply = MainReply;
 
 declare module './state' {
   interface ClientState {
@@ -38,7 +37,6 @@ declare module './state' {
     curBuildScales: Array<NumberOrText | undefined>;
     /** Amount waiting to be collected per resource type 0-3. */
     resFullCount: Record<number, NumberOrText | undefined>;
-    liveBroadcastDay: string;
     hasNotViewJointUnion: number;
   }
 }
@@ -69,13 +67,6 @@ export function syncSeenMark(key: string, value: unknown, mayLower: boolean, may
 
 const MERGED_FIRST = ['sys', 'broad', 'chat', 'unionchat'] as const;
 const MERGED_AFTER = ['unionwar', 'system', 'war', 'warC', 'recv', 'sent'] as const;
-const HUD_BADGES = ['reward', 'rank', 'task', 'msg', 'box', 'union', 'ggl', 'dym', 'fz', 'gz', 'qxt', 'city'];
-const RESOURCE_HEADERS: ReadonlyArray<readonly [string, string]> = [
-  ['div-woodT', 'wT'],
-  ['div-stoneT', 'sT'],
-  ['div-steelT', 'slT'],
-  ['div-foodT', 'fT'],
-];
 
 // A relayout, a zoom or an orientation change applies the last reply again to redraw the display;
 // its messages are already in the lists, and merging them twice would list them twice.
@@ -119,7 +110,6 @@ function copyValues(reply: Reply): void {
   set('fS', reply.fS);
   // The scale is stored here as well, so the state is right even before the city view draws it.
   set('cS', reply.cS);
-  view('updateCityScale', () => Svc.updateCityScale(reply.cS as NumberOrText | undefined));
   for (const key of ['medal', 'tmedal', 'headpri']) set(key, reply[key]);
   setOrDelete('nR', reply.nR);
   setOrDelete('curAT', reply.curAT);
@@ -161,94 +151,39 @@ function copyCollections(reply: Reply): void {
   }
 }
 
-const byId = (id: string): HTMLElement | null =>
-  typeof document === 'undefined' ? null : document.getElementById(id);
+/**
+ * The apply phase's place for a failed reply: steps ordered before it copy what the reply carries
+ * whatever its code; at it a failure goes to the common handler and the later steps (the views) do
+ * not run.
+ */
+export const RESULT_CHECK_ORDER = 40;
 
-function setText(id: string, text: string): void {
-  const element = byId(id);
-  if (element && element.textContent !== text) element.textContent = text;
-}
-
-// One view that fails must not keep the rest of the reply off the screen.
-function view(step: string, fn: () => void): void {
-  try {
-    fn();
-  } catch (error) {
-    log.error(`main data: ${step} failed`, error);
+/**
+ * Copies the per-poll values and redraws what shows them: the apply phase of the poll steps. Runs
+ * after the layout, and again when a relayout redraws the last reply.
+ */
+export function applyMainData(reply: MainReply): void {
+  let checked = false;
+  for (const step of PollSteps.steps('apply')) {
+    if (!checked && step.order >= RESULT_CHECK_ORDER) {
+      checked = true;
+      if (resultCode(reply) !== 0) {
+        dealAjaxError(reply);
+        return;
+      }
+    }
+    try {
+      step.run(reply);
+    } catch (error) {
+      log.error(`${PollSteps.kind}: ${step.name} failed`, error);
+    }
   }
+  if (!checked && resultCode(reply) !== 0) dealAjaxError(reply);
 }
 
-function showLiveBroadcast(reply: Reply): void {
-  if (present(reply.lbs)) {
-    putGlobal('liveBroadcastStatus', reply.lbs as NumberOrText);
-    putGlobal('liveBroadcastDay', Clock.todayCompact());
-  }
-  const shown = toNum(getGlobal('liveBroadcastStatus'), 0) === 1 && getGlobal('curPageId') === 'index';
-  byId('div-livebr-info')?.classList.toggle('hiden', !shown);
-}
-
-function showResourceHeader(reply: Reply): void {
-  const rac = getGlobal('rac');
-  const set3 = present(rac) && toNum(rac, NaN) === 0;
-  for (const [id, prefix] of RESOURCE_HEADERS) {
-    const value = reply[`${prefix}${set3 ? 3 : 2}`];
-    if (present(value)) setText(id, String(value));
-  }
-}
-
-function placeChatArea(): void {
-  const area = byId('div-chatarea');
-  if (!area) return;
-  area.style.position = 'fixed';
-  area.style.width = `${getViewportWidth() - 130}px`;
-  area.style.zIndex = '6';
-}
-
-function showBroadcast(reply: Reply): void {
-  const text = reply.bC;
-  showBroadcastLine(present(text) && text !== '' ? text : '无播报');
-}
-
-/** Copies the per-poll values and refreshes the heads-up display; runs after the layout. */
-export function applyMainData(reply: Reply): void {
-  copyValues(reply);
-  view('layoutForestLocks', () => Svc.layoutForestLocks());
-  view('showUnlockedFieldBases', () => Svc.showUnlockedFieldBases());
-  copyBuildingLevels(reply);
-  if (resultCode(reply) !== 0) {
-    dealAjaxError(reply);
-    return;
-  }
-  view('updateCityScale', () => Svc.updateCityScale(getGlobal('cS')));
-  copyCollections(reply);
-  for (const key of HUD_BADGES) view(`updateHudBadge ${key}`, () => Svc.updateHudBadge(key));
-  view('live broadcast', () => showLiveBroadcast(reply));
-  view('resource header', () => showResourceHeader(reply));
-  view('chat area', placeChatArea);
-  view('showStoryGuideText', () => Svc.showStoryGuideText());
-  view('broadcast line', () => showBroadcast(reply));
-  view('updateChatTicker', () => Svc.updateChatTicker(reply));
-  setText('div-gold', String((reply.gold as NumberOrText | undefined) ?? 0));
-  setText('div-silver', String((reply.silver as NumberOrText | undefined) ?? 0));
-  view('level badges', () => {
-    Svc.showBuildingLevelBadges();
-    Svc.showFieldLevelBadges();
-  });
-  view('upgrade displays', () => {
-    Svc.showBuildingUpgradeDisplay(
-      reply.buS,
-      reply.buIDif,
-      reply.minfreel,
-      getGlobal('curBuildLevels'),
-      false,
-    );
-    Svc.showFieldUpgradeDisplay(reply.reInd, reply.reCurl, reply.reS, reply.reIDif, reply.minfreel, false);
-  });
-  view('showFullBubblesUnlessDragging', () => Svc.showFullBubblesUnlessDragging());
-  view('updateAlarmMarchBadges', () => Svc.updateAlarmMarchBadges(reply));
-  view('refreshParadeGround', () => Svc.refreshParadeGround());
-  view('showMinorPlayTip', () => Svc.showMinorPlayTip());
-}
+PollSteps.register({ name: 'per-poll values', phase: 'apply', order: 10, run: copyValues });
+PollSteps.register({ name: 'building levels', phase: 'apply', order: 30, run: copyBuildingLevels });
+PollSteps.register({ name: 'collections', phase: 'apply', order: 50, run: copyCollections });
 
 // ------------------------------------------------------------------ the reset at page creation
 

@@ -2,11 +2,10 @@
 // good reply before the city layout. How each key is held decides what a reply that omits it means:
 // "set" keeps the old value, "set or delete" takes the absence as "none", "replace" assigns as sent.
 import { Pagers } from './pagers';
+import { PollSteps, type MainReply } from './pollSteps';
 import { markSoldiersTaken } from './recruitQueue';
 import { putGlobal, Store } from './state';
 import { toInt, toNum, valuesOf, type NumberOrText } from './values';
-
-export type MainReplyRecord = Record<string, unknown>;
 
 // The scalars are typed here; the records (generals, advisers, fields, the map cache …) are typed
 // by the subsystems that own them.
@@ -70,7 +69,7 @@ export function sumSoldiers(ga: unknown): number {
 }
 
 /** Copies the records that views and models read; runs for every good reply before the layout. */
-export function storeMainDataCaches(reply: MainReplyRecord): void {
+export function storeMainDataCaches(reply: MainReply): void {
   for (const key of REPLACED) replace(key, reply[key]);
   for (const key of SET_FIRST) set(key, reply[key]);
   setOrDelete('ga', reply.ga);
@@ -94,3 +93,5 @@ export function storeMainDataCaches(reply: MainReplyRecord): void {
   setOrDelete('bwt', reply.bwt);
   for (const key of SIGN_UPS) set(key, reply[key]);
 }
+
+PollSteps.register({ name: 'cached records', phase: 'copy', order: 10, run: storeMainDataCaches });

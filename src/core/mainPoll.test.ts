@@ -6,7 +6,15 @@ import { jsonp, type JsonpResult } from '../platform/jsonp';
 import { storage } from '../platform/storage';
 import { Clock } from './clock';
 import { htmlToString, type Html } from './html';
-import { dealMainData, getMsgSeqParams, onRefreshTimer, requestMainData, type MainReply } from './mainPoll';
+import {
+  dealMainData,
+  getMsgSeqParams,
+  onRefreshTimer,
+  PollQuery,
+  requestMainData,
+  type MainReply,
+} from './mainPoll';
+import { PollSteps, type PollPhase } from './pollSteps';
 import { pageLocation } from './navigation';
 import { resetRequestState } from './request';
 import { provideServices } from './services';
@@ -14,8 +22,6 @@ import { overrideSettings } from './settings';
 import { getGlobal, putGlobal, resetClientState } from './state';
 
 const ROOT = 'https://zone.example/mlkt/';
-// 2024-01-01 was a Monday.
-const MONDAY_0930 = new Date(2024, 0, 1, 9, 30, 0).getTime();
 const T0 = new Date(2024, 0, 3, 12, 0, 0).getTime();
 
 const jsonpMock = vi.mocked(jsonp);
@@ -70,11 +76,6 @@ beforeEach(() => {
     centerOnBase: () => calls.push('centre') > 0,
     clearBuildingUpgradeDisplay: () => calls.push('clear building upgrade'),
     clearFieldUpgradeDisplay: () => calls.push('clear field upgrade'),
-    refreshOpenBuildingDialog: () => calls.push('refresh building dialog'),
-    refreshLayerDialog: (layer) => calls.push(`refresh layer ${layer}`),
-    updateHudBadge: (key) => {
-      if (key === 'reward') calls.push('hud');
-    },
     playOpeningStory: () => calls.push('story'),
   });
   vi.spyOn(pageLocation, 'changePage').mockImplementation(() => undefined);
@@ -226,12 +227,53 @@ describe('the newest message numbers', () => {
 describe('the reply handler', () => {
   beforeEach(() => login());
 
-  it('copies the caches before the layout, then applies the per-poll part, then refreshes dialogs', () => {
+  it('runs the receive and copy steps before the layout, then the apply and refresh steps', () => {
     provideServices({
       layoutCityView: () => calls.push(`layout sees soldiers ${String(getGlobal('sC'))}`),
     });
-    dealMainData(goodReply({ ga: { s1: 3, s2: '4' } }));
-    expect(calls).toEqual(['layout sees soldiers 7', 'centre', 'hud', 'refresh building dialog']);
+    const probe = (phase: PollPhase) =>
+      PollSteps.register({
+        name: `test ${phase}`,
+        phase,
+        order: 99,
+        run: () =>
+          void calls.push(`${phase} (last reply kept: ${String(getGlobal('indexParsedJson')?.gold)})`),
+      });
+    for (const phase of ['refresh', 'apply', 'copy', 'receive'] as const) probe(phase);
+    putGlobal('indexParsedJson', { gold: 1 });
+    dealMainData(goodReply({ ga: { s1: 3, s2: '4' }, gold: 2 }));
+    for (const phase of ['refresh', 'apply', 'copy', 'receive'] as const)
+      PollSteps.unregister(`test ${phase}`);
+    expect(calls).toEqual([
+      'receive (last reply kept: 1)',
+      'copy (last reply kept: 2)',
+      'layout sees soldiers 7',
+      'centre',
+      'apply (last reply kept: 2)',
+      'refresh (last reply kept: 2)',
+    ]);
+  });
+
+  it('keeps applying the reply when one step throws', () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    PollSteps.register({
+      name: 'test broken',
+      phase: 'apply',
+      order: 1,
+      run: () => {
+        throw new Error('broken');
+      },
+    });
+    dealMainData(goodReply({ gold: 42, cNum: 3 }));
+    PollSteps.unregister('test broken');
+    expect([getGlobal('gold'), getGlobal('cNum')]).toEqual([42, 3]);
+  });
+
+  it('adds the query fields that the subsystems ask for', () => {
+    PollQuery.register('test extra', () => '&extra=1');
+    requestMainData();
+    PollQuery.register('test extra', () => '');
+    expect(sentUrls()[0].endsWith('&extra=1')).toBe(true);
   });
 
   it('marks the first load for the notice check and turns the next polls into refreshes', () => {
@@ -323,69 +365,6 @@ describe('the layout decision', () => {
     dealMainData(noZone);
     expect(calls.slice(0, 3)).toEqual(['clear building upgrade', 'clear field upgrade', 'relayout']);
     expect(getGlobal('lastC')).toBe('2');
-  });
-});
-
-describe('the open market exchange', () => {
-  const figures = ['wT', 'sT', 'slT', 'fT'].flatMap((p) => [1, 2, 3, 4].map((i) => `${p}${i}`));
-
-  it.each(['js-exchange-dh', 'js-exchange-sd'])(
-    'on the MIDDLE layer as %s keeps its sixteen figures',
-    (id) => {
-      login();
-      dealMainData(goodReply(Object.fromEntries(figures.map((key) => [key, `old ${key}`]))));
-      openIds[1] = id;
-      dealMainData(goodReply({ ...Object.fromEntries(figures.map((key) => [key, `new ${key}`])), gold: 77 }));
-      const kept = getGlobal('indexParsedJson')!;
-      for (const key of figures) expect(kept[key]).toBe(`old ${key}`);
-      expect(kept.gold).toBe(77);
-    },
-  );
-
-  it('once closed lets the figures follow the reply again', () => {
-    login();
-    dealMainData(goodReply({ wT1: 'old' }));
-    dealMainData(goodReply({ wT1: 'new' }));
-    expect(getGlobal('indexParsedJson')?.wT1).toBe('new');
-  });
-});
-
-describe('the cross-server arena sign-up window', () => {
-  beforeEach(() => {
-    login();
-    openIds[0] = 'dym-kfapply';
-  });
-
-  it.each([
-    ['Monday 09:30', MONDAY_0930, true],
-    ['Monday 09:00', MONDAY_0930 - 30 * 60000, true],
-    ['Monday 09:31', MONDAY_0930 + 60000, false],
-    ['Monday 08:59', MONDAY_0930 - 31 * 60000, false],
-    ['Tuesday 09:30', MONDAY_0930 + 86400000, false],
-  ])('at %s: asks for the ranking and captures it = %s', (_when, at, inside) => {
-    Clock.setFixed(at);
-    requestMainData();
-    expect(sentUrls()[0].endsWith('&refkfdalei=1')).toBe(inside);
-    const reply = goodReply({ ps10s: [{ n: '甲' }] });
-    dealMainData(reply);
-    expect(getGlobal('parsedJsonLayer1') === reply).toBe(inside);
-    expect(calls.includes('refresh layer 1')).toBe(inside);
-  });
-
-  it('is not asked for with another BOTTOM dialog open', () => {
-    openIds[0] = 'dym-apply';
-    Clock.setFixed(MONDAY_0930);
-    requestMainData();
-    expect(sentUrls()[0]).not.toContain('refkfdalei');
-  });
-});
-
-describe('the open chat dialogs', () => {
-  it.each(['chat-world', 'chat-union', 'broadcast'])('%s is redrawn after every reply', (id) => {
-    login();
-    openIds[0] = id;
-    dealMainData(goodReply());
-    expect(calls).toContain('refresh layer 1');
   });
 });
 

@@ -6,21 +6,16 @@ import { Clock } from './clock';
 import { RequestType } from './config';
 import { log } from './log';
 import { getapiurlroot, getParameter, setCurZoneId, setCurZoneName, setcurZoneUrl } from './loginValues';
-import { applyMainData, storeMainDataCaches } from './mainData';
+import { applyMainData } from './mainData';
+import { PollSteps, type MainReply } from './pollSteps';
+import { createRegistry } from './registry';
 import { go2Page } from './navigation';
-import {
-  changePicPath,
-  dealAjaxError,
-  isLoginEnding,
-  NETWORK_WAIT_TEXT,
-  resultCode,
-  type ReplyEnvelope,
-} from './request';
+import { changePicPath, dealAjaxError, isLoginEnding, NETWORK_WAIT_TEXT, resultCode } from './request';
 import { Svc } from './services';
 import { getGlobal, putGlobal, removeGlobal, Store } from './state';
 import { isRecord } from './values';
 
-export type MainReply = ReplyEnvelope & Record<string, unknown>;
+export type { MainReply } from './pollSteps';
 
 declare module './state' {
   interface ClientState {
@@ -90,18 +85,11 @@ export function getMsgSeqParams(): string {
   return tail;
 }
 
-/** Monday between 09:00 and 09:30 by the device clock: the cross-server arena sign-up window. */
-export function inKfApplyWindow(): boolean {
-  return Clock.weekday() === 1 && Clock.currentHour() === 9 && Clock.currentMinute() <= 30;
-}
-
-function bottomDialogId(): string | null {
-  return Svc.openDialogIds()[0];
-}
-
-function middleDialogId(): string | null {
-  return Svc.openDialogIds()[1];
-}
+/**
+ * Extra query fields of the main poll, by name: a subsystem adds one when an open view needs the
+ * server to send more ("&name=value", percent-encoded by the contributor; empty for none).
+ */
+export const PollQuery = createRegistry<() => string>('main poll query');
 
 function buildMainPollUrl(reqType: number): string {
   let query = getParameter();
@@ -112,7 +100,7 @@ function buildMainPollUrl(reqType: number): string {
   query += getMsgSeqParams();
   query += `&clienttype=${encodeURIComponent(String(getGlobal('clientType') ?? 'common3'))}`;
   query += `&channel=${encodeURIComponent(String(getGlobal('channel') ?? ''))}`;
-  if (bottomDialogId() === 'dym-kfapply' && inKfApplyWindow()) query += '&refkfdalei=1';
+  for (const name of PollQuery.names()) query += PollQuery.get(name)!();
   return `${getapiurlroot()}mainapi.php?${query}`;
 }
 
@@ -190,8 +178,6 @@ export function onRefreshTimer(): void {
   requestMainData();
 }
 
-const EXCHANGE_FIGURES = ['wT', 'sT', 'slT', 'fT'].flatMap((p) => [1, 2, 3, 4].map((i) => `${p}${i}`));
-
 function layoutDecision(reply: MainReply): void {
   const t = String(getGlobal('t') ?? '');
   const u = String(getGlobal('u') ?? '');
@@ -244,15 +230,8 @@ export function dealMainData(input: MainReply | null): void {
   if (reqType === undefined || Number(reqType) <= RequestType.FIRST_ZONE_LOAD)
     putGlobal('checkNoticeStatus', 1);
   putGlobal('reqType', RequestType.REFRESH);
-  const previous = getGlobal('indexParsedJson');
-  const middle = middleDialogId();
-  if (previous && (middle === 'js-exchange-dh' || middle === 'js-exchange-sd')) {
-    for (const key of EXCHANGE_FIGURES) reply[key] = previous[key];
-  }
+  PollSteps.run('receive', reply);
   putGlobal('indexParsedJson', reply);
-  if (bottomDialogId() === 'dym-kfapply' && inKfApplyWindow() && reply.ps10s !== undefined) {
-    putGlobal('parsedJsonLayer1', reply);
-  }
   const now = Clock.nowMillis();
   const start = getGlobal('startMillisec') ?? storage.getItem('startMillisec');
   if (present(start)) putGlobal('callapiPeriod', now - Number(start));
@@ -266,10 +245,10 @@ export function dealMainData(input: MainReply | null): void {
     storage.setItem('refreshinterval', String(reply.refreshI));
     for (const listener of periodListeners) listener();
   }
-  guard('storeMainDataCaches', () => storeMainDataCaches(reply));
+  PollSteps.run('copy', reply);
   guard('layout', () => layoutDecision(reply));
   guard('applyMainData', () => applyMainData(reply));
-  guard('refreshOpenDialogsAfterLoad', refreshOpenDialogsAfterLoad);
+  refreshOpenDialogsAfterLoad(reply);
 }
 
 // One failing view must not stop the rest of the reply from being applied.
@@ -281,18 +260,9 @@ function guard(step: string, fn: () => void): void {
   }
 }
 
-/** Redraws the open dialogs that show main data. */
-export function refreshOpenDialogsAfterLoad(): void {
-  Svc.refreshOpenBuildingDialog();
-  const bottom = bottomDialogId();
-  if (
-    bottom === 'chat-world' ||
-    bottom === 'chat-union' ||
-    bottom === 'broadcast' ||
-    (bottom === 'dym-kfapply' && inKfApplyWindow())
-  ) {
-    Svc.refreshLayerDialog(1);
-  }
+/** Redraws the open dialogs that show main data: the refresh phase of the poll steps. */
+export function refreshOpenDialogsAfterLoad(reply: MainReply): void {
+  PollSteps.run('refresh', reply);
 }
 
 /** Tests only. */

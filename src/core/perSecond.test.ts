@@ -9,8 +9,8 @@ vi.mock('./cityGeometry', async (original) => ({
 import { storage } from '../platform/storage';
 import { clampCityViewport, remeasureViewport } from './cityGeometry';
 import { Clock } from './clock';
-import { constHtml } from './html';
-import { index_updatePerSecond, refreshOpenDialogPerSecond, startPerSecondLoop } from './perSecond';
+import { index_updatePerSecond, SecondSteps, startPerSecondLoop } from './perSecond';
+import { PollSteps } from './pollSteps';
 import { countRecruitedSoldier, updateRecruitQueueTimes, type RecruitEntry } from './recruitQueue';
 import { provideServices } from './services';
 import { getGlobal, putGlobal, resetClientState } from './state';
@@ -38,22 +38,8 @@ beforeEach(() => {
   provideServices({
     openDialogIds: () => [...openIds] as typeof openIds,
     layoutCityView: record('layoutCityView'),
-    updateHudBadge: (key) => {
-      if (key === 'reward') calls.push('applyMainData');
-    },
     closeBottomDialog: record('closeBottomDialog'),
     refreshRecruitHud: record('refreshRecruitHud'),
-    refreshLayerDialog: record('refreshLayerDialog'),
-    updateZbcRecruitQueue: record('updateZbcRecruitQueue'),
-    updateJySoldier: record('updateJySoldier'),
-    updateBuildingUp: record('updateBuildingUp'),
-    updateResUp: record('updateResUp'),
-    updateBuildAuto: record('updateBuildAuto'),
-    updateResAuto: record('updateResAuto'),
-    updateMenuNewMarks: record('updateMenuNewMarks'),
-    getUnionMineInnerContent: () => constHtml('<p>本盟</p>'),
-    showMinorTimeLeft: () => undefined,
-    showMinorPlayTip: () => undefined,
   });
 });
 
@@ -101,10 +87,17 @@ describe('fitting the city to the window', () => {
   });
 
   it('lays the city out again at the first tick more than 2000 ms after that layout', () => {
+    PollSteps.register({
+      name: 'test probe',
+      phase: 'apply',
+      order: 99,
+      run: () => void calls.push('applyMainData'),
+    });
     laidOutAgo(2001, [390, 844]);
     index_updatePerSecond();
     expect(remeasureViewport).toHaveBeenCalledTimes(1);
     expect(calls.slice(0, 2)).toEqual(['layoutCityView({"gold":1})', 'applyMainData']);
+    PollSteps.unregister('test probe');
     expect(clamp).toHaveBeenCalledTimes(1);
   });
 
@@ -314,91 +307,22 @@ describe('the recruit queue', () => {
   });
 });
 
-describe('the per-second refresh of the open dialog', () => {
-  beforeEach(() => {
-    putGlobal('curShowBuildAbbId', 'jyt');
-    putGlobal('curShowResId', 7);
-  });
-
-  it.each([
-    ['zbc-recruit-queue', ['updateZbcRecruitQueue']],
-    ['jy-soldier', ['updateJySoldier']],
-    ['jyt-info', ['refreshLayerDialog(1)']],
-    ['dj-info', ['refreshLayerDialog(1)']],
-    ['build-info', ['refreshLayerDialog(1,"jyt")']],
-    ['build-up', ['updateBuildingUp("jyt")']],
-    ['res-info', ['refreshLayerDialog(1,7)']],
-    ['res-up', ['updateResUp(7)']],
-    ['build-auto', []],
-    ['res-auto', []],
-    ['age-appr-lefttime', []],
-    ['shop-gold', []],
-    [null, []],
-  ])('for %s redraws %j', (id, expectedCalls) => {
-    openIds[0] = id;
-    refreshOpenDialogPerSecond();
-    expect(calls).toEqual(expectedCalls);
-  });
-
-  it.each([
-    ['build-auto', 'updateBuildAuto("jyt")'],
-    ['res-auto', 'updateResAuto(7)'],
-  ])('redraws %s only while an entry is being added', (id, call) => {
-    openIds[0] = id;
-    putGlobal('curAutoBuildAdding', 1);
-    refreshOpenDialogPerSecond();
-    expect(calls).toEqual([call]);
-  });
-
-  it.each([
-    [17, ['refreshLayerDialog(1)']],
-    ['16', ['refreshLayerDialog(1)']],
-    [18, []],
-  ])('redraws the minor play-time dialog for age %s: %j', (age, expectedCalls) => {
-    openIds[0] = 'age-appr-lefttime';
-    putGlobal('age', age);
-    refreshOpenDialogPerSecond();
-    expect(calls).toEqual(expectedCalls);
-  });
-
-  it('updates the alliance tab marks and rebuilds the own-alliance page while an alliance is known', () => {
-    document.body.innerHTML = '<div id="union-mine-inner2">old</div>';
-    openIds[0] = 'union-mine';
-    putGlobal('uId', 12);
-    refreshOpenDialogPerSecond();
-    expect(calls).toEqual([
-      'updateMenuNewMarks("union","mine")',
-      'updateMenuNewMarks("union","shop")',
-      'updateMenuNewMarks("union","apply")',
-      'updateMenuNewMarks("union","kfapply")',
-    ]);
-    expect(document.getElementById('union-mine-inner2')!.innerHTML).toBe('<p>本盟</p>');
-    expect(getGlobal('lastUnionId')).toBe(12);
-  });
-
-  it('rebuilds the own-alliance page once more in the second after the player left the alliance', () => {
-    document.body.innerHTML = '<div id="union-mine-inner2"></div>';
-    const inner = document.getElementById('union-mine-inner2')!;
-    openIds[0] = 'union-mine';
-    putGlobal('lastUnionId', 12);
-    refreshOpenDialogPerSecond();
-    expect(inner.innerHTML).toBe('<p>本盟</p>');
-    inner.innerHTML = '';
-    refreshOpenDialogPerSecond();
-    expect(inner.innerHTML).toBe('');
-    expect(getGlobal('lastUnionId')).toBeUndefined();
-  });
-
-  it('keeps the loop going when a dialog refresh fails', () => {
+describe('the per-second steps', () => {
+  it('run the dialog steps, then the display steps, then the recruit display, each guarded', () => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    provideServices({
-      updateJySoldier: () => {
+    SecondSteps.register({ name: 'test display', phase: 'display', order: 1, run: record('display') });
+    SecondSteps.register({
+      name: 'test broken',
+      phase: 'dialog',
+      order: 1,
+      run: () => {
         throw new Error('broken');
       },
     });
-    openIds[0] = 'jy-soldier';
+    SecondSteps.register({ name: 'test dialog', phase: 'dialog', order: 2, run: record('dialog') });
     index_updatePerSecond();
-    expect(calls).toContain('refreshRecruitHud(false)');
+    for (const name of ['test display', 'test broken', 'test dialog']) SecondSteps.unregister(name);
+    expect(calls).toEqual([`dialog(${T0})`, `display(${T0})`, 'refreshRecruitHud(false)']);
     vi.restoreAllMocks();
   });
 });

@@ -5,20 +5,18 @@ import { setTimeoutFn } from '../platform/timers';
 import { clampCityViewport, remeasureViewport } from './cityGeometry';
 import { Clock } from './clock';
 import { DialogAnimation } from './config';
-import { setHtml } from './html';
 import { log } from './log';
 import { applyMainData } from './mainData';
 import { countRecruitedSoldier, recruitEntryEnd, updateRecruitQueueTimes } from './recruitQueue';
 import { Svc } from './services';
-import { getGlobal, putGlobal, Store } from './state';
+import { getGlobal, putGlobal } from './state';
+import { createStepList } from './steps';
 import { startRegisteredInterval } from './timers';
 import { isRecord, toNum } from './values';
 
 declare module './state' {
   interface ClientState {
     intervalId_updatePerSecond: number;
-    /** The alliance id at the previous second. */
-    lastUnionId: string | number;
     index_is_makeuping_static_css: boolean;
   }
 }
@@ -28,21 +26,12 @@ const RELAYOUT_SPACING_MS = 2000;
 /** A side dialog whose move has not ended after this long is closed. */
 const STUCK_MOVE_MS = 3000;
 
-const BUILDING_INFO_TABS = new Set([
-  'jyt-info',
-  'xxl-info',
-  'hxf-info',
-  'qxt-info',
-  'js-info',
-  'djt-info',
-  'jy-info',
-  'zq-info',
-  'ck-info',
-  'lk-info',
-  'dj-info',
-]);
-const UNION_DIALOGS = new Set(['union-mine', 'union-all', 'union-war', 'union-kfwar', 'union-shop']);
-const UNION_TABS = ['mine', 'shop', 'apply', 'kfapply'];
+/**
+ * The one-second loop's steps that the subsystems register: `dialog` redraws what the open dialog
+ * counts down, `display` the city's own clocks (after the recruit queue has counted).
+ */
+export type SecondPhase = 'dialog' | 'display';
+export const SecondSteps = createStepList<SecondPhase, number>('one-second loop');
 
 function step(name: string, fn: () => void): void {
   try {
@@ -139,10 +128,7 @@ export function index_updatePerSecond(): void {
     counted = recruitStep(now);
   });
   step('open dialog', refreshOpenDialogPerSecond);
-  step('minor play time', () => {
-    Svc.showMinorTimeLeft();
-    Svc.showMinorPlayTip();
-  });
+  SecondSteps.run('display', now);
   step('recruit display', () => Svc.refreshRecruitHud(counted));
 }
 
@@ -156,36 +142,7 @@ export function startPerSecondLoop(): void {
   putGlobal('intervalId_updatePerSecond', startRegisteredInterval(index_updatePerSecond, 1000));
 }
 
-function refreshUnionDialog(id: string): void {
-  for (const item of UNION_TABS) Svc.updateMenuNewMarks('union', item);
-  if (id !== 'union-mine') return;
-  if (!Store.isGlobalDefined('uId') && !Store.isGlobalDefined('lastUnionId')) return;
-  const inner = document.getElementById('union-mine-inner2');
-  const content = Svc.getUnionMineInnerContent();
-  if (inner && content !== null) setHtml(inner, content);
-}
-
-/** Redraws the open BOTTOM dialog that shows something counting down. */
+/** Redraws what the open dialogs count down: the `dialog` steps of the one-second loop. */
 export function refreshOpenDialogPerSecond(): void {
-  const id = Svc.openDialogIds()[0];
-  const building = getGlobal('curShowBuildAbbId') as string | undefined;
-  const field = getGlobal('curShowResId') as string | number | undefined;
-  const adding = Store.isGlobalDefined('curAutoBuildAdding');
-  try {
-    if (id === 'zbc-recruit-queue') Svc.updateZbcRecruitQueue();
-    else if (id === 'jy-soldier') Svc.updateJySoldier();
-    else if (id !== null && BUILDING_INFO_TABS.has(id)) Svc.refreshLayerDialog(1);
-    else if (id === 'build-info') Svc.refreshLayerDialog(1, building);
-    else if (id === 'build-up') Svc.updateBuildingUp(building);
-    else if (id === 'res-info') Svc.refreshLayerDialog(1, field);
-    else if (id === 'res-up') Svc.updateResUp(field);
-    else if (id === 'build-auto' && adding) Svc.updateBuildAuto(building);
-    else if (id === 'res-auto' && adding) Svc.updateResAuto(field);
-    else if (id === 'age-appr-lefttime') {
-      const age = getGlobal('age');
-      if (age !== undefined && toNum(age, NaN) < 18) Svc.refreshLayerDialog(1);
-    } else if (id !== null && UNION_DIALOGS.has(id)) refreshUnionDialog(id);
-  } finally {
-    Store.setOrDeleteGlobal('lastUnionId', getGlobal('uId'));
-  }
+  SecondSteps.run('dialog', Clock.nowMillis());
 }

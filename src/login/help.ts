@@ -211,5 +211,10 @@ export function applyStarveWordToHelp(word: unknown): void {
 }
 
 registerAction('openHelpDetail', proccessOpenHelpDetail);
-registerDialog(HELP_ID, { show: showHelp, getContent: getHelpContent, getInnerContent: getHelpInnerContent });
+registerDialog(HELP_ID, {
+  show: showHelp,
+  getContent: getHelpContent,
+  getInnerContent: getHelpInnerContent,
+  categories: { kind: 'list', containerId: HELP_LIST_ID },
+});
 registerDialog(HELP_DETAIL_ID, { show: showHelpDetail, getContent: getHelpDetailContent });

@@ -23,7 +23,7 @@ provideServices({ buildHelpTexts: buildHelpTable });
 // the login page: logins, real-name check, zones and roles, entering the game
 import '../pages/login.css';
 import { addPageHandlers } from '../core';
-import { registerAction, registerDialog } from '../ui';
+import { registerAction, registerDialog, registerSilentControls } from '../ui';
 import { proccessTogglePasswordEye, showLoginChoices } from './choices';
 import { startGameLoading } from './gameLoading';
 import { onLoginPageCreate, onLoginPageShow } from './loginPage';
@@ -64,3 +64,23 @@ provideServices({
   createKing: (name) => void createKing(name),
   startGameLoading,
 });
+
+// The more menu's entries and the maid's "continue" play their own sounds.
+registerSilentControls(
+  'img-bu_more',
+  'img-bm_help',
+  'img-bm_coord',
+  'img-bm_friend',
+  'img-bm_setprofile',
+  'img-bm_setsex',
+  'img-bm_setcamp',
+  'img-bm_setpwd',
+  'img-bm_setsecret',
+  'img-bm_maidgm',
+  'img-bm_cgm',
+  'img-bm_kgm',
+  'img-bm_setsound',
+  'img-bm_delaccount',
+  'img-bm_quit',
+  'maid-word-continue',
+);

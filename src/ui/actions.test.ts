@@ -1,7 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { log } from '../core';
 import { playSound } from '../core/sound';
-import { Actions, dispatchClickProcessor, getClickParams, processorName, registerAction } from './actions';
+import {
+  Actions,
+  dispatchClickProcessor,
+  getClickParams,
+  processorName,
+  registerAction,
+  registerSilentControls,
+} from './actions';
 
 function control(attrs: Record<string, string>, id = ''): HTMLElement {
   const el = document.createElement('div');
@@ -81,11 +88,12 @@ describe('dispatching a tap', () => {
   it.each([
     ['cs "1"', { p0: 'testQuiet', cs: '1' }, ''],
     ['cs "2"', { p0: 'testQuiet', cs: '2' }, ''],
-    ['a silent key', { p0: 'dismiss' }, ''],
-    ['a silent element id', { p0: 'testQuiet' }, 'img-bu_more'],
+    ['a key registered as silent', { p0: 'testSilentKey' }, ''],
+    ['a silent element id', { p0: 'testQuiet' }, 'test-silent-button'],
   ])('makes no sound with %s', (_case, attrs, id) => {
     registerAction('testQuiet', () => undefined);
-    registerAction('dismiss', () => undefined);
+    registerAction('testSilentKey', () => undefined, { silent: true });
+    registerSilentControls('test-silent-button');
     expect(dispatchClickProcessor(control(attrs, id))).toBe(true);
     expect(sound).not.toHaveBeenCalled();
   });
@@ -103,9 +111,10 @@ describe('dispatching a tap', () => {
   });
 
   it('runs nothing for a control without p0 but still clicks unless its id silences it', () => {
-    dispatchClickProcessor(control({}, 'img-bu_task'));
+    registerSilentControls('test-silent-button');
+    dispatchClickProcessor(control({}, 'test-silent-button'));
     expect(sound).not.toHaveBeenCalled();
-    dispatchClickProcessor(control({}, 'img-bu_other'));
+    dispatchClickProcessor(control({}, 'test-other-button'));
     expect(sound).toHaveBeenCalledTimes(1);
   });
 

@@ -2,14 +2,7 @@
 // `p1`…`p6`; the tap handlers hand the control here, and one lookup in `Actions` runs it.
 // Arguments stay texts and travel as a list: nothing is joined into code or evaluated.
 import { createRegistry, log, playSound, type Registry } from '../core';
-import {
-  ACTION_ATTRS,
-  CLICK_SOUND,
-  PROCESSOR_PREFIX,
-  SILENT_ACTION_KEYS,
-  SILENT_ATTR,
-  SILENT_CLICK_IDS,
-} from './schema';
+import { ACTION_ATTRS, CLICK_SOUND, PROCESSOR_PREFIX, SILENT_ATTR } from './schema';
 
 /** A processor takes the control's argument texts; its result is not used. */
 export type ActionProcessor = (...args: string[]) => void | Promise<void>;
@@ -22,14 +15,36 @@ export function processorName(key: string): string {
   return PROCESSOR_PREFIX + key.charAt(0).toUpperCase() + key.slice(1);
 }
 
-/** Registers a processor under its action key. */
-export function registerAction(key: string, processor: ActionProcessor): void {
-  Actions.register(processorName(key), processor);
+/** What the dispatcher needs to know of an action besides its processor. */
+export interface ActionOptions {
+  /** The dispatcher makes no click sound after the processor (it plays its own, or none). */
+  silent?: boolean;
 }
 
-/** Registers processors given as a record from action key to processor. */
-export function registerActions(processors: Record<string, ActionProcessor>): void {
-  for (const [key, processor] of Object.entries(processors)) registerAction(key, processor);
+const silentKeys = new Set<string>();
+const silentControlIds = new Set<string>();
+
+/** Registers a processor under its action key. */
+export function registerAction(key: string, processor: ActionProcessor, options: ActionOptions = {}): void {
+  Actions.register(processorName(key), processor);
+  if (options.silent === true) silentKeys.add(key);
+  else silentKeys.delete(key);
+}
+
+/** Registers processors given as a record from action key to processor, all with the same options. */
+export function registerActions(
+  processors: Record<string, ActionProcessor>,
+  options: ActionOptions = {},
+): void {
+  for (const [key, processor] of Object.entries(processors)) registerAction(key, processor, options);
+}
+
+/**
+ * Controls, by element id, whose taps the dispatcher leaves silent whatever their action: buttons
+ * whose own handler plays the sound. Each view registers the ids of its controls.
+ */
+export function registerSilentControls(...ids: string[]): void {
+  for (const id of ids) silentControlIds.add(id);
 }
 
 /** The processor of an action key, or undefined. */
@@ -87,8 +102,8 @@ export function runAction(key: string, args: readonly string[], control?: Elemen
 export function isSilentTap(control: Element, key: string | undefined): boolean {
   const cs = control.getAttribute(SILENT_ATTR);
   if (cs !== null && cs !== '') return true;
-  if (key !== undefined && SILENT_ACTION_KEYS.includes(key)) return true;
-  return control.id !== '' && SILENT_CLICK_IDS.includes(control.id);
+  if (key !== undefined && silentKeys.has(key)) return true;
+  return control.id !== '' && silentControlIds.has(control.id);
 }
 
 /**

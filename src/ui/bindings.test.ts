@@ -12,7 +12,14 @@ import {
 } from '../core';
 import { playSound } from '../core/sound';
 import { registerAction } from './actions';
-import { bindIndexHandlers, hiddenAreaMessage, registerIndexBinding, unbindIndexHandlers } from './bindings';
+import { registerActions } from './actions';
+import {
+  bindIndexHandlers,
+  hiddenAreaMessage,
+  registerIndexBinding,
+  unbindIndexHandlers,
+  type BindingPhaseName,
+} from './bindings';
 import { closeAlertDialog } from './dialogClosers';
 import { getDialogInnerInfo } from './dialogFrame';
 import { openLayerDialog, openPopupDialog } from './dialogLayers';
@@ -87,41 +94,55 @@ describe('one tap on a confirmation OK', () => {
 });
 
 describe('the order of handlers', () => {
-  it('runs inner elements first and, for one element, the rows in ascending number', () => {
+  it('runs inner elements first and, for one element, the rows by phase, then as registered', () => {
+    const order: string[] = [];
+    unbindIndexHandlers();
+    const row = (phase: BindingPhaseName, selector: string, label: string): void =>
+      registerIndexBinding({
+        phase,
+        event: 'tap',
+        selector,
+        scope: 'game',
+        handler: () => void order.push(label),
+      });
+    row('late', '.t-c', 'c on inner');
+    row('controls', '.t-a', 'a on inner');
+    row('controls', '.t-b', 'b on inner');
+    row('early', '.t-outer', 'outer');
+    page('<div class="t-outer"><span id="inner" class="t-c t-b t-a"></span></div>');
+    bindIndexHandlers();
+    tapOn(document.getElementById('inner')!);
+    expect(order).toEqual(['a on inner', 'b on inner', 'c on inner', 'outer']);
+  });
+
+  it('runs a feature row of the early phase before the pressed effect that dispatches', () => {
     const order: string[] = [];
     unbindIndexHandlers();
     registerIndexBinding({
-      no: 1002,
+      phase: 'early',
       event: 'tap',
-      selector: '.t-b',
+      selector: '.t-dbtn',
       scope: 'game',
-      handler: () => void order.push('b on inner'),
+      handler: () => void order.push('dialog button'),
     });
-    registerIndexBinding({
-      no: 1001,
-      event: 'tap',
-      selector: '.t-a',
-      scope: 'game',
-      handler: () => void order.push('a on inner'),
-    });
-    registerIndexBinding({
-      no: 1000,
-      event: 'tap',
-      selector: '.t-outer',
-      scope: 'game',
-      handler: () => void order.push('outer'),
-    });
-    page('<div class="t-outer"><span id="inner" class="t-b t-a"></span></div>');
+    registerActions({ testOrderProbe: () => void order.push('processor') });
+    page('<div id="p" class="pressed2 t-dbtn" p0="testOrderProbe"></div>');
     bindIndexHandlers();
-    tapOn(document.getElementById('inner')!);
-    expect(order).toEqual(['a on inner', 'b on inner', 'outer']);
+    tapOn(document.getElementById('p')!);
+    expect(order).toEqual(['dialog button', 'processor']);
   });
 
   it('ends the tap at an unknown key: no sound and no later row', () => {
     const later = vi.fn();
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     unbindIndexHandlers();
-    registerIndexBinding({ no: 1125, event: 'tap', selector: '.t-later', scope: 'game', handler: later });
+    registerIndexBinding({
+      phase: 'late',
+      event: 'tap',
+      selector: '.t-later',
+      scope: 'game',
+      handler: later,
+    });
     page('<div id="c" class="pressed2 t-later" p0="testNoSuchKey"></div>');
     bindIndexHandlers();
     tapOn(document.getElementById('c')!);
@@ -132,7 +153,13 @@ describe('the order of handlers', () => {
   it('matches game rows only inside the game page', () => {
     const inside = vi.fn();
     unbindIndexHandlers();
-    registerIndexBinding({ no: 1003, event: 'tap', selector: '.t-game', scope: 'game', handler: inside });
+    registerIndexBinding({
+      phase: 'controls',
+      event: 'tap',
+      selector: '.t-game',
+      scope: 'game',
+      handler: inside,
+    });
     page('<div id="in" class="t-game"></div>');
     const outside = document.createElement('div');
     outside.className = 't-game';

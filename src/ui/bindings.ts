@@ -1,8 +1,8 @@
-// The game page's delegated handlers. No element carries a handler of its own: each row below binds
-// one selector and event on the document, whatever view wrote the element and whenever. When
-// several rows match one event, the handlers of the innermost element run first, and for one
-// element the rows run in ascending number, so features add their rows here (with their numbers)
-// before the page is bound, and the order holds across all of them.
+// The game page's delegated handlers. No element carries a handler of its own: each row binds one
+// selector and event on the document, whatever view wrote the element and whenever. When several
+// rows match one event, the handlers of the innermost element run first, and for one element the
+// rows run by phase, then in the order they were registered. The framework registers its rows when
+// this module loads; each feature registers its own rows in the phase where they belong.
 import { Clock, constHtml, getGlobal, html, joinHtml, log, putGlobal, Svc, type Html } from '../core';
 import { delegate, onReady, pointerOf } from '../platform/pageHost';
 import { dispatchClickProcessor } from './actions';
@@ -39,15 +39,33 @@ export type BindingScope = 'game' | 'both';
 /** Return false to end the handling of the event there (no later row runs). */
 export type BindingHandler = (element: Element, event: Event) => boolean | void;
 
+/**
+ * Where a row runs among the rows that match one element, in this order: the city's sprites and the
+ * building dialogs' buttons; the popup and layer closers (and the confirmations that close a popup
+ * first); the city's and the heads-up display's other controls; list paging; the map drags and the
+ * zoom; the pressed effects that dispatch to the action processors (then the jump links); last, the
+ * page chrome's own buttons.
+ */
+export const BindingPhase = {
+  early: 0,
+  closers: 1,
+  controls: 2,
+  paging: 3,
+  drags: 4,
+  effects: 5,
+  late: 6,
+} as const;
+export type BindingPhaseName = keyof typeof BindingPhase;
+
 export interface IndexBinding {
-  no: number;
+  phase: BindingPhaseName;
   event: BindingEvent;
   selector: string;
   scope: BindingScope;
   handler: BindingHandler;
 }
 
-const rows = new Map<number, IndexBinding>();
+const rows: IndexBinding[] = [];
 const unbinders: (() => void)[] = [];
 let bound = false;
 
@@ -66,10 +84,9 @@ function bindRow(row: IndexBinding): void {
 
 /** Adds a row; rows added after the page is bound are bound at once (after all earlier rows). */
 export function registerIndexBinding(row: IndexBinding): void {
-  if (rows.has(row.no)) log.warn(`binding ${row.no} registered twice; the later one stands`);
-  rows.set(row.no, row);
+  rows.push(row);
   if (bound) {
-    log.warn(`binding ${row.no} added after the page was bound`);
+    log.warn(`binding ${row.event} ${row.selector} added after the page was bound`);
     bindRow(row);
   }
 }
@@ -78,11 +95,13 @@ export function registerIndexBindings(list: readonly IndexBinding[]): void {
   for (const row of list) registerIndexBinding(row);
 }
 
-/** Binds every registered row in ascending number; once per document. */
+/** Binds every registered row by phase, then in registration order; once per document. */
 export function bindIndexHandlers(): void {
   if (bound) return;
   bound = true;
-  for (const row of [...rows.values()].sort((a, b) => a.no - b.no)) bindRow(row);
+  // The sort is stable, so one phase keeps the registration order.
+  const ordered = [...rows].sort((a, b) => BindingPhase[a.phase] - BindingPhase[b.phase]);
+  for (const row of ordered) bindRow(row);
 }
 
 /** Tests only: removes every bound row, so the next `bindIndexHandlers` binds afresh. */
@@ -95,8 +114,13 @@ export function unbindIndexHandlers(): void {
 
 const afterClose = (): void => Svc.advanceGuideOnClick('close');
 
-const tap = (no: number, selector: string, scope: BindingScope, handler: BindingHandler): IndexBinding => ({
-  no,
+const tap = (
+  phase: BindingPhaseName,
+  selector: string,
+  scope: BindingScope,
+  handler: BindingHandler,
+): IndexBinding => ({
+  phase,
   event: 'tap',
   selector,
   scope,
@@ -112,84 +136,87 @@ function onBottomMaskTap(): void {
 }
 
 const closerRows: IndexBinding[] = [
-  tap(15, '.closepopup', 'game', () => closeUpperPopup()),
-  tap(16, '.closepopup4', 'game', () => closeAlertPopup()),
-  tap(19, '.closeLayer1', 'both', () => {
+  tap('closers', '.closepopup', 'game', () => closeUpperPopup()),
+  tap('closers', '.closepopup4', 'game', () => closeAlertPopup()),
+  tap('closers', '.closeLayer1', 'both', () => {
     closeBottomDialog();
     afterClose();
   }),
-  tap(20, '.closeLayer1ClearData', 'both', () => {
+  tap('closers', '.closeLayer1ClearData', 'both', () => {
     closeBaseDialog();
     afterClose();
   }),
-  tap(21, '.closeLayer2', 'both', () => {
+  tap('closers', '.closeLayer2', 'both', () => {
     closeMiddleDialog();
     afterClose();
   }),
-  tap(22, '.closeLayer3', 'both', () => {
+  tap('closers', '.closeLayer3', 'both', () => {
     closeUpperDialog();
     afterClose();
   }),
-  tap(23, '.closeLayer4', 'both', () => closeAlertDialog()),
-  tap(24, '.dialog1Backto', 'both', (element) => {
+  tap('closers', '.closeLayer4', 'both', () => closeAlertDialog()),
+  tap('closers', '.dialog1Backto', 'both', (element) => {
     goBackDialog(element);
     afterClose();
   }),
-  tap(27, '.maskCenter', 'both', onBottomMaskTap),
-  tap(28, '.mask2Center', 'both', () => {
+  tap('closers', '.maskCenter', 'both', onBottomMaskTap),
+  tap('closers', '.mask2Center', 'both', () => {
     if (isLayerOpen(2)) closeMiddleDialog();
     else hideMaskLayer2();
     afterClose();
   }),
-  tap(29, '.mask3Center', 'both', () => {
+  tap('closers', '.mask3Center', 'both', () => {
     if (isLayerOpen(3)) closeUpperDialog();
     else hideMaskLayer3();
     afterClose();
   }),
-  tap(30, '.mask4Center', 'both', () => {
+  tap('closers', '.mask4Center', 'both', () => {
     if (isLayerOpen(4)) closeAlertDialog();
     else hideMaskLayer4();
   }),
-  tap(134, '.closeBottom', 'both', () => hideBottomDialogAndMask()),
-  tap(139, '.battleDetailClose', 'game', () => closeBottomDialog()),
+  tap('closers', '.closeBottom', 'both', () => hideBottomDialogAndMask()),
+  tap('closers', '.battleDetailClose', 'game', () => closeBottomDialog()),
 ];
 
 const dispatch: BindingHandler = (element) => dispatchClickProcessor(element);
 
 const pagingRows: IndexBinding[] = [
-  tap(67, '.pagePre', 'game', (element) => onPagePrevNextClick(element)),
-  tap(68, '.pageNo', 'game', dispatch),
-  tap(69, '.pageSearch', 'both', dispatch),
-  tap(70, '.pageNext', 'game', (element) => onPagePrevNextClick(element)),
-  tap(71, '.commonPagePre', 'game', (element) => onPagePrevNextClick(element)),
-  tap(72, '.commonPageNo', 'game', dispatch),
-  tap(73, '.commonPageNext', 'game', (element) => onPagePrevNextClick(element)),
-  ...[
-    [76, '.mapPageNo'],
-    [77, '.mapPageRedDot'],
-  ].map(([no, selector]) =>
-    tap(no as number, selector as string, 'game', (element) => {
+  tap('paging', '.pagePre', 'game', (element) => onPagePrevNextClick(element)),
+  tap('paging', '.pageNo', 'game', dispatch),
+  tap('paging', '.pageSearch', 'both', dispatch),
+  tap('paging', '.pageNext', 'game', (element) => onPagePrevNextClick(element)),
+  tap('paging', '.commonPagePre', 'game', (element) => onPagePrevNextClick(element)),
+  tap('paging', '.commonPageNo', 'game', dispatch),
+  tap('paging', '.commonPageNext', 'game', (element) => onPagePrevNextClick(element)),
+  ...['.mapPageNo', '.mapPageRedDot'].map((selector) =>
+    tap('paging', selector, 'game', (element) => {
       if (!dispatchClickProcessor(element)) return false;
       Svc.updateRedDot('mapPage', 0, true);
     }),
   ),
-  tap(78, '.mapPageSearch', 'both', dispatch),
+  tap('paging', '.mapPageSearch', 'both', dispatch),
 ];
 
-/** press, leave and tap rows of one effect class, numbered from `first`. */
-function effectRows(first: number, cls: PressedClassName): IndexBinding[] {
+/** press, leave and tap rows of one effect class. */
+function effectRows(cls: PressedClassName): IndexBinding[] {
   const selector = `.${cls}`;
   return [
-    { no: first, event: 'press', selector, scope: 'both', handler: (element) => onPressedDown(element, cls) },
     {
-      no: first + 1,
+      phase: 'effects',
+      event: 'press',
+      selector,
+      scope: 'both',
+      handler: (element) => onPressedDown(element, cls),
+    },
+    {
+      phase: 'effects',
       event: 'leave',
       selector,
       scope: 'both',
       handler: (element) => onPressedLeave(element, cls),
     },
     {
-      no: first + 2,
+      phase: 'effects',
       event: 'tap',
       selector,
       scope: 'both',
@@ -201,32 +228,32 @@ function effectRows(first: number, cls: PressedClassName): IndexBinding[] {
   ];
 }
 
-const tapOnly = (no: number, cls: PressedClassName): IndexBinding =>
-  tap(no, `.${cls}`, 'both', (element) =>
+const tapOnly = (cls: PressedClassName): IndexBinding =>
+  tap('effects', `.${cls}`, 'both', (element) =>
     cls === PressedClass.clickedMenu ? onClickedMenuClick(element) : onPressedTap(element, cls),
   );
 
 const effectClassRows: IndexBinding[] = [
-  ...effectRows(90, PressedClass.pressed),
-  ...effectRows(93, PressedClass.pressed2),
-  ...effectRows(96, PressedClass.locPressed),
-  ...effectRows(99, PressedClass.pressedImg),
-  ...effectRows(102, PressedClass.sliArrow),
-  ...effectRows(105, PressedClass.sliArrow2),
-  ...effectRows(108, PressedClass.sliArrow3),
-  ...effectRows(111, PressedClass.sliArrow4),
-  ...effectRows(114, PressedClass.sliPressed),
-  tapOnly(117, PressedClass.clickedImg),
-  ...effectRows(118, PressedClass.clickedSpan),
-  tapOnly(121, PressedClass.clickedDiv),
-  tapOnly(122, PressedClass.clickedMenu),
-  tapOnly(123, PressedClass.checkedBox),
-  tapOnly(124, PressedClass.checkedBox2),
-  tap(125, '.jumpto', 'game', (element) => {
+  ...effectRows(PressedClass.pressed),
+  ...effectRows(PressedClass.pressed2),
+  ...effectRows(PressedClass.locPressed),
+  ...effectRows(PressedClass.pressedImg),
+  ...effectRows(PressedClass.sliArrow),
+  ...effectRows(PressedClass.sliArrow2),
+  ...effectRows(PressedClass.sliArrow3),
+  ...effectRows(PressedClass.sliArrow4),
+  ...effectRows(PressedClass.sliPressed),
+  tapOnly(PressedClass.clickedImg),
+  ...effectRows(PressedClass.clickedSpan),
+  tapOnly(PressedClass.clickedDiv),
+  tapOnly(PressedClass.clickedMenu),
+  tapOnly(PressedClass.checkedBox),
+  tapOnly(PressedClass.checkedBox2),
+  tap('effects', '.jumpto', 'game', (element) => {
     onJumpToClick(element);
     afterClose();
   }),
-  tapOnly(133, PressedClass.clickedAll),
+  tapOnly(PressedClass.clickedAll),
 ];
 
 // ---- the hidden tap area ---------------------------------------------------------------------------
@@ -253,7 +280,7 @@ export function onHiddenAreaTap(): void {
   showAlertMsg(hiddenAreaMessage(Clock.nowDateTime(), String(getGlobal('u') ?? '')));
 }
 
-const otherRows: IndexBinding[] = [tap(147, '#div-uu', 'game', () => onHiddenAreaTap())];
+const otherRows: IndexBinding[] = [tap('late', '#div-uu', 'game', () => onHiddenAreaTap())];
 
 registerIndexBindings([...closerRows, ...pagingRows, ...effectClassRows, ...otherRows]);
 

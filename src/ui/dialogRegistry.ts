@@ -2,7 +2,7 @@
 // "show" + Camel(id) opens it, "get" + Camel(id) + "Content" builds its whole content,
 // "…InnerContent" the part under its tab strip and "…Menus" the strip. Ids are written into markup
 // and server data, so the rule binds; features register their builders here when they load.
-import { createRegistry, log, type Html } from '../core';
+import { createRegistry, log, type DialogFrameStyle, type DialogSizeRatios, type Html } from '../core';
 
 /** What a builder receives from markup: texts, numbers for numeric texts, false for a reopen. */
 export type BuilderArg = string | number | boolean;
@@ -21,7 +21,51 @@ export interface DialogBuilders {
   getMenus?: DialogPartBuilder;
 }
 
+/** The layer a dialog opens on: BOTTOM 1, MIDDLE 2, UPPER 3, ALERT 4. */
+export type DialogLayerNo = 1 | 2 | 3 | 4;
+export type DialogSizeClass = keyof typeof DialogSizeRatios;
+export type DialogFrameStyleNo = (typeof DialogFrameStyle)[keyof typeof DialogFrameStyle];
+
+/** How a dialog's category tabs swap their content (`switchCategory`, `switchCategoryAndMenus`). */
+export type CategorySwap =
+  /** The list under the tabs is the element of this id; the tabs stay. */
+  | { kind: 'list'; containerId: string }
+  /** The variable part and the category column are rebuilt; the category is kept under `state`. */
+  | { kind: 'column'; state: string };
+
+/** What the framework knows of a dialog besides its builders; every field is optional. */
+export interface DialogDescriptor extends DialogBuilders {
+  /** The layer its opener draws it on. */
+  layer?: DialogLayerNo;
+  /** Its size class. */
+  size?: DialogSizeClass;
+  /** The frame style its content is wrapped in. */
+  frame?: DialogFrameStyleNo;
+  /** Redrawn after every main poll while it is open; a function decides each time. */
+  refreshOnPoll?: boolean | (() => boolean);
+  /** Runs every second while it is the open BOTTOM dialog (its countdowns). */
+  refreshPerSecond?: () => void;
+  /** How its category tabs swap the content. */
+  categories?: CategorySwap;
+  /** Runs as it closes, before its id is forgotten. */
+  onClose?: () => void;
+  /** Closes it in place of the plain closer (the back arrow, the mask, its close button). */
+  close?: () => void;
+}
+
 const builders = createRegistry<AnyBuilder>('dialog builder');
+const descriptors = new Map<string, DialogDescriptor>();
+
+/** The descriptor of a dialog id; undefined for a dialog that registered nothing. */
+export function getDialogDescriptor(id: string | null | undefined): DialogDescriptor | undefined {
+  return id === null || id === undefined ? undefined : descriptors.get(id);
+}
+
+/** Whether the open dialog of that id asks to be redrawn after this poll. */
+export function wantsPollRefresh(id: string | null | undefined): boolean {
+  const refresh = getDialogDescriptor(id)?.refreshOnPoll;
+  return typeof refresh === 'function' ? refresh() : refresh === true;
+}
 
 /** Each hyphen-separated word with its first letter upper-cased, joined ("msg-war-msg" → "MsgWarMsg"). */
 export function camelOfDialogId(id: string): string {
@@ -36,8 +80,12 @@ export const getContentMethodName = (id: string): string => `get${camelOfDialogI
 export const getInnerContentMethodName = (id: string): string => `get${camelOfDialogId(id)}InnerContent`;
 export const getMenusMethodName = (id: string): string => `get${camelOfDialogId(id)}Menus`;
 
-/** Registers the builders of one dialog under the names its id gives them. */
-export function registerDialog(id: string, parts: DialogBuilders): void {
+/**
+ * Registers a dialog: its builders under the names its id gives them, and what else it declares.
+ * A later registration of the same id adds to the earlier one.
+ */
+export function registerDialog(id: string, parts: DialogDescriptor): void {
+  descriptors.set(id, { ...descriptors.get(id), ...parts });
   if (parts.show) builders.register(getShowMethodName(id), parts.show);
   if (parts.getContent) builders.register(getContentMethodName(id), parts.getContent);
   if (parts.getInnerContent) builders.register(getInnerContentMethodName(id), parts.getInnerContent);

@@ -8,6 +8,7 @@ import {
   openDialogById,
   refreshLayerDialog,
   switchBuildingDialogById,
+  switchCategoryContent,
   switchCategoryContentAndMenus,
   switchDialogById,
 } from './dialogs';
@@ -179,8 +180,9 @@ describe('redrawing a layer in place', () => {
 });
 
 describe('categories', () => {
-  it('the box dialog swaps its variable part and rebuilds its category column', () => {
+  it('a dialog that keeps its category swaps its variable part and rebuilds its category column', () => {
     registerDialog('box-info', {
+      categories: { kind: 'column', state: 'curBoxCata' },
       getInnerContent: (category: string) => html`<p>items of ${category}</p>`,
       getMenus: (category: string) => html`<div class="bkMenuSeled">${category}</div>`,
     });
@@ -195,5 +197,17 @@ describe('categories', () => {
     expect(document.getElementById('box-info-inner2')!.textContent).toBe('items of gem');
     expect(document.querySelector('#box-info .posDynamicDoubleMenuBlock')!.textContent).toBe('gem');
     putGlobal('curBoxCata', '');
+  });
+
+  it('a dialog with a category list swaps only the list, and one that declares none changes nothing', () => {
+    registerDialog('msg-war-msg', {
+      categories: { kind: 'list', containerId: 'msg-war-list' },
+      getInnerContent: (category: string) => html`<p>list of ${category}</p>`,
+    });
+    registerDialog('test-plain', { getInnerContent: () => html`<p>never</p>` });
+    openLayerDialog('msg-war-msg', constHtml('<div id="msg-war-list">old</div>'));
+    expect(switchCategoryContentAndMenus('msg-war-msg', 'war')).toBe(true);
+    expect(document.getElementById('msg-war-list')!.textContent).toBe('list of war');
+    expect(switchCategoryContent('test-plain', 'war')).toBe(true);
   });
 });

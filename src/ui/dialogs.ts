@@ -4,6 +4,8 @@
 import {
   DialogCloseCode,
   DialogLayer,
+  PollSteps,
+  SecondSteps,
   Sliders,
   Svc,
   getGlobal,
@@ -45,6 +47,7 @@ import {
   callOpener,
   findBuilder,
   getContentMethodName,
+  getDialogDescriptor,
   getInnerContentMethodName,
   getMenusMethodName,
   getShowMethodName,
@@ -53,14 +56,13 @@ import {
   registerDialog,
   type DialogOpener,
   type DialogPartBuilder,
+  wantsPollRefresh,
 } from './dialogRegistry';
 import { openNotCoverDialog } from './sideDialogs';
 
 declare module '../core/state' {
   interface ClientState {
     funcByDialogId: string;
-    curBoxCata: string;
-    curShopCata: string;
     parsedJsonLayer1: Record<string, unknown>;
     parsedJsonLayer2: Record<string, unknown>;
     parsedJsonLayer3: Record<string, unknown>;
@@ -171,34 +173,29 @@ function build(id: string, name: string, args: readonly unknown[]): Html | undef
 }
 
 /**
- * Swaps the category shown inside the help dialog; other ids change nothing. False when the help's
- * list builder is missing (logged).
+ * Swaps the category shown by a dialog's tabs, as its descriptor declares; a dialog that declares
+ * no swap changes nothing. False when a builder is missing (logged).
  */
 export function switchCategoryContent(id: string, category: string): boolean {
-  if (id !== 'help') return true;
+  const swap = getDialogDescriptor(id)?.categories;
+  if (swap?.kind !== 'list') return true;
   const content = build(id, getInnerContentMethodName(id), [category]);
   if (!content) return false;
-  setHtml(document.getElementById('helpInnerContent'), content);
+  setHtml(document.getElementById(swap.containerId), content);
   return true;
 }
 
-const CATEGORY_DIALOGS: Readonly<Record<string, 'curBoxCata' | 'curShopCata'>> = {
-  'box-info': 'curBoxCata',
-  'shop-silver': 'curShopCata',
-  'shop-gold': 'curShopCata',
-};
-
 /**
- * Swaps the category and rebuilds the category column of the box and shop dialogs. False when a
- * builder of the dialog is missing (logged).
+ * Swaps the category and rebuilds the category column of a dialog that keeps its category (the
+ * box and shop views); a list swap as `switchCategoryContent`. False when a builder is missing.
  */
 export function switchCategoryContentAndMenus(id: string, category: string): boolean {
-  if (id === 'help') return switchCategoryContent(id, category);
-  const stateName = CATEGORY_DIALOGS[id];
-  if (!stateName) return true;
+  const swap = getDialogDescriptor(id)?.categories;
+  if (swap?.kind === 'list') return switchCategoryContent(id, category);
+  if (swap?.kind !== 'column') return true;
   const inner = build(id, getInnerContentMethodName(id), [category]);
   if (!inner) return false;
-  putGlobal(stateName, category);
+  putGlobal(swap.state, category);
   setHtml(document.getElementById(`${id}-inner2`), inner);
   const menus = build(id, getMenusMethodName(id), [category]);
   if (!menus) return false;
@@ -240,13 +237,22 @@ export function refreshLayerDialog(layer?: number, ...values: unknown[]): void {
   Sliders.setUp();
 }
 
-/** Redraws the rows of the recruit queue (its element is spelled "rcruit"; the dialog id is not). */
-export function updateZbcRecruitQueue(): void {
-  const rows = build('zbc-recruit-queue', getInnerContentMethodName('zbc-recruit-queue'), [
-    getGlobal('recrs'),
-  ]);
-  if (rows) setHtml(document.getElementById('zbc-rcruit-queue'), rows);
+const LAYERS_REFRESHED_ON_POLL = [DialogLayer.BOTTOM, DialogLayer.MIDDLE, DialogLayer.UPPER] as const;
+
+/** After a poll: redraws each open dialog whose descriptor asks for it. */
+export function refreshDialogsOnPoll(): void {
+  for (const layer of LAYERS_REFRESHED_ON_POLL) {
+    if (wantsPollRefresh(getLayerDialogId(layer))) refreshLayerDialog(layer);
+  }
 }
+
+/** Each second: the open BOTTOM dialog's own countdown redraw. */
+export function refreshDialogPerSecond(): void {
+  getDialogDescriptor(getLayerDialogId(DialogLayer.BOTTOM))?.refreshPerSecond?.();
+}
+
+PollSteps.register({ name: 'open dialogs', phase: 'refresh', order: 50, run: refreshDialogsOnPoll });
+SecondSteps.register({ name: 'open dialog', phase: 'dialog', order: 50, run: refreshDialogPerSecond });
 
 /**
  * The dialog framework as one object: features register their builders here and call the openers,
@@ -289,7 +295,6 @@ export const Dialogs = {
   switchCategoryContent,
   switchCategoryContentAndMenus,
   refreshLayerDialog,
-  updateZbcRecruitQueue,
   slideDialog,
   fadeInIndexElement,
   fadeOutIndexElement,

@@ -107,9 +107,11 @@ describe('generic keys', () => {
     [{ p0: 'openDialog', p1: 'test-none', p2: 'none' }],
     [{ p0: 'switchDialog', p1: 'test-none', p2: '1' }],
     [{ p0: 'switchBuildingDialog', p1: 'xxl-none' }],
-    [{ p0: 'switchCategory', p1: 'help', p2: 'war' }],
-    [{ p0: 'switchCategoryAndMenus', p1: 'box-info', p2: 'all' }],
+    [{ p0: 'switchCategory', p1: 'test-tabs-none', p2: 'war' }],
+    [{ p0: 'switchCategoryAndMenus', p1: 'test-column-none', p2: 'all' }],
   ])('ends the tap, logged, when the dialog of %o lacks a builder', (attrs) => {
+    registerDialog('test-tabs-none', { categories: { kind: 'list', containerId: 'x' } });
+    registerDialog('test-column-none', { categories: { kind: 'column', state: 'curBoxCata' } });
     const logged = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     vi.spyOn(Svc, 'isBuildingBuilt').mockReturnValue(true);
     vi.spyOn(Svc, 'scrollToBuilding').mockReturnValue(false);

@@ -303,13 +303,19 @@ export function closeBaseDialog(): void {
 
 setBaseDialogCloser(closeBaseDialog);
 
+// Opening a dialog plays the dialog's own sound.
+registerActions(
+  {
+    openDialog: proccessOpenDialog,
+    switchDialog: proccessSwitchDialog,
+    switchBuildingDialog: proccessSwitchBuildingDialog,
+    dismiss: proccessDismiss,
+  },
+  { silent: true },
+);
 registerActions({
-  openDialog: proccessOpenDialog,
-  switchDialog: proccessSwitchDialog,
-  switchBuildingDialog: proccessSwitchBuildingDialog,
   switchCategory: proccessSwitchCategory,
   switchCategoryAndMenus: proccessSwitchCategoryAndMenus,
-  dismiss: proccessDismiss,
   closeDialogLayer: proccessCloseDialogLayer,
   toggleNoticeList: proccessToggleNoticeList,
   pagenoGo: proccessPagenoGo,

@@ -11,7 +11,7 @@ import {
   hideBottomDialogAndMask,
 } from './dialogClosers';
 import { openDialogIds } from './dialogLayers';
-import { refreshLayerDialog, updateZbcRecruitQueue } from './dialogs';
+import { refreshLayerDialog } from './dialogs';
 import { watchMissingPictures } from './missingPictures';
 
 // dialog layers, frames, sizes, side dialogs, dialogs by id, alerts and popups
@@ -42,7 +42,6 @@ provideServices({
   hideBottomDialogAndMask,
   openDialogIds,
   refreshLayerDialog: (layer, ...values) => refreshLayerDialog(layer, ...values),
-  updateZbcRecruitQueue,
 });
 
 // action dispatch, game-page bindings, pressed effects, generic actions, information blocks

@@ -35,68 +35,6 @@ export const GenericActionKey = {
   rankNameSearch: 'rankNameSearch',
 } as const;
 
-/** Keys after whose processor the dispatcher makes no click sound. */
-export const SILENT_ACTION_KEYS: readonly string[] = [
-  'openDialog',
-  'switchDialog',
-  'switchBuildingDialog',
-  'dismiss',
-  'favouriteMsgGo',
-  'msgDeleteGo',
-  'msgDeleteAllGo',
-  'msgDeletePageGo',
-  'zbcRecruitGo',
-  'openZbcRecruitCancelConfirm',
-  'mailBlockGo',
-  'mailUnblockGo',
-  'chatBlockGo',
-  'chatUnblockGo',
-  'unionLeaveGo',
-  'watchLiveBattle',
-  'tresUseGo',
-  'boxOpenGo',
-  'tresDivideGo',
-  'tresUpLevelGo',
-  'tresRecastGo',
-  'tresRefineGo',
-  'tresComposeGo',
-  'tresComposeAllGo',
-  'redeemGiftCode',
-  'combatDispatchSelWartypeGo',
-];
-
-/** Heads-up, more-menu and maid controls whose taps make no click sound through the dispatcher. */
-export const SILENT_CLICK_IDS: readonly string[] = [
-  'img-bu_task',
-  'div-has-task',
-  'img-bu_msg',
-  'img-bu_box',
-  'div-has-box',
-  'img-bu_union',
-  'img-bu_more',
-  'img-bm_help',
-  'img-bm_coord',
-  'img-bm_friend',
-  'img-bm_setprofile',
-  'img-bm_setsex',
-  'img-bm_setcamp',
-  'img-bm_setpwd',
-  'img-bm_setsecret',
-  'img-bm_maidgm',
-  'img-bm_cgm',
-  'img-bm_kgm',
-  'img-bm_setsound',
-  'img-bm_delaccount',
-  'img-bm_quit',
-  'img-bu_reward',
-  'div-has-reward',
-  'img-bu_rank',
-  'div-has-rank',
-  'indexHeadRect',
-  'div-cN',
-  'maid-word-continue',
-];
-
 /** Pressed-effect classes: what each swaps while the pointer is down. */
 export const PressedClass = {
   pressed: 'pressed',
@@ -191,9 +129,6 @@ export const RESTORE_DELAY_MS = {
 
 /** Page id of the game page; most bindings only match inside it. */
 export const GAME_PAGE_ID = 'index';
-
-/** The list area of the help dialog. */
-export const HELP_INNER_CONTENT_ID = 'helpInnerContent';
 
 /** Client-state names the framework writes. */
 export const StateName = {

@@ -1,0 +1,113 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { applyMainData, Clock, getGlobal, PollSteps, putGlobal, resetClientState } from '../core';
+import './hudPoll';
+
+const T0 = new Date(2024, 4, 6, 14, 5, 9).getTime();
+
+function page(ids: string[]): void {
+  document.body.innerHTML = ids.map((id) => `<div id="${id}"></div>`).join('');
+}
+
+const textOf = (id: string): string | null | undefined => document.getElementById(id)?.textContent;
+
+beforeEach(() => {
+  localStorage.clear();
+  resetClientState();
+  Clock.setFixed(T0);
+  document.body.innerHTML = '';
+});
+
+afterEach(() => {
+  Clock.setFixed(null);
+  vi.restoreAllMocks();
+});
+
+describe('the heads-up display', () => {
+  beforeEach(() => {
+    page([
+      'div-gold',
+      'div-silver',
+      'div-woodT',
+      'div-stoneT',
+      'div-steelT',
+      'div-foodT',
+      'div_broad-content',
+    ]);
+  });
+
+  it('shows 0 gold for a reply without gold but keeps the gold it knew', () => {
+    applyMainData({ gold: 120, silver: 5 });
+    expect(textOf('div-gold')).toBe('120');
+    applyMainData({});
+    expect(getGlobal('gold')).toBe(120);
+    expect([textOf('div-gold'), textOf('div-silver')]).toEqual(['0', '0']);
+  });
+
+  it('shows the third set of resource texts while automatic collection is off, the second after', () => {
+    const texts = {
+      wT2: 'w2',
+      sT2: 's2',
+      slT2: 'sl2',
+      fT2: 'f2',
+      wT3: 'w3',
+      sT3: 's3',
+      slT3: 'sl3',
+      fT3: 'f3',
+    };
+    applyMainData({ ...texts, rac: 0 });
+    expect(['div-woodT', 'div-stoneT', 'div-steelT', 'div-foodT'].map(textOf)).toEqual([
+      'w3',
+      's3',
+      'sl3',
+      'f3',
+    ]);
+    applyMainData({ ...texts, rac: 1 });
+    expect(textOf('div-woodT')).toBe('w2');
+  });
+
+  it.each([[''], [null], [undefined]])('shows 无播报 for the broadcast line %j', (bC) => {
+    applyMainData(bC === undefined ? {} : { bC });
+    expect(textOf('div_broad-content')).toBe('无播报');
+  });
+
+  it('shows the broadcast line as sanitised server markup', () => {
+    applyMainData({ bC: '<b>张三</b>攻下<img src=x onerror="alert(1)">城<script>alert(2)</script>' });
+    const line = document.getElementById('div_broad-content')!;
+    expect(line.querySelector('b')?.textContent).toBe('张三');
+    expect(line.innerHTML).not.toMatch(/onerror|script/);
+  });
+
+  it('shows the live-battle notice on the city view while the status received is 1', () => {
+    page(['div-livebr-info']);
+    putGlobal('curPageId', 'index');
+    applyMainData({ lbs: 1 });
+    expect(document.getElementById('div-livebr-info')!.classList.contains('hiden')).toBe(false);
+    expect([getGlobal('liveBroadcastStatus'), getGlobal('liveBroadcastDay')]).toEqual([1, '20240506']);
+    putGlobal('curPageId', 'world');
+    applyMainData({});
+    expect(document.getElementById('div-livebr-info')!.classList.contains('hiden')).toBe(true);
+  });
+
+  it('fixes the chat area as wide as the viewport less 130 px above the city', () => {
+    page(['div-chatarea']);
+    putGlobal('windowWidth', 390);
+    applyMainData({});
+    const style = document.getElementById('div-chatarea')!.style;
+    expect([style.position, style.width, style.zIndex]).toEqual(['fixed', '260px', '6']);
+  });
+
+  it('keeps going when one view fails', () => {
+    PollSteps.register({
+      name: 'test broken view',
+      phase: 'apply',
+      order: 61,
+      run: () => {
+        throw new Error('guide broken');
+      },
+    });
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    applyMainData({ gold: 9 });
+    PollSteps.unregister('test broken view');
+    expect(textOf('div-gold')).toBe('9');
+  });
+});

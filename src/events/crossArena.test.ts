@@ -1,0 +1,73 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
+vi.mock('../platform/jsonp', () => ({ jsonp: vi.fn() }));
+
+import { jsonp } from '../platform/jsonp';
+import {
+  Clock,
+  dealMainData,
+  getGlobal,
+  overrideSettings,
+  provideServices,
+  putGlobal,
+  requestMainData,
+  resetClientState,
+} from '../core';
+import './crossArena';
+
+// 2024-01-01 was a Monday.
+const MONDAY_0930 = new Date(2024, 0, 1, 9, 30, 0).getTime();
+const ROOT = 'https://zone.example/mlkt/';
+const refreshed: number[] = [];
+
+beforeEach(() => {
+  localStorage.clear();
+  resetClientState();
+  vi.mocked(jsonp).mockReset();
+  vi.mocked(jsonp).mockImplementation(async () => ({ ok: true, data: {} }));
+  overrideSettings({ mainServerRoot: ROOT, picRoot: 'pic/' });
+  for (const [name, value] of Object.entries({
+    t: 'tok',
+    u: '7',
+    k: '21',
+    c: '0',
+    curZoneId: '3',
+    curZoneUrl: ROOT,
+  })) {
+    localStorage.setItem(name, value);
+    putGlobal(name, value);
+  }
+  refreshed.length = 0;
+  provideServices({ refreshLayerDialog: (layer) => void refreshed.push(layer) });
+  putGlobal('curDialogId', 'dym-kfapply');
+});
+
+afterEach(() => {
+  Clock.setFixed(null);
+  overrideSettings(null);
+  vi.restoreAllMocks();
+});
+
+describe('the cross-server arena sign-up window', () => {
+  it.each([
+    ['Monday 09:30', MONDAY_0930, true],
+    ['Monday 09:00', MONDAY_0930 - 30 * 60000, true],
+    ['Monday 09:31', MONDAY_0930 + 60000, false],
+    ['Monday 08:59', MONDAY_0930 - 31 * 60000, false],
+    ['Tuesday 09:30', MONDAY_0930 + 86400000, false],
+  ])('at %s: asks for the ranking and captures it = %s', (_when, at, inside) => {
+    Clock.setFixed(at);
+    requestMainData();
+    expect(vi.mocked(jsonp).mock.calls[0][0].endsWith('&refkfdalei=1')).toBe(inside);
+    const reply = { rC: 0, zoneId: 3, gold: 5, ps10s: [{ n: '甲' }] };
+    dealMainData(reply);
+    expect(getGlobal('parsedJsonLayer1') === reply).toBe(inside);
+  });
+
+  it('is not asked for with another BOTTOM dialog open', () => {
+    putGlobal('curDialogId', 'dym-apply');
+    Clock.setFixed(MONDAY_0930);
+    requestMainData();
+    expect(vi.mocked(jsonp).mock.calls[0][0]).not.toContain('refkfdalei');
+  });
+});

@@ -1,0 +1,3 @@
+// Services of the timed events that the other subsystems call. Other subsystems import this
+// subsystem only through this file.
+export { followsKfRanking, inKfApplyWindow, KF_APPLY_DIALOG_ID } from './crossArena';

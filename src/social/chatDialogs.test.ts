@@ -1,0 +1,28 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { dealMainData, html, putGlobal, resetClientState } from '../core';
+import { registerDialog } from '../ui';
+import './chatDialogs';
+
+beforeEach(() => {
+  localStorage.clear();
+  resetClientState();
+});
+
+describe('the open chat dialogs', () => {
+  it.each(['chat-world', 'chat-union', 'broadcast'])('%s is redrawn after every reply', (id) => {
+    let polls = 0;
+    registerDialog(id, { getContent: () => html`poll ${++polls}` });
+    document.body.innerHTML = `<div id="${id}"><div id="${id}-inner"></div></div>`;
+    putGlobal('curDialogId', id);
+    dealMainData({ rC: 0 });
+    dealMainData({ rC: 0 });
+    expect(document.getElementById(`${id}-inner`)!.textContent).toBe('poll 2');
+  });
+
+  it('is not redrawn once it closed', () => {
+    registerDialog('chat-world', { getContent: () => html`redrawn` });
+    document.body.innerHTML = '<div id="chat-world"><div id="chat-world-inner">as opened</div></div>';
+    dealMainData({ rC: 0 });
+    expect(document.getElementById('chat-world-inner')!.textContent).toBe('as opened');
+  });
+});

@@ -1,0 +1,5 @@
+// Services of mail, chat, players and alliance that the other subsystems call. Other subsystems
+// import this subsystem only through this file.
+import './chatDialogs';
+
+export {};
