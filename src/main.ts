@@ -1,12 +1,7 @@
-// The one client script of both pages. Importing a subsystem registers its actions, dialogs, blocks
-// and copiers; start-up then binds the page.
+// The one client script of both pages. Importing the subsystems registers their actions, dialogs,
+// blocks and steps; start-up then binds the page.
 import './pages/styles.css';
 import { startClient } from './core/startup';
-import './ui';
-import './city';
-import './login';
-import './economy';
-import './social';
-import './events';
+import './subsystems';
 
 startClient();

@@ -1,43 +1,20 @@
-// Late-bound services: core calls a few operations that the framework and the features own (an
-// alert, the city layout, the opening story). Core cannot import those folders, so each owner
-// provides its implementation here when its module loads; until then the no-op default stands.
-import type { HelpTable } from './config/gameTables';
+// Late-bound services: the upward calls of core and the framework into the subsystems that own
+// them (an alert, the city layout, the opening story). Core cannot import those folders, so each
+// owner declares its services in its own folder (merging into `Services`) and provides them when its
+// module loads. The services below still wait for their owner's folder; each moves there with it.
+// A call that comes before its owner provides it does nothing (logged once outside production) and
+// answers the default listed here.
 import { EMPTY_HTML, type Html } from './html';
+import { log } from './log';
 
 export interface Services {
-  // dialog and action framework
-  showAlertMsg(message: Html | string): void;
-  /** The alert that closes itself after 800 ms. */
-  showAlertMsgDelay500Close(message: Html | string): void;
-  /** The alert that closes itself after 2000 ms. */
-  showAlertMsgDelay2000Close(message: Html | string): void;
-  closeAlertDialog(withSound?: boolean): void;
-  closeUpperDialog(withSound?: boolean): void;
-  closeMiddleDialog(withSound?: boolean): void;
-  hideBottomDialogAndMask(withSound?: boolean): void;
-  /** Ids of the open dialogs of the layers BOTTOM, MIDDLE, UPPER, ALERT (null when closed). */
-  openDialogIds(): [string | null, string | null, string | null, string | null];
-  /** Redraws the open dialog of a layer (1 BOTTOM … 3 UPPER) from its builders. */
-  refreshLayerDialog(layer: number, ...values: unknown[]): void;
-  // city screen
-  layoutCityView(reply: Record<string, unknown>): void;
-  relayoutCityOnSwitch(reply: Record<string, unknown>): void;
-  initZoomLevels(): void;
-  // buildings and fields
   clearBuildingUpgradeDisplay(): void;
   clearFieldUpgradeDisplay(): void;
-  /** Redraws the open building or field dialog after a poll. */
-  refreshOpenBuildingDialog(): void;
-  // world map and battles
   /** True while the world map or an event or battle view is shown. */
   isOutsideCityPage(): boolean;
   initWorldMapGeometry(): void;
   initBattlefieldConfig(): void;
-  // guidance
   playOpeningStory(): void;
-  /** A fresh help table with its texts, built at each page creation; null: the help has no texts yet. */
-  buildHelpTexts(): HelpTable | null;
-  // used by the dialog layers and the city geometry (city screen, buildings, items, battles, guide)
   /** Shows the top and bottom bars and, inside the city, the zoom buttons. */
   showIndexBars(): void;
   /** Moves the city map by (dx, dy) over the nudge time; clamped unless `withoutClamp`. */
@@ -64,7 +41,6 @@ export interface Services {
   scrollToBuilding(code: string, withMenu: boolean, done?: () => void): boolean;
   /** Leads the player to placing a building that is not built yet. */
   goPlaceAndSelectBuilding(code: string): void;
-  // used by the action framework and the help (guide, city screen, buildings and fields, world map)
   /** Ends a running guide unless the control is one the guide points at or leaves alone. */
   endGuideOnOtherClick(element: Element): void;
   /** Moves a running guide on after a tap on the element id, or "close" after a dialog closed. */
@@ -100,7 +76,6 @@ export interface Services {
   openBuildingMenuItem(code: string, item: string): void;
   /** The go-and-build confirmation for a building ("b") or field kind ("r"). */
   showGotoPlaceConfirm(kind: 'b' | 'r', code: string): void;
-  // used by the pass pages and the campaign battle page (city screen, world map, timed events)
   /** Hides the widgets that only the city view shows (zoom, rank and reward buttons, hammers, guide). */
   hideCityWidgets(): void;
   /** Places the alarm and march boxes for the current view. */
@@ -115,175 +90,74 @@ export interface Services {
   hideGuideTextGlove(): void;
   /** The markup of one pass-map page (0..2) holding the stages first..last. */
   getLsStageGroupHtml(page: number, first: number, last: number): Html;
-  // login page (the account shortcuts of the action framework forward to these)
-  /** Shows the register-or-login choices of an own-account channel. */
-  showLoginChoices(): void;
-  /** Creates a role with the given name and enters the game with it. */
-  createKing(name: string): void;
-  /** Starts the entry into the game with the stored account, token and role. */
-  startGameLoading(): void;
   /** Opens the second account-deletion popup. */
   showDelAccountConfirm2(): void;
-  // used by the main-poll copiers and the one-second loop (city screen, buildings and fields,
-  // troops, world map, mail and chat, events, guidance, red dots)
-  /** Closes the BOTTOM dialog with an exit animation, optionally moving the map back, with or without sound. */
-  closeBottomDialog(animation?: number, restoreMap?: boolean, withSound?: boolean): void;
-  /** Stores and shows the city's scale (bar, label); nothing for a missing scale. */
-  updateCityScale(scale: number | string | undefined): void;
-  /** The forest overlays and their locks by the number of unlocked field bases. */
-  layoutForestLocks(): void;
-  showUnlockedFieldBases(): void;
-  /** Shows or hides the red dot of a heads-up button by its area rule. */
-  updateHudBadge(key: string): void;
-  /** The guide strip's text of the current story task. */
-  showStoryGuideText(): void;
   /** Redraws the chat strip from the reply's lines, else the client's. */
   updateChatTicker(reply?: Record<string, unknown>): void;
-  showBuildingLevelBadges(): void;
-  showFieldLevelBadges(): void;
-  /** The running building upgrade; with no `buS` the display ends. */
-  showBuildingUpgradeDisplay(
-    buS: unknown,
-    buIDif: unknown,
-    minfreel: unknown,
-    levels: unknown,
-    justStarted: boolean,
-  ): void;
-  /** The running field upgrade; with no `reInd` the display ends. */
-  showFieldUpgradeDisplay(
-    reInd: unknown,
-    reCurl: unknown,
-    reS: unknown,
-    reIDif: unknown,
-    minfreel: unknown,
-    justStarted: boolean,
-  ): void;
-  showFullBubblesUnlessDragging(): void;
-  /** Shows, counts and hides the alarm and march badges from the reply. */
-  updateAlarmMarchBadges(reply: Record<string, unknown>): void;
-  /** Redraws the parade ground when forced or when the soldiers changed. */
-  refreshParadeGround(force?: boolean): void;
   /** The recruiting progress display; with `counted` the +1 of a finished soldier. */
   refreshRecruitHud(counted: boolean): void;
-  /** The remaining play time of a minor on the heads-up badge. */
-  showMinorTimeLeft(): void;
-  /** The minors' play-time tip. */
-  showMinorPlayTip(): void;
-  /** Redraws the rows of the open recruit queue dialog. */
-  updateZbcRecruitQueue(): void;
-  /** Redraws the barracks soldier list of the open "jy-soldier" dialog. */
-  updateJySoldier(): void;
-  updateBuildingUp(code: string | undefined): void;
-  updateResUp(fieldId: string | number | undefined): void;
-  updateBuildAuto(code: string | undefined): void;
-  updateResAuto(fieldId: string | number | undefined): void;
-  /** Adds or removes the red dots of an area's tab menus on the page. */
-  updateMenuNewMarks(area: string, item: string): void;
-  /** The own-alliance page's inner part; null while the alliance views are not there. */
-  getUnionMineInnerContent(): Html | null;
 }
 
-const noop = (): void => undefined;
+/** The name of a service. */
+export type ServiceName = Extract<keyof Services, string>;
 
-const services: Services = {
-  showAlertMsg: noop,
-  showAlertMsgDelay500Close: noop,
-  showAlertMsgDelay2000Close: noop,
-  closeAlertDialog: noop,
-  closeUpperDialog: noop,
-  closeMiddleDialog: noop,
-  hideBottomDialogAndMask: noop,
+// What a service that nobody provides yet answers: only those whose callers read a result.
+const DEFAULTS: Partial<Services> = {
   openDialogIds: () => [null, null, null, null],
-  refreshLayerDialog: noop,
-  layoutCityView: noop,
-  relayoutCityOnSwitch: noop,
-  initZoomLevels: noop,
-  clearBuildingUpgradeDisplay: noop,
-  clearFieldUpgradeDisplay: noop,
-  refreshOpenBuildingDialog: noop,
   isOutsideCityPage: () => false,
-  initWorldMapGeometry: noop,
-  initBattlefieldConfig: noop,
-  playOpeningStory: noop,
   buildHelpTexts: () => null,
-  showIndexBars: noop,
-  nudgeCityBy: noop,
   centerOnBase: () => false,
-  showConstructionIndicator: noop,
-  removeDupOperButtons: noop,
-  refreshGoldAfterRecharge: noop,
-  redoGuideStepForDialog: noop,
   battleResultMarks: () => ({ won: false, plunder: false }),
   getDialogTargetRect: () => null,
   isBuildingBuilt: () => false,
   scrollToBuilding: () => false,
-  goPlaceAndSelectBuilding: noop,
-  endGuideOnOtherClick: noop,
-  advanceGuideOnClick: noop,
-  stopGuiding: noop,
   getGuideStepIndex: () => undefined,
-  updateRedDot: noop,
-  loadMapAround: noop,
   getBaseSelAbb: () => undefined,
   getBaseSelResType: () => undefined,
-  clearBaseSelAbb: noop,
-  clearBaseSelResType: noop,
-  clearDialogBaseIndex: noop,
-  clearDialogFieldIndex: noop,
   findUnbuiltFieldOfType: () => -1,
   isFieldBuilt: () => false,
   getFieldType: () => undefined,
-  removePlaceBuildingPreview: noop,
-  removePlaceFieldPreview: noop,
-  openBuildUpAfterScroll: noop,
-  openBuildAutoAfterScroll: noop,
-  openResUpAfterScroll: noop,
-  openResAutoAfterScroll: noop,
-  goPlaceAndSelectField: noop,
-  openBuildingMenuItem: noop,
-  showGotoPlaceConfirm: noop,
-  hideCityWidgets: noop,
-  placeAlarmMarchInfo: noop,
-  clearBattleIntervals: noop,
-  clearBattleTimeout: noop,
-  loadCampaignBattle: noop,
-  hideGuideTextGlove: noop,
   getLsStageGroupHtml: () => EMPTY_HTML,
-  showLoginChoices: noop,
-  createKing: noop,
-  startGameLoading: noop,
-  showDelAccountConfirm2: noop,
-  closeBottomDialog: noop,
-  updateCityScale: noop,
-  layoutForestLocks: noop,
-  showUnlockedFieldBases: noop,
-  updateHudBadge: noop,
-  showStoryGuideText: noop,
-  updateChatTicker: noop,
-  showBuildingLevelBadges: noop,
-  showFieldLevelBadges: noop,
-  showBuildingUpgradeDisplay: noop,
-  showFieldUpgradeDisplay: noop,
-  showFullBubblesUnlessDragging: noop,
-  updateAlarmMarchBadges: noop,
-  refreshParadeGround: noop,
-  refreshRecruitHud: noop,
-  showMinorTimeLeft: noop,
-  showMinorPlayTip: noop,
-  updateZbcRecruitQueue: noop,
-  updateJySoldier: noop,
-  updateBuildingUp: noop,
-  updateResUp: noop,
-  updateBuildAuto: noop,
-  updateResAuto: noop,
-  updateMenuNewMarks: noop,
-  getUnionMineInnerContent: () => null,
 };
+
+// Provided implementations by name; a test's spy lands here too.
+const provided: Record<string, unknown> = {};
+const warned = new Set<string>();
+const quiet = import.meta.env?.PROD === true;
+
+function missing(name: string): (...args: unknown[]) => unknown {
+  const fallback = (DEFAULTS as Record<string, ((...args: unknown[]) => unknown) | undefined>)[name];
+  return (...args) => {
+    if (!quiet && !warned.has(name)) {
+      warned.add(name);
+      log.warn(`${name} called before its owner loaded`);
+    }
+    return fallback?.(...args);
+  };
+}
 
 /** The owner of a service installs its implementation. */
 export function provideServices(impl: Partial<Services>): void {
-  Object.assign(services, impl);
+  Object.assign(provided, impl);
+}
+
+/** Whether the owner of a service has provided it. */
+export function isServiceProvided(name: ServiceName): boolean {
+  return Object.hasOwn(provided, name);
 }
 
 /** Calls go through this record so that a late provider is always seen. */
-export const Svc: Readonly<Services> = services;
+const read = (target: object, name: string | symbol): unknown =>
+  typeof name !== 'string' || Object.hasOwn(target, name)
+    ? (target as Record<string | symbol, unknown>)[name]
+    : missing(name);
+
+export const Svc: Readonly<Services> = new Proxy<Services>(provided as unknown as Services, {
+  get: read,
+  // Every service reads as present, so a test can put a spy on one that nobody provides yet.
+  getOwnPropertyDescriptor: (target, name) =>
+    Object.getOwnPropertyDescriptor(target, name) ??
+    (typeof name === 'string'
+      ? { value: read(target, name), writable: true, enumerable: false, configurable: true }
+      : undefined),
+});

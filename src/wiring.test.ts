@@ -1,0 +1,20 @@
+// The client script's subsystems, loaded as the script loads them, provide every service they
+// declare: a call from core or the framework never falls through to a silent default.
+import { describe, expect, it } from 'vitest';
+import './subsystems';
+import { isServiceProvided, type ServiceName } from './core';
+import { CITY_SERVICES } from './city/services';
+import { LOGIN_SERVICES } from './login/services';
+import { UI_SERVICES } from './ui/services';
+
+const DECLARED: ReadonlyArray<readonly [string, readonly ServiceName[]]> = [
+  ['ui', UI_SERVICES],
+  ['city', CITY_SERVICES],
+  ['login', LOGIN_SERVICES],
+];
+
+describe('the wiring of the subsystems', () => {
+  it.each(DECLARED)('%s provides every service it declares', (_owner, names) => {
+    expect(names.filter((name) => !isServiceProvided(name))).toEqual([]);
+  });
+});
