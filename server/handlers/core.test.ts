@@ -5,7 +5,8 @@ import { createCommandTable, runCommand } from '../commands';
 import { createContext } from '../context';
 import { queryOf } from '../query';
 import { DEMO } from '../scenario/demo';
-import { coreCommands, resourceText } from './core';
+import { resourceText } from '../scenario/city';
+import { coreCommands } from './core';
 
 const START = Date.parse('2024-05-06T09:30:00+08:00');
 const HOUR = 3_600_000;
@@ -92,16 +93,5 @@ describe('the main poll', () => {
   it('answers rC 2 for a city the role does not have', async () => {
     const { poll } = setup();
     expect(await poll(4, '7')).toMatchObject({ rC: 2 });
-  });
-});
-
-describe('resource header texts', () => {
-  it.each([
-    [0, '0'],
-    [9999, '9999'],
-    [10000, '1万'],
-    [129999, '12万'],
-  ])('writes %i as %s', (amount, text) => {
-    expect(resourceText(amount)).toBe(text);
   });
 });
