@@ -137,7 +137,8 @@ export function settleConstruction(part: ConstructionState, now: number): Constr
     next = { ...next, buildings, upgrade: null };
   }
   if (fieldUpgrade && now >= fieldUpgrade.endsAt) {
-    next = { ...next, fieldUpgrade: null };
+    const fields = next.fields.map((f, i) => (i === fieldUpgrade.target ? { ...f, level: f.level + 1 } : f));
+    next = { ...next, fields, fieldUpgrade: null };
   }
   return next;
 }
@@ -190,7 +191,6 @@ function secondsLeft(upgrade: RunningUpgrade, now: number): number {
 /** The buildings: slots, built flags, the numbered ones' levels, scales and next requirements. */
 export function buildingFields(reply: Reply, part: ConstructionState, now: number): void {
   const { buildings, upgrade } = settleConstruction(part, now);
-  const before = new Map(part.buildings.map((b) => [b.abb, b.level]));
   const buildPoses: Record<string, string> = {};
   const buildLocks: Record<string, number> = {};
   reply.buildPoses = buildPoses;
@@ -202,8 +202,7 @@ export function buildingFields(reply: Reply, part: ConstructionState, now: numbe
     if (number === undefined) continue;
     reply[`bu${number}L`] = building.level;
     reply[`bu${number}S`] = building.scale;
-    const was = before.get(building.abb) ?? building.level;
-    reply[`bu${number}ur`] = [requirement(1, 'jyt', was + 1), requirement(0, '', was)];
+    reply[`bu${number}ur`] = [requirement(1, 'jyt', building.level + 1), requirement(0, '', building.level)];
   }
   const upgradeNumber = upgrade ? recordOf(BUILDING_NUMBERS, String(upgrade.target)) : undefined;
   if (upgrade && upgradeNumber !== undefined) {
