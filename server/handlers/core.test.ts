@@ -90,6 +90,13 @@ describe('the main poll', () => {
     expect((await poll(5)).wT1).toBe(city.resources.wood);
   });
 
+  it.each(['0', '6', 'x', ''])('refuses the request type %j with the name of the field', async (reqt) => {
+    const { ctx } = setup();
+    const table = createCommandTable(coreCommands);
+    const query = queryOf({ t: DEMO.t, u: DEMO.u, k: DEMO.k, c: DEMO.c, reqt });
+    expect(await runCommand(table, ctx, 'mainapi.php', query)).toEqual({ rC: 2, rI: '参数错误：reqt' });
+  });
+
   it('answers rC 2 for a city the role does not have', async () => {
     const { poll } = setup();
     expect(await poll(4, '7')).toMatchObject({ rC: 2 });

@@ -17,18 +17,11 @@ export const RequestType = {
   REFRESH: 5,
 } as const;
 
-export const CITY_NOT_FOUND_TEXT = '城市不存在';
-
 export function mainPoll(query: Query, ctx: ServerContext, session: Session): Reply {
   const reqt = intField(query, 'reqt', { optional: true, min: 1, max: RequestType.REFRESH });
   if (isRefusal(reqt)) return reqt.reply;
-  const input = sectionInput(ctx, {
-    role: session.role,
-    cityIndex: session.cityIndex,
-    firstLoad: reqt !== RequestType.REFRESH,
-    sent: query.fields,
-  });
-  if (!input) return { rC: 2, rI: CITY_NOT_FOUND_TEXT };
+  const input = sectionInput(ctx, session, { firstLoad: reqt !== RequestType.REFRESH, sent: query.fields });
+  if (isRefusal(input)) return input.reply;
   return mainReply(input);
 }
 

@@ -2,8 +2,9 @@
 // a reply, from that subsystem's part of the state at a moment. The main poll writes every section;
 // a command that answers with some of the same fields (an upgrade answering the building fields)
 // calls the same section, so the poll and the command cannot disagree about them.
-import type { Reply } from '../commands';
+import type { Reply, Session } from '../commands';
 import type { ServerContext } from '../context';
+import { refuse, type Refusal } from '../refusal';
 import { cityKey, recordOf, type City, type GameState, type Role } from './state';
 
 export type { Reply };
@@ -27,18 +28,22 @@ export interface SectionInput {
 
 export type Section = (reply: Reply, input: SectionInput) => void;
 
-export interface SectionRequest {
-  role: Role;
-  cityIndex: string;
+export const CITY_NOT_FOUND_TEXT = '城市不存在';
+
+export interface SectionOptions {
   firstLoad?: boolean;
   sent?: Readonly<Record<string, string | undefined>>;
 }
 
-/** The input of the sections for a role's city now, or undefined when the role has no such city. */
-export function sectionInput(ctx: ServerContext, request: SectionRequest): SectionInput | undefined {
-  const { role, cityIndex } = request;
+/** The input of the sections for the session's city now, or a refusal when the role has no such city. */
+export function sectionInput(
+  ctx: ServerContext,
+  session: Pick<Session, 'role' | 'cityIndex'>,
+  options: SectionOptions = {},
+): SectionInput | Refusal {
+  const { role, cityIndex } = session;
   const city = recordOf(role.cities, cityIndex);
-  if (!city) return undefined;
+  if (!city) return refuse(CITY_NOT_FOUND_TEXT);
   return {
     ctx,
     state: ctx.state,
@@ -47,12 +52,7 @@ export function sectionInput(ctx: ServerContext, request: SectionRequest): Secti
     cityIndex,
     key: cityKey(role, cityIndex),
     now: ctx.clock.now(),
-    firstLoad: request.firstLoad ?? false,
-    sent: request.sent ?? {},
+    firstLoad: options.firstLoad ?? false,
+    sent: options.sent ?? {},
   };
-}
-
-/** Keyed collections travel as an empty list when they have no entries. */
-export function keyedOrEmpty<T>(record: Record<string, T>): Record<string, T> | [] {
-  return Object.keys(record).length ? record : [];
 }

@@ -162,7 +162,7 @@ export function arrive(part: SocialState, type: MessageType, now: number): Socia
   return { ...part, lists: { ...part.lists, [type]: next } };
 }
 
-/** What a refresh brings: a world chat line each time, now and then an alliance line, a broadcast or a war report. */
+/** What a refresh brings: a chat line each time; now and then an alliance line, a broadcast or a war. */
 export function advanceFeed(part: SocialState, now: number): SocialState {
   const refreshes = part.refreshes + 1;
   let next: SocialState = { ...part, refreshes };
