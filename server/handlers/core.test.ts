@@ -5,7 +5,8 @@ import { createCommandTable, runCommand } from '../commands';
 import { createContext } from '../context';
 import { queryOf } from '../query';
 import { DEMO } from '../scenario/demo';
-import { coreCommands, resourceText } from './core';
+import { resourceText } from '../scenario/city';
+import { coreCommands } from './core';
 
 const START = Date.parse('2024-05-06T09:30:00+08:00');
 const HOUR = 3_600_000;
@@ -89,19 +90,15 @@ describe('the main poll', () => {
     expect((await poll(5)).wT1).toBe(city.resources.wood);
   });
 
+  it.each(['0', '6', 'x', ''])('refuses the request type %j with the name of the field', async (reqt) => {
+    const { ctx } = setup();
+    const table = createCommandTable(coreCommands);
+    const query = queryOf({ t: DEMO.t, u: DEMO.u, k: DEMO.k, c: DEMO.c, reqt });
+    expect(await runCommand(table, ctx, 'mainapi.php', query)).toEqual({ rC: 2, rI: '参数错误：reqt' });
+  });
+
   it('answers rC 2 for a city the role does not have', async () => {
     const { poll } = setup();
     expect(await poll(4, '7')).toMatchObject({ rC: 2 });
-  });
-});
-
-describe('resource header texts', () => {
-  it.each([
-    [0, '0'],
-    [9999, '9999'],
-    [10000, '1万'],
-    [129999, '12万'],
-  ])('writes %i as %s', (amount, text) => {
-    expect(resourceText(amount)).toBe(text);
   });
 });

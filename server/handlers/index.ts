@@ -1,6 +1,26 @@
-// Every command the stand-in answers, gathered from the handler files of each subsystem.
+// Every command the stand-in answers, gathered from the handler files of each subsystem (one file
+// per subsystem, as in the client, so a feature adds its commands to its own file only).
 import type { CommandSpec } from '../commands';
+import { cityCommands } from './city';
+import { constructionCommands } from './construction';
 import { coreCommands } from './core';
+import { economyCommands } from './economy';
+import { eventsCommands } from './events';
 import { loginCommands } from './login';
+import { militaryCommands } from './military';
+import { rankingsCommands } from './rankings';
+import { socialCommands } from './social';
+import { worldmapCommands } from './worldmap';
 
-export const allCommands: readonly CommandSpec[] = [...coreCommands, ...loginCommands];
+export const allCommands: readonly CommandSpec[] = [
+  ...coreCommands,
+  ...loginCommands,
+  ...cityCommands,
+  ...constructionCommands,
+  ...militaryCommands,
+  ...worldmapCommands,
+  ...economyCommands,
+  ...socialCommands,
+  ...eventsCommands,
+  ...rankingsCommands,
+];

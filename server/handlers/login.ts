@@ -3,7 +3,9 @@
 // session, the web logins' code exchange and the legacy QQ landing page.
 import { openCommand, type CommandSpec, type Reply } from '../commands';
 import type { ServerContext } from '../context';
+import { enumField, textField } from '../fields';
 import type { Query } from '../query';
+import { isRefusal, refuse } from '../refusal';
 import {
   accountBook,
   accountWithToken,
@@ -95,10 +97,17 @@ export function checkLogin(query: Query, ctx: ServerContext): Reply {
 const ACCOUNT_NAME = /^[A-Za-z0-9_]{4,20}$/;
 
 export async function register(query: Query, ctx: ServerContext): Promise<Reply> {
-  const username = query.fields.username ?? '';
-  const password = query.fields.password ?? '';
-  if (!ACCOUNT_NAME.test(username)) return fail(LoginText.badAccountName);
-  if (password.length < 6 || password.length > 30) return fail(LoginText.badPassword);
+  const username = textField(query, 'username', {
+    pattern: ACCOUNT_NAME,
+    refusal: refuse(LoginText.badAccountName, 3),
+  });
+  if (isRefusal(username)) return username.reply;
+  const password = textField(query, 'password', {
+    minLength: 6,
+    maxLength: 30,
+    refusal: refuse(LoginText.badPassword, 3),
+  });
+  if (isRefusal(password)) return password.reply;
   const book = bookOf(ctx);
   const account = await registerOwnAccount(ctx.state, book, username, password);
   if (!account) return fail(LoginText.accountTaken);
@@ -108,9 +117,11 @@ export async function register(query: Query, ctx: ServerContext): Promise<Reply>
 }
 
 export async function login(query: Query, ctx: ServerContext): Promise<Reply> {
-  const username = query.fields.username ?? '';
-  const password = query.fields.password ?? '';
-  if (username === '' || password === '') return fail(LoginText.badCredentials);
+  const credentials = { minLength: 1, refusal: refuse(LoginText.badCredentials, 3) };
+  const username = textField(query, 'username', credentials);
+  if (isRefusal(username)) return username.reply;
+  const password = textField(query, 'password', credentials);
+  if (isRefusal(password)) return password.reply;
   const book = bookOf(ctx);
   const account = await loginOwnAccount(ctx.state, book, username, password);
   if (!account) return fail(LoginText.badCredentials);
@@ -130,8 +141,16 @@ export function realNameCheck(query: Query, ctx: ServerContext): Reply {
   const account = accountWithToken(ctx.state, query.fields.u, query.fields.t);
   if (!account) return fail(LoginText.loginExpired, 1);
   // The ID number and name are checked here and then dropped: nothing of them is kept or logged.
-  if (!/^[0-9]{17}[0-9xX]$/.test(query.fields.id ?? '')) return fail(LoginText.badIdNumber);
-  if (!/^[\u4e00-\u9fa5]{2,6}$/.test(query.fields.name ?? '')) return fail(LoginText.badRealName);
+  const id = textField(query, 'id', {
+    pattern: /[0-9]{17}[0-9xX]/,
+    refusal: refuse(LoginText.badIdNumber, 3),
+  });
+  if (isRefusal(id)) return id.reply;
+  const name = textField(query, 'name', {
+    pattern: /[\u4e00-\u9fa5]{2,6}/,
+    refusal: refuse(LoginText.badRealName, 3),
+  });
+  if (isRefusal(name)) return name.reply;
   const info = infoOf(bookOf(ctx), account.u);
   info.auth = 1;
   const zoneId = zoneForCheck(ctx, account, undefined);
@@ -173,17 +192,23 @@ export function createKing(query: Query, ctx: ServerContext): Reply {
 
 /** The SDK session of the 9game channel: one account per session id. */
 export function register9game(query: Query, ctx: ServerContext): Reply {
-  const sid = query.fields.sid ?? '';
-  if (sid === '' || sid.length > 128) return { rC: 3, code: 0, rI: LoginText.badSession };
+  const sid = textField(query, 'sid', {
+    minLength: 1,
+    maxLength: 128,
+    refusal: refuse(LoginText.badSession, 3, { code: 0 }),
+  });
+  if (isRefusal(sid)) return sid.reply;
   const account = loginIdentity(ctx.state, bookOf(ctx), `9game:${sid}`, '九游玩家', 1);
   return { rC: 0, code: 1, url: 'login.html', u: account.u, t: account.t };
 }
 
 /** The web logins' return: the authorisation code of the stand-in page for an account. */
 export function registerWebLogin(query: Query, ctx: ServerContext): Reply {
-  const usertype = query.fields.usertype ?? '';
-  const code = query.fields.code ?? '';
-  if ((usertype !== 'weixin' && usertype !== 'qq') || code === '') return fail(LoginText.badCode);
+  const badCode = refuse(LoginText.badCode, 3);
+  const usertype = enumField(query, 'usertype', ['weixin', 'qq'] as const, { refusal: badCode });
+  if (isRefusal(usertype)) return usertype.reply;
+  const code = textField(query, 'code', { minLength: 1, refusal: badCode });
+  if (isRefusal(code)) return code.reply;
   const book = bookOf(ctx);
   const identity = redeemAuthCode(book, usertype, code, ctx.clock.now());
   if (identity === null) return fail(LoginText.badCode);
@@ -194,9 +219,15 @@ export function registerWebLogin(query: Query, ctx: ServerContext): Reply {
 
 /** The legacy QQ landing page: the QQ identity for an account, back to the login page with it. */
 export function registerQqLanding(query: Query, ctx: ServerContext): Reply {
-  const { openid, openkey, pf, pfkey } = query.fields;
-  if (!openid || !openkey || pf === undefined || pfkey === undefined || openid.length > 128) {
-    return { rC: 3, code: 0, rI: LoginText.missingFields };
+  const missing = { refusal: refuse(LoginText.missingFields, 3, { code: 0 }) };
+  const openid = textField(query, 'openid', { ...missing, minLength: 1, maxLength: 128 });
+  if (isRefusal(openid)) return openid.reply;
+  const openkey = textField(query, 'openkey', { ...missing, minLength: 1 });
+  if (isRefusal(openkey)) return openkey.reply;
+  // The channel's platform fields must come, even empty.
+  for (const name of ['pf', 'pfkey']) {
+    const value = textField(query, name, missing);
+    if (isRefusal(value)) return value.reply;
   }
   const account = loginIdentity(ctx.state, bookOf(ctx), `qq:${openid}`, 'QQ玩家', 1);
   const url = `login.html?parau=${encodeURIComponent(account.u)}&parat=${encodeURIComponent(account.t)}&usertype=qq`;

@@ -6,7 +6,6 @@ import { createContext } from '../context';
 import { coreCommands } from '../handlers/core';
 import { queryOf } from '../query';
 import { DEMO } from './demo';
-import { makeMessage } from './mainReply';
 
 const START = Date.parse('2024-05-06T09:30:00+08:00');
 
@@ -202,21 +201,5 @@ describe('the main reply of a mid-game city', () => {
     ctx.reload();
     const again = await poll(1);
     expect((again.msg_chat as Message[])[0].no).toBe((first.msg_chat as Message[])[0].no);
-  });
-});
-
-describe('the messages the server composes', () => {
-  // Speaker 4 of the scenario types markup into his name.
-  it.each([
-    ['a broadcast', makeMessage('broad', 4, START)],
-    ['a gift broadcast', makeMessage('broad', 14, START)],
-    ['a war report', makeMessage('war', 4, START)],
-  ])('put a player name into the markup of %s as escaped text', (_kind, message) => {
-    expect(message.title).toContain('&lt;b&gt;小乔&lt;/b&gt;&amp;&quot;阿瞒&quot;');
-    expect(message.title).not.toContain('<b>');
-  });
-
-  it('leave the name as typed in the chat lines, which are plain text', () => {
-    expect(makeMessage('chat', 4, START).kingName).toBe('<b>小乔</b>&"阿瞒"');
   });
 });

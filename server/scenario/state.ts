@@ -1,6 +1,8 @@
 // The scenario: the game state the stand-in starts from, read from server/scenario/*.json, and the
 // in-memory state of one server process built from it. Accounts, zones and roles are records keyed
-// by id, so registration, new zones and role creation only add entries.
+// by id, so registration, new zones and role creation only add entries. Beyond the scenario records,
+// each subsystem keeps its own part of every city (its buildings under upgrade, its recruit queue,
+// its message feed) in `cityParts`, declared in the subsystem's own module.
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -81,7 +83,18 @@ export interface Scenario {
   roles: Record<string, Role>;
 }
 
-export type GameState = Scenario;
+/**
+ * The parts of a city that the subsystems keep, by subsystem. Each subsystem module adds its entry
+ * by declaration merging, so this module knows none of them:
+ *   declare module './state' { interface CityParts { construction: ConstructionState } }
+ */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface CityParts {}
+
+export interface GameState extends Scenario {
+  /** By `cityKey`: each part is made the first time something asks for it (the city's first poll). */
+  cityParts: Record<string, Partial<CityParts>>;
+}
 
 const RECORD_KEYS = ['accounts', 'zones', 'roles'] as const;
 
@@ -129,7 +142,10 @@ export function readScenario(dir: string = SCENARIO_DIR): Scenario {
 
 /** A fresh game state from a scenario: a deep copy, with every city's stock settled at `now`. */
 export function createGameState(scenario: Scenario, now: number): GameState {
-  const state = structuredClone(scenario);
+  const state: GameState = {
+    ...structuredClone(scenario),
+    cityParts: Object.create(null) as GameState['cityParts'],
+  };
   for (const role of Object.values(state.roles)) {
     for (const city of Object.values(role.cities ?? {})) city.resourcesAt = now;
   }
@@ -143,29 +159,29 @@ export function recordOf<T>(records: Record<string, T>, id: string | number | un
   return Object.prototype.hasOwnProperty.call(records, key) ? records[key] : undefined;
 }
 
-const HOUR_MS = 3_600_000;
-
-function grown(base: number, perHour: number, elapsed: number, cap: number): number {
-  const amount = base + Math.floor((perHour * elapsed) / HOUR_MS);
-  // Production stops at the storage cap; a stock already above it stays as it is.
-  return Math.max(base, Math.min(amount, cap));
+/** The key of a city's parts: the role and the city index. */
+export function cityKey(role: Role, cityIndex: string): string {
+  return `${role.k}/${cityIndex}`;
 }
 
-/** The city's stock at `now`: the settled stock plus what production added since, up to the caps. */
-export function currentResources(city: City, now: number): ResourceAmounts {
-  const elapsed = Math.max(0, now - (city.resourcesAt ?? now));
-  const { resources: r, production: p } = city;
-  return {
-    wood: grown(r.wood, p.wood, elapsed, city.warehouseCap),
-    stone: grown(r.stone, p.stone, elapsed, city.warehouseCap),
-    steel: grown(r.steel, p.steel, elapsed, city.warehouseCap),
-    food: grown(r.food, p.food, elapsed, city.granaryCap),
-  };
+/** A subsystem's part of a city, made by `create` the first time it is asked for. */
+export function cityPart<N extends keyof CityParts>(
+  state: GameState,
+  key: string,
+  name: N,
+  create: () => CityParts[N],
+): CityParts[N] {
+  const parts = recordOf(state.cityParts, key) ?? (state.cityParts[key] = {});
+  return (parts[name] ??= create());
 }
 
-/** Writes the grown stock into the city, so that a command can then spend or add to it. */
-export function settleResources(city: City, now: number): ResourceAmounts {
-  city.resources = currentResources(city, now);
-  city.resourcesAt = now;
-  return city.resources;
+/** Stores a subsystem's new part of a city, as a transition returned it. */
+export function setCityPart<N extends keyof CityParts>(
+  state: GameState,
+  key: string,
+  name: N,
+  part: CityParts[N],
+): void {
+  const parts = recordOf(state.cityParts, key) ?? (state.cityParts[key] = {});
+  parts[name] = part;
 }

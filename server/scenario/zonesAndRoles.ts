@@ -2,6 +2,7 @@
 // in a zone, suggested names and the creation of a role with its first city.
 import { randomInt } from 'node:crypto';
 import { recordOf, type City, type GameState, type Role, type Zone } from './state';
+import { dateTimeText, pad2 as pad } from './time';
 
 /** Zone records may say when they open, relative to the moment the state was made, and a blurb. */
 export interface ZoneExtras {
@@ -15,16 +16,6 @@ export const MAX_ROLES_PER_ZONE = 2;
 
 export const NAME_TAKEN_TEXT = '该太守名已被使用，请换一个';
 export const NAME_INVALID_TEXT = '太守名须为2至6个汉字、字母或数字';
-
-function pad(n: number): string {
-  return String(n).padStart(2, '0');
-}
-
-/** "yyyy-MM-dd HH:mm:ss" in the server's local time, as the client's device clock reads it. */
-export function dateTimeText(ms: number): string {
-  const d = new Date(ms);
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
-}
 
 /** The opening time as a player reads it: "MM月dd日HH:mm". */
 export function shownOpeningText(ms: number): string {

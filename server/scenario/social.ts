@@ -1,0 +1,239 @@
+// Mail, chat and alliance: the social part of a city (the message feed, which a refresh moves on),
+// the messages the server composes, and the reply section with the message lists, the latest chat
+// and broadcast lines, the alliance and the notices.
+import { escapeHtml } from '../escape';
+import type { Reply, SectionInput } from './reply';
+import { cityPart, type GameState, type Role } from './state';
+import { dateTimeText, DAY, MINUTE } from './time';
+
+export type MessageType =
+  'sys' | 'broad' | 'chat' | 'unionchat' | 'unionwar' | 'system' | 'war' | 'warC' | 'recv' | 'sent';
+
+export interface SocialState {
+  /** Refreshes seen so far: every second one brings an alliance line, every third a broadcast. */
+  readonly refreshes: number;
+  /** Newest first, as the client keeps them. */
+  readonly lists: Readonly<Record<MessageType, readonly Reply[]>>;
+}
+
+declare module './state' {
+  interface CityParts {
+    social: SocialState;
+  }
+}
+
+const MESSAGE_TYPES: readonly MessageType[] = [
+  'sys',
+  'broad',
+  'chat',
+  'unionchat',
+  'unionwar',
+  'system',
+  'war',
+  'warC',
+  'recv',
+  'sent',
+];
+
+/** The types the client sends its newest number of, with the query field that carries it. */
+const NUMBERED: Readonly<Partial<Record<MessageType, string>>> = {
+  broad: 'noBroad',
+  chat: 'noChat',
+  unionchat: 'noUnionchat',
+  unionwar: 'noUnionwar',
+  system: 'noSystem',
+  war: 'noWar',
+  recv: 'noRecv',
+};
+
+/** How many of each type a fresh city holds. */
+const STARTING_COUNTS: Readonly<Record<MessageType, number>> = {
+  sys: 2,
+  broad: 30,
+  chat: 40,
+  unionchat: 12,
+  unionwar: 5,
+  system: 8,
+  war: 12,
+  warC: 3,
+  recv: 6,
+  sent: 4,
+};
+
+/** The longest a list grows. */
+export const LIST_CAP = 600;
+
+const SPEAKERS: ReadonlyArray<readonly [string, string, number]> = [
+  ['50002', '荀文若', 3],
+  ['50003', '郭奉孝', 5],
+  ['50011', '孙仲谋', 2],
+  ['50012', '刘玄德', 4],
+  // Players type anything: markup characters must show as typed.
+  ['50013', '<b>小乔</b>&"阿瞒"', 6],
+];
+
+const LINES = [
+  '今晚一起攻城？',
+  '求组队打擂',
+  '出售铁料，私聊',
+  '联盟招人，规模500以上',
+  '谁有多余的粮食？',
+  '<i>哈哈</i> & 好',
+];
+
+/** One message of a type, numbered `no`, made at `at`. */
+export function makeMessage(type: MessageType, no: number, at: number): Reply {
+  const [kingId, kingName, picNo] = SPEAKERS[no % SPEAKERS.length];
+  const line = LINES[no % LINES.length];
+  // Titles are markup the server composes; a name inside them is the player's text, not markup.
+  const nameInMarkup = escapeHtml(kingName);
+  switch (type) {
+    case 'chat':
+    case 'unionchat':
+      return { no, kingId, kingName, picNo, content: line, time: dateTimeText(at).slice(11) };
+    case 'broad':
+      return no % 7 === 0
+        ? {
+            no,
+            title: `${nameInMarkup}发放了礼包`,
+            time: dateTimeText(at),
+            gift: 9000 + no,
+            treasurePic: 'box_res',
+            treasureName: '资源包',
+            treasureCount: 1,
+          }
+        : {
+            no,
+            title: `<font color="#f0c040">${nameInMarkup}</font>的城市规模达到${no * 10}`,
+            time: dateTimeText(at),
+            detail: '可喜可贺',
+          };
+    case 'war':
+    case 'warC':
+      return {
+        no,
+        title: `攻打${nameInMarkup}的城市`,
+        time: dateTimeText(at),
+        state: no % 3 === 0 ? 0 : 1,
+        content: `战斗胜利，掠夺木材${no * 100}`,
+        detail: `我方损失步兵${no}人`,
+      };
+    case 'system':
+    case 'sys':
+      return {
+        no,
+        title: '系统通知',
+        time: dateTimeText(at),
+        state: no % 2,
+        content: `第${no}号通知：服务器将于凌晨维护。`,
+      };
+    case 'unionwar':
+      return { no, title: `盟战战报 ${no}`, time: dateTimeText(at), content: `我盟攻下据点${no}` };
+    case 'recv':
+      return { no, kingName, friendId: kingId, time: Math.floor(at / 1000), state: no % 2, content: line };
+    case 'sent':
+      return { no, kingName, time: Math.floor(at / 1000), content: `回复：${line}` };
+  }
+}
+
+/** The feed of a city first seen at `now`: each list full, a message every seven minutes back. */
+export function initialSocial(now: number): SocialState {
+  const lists = {} as Record<MessageType, Reply[]>;
+  for (const type of MESSAGE_TYPES) {
+    const count = STARTING_COUNTS[type];
+    lists[type] = Array.from({ length: count }, (_, i) =>
+      makeMessage(type, count - i, now - (i + 1) * 7 * MINUTE),
+    );
+  }
+  return { refreshes: 0, lists };
+}
+
+export function socialOf(state: GameState, key: string, now: number): SocialState {
+  return cityPart(state, key, 'social', () => initialSocial(now));
+}
+
+// ------------------------------------------------------------------------------ transitions
+
+/** The feed with a new message of a type on top, numbered after the newest, the list kept to its cap. */
+export function arrive(part: SocialState, type: MessageType, now: number): SocialState {
+  const list = part.lists[type];
+  const newest = Number(list[0]?.no ?? 0);
+  const next = [makeMessage(type, newest + 1, now), ...list].slice(0, LIST_CAP);
+  return { ...part, lists: { ...part.lists, [type]: next } };
+}
+
+/** What a refresh brings: a chat line each time; now and then an alliance line, a broadcast or a war. */
+export function advanceFeed(part: SocialState, now: number): SocialState {
+  const refreshes = part.refreshes + 1;
+  let next: SocialState = { ...part, refreshes };
+  next = arrive(next, 'chat', now);
+  if (refreshes % 2 === 0) next = arrive(next, 'unionchat', now);
+  if (refreshes % 3 === 0) next = arrive(next, 'broad', now);
+  if (refreshes % 10 === 0) next = arrive(next, 'war', now);
+  return next;
+}
+
+// ------------------------------------------------------------------------------ sections
+
+/**
+ * The message lists: the types the client numbers come with the entries newer than the number it
+ * sent (all of them when it sent none); the others only with a first load. Then the latest world
+ * and alliance chat lines and the broadcast line.
+ */
+export function messageFields(
+  reply: Reply,
+  part: SocialState,
+  firstLoad: boolean,
+  sent: Readonly<Record<string, string | undefined>>,
+): void {
+  for (const type of MESSAGE_TYPES) {
+    const field = NUMBERED[type];
+    const list = part.lists[type];
+    if (field === undefined) {
+      reply[`msg_${type}`] = firstLoad ? list : [];
+      continue;
+    }
+    const known = sent[field];
+    const newest = known === undefined || known === '' ? -Infinity : Number(known);
+    reply[`msg_${type}`] = list.filter((m) => Number(m.no) > newest);
+  }
+  const chat = part.lists.chat[0];
+  const union = part.lists.unionchat[0];
+  const broad = part.lists.broad[0];
+  if (chat) reply.wC = `(${String(chat.kingName)})${String(chat.content)}`;
+  if (union) reply.uC = `(${String(union.kingName)})${String(union.content)}`;
+  reply.bC = broad ? broad.title : '';
+}
+
+/** The player's alliance, its techs and members, and the player's merit. */
+export function allianceFields(reply: Reply, role: Role): void {
+  Object.assign(reply, {
+    uId: 301,
+    unionInfo: {
+      name: '虎贲营',
+      level: 4,
+      host: role.k,
+      viceHost1: '50002',
+      viceHost2: '',
+      applyList: [],
+      notice: '同心协力',
+    },
+    ute: { 1: 3, 2: 2, 3: 1 },
+    unionMembers: [
+      { k: role.k, name: role.name, post: 1, scale: 1200 },
+      { k: '50002', name: '荀文若', post: 2, scale: 980 },
+      { k: '50003', name: '郭奉孝', post: 0, scale: 760 },
+    ],
+    jgp: 12,
+    merit: 450,
+  });
+}
+
+export function socialSection(reply: Reply, { state, key, role, now, firstLoad, sent }: SectionInput): void {
+  messageFields(reply, socialOf(state, key, now), firstLoad, sent);
+  allianceFields(reply, role);
+  reply.notices = [
+    { title: '新服开启公告', content: '欢迎各位主公！', time: dateTimeText(now - 2 * DAY) },
+    { title: '维护公告', content: '本周四凌晨维护两小时。', time: dateTimeText(now - DAY) },
+  ];
+}
