@@ -3,6 +3,9 @@
 import './ui';
 import './city';
 import './login';
+import './construction';
+import './worldmap';
 import './economy';
 import './social';
 import './events';
+import './rankings';

@@ -6,3 +6,4 @@ export { initZoomLevels, layoutCityView, relayoutCityOnSwitch } from './cityLayo
 
 provideServices({ layoutCityView, relayoutCityOnSwitch, initZoomLevels });
 import './hudPoll';
+import './jumps';

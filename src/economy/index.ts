@@ -10,3 +10,4 @@ registerDialog('shop-silver', { categories: { kind: 'column', state: 'curShopCat
 registerDialog('shop-gold', { categories: { kind: 'column', state: 'curShopCata' } });
 
 export {};
+import './jumps';

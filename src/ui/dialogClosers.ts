@@ -6,7 +6,6 @@ import {
   DialogAnimation,
   DialogLayer,
   Svc,
-  clearIntervalId,
   getGlobal,
   playSound,
   putGlobal,
@@ -19,6 +18,7 @@ import {
   hideDialog,
   reopenDialog,
 } from './dialogLayers';
+import { getDialogDescriptor } from './dialogRegistry';
 import { hideMaskLayer1, hideMaskLayer2, hideMaskLayer3, hideMaskLayer4 } from './masks';
 
 const sound = (flag: boolean | undefined): void => {
@@ -44,10 +44,7 @@ export function closealertmsg(): void {
 export function closeUpperDialog(withSound?: boolean): void {
   hideMaskLayer3();
   const id = getLayerDialogId(DialogLayer.UPPER);
-  if (id === 'combat-start') {
-    const combatClock = getGlobal('intervalId_combat');
-    if (combatClock !== undefined) clearIntervalId(combatClock);
-  }
+  getDialogDescriptor(id)?.onClose?.();
   if (id !== undefined) {
     hideDialog(id, DialogAnimation.HIDE);
     removeGlobal('curDialog3Id');
@@ -63,6 +60,7 @@ export function closeMiddleDialog(withSound?: boolean): void {
   // Reads the MIDDLE dialog's id, so it runs before the id is forgotten.
   Svc.refreshGoldAfterRecharge();
   const id = getLayerDialogId(DialogLayer.MIDDLE);
+  getDialogDescriptor(id)?.onClose?.();
   if (id !== undefined) {
     hideDialog(id, DialogAnimation.HIDE);
     removeGlobal('curDialog2Id');
@@ -91,6 +89,7 @@ export function closeBottomDialog(animation?: number, restore?: boolean, withSou
     exit = (getGlobal('curDialogAnimateType') ?? DialogAnimation.SHOW) + 10;
   }
   const id = getLayerDialogId(DialogLayer.BOTTOM);
+  getDialogDescriptor(id)?.onClose?.();
   if (id !== undefined) hideDialog(id, exit);
   const shift = getGlobal('dialogMapShift');
   if (restore !== false && shift && (shift.x !== 0 || shift.y !== 0))
@@ -159,13 +158,6 @@ export function closeLayerWithSound(layer: number): void {
   else if (layer === DialogLayer.ALERT) closeAlertDialog();
 }
 
-// The closer of the empty-base dialogs lives with the generic actions, which build on this module.
-let baseDialogCloser: () => void = () => closeBottomDialog();
-
-export function setBaseDialogCloser(closer: () => void): void {
-  baseDialogCloser = closer;
-}
-
 /** The layer whose open dialog holds the element; without an element, the highest open layer. */
 function layerOfControl(control?: Element | null): number | undefined {
   for (const layer of [DialogLayer.ALERT, DialogLayer.UPPER, DialogLayer.MIDDLE, DialogLayer.BOTTOM]) {
@@ -188,8 +180,8 @@ export function goBackDialog(control?: Element | null): void {
   entries.pop();
   const previous = entries.pop();
   if (previous === undefined) {
-    const id = getLayerDialogId(DialogLayer.BOTTOM);
-    if (id === 'res-base' || id === 'build-base') baseDialogCloser();
+    const close = getDialogDescriptor(getLayerDialogId(DialogLayer.BOTTOM))?.close;
+    if (close) close();
     else closeBottomDialog();
     return;
   }

@@ -10,7 +10,6 @@ import {
   closeUpperDialog,
   goBackDialog,
   hideBottomDialogAndMask,
-  setBaseDialogCloser,
 } from './dialogClosers';
 import {
   closeLayerDialog,
@@ -215,9 +214,9 @@ describe('the back arrow', () => {
     expect(openDialogIds()).toEqual(['union-all', null, null, null]);
   });
 
-  it('on an empty-base dialog with no earlier tab runs the base closer', () => {
+  it('on a dialog with no earlier tab that declares its own closer runs that closer', () => {
     const closer = vi.fn();
-    setBaseDialogCloser(closer);
+    registerDialog('res-base', { close: closer });
     openLayerDialog('res-base', body('r'));
     goBackDialog();
     expect(closer).toHaveBeenCalledOnce();

@@ -1,11 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { getGlobal, html, Pagers, putGlobal, resetClientState, Svc } from '../core';
+import { getGlobal, html, Pagers, resetClientState, Svc } from '../core';
 import { dispatchClickProcessor } from './actions';
 import { openLayerDialog } from './dialogLayers';
 import { registerDialog } from './dialogRegistry';
 import {
   closeBaseDialog,
   followJump,
+  JumpTargets,
+  onJumpLinkTapped,
   onJumpToClick,
   onPagePrevNextClick,
   proccessCloseDialogLayer,
@@ -230,73 +232,18 @@ describe('the name-search popup', () => {
 });
 
 describe('jump links', () => {
-  it('closes the popup and forgets the picks at once, and jumps a moment later', () => {
-    const clear = vi.spyOn(Svc, 'clearBaseSelAbb');
-    dispatchClickProcessor(pager({ p0: 'openDialog', p1: 'test-bottom', p2: 'none' }));
+  it('runs the preludes at once and follows the jump of its kind a moment later', () => {
+    const order: string[] = [];
+    onJumpLinkTapped(() => void order.push('prelude'));
+    JumpTargets.register('testkind', (a, b) => void order.push(`jump ${a} ${b}`));
     dispatchClickProcessor(pager({ p0: 'openDialog', p1: 'test-upper', p2: 'none' }));
     const label = document.createElement('div');
-    label.id = 'jump-scale-200-T';
+    label.id = 'jump-testkind-200-up-T';
     onJumpToClick(label);
     expect(getGlobal('curDialog3Id')).toBeUndefined();
-    expect(clear).toHaveBeenCalled();
-    expect(getGlobal('curDialogId')).toBe('test-bottom');
+    expect(order).toEqual(['prelude']);
     vi.advanceTimersByTime(60);
-    expect(getGlobal('curDialogId')).toBeUndefined();
-    expect(alertText()).toContain('升级规模');
-  });
-
-  it('goes to place a building that is not built', () => {
-    const place = vi.spyOn(Svc, 'goPlaceAndSelectBuilding');
-    vi.spyOn(Svc, 'isBuildingBuilt').mockReturnValue(false);
-    followJump('jump-build-djt-up');
-    expect(place).toHaveBeenCalledWith('djt');
-  });
-
-  it.each([
-    ['jump-build-jyt-up', 'openBuildUpAfterScroll', 'jyt'],
-    ['jump-build-jy-auto', 'openBuildAutoAfterScroll', 'jy'],
-    ['jump-field-3-up', 'openResUpAfterScroll', '3'],
-    ['jump-field-3-auto-T', 'openResAutoAfterScroll', '3'],
-  ] as const)('%s runs %s for %s when built', (id, service, target) => {
-    vi.spyOn(Svc, 'isBuildingBuilt').mockReturnValue(true);
-    vi.spyOn(Svc, 'isFieldBuilt').mockReturnValue(true);
-    const spy = vi.spyOn(Svc, service);
-    followJump(id);
-    expect(spy).toHaveBeenCalledWith(target);
-  });
-
-  it('places an unbuilt field by its type', () => {
-    vi.spyOn(Svc, 'getFieldType').mockReturnValue(2);
-    const place = vi.spyOn(Svc, 'goPlaceAndSelectField');
-    followJump('jump-field-7-up');
-    expect(place).toHaveBeenCalledWith(2);
-  });
-
-  it('opens the market exchange after its scroll, or asks to build it', () => {
-    const open = vi.spyOn(Svc, 'openBuildingMenuItem');
-    const built = vi.spyOn(Svc, 'isBuildingBuilt').mockReturnValue(true);
-    let done: (() => void) | undefined;
-    vi.spyOn(Svc, 'scrollToBuilding').mockImplementation((_code, _menu, then) => {
-      done = then;
-      return true;
-    });
-    followJump('jump-js-shangdui');
-    expect(open).not.toHaveBeenCalled();
-    done!();
-    expect(open).toHaveBeenCalledWith('js', 'exchange');
-
-    built.mockReturnValue(false);
-    const confirm = vi.spyOn(Svc, 'showGotoPlaceConfirm');
-    followJump('jump-js-transport');
-    vi.advanceTimersByTime(100);
-    expect(confirm).toHaveBeenCalledWith('b', 'js');
-  });
-
-  it('opens the arena sign-up at once when no scroll is needed', () => {
-    const open = vi.spyOn(Svc, 'openBuildingMenuItem');
-    vi.spyOn(Svc, 'scrollToBuilding').mockReturnValue(false);
-    followJump('jump-dym-apply');
-    expect(open).toHaveBeenCalledWith('dym', 'apply');
+    expect(order).toEqual(['prelude', 'jump 200 up']);
   });
 
   it('shows the fault text for an unknown kind', () => {
@@ -305,34 +252,15 @@ describe('jump links', () => {
   });
 });
 
-describe('the empty-base closer', () => {
-  it('drops the preview of an unbuilt field pick, forgets the pick and closes', () => {
-    openLayerDialog('res-base', html`<p>base</p>`);
-    vi.spyOn(Svc, 'getBaseSelResType').mockReturnValue(1);
-    vi.spyOn(Svc, 'findUnbuiltFieldOfType').mockReturnValue(5);
-    const remove = vi.spyOn(Svc, 'removePlaceFieldPreview');
-    const forget = vi.spyOn(Svc, 'clearBaseSelResType');
+describe('the base closer', () => {
+  it('closes the BOTTOM dialog the way its descriptor says, else plainly', () => {
+    const close = vi.fn();
+    registerDialog('test-bottom', { close });
+    openLayerDialog('test-bottom', html`<p>base</p>`);
     closeBaseDialog();
-    expect(remove).toHaveBeenCalledWith(5);
-    expect(forget).toHaveBeenCalled();
+    expect(close).toHaveBeenCalledOnce();
+    openLayerDialog('test-list', html`<p>list</p>`);
+    closeBaseDialog();
     expect(getGlobal('curDialogId')).toBeUndefined();
-  });
-
-  it('keeps a built building and only forgets the pick', () => {
-    openLayerDialog('build-base', html`<p>base</p>`);
-    vi.spyOn(Svc, 'getBaseSelAbb').mockReturnValue('js');
-    vi.spyOn(Svc, 'isBuildingBuilt').mockReturnValue(true);
-    const remove = vi.spyOn(Svc, 'removePlaceBuildingPreview');
-    const forget = vi.spyOn(Svc, 'clearBaseSelAbb');
-    closeBaseDialog();
-    expect(remove).not.toHaveBeenCalled();
-    expect(forget).toHaveBeenCalled();
-  });
-
-  it('runs for the back arrow of a base dialog', () => {
-    putGlobal('curDialogId', 'build-base');
-    const pick = vi.spyOn(Svc, 'getBaseSelAbb');
-    closeBaseDialog();
-    expect(pick).toHaveBeenCalled();
   });
 });

@@ -1,7 +1,16 @@
 // The actions most controls carry: open a dialog by id, switch to another dialog or tab, swap a
 // category, close a layer. Also what every paged list shares (arrows, page-number and name-search
 // popups), the jump links of the requirement tables and the closer of the empty-base dialogs.
-import { cityNudgeSeconds, DialogAnimation, DialogCloseCode, DialogLayer, Pagers, Svc, toInt } from '../core';
+import {
+  cityNudgeSeconds,
+  createRegistry,
+  DialogAnimation,
+  DialogCloseCode,
+  DialogLayer,
+  Pagers,
+  Svc,
+  type Registry,
+} from '../core';
 import { setTimeoutFn } from '../platform/timers';
 import { getClickParams, registerActions } from './actions';
 import { showAlertMsg } from './alerts';
@@ -12,10 +21,9 @@ import {
   closeUpperDialog,
   closeUpperPopup,
   hideBottomDialogAndMask,
-  setBaseDialogCloser,
 } from './dialogClosers';
 import { getLayerDialogId } from './dialogLayers';
-import { callOpener } from './dialogRegistry';
+import { callOpener, getDialogDescriptor } from './dialogRegistry';
 import {
   openDialogById,
   switchBuildingDialogById,
@@ -40,7 +48,6 @@ export const PagerText = {
 } as const;
 
 export const JumpText = {
-  scale: '升级规模',
   unknown: '出现异常，请联系客服',
 } as const;
 
@@ -183,88 +190,35 @@ export function proccessRankNameSearch(key?: string): void {
 
 // ---- jump links ----------------------------------------------------------------------------------
 
-function forgetBasePicks(): void {
-  Svc.clearBaseSelAbb();
-  Svc.clearBaseSelResType();
-  Svc.clearDialogBaseIndex();
-  Svc.clearDialogFieldIndex();
+/** Follows a jump of one kind with the id's further parts ("jump-build-jyt-up": "jyt", "up"). */
+export type JumpTarget = (a: string | undefined, b: string | undefined) => void;
+
+/** The jump kinds of the requirement tables' links, each registered by the subsystem it leads to. */
+export const JumpTargets: Registry<JumpTarget> = createRegistry<JumpTarget>('jump target');
+
+/** What a jump does before it is followed: forget the picks of the empty-base dialogs. */
+const jumpPreludes: (() => void)[] = [];
+
+/** Adds a step that every jump link runs at once, before its jump (a feature's pending picks). */
+export function onJumpLinkTapped(prelude: () => void): void {
+  jumpPreludes.push(prelude);
 }
 
-/** Closes the BOTTOM dialog at once, leaving the map where it is. */
-function closeBottomKeepMap(): void {
+/** Closes the BOTTOM dialog at once, leaving the map where it is: how most jumps begin. */
+export function closeBottomKeepMap(): void {
   closeBottomDialog(DialogAnimation.HIDE, false);
 }
 
 /** Scrolls a building into view, then runs `then`; at once when no scroll is needed. */
-function afterScrollTo(code: string, then: () => void): void {
+export function afterScrollTo(code: string, then: () => void): void {
   if (!Svc.scrollToBuilding(code, false, then)) then();
-}
-
-function jumpToBuilding(code: string, what: string | undefined): void {
-  closeBottomKeepMap();
-  if (!Svc.isBuildingBuilt(code)) return Svc.goPlaceAndSelectBuilding(code);
-  if (code === 'jjf' && what === 'general') switchBuildingDialogById('jjf-general');
-  else if (what === 'up') Svc.openBuildUpAfterScroll(code);
-  else if (what === 'auto') Svc.openBuildAutoAfterScroll(code);
-}
-
-function jumpToField(fieldId: string, what: string | undefined): void {
-  closeBottomKeepMap();
-  if (!Svc.isFieldBuilt(fieldId)) {
-    const type = Svc.getFieldType(fieldId);
-    if (type !== undefined) Svc.goPlaceAndSelectField(type);
-    return;
-  }
-  if (what === 'up') Svc.openResUpAfterScroll(fieldId);
-  else if (what === 'auto') Svc.openResAutoAfterScroll(fieldId);
-}
-
-function jumpToMarket(tab: string | undefined): void {
-  closeMiddleDialog();
-  if (!Svc.isBuildingBuilt('js')) {
-    setTimeoutFn(() => Svc.showGotoPlaceConfirm('b', 'js'), 100);
-    return;
-  }
-  closeBottomKeepMap();
-  afterScrollTo('js', () => {
-    if (tab === 'exchange' || tab === 'shangdui') Svc.openBuildingMenuItem('js', 'exchange');
-    else if (tab === 'transport') Svc.openBuildingMenuItem('js', 'transport');
-  });
-}
-
-function jumpToArena(item: string | undefined): void {
-  closeMiddleDialog();
-  closeBottomKeepMap();
-  afterScrollTo('dym', () => {
-    if (item === 'apply') Svc.openBuildingMenuItem('dym', 'apply');
-  });
 }
 
 /** Follows a jump id "jump-kind-a-b" (a label's "-T" ignored). */
 export function followJump(elementId: string): void {
   const [kind, a, b] = getIdArgs(stripLabelSuffix(elementId).split('jump').join(''));
-  switch (kind) {
-    case 'scale':
-      closeBottomDialog();
-      showAlertMsg(JumpText.scale);
-      return;
-    case 'build':
-      if (a !== undefined) return jumpToBuilding(a, b);
-      break;
-    case 'field':
-      if (a !== undefined) return jumpToField(a, b);
-      break;
-    case 'status':
-    case 'task':
-    case 'openbox':
-      closeBottomDialog();
-      return;
-    case 'js':
-      return jumpToMarket(a);
-    case 'dym':
-      return jumpToArena(a);
-    default:
-  }
+  const target = kind === undefined ? undefined : JumpTargets.get(kind);
+  if (target) return target(a, b);
   showAlertMsg(JumpText.unknown);
 }
 
@@ -274,34 +228,22 @@ export function followJump(elementId: string): void {
  */
 export function onJumpToClick(control: Element): void {
   closeUpperPopup();
-  forgetBasePicks();
+  for (const prelude of jumpPreludes) prelude();
   const id = control.id;
   setTimeoutFn(() => followJump(id), 1000 * cityNudgeSeconds + 10);
 }
 
 // ---- the empty-base dialogs ----------------------------------------------------------------------
 
-/** Closes the new-building or new-field dialog, dropping the preview of an unbuilt pick. */
+/**
+ * Closes the BOTTOM dialog the way its descriptor says (the empty-base dialogs drop the preview of an
+ * unbuilt pick first), else plainly.
+ */
 export function closeBaseDialog(): void {
-  const bottom = getLayerDialogId(DialogLayer.BOTTOM);
-  if (bottom === 'res-base') {
-    const type = Svc.getBaseSelResType();
-    if (type !== undefined) {
-      const fieldId = Svc.findUnbuiltFieldOfType(toInt(type, -1));
-      if (fieldId >= 0 && !Svc.isFieldBuilt(fieldId)) Svc.removePlaceFieldPreview(fieldId);
-      Svc.clearBaseSelResType();
-    }
-  } else if (bottom === 'build-base') {
-    const code = Svc.getBaseSelAbb();
-    if (code !== undefined) {
-      if (!Svc.isBuildingBuilt(code)) Svc.removePlaceBuildingPreview(code);
-      Svc.clearBaseSelAbb();
-    }
-  }
-  closeBottomDialog();
+  const close = getDialogDescriptor(getLayerDialogId(DialogLayer.BOTTOM))?.close;
+  if (close) close();
+  else closeBottomDialog();
 }
-
-setBaseDialogCloser(closeBaseDialog);
 
 // Opening a dialog plays the dialog's own sound.
 registerActions(

@@ -1,0 +1,21 @@
+// The jump link to the market: its exchange or transport, or the offer to build it first.
+import { Svc } from '../core';
+import { setTimeoutFn } from '../platform/timers';
+import { afterScrollTo, closeBottomDialog, closeBottomKeepMap, closeMiddleDialog, JumpTargets } from '../ui';
+
+function jumpToMarket(tab: string | undefined): void {
+  closeMiddleDialog();
+  if (!Svc.isBuildingBuilt('js')) {
+    setTimeoutFn(() => Svc.showGotoPlaceConfirm('b', 'js'), 100);
+    return;
+  }
+  closeBottomKeepMap();
+  afterScrollTo('js', () => {
+    if (tab === 'exchange' || tab === 'shangdui') Svc.openBuildingMenuItem('js', 'exchange');
+    else if (tab === 'transport') Svc.openBuildingMenuItem('js', 'transport');
+  });
+}
+
+JumpTargets.register('js', (tab) => jumpToMarket(tab));
+// The box link leads back to the city.
+JumpTargets.register('openbox', () => closeBottomDialog());

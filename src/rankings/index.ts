@@ -1,0 +1,5 @@
+// Services of rankings, tasks and rewards that the other subsystems call. Other subsystems import
+// this subsystem only through this file.
+import './jumps';
+
+export {};
