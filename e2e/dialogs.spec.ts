@@ -1,6 +1,7 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { DEMO } from '../server/scenario/demo';
 import { expectInside } from './harness/inside';
+import { refuseFirstPoll } from './harness/polls';
 
 const loginQuery = `u=${DEMO.u}&t=${DEMO.t}&k=${DEMO.k}&c=0`;
 
@@ -32,20 +33,6 @@ async function expectOnLayer(page: Page, dialog: Locator, layer: keyof typeof LA
   await expect(dialog).toBeVisible();
   await expect(dialog).toHaveCSS('z-index', LAYER[layer].z);
   await expect(page.locator(LAYER[layer].mask)).toBeVisible();
-}
-
-/** Answers the first main poll with a refusal whose message is the given server HTML. */
-async function refuseFirstPoll(page: Page, message: string): Promise<void> {
-  let answered = false;
-  await page.route(/\/mlkt\/mainapi\.php\?/, async (route) => {
-    if (answered) return route.fallback();
-    answered = true;
-    const callback = new URL(route.request().url()).searchParams.get('jsoncallback') ?? '';
-    await route.fulfill({
-      contentType: 'application/javascript; charset=utf-8',
-      body: `${callback}(${JSON.stringify({ rC: 2, rI: message })});`,
-    });
-  });
 }
 
 const phones = [

@@ -1,25 +1,12 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 import { DEMO } from '../server/scenario/demo';
 import { useHarness } from './harness/build';
+import { refuseFirstPoll } from './harness/polls';
 import { expectInside, expectWholeCaptions } from './harness/inside';
 
 // A desktop browser: the client sizes its dialogs by the PC rules, which follow the window's height.
 const DESKTOP_AGENT =
   'Mozilla/5.0 (X11; Linux x86_64) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0 Safari/537.36';
-
-/** Answers the first main poll with a refusal, so the alert box opens on the game page. */
-async function refuseFirstPoll(page: Page, message: string): Promise<void> {
-  let answered = false;
-  await page.route(/\/mlkt\/mainapi\.php\?/, async (route) => {
-    if (answered) return route.fallback();
-    answered = true;
-    const callback = new URL(route.request().url()).searchParams.get('jsoncallback') ?? '';
-    await route.fulfill({
-      contentType: 'application/javascript; charset=utf-8',
-      body: `${callback}(${JSON.stringify({ rC: 2, rI: message })});`,
-    });
-  });
-}
 
 for (const viewport of [
   { width: 390, height: 844 },
