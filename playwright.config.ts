@@ -1,7 +1,17 @@
+import { execFileSync } from 'node:child_process';
 import { defineConfig } from '@playwright/test';
 import { findChromium } from './tools/chromium';
 
-const port = Number(process.env.E2E_PORT ?? 8791);
+/** A port that is free now, asked of the system (listening on port 0), so tests run beside `npm start`. */
+function freePort(): string {
+  const probe =
+    "const s = require('node:net').createServer(); s.listen(0, '127.0.0.1', () => { process.stdout.write(String(s.address().port)); s.close(); });";
+  return execFileSync(process.execPath, ['-e', probe], { encoding: 'utf8' }).trim();
+}
+
+// Chosen once by the runner; its workers inherit the variable and so load the same port.
+process.env.E2E_PORT ||= freePort();
+const port = Number(process.env.E2E_PORT);
 
 export default defineConfig({
   testDir: 'e2e',

@@ -11,7 +11,9 @@ function emitPages(): Plugin {
   return {
     name: 'emit-pages',
     generateBundle() {
-      for (const file of readdirSync(pagesDir).filter((f) => f.endsWith('.html') || f === 'settings.js')) {
+      for (const file of readdirSync(pagesDir).filter(
+        (f) => f.endsWith('.html') || f === 'settings.js' || f === 'favicon.svg',
+      )) {
         this.emitFile({
           type: 'asset',
           fileName: file,

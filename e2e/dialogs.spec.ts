@@ -1,5 +1,7 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { DEMO } from '../server/scenario/demo';
+import { expectInside } from './harness/inside';
+import { refuseFirstPoll } from './harness/polls';
 
 const loginQuery = `u=${DEMO.u}&t=${DEMO.t}&k=${DEMO.k}&c=0`;
 
@@ -31,34 +33,6 @@ async function expectOnLayer(page: Page, dialog: Locator, layer: keyof typeof LA
   await expect(dialog).toBeVisible();
   await expect(dialog).toHaveCSS('z-index', LAYER[layer].z);
   await expect(page.locator(LAYER[layer].mask)).toBeVisible();
-}
-
-/** The element lies whole inside the window (and inside `within` when given). */
-async function expectInside(page: Page, element: Locator, within?: Locator): Promise<void> {
-  const box = await element.boundingBox();
-  const view = page.viewportSize();
-  expect(box).not.toBeNull();
-  expect(view).not.toBeNull();
-  const outer = within ? await within.boundingBox() : { x: 0, y: 0, ...view! };
-  expect(outer).not.toBeNull();
-  expect(box!.x).toBeGreaterThanOrEqual(outer!.x);
-  expect(box!.y).toBeGreaterThanOrEqual(outer!.y);
-  expect(box!.x + box!.width).toBeLessThanOrEqual(outer!.x + outer!.width + 0.5);
-  expect(box!.y + box!.height).toBeLessThanOrEqual(outer!.y + outer!.height + 0.5);
-}
-
-/** Answers the first main poll with a refusal whose message is the given server HTML. */
-async function refuseFirstPoll(page: Page, message: string): Promise<void> {
-  let answered = false;
-  await page.route(/\/mlkt\/mainapi\.php\?/, async (route) => {
-    if (answered) return route.fallback();
-    answered = true;
-    const callback = new URL(route.request().url()).searchParams.get('jsoncallback') ?? '';
-    await route.fulfill({
-      contentType: 'application/javascript; charset=utf-8',
-      body: `${callback}(${JSON.stringify({ rC: 2, rI: message })});`,
-    });
-  });
 }
 
 const phones = [

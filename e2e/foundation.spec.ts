@@ -106,3 +106,17 @@ test('a login link leaves no token in the login page address', async ({ page }) 
   await expect(page).toHaveURL(/\/login\.html\?relogin=1$/);
   expect(page.url()).not.toContain(DEMO.t);
 });
+
+test('both pages load every file they ask for, their icon too', async ({ page }) => {
+  const missing: string[] = [];
+  page.on('response', (response) => {
+    if (response.status() >= 400) missing.push(`${response.status()} ${response.url()}`);
+  });
+  for (const address of ['/login.html', `/index.html?${loginQuery}`]) {
+    await page.goto(address);
+    const icon = await page.evaluate(() => document.querySelector<HTMLLinkElement>('link[rel="icon"]')?.href);
+    expect(icon).toBeDefined();
+    expect((await page.request.get(icon!)).status()).toBe(200);
+  }
+  expect(missing).toEqual([]);
+});

@@ -138,6 +138,43 @@ test('an own-account player registers, logs in, passes the real-name check and e
   expect(await page.evaluate(() => JSON.stringify({ ...localStorage }))).not.toContain(password);
 });
 
+test('the demo account logs in with its password on an own-account build', async ({ page }) => {
+  await useSettings(page, OWN_ACCOUNTS);
+  await page.goto('/login.html?to=login');
+  await page.locator('#username').fill('demo');
+  await page.locator('#password').fill('demo1234');
+  await page.locator('#unLogin .loginConfirm').click();
+  await expect(page.locator('#logined')).toBeVisible();
+  await expect(page.locator('#authen')).toBeHidden();
+});
+
+for (const [button, usertype] of [
+  ['#imgWxLogin', 'weixin'],
+  ['#imgQqLogin', 'qq'],
+] as const) {
+  test(`the ${usertype} button of a phone build signs in through the stand-in app login`, async ({
+    page,
+  }) => {
+    const errors: string[] = [];
+    page.on('console', (message) => {
+      if (message.type() === 'error') errors.push(message.text());
+    });
+    await useSettings(page, OWN_ACCOUNTS);
+    await page.goto('/login.html');
+    await page.locator(button).click();
+    await expect(page).toHaveURL(/\/stand-in\/authorize\.html\?.*display=app/);
+    await page.locator('#identity').fill(fresh('app-'));
+    await page.locator('#authorize-approve').click();
+    await expect(page.locator('#logined')).toBeVisible();
+    expect(await page.evaluate(() => localStorage.getItem('usertype'))).toBe(usertype);
+    // The hand-over leaves no token in the address bar.
+    const token = await page.evaluate(() => localStorage.getItem('t'));
+    expect(token).toMatch(/^[0-9a-f]{32}$/);
+    expect(page.url()).not.toContain(token!);
+    expect(errors).toEqual([]);
+  });
+}
+
 test('a web player signs in with the WeChat authorisation and enters', async ({ page }) => {
   await useSettings(page, {
     channel: 'gov',

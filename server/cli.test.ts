@@ -27,7 +27,18 @@ describe('command-line options', () => {
     });
   });
 
+  it('reads the build options that switch the login roads', () => {
+    expect(parseCliArgs([]).settings).toEqual({});
+    expect(
+      parseCliArgs(['--channel', 'gov', '--client-type', 'web', '--login-kinds', 'WEIXIN,QQ,OPTIONAL'])
+        .settings,
+    ).toEqual({ channel: 'gov', clientType: 'web', loginKinds: ['WEIXIN', 'QQ', 'OPTIONAL'] });
+  });
+
   it.each([
+    [['--channel', 'gov"</script>']],
+    [['--client-type', 'Web App']],
+    [['--login-kinds', 'WEIXIN,APPLE']],
     [['--port', 'abc']],
     [['--port', '70000']],
     [['--clock', 'soon']],

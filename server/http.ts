@@ -17,6 +17,7 @@ import { isValidCallbackName, sendJsonp } from './jsonp';
 import { PAY_PAGE_CSP, payPageHtml } from './payPage';
 import { PLACEHOLDER_PATTERN, placeholderSvg } from './placeholder';
 import { parseQuery, type Query } from './query';
+import { sendSettings, SETTINGS_PATH, type SettingsLayers } from './settingsScript';
 import { handleStandInAuthorize } from './standInAuthorize';
 import { decodePath, resolveInside, sendFile } from './staticFiles';
 import { handleTestControl } from './testControl';
@@ -38,6 +39,8 @@ export interface GameServerOptions {
   picDir?: string;
   soundDir?: string;
   commands?: readonly CommandSpec[];
+  /** What /settings.js adds to the built defaults; absent: the defaults alone. */
+  settings?: SettingsLayers;
 }
 
 export interface GameServer {
@@ -140,6 +143,7 @@ export function createGameServer(options: GameServerOptions = {}): GameServer {
     logger,
   });
   const table = createCommandTable(options.commands ?? allCommands);
+  const settingsLayers = options.settings ?? { localFile: null, overrides: {} };
   const folders: Folders = {
     dist: options.distDir ?? `${REPO_ROOT}dist`,
     pic: options.picDir ?? `${REPO_ROOT}pic`,
@@ -196,6 +200,11 @@ export function createGameServer(options: GameServerOptions = {}): GameServer {
         'Content-Length': Buffer.byteLength(page),
       });
       res.end(method === 'HEAD' ? undefined : page);
+    } else if (
+      path === SETTINGS_PATH &&
+      (await sendSettings(req, res, folders.dist + path, settingsLayers))
+    ) {
+      // the built defaults with the developer's own and the command line's settings on top
     } else if (path.startsWith('/pic/')) await serveFolder(req, res, folders.pic, path.slice(5), 'pic');
     else if (path.startsWith('/sound/')) await serveFolder(req, res, folders.sound, path.slice(7), 'sound');
     else await serveFolder(req, res, folders.dist, path.slice(1), 'dist');

@@ -66,12 +66,37 @@ describe('the stand-in authorisation page', () => {
     expect(await exchange()).toMatch(/"rC":3/);
   });
 
+  it('in app mode signs the identity in and hands the account to the login page, the same on each return', async () => {
+    const approveApp = async () => {
+      const answer = await fetch(
+        `${origin}/stand-in/authorize-approve?${authorizeQuery({ scope: 'get_user_info', redirect_uri: `${origin}/login.html`, display: 'app' })}&identity=app-player-1`,
+        { redirect: 'manual' },
+      );
+      expect(answer.status).toBe(302);
+      return new URL(answer.headers.get('location')!);
+    };
+    const first = await approveApp();
+    expect(first.origin + first.pathname).toBe(`${origin}/login.html`);
+    expect(first.searchParams.get('usertype')).toBe('qq');
+    expect(first.searchParams.get('code')).toBeNull();
+    const u = first.searchParams.get('parau')!;
+    const t = first.searchParams.get('parat')!;
+    const check = await (
+      await fetch(`${origin}/mlkt/tzapiz.php?acttype=checklogin&u=${u}&t=${t}&jsoncallback=cb`)
+    ).text();
+    expect(check).toMatch(/^cb\(\{"rC":0,/);
+    const again = await approveApp();
+    expect(again.searchParams.get('parau')).toBe(u);
+    expect(again.searchParams.get('parat')).not.toBe(t);
+  });
+
   it.each([
     ['another site', { redirect_uri: 'https://evil.example/login.html' }],
     ['another page of this server', { redirect_uri: 'http://127.0.0.1:1/index.html' }],
     ['a token response', { response_type: 'token' }],
     ['an unknown scope', { scope: 'everything' }],
     ['no state', { state: '' }],
+    ['an app return to another site', { redirect_uri: 'https://evil.example/login.html', display: 'app' }],
   ])('refuses a request with %s', (_name, over) => {
     const fields = {
       redirect_uri: 'http://127.0.0.1:1/login.html?wxlogin=1',

@@ -2,12 +2,14 @@
 // what the login page asks for and lets the player pick a stand-in identity; its form goes to
 // /stand-in/authorize-approve, which sends the player back to the login page with a one-time code
 // and the state unchanged (OAuth 2.0 authorisation-code flow). Only a return address of this
-// server's own origin is followed, so the page cannot be used to send a code elsewhere.
+// server's own origin is followed, so the page cannot be used to send a code elsewhere. In app mode
+// (display=app, the stand-in of an own-account phone build's native login) the approval signs the
+// identity in at once and returns the account and token (parau, parat, usertype), as the app would.
 import type { ServerResponse } from 'node:http';
 import type { ServerContext } from './context';
 import { escapeHtml } from './escape';
 import type { Query } from './query';
-import { accountBook, issueAuthCode, type WebLoginKind } from './scenario/accounts';
+import { accountBook, issueAuthCode, loginIdentity, type WebLoginKind } from './scenario/accounts';
 
 export const AUTHORIZE_PATH = '/stand-in/authorize.html';
 export const APPROVE_PATH = '/stand-in/authorize-approve';
@@ -21,6 +23,8 @@ export interface AuthorizeRequest {
   redirectUri: string;
   scope: string;
   state: string;
+  /** The app's native login rather than the web road. */
+  app: boolean;
 }
 
 const SCOPES: Readonly<Record<string, WebLoginKind>> = { snsapi_login: 'weixin', get_user_info: 'qq' };
@@ -43,7 +47,23 @@ export function readAuthorizeRequest(query: Query, origin: string): AuthorizeReq
   if (target.origin !== origin || !target.pathname.endsWith('/login.html')) {
     return "redirect_uri must be this server's login page";
   }
-  return { kind, appId: f.appid ?? f.client_id ?? '', redirectUri, scope: f.scope ?? '', state };
+  return {
+    kind,
+    appId: f.appid ?? f.client_id ?? '',
+    redirectUri,
+    scope: f.scope ?? '',
+    state,
+    app: f.display === 'app',
+  };
+}
+
+/** The app's hand-over: the login page with the account, its token and the login's user type. */
+export function appReturnAddress(redirectUri: string, u: string, t: string, kind: WebLoginKind): string {
+  const target = new URL(redirectUri);
+  target.searchParams.set('parau', u);
+  target.searchParams.set('parat', t);
+  target.searchParams.set('usertype', kind);
+  return target.href;
 }
 
 /** The return address with the code and the state added to its query. */
@@ -90,6 +110,8 @@ a.cancel { color: #555; border: 1px solid #ccc; text-decoration: none; }
 }
 
 const PROVIDER_NAMES: Readonly<Record<WebLoginKind, string>> = { weixin: '微信', qq: 'QQ' };
+/** The name a new account of the app's login starts with, as on the web road. */
+const APP_PLAYER_NAMES: Readonly<Record<WebLoginKind, string>> = { weixin: '微信玩家', qq: 'QQ玩家' };
 
 export function authorizePageHtml(request: AuthorizeRequest, suggestedIdentity: string): string {
   const provider = PROVIDER_NAMES[request.kind];
@@ -98,7 +120,7 @@ export function authorizePageHtml(request: AuthorizeRequest, suggestedIdentity: 
   const body = `<h1>${provider}授权登录（本地模拟）</h1>
 <p>游戏请求使用你的${provider}身份登录。</p>
 <form action="${APPROVE_PATH}" method="get">
-${hidden('response_type', 'code')}${hidden('scope', request.scope)}${hidden('redirect_uri', request.redirectUri)}${hidden('state', request.state)}${hidden('appid', request.appId)}
+${hidden('response_type', 'code')}${hidden('scope', request.scope)}${hidden('redirect_uri', request.redirectUri)}${hidden('state', request.state)}${hidden('appid', request.appId)}${request.app ? hidden('display', 'app') : ''}
 <label for="identity">模拟身份</label>
 <input id="identity" name="identity" maxlength="40" value="${escapeHtml(suggestedIdentity)}">
 <button type="submit" id="authorize-approve" class="${request.kind}">确认授权</button>
@@ -142,14 +164,26 @@ export function handleStandInAuthorize(
     );
     return true;
   }
-  const code = issueAuthCode(
-    accountBook(ctx.state, ctx.clock.now()),
-    request.kind,
-    identity,
-    ctx.clock.now(),
-  );
+  const book = accountBook(ctx.state, ctx.clock.now());
+  let location: string;
+  if (request.app) {
+    const account = loginIdentity(
+      ctx.state,
+      book,
+      `${request.kind}:${identity}`,
+      APP_PLAYER_NAMES[request.kind],
+      1,
+    );
+    location = appReturnAddress(request.redirectUri, account.u, account.t, request.kind);
+  } else {
+    location = returnAddressWith(
+      request.redirectUri,
+      issueAuthCode(book, request.kind, identity, ctx.clock.now()),
+      request.state,
+    );
+  }
   res.writeHead(302, {
-    Location: returnAddressWith(request.redirectUri, code, request.state),
+    Location: location,
     'Cache-Control': 'no-store',
   });
   res.end();

@@ -67,6 +67,14 @@ export function accountBook(state: GameState, now: number): AccountBook {
     for (const account of Object.values(state.accounts)) {
       const lastZone = Object.values(state.roles).find((role) => role.u === account.u)?.zoneId;
       book.info.set(account.u, { auth: 1, lastZone });
+      const login = account.login;
+      if (login && typeof login.username === 'string' && login.username !== '') {
+        book.byUsername.set(login.username.toLowerCase(), account.u);
+        book.passwords.set(account.u, {
+          salt: Buffer.from(login.salt, 'hex'),
+          hash: Buffer.from(login.hash, 'hex'),
+        });
+      }
     }
     books.set(state, book);
   }

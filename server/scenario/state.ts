@@ -15,6 +15,8 @@ export interface Account {
   /** Token of the account's current login. */
   t: string;
   name?: string;
+  /** An own account's user name and its password as a salted scrypt hash (hex), never the password. */
+  login?: { username: string; salt: string; hash: string };
 }
 
 export interface Zone {

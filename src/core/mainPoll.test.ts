@@ -6,6 +6,7 @@ import { jsonp, type JsonpResult } from '../platform/jsonp';
 import { storage } from '../platform/storage';
 import { Clock } from './clock';
 import { htmlToString, type Html } from './html';
+import { log } from './log';
 import {
   dealMainData,
   getMsgSeqParams,
@@ -176,8 +177,12 @@ describe('the first reply left by the login page', () => {
   });
 
   it('a stored reply that is not JSON is handled as a lost reply', () => {
+    // Expected here, so kept out of the test output; an unexpected error still prints.
+    const logged = vi.spyOn(log, 'error').mockImplementation(() => undefined);
     storage.setItem('firstRetData', '{broken');
     requestMainData();
+    expect(logged).toHaveBeenCalledWith('the stored first reply is not JSON', expect.any(SyntaxError));
+    logged.mockRestore();
     expect(storage.getItem('firstRetData')).toBeNull();
     expect(alerts).toEqual(['800:网络故障，请稍候！']);
     expect(getGlobal('indexParsedJson')).toBeUndefined();

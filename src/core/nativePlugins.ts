@@ -47,8 +47,8 @@ export const BgSoundPlayer = {
   coolMethod(value: unknown, success?: Answer, error?: Answer): void {
     exec(MUSIC, 'coolMethod', [value], success, error);
   },
-  // Used by other channels and login kinds; this build's plugin does not offer them, so a call
-  // only reaches the console.
+  // Used by other channels and login kinds. The stand-in plugin signs in for WeChat and QQ; the
+  // others it does not offer, so a call only reaches the console.
   go2Desktop: music('go2Desktop'),
   weixinLogin: music('weixinLogin'),
   qqLogin: music('qqLogin'),

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { htmlToString } from '../core';
+import { htmlToString, type Html } from '../core';
 import {
   chooseStartZone,
   deriveZoneRoot,
@@ -11,6 +11,14 @@ import {
   sortedRoles,
 } from './zoneRules';
 import type { NewZoneInfo } from './types';
+
+/** The text of an empty tab's row, styled as a zone row; null when the tab has none. */
+function emptyRow(list: Html): string | null {
+  const box = document.createElement('div');
+  box.innerHTML = htmlToString(list);
+  const row = box.querySelector('.zoneRow.zoneRowEmpty');
+  return row && box.children.length === 1 ? row.textContent : null;
+}
 
 const NOW = '2027-01-04 09:00:00';
 const zones = { '1': '一区', '2': '二区', '4': '四区', '5': '五区', '11': '十一区', '12': '十二区' };
@@ -54,9 +62,11 @@ describe('the newest zone', () => {
     expect(isNewestZoneClosed({ id: 12 }, '12', NOW)).toBe(false);
   });
 
-  it('gives "无" on the NEW tab when the newest zone is unknown', () => {
-    expect(htmlToString(getNewZoneList(undefined, zones, NOW))).toBe('无');
-    expect(htmlToString(getNewZoneList({ vid: 3 }, zones, NOW))).toBe('无');
+  it('gives "无" on the NEW tab when the newest zone is unknown, in a row that no tap takes for a zone', () => {
+    for (const list of [getNewZoneList(undefined, zones, NOW), getNewZoneList({ vid: 3 }, zones, NOW)]) {
+      expect(emptyRow(list)).toBe('无');
+      expect(rows(list)).toEqual([]);
+    }
   });
 
   it.each([
@@ -82,7 +92,8 @@ describe('the tabs LAST and ALL', () => {
   });
 
   it('shows "无" on LAST without a last zone, the two-line row for the newest, else one line', () => {
-    expect(htmlToString(getLastZoneList(future, zones, undefined, NOW))).toBe('无');
+    expect(emptyRow(getLastZoneList(future, zones, undefined, NOW))).toBe('无');
+    expect(rows(getLastZoneList(future, zones, undefined, NOW))).toEqual([]);
     expect(rows(getLastZoneList(future, zones, '12', NOW))).toEqual([['12', '十二区01月05日10:00开启']]);
     expect(rows(getLastZoneList(future, zones, 2, NOW))).toEqual([['2', '二区']]);
   });

@@ -69,6 +69,11 @@ export function newZoneSecondLine(nZinfo: NewZoneInfo, now: string): string {
     .replace(')', '');
 }
 
+/** An empty tab: "无" in a row like the zones' own, which nothing taps. */
+function noZoneRow(): Html {
+  return html`<div class="zoneRow zoneRowOne zoneRowEmpty"><span class="zoneRowName">${NO_ZONE_TEXT}</span></div>`;
+}
+
 function oneLineRow(id: number | string, name: string): Html {
   return html`<div class="selzone zoneRow zoneRowOne" curzone="${String(id)}"><span class="zoneRowName">${name}</span></div>`;
 }
@@ -98,7 +103,7 @@ export function getNewZoneList(
   zones: ZoneTable | null | undefined,
   now: string,
 ): Html {
-  if (!nZinfo || !present(nZinfo.id)) return html`${NO_ZONE_TEXT}`;
+  if (!nZinfo || !present(nZinfo.id)) return noZoneRow();
   const facts = getNewZoneInfo(nZinfo, zones);
   const rows: Html[] = [];
   if (facts.newestId > 0) rows.push(getNewZoneContent(nZinfo, zones, facts.newestId, now));
@@ -114,7 +119,7 @@ export function getLastZoneList(
   lastZoneId: number | string | null | undefined,
   now: string,
 ): Html {
-  if (!present(lastZoneId)) return html`${NO_ZONE_TEXT}`;
+  if (!present(lastZoneId)) return noZoneRow();
   return getNewZoneContent(nZinfo, zones, lastZoneId as number | string, now);
 }
 

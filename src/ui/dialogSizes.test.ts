@@ -113,6 +113,46 @@ describe('the popup size step', () => {
   });
 });
 
+describe('a narrow or short desktop window keeps every dialog inside and wide enough for its tabs', () => {
+  const narrow: SizeEnv = { kind: 'pc', W: 390, H: 844 };
+  const short: SizeEnv = { kind: 'pc', W: 844, H: 390 };
+  const inside = (
+    g: { dialogWidth: number; dialogHeight: number; dialogX: number; dialogY: number },
+    env: SizeEnv,
+  ) =>
+    g.dialogX >= 0 &&
+    g.dialogY >= 0 &&
+    g.dialogX + g.dialogWidth <= env.W &&
+    g.dialogY + g.dialogHeight <= env.H;
+
+  it.each([
+    // The window's width caps what its height would give; the minimum widens what it shrinks.
+    ['large', narrow, [390, 506, 0, 169]],
+    ['large', short, [300, 234, 272, 78]],
+    ['huge', short, [300, 312, 272, 39]],
+    // Classes that are narrower than the minimum even in a tall window keep that width.
+    ['flat', short, [270, 69, 287, 166]],
+    ['short', short, [162, 117, 341, 137]],
+    // Fixed sizes stay unless the window is smaller.
+    ['VIEW_PROFILE', short, [300, 390, 272, 0]],
+    ['flatFixed', narrow, [330, 300, 30, 272]],
+  ] as const)('%s in %o', (sizeClass, env, expected) => {
+    const g = computeLayerDialogSize(newGeometry(), sizeClass, env);
+    expect([g.dialogWidth, g.dialogHeight, g.dialogX, g.dialogY]).toEqual(expected);
+    expect(inside(g, env)).toBe(true);
+  });
+
+  it('fits the default popup and the full-window dialog as well', () => {
+    const alert = computePopupDialogSize(newGeometry(), narrow);
+    expect([alert.dialogWidth, alert.dialogX]).toEqual([390, 0]);
+    const low = computePopupDialogSize(newGeometry(), short);
+    expect([low.dialogWidth, low.dialogX]).toEqual([300, 272]);
+    const full = computeFullWindowDialogSize(newGeometry(), narrow);
+    expect([full.dialogWidth, full.dialogX]).toEqual([390, 0]);
+    expect(inside(full, narrow)).toBe(true);
+  });
+});
+
 describe('default popups, full-window dialogs and the more panel', () => {
   it('fills only what is unset with the default popup size and centres it', () => {
     const phone = computePopupDialogSize(newGeometry(), portrait);

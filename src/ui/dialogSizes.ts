@@ -134,6 +134,48 @@ function pcLayerSize(sizeClass: string, r: DialogSizeRatio, env: SizeEnv): [numb
   return [Math.round(height * (r.PC_W2H ?? DialogSizeRatios.large.PC_W2H)) - m, height];
 }
 
+/** The narrowest a PC dialog gets when the window allows, so that a strip of tabs still reads whole. */
+export const PC_MIN_DIALOG_WIDTH = 300;
+/** A full-height desktop window: a class narrower than the minimum even there keeps its own width. */
+const PC_REFERENCE_HEIGHT = 900;
+
+/**
+ * Keeps a PC dialog inside the viewport. PC sizes follow the window's height only, so a narrow window
+ * would get a dialog wider than itself and a short one a dialog too narrow for its tabs: a width is
+ * brought into [min(minWidth, W), W] and centred again, a height above H becomes H, and last a corner
+ * that would leave the viewport is moved in. An unmeasured viewport (0) is left as it is.
+ */
+export function fitInViewport(record: DialogGeometry, env: SizeEnv, minWidth = 0): DialogGeometry {
+  const { W, H } = env;
+  if (!(W > 0 && H > 0)) return record;
+  const width = Math.min(Math.max(record.dialogWidth, Math.min(minWidth, W)), W);
+  if (width !== record.dialogWidth) {
+    record.dialogWidth = width;
+    record.dialogX = Math.round((W - width) / 2 - o);
+  }
+  if (record.dialogHeight > H) {
+    record.dialogHeight = H;
+    record.dialogY = Math.round(-o);
+  }
+  record.dialogX = Math.min(Math.max(record.dialogX, 0), W - record.dialogWidth);
+  record.dialogY = Math.min(Math.max(record.dialogY, 0), H - record.dialogHeight);
+  return record;
+}
+
+/**
+ * Phones keep the tables' sizes (they follow the viewport already); a PC window is fitted, its floor
+ * being the minimum or, when smaller, the width the same rule gives in a full-height window.
+ */
+function fitOnPc(
+  record: DialogGeometry,
+  env: SizeEnv,
+  widthAt: (reference: SizeEnv) => number,
+): DialogGeometry {
+  if (env.kind !== 'pc') return record;
+  const reference = widthAt({ ...env, H: PC_REFERENCE_HEIGHT });
+  return fitInViewport(record, env, Math.min(PC_MIN_DIALOG_WIDTH, reference));
+}
+
 /** Size and centred position of a dialog opened on a layer, by its size class. */
 export function computeLayerDialogSize(
   record: DialogGeometry,
@@ -157,7 +199,7 @@ export function computeLayerDialogSize(
   if (sizeClass === 'flat') record.dialogHeight += mobile ? 50 : 10;
   else if (sizeClass === 'flatMediumK') record.dialogHeight = 120;
   else if (sizeClass === 'flatShortK') record.dialogHeight = 78;
-  return record;
+  return fitOnPc(record, env, (reference) => pcLayerSize(sizeClass, r, reference)[0]);
 }
 
 /** Width of a text in pixels; a 2D canvas measures it when the page has one. */
@@ -226,6 +268,7 @@ export function computePopupDialogSize(
 ): DialogGeometry {
   const r = DialogSizeRatios.popup;
   const { W, H } = env;
+  const given = { width: record.dialogWidth, height: record.dialogHeight };
   if (env.kind !== 'pc') {
     if (record.dialogWidth === 0) {
       record.dialogWidth = Math.round((W - m) * (env.kind === 'ml' ? r.M_L_W2SW : r.M_H_W2SW));
@@ -239,7 +282,11 @@ export function computePopupDialogSize(
     record.dialogY = Math.round((H - record.dialogHeight) / 2 - o);
     record.dialogX = Math.round((W - record.dialogWidth) / 2 - o);
   }
-  return record;
+  return fitOnPc(record, env, (reference) => {
+    if (given.width !== 0) return given.width;
+    const height = given.height !== 0 ? given.height : Math.round(reference.H * r.PC_H2SH);
+    return Math.round(height * r.PC_W2H) - m;
+  });
 }
 
 /** The whole window; on a phone slightly larger, so that no frame edge shows. */
@@ -255,11 +302,12 @@ export function computeFullWindowDialogSize(
     record.dialogY = -2;
     return record;
   }
-  record.dialogHeight = Math.round(H * DialogSizeRatios.huge.PC_H2SH);
-  record.dialogWidth = Math.round(record.dialogHeight * DialogSizeRatios.huge.PC_W2H) - m;
+  // On a PC the size class huge.
+  const huge = (at: SizeEnv) => pcLayerSize('huge', DialogSizeRatios.huge, at);
+  [record.dialogWidth, record.dialogHeight] = huge(env);
   record.dialogY = Math.round((H - record.dialogHeight) / 2 - o);
   record.dialogX = Math.round((W - record.dialogWidth) / 2 - o);
-  return record;
+  return fitOnPc(record, env, (reference) => huge(reference)[0]);
 }
 
 /** Top-left corner of the more panel at the bottom right of the window. */

@@ -3,9 +3,11 @@
  * the login page's opening music), each with play (on from where it paused), pause and stop (silent,
  * back to the start); and `rotate`, which turns a simulated screen orientation: the class `rotated`
  * on the root element (the style sheet turns the page with it) and an "orientationchange" on window.
+ * It also carries the app's WeChat and QQ logins (appLogins.ts).
  */
 import { createMediaPlayer, type MediaPlayer } from '../mediaPlayer';
 import { registerPlugin, type PluginOperation } from '../nativeBridge';
+import { appLoginOperations } from './appLogins';
 
 export const MUSIC_FILES = {
   city: 'sound/bk_city.mp3',
@@ -75,6 +77,8 @@ export const bgSoundPlayerOperations: Record<string, PluginOperation> = {
     success();
   },
   coolMethod: (args, success) => success(args[0]),
+  // The own-account phone build's WeChat and QQ buttons; the stand-in signs in through its own page.
+  ...appLoginOperations,
 };
 
 registerPlugin('BgSoundPlayer', bgSoundPlayerOperations);

@@ -54,11 +54,38 @@ function overlay(id: string, background: string): HTMLDivElement {
   return layer;
 }
 
-function button(label: string, onTap: () => void): HTMLButtonElement {
+// The overlays wear the game's own dialog colours (dark wood, gold, parchment), so they read as
+// part of the game rather than as a browser box.
+const WOOD = '#4a2d17';
+const GOLD = '#b8873a';
+const BUTTON_LOOKS = {
+  primary: { color: '#fff6dc', background: 'linear-gradient(180deg, #b5452a, #7d2514)' },
+  secondary: { color: '#f4e6c4', background: 'linear-gradient(180deg, #7a4d27, #4a2d17)' },
+} as const;
+
+function button(
+  label: string,
+  onTap: () => void,
+  look: keyof typeof BUTTON_LOOKS = 'secondary',
+): HTMLButtonElement {
   const control = document.createElement('button');
   control.type = 'button';
   control.textContent = label;
-  Object.assign(control.style, { margin: '0 12px', padding: '6px 20px', fontSize: '16px' });
+  Object.assign(control.style, {
+    margin: '0 10px',
+    minWidth: '96px',
+    height: '34px',
+    padding: '0 14px',
+    fontSize: '15px',
+    fontWeight: 'bold',
+    letterSpacing: '2px',
+    borderRadius: '6px',
+    border: `2px solid ${GOLD}`,
+    boxShadow: 'inset 0 1px 0 rgba(255, 255, 255, 0.35), 0 2px 0 #2b190c',
+    textShadow: '0 1px 0 #000',
+    cursor: 'pointer',
+    ...BUTTON_LOOKS[look],
+  });
   control.addEventListener('click', (event) => {
     event.stopPropagation();
     onTap();
@@ -66,17 +93,39 @@ function button(label: string, onTap: () => void): HTMLButtonElement {
   return control;
 }
 
-function panel(): HTMLDivElement {
+/** A box like the game's dialogs: a wood bar with the title over a parchment body. */
+function panel(title?: string): HTMLDivElement {
   const box = document.createElement('div');
   Object.assign(box.style, {
-    background: '#fff',
-    color: '#222',
-    borderRadius: '8px',
-    padding: '20px 24px',
+    color: '#3a2412',
+    background: 'linear-gradient(180deg, #f4e6c4 0%, #e3cc98 100%)',
+    border: `3px solid ${WOOD}`,
+    borderRadius: '10px',
+    boxShadow: `inset 0 0 0 1px ${GOLD}, 0 8px 16px rgba(0, 0, 0, 0.45)`,
+    padding: '0 0 18px',
     textAlign: 'center',
+    width: '300px',
     maxWidth: '90vw',
     boxSizing: 'border-box',
+    overflow: 'hidden',
   });
+  if (title) {
+    const bar = document.createElement('div');
+    bar.textContent = title;
+    Object.assign(bar.style, {
+      height: '32px',
+      lineHeight: '32px',
+      marginBottom: '16px',
+      color: '#e8c274',
+      fontWeight: 'bold',
+      letterSpacing: '2px',
+      background: 'linear-gradient(180deg, #7a4d27 0%, #4a2d17 55%, #2b190c 100%)',
+      borderBottom: `2px solid ${GOLD}`,
+    });
+    box.append(bar);
+  } else {
+    box.style.paddingTop = '18px';
+  }
   return box;
 }
 
@@ -111,12 +160,12 @@ export function showExitDialog(): void {
   const layer = overlay(EXIT_DIALOG_ID, 'rgba(0, 0, 0, 0.5)');
   layer.setAttribute('role', 'dialog');
   layer.setAttribute('aria-modal', 'true');
-  const box = panel();
+  const box = panel('退出游戏');
   const question = document.createElement('p');
   question.textContent = '确定要退出游戏吗？';
   Object.assign(question.style, { margin: '0 0 16px', fontSize: '18px' });
   const cancel = button('取消', () => layer.remove());
-  box.append(question, button('退出', quitGame), cancel);
+  box.append(question, button('退出', quitGame, 'primary'), cancel);
   layer.appendChild(box);
   // Taps on the dimmed page behind must not reach the game.
   layer.addEventListener('click', (event) => event.stopPropagation());

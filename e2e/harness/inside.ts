@@ -1,0 +1,25 @@
+// Where an element lies on the page, for the tests of dialog geometry.
+import { expect, type Locator, type Page } from '@playwright/test';
+
+/** The element lies whole inside the window (and inside `within` when given). */
+export async function expectInside(page: Page, element: Locator, within?: Locator): Promise<void> {
+  const box = await element.boundingBox();
+  const view = page.viewportSize();
+  expect(box).not.toBeNull();
+  expect(view).not.toBeNull();
+  const outer = within ? await within.boundingBox() : { x: 0, y: 0, ...view! };
+  expect(outer).not.toBeNull();
+  expect(box!.x).toBeGreaterThanOrEqual(outer!.x);
+  expect(box!.y).toBeGreaterThanOrEqual(outer!.y);
+  expect(box!.x + box!.width).toBeLessThanOrEqual(outer!.x + outer!.width + 0.5);
+  expect(box!.y + box!.height).toBeLessThanOrEqual(outer!.y + outer!.height + 0.5);
+}
+
+/** Every one of the elements reads whole: no caption is cut or replaced by an ellipsis. */
+export async function expectWholeCaptions(elements: Locator): Promise<void> {
+  expect(await elements.count()).toBeGreaterThan(0);
+  const cut = await elements.evaluateAll((list) =>
+    list.filter((el) => el.scrollWidth > el.clientWidth).map((el) => el.textContent),
+  );
+  expect(cut).toEqual([]);
+}
