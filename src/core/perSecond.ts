@@ -11,7 +11,7 @@ import { applyMainData } from './mainData';
 import { countRecruitedSoldier, recruitEntryEnd, updateRecruitQueueTimes } from './recruitQueue';
 import { Svc } from './services';
 import { getGlobal, putGlobal, Store } from './state';
-import { startRegisteredInterval } from './timers';
+import { isIntervalRegistered, startRegisteredInterval } from './timers';
 import { isRecord, toNum } from './values';
 
 declare module './state' {
@@ -148,12 +148,19 @@ export function index_updatePerSecond(): void {
 
 /**
  * Starts the one-second loop unless this page document runs it already; the first full city layout
- * calls it. A clearing of all intervals stops the loop but leaves its id, so later layouts of the
- * same document do not start a second one.
+ * calls it, so later layouts of the same document do not start a second one.
  */
 export function startPerSecondLoop(): void {
-  if (getGlobal('intervalId_updatePerSecond') !== undefined) return;
+  if (isIntervalRegistered(getGlobal('intervalId_updatePerSecond'))) return;
   putGlobal('intervalId_updatePerSecond', startRegisteredInterval(index_updatePerSecond, 1000));
+}
+
+/**
+ * After a show cleared every interval: a loop this document had started runs again. A page restored
+ * from the back-forward cache is shown again without a new full layout, so nothing else would.
+ */
+export function resumePerSecondLoop(): void {
+  if (getGlobal('intervalId_updatePerSecond') !== undefined) startPerSecondLoop();
 }
 
 function refreshUnionDialog(id: string): void {
