@@ -8,7 +8,12 @@ import { DialogAnimation } from './config';
 import { setHtml } from './html';
 import { log } from './log';
 import { applyMainData } from './mainData';
-import { countRecruitedSoldier, recruitEntryEnd, updateRecruitQueueTimes } from './recruitQueue';
+import {
+  countRecruitedSoldier,
+  recruitEntryEnd,
+  recruitStartOf,
+  updateRecruitQueueTimes,
+} from './recruitQueue';
 import { Svc } from './services';
 import { getGlobal, putGlobal, Store } from './state';
 import { isIntervalRegistered, startRegisteredInterval } from './timers';
@@ -100,7 +105,13 @@ function recruitStep(now: number): boolean {
   const queue = getGlobal('recrs');
   if (!Array.isArray(queue) || queue.length === 0) return false;
   const first = queue[0];
-  const start = toNum(first.startMilli);
+  const started = recruitStartOf(first);
+  if (started === null) {
+    // Not started yet: nothing is counted, and its whole time lies ahead.
+    updateRecruitQueueTimes(now, now);
+    return false;
+  }
+  const start = started;
   const millis = toNum(first.millis);
   const recruited = first.recruited;
   const type = first.soldierType;
