@@ -62,6 +62,22 @@ describe('serverHtml', () => {
     expect(htmlToString(serverHtml('<img src="https://evil.example/x.png">'))).not.toContain('evil');
   });
 
+  it.each([
+    ['<div style="position:fixed;inset:0;z-index:99">点我</div>', '<div>点我</div>'],
+    ['<span style="background:url(https://evil.example/x.png)">x</span>', '<span>x</span>'],
+    ['<span style="color:red;position:fixed">x</span>', '<span style="color:red">x</span>'],
+    ['<span style="color:url(x)">x</span>', '<span>x</span>'],
+    ['<font color="#ff0000" style="font-size:99px">x</font>', '<font color="#ff0000">x</font>'],
+    ['<font color="expression(alert(1))">x</font>', '<font>x</font>'],
+    ['<div style="color:red">x</div>', '<div>x</div>'],
+    ['<p color="red">x</p>', '<p>x</p>'],
+    ['<span class="closeLayer1">x</span>', '<span>x</span>'],
+    ['<div class="logout pageNext fontHei2">x</div>', '<div class="fontHei2">x</div>'],
+    ['<img src="pic/a.png" class="dialog1Big">', '<img src="pic/a.png">'],
+  ])('keeps of %s only the text look: %s', (source, kept) => {
+    expect(htmlToString(serverHtml(source))).toBe(kept);
+  });
+
   it('escapes plain text and renders nothing for a missing value', () => {
     expect(htmlToString(serverHtml('a > b'))).toBe('a &gt; b');
     expect(htmlToString(serverHtml(null))).toBe('');

@@ -72,22 +72,47 @@ export function htmlToString(value: Html): string {
   return value.text;
 }
 
-let purifierReady = false;
-
 function imageAllowed(src: string): boolean {
   const root = getSettings().picRoot;
   if (/^[a-z][a-z0-9+.-]*:/i.test(src) && !src.startsWith(root)) return false;
   return src.startsWith(root) || src.startsWith('pic/') || src.startsWith('../pic/');
 }
 
-function setUpPurifier(): void {
-  if (purifierReady) return;
-  purifierReady = true;
-  DOMPurify.addHook('uponSanitizeAttribute', (node, data) => {
-    if (node.nodeName === 'IMG' && data.attrName === 'src' && !imageAllowed(data.attrValue)) {
-      data.keepAttr = false;
-    }
-  });
+/**
+ * The only classes a server text may carry: text looks of our style sheets. Anything else could lay
+ * out a panel of the page or carry a class the page's delegated handlers act on (closeLayer1, logout).
+ */
+export const SERVER_TEXT_CLASSES: ReadonlySet<string> = new Set([
+  'fontHei2',
+  'fontSizeDialogContent',
+  'fontAlert',
+  'smallTitle',
+  'center',
+  'textAllCenter',
+]);
+
+/** A colour value: a hex code, a colour word, or rgb()/rgba() of numbers. */
+const COLOUR = /^(?:#[0-9a-f]{3,8}|[a-z]{3,20}|rgba?\(\s*[\d.]+%?\s*(?:,\s*[\d.]+%?\s*){2,3}\))$/i;
+
+/** Of a style attribute, only the text colour of `font` and `span` is kept. */
+function colourStyle(nodeName: string, style: string): string | null {
+  if (nodeName !== 'SPAN' && nodeName !== 'FONT') return null;
+  let colour: string | null = null;
+  for (const declaration of style.split(';')) {
+    const at = declaration.indexOf(':');
+    if (at < 0) continue;
+    if (declaration.slice(0, at).trim().toLowerCase() !== 'color') continue;
+    const value = declaration.slice(at + 1).trim();
+    colour = COLOUR.test(value) ? value : null;
+  }
+  return colour === null ? null : `color:${colour}`;
+}
+
+function textClasses(value: string): string {
+  return value
+    .split(/\s+/)
+    .filter((name) => SERVER_TEXT_CLASSES.has(name))
+    .join(' ');
 }
 
 const SERVER_TAGS = [
@@ -121,6 +146,39 @@ const SERVER_TAGS = [
 ];
 const SERVER_ATTRS = ['color', 'size', 'face', 'style', 'class', 'src', 'width', 'height', 'align', 'alt'];
 
+type Purifier = ReturnType<typeof DOMPurify>;
+let purifier: Purifier | null = null;
+
+// One purifier of our own, set up once: passing the settings with every call would parse them again
+// each time, which costs more than sanitising a short text.
+function serverPurifier(): Purifier {
+  if (purifier) return purifier;
+  const own = DOMPurify(window);
+  own.setConfig({
+    ALLOWED_TAGS: SERVER_TAGS,
+    ALLOWED_ATTR: SERVER_ATTRS,
+    ALLOWED_URI_REGEXP: /^(?:(?:https?):|[^a-z]|[a-z+.-]+(?:[^a-z+.\-:]|$))/i,
+  });
+  own.addHook('uponSanitizeAttribute', (node, data) => {
+    const name = data.attrName;
+    if (name === 'src') {
+      if (node.nodeName !== 'IMG' || !imageAllowed(data.attrValue)) data.keepAttr = false;
+    } else if (name === 'color') {
+      if (node.nodeName !== 'FONT' || !COLOUR.test(data.attrValue.trim())) data.keepAttr = false;
+    } else if (name === 'style') {
+      const kept = colourStyle(node.nodeName, data.attrValue);
+      if (kept === null) data.keepAttr = false;
+      else data.attrValue = kept;
+    } else if (name === 'class') {
+      const kept = textClasses(data.attrValue);
+      if (kept === '') data.keepAttr = false;
+      else data.attrValue = kept;
+    }
+  });
+  purifier = own;
+  return own;
+}
+
 /** Server text that is HTML by contract (`rI`, `top`, `bottom`, `s1`, …), sanitised. */
 export function serverHtml(text: unknown): Html {
   if (text === null || text === undefined) return EMPTY_HTML;
@@ -129,13 +187,7 @@ export function serverHtml(text: unknown): Html {
   else if (typeof text === 'number' || typeof text === 'boolean') source = String(text);
   else return EMPTY_HTML;
   if (!/[<&]/.test(source)) return makeHtml(escapeHtml(source));
-  setUpPurifier();
-  const clean = DOMPurify.sanitize(source, {
-    ALLOWED_TAGS: SERVER_TAGS,
-    ALLOWED_ATTR: SERVER_ATTRS,
-    ALLOWED_URI_REGEXP: /^(?:(?:https?):|[^a-z]|[a-z+.-]+(?:[^a-z+.\-:]|$))/i,
-  });
-  return makeHtml(clean);
+  return makeHtml(serverPurifier().sanitize(source));
 }
 
 /** The one place that writes markup into the page. */
