@@ -174,6 +174,21 @@ describe('floating counts and tips', () => {
     expect(box.classList.contains('hiden')).toBe(true);
   });
 
+  it.each([
+    ['count', 'div-common-count-container', () => showCountPopup(0, 0, 1)],
+    ['tip', 'div-success-tip-container', () => showResultTip(0, 0, true, '成功')],
+  ])('a second %s within 200 ms keeps its container for its own 200 ms', (_kind, id, show) => {
+    vi.useFakeTimers();
+    show();
+    vi.advanceTimersByTime(150);
+    show();
+    const box = document.getElementById(id)!;
+    vi.advanceTimersByTime(50);
+    expect(box.classList.contains('hiden')).toBe(false);
+    vi.advanceTimersByTime(150);
+    expect(box.classList.contains('hiden')).toBe(true);
+  });
+
   it('a failure tip uses the failure pair and the tip animation', () => {
     showResultTip(0, 0, false, '失败');
     expect(document.getElementById('div-failed-tip-ani')!.className).toBe('show1anddisappearZoomOut');
