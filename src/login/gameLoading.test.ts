@@ -190,6 +190,19 @@ describe('a new role', () => {
     expect(localStorage.getItem('k')).toBe('27');
   });
 
+  it.each([
+    ['empty', { rC: 0, newK: '' }],
+    ['absent', { rC: 0, rI: '创建失败' }],
+    ['not a scalar', { newK: { id: 88 } }],
+  ])('a success reply whose new role id is %s creates nothing and enters nothing', async (_case, reply) => {
+    answer('tzapiw.php atcw2', reply);
+    await createKing('刘玄德');
+    expect(localStorage.getItem('k')).toBe('27');
+    expect(requestsTo('mainapi.php')).toHaveLength(0);
+    expect(isShown('logined')).toBe(true);
+    expect(alerts).toHaveLength(1);
+  });
+
   it('shows the message of every failure code of the suggested name', async () => {
     answer('tzapiw.php getnewkname', { rC: 2, rI: '请稍后再试' });
     await getRandomActorName();
