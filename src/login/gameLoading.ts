@@ -16,7 +16,6 @@ import {
   removeGlobal,
   RequestType,
   startRegisteredInterval,
-  stopSound,
   Svc,
   type ReplyEnvelope,
 } from '../core';
@@ -257,11 +256,6 @@ function givePanelBack(): void {
   showElem('logined');
 }
 
-function stopOpeningMusic(): void {
-  if (currentChannel() === 'ios') stopSound('loginBack');
-  else pauseOpeingBackSound();
-}
-
 /** The request stage: the first main poll; a good reply is handed to the game page. */
 export function loadFirstMainData(): void {
   preloading = false;
@@ -295,7 +289,8 @@ export function loadFirstMainData(): void {
     const id = getGlobal('initloadIntervalId');
     if (id !== undefined) clearIntervalId(id);
     setLoginProgress(1);
-    stopOpeningMusic();
+    // On "ios" this stops the looping effect "loginBack", elsewhere the plugin's opening music.
+    pauseOpeingBackSound();
     pageLocation.loadWindow(gamePageAddress());
   });
 }

@@ -5,13 +5,10 @@
  * on the root element (the style sheet turns the page with it) and an "orientationchange" on window.
  */
 import { createMediaPlayer, type MediaPlayer } from '../mediaPlayer';
+import { MUSIC_FILES } from '../musicFiles';
 import { registerPlugin, type PluginOperation } from '../nativeBridge';
 
-export const MUSIC_FILES = {
-  city: 'sound/bk_city.mp3',
-  battle: 'sound/bk_battle.mp3',
-  opening: 'sound/bk_opening.mp3',
-} as const;
+export { MUSIC_FILES };
 
 export type Track = keyof typeof MUSIC_FILES;
 
