@@ -8,8 +8,12 @@ declare const htmlBrand: unique symbol;
 /** Markup that came from our own templates or from `serverHtml`. */
 export type Html = { readonly [htmlBrand]: true; readonly text: string };
 
+declare const urlBrand: unique symbol;
+/** An address checked by `safeUrl`, for `href` and `src`; "" when the value was refused. */
+export type SafeUrl = { readonly [urlBrand]: true; readonly url: string };
+
 /** Values a template accepts: text and numbers are escaped; Html passes as is; lists are joined. */
-export type HtmlValue = Html | string | number | boolean | null | undefined | readonly HtmlValue[];
+export type HtmlValue = Html | SafeUrl | string | number | boolean | null | undefined | readonly HtmlValue[];
 
 // Markup is what this module made, not whatever has a `text` field: a reply can carry such an object.
 const madeHere = new WeakSet<object>();
@@ -41,7 +45,10 @@ export function isHtml(value: unknown): value is Html {
 function render(value: HtmlValue): string {
   if (value === null || value === undefined || value === false) return '';
   if (Array.isArray(value)) return (value as readonly HtmlValue[]).map(render).join('');
-  if (typeof value === 'object') return isHtml(value) ? value.text : '';
+  if (typeof value === 'object') {
+    if (isHtml(value)) return value.text;
+    return checkedUrls.has(value) ? escapeHtml((value as SafeUrl).url) : '';
+  }
   return escapeHtml(String(value));
 }
 
@@ -58,13 +65,67 @@ export function joinHtml(parts: readonly HtmlValue[], separator: Html = EMPTY_HT
 }
 
 export const EMPTY_HTML: Html = makeHtml('');
+const BREAK: Html = makeHtml('<br>');
 
 /**
- * A constant text of the client itself, written as markup. Only for literals in our own source
- * (never for anything read from a reply, the store or an input).
+ * A constant text of the client itself, written as markup: only as a tagged template without
+ * interpolations (constHtml`<br>`), so nothing read at run time (a reply, the store, an input) can
+ * become markup through it: a string argument or a `${value}` does not type-check.
  */
-export function constHtml(literal: string): Html {
-  return makeHtml(literal);
+export function constHtml(literal: TemplateStringsArray): Html {
+  if (literal.length !== 1) throw new TypeError('constHtml takes a literal without interpolations');
+  return makeHtml(literal[0]);
+}
+
+/**
+ * A text shown as it is, its line breaks kept: every character is escaped, and a line break ("\n",
+ * "\r\n") or a written "<br>" (any case, "<br/>" and "<br />" too) becomes `<br>`. For the client's
+ * messages and answers, whose only markup is the line break.
+ */
+export function textWithBreaks(text: string): Html {
+  return joinHtml(
+    text
+      .split(/\r?\n|<br\s*\/?>/i)
+      .map((line) => escapeHtml(line))
+      .map((line) => makeHtml(line)),
+    BREAK,
+  );
+}
+
+/**
+ * Our own markup changed by an edit of our own (a class name swapped). The edit sees only markup
+ * this module made; it must not splice in anything read at run time.
+ */
+export function editOwnHtml(markup: Html, edit: (text: string) => string): Html {
+  return makeHtml(edit(markup.text));
+}
+
+const checkedUrls = new WeakSet<object>();
+
+/**
+ * An address built from reply values, fit for `href` and `src`: an http(s) address, a relative one,
+ * or one under the picture root. Anything else becomes "": another scheme (javascript:, data:,
+ * vbscript:, file: outside the picture root), an address that leaves the page's host without a
+ * scheme ("//host", "\\host", "/\\host"), and any control character, since the browser drops some
+ * of those before it reads the scheme ("java\tscript:").
+ */
+export function safeUrl(value: unknown): SafeUrl {
+  const text = typeof value === 'string' ? value.trim() : typeof value === 'number' ? String(value) : '';
+  const made = { url: acceptedUrl(text) } as SafeUrl;
+  checkedUrls.add(made);
+  return made;
+}
+
+function acceptedUrl(text: string): string {
+  if (text === '') return '';
+  // eslint-disable-next-line no-control-regex
+  if (/[\u0000-\u001f\u007f]/.test(text)) return '';
+  const root = getSettings().picRoot;
+  if (root !== '' && text.startsWith(root) && !text.slice(root.length).includes('..')) return text;
+  if (/^[\\/]{2}/.test(text)) return '';
+  const scheme = /^([^:/?#]*):/.exec(text);
+  if (scheme === null) return text;
+  return /^https?$/i.test(scheme[1]) && /^https?:\/\/[^\\/]/i.test(text) ? text : '';
 }
 
 /** The markup as text, for measuring or tests. */

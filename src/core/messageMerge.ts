@@ -64,7 +64,8 @@ export function showBroadcastLine(text: unknown): void {
 /** The records of a list; anything else in it (null, a number, a text) is dropped. */
 function recordsOf(list: unknown): MessageEntry[] {
   if (!Array.isArray(list)) return [];
-  return list.every(isRecord) ? (list as MessageEntry[]) : (list.filter(isRecord) as MessageEntry[]);
+  const entries: unknown[] = list;
+  return entries.every(isRecord) ? entries : entries.filter(isRecord);
 }
 
 function readStoredList(key: string): MessageEntry[] {

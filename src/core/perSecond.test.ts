@@ -51,7 +51,7 @@ beforeEach(() => {
     updateBuildAuto: record('updateBuildAuto'),
     updateResAuto: record('updateResAuto'),
     updateMenuNewMarks: record('updateMenuNewMarks'),
-    getUnionMineInnerContent: () => constHtml('<p>本盟</p>'),
+    getUnionMineInnerContent: () => constHtml`<p>本盟</p>`,
     showMinorTimeLeft: () => undefined,
     showMinorPlayTip: () => undefined,
   });

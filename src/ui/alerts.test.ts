@@ -44,13 +44,13 @@ describe('the alert box', () => {
   });
 
   it('a one-line message with a tappable text opens without a close control, over the full width', () => {
-    showAlertMsg(constHtml('点此<span class="clickedSpan" p0="x">前往</span>'));
+    showAlertMsg(constHtml`点此<span class="clickedSpan" p0="x">前往</span>`);
     expect(alertBox().querySelector('.dialog1Close')).toBeNull();
     expect((alertText() as HTMLElement).style.width).toBe('100%');
   });
 
   it('an alert shown while a BOTTOM dialog is open disappears when that dialog closes', () => {
-    openLayerDialog('union-all', constHtml(''));
+    openLayerDialog('union-all', constHtml``);
     showAlertMsg('x');
     closeBottomDialog();
     expect(isShown('alert-msg')).toBe(false);
@@ -92,7 +92,7 @@ describe('self-closing alerts', () => {
   it('leaves a confirmation that has taken the ALERT layer since', () => {
     vi.useFakeTimers();
     showAlertMsgDelay500Close('一');
-    openPopupDialog('del-coord-confirm', constHtml(''), PopupKind.CONFIRM4);
+    openPopupDialog('del-coord-confirm', constHtml``, PopupKind.CONFIRM4);
     vi.advanceTimersByTime(2000);
     expect(getGlobal('curDialog4Id')).toBe('del-coord-confirm');
   });

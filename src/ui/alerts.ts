@@ -6,10 +6,9 @@ import {
   DialogFrameStyle,
   DialogLayer,
   PopupKind,
-  constHtml,
-  escapeHtml,
   html,
   isHtml,
+  textWithBreaks,
   type Html,
 } from '../core';
 import { storage } from '../platform/storage';
@@ -28,7 +27,7 @@ const ALERT_ID = 'alert-msg';
  */
 export function messageHtml(message: Html | string): Html {
   if (isHtml(message)) return message;
-  return constHtml(escapeHtml(message).replace(/&lt;br&gt;/g, '<br>'));
+  return textWithBreaks(message);
 }
 
 function countBreaks(text: string): number {
