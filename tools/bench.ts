@@ -40,15 +40,8 @@ function option(name: string, fallback: number): number {
   return Number.isFinite(value) && value > 0 ? Math.floor(value) : fallback;
 }
 
-const NUMBER_FIELDS: Readonly<Record<string, string>> = {
-  broad: 'noBroad',
-  chat: 'noChat',
-  unionchat: 'noUnionchat',
-  unionwar: 'noUnionwar',
-  system: 'noSystem',
-  war: 'noWar',
-  recv: 'noRecv',
-};
+/** The query field of a type's newest number ("noBroad", "noChat"); the server reads those it knows. */
+const numberField = (type: string): string => `no${type.charAt(0).toUpperCase()}${type.slice(1)}`;
 
 /**
  * The stand-in server's replies for the demo city: its first load, then `count` refreshes one poll
@@ -65,13 +58,14 @@ async function pollSequence(count: number, periodMs: number): Promise<Reply[]> {
   for (let i = 0; i <= count; i++) {
     clock.set(start + i * periodMs);
     const numbers = Object.fromEntries(
-      Object.entries(newest).map(([type, no]) => [NUMBER_FIELDS[type], String(no)]),
+      Object.entries(newest).map(([type, no]) => [numberField(type), String(no)]),
     );
     const fields = { t: DEMO.t, u: DEMO.u, k: DEMO.k, c: DEMO.c, white: '1', reqt: i === 0 ? '1' : '2' };
     const reply = await runCommand(table, ctx, 'mainapi.php', queryOf({ ...fields, ...numbers }));
-    for (const type of Object.keys(NUMBER_FIELDS)) {
-      const list = reply[`msg_${type}`];
-      if (Array.isArray(list) && list.length > 0) newest[type] = Number((list[0] as Reply).no);
+    for (const [key, list] of Object.entries(reply)) {
+      if (key.startsWith('msg_') && Array.isArray(list) && list.length > 0) {
+        newest[key.slice(4)] = Number((list[0] as Reply).no);
+      }
     }
     replies.push(reply);
   }
