@@ -52,7 +52,12 @@ test('a changed reply changes the state the client keeps', async ({ page }) => {
       reply.refreshI = 700;
       if (calls > 1) {
         reply.msg_chat = [
-          { no: 9_000_000 + calls, kingName: '<img src=x onerror=alert(1)>', content: '新消息', time: '' },
+          {
+            no: 9_000_000 + calls,
+            kingName: '<img src=x onerror="window.__hostileRan=1">',
+            content: '新消息',
+            time: '',
+          },
         ];
       }
     }),
@@ -65,6 +70,11 @@ test('a changed reply changes the state the client keeps', async ({ page }) => {
   await expect
     .poll(() => page.evaluate((k) => Number(localStorage.getItem(k)), key), { timeout: 10_000 })
     .toBeGreaterThan(9_000_000);
+  // The hostile speaker reached the client (its stored chat copy holds it), and nothing of it ran.
+  const copy = await page.evaluate((k) => localStorage.getItem(k.replace(/^no_/, 'msg_')) ?? '', key);
+  expect(copy).toContain('window.__hostileRan=1');
+  expect(await page.evaluate(() => (window as { __hostileRan?: number }).__hostileRan)).toBeUndefined();
+  expect(await page.locator('img[src="x"]').count()).toBe(0);
 });
 
 test('a reply with result code 1 shows its message, stops polling and returns to the login page', async ({

@@ -3,6 +3,7 @@ import { mkdirSync, mkdtempSync, rmSync, symlinkSync, writeFileSync } from 'node
 import { request } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { gunzipSync } from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { createClock } from './clock';
 import { gameCommand } from './commands';
@@ -34,7 +35,10 @@ function send(
         resolve({
           status: res.statusCode ?? 0,
           headers: res.headers,
-          body: Buffer.concat(chunks).toString('utf8'),
+          body: (res.headers['content-encoding'] === 'gzip'
+            ? gunzipSync(Buffer.concat(chunks))
+            : Buffer.concat(chunks)
+          ).toString('utf8'),
         }),
       );
     });
@@ -58,6 +62,7 @@ beforeAll(async () => {
   writeFileSync(join(root, 'secret.txt'), 'SECRET-OUTSIDE');
   writeFileSync(join(root, 'dist/login.html'), '<!doctype html><title>login</title>');
   writeFileSync(join(root, 'dist/client.js'), 'void 0;');
+  writeFileSync(join(root, 'dist/big.js'), `var data = ${JSON.stringify('x'.repeat(4000))};`);
   writeFileSync(join(root, 'dist/client.css'), 'body{}');
   writeFileSync(join(root, 'dist/client.js.map'), '{}');
   writeFileSync(join(root, 'dist/assets/a.txt'), 'a');
@@ -122,6 +127,28 @@ describe('files', () => {
     const answer = await send(normalOrigin, path);
     expect(answer.status).toBeGreaterThanOrEqual(400);
     expect(answer.body).not.toContain('SECRET-OUTSIDE');
+  });
+
+  it('sends scripts and command replies gzip-compressed to a browser that accepts it', async () => {
+    const gzip = { 'Accept-Encoding': 'gzip, deflate, br' };
+    const script = await send(normalOrigin, '/big.js', 'GET', gzip);
+    expect(script.headers['content-encoding']).toBe('gzip');
+    expect(Number(script.headers['content-length'])).toBeLessThan(1000);
+    expect(script.body).toContain('xxxx');
+    expect(script.headers.vary).toBe('Accept-Encoding');
+    const poll = await send(normalOrigin, `/mlkt/mainapi.php?${loginQuery}&jsoncallback=cb`, 'GET', gzip);
+    expect(poll.headers['content-encoding']).toBe('gzip');
+    expect(poll.body.startsWith('cb({')).toBe(true);
+  });
+
+  it.each([
+    ['no Accept-Encoding', '/big.js', {}],
+    ['gzip refused', '/big.js', { 'Accept-Encoding': 'gzip;q=0, br' }],
+    ['a picture', '/pic/real.png', { 'Accept-Encoding': 'gzip' }],
+  ])('sends the body as it is with %s', async (_case, path, headers) => {
+    const answer = await send(normalOrigin, path, 'GET', headers);
+    expect(answer.status).toBe(200);
+    expect(answer.headers['content-encoding']).toBeUndefined();
   });
 
   it('lists no folder', async () => {

@@ -111,6 +111,7 @@ async function serveCommand(
   ctx: ServerContext,
   script: string,
   query: Query,
+  req: IncomingMessage,
   res: ServerResponse,
 ): Promise<void> {
   if (!SCRIPT_PATTERN.test(script) || !table.hasScript(script)) {
@@ -124,7 +125,7 @@ async function serveCommand(
   }
   ctx.log.rememberQuery(script, query.raw);
   const reply = await runCommand(table, ctx, script, query);
-  sendJsonp(res, callback, reply);
+  sendJsonp(req, res, callback, reply);
 }
 
 export function createGameServer(options: GameServerOptions = {}): GameServer {
@@ -178,7 +179,7 @@ export function createGameServer(options: GameServerOptions = {}): GameServer {
     if (path.startsWith('/mlkt/')) {
       // A command changes state, so only a real GET runs it.
       if (method !== 'GET') sendText(res, 405, 'method not allowed', { Allow: 'GET' });
-      else await serveCommand(table, ctx, path.slice('/mlkt/'.length), query, res);
+      else await serveCommand(table, ctx, path.slice('/mlkt/'.length), query, req, res);
       return;
     }
     if (!isGet) {

@@ -1,6 +1,7 @@
 // JSONP replies: the client loads each command as a script whose only statement calls the callback it
 // named in `jsoncallback` with the reply.
-import type { ServerResponse } from 'node:http';
+import type { IncomingMessage, ServerResponse } from 'node:http';
+import { sendBody } from './compression';
 
 const CALLBACK_PATTERN = /^[A-Za-z_$][A-Za-z0-9_$.]*$/;
 const CALLBACK_MAX_LENGTH = 128;
@@ -25,12 +26,13 @@ export function jsonpBody(callback: string, value: unknown): string {
   return `${callback}(${toScriptJson(value)});`;
 }
 
-export function sendJsonp(res: ServerResponse, callback: string, value: unknown, head = false): void {
+export function sendJsonp(req: IncomingMessage, res: ServerResponse, callback: string, value: unknown): void {
   const body = jsonpBody(callback, value);
-  res.writeHead(200, {
-    'Content-Type': 'application/javascript; charset=utf-8',
-    'Cache-Control': 'no-store',
-    'Content-Length': Buffer.byteLength(body),
-  });
-  res.end(head ? undefined : body);
+  sendBody(
+    req,
+    res,
+    200,
+    { 'Content-Type': 'application/javascript; charset=utf-8', 'Cache-Control': 'no-store' },
+    body,
+  );
 }

@@ -3,6 +3,7 @@
 import { promises as fs } from 'node:fs';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { extname, resolve, sep } from 'node:path';
+import { sendBody } from './compression';
 
 export const CONTENT_TYPES: Readonly<Record<string, string>> = {
   '.html': 'text/html; charset=utf-8',
@@ -87,7 +88,6 @@ export async function sendFile(req: IncomingMessage, res: ServerResponse, path: 
     'Cache-Control': 'no-cache',
     'Accept-Ranges': 'bytes',
   };
-  const head = req.method === 'HEAD';
   const rangeHeader = req.headers.range;
   if (typeof rangeHeader === 'string') {
     const range = parseRange(rangeHeader, body.length);
@@ -102,9 +102,8 @@ export async function sendFile(req: IncomingMessage, res: ServerResponse, path: 
       'Content-Range': `bytes ${range.start}-${range.end}/${body.length}`,
       'Content-Length': part.length,
     });
-    res.end(head ? undefined : part);
+    res.end(req.method === 'HEAD' ? undefined : part);
     return;
   }
-  res.writeHead(200, { ...headers, 'Content-Length': body.length });
-  res.end(head ? undefined : body);
+  sendBody(req, res, 200, headers, body);
 }

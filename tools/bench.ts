@@ -1,31 +1,38 @@
 /**
- * Benchmark of the main-poll handler in Chromium: `dealMainData` (without the city layout) on the
- * stand-in server's full mid-game reply and on the same reply with ten times the messages, next to
- * `JSON.parse` of the same text. Prints medians and the ratio; it asserts nothing.
+ * Benchmarks in Chromium, on the real game page served by the stand-in server. Prints medians and
+ * how each was measured; asserts nothing.
+ *
+ * P1, main poll: what handling a main-poll reply costs on the main thread (`dealMainData` with the
+ * heads-up display it redraws, and the stored copies of world chat and broadcasts the poll leaves
+ * to write), next to `JSON.parse` of the same text. Goal: within 2x JSON.parse.
+ * P3, tap to dialog: a tap on the help button until the frame that draws the help, at 4x CPU
+ * slowdown (the DevTools protocol's CPU throttling). Goal: 16 ms.
  *
  *   npm run bench            (builds the client first)
- *   node --import tsx tools/bench.ts [--samples N] [--batch N]
+ *   node --import tsx tools/bench.ts [--samples N] [--taps N]
  *
  * Chromium comes from PATH (or CHROMIUM_PATH); nothing is downloaded.
  */
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
-import { createServer } from 'node:http';
-import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
-import { chromium } from 'playwright-core';
+import { chromium, type Page } from 'playwright-core';
 import { build } from 'vite';
 import { createClock } from '../server/clock';
 import { createCommandTable, runCommand, type Reply } from '../server/commands';
-import { createContext } from '../server/context';
+import { createContext, DEFAULT_REFRESH_MS } from '../server/context';
 import { coreCommands } from '../server/handlers/core';
+import { createGameServer } from '../server/http';
 import { queryOf } from '../server/query';
 import { DEMO } from '../server/scenario/demo';
 import { makeMessage } from '../server/scenario/mainReply';
-import type { BenchSamples } from './benchEntry';
+import type { PollSamples, TapTiming } from './benchEntry';
 import { findChromium } from './chromium';
 
 const ROOT = resolve(import.meta.dirname, '..');
+const P1_GOAL = 2;
+const P3_GOAL_MS = 16;
+const CPU_SLOWDOWN = 4;
 
 function option(name: string, fallback: number): number {
   const at = process.argv.indexOf(`--${name}`);
@@ -33,12 +40,36 @@ function option(name: string, fallback: number): number {
   return Number.isFinite(value) && value > 0 ? Math.floor(value) : fallback;
 }
 
-/** The stand-in server's first-load reply for the demo city. */
-async function demoReply(): Promise<Reply> {
-  const ctx = createContext({ clock: createClock(Date.now()), logger: { info() {}, error() {} } });
+/** The query field of a type's newest number ("noBroad", "noChat"); the server reads those it knows. */
+const numberField = (type: string): string => `no${type.charAt(0).toUpperCase()}${type.slice(1)}`;
+
+/**
+ * The stand-in server's replies for the demo city: its first load, then `count` refreshes one poll
+ * period apart, each asking with the newest message numbers it has seen (so each carries only what
+ * arrived since, as the game's server answers).
+ */
+async function pollSequence(count: number, periodMs: number): Promise<Reply[]> {
+  const start = Date.now();
+  const clock = createClock(start);
+  const ctx = createContext({ clock, refreshMs: periodMs, logger: { info() {}, error() {} } });
   const table = createCommandTable(coreCommands);
-  const query = queryOf({ t: DEMO.t, u: DEMO.u, k: DEMO.k, c: DEMO.c, white: '1', reqt: '1' });
-  return runCommand(table, ctx, 'mainapi.php', query);
+  const newest: Record<string, number> = {};
+  const replies: Reply[] = [];
+  for (let i = 0; i <= count; i++) {
+    clock.set(start + i * periodMs);
+    const numbers = Object.fromEntries(
+      Object.entries(newest).map(([type, no]) => [numberField(type), String(no)]),
+    );
+    const fields = { t: DEMO.t, u: DEMO.u, k: DEMO.k, c: DEMO.c, white: '1', reqt: i === 0 ? '1' : '2' };
+    const reply = await runCommand(table, ctx, 'mainapi.php', queryOf({ ...fields, ...numbers }));
+    for (const [key, list] of Object.entries(reply)) {
+      if (key.startsWith('msg_') && Array.isArray(list) && list.length > 0) {
+        newest[key.slice(4)] = Number((list[0] as Reply).no);
+      }
+    }
+    replies.push(reply);
+  }
+  return replies;
 }
 
 /** The same reply with every message list ten times as long. */
@@ -55,7 +86,7 @@ function withTenfoldMessages(reply: Reply): Reply {
 }
 
 async function bundleBenchEntry(): Promise<string> {
-  const outDir = mkdtempSync(join(tmpdir(), 'poll-bench-'));
+  const outDir = mkdtempSync(join(tmpdir(), 'client-bench-'));
   try {
     await build({
       configFile: false,
@@ -66,11 +97,13 @@ async function bundleBenchEntry(): Promise<string> {
         emptyOutDir: true,
         target: 'es2019',
         minify: true,
+        cssCodeSplit: false,
         lib: {
           entry: resolve(ROOT, 'tools/benchEntry.ts'),
           formats: ['iife'],
-          name: 'MainPollBench',
+          name: 'ClientBench',
           fileName: () => 'bench.js',
+          cssFileName: 'bench',
         },
       },
     });
@@ -86,65 +119,124 @@ const median = (values: number[]): number => {
   return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
 };
 
+// Page functions are sent as source: each names the bundle's global itself.
+type Bench = { ClientBench: typeof import('./benchEntry') };
+
+const loginQuery = `u=${DEMO.u}&t=${encodeURIComponent(DEMO.t)}&k=${DEMO.k}&c=0`;
+
+/** A fresh game page with the bench bundle in place of the client script, its first poll answered. */
+async function openGamePage(page: Page, origin: string, script: string): Promise<void> {
+  await page.route('**/client.js', (route) =>
+    route.fulfill({ status: 200, contentType: 'application/javascript', body: script }),
+  );
+  const poll = page.waitForResponse(/\/mlkt\/mainapi\.php\?/);
+  await page.goto(`${origin}/index.html?${loginQuery}`);
+  await poll;
+  await page.waitForFunction(() => localStorage.getItem('filenameId') === 'index');
+}
+
+async function benchPolls(page: Page, samples: number): Promise<void> {
+  const refresh = await pollSequence(20, DEFAULT_REFRESH_MS);
+  const full = refresh[0];
+  const cases: Array<[string, string[], number]> = [
+    ['first load, back to back', Array(20).fill(JSON.stringify(full)), 0],
+    ['10x messages, back to back', Array(20).fill(JSON.stringify(withTenfoldMessages(full))), 0],
+    [
+      `refreshes ${DEFAULT_REFRESH_MS / 1000} s apart`,
+      refresh.slice(1).map((r) => JSON.stringify(r)),
+      DEFAULT_REFRESH_MS,
+    ],
+  ];
+  console.log('P1  main poll: dealMainData with the stored message copies, against JSON.parse of the reply');
+  console.log(
+    `    on the game page in Chromium, median of ${samples} samples of 20 replies, after 5 unmeasured rounds of the same`,
+  );
+  console.log('    reply                          KB/reply  JSON.parse ms  poll ms   ratio');
+  let worst = 0;
+  for (const [name, texts, spacing] of cases) {
+    const result: PollSamples = await page.evaluate(
+      ([t, s, n]) => (globalThis as unknown as Bench).ClientBench.measurePolls(t, s, n, 5),
+      [texts, spacing, samples] as const,
+    );
+    const parse = median(result.parse);
+    const poll = median(result.poll);
+    const ratio = poll / parse;
+    worst = Math.max(worst, ratio);
+    const kb = texts.reduce((sum, t) => sum + t.length, 0) / texts.length / 1024;
+    console.log(
+      `    ${name.padEnd(30)} ${kb.toFixed(1).padStart(8)}  ${parse.toFixed(3).padStart(13)}  ${poll.toFixed(3).padStart(7)}  ${ratio.toFixed(2).padStart(5)}x`,
+    );
+  }
+  console.log(
+    `    P1 = ${worst.toFixed(2)}x (worst case)   goal: <= ${P1_GOAL}x JSON.parse of the same reply`,
+  );
+  console.log(
+    '    (the copies are written when the list changed, at most every 5 s: the write timer runs on the',
+  );
+  console.log('    client clock the replies are spaced on, and once more at the end of each sample)');
+}
+
+async function benchTaps(page: Page, taps: number): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  const button = page.locator('#dev-shortcuts').getByText('帮助');
+  const timings: TapTiming[] = [];
+  for (let i = 0; i <= taps; i++) {
+    const timing = page.evaluate(() => (globalThis as unknown as Bench).ClientBench.armTap('help'));
+    await page.waitForTimeout(50);
+    await button.tap();
+    timings.push(await timing);
+    await page.locator('#help .dialog1Close').tap();
+    await page.locator('#help').waitFor({ state: 'hidden' });
+    await page.waitForTimeout(300);
+  }
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  const [cold, ...warm] = timings;
+  const busy = median(warm.map((t) => t.busy));
+  const wall = median(warm.map((t) => t.wall));
+  console.log(
+    `P3  tap to dialog drawn: the help button, at ${CPU_SLOWDOWN}x CPU slowdown (DevTools protocol throttling)`,
+  );
+  console.log(
+    `    from the tap's pointerup to the end of the frame that draws the help, median of ${taps} taps`,
+  );
+  console.log(`    main-thread time (input handling and that frame's work):  ${busy.toFixed(1)} ms`);
+  const input = median(warm.map((t) => t.input));
+  console.log(`      of which the input events and their handlers:           ${input.toFixed(1)} ms`);
+  console.log(`    wall time, with the wait for the next frame:              ${wall.toFixed(1)} ms`);
+  console.log(
+    `    first tap after the page loaded:                           ${cold.busy.toFixed(1)} ms (${cold.wall.toFixed(1)} ms wall)`,
+  );
+  console.log(`    P3 = ${busy.toFixed(1)} ms   goal: <= ${P3_GOAL_MS} ms`);
+}
+
 async function main(): Promise<void> {
   const samples = option('samples', 31);
-  const batch = option('batch', 20);
+  const taps = option('taps', 10);
   const script = await bundleBenchEntry();
-  const full = await demoReply();
-  const cases: Array<[string, string]> = [
-    ['demo full reply', JSON.stringify(full)],
-    ['ten times the messages', JSON.stringify(withTenfoldMessages(full))],
-  ];
-
-  // A page of its own origin, so the persistent store is the browser's real one.
-  const server = createServer((request, response) => {
-    if (request.url === '/bench.js') {
-      response.writeHead(200, { 'content-type': 'application/javascript; charset=utf-8' });
-      response.end(script);
-    } else {
-      response.writeHead(200, { 'content-type': 'text/html; charset=utf-8' });
-      response.end(
-        '<!doctype html><meta charset="utf-8"><title>bench</title><script src="/bench.js"></script>',
-      );
-    }
+  // A poll period far beyond the run, so the page's own polls stay out of the figures.
+  const server = createGameServer({
+    port: 0,
+    quiet: true,
+    refreshMs: 3_600_000,
+    distDir: join(ROOT, 'dist'),
   });
-  await new Promise<void>((done) => server.listen(0, '127.0.0.1', done));
-  const { port } = server.address() as AddressInfo;
+  const origin = await server.listen();
   const browser = await chromium.launch({ executablePath: findChromium() });
   try {
-    const page = await browser.newPage();
+    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, hasTouch: true });
+    const page = await context.newPage();
     page.on('pageerror', (error) => console.error('page error:', error.message));
-    await page.goto(`http://127.0.0.1:${port}/`);
-    console.log(
-      `dealMainData against JSON.parse in Chromium, median of ${samples} samples of ${batch} replies`,
-    );
-    console.log(
-      'reply                    size KB  JSON.parse ms  dealMainData ms  ratio   with stored copies  ratio',
-    );
-    for (const [name, text] of cases) {
-      const result = await page.evaluate(
-        ([body, n, b]) =>
-          (
-            globalThis as unknown as {
-              MainPollBench: { measure(t: string, s: number, b: number, w: number): BenchSamples };
-            }
-          ).MainPollBench.measure(body, n, b, 20),
-        [text, samples, batch] as const,
-      );
-      const parse = median(result.parse);
-      const deal = median(result.deal);
-      const stored = median(result.dealAndStore);
-      const ms = (value: number, width: number): string => value.toFixed(3).padStart(width);
-      const ratio = (value: number): string => `${(value / parse).toFixed(2).padStart(5)}x`;
-      console.log(
-        `${name.padEnd(24)} ${(text.length / 1024).toFixed(1).padStart(7)}  ${ms(parse, 13)}  ${ms(deal, 15)}  ${ratio(deal)}  ${ms(stored, 18)}  ${ratio(stored)}`,
-      );
-    }
-    console.log('goal: dealMainData within 3x JSON.parse of the same reply');
-    console.log('(the stored copies of world chat and broadcasts are written at the end of the poll task)');
+    await openGamePage(page, origin, script);
+    await benchPolls(page, samples);
+    const tapContext = await browser.newContext({ viewport: { width: 390, height: 844 }, hasTouch: true });
+    const tapPage = await tapContext.newPage();
+    tapPage.on('pageerror', (error) => console.error('page error:', error.message));
+    await openGamePage(tapPage, origin, script);
+    await benchTaps(tapPage, taps);
   } finally {
     await browser.close();
-    server.close();
+    await server.close();
   }
 }
 

@@ -1,57 +1,112 @@
-// The benchmark's own bundle: the main-poll handler and what it needs, behind one global that only
-// this bundle defines (the client's bundle stays free of test hooks). No city view is loaded, so
-// the layout step is the default no-op and what is timed is the handler and its copiers.
-import { storage } from '../src/platform/storage';
+/// <reference types="vite/client" />
+// The benchmark's own bundle: the whole client, as the game page loads it, plus one global that only
+// this bundle defines (the shipped client stays free of test hooks). It runs on the real game page,
+// so a poll redraws the real heads-up display and a tap opens the real dialog.
+import '../src/main';
+import { Clock } from '../src/core/clock';
 import { dealMainData, type MainReply } from '../src/core/mainPoll';
-import { flushStoredMessageCopies } from '../src/core/messageMerge';
-import { putGlobal, resetClientState } from '../src/core/state';
+import { flushDueMessageCopies, flushStoredMessageCopies } from '../src/core/messageMerge';
 
-export interface BenchSamples {
+export interface PollSamples {
   /** Milliseconds per reply, one value per sample. */
   parse: number[];
-  deal: number[];
-  /** The handler plus the stored message copies it leaves for the end of the task. */
-  dealAndStore: number[];
-}
-
-function login(): void {
-  resetClientState();
-  for (const [name, value] of Object.entries({ t: 'bench', u: '1', k: '2', c: '0' })) {
-    storage.setItem(name, value);
-    putGlobal(name, value);
-  }
-  storage.setItem('curZoneId', '1');
+  /** `dealMainData` and the stored message copies written meanwhile (the write timer's work). */
+  poll: number[];
 }
 
 /**
- * Times `JSON.parse` of the reply text and `dealMainData` of the parsed reply, each over `batch`
- * replies per sample (the browser's clock is too coarse for one), after `warmup` unmeasured runs.
+ * Handles the replies `texts` in order, as polls `spacingMs` apart on the client's clock; returns
+ * the time of parsing and of handling them. The stored copies of world chat and broadcasts are
+ * written when their write timer would: whenever the spacing has passed, and once at the end.
  */
-export function measure(text: string, samples: number, batch: number, warmup: number): BenchSamples {
-  login();
-  for (let i = 0; i < warmup; i++) dealMainData(JSON.parse(text) as MainReply);
-  flushStoredMessageCopies();
-  const parse: number[] = [];
-  const deal: number[] = [];
-  const dealAndStore: number[] = [];
-  const parsed = (): MainReply[] => Array.from({ length: batch }, () => JSON.parse(text) as MainReply);
-  for (let s = 0; s < samples; s++) {
+function runSequence(texts: readonly string[], spacingMs: number, start: number): [number, number] {
+  let parse = 0;
+  let poll = 0;
+  texts.forEach((text, i) => {
+    Clock.setFixed(start + i * spacingMs);
     const t0 = performance.now();
-    let replies = parsed();
+    const reply = JSON.parse(text) as MainReply;
     const t1 = performance.now();
-    for (const reply of replies) dealMainData(reply);
+    dealMainData(reply);
+    flushDueMessageCopies();
     const t2 = performance.now();
-    flushStoredMessageCopies();
-    replies = parsed();
-    const t3 = performance.now();
-    for (const reply of replies) {
-      dealMainData(reply);
-      flushStoredMessageCopies();
-    }
-    const t4 = performance.now();
-    parse.push((t1 - t0) / batch);
-    deal.push((t2 - t1) / batch);
-    dealAndStore.push((t4 - t3) / batch);
+    parse += t1 - t0;
+    poll += t2 - t1;
+  });
+  const t3 = performance.now();
+  flushStoredMessageCopies();
+  poll += performance.now() - t3;
+  return [parse, poll];
+}
+
+/** The same sequence first unmeasured (`warmup` times), then `samples` times measured. */
+export function measurePolls(
+  texts: readonly string[],
+  spacingMs: number,
+  samples: number,
+  warmup: number,
+): PollSamples {
+  let clock = Date.now();
+  const step = (): number => {
+    clock += texts.length * spacingMs + 60_000;
+    return clock;
+  };
+  for (let i = 0; i < warmup; i++) runSequence(texts, spacingMs, step());
+  const out: PollSamples = { parse: [], poll: [] };
+  for (let s = 0; s < samples; s++) {
+    const [parse, poll] = runSequence(texts, spacingMs, step());
+    out.parse.push(parse / texts.length);
+    out.poll.push(poll / texts.length);
   }
-  return { parse, deal, dealAndStore };
+  Clock.setFixed(null);
+  return out;
+}
+
+export interface TapTiming {
+  /** From the tap's first input event to the end of the frame that draws the dialog. */
+  wall: number;
+  /** The same without the idle wait for that frame: input handling plus the frame's own work. */
+  busy: number;
+  /** Of `busy`: from the input to the end of the handler that drew the dialog. */
+  input: number;
+}
+
+const shown = (element: HTMLElement): boolean =>
+  element.isConnected && getComputedStyle(element).display !== 'none' && element.childElementCount > 0;
+
+/**
+ * Arms a measurement of the next tap that opens the dialog `id`: it starts when the finger lifts (the tap's pointerup)
+ * and ends after the frame in which the dialog was first drawn (a message posted from that frame's
+ * animation callback runs once the frame's style, layout and paint are done).
+ */
+export function armTap(id: string): Promise<TapTiming> {
+  return new Promise((resolve) => {
+    let start = NaN;
+    let handled = NaN;
+    document.addEventListener(
+      'pointerup',
+      (event) => {
+        start = event.timeStamp;
+      },
+      { capture: true, once: true },
+    );
+    const dialog = document.getElementById(id);
+    if (!dialog) throw new Error(`no dialog ${id}`);
+    const observer = new MutationObserver(() => {
+      if (!shown(dialog)) return;
+      observer.disconnect();
+      // Runs right after the handler that changed the dialog.
+      handled = performance.now();
+      requestAnimationFrame(() => {
+        const frameStart = performance.now();
+        const channel = new MessageChannel();
+        channel.port1.onmessage = () => {
+          const end = performance.now();
+          resolve({ wall: end - start, busy: handled - start + (end - frameStart), input: handled - start });
+        };
+        channel.port2.postMessage(0);
+      });
+    });
+    observer.observe(dialog, { attributes: true, childList: true, subtree: true });
+  });
 }

@@ -45,11 +45,7 @@ beforeEach(() => {
   resetClientState();
   setHtml(
     document.body,
-    constHtml(
-      '<div id="move-div" style="left:-100px;top:-50px"><img id="img-back">' +
-        '<img id="img-res3" class="ani_moveres_3"><div id="img-b-jyt-n"></div>' +
-        '<img id="img-bu-sj" style="display:none"></div>',
-    ),
+    constHtml`<div id="move-div" style="left:-100px;top:-50px"><img id="img-back"><img id="img-res3" class="ani_moveres_3"><div id="img-b-jyt-n"></div><img id="img-bu-sj" style="display:none"></div>`,
   );
   putGlobal('windowWidth', 800);
   putGlobal('windowHeight', 600);

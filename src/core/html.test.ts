@@ -1,5 +1,18 @@
 import { describe, expect, it } from 'vitest';
-import { constHtml, html, htmlToString, isHtml, joinHtml, serverHtml, setHtml, type Html } from './html';
+import {
+  constHtml,
+  editOwnHtml,
+  html,
+  htmlToString,
+  isHtml,
+  joinHtml,
+  safeUrl,
+  serverHtml,
+  setHtml,
+  textWithBreaks,
+  type Html,
+} from './html';
+import { overrideSettings } from './settings';
 
 const PAYLOADS = [
   '<script>alert(1)</script>',
@@ -62,6 +75,22 @@ describe('serverHtml', () => {
     expect(htmlToString(serverHtml('<img src="https://evil.example/x.png">'))).not.toContain('evil');
   });
 
+  it.each([
+    ['<div style="position:fixed;inset:0;z-index:99">点我</div>', '<div>点我</div>'],
+    ['<span style="background:url(https://evil.example/x.png)">x</span>', '<span>x</span>'],
+    ['<span style="color:red;position:fixed">x</span>', '<span style="color:red">x</span>'],
+    ['<span style="color:url(x)">x</span>', '<span>x</span>'],
+    ['<font color="#ff0000" style="font-size:99px">x</font>', '<font color="#ff0000">x</font>'],
+    ['<font color="expression(alert(1))">x</font>', '<font>x</font>'],
+    ['<div style="color:red">x</div>', '<div>x</div>'],
+    ['<p color="red">x</p>', '<p>x</p>'],
+    ['<span class="closeLayer1">x</span>', '<span>x</span>'],
+    ['<div class="logout pageNext fontHei2">x</div>', '<div class="fontHei2">x</div>'],
+    ['<img src="pic/a.png" class="dialog1Big">', '<img src="pic/a.png">'],
+  ])('keeps of %s only the text look: %s', (source, kept) => {
+    expect(htmlToString(serverHtml(source))).toBe(kept);
+  });
+
   it('escapes plain text and renders nothing for a missing value', () => {
     expect(htmlToString(serverHtml('a > b'))).toBe('a &gt; b');
     expect(htmlToString(serverHtml(null))).toBe('');
@@ -71,7 +100,7 @@ describe('serverHtml', () => {
 describe('the html template', () => {
   it('joins lists, drops null, undefined and false, and passes nested markup as is', () => {
     const items = ['a', '<b>'].map((x) => html`<li>${x}</li>`);
-    const markup = html`<ul>${items}${null}${undefined}${false}${0}</ul>${constHtml('<br>')}`;
+    const markup = html`<ul>${items}${null}${undefined}${false}${0}</ul>${constHtml`<br>`}`;
     expect(htmlToString(markup)).toBe('<ul><li>a</li><li>&lt;b&gt;</li>0</ul><br>');
   });
 
@@ -85,7 +114,7 @@ describe('the html template', () => {
   });
 
   it('joins with a separator of our own', () => {
-    expect(htmlToString(joinHtml(['x', html`<i>y</i>`], constHtml('<br>')))).toBe('x<br><i>y</i>');
+    expect(htmlToString(joinHtml(['x', html`<i>y</i>`], constHtml`<br>`))).toBe('x<br><i>y</i>');
   });
 
   it('setHtml writes into a container and ignores a missing one', () => {
@@ -93,5 +122,75 @@ describe('the html template', () => {
     setHtml(div, html`<span>${'<x>'}</span>`);
     expect(div.innerHTML).toBe('<span>&lt;x&gt;</span>');
     expect(() => setHtml(null, html``)).not.toThrow();
+  });
+});
+
+describe('constant markup', () => {
+  it('takes only a literal without interpolations', () => {
+    expect(htmlToString(constHtml`<br>`)).toBe('<br>');
+    const runtime: string = '<img src=x onerror=alert(1)>';
+    // @ts-expect-error a runtime string is not a literal
+    expect(() => constHtml(runtime)).toThrow();
+    // @ts-expect-error nor is a template with a value in it
+    expect(() => constHtml`<b>${runtime}</b>`).toThrow();
+  });
+
+  it('an edit of our own markup stays markup', () => {
+    const edited = editOwnHtml(html`<i class="a">${'<x>'}</i>`, (text) => text.replace('"a"', '"b"'));
+    expect(htmlToString(edited)).toBe('<i class="b">&lt;x&gt;</i>');
+  });
+});
+
+describe('text with line breaks', () => {
+  it.each([
+    ['一<br>二', '一<br>二'],
+    ['一<BR/>二<br />三', '一<br>二<br>三'],
+    ['一\n二\r\n三', '一<br>二<br>三'],
+    ['<img src=x onerror=alert(1)><br>玩家', '&lt;img src=x onerror=alert(1)&gt;<br>玩家'],
+    ['a & <b>', 'a &amp; &lt;b&gt;'],
+  ])('%j becomes %j', (text, markup) => {
+    expect(htmlToString(textWithBreaks(text))).toBe(markup);
+    expect(liveDangers(htmlToString(textWithBreaks(text)))).toEqual([]);
+  });
+});
+
+describe('addresses from replies', () => {
+  it.each([
+    ['https://cdn.example/pic/a.png', 'https://cdn.example/pic/a.png'],
+    ['HTTP://cdn.example/a.png', 'HTTP://cdn.example/a.png'],
+    ['pic/m3.png', 'pic/m3.png'],
+    ['../pic/m3.png', '../pic/m3.png'],
+    ['index.html?u=1&t=2', 'index.html?u=1&amp;t=2'],
+    ['file:///android_asset/www/pic/a.png', 'file:///android_asset/www/pic/a.png'],
+    ['file:///etc/passwd', ''],
+    ['javascript:alert(1)', ''],
+    [' JaVaScRiPt:alert(1)', ''],
+    ['java\tscript:alert(1)', ''],
+    ['java\nscript:alert(1)', ''],
+    ['\u0001javascript:alert(1)', ''],
+    ['data:text/html,<script>alert(1)</script>', ''],
+    ['vbscript:msgbox(1)', ''],
+    ['//evil.example/a.png', ''],
+    ['\\\\evil.example/a.png', ''],
+    ['/\\evil.example/a.png', ''],
+    ['https:evil.example', ''],
+    ['https:/\\evil.example', ''],
+    ['"><img src=x onerror=alert(1)>', '&quot;&gt;&lt;img src=x onerror=alert(1)&gt;'],
+    [null, ''],
+    [{ url: 'javascript:alert(1)' }, ''],
+  ])('%j goes into an attribute as %j', (value, shown) => {
+    overrideSettings({ picRoot: 'file:///android_asset/www/pic/' });
+    try {
+      const markup = htmlToString(html`<img src="${safeUrl(value)}">`);
+      expect(markup).toBe(`<img src="${shown}">`);
+      expect(liveDangers(markup)).toEqual([]);
+    } finally {
+      overrideSettings(null);
+    }
+  });
+
+  it('only a checked address renders: a look-alike object from a reply renders as nothing', () => {
+    const forged = JSON.parse('{"url":"javascript:alert(1)"}') as ReturnType<typeof safeUrl>;
+    expect(htmlToString(html`<a href="${forged}">x</a>`)).toBe('<a href="">x</a>');
   });
 });

@@ -8,8 +8,12 @@ declare const htmlBrand: unique symbol;
 /** Markup that came from our own templates or from `serverHtml`. */
 export type Html = { readonly [htmlBrand]: true; readonly text: string };
 
+declare const urlBrand: unique symbol;
+/** An address checked by `safeUrl`, for `href` and `src`; "" when the value was refused. */
+export type SafeUrl = { readonly [urlBrand]: true; readonly url: string };
+
 /** Values a template accepts: text and numbers are escaped; Html passes as is; lists are joined. */
-export type HtmlValue = Html | string | number | boolean | null | undefined | readonly HtmlValue[];
+export type HtmlValue = Html | SafeUrl | string | number | boolean | null | undefined | readonly HtmlValue[];
 
 // Markup is what this module made, not whatever has a `text` field: a reply can carry such an object.
 const madeHere = new WeakSet<object>();
@@ -41,7 +45,10 @@ export function isHtml(value: unknown): value is Html {
 function render(value: HtmlValue): string {
   if (value === null || value === undefined || value === false) return '';
   if (Array.isArray(value)) return (value as readonly HtmlValue[]).map(render).join('');
-  if (typeof value === 'object') return isHtml(value) ? value.text : '';
+  if (typeof value === 'object') {
+    if (isHtml(value)) return value.text;
+    return checkedUrls.has(value) ? escapeHtml((value as SafeUrl).url) : '';
+  }
   return escapeHtml(String(value));
 }
 
@@ -58,13 +65,67 @@ export function joinHtml(parts: readonly HtmlValue[], separator: Html = EMPTY_HT
 }
 
 export const EMPTY_HTML: Html = makeHtml('');
+const BREAK: Html = makeHtml('<br>');
 
 /**
- * A constant text of the client itself, written as markup. Only for literals in our own source
- * (never for anything read from a reply, the store or an input).
+ * A constant text of the client itself, written as markup: only as a tagged template without
+ * interpolations (constHtml`<br>`), so nothing read at run time (a reply, the store, an input) can
+ * become markup through it: a string argument or a `${value}` does not type-check.
  */
-export function constHtml(literal: string): Html {
-  return makeHtml(literal);
+export function constHtml(literal: TemplateStringsArray): Html {
+  if (literal.length !== 1) throw new TypeError('constHtml takes a literal without interpolations');
+  return makeHtml(literal[0]);
+}
+
+/**
+ * A text shown as it is, its line breaks kept: every character is escaped, and a line break ("\n",
+ * "\r\n") or a written "<br>" (any case, "<br/>" and "<br />" too) becomes `<br>`. For the client's
+ * messages and answers, whose only markup is the line break.
+ */
+export function textWithBreaks(text: string): Html {
+  return joinHtml(
+    text
+      .split(/\r?\n|<br\s*\/?>/i)
+      .map((line) => escapeHtml(line))
+      .map((line) => makeHtml(line)),
+    BREAK,
+  );
+}
+
+/**
+ * Our own markup changed by an edit of our own (a class name swapped). The edit sees only markup
+ * this module made; it must not splice in anything read at run time.
+ */
+export function editOwnHtml(markup: Html, edit: (text: string) => string): Html {
+  return makeHtml(edit(markup.text));
+}
+
+const checkedUrls = new WeakSet<object>();
+
+/**
+ * An address built from reply values, fit for `href` and `src`: an http(s) address, a relative one,
+ * or one under the picture root. Anything else becomes "": another scheme (javascript:, data:,
+ * vbscript:, file: outside the picture root), an address that leaves the page's host without a
+ * scheme ("//host", "\\host", "/\\host"), and any control character, since the browser drops some
+ * of those before it reads the scheme ("java\tscript:").
+ */
+export function safeUrl(value: unknown): SafeUrl {
+  const text = typeof value === 'string' ? value.trim() : typeof value === 'number' ? String(value) : '';
+  const made = { url: acceptedUrl(text) } as SafeUrl;
+  checkedUrls.add(made);
+  return made;
+}
+
+function acceptedUrl(text: string): string {
+  if (text === '') return '';
+  // eslint-disable-next-line no-control-regex
+  if (/[\u0000-\u001f\u007f]/.test(text)) return '';
+  const root = getSettings().picRoot;
+  if (root !== '' && text.startsWith(root) && !text.slice(root.length).includes('..')) return text;
+  if (/^[\\/]{2}/.test(text)) return '';
+  const scheme = /^([^:/?#]*):/.exec(text);
+  if (scheme === null) return text;
+  return /^https?$/i.test(scheme[1]) && /^https?:\/\/[^\\/]/i.test(text) ? text : '';
 }
 
 /** The markup as text, for measuring or tests. */
@@ -72,22 +133,47 @@ export function htmlToString(value: Html): string {
   return value.text;
 }
 
-let purifierReady = false;
-
 function imageAllowed(src: string): boolean {
   const root = getSettings().picRoot;
   if (/^[a-z][a-z0-9+.-]*:/i.test(src) && !src.startsWith(root)) return false;
   return src.startsWith(root) || src.startsWith('pic/') || src.startsWith('../pic/');
 }
 
-function setUpPurifier(): void {
-  if (purifierReady) return;
-  purifierReady = true;
-  DOMPurify.addHook('uponSanitizeAttribute', (node, data) => {
-    if (node.nodeName === 'IMG' && data.attrName === 'src' && !imageAllowed(data.attrValue)) {
-      data.keepAttr = false;
-    }
-  });
+/**
+ * The only classes a server text may carry: text looks of our style sheets. Anything else could lay
+ * out a panel of the page or carry a class the page's delegated handlers act on (closeLayer1, logout).
+ */
+export const SERVER_TEXT_CLASSES: ReadonlySet<string> = new Set([
+  'fontHei2',
+  'fontSizeDialogContent',
+  'fontAlert',
+  'smallTitle',
+  'center',
+  'textAllCenter',
+]);
+
+/** A colour value: a hex code, a colour word, or rgb()/rgba() of numbers. */
+const COLOUR = /^(?:#[0-9a-f]{3,8}|[a-z]{3,20}|rgba?\(\s*[\d.]+%?\s*(?:,\s*[\d.]+%?\s*){2,3}\))$/i;
+
+/** Of a style attribute, only the text colour of `font` and `span` is kept. */
+function colourStyle(nodeName: string, style: string): string | null {
+  if (nodeName !== 'SPAN' && nodeName !== 'FONT') return null;
+  let colour: string | null = null;
+  for (const declaration of style.split(';')) {
+    const at = declaration.indexOf(':');
+    if (at < 0) continue;
+    if (declaration.slice(0, at).trim().toLowerCase() !== 'color') continue;
+    const value = declaration.slice(at + 1).trim();
+    colour = COLOUR.test(value) ? value : null;
+  }
+  return colour === null ? null : `color:${colour}`;
+}
+
+function textClasses(value: string): string {
+  return value
+    .split(/\s+/)
+    .filter((name) => SERVER_TEXT_CLASSES.has(name))
+    .join(' ');
 }
 
 const SERVER_TAGS = [
@@ -121,6 +207,39 @@ const SERVER_TAGS = [
 ];
 const SERVER_ATTRS = ['color', 'size', 'face', 'style', 'class', 'src', 'width', 'height', 'align', 'alt'];
 
+type Purifier = ReturnType<typeof DOMPurify>;
+let purifier: Purifier | null = null;
+
+// One purifier of our own, set up once: passing the settings with every call would parse them again
+// each time, which costs more than sanitising a short text.
+function serverPurifier(): Purifier {
+  if (purifier) return purifier;
+  const own = DOMPurify(window);
+  own.setConfig({
+    ALLOWED_TAGS: SERVER_TAGS,
+    ALLOWED_ATTR: SERVER_ATTRS,
+    ALLOWED_URI_REGEXP: /^(?:(?:https?):|[^a-z]|[a-z+.-]+(?:[^a-z+.\-:]|$))/i,
+  });
+  own.addHook('uponSanitizeAttribute', (node, data) => {
+    const name = data.attrName;
+    if (name === 'src') {
+      if (node.nodeName !== 'IMG' || !imageAllowed(data.attrValue)) data.keepAttr = false;
+    } else if (name === 'color') {
+      if (node.nodeName !== 'FONT' || !COLOUR.test(data.attrValue.trim())) data.keepAttr = false;
+    } else if (name === 'style') {
+      const kept = colourStyle(node.nodeName, data.attrValue);
+      if (kept === null) data.keepAttr = false;
+      else data.attrValue = kept;
+    } else if (name === 'class') {
+      const kept = textClasses(data.attrValue);
+      if (kept === '') data.keepAttr = false;
+      else data.attrValue = kept;
+    }
+  });
+  purifier = own;
+  return own;
+}
+
 /** Server text that is HTML by contract (`rI`, `top`, `bottom`, `s1`, …), sanitised. */
 export function serverHtml(text: unknown): Html {
   if (text === null || text === undefined) return EMPTY_HTML;
@@ -129,13 +248,7 @@ export function serverHtml(text: unknown): Html {
   else if (typeof text === 'number' || typeof text === 'boolean') source = String(text);
   else return EMPTY_HTML;
   if (!/[<&]/.test(source)) return makeHtml(escapeHtml(source));
-  setUpPurifier();
-  const clean = DOMPurify.sanitize(source, {
-    ALLOWED_TAGS: SERVER_TAGS,
-    ALLOWED_ATTR: SERVER_ATTRS,
-    ALLOWED_URI_REGEXP: /^(?:(?:https?):|[^a-z]|[a-z+.-]+(?:[^a-z+.\-:]|$))/i,
-  });
-  return makeHtml(clean);
+  return makeHtml(serverPurifier().sanitize(source));
 }
 
 /** The one place that writes markup into the page. */

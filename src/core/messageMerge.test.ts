@@ -1,6 +1,21 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+
+// The page change itself would leave the test document.
+vi.mock('../platform/pageHost', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('../platform/pageHost')>()),
+  changePage: vi.fn(),
+  loadWindow: vi.fn(),
+}));
 import { storage } from '../platform/storage';
-import { flushStoredMessageCopies, mergeMsgList, type MessageEntry } from './messageMerge';
+import { applyMainData } from './mainData';
+import {
+  COPY_SPACING_MS,
+  flushStoredMessageCopies,
+  mergeMsgList,
+  resetStoredCopyWrites,
+  type MessageEntry,
+} from './messageMerge';
+import { pageLocation } from './navigation';
 import { provideServices } from './services';
 import { getGlobal, putGlobal, resetClientState } from './state';
 
@@ -14,6 +29,7 @@ beforeEach(async () => {
   // Let a copy write left by the last test run, then start from an empty store.
   await new Promise((done) => setTimeout(done, 0));
   flushStoredMessageCopies();
+  resetStoredCopyWrites();
   localStorage.clear();
   resetClientState();
   storage.setItem('curZoneId', '3');
@@ -87,11 +103,23 @@ describe('the stored copies of world chat and broadcasts', () => {
     expect(nosOf(JSON.parse(storage.getItem('msg_chat_3')!))).toEqual([41, 40, 39, 38]);
   });
 
-  it('a stored copy newer than the reply lines is dropped', () => {
-    storage.setItem('msg_chat_3', JSON.stringify(numbered(45)));
-    storage.setItem('no_chat_3', '45');
+  it.each([
+    [45, [41, 40]],
+    [42, [41, 40]],
+    [41, [41, 40, 41]],
+    [40, [41, 40, 40]],
+  ])('a stored copy whose newest is %i joins the reply lines 41, 40 as %j', (storedNewest, joined) => {
+    storage.setItem('msg_chat_3', JSON.stringify(numbered(storedNewest)));
+    storage.setItem('no_chat_3', String(storedNewest));
     mergeMsgList('chat', { msg_chat: numbered(41, 40) });
-    expect(nosOf(getGlobal('msg_chat'))).toEqual([41, 40]);
+    expect(nosOf(getGlobal('msg_chat'))).toEqual(joined);
+  });
+
+  it('drops entries of a stored copy that are not records', () => {
+    storage.setItem('msg_broad_3', JSON.stringify([null, 7, { no: 6, title: 'x' }]));
+    storage.setItem('no_broad_3', '6');
+    mergeMsgList('broad', { msg_broad: [] });
+    expect(nosOf(getGlobal('msg_broad'))).toEqual([6]);
   });
 
   it('belongs to its zone', () => {
@@ -139,6 +167,43 @@ describe('the stored copies of world chat and broadcasts', () => {
     }
   });
 
+  it('writes a changed list at most once per spacing, and an unchanged one not again', () => {
+    vi.useFakeTimers();
+    try {
+      const writes = (): number => setItem.mock.calls.filter(([key]) => key === 'msg_chat_3').length;
+      const setItem = vi.spyOn(Storage.prototype, 'setItem');
+      mergeMsgList('chat', { msg_chat: numbered(1) });
+      vi.advanceTimersByTime(0);
+      expect(writes()).toBe(1);
+      mergeMsgList('chat', { msg_chat: numbered(2) });
+      mergeMsgList('chat', { msg_chat: numbered(3) });
+      vi.advanceTimersByTime(COPY_SPACING_MS - 1);
+      expect(writes()).toBe(1);
+      vi.advanceTimersByTime(1);
+      expect(writes()).toBe(2);
+      expect(nosOf(JSON.parse(storage.getItem('msg_chat_3')!))).toEqual([3, 2, 1]);
+      flushStoredMessageCopies();
+      expect(writes()).toBe(2);
+    } finally {
+      vi.useRealTimers();
+      vi.restoreAllMocks();
+    }
+  });
+
+  it.each([
+    ['the page hides', () => document.dispatchEvent(new Event('visibilitychange'))],
+    ['the page changes', () => pageLocation.changePage('index.html')],
+  ])('writes a waiting copy at once when %s', (_case, leave) => {
+    vi.spyOn(document, 'visibilityState', 'get').mockReturnValue('hidden');
+    mergeMsgList('chat', { msg_chat: numbered(1) });
+    flushStoredMessageCopies();
+    mergeMsgList('chat', { msg_chat: numbered(2) });
+    expect(storage.getItem('no_chat_3')).toBe('1');
+    leave();
+    expect(storage.getItem('no_chat_3')).toBe('2');
+    vi.restoreAllMocks();
+  });
+
   it('writes the copies that are still waiting when the page goes', () => {
     mergeMsgList('chat', { msg_chat: numbered(5) });
     window.dispatchEvent(new Event('pagehide'));
@@ -176,5 +241,30 @@ describe('the tickers', () => {
     expect(getGlobal('uC')).toBe('(<img src=x onerror=alert(1)>)hi');
     expect(tickerRuns).toBe(1);
     expect(document.querySelector('img')).toBeNull();
+  });
+});
+
+describe('entries that are not records', () => {
+  it('are dropped from a reply list, and the rest of the reply is still applied', () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    putGlobal('k', '5');
+    applyMainData({
+      gold: 123,
+      silver: 45,
+      uId: 9,
+      msg_broad: [null, { no: 3, title: '捷报' }, 'x', { no: 2, title: '旧' }],
+      msg_chat: [null],
+      msg_unionchat: [7, { no: 1, kingName: '甲', content: '好' }],
+      cNum: 2,
+      bu3L: 4,
+    });
+    expect([getGlobal('gold'), getGlobal('silver'), getGlobal('uId'), getGlobal('cNum')]).toEqual([
+      123, 45, 9, 2,
+    ]);
+    expect(getGlobal('curBuildLevels')?.[3]).toBe(4);
+    expect(nosOf(getGlobal('msg_broad'))).toEqual([3, 2]);
+    expect(getGlobal('msg_chat')).toBeUndefined();
+    expect(getGlobal('uC')).toBe('(甲)好');
+    vi.restoreAllMocks();
   });
 });

@@ -1,15 +1,17 @@
 // Merging the message lists that replies carry into the client's lists, newest first, with the
 // per-zone copies of world chat and broadcasts that survive a restart.
 import { storage } from '../platform/storage';
-import { setTimeoutFn } from '../platform/timers';
+import { clearTimeoutId, setTimeoutFn } from '../platform/timers';
+import { Clock } from './clock';
 import { msgListCapFor } from './config';
 import { serverHtml, setHtml } from './html';
 import { log } from './log';
 import { getCurZoneId } from './loginValues';
 import { MessageLists, type MsgRecord } from './messageLists';
+import { onBeforePageLeave } from './navigation';
 import { Svc } from './services';
 import { getGlobal, putGlobal } from './state';
-import { toNum, type NumberOrText } from './values';
+import { isRecord, toNum, type NumberOrText } from './values';
 
 /** One message as the server sends it; the views read the rest of its fields. */
 export interface MessageEntry extends MsgRecord {
@@ -59,12 +61,18 @@ export function showBroadcastLine(text: unknown): void {
   if (line) setHtml(line, serverHtml(text));
 }
 
+/** The records of a list; anything else in it (null, a number, a text) is dropped. */
+function recordsOf(list: unknown): MessageEntry[] {
+  if (!Array.isArray(list)) return [];
+  const entries: unknown[] = list;
+  return entries.every(isRecord) ? entries : entries.filter(isRecord);
+}
+
 function readStoredList(key: string): MessageEntry[] {
   const text = storage.getItem(key);
   if (!text) return [];
   try {
-    const list: unknown = JSON.parse(text);
-    return Array.isArray(list) ? (list as MessageEntry[]) : [];
+    return recordsOf(JSON.parse(text));
   } catch {
     log.warn(`the stored message list ${key} is not JSON; it is ignored`);
     return [];
@@ -73,8 +81,11 @@ function readStoredList(key: string): MessageEntry[] {
 
 const hasStoredCopy = (type: string): boolean => type === 'chat' || type === 'broad';
 
-// Rewriting a stored copy costs more than the rest of a poll (up to 600 broadcasts as JSON), so it
-// is left to the end of the task: the poll's screen comes first, and merges of one task write once.
+// Rewriting a stored copy costs more than the rest of a poll (up to 600 broadcasts as JSON), so the
+// copies wait: one write per list every COPY_SPACING_MS at most, and only when the list changed since
+// its last write. Whatever waits is written when the page hides or changes, so nothing is lost.
+export const COPY_SPACING_MS = 5000;
+
 interface PendingCopy {
   noKey: string;
   no: string;
@@ -82,48 +93,119 @@ interface PendingCopy {
 }
 
 const pendingCopies = new Map<string, PendingCopy>();
-let flushScheduled = false;
-let flushOnHide = false;
+/** What each key holds since its last write: the newest number, the length and the head entry. */
+const writtenCopies = new Map<string, { no: string; length: number; head: MessageEntry | undefined }>();
+let lastWriteAt = Number.NEGATIVE_INFINITY;
+let writeTimer = 0;
+let leaveHooked = false;
 
-/** Writes the stored copies that merges have left for the end of the task. */
+function writeCopy(listKey: string, copy: PendingCopy): void {
+  const written = writtenCopies.get(listKey);
+  if (
+    written &&
+    written.no === copy.no &&
+    written.length === copy.list.length &&
+    written.head === copy.list[0]
+  )
+    return;
+  storage.setItem(copy.noKey, copy.no);
+  storage.setItem(listKey, JSON.stringify(copy.list));
+  writtenCopies.set(listKey, { no: copy.no, length: copy.list.length, head: copy.list[0] });
+}
+
+/** Writes every stored copy that is waiting, now. */
 export function flushStoredMessageCopies(): void {
+  if (writeTimer !== 0) clearTimeoutId(writeTimer);
+  writeTimer = 0;
+  if (pendingCopies.size === 0) return;
   const copies = [...pendingCopies];
   pendingCopies.clear();
-  for (const [listKey, copy] of copies) {
-    storage.setItem(copy.noKey, copy.no);
-    storage.setItem(listKey, JSON.stringify(copy.list));
-  }
+  for (const [listKey, copy] of copies) writeCopy(listKey, copy);
+  lastWriteAt = Clock.nowMillis();
+}
+
+/** Writes the waiting copies when their spacing has passed (what the write timer does). */
+export function flushDueMessageCopies(): void {
+  if (pendingCopies.size > 0 && Clock.nowMillis() - lastWriteAt >= COPY_SPACING_MS)
+    flushStoredMessageCopies();
 }
 
 function flushCopy(listKey: string): void {
   const copy = pendingCopies.get(listKey);
   if (!copy) return;
   pendingCopies.delete(listKey);
-  storage.setItem(copy.noKey, copy.no);
-  storage.setItem(listKey, JSON.stringify(copy.list));
+  writeCopy(listKey, copy);
+}
+
+function hookPageLeave(): void {
+  if (leaveHooked || typeof window === 'undefined') return;
+  leaveHooked = true;
+  window.addEventListener('pagehide', flushStoredMessageCopies);
+  document.addEventListener('visibilitychange', () => {
+    if (document.visibilityState === 'hidden') flushStoredMessageCopies();
+  });
+  onBeforePageLeave(flushStoredMessageCopies);
 }
 
 function storeCopyLater(listKey: string, copy: PendingCopy): void {
   pendingCopies.set(listKey, copy);
-  if (!flushOnHide && typeof window !== 'undefined') {
-    // A page that goes before the timeout still leaves its copies behind.
-    window.addEventListener('pagehide', flushStoredMessageCopies);
-    flushOnHide = true;
-  }
-  if (flushScheduled) return;
-  flushScheduled = true;
-  setTimeoutFn(() => {
-    flushScheduled = false;
+  hookPageLeave();
+  if (writeTimer !== 0) return;
+  const wait = Math.max(0, lastWriteAt + COPY_SPACING_MS - Clock.nowMillis());
+  writeTimer = setTimeoutFn(() => {
+    writeTimer = 0;
     flushStoredMessageCopies();
-  }, 0);
+  }, wait);
+}
+
+/** Tests only: forgets the write spacing and what was written. */
+export function resetStoredCopyWrites(): void {
+  if (writeTimer !== 0) clearTimeoutId(writeTimer);
+  writeTimer = 0;
+  pendingCopies.clear();
+  writtenCopies.clear();
+  lastWriteAt = Number.NEGATIVE_INFINITY;
+}
+
+function dropStoredCopy(listKey: string, noKey: string): void {
+  pendingCopies.delete(listKey);
+  writtenCopies.delete(listKey);
+  storage.removeItem(listKey);
+  storage.removeItem(noKey);
+}
+
+/**
+ * The newest entries of `incoming` followed by `current`, at most `cap` of them, and the largest
+ * number of the whole join (the entries the cap cuts off count too). Touches only the new entries
+ * and those kept or cut of the current list, never copies the current list whole first.
+ */
+function joinCapped(
+  incoming: MessageEntry[],
+  current: MessageEntry[],
+  cap: number,
+): { list: MessageEntry[]; newest: number } {
+  const newest = Math.max(MessageLists.maxMsgNo(incoming), MessageLists.maxMsgNo(current));
+  if (incoming.length >= cap) return { list: incoming.slice(0, cap), newest };
+  const list = incoming.slice();
+  const room = Math.min(cap - incoming.length, current.length);
+  for (let i = 0; i < room; i++) list.push(current[i]);
+  return { list, newest };
 }
 
 /** Merges the reply's list "msg_" + type in front of the client's list of that type. */
 export function mergeMsgList(type: string, reply: Record<string, unknown> | null | undefined): void {
-  if (!reply) return;
+  if (!isRecord(reply)) return;
+  try {
+    mergeInto(type, reply);
+  } catch (error) {
+    // A merge must never keep the rest of a reply (gold, buildings, badges) from being applied.
+    log.error(`merging the ${type} messages failed`, error);
+  }
+}
+
+function mergeInto(type: string, reply: Record<string, unknown>): void {
   const name = MessageLists.msgListKey(type);
-  const given = reply[name];
-  let incoming: MessageEntry[] = Array.isArray(given) ? (given as MessageEntry[]) : [];
+  let incoming = recordsOf(reply[name]);
   const carried = incoming.length > 0;
   const zone = getCurZoneId() ?? '';
   const listKey = `msg_${type}_${zone}`;
@@ -131,11 +213,7 @@ export function mergeMsgList(type: string, reply: Record<string, unknown> | null
 
   if (hasStoredCopy(type)) {
     const drop = type === 'chat' ? reply.mcdel : reply.mbdel;
-    if (drop !== undefined && drop !== null && toNum(drop, NaN) === 1) {
-      pendingCopies.delete(listKey);
-      storage.removeItem(listKey);
-      storage.removeItem(noKey);
-    }
+    if (drop !== undefined && drop !== null && toNum(drop, NaN) === 1) dropStoredCopy(listKey, noKey);
     if (getGlobal(name) === undefined) flushCopy(listKey);
     if (getGlobal(name) === undefined && storage.getItem(noKey) !== null) {
       const stored = readStoredList(listKey);
@@ -148,13 +226,12 @@ export function mergeMsgList(type: string, reply: Record<string, unknown> | null
   if (incoming.length === 0) return;
 
   const lastNoes = getGlobal('lastNoes') ?? {};
-  const current = getGlobal(name);
   const known = lastNoes[type] !== undefined && lastNoes[type] !== null;
-  let list = known && Array.isArray(current) ? incoming.concat(current as MessageEntry[]) : incoming.slice();
-  lastNoes[type] = MessageLists.maxMsgNo(list);
+  const current = getGlobal(name);
+  const kept = known && Array.isArray(current) ? (current as MessageEntry[]) : [];
+  const { list, newest: newestNo } = joinCapped(incoming, kept, msgListCapFor(type));
+  lastNoes[type] = newestNo;
   putGlobal('lastNoes', lastNoes);
-  const cap = msgListCapFor(type);
-  if (list.length > cap) list = list.slice(0, cap);
   putGlobal(name, list);
 
   const newest = incoming[0];

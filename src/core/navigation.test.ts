@@ -107,6 +107,9 @@ describe('links', () => {
     ['java\tscript:alert(1)', false],
     ['java\nscript:alert(1)', false],
     ['\u0001javascript:alert(1)', false],
+    ['httpx://a.example/', false],
+    ['https-javascript:alert(1)', false],
+    ['HTTP://a.example/', true],
   ])('follows %j: %s (only relative and http(s) addresses)', (address, followed) => {
     expect(isFollowableAddress(address)).toBe(followed);
   });

@@ -9,13 +9,37 @@ import {
 } from '../platform/pageHost';
 import { storage } from '../platform/storage';
 import { Clock } from './clock';
+import { log } from './log';
+
+const leaveListeners: Array<() => void> = [];
+
+/** Runs `fn` right before this document changes to another page or loads another address. */
+export function onBeforePageLeave(fn: () => void): void {
+  leaveListeners.push(fn);
+}
+
+function beforeLeave(): void {
+  for (const fn of leaveListeners) {
+    try {
+      fn();
+    } catch (error) {
+      log.error('a before-leave handler failed', error);
+    }
+  }
+}
 
 // The page host's location, in one object so that navigation can be observed in tests.
 export const pageLocation = {
   filename: (): string => locationFilename(),
   query: (): string => locationQuery(),
-  changePage: (path: string, options?: ChangePageOptions): void => changePage(path, options),
-  loadWindow: (url: string): void => loadWindow(url),
+  changePage: (path: string, options?: ChangePageOptions): void => {
+    beforeLeave();
+    changePage(path, options);
+  },
+  loadWindow: (url: string): void => {
+    beforeLeave();
+    loadWindow(url);
+  },
   replaceQuery: (query: string): void => replaceQuery(query),
 };
 

@@ -190,6 +190,22 @@ describe('the recruit queue', () => {
     expect(calls).toEqual(['refreshRecruitHud(true)']);
   });
 
+  it.each([undefined, null, '', 'x'])(
+    'an entry whose start is %j counts nothing: it has not started',
+    (start) => {
+      const [first] = queue({ startMilli: start as RecruitEntry['startMilli'] });
+      for (let tick = 0; tick < 3; tick++) {
+        index_updatePerSecond();
+        advance(1000);
+      }
+      expect(first.recruited).toBe(0);
+      expect(first.startMilli).toBe(start);
+      expect(getGlobal('ga')).toEqual({ s1: 10 });
+      expect(first.leftTime).toBe('0:00:15');
+      expect(first.passedMillis).toBe(0);
+    },
+  );
+
   it('with 3000 of 5000 ms gone schedules nothing', () => {
     const [first] = queue({ startMilli: T0 - 3000 });
     index_updatePerSecond();

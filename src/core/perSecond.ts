@@ -7,11 +7,16 @@ import { Clock } from './clock';
 import { DialogAnimation } from './config';
 import { log } from './log';
 import { applyMainData } from './mainData';
-import { countRecruitedSoldier, recruitEntryEnd, updateRecruitQueueTimes } from './recruitQueue';
+import {
+  countRecruitedSoldier,
+  recruitEntryEnd,
+  recruitStartOf,
+  updateRecruitQueueTimes,
+} from './recruitQueue';
 import { Svc } from './services';
 import { getGlobal, putGlobal } from './state';
 import { createStepList } from './steps';
-import { startRegisteredInterval } from './timers';
+import { isIntervalRegistered, startRegisteredInterval } from './timers';
 import { isRecord, toNum } from './values';
 
 declare module './state' {
@@ -89,7 +94,13 @@ function recruitStep(now: number): boolean {
   const queue = getGlobal('recrs');
   if (!Array.isArray(queue) || queue.length === 0) return false;
   const first = queue[0];
-  const start = toNum(first.startMilli);
+  const started = recruitStartOf(first);
+  if (started === null) {
+    // Not started yet: nothing is counted, and its whole time lies ahead.
+    updateRecruitQueueTimes(now, now);
+    return false;
+  }
+  const start = started;
   const millis = toNum(first.millis);
   const recruited = first.recruited;
   const type = first.soldierType;
@@ -134,12 +145,19 @@ export function index_updatePerSecond(): void {
 
 /**
  * Starts the one-second loop unless this page document runs it already; the first full city layout
- * calls it. A clearing of all intervals stops the loop but leaves its id, so later layouts of the
- * same document do not start a second one.
+ * calls it, so later layouts of the same document do not start a second one.
  */
 export function startPerSecondLoop(): void {
-  if (getGlobal('intervalId_updatePerSecond') !== undefined) return;
+  if (isIntervalRegistered(getGlobal('intervalId_updatePerSecond'))) return;
   putGlobal('intervalId_updatePerSecond', startRegisteredInterval(index_updatePerSecond, 1000));
+}
+
+/**
+ * After a show cleared every interval: a loop this document had started runs again. A page restored
+ * from the back-forward cache is shown again without a new full layout, so nothing else would.
+ */
+export function resumePerSecondLoop(): void {
+  if (getGlobal('intervalId_updatePerSecond') !== undefined) startPerSecondLoop();
 }
 
 /** Redraws what the open dialogs count down: the `dialog` steps of the one-second loop. */

@@ -37,6 +37,14 @@ declare module './state' {
   }
 }
 
+/** The start of the soldier in training; null when the entry has none yet (not started). */
+export function recruitStartOf(entry: RecruitEntry): number | null {
+  const value = entry.startMilli;
+  if (typeof value === 'string' && value.trim() === '') return null;
+  const start = toNum(value, NaN);
+  return Number.isFinite(start) ? start : null;
+}
+
 /** The end of the first entry: its start plus the training time of the soldiers still to come. */
 export function recruitEntryEnd(entry: RecruitEntry, start: number): number {
   return start + Math.floor((toNum(entry.quantity) - toNum(entry.recruited)) * toNum(entry.millis));
@@ -103,7 +111,7 @@ export function updateRecruitQueueTimes(now: number, chainStart: number): void {
   queue.forEach((entry, index) => {
     const end = recruitEntryEnd(entry, start);
     entry.leftTime = countdownFromSeconds((end - now) / 1000);
-    if (index === 0) entry.passedMillis = now - toNum(entry.startMilli);
+    if (index === 0) entry.passedMillis = now - (recruitStartOf(entry) ?? now);
     start = end;
   });
 }

@@ -71,6 +71,9 @@ describe('replies', () => {
     [{ rC: null }, 'ok'],
     [{ rC: '0' }, 'ok'],
     [{ rC: 2, rI: 'x' }, 'failed'],
+    [{ rC: 'x' }, 'failed'],
+    [{ rC: '0x' }, 'failed'],
+    [{ rC: {} }, 'failed'],
   ])('%j is %s', async (reply, kind) => {
     vi.mocked(jsonp).mockResolvedValue({ ok: true, data: reply });
     expect((await request('tzapix.php', 'atcx1')).kind).toBe(kind);

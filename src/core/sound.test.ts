@@ -26,7 +26,7 @@ vi.mock('../platform/mediaPlayer', () => ({
         fake.playing = false;
       },
       rewind: () => fake.log.push('rewind'),
-      setLoop: () => undefined,
+      setLoop: (count: number | 'infinite') => fake.log.push(`loop ${count}`),
       isPlaying: () => fake.playing,
       release: () => undefined,
     };
@@ -56,13 +56,16 @@ import {
   EFFECT_NAMES,
   effectFileName,
   NIGHT_AMBIENT_SOUND,
+  pauseOpeingBackSound,
   pauseSound,
   playCityMusic,
+  playOpeningBackSound,
   playSound,
   resumeSound,
   startBattleBackMusic,
   stopAllSound,
   stopBattleMusic,
+  stopCityMusic,
   stopSound,
   tickAmbientSound,
   toggleLoginMusic,
@@ -302,5 +305,68 @@ describe('the music', () => {
     expect(shown.picture).toBe(on ? 'ic_ck_checked.png' : 'ic_ck.png');
     if (on) expect(BgSoundPlayer.playOpeningSound).toHaveBeenCalled();
     else expect(BgSoundPlayer.stopOpeningSound).toHaveBeenCalled();
+  });
+});
+
+describe('the music of the channel ios, played as looping effects', () => {
+  const music = (file: string): FakePlayer => {
+    const player = created.find((p) => p.src === `sound/${file}.mp3`);
+    if (!player) throw new Error(`no player for ${file}`);
+    return player;
+  };
+
+  beforeEach(() => {
+    putGlobal('channel', 'ios');
+    switches('1', '1', '1');
+  });
+
+  it('plays the city music through the effect "back" and stops it there, not on the plugin', () => {
+    playCityMusic();
+    expect(music('bk_city').log).toEqual(['loop infinite', 'stop', 'play']);
+    expect(getGlobal('hasAddIndexBackAudio')).toBe(1);
+    stopCityMusic();
+    expect(music('bk_city').log.at(-1)).toBe('stop');
+    expect(BgSoundPlayer.play).not.toHaveBeenCalled();
+    expect(BgSoundPlayer.stop).not.toHaveBeenCalled();
+  });
+
+  it('starts the battle music "battleBack" once, endlessly, and stops it', () => {
+    startBattleBackMusic();
+    startBattleBackMusic();
+    expect(music('bk_battle').log.filter((entry) => entry === 'play')).toHaveLength(1);
+    expect(music('bk_battle').playing).toBe(true);
+    stopBattleMusic();
+    expect(music('bk_battle').playing).toBe(false);
+    expect(getGlobal('battleBackAudioPlaying')).toBe(0);
+    expect(BgSoundPlayer.playBattleSound).not.toHaveBeenCalled();
+  });
+
+  it('plays "loginBack" endlessly as the opening music, by name too', () => {
+    playOpeningBackSound();
+    expect(music('bk_opening').log).toContain('loop infinite');
+    expect(music('bk_opening').playing).toBe(true);
+    pauseOpeingBackSound();
+    expect(music('bk_opening').playing).toBe(false);
+    playSound('loginBack');
+    expect(music('bk_opening').playing).toBe(true);
+    expect(BgSoundPlayer.playOpeningSound).not.toHaveBeenCalled();
+  });
+
+  it('keeps the music switch: with music off nothing starts', () => {
+    switches('1', '1', '0');
+    const before = created.length;
+    playCityMusic();
+    startBattleBackMusic();
+    expect(created.slice(before).some((p) => p.playing)).toBe(false);
+    expect(created.filter((p) => p.src.includes('bk_') && p.playing)).toEqual([]);
+  });
+
+  it('other channels have no such effects and use the plugin', () => {
+    putGlobal('channel', '9game');
+    const before = created.length;
+    playSound('battleBack');
+    playCityMusic();
+    expect(created.length).toBe(before);
+    expect(BgSoundPlayer.play).toHaveBeenCalledTimes(1);
   });
 });

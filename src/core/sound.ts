@@ -1,7 +1,9 @@
 // Effect sounds and background music under the three sound switches.
 import { createMediaPlayer, type MediaPlayer } from '../platform/mediaPlayer';
+import { MUSIC_FILES } from '../platform/musicFiles';
 import { storage } from '../platform/storage';
 import { Clock } from './clock';
+import { currentChannel } from './config';
 import { BgSoundPlayer } from './nativePlugins';
 import { Svc } from './services';
 import { clearIntervalId, startRegisteredInterval } from './timers';
@@ -148,6 +150,28 @@ export const NIGHT_AMBIENT_SOUND = 'j_hxf';
 
 const players = new Map<string, MediaPlayer>();
 
+// The channel "ios" has no music plugin: its music plays through effect players of these names,
+// endlessly (a track started again whenever it ends).
+const IOS_MUSIC_EFFECTS: Readonly<Record<string, string>> = {
+  back: MUSIC_FILES.city,
+  loginBack: MUSIC_FILES.opening,
+  battleBack: MUSIC_FILES.battle,
+};
+
+const isIosChannel = (): boolean => currentChannel() === 'ios';
+
+/** The player of an effect; the music effects of "ios" are made on first use. */
+function playerOf(name: string): MediaPlayer | undefined {
+  const found = players.get(name);
+  if (found || !isIosChannel()) return found;
+  const file = IOS_MUSIC_EFFECTS[name];
+  if (file === undefined) return undefined;
+  const player = createMediaPlayer(file);
+  player.setLoop('infinite');
+  players.set(name, player);
+  return player;
+}
+
 /** One player per effect, in table order; run once at device-ready. */
 export function createEffectPlayers(): void {
   if (players.size > 0) return;
@@ -179,7 +203,7 @@ function aliasForControl(name: string): string {
 /** Plays an effect from its start, under the switches and not while the app is paused. */
 export function playSound(name: string): void {
   if (getGlobal('appPaused') === true || !effectsAllowed()) return;
-  const player = players.get(aliasForPlay(name));
+  const player = playerOf(aliasForPlay(name));
   if (!player) return;
   player.stop();
   player.play();
@@ -188,16 +212,24 @@ export function playSound(name: string): void {
 /** Plays an effect on from where it was paused (also while paused: the resume handler calls it). */
 export function resumeSound(name: string): void {
   if (!effectsAllowed()) return;
-  players.get(aliasForControl(name))?.play();
+  playerOf(aliasForControl(name))?.play();
 }
 
 export function pauseSound(name: string): void {
-  const player = players.get(aliasForControl(name));
+  const player = playerOf(aliasForControl(name));
   if (player?.isPlaying()) player.pause();
 }
 
 export function stopSound(name: string): void {
-  players.get(aliasForControl(name))?.stop();
+  playerOf(aliasForControl(name))?.stop();
+}
+
+/** Starts a music effect of "ios" from its start (music has its own switch, not the effects'). */
+function playMusicEffect(name: string): void {
+  const player = playerOf(name);
+  if (!player) return;
+  player.stop();
+  player.play();
 }
 
 /** The ambient tick of the city and the world map, every 5000 ms. */
@@ -245,33 +277,40 @@ export function stopAmbientSound(): void {
 }
 
 export function playOpeningBackSound(): void {
-  if (musicAllowed()) BgSoundPlayer.playOpeningSound();
+  if (!musicAllowed()) return;
+  if (isIosChannel()) playMusicEffect('loginBack');
+  else BgSoundPlayer.playOpeningSound();
 }
 
 /** Stops the opening music (the name is the system's own). */
 export function pauseOpeingBackSound(): void {
-  BgSoundPlayer.stopOpeningSound();
+  if (isIosChannel()) stopSound('loginBack');
+  else BgSoundPlayer.stopOpeningSound();
 }
 
 export function playCityMusic(): void {
   if (!musicAllowed()) return;
-  BgSoundPlayer.play();
+  if (isIosChannel()) playMusicEffect('back');
+  else BgSoundPlayer.play();
   putGlobal('hasAddIndexBackAudio', 1);
 }
 
 export function stopCityMusic(): void {
-  BgSoundPlayer.stop();
+  if (isIosChannel()) stopSound('back');
+  else BgSoundPlayer.stop();
 }
 
 export function startBattleBackMusic(): void {
   if (!musicAllowed() || getGlobal('battleBackAudioPlaying') === 1) return;
-  BgSoundPlayer.playBattleSound();
+  if (isIosChannel()) playMusicEffect('battleBack');
+  else BgSoundPlayer.playBattleSound();
   putGlobal('hasAddBattleBackAudio', 1);
   putGlobal('battleBackAudioPlaying', 1);
 }
 
 export function stopBattleMusic(): void {
-  BgSoundPlayer.stopBattleSound();
+  if (isIosChannel()) stopSound('battleBack');
+  else BgSoundPlayer.stopBattleSound();
   putGlobal('battleBackAudioPlaying', 0);
 }
 
@@ -280,10 +319,9 @@ export function pauseBattleBackSound(): void {
 }
 
 export function stopAllSound(): void {
-  BgSoundPlayer.stop();
-  BgSoundPlayer.stopOpeningSound();
-  BgSoundPlayer.stopBattleSound();
-  putGlobal('battleBackAudioPlaying', 0);
+  stopCityMusic();
+  pauseOpeingBackSound();
+  stopBattleMusic();
   for (const name of ['fall', 'stream2', 'bird', 'story', 'speakAside', 'flag']) stopSound(name);
 }
 

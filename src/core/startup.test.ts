@@ -29,6 +29,7 @@ import { provideServices } from './services';
 import { onAnyPageShow, onBackKeyDown, onIndexPageShow, onPause, onResume, scrollFunc } from './startup';
 import { ambientSoundTimerStarted, startAmbientSoundTimer } from './sound';
 import { getGlobal, putGlobal, resetClientState } from './state';
+import { SecondSteps, startPerSecondLoop } from './perSecond';
 import * as timers from './timers';
 
 const open: [string | null, string | null, string | null, string | null] = [null, null, null, null];
@@ -153,6 +154,22 @@ describe('the game page show', () => {
     const after = storage.getItem('intervalIds') ?? '';
     expect(after).not.toBe('');
     expect(after).not.toBe(before);
+  });
+
+  it('runs the one-second loop again after a show that cleared it (a page back from the cache)', () => {
+    vi.useFakeTimers();
+    vi.spyOn(pageLocation, 'filename').mockReturnValue('index.html');
+    let ticks = 0;
+    SecondSteps.register({ name: 'test tick', phase: 'display', order: 1, run: () => void ticks++ });
+    startPerSecondLoop();
+    onIndexPageShow();
+    vi.advanceTimersByTime(3000);
+    expect(ticks).toBe(3);
+    onIndexPageShow();
+    vi.advanceTimersByTime(2000);
+    expect(ticks).toBe(5);
+    SecondSteps.unregister('test tick');
+    vi.useRealTimers();
   });
 
   it('starts the refresh timer only once a period is known', () => {

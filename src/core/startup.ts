@@ -16,6 +16,7 @@ import { log } from './log';
 import { resetSessionState } from './mainData';
 import { onRefreshPeriod, onRefreshTimer, requestMainData } from './mainPoll';
 import { getDataFromSdk, ucSdkExit } from './nativePlugins';
+import { resumePerSecondLoop } from './perSecond';
 import { getUrlFilenameHead, onAnchorTap, pageLocation } from './navigation';
 import { onLoginEnd } from './request';
 import { Svc } from './services';
@@ -251,6 +252,7 @@ export function onIndexPageShow(): void {
   clearAllIntervals();
   // Device-ready may come before this show: its ambient cycles must outlive the clearing.
   if (ambient) startAmbientSoundTimer();
+  resumePerSecondLoop();
   removeGlobal('refreshIntervalId');
   putGlobal('curPageId', 'index');
   putGlobal('callByIndexShow', true);

@@ -117,6 +117,18 @@ describe.each([
     expect(cancelled()).toEqual([40]);
     expect(storage.getItem(key)).toBe('');
   });
+
+  it('cancels its own ids after another document of the origin rewrote the list', () => {
+    register(40);
+    register(41);
+    register(42);
+    storage.setItem(key, '7');
+    clearOne(41);
+    expect(cancelled()).toEqual([41]);
+    clearAll();
+    expect(cancelled().sort()).toEqual([40, 41, 42]);
+    expect(storage.getItem(key)).toBe('');
+  });
 });
 
 describe('registries across page documents', () => {

@@ -30,23 +30,27 @@ function cancel(key: string, id: string): void {
   else platformTimers.clearTimeoutId(Number(id));
 }
 
+// The stored lists are shared by every document of the origin, so another document may rewrite
+// them at any time: cancelling goes by the ids this document registered, the list only mirrors them.
 function clearOne(key: string, id: number | string): void {
-  const list = storage.getItem(key);
-  if (!list) return;
   const text = String(id);
-  const entries = list.split(',');
-  if (!entries.includes(text)) return;
   cancel(key, text);
   mine[key].delete(text);
-  storage.setItem(key, entries.filter((entry) => entry !== text).join(','));
+  const list = storage.getItem(key);
+  if (!list) return;
+  const entries = list.split(',');
+  if (entries.includes(text)) storage.setItem(key, entries.filter((entry) => entry !== text).join(','));
 }
 
 function clearAll(key: string): void {
-  const list = storage.getItem(key);
-  if (!list) return;
-  for (const entry of list.split(',')) cancel(key, entry);
+  for (const entry of mine[key]) cancel(key, entry);
   mine[key].clear();
-  storage.setItem(key, '');
+  if (storage.getItem(key) !== null) storage.setItem(key, '');
+}
+
+/** Whether an interval this document started is still registered (not cleared since). */
+export function isIntervalRegistered(id: number | null | undefined): boolean {
+  return id !== null && id !== undefined && mine[INTERVALS].has(String(id));
 }
 
 export function add2IntervalIds(id: number): void {

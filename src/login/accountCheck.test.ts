@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { getGlobal, putGlobal } from '../core';
+import { getGlobal, putGlobal, Svc } from '../core';
 import {
   callLogin,
   checkLogin,
@@ -103,6 +103,18 @@ describe('the login check', () => {
     await vi.waitFor(() => expect(isShown('logined')).toBe(true));
     expect(requestsTo('tzapiz.php', 'checklogin')).toHaveLength(2);
   });
+
+  it.each(['gov', 'ios'])(
+    'on the own-account channel %s a network failure only shows the brief alert',
+    async (channel) => {
+      setUpLoginPage(channel);
+      answer('tzapiz.php checklogin', 'network');
+      await checkLogin('9001', 'tok');
+      expect(Svc.showAlertMsgDelay500Close).toHaveBeenCalledWith('网络故障，请重试！');
+      expect(Svc.showAlertMsg).not.toHaveBeenCalled();
+      expect(isShown('channelBeforeLogin')).toBe(false);
+    },
+  );
 });
 
 describe('the channel SDK login', () => {

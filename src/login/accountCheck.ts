@@ -104,7 +104,8 @@ export async function checkLogin(u: string, t: string, zone?: string | number | 
   const outcome = await sendLoginCommand<AccountReply>('tzapiz.php', 'checklogin', fields);
   if (outcome.kind === 'network') {
     Svc.showAlertMsgDelay500Close(NETWORK_RETRY_TEXT);
-    showLoginRetry(null, () => void checkLogin(u, t, asked));
+    // Own-account channels keep their login choices on the page; the retry button is the SDK's.
+    if (!isOwnLoginChannel()) showLoginRetry(null, () => void checkLogin(u, t, asked));
     return;
   }
   const reply = outcome.reply;

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Clock, pageLocation, putGlobal } from '../core';
+import { Clock, getGlobal, pageLocation, putGlobal } from '../core';
 import {
   loadFirstMainData,
   numberLoginImages,
@@ -123,6 +123,45 @@ describe('the loading bar', () => {
     expect(requestsTo('mainapi.php')).toHaveLength(1);
   });
 
+  it('entering again loads only the pictures still missing, and counts the others as in', async () => {
+    vi.useFakeTimers();
+    putGlobal('clientType', 'web');
+    numberLoginImages();
+    answer('mainapi.php', 'network');
+    startGameLoading();
+    await vi.advanceTimersByTimeAsync(100);
+    const pictures = [...document.querySelectorAll<HTMLImageElement>('.noimg2')];
+    for (const picture of pictures.slice(0, 5)) picture.setAttribute('height', '8');
+    await vi.advanceTimersByTimeAsync(PRELOAD_LIMIT_MS);
+    expect(isShown('logined')).toBe(true);
+    for (const picture of pictures) picture.removeAttribute('src');
+    startGameLoading();
+    await vi.advanceTimersByTimeAsync(100);
+    expect(pictures.slice(0, 5).every((p) => !p.hasAttribute('src') && p.classList.contains('noimg3'))).toBe(
+      true,
+    );
+    expect(pictures.slice(5).every((p) => p.getAttribute('src') === p.getAttribute('_src'))).toBe(true);
+    expect(getGlobal('loadimgcount')).toBe(5);
+    expect(getGlobal('totalimgcount')).toBe(pictures.length);
+  });
+
+  it("entering again waits its own preload limit, not what was left of the first entry's", async () => {
+    vi.useFakeTimers();
+    putGlobal('clientType', 'web');
+    numberLoginImages();
+    answer('mainapi.php', 'network');
+    startGameLoading();
+    await vi.advanceTimersByTimeAsync(1000);
+    loadFirstMainData();
+    await vi.advanceTimersByTimeAsync(4000);
+    expect(isShown('logined')).toBe(true);
+    startGameLoading();
+    await vi.advanceTimersByTimeAsync(PRELOAD_LIMIT_MS - 1);
+    expect(requestsTo('mainapi.php')).toHaveLength(1);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(requestsTo('mainapi.php')).toHaveLength(2);
+  });
+
   it('on the web client gives the preload pictures their addresses in batches', async () => {
     vi.useFakeTimers();
     putGlobal('clientType', 'web');
@@ -149,6 +188,19 @@ describe('a new role', () => {
     expect((document.getElementById('newActorName') as HTMLInputElement).value).toBe('刘玄德');
     expect(isShown('logined')).toBe(true);
     expect(localStorage.getItem('k')).toBe('27');
+  });
+
+  it.each([
+    ['empty', { rC: 0, newK: '' }],
+    ['absent', { rC: 0, rI: '创建失败' }],
+    ['not a scalar', { newK: { id: 88 } }],
+  ])('a success reply whose new role id is %s creates nothing and enters nothing', async (_case, reply) => {
+    answer('tzapiw.php atcw2', reply);
+    await createKing('刘玄德');
+    expect(localStorage.getItem('k')).toBe('27');
+    expect(requestsTo('mainapi.php')).toHaveLength(0);
+    expect(isShown('logined')).toBe(true);
+    expect(alerts).toHaveLength(1);
   });
 
   it('shows the message of every failure code of the suggested name', async () => {

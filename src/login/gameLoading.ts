@@ -16,11 +16,10 @@ import {
   removeGlobal,
   RequestType,
   startRegisteredInterval,
-  stopSound,
   Svc,
   type ReplyEnvelope,
 } from '../core';
-import { setTimeoutFn, storage } from '../platform';
+import { clearTimeoutId, setTimeoutFn, storage } from '../platform';
 import { currentClientType, isWebClient } from './buildOptions';
 import { byId, hideByClass, hideElem, showByClass, showElem } from './dom';
 import { sendLoginCommand, type FieldList } from './loginRequests';
@@ -32,6 +31,13 @@ export const PRELOAD_LIMIT_MS = 15000;
 const BATCH = 20;
 
 let preloading = false;
+/** The time limit of the preload now running; each entry has its own. */
+let preloadLimitTimer = 0;
+
+function stopPreloadLimit(): void {
+  if (preloadLimitTimer !== 0) clearTimeoutId(preloadLimitTimer);
+  preloadLimitTimer = 0;
+}
 
 function num(
   name: 'curLoadRate' | 'pluscount' | 'maxpluscount' | 'loadimgcount' | 'loadedcount' | 'totalimgcount',
@@ -68,10 +74,20 @@ export function setLoginProgress(rate: number): void {
   if (text) text.textContent = `${Math.round(fixed * 100)}%`;
 }
 
-function preloadPictures(): HTMLImageElement[] {
-  return Array.from(document.getElementsByClassName('noimg2')).filter(
+function picturesOfClass(selector: string): HTMLImageElement[] {
+  return Array.from(document.querySelectorAll(selector)).filter(
     (e): e is HTMLImageElement => e instanceof HTMLImageElement,
   );
+}
+
+/** The preload pictures not yet counted as loaded. */
+function preloadPictures(): HTMLImageElement[] {
+  return picturesOfClass('.noimg2');
+}
+
+/** Every preload picture, counted ("noimg3") or not, in page order: their ids number them all. */
+function allPreloadPictures(): HTMLImageElement[] {
+  return picturesOfClass('.noimg2, .noimg3');
 }
 
 /** Gives the preload pictures their ids "imgload0", "imgload1", … in page order. */
@@ -88,6 +104,8 @@ export function loadLoginImages(from: number, to: number): void {
     const picture = byId(`imgload${i}`);
     const source = picture?.getAttribute('_src');
     if (!(picture instanceof HTMLImageElement) || !source) continue;
+    // A picture an earlier entry already counted is in; setting it again would only load it again.
+    if (!picture.classList.contains('noimg2')) continue;
     picture.src = source.split('pic/').join(getimgroot());
     putGlobal('loadedcount', num('loadedcount') + 1);
   }
@@ -150,6 +168,7 @@ export function checkLoginImagesLoaded(): void {
 /** Starts the entry; the first poll reads the stored account, token and role. */
 export function startGameLoading(): void {
   stopBarTimers();
+  stopPreloadLimit();
   hideElem('loginPreface');
   hideElem('logined');
   showElem('divLoginProgress');
@@ -165,19 +184,23 @@ export function startGameLoading(): void {
   putGlobal('pluscount', 0);
   putGlobal('maxLoadRate', PRELOAD_SHARE);
   putGlobal('maxpluscount', hundredths(PRELOAD_SHARE) - 1);
-  putGlobal('loadimgcount', 0);
+  // Entering again after a failed first poll: the pictures counted then stay counted.
+  const total = allPreloadPictures().length;
+  const counted = total - preloadPictures().length;
+  putGlobal('loadimgcount', counted);
   setLoginProgress(0);
   preloading = true;
   putGlobal('initloadIntervalId', startRegisteredInterval(tickLoginProgress, 1000));
   putGlobal('initloadIntervalId2', startRegisteredInterval(checkLoginImagesLoaded, 1000));
-  putGlobal('loadedcount', 0);
-  const total = preloadPictures().length;
+  putGlobal('loadedcount', counted);
   putGlobal('totalimgcount', total);
   for (let i = 0; i <= Math.ceil(total / BATCH); i++) {
     setTimeoutFn(() => loadLoginImages(BATCH * i, Math.min(BATCH * (i + 1), total)), BATCH * (i + 1));
   }
   // A picture that never arrives must not keep the player out of the game.
-  setTimeoutFn(() => {
+  stopPreloadLimit();
+  preloadLimitTimer = setTimeoutFn(() => {
+    preloadLimitTimer = 0;
     if (preloading) loadFirstMainData();
   }, PRELOAD_LIMIT_MS);
 }
@@ -233,14 +256,10 @@ function givePanelBack(): void {
   showElem('logined');
 }
 
-function stopOpeningMusic(): void {
-  if (currentChannel() === 'ios') stopSound('loginBack');
-  else pauseOpeingBackSound();
-}
-
 /** The request stage: the first main poll; a good reply is handed to the game page. */
 export function loadFirstMainData(): void {
   preloading = false;
+  stopPreloadLimit();
   stopBarTimers();
   const start = isWebClient() ? PRELOAD_SHARE : 0;
   putGlobal('curLoadRate', start);
@@ -270,7 +289,8 @@ export function loadFirstMainData(): void {
     const id = getGlobal('initloadIntervalId');
     if (id !== undefined) clearIntervalId(id);
     setLoginProgress(1);
-    stopOpeningMusic();
+    // On "ios" this stops the looping effect "loginBack", elsewhere the plugin's opening music.
+    pauseOpeingBackSound();
     pageLocation.loadWindow(gamePageAddress());
   });
 }
@@ -278,4 +298,5 @@ export function loadFirstMainData(): void {
 /** Tests only. */
 export function resetGameLoading(): void {
   preloading = false;
+  stopPreloadLimit();
 }

@@ -13,6 +13,7 @@ import {
   html,
   joinHtml,
   log,
+  textWithBreaks,
   putGlobal,
   Wording,
   type Html,
@@ -83,12 +84,7 @@ const swap = (text: string): string => Wording.swapAdviserTitle(text);
 /** An answer as markup: the book's line breaks stay, every other character is text. */
 function answerHtml(answer: string): Html {
   const named = answer.split(CAPTIVE_NAME_TOKEN).join(String(Wording.getCaptiveName() ?? ''));
-  return joinHtml(
-    swap(named)
-      .split('<br>')
-      .map((line) => html`${line}`),
-    constHtml('<br>'),
-  );
+  return textWithBreaks(swap(named));
 }
 
 /** The class of a tab: selected, or unselected and tappable. */
@@ -114,7 +110,7 @@ function tab(key: HelpCategory, selected: string): Html {
 
 /** The question list of a category: "3." and the question, one arrow row each. */
 export function getHelpInnerContent(category: unknown): Html {
-  if (!isCategory(category)) return constHtml('');
+  if (!isCategory(category)) return constHtml``;
   return joinHtml(
     entriesOf(category).map(
       ([n, entry]) =>
@@ -161,7 +157,7 @@ export function showHelp(): void {
 /** One entry: the category title over the question and its answer. */
 export function getHelpDetailContent(category: unknown, number: unknown): Html {
   const entry = findEntry(category, number);
-  if (!entry || !isCategory(category)) return constHtml('');
+  if (!entry || !isCategory(category)) return constHtml``;
   return html`<div class="bkBlock2 helpDetail">
     <div class="helpDetailHead">${swap(helpCategoryTitles[category])}</div>
     <h1 class="smallTitle helpDetailTitle">${swap(entry.q)}</h1>

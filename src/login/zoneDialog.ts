@@ -11,6 +11,7 @@ import {
   joinHtml,
   playSound,
   putGlobal,
+  safeUrl,
   setCurZoneId,
   setcurZoneUrl,
   setHtml,
@@ -18,6 +19,7 @@ import {
   ZoneCategory,
   ZoneCategoryNames,
   type Html,
+  type SafeUrl,
 } from '../core';
 import { storage } from '../platform';
 import { closeBottomDialog, getDialogInnerInfo, openLayerDialog } from '../ui';
@@ -139,9 +141,11 @@ export function onZoneRowTap(row: Element): void {
   closeBottomDialog();
 }
 
-function headPicture(pic: unknown): string {
+function headPicture(pic: unknown): SafeUrl {
   const name = textOf(pic);
-  return `${getimgroot()}${name !== undefined && /^[A-Za-z0-9_]{1,32}$/.test(name) ? name : 'm1'}.png`;
+  return safeUrl(
+    `${getimgroot()}${name !== undefined && /^[A-Za-z0-9_]{1,32}$/.test(name) ? name : 'm1'}.png`,
+  );
 }
 
 export function getKingListContent(): Html {

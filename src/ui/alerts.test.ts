@@ -44,13 +44,13 @@ describe('the alert box', () => {
   });
 
   it('a one-line message with a tappable text opens without a close control, over the full width', () => {
-    showAlertMsg(constHtml('点此<span class="clickedSpan" p0="x">前往</span>'));
+    showAlertMsg(constHtml`点此<span class="clickedSpan" p0="x">前往</span>`);
     expect(alertBox().querySelector('.dialog1Close')).toBeNull();
     expect((alertText() as HTMLElement).style.width).toBe('100%');
   });
 
   it('an alert shown while a BOTTOM dialog is open disappears when that dialog closes', () => {
-    openLayerDialog('union-all', constHtml(''));
+    openLayerDialog('union-all', constHtml``);
     showAlertMsg('x');
     closeBottomDialog();
     expect(isShown('alert-msg')).toBe(false);
@@ -92,7 +92,7 @@ describe('self-closing alerts', () => {
   it('leaves a confirmation that has taken the ALERT layer since', () => {
     vi.useFakeTimers();
     showAlertMsgDelay500Close('一');
-    openPopupDialog('del-coord-confirm', constHtml(''), PopupKind.CONFIRM4);
+    openPopupDialog('del-coord-confirm', constHtml``, PopupKind.CONFIRM4);
     vi.advanceTimersByTime(2000);
     expect(getGlobal('curDialog4Id')).toBe('del-coord-confirm');
   });
@@ -171,6 +171,21 @@ describe('floating counts and tips', () => {
     expect([box.style.left, box.style.top, box.classList.contains('hiden')]).toEqual(['10px', '20px', false]);
     expect(document.getElementById('div-common-count-dec-ani')!.className).toBe('show1anddisappearZoomOut2');
     vi.advanceTimersByTime(200);
+    expect(box.classList.contains('hiden')).toBe(true);
+  });
+
+  it.each([
+    ['count', 'div-common-count-container', () => showCountPopup(0, 0, 1)],
+    ['tip', 'div-success-tip-container', () => showResultTip(0, 0, true, '成功')],
+  ])('a second %s within 200 ms keeps its container for its own 200 ms', (_kind, id, show) => {
+    vi.useFakeTimers();
+    show();
+    vi.advanceTimersByTime(150);
+    show();
+    const box = document.getElementById(id)!;
+    vi.advanceTimersByTime(50);
+    expect(box.classList.contains('hiden')).toBe(false);
+    vi.advanceTimersByTime(150);
     expect(box.classList.contains('hiden')).toBe(true);
   });
 

@@ -6,10 +6,9 @@ import {
   DialogFrameStyle,
   DialogLayer,
   PopupKind,
-  constHtml,
-  escapeHtml,
   html,
   isHtml,
+  textWithBreaks,
   type Html,
 } from '../core';
 import { storage } from '../platform/storage';
@@ -28,7 +27,7 @@ const ALERT_ID = 'alert-msg';
  */
 export function messageHtml(message: Html | string): Html {
   if (isHtml(message)) return message;
-  return constHtml(escapeHtml(message).replace(/&lt;br&gt;/g, '<br>'));
+  return textWithBreaks(message);
 }
 
 function countBreaks(text: string): number {
@@ -167,6 +166,9 @@ const COUNT_PAIRS = {
 
 const FLOAT_MS = 200;
 
+// Each call owns its container until the next call: only the newest call's timeout hides it.
+const floatSerials = new Map<string, number>();
+
 function restartAnimation(element: HTMLElement, name: string): void {
   element.classList.remove(name);
   void element.offsetWidth; // a fresh start for a second call within the animation
@@ -188,7 +190,11 @@ function float(pair: readonly [string, string], x: number, y: number, text: stri
   box.style.top = `${y}px`;
   box.classList.remove('hiden');
   restartAnimation(label, animation);
-  setTimeoutFn(() => box.classList.add('hiden'), FLOAT_MS);
+  const mine = (floatSerials.get(pair[0]) ?? 0) + 1;
+  floatSerials.set(pair[0], mine);
+  setTimeoutFn(() => {
+    if (floatSerials.get(pair[0]) === mine) box.classList.add('hiden');
+  }, FLOAT_MS);
 }
 
 /** A floating count at a page point: the text, or "+" and the amount when the text is empty. */

@@ -266,7 +266,7 @@ export function hiddenAreaMessage(now: string, account: string): Html {
   const pieces: string[] = [];
   for (let at = 0; at < account.length; at += ACCOUNT_PIECE)
     pieces.push(account.slice(at, at + ACCOUNT_PIECE));
-  return joinHtml([now, ...pieces.map((piece) => html`${constHtml('<br>')}${piece}`)]);
+  return joinHtml([now, ...pieces.map((piece) => html`${constHtml`<br>`}${piece}`)]);
 }
 
 /** Every fifth tap on the hidden area shows the time and the account id. */

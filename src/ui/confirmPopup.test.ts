@@ -68,8 +68,8 @@ describe.each([
           };
         }),
     );
-    openLayerDialog('union-all', constHtml('<p>list</p>'));
-    if (aboveUpper) openLayerDialog('jyt-info', constHtml('<p>detail</p>'), undefined, DialogLayer.UPPER);
+    openLayerDialog('union-all', constHtml`<p>list</p>`);
+    if (aboveUpper) openLayerDialog('jyt-info', constHtml`<p>detail</p>`, undefined, DialogLayer.UPPER);
     const popup: ConfirmPopup = {
       id: 'del-coord-confirm',
       question: '删除坐标，确认？',

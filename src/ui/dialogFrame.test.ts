@@ -3,7 +3,7 @@ import { DialogFrameStyle, constHtml, html, htmlToString, provideServices, setHt
 import { carryMenuSelection, getDialogInnerInfo } from './dialogFrame';
 import { setPhone } from './dialogTestPage';
 
-const content = constHtml('<p id="body">x</p>');
+const content = constHtml`<p id="body">x</p>`;
 
 function frame(
   style: number,

@@ -8,6 +8,7 @@ import {
   DialogFrameStyle,
   Svc,
   constHtml,
+  editOwnHtml,
   getimgroot,
   html,
   htmlToString,
@@ -15,7 +16,7 @@ import {
 } from '../core';
 
 /** A picture of the frame. The empty alt keeps a missing picture from drawing a broken icon. */
-function pic(name: string, classes: string, extra: Html = constHtml('')): Html {
+function pic(name: string, classes: string, extra: Html = constHtml``): Html {
   return html`<img src="${getimgroot()}${name}" alt="" class="${classes}" ${extra} />`;
 }
 
@@ -55,7 +56,7 @@ function backtoTitleClose(
   return html`${pic('bk_dialog1_big_title_left.png', 'dialog1HeadLeft')}${pic(
     'ic_backto.png',
     'dialog1Backto pressed',
-    constHtml(' cs="1"'),
+    constHtml` cs="1"`,
   )}${pic(middle, 'dialog1HeadCenter')}${pic('bk_dialog1_big_title_right.png', 'dialog1HeadRight')}${closeControl(
     closeClass,
   )}
@@ -94,7 +95,7 @@ function noticeFrame(id: string, closeClass: string, withBack: boolean, content:
     'dialogTitleLineTop',
   )}${
     withBack
-      ? pic('ic_backto.png', 'dialogNoticeBackto pressed', constHtml(' cs="1" p0="toggleNoticeList"'))
+      ? pic('ic_backto.png', 'dialogNoticeBackto pressed', constHtml` cs="1" p0="toggleNoticeList"`)
       : null
   }${closeControl(closeClass, 'dialogNoticeClose', withBack ? '2' : '1', 'ic_close2.png')}${pic('bk_dialog_notice_sui.png', 'dialogNoticeSui')}
     <div class="dialogNoticeContentContainer">
@@ -112,7 +113,7 @@ function battleResultFrame(id: string, content: Html): Html {
     'ic_close.png',
     'battleDetailClose dialog1Close pressed',
     // Silent like every close control: the closer plays "close" itself.
-    constHtml(' cs="1"'),
+    constHtml` cs="1"`,
   )}${content}`;
   return html`<div class="dialogBattleDetailContent">${innerElement(id, inner, 'posH100 fullSize')}</div>`;
 }
@@ -150,7 +151,7 @@ export function getDialogInnerInfo(
     case DialogFrameStyle.BATTLE_RESULT_CLOSE:
       return battleResultFrame(dialogId, content);
     default:
-      return constHtml('');
+      return constHtml``;
   }
 }
 
@@ -177,7 +178,10 @@ export function carryMenuSelection(oldStrip: string, newStrip: Html): Html {
     const tab = next.slice(tabStart, found + caption.length);
     const marked = tab.replace(`bkMenu${level}Unseled`, selected);
     // Only class names of our own markup change; the result stays the new strip's markup.
-    return constHtml(next.slice(0, tabStart) + marked + next.slice(tabStart + tab.length));
+    return editOwnHtml(
+      newStrip,
+      (text) => text.slice(0, tabStart) + marked + text.slice(tabStart + tab.length),
+    );
   }
   return newStrip;
 }

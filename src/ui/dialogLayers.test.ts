@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 vi.mock('../core/sound', async (original) => ({ ...(await original<object>()), playSound: vi.fn() }));
 
-import { DialogLayer, PopupKind, constHtml, getGlobal, playSound, provideServices } from '../core';
+import { DialogLayer, PopupKind, getGlobal, html, playSound, provideServices } from '../core';
 import {
   closeAllDialogs,
   closeBottomDialog,
@@ -25,7 +25,7 @@ import { isShown, setUpDialogPage } from './dialogTestPage';
 import { isMaskShown } from './masks';
 import { openNotCoverDialog } from './sideDialogs';
 
-const body = (text: string) => constHtml(`<div id="${text}-inner">${text}</div>`);
+const body = (text: string) => html`<div id="${text}-inner">${text}</div>`;
 const sounds = () => vi.mocked(playSound).mock.calls.map((call) => call[0]);
 const alertUp = () => openPopupDialog('alert-msg', body('alert'), PopupKind.ALERT, true);
 

@@ -1,6 +1,6 @@
 // A small game page for the dialog tests: the masks, the framework's containers, a few feature
 // containers and a city map, with a fixed viewport and a fresh client state.
-import { constHtml, putGlobal, resetClientState, setHtml } from '../core';
+import { html, putGlobal, resetClientState, setHtml } from '../core';
 
 export const TEST_DIALOG_IDS = [
   'alert-msg',
@@ -25,22 +25,10 @@ export const TEST_DIALOG_IDS = [
 
 export function setUpDialogPage(width = 800, height = 600): void {
   resetClientState();
-  const containers = TEST_DIALOG_IDS.map((id) => `<div id="${id}" class="dialog1Big"></div>`).join('');
+  const containers = TEST_DIALOG_IDS.map((id) => html`<div id="${id}" class="dialog1Big"></div>`);
   setHtml(
     document.body,
-    constHtml(
-      `<div id="index" class="page">` +
-        `<div id="move-div" style="left:0px;top:0px"><img id="img-back"></div>` +
-        `<div id="div-mask-middle" class="maskCenter"></div><div id="div-mask2-middle" class="mask2Center"></div>` +
-        `<div id="div-mask3-middle" class="mask3Center"></div><div id="div-mask4-middle" class="mask4Center"></div>` +
-        containers +
-        `<img id="img-bu_more" src="pic/bu_more_opened.png"><img id="img-bu_more_arrow" style="display:block">` +
-        `<div id="div-common-count-container" class="hiden"><div id="div-common-count-ani"></div></div>` +
-        `<div id="div-common-count-dec-container" class="hiden"><div id="div-common-count-dec-ani"></div></div>` +
-        `<div id="div-success-tip-container" class="hiden"><div id="div-success-tip-ani"></div></div>` +
-        `<div id="div-failed-tip-container" class="hiden"><div id="div-failed-tip-ani"></div></div>` +
-        `</div>`,
-    ),
+    html`<div id="index" class="page"><div id="move-div" style="left:0px;top:0px"><img id="img-back"></div><div id="div-mask-middle" class="maskCenter"></div><div id="div-mask2-middle" class="mask2Center"></div><div id="div-mask3-middle" class="mask3Center"></div><div id="div-mask4-middle" class="mask4Center"></div>${containers}<img id="img-bu_more" src="pic/bu_more_opened.png"><img id="img-bu_more_arrow" style="display:block"><div id="div-common-count-container" class="hiden"><div id="div-common-count-ani"></div></div><div id="div-common-count-dec-container" class="hiden"><div id="div-common-count-dec-ani"></div></div><div id="div-success-tip-container" class="hiden"><div id="div-success-tip-ani"></div></div><div id="div-failed-tip-container" class="hiden"><div id="div-failed-tip-ani"></div></div></div>`,
   );
   putGlobal('windowWidth', width);
   putGlobal('windowHeight', height);

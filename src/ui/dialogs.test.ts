@@ -14,7 +14,7 @@ import {
 } from './dialogs';
 import { setUpDialogPage } from './dialogTestPage';
 
-const frame = (id: string, inner: string) => constHtml(`<div id="${id}-inner">${inner}</div>`);
+const frame = (id: string, inner: string) => html`<div id="${id}-inner">${inner}</div>`;
 
 beforeEach(() => {
   setUpDialogPage();
@@ -133,10 +133,7 @@ describe('redrawing a layer in place', () => {
     registerDialog('msg-war-msg', { getMenus: menus, getInnerContent: inner });
     openLayerDialog(
       'msg-war-msg',
-      constHtml(
-        '<div id="msg-war-msg-inner"><div id="msg-war-msg-menu2"><div class="bkMenuUnseled clickedMenu">全部</div>' +
-          '<div class="bkMenuSeled clickedMenu">收藏</div></div><div id="msg-war-msg-inner2">old</div></div>',
-      ),
+      constHtml`<div id="msg-war-msg-inner"><div id="msg-war-msg-menu2"><div class="bkMenuUnseled clickedMenu">全部</div><div class="bkMenuSeled clickedMenu">收藏</div></div><div id="msg-war-msg-inner2">old</div></div>`,
     );
     refreshLayerDialog(DialogLayer.BOTTOM, 2, '');
     expect(inner).toHaveBeenCalledWith('2');
@@ -166,9 +163,7 @@ describe('redrawing a layer in place', () => {
     const error = vi.spyOn(log, 'error').mockImplementation(() => undefined);
     openLayerDialog(
       'black-list',
-      constHtml(
-        '<div id="black-list-inner"><div id="black-list-menu2">tabs</div><div id="black-list-inner2">old</div></div>',
-      ),
+      constHtml`<div id="black-list-inner"><div id="black-list-menu2">tabs</div><div id="black-list-inner2">old</div></div>`,
       undefined,
       DialogLayer.MIDDLE,
     );
@@ -188,9 +183,7 @@ describe('categories', () => {
     });
     openLayerDialog(
       'box-info',
-      constHtml(
-        '<div id="box-info-inner"><div class="posDynamicDoubleMenuBlock">old</div><div id="box-info-inner2"></div></div>',
-      ),
+      constHtml`<div id="box-info-inner"><div class="posDynamicDoubleMenuBlock">old</div><div id="box-info-inner2"></div></div>`,
     );
     switchCategoryContentAndMenus('box-info', 'gem');
     expect(getGlobal('curBoxCata')).toBe('gem');
@@ -205,7 +198,7 @@ describe('categories', () => {
       getInnerContent: (category: string) => html`<p>list of ${category}</p>`,
     });
     registerDialog('test-plain', { getInnerContent: () => html`<p>never</p>` });
-    openLayerDialog('msg-war-msg', constHtml('<div id="msg-war-list">old</div>'));
+    openLayerDialog('msg-war-msg', constHtml`<div id="msg-war-list">old</div>`);
     expect(switchCategoryContentAndMenus('msg-war-msg', 'war')).toBe(true);
     expect(document.getElementById('msg-war-list')!.textContent).toBe('list of war');
     expect(switchCategoryContent('test-plain', 'war')).toBe(true);

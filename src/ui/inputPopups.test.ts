@@ -47,14 +47,14 @@ describe('the page-number and name popups', () => {
   });
 
   it('on the UPPER layer closes its own layer, and the list under it stays open', () => {
-    openLayerDialog('dym-view-worship', constHtml(''), undefined, DialogLayer.MIDDLE);
+    openLayerDialog('dym-view-worship', constHtml``, undefined, DialogLayer.MIDDLE);
     showRankPagenoInput('dym-view-worship', 3);
     closeInputPopup('rank-pageno-input');
     expect(openDialogIds()).toEqual([null, 'dym-view-worship', null, null]);
   });
 
   it('on the MIDDLE layer closes the MIDDLE layer', () => {
-    openLayerDialog('union-all', constHtml(''));
+    openLayerDialog('union-all', constHtml``);
     showRankNameInput('union-all');
     closeInputPopup('rank-name-input');
     expect(openDialogIds()).toEqual(['union-all', null, null, null]);
@@ -74,7 +74,7 @@ describe('loading a typed page', () => {
     const cross = vi.fn();
     registerDialog('dym-view-worship', { show: local });
     registerDialog('dym-kfview-worship', { show: cross });
-    openLayerDialog('dym-kfview-worship', constHtml(''), undefined, DialogLayer.MIDDLE);
+    openLayerDialog('dym-kfview-worship', constHtml``, undefined, DialogLayer.MIDDLE);
     openTypedListPage('dym-view-worship', 4);
     expect(cross).toHaveBeenCalledWith(4);
     expect(local).not.toHaveBeenCalled();

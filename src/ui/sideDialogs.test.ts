@@ -88,7 +88,7 @@ describe('side dialogs on a phone in landscape', () => {
 
   it('a sprite left of the strip opens its dialog without moving the map, with the spotlight at once', () => {
     placeSprite(100, 150, 200, 100);
-    openNotCoverDialog('jyt-info', BUILD, 'jyt', constHtml(''));
+    openNotCoverDialog('jyt-info', BUILD, 'jyt', constHtml``);
     const info = getGlobal('curDialogNotCoverDialogInfo')!;
     expect([info.type, info.dialogX, info.dialogY, info.dialogWidth, info.dialogHeight]).toEqual([
       DialogPlacement.RIGHTFULL,
@@ -106,23 +106,23 @@ describe('side dialogs on a phone in landscape', () => {
 
   it('a sprite under the strip shifts the map by the overlap and the margin; the close control moves it back once', () => {
     placeSprite(500, 150, 100, 100);
-    openNotCoverDialog('jyt-info', BUILD, 'jyt', constHtml(''));
+    openNotCoverDialog('jyt-info', BUILD, 'jyt', constHtml``);
     expect(nudge).toHaveBeenCalledWith(-175, 0, true);
     expect(getGlobal('dialogMapShift')).toEqual({ x: -175, y: 0 });
     closeBottomDialog();
     expect(nudge).toHaveBeenLastCalledWith(175, 0);
     expect(getGlobal('curDialog1IsNotCover')).toBeUndefined();
-    openLayerDialog('union-all', constHtml(''));
+    openLayerDialog('union-all', constHtml``);
     closeBottomDialog();
     expect(nudge).toHaveBeenCalledTimes(2);
   });
 
   it('a second tab of the same building keeps the geometry and does not shift the map again', () => {
     placeSprite(500, 150, 100, 100);
-    openNotCoverDialog('jyt-info', BUILD, 'jyt', constHtml(''));
+    openNotCoverDialog('jyt-info', BUILD, 'jyt', constHtml``);
     const first = getGlobal('curDialogNotCoverDialogInfo');
     placeSprite(325, 150, 100, 100);
-    openNotCoverDialog('jyt-up', BUILD, 'jyt', constHtml(''));
+    openNotCoverDialog('jyt-up', BUILD, 'jyt', constHtml``);
     expect(nudge).toHaveBeenCalledTimes(1);
     expect(getGlobal('curDialogNotCoverDialogInfo')).toBe(first);
     expect(isDialogForTarget(BUILD, 'jyt')).toBe(true);
@@ -131,7 +131,7 @@ describe('side dialogs on a phone in landscape', () => {
 
   it('slides out downwards when the phone has turned to portrait before the dialog closes', () => {
     placeSprite(100, 150, 200, 100);
-    openNotCoverDialog('jyt-info', BUILD, 'jyt', constHtml(''));
+    openNotCoverDialog('jyt-info', BUILD, 'jyt', constHtml``);
     setPhone('mh');
     putGlobal('windowWidth', 400);
     putGlobal('windowHeight', 800);
@@ -162,7 +162,7 @@ describe('side dialogs on a PC', () => {
 
   it('keeps the centred dialog for a sprite the map can move clear of, and fades it in while the map shifts', () => {
     placeSprite(480, 200, 40, 40);
-    openNotCoverDialog('jyt-info', BUILD, 'jyt', constHtml(''));
+    openNotCoverDialog('jyt-info', BUILD, 'jyt', constHtml``);
     const info = getGlobal('curDialogNotCoverDialogInfo')!;
     expect(info.type).toBe(DialogPlacement.MIDDLE);
     expect(info.moveX).toBe(200 + 25);

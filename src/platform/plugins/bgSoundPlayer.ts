@@ -6,14 +6,11 @@
  * It also carries the app's WeChat and QQ logins (appLogins.ts).
  */
 import { createMediaPlayer, type MediaPlayer } from '../mediaPlayer';
+import { MUSIC_FILES } from '../musicFiles';
 import { registerPlugin, type PluginOperation } from '../nativeBridge';
 import { appLoginOperations } from './appLogins';
 
-export const MUSIC_FILES = {
-  city: 'sound/bk_city.mp3',
-  battle: 'sound/bk_battle.mp3',
-  opening: 'sound/bk_opening.mp3',
-} as const;
+export { MUSIC_FILES };
 
 export type Track = keyof typeof MUSIC_FILES;
 
