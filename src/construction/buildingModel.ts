@@ -239,12 +239,12 @@ const HOME_SLOTS: readonly [number, string][] = Object.entries(BUILD_HOME_SLOTS)
   .sort((a, b) => a[0] - b[0]);
 
 /**
- * The building's home slot when it is free; otherwise the last free home slot (never the main
- * hall's); -1 when every slot is taken.
+ * The building's home slot when it is free; otherwise the last free home slot other than the main
+ * hall's (which only the main hall takes); -1 when every slot is taken.
  */
 export function findSlotForBuilding(code: Key): number {
   const home = HOME_SLOTS.find(([, owner]) => owner === code)?.[0];
-  if (home !== undefined && home !== MAIN_HALL_SLOT && slotIsFree(home)) return home;
+  if (home !== undefined && slotIsFree(home)) return home;
   let found = -1;
   for (const [slot] of HOME_SLOTS) if (slot !== MAIN_HALL_SLOT && slotIsFree(slot)) found = slot;
   return found;
