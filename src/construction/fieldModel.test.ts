@@ -27,7 +27,7 @@ import {
 type Rec = { type: number; level: number; ur?: unknown };
 
 function fields(records: Rec[], extra: MainReply = {}): MainReply {
-  const reply: MainReply = { resinfos: records, resLocks: [], resPoses: [], ...extra };
+  const reply = { resinfos: records, resLocks: [], resPoses: [], ...extra } as MainReply;
   putGlobal('indexParsedJson', reply);
   for (const key of ['resinfos', 'resLocks', 'resPoses', 'buildLocks'] as const) putGlobal(key, reply[key]);
   return reply;
