@@ -6,3 +6,19 @@ export { initZoomLevels, layoutCityView, relayoutCityOnSwitch } from './cityLayo
 
 provideServices({ layoutCityView, relayoutCityOnSwitch, initZoomLevels });
 import './hudPoll';
+export {
+  RED_DOT_KEYS,
+  clearHasNewMark,
+  getSeenMark,
+  hasNewForArea,
+  hasNewForItem,
+  initRedDotsOnLayout,
+  isSeenMark,
+  registerAreaRule,
+  registerItemRule,
+  setSeenMark,
+  syncSeenMark,
+  updateRedDot,
+  type NewsRule,
+  type RedDotKey,
+} from './redDots';
