@@ -32,6 +32,8 @@ import {
 import { countFieldsOfType, getResTypeNo, getTopFieldOfType, isFieldBuilt } from './fieldModel';
 import {
   allRequirementsHold,
+  cityRatio,
+  collapseSprite,
   entryOf,
   isMainCity,
   isOneLock,
@@ -39,7 +41,9 @@ import {
   mainReply,
   requiredLevel,
   requirementsEnforced,
+  pageOffset,
   scaleHolds,
+  showSprite,
 } from './modelReaders';
 
 type Key = NumberOrText | null | undefined;
@@ -286,17 +290,6 @@ export function allBuildingsMaxed(): boolean {
 
 // ---------------------------------------------------------------- geometry and sprites
 
-const ratio = (): number => getGlobal('ratio') ?? 1;
-const byId = (id: string): HTMLElement | null => document.getElementById(id);
-
-/** Page left (or top) of an element, as the page scrolls; 0 when it is not on the page. */
-function pageOffset(id: string, left: boolean): number {
-  const element = byId(id);
-  if (!element) return 0;
-  const rect = element.getBoundingClientRect();
-  return left ? rect.left + window.scrollX : rect.top + window.scrollY;
-}
-
 /** The sprite element of a building; the wall is drawn in pieces and answers with piece 3. */
 export function getBuildingImageId(code: Key): string {
   return code === 'zq' ? 'img-b-zq3' : `img-b-${code}`;
@@ -327,14 +320,14 @@ function spriteSize(code: Key): { w: number; h: number } | undefined {
   return isBuildCode(code) ? BUILD_SIZES[code] : undefined;
 }
 
-export const getBuildingWidth = (code: Key): number => Math.round((spriteSize(code)?.w ?? 0) * ratio());
-export const getBuildingHeight = (code: Key): number => Math.round((spriteSize(code)?.h ?? 0) * ratio());
+export const getBuildingWidth = (code: Key): number => Math.round((spriteSize(code)?.w ?? 0) * cityRatio());
+export const getBuildingHeight = (code: Key): number => Math.round((spriteSize(code)?.h ?? 0) * cityRatio());
 export const getBuildingWidthByLongName = (longName: Key): number =>
   getBuildingWidth(abbByLongName(longName));
 export const getBuildingHeightByLongName = (longName: Key): number =>
   getBuildingHeight(abbByLongName(longName));
-export const getBaseImgWidth = (): number => Math.round(buildingBaseWidth * ratio());
-export const getBaseImgHeight = (): number => Math.round(buildingBaseHeight * ratio());
+export const getBaseImgWidth = (): number => Math.round(buildingBaseWidth * cityRatio());
+export const getBaseImgHeight = (): number => Math.round(buildingBaseHeight * cityRatio());
 
 /** The slot the building stands on (`buildAbbName2Pos`); undefined when it stands nowhere. */
 export function getBuildingSlot(code: Key): number | undefined {
@@ -343,19 +336,8 @@ export function getBuildingSlot(code: Key): number | undefined {
 }
 
 /** Hides the sprite and its level badge without hiding the elements (a placement preview goes). */
-export function collapseBuildingSprite(code: Key): void {
-  for (const id of [`img-b-${code}`, `img-b-${code}-t`]) {
-    const element = byId(id);
-    if (element) element.style.width = '0px';
-  }
-}
-
-export function showBuildingSprite(code: Key): void {
-  for (const id of [`img-b-${code}`, `img-b-${code}-t`]) {
-    const element = byId(id);
-    if (element) element.style.display = '';
-  }
-}
+export const collapseBuildingSprite = (code: Key): void => collapseSprite(`img-b-${code}`);
+export const showBuildingSprite = (code: Key): void => showSprite(`img-b-${code}`);
 
 /** Every building code with a level (the eleven numbered ones). */
 export const NUMBERED_BUILDINGS: readonly string[] = Object.keys(BUILD_ABB2LONGNAME).filter(

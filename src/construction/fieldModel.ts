@@ -31,13 +31,17 @@ import { storage } from '../platform';
 import { getBuildingLevel } from './buildingModel';
 import {
   allRequirementsHold,
+  cityRatio,
+  collapseSprite,
   entryOf,
   isOneLock,
   isZeroLock,
   mainReply,
   requiredLevel,
   requirementsEnforced,
+  pageOffset,
   scaleHolds,
+  showSprite,
 } from './modelReaders';
 import type { FieldRecord } from './types';
 
@@ -431,16 +435,6 @@ export function isFieldFull(index: Key): boolean {
 
 // ---------------------------------------------------------------- geometry and sprites
 
-const ratio = (): number => getGlobal('ratio') ?? 1;
-const byId = (id: string): HTMLElement | null => document.getElementById(id);
-
-function pageOffset(id: string, left: boolean): number {
-  const element = byId(id);
-  if (!element) return 0;
-  const rect = element.getBoundingClientRect();
-  return left ? rect.left + window.scrollX : rect.top + window.scrollY;
-}
-
 export const getFieldOffset = (index: Key, _unused: unknown, left: boolean): number =>
   pageOffset(`img-res${index}`, left);
 export const getFieldOffsetInCity = (index: Key, _unused: unknown, left: boolean): number =>
@@ -454,26 +448,17 @@ function sizeOfType(type: Key): { w: number; h: number } | undefined {
   const t = asResType(type);
   return t === undefined ? undefined : RESTYPE_SIZES[t];
 }
-export const getFieldWidthByType = (type: Key): number => Math.round((sizeOfType(type)?.w ?? 0) * ratio());
-export const getFieldHeightByType = (type: Key): number => Math.round((sizeOfType(type)?.h ?? 0) * ratio());
+export const getFieldWidthByType = (type: Key): number =>
+  Math.round((sizeOfType(type)?.w ?? 0) * cityRatio());
+export const getFieldHeightByType = (type: Key): number =>
+  Math.round((sizeOfType(type)?.h ?? 0) * cityRatio());
 export const getFieldWidth = (index: Key): number => getFieldWidthByType(getFieldType(index));
 export const getFieldHeight = (index: Key): number => getFieldHeightByType(getFieldType(index));
-export const getFieldBaseImgWidth = (): number => Math.round(fieldBaseWidth * ratio());
-export const getFieldBaseImgHeight = (): number => Math.round(fieldBaseHeight * ratio());
+export const getFieldBaseImgWidth = (): number => Math.round(fieldBaseWidth * cityRatio());
+export const getFieldBaseImgHeight = (): number => Math.round(fieldBaseHeight * cityRatio());
 export const getFieldBaseImgLeft = (slot: Key): number => pageOffset(`img-r-base-${slot}`, true);
 export const getFieldBaseImgTop = (slot: Key): number => pageOffset(`img-r-base-${slot}`, false);
 
 /** Width 0 for the sprite and its badge: removes a placement preview. */
-export function collapseFieldSprite(index: Key): void {
-  for (const id of [`img-res${index}`, `img-res${index}-t`]) {
-    const element = byId(id);
-    if (element) element.style.width = '0px';
-  }
-}
-
-export function showFieldSprite(index: Key): void {
-  for (const id of [`img-res${index}`, `img-res${index}-t`]) {
-    const element = byId(id);
-    if (element) element.style.display = '';
-  }
-}
+export const collapseFieldSprite = (index: Key): void => collapseSprite(`img-res${index}`);
+export const showFieldSprite = (index: Key): void => showSprite(`img-res${index}`);

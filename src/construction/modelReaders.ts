@@ -89,3 +89,32 @@ export const requiredLevel = (entry: Requirement): number => toInt(entry.level);
 export function entryOf(collection: unknown, key: NumberOrText | null | undefined): unknown {
   return isMissing(key) ? undefined : ownEntry(collection, key);
 }
+
+// ---------------------------------------------------------------- page geometry
+
+/** The city's zoom ratio (1 before the layout set one). */
+export const cityRatio = (): number => getGlobal('ratio') ?? 1;
+
+/** Page left (or top) of an element, as the page scrolls; 0 when it is not on the page. */
+export function pageOffset(id: string, left: boolean): number {
+  const element = document.getElementById(id);
+  if (!element) return 0;
+  const rect = element.getBoundingClientRect();
+  return left ? rect.left + window.scrollX : rect.top + window.scrollY;
+}
+
+/** Width 0 for a sprite and its level badge: hides them without hiding the elements. */
+export function collapseSprite(spriteId: string): void {
+  for (const id of [spriteId, `${spriteId}-t`]) {
+    const element = document.getElementById(id);
+    if (element) element.style.width = '0px';
+  }
+}
+
+/** Shows a sprite and its level badge. */
+export function showSprite(spriteId: string): void {
+  for (const id of [spriteId, `${spriteId}-t`]) {
+    const element = document.getElementById(id);
+    if (element) element.style.display = '';
+  }
+}
