@@ -1,22 +1,65 @@
-// The city screen's layout services as far as the rest of the client needs them now: what a full
-// layout and a city switch do to the client state. The city view itself (map, sprites, plates,
-// heads-up display) draws on top of these.
+// The full layout of the city from a main-poll reply, the re-layout after a switch to another own
+// city and after a turn of the screen, and the five zoom ratios. A full layout copies the reply's
+// once-per-login values into the client state and places every element of the map for the ratio
+// of the current zoom level; it runs only on the triggers of the main poll, a zoom button, a turn
+// or a size change, never on an ordinary poll.
 import {
+  BUILD_BASE_SLOTS,
   callNotifyZone,
+  capSizeForMobile,
   Clock,
+  DialogAnimation,
   Device,
+  buildPos,
+  buildingBaseHeight,
+  buildingBaseWidth,
+  cityMapHeight,
+  cityMapWidth,
+  entriesOf,
+  flagRect,
   getGlobal,
+  getLandscapeFlag,
   getScreenCoverScale,
   getScreenFitScale,
-  capSizeForMobile,
+  getViewportHeight,
+  getViewportWidth,
+  hiddenTapAreas,
+  Pictures,
   putGlobal,
+  redDotOffsets,
+  remeasureViewport,
+  removeGlobal,
+  sceneryAnimations,
   setCaptiveOffer,
   startPerSecondLoop,
   Store,
+  Svc,
   toInt,
+  wallPieceRects,
+  wallSegmentRects,
+  applyMainData,
+  isCollection,
+  type SoldierTypeInfos,
 } from '../core';
+import { isBuildingBuilt, isFieldBuilt, isMainCity } from '../construction';
 import { applyStarveWordToHelp } from '../login';
-import { storage } from '../platform';
+import { clearTimeoutId, setTimeoutFn, storage } from '../platform';
+import { ensureCityMap, FIELD_COUNT } from './cityMarkup';
+import { refreshCityAnimations } from './cityEffects';
+import { safePictureStem } from './cityPictures';
+import {
+  nameFields,
+  placeAt,
+  placeBuildingSprite,
+  placeFieldBase,
+  placeFieldSprite,
+  placeRect,
+  setShown,
+  updateBuildingVisibility,
+  updateFieldVisibility,
+} from './sprites';
+import { setZoomRelayout, showZoomButtons } from './zoom';
+import './types';
 
 declare module '../core/state' {
   interface ClientState {
@@ -27,10 +70,13 @@ declare module '../core/state' {
     cX: number | string;
     cY: number | string;
     cN: string;
+    kN: string;
     ratio: number;
     cpn: string;
     cpp: string;
     stt: string;
+    fSs: unknown;
+    status: Record<string, unknown>;
   }
 }
 
@@ -38,32 +84,282 @@ function present(value: unknown): boolean {
   return value !== null && value !== undefined;
 }
 
-/** Builds the city from a good main reply (the state part of the full layout). */
-export function layoutCityView(reply: Record<string, unknown>): void {
+const byId = (id: string): HTMLElement | null =>
+  typeof document === 'undefined' ? null : document.getElementById(id);
+
+// Values a full layout takes from the reply when present (they change only with the login).
+const COPIED_WHEN_PRESENT = [
+  'minfreel',
+  'sna',
+  'snf',
+  'sbl',
+  'genstcost',
+  'lbt',
+  'vips',
+  'vipe',
+  'vipt',
+  'mcs',
+  'mcstime',
+  'mcstre',
+  'mcsre',
+  'mcsist',
+  'wcs',
+  'wcstime',
+  'wcstre',
+  'wcsre',
+  'wcsist',
+  'kxl',
+  'clsn',
+  'armyLevel',
+  'horseLevel',
+  'curQianjunCost',
+  'nextQianjunCost',
+  'curWanmaCost',
+  'nextWanmaCost',
+  'friends',
+  'mN',
+  'sex',
+  'coord',
+  'firstRank1',
+  'headPri',
+  'cbl',
+  'pmbs',
+  'wcAuto',
+  'ucAuto',
+  'tresDef',
+  'plotDef',
+  'skillDef',
+  'weaponDef',
+  'bzDef',
+  'tresSet',
+  'shopSet',
+  'shopTimeLimit',
+  'shopBuyLimit',
+  'mcsbinfo',
+  'wcsbinfo',
+  'maxx',
+  'beautyContest',
+  'techLevel2Captive',
+  'techLevel2Enhance',
+  'gb',
+  'lsConf',
+  'hascls',
+  'clstaskNo',
+  'lastClsDate',
+  'lastClsCount',
+  'ftl',
+  'mbc',
+  'jstrans',
+  'gup',
+  'ulmsl',
+  'ulmsr',
+  'aws',
+  'stkeys',
+  'azcn',
+  'rcf',
+  'rca',
+  'rcecr',
+  'gmsl',
+  'mas',
+  'acca',
+  'mgpn',
+  'kfcd',
+  'kmppc',
+] as const;
+
+function copyLoginValues(reply: Record<string, unknown>): void {
+  for (const name of COPIED_WHEN_PRESENT) Store.setGlobal(name, reply[name]);
+  if (isCollection(reply.sTInfo)) putGlobal('soldierTypeInfos', reply.sTInfo as SoldierTypeInfos);
+  // The captive currency's picture becomes a path: only a plain picture name is taken.
+  Store.setGlobal('cpn', reply.cpn as string | undefined);
+  if (present(reply.cpp)) {
+    const name = String(reply.cpp).replace(/\.(png|jpg)$/, '');
+    if (safePictureStem(name, '') !== '') putGlobal('cpp', String(reply.cpp));
+  }
+  setCaptiveOffer(getGlobal('cpn'), getGlobal('cpp'));
+  Store.setGlobal('stt', reply.stt as string | undefined);
+  applyStarveWordToHelp(reply.stt);
+  if (present(reply.status)) putGlobal('status', reply.status as Record<string, unknown>);
+  else if (!present(reply.avoid)) {
+    const status = getGlobal('status');
+    if (status && Object.keys(status).length > 0) {
+      delete status.avoid;
+      delete status.avoidEx;
+    }
+  }
+  putGlobal('delaySeconds', Math.floor(Math.trunc(toInt(getGlobal('callapiPeriod')) / 2) / 1000));
+  putGlobal('fSs', reply.fSs);
+  if (present(reply.orientation)) storage.setItem('orientation', String(reply.orientation));
+  if (present(reply.picno)) putGlobal('picNo', reply.picno as number | string);
+  if (present(reply.camp)) storage.setItem('camp', String(reply.camp));
+  if (getGlobal('chatShow') === undefined) putGlobal('chatShow', 1);
+}
+
+/** The king's name, the city's name and place, and the head picture (texts, never markup). */
+function showKingAndCity(reply: Record<string, unknown>): void {
+  if (present(reply.kN)) {
+    putGlobal('kN', String(reply.kN));
+    const name = byId('div-kN');
+    if (name) name.textContent = String(reply.kN);
+  }
+  showCityName(reply);
+  const head = byId('img-person');
+  if (head instanceof HTMLImageElement)
+    head.src = Pictures.getHeadImage(getGlobal('picNo'), getGlobal('sex'));
+}
+
+function showCityName(reply: Record<string, unknown>): void {
+  for (const name of ['cX', 'cY', 'cN'] as const) Store.setGlobal(name, reply[name] as string | undefined);
+  const element = byId('div-cN');
+  if (!element) return;
+  const cX = getGlobal('cX');
+  const place = present(cX) ? `(${cX},${getGlobal('cY') ?? ''})` : '';
+  element.textContent = `${getGlobal('cN') ?? ''}${place}`;
+}
+
+/** Builds the whole city from a good main reply; `keepButtons` 1 leaves the zoom pictures to the zoom buttons. */
+export function layoutCityView(reply: Record<string, unknown>, keepButtons?: number): void {
   putGlobal('index_is_makeuping_static_css', true);
   storage.setItem('index_last_makeup_width', String(getGlobal('windowWidth') ?? ''));
   storage.setItem('index_last_makeup_height', String(getGlobal('windowHeight') ?? ''));
-  putGlobal('delaySeconds', Math.floor(toInt(getGlobal('callapiPeriod')) / 2 / 1000));
-  if (present(reply.sex)) putGlobal('sex', reply.sex as number | string);
-  if (present(reply.picno)) putGlobal('picNo', reply.picno as number | string);
-  Store.setGlobal('headPri', reply.headPri);
-  if (present(reply.camp)) storage.setItem('camp', String(reply.camp));
-  if (getGlobal('chatShow') === undefined) putGlobal('chatShow', 1);
-  if (present(reply.mN)) putGlobal('mN', String(reply.mN));
-  for (const name of ['cX', 'cY', 'cN'] as const) Store.setGlobal(name, reply[name] as string | undefined);
-  // The server's own words: the captive currency (name, picture) and the soldiers' loss word.
-  for (const name of ['cpn', 'cpp', 'stt'] as const) Store.setGlobal(name, reply[name] as string | undefined);
-  setCaptiveOffer(getGlobal('cpn'), getGlobal('cpp'));
-  applyStarveWordToHelp(reply.stt);
+  copyLoginValues(reply);
+  showKingAndCity(reply);
+  // Walkers are carried over from the ratio they were drawn at, whatever the trigger.
+  const carryRatio = getGlobal('beforeOrientationChangeRatio') === undefined;
+  if (carryRatio && getGlobal('ratio') !== undefined)
+    putGlobal('beforeOrientationChangeRatio', layoutRatio());
+  initZoomLevels();
+  if (keepButtons !== 1) showZoomButtons();
+  const bigScreen = getScreenFitScale() > 1;
+  setShown(byId('img-zoomin'), !bigScreen);
+  setShown(byId('img-zoomout'), !bigScreen);
+  const r = getGlobal('ratio') ?? 1;
+  putGlobal('backWidth', Math.round(cityMapWidth * r));
+  putGlobal('backHeight', Math.round(cityMapHeight * r));
+  getViewportWidth();
+  getViewportHeight();
+  if (ensureCityMap()) layoutCityMap();
+  if (carryRatio) removeGlobal('beforeOrientationChangeRatio');
   startPerSecondLoop();
+  placeMaidRedDot();
   storage.setItem('index_last_makeup_time', String(Clock.nowMillis()));
   putGlobal('index_is_makeuping_static_css', false);
   callNotifyZone();
 }
 
-/** Takes the new city's name and coordinates after a switch to another own city. */
+/** The ratio the map is drawn at now (before this layout changes it). */
+function layoutRatio(): number {
+  const ratios = getGlobal('zoomRatios');
+  const last = getGlobal('lastZoomLevel');
+  const value = last !== undefined ? ratios?.[last] : undefined;
+  return typeof value === 'number' && value > 0 ? value : (getGlobal('ratio') ?? 1);
+}
+
+function layoutCityMap(): void {
+  const width = getGlobal('backWidth') ?? 0;
+  const height = getGlobal('backHeight') ?? 0;
+  const map = byId('move-div');
+  if (map) {
+    map.style.width = `${width}px`;
+    map.style.height = `${height}px`;
+  }
+  placeAt(byId('img-back'), 0, 0, width, height);
+  wallSegmentRects.forEach((rect, i) => placeRect(`img-b-zqzd-${i}`, rect));
+  placeRect('img-b-flag_l', flagRect);
+  placeRect('img-b-flag_r', flagRect);
+  wallPieceRects.forEach((rect, i) => placeRect(`img-b-zq${i}`, rect));
+  for (const slot of BUILD_BASE_SLOTS) {
+    const point = buildPos[slot];
+    placeRect(`img-b-base-${slot}`, { x: point.x, y: point.y, w: buildingBaseWidth, h: buildingBaseHeight });
+  }
+  placeBuildings();
+  nameFields();
+  const fC = Math.min(toInt(getGlobal('fC'), 0), FIELD_COUNT);
+  for (let slot = 0; slot < fC; slot++) placeFieldBase(slot);
+  placeFields();
+  for (const [id, rect] of Object.entries(hiddenTapAreas)) placeRect(id, rect);
+  refreshCityAnimations();
+  Svc.refreshParadeGround(true);
+}
+
+function slotEntries(name: 'buildPoses' | 'resPoses'): [number, string][] {
+  return entriesOf(getGlobal(name))
+    .filter(([slot]) => /^\d+$/.test(slot))
+    .map(([slot, value]): [number, string] => [Number(slot), String(value)]);
+}
+
+function placeBuildings(): void {
+  const slots: Record<string, number> = {};
+  for (const [slot, code] of slotEntries('buildPoses')) {
+    slots[code] = slot;
+    putGlobal('buildAbbName2Pos', slots);
+    if (isBuildingBuilt(code) && (code !== 'qxt' || isMainCity())) placeBuildingSprite(slot, code);
+    updateBuildingVisibility(code);
+  }
+  putGlobal('buildAbbName2Pos', slots);
+}
+
+function placeFields(): void {
+  const slots: Record<string, number> = {};
+  const placed: [number, number][] = [];
+  for (const [slot, value] of slotEntries('resPoses')) {
+    const id = toInt(value, -1);
+    if (id < 0 || id >= FIELD_COUNT) continue;
+    slots[String(id)] = slot;
+    placed.push([slot, id]);
+  }
+  putGlobal('resResIndex2Pos', slots);
+  for (const [slot, id] of placed) if (isFieldBuilt(id)) placeFieldSprite(slot, id);
+  for (let id = 0; id < FIELD_COUNT; id++) updateFieldVisibility(id);
+}
+
+/** The maid's red dot beside her animation. */
+export function placeMaidRedDot(): void {
+  const maid = sceneryAnimations.maid;
+  const r = getGlobal('ratio') ?? 1;
+  placeAt(
+    byId('div-has-maid'),
+    Math.round(((maid.x ?? 0) + redDotOffsets.maid.x) * r),
+    Math.round(((maid.y ?? 0) + redDotOffsets.maid.y) * r),
+  );
+}
+
+const SWITCH_HIDDEN = ['jyt', 'hxf', 'xxl', 'djt', 'js', 'jy', 'ck', 'lk', 'dj', 'qxt', 'zbc', 'jjf'];
+
+/** After a switch to another own city: sprites, plates and bases anew; zoom, walls and animations stay. */
 export function relayoutCityOnSwitch(reply: Record<string, unknown>): void {
-  for (const name of ['cX', 'cY', 'cN'] as const) Store.setGlobal(name, reply[name] as string | undefined);
+  showCityName(reply);
+  if (!byId('img-back')) return;
+  const slots: Record<string, number> = {};
+  for (const [slot, code] of slotEntries('buildPoses')) {
+    slots[code] = slot;
+    putGlobal('buildAbbName2Pos', slots);
+    const shown = code === 'fht' ? toInt(getGlobal('alarmStatus'), 0) === 1 : isBuildingBuilt(code);
+    if (shown) {
+      updateBuildingVisibility(code);
+      placeBuildingSprite(slot, code);
+    }
+  }
+  putGlobal('buildAbbName2Pos', slots);
+  for (const code of SWITCH_HIDDEN)
+    if (!isBuildingBuilt(code) || (code === 'qxt' && !isMainCity())) updateBuildingVisibility(code);
+  nameFields();
+  const fieldSlots: Record<string, number> = {};
+  for (const [slot, value] of slotEntries('resPoses')) {
+    const id = toInt(value, -1);
+    if (id < 0 || id >= FIELD_COUNT) continue;
+    fieldSlots[String(id)] = slot;
+    putGlobal('resResIndex2Pos', fieldSlots);
+    if (isFieldBuilt(id)) {
+      placeFieldSprite(slot, id);
+      updateFieldVisibility(id);
+    }
+  }
+  putGlobal('resResIndex2Pos', fieldSlots);
+  for (let id = 0; id < FIELD_COUNT; id++) if (!isFieldBuilt(id)) updateFieldVisibility(id);
+  const fC = toInt(getGlobal('fC'), 0);
+  for (let slot = Math.max(0, fC); slot < FIELD_COUNT; slot++) setShown(byId(`img-r-base-${slot}`), false);
+  Svc.refreshParadeGround(true);
 }
 
 /**
@@ -75,7 +371,7 @@ export function initZoomLevels(): void {
   let fit = getScreenFitScale();
   if (Device.isMobile()) fit = Math.max(capSizeForMobile(fit), cover);
   const step = (fit - cover) / 4;
-  const ratios = [0, 1, 2, 3, 4].map((i) => cover + step * i);
+  const ratios = [cover, cover + step, cover + 2 * step, cover + 3 * step, fit];
   putGlobal('zoomRatios', ratios);
   let level = toInt(storage.getItem('curZoomLevel'), -1);
   if (level < 0 || level > 4) {
@@ -84,4 +380,36 @@ export function initZoomLevels(): void {
   }
   putGlobal('zoomLevel', level);
   putGlobal('ratio', ratios[level]);
+  if (getGlobal('lastZoomLevel') === undefined) putGlobal('lastZoomLevel', level);
 }
+
+// ---------------------------------------------------------------- turns of the screen
+
+let turnTimer: number | undefined;
+
+/** A turn of the screen on the city page: close the dialogs, then re-lay the city for the new size. */
+export function onScreenOrientationChange(): void {
+  if (storage.getItem('filenameId') !== 'index') return;
+  if (getGlobal('curDialogId') !== undefined) {
+    Svc.closeBottomDialog(DialogAnimation.HIDE, false, false);
+    Svc.closeMiddleDialog(false);
+    Svc.closeUpperDialog(false);
+    Svc.closeAlertDialog(false);
+  }
+  clearTimeoutId(turnTimer);
+  turnTimer = setTimeoutFn(() => {
+    turnTimer = undefined;
+    const reply = getGlobal('indexParsedJson');
+    if (getGlobal('ratio') !== undefined) putGlobal('beforeOrientationChangeRatio', getGlobal('ratio')!);
+    putGlobal('lastLandscapeNum', getLandscapeFlag() === 1 ? 0 : 1);
+    storage.setItem('isLandscape', String(Device.isLandscapeScreen()));
+    remeasureViewport();
+    if (reply) {
+      layoutCityView(reply);
+      applyMainData(reply);
+    }
+    removeGlobal('beforeOrientationChangeRatio');
+  }, 100);
+}
+
+setZoomRelayout(layoutCityView);

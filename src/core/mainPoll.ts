@@ -237,7 +237,7 @@ export function dealMainData(input: MainReply | null): void {
   if (present(start)) putGlobal('callapiPeriod', now - Number(start));
   Store.setGlobal('brlr', reply.brlr);
   if (present(reply.zoneId)) {
-    setCurZoneId(reply.zoneId as string | number);
+    setCurZoneId(reply.zoneId);
     setCurZoneName(reply.zoneName as string | undefined);
     setcurZoneUrl(reply.zoneUrl as string | undefined);
   }

@@ -8,6 +8,10 @@ import { EMPTY_HTML, type Html } from './html';
 import { log } from './log';
 
 export interface Services {
+  /** The full-storage bubbles of the fields, unless the map is being dragged (buildings and fields). */
+  showFullBubblesUnlessDragging(): void;
+  /** Redraws the parade ground when forced or when the soldiers changed (troops). */
+  refreshParadeGround(force?: boolean): void;
   clearBuildingUpgradeDisplay(): void;
   clearFieldUpgradeDisplay(): void;
   /** True while the world map or an event or battle view is shown. */

@@ -1,0 +1,174 @@
+// Dragging the city map. A press on the map records where the pointer and the map were; each move
+// keeps the new, clamped position in memory and one animation frame moves the map there by a
+// transform; the release writes left and top once and drops the transform. So a drag neither lays
+// the page out per move nor lets the map leave the screen: the limits are core's clamp, which pins
+// the map at 0 on an axis where the screen is larger than the map.
+import {
+  clampCityLeft,
+  clampCityTop,
+  Device,
+  getCityPosition,
+  getGlobal,
+  hideUpgradeMarker,
+  putGlobal,
+  removeGlobal,
+  showUpgradeMarker,
+  Svc,
+} from '../core';
+import { pointerOf } from '../platform';
+import { registerIndexBinding } from '../ui';
+import { hideNamePlates, showNamePlates } from './sprites';
+
+/** The classes of the map's elements whose press may start a drag; only the first is the background. */
+export const DRAG_CLASSES = [
+  'canbedraged',
+  'buimg',
+  'buimg8',
+  'budivanimate',
+  'resdivanimate',
+  'bu11img',
+  'bu16img',
+  'bu17img',
+  'bu18img',
+  'bu19img',
+  'bu20img',
+  'resimg',
+  'zqzdimgbase',
+  'buimgbase',
+  'buimgbase16',
+  'fieldimgbase',
+  'zqimg',
+  'scenerydivanimate3',
+  'scenerydivanimate4',
+] as const;
+
+interface Drag {
+  startX: number;
+  startY: number;
+  left: number;
+  top: number;
+  x: number;
+  y: number;
+  moved: boolean;
+  frame: number;
+}
+
+let drag: Drag | null = null;
+
+const mapElement = (): HTMLElement | null => document.getElementById('move-div');
+
+function requestFrame(fn: () => void): number {
+  if (typeof requestAnimationFrame === 'function') return requestAnimationFrame(fn);
+  fn();
+  return 0;
+}
+
+function drawFrame(): void {
+  if (!drag) return;
+  drag.frame = 0;
+  const map = mapElement();
+  if (map) map.style.transform = `translate3d(${drag.x - drag.left}px, ${drag.y - drag.top}px, 0)`;
+}
+
+export function onCityPointerDown(element: Element, event: Event): void {
+  const pointer = pointerOf(event);
+  if (!pointer) return;
+  putGlobal('curDownCanClick', true);
+  putGlobal('mouseDownCurrentTargetId', element.id);
+  if (element.classList.contains('canbedraged')) showNamePlates();
+  putGlobal('dragstatus', true);
+  const { x, y } = getCityPosition();
+  putGlobal('startDragX', pointer.pageX);
+  putGlobal('startDragY', pointer.pageY);
+  putGlobal('startImgBackX', x);
+  putGlobal('startImgBackY', y);
+  if (drag?.frame && typeof cancelAnimationFrame === 'function') cancelAnimationFrame(drag.frame);
+  drag = { startX: pointer.pageX, startY: pointer.pageY, left: x, top: y, x, y, moved: false, frame: 0 };
+  hideUpgradeMarker(true);
+  hideUpgradeMarker(false);
+  const id = (event as PointerEvent).pointerId;
+  const map = mapElement();
+  if (map && typeof id === 'number' && typeof map.setPointerCapture === 'function') {
+    try {
+      map.setPointerCapture(id);
+    } catch {
+      // a pointer that is already gone: the release still comes to the map
+    }
+  }
+}
+
+export function onCityPointerMove(event: Event): void {
+  putGlobal('curDownCanClick', false);
+  if (!drag || getGlobal('dragstatus') !== true) return;
+  // A mouse that moves without its button held has lost the press (released outside the page).
+  if (
+    !Device.isMobile() &&
+    typeof (event as MouseEvent).buttons === 'number' &&
+    ((event as MouseEvent).buttons & 1) === 0
+  ) {
+    endDrag();
+    return;
+  }
+  const pointer = pointerOf(event);
+  if (!pointer) return;
+  showNamePlates();
+  const x = clampCityLeft(drag.left + pointer.pageX - drag.startX);
+  const y = clampCityTop(drag.top + pointer.pageY - drag.startY);
+  if (x === drag.x && y === drag.y) return;
+  drag.x = x;
+  drag.y = y;
+  drag.moved = true;
+  if (!drag.frame) drag.frame = requestFrame(drawFrame);
+}
+
+/** Writes the position the drag reached and drops the transform. */
+function endDrag(): Drag | null {
+  const ended = drag;
+  drag = null;
+  putGlobal('dragstatus', false);
+  if (!ended) return null;
+  if (ended.frame && typeof cancelAnimationFrame === 'function') cancelAnimationFrame(ended.frame);
+  const map = mapElement();
+  if (map) {
+    map.style.left = `${ended.x}px`;
+    map.style.top = `${ended.y}px`;
+    map.style.transform = '';
+  }
+  return ended;
+}
+
+export function onCityPointerUp(): void {
+  const ended = endDrag();
+  if (ended?.moved) {
+    showUpgradeMarker(true);
+    showUpgradeMarker(false);
+  }
+  Svc.showFullBubblesUnlessDragging();
+  hideNamePlates();
+  removeGlobal('mouseDownCurrentTargetId');
+}
+
+/** True while a press on the map is being dragged. */
+export const isDragging = (): boolean => drag !== null;
+
+registerIndexBinding({
+  phase: 'drags',
+  event: 'pointerdown',
+  selector: DRAG_CLASSES.map((cls) => `.${cls}`).join(', '),
+  scope: 'game',
+  handler: (element, event) => onCityPointerDown(element, event),
+});
+registerIndexBinding({
+  phase: 'drags',
+  event: 'pointermove',
+  selector: '#move-div',
+  scope: 'game',
+  handler: (_element, event) => onCityPointerMove(event),
+});
+registerIndexBinding({
+  phase: 'drags',
+  event: 'pointerup',
+  selector: '#move-div',
+  scope: 'game',
+  handler: () => onCityPointerUp(),
+});

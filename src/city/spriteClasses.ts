@@ -1,0 +1,188 @@
+// Generated style classes of the city's animated boxes: their names (orientation digit L and zoom
+// level Z written into them) and bodies, and the writer that puts each into the private style sheet.
+//
+// A class is written once per name. The ratio of a zoom level can change while the orientation and
+// level stay (a phone's viewport changes height, and with it the cap of the largest level): a rule
+// written for the old ratio would then show every box at the wrong size. So the writer keeps the body
+// it wrote under each name and rewrites a rule whose wanted body differs; an unchanged body is never
+// written again.
+import {
+  Device,
+  buildMoveMarkerBox,
+  buildingAnimations,
+  fieldAnimations,
+  fieldMoveMarkerBox,
+  findCssRule,
+  getGlobal,
+  getLandscapeFlag,
+  getRuntimeStyleSheet,
+  getimgroot,
+  putGlobal,
+  removeCssRule,
+  addCssRule,
+  sceneryAnimations,
+  type AnimationEntry,
+} from '../core';
+import { safePictureStem } from './cityPictures';
+
+const written = new Map<string, string>();
+
+const ratio = (): number => getGlobal('ratio') ?? 1;
+const zoomLevel = (): number => getGlobal('zoomLevel') ?? 0;
+
+/** "1" for the default scale, else its decimal text without the point (0.3 gives "03"). */
+export function scaleText(r = 1): string {
+  return r === 1 ? '1' : String(r).replace('.', '');
+}
+
+export function getSpriteScaleClass(r = 1): string {
+  return `build_res_animate_ratio${getLandscapeFlag()}_${zoomLevel()}_${scaleText(r)}`;
+}
+
+/** The scale class of the layout before the last change, which the users remove. */
+export function getPrevSpriteScaleClass(r = 1): string {
+  const lastL = getGlobal('lastLandscapeNum') ?? getLandscapeFlag();
+  let lastZ = getGlobal('lastZoomLevel');
+  if (lastZ === undefined) {
+    lastZ = zoomLevel();
+    putGlobal('lastZoomLevel', lastZ);
+  }
+  return `build_res_animate_ratio${lastL}_${lastZ}_${scaleText(r)}`;
+}
+
+export const getBuildingAnimClass = (code: string): string =>
+  `build_${code}_animate${getLandscapeFlag()}_${zoomLevel()}`;
+export const getFieldAnimClass = (type: number): string =>
+  `res_${type}_animate${getLandscapeFlag()}_${zoomLevel()}`;
+export const getSceneryAnimClass = (name: string): string =>
+  `scenery_${name}_animate${getLandscapeFlag()}_${zoomLevel()}`;
+export const getFixedSceneryClass = (name: string): string =>
+  `scenery_${name}_animate_${Device.isMobile() ? 'mobile' : 'pc'}`;
+export const getSceneryScaleClass = (name: string): string =>
+  `scenery_ratio_${Device.isMobile() ? 'mobile' : 'pc'}_${name}`;
+export const getOtherSceneryScaleClass = (name: string): string =>
+  `scenery_ratio_${Device.isMobile() ? 'pc' : 'mobile'}_${name}`;
+export const getPatrolWalkClass = (id: string, direction: 'l' | 'r'): string =>
+  `patrol_${id}_animate${getLandscapeFlag()}_${zoomLevel()}_${direction}`;
+export function getMoveMarkerClass(isBuilding: boolean): string {
+  return isBuilding
+    ? `buildcanmove_animate${getLandscapeFlag()}1${zoomLevel()}`
+    : `rescanmove_animate${getLandscapeFlag()}0${zoomLevel()}`;
+}
+export const getDeviceZoomKey = (): string =>
+  `${Device.getOrientationOrMobileFlag()}_${getLandscapeFlag()}_${zoomLevel()}`;
+
+export function saveDeviceZoomKey(): void {
+  putGlobal('lastMobileLandscapeAndZoomLevel', getDeviceZoomKey());
+}
+
+export const getSavedDeviceZoomKey = (): string | undefined => getGlobal('lastMobileLandscapeAndZoomLevel');
+
+/** Writes ".name { body }" unless the sheet already holds that body under the name. */
+export function defineClass(name: string, body: string): void {
+  const sheet = getRuntimeStyleSheet();
+  if (!sheet) return;
+  const present = findCssRule(sheet, `.${name}`) >= 0;
+  if (present && written.get(name) === body) return;
+  // A rule of this name that this page did not write (or wrote for another ratio) gives way.
+  if (present && written.has(name)) removeCssRule(sheet, `.${name}`);
+  else if (present) return;
+  addCssRule(sheet, `.${name}`, body);
+  written.set(name, body);
+}
+
+/** Negative margins that keep a box scaled about its centre where its unscaled top-left stood. */
+export function centringMargins(w: number, h: number, r = ratio()): string {
+  if (r === 1) return '';
+  const left = Math.floor((w - Math.floor(w * r)) / 2);
+  const top = Math.floor((h - Math.floor(h * r)) / 2);
+  return `margin-left: ${-left}px; margin-top: ${-top}px; `;
+}
+
+function sheetBody(entry: AnimationEntry, times?: number): string {
+  const count = times === undefined ? 'infinite' : String(times);
+  return (
+    `position: inherit; width: ${entry.w}px; height: ${entry.h}px; ` +
+    `animation: ${entry.aniname} ${entry.t}s steps(1) ${count}; ` +
+    `background-image: url(${getimgroot()}${safePictureStem(entry.p)}.png); background-repeat: no-repeat;`
+  );
+}
+
+export function defineMoveMarkerCss(isBuilding: boolean): void {
+  const box = isBuilding ? buildMoveMarkerBox : fieldMoveMarkerBox;
+  const picture = isBuilding ? 'building_move.png' : 'res_move.png';
+  const frames = isBuilding ? 'buildcanmove_animate' : 'rescanmove_animate';
+  const r = ratio();
+  const scale = r === 1 ? '' : `transform: scale(${r}, ${r}); ${centringMargins(box.w, box.h, r)}`;
+  defineClass(
+    getMoveMarkerClass(isBuilding),
+    `${scale}position: inherit; width: ${box.w}px; height: ${box.h}px; ` +
+      `animation: ${frames} 0.5s steps(1) infinite; background-image: url(${getimgroot()}${picture});`,
+  );
+}
+
+const ownEntry = <T>(table: Readonly<Record<string, T>>, key: string): T | undefined =>
+  Object.prototype.hasOwnProperty.call(table, key) ? table[key] : undefined;
+
+export function defineBuildingAnimCss(code: string): boolean {
+  const entry = ownEntry<AnimationEntry>(buildingAnimations, code);
+  if (!entry) return false;
+  defineClass(getBuildingAnimClass(code), centringMargins(entry.w ?? 0, entry.h ?? 0) + sheetBody(entry));
+  return true;
+}
+
+export function defineSteelFieldAnimCss(): void {
+  const entry: AnimationEntry = fieldAnimations.steel;
+  defineClass(
+    getFieldAnimClass(3),
+    `z-index: 4; ${centringMargins(entry.w ?? 0, entry.h ?? 0)}${sheetBody(entry)}`,
+  );
+}
+
+/** The scenery entry's class (per device kind when fixed, else per orientation and level); false when unknown. */
+export function defineSceneryAnimCss(name: string): string | null {
+  const entry = ownEntry(sceneryAnimations, name);
+  if (!entry || entry.w === undefined || entry.h === undefined) return null;
+  const fixed = entry.fixed === 1;
+  const cls = fixed ? getFixedSceneryClass(name) : getSceneryAnimClass(name);
+  const r = ratio();
+  let body = entry.z !== undefined ? `z-index: ${entry.z}; ` : '';
+  if (entry.ox !== undefined && entry.oy !== undefined)
+    body += `left: ${Math.floor(entry.ox * r)}px; top: ${Math.floor(entry.oy * r)}px; `;
+  body += fixed ? '' : centringMargins(entry.w, entry.h, r);
+  defineClass(cls, body + sheetBody(entry, entry.times));
+  return cls;
+}
+
+export function defineSpriteScaleCss(r = 1): string {
+  const cls = getSpriteScaleClass(r);
+  const s = ratio() * r;
+  defineClass(cls, `transform: scale(${s}, ${s});`);
+  return cls;
+}
+
+export function defineSceneryScaleCss(name: string, baseWidth: number, deviceWidth: number): string {
+  const cls = getSceneryScaleClass(name);
+  const s = Math.trunc(deviceWidth) / Math.max(1, Math.trunc(baseWidth));
+  defineClass(cls, `transform: scale(${s}, ${s});`);
+  return cls;
+}
+
+/** Swaps the previous layout's scale class for the current one (written when missing). */
+export function swapScaleClass(element: Element, r = 1): void {
+  const previous = getPrevSpriteScaleClass(r);
+  const current = defineSpriteScaleCss(r);
+  if (previous !== current) element.classList.remove(previous);
+  if (!element.classList.contains(current)) element.classList.add(current);
+}
+
+/** At the element's next animation end (once), the class leaves it. */
+export function removeClassOnAnimEnd(id: string, cls: string): void {
+  const element = document.getElementById(id);
+  element?.addEventListener('animationend', () => element.classList.remove(cls), { once: true });
+}
+
+/** Tests only: forget what was written (the sheet is made anew). */
+export function forgetWrittenClasses(): void {
+  written.clear();
+}

@@ -1,0 +1,71 @@
+// The reply fields and client-state names the building and field models read. The main poll keeps
+// the reply whole as `indexParsedJson`; keyed collections arrive as records, or as [] when empty,
+// and numbers may arrive as texts, so everything here is read through core's value readers.
+import type { Keyed, NumberOrText } from '../core';
+
+/** One entry of a requirement list (`bu<N>ur`, a field's `ur`, the lists of `brlr`). */
+export interface Requirement {
+  /** 0 city scale, 1 a building's level, 2 the best field of a type. */
+  type?: NumberOrText;
+  scale?: NumberOrText;
+  /** A building code (type 1) or an upper-case resource type key (type 2). */
+  build?: string;
+  level?: NumberOrText;
+}
+
+/** A field record of `resinfos`. */
+export interface FieldRecord {
+  type?: NumberOrText;
+  level?: NumberOrText;
+  CS?: NumberOrText;
+  NS?: NumberOrText;
+  uw?: NumberOrText;
+  use?: NumberOrText;
+  usl?: NumberOrText;
+  uf?: NumberOrText;
+  ut?: NumberOrText;
+  ur?: Keyed<Requirement>;
+}
+
+/** `brlr`[code or resource type key][level] = the requirements of reaching that level. */
+export type RequirementTable = Keyed<Keyed<Keyed<Requirement>>>;
+
+// The records of the city (buildPoses, buildLocks, resPoses, resLocks, resinfos) are declared with
+// the city view's reply fields; the models read them as loose collections through core's readers.
+declare module '../core/pollSteps' {
+  interface MainReply {
+    islock?: NumberOrText;
+    brlr?: RequirementTable;
+    minfreel?: NumberOrText;
+    abl?: Keyed<string>;
+    arl?: Keyed<NumberOrText>;
+    buS?: NumberOrText;
+    buIDif?: NumberOrText;
+    reInd?: NumberOrText;
+    reCurl?: NumberOrText;
+    reS?: NumberOrText;
+    reIDif?: NumberOrText;
+    fSs?: NumberOrText;
+    wT1?: NumberOrText;
+    sT1?: NumberOrText;
+    slT1?: NumberOrText;
+    fT1?: NumberOrText;
+    wT2?: NumberOrText;
+    sT2?: NumberOrText;
+    slT2?: NumberOrText;
+    fT2?: NumberOrText;
+  }
+}
+
+declare module '../core/state' {
+  // The dialog anchors (curDialogBuildAbbName, curDialogResId and the two base indexes) are the
+  // dialog framework's names; the slot maps and the drag flag are the city view's.
+  interface ClientState {
+    divCurBuildingName: string;
+    curBuildingAbbrName: string;
+    curUpLevel: NumberOrText;
+    curUpResType: NumberOrText;
+    curDialogBuildBaseSelAbbName: string | number;
+    curDialogFieldBaseSelResType: NumberOrText;
+  }
+}

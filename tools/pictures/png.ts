@@ -1,0 +1,147 @@
+// A small PNG encoder: a palette picture (with its transparency table) when the canvas has at most
+// 256 colours, else 8-bit RGBA; each row takes the filter that leaves the smallest sum, and zlib
+// packs the rows at its best level, so the same canvas always gives the same bytes.
+import { deflateSync } from 'node:zlib';
+import type { Canvas } from './raster';
+
+const SIGNATURE = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
+
+const CRC_TABLE = (() => {
+  const table = new Uint32Array(256);
+  for (let n = 0; n < 256; n++) {
+    let c = n;
+    for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
+    table[n] = c >>> 0;
+  }
+  return table;
+})();
+
+export function crc32(bytes: Uint8Array): number {
+  let c = 0xffffffff;
+  for (const byte of bytes) c = CRC_TABLE[(c ^ byte) & 0xff] ^ (c >>> 8);
+  return (c ^ 0xffffffff) >>> 0;
+}
+
+function chunk(type: string, body: Uint8Array): Buffer {
+  const head = Buffer.alloc(8);
+  head.writeUInt32BE(body.length, 0);
+  head.write(type, 4, 'ascii');
+  const crc = Buffer.alloc(4);
+  crc.writeUInt32BE(crc32(Buffer.concat([head.subarray(4), body])), 0);
+  return Buffer.concat([head, body, crc]);
+}
+
+/** The colours of the canvas in first-seen order, or null when there are more than 256. */
+function paletteOf(canvas: Canvas): { colors: number[]; indexes: Uint8Array } | null {
+  const d = canvas.data;
+  const byColor = new Map<number, number>();
+  const colors: number[] = [];
+  const indexes = new Uint8Array(canvas.width * canvas.height);
+  for (let i = 0; i < indexes.length; i++) {
+    const at = i * 4;
+    // Every fully transparent pixel is one colour, whatever its RGB.
+    const key =
+      d[at + 3] === 0 ? 0 : ((d[at] << 24) | (d[at + 1] << 16) | (d[at + 2] << 8) | d[at + 3]) >>> 0;
+    let index = byColor.get(key);
+    if (index === undefined) {
+      if (colors.length === 256) return null;
+      index = colors.length;
+      byColor.set(key, index);
+      colors.push(key);
+    }
+    indexes[i] = index;
+  }
+  return { colors, indexes };
+}
+
+function paeth(a: number, b: number, c: number): number {
+  const p = a + b - c;
+  const pa = Math.abs(p - a);
+  const pb = Math.abs(p - b);
+  const pc = Math.abs(p - c);
+  return pa <= pb && pa <= pc ? a : pb <= pc ? b : c;
+}
+
+/** Filtered scanlines: each row its filter byte, then the row. */
+function filterRows(
+  rows: Uint8Array,
+  rowBytes: number,
+  height: number,
+  bpp: number,
+  adaptive: boolean,
+): Buffer {
+  const out = Buffer.alloc((rowBytes + 1) * height);
+  const candidate = new Uint8Array(rowBytes);
+  for (let y = 0; y < height; y++) {
+    const row = rows.subarray(y * rowBytes, (y + 1) * rowBytes);
+    const prior = y > 0 ? rows.subarray((y - 1) * rowBytes, y * rowBytes) : null;
+    let bestType = 0;
+    let bestSum = Infinity;
+    for (let type = 0; type < (adaptive ? 5 : 1); type++) {
+      let sum = 0;
+      for (let i = 0; i < rowBytes; i++) {
+        const left = i >= bpp ? row[i - bpp] : 0;
+        const up = prior ? prior[i] : 0;
+        const upLeft = prior && i >= bpp ? prior[i - bpp] : 0;
+        const predictor =
+          type === 0
+            ? 0
+            : type === 1
+              ? left
+              : type === 2
+                ? up
+                : type === 3
+                  ? (left + up) >> 1
+                  : paeth(left, up, upLeft);
+        const value = (row[i] - predictor) & 0xff;
+        candidate[i] = value;
+        sum += value < 128 ? value : 256 - value;
+      }
+      if (sum < bestSum) {
+        bestSum = sum;
+        bestType = type;
+        out[y * (rowBytes + 1)] = type;
+        out.set(candidate, y * (rowBytes + 1) + 1);
+      }
+    }
+    out[y * (rowBytes + 1)] = bestType;
+  }
+  return out;
+}
+
+export function encodePng(canvas: Canvas): Buffer {
+  const { width, height } = canvas;
+  const header = Buffer.alloc(13);
+  header.writeUInt32BE(width, 0);
+  header.writeUInt32BE(height, 4);
+  header[8] = 8; // bit depth
+  header[10] = 0; // deflate
+  header[11] = 0; // adaptive filtering
+  header[12] = 0; // no interlace
+  const palette = paletteOf(canvas);
+  const parts: Buffer[] = [SIGNATURE];
+  let data: Buffer;
+  if (palette) {
+    header[9] = 3;
+    parts.push(chunk('IHDR', header));
+    const plte = Buffer.alloc(palette.colors.length * 3);
+    const trns = Buffer.alloc(palette.colors.length);
+    palette.colors.forEach((key, i) => {
+      plte[i * 3] = key >>> 24;
+      plte[i * 3 + 1] = (key >>> 16) & 0xff;
+      plte[i * 3 + 2] = (key >>> 8) & 0xff;
+      trns[i] = key & 0xff;
+    });
+    parts.push(chunk('PLTE', plte));
+    if (trns.some((alpha) => alpha !== 255)) parts.push(chunk('tRNS', trns));
+    // Palette rows compress best unfiltered.
+    data = filterRows(palette.indexes, width, height, 1, false);
+  } else {
+    header[9] = 6;
+    parts.push(chunk('IHDR', header));
+    data = filterRows(canvas.data, width * 4, height, 4, true);
+  }
+  parts.push(chunk('IDAT', deflateSync(data, { level: 9, memLevel: 9 })));
+  parts.push(chunk('IEND', new Uint8Array(0)));
+  return Buffer.concat(parts);
+}
