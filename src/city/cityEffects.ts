@@ -21,7 +21,7 @@ import {
   type AnimationEntry,
   type PatrolRoute,
 } from '../core';
-import { getFieldType, isBuildingBuilt, isFieldBuilt } from '../construction';
+import { getFieldType, isBuildingBuilt, isFieldBuilt, isMainCity } from '../construction';
 import { isCityScenery } from './cityPictures';
 import {
   defineBuildingAnimCss,
@@ -67,7 +67,10 @@ export function showBuildingAnim(code: string): void {
   );
   swapAnimationClass(element, getBuildingAnimClass(code));
   swapScaleClass(element);
-  const shown = code === 'fht' ? toInt(getGlobal('alarmStatus'), 0) === 1 : isBuildingBuilt(code);
+  const shown =
+    code === 'fht'
+      ? toInt(getGlobal('alarmStatus'), 0) === 1
+      : isBuildingBuilt(code) && (code !== 'qxt' || isMainCity());
   if (shown) setShown(element, true);
 }
 
