@@ -1,10 +1,12 @@
 /**
- * Benchmark of the main-poll handler in Chromium: `dealMainData` (without the city layout) on the
+ * Benchmarks in Chromium. First the main-poll handler: `dealMainData` (without the city layout) on the
  * stand-in server's full mid-game reply and on the same reply with ten times the messages, next to
  * `JSON.parse` of the same text. Prints medians and the ratio; it asserts nothing.
  *
  *   npm run bench            (builds the client first)
  *   node --import tsx tools/bench.ts [--samples N] [--batch N]
+ *
+ * Then the city map (tools/cityBench.ts): its full layout, its node count and a drag.
  *
  * Chromium comes from PATH (or CHROMIUM_PATH); nothing is downloaded.
  */
@@ -24,6 +26,7 @@ import { DEMO } from '../server/scenario/demo';
 import { makeMessage } from '../server/scenario/mainReply';
 import type { BenchSamples } from './benchEntry';
 import { findChromium } from './chromium';
+import { runCityBench } from './cityBench';
 
 const ROOT = resolve(import.meta.dirname, '..');
 
@@ -149,3 +152,5 @@ async function main(): Promise<void> {
 }
 
 await main();
+// Then the city map: layout, node count and a drag, at phone size with the CPU slowed down.
+await runCityBench();

@@ -47,10 +47,9 @@ const ratio = (): number => getGlobal('ratio') ?? 1;
 const scaled = (value: number): number => Math.round(value * ratio());
 const lastReply = (): MainReply => getGlobal('indexParsedJson') ?? {};
 
-// Writes only what changes, so a poll that finds everything in place touches no style.
+// The browser leaves the page's style alone when a value is written unchanged.
 function setStyle(element: HTMLElement, name: 'left' | 'top' | 'width' | 'height', px: number): void {
-  const value = `${px}px`;
-  if (element.style[name] !== value) element.style[name] = value;
+  element.style[name] = `${px}px`;
 }
 
 export function placeAt(
