@@ -1,5 +1,6 @@
-import { expect, test, type Page, type Route } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 import { DEMO } from '../server/scenario/demo';
+import { editReply } from './replyEdits';
 
 const PHONE_AGENT =
   'Mozilla/5.0 (Linux; Android 13; Pixel 7) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0 Mobile Safari/537.36';
@@ -10,18 +11,7 @@ test.use({ userAgent: PHONE_AGENT });
 
 /** Answers every poll with the stand-in's reply changed by `edit`. */
 async function editPolls(page: Page, edit: (reply: Record<string, unknown>) => void): Promise<void> {
-  await page.route(MAIN_POLL, async (route: Route) => {
-    const response = await route.fetch();
-    const body = await response.text();
-    const open = body.indexOf('(');
-    const reply = JSON.parse(body.slice(open + 1, body.lastIndexOf(')'))) as Record<string, unknown>;
-    edit(reply);
-    await route.fulfill({
-      status: 200,
-      contentType: 'application/javascript',
-      body: `${body.slice(0, open)}(${JSON.stringify(reply)});`,
-    });
-  });
+  await page.route(MAIN_POLL, (route) => editReply(route, edit));
 }
 
 async function openCity(page: Page): Promise<void> {

@@ -10,13 +10,9 @@
  *
  * Chromium comes from PATH (or CHROMIUM_PATH); nothing is downloaded.
  */
-import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
 import { chromium } from 'playwright-core';
-import { build } from 'vite';
 import { createClock } from '../server/clock';
 import { createCommandTable, runCommand, type Reply } from '../server/commands';
 import { createContext } from '../server/context';
@@ -25,10 +21,9 @@ import { queryOf } from '../server/query';
 import { DEMO } from '../server/scenario/demo';
 import { makeMessage } from '../server/scenario/mainReply';
 import type { BenchSamples } from './benchEntry';
+import { bundlePageScript } from './bundlePage';
 import { findChromium } from './chromium';
 import { runCityBench } from './cityBench';
-
-const ROOT = resolve(import.meta.dirname, '..');
 
 function option(name: string, fallback: number): number {
   const at = process.argv.indexOf(`--${name}`);
@@ -57,32 +52,6 @@ function withTenfoldMessages(reply: Reply): Reply {
   return out;
 }
 
-async function bundleBenchEntry(): Promise<string> {
-  const outDir = mkdtempSync(join(tmpdir(), 'poll-bench-'));
-  try {
-    await build({
-      configFile: false,
-      logLevel: 'warn',
-      publicDir: false,
-      build: {
-        outDir,
-        emptyOutDir: true,
-        target: 'es2019',
-        minify: true,
-        lib: {
-          entry: resolve(ROOT, 'tools/benchEntry.ts'),
-          formats: ['iife'],
-          name: 'MainPollBench',
-          fileName: () => 'bench.js',
-        },
-      },
-    });
-    return readFileSync(join(outDir, 'bench.js'), 'utf8');
-  } finally {
-    rmSync(outDir, { recursive: true, force: true });
-  }
-}
-
 const median = (values: number[]): number => {
   const sorted = [...values].sort((a, b) => a - b);
   const mid = sorted.length >> 1;
@@ -92,7 +61,7 @@ const median = (values: number[]): number => {
 async function main(): Promise<void> {
   const samples = option('samples', 31);
   const batch = option('batch', 20);
-  const script = await bundleBenchEntry();
+  const script = await bundlePageScript('tools/benchEntry.ts', 'MainPollBench');
   const full = await demoReply();
   const cases: Array<[string, string]> = [
     ['demo full reply', JSON.stringify(full)],

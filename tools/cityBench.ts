@@ -6,17 +6,14 @@
  *
  *   npx vite build && node --import tsx tools/cityBench.ts
  */
-import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
+import { resolve } from 'node:path';
 import { chromium, type Page } from 'playwright-core';
-import { build } from 'vite';
 import { createClock } from '../server/clock';
 import { createGameServer } from '../server/http';
 import { DEMO } from '../server/scenario/demo';
+import { bundlePageScript } from './bundlePage';
 import { findChromium } from './chromium';
 
-const ROOT = resolve(import.meta.dirname, '..');
 const PHONE_AGENT =
   'Mozilla/5.0 (Linux; Android 13; Pixel 7) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0 Mobile Safari/537.36';
 const SAMPLES = 20;
@@ -32,33 +29,6 @@ interface CityBenchApi {
   stopFrameCount(): number[];
 }
 type BenchWindow = { CityBench: CityBenchApi };
-
-async function bundleEntry(): Promise<string> {
-  const outDir = mkdtempSync(join(tmpdir(), 'city-bench-'));
-  try {
-    await build({
-      configFile: false,
-      logLevel: 'warn',
-      publicDir: false,
-      build: {
-        outDir,
-        emptyOutDir: true,
-        target: 'es2019',
-        minify: true,
-        lib: {
-          entry: resolve(ROOT, 'tools/pages/cityBench.ts'),
-          formats: ['iife'],
-          name: 'CityBench',
-          fileName: () => 'city-bench.js',
-          cssFileName: 'city-bench',
-        },
-      },
-    });
-    return readFileSync(join(outDir, 'city-bench.js'), 'utf8');
-  } finally {
-    rmSync(outDir, { recursive: true, force: true });
-  }
-}
 
 const median = (values: number[]): number => {
   const sorted = [...values].sort((a, b) => a - b);
@@ -109,7 +79,7 @@ async function scriptedDrag(page: Page): Promise<number[]> {
 }
 
 export async function runCityBench(): Promise<void> {
-  const script = await bundleEntry();
+  const script = await bundlePageScript('tools/pages/cityBench.ts', 'CityBench');
   const game = createGameServer({
     host: '127.0.0.1',
     port: 0,
