@@ -31,10 +31,11 @@ import {
   getBuildingAnimClass,
   getFieldAnimClass,
   getPatrolWalkClass,
+  getSceneryAnimClass,
   swapScaleClass,
 } from './spriteClasses';
 import { lookupBuildingSlot, lookupFieldSlot, placeAt, setShown } from './sprites';
-import { ANIMATED_BUILDINGS, FIELD_COUNT } from './cityMarkup';
+import { ANIMATED_BUILDINGS, FIELD_COUNT, whenMapWritten } from './cityMarkup';
 
 const byId = (id: string): HTMLElement | null => document.getElementById(id);
 const ratio = (): number => getGlobal('ratio') ?? 1;
@@ -410,9 +411,30 @@ export function startAllPatrols(): void {
   startPatrols(Object.keys(patrolRoutes));
 }
 
+// What the scenery was last placed for: its places and classes follow from the orientation, the
+// zoom level and ratio, and the slots of the buildings two of its entries stand beside.
+let sceneryPlacedFor = '';
+
+function sceneryKey(): string {
+  const anchors = ['xxl', 'djt'].map((code) => lookupBuildingSlot(code) ?? '').join(',');
+  return `${getSceneryAnimClass('')}|${ratio()}|${anchors}|${byId('img-back') ? 'map' : ''}`;
+}
+
 /** Every animation of the city again, for the ratio of the layout that just ran. */
 export function refreshCityAnimations(): void {
   showBuildingAndSteelAnims();
-  showAllSceneryAnims();
+  // Scenery placed for the same key would come out as it stands; only a change places it again.
+  const key = sceneryKey();
+  if (key !== sceneryPlacedFor) {
+    showAllSceneryAnims();
+    sceneryPlacedFor = key;
+  }
   startAllPatrols();
 }
+
+/** The map was written anew: its scenery is not placed yet. */
+export function forgetPlacedScenery(): void {
+  sceneryPlacedFor = '';
+}
+
+whenMapWritten(forgetPlacedScenery);

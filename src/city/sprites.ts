@@ -103,6 +103,8 @@ export function buildingSpritePoint(slot: number, code: string): RefPoint | unde
 // ---------------------------------------------------------------- slot classes and stacking
 
 const OWN_CLASS_SLOTS = [11, 16, 17, 18, 19, 20] as const;
+/** The general and the per-slot classes of a sprite, its plate and its badge. */
+const SLOT_CLASS = /^bu(?:11|16|17|18|19|20)?img[nt]?$/;
 /** z-index of the idle animation box by slot (the sprite's level, slot 20 one above). */
 const ANIMATION_Z: Readonly<Record<number, number>> = { 11: 7, 16: 6, 17: 7, 18: 9, 19: 12, 20: 5 };
 const DEFAULT_ANIMATION_Z = 9;
@@ -118,11 +120,11 @@ export function setBuildingSlotClasses(slot: number, code: string): void {
   for (const [id, suffix] of parts) {
     const element = byId(id);
     if (!element) continue;
-    for (const prefix of ['bu', ...OWN_CLASS_SLOTS.map((s) => `bu${s}`)]) {
-      const cls = `${prefix}${suffix}`;
-      if (prefix !== wanted && element.classList.contains(cls)) element.classList.remove(cls);
-    }
-    if (!element.classList.contains(`${wanted}${suffix}`)) element.classList.add(`${wanted}${suffix}`);
+    const target = `${wanted}${suffix}`;
+    const slotClasses = Array.from(element.classList).filter((cls) => SLOT_CLASS.test(cls));
+    if (slotClasses.length === 1 && slotClasses[0] === target) continue;
+    for (const cls of slotClasses) if (cls !== target) element.classList.remove(cls);
+    element.classList.add(target);
   }
   const animation = byId(`div-${code}-ani`);
   if (animation && ANIMATED_BUILDINGS.includes(code)) {
