@@ -18,6 +18,8 @@ import {
   resPos,
   sceneryAnimations,
   setAnimationRules,
+  removeAnimationRules,
+  addCssRule,
   toInt,
   type AnimationEntry,
   type PatrolRoute,
@@ -438,3 +440,54 @@ export function forgetPlacedScenery(): void {
 }
 
 whenMapWritten(forgetPlacedScenery);
+
+// ---------------------------------------------------------------- one-shot effects
+
+/**
+ * Moves and resizes an element over 0.15 s (page pixels), then runs `done`. The rule is written for
+ * this element alone and deleted at the end, so the sheet keeps no trace of it.
+ */
+export function animateMoveAndScale(
+  id: string,
+  from: { left: number; top: number; width: number; height: number },
+  to: { left: number; top: number; width: number; height: number },
+  done?: () => void,
+): void {
+  const element = byId(id);
+  if (!element) return;
+  const name = `ani_objMoveAndScale_${id.replace(/[^A-Za-z0-9_-]/g, '_')}`;
+  const frame = (box: typeof from): string =>
+    `left: ${box.left}px; top: ${box.top}px; width: ${box.width}px; height: ${box.height}px;`;
+  setAnimationRules(
+    name,
+    `animation: ${name} 0.15s linear 0s 1 normal forwards;`,
+    `0% { ${frame(from)} } 100% { ${frame(to)} }`,
+  );
+  onOwnAnimationEnd(element, () => {
+    removeAnimationRules(name);
+    done?.();
+    element.classList.remove(name);
+  });
+  element.classList.add(name);
+}
+
+/** One tap pulse (the class "clickedAnimate" of the page style) on any element of the page. */
+export function playElemClickAnim(id: string): void {
+  const element = byId(id);
+  if (!element) return;
+  onOwnAnimationEnd(element, () => element.classList.remove('clickedAnimate'));
+  element.classList.add('clickedAnimate');
+}
+
+/** The tap pulse of a building sprite or a field sprite. */
+export function playCityClickAnim(isBuilding: boolean, key: string | number): void {
+  playElemClickAnim(isBuilding ? `img-b-${key}` : `img-res${key}`);
+}
+
+/** Replaces a class rule of the private sheet by one with the given body. */
+export function replaceCssClass(name: string, body: string): void {
+  const sheet = getRuntimeStyleSheet();
+  if (!sheet) return;
+  removeAnimationRules(name);
+  addCssRule(sheet, `.${name}`, body);
+}

@@ -41,6 +41,10 @@ export {
   updateFieldVisibility,
 } from './sprites';
 export {
+  animateMoveAndScale,
+  playCityClickAnim,
+  playElemClickAnim,
+  replaceCssClass,
   playRecruitAnim,
   refreshCityAnimations,
   showBuildingAnim,

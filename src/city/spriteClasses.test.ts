@@ -3,6 +3,7 @@ import { getGlobal, getRuntimeStyleSheet, putGlobal } from '../core';
 import { cityReply, freshCityPage, poll, setScreen } from './testCity';
 import { layoutCityView } from './cityLayout';
 import { proccessZoomOut } from './zoom';
+import { animateMoveAndScale, playCityClickAnim } from './cityEffects';
 import './index';
 
 const el = (id: string): HTMLElement => document.getElementById(id)!;
@@ -113,5 +114,36 @@ describe('an ordinary poll', () => {
     expect(ruleNames()).toEqual(rules);
     expect(el('div-patrol-ani-container0').getAttribute('style')).toBe(walker);
     expect(el('img-b-jyt-t').getAttribute('src')).toBe('pic/new_num10.png');
+  });
+});
+
+describe('one-shot effects', () => {
+  it('move and resize an element, then drop their rule and run the follow-up', () => {
+    poll(cityReply());
+    const done: string[] = [];
+    const count = ruleNames().length;
+    animateMoveAndScale(
+      'img-b-jyt',
+      { left: 0, top: 0, width: 10, height: 10 },
+      { left: 5, top: 6, width: 50, height: 50 },
+      () => done.push('done'),
+    );
+    const name = 'ani_objMoveAndScale_img-b-jyt';
+    expect(el('img-b-jyt').classList.contains(name)).toBe(true);
+    expect(ruleNames()).toContain(name);
+    el('img-b-jyt').dispatchEvent(new Event('animationend'));
+    expect([done, el('img-b-jyt').classList.contains(name), ruleNames().length]).toEqual([
+      ['done'],
+      false,
+      count,
+    ]);
+  });
+
+  it('pulse a tapped sprite once', () => {
+    poll(cityReply());
+    playCityClickAnim(false, 2);
+    expect(el('img-res2').classList.contains('clickedAnimate')).toBe(true);
+    el('img-res2').dispatchEvent(new Event('animationend'));
+    expect(el('img-res2').classList.contains('clickedAnimate')).toBe(false);
   });
 });
