@@ -152,3 +152,29 @@ describe('when the city is laid out', () => {
     expect(el('img-b-zq0').style.left).toBe('777px');
   });
 });
+
+describe('a turn of the screen', () => {
+  it('re-lays the city for the new orientation, each walker going on from where it stood', () => {
+    vi.useFakeTimers();
+    const clock = vi.spyOn(performance, 'now').mockReturnValue(0);
+    setScreen(1920, 1080);
+    freshCityPage(2);
+    localStorage.setItem('filenameId', 'index');
+    poll(cityReply());
+    const walker = document.getElementById('div-patrol-ani-container0')!;
+    const before = getGlobal('ratio')!;
+    // Route 0 takes 22 s from (1042, 1109) to (1237, 1011); half way after 11 s.
+    clock.mockReturnValue(11_000);
+    setScreen(1080, 1920);
+    window.dispatchEvent(new Event('orientationchange'));
+    vi.advanceTimersByTime(150);
+    vi.useRealTimers();
+    const after = getGlobal('ratio')!;
+    expect(after).not.toBe(before);
+    expect(walker.classList.contains('patrol_div-patrol-ani-container0_animate0_2_l')).toBe(true);
+    const x = parseFloat(walker.style.left) / after;
+    expect(Math.abs(x - (1042 + 1237) / 2)).toBeLessThan(3);
+    expect(getGlobal('beforeOrientationChangeRatio')).toBeUndefined();
+    clock.mockRestore();
+  });
+});
