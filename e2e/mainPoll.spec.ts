@@ -1,23 +1,10 @@
-import { expect, test, type Page, type Route } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 import { DEMO } from '../server/scenario/demo';
 import { useHarness } from './harness/build';
+import { editReply } from './replyEdits';
 
 const loginQuery = `u=${DEMO.u}&t=${DEMO.t}&k=${DEMO.k}&c=0`;
 const MAIN_POLL = /\/mlkt\/mainapi\.php\?/;
-
-/** Answers the poll with the real server's reply, changed by `edit`. */
-async function editReply(route: Route, edit: (reply: Record<string, unknown>) => void): Promise<void> {
-  const response = await route.fetch();
-  const body = await response.text();
-  const open = body.indexOf('(');
-  const reply = JSON.parse(body.slice(open + 1, body.lastIndexOf(')'))) as Record<string, unknown>;
-  edit(reply);
-  await route.fulfill({
-    status: 200,
-    contentType: 'application/javascript',
-    body: `${body.slice(0, open)}(${JSON.stringify(reply)});`,
-  });
-}
 
 function pollsOf(page: Page): URL[] {
   const polls: URL[] = [];

@@ -11,6 +11,8 @@
  *   npm run bench            (builds the client first)
  *   node --import tsx tools/bench.ts [--samples N] [--taps N]
  *
+ * Then the city map (tools/cityBench.ts): its full layout, its node count and a drag.
+ *
  * Chromium comes from PATH (or CHROMIUM_PATH); nothing is downloaded.
  */
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
@@ -28,6 +30,7 @@ import { DEMO } from '../server/scenario/demo';
 import { makeMessage } from '../server/scenario/mainReply';
 import type { PollSamples, TapTiming } from './benchEntry';
 import { findChromium } from './chromium';
+import { runCityBench } from './cityBench';
 
 const ROOT = resolve(import.meta.dirname, '..');
 const P1_GOAL = 2;
@@ -241,3 +244,4 @@ async function main(): Promise<void> {
 }
 
 await main();
+await runCityBench();

@@ -98,7 +98,7 @@ describe('the city pictures', () => {
     const second = buildPictures(few);
     expect(first.size).toBe(5);
     for (const [file, bytes] of first) expect(second.get(file)!.equals(bytes), file).toBe(true);
-  }, 60_000);
+  }, 30_000);
 
   it('are committed in pic/ as the generator draws them, at their sizes, under 3 MB in all', () => {
     const drawn = buildPictures();
@@ -114,6 +114,7 @@ describe('the city pictures', () => {
       total += bytes.length;
     }
     expect(total).toBeLessThan(3 * 1024 * 1024);
+    // Drawing every picture takes a few seconds, more while other test files run beside it.
   }, 60_000);
 
   it('give every building its own look, and its second face differs from the first', () => {
@@ -125,5 +126,5 @@ describe('the city pictures', () => {
     for (const code of ['jjf', 'djt', 'jy', 'zbc', 'js']) {
       expect(drawn.get(`j_${code}_2.png`)!.equals(drawn.get(`j_${code}.png`)!), code).toBe(false);
     }
-  });
+  }, 30_000);
 });

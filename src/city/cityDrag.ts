@@ -50,6 +50,8 @@ interface Drag {
   x: number;
   y: number;
   moved: boolean;
+  /** A frame is asked for and has not drawn yet. */
+  pending: boolean;
   frame: number;
 }
 
@@ -65,7 +67,7 @@ function requestFrame(fn: () => void): number {
 
 function drawFrame(): void {
   if (!drag) return;
-  drag.frame = 0;
+  drag.pending = false;
   const map = mapElement();
   if (map) map.style.transform = `translate3d(${drag.x - drag.left}px, ${drag.y - drag.top}px, 0)`;
 }
@@ -82,8 +84,18 @@ export function onCityPointerDown(element: Element, event: Event): void {
   putGlobal('startDragY', pointer.pageY);
   putGlobal('startImgBackX', x);
   putGlobal('startImgBackY', y);
-  if (drag?.frame && typeof cancelAnimationFrame === 'function') cancelAnimationFrame(drag.frame);
-  drag = { startX: pointer.pageX, startY: pointer.pageY, left: x, top: y, x, y, moved: false, frame: 0 };
+  if (drag?.pending && typeof cancelAnimationFrame === 'function') cancelAnimationFrame(drag.frame);
+  drag = {
+    startX: pointer.pageX,
+    startY: pointer.pageY,
+    left: x,
+    top: y,
+    x,
+    y,
+    moved: false,
+    pending: false,
+    frame: 0,
+  };
   hideUpgradeMarker(true);
   hideUpgradeMarker(false);
   const id = (event as PointerEvent).pointerId;
@@ -118,7 +130,10 @@ export function onCityPointerMove(event: Event): void {
   drag.x = x;
   drag.y = y;
   drag.moved = true;
-  if (!drag.frame) drag.frame = requestFrame(drawFrame);
+  if (!drag.pending) {
+    drag.pending = true;
+    drag.frame = requestFrame(drawFrame);
+  }
 }
 
 /** Writes the position the drag reached and drops the transform. */
@@ -127,7 +142,7 @@ function endDrag(): Drag | null {
   drag = null;
   putGlobal('dragstatus', false);
   if (!ended) return null;
-  if (ended.frame && typeof cancelAnimationFrame === 'function') cancelAnimationFrame(ended.frame);
+  if (ended.pending && typeof cancelAnimationFrame === 'function') cancelAnimationFrame(ended.frame);
   const map = mapElement();
   if (map) {
     map.style.left = `${ended.x}px`;

@@ -11,17 +11,20 @@ import {
   fieldSpriteGeometry,
   getDistance,
   getGlobal,
+  getRuntimeStyleSheet,
   ownEntry,
   patrolRoutes,
   putGlobal,
   resPos,
   sceneryAnimations,
   setAnimationRules,
+  removeAnimationRules,
+  addCssRule,
   toInt,
   type AnimationEntry,
   type PatrolRoute,
 } from '../core';
-import { getFieldType, isBuildingBuilt, isFieldBuilt } from '../construction';
+import { getFieldType, isBuildingBuilt, isFieldBuilt, isMainCity } from '../construction';
 import { isCityScenery } from './cityPictures';
 import {
   defineBuildingAnimCss,
@@ -30,10 +33,11 @@ import {
   getBuildingAnimClass,
   getFieldAnimClass,
   getPatrolWalkClass,
+  getSceneryAnimClass,
   swapScaleClass,
 } from './spriteClasses';
 import { lookupBuildingSlot, lookupFieldSlot, placeAt, setShown } from './sprites';
-import { ANIMATED_BUILDINGS, FIELD_COUNT } from './cityMarkup';
+import { ANIMATED_BUILDINGS, FIELD_COUNT, whenMapWritten } from './cityMarkup';
 
 const byId = (id: string): HTMLElement | null => document.getElementById(id);
 const ratio = (): number => getGlobal('ratio') ?? 1;
@@ -67,7 +71,10 @@ export function showBuildingAnim(code: string): void {
   );
   swapAnimationClass(element, getBuildingAnimClass(code));
   swapScaleClass(element);
-  const shown = code === 'fht' ? toInt(getGlobal('alarmStatus'), 0) === 1 : isBuildingBuilt(code);
+  const shown =
+    code === 'fht'
+      ? toInt(getGlobal('alarmStatus'), 0) === 1
+      : isBuildingBuilt(code) && (code !== 'qxt' || isMainCity());
   if (shown) setShown(element, true);
 }
 
@@ -162,6 +169,7 @@ export function playRecruitAnim(kind: 'general' | 'beauty' | 'man'): void {
 
 type Direction = 'l' | 'r';
 const walkSignatures = new Map<string, string>();
+let walkSheet: CSSStyleSheet | null = null;
 const cutShort = new Set<string>();
 const lastWalkClass = new Map<string, { all?: string; l?: string; r?: string }>();
 
@@ -211,8 +219,33 @@ function previousRatio(): number {
   return typeof value === 'number' && value > 0 ? value : ratio();
 }
 
-/** Where the walker stands on the map, in reference pixels of the earlier ratio. */
+/** A walk under way: from and to in screen pixels at the ratio it was written for. */
+interface Walk {
+  fromLeft: number;
+  fromTop: number;
+  toLeft: number;
+  toTop: number;
+  ratio: number;
+  startedAt: number;
+  ms: number;
+}
+const walks = new Map<string, Walk>();
+const now = (): number => (typeof performance !== 'undefined' ? performance.now() : Date.now());
+
+/**
+ * Where the walker stands on the map, in reference pixels. A walk is linear, so its place follows
+ * from its ends and the time since it started, without asking the page to lay itself out; a walker
+ * that has no walk on record is measured.
+ */
 export function measurePatrolPoint(id: string): { x: number; y: number } | undefined {
+  const walk = walks.get(id);
+  if (walk) {
+    const p = walk.ms > 0 ? Math.min(1, Math.max(0, (now() - walk.startedAt) / walk.ms)) : 1;
+    return {
+      x: Math.round(Math.round(walk.fromLeft + (walk.toLeft - walk.fromLeft) * p) / walk.ratio),
+      y: Math.round(Math.round(walk.fromTop + (walk.toTop - walk.fromTop) * p) / walk.ratio),
+    };
+  }
   const element = byId(id);
   const map = byId('move-div');
   if (!element || !map) return undefined;
@@ -220,6 +253,23 @@ export function measurePatrolPoint(id: string): { x: number; y: number } | undef
   const b = map.getBoundingClientRect();
   const r = previousRatio();
   return { x: Math.round(Math.round(a.left - b.left) / r), y: Math.round(Math.round(a.top - b.top) / r) };
+}
+
+/**
+ * Restarts a walk whose class the walker already had: an unchanged class name does not restart by
+ * itself. The class leaves now and comes back at the next frame, so no style pass is forced; for
+ * that one frame the walker stands still where the new walk starts.
+ */
+function restartSameClass(element: HTMLElement, id: string, cls: string): void {
+  element.classList.remove(cls);
+  const addBack = (): void => {
+    if (getLastPatrolClass(id) === cls && !element.classList.contains(cls)) element.classList.add(cls);
+  };
+  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(addBack);
+  else {
+    void element.offsetWidth;
+    addBack();
+  }
 }
 
 export interface PreparedWalk {
@@ -253,8 +303,23 @@ export function preparePatrolWalk(
   const targetTop = scaled(target.y);
   const cls = getPatrolWalkClass(id, direction);
   const signature = `${startLeft},${startTop},${targetLeft},${targetTop}`;
+  const seconds = Math.round(getDistance(start.x, start.y, target.x, target.y) / route.speed);
+  const sheet = getRuntimeStyleSheet();
+  if (sheet !== walkSheet) {
+    // A new page's sheet holds none of the walks written before.
+    walkSignatures.clear();
+    walkSheet = sheet;
+  }
+  walks.set(id, {
+    fromLeft: startLeft,
+    fromTop: startTop,
+    toLeft: targetLeft,
+    toTop: targetTop,
+    ratio: ratio(),
+    startedAt: now(),
+    ms: seconds * 1000,
+  });
   if (walkSignatures.get(cls) !== signature || cutShort.has(cls)) {
-    const seconds = Math.round(getDistance(start.x, start.y, target.x, target.y) / route.speed);
     setAnimationRules(
       cls,
       `animation: ${cls} ${seconds}s linear 0s 1;`,
@@ -301,7 +366,7 @@ export function restartPatrolWalk(id: string): void {
   if (walk.lastL) element.classList.remove(walk.lastL);
   if (walk.lastR) element.classList.remove(walk.lastR);
   onOwnAnimationEnd(element, () => walkEnded(id));
-  void element.offsetWidth;
+  // The class of the other direction: adding it starts the walk.
   element.classList.add(walk.cls);
   rememberPatrolClass(id, walk.cls, direction);
 }
@@ -312,14 +377,15 @@ export function startPatrol(id: string, measured?: { x: number; y: number }): vo
 }
 
 /**
- * Starts the walkers. Positions of the running ones are read first, all together, so a re-layout
- * measures the page once; a walk of an unchanged class restarts after one forced style pass.
+ * Starts the walkers, or restarts them from where they stand: their places are worked out from the
+ * walks under way before any of them moves.
  */
 function startPatrols(ids: string[], given?: Map<string, { x: number; y: number }>): void {
   const table = directions();
   const points = new Map<string, { x: number; y: number } | undefined>();
   for (const id of ids) if (table[id] !== undefined) points.set(id, given?.get(id) ?? measurePatrolPoint(id));
-  const started: [HTMLElement, string, PreparedWalk, Direction, boolean][] = [];
+
+  const started: [HTMLElement, string, PreparedWalk, Direction, boolean, boolean][] = [];
   for (const id of ids) {
     const element = byId(id);
     if (!element || !routeOf(id)) continue;
@@ -328,16 +394,17 @@ function startPatrols(ids: string[], given?: Map<string, { x: number; y: number 
     const direction = table[id];
     const walk = preparePatrolWalk(id, first, direction, points.get(id));
     if (!walk) continue;
+    const same = element.classList.contains(walk.cls);
     showPatrolSide(id, direction);
-    if (walk.lastL) element.classList.remove(walk.lastL);
-    if (walk.lastR) element.classList.remove(walk.lastR);
-    started.push([element, id, walk, direction, first]);
+    if (walk.lastL && walk.lastL !== walk.cls) element.classList.remove(walk.lastL);
+    if (walk.lastR && walk.lastR !== walk.cls) element.classList.remove(walk.lastR);
+    started.push([element, id, walk, direction, first, same]);
   }
-  if (started.some(([, , , , first]) => !first)) void byId('move-div')?.offsetWidth;
-  for (const [element, id, walk, direction, first] of started) {
+  for (const [element, id, walk, direction, first, same] of started) {
     // The listener of the walk under way carries the loop on after a restart.
     if (first) onOwnAnimationEnd(element, () => walkEnded(id));
-    element.classList.add(walk.cls);
+    if (same) restartSameClass(element, id, walk.cls);
+    else element.classList.add(walk.cls);
     rememberPatrolClass(id, walk.cls, direction);
   }
 }
@@ -346,9 +413,81 @@ export function startAllPatrols(): void {
   startPatrols(Object.keys(patrolRoutes));
 }
 
+// What the scenery was last placed for: its places and classes follow from the orientation, the
+// zoom level and ratio, and the slots of the buildings two of its entries stand beside.
+let sceneryPlacedFor = '';
+
+function sceneryKey(): string {
+  const anchors = ['xxl', 'djt'].map((code) => lookupBuildingSlot(code) ?? '').join(',');
+  return `${getSceneryAnimClass('')}|${ratio()}|${anchors}|${byId('img-back') ? 'map' : ''}`;
+}
+
 /** Every animation of the city again, for the ratio of the layout that just ran. */
 export function refreshCityAnimations(): void {
   showBuildingAndSteelAnims();
-  showAllSceneryAnims();
+  // Scenery placed for the same key would come out as it stands; only a change places it again.
+  const key = sceneryKey();
+  if (key !== sceneryPlacedFor) {
+    showAllSceneryAnims();
+    sceneryPlacedFor = key;
+  }
   startAllPatrols();
+}
+
+/** The map was written anew: its scenery is not placed yet. */
+export function forgetPlacedScenery(): void {
+  sceneryPlacedFor = '';
+}
+
+whenMapWritten(forgetPlacedScenery);
+
+// ---------------------------------------------------------------- one-shot effects
+
+/**
+ * Moves and resizes an element over 0.15 s (page pixels), then runs `done`. The rule is written for
+ * this element alone and deleted at the end, so the sheet keeps no trace of it.
+ */
+export function animateMoveAndScale(
+  id: string,
+  from: { left: number; top: number; width: number; height: number },
+  to: { left: number; top: number; width: number; height: number },
+  done?: () => void,
+): void {
+  const element = byId(id);
+  if (!element) return;
+  const name = `ani_objMoveAndScale_${id.replace(/[^A-Za-z0-9_-]/g, '_')}`;
+  const frame = (box: typeof from): string =>
+    `left: ${box.left}px; top: ${box.top}px; width: ${box.width}px; height: ${box.height}px;`;
+  setAnimationRules(
+    name,
+    `animation: ${name} 0.15s linear 0s 1 normal forwards;`,
+    `0% { ${frame(from)} } 100% { ${frame(to)} }`,
+  );
+  onOwnAnimationEnd(element, () => {
+    removeAnimationRules(name);
+    done?.();
+    element.classList.remove(name);
+  });
+  element.classList.add(name);
+}
+
+/** One tap pulse (the class "clickedAnimate" of the page style) on any element of the page. */
+export function playElemClickAnim(id: string): void {
+  const element = byId(id);
+  if (!element) return;
+  onOwnAnimationEnd(element, () => element.classList.remove('clickedAnimate'));
+  element.classList.add('clickedAnimate');
+}
+
+/** The tap pulse of a building sprite or a field sprite. */
+export function playCityClickAnim(isBuilding: boolean, key: string | number): void {
+  playElemClickAnim(isBuilding ? `img-b-${key}` : `img-res${key}`);
+}
+
+/** Replaces a class rule of the private sheet by one with the given body. */
+export function replaceCssClass(name: string, body: string): void {
+  const sheet = getRuntimeStyleSheet();
+  if (!sheet) return;
+  removeAnimationRules(name);
+  addCssRule(sheet, `.${name}`, body);
 }

@@ -3,6 +3,8 @@ import { clearAllIntervals, getGlobal, initGameConfig, putGlobal, resetClientSta
 import { getHelpTable } from '../login';
 import { storage } from '../platform';
 import { initZoomLevels, layoutCityView, relayoutCityOnSwitch } from './cityLayout';
+import { cityReply, freshCityPage, poll, setScreen } from './testCity';
+import './index';
 
 beforeEach(() => {
   localStorage.clear();
@@ -69,5 +71,110 @@ describe('the zoom levels', () => {
     initZoomLevels();
     expect(getGlobal('zoomLevel')).toBe(4);
     expect(storage.getItem('curZoomLevel')).toBe('4');
+  });
+});
+
+describe('the zoom ratios of a screen', () => {
+  const round3 = (values: unknown): number[] => (values as number[]).map((v) => Math.round(v * 1000) / 1000);
+  beforeEach(() => freshCityPage(0));
+
+  it.each([
+    ['a 1280 x 720 desktop', 1280, 720, 'desktop', 720, [0.457, 0.593, 0.729, 0.864, 1]],
+    ['a phone in landscape with a 720 px viewport', 1280, 720, 'phone', 720, [0.457, 0.593, 0.729, 0.864, 1]],
+    [
+      'a phone in landscape with a 300 px viewport',
+      1280,
+      720,
+      'phone',
+      300,
+      [0.457, 0.47, 0.483, 0.496, 0.508],
+    ],
+    ['a phone whose cap is below the cover scale', 390, 844, 'phone', 100, [0.44, 0.44, 0.44, 0.44, 0.44]],
+    ['a 3000 x 2000 desktop', 3000, 2000, 'desktop', 2000, [1.071, 1.064, 1.057, 1.049, 1.042]],
+  ] as const)('on %s', (_name, width, height, agent, viewport, ratios) => {
+    setScreen(width, height, agent);
+    putGlobal('windowWidth', agent === 'phone' && width < height ? viewport : width);
+    putGlobal('windowHeight', viewport);
+    localStorage.removeItem('curZoomLevel');
+    initZoomLevels();
+    expect(round3(getGlobal('zoomRatios'))).toEqual(ratios);
+    expect(getGlobal('zoomLevel')).toBe(agent === 'phone' ? 2 : 4);
+  });
+
+  it('hide both zoom buttons on a screen larger than the map both ways', () => {
+    setScreen(3000, 2000);
+    poll(cityReply());
+    expect(document.getElementById('img-zoomin')!.classList.contains('hiden')).toBe(true);
+    expect(document.getElementById('img-zoomout')!.classList.contains('hiden')).toBe(true);
+  });
+});
+
+describe('when the city is laid out', () => {
+  const el = (id: string): HTMLElement => document.getElementById(id)!;
+  beforeEach(() => {
+    setScreen(1400, 960);
+    freshCityPage(0);
+    poll(cityReply({ fC: 18 }));
+  });
+
+  it('a reply of the same player, city and zone lays nothing out', () => {
+    el('img-b-jyt').style.left = '1px';
+    el('img-b-zq0').style.left = '1px';
+    poll(cityReply({ fC: 18 }));
+    poll(cityReply({ zoneId: undefined, fC: 18 }));
+    expect([el('img-b-jyt').style.left, el('img-b-zq0').style.left]).toEqual(['1px', '1px']);
+  });
+
+  it('a reply for another city of the player re-lays its sprites only, with its forests', () => {
+    el('img-b-jyt').style.left = '1px';
+    el('img-b-zq0').style.left = '1px';
+    const walk = el('div-patrol-ani-container0').className;
+    const ratio = getGlobal('ratio');
+    putGlobal('c', '1');
+    poll(cityReply({ zoneId: undefined, fC: 4, cN: '邺城' }));
+    expect(el('img-b-jyt').style.left).toBe('286px');
+    expect(el('img-b-zq0').style.left).toBe('1px');
+    expect([getGlobal('ratio'), el('div-patrol-ani-container0').className]).toEqual([ratio, walk]);
+    expect(['img-forest-right', 'img-forest-left'].map((id) => el(id).classList.contains('hiden'))).toEqual([
+      false,
+      false,
+    ]);
+    expect(['img-r-base-4', 'img-b-qxt'].map((id) => el(id).classList.contains('hiden'))).toEqual([
+      true,
+      true,
+    ]);
+  });
+
+  it('a reply with the zone id for another city lays the whole city out', () => {
+    el('img-b-zq0').style.left = '1px';
+    putGlobal('c', '1');
+    poll(cityReply());
+    expect(el('img-b-zq0').style.left).toBe('777px');
+  });
+});
+
+describe('a turn of the screen', () => {
+  it('re-lays the city for the new orientation, each walker going on from where it stood', () => {
+    vi.useFakeTimers();
+    const clock = vi.spyOn(performance, 'now').mockReturnValue(0);
+    setScreen(1920, 1080);
+    freshCityPage(2);
+    localStorage.setItem('filenameId', 'index');
+    poll(cityReply());
+    const walker = document.getElementById('div-patrol-ani-container0')!;
+    const before = getGlobal('ratio')!;
+    // Route 0 takes 22 s from (1042, 1109) to (1237, 1011); half way after 11 s.
+    clock.mockReturnValue(11_000);
+    setScreen(1080, 1920);
+    window.dispatchEvent(new Event('orientationchange'));
+    vi.advanceTimersByTime(150);
+    vi.useRealTimers();
+    const after = getGlobal('ratio')!;
+    expect(after).not.toBe(before);
+    expect(walker.classList.contains('patrol_div-patrol-ani-container0_animate0_2_l')).toBe(true);
+    const x = parseFloat(walker.style.left) / after;
+    expect(Math.abs(x - (1042 + 1237) / 2)).toBeLessThan(3);
+    expect(getGlobal('beforeOrientationChangeRatio')).toBeUndefined();
+    clock.mockRestore();
   });
 });

@@ -46,6 +46,7 @@ import { applyStarveWordToHelp } from '../login';
 import { clearTimeoutId, setTimeoutFn, storage } from '../platform';
 import { ensureCityMap, FIELD_COUNT } from './cityMarkup';
 import { refreshCityAnimations } from './cityEffects';
+import { withLayoutPass } from './spriteClasses';
 import { safePictureStem } from './cityPictures';
 import {
   nameFields,
@@ -238,7 +239,7 @@ export function layoutCityView(reply: Record<string, unknown>, keepButtons?: num
   putGlobal('backHeight', Math.round(cityMapHeight * r));
   getViewportWidth();
   getViewportHeight();
-  if (ensureCityMap()) layoutCityMap();
+  if (ensureCityMap()) withLayoutPass(layoutCityMap);
   if (carryRatio) removeGlobal('beforeOrientationChangeRatio');
   startPerSecondLoop();
   placeMaidRedDot();

@@ -115,10 +115,19 @@ export function cityMapMarkup(): Html {
   ]);
 }
 
+let onMapWritten: () => void = () => undefined;
+/** What has to be forgotten when the map's elements are new (set by the effects). */
+export function whenMapWritten(fn: () => void): void {
+  onMapWritten = fn;
+}
+
 /** Writes the map into "move-div" when it is not there yet; false when the page has no map. */
 export function ensureCityMap(): boolean {
   const map = document.getElementById('move-div');
   if (!map) return false;
-  if (!document.getElementById('img-back')) setHtml(map, cityMapMarkup());
+  if (!document.getElementById('img-back')) {
+    setHtml(map, cityMapMarkup());
+    onMapWritten();
+  }
   return true;
 }

@@ -35,6 +35,10 @@ export {
   updateFieldVisibility,
 } from './sprites';
 export {
+  animateMoveAndScale,
+  playCityClickAnim,
+  playElemClickAnim,
+  replaceCssClass,
   playRecruitAnim,
   refreshCityAnimations,
   showBuildingAnim,

@@ -26,6 +26,23 @@ import {
 import { safePictureStem } from './cityPictures';
 
 const written = new Map<string, string>();
+// The sheet the bodies above were written into; another sheet (a new page document) starts afresh.
+let writtenSheet: CSSStyleSheet | null = null;
+// The landscape digit, read once per layout: the screen is asked for it only when no layout runs.
+let layoutLandscape: 0 | 1 | null = null;
+
+/** Runs `fn` with the landscape digit read once for every class name it makes. */
+export function withLayoutPass<T>(fn: () => T): T {
+  const outer = layoutLandscape;
+  layoutLandscape = getLandscapeFlag();
+  try {
+    return fn();
+  } finally {
+    layoutLandscape = outer;
+  }
+}
+
+const landscape = (): 0 | 1 => layoutLandscape ?? getLandscapeFlag();
 
 const ratio = (): number => getGlobal('ratio') ?? 1;
 const zoomLevel = (): number => getGlobal('zoomLevel') ?? 0;
@@ -36,12 +53,12 @@ export function scaleText(r = 1): string {
 }
 
 export function getSpriteScaleClass(r = 1): string {
-  return `build_res_animate_ratio${getLandscapeFlag()}_${zoomLevel()}_${scaleText(r)}`;
+  return `build_res_animate_ratio${landscape()}_${zoomLevel()}_${scaleText(r)}`;
 }
 
 /** The scale class of the layout before the last change, which the users remove. */
 export function getPrevSpriteScaleClass(r = 1): string {
-  const lastL = getGlobal('lastLandscapeNum') ?? getLandscapeFlag();
+  const lastL = getGlobal('lastLandscapeNum') ?? landscape();
   let lastZ = getGlobal('lastZoomLevel');
   if (lastZ === undefined) {
     lastZ = zoomLevel();
@@ -51,11 +68,10 @@ export function getPrevSpriteScaleClass(r = 1): string {
 }
 
 export const getBuildingAnimClass = (code: string): string =>
-  `build_${code}_animate${getLandscapeFlag()}_${zoomLevel()}`;
-export const getFieldAnimClass = (type: number): string =>
-  `res_${type}_animate${getLandscapeFlag()}_${zoomLevel()}`;
+  `build_${code}_animate${landscape()}_${zoomLevel()}`;
+export const getFieldAnimClass = (type: number): string => `res_${type}_animate${landscape()}_${zoomLevel()}`;
 export const getSceneryAnimClass = (name: string): string =>
-  `scenery_${name}_animate${getLandscapeFlag()}_${zoomLevel()}`;
+  `scenery_${name}_animate${landscape()}_${zoomLevel()}`;
 export const getFixedSceneryClass = (name: string): string =>
   `scenery_${name}_animate_${Device.isMobile() ? 'mobile' : 'pc'}`;
 export const getSceneryScaleClass = (name: string): string =>
@@ -63,14 +79,14 @@ export const getSceneryScaleClass = (name: string): string =>
 export const getOtherSceneryScaleClass = (name: string): string =>
   `scenery_ratio_${Device.isMobile() ? 'pc' : 'mobile'}_${name}`;
 export const getPatrolWalkClass = (id: string, direction: 'l' | 'r'): string =>
-  `patrol_${id}_animate${getLandscapeFlag()}_${zoomLevel()}_${direction}`;
+  `patrol_${id}_animate${landscape()}_${zoomLevel()}_${direction}`;
 export function getMoveMarkerClass(isBuilding: boolean): string {
   return isBuilding
-    ? `buildcanmove_animate${getLandscapeFlag()}1${zoomLevel()}`
-    : `rescanmove_animate${getLandscapeFlag()}0${zoomLevel()}`;
+    ? `buildcanmove_animate${landscape()}1${zoomLevel()}`
+    : `rescanmove_animate${landscape()}0${zoomLevel()}`;
 }
 export const getDeviceZoomKey = (): string =>
-  `${Device.getOrientationOrMobileFlag()}_${getLandscapeFlag()}_${zoomLevel()}`;
+  `${Device.getOrientationOrMobileFlag()}_${landscape()}_${zoomLevel()}`;
 
 export function saveDeviceZoomKey(): void {
   putGlobal('lastMobileLandscapeAndZoomLevel', getDeviceZoomKey());
@@ -82,6 +98,12 @@ export const getSavedDeviceZoomKey = (): string | undefined => getGlobal('lastMo
 export function defineClass(name: string, body: string): void {
   const sheet = getRuntimeStyleSheet();
   if (!sheet) return;
+  if (sheet !== writtenSheet) {
+    written.clear();
+    writtenSheet = sheet;
+  }
+  // What this page wrote is in its sheet: no need to look for it again.
+  if (written.get(name) === body) return;
   const present = findCssRule(sheet, `.${name}`) >= 0;
   if (present && written.get(name) === body) return;
   // A rule of this name that this page did not write (or wrote for another ratio) gives way.
@@ -185,4 +207,5 @@ export function removeClassOnAnimEnd(id: string, cls: string): void {
 /** Tests only: forget what was written (the sheet is made anew). */
 export function forgetWrittenClasses(): void {
   written.clear();
+  writtenSheet = null;
 }

@@ -4,6 +4,7 @@
 // Positions are reference pixels of the city picture times `ratio`, rounded.
 import {
   BUILD_SIZES,
+  BUILD_TABLE,
   RESTYPE_SIZES,
   RESTYPE_FIELD_NAMES,
   NUM2RESTYPE,
@@ -47,10 +48,9 @@ const ratio = (): number => getGlobal('ratio') ?? 1;
 const scaled = (value: number): number => Math.round(value * ratio());
 const lastReply = (): MainReply => getGlobal('indexParsedJson') ?? {};
 
-// Writes only what changes, so a poll that finds everything in place touches no style.
+// The browser leaves the page's style alone when a value is written unchanged.
 function setStyle(element: HTMLElement, name: 'left' | 'top' | 'width' | 'height', px: number): void {
-  const value = `${px}px`;
-  if (element.style[name] !== value) element.style[name] = value;
+  element.style[name] = `${px}px`;
 }
 
 export function placeAt(
@@ -103,6 +103,8 @@ export function buildingSpritePoint(slot: number, code: string): RefPoint | unde
 // ---------------------------------------------------------------- slot classes and stacking
 
 const OWN_CLASS_SLOTS = [11, 16, 17, 18, 19, 20] as const;
+/** The general and the per-slot classes of a sprite, its plate and its badge. */
+const SLOT_CLASS = /^bu(?:11|16|17|18|19|20)?img[nt]?$/;
 /** z-index of the idle animation box by slot (the sprite's level, slot 20 one above). */
 const ANIMATION_Z: Readonly<Record<number, number>> = { 11: 7, 16: 6, 17: 7, 18: 9, 19: 12, 20: 5 };
 const DEFAULT_ANIMATION_Z = 9;
@@ -118,11 +120,11 @@ export function setBuildingSlotClasses(slot: number, code: string): void {
   for (const [id, suffix] of parts) {
     const element = byId(id);
     if (!element) continue;
-    for (const prefix of ['bu', ...OWN_CLASS_SLOTS.map((s) => `bu${s}`)]) {
-      const cls = `${prefix}${suffix}`;
-      if (prefix !== wanted && element.classList.contains(cls)) element.classList.remove(cls);
-    }
-    if (!element.classList.contains(`${wanted}${suffix}`)) element.classList.add(`${wanted}${suffix}`);
+    const target = `${wanted}${suffix}`;
+    const slotClasses = Array.from(element.classList).filter((cls) => SLOT_CLASS.test(cls));
+    if (slotClasses.length === 1 && slotClasses[0] === target) continue;
+    for (const cls of slotClasses) if (cls !== target) element.classList.remove(cls);
+    element.classList.add(target);
   }
   const animation = byId(`div-${code}-ani`);
   if (animation && ANIMATED_BUILDINGS.includes(code)) {
@@ -148,57 +150,37 @@ export function placeBuildingSprite(slot: number, code: string): void {
   const size = ownEntry(BUILD_SIZES, code) as { w: number; h: number } | undefined;
   if (code !== 'zq' && size)
     placeAt(byId(`img-b-${code}`), scaled(point.x), scaled(point.y), scaled(size.w), scaled(size.h));
-  const plate = ownEntry(buildingPlateOffsets, code) as RefPoint | undefined;
-  if (plate)
-    placeAt(
-      byId(`img-b-${code}-n`),
-      scaled(point.x + plate.x),
-      scaled(point.y + plate.y),
-      scaled(buildingPlateWidth),
-    );
-  const dot = ownEntry(redDotOffsets, code) as RefPoint | undefined;
-  if (dot) placeAt(byId(`div-has-${code}`), scaled(point.x + dot.x), scaled(point.y + dot.y), 12, 12);
-  const tag = ownEntry(buildingTagOffsets, code) as RefPoint | undefined;
-  if (tag)
-    placeAt(
-      byId(`img-b-${code}-t`),
-      scaled(point.x + tag.x),
-      scaled(point.y + tag.y),
-      scaled(buildingTagWidth),
-    );
+  // Plate, dot, badge and lock stand at the sprite point plus their offsets; a code without an
+  // offset has no such element to move.
+  const beside = (id: string, offset: RefPoint | undefined, width?: number, height?: number): void => {
+    if (offset) placeAt(byId(id), scaled(point.x + offset.x), scaled(point.y + offset.y), width, height);
+  };
+  beside(
+    `img-b-${code}-n`,
+    ownEntry(buildingPlateOffsets, code) as RefPoint | undefined,
+    scaled(buildingPlateWidth),
+  );
+  beside(`div-has-${code}`, ownEntry(redDotOffsets, code) as RefPoint | undefined, 12, 12);
+  beside(
+    `img-b-${code}-t`,
+    ownEntry(buildingTagOffsets, code) as RefPoint | undefined,
+    scaled(buildingTagWidth),
+  );
   if (code === 'fz') {
-    const lock = byId('img-b-fz-lock');
     const locked = toInt(lastReply().canft, -1) === 0;
-    if (locked)
-      placeAt(
-        lock,
-        scaled(point.x + lockIconRect.x),
-        scaled(point.y + lockIconRect.y),
-        scaled(lockIconRect.w),
-      );
-    setShown(lock, locked);
+    if (locked) beside('img-b-fz-lock', lockIconRect, scaled(lockIconRect.w));
+    setShown(byId('img-b-fz-lock'), locked);
   }
   if (ANIMATED_BUILDINGS.includes(code)) showBuildingAnim(code);
 }
 
-/** Only the numbered buildings carry a level, so only they show a badge. */
-const hasLevel = (code: string): boolean =>
-  ownEntry(BUILD_SIZES, code) ? levelNumber(code) !== undefined : false;
-
-const LEVEL_NUMBERS: Readonly<Record<string, number>> = {
-  jyt: 1,
-  hxf: 2,
-  xxl: 3,
-  djt: 4,
-  js: 5,
-  jy: 6,
-  ck: 7,
-  lk: 8,
-  zq: 9,
-  dj: 10,
-  qxt: 11,
-};
-const levelNumber = (code: string): number | undefined => ownEntry(LEVEL_NUMBERS, code) as number | undefined;
+/** The numbered buildings by code: only they carry a level, so only they show a badge. */
+const LEVEL_NUMBERS: ReadonlyMap<string, number> = new Map(
+  Object.entries(BUILD_TABLE).flatMap(([code, row]) =>
+    'number' in row && typeof row.number === 'number' ? [[code, row.number] as const] : [],
+  ),
+);
+const hasLevel = (code: string): boolean => LEVEL_NUMBERS.has(code);
 
 function buildingMenuButtons(code: string): HTMLElement[] {
   return Array.from(document.querySelectorAll<HTMLElement>(`[id^="img-bm-${code}-"]`));
@@ -221,7 +203,7 @@ export function updateBuildingVisibility(code: string): void {
 /** The level badge pictures of the numbered buildings (qxt in the main city only). */
 export function showBuildingLevelBadges(): void {
   const reply = lastReply();
-  for (const [code, n] of Object.entries(LEVEL_NUMBERS)) {
+  for (const [code, n] of LEVEL_NUMBERS) {
     if (code === 'qxt' && !isMainCity()) continue;
     const level = reply[`bu${n}L`];
     if (level === undefined || level === null) continue;

@@ -107,6 +107,8 @@ function drawWater(c: Canvas): void {
   for (const river of RIVERS) polyline(c, river.points, river.width, WATER);
   fillEllipse(c, POND.x, POND.y, POND.rx, POND.ry, WATER);
   for (const river of RIVERS) polyline(c, river.points, river.width * 0.35, shade(WATER, 0.12));
+  // The pool at the foot of the fall, over the stream's banks.
+  fillEllipse(c, 415, 700, 120, 36, WATER);
 }
 
 function drawCliff(c: Canvas): void {
@@ -142,16 +144,17 @@ function drawCliff(c: Canvas): void {
   fillPolygon(
     c,
     [
-      [247, 300],
-      [575, 300],
-      [575, 700],
-      [247, 700],
+      [250, 340],
+      [300, 300],
+      [540, 296],
+      [575, 350],
+      [560, 690],
+      [270, 700],
     ],
     shade(rock, -0.25),
   );
   // The still waterfall under its animation sheet.
   fillRect(c, 330, 300, 170, 400, hex('#9cc8e4'));
-  fillEllipse(c, 415, 700, 120, 36, WATER);
 }
 
 function drawTree(c: Canvas, x: number, y: number, size: number, leaf: Rgba): void {

@@ -1,0 +1,165 @@
+import { expect, test, type Page } from '@playwright/test';
+import { DEMO } from '../server/scenario/demo';
+import { editReply } from './replyEdits';
+
+const PHONE_AGENT =
+  'Mozilla/5.0 (Linux; Android 13; Pixel 7) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0 Mobile Safari/537.36';
+const MAIN_POLL = /\/mlkt\/mainapi\.php\?/;
+const CITY = `/index.html?u=${DEMO.u}&t=${DEMO.t}&k=${DEMO.k}&c=0`;
+
+test.use({ userAgent: PHONE_AGENT });
+
+/** Answers every poll with the stand-in's reply changed by `edit`. */
+async function editPolls(page: Page, edit: (reply: Record<string, unknown>) => void): Promise<void> {
+  await page.route(MAIN_POLL, (route) => editReply(route, edit));
+}
+
+async function openCity(page: Page): Promise<void> {
+  await page.goto(CITY);
+  await expect(page.locator('#img-back')).toBeVisible();
+  await expect(page.locator('#img-b-jyt')).toBeVisible();
+}
+
+const mapBox = (page: Page) =>
+  page.evaluate(() => {
+    const map = document.getElementById('move-div')!;
+    return {
+      left: parseFloat(map.style.left),
+      top: parseFloat(map.style.top),
+      width: map.offsetWidth,
+      height: map.offsetHeight,
+    };
+  });
+
+async function drag(page: Page, dx: number, dy: number, release = true): Promise<void> {
+  const x = 150;
+  const y = 700;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  for (let i = 1; i <= 10; i++) await page.mouse.move(x + (dx * i) / 10, y + (dy * i) / 10);
+  if (release) await page.mouse.up();
+}
+
+test('the city fills the phone screen and a drag stops at its edges, showing plates of built items only', async ({
+  page,
+}) => {
+  await editPolls(page, (reply) => {
+    (reply.buildLocks as Record<string, number>).dj = 1;
+    (reply.resLocks as Record<string, number>)['5'] = 1;
+  });
+  await openCity(page);
+  const start = await mapBox(page);
+  expect(start.width).toBeGreaterThanOrEqual(390);
+  expect(start.height).toBeGreaterThanOrEqual(844);
+
+  await drag(page, 3000, 3000, false);
+  await expect(page.locator('#img-b-jyt-n')).toBeVisible();
+  await expect(page.locator('#div-res0-n')).toBeVisible();
+  await expect(page.locator('#img-b-dj-n')).toBeHidden();
+  await expect(page.locator('#div-res5-n')).toBeHidden();
+  await page.mouse.up();
+  await expect(page.locator('#img-b-jyt-n')).toBeHidden();
+  expect(await mapBox(page)).toMatchObject({ left: 0, top: 0 });
+
+  await drag(page, -3000, -3000);
+  const end = await mapBox(page);
+  expect(end.left).toBe(390 - end.width);
+  expect(end.top).toBe(844 - end.height);
+});
+
+test('the zoom buttons step through five sizes and are disabled at both ends', async ({ page }) => {
+  await openCity(page);
+  const widths = new Set<number>();
+  for (let i = 0; i < 5; i++) {
+    await page.locator('#img-zoomin').click();
+    widths.add((await mapBox(page)).width);
+  }
+  await expect(page.locator('#img-zoomin')).toHaveAttribute('src', /zoomin_disabled\.png$/);
+  for (let i = 0; i < 5; i++) {
+    await page.locator('#img-zoomout').click();
+    widths.add((await mapBox(page)).width);
+  }
+  await expect(page.locator('#img-zoomout')).toHaveAttribute('src', /zoomout_disabled\.png$/);
+  await expect(page.locator('#img-zoomin')).toHaveAttribute('src', /zoomin\.png$/);
+  expect(widths.size).toBe(5);
+  // The map still covers the screen at the smallest size.
+  const box = await mapBox(page);
+  expect(box.left).toBeLessThanOrEqual(0);
+});
+
+test('polls keep every node, rule and running animation of the city', async ({ page }) => {
+  let polls = 0;
+  await editPolls(page, (reply) => {
+    polls += 1;
+    reply.refreshI = 500;
+    reply.bu1L = 5 + (polls % 3);
+  });
+  await openCity(page);
+  await page.evaluate(() => {
+    const w = window as unknown as { seen: unknown };
+    const map = document.getElementById('move-div')!;
+    const animation = (id: string) =>
+      document
+        .getElementById(id)!
+        .getAnimations()
+        .find((a) => (a as CSSAnimation).animationName !== '');
+    w.seen = {
+      nodes: Array.from(map.querySelectorAll('*')),
+      rules: document.querySelector<HTMLStyleElement>('style[data-runtime]')!.sheet!.cssRules.length,
+      idle: animation('div-hxf-ani'),
+      walker: animation('div-patrol-ani-container0'),
+    };
+  });
+  const before = polls;
+  await expect.poll(() => polls, { timeout: 15_000 }).toBeGreaterThan(before + 8);
+  const kept = await page.evaluate(() => {
+    const seen = (window as unknown as { seen: Record<string, unknown> }).seen as {
+      nodes: Element[];
+      rules: number;
+      idle: Animation;
+      walker: Animation;
+    };
+    const map = document.getElementById('move-div')!;
+    const nodes = Array.from(map.querySelectorAll('*'));
+    const animations = (id: string) => document.getElementById(id)!.getAnimations();
+    return {
+      sameNodes: nodes.length === seen.nodes.length && nodes.every((node, i) => node === seen.nodes[i]),
+      rules:
+        document.querySelector<HTMLStyleElement>('style[data-runtime]')!.sheet!.cssRules.length - seen.rules,
+      idleKept: animations('div-hxf-ani').includes(seen.idle),
+      walkerKept: animations('div-patrol-ani-container0').includes(seen.walker),
+    };
+  });
+  expect(kept).toEqual({ sameNodes: true, rules: 0, idleKept: true, walkerKept: true });
+});
+
+test('turning the phone re-lays the city while the walkers go on from where they stood', async ({ page }) => {
+  await openCity(page);
+  await expect(page.locator('#div-hxf-ani')).toHaveClass(/build_hxf_animate0_/);
+  await page.waitForTimeout(2500);
+  const where = () =>
+    page.evaluate(() => {
+      const walker = document.getElementById('div-patrol-ani-container4')!.getBoundingClientRect();
+      const map = document.getElementById('move-div')!.getBoundingClientRect();
+      const ratio = document.getElementById('move-div')!.offsetWidth / 2800;
+      return { x: (walker.left - map.left) / ratio, y: (walker.top - map.top) / ratio };
+    });
+  const before = await where();
+  await page.setViewportSize({ width: 844, height: 390 });
+  await expect(page.locator('#div-hxf-ani')).toHaveClass(/build_hxf_animate1_/, { timeout: 6000 });
+  const after = await where();
+  // On its 72 s walk a walker moves about 10 reference pixels a second; the turn takes a few.
+  expect(Math.abs(after.x - before.x)).toBeLessThan(60);
+  expect(Math.abs(after.y - before.y)).toBeLessThan(60);
+  const box = await mapBox(page);
+  expect(box.width).toBeGreaterThanOrEqual(844);
+  expect(box.height).toBeGreaterThanOrEqual(390);
+});
+
+test('the siege building shows its lock while the siege may not be joined', async ({ page }) => {
+  await editPolls(page, (reply) => {
+    reply.canft = 0;
+  });
+  await openCity(page);
+  await expect(page.locator('#img-b-fz-lock')).toBeVisible();
+});

@@ -1,0 +1,104 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { getGlobal, putGlobal } from '../core';
+import { cityReply, freshCityPage, poll, setScreen } from './testCity';
+import { proccessZoomIn, proccessZoomOut } from './zoom';
+import './index';
+
+const el = (id: string): HTMLElement => document.getElementById(id)!;
+const at = (): [string, string] => [el('move-div').style.left, el('move-div').style.top];
+
+function pointer(type: string, target: Element, x: number, y: number): void {
+  target.dispatchEvent(new MouseEvent(type, { bubbles: true, clientX: x, clientY: y, buttons: 1 }));
+}
+
+function dragBy(dx: number, dy: number): void {
+  pointer('pointerdown', el('img-back'), 200, 200);
+  pointer('pointermove', el('img-back'), 200 + dx / 2, 200 + dy / 2);
+  pointer('pointermove', el('img-back'), 200 + dx, 200 + dy);
+}
+
+beforeEach(() => {
+  vi.stubGlobal('requestAnimationFrame', (fn: FrameRequestCallback) => {
+    fn(0);
+    return 1;
+  });
+  setScreen(1400, 960);
+  freshCityPage(1);
+  putGlobal('windowWidth', 390);
+  putGlobal('windowHeight', 844);
+  poll(cityReply());
+});
+
+describe('dragging the map', () => {
+  it('moves it by transform while dragging and writes left and top at release', () => {
+    el('move-div').style.left = '-300px';
+    el('move-div').style.top = '-200px';
+    dragBy(-40, -30);
+    expect(at()).toEqual(['-300px', '-200px']);
+    expect(el('move-div').style.transform).toBe('translate3d(-40px, -30px, 0)');
+    expect(getGlobal('curDownCanClick')).toBe(false);
+    pointer('pointerup', el('move-div'), 0, 0);
+    expect(at()).toEqual(['-340px', '-230px']);
+    expect(el('move-div').style.transform).toBe('');
+  });
+
+  it('stops at the edges', () => {
+    const backWidth = getGlobal('backWidth')!;
+    const backHeight = getGlobal('backHeight')!;
+    el('move-div').style.left = '-10px';
+    el('move-div').style.top = '-10px';
+    dragBy(500, 500);
+    pointer('pointerup', el('move-div'), 0, 0);
+    expect(at()).toEqual(['0px', '0px']);
+    dragBy(-5000, -5000);
+    pointer('pointerup', el('move-div'), 0, 0);
+    expect(at()).toEqual([`${390 - backWidth}px`, `${844 - backHeight}px`]);
+  });
+
+  it('pins the map at 0 on an axis where the screen is larger than the map', () => {
+    putGlobal('windowHeight', 5000);
+    el('move-div').style.left = '-100px';
+    el('move-div').style.top = '0px';
+    dragBy(-50, -300);
+    pointer('pointerup', el('move-div'), 0, 0);
+    expect(at()).toEqual(['-150px', '0px']);
+  });
+
+  it('ends when a mouse moves without its button held', () => {
+    el('move-div').style.left = '-100px';
+    pointer('pointerdown', el('img-back'), 200, 200);
+    el('img-back').dispatchEvent(
+      new MouseEvent('pointermove', { bubbles: true, clientX: 150, clientY: 200, buttons: 0 }),
+    );
+    pointer('pointermove', el('img-back'), 100, 200);
+    expect([getGlobal('dragstatus'), el('move-div').style.left]).toEqual([false, '-100px']);
+  });
+});
+
+describe('the zoom buttons', () => {
+  it('step through five sizes and are disabled at the ends', () => {
+    vi.useFakeTimers();
+    const sizes = [getGlobal('backWidth')];
+    proccessZoomIn();
+    sizes.unshift(getGlobal('backWidth'));
+    expect(getGlobal('zoomLevel')).toBe(0);
+    proccessZoomIn();
+    vi.advanceTimersByTime(150);
+    expect(getGlobal('zoomLevel')).toBe(0);
+    expect(el('img-zoomin').getAttribute('aria-disabled')).toBe('true');
+    expect(el('img-zoomin').getAttribute('src')).toBe('pic/zoomin_disabled.png');
+    for (let level = 1; level <= 4; level++) {
+      proccessZoomOut();
+      vi.advanceTimersByTime(150);
+      if (level > 1) sizes.push(getGlobal('backWidth'));
+    }
+    proccessZoomOut();
+    vi.useRealTimers();
+    expect(getGlobal('zoomLevel')).toBe(4);
+    expect(el('img-zoomout').getAttribute('src')).toBe('pic/zoomout_disabled.png');
+    expect(el('img-zoomin').getAttribute('aria-disabled')).toBe('false');
+    expect(new Set(sizes).size).toBe(5);
+    expect([...sizes].sort((a, b) => a! - b!)).toEqual(sizes);
+    expect(localStorage.getItem('curZoomLevel')).toBe('4');
+  });
+});

@@ -1,0 +1,149 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { getGlobal, getRuntimeStyleSheet, putGlobal } from '../core';
+import { cityReply, freshCityPage, poll, setScreen } from './testCity';
+import { layoutCityView } from './cityLayout';
+import { proccessZoomOut } from './zoom';
+import { animateMoveAndScale, playCityClickAnim } from './cityEffects';
+import './index';
+
+const el = (id: string): HTMLElement => document.getElementById(id)!;
+const ruleNames = (): string[] =>
+  Array.from(getRuntimeStyleSheet()!.cssRules).map((rule) =>
+    'selectorText' in rule ? (rule as CSSStyleRule).selectorText : (rule as CSSKeyframesRule).name,
+  );
+const ruleText = (name: string): string =>
+  Array.from(getRuntimeStyleSheet()!.cssRules).find(
+    (rule) => 'selectorText' in rule && (rule as CSSStyleRule).selectorText === `.${name}`,
+  )?.cssText ?? '';
+
+beforeEach(() => {
+  setScreen(1920, 1080); // landscape, cover 0.6857
+  freshCityPage(2);
+});
+
+describe('generated animation classes', () => {
+  it('carry orientation and zoom level, and a zoom swaps the old scale class for the new', () => {
+    poll(cityReply());
+    const hxf = el('div-hxf-ani');
+    expect(hxf.classList.contains('build_hxf_animate1_2')).toBe(true);
+    expect(hxf.classList.contains('build_res_animate_ratio1_2_1')).toBe(true);
+    proccessZoomOut();
+    expect(getGlobal('zoomLevel')).toBe(3);
+    expect(hxf.classList.contains('build_hxf_animate1_3')).toBe(true);
+    expect(hxf.classList.contains('build_hxf_animate1_2')).toBe(false);
+    expect(hxf.classList.contains('build_res_animate_ratio1_3_1')).toBe(true);
+    expect(hxf.classList.contains('build_res_animate_ratio1_2_1')).toBe(false);
+  });
+
+  it('name the extra scale of the maid and the guards without the point', () => {
+    poll(cityReply());
+    expect(el('div-maid-ani').classList.contains('build_res_animate_ratio1_2_03')).toBe(true);
+    expect(el('div-guard-ani-0').classList.contains('scenery_guard_animate1_2')).toBe(true);
+  });
+
+  it('are written once per name however many layouts run', () => {
+    poll(cityReply());
+    const reply = getGlobal('indexParsedJson')!;
+    layoutCityView(reply);
+    layoutCityView(reply);
+    const names = ruleNames();
+    expect(names.length).toBeGreaterThan(20);
+    expect(new Set(names).size).toBe(names.length);
+  });
+
+  it('follow a ratio that changed at the same level and orientation', () => {
+    setScreen(390, 844, 'phone');
+    freshCityPage(4);
+    putGlobal('windowWidth', 390);
+    putGlobal('windowHeight', 844);
+    poll(cityReply());
+    const name = 'build_res_animate_ratio0_4_1';
+    const before = ruleText(name);
+    // The viewport narrows: the cap of the largest level, and so its ratio, changes.
+    putGlobal('windowWidth', 300);
+    layoutCityView(getGlobal('indexParsedJson')!);
+    const after = ruleText(name);
+    expect(after).not.toBe(before);
+    expect(after).toContain(`scale(${getGlobal('ratio')}`);
+    expect(ruleNames().filter((n) => n === `.${name}`)).toHaveLength(1);
+  });
+});
+
+describe('patrol walkers', () => {
+  it('walk route 0 in 22 s and turn at its end', () => {
+    poll(cityReply());
+    const walker = el('div-patrol-ani-container0');
+    const walk = 'patrol_div-patrol-ani-container0_animate1_2_l';
+    expect(walker.classList.contains(walk)).toBe(true);
+    expect(ruleText(walk)).toMatch(/22s/);
+    expect([
+      el('div-patrol-ani-container0-l').classList.contains('hiden'),
+      el('div-patrol-ani-container0-r').classList.contains('hiden'),
+    ]).toEqual([false, true]);
+    walker.dispatchEvent(new Event('animationend'));
+    expect(walker.classList.contains('patrol_div-patrol-ani-container0_animate1_2_r')).toBe(true);
+    expect(walker.classList.contains(walk)).toBe(false);
+    expect(el('div-patrol-ani-container0-r').classList.contains('hiden')).toBe(false);
+    const r = getGlobal('ratio')!;
+    expect(walker.style.left).toBe(`${Math.round(1237 * r)}px`);
+  });
+
+  it('ignore the end of a figure animation inside them', () => {
+    poll(cityReply());
+    el('div-patrol_l-ani-0').dispatchEvent(new Event('animationend', { bubbles: true }));
+    expect(
+      el('div-patrol-ani-container0').classList.contains('patrol_div-patrol-ani-container0_animate1_2_l'),
+    ).toBe(true);
+  });
+});
+
+describe('an ordinary poll', () => {
+  it('keeps every node, every rule and every animation class of the map', () => {
+    poll(cityReply());
+    const nodes = Array.from(el('move-div').querySelectorAll('*'));
+    const classes = nodes.map((node) => node.className);
+    const rules = ruleNames();
+    const walker = el('div-patrol-ani-container0').getAttribute('style');
+    for (let i = 0; i < 5; i++) poll(cityReply({ zoneId: undefined, bu1L: 6 + i, fC: 5 }));
+    const after = Array.from(el('move-div').querySelectorAll('*'));
+    expect(after).toHaveLength(nodes.length);
+    expect(after.every((node, i) => node === nodes[i])).toBe(true);
+    expect(after.map((node) => node.className.replace(' hiden', ''))).toEqual(
+      classes.map((c) => c.replace(' hiden', '')),
+    );
+    expect(ruleNames()).toEqual(rules);
+    expect(el('div-patrol-ani-container0').getAttribute('style')).toBe(walker);
+    expect(el('img-b-jyt-t').getAttribute('src')).toBe('pic/new_num10.png');
+  });
+});
+
+describe('one-shot effects', () => {
+  it('move and resize an element, then drop their rule and run the follow-up', () => {
+    poll(cityReply());
+    const done: string[] = [];
+    const count = ruleNames().length;
+    animateMoveAndScale(
+      'img-b-jyt',
+      { left: 0, top: 0, width: 10, height: 10 },
+      { left: 5, top: 6, width: 50, height: 50 },
+      () => done.push('done'),
+    );
+    const name = 'ani_objMoveAndScale_img-b-jyt';
+    expect(el('img-b-jyt').classList.contains(name)).toBe(true);
+    expect(ruleNames()).toContain(name);
+    el('img-b-jyt').dispatchEvent(new Event('animationend'));
+    expect([done, el('img-b-jyt').classList.contains(name), ruleNames().length]).toEqual([
+      ['done'],
+      false,
+      count,
+    ]);
+  });
+
+  it('pulse a tapped sprite once', () => {
+    poll(cityReply());
+    playCityClickAnim(false, 2);
+    expect(el('img-res2').classList.contains('clickedAnimate')).toBe(true);
+    el('img-res2').dispatchEvent(new Event('animationend'));
+    expect(el('img-res2').classList.contains('clickedAnimate')).toBe(false);
+  });
+});

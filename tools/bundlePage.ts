@@ -1,0 +1,36 @@
+// Bundles a script that a benchmark runs inside a page: one minified classic script that defines a
+// single global, built into a temporary folder and returned as text.
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+import { build } from 'vite';
+
+const ROOT = resolve(import.meta.dirname, '..');
+
+/** `entry` relative to the repository; `globalName` the global the script defines. */
+export async function bundlePageScript(entry: string, globalName: string): Promise<string> {
+  const outDir = mkdtempSync(join(tmpdir(), 'page-bench-'));
+  try {
+    await build({
+      configFile: false,
+      logLevel: 'warn',
+      publicDir: false,
+      build: {
+        outDir,
+        emptyOutDir: true,
+        target: 'es2019',
+        minify: true,
+        lib: {
+          entry: resolve(ROOT, entry),
+          formats: ['iife'],
+          name: globalName,
+          fileName: () => 'page.js',
+          cssFileName: 'page',
+        },
+      },
+    });
+    return readFileSync(join(outDir, 'page.js'), 'utf8');
+  } finally {
+    rmSync(outDir, { recursive: true, force: true });
+  }
+}

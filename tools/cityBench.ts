@@ -1,0 +1,128 @@
+/**
+ * Benchmark of the city map in Chromium at phone size (390 x 844, a phone's user agent) with the CPU
+ * slowed down four times: the full city layout (median of 20), the number of nodes of the map, and a
+ * scripted two-second drag whose animation frames are counted. Prints the figures next to their
+ * goals; it asserts nothing. Run by `npm run bench` after the main-poll benchmark, or alone:
+ *
+ *   npx vite build && node --import tsx tools/cityBench.ts
+ */
+import { resolve } from 'node:path';
+import { chromium, type Page } from 'playwright-core';
+import { createClock } from '../server/clock';
+import { createGameServer } from '../server/http';
+import { DEMO } from '../server/scenario/demo';
+import { bundlePageScript } from './bundlePage';
+import { findChromium } from './chromium';
+
+const PHONE_AGENT =
+  'Mozilla/5.0 (Linux; Android 13; Pixel 7) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0 Mobile Safari/537.36';
+const SAMPLES = 20;
+const WARMUP = 5;
+const DRAG_MS = 2000;
+
+interface CityBenchApi {
+  layoutOnce(): number;
+  layoutAndReflowOnce(): number;
+  cityNodeCount(): number;
+  isLaidOut(): boolean;
+  startFrameCount(): void;
+  stopFrameCount(): number[];
+}
+type BenchWindow = { CityBench: CityBenchApi };
+
+const median = (values: number[]): number => {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = sorted.length >> 1;
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+};
+
+const sleep = (ms: number): Promise<void> => new Promise((done) => setTimeout(done, ms));
+
+async function samples(page: Page, fn: 'layoutOnce' | 'layoutAndReflowOnce'): Promise<number[]> {
+  const out: number[] = [];
+  for (let i = 0; i < WARMUP + SAMPLES; i++) {
+    const ms = await page.evaluate((name) => (window as unknown as BenchWindow).CityBench[name](), fn);
+    if (i >= WARMUP) out.push(ms);
+  }
+  return out;
+}
+
+/** Frames per second over the whole drag and in its worst one-second window. */
+export function frameRates(times: readonly number[]): { fps: number; worstSecond: number } {
+  if (times.length < 2) return { fps: 0, worstSecond: 0 };
+  const span = times[times.length - 1] - times[0];
+  const fps = ((times.length - 1) * 1000) / span;
+  let worst = Infinity;
+  for (let i = 0; i < times.length && times[i] + 1000 <= times[times.length - 1]; i++) {
+    let j = i;
+    while (j + 1 < times.length && times[j + 1] <= times[i] + 1000) j++;
+    worst = Math.min(worst, j - i);
+  }
+  return { fps, worstSecond: Number.isFinite(worst) ? worst : fps };
+}
+
+async function scriptedDrag(page: Page): Promise<number[]> {
+  await page.evaluate(() => (window as unknown as BenchWindow).CityBench.startFrameCount());
+  const y = 600;
+  let x = 120;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  const start = Date.now();
+  for (let step = 0; Date.now() - start < DRAG_MS; step++) {
+    // Back and forth across 240 px, so the map never meets an edge and moves every frame.
+    x = 120 + Math.abs(((step * 8) % 480) - 240);
+    await page.mouse.move(x, y);
+    await sleep(8);
+  }
+  await page.mouse.up();
+  return page.evaluate(() => (window as unknown as BenchWindow).CityBench.stopFrameCount());
+}
+
+export async function runCityBench(): Promise<void> {
+  const script = await bundlePageScript('tools/pages/cityBench.ts', 'CityBench');
+  const game = createGameServer({
+    host: '127.0.0.1',
+    port: 0,
+    clock: createClock(Date.now()),
+    quiet: true,
+    testMode: false,
+  });
+  const origin = await game.listen();
+  const browser = await chromium.launch({ executablePath: findChromium() });
+  try {
+    const context = await browser.newContext({
+      viewport: { width: 390, height: 844 },
+      userAgent: PHONE_AGENT,
+      hasTouch: true,
+    });
+    const page = await context.newPage();
+    page.on('pageerror', (error) => console.error('page error:', error.message));
+    await page.route('**/client.js', (route) =>
+      route.fulfill({ status: 200, contentType: 'application/javascript', body: script }),
+    );
+    await page.goto(`${origin}/index.html?u=${DEMO.u}&t=${DEMO.t}&k=${DEMO.k}&c=0`);
+    await page.waitForFunction(() => (window as unknown as BenchWindow).CityBench?.isLaidOut(), null, {
+      timeout: 15_000,
+    });
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    const layout = median(await samples(page, 'layoutOnce'));
+    const withReflow = median(await samples(page, 'layoutAndReflowOnce'));
+    const nodes = await page.evaluate(() => (window as unknown as BenchWindow).CityBench.cityNodeCount());
+    const drag = frameRates(await scriptedDrag(page));
+    console.log('\ncity map at 390 x 844, phone user agent, CPU slowed down 4x');
+    console.log(
+      `full layout (median of ${SAMPLES})        ${layout.toFixed(2).padStart(7)} ms   goal <= 10 ms`,
+    );
+    console.log(`full layout with style and layout  ${withReflow.toFixed(2).padStart(7)} ms`);
+    console.log(`nodes of the map                   ${String(nodes).padStart(7)}      goal <= 1400`);
+    console.log(
+      `2 s drag                           ${drag.fps.toFixed(1).padStart(7)} fps  worst second ${drag.worstSecond} frames   goal 60 fps, worst second >= 55`,
+    );
+  } finally {
+    await browser.close();
+    await game.close();
+  }
+}
+
+if (process.argv[1] && resolve(process.argv[1]) === resolve(import.meta.filename)) await runCityBench();
