@@ -16,9 +16,10 @@ export interface BenchSamples {
 
 function login(): void {
   resetClientState();
-  for (const [name, value] of Object.entries({ t: 'bench', u: '1', k: '2', c: '0' })) {
-    storage.setItem(name, value);
-    putGlobal(name, value);
+  const values = { t: 'bench', u: '1', k: '2', c: '0' };
+  for (const name of ['t', 'u', 'k', 'c'] as const) {
+    storage.setItem(name, values[name]);
+    putGlobal(name, values[name]);
   }
   storage.setItem('curZoneId', '1');
 }

@@ -37,16 +37,8 @@ export type MessageType = (typeof MESSAGE_TYPES)[number];
 
 declare module './state' {
   interface ClientState {
-    msg_sys: MessageEntry[];
-    msg_broad: MessageEntry[];
-    msg_chat: MessageEntry[];
-    msg_unionchat: MessageEntry[];
-    msg_unionwar: MessageEntry[];
-    msg_system: MessageEntry[];
-    msg_war: MessageEntry[];
-    msg_warC: MessageEntry[];
-    msg_recv: MessageEntry[];
-    msg_sent: MessageEntry[];
+    /** The message list of a type ("msg_" + type), newest first. */
+    [name: `msg_${string}`]: MessageEntry[];
     /** World and alliance chat lines of the heads-up strip. */
     wC: string;
     uC: string;
@@ -150,7 +142,7 @@ export function mergeMsgList(type: string, reply: Record<string, unknown> | null
   const lastNoes = getGlobal('lastNoes') ?? {};
   const current = getGlobal(name);
   const known = lastNoes[type] !== undefined && lastNoes[type] !== null;
-  let list = known && Array.isArray(current) ? incoming.concat(current as MessageEntry[]) : incoming.slice();
+  let list = known && Array.isArray(current) ? incoming.concat(current) : incoming.slice();
   lastNoes[type] = MessageLists.maxMsgNo(list);
   putGlobal('lastNoes', lastNoes);
   const cap = msgListCapFor(type);
