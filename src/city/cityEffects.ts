@@ -43,11 +43,11 @@ const byId = (id: string): HTMLElement | null => document.getElementById(id);
 const ratio = (): number => getGlobal('ratio') ?? 1;
 const scaled = (value: number): number => Math.round(value * ratio());
 
-const lastClassKey = (id: string): string => `${id}-cssname_key`;
+const lastClassKey = (id: string): `${string}-cssname_key` => `${id}-cssname_key`;
 
 /** Replaces the animation class the element got last by `cls` (no change when it is the same). */
 function swapAnimationClass(element: HTMLElement, cls: string, add = true): void {
-  const last = getGlobal(lastClassKey(element.id)) as string | undefined;
+  const last = getGlobal(lastClassKey(element.id));
   if (last && last !== cls) element.classList.remove(last);
   putGlobal(lastClassKey(element.id), cls);
   if (add && !element.classList.contains(cls)) element.classList.add(cls);
@@ -153,7 +153,7 @@ export function showAllSceneryAnims(): void {
 /** Plays a prepared recruit figure once ("general", "beauty" or "man"). */
 export function playRecruitAnim(kind: 'general' | 'beauty' | 'man'): void {
   const element = byId(`div-recr_${kind}-ani`);
-  const cls = element ? (getGlobal(`${element.id}_cssName`) as string | undefined) : undefined;
+  const cls = element ? getGlobal(`${element.id}_cssName`) : undefined;
   if (!element || !cls) return;
   element.classList.remove(cls);
   onOwnAnimationEnd(element, () => {

@@ -151,7 +151,7 @@ describe('area rules', () => {
     [{ armyLevel: 20, horseLevel: 3, nextWanmaCost: 11, medal: 10 }, false],
     [{ medal: 10 }, false],
   ])('qxt news with %j: %s', (values, expected) => {
-    for (const [name, value] of Object.entries(values)) putGlobal(name, value);
+    for (const [name, value] of Object.entries(values)) putGlobal(name as 'medal', value);
     expect(hasNewForArea('qxt')).toBe(expected);
   });
 });

@@ -109,7 +109,7 @@ function countAboveMark(markKey: string, count: unknown): boolean {
 
 function unionRecord(): Record<string, unknown> | undefined {
   const info = getGlobal('unionInfo');
-  return info !== null && typeof info === 'object' ? (info as Record<string, unknown>) : undefined;
+  return info !== null && typeof info === 'object' ? (info) : undefined;
 }
 
 const inUnion = (): boolean => present(getGlobal('uId'));
@@ -149,8 +149,9 @@ registerAreaRule('union', anyItem('union', ['mine', 'unionreq', 'apply', 'kfappl
 
 registerItemRule('qxt', 'enhance', () => {
   const medal = toNum(getGlobal('medal'), NaN);
-  const below = (level: string): boolean => toNum(getGlobal(level), NaN) < 20;
-  const affordable = (cost: string): boolean => toNum(getGlobal(cost), NaN) <= medal;
+  const below = (level: 'armyLevel' | 'horseLevel'): boolean => toNum(getGlobal(level), NaN) < 20;
+  const affordable = (cost: 'nextQianjunCost' | 'nextWanmaCost'): boolean =>
+    toNum(getGlobal(cost), NaN) <= medal;
   return (
     (below('armyLevel') && affordable('nextQianjunCost')) ||
     (below('horseLevel') && affordable('nextWanmaCost'))

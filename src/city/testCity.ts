@@ -37,9 +37,10 @@ export function freshCityPage(zoomLevel = 0): void {
     '<div id="div-kN"></div><div id="div-cN"></div><img id="img-person" /></div>';
   storage.setItem('curZoomLevel', String(zoomLevel));
   storage.setItem('curZoneId', '1');
-  for (const [name, value] of Object.entries({ t: 'tk', u: '1', k: '2', c: '0' })) {
-    storage.setItem(name, value);
-    putGlobal(name, value);
+  const login = { t: 'tk', u: '1', k: '2', c: '0' };
+  for (const name of ['t', 'u', 'k', 'c'] as const) {
+    storage.setItem(name, login[name]);
+    putGlobal(name, login[name]);
   }
   putGlobal('curUnlockFieldBaseCount', 4);
   forgetLastLayout();

@@ -33,7 +33,7 @@ function city(levels: Record<string, number>, extra: MainReply = {}, c = '0'): M
     locks[code] ??= 0;
   }
   putGlobal('indexParsedJson', reply);
-  putGlobal('buildLocks', reply.buildLocks);
+  putGlobal('buildLocks', reply.buildLocks ?? {});
   putGlobal('buildPoses', reply.buildPoses ?? {});
   putGlobal('resinfos', reply.resinfos ?? []);
   putGlobal('resLocks', reply.resLocks ?? []);

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FIELD_BEGIN_TIME_KEY, putGlobal, resetClientState, type MainReply } from '../core';
+import { FIELD_BEGIN_TIME_KEY, putGlobal, resetClientState, Store, type MainReply } from '../core';
 import {
   canAddFieldOfType,
   findFreeFieldBase,
@@ -29,7 +29,8 @@ type Rec = { type: number; level: number; ur?: unknown };
 function fields(records: Rec[], extra: MainReply = {}): MainReply {
   const reply = { resinfos: records, resLocks: [], resPoses: [], ...extra } as MainReply;
   putGlobal('indexParsedJson', reply);
-  for (const key of ['resinfos', 'resLocks', 'resPoses', 'buildLocks'] as const) putGlobal(key, reply[key]);
+  for (const key of ['resinfos', 'resLocks', 'resPoses', 'buildLocks'] as const)
+    Store.setOrDeleteGlobal(key, reply[key]);
   return reply;
 }
 

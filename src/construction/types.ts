@@ -3,29 +3,8 @@
 // and numbers may arrive as texts, so everything here is read through core's value readers.
 import type { Keyed, NumberOrText } from '../core';
 
-/** One entry of a requirement list (`bu<N>ur`, a field's `ur`, the lists of `brlr`). */
-export interface Requirement {
-  /** 0 city scale, 1 a building's level, 2 the best field of a type. */
-  type?: NumberOrText;
-  scale?: NumberOrText;
-  /** A building code (type 1) or an upper-case resource type key (type 2). */
-  build?: string;
-  level?: NumberOrText;
-}
-
-/** A field record of `resinfos`. */
-export interface FieldRecord {
-  type?: NumberOrText;
-  level?: NumberOrText;
-  CS?: NumberOrText;
-  NS?: NumberOrText;
-  uw?: NumberOrText;
-  use?: NumberOrText;
-  usl?: NumberOrText;
-  uf?: NumberOrText;
-  ut?: NumberOrText;
-  ur?: Keyed<Requirement>;
-}
+export type { FieldRecord, Requirement } from '../core';
+import type { Requirement } from '../core';
 
 /** `brlr`[code or resource type key][level] = the requirements of reaching that level. */
 export type RequirementTable = Keyed<Keyed<Keyed<Requirement>>>;

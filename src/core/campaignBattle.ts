@@ -7,6 +7,7 @@ import { putGlobal, removeGlobal } from './state';
 declare module './state' {
   interface ClientState {
     hassetbattleinterval: boolean;
+    lastbattleid: number | string;
   }
 }
 

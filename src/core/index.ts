@@ -4,6 +4,7 @@ export * from './html';
 export * from './registry';
 export * from './steps';
 export * from './pollSteps';
+export type { FieldRecord, Requirement } from './replyRecords';
 export * from './settings';
 export * from './state';
 export * from './sound';

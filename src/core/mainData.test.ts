@@ -8,7 +8,7 @@ import { pageLocation } from './navigation';
 import { Pagers } from './pagers';
 import { PollSteps } from './pollSteps';
 import { provideServices } from './services';
-import { getGlobal, putGlobal, resetClientState, Store } from './state';
+import { getGlobal, putGlobal, resetClientState, Store, type StateName } from './state';
 
 const T0 = new Date(2024, 4, 6, 14, 5, 9).getTime();
 const alerts: string[] = [];
@@ -52,20 +52,24 @@ function replyCarrying(
 const CARRIED = ['present', 'null', 'absent', 'empty list'] as const;
 
 describe('the cached records', () => {
-  const table: Array<[string, Rule]> = [
-    ...['buildPoses', 'buildLocks', 'resPoses', 'resLocks', 'resinfos'].map(
-      (k) => [k, 'replace'] as [string, Rule],
+  const table: Array<[StateName, Rule]> = [
+    ...(['buildPoses', 'buildLocks', 'resPoses', 'resLocks', 'resinfos'] as const).map(
+      (k) => [k, 'replace'] as [StateName, Rule],
     ),
-    ...['uhftr', 'clsnt', 'gssd', 'mgds', 'gmsd', 'mcds', 'mfsc', 'subCs', 'notices', 'fC'].map(
-      (k) => [k, 'set'] as [string, Rule],
+    ...(['uhftr', 'clsnt', 'gssd', 'mgds', 'gmsd', 'mcds', 'mfsc', 'subCs', 'notices', 'fC'] as const).map(
+      (k) => [k, 'set'] as [StateName, Rule],
     ),
-    ...['ga', 'gis', 'bps', 'ges', 'gexls', 'prt'].map((k) => [k, 'set or delete'] as [string, Rule]),
-    ...['minMapPageNo', 'maxMapPageNo', 'posinfos', 'curp', 'gCap', 'wCap', 'holi', 'age'].map(
-      (k) => [k, 'set'] as [string, Rule],
+    ...(['ga', 'gis', 'bps', 'ges', 'gexls', 'prt'] as const).map(
+      (k) => [k, 'set or delete'] as [StateName, Rule],
     ),
-    ...['cottX', 'cottY', 'countyList', 'recrs', 'bwt'].map((k) => [k, 'set or delete'] as [string, Rule]),
-    ...['atfz', 'atti', 'atuw', 'atkfuw', 'atgz', 'atdl', 'atkfdl', 'atbc'].map(
-      (k) => [k, 'set'] as [string, Rule],
+    ...(['minMapPageNo', 'maxMapPageNo', 'posinfos', 'curp', 'gCap', 'wCap', 'holi', 'age'] as const).map(
+      (k) => [k, 'set'] as [StateName, Rule],
+    ),
+    ...(['cottX', 'cottY', 'countyList', 'recrs', 'bwt'] as const).map(
+      (k) => [k, 'set or delete'] as [StateName, Rule],
+    ),
+    ...(['atfz', 'atti', 'atuw', 'atkfuw', 'atgz', 'atdl', 'atkfdl', 'atbc'] as const).map(
+      (k) => [k, 'set'] as [StateName, Rule],
     ),
   ];
 
@@ -101,19 +105,23 @@ describe('the cached records', () => {
 });
 
 describe('the per-poll values', () => {
-  const table: Array<[string, Rule]> = [
-    ...['incsh', 'gold', 'silver', 'kscale', 'signin', 'test'].map((k) => [k, 'set'] as [string, Rule]),
+  const table: Array<[StateName, Rule]> = [
+    ...(['incsh', 'gold', 'silver', 'kscale', 'signin', 'test'] as const).map(
+      (k) => [k, 'set'] as [StateName, Rule],
+    ),
     ['shopCannot', 'set or delete'],
     ['points', 'set or delete'],
-    ...['pointsSet', 'transgold', 'neizheng', 'jgp', 'captive', 'merit', 'tres', 'wC', 'uC'].map(
-      (k) => [k, 'set'] as [string, Rule],
+    ...(['pointsSet', 'transgold', 'neizheng', 'jgp', 'captive', 'merit', 'tres', 'wC', 'uC'] as const).map(
+      (k) => [k, 'set'] as [StateName, Rule],
     ),
     ['couple', 'set or delete'],
     ['uId', 'set or delete'],
-    ...['cNum', 'fS', 'cS', 'medal', 'tmedal', 'headpri'].map((k) => [k, 'set'] as [string, Rule]),
+    ...(['cNum', 'fS', 'cS', 'medal', 'tmedal', 'headpri'] as const).map(
+      (k) => [k, 'set'] as [StateName, Rule],
+    ),
     ['nR', 'set or delete'],
     ['curAT', 'set or delete'],
-    ...['rcc', 'tbc', 'rac'].map((k) => [k, 'set'] as [string, Rule]),
+    ...(['rcc', 'tbc', 'rac'] as const).map((k) => [k, 'set'] as [StateName, Rule]),
   ];
 
   describe.each(table)('%s (%s)', (key, rule) => {
@@ -129,7 +137,8 @@ describe('the per-poll values', () => {
     applyMainData({ uId: 88, unionInfo: { host: 21 }, ute: [1], unionMembers: [{ k: 21 }] });
     expect(getParameter()).toContain('&uid=88');
     applyMainData({ unionInfo: { host: 21 }, ute: [1], unionMembers: [{ k: 21 }] });
-    for (const key of ['uId', 'unionInfo', 'ute', 'unionMembers']) expect(getGlobal(key)).toBeUndefined();
+    for (const key of ['uId', 'unionInfo', 'ute', 'unionMembers'] as const)
+      expect(getGlobal(key)).toBeUndefined();
     expect(getParameter()).not.toContain('uid');
   });
 
@@ -259,7 +268,7 @@ describe('the reset at page creation', () => {
       'msg_warC',
       'pagenos',
       'kscale',
-    ]) {
+    ] as const) {
       putGlobal(name, 1);
     }
     resetSessionState();
@@ -273,7 +282,7 @@ describe('the reset at page creation', () => {
       'msg_warC',
       'pagenos',
       'kscale',
-    ]) {
+    ] as const) {
       expect(Store.isGlobalDefined(name)).toBe(false);
     }
   });

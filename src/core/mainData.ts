@@ -7,7 +7,7 @@ import { log } from './log';
 import { MESSAGE_TYPES, mergeMsgList } from './messageMerge';
 import { PollSteps, type MainReply } from './pollSteps';
 import { dealAjaxError, resultCode } from './request';
-import { getGlobal, putGlobal, removeGlobal, Store } from './state';
+import { getGlobal, putGlobal, removeGlobal, Store, type ClientState, type StateName } from './state';
 import { toNum, type NumberOrText } from './values';
 
 export { storeMainDataCaches, sumSoldiers } from './mainDataCaches';
@@ -38,11 +38,108 @@ declare module './state' {
     /** Amount waiting to be collected per resource type 0-3. */
     resFullCount: Record<number, NumberOrText | undefined>;
     hasNotViewJointUnion: number;
+    /** The king's scale, sent back by the poll. */
+    kscale: NumberOrText;
+    /** The sign-in event (`info`, `rec`, `award`) and today's quiz. */
+    signin: Record<string, unknown>;
+    test: Record<string, unknown>;
+    /** Item codes not on sale at present. */
+    shopCannot: string[];
+    /** The points event: `status` 1 while it runs, `bt` its start. */
+    points: { status?: NumberOrText; bt?: NumberOrText };
+    /** The points exchange list, in the order sent. */
+    pointsSet: Array<Record<string, unknown>>;
+    transgold: { status?: NumberOrText; ican?: NumberOrText };
+    /** Daily activities: `score`, `sts` (done), `rs` (boxes claimed). */
+    neizheng: { score?: NumberOrText; sts?: unknown; rs?: unknown };
+    /** The bonded partner. */
+    couple: Record<string, unknown>;
+    /** Own alliance (`host`, `viceHost1`, `viceHost2`, `applyList`), its techs and members. */
+    unionInfo: Record<string, unknown>;
+    ute: unknown[] | Record<string, unknown>;
+    unionMembers: Array<Record<string, unknown>> | Record<string, Record<string, unknown>>;
+    isHostOrVhost: boolean;
+    /** Head badges of kings: `pics` maps a role id to a picture. */
+    headpri: { pics?: Record<string, string> };
+    /** The current story task. */
+    curAT: Record<string, unknown>;
+    // The per-login values that the reset at page creation sets or deletes.
+    curBuildShowMenuAbbName: string;
+    curResShowMenuResId: NumberOrText;
+    buildAbbName2Pos: Record<string, NumberOrText>;
+    resResIndex2Pos: Record<string, NumberOrText>;
+    finalcollresid: Record<string, unknown>;
+    buildMenuPoses: Record<string, unknown>;
+    resMenuPoses: Record<string, unknown>;
+    resNameIndex: Record<string, number>;
+    resNames: Record<string, string>;
+    placeAbbName2Index: Record<string, number>;
+    collrescount: number[];
+    buildMenuInitPos: { x: number; y: number };
+    resMenuInitPos: { x: number; y: number };
+    buildMenuRatio: number;
+    resMenuRatio: number;
+    curDialogBuildBaseSelAbbName: NumberOrText;
+    curDialogFieldBaseSelResType: NumberOrText;
+    curDownCanClick: boolean;
+    mapCurDownCanClick: boolean;
+    MAX_AUTOBUILD_COUNT: number;
+    curUnlockFieldBaseCount: number;
+    clickedBuildAbbNameAfterTaphold: string;
+    clickedResIdAfterTaphold: NumberOrText;
+    mouseDownCurrentTargetId: string;
+    /** The times the alarm and march badges count down to, and the counts they show. */
+    lastAlarmT: NumberOrText;
+    lastMarchT: NumberOrText;
+    lastAlarmC: number;
+    lastMarchC: number;
+    /** The friends and the bookmarks, copies of the server's lists in its order. */
+    friends: Array<Record<string, unknown>>;
+    coord: Array<Record<string, unknown>>;
+    guideShow: NumberOrText;
+    broadShow: NumberOrText;
+    /** The fight-tiger sign-up cache: `gen1` … `gen3`. */
+    tiger: Record<string, Record<string, unknown>>;
+    hasSetSecret: NumberOrText;
+    firstRank1: unknown;
+    /** The day of the last day-flag request ("yyyy-MM-dd"). */
+    lastReqDate: string;
+    hasSigninedCount: number;
+    beautyContent: unknown;
+    /** Blocked senders of world chat and of mail. */
+    cbl: unknown[];
+    pmbs: unknown[];
+    wcAuto: NumberOrText;
+    ucAuto: NumberOrText;
+    /** Category (and "all") to the item codes that take part in composing. */
+    composeCatasStatus: Record<string, string[]>;
+    /** Item code to the count last used. */
+    lastUseCount: Record<string, NumberOrText> | NumberOrText[];
+    mapDivIds: string[];
+    /** The war mode: 1 to 4. */
+    curWarType: number;
+    combatSoldierStr: string;
+    /** 1 while the world map shows its scenery. */
+    showScenery: number;
+    curClickedGuideId: string;
+    curSoldierTypesOnPos: unknown;
+    curShowBuildAbbId: string;
+    curShowResId: NumberOrText;
+    curAutoBuildAdding: boolean;
+    /** Generated class names of the standing soldiers and the patrols, written once each. */
+    soldierPlaceStaticCssNames: string[];
+    patrolContainerCssNames: string[];
+    patrolContainerLeftCssNames: string[];
+    patrolContainerRightCssNames: string[];
   }
 }
 
-const set = (name: string, value: unknown): void => Store.setGlobal(name, value);
-const setOrDelete = (name: string, value: unknown): void => Store.setOrDeleteGlobal(name, value);
+// The reply's fields are not declared one by one, so the value is taken as the server sent it; the
+// name must be a declared one.
+const set = <K extends StateName>(name: K, value: unknown): void =>
+  Store.setGlobal(name, value as ClientState[K]);
+const setOrDelete = <K extends StateName>(name: K, value: unknown): void =>
+  Store.setOrDeleteGlobal(name, value as ClientState[K]);
 const present = (value: unknown): boolean => value !== undefined && value !== null;
 
 /**
@@ -79,10 +176,10 @@ function mergeMessageLists(types: readonly string[], reply: Reply): void {
 
 function copyValues(reply: Reply): void {
   const k = String(getGlobal('k') ?? '');
-  for (const key of ['incsh', 'gold', 'silver', 'kscale', 'signin', 'test']) set(key, reply[key]);
+  for (const key of ['incsh', 'gold', 'silver', 'kscale', 'signin', 'test'] as const) set(key, reply[key]);
   setOrDelete('shopCannot', reply.shopCannot);
   setOrDelete('points', reply.points);
-  for (const key of ['pointsSet', 'transgold', 'neizheng']) set(key, reply[key]);
+  for (const key of ['pointsSet', 'transgold', 'neizheng'] as const) set(key, reply[key]);
   set('jgp', reply.jgp);
   syncSeenMark(`jgp_${k}`, getGlobal('jgp'), true, false);
   set('captive', reply.captive);
@@ -101,7 +198,7 @@ function copyValues(reply: Reply): void {
     const seen = getGlobal('hasNotViewJointUnion');
     if (seen === undefined || toNum(seen) === 1) putGlobal('hasNotViewJointUnion', 0);
   }
-  for (const key of ['unionInfo', 'ute', 'unionMembers']) {
+  for (const key of ['unionInfo', 'ute', 'unionMembers'] as const) {
     if (inUnion) set(key, reply[key]);
     else removeGlobal(key);
   }
@@ -110,19 +207,19 @@ function copyValues(reply: Reply): void {
   set('fS', reply.fS);
   // The scale is stored here as well, so the state is right even before the city view draws it.
   set('cS', reply.cS);
-  for (const key of ['medal', 'tmedal', 'headpri']) set(key, reply[key]);
+  for (const key of ['medal', 'tmedal', 'headpri'] as const) set(key, reply[key]);
   setOrDelete('nR', reply.nR);
   setOrDelete('curAT', reply.curAT);
-  for (const key of ['rcc', 'tbc', 'rac']) set(key, reply[key]);
+  for (const key of ['rcc', 'tbc', 'rac'] as const) set(key, reply[key]);
 }
 
-function listOf(name: string, length: number): unknown[] {
+function listOf(name: 'curBuildLevels' | 'curBuildScales', length: number): unknown[] {
   let list = getGlobal(name);
   if (!Array.isArray(list)) {
-    list = new Array<unknown>(length);
+    list = new Array<NumberOrText | undefined>(length);
     putGlobal(name, list);
   }
-  return list as unknown[];
+  return list;
 }
 
 function copyBuildingLevels(reply: Reply): void {
@@ -187,20 +284,22 @@ PollSteps.register({ name: 'collections', phase: 'apply', order: 50, run: copyCo
 
 // ------------------------------------------------------------------ the reset at page creation
 
-const RESET_VALUES: ReadonlyArray<readonly [string, () => unknown]> = [
+const RESET_VALUES: ReadonlyArray<readonly [StateName, () => unknown]> = [
   ['curBuildShowMenuAbbName', () => ''],
   ['curResShowMenuResId', () => ''],
-  ...[
-    'buildAbbName2Pos',
-    'resResIndex2Pos',
-    'resFullCount',
-    'finalcollresid',
-    'buildMenuPoses',
-    'resMenuPoses',
-    'resNameIndex',
-    'resNames',
-    'placeAbbName2Index',
-  ].map((name) => [name, () => ({})] as const),
+  ...(
+    [
+      'buildAbbName2Pos',
+      'resResIndex2Pos',
+      'resFullCount',
+      'finalcollresid',
+      'buildMenuPoses',
+      'resMenuPoses',
+      'resNameIndex',
+      'resNames',
+      'placeAbbName2Index',
+    ] as const
+  ).map((name) => [name, () => ({})] as const),
   ['curBuildLevels', () => new Array(11)],
   ['curBuildScales', () => new Array(11)],
   ['collrescount', () => [0, 0, 0, 0]],
@@ -210,16 +309,18 @@ const RESET_VALUES: ReadonlyArray<readonly [string, () => unknown]> = [
   ['resMenuInitPos', () => ({ x: 0, y: 0 })],
   ['buildMenuRatio', () => 1],
   ['resMenuRatio', () => 1],
-  ...[
-    'buildMenuBuildAbbName',
-    'resMenuResId',
-    'curDialogBuildAbbName',
-    'curDialogResId',
-    'curDialogBuildBaseIndex',
-    'curDialogFieldBaseIndex',
-    'curDialogBuildBaseSelAbbName',
-    'curDialogFieldBaseSelResType',
-  ].map((name) => [name, () => -1] as const),
+  ...(
+    [
+      'buildMenuBuildAbbName',
+      'resMenuResId',
+      'curDialogBuildAbbName',
+      'curDialogResId',
+      'curDialogBuildBaseIndex',
+      'curDialogFieldBaseIndex',
+      'curDialogBuildBaseSelAbbName',
+      'curDialogFieldBaseSelResType',
+    ] as const
+  ).map((name) => [name, () => -1] as const),
   ['curDownCanClick', () => false],
   ['mapCurDownCanClick', () => false],
   ['MAX_AUTOBUILD_COUNT', () => 10],
@@ -233,7 +334,7 @@ const RESET_VALUES: ReadonlyArray<readonly [string, () => unknown]> = [
   ['curZoneCat', () => ZoneCategory.NEW],
 ];
 
-const RESET_DELETED = [
+const RESET_DELETED: readonly StateName[] = [
   'clickedBuildAbbNameAfterTaphold',
   'clickedResIdAfterTaphold',
   'curDialogId',

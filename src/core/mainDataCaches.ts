@@ -3,9 +3,10 @@
 // "set" keeps the old value, "set or delete" takes the absence as "none", "replace" assigns as sent.
 import { Pagers } from './pagers';
 import { PollSteps, type MainReply } from './pollSteps';
+import type { FieldRecord } from './replyRecords';
 import { markSoldiersTaken } from './recruitQueue';
-import { putGlobal, Store } from './state';
-import { toInt, toNum, valuesOf, type NumberOrText } from './values';
+import { putGlobal, Store, type ClientState, type StateName } from './state';
+import { toInt, toNum, valuesOf, type Keyed, type NumberOrText } from './values';
 
 // The scalars are typed here; the records (generals, advisers, fields, the map cache …) are typed
 // by the subsystems that own them.
@@ -35,13 +36,42 @@ declare module './state' {
     atdl: string;
     atkfdl: string;
     atbc: string;
+    /** City slot to building code; building code to lock (0 built). */
+    buildPoses: Keyed<string>;
+    buildLocks: Keyed<NumberOrText>;
+    /** Field slot to field index; field index to lock (0 built). */
+    resPoses: Keyed<NumberOrText>;
+    resLocks: Keyed<NumberOrText>;
+    /** The 18 field records by field index. */
+    resinfos: Keyed<FieldRecord>;
+    /** The maid's guide lines and chat lines. */
+    mgds: unknown[];
+    mcds: unknown[];
+    /** The player's other cities by city index. */
+    subCs: Record<string, Record<string, unknown>>;
+    notices: Array<{ title?: string; content?: string }>;
+    /** Advisers, adviser posts, generals and exiled generals, by key. */
+    gis: Record<string, Record<string, unknown>>;
+    bps: Record<string, Record<string, unknown>>;
+    ges: Record<string, Record<string, unknown>>;
+    gexls: Record<string, Record<string, unknown>>;
+    /** The general id of the city's prefect. */
+    prt: NumberOrText;
+    /** The world-map page cache. */
+    posinfos: Record<string, unknown>;
+    /** Occupied resource counties. */
+    countyList: Array<Record<string, unknown>>;
   }
 }
 
-// Untyped writers for the tables: each name is declared above with its own type.
-const replace = (name: string, value: unknown): void => putGlobal(name, value);
-const set = (name: string, value: unknown): void => Store.setGlobal(name, value);
-const setOrDelete = (name: string, value: unknown): void => Store.setOrDeleteGlobal(name, value);
+// Writers for the tables: the name must be declared (with its own type); the reply's fields are not
+// declared one by one, so the value is taken as the server sent it.
+const replace = <K extends StateName>(name: K, value: unknown): void =>
+  putGlobal(name, value as ClientState[K]);
+const set = <K extends StateName>(name: K, value: unknown): void =>
+  Store.setGlobal(name, value as ClientState[K]);
+const setOrDelete = <K extends StateName>(name: K, value: unknown): void =>
+  Store.setOrDeleteGlobal(name, value as ClientState[K]);
 
 const REPLACED = ['buildPoses', 'buildLocks', 'resPoses', 'resLocks', 'resinfos'] as const;
 const SET_FIRST = [

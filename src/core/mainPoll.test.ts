@@ -37,8 +37,12 @@ function sentUrls(): string[] {
   return jsonpMock.mock.calls.map((call) => call[0]);
 }
 
-function login(values: Record<string, string> = { t: 'tok', u: '7', k: '21', c: '0' }): void {
-  for (const [name, value] of Object.entries(values)) {
+function login(
+  values: Partial<Record<'t' | 'u' | 'k' | 'c', string>> = { t: 'tok', u: '7', k: '21', c: '0' },
+): void {
+  for (const name of ['t', 'u', 'k', 'c'] as const) {
+    const value = values[name];
+    if (value === undefined) continue;
     storage.setItem(name, value);
     putGlobal(name, value);
   }

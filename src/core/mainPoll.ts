@@ -267,5 +267,5 @@ export function refreshOpenDialogsAfterLoad(reply: MainReply): void {
 
 /** Tests only. */
 export function forgetLastLayout(): void {
-  for (const name of ['lastT', 'lastU', 'lastK', 'lastC', 'lastZoneId']) removeGlobal(name);
+  for (const name of ['lastT', 'lastU', 'lastK', 'lastC', 'lastZoneId'] as const) removeGlobal(name);
 }

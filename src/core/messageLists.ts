@@ -33,12 +33,12 @@ const ROW_HEIGHT = 40;
 const NO_ROW: MsgScrollInfo = { index: -1, no: -1, length: -1 };
 
 export const MessageLists = {
-  msgListKey(type: string): string {
+  msgListKey(type: string): `msg_${string}` {
     return `msg_${type}`;
   },
   getMsgList(type: string): MsgRecord[] | undefined {
     const list = getGlobal(MessageLists.msgListKey(type));
-    return isList(list) ? (list as MsgRecord[]) : undefined;
+    return isList(list) ? list : undefined;
   },
   /**
    * The message a view was opened for. A poll may have merged newer messages in front since the row

@@ -39,16 +39,8 @@ export type MessageType = (typeof MESSAGE_TYPES)[number];
 
 declare module './state' {
   interface ClientState {
-    msg_sys: MessageEntry[];
-    msg_broad: MessageEntry[];
-    msg_chat: MessageEntry[];
-    msg_unionchat: MessageEntry[];
-    msg_unionwar: MessageEntry[];
-    msg_system: MessageEntry[];
-    msg_war: MessageEntry[];
-    msg_warC: MessageEntry[];
-    msg_recv: MessageEntry[];
-    msg_sent: MessageEntry[];
+    /** The message list of a type ("msg_" + type), newest first. */
+    [name: `msg_${string}`]: MessageEntry[];
     /** World and alliance chat lines of the heads-up strip. */
     wC: string;
     uC: string;
@@ -228,7 +220,7 @@ function mergeInto(type: string, reply: Record<string, unknown>): void {
   const lastNoes = getGlobal('lastNoes') ?? {};
   const known = lastNoes[type] !== undefined && lastNoes[type] !== null;
   const current = getGlobal(name);
-  const kept = known && Array.isArray(current) ? (current as MessageEntry[]) : [];
+  const kept = known && Array.isArray(current) ? (current) : [];
   const { list, newest: newestNo } = joinCapped(incoming, kept, msgListCapFor(type));
   lastNoes[type] = newestNo;
   putGlobal('lastNoes', lastNoes);

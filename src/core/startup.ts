@@ -35,7 +35,7 @@ import {
   stopCityMusic,
 } from './sound';
 import { BgSoundPlayer } from './nativePlugins';
-import { getGlobal, putGlobal, removeGlobal } from './state';
+import { getGlobal, putGlobal, removeGlobal, type StateName } from './state';
 import {
   clearAllIntervals,
   clearAllTimeouts,
@@ -54,6 +54,11 @@ declare module './state' {
     marchStatus: number;
     alarmStatus: number;
     refreshIntervalId: number;
+    index_upResId: number | string;
+    index_upResDif: number | string;
+    index_hassetresuptime: boolean;
+    index_upBuildingId: number | string;
+    index_hassetbuildinguptime: boolean;
   }
 }
 
@@ -182,13 +187,13 @@ export function onBackKeyDown(): void {
   else ucSdkExit();
 }
 
-const MORE_MENU_CHANNEL_ENTRIES: ReadonlyArray<readonly [string, string]> = [
+const MORE_MENU_CHANNEL_ENTRIES: ReadonlyArray<readonly [string, StateName]> = [
   ['img-bm_setsecret', 'secretQuestionChannels'],
   ['img-bm_2simple', 'simpleVersionChannels'],
   ['img-bm_delaccount', 'deleteAccountChannels'],
 ];
 
-function channelIn(listName: string): boolean {
+function channelIn(listName: StateName): boolean {
   const list = getGlobal(listName);
   return Array.isArray(list) && list.includes(getGlobal('channel'));
 }
@@ -216,7 +221,7 @@ export function onIndexPageCreate(): void {
   Svc.initWorldMapGeometry();
   Svc.initBattlefieldConfig();
   remeasureViewport();
-  for (const name of ['t', 'u', 'k', 'c']) removeGlobal(name);
+  for (const name of ['t', 'u', 'k', 'c'] as const) removeGlobal(name);
   putGlobal('mN', '睿儿');
   putGlobal('sex', 1);
   putGlobal('picNo', 1);

@@ -1,7 +1,24 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { storage } from '../platform/storage';
 import { SeededRandom } from './seededRandom';
-import { getGlobal, Objects, putGlobal, resetClientState, Store } from './state';
+import { getGlobal, Objects, putGlobal, removeGlobal, resetClientState, Store } from './state';
+import type { NumberOrText } from './values';
+
+// Test-only names for the store's rules on plain values, lists and records.
+declare module './state' {
+  interface ClientState {
+    cityIndex: number;
+    name: unknown;
+    slots: string[];
+    v: unknown;
+    r: Record<string, unknown>;
+    missing: unknown;
+    nothing: unknown[];
+    kings: Array<Record<string, NumberOrText>>;
+    queue: string[];
+    msgs: unknown[];
+  }
+}
 
 beforeEach(() => {
   resetClientState();
@@ -9,6 +26,17 @@ beforeEach(() => {
 });
 
 describe('the two write rules', () => {
+  it('accepts declared names only', () => {
+    // @ts-expect-error an undeclared name does not compile
+    putGlobal('undeclaredName', 1);
+    // @ts-expect-error nor does a value of the wrong type for a declared one
+    putGlobal('cityIndex', 'zero');
+    // @ts-expect-error a name built at run time is not a declared one
+    Store.isGlobalDefined(String('gold'));
+    removeGlobal('cityIndex');
+    expect(getGlobal('undeclaredName' as never)).toBe(1);
+  });
+
   it('setGlobal with null keeps the old value; setOrDeleteGlobal with null removes the name', () => {
     Store.setGlobal('gold', 100);
     Store.setGlobal('gold', null);

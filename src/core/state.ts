@@ -20,9 +20,14 @@ import {
   toNum,
 } from './values';
 
-export interface ClientState {
-  [name: string]: unknown;
-}
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface ClientState {}
+
+/** A declared state name: a name no subsystem declared does not compile. */
+export type StateName = Extract<keyof ClientState, string>;
+
+/** The declared names that can hold a value of type T. */
+export type StateNameOf<T> = { [K in StateName]: T extends ClientState[K] ? K : never }[StateName];
 
 /** A key of a list (index) or a record. */
 export type EntryKey = string | number;
@@ -34,18 +39,19 @@ export type LookupResult = number | string;
 const values = new Map<string, unknown>();
 
 /** The named value, or undefined when it is missing. */
-export function getGlobal<K extends keyof ClientState & string>(name: K): ClientState[K] | undefined {
-  const value = values.get(name);
+export function getGlobal<K extends StateName>(name: K): ClientState[K] | undefined {
+  // The map holds what the typed writers put under each name.
+  const value = values.get(name) as ClientState[K] | null | undefined;
   return value === null ? undefined : value;
 }
 
 /** Writes the value as given (no presence rule); the rules of `Store` build on this. */
-export function putGlobal<K extends keyof ClientState & string>(name: K, value: ClientState[K]): void {
+export function putGlobal<K extends StateName>(name: K, value: ClientState[K]): void {
   values.set(name, value);
 }
 
 /** Removes the named value. */
-export function removeGlobal(name: string): void {
+export function removeGlobal(name: StateName): void {
   values.delete(name);
 }
 
@@ -72,7 +78,7 @@ function isEmptyValue(value: unknown): boolean {
   return isMissing(value) || lengthIfAny(value) === 0;
 }
 
-const named = (name: string): unknown => values.get(name);
+const named = (name: StateName): unknown => values.get(name);
 
 /**
  * Visits a list by rising index (its text-keyed entries are reachable by key only) or a record in
@@ -139,28 +145,28 @@ export const Store = {
     if (isMissing(inner)) return true;
     return isEmptyValue(ownEntry(inner, key2));
   },
-  isGlobalEmpty(name: string): boolean {
+  isGlobalEmpty(name: StateName): boolean {
     return isEmptyValue(named(name));
   },
-  isGlobalEntryEmpty(name: string, key: EntryKey): boolean {
+  isGlobalEntryEmpty(name: StateName, key: EntryKey): boolean {
     const value = named(name);
     return isMissing(value) || isEmptyValue(ownEntry(value, key));
   },
-  isGlobalEntryUndef(name: string, key: EntryKey): boolean {
+  isGlobalEntryUndef(name: StateName, key: EntryKey): boolean {
     const value = named(name);
     return isMissing(value) || isMissing(ownEntry(value, key));
   },
-  isGlobalDefined(name: string): boolean {
+  isGlobalDefined(name: StateName): boolean {
     return !isMissing(values.get(name));
   },
-  hasGlobalEntry(name: string, key: EntryKey): boolean {
+  hasGlobalEntry(name: StateName, key: EntryKey): boolean {
     return !Store.isGlobalEntryUndef(name, key);
   },
-  globalEntryEquals(name: string, key: EntryKey, value: unknown): boolean {
+  globalEntryEquals(name: StateName, key: EntryKey, value: unknown): boolean {
     const collection = named(name);
     return !isMissing(collection) && looseEquals(ownEntry(collection, key), value);
   },
-  globalEntry2Equals(name: string, key1: EntryKey, key2: EntryKey, value: unknown): boolean {
+  globalEntry2Equals(name: StateName, key1: EntryKey, key2: EntryKey, value: unknown): boolean {
     const collection = named(name);
     if (isMissing(collection)) return false;
     const inner = ownEntry(collection, key1);
@@ -170,14 +176,11 @@ export const Store = {
   // -------------------------------------------------------------- writes
 
   /** When the value is present, the name takes it; a missing value changes nothing. */
-  setGlobal<K extends keyof ClientState & string>(name: K, value: ClientState[K] | null | undefined): void {
+  setGlobal<K extends StateName>(name: K, value: ClientState[K] | null | undefined): void {
     if (!isMissing(value)) values.set(name, value);
   },
   /** When the value is present, the name takes it; otherwise the name is removed. */
-  setOrDeleteGlobal<K extends keyof ClientState & string>(
-    name: K,
-    value: ClientState[K] | null | undefined,
-  ): void {
+  setOrDeleteGlobal<K extends StateName>(name: K, value: ClientState[K] | null | undefined): void {
     if (isMissing(value)) values.delete(name);
     else values.set(name, value);
   },
@@ -185,7 +188,7 @@ export const Store = {
    * When the value is present: creates the named value as an empty list when it is missing, then
    * sets its entry. A named value that is not a collection is left alone.
    */
-  setGlobalEntry(name: string, key: EntryKey, value: unknown): void {
+  setGlobalEntry(name: StateName, key: EntryKey, value: unknown): void {
     if (isMissing(value)) return;
     let collection = named(name);
     if (isMissing(collection)) {
@@ -195,7 +198,7 @@ export const Store = {
     if (isCollection(collection)) setOwnEntry(collection, key, value);
   },
   /** A missing value removes the entry (the named value stays, even when now empty). */
-  setOrDeleteGlobalEntry(name: string, key: EntryKey, value: unknown): void {
+  setOrDeleteGlobalEntry(name: StateName, key: EntryKey, value: unknown): void {
     if (!isMissing(value)) {
       Store.setGlobalEntry(name, key, value);
       return;
@@ -227,10 +230,10 @@ export const Store = {
     }
     if (isCollection(inner)) setOwnEntry(inner, key2, value);
   },
-  deleteGlobal(name: string): void {
+  deleteGlobal(name: StateName): void {
     values.delete(name);
   },
-  ensureGlobalList(name: string): void {
+  ensureGlobalList(name: StateName): void {
     if (isMissing(named(name))) values.set(name, []);
   },
 
@@ -239,7 +242,7 @@ export const Store = {
   indexOfValue(collection: unknown, value: unknown): LookupResult {
     return walk(collection, (element) => looseEquals(element, value));
   },
-  indexOfGlobalValue(name: string, value: unknown): LookupResult {
+  indexOfGlobalValue(name: StateName, value: unknown): LookupResult {
     return Store.indexOfValue(named(name), value);
   },
   /** Missing elements are skipped. */
@@ -250,11 +253,11 @@ export const Store = {
     const at = Store.indexOfByField(collection, field, value);
     return at === -1 ? null : (entryAt(collection, at) as T);
   },
-  findGlobalByField<T = Record<string, unknown>>(name: string, field: string, value: unknown): T | null {
+  findGlobalByField<T = Record<string, unknown>>(name: StateName, field: string, value: unknown): T | null {
     return Store.findByField<T>(named(name), field, value);
   },
   indexOfGlobalBy2Fields(
-    name: string,
+    name: StateName,
     field1: string,
     value1: unknown,
     field2: string,
@@ -295,7 +298,7 @@ export const Store = {
    * skipped). A list closes the gap; a keyed collection loses the key. Returns [removed] or nothing.
    */
   removeGlobalByField<T = Record<string, unknown>>(
-    name: string,
+    name: StateName,
     field: string,
     value: unknown,
   ): [T] | undefined {
@@ -312,7 +315,7 @@ export const Store = {
     return isList(list) ? list.unshift(value) : 0;
   },
   /** Puts the value first in the named list, which the caller has created (`ensureGlobalList`). */
-  unshiftGlobal(name: string, value: unknown): number {
+  unshiftGlobal(name: StateName, value: unknown): number {
     const list = named(name);
     return isList(list) ? list.unshift(value) : 0;
   },
@@ -336,7 +339,7 @@ export const Store = {
     return isList(list) ? list.splice(toInt(at), toInt(count)) : [];
   },
   /** The same on the named list, only when its entry at that position is not empty. */
-  spliceGlobal(name: string, at: number | string, count: number | string): unknown[] {
+  spliceGlobal(name: StateName, at: number | string, count: number | string): unknown[] {
     if (Store.isGlobalEntryEmpty(name, at)) return [];
     const list = named(name);
     return isList(list) ? list.splice(toInt(at), toInt(count)) : [];

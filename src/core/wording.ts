@@ -5,7 +5,20 @@ import { storage } from '../platform/storage';
 import { Clock } from './clock';
 import { minLabelScale, warTypeNameOf } from './config';
 import { getGlobal, isMissing, putGlobal } from './state';
-import { isRecord, looseEquals, ownEntry, setOwnEntry, toNum } from './values';
+import { isRecord, looseEquals, ownEntry, setOwnEntry, toNum, type NumberOrText } from './values';
+
+declare module './state' {
+  interface ClientState {
+    /** The player's status flags (noble, war avoidance, protection, city buffs, sworn …). */
+    status: Record<string, unknown>;
+    /** 1 while the noble privilege was granted. */
+    vips: NumberOrText;
+    /** The end of the privilege, as a date-time text. */
+    vipe: string;
+    /** The noble type letter. */
+    vipt: string;
+  }
+}
 
 const ADVISER_WORD = '军师';
 const ADVISER_WORD_VARIANT = '谋士';

@@ -26,17 +26,11 @@ beforeEach(() => {
   vi.mocked(jsonp).mockReset();
   vi.mocked(jsonp).mockImplementation(async () => ({ ok: true, data: {} }));
   overrideSettings({ mainServerRoot: ROOT, picRoot: 'pic/' });
-  for (const [name, value] of Object.entries({
-    t: 'tok',
-    u: '7',
-    k: '21',
-    c: '0',
-    curZoneId: '3',
-    curZoneUrl: ROOT,
-  })) {
-    localStorage.setItem(name, value);
-    putGlobal(name, value);
-  }
+  const login = { t: 'tok', u: '7', k: '21', c: '0', curZoneId: '3', curZoneUrl: ROOT };
+  // The zone is kept in the persistent store only; the session values in both.
+  for (const name of ['t', 'u', 'k', 'c', 'curZoneId', 'curZoneUrl'] as const)
+    localStorage.setItem(name, login[name]);
+  for (const name of ['t', 'u', 'k', 'c'] as const) putGlobal(name, login[name]);
   refreshed.length = 0;
   provideServices({ refreshLayerDialog: (layer) => void refreshed.push(layer) });
   putGlobal('curDialogId', 'dym-kfapply');

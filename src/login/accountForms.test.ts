@@ -19,12 +19,22 @@ function type(id: string, value: string): void {
   (document.getElementById(id) as HTMLInputElement).value = value;
 }
 
+// Test-only names: where a careless flow might keep the password; nothing may write them.
+declare module '../core/state' {
+  interface ClientState {
+    password: unknown;
+    pwd: unknown;
+    id: unknown;
+    name: unknown;
+  }
+}
+
 const SECRET = 'Sw0rdfish!';
 
 /** Nothing the flow keeps (client state, persistent store) holds the secret. */
 function expectSecretNowhere(secret: string): void {
   for (const key of Object.keys(localStorage)) expect(localStorage.getItem(key)).not.toContain(secret);
-  for (const name of ['u', 't', 'password', 'pwd', 'id', 'name'])
+  for (const name of ['u', 't', 'password', 'pwd', 'id', 'name'] as const)
     expect(JSON.stringify(getGlobal(name) ?? '')).not.toContain(secret);
 }
 

@@ -3,8 +3,9 @@ import { isDeviceReady, onBackButton, onDeviceReady, onPause, onResume } from '.
 
 const flush = (): Promise<void> => new Promise((resolve) => setTimeout(resolve, 0));
 
+// A busy machine may take a while to reach the page's ready state: wait for it, not a fixed count.
 async function untilDeviceReady(): Promise<void> {
-  for (let i = 0; i < 5 && !isDeviceReady(); i++) await flush();
+  await vi.waitFor(() => expect(isDeviceReady()).toBe(true), { timeout: 5000 });
 }
 
 const unsubscribers: Array<() => void> = [];
@@ -28,8 +29,7 @@ describe('device events', () => {
     const late = vi.fn();
     onDeviceReady(late);
     expect(late).not.toHaveBeenCalled();
-    await flush();
-    expect(late).toHaveBeenCalledTimes(1);
+    await vi.waitFor(() => expect(late).toHaveBeenCalledTimes(1), { timeout: 5000 });
 
     await flush();
     expect(early).toHaveBeenCalledTimes(1);

@@ -17,6 +17,13 @@ import { storage } from '../platform/storage';
 import { Actions, registerActions } from './actions';
 import { showAlertMsgDelay2SClose } from './alerts';
 
+declare module '../core/state' {
+  interface ClientState {
+    /** The camp chosen in the camp dialog, sent only by its OK button. */
+    tempCamp: string;
+  }
+}
+
 export const ROLE_NAME_MISSING_TEXT = '请输入太守名';
 export const NO_ROTATE_IN_BATTLE_TEXT = '战斗中无法翻转屏幕';
 

@@ -2,7 +2,14 @@
 // "show" + Camel(id) opens it, "get" + Camel(id) + "Content" builds its whole content,
 // "…InnerContent" the part under its tab strip and "…Menus" the strip. Ids are written into markup
 // and server data, so the rule binds; features register their builders here when they load.
-import { createRegistry, log, type DialogFrameStyle, type DialogSizeRatios, type Html } from '../core';
+import {
+  createRegistry,
+  log,
+  type DialogFrameStyle,
+  type DialogSizeRatios,
+  type Html,
+  type StateNameOf,
+} from '../core';
 
 /** What a builder receives from markup: texts, numbers for numeric texts, false for a reopen. */
 export type BuilderArg = string | number | boolean;
@@ -31,7 +38,7 @@ export type CategorySwap =
   /** The list under the tabs is the element of this id; the tabs stay. */
   | { kind: 'list'; containerId: string }
   /** The variable part and the category column are rebuilt; the category is kept under `state`. */
-  | { kind: 'column'; state: string };
+  | { kind: 'column'; state: StateNameOf<string> };
 
 /** What the framework knows of a dialog besides its builders; every field is optional. */
 export interface DialogDescriptor extends DialogBuilders {

@@ -66,6 +66,7 @@ declare module '../core/state' {
     parsedJsonLayer1: Record<string, unknown>;
     parsedJsonLayer2: Record<string, unknown>;
     parsedJsonLayer3: Record<string, unknown>;
+    parsedJsonLayer4: Record<string, unknown>;
   }
 }
 

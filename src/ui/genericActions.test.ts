@@ -87,7 +87,7 @@ describe('generic keys', () => {
     ['1', 'curDialogId', 'test-bottom'],
     ['2', 'curDialog2Id', 'test-middle'],
     ['3', 'curDialog3Id', 'test-upper'],
-  ])('closeDialogLayer %s closes that layer', (layer, name, id) => {
+  ] as const)('closeDialogLayer %s closes that layer', (layer, name, id) => {
     dispatchClickProcessor(pager({ p0: 'openDialog', p1: id, p2: 'none' }));
     expect(getGlobal(name)).toBe(id);
     proccessCloseDialogLayer(layer);

@@ -8,6 +8,13 @@ import {
   renderInfoBlock,
 } from './infoBlocks';
 
+// A test-only name for a block body's side effect.
+declare module '../core/state' {
+  interface ClientState {
+    testFlag: number;
+  }
+}
+
 const text = (id: string, ...args: unknown[]): string => htmlToString(renderInfoBlock(id, ...args));
 
 beforeEach(() => {

@@ -256,8 +256,9 @@ declare module '../state' {
 }
 
 /** The names the loader sets, in its order (a name set twice appears at its first place). */
-export function configNames(): string[] {
-  return [...new Set(STEPS.flatMap((step) => Object.keys(step())))];
+export function configNames(): Array<keyof ConfigState> {
+  // The keys of the steps are the names of `ConfigState`.
+  return [...new Set(STEPS.flatMap((step) => Object.keys(step()) as Array<keyof ConfigState>))];
 }
 
 const STEPS: readonly (() => object)[] = [
@@ -274,7 +275,7 @@ const STEPS: readonly (() => object)[] = [
 ];
 
 function apply(values: object): void {
-  for (const [name, value] of Object.entries(values)) putGlobal(name, value as never);
+  for (const [name, value] of Object.entries(values)) putGlobal(name as keyof ConfigState, value as never);
 }
 
 /** Creates the persistent `fieldbegintime` record when it is absent; an existing one stays. */
