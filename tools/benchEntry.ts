@@ -1,10 +1,14 @@
 // The benchmark's own bundle: the main-poll handler and what it needs, behind one global that only
 // this bundle defines (the client's bundle stays free of test hooks). No city view is loaded, so
 // the layout step is the default no-op and what is timed is the handler and its copiers.
-import { storage } from '../src/platform/storage';
-import { dealMainData, type MainReply } from '../src/core/mainPoll';
-import { flushStoredMessageCopies } from '../src/core/messageMerge';
-import { putGlobal, resetClientState } from '../src/core/state';
+import { storage } from '../src/platform';
+import {
+  dealMainData,
+  flushStoredMessageCopies,
+  putGlobal,
+  resetClientState,
+  type MainReply,
+} from '../src/core';
 
 export interface BenchSamples {
   /** Milliseconds per reply, one value per sample. */

@@ -1,7 +1,7 @@
 // The main-poll reply's per-poll part: which reply keys reach which names of the client state (the
 // views that show them register their own poll steps). Also the reset of the per-login state at
 // page creation.
-import { storage } from '../platform/storage';
+import { storage } from '../platform';
 import { ZoneCategory } from './config';
 import { log } from './log';
 import { MESSAGE_TYPES, mergeMsgList } from './messageMerge';

@@ -1,6 +1,5 @@
 // The main poll: the request that keeps the game page's picture of the player's state current.
-import { jsonp } from '../platform/jsonp';
-import { storage } from '../platform/storage';
+import { jsonp, storage } from '../platform';
 import { centerOnMainHall } from './cityGeometry';
 import { Clock } from './clock';
 import { RequestType } from './config';

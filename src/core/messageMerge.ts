@@ -1,7 +1,6 @@
 // Merging the message lists that replies carry into the client's lists, newest first, with the
 // per-zone copies of world chat and broadcasts that survive a restart.
-import { storage } from '../platform/storage';
-import { setTimeoutFn } from '../platform/timers';
+import { storage, setTimeoutFn } from '../platform';
 import { msgListCapFor } from './config';
 import { serverHtml, setHtml } from './html';
 import { log } from './log';

@@ -6,8 +6,8 @@ import {
   locationQuery,
   replaceQuery,
   type ChangePageOptions,
-} from '../platform/pageHost';
-import { storage } from '../platform/storage';
+  storage,
+} from '../platform';
 import { Clock } from './clock';
 
 // The page host's location, in one object so that navigation can be observed in tests.

@@ -1,8 +1,6 @@
 // The request envelope: every server command is one GET whose query begins with the login values,
 // answered in JSONP with a reply { rC, rI, …fields }.
-import { jsonp } from '../platform/jsonp';
-import { storage } from '../platform/storage';
-import { setTimeoutFn } from '../platform/timers';
+import { jsonp, storage, setTimeoutFn } from '../platform';
 import type { Html } from './html';
 import { serverHtml } from './html';
 import { log } from './log';

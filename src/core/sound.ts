@@ -1,6 +1,5 @@
 // Effect sounds and background music under the three sound switches.
-import { createMediaPlayer, type MediaPlayer } from '../platform/mediaPlayer';
-import { storage } from '../platform/storage';
+import { createMediaPlayer, type MediaPlayer, storage } from '../platform';
 import { Clock } from './clock';
 import { BgSoundPlayer } from './nativePlugins';
 import { Svc } from './services';

@@ -6,7 +6,7 @@
 // Missing means absent or null, never falsy (the main city is c = 0). Lists are arrays; a list that
 // a write creates on demand may also take entries under text keys, which the length does not count.
 // Keyed collections arrive as records, or as [] when empty; every operation here accepts both.
-import { storage } from '../platform/storage';
+import { storage } from '../platform';
 import { SeededRandom } from './seededRandom';
 import {
   deleteOwnEntry,

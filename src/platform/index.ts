@@ -1,8 +1,11 @@
 /**
  * The platform stand-ins: what the phone app gives the client (page host, JSONP transport, persistent
- * store, timers, media player, device events, native bridge and its two plugins), built over browser
- * APIs. Importing this module registers both plugins with the bridge.
+ * store, timers, media player, device events, native bridge and its two plugins, the console log and the
+ * deployment settings), built over browser APIs. Importing this module registers both plugins with the
+ * bridge. Other folders import the platform only through this file.
  */
+export { log } from './log';
+export { getSettings, overrideSettings, type GameSettings } from './settings';
 export {
   type ChangePageOptions,
   type PageNavigation,
@@ -25,7 +28,7 @@ export {
   pointerOf,
 } from './pageHost';
 export { type JsonpResult, type JsonpOptions, LATE_REPLY_GRACE_MS, withCallbackParam, jsonp } from './jsonp';
-export { setIntervalFn, setTimeoutFn, clearIntervalId, clearTimeoutId } from './timers';
+export { setIntervalFn, setTimeoutFn, clearIntervalFn, clearTimeoutFn } from './timers';
 export { storage } from './storage';
 export { type MediaPlayer, createMediaPlayer } from './mediaPlayer';
 export { DeviceEvent, isDeviceReady, onDeviceReady, onPause, onResume, onBackButton } from './deviceEvents';

@@ -12,8 +12,7 @@ import {
   isHtml,
   type Html,
 } from '../core';
-import { storage } from '../platform/storage';
-import { setTimeoutFn } from '../platform/timers';
+import { storage, setTimeoutFn } from '../platform';
 import { closealertmsg } from './dialogClosers';
 import { getDialogInnerInfo } from './dialogFrame';
 import { getLayerDialogId, getLayerOpenSerial, openPopupDialog } from './dialogLayers';

@@ -2,7 +2,7 @@
 // category, close a layer. Also what every paged list shares (arrows, page-number and name-search
 // popups), the jump links of the requirement tables and the closer of the empty-base dialogs.
 import { cityNudgeSeconds, DialogAnimation, DialogCloseCode, DialogLayer, Pagers, Svc, toInt } from '../core';
-import { setTimeoutFn } from '../platform/timers';
+import { setTimeoutFn } from '../platform';
 import { getClickParams, registerActions } from './actions';
 import { showAlertMsg } from './alerts';
 import {
