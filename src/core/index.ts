@@ -384,6 +384,7 @@ export {
   addPageHandlers,
   callNotifyZone,
   onBackKeyDown,
+  startClient,
   stopRefreshTimer,
   type PageHandlers,
 } from './startup';
