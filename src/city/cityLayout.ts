@@ -14,6 +14,7 @@ import {
   startPerSecondLoop,
   Store,
   toInt,
+  isPresent,
 } from '../core';
 import { applyStarveWordToHelp } from '../login';
 import { storage } from '../platform';
@@ -34,22 +35,18 @@ declare module '../core/state' {
   }
 }
 
-function present(value: unknown): boolean {
-  return value !== null && value !== undefined;
-}
-
 /** Builds the city from a good main reply (the state part of the full layout). */
 export function layoutCityView(reply: Record<string, unknown>): void {
   putGlobal('index_is_makeuping_static_css', true);
   storage.setItem('index_last_makeup_width', String(getGlobal('windowWidth') ?? ''));
   storage.setItem('index_last_makeup_height', String(getGlobal('windowHeight') ?? ''));
   putGlobal('delaySeconds', Math.floor(toInt(getGlobal('callapiPeriod')) / 2 / 1000));
-  if (present(reply.sex)) putGlobal('sex', reply.sex as number | string);
-  if (present(reply.picno)) putGlobal('picNo', reply.picno as number | string);
+  if (isPresent(reply.sex)) putGlobal('sex', reply.sex as number | string);
+  if (isPresent(reply.picno)) putGlobal('picNo', reply.picno as number | string);
   Store.setGlobal('headPri', reply.headPri);
-  if (present(reply.camp)) storage.setItem('camp', String(reply.camp));
+  if (isPresent(reply.camp)) storage.setItem('camp', String(reply.camp));
   if (getGlobal('chatShow') === undefined) putGlobal('chatShow', 1);
-  if (present(reply.mN)) putGlobal('mN', String(reply.mN));
+  if (isPresent(reply.mN)) putGlobal('mN', String(reply.mN));
   for (const name of ['cX', 'cY', 'cN'] as const) Store.setGlobal(name, reply[name] as string | undefined);
   // The server's own words: the captive currency (name, picture) and the soldiers' loss word.
   for (const name of ['cpn', 'cpp', 'stt'] as const) Store.setGlobal(name, reply[name] as string | undefined);

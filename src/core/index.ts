@@ -27,6 +27,8 @@ export {
   removeGlobal,
   resetClientState,
   isMissing,
+  isPresent,
+  isFilled,
   Store,
   Objects,
 } from './state';
@@ -347,7 +349,7 @@ export {
   changePicPath,
   onLoginEnd,
   isLoginEnding,
-  messageHtml,
+  replyMessageHtml,
   dealAjaxError,
   resetRequestState,
 } from './request';

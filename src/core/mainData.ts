@@ -7,7 +7,7 @@ import { log } from './log';
 import { MESSAGE_TYPES, mergeMsgList } from './messageMerge';
 import { PollSteps, type MainReply } from './pollSteps';
 import { dealAjaxError, resultCode } from './request';
-import { getGlobal, putGlobal, removeGlobal, Store } from './state';
+import { getGlobal, isPresent, putGlobal, removeGlobal, Store } from './state';
 import { toNum, type NumberOrText } from './values';
 
 export { storeMainDataCaches, sumSoldiers } from './mainDataCaches';
@@ -43,7 +43,6 @@ declare module './state' {
 
 const set = (name: string, value: unknown): void => Store.setGlobal(name, value);
 const setOrDelete = (name: string, value: unknown): void => Store.setOrDeleteGlobal(name, value);
-const present = (value: unknown): boolean => value !== undefined && value !== null;
 
 /**
  * Keeps a persistent seen mark ("vb_" + key) in step with a count: an empty mark takes the value
@@ -53,7 +52,7 @@ const present = (value: unknown): boolean => value !== undefined && value !== nu
 export function syncSeenMark(key: string, value: unknown, mayLower: boolean, mayRaise: boolean): void {
   const name = `vb_${key}`;
   const mark = storage.getItem(name);
-  const target = present(value) ? String(value) : '0';
+  const target = isPresent(value) ? String(value) : '0';
   if (mark === null || mark === '') {
     storage.setItem(name, target);
     return;
@@ -96,7 +95,7 @@ function copyValues(reply: Reply): void {
   mergedReplies.add(reply);
   setOrDelete('couple', reply.couple);
   setOrDelete('uId', reply.uId);
-  const inUnion = present(reply.uId);
+  const inUnion = isPresent(reply.uId);
   if (!inUnion) {
     const seen = getGlobal('hasNotViewJointUnion');
     if (seen === undefined || toNum(seen) === 1) putGlobal('hasNotViewJointUnion', 0);

@@ -16,6 +16,7 @@ import {
 import { pageLocation } from './navigation';
 import { Svc } from './services';
 import { playSound } from './sound';
+import { isFilled } from './state';
 
 /** The common envelope of every reply. */
 export interface ReplyEnvelope {
@@ -188,11 +189,11 @@ function endLogin(): void {
 
 function showReplyMessage(reply: ReplyEnvelope): void {
   const rI = reply.rI;
-  if (rI !== undefined && rI !== null && rI !== '') Svc.showAlertMsg(messageHtml(rI));
+  if (isFilled(rI)) Svc.showAlertMsg(replyMessageHtml(rI));
 }
 
 /** The reply's message as markup (server HTML, sanitised). */
-export function messageHtml(rI: unknown): Html {
+export function replyMessageHtml(rI: unknown): Html {
   return serverHtml(rI);
 }
 

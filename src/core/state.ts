@@ -58,6 +58,19 @@ export function isMissing(value: unknown): value is null | undefined {
   return value === null || value === undefined;
 }
 
+/** The opposite of `isMissing`: 0, false and the empty text are present. */
+export function isPresent<T>(value: T | null | undefined): value is T {
+  return value !== null && value !== undefined;
+}
+
+/**
+ * Present and not the empty text: a stored or sent value left blank counts as missing. Not a type
+ * guard, since a false answer does not mean null or undefined.
+ */
+export function isFilled(value: unknown): boolean {
+  return isPresent(value) && value !== '';
+}
+
 // ------------------------------------------------------------------------------ shared readers
 
 /** The length of a list or text; undefined for values that have none (numbers, booleans, records). */
