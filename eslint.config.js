@@ -2,6 +2,81 @@ import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import globals from 'globals';
 
+// Import boundaries. Every folder under src/ is imported by the others only through its index.ts
+// ('../city', never '../city/cityLayout'); the platform is reached the same way ('../platform'). Core's
+// static tables have an index of their own ('../src/core/config'), which the asset tools import.
+// Layers: the platform imports nothing of src outside itself; core imports the platform only; the
+// dialog framework imports core and the platform only. Tests may reach inner files of other folders.
+const FEATURES = [
+  'login',
+  'city',
+  'construction',
+  'military',
+  'worldmap',
+  'economy',
+  'social',
+  'events',
+  'rankings',
+];
+const FOLDERS = ['platform', 'core', 'ui', ...FEATURES];
+
+/** A relative import of `names` (from src/, a folder below it, tools/ or e2e/), deep or not. */
+const folderImport = (names, deep) =>
+  `^(?:\\./|(?:\\.\\./)+)(?:src/)?(?:${names.join('|')})${deep ? '/(?!config$).' : '(?:/|$)'}`;
+
+function deepImports(own) {
+  const others = FOLDERS.filter((name) => name !== own);
+  return {
+    regex: folderImport(others, true),
+    message: "Import another folder through its index.ts ('../city'), not its inner files.",
+  };
+}
+
+function layerImports(names, message) {
+  return { regex: folderImport(names, false), message };
+}
+
+const PLATFORM_ALONE = 'The platform imports nothing outside itself.';
+const LAYERS = {
+  core: [
+    layerImports(['ui', ...FEATURES], 'Core imports the platform only; features plug in through registries.'),
+  ],
+  ui: [
+    layerImports(
+      FEATURES,
+      'The dialog framework imports core and the platform only; features register with it.',
+    ),
+  ],
+};
+const restrict = (patterns) => ({ 'no-restricted-imports': ['error', { patterns }] });
+
+function boundaryRules() {
+  const configs = [
+    // a module directly in src/platform may not go up; one in a subfolder may go up once
+    { files: ['src/platform/*.ts'], rules: restrict([{ regex: '^\\.\\./', message: PLATFORM_ALONE }]) },
+    {
+      files: ['src/platform/*/**/*.ts'],
+      rules: restrict([{ regex: '^\\.\\./\\.\\./', message: PLATFORM_ALONE }]),
+    },
+    // the entry modules at src/ and the tools, harness and server outside it
+    {
+      files: ['src/*.ts', 'tools/**/*.ts', 'e2e/**/*.ts', 'server/**/*.ts'],
+      ignores: ['**/*.test.ts'],
+      rules: restrict([deepImports(null)]),
+    },
+  ];
+  for (const own of FOLDERS.filter((name) => name !== 'platform')) {
+    const layer = LAYERS[own] ?? [];
+    configs.push({ files: [`src/${own}/**/*.ts`], rules: restrict([deepImports(own), ...layer]) });
+    // tests may reach inner files of other folders, never across a layer
+    configs.push({
+      files: [`src/${own}/**/*.test.ts`],
+      rules: layer.length > 0 ? restrict(layer) : { 'no-restricted-imports': 'off' },
+    });
+  }
+  return configs;
+}
+
 export default tseslint.config(
   {
     ignores: [
@@ -40,5 +115,6 @@ export default tseslint.config(
       '@typescript-eslint/unbound-method': 'off',
     },
   },
+  ...boundaryRules(),
   { files: ['**/*.js'], ...tseslint.configs.disableTypeChecked },
 );

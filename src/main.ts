@@ -1,7 +1,7 @@
 // The one client script of both pages. Importing the subsystems registers their actions, dialogs,
 // blocks and steps; start-up then binds the page.
 import './pages/styles.css';
-import { startClient } from './core/startup';
+import { startClient } from './core';
 import './subsystems';
 
 startClient();

@@ -3,9 +3,13 @@
 // this bundle defines (the shipped client stays free of test hooks). It runs on the real game page,
 // so a poll redraws the real heads-up display and a tap opens the real dialog.
 import '../src/main';
-import { Clock } from '../src/core/clock';
-import { dealMainData, type MainReply } from '../src/core/mainPoll';
-import { flushDueMessageCopies, flushStoredMessageCopies } from '../src/core/messageMerge';
+import {
+  Clock,
+  dealMainData,
+  flushDueMessageCopies,
+  flushStoredMessageCopies,
+  type MainReply,
+} from '../src/core';
 
 export interface PollSamples {
   /** Milliseconds per reply, one value per sample. */

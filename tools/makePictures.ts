@@ -17,8 +17,8 @@ import {
   fieldAnimations,
   sceneryAnimations,
   type AnimationEntry,
-} from '../src/core/config/animations';
-import { BUILD_TABLE } from '../src/core/config/buildingTable';
+} from '../src/core/config';
+import { BUILD_TABLE } from '../src/core/config';
 import {
   buildingBaseHeight,
   buildingBaseWidth,
@@ -30,8 +30,8 @@ import {
   twoFacedBuildings,
   wallPieceRects,
   wallSegmentRects,
-} from '../src/core/config/cityLayout';
-import { RESTYPE_TABLE } from '../src/core/config/resourceTypes';
+} from '../src/core/config';
+import { RESTYPE_TABLE } from '../src/core/config';
 import { COLORS, drawBuilding, mirrored } from './pictures/buildings';
 import { drawField, drawFullBubble, drawLevelBadge, drawPlate, drawZoomButton } from './pictures/fields';
 import {
@@ -45,11 +45,7 @@ import {
 } from './pictures/ground';
 import { encodePng } from './pictures/png';
 import { crop, hex, type Canvas, type Rgba } from './pictures/raster';
-import {
-  buildingPlateWidth,
-  buildMoveMarkerBox,
-  fieldMoveMarkerBox,
-} from '../src/core/config/spriteGeometry';
+import { buildingPlateWidth, buildMoveMarkerBox, fieldMoveMarkerBox } from '../src/core/config';
 import {
   bannerFrames,
   beaconFrames,

@@ -1,8 +1,8 @@
 // @vitest-environment node
 import { createHash } from 'node:crypto';
 import { describe, expect, it } from 'vitest';
-import { EFFECT_NAMES, effectFileName } from '../src/core/sound';
-import { MUSIC_FILES } from '../src/platform/plugins/bgSoundPlayer';
+import { EFFECT_NAMES, effectFileName } from '../src/core';
+import { MUSIC_FILES } from '../src/platform';
 import { buildSounds, EFFECT_RATE, MUSIC_RATE } from './makeSounds';
 
 const sounds = buildSounds();

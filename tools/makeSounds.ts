@@ -11,8 +11,8 @@
  */
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { basename, resolve } from 'node:path';
-import { EFFECT_NAMES, effectFileName } from '../src/core/sound';
-import { MUSIC_FILES } from '../src/platform/plugins/bgSoundPlayer';
+import { EFFECT_NAMES, effectFileName } from '../src/core';
+import { MUSIC_FILES } from '../src/platform';
 
 export const EFFECT_RATE = 8000;
 export const MUSIC_RATE = 6000;

@@ -36,7 +36,7 @@ import {
   getSceneryAnimClass,
   swapScaleClass,
 } from './spriteClasses';
-import { lookupBuildingSlot, lookupFieldSlot, placeAt, setShown } from './sprites';
+import { lookupBuildingSlot, lookupFieldSlot, placeAt, setShown } from './spriteDom';
 import { ANIMATED_BUILDINGS, FIELD_COUNT, whenMapWritten } from './cityMarkup';
 
 const byId = (id: string): HTMLElement | null => document.getElementById(id);

@@ -43,7 +43,7 @@ import {
 } from '../core';
 import { isBuildingBuilt, isFieldBuilt, isMainCity } from '../construction';
 import { applyStarveWordToHelp } from '../login';
-import { clearTimeoutId, setTimeoutFn, storage } from '../platform';
+import { clearTimeoutFn, setTimeoutFn, storage } from '../platform';
 import { ensureCityMap, FIELD_COUNT } from './cityMarkup';
 import { refreshCityAnimations } from './cityEffects';
 import { withLayoutPass } from './spriteClasses';
@@ -397,7 +397,7 @@ export function onScreenOrientationChange(): void {
     Svc.closeUpperDialog(false);
     Svc.closeAlertDialog(false);
   }
-  clearTimeoutId(turnTimer);
+  clearTimeoutFn(turnTimer);
   turnTimer = setTimeoutFn(() => {
     turnTimer = undefined;
     const reply = getGlobal('indexParsedJson');

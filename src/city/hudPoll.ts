@@ -10,6 +10,7 @@ import {
   toNum,
   type MainReply,
   type NumberOrText,
+  isPresent,
 } from '../core';
 import { registerSilentControls } from '../ui';
 
@@ -26,8 +27,6 @@ const RESOURCE_HEADERS: ReadonlyArray<readonly [string, string]> = [
   ['div-foodT', 'fT'],
 ];
 
-const present = (value: unknown): boolean => value !== undefined && value !== null;
-
 const byId = (id: string): HTMLElement | null =>
   typeof document === 'undefined' ? null : document.getElementById(id);
 
@@ -37,7 +36,7 @@ function setText(id: string, text: string): void {
 }
 
 export function showLiveBroadcast(reply: MainReply): void {
-  if (present(reply.lbs)) {
+  if (isPresent(reply.lbs)) {
     putGlobal('liveBroadcastStatus', reply.lbs as NumberOrText);
     putGlobal('liveBroadcastDay', Clock.todayCompact());
   }
@@ -48,10 +47,10 @@ export function showLiveBroadcast(reply: MainReply): void {
 /** The header's resource texts: the third set while automatic collection is off, else the second. */
 export function showResourceHeader(reply: MainReply): void {
   const rac = getGlobal('rac');
-  const set3 = present(rac) && toNum(rac, NaN) === 0;
+  const set3 = isPresent(rac) && toNum(rac, NaN) === 0;
   for (const [id, prefix] of RESOURCE_HEADERS) {
     const value = reply[`${prefix}${set3 ? 3 : 2}`];
-    if (present(value)) setText(id, String(value));
+    if (isPresent(value)) setText(id, String(value));
   }
 }
 
@@ -65,7 +64,7 @@ export function placeChatArea(): void {
 
 function showBroadcast(reply: MainReply): void {
   const text = reply.bC;
-  showBroadcastLine(present(text) && text !== '' ? text : '无播报');
+  showBroadcastLine(isPresent(text) && text !== '' ? text : '无播报');
 }
 
 function showGoldAndSilver(reply: MainReply): void {

@@ -42,54 +42,18 @@ import { buildingPicture, fieldPicture, levelBadgePicture } from './cityPictures
 import { ANIMATED_BUILDINGS, FIELD_COUNT } from './cityMarkup';
 import { hideFieldAnim, showBuildingAnim, showSteelFieldAnim } from './cityEffects';
 import { FOREST_LEFT, FOREST_RIGHT, type ForestRect } from './cityPictures';
+import { placeAt, setPicture, setShown } from './spriteDom';
+
+export { lookupBuildingSlot, lookupFieldSlot, placeAt, setPicture, setShown } from './spriteDom';
 
 const byId = (id: string): HTMLElement | null => document.getElementById(id);
 const ratio = (): number => getGlobal('ratio') ?? 1;
 const scaled = (value: number): number => Math.round(value * ratio());
 const lastReply = (): MainReply => getGlobal('indexParsedJson') ?? {};
 
-// The browser leaves the page's style alone when a value is written unchanged.
-function setStyle(element: HTMLElement, name: 'left' | 'top' | 'width' | 'height', px: number): void {
-  element.style[name] = `${px}px`;
-}
-
-export function placeAt(
-  element: HTMLElement | null,
-  left: number,
-  top: number,
-  width?: number,
-  height?: number,
-): void {
-  if (!element) return;
-  setStyle(element, 'left', left);
-  setStyle(element, 'top', top);
-  if (width !== undefined) setStyle(element, 'width', width);
-  if (height !== undefined) setStyle(element, 'height', height);
-}
-
-/** Shows or hides by the class `hiden`, touching the element only when its state changes. */
-export function setShown(element: Element | null, shown: boolean): void {
-  if (element && element.classList.contains('hiden') === shown) element.classList.toggle('hiden', !shown);
-}
-
-export function setPicture(element: HTMLElement | null, src: string): void {
-  if (element instanceof HTMLImageElement && element.getAttribute('src') !== src)
-    element.setAttribute('src', src);
-}
-
 /** A reference rectangle placed at the ratio: left, top, width and height each rounded. */
 export function placeRect(id: string, rect: { x: number; y: number; w: number; h: number }): void {
   placeAt(byId(id), scaled(rect.x), scaled(rect.y), scaled(rect.w), scaled(rect.h));
-}
-
-export function lookupBuildingSlot(code: string): number | undefined {
-  const slot = ownEntry(getGlobal('buildAbbName2Pos'), code);
-  return slot === undefined ? undefined : toInt(slot);
-}
-
-export function lookupFieldSlot(id: number | string): number | undefined {
-  const slot = ownEntry(getGlobal('resResIndex2Pos'), id);
-  return slot === undefined ? undefined : toInt(slot);
 }
 
 /** The building's sprite point on the map: its slot point plus its sprite offset (reference px). */

@@ -32,6 +32,7 @@ import {
 import { countFieldsOfType, getResTypeNo, getTopFieldOfType, isFieldBuilt } from './fieldModel';
 import {
   allRequirementsHold,
+  buildingLevelOf,
   cityRatio,
   collapseSprite,
   entryOf,
@@ -79,10 +80,7 @@ export function getBuildingName(code: Key): string | undefined {
 
 /** `bu<N>L` of the reply; undefined for a building without a number or a missing level. */
 export function getBuildingLevel(code: Key): number | undefined {
-  const no = getNoByAbb(code);
-  if (no === '') return undefined;
-  const level = mainReply()[`bu${no}L`];
-  return isMissing(level) ? undefined : toInt(level);
+  return buildingLevelOf(code);
 }
 
 /** The level with missing counted as 0, for comparisons. */

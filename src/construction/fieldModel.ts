@@ -28,8 +28,8 @@ import {
   type ResTypeNumber,
 } from '../core';
 import { storage } from '../platform';
-import { getBuildingLevel } from './buildingModel';
 import {
+  buildingLevelOf,
   allRequirementsHold,
   cityRatio,
   collapseSprite,
@@ -276,7 +276,7 @@ export function meetsFieldUpgradeRequirements(index: Key): boolean {
   if (!requirementsEnforced()) return true;
   return allRequirementsHold(getFieldRecord(index)?.ur, {
     scale: scaleHolds,
-    building: (entry) => (getBuildingLevel(entry.build) ?? 0) >= requiredLevel(entry),
+    building: (entry) => (buildingLevelOf(entry.build) ?? 0) >= requiredLevel(entry),
     field: (entry) => getTopFieldOfType(entry.build).level >= requiredLevel(entry),
   });
 }

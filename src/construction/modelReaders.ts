@@ -4,7 +4,9 @@
 import {
   getGlobal,
   isMissing,
+  numByServerKey,
   ownEntry,
+  serverKeyByAbb,
   toInt,
   toNum,
   valuesOf,
@@ -117,4 +119,12 @@ export function showSprite(spriteId: string): void {
     const element = document.getElementById(id);
     if (element) element.style.display = '';
   }
+}
+
+/** The level of a numbered building (`bu<N>L` of the reply); undefined without a number or a level. */
+export function buildingLevelOf(code: NumberOrText | null | undefined): number | undefined {
+  const no = numByServerKey(serverKeyByAbb(code));
+  if (no === '') return undefined;
+  const level = mainReply()[`bu${no}L`];
+  return isMissing(level) ? undefined : toInt(level);
 }

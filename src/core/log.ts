@@ -1,9 +1,3 @@
-// The platform console is the client's only log. Never pass tokens or passwords here.
-export const log = {
-  error(message: string, ...details: unknown[]): void {
-    console.error(`[client] ${message}`, ...details);
-  },
-  warn(message: string, ...details: unknown[]): void {
-    console.warn(`[client] ${message}`, ...details);
-  },
-};
+// The logger belongs to the platform (it is the page host's console); core and its users keep this
+// path.
+export { log } from '../platform';

@@ -1,5 +1,5 @@
 // The login values, the zone values and the request roots that decide which server a command reaches.
-import { storage } from '../platform/storage';
+import { storage } from '../platform';
 import { getSettings } from './settings';
 import { getGlobal, isMissing, putGlobal, Store } from './state';
 import { getUrlParam, pageLocation, withoutParams } from './navigation';

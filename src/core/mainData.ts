@@ -1,13 +1,21 @@
 // The main-poll reply's per-poll part: which reply keys reach which names of the client state (the
 // views that show them register their own poll steps). Also the reset of the per-login state at
 // page creation.
-import { storage } from '../platform/storage';
+import { storage } from '../platform';
 import { ZoneCategory } from './config';
 import { log } from './log';
 import { MESSAGE_TYPES, mergeMsgList } from './messageMerge';
 import { PollSteps, type MainReply } from './pollSteps';
 import { dealAjaxError, resultCode } from './request';
-import { getGlobal, putGlobal, removeGlobal, Store, type ClientState, type StateName } from './state';
+import {
+  getGlobal,
+  isPresent,
+  putGlobal,
+  removeGlobal,
+  Store,
+  type ClientState,
+  type StateName,
+} from './state';
 import { toNum, type NumberOrText } from './values';
 
 export { storeMainDataCaches, sumSoldiers } from './mainDataCaches';
@@ -140,7 +148,6 @@ const set = <K extends StateName>(name: K, value: unknown): void =>
   Store.setGlobal(name, value as ClientState[K]);
 const setOrDelete = <K extends StateName>(name: K, value: unknown): void =>
   Store.setOrDeleteGlobal(name, value as ClientState[K]);
-const present = (value: unknown): boolean => value !== undefined && value !== null;
 
 /**
  * Keeps a persistent seen mark ("vb_" + key) in step with a count: an empty mark takes the value
@@ -150,7 +157,7 @@ const present = (value: unknown): boolean => value !== undefined && value !== nu
 export function syncSeenMark(key: string, value: unknown, mayLower: boolean, mayRaise: boolean): void {
   const name = `vb_${key}`;
   const mark = storage.getItem(name);
-  const target = present(value) ? String(value) : '0';
+  const target = isPresent(value) ? String(value) : '0';
   if (mark === null || mark === '') {
     storage.setItem(name, target);
     return;
@@ -193,7 +200,7 @@ function copyValues(reply: Reply): void {
   mergedReplies.add(reply);
   setOrDelete('couple', reply.couple);
   setOrDelete('uId', reply.uId);
-  const inUnion = present(reply.uId);
+  const inUnion = isPresent(reply.uId);
   if (!inUnion) {
     const seen = getGlobal('hasNotViewJointUnion');
     if (seen === undefined || toNum(seen) === 1) putGlobal('hasNotViewJointUnion', 0);

@@ -5,7 +5,7 @@ import { Pagers } from './pagers';
 import { PollSteps, type MainReply } from './pollSteps';
 import type { FieldRecord } from './replyRecords';
 import { markSoldiersTaken } from './recruitQueue';
-import { putGlobal, Store, type ClientState, type StateName } from './state';
+import { isPresent, putGlobal, Store, type ClientState, type StateName } from './state';
 import { toInt, toNum, valuesOf, type Keyed, type NumberOrText } from './values';
 
 // The scalars are typed here; the records (generals, advisers, fields, the map cache …) are typed
@@ -89,8 +89,6 @@ const SET_FIRST = [
 const PEOPLE = ['gis', 'bps', 'ges', 'gexls', 'prt'] as const;
 const SIGN_UPS = ['atfz', 'atti', 'atuw', 'atkfuw', 'atgz', 'atdl', 'atkfdl', 'atbc'] as const;
 
-const present = (value: unknown): boolean => value !== undefined && value !== null;
-
 /** The total of a soldier record (0 for a missing one). */
 export function sumSoldiers(ga: unknown): number {
   let total = 0;
@@ -103,17 +101,17 @@ export function storeMainDataCaches(reply: MainReply): void {
   for (const key of REPLACED) replace(key, reply[key]);
   for (const key of SET_FIRST) set(key, reply[key]);
   setOrDelete('ga', reply.ga);
-  set('sC', present(reply.ga) ? sumSoldiers(reply.ga) : 0);
+  set('sC', isPresent(reply.ga) ? sumSoldiers(reply.ga) : 0);
   markSoldiersTaken();
   for (const key of PEOPLE) setOrDelete(key, reply[key]);
   set('minMapPageNo', reply.minMapPageNo);
   set('maxMapPageNo', reply.maxMapPageNo);
-  if (present(reply.maxMapPageNo)) Pagers.setTotalPage('map', toInt(reply.maxMapPageNo) + 1, true);
+  if (isPresent(reply.maxMapPageNo)) Pagers.setTotalPage('map', toInt(reply.maxMapPageNo) + 1, true);
   setOrDelete('cottX', reply.cottX);
   setOrDelete('cottY', reply.cottY);
   set('posinfos', reply.posinfos);
   set('curp', reply.curp);
-  if (present(reply.curp)) Pagers.setCurPage('map', toInt(reply.curp), true);
+  if (isPresent(reply.curp)) Pagers.setCurPage('map', toInt(reply.curp), true);
   setOrDelete('countyList', reply.countyList);
   set('gCap', reply.gCap);
   set('wCap', reply.wCap);

@@ -1,6 +1,5 @@
 // The main poll: the request that keeps the game page's picture of the player's state current.
-import { jsonp } from '../platform/jsonp';
-import { storage } from '../platform/storage';
+import { jsonp, storage } from '../platform';
 import { centerOnMainHall } from './cityGeometry';
 import { Clock } from './clock';
 import { RequestType } from './config';
@@ -12,7 +11,7 @@ import { createRegistry } from './registry';
 import { go2Page } from './navigation';
 import { changePicPath, dealAjaxError, isLoginEnding, NETWORK_WAIT_TEXT, resultCode } from './request';
 import { Svc } from './services';
-import { getGlobal, putGlobal, removeGlobal, Store } from './state';
+import { getGlobal, isFilled, putGlobal, removeGlobal, Store } from './state';
 import { isRecord } from './values';
 
 export type { MainReply } from './pollSteps';
@@ -52,10 +51,6 @@ const MSG_SEQ_ORDER: ReadonlyArray<readonly [string, string]> = [
   ['recv', 'noRecv'],
 ];
 
-function present(value: unknown): boolean {
-  return value !== null && value !== undefined && value !== '';
-}
-
 /** The query tail of the newest message numbers per list type. */
 export function getMsgSeqParams(): string {
   const lastNoes = getGlobal('lastNoes');
@@ -63,20 +58,20 @@ export function getMsgSeqParams(): string {
   if (lastNoes !== undefined) {
     for (const [type, param] of MSG_SEQ_ORDER) {
       const no = lastNoes[type];
-      if (present(no)) tail += `&${param}=${encodeURIComponent(String(no))}`;
+      if (isFilled(no)) tail += `&${param}=${encodeURIComponent(String(no))}`;
     }
     return tail;
   }
   const zone = storage.getItem('curZoneId') ?? '';
   const broad = storage.getItem(`no_broad_${zone}`);
   const chat = storage.getItem(`no_chat_${zone}`);
-  if (present(broad) || present(chat)) {
+  if (isFilled(broad) || isFilled(chat)) {
     const noes: Record<string, number | string> = {};
-    if (present(broad)) {
+    if (isFilled(broad)) {
       noes.broad = broad!;
       tail += `&noBroad=${encodeURIComponent(broad!)}`;
     }
-    if (present(chat)) {
+    if (isFilled(chat)) {
       noes.chat = chat!;
       tail += `&noChat=${encodeURIComponent(chat!)}`;
     }
@@ -123,7 +118,7 @@ export function requestMainData(): number {
   const first = storage.getItem('firstRetData');
   if (first !== null) {
     const storedStart = storage.getItem('startMillisec');
-    if (present(storedStart)) putGlobal('startMillisec', Number(storedStart));
+    if (isFilled(storedStart)) putGlobal('startMillisec', Number(storedStart));
     storage.removeItem('startMillisec');
     storage.removeItem('firstRetData');
     let reply: MainReply | null = null;
@@ -134,7 +129,7 @@ export function requestMainData(): number {
     }
     const storedCall = storage.getItem('lastIndexCallMillisec');
     storage.removeItem('lastIndexCallMillisec');
-    if (present(storedCall)) putGlobal('lastIndexCallMillisec', Number(storedCall));
+    if (isFilled(storedCall)) putGlobal('lastIndexCallMillisec', Number(storedCall));
     dealMainData(reply);
     return -1;
   }
@@ -184,7 +179,7 @@ function layoutDecision(reply: MainReply): void {
   const k = String(getGlobal('k') ?? '');
   const c = String(getGlobal('c') ?? '');
   const zone = String(storage.getItem('curZoneId') ?? '');
-  const carriesZone = present(reply.zoneId);
+  const carriesZone = isFilled(reply.zoneId);
   if (
     carriesZone &&
     (getGlobal('lastT') === undefined ||
@@ -234,14 +229,14 @@ export function dealMainData(input: MainReply | null): void {
   putGlobal('indexParsedJson', reply);
   const now = Clock.nowMillis();
   const start = getGlobal('startMillisec') ?? storage.getItem('startMillisec');
-  if (present(start)) putGlobal('callapiPeriod', now - Number(start));
+  if (isFilled(start)) putGlobal('callapiPeriod', now - Number(start));
   Store.setGlobal('brlr', reply.brlr);
-  if (present(reply.zoneId)) {
+  if (isFilled(reply.zoneId)) {
     setCurZoneId(reply.zoneId);
     setCurZoneName(reply.zoneName as string | undefined);
     setcurZoneUrl(reply.zoneUrl as string | undefined);
   }
-  if (present(reply.refreshI)) {
+  if (isFilled(reply.refreshI)) {
     storage.setItem('refreshinterval', String(reply.refreshI));
     for (const listener of periodListeners) listener();
   }

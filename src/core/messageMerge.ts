@@ -1,7 +1,6 @@
 // Merging the message lists that replies carry into the client's lists, newest first, with the
 // per-zone copies of world chat and broadcasts that survive a restart.
-import { storage } from '../platform/storage';
-import { clearTimeoutId, setTimeoutFn } from '../platform/timers';
+import { clearTimeoutFn, setTimeoutFn, storage } from '../platform';
 import { Clock } from './clock';
 import { msgListCapFor } from './config';
 import { serverHtml, setHtml } from './html';
@@ -107,7 +106,7 @@ function writeCopy(listKey: string, copy: PendingCopy): void {
 
 /** Writes every stored copy that is waiting, now. */
 export function flushStoredMessageCopies(): void {
-  if (writeTimer !== 0) clearTimeoutId(writeTimer);
+  if (writeTimer !== 0) clearTimeoutFn(writeTimer);
   writeTimer = 0;
   if (pendingCopies.size === 0) return;
   const copies = [...pendingCopies];
@@ -152,7 +151,7 @@ function storeCopyLater(listKey: string, copy: PendingCopy): void {
 
 /** Tests only: forgets the write spacing and what was written. */
 export function resetStoredCopyWrites(): void {
-  if (writeTimer !== 0) clearTimeoutId(writeTimer);
+  if (writeTimer !== 0) clearTimeoutFn(writeTimer);
   writeTimer = 0;
   pendingCopies.clear();
   writtenCopies.clear();
@@ -220,7 +219,7 @@ function mergeInto(type: string, reply: Record<string, unknown>): void {
   const lastNoes = getGlobal('lastNoes') ?? {};
   const known = lastNoes[type] !== undefined && lastNoes[type] !== null;
   const current = getGlobal(name);
-  const kept = known && Array.isArray(current) ? (current) : [];
+  const kept = known && Array.isArray(current) ? current : [];
   const { list, newest: newestNo } = joinCapped(incoming, kept, msgListCapFor(type));
   lastNoes[type] = newestNo;
   putGlobal('lastNoes', lastNoes);

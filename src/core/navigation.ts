@@ -6,8 +6,8 @@ import {
   locationQuery,
   replaceQuery,
   type ChangePageOptions,
-} from '../platform/pageHost';
-import { storage } from '../platform/storage';
+  storage,
+} from '../platform';
 import { Clock } from './clock';
 import { log } from './log';
 

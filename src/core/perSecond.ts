@@ -1,7 +1,6 @@
 // The city page's one-second loop: keeps the layout fitting the window, recovers a side dialog whose
 // move never ended, counts the recruit queue down and refreshes the open dialog.
-import { storage } from '../platform/storage';
-import { setTimeoutFn } from '../platform/timers';
+import { storage, setTimeoutFn } from '../platform';
 import { clampCityViewport, remeasureViewport } from './cityGeometry';
 import { Clock } from './clock';
 import { DialogAnimation } from './config';

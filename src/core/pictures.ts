@@ -2,7 +2,7 @@
 // number the server sends maps to a picture that exists: the second range of the male set (11 and
 // up) selects the "n" pictures, numbers past a set's count come back by n mod 10 + 1, and picture 8
 // of the first male set is never shown (11 takes its place).
-import { storage } from '../platform/storage';
+import { storage } from '../platform';
 import { EMPTY_HTML, html, type Html } from './html';
 import { Device } from './device';
 import { getimgroot } from './loginValues';

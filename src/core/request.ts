@@ -1,8 +1,6 @@
 // The request envelope: every server command is one GET whose query begins with the login values,
 // answered in JSONP with a reply { rC, rI, …fields }.
-import { jsonp } from '../platform/jsonp';
-import { storage } from '../platform/storage';
-import { setTimeoutFn } from '../platform/timers';
+import { jsonp, storage, setTimeoutFn } from '../platform';
 import type { Html } from './html';
 import { serverHtml } from './html';
 import { log } from './log';
@@ -18,6 +16,7 @@ import {
 import { pageLocation } from './navigation';
 import { Svc } from './services';
 import { playSound } from './sound';
+import { isFilled } from './state';
 
 /** The common envelope of every reply. */
 export interface ReplyEnvelope {
@@ -190,11 +189,11 @@ function endLogin(): void {
 
 function showReplyMessage(reply: ReplyEnvelope): void {
   const rI = reply.rI;
-  if (rI !== undefined && rI !== null && rI !== '') Svc.showAlertMsg(messageHtml(rI));
+  if (isFilled(rI)) Svc.showAlertMsg(replyMessageHtml(rI));
 }
 
 /** The reply's message as markup (server HTML, sanitised). */
-export function messageHtml(rI: unknown): Html {
+export function replyMessageHtml(rI: unknown): Html {
   return serverHtml(rI);
 }
 

@@ -1,7 +1,5 @@
 // Effect sounds and background music under the three sound switches.
-import { createMediaPlayer, type MediaPlayer } from '../platform/mediaPlayer';
-import { MUSIC_FILES } from '../platform/musicFiles';
-import { storage } from '../platform/storage';
+import { createMediaPlayer, MUSIC_FILES, storage, type MediaPlayer } from '../platform';
 import { Clock } from './clock';
 import { currentChannel } from './config';
 import { BgSoundPlayer } from './nativePlugins';

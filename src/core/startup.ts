@@ -5,9 +5,12 @@ import {
   onDeviceReady as onPlatformDeviceReady,
   onPause as onPlatformPause,
   onResume as onPlatformResume,
-} from '../platform/deviceEvents';
-import { delegate, onPageCreate, onPageShow, onReady } from '../platform/pageHost';
-import { storage } from '../platform/storage';
+  delegate,
+  onPageCreate,
+  onPageShow,
+  onReady,
+  storage,
+} from '../platform';
 import { Clock } from './clock';
 import { initGameConfig, isAccountLoginChannel, isMoreMenuCompact } from './config';
 import { getRuntimeStyleSheet, nudgeCity, remeasureViewport } from './cityGeometry';

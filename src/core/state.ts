@@ -6,7 +6,7 @@
 // Missing means absent or null, never falsy (the main city is c = 0). Lists are arrays; a list that
 // a write creates on demand may also take entries under text keys, which the length does not count.
 // Keyed collections arrive as records, or as [] when empty; every operation here accepts both.
-import { storage } from '../platform/storage';
+import { storage } from '../platform';
 import { SeededRandom } from './seededRandom';
 import {
   deleteOwnEntry,
@@ -27,7 +27,10 @@ export interface ClientState {}
 export type StateName = Extract<keyof ClientState, string>;
 
 /** The declared names that can hold a value of type T. */
-export type StateNameOf<T> = { [K in StateName]: T extends ClientState[K] ? K : never }[StateName];
+export type StateNameOf<T> = {
+  // Computed names (`msg_${string}` …) are left out: only a name written out can be chosen.
+  [K in StateName]: object extends Record<K, T> ? never : T extends ClientState[K] ? K : never;
+}[StateName];
 
 /** A key of a list (index) or a record. */
 export type EntryKey = string | number;
@@ -62,6 +65,19 @@ export function resetClientState(): void {
 
 export function isMissing(value: unknown): value is null | undefined {
   return value === null || value === undefined;
+}
+
+/** The opposite of `isMissing`: 0, false and the empty text are present. */
+export function isPresent<T>(value: T | null | undefined): value is T {
+  return value !== null && value !== undefined;
+}
+
+/**
+ * Present and not the empty text: a stored or sent value left blank counts as missing. Not a type
+ * guard, since a false answer does not mean null or undefined.
+ */
+export function isFilled(value: unknown): boolean {
+  return isPresent(value) && value !== '';
 }
 
 // ------------------------------------------------------------------------------ shared readers

@@ -1,7 +1,6 @@
 // Registered timers: every repeating interval (and the battle pages' timeouts) is listed by id in
 // the persistent store, so that a page change can stop every clock of the page it leaves.
-import * as platformTimers from '../platform/timers';
-import { storage } from '../platform/storage';
+import { clearIntervalFn, clearTimeoutFn, setIntervalFn, setTimeoutFn, storage } from '../platform';
 
 const INTERVALS = 'intervalIds';
 const TIMEOUTS = 'timeoutIds';
@@ -26,8 +25,8 @@ function register(key: string, id: number): void {
 
 function cancel(key: string, id: string): void {
   if (!mine[key].has(id)) return;
-  if (key === INTERVALS) platformTimers.clearIntervalId(Number(id));
-  else platformTimers.clearTimeoutId(Number(id));
+  if (key === INTERVALS) clearIntervalFn(Number(id));
+  else clearTimeoutFn(Number(id));
 }
 
 // The stored lists are shared by every document of the origin, so another document may rewrite
@@ -79,14 +78,14 @@ export function clearAllTimeouts(): void {
 
 /** Starts a repeating interval and registers it; returns its id. */
 export function startRegisteredInterval(fn: () => void, ms: number): number {
-  const id = platformTimers.setIntervalFn(fn, ms);
+  const id = setIntervalFn(fn, ms);
   add2IntervalIds(id);
   return id;
 }
 
 /** Starts a one-shot timeout and registers it (battle pages); returns its id. */
 export function startRegisteredTimeout(fn: () => void, ms: number): number {
-  const id = platformTimers.setTimeoutFn(fn, ms);
+  const id = setTimeoutFn(fn, ms);
   add2TimeoutIds(id);
   return id;
 }

@@ -1,7 +1,7 @@
 // Words that follow the server's variant flags, the noble and shield tests, and the scaled text
 // labels of the city map. The tests correct themselves: the first test after an expiry clears the
 // flag in the client state, so every later reader sees the expired state before the next poll.
-import { storage } from '../platform/storage';
+import { storage } from '../platform';
 import { Clock } from './clock';
 import { minLabelScale, warTypeNameOf } from './config';
 import { getGlobal, isMissing, putGlobal } from './state';

@@ -1,6 +1,6 @@
 // The jump link to the market: its exchange or transport, or the offer to build it first.
 import { Svc } from '../core';
-import { setTimeoutFn } from '../platform/timers';
+import { setTimeoutFn } from '../platform';
 import { afterScrollTo, closeBottomDialog, closeBottomKeepMap, closeMiddleDialog, JumpTargets } from '../ui';
 
 function jumpToMarket(tab: string | undefined): void {

@@ -12,6 +12,7 @@ import {
   removeGlobal,
   Svc,
   ucSdkLogout,
+  isFilled,
 } from '../core';
 import { setTimeoutFn, storage } from '../platform';
 import { hideLoginButtons, showLoginChoices } from './choices';
@@ -52,10 +53,6 @@ export function callLogin(): void {
   failedChecks = 0;
   hideElem('channelBeforeLogin');
   step();
-}
-
-function isFilled(value: string | null): value is string {
-  return value !== null && value !== '';
 }
 
 /** Stores the account and token a channel script or web return handed over. */

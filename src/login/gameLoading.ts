@@ -19,7 +19,7 @@ import {
   Svc,
   type ReplyEnvelope,
 } from '../core';
-import { clearTimeoutId, setTimeoutFn, storage } from '../platform';
+import { clearTimeoutFn, setTimeoutFn, storage } from '../platform';
 import { currentClientType, isWebClient } from './buildOptions';
 import { byId, hideByClass, hideElem, showByClass, showElem } from './dom';
 import { sendLoginCommand, type FieldList } from './loginRequests';
@@ -35,7 +35,7 @@ let preloading = false;
 let preloadLimitTimer = 0;
 
 function stopPreloadLimit(): void {
-  if (preloadLimitTimer !== 0) clearTimeoutId(preloadLimitTimer);
+  if (preloadLimitTimer !== 0) clearTimeoutFn(preloadLimitTimer);
   preloadLimitTimer = 0;
 }
 

@@ -2,7 +2,7 @@
 // table of handlers and records every request. It imports nothing of the client at run time, so a
 // test can put it in place of the transport module.
 
-import type { JsonpResult } from '../platform/jsonp';
+import { type JsonpResult } from '../platform';
 
 export interface SentRequest {
   script: string;

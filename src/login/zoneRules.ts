@@ -1,15 +1,11 @@
 // The rules of the zone dialog: which zones each tab lists and in what order, the newest zone's
 // second line and its opening time, the zone a panel starts with, and how a zone-server root is
 // rewritten for another zone. Times are "yyyy-MM-dd HH:mm:ss" texts compared as texts.
-import { html, joinHtml, type Html } from '../core';
+import { html, isFilled, joinHtml, type Html } from '../core';
 import type { KingInfo, KingTable, NewZoneInfo, ZoneTable } from './types';
 
 export const NO_ZONE_TEXT = '无';
 export const OPENS_SUFFIX = '开启';
-
-function present(value: unknown): boolean {
-  return value !== null && value !== undefined && value !== '';
-}
 
 /** Entries of a keyed collection that may arrive as an empty list. */
 function entriesOfTable<T>(
@@ -23,7 +19,7 @@ export function zoneNameOf(
   zones: ZoneTable | null | undefined,
   id: number | string | null | undefined,
 ): string | undefined {
-  if (!present(id)) return undefined;
+  if (!isFilled(id)) return undefined;
   for (const [key, name] of entriesOfTable(zones)) if (key === String(id)) return String(name);
   return undefined;
 }
@@ -41,10 +37,10 @@ export function getNewZoneInfo(
   zones: ZoneTable | null | undefined,
 ): NewZoneFacts {
   const facts: NewZoneFacts = { newestId: -1, newestName: '', openId: -2, openName: '' };
-  if (!nZinfo || !present(nZinfo.id)) return facts;
+  if (!nZinfo || !isFilled(nZinfo.id)) return facts;
   facts.newestId = Number(nZinfo.id);
   facts.newestName = zoneNameOf(zones, nZinfo.id) ?? '';
-  if (present(nZinfo.vid)) {
+  if (isFilled(nZinfo.vid)) {
     facts.openId = Number(nZinfo.vid);
     facts.openName = zoneNameOf(zones, nZinfo.vid) ?? '';
   }
@@ -57,7 +53,7 @@ export function isNewestZoneClosed(
   zoneId: number | string,
   now: string,
 ): boolean {
-  if (!nZinfo || !present(nZinfo.id) || String(nZinfo.id) !== String(zoneId)) return false;
+  if (!nZinfo || !isFilled(nZinfo.id) || String(nZinfo.id) !== String(zoneId)) return false;
   return typeof nZinfo.ot === 'string' && nZinfo.ot > now;
 }
 
@@ -91,7 +87,7 @@ export function getNewZoneContent(
   now: string,
 ): Html {
   const name = zoneNameOf(zones, zoneId) ?? String(zoneId);
-  if (nZinfo && present(nZinfo.id) && String(nZinfo.id) === String(zoneId)) {
+  if (nZinfo && isFilled(nZinfo.id) && String(nZinfo.id) === String(zoneId)) {
     return twoLineRow(zoneId, name, newZoneSecondLine(nZinfo, now));
   }
   return oneLineRow(zoneId, name);
@@ -103,7 +99,7 @@ export function getNewZoneList(
   zones: ZoneTable | null | undefined,
   now: string,
 ): Html {
-  if (!nZinfo || !present(nZinfo.id)) return noZoneRow();
+  if (!nZinfo || !isFilled(nZinfo.id)) return noZoneRow();
   const facts = getNewZoneInfo(nZinfo, zones);
   const rows: Html[] = [];
   if (facts.newestId > 0) rows.push(getNewZoneContent(nZinfo, zones, facts.newestId, now));
@@ -119,7 +115,7 @@ export function getLastZoneList(
   lastZoneId: number | string | null | undefined,
   now: string,
 ): Html {
-  if (!present(lastZoneId)) return noZoneRow();
+  if (!isFilled(lastZoneId)) return noZoneRow();
   return getNewZoneContent(nZinfo, zones, lastZoneId as number | string, now);
 }
 
@@ -143,9 +139,9 @@ export function chooseStartZone(
   zone: number | string | null | undefined,
   nZinfo: NewZoneInfo | null | undefined,
 ): string | undefined {
-  if (present(zone)) return String(zone);
-  if (nZinfo && present(nZinfo.vid)) return String(nZinfo.vid);
-  if (nZinfo && present(nZinfo.id)) return String(nZinfo.id);
+  if (isFilled(zone)) return String(zone);
+  if (nZinfo && isFilled(nZinfo.vid)) return String(nZinfo.vid);
+  if (nZinfo && isFilled(nZinfo.id)) return String(nZinfo.id);
   return undefined;
 }
 
@@ -172,7 +168,7 @@ export function deriveZoneRoot(
   const head = `http://${prefix}`;
   if (!root.includes(head)) return null;
   let result = root;
-  if (present(oldZone)) result = result.replace(`${head}${oldZone}`, `${head}${newZone}`);
+  if (isFilled(oldZone)) result = result.replace(`${head}${oldZone}`, `${head}${newZone}`);
   result = result.replace(`${head}.`, `${head}${newZone}.`);
   return result;
 }

@@ -8,7 +8,7 @@
  *   page is never left by it.
  * Tests (and anything else) may dispatch these events on `document` themselves.
  */
-import { log } from '../core/log';
+import { log } from './log';
 import { onReady } from './pageHost';
 import { setTimeoutFn } from './timers';
 

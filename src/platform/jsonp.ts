@@ -5,7 +5,7 @@
  * failure. A reply that comes after the timeout lands in a no-op left behind for a while and changes
  * nothing. The promise never rejects.
  */
-import { clearTimeoutId, setTimeoutFn } from './timers';
+import { clearTimeoutFn, setTimeoutFn } from './timers';
 
 export type JsonpResult = { ok: true; data: unknown } | { ok: false; reason: 'network' | 'timeout' };
 
@@ -59,7 +59,7 @@ export function jsonp(url: string, options: JsonpOptions = {}): Promise<JsonpRes
     const finish = (result: JsonpResult): void => {
       if (settled) return;
       settled = true;
-      clearTimeoutId(timer);
+      clearTimeoutFn(timer);
       removeScript();
       if (result.ok) {
         delete host[name];

@@ -4,7 +4,7 @@
  * sound before the player's first gesture; such a refused start is remembered and tried once more at
  * the first tap, key or click, provided the player is still meant to play by then.
  */
-import { log } from '../core/log';
+import { log } from './log';
 
 export interface MediaPlayer {
   /** Plays on from the current position. */

@@ -5,7 +5,7 @@
  * most once; an unknown plugin or operation, or an operation that throws, reaches the error callback
  * with a message and the console. `exec` never throws.
  */
-import { log } from '../core/log';
+import { log } from './log';
 
 export type SuccessCallback = (value?: unknown) => void;
 export type ErrorCallback = (error: unknown) => void;

@@ -12,7 +12,7 @@
  * activation, without the old touch delay) and pointer `press`, `move`, `release` and `leave`, over
  * Pointer Events where the browser has them, else mouse and touch events.
  */
-import { log } from '../core/log';
+import { log } from './log';
 import { setTimeoutFn } from './timers';
 
 type Handler = () => void;

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { clearIntervalId, setIntervalFn, setTimeoutFn } from './timers';
+import { clearIntervalFn, setIntervalFn, setTimeoutFn } from './timers';
 
 afterEach(() => {
   vi.useRealTimers();
@@ -18,7 +18,7 @@ describe('timers', () => {
     vi.advanceTimersByTime(3000);
     expect(ticks).toBe(3);
     expect(error).toHaveBeenCalledTimes(1);
-    clearIntervalId(id);
+    clearIntervalFn(id);
     vi.advanceTimersByTime(3000);
     expect(ticks).toBe(3);
   });
@@ -28,7 +28,7 @@ describe('timers', () => {
     const fn = vi.fn();
     const id = setIntervalFn(fn, 10);
     expect(typeof id).toBe('number');
-    clearIntervalId(Number(String(id)));
+    clearIntervalFn(Number(String(id)));
     vi.advanceTimersByTime(100);
     expect(fn).not.toHaveBeenCalled();
   });

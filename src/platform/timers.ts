@@ -3,7 +3,7 @@
  * and logged, so one failing tick neither stops an interval nor reaches the browser's error handler.
  * Ids are plain numbers in every environment, so they can be listed in the persistent store.
  */
-import { log } from '../core/log';
+import { log } from './log';
 
 function guarded(fn: () => void, kind: string): () => void {
   return () => {
@@ -33,10 +33,10 @@ export function setTimeoutFn(fn: () => void, ms: number): number {
   return Number(globalThis.setTimeout(guarded(fn, 'timeout'), ms));
 }
 
-export function clearIntervalId(id: number | null | undefined): void {
+export function clearIntervalFn(id: number | null | undefined): void {
   if (typeof id === 'number' && id > 0) globalThis.clearInterval(id);
 }
 
-export function clearTimeoutId(id: number | null | undefined): void {
+export function clearTimeoutFn(id: number | null | undefined): void {
   if (typeof id === 'number' && id > 0) globalThis.clearTimeout(id);
 }

@@ -13,7 +13,7 @@ import {
   Svc,
   ucSdkExit,
 } from '../core';
-import { storage } from '../platform/storage';
+import { storage } from '../platform';
 import { Actions, registerActions } from './actions';
 import { showAlertMsgDelay2SClose } from './alerts';
 

@@ -11,8 +11,7 @@ import {
   textWithBreaks,
   type Html,
 } from '../core';
-import { storage } from '../platform/storage';
-import { setTimeoutFn } from '../platform/timers';
+import { storage, setTimeoutFn } from '../platform';
 import { closealertmsg } from './dialogClosers';
 import { getDialogInnerInfo } from './dialogFrame';
 import { getLayerDialogId, getLayerOpenSerial, openPopupDialog } from './dialogLayers';

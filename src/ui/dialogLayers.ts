@@ -18,7 +18,7 @@ import {
   setHtml,
   type Html,
 } from '../core';
-import { setTimeoutFn } from '../platform/timers';
+import { setTimeoutFn } from '../platform';
 import {
   cancelElementAnimation,
   fadeInIndexElement,

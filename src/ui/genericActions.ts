@@ -11,7 +11,7 @@ import {
   Svc,
   type Registry,
 } from '../core';
-import { setTimeoutFn } from '../platform/timers';
+import { setTimeoutFn } from '../platform';
 import { getClickParams, registerActions } from './actions';
 import { showAlertMsg } from './alerts';
 import {

@@ -15,18 +15,157 @@ import { refreshLayerDialog } from './dialogs';
 import { watchMissingPictures } from './missingPictures';
 
 // dialog layers, frames, sizes, side dialogs, dialogs by id, alerts and popups
-export * from './alerts';
-export * from './dialogAnimations';
-export * from './dialogClosers';
-export * from './dialogFrame';
-export * from './dialogLayers';
-export * from './dialogRegistry';
-export * from './dialogs';
-export * from './dialogSizes';
-export * from './inputPopups';
-export * from './masks';
-export * from './missingPictures';
-export * from './sideDialogs';
+export {
+  messageHtml,
+  showAlertMsg,
+  showAlertMsgDelayClose,
+  showAlertMsgDelay500Close,
+  showAlertMsgDelay2SClose,
+  type ConfirmPopup,
+  getConfirmContent,
+  openConfirmPopup,
+  showCountPopup,
+  showResultTip,
+  playClickedAnimation,
+  playRotatedAnimation,
+} from './alerts';
+export {
+  findIndexElement,
+  cancelElementAnimation,
+  slideDialog,
+  fadeInIndexElement,
+  fadeOutIndexElement,
+} from './dialogAnimations';
+export {
+  closeAlertDialog,
+  closealertmsg,
+  closeUpperDialog,
+  closeMiddleDialog,
+  closeBottomDialog,
+  closeBottomDialogKeepMap,
+  closeMorePanel,
+  hideBottomDialogAndMask,
+  hideBottomDialog,
+  closeAllDialogs,
+  closeUpperPopup,
+  closeAlertPopup,
+  closeLayerWithSound,
+  goBackDialog,
+} from './dialogClosers';
+export { getDialogInnerInfo, carryMenuSelection } from './dialogFrame';
+export {
+  type DialogStackEntry,
+  getLayerDialogId,
+  isLayerOpen,
+  openDialogIds,
+  getLayerOpenSerial,
+  recordOpen,
+  getLayer1DialogStack,
+  getLayer2DialogStack,
+  emptyDialogStacks,
+  renderDialog,
+  hideDialog,
+  closeLayerDialog,
+  openLayerDialog,
+  openPopupDialog,
+  openFullWindowDialog,
+  showRenderedDialog,
+  openMorePanel,
+  reopenDialog,
+} from './dialogLayers';
+export {
+  type BuilderArg,
+  type DialogOpener,
+  type DialogPartBuilder,
+  type DialogBuilders,
+  type DialogLayerNo,
+  type DialogSizeClass,
+  type DialogFrameStyleNo,
+  type CategorySwap,
+  type DialogDescriptor,
+  getDialogDescriptor,
+  wantsPollRefresh,
+  camelOfDialogId,
+  getShowMethodName,
+  getContentMethodName,
+  getInnerContentMethodName,
+  getMenusMethodName,
+  registerDialog,
+  registerBuilder,
+  hasBuilder,
+  registeredBuilderNames,
+  findBuilder,
+  callOpener,
+} from './dialogRegistry';
+export {
+  toBuilderArg,
+  joinQuotedArgs,
+  openDialogById,
+  switchDialogById,
+  openDialogAfterScroll,
+  switchBuildingDialogById,
+  switchCategoryContent,
+  switchCategoryContentAndMenus,
+  refreshLayerDialog,
+  refreshDialogsOnPoll,
+  refreshDialogPerSecond,
+  Dialogs,
+} from './dialogs';
+export {
+  type DeviceKindName,
+  type DialogGeometry,
+  type SizeEnv,
+  currentSizeEnv,
+  newGeometry,
+  computeLayerDialogSize,
+  type TextMeasure,
+  measureTextWidth,
+  popupSizeStep,
+  computePopupDialogSize,
+  computeFullWindowDialogSize,
+  computeMorePanelPosition,
+  layerZIndex,
+  getDialogCss,
+  fitInViewport,
+  PC_MIN_DIALOG_WIDTH,
+} from './dialogSizes';
+export {
+  PAGENO_POPUP_ID,
+  NAME_POPUP_ID,
+  getRankPagenoInputContent,
+  getRankNameInputContent,
+  showRankPagenoInput,
+  showRankNameInput,
+  closeInputPopup,
+  openTypedListPage,
+} from './inputPopups';
+export {
+  MASKS,
+  paintMask,
+  isMaskShown,
+  showMaskLayer1,
+  showMaskLayer2,
+  showMaskLayer3,
+  showMaskLayer4,
+  hideMaskLayer1,
+  hideMaskLayer2,
+  hideMaskLayer3,
+  hideMaskLayer4,
+  showMaskLayer,
+  hideMaskLayer,
+} from './masks';
+export { watchMissingPictures } from './missingPictures';
+export {
+  type NotCoverDialogInfo,
+  type SpriteRect,
+  getTargetRect,
+  isDialogForTarget,
+  type CoverageTest,
+  testDialogCoverage,
+  computeNotCoverDialogRect,
+  showFocusMask,
+  openNotCoverDialog,
+} from './sideDialogs';
 
 if (typeof document !== 'undefined') watchMissingPictures();
 
@@ -45,12 +184,127 @@ provideServices({
 });
 
 // action dispatch, game-page bindings, pressed effects, generic actions, information blocks
-export * from './schema';
-export * from './actions';
-export * from './pressed';
-export * from './genericActions';
-export * from './bindings';
-export * from './infoBlocks';
+export {
+  ACTION_ATTRS,
+  ACTION_KEY_ATTR,
+  SILENT_ATTR,
+  RESULT_TAG_ATTR,
+  PROCESSOR_PREFIX,
+  CLICK_SOUND,
+  GenericActionKey,
+  PressedClass,
+  type PressedClassName,
+  LOC_IMG_CLASS,
+  SPAN_MSG_CLASS,
+  SPAN_MSG_PRESSED_CLASS,
+  TAB_CLASS_PAIRS,
+  GuideClass,
+  CLOSE_POPUP_CLASS,
+  CLOSE_POPUP4_CLASS,
+  CloseClass,
+  FrameworkClass,
+  PICTURE_EXT,
+  PRESSED_PICTURE_SUFFIX,
+  LABEL_ID_SUFFIX,
+  ID_ARG_SEPARATOR,
+  RESTORE_DELAY_MS,
+  GAME_PAGE_ID,
+  StateName,
+} from './schema';
+export {
+  type ActionProcessor,
+  Actions,
+  processorName,
+  type ActionOptions,
+  registerAction,
+  registerActions,
+  registerSilentControls,
+  getProcessor,
+  getClickParams,
+  runAction,
+  isSilentTap,
+  dispatchClickProcessor,
+} from './actions';
+export {
+  isPressedPicture,
+  toPressedPicture,
+  toNormalPicture,
+  onPressedDown,
+  onPressedLeave,
+  onPressedTap,
+  onClickedMenuClick,
+  switchTabSelection,
+  stripLabelSuffix,
+  getIdAction,
+  getIdArgs,
+} from './pressed';
+export {
+  PagerText,
+  JumpText,
+  proccessOpenDialog,
+  proccessSwitchDialog,
+  proccessSwitchBuildingDialog,
+  proccessSwitchCategory,
+  proccessSwitchCategoryAndMenus,
+  proccessDismiss,
+  proccessCloseDialogLayer,
+  proccessToggleNoticeList,
+  typedPageNumber,
+  onPagePrevNextClick,
+  proccessClearPagenoInput,
+  proccessPagenoGo,
+  proccessRankNameSearch,
+  followJump,
+  onJumpToClick,
+  closeBaseDialog,
+  closeBottomKeepMap,
+  afterScrollTo,
+  onJumpLinkTapped,
+  JumpTargets,
+  type JumpTarget,
+} from './genericActions';
+export {
+  type BindingEvent,
+  type BindingScope,
+  type BindingHandler,
+  BindingPhase,
+  type BindingPhaseName,
+  type IndexBinding,
+  registerIndexBinding,
+  registerIndexBindings,
+  bindIndexHandlers,
+  unbindIndexHandlers,
+  hiddenAreaMessage,
+  onHiddenAreaTap,
+} from './bindings';
+export {
+  type InfoBlockArg,
+  type InfoBlockBody,
+  InfoBlocks,
+  INFO_BLOCK_IDS,
+  isInfoBlockId,
+  fightTigerGeneralBlockId,
+  beautyContestBlockId,
+  giftTakersBlockId,
+  tallyStatusBlockId,
+  getInfoBlockBody,
+  renderInfoBlock,
+  refreshInfoBlock,
+} from './infoBlocks';
 
 // account, login-page and system shortcuts
-export * from './accountShortcuts';
+export {
+  ROLE_NAME_MISSING_TEXT,
+  NO_ROTATE_IN_BATTLE_TEXT,
+  logoutAccount,
+  clearSuggestedActorName,
+  enterGame,
+  startAppleLogin,
+  reloginFromMenu,
+  showCurQuitDialog,
+  onQuitButton,
+  rotateScreen,
+  proccessQuitGameGo,
+  proccessDelAccountConfirm2,
+  proccessSelCamp,
+} from './accountShortcuts';

@@ -2,7 +2,7 @@
 // pressed variant while the pointer is down and swaps back on leave or after the tap; the tap then
 // reaches the dispatcher. Also the two parsers of actions carried in element ids.
 import { getGlobal, playSound, putGlobal, Svc } from '../core';
-import { setTimeoutFn } from '../platform/timers';
+import { setTimeoutFn } from '../platform';
 import { dispatchClickProcessor, getClickParams } from './actions';
 import {
   CLICK_SOUND,

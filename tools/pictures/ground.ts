@@ -2,8 +2,8 @@
 // inside the walls, the roads the patrols walk, and trees wherever no building or field stands. The
 // wall, the gate, the flags and the forests are pictures of their own, cut from map-sized drawings so
 // that they line up with the ground.
-import { buildPos, cityMapHeight, cityMapWidth, flagRect, resPos } from '../../src/core/config/cityLayout';
-import { patrolRoutes } from '../../src/core/config/scenery';
+import { buildPos, cityMapHeight, cityMapWidth, flagRect, resPos } from '../../src/core/config';
+import { patrolRoutes } from '../../src/core/config';
 import { COLORS, drawGate } from './buildings';
 import { box, flag, isoAt, tones } from './iso';
 import {

@@ -1,6 +1,6 @@
 // Dialog sizes: ratios of the window per size class, fixed sizes, popups and the more-menu panel.
 import { PopupKind, type DialogSizeTypeName } from './enums';
-import { deepFreeze, ownEntry } from './tableTools';
+import { deepFreeze, tableEntry } from './tableTools';
 
 /**
  * PC_H2SH/PC_W2H: PC height share of the window and width per height. M_MW2FW/M_MH2FH: mobile width and
@@ -85,7 +85,7 @@ export const PopupSize = deepFreeze({
 export function popupSizeFor(kind: number): FixedSize | undefined {
   const name = (Object.keys(PopupKind) as (keyof typeof PopupKind)[]).find((k) => PopupKind[k] === kind);
   if (name === undefined) return undefined;
-  return ownEntry<FixedSize>(PopupSize, name === 'CONFIRM4' ? 'CONFIRM' : name);
+  return tableEntry<FixedSize>(PopupSize, name === 'CONFIRM4' ? 'CONFIRM' : name);
 }
 
 /** The more-menu panel, by device kind. */

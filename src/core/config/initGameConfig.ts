@@ -1,7 +1,7 @@
 // The configuration loader. Each page creation rebuilds every static table and constant as a named
 // value of the client state, in a fixed order; nothing here is stored or comes from the server,
 // except that the field model's `fieldbegintime` record is created when absent.
-import { storage } from '../../platform/storage';
+import { storage } from '../../platform';
 import { Svc } from '../services';
 import { putGlobal } from '../state';
 import { emptyBattleFigures, CRASHLAYER, FIGURESTATE, SOUNDEVENT } from './battle';

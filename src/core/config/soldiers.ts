@@ -1,6 +1,6 @@
 // The ten soldier types: numbers, the names that war reports use in three languages, and the effect
 // sounds of their figures.
-import { deepFreeze, ownEntry } from './tableTools';
+import { deepFreeze, tableEntry } from './tableTools';
 
 /** Type key to number; the number names the type's pictures and animations ("s" + number). */
 export const SOLDIERTYPE2NUM = deepFreeze({
@@ -53,8 +53,8 @@ export const SOLDIERNAME2TYPE_BY_LANG = deepFreeze({
 
 /** The type key of a soldier name in a report of the given language, or undefined. */
 export function soldierTypeByReportName(language: string, name: string): SoldierType | undefined {
-  const names = ownEntry<Readonly<Record<string, SoldierType>>>(SOLDIERNAME2TYPE_BY_LANG, language);
-  return names ? ownEntry(names, name) : undefined;
+  const names = tableEntry<Readonly<Record<string, SoldierType>>>(SOLDIERNAME2TYPE_BY_LANG, language);
+  return names ? tableEntry(names, name) : undefined;
 }
 
 /** The server's facts of each type, by type number; replaced whole by the main reply's `sTInfo`. */
@@ -122,6 +122,6 @@ export const SOLDIERSOUNDS = deepFreeze({
 
 /** The effect of a type for a sound event, or undefined when nothing plays. */
 export function soldierSoundOf(event: string, type: string): string | undefined {
-  const row = ownEntry<Readonly<Partial<Record<string, string>>>>(SOLDIERSOUNDS, event);
-  return row ? ownEntry(row as Readonly<Record<string, string>>, type) : undefined;
+  const row = tableEntry<Readonly<Partial<Record<string, string>>>>(SOLDIERSOUNDS, event);
+  return row ? tableEntry(row as Readonly<Record<string, string>>, type) : undefined;
 }

@@ -25,7 +25,7 @@ export function textEnum<const N extends readonly string[]>(...names: N): { read
 }
 
 /** The table's own entry for the key (never an inherited property), or undefined. */
-export function ownEntry<V>(
+export function tableEntry<V>(
   table: Readonly<Record<string, V>>,
   key: string | number | null | undefined,
 ): V | undefined {
@@ -39,7 +39,7 @@ export function entryOrEmpty<V>(
   table: Readonly<Record<string, V>>,
   key: string | number | null | undefined,
 ): V | '' {
-  const value = ownEntry(table, key);
+  const value = tableEntry(table, key);
   return value === undefined ? '' : value;
 }
 

@@ -1,5 +1,5 @@
 // War types of a dispatch, kinds of war reports and the NPC opponents that reports name.
-import { deepFreeze, ownEntry, textEnum } from './tableTools';
+import { deepFreeze, tableEntry, textEnum } from './tableTools';
 
 /** The value is what a dispatch sends as `wartype`. */
 export const WARTYPE = deepFreeze({ JIAN: 1, REINFORCE: 2, JIE: 3, SCOUNT: 4 } as const);
@@ -9,7 +9,7 @@ export const WARTYPE_NAMES = deepFreeze({ 1: '强攻', 2: '增援', 3: '普攻',
 
 /** The name of the war type with the value (a number or its text), or the empty text. */
 export function warTypeNameOf(value: string | number | null | undefined): string {
-  return ownEntry<string>(WARTYPE_NAMES, value) ?? '';
+  return tableEntry<string>(WARTYPE_NAMES, value) ?? '';
 }
 
 /** The kind of a parsed war report. */

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { overrideSettings } from '../../core/settings';
+import { overrideSettings } from '../settings';
 import { exec } from '../nativeBridge';
 import { storage } from '../storage';
 import { EXIT_DIALOG_ID, EXITED_SCREEN_ID, PAY_DIALOG_ID, STAND_IN_SID_KEY } from './sdk9game';

@@ -5,7 +5,7 @@
  * identifier to send; the SDK's logout forgets it. The SDK's exit dialog and payment screen are small
  * overlays of their own, built with DOM calls only.
  */
-import { getSettings } from '../../core/settings';
+import { getSettings } from '../settings';
 import { exec, registerPlugin, type PluginOperation } from '../nativeBridge';
 import { storage } from '../storage';
 

@@ -1,0 +1,42 @@
+// The few writes every sprite module makes: place, show, set a picture, and the slot lookups of the
+// layout's records. Each touches the page only when the value changes.
+import { getGlobal, ownEntry, toInt } from '../core';
+
+// The browser leaves the page's style alone when a value is written unchanged.
+function setStyle(element: HTMLElement, name: 'left' | 'top' | 'width' | 'height', px: number): void {
+  element.style[name] = `${px}px`;
+}
+
+export function placeAt(
+  element: HTMLElement | null,
+  left: number,
+  top: number,
+  width?: number,
+  height?: number,
+): void {
+  if (!element) return;
+  setStyle(element, 'left', left);
+  setStyle(element, 'top', top);
+  if (width !== undefined) setStyle(element, 'width', width);
+  if (height !== undefined) setStyle(element, 'height', height);
+}
+
+/** Shows or hides by the class `hiden`, touching the element only when its state changes. */
+export function setShown(element: Element | null, shown: boolean): void {
+  if (element && element.classList.contains('hiden') === shown) element.classList.toggle('hiden', !shown);
+}
+
+export function setPicture(element: HTMLElement | null, src: string): void {
+  if (element instanceof HTMLImageElement && element.getAttribute('src') !== src)
+    element.setAttribute('src', src);
+}
+
+export function lookupBuildingSlot(code: string): number | undefined {
+  const slot = ownEntry(getGlobal('buildAbbName2Pos'), code);
+  return slot === undefined ? undefined : toInt(slot);
+}
+
+export function lookupFieldSlot(id: number | string): number | undefined {
+  const slot = ownEntry(getGlobal('resResIndex2Pos'), id);
+  return slot === undefined ? undefined : toInt(slot);
+}
