@@ -282,6 +282,18 @@ describe('the recruit queue', () => {
     expect(fresh[0].leftTime).toBe('0:00:08');
   });
 
+  it.each([undefined, ''])(
+    'a pending timeout gives a replacing queue that has not started (start %j) its whole time ahead',
+    (start) => {
+      queue({ startMilli: T0 - 4300 });
+      index_updatePerSecond();
+      const fresh = queue({ soldierType: 's2', startMilli: start });
+      advance(700);
+      expect(fresh[0].recruited).toBe(0);
+      expect(fresh[0].leftTime).toBe('0:00:15');
+    },
+  );
+
   it('does not add a soldier to soldiers taken from a reply after he finished', () => {
     queue({ startMilli: T0 - 4300 });
     index_updatePerSecond();

@@ -119,7 +119,10 @@ function recruitStep(now: number): boolean {
         String(current.soldierType) === String(type) &&
         toNum(current.startMilli) === start;
       const done = same && countRecruitedSoldier(end, finishes, type, recruited);
-      updateRecruitQueueTimes(Clock.nowMillis(), done ? finishes : toNum(current?.startMilli));
+      const at = Clock.nowMillis();
+      // A replacing queue that has not started has its whole time ahead, as the tick counts it.
+      const chain = done ? finishes : isRecord(current) ? (recruitStartOf(current) ?? at) : at;
+      updateRecruitQueueTimes(at, chain);
       refreshOpenDialogPerSecond();
       Svc.refreshRecruitHud(done);
     }, millis - elapsed);

@@ -8,7 +8,6 @@ import {
   dealMainData,
   getGlobal,
   overrideSettings,
-  provideServices,
   putGlobal,
   requestMainData,
   resetClientState,
@@ -18,7 +17,6 @@ import './crossArena';
 // 2024-01-01 was a Monday.
 const MONDAY_0930 = new Date(2024, 0, 1, 9, 30, 0).getTime();
 const ROOT = 'https://zone.example/mlkt/';
-const refreshed: number[] = [];
 
 beforeEach(() => {
   localStorage.clear();
@@ -31,8 +29,6 @@ beforeEach(() => {
   for (const name of ['t', 'u', 'k', 'c', 'curZoneId', 'curZoneUrl'] as const)
     localStorage.setItem(name, login[name]);
   for (const name of ['t', 'u', 'k', 'c'] as const) putGlobal(name, login[name]);
-  refreshed.length = 0;
-  provideServices({ refreshLayerDialog: (layer) => void refreshed.push(layer) });
   putGlobal('curDialogId', 'dym-kfapply');
 });
 

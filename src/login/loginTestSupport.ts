@@ -46,7 +46,6 @@ export function setUpLoginPage(channel = '9game'): void {
   provideServices({
     showAlertMsg: vi.fn(record),
     showAlertMsgDelay500Close: vi.fn(record),
-    showAlertMsgDelay2000Close: vi.fn(record),
   });
   Clock.setFixed(null);
 }

@@ -108,10 +108,6 @@ export function hasBuilder(name: string): boolean {
   return builders.has(name);
 }
 
-export function registeredBuilderNames(): string[] {
-  return builders.names();
-}
-
 /** The builder of that name; a missing one is logged, and the caller ends what it was doing. */
 export function findBuilder<T extends AnyBuilder = AnyBuilder>(
   name: string,

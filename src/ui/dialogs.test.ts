@@ -6,6 +6,8 @@ import { camelOfDialogId, getShowMethodName, registerBuilder, registerDialog } f
 import {
   joinQuotedArgs,
   openDialogById,
+  refreshDialogPerSecond,
+  refreshDialogsOnPoll,
   refreshLayerDialog,
   switchBuildingDialogById,
   switchCategoryContent,
@@ -171,6 +173,37 @@ describe('redrawing a layer in place', () => {
     expect(document.getElementById('black-list-inner2')!.textContent).toBe('old');
     expect(error).toHaveBeenCalledWith(expect.stringContaining('getBlackListMenus'));
     error.mockRestore();
+  });
+});
+
+describe('redrawing the open dialogs after a poll and each second', () => {
+  it('redraws after a poll each open dialog whose descriptor asks, as its function decides, and no other', () => {
+    let following = true;
+    const bottom = vi.fn(() => html`new`);
+    const middle = vi.fn(() => html`new`);
+    registerDialog('union-all', { getContent: bottom, refreshOnPoll: () => following });
+    registerDialog('black-list', { getContent: middle });
+    openLayerDialog('union-all', frame('union-all', 'old'));
+    openLayerDialog('black-list', frame('black-list', 'old'), undefined, DialogLayer.MIDDLE);
+    refreshDialogsOnPoll();
+    expect(document.getElementById('union-all-inner')!.textContent).toBe('new');
+    expect(middle).not.toHaveBeenCalled();
+    following = false;
+    refreshDialogsOnPoll();
+    expect(bottom).toHaveBeenCalledTimes(1);
+  });
+
+  it('runs the per-second redraw of the BOTTOM dialog only', () => {
+    const bottom = vi.fn();
+    const middle = vi.fn();
+    registerDialog('jyt-info', { refreshPerSecond: bottom });
+    registerDialog('black-list', { refreshPerSecond: middle });
+    openLayerDialog('black-list', frame('black-list', ''), undefined, DialogLayer.MIDDLE);
+    refreshDialogPerSecond();
+    expect(middle).not.toHaveBeenCalled();
+    openLayerDialog('jyt-info', frame('jyt-info', ''));
+    refreshDialogPerSecond();
+    expect(bottom).toHaveBeenCalledTimes(1);
   });
 });
 

@@ -2,7 +2,7 @@
 // import the framework only through this file.
 import '../pages/dialogs.css';
 import { provideServices } from '../core';
-import { showAlertMsg, showAlertMsgDelay2SClose, showAlertMsgDelay500Close } from './alerts';
+import { showAlertMsg, showAlertMsgDelay500Close } from './alerts';
 import {
   closeAlertDialog,
   closeBottomDialog,
@@ -11,7 +11,6 @@ import {
   hideBottomDialogAndMask,
 } from './dialogClosers';
 import { openDialogIds } from './dialogLayers';
-import { refreshLayerDialog } from './dialogs';
 import { watchMissingPictures } from './missingPictures';
 
 // dialog layers, frames, sizes, side dialogs, dialogs by id, alerts and popups
@@ -93,7 +92,6 @@ export {
   registerDialog,
   registerBuilder,
   hasBuilder,
-  registeredBuilderNames,
   findBuilder,
   callOpener,
 } from './dialogRegistry';
@@ -173,14 +171,12 @@ if (typeof document !== 'undefined') watchMissingPictures();
 provideServices({
   showAlertMsg,
   showAlertMsgDelay500Close,
-  showAlertMsgDelay2000Close: showAlertMsgDelay2SClose,
   closeAlertDialog,
   closeBottomDialog,
   closeUpperDialog,
   closeMiddleDialog,
   hideBottomDialogAndMask,
   openDialogIds,
-  refreshLayerDialog: (layer, ...values) => refreshLayerDialog(layer, ...values),
 });
 
 // action dispatch, game-page bindings, pressed effects, generic actions, information blocks

@@ -6,16 +6,12 @@ declare module '../core/services' {
     showAlertMsg(message: Html | string): void;
     /** The alert that closes itself after 800 ms. */
     showAlertMsgDelay500Close(message: Html | string): void;
-    /** The alert that closes itself after 2000 ms. */
-    showAlertMsgDelay2000Close(message: Html | string): void;
     closeAlertDialog(withSound?: boolean): void;
     closeUpperDialog(withSound?: boolean): void;
     closeMiddleDialog(withSound?: boolean): void;
     hideBottomDialogAndMask(withSound?: boolean): void;
     /** Ids of the open dialogs of the layers BOTTOM, MIDDLE, UPPER, ALERT (null when closed). */
     openDialogIds(): [string | null, string | null, string | null, string | null];
-    /** Redraws the open dialog of a layer (1 BOTTOM … 3 UPPER) from its builders. */
-    refreshLayerDialog(layer: number, ...values: unknown[]): void;
     /** Closes the BOTTOM dialog with an exit animation, optionally moving the map back, with or without sound. */
     closeBottomDialog(animation?: number, restoreMap?: boolean, withSound?: boolean): void;
   }
@@ -25,12 +21,10 @@ declare module '../core/services' {
 export const UI_SERVICES = [
   'showAlertMsg',
   'showAlertMsgDelay500Close',
-  'showAlertMsgDelay2000Close',
   'closeAlertDialog',
   'closeUpperDialog',
   'closeMiddleDialog',
   'hideBottomDialogAndMask',
   'openDialogIds',
-  'refreshLayerDialog',
   'closeBottomDialog',
 ] as const;
