@@ -17,16 +17,16 @@ PollSteps.register({
   order: 21,
   run: () => showUnlockedFieldBases(),
 });
-// After the collections (50): the badges follow the levels of this reply.
+// After the top bar's gold and silver (74), as the reply's per-poll part has it.
 PollSteps.register({
   name: 'building level badges',
   phase: 'apply',
-  order: 55,
+  order: 75,
   run: () => showBuildingLevelBadges(),
 });
 PollSteps.register({
   name: 'field level badges',
   phase: 'apply',
-  order: 56,
+  order: 76,
   run: () => showFieldLevelBadges(),
 });
