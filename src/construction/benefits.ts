@@ -11,8 +11,8 @@ export const STORE_CAPACITY: readonly number[] = [
 
 /** What the hidden store ("dj") protects of each resource at levels 0 to 20. */
 export const HIDDEN_STORE_PROTECTION: readonly number[] = [
-  0, 1000, 5000, 10000, 16000, 23000, 31000, 40000, 50000, 61000, 73000, 86000, 100000, 115000, 131000, 148000,
-  166000, 185000, 205000, 226000, 248000,
+  0, 1000, 5000, 10000, 16000, 23000, 31000, 40000, 50000, 61000, 73000, 86000, 100000, 115000, 131000,
+  148000, 166000, 185000, 205000, 226000, 248000,
 ];
 
 /** The market's daily transport at a level: 10000 at level 0, then 20000 a level. */

@@ -56,17 +56,23 @@ export function queueLabels(ids: readonly string[], levelOf: (id: string) => num
 }
 
 /** The ten slots of a queue box ("b" buildings, "r" fields), five to a row. */
-export function queueSlots(letter: 'b' | 'r', labels: readonly QueueLabel[], picture: (id: string) => string): Html {
+export function queueSlots(
+  letter: 'b' | 'r',
+  labels: readonly QueueLabel[],
+  picture: (id: string) => string,
+): Html {
   const slots: Html[] = [];
   for (let i = 0; i < QUEUE_SLOTS; i++) {
     const entry = labels[i];
     slots.push(
       html`<div id="${letter}-queue-${i}" class="queueSlot">
-        ${entry
-          ? html`<img id="auto-${letter}-${i}-${entry.id}-img" class="queuePic" src="${getimgroot()}${picture(entry.id)}" alt="" />
+        ${
+          entry
+            ? html`<img id="auto-${letter}-${i}-${entry.id}-img" class="queuePic" src="${getimgroot()}${picture(entry.id)}" alt="" />
               <img id="auto-${letter}-${i}-${entry.id}" class="autodel" src="${getimgroot()}op_del.png" alt="" />
               <div class="queueText">${entry.from}→${entry.to}</div>`
-          : null}
+            : null
+        }
       </div>`,
     );
   }
@@ -88,7 +94,8 @@ export function getBuildAutoReqInfo(code: string): { canAuto: boolean; nextAutoL
   const mark = (ok: boolean): Html => pic(ok ? 'op_ok.png' : 'op_cancel.png');
   let right: Html;
   let canAuto = true;
-  if (Nobility.isVipActive()) right = html`<div class="reqRow">${pic('b_vipg.png')}<span class="reqText">开通贵族</span>${mark(true)}</div>`;
+  if (Nobility.isVipActive())
+    right = html`<div class="reqRow">${pic('b_vipg.png')}<span class="reqText">开通贵族</span>${mark(true)}</div>`;
   else if (!Counters.isTresMissing('zdjzf')) {
     right = html`<div class="reqRow">${pic('b_zdjzf.png')}<span class="reqText">使用自动建造符</span>${mark(true)}</div>`;
   } else {
@@ -122,7 +129,8 @@ export function getBuildAutoOtherContent(code: string, canAuto: boolean): Html {
     <div class="upButtons">${button('buildAuto', '自动建造', 'btnLeft')}${button('buildOneKey', '一键建造', 'btnRight')}</div>`;
 }
 
-const nextLine = (level: number): string => (level > MAX_BUILDING_LEVEL ? '下一级别:无' : `下一级别:${level}`);
+const nextLine = (level: number): string =>
+  level > MAX_BUILDING_LEVEL ? '下一级别:无' : `下一级别:${level}`;
 
 interface AutoParts {
   info: Html | null;
@@ -145,12 +153,14 @@ export function getBuildAutoContent(code: string): Html {
   const maxHeight = Math.max(60, getViewportHeight() - 230 - 120);
   return html`${tall() ? html`<div class="margin10"></div>` : null}
     ${parts.info ? html`<div id="build-auto-info" class="upNext">${parts.info}</div>` : null}
-    ${parts.req
-      ? html`<div class="reqScroll" style="max-height:${maxHeight}px">
+    ${
+      parts.req
+        ? html`<div class="reqScroll" style="max-height:${maxHeight}px">
           ${titleBar('建造要求')}
           <div id="div-build-auto-req" class="reqTable">${parts.req}</div>
         </div>`
-      : null}
+        : null
+    }
     <div id="build-auto-other">${parts.other}</div>`;
 }
 

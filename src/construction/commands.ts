@@ -14,7 +14,13 @@ import {
   type NumberOrText,
 } from '../core';
 import { setTimeoutFn } from '../platform/timers';
-import { closeBottomDialog, closeUpperPopup, getLayerDialogId, showAlertMsgDelay2SClose, showAlertMsg } from '../ui';
+import {
+  closeBottomDialog,
+  closeUpperPopup,
+  getLayerDialogId,
+  showAlertMsgDelay2SClose,
+  showAlertMsg,
+} from '../ui';
 import {
   getFirstAutoBuildLongName,
   getKeyByLongName,
@@ -107,7 +113,11 @@ function showRunningBuildingSoon(reply: ConstructionReply): void {
   putGlobal('curBuildingName', longName);
   putGlobal('divCurBuildingName', longName);
   const buS = String(reply.buS);
-  later(SHOW_NEXT_MS, () => String(mainReply().buS) === buS, () => showBuildingUpgradeOfReply(true));
+  later(
+    SHOW_NEXT_MS,
+    () => String(mainReply().buS) === buS,
+    () => showBuildingUpgradeOfReply(true),
+  );
 }
 
 function showRunningFieldSoon(reply: ConstructionReply): void {
@@ -249,7 +259,8 @@ export async function proccessBuildCancelConfirmGo(kind?: string, id?: string): 
   // The head of the auto-build queue is cancelled from the queue, never from here.
   const headRefused = isBuilding
     ? getUpgradingLongName() !== undefined && getUpgradingLongName() === getFirstAutoBuildLongName()
-    : getUpgradingFieldIndex() !== undefined && String(getUpgradingFieldIndex()) === String(getFirstAutoField());
+    : getUpgradingFieldIndex() !== undefined &&
+      String(getUpgradingFieldIndex()) === String(getFirstAutoField());
   if (headRefused) {
     closeUpperPopup();
     const text = isBuilding ? ConstructionText.queueHeadBuilding : ConstructionText.queueHeadField;
@@ -274,14 +285,20 @@ export async function proccessBuildCancelConfirmGo(kind?: string, id?: string): 
   }
   copyResourceTotals(reply);
   const dialog = getLayerDialogId(1);
-  later(AFTER_CONFIRM_MS, () => getLayerDialogId(1) === dialog, () => closeBottomDialog());
+  later(
+    AFTER_CONFIRM_MS,
+    () => getLayerDialogId(1) === dialog,
+    () => closeBottomDialog(),
+  );
 }
 
 // ---------------------------------------------------------------- auto-build queue
 
 async function addToAutoQueue(isBuilding: boolean, id: string | undefined): Promise<void> {
   if (isBuilding ? !isBuildCode(id) : toInt(id, -1) < 0) return;
-  const outcome = isBuilding ? await addBuildingAutoRequest(String(id)) : await addFieldAutoRequest(toInt(id));
+  const outcome = isBuilding
+    ? await addBuildingAutoRequest(String(id))
+    : await addFieldAutoRequest(toInt(id));
   if (outcome.kind !== 'ok') return;
   const reply = outcome.reply;
   const type = toInt(reply.operType, 0);
@@ -302,7 +319,8 @@ async function addToAutoQueue(isBuilding: boolean, id: string | undefined): Prom
   refreshOpenBuildingDialog();
 }
 
-export const addBuildingToAutoQueue = (args: readonly string[]): Promise<void> => addToAutoQueue(true, args[0]);
+export const addBuildingToAutoQueue = (args: readonly string[]): Promise<void> =>
+  addToAutoQueue(true, args[0]);
 export const addFieldToAutoQueue = (args: readonly string[]): Promise<void> => addToAutoQueue(false, args[0]);
 
 /** The OK of the removal confirm, "autodel_confirm-ok-<b or r>-<position>-<code or index>". */

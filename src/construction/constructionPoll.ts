@@ -15,7 +15,8 @@ PollSteps.register({
   name: 'field upgrade',
   phase: 'apply',
   order: 58,
-  run: (reply) => showFieldUpgradeDisplay(reply.reInd, reply.reCurl, reply.reS, reply.reIDif, reply.minfreel, false),
+  run: (reply) =>
+    showFieldUpgradeDisplay(reply.reInd, reply.reCurl, reply.reS, reply.reIDif, reply.minfreel, false),
 });
 PollSteps.register({
   name: 'open building dialog',

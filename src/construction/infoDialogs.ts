@@ -19,7 +19,8 @@ import { hiddenStoreProtection } from './benefits';
 import { getBuildingLevel, getBuildingScale, getUpgradingAbb } from './buildingModel';
 import { mainReply } from './modelReaders';
 
-const pic = (name: string, cls = 'infoPic'): Html => html`<img class="${cls}" src="${getimgroot()}${name}" alt="" />`;
+const pic = (name: string, cls = 'infoPic'): Html =>
+  html`<img class="${cls}" src="${getimgroot()}${name}" alt="" />`;
 
 /** Two line breaks, then "级别:" and the level, "规模:" and the scale. */
 export function getBuildingLevelScaleHtml(code: string): Html {
@@ -79,7 +80,12 @@ export function getDjInfoContent(): Html {
 }
 
 /** Opens a building's information tab beside it. */
-function infoOpener(id: string, code: string, title: string, content: () => Html): (animate?: boolean) => void {
+function infoOpener(
+  id: string,
+  code: string,
+  title: string,
+  content: () => Html,
+): (animate?: boolean) => void {
   return (animate = true) => {
     putGlobal('curSeledMenu', id);
     const frame = getDialogInnerInfo(
@@ -100,7 +106,12 @@ export const showCkInfo = infoOpener('ck-info', 'ck', '仓库', getCkInfoContent
 export const showLkInfo = infoOpener('lk-info', 'lk', '粮库', getLkInfoContent);
 export const showDjInfo = infoOpener('dj-info', 'dj', '暗仓', getDjInfoContent);
 
-registerDialog('jyt-info', { layer: 1, refreshOnPoll: true, show: showJytInfo, getContent: getJytInfoContent });
+registerDialog('jyt-info', {
+  layer: 1,
+  refreshOnPoll: true,
+  show: showJytInfo,
+  getContent: getJytInfoContent,
+});
 registerDialog('ck-info', { layer: 1, refreshOnPoll: true, show: showCkInfo, getContent: getCkInfoContent });
 registerDialog('lk-info', { layer: 1, refreshOnPoll: true, show: showLkInfo, getContent: getLkInfoContent });
 registerDialog('dj-info', { layer: 1, refreshOnPoll: true, show: showDjInfo, getContent: getDjInfoContent });

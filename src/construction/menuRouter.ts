@@ -171,9 +171,21 @@ export function openBuildAutoAfterScroll(code: string): void {
 registerAction('buildCancelConfirmGo', proccessBuildCancelConfirmGo, { silent: true });
 
 registerIndexBindings([
-  { phase: 'early', event: 'tap', selector: '.dbtn', scope: 'game', handler: (el) => dispatchBuildDialogButton(el) },
+  {
+    phase: 'early',
+    event: 'tap',
+    selector: '.dbtn',
+    scope: 'game',
+    handler: (el) => dispatchBuildDialogButton(el),
+  },
   { phase: 'early', event: 'tap', selector: '.toget', scope: 'game', handler: (el) => showToGet(el) },
-  { phase: 'early', event: 'tap', selector: '.autodel', scope: 'game', handler: (el) => showAutoDelConfirm(el) },
+  {
+    phase: 'early',
+    event: 'tap',
+    selector: '.autodel',
+    scope: 'game',
+    handler: (el) => showAutoDelConfirm(el),
+  },
   {
     phase: 'early',
     event: 'tap',
@@ -184,6 +196,18 @@ registerIndexBindings([
       void deleteAutoQueueEntry(el);
     },
   },
-  { phase: 'early', event: 'tap', selector: '#img-bu-sj', scope: 'game', handler: () => void finishBuildingUpgrade() },
-  { phase: 'early', event: 'tap', selector: '#img-res-sj', scope: 'game', handler: () => void finishFieldUpgrade() },
+  {
+    phase: 'early',
+    event: 'tap',
+    selector: '#img-bu-sj',
+    scope: 'game',
+    handler: () => void finishBuildingUpgrade(),
+  },
+  {
+    phase: 'early',
+    event: 'tap',
+    selector: '#img-res-sj',
+    scope: 'game',
+    handler: () => void finishFieldUpgrade(),
+  },
 ]);

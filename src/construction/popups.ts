@@ -1,7 +1,22 @@
 // The small dialogs of the construction panels: the cancel confirm, the queue-removal confirm and
 // the ways to get a missing resource.
-import { DialogCloseClass, DialogFrameStyle, DialogLayer, PopupKind, getimgroot, html, ownEntry, type Html } from '../core';
-import { getDialogInnerInfo, openConfirmPopup, openLayerDialog, openPopupDialog, registerDialog } from '../ui';
+import {
+  DialogCloseClass,
+  DialogFrameStyle,
+  DialogLayer,
+  PopupKind,
+  getimgroot,
+  html,
+  ownEntry,
+  type Html,
+} from '../core';
+import {
+  getDialogInnerInfo,
+  openConfirmPopup,
+  openLayerDialog,
+  openPopupDialog,
+  registerDialog,
+} from '../ui';
 import { isBuildCode } from './buildingModel';
 
 export const CANCEL_CONFIRM_ID = 'build-cancel-confirm';
@@ -32,7 +47,15 @@ export function showAutoDelConfirm(element: Element): void {
     <div id="autodel_confirm-close" class="closepopup btnSqure btnSqureBottomRight pressed2">取消</div>`;
   openPopupDialog(
     AUTODEL_CONFIRM_ID,
-    getDialogInnerInfo(AUTODEL_CONFIRM_ID, DialogCloseClass.close_layer3, DialogFrameStyle.CLOSE, null, false, false, content),
+    getDialogInnerInfo(
+      AUTODEL_CONFIRM_ID,
+      DialogCloseClass.close_layer3,
+      DialogFrameStyle.CLOSE,
+      null,
+      false,
+      false,
+      content,
+    ),
     PopupKind.CONFIRM,
   );
 }
@@ -42,7 +65,8 @@ const RESOURCE_BOXES = { wood: 'mlx', stone: 'slx', steel: 'tlx', food: 'lsx' } 
 
 const openButton = (dialog: string): Html =>
   html`<div class="btnSqureSmall pressed2" p0="openDialog" p1="${dialog}" p2="close_parent">前往</div>`;
-const jumpButton = (id: string): Html => html`<div id="${id}" class="jumpto btnSqureSmall pressed2">前往</div>`;
+const jumpButton = (id: string): Html =>
+  html`<div id="${id}" class="jumpto btnSqureSmall pressed2">前往</div>`;
 const useButton = (item: string): Html =>
   html`<div class="btnSqureSmall pressed2" p0="openDialog" p1="box-info" p2="none" p3="${item}">使用</div>`;
 

@@ -27,7 +27,10 @@ const FIELD_DIALOGS = ['res-info', 'res-up', 'res-auto'] as const;
 /** Field dialogs redraw through what the field side registers here. */
 const fieldUpdaters = new Map<string, (index: number) => void>();
 
-export function registerFieldDialogUpdate(id: (typeof FIELD_DIALOGS)[number], update: (index: number) => void): void {
+export function registerFieldDialogUpdate(
+  id: (typeof FIELD_DIALOGS)[number],
+  update: (index: number) => void,
+): void {
   fieldUpdaters.set(id, update);
 }
 

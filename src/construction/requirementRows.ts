@@ -22,7 +22,8 @@ export interface RowTable {
   met: boolean;
 }
 
-const pic = (name: string, cls = 'reqPic'): Html => html`<img class="${cls}" src="${getimgroot()}${name}" alt="" />`;
+const pic = (name: string, cls = 'reqPic'): Html =>
+  html`<img class="${cls}" src="${getimgroot()}${name}" alt="" />`;
 const OK = (): Html => pic('op_ok.png', 'reqMark');
 const NO = (): Html => pic('op_cancel.png', 'reqMark');
 
@@ -42,9 +43,9 @@ export function costRows(costs: readonly (NumberOrText | undefined)[]): RowTable
     const enough = toNum(stock[stockKey] as NumberOrText | undefined, 0) >= cost;
     if (!enough) met = false;
     return html`<div class="reqRow">
-      ${pic(picture)}<span class="reqText">${cost}</span>${enough
-        ? OK()
-        : html`${NO()}<div id="get-${word}" class="toget btnSqureSmall pressed2">获取</div>`}
+      ${pic(picture)}<span class="reqText">${cost}</span>${
+        enough ? OK() : html`${NO()}<div id="get-${word}" class="toget btnSqureSmall pressed2">获取</div>`
+      }
     </div>`;
   });
   return { rows: html`${rows}`, met };

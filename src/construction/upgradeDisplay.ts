@@ -25,7 +25,13 @@ import {
   toInt,
   type NumberOrText,
 } from '../core';
-import { getAbbByLongName, getBuildingSlot, getLongNameByNo, getNoByAbb, getUpgradingAbb } from './buildingModel';
+import {
+  getAbbByLongName,
+  getBuildingSlot,
+  getLongNameByNo,
+  getNoByAbb,
+  getUpgradingAbb,
+} from './buildingModel';
 import { countdownLeft, runCountdown, stopCountdown, type Countdown } from './countdown';
 import { FIELD_COUNT, getFieldType, isFieldFull } from './fieldModel';
 import { cityRatio, entryOf, mainReply } from './modelReaders';
@@ -36,7 +42,12 @@ import { hideUpgradeEffects, refreshUpgradeEffectZIndex, showUpgradeEffectFor } 
 const SWING_CLASS = 'buttonpendulum';
 
 /** The element of that id inside the city map, made once (the map's own markup does not hold it). */
-function mapElement(id: string, tag: 'div' | 'img', className: string, parentId = 'move-div'): HTMLElement | null {
+function mapElement(
+  id: string,
+  tag: 'div' | 'img',
+  className: string,
+  parentId = 'move-div',
+): HTMLElement | null {
   const existing = document.getElementById(id);
   if (existing) return existing;
   const parent = document.getElementById(parentId);
@@ -82,7 +93,11 @@ function markerAllowed(isBuilding: boolean): boolean {
 }
 
 function showMarker(isBuilding: boolean, free: boolean, x: number, y: number, w: number): void {
-  const marker = mapElement(isBuilding ? 'img-bu-sj' : 'img-res-sj', 'img', 'upMarker') as HTMLImageElement | null;
+  const marker = mapElement(
+    isBuilding ? 'img-bu-sj' : 'img-res-sj',
+    'img',
+    'upMarker',
+  ) as HTMLImageElement | null;
   if (!marker) return;
   marker.src = `${getimgroot()}${free ? 'sj_free' : 'sj_fee'}.png`;
   placeBox(marker, x, y, w);
@@ -143,7 +158,8 @@ export function showBuildingUpgradeDisplay(
   if (started || previous !== code) showUpgradeEffectFor(true, started ? 'start' : 'ongoing', code);
   const slot = getBuildingSlot(code);
   const point = slot === undefined ? undefined : buildPos[slot];
-  const geometry = ownEntry(buildingSpriteGeometry, code) as { x: number; y: number; tx: number; ty: number } | undefined;
+  const geometry = ownEntry(buildingSpriteGeometry, code) as
+    { x: number; y: number; tx: number; ty: number } | undefined;
   const { box } = labelElements(true);
   if (point && geometry) {
     placeBox(box, point.x + geometry.tx, point.y + geometry.ty, buildingTimerWidth, buildingTimerHeight);
@@ -261,7 +277,13 @@ export function showFieldUpgradeDisplay(
   countFrom(fieldCountdown, seconds);
   const marker = ownEntry(fieldMarkerOffsets, kind) as { x: number; y: number } | undefined;
   if (point && marker) {
-    showMarker(false, toInt(level) + 1 <= toInt(freeBelow, 0), point.x + marker.x, point.y + marker.y - 20, 50);
+    showMarker(
+      false,
+      toInt(level) + 1 <= toInt(freeBelow, 0),
+      point.x + marker.x,
+      point.y + marker.y - 20,
+      50,
+    );
   }
 }
 

@@ -2,7 +2,13 @@
 // city effects prepare each element hidden and keep its animation class under "<element id>_cssName";
 // here the class is added, and taken off again at the element's own animation end.
 import { getGlobal, ownEntry, playSound, sceneryAnimations, toInt } from '../core';
-import { getBuildingLeft, getBuildingSlot, getBuildingTop, getUpgradingAbb, isBuildCode } from './buildingModel';
+import {
+  getBuildingLeft,
+  getBuildingSlot,
+  getBuildingTop,
+  getUpgradingAbb,
+  isBuildCode,
+} from './buildingModel';
 import { getFieldLeft, getFieldTop } from './fieldModel';
 import { cityRatio, pageOffset } from './modelReaders';
 
@@ -28,7 +34,12 @@ function setEffectZIndex(kind: EffectKind, slot: number | undefined, element: HT
   if (kind === 'build') element.style.zIndex = String(effectZIndex(slot));
 }
 
-function placeOverSprite(kind: EffectKind, phase: EffectPhase, id: string | number, element: HTMLElement): void {
+function placeOverSprite(
+  kind: EffectKind,
+  phase: EffectPhase,
+  id: string | number,
+  element: HTMLElement,
+): void {
   if (kind !== 'build' && kind !== 'field') return;
   const entry = ownEntry(sceneryAnimations, `${kind}_${phase}`) as { x?: number; y?: number } | undefined;
   if (!entry) return;
