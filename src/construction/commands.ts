@@ -204,7 +204,7 @@ function raiseFieldLevelInState(index: number, reply: ConstructionReply): number
   for (const records_ of new Set(records)) {
     const record = (records_ as Record<number, Record<string, unknown>> | undefined)?.[index];
     if (!record || typeof record !== 'object') continue;
-    level = Math.min(20, toInt(record.level as NumberOrText) + 1);
+    level = Math.min(20, toInt(record.level) + 1);
     record.level = level;
     for (const key of ['CS', 'NS', 'uw', 'use', 'usl', 'uf', 'ut', 'ur'] as const) {
       if (!isMissing(reply[key])) record[key] = reply[key];

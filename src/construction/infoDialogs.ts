@@ -53,7 +53,7 @@ export function getJytInfoContent(): Html {
 /** The stocks the stores show: with what waits uncollected while collection is by hand. */
 function stock(prefix: 'w' | 's' | 'sl' | 'f'): NumberOrText | undefined {
   const byHand = toInt(getGlobal('rac') ?? mainReply().rac, 1) === 0;
-  return mainReply()[`${prefix}T${byHand ? 4 : 1}`] as NumberOrText | undefined;
+  return mainReply()[`${prefix}T${byHand ? 4 : 1}`];
 }
 
 export function getCkInfoContent(): Html {

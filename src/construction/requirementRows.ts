@@ -40,7 +40,7 @@ export function costRows(costs: readonly (NumberOrText | undefined)[]): RowTable
   let met = true;
   const rows = RESOURCES.map(([word, picture, stockKey], i) => {
     const cost = toNum(costs[i], 0);
-    const enough = toNum(stock[stockKey] as NumberOrText | undefined, 0) >= cost;
+    const enough = toNum(stock[stockKey], 0) >= cost;
     if (!enough) met = false;
     return html`<div class="reqRow">
       ${pic(picture)}<span class="reqText">${cost}</span>${
