@@ -4,7 +4,7 @@
 import type { Keyed, NumberOrText, ReplyEnvelope } from '../core';
 
 export type { FieldRecord, Requirement } from '../core';
-import type { Requirement } from '../core';
+import type { FieldRecord, Requirement } from '../core';
 
 /** `brlr`[code or resource type key][level] = the requirements of reaching that level. */
 export type RequirementTable = Keyed<Keyed<Keyed<Requirement>>>;
@@ -54,7 +54,7 @@ declare module '../core/state' {
  * building (`bu…`) or field, the running upgrade, the queues, the amounts spent or refunded and the
  * values an upgrade changes in the city.
  */
-export interface ConstructionReply extends ReplyEnvelope {
+export interface ConstructionReply extends ReplyEnvelope, Omit<FieldRecord, 'type' | 'level'> {
   buNS?: NumberOrText;
   buuw?: NumberOrText;
   buuse?: NumberOrText;
@@ -62,14 +62,6 @@ export interface ConstructionReply extends ReplyEnvelope {
   buuf?: NumberOrText;
   buut?: NumberOrText;
   buur?: unknown;
-  CS?: NumberOrText;
-  NS?: NumberOrText;
-  uw?: NumberOrText;
-  use?: NumberOrText;
-  usl?: NumberOrText;
-  uf?: NumberOrText;
-  ut?: NumberOrText;
-  ur?: unknown;
   buS?: NumberOrText;
   buI?: NumberOrText;
   buI2?: NumberOrText;
