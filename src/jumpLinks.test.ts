@@ -79,8 +79,16 @@ describe('jump links', () => {
   });
 
   it.each([
-    ['jump-build-jyt-up', 'openBuildUpAfterScroll', 'jyt'],
-    ['jump-build-jy-auto', 'openBuildAutoAfterScroll', 'jy'],
+    ['jump-build-jyt-up', 'jyt'],
+    ['jump-build-jy-auto', 'jy'],
+  ] as const)('%s scrolls to %s and opens its dialog when built', (id, target) => {
+    vi.spyOn(Svc, 'isBuildingBuilt').mockReturnValue(true);
+    const scroll = vi.spyOn(Svc, 'scrollToBuilding').mockReturnValue(true);
+    followJump(id);
+    expect(scroll).toHaveBeenCalledWith(target, true, expect.any(Function));
+  });
+
+  it.each([
     ['jump-field-3-up', 'openResUpAfterScroll', '3'],
     ['jump-field-3-auto-T', 'openResAutoAfterScroll', '3'],
   ] as const)('%s runs %s for %s when built', (id, service, target) => {

@@ -4,6 +4,7 @@ import { describe, expect, it } from 'vitest';
 import './subsystems';
 import { isServiceProvided, type ServiceName } from './core';
 import { CITY_SERVICES } from './city/services';
+import { CONSTRUCTION_SERVICES } from './construction/services';
 import { LOGIN_SERVICES } from './login/services';
 import { UI_SERVICES } from './ui/services';
 
@@ -11,6 +12,7 @@ const DECLARED: ReadonlyArray<readonly [string, readonly ServiceName[]]> = [
   ['ui', UI_SERVICES],
   ['city', CITY_SERVICES],
   ['login', LOGIN_SERVICES],
+  ['construction', CONSTRUCTION_SERVICES],
 ];
 
 describe('the wiring of the subsystems', () => {

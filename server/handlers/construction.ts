@@ -1,6 +1,157 @@
-// The commands of buildings and fields: upgrades, finish-now and cancel, placement, collection.
-// A handler reads its fields with the checked readers (fields.ts), changes the city through the
+// The commands of buildings and fields: upgrades, finish-now and cancel, the auto-build queue. A
+// handler reads its fields with the checked readers (fields.ts), changes the city through the
 // transitions of scenario/construction.ts and answers with the sections the main poll writes.
-import type { CommandSpec } from '../commands';
+import { gameCommand, type CommandSpec, type Reply, type Session } from '../commands';
+import type { ServerContext } from '../context';
+import { enumField, intField, textField } from '../fields';
+import type { Query } from '../query';
+import { isRefusal, refuse, type Refusal } from '../refusal';
+import { BUILDING_NUMBERS } from '../scenario/buildings';
+import { stockFields } from '../scenario/city';
+import {
+  addToQueue,
+  buildingFields,
+  BUILDING_KEYS,
+  cancelBuildingUpgrade,
+  cityStock,
+  constructionOf,
+  ConstructionText,
+  finishBuildingNow,
+  finishGold,
+  removeFromQueue,
+  upgradeBuilding,
+  withStock,
+  type ConstructionState,
+  type Outcome,
+} from '../scenario/construction';
+import { sectionInput, type SectionInput } from '../scenario/reply';
+import { recordOf, setCityPart, type ResourceAmounts } from '../scenario/state';
 
-export const constructionCommands: readonly CommandSpec[] = [];
+const SCRIPT = 'tzapix.php';
+const BUILDING_CODE = /[a-z0-9]{1,4}/;
+const NEXT_LEVEL_KEYS = ['NS', 'uw', 'use', 'usl', 'uf', 'ut', 'ur'] as const;
+
+function buildingCode(query: Query, name: string): string | Refusal {
+  const abb = textField(query, name, { pattern: BUILDING_CODE });
+  if (isRefusal(abb)) return abb;
+  return recordOf(BUILDING_NUMBERS, abb) === undefined ? refuse(ConstructionText.noSuchBuilding) : abb;
+}
+
+/** Keeps the new part and stock of the city. */
+function keep(input: SectionInput, outcome: Outcome): void {
+  setCityPart(input.state, input.key, 'construction', outcome.part);
+  const city = withStock(input.city, outcome.stock, input.now);
+  input.role.cities[input.cityIndex] = city;
+}
+
+/** The building fields the command answers with: its next level's values, the running upgrade, the queue, the stock. */
+function buildingReply(input: SectionInput, outcome: Outcome, abb: string): Reply {
+  const all: Reply = {};
+  buildingFields(all, outcome.part, input.now);
+  const number = recordOf(BUILDING_NUMBERS, abb);
+  const reply: Reply = {};
+  for (const key of NEXT_LEVEL_KEYS) if (number !== undefined) reply[`bu${key}`] = all[`bu${number}${key}`];
+  for (const key of ['buS', 'buIDif', 'abl'] as const) if (all[key] !== undefined) reply[key] = all[key];
+  if (reply.buS !== undefined) Object.assign(reply, { buI: 0, buI2: 0 });
+  stockFields(reply, withStock(input.city, outcome.stock, input.now), input.now);
+  const { wood, stone, steel, food } = outcome.spent;
+  Object.assign(reply, { curuw: wood, curuse: stone, curusl: steel, curuf: food, cS: input.city.scale });
+  return reply;
+}
+
+type Step = (input: SectionInput, part: ConstructionState, stock: ResourceAmounts) => Reply | Refusal;
+
+/** The common frame of a construction command: the city, its part and stock at the server's now. */
+function construction(step: Step) {
+  return (_query: Query, ctx: ServerContext, session: Session): Reply => {
+    const input = sectionInput(ctx, session);
+    if (isRefusal(input)) return input.reply;
+    const part = constructionOf(input.state, input.key, input.city, input.now);
+    const answer = step(input, part, cityStock(input.city, input.now));
+    return isRefusal(answer) ? answer.reply : answer;
+  };
+}
+
+function upgrade(query: Query, ctx: ServerContext, session: Session): Reply {
+  const abb = buildingCode(query, 'build');
+  if (isRefusal(abb)) return abb.reply;
+  const isfree = intField(query, 'isfree', { min: 0, max: 1 });
+  if (isRefusal(isfree)) return isfree.reply;
+  return construction((input, part, stock) => {
+    const outcome = upgradeBuilding(part, stock, abb, isfree === 1, input.now);
+    if (isRefusal(outcome)) return outcome;
+    keep(input, outcome);
+    return buildingReply(input, outcome, abb);
+  })(query, ctx, session);
+}
+
+function finishNow(query: Query, ctx: ServerContext, session: Session): Reply {
+  const type = intField(query, 'type', { min: 0, max: 1 });
+  if (isRefusal(type)) return type.reply;
+  if (type === 1) return refuse(ConstructionText.noneRunning).reply;
+  const id = textField(query, 'id', { pattern: /[a-z]{1,16}/ });
+  if (isRefusal(id)) return id.reply;
+  return construction((input, part, stock) => {
+    const abb = part.upgrade ? String(part.upgrade.target) : '';
+    if (recordOf(BUILDING_KEYS, abb) !== id) return refuse(ConstructionText.noneRunning);
+    const gold = finishGold(part, input.now);
+    if (gold > input.role.gold) return refuse(ConstructionText.shortGold);
+    const outcome = finishBuildingNow(part, stock, input.now);
+    if (isRefusal(outcome)) return outcome;
+    input.role.gold -= gold;
+    keep(input, outcome);
+    const reply = buildingReply(input, outcome, abb);
+    return { ...reply, gold: input.role.gold };
+  })(query, ctx, session);
+}
+
+function cancel(query: Query, ctx: ServerContext, session: Session): Reply {
+  const abb = buildingCode(query, 'build');
+  if (isRefusal(abb)) return abb.reply;
+  return construction((input, part, stock) => {
+    const outcome = cancelBuildingUpgrade(part, stock, abb, input.now);
+    if (isRefusal(outcome)) return outcome;
+    keep(input, outcome);
+    const reply = buildingReply(input, outcome, abb);
+    // The refund is answered as the amounts that come back.
+    for (const key of ['curuw', 'curuse', 'curusl', 'curuf']) reply[key] = -(reply[key] as number);
+    return reply;
+  })(query, ctx, session);
+}
+
+function addAuto(query: Query, ctx: ServerContext, session: Session): Reply {
+  const abb = buildingCode(query, 'build');
+  if (isRefusal(abb)) return abb.reply;
+  return construction((input, part, stock) => {
+    // The demo king is a noble; the token is not counted here.
+    const outcome = addToQueue(part, stock, abb, true, input.now);
+    if (isRefusal(outcome)) return outcome;
+    keep(input, outcome);
+    return { ...buildingReply(input, outcome, abb), operType: outcome.started ? 1 : 2, usezdjzf: 0 };
+  })(query, ctx, session);
+}
+
+function removeAuto(query: Query, ctx: ServerContext, session: Session): Reply {
+  const type = enumField(query, 'type', ['b', 'r'] as const);
+  if (isRefusal(type)) return type.reply;
+  const index = intField(query, 'index', { min: 0, max: 99 });
+  if (isRefusal(index)) return index.reply;
+  const id = textField(query, 'id', { pattern: /[a-z0-9]{1,4}/ });
+  if (isRefusal(id)) return id.reply;
+  if (type === 'r') return refuse(ConstructionText.badQueueIndex).reply;
+  return construction((input, part, stock) => {
+    const next = removeFromQueue(part, index, id);
+    if (isRefusal(next)) return next;
+    const outcome = { part: next, stock, spent: { wood: 0, stone: 0, steel: 0, food: 0 } };
+    keep(input, outcome);
+    return buildingReply(input, outcome, id);
+  })(query, ctx, session);
+}
+
+export const constructionCommands: readonly CommandSpec[] = [
+  gameCommand(SCRIPT, 'atcx1', upgrade),
+  gameCommand(SCRIPT, 'atcx3', finishNow),
+  gameCommand(SCRIPT, 'atcx4', cancel),
+  gameCommand(SCRIPT, 'atcx6', addAuto),
+  gameCommand(SCRIPT, 'atcx8', removeAuto),
+];

@@ -1,10 +1,19 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import type { Reply } from '../commands';
-import { isRefusal } from '../refusal';
+import { isRefusal, type Refusal } from '../refusal';
 import {
+  addToQueue,
   buildingFields,
+  cancelBuildingUpgrade,
   ConstructionText,
+  finishBuildingNow,
+  MAX_QUEUE,
+  nextRequirements,
+  removeFromQueue,
+  upgradeBuilding,
+  upgradeCost,
+  type Outcome,
   fieldFields,
   initialConstruction,
   MAX_BUILDING_LEVEL,
@@ -158,9 +167,134 @@ describe('the building and field fields', () => {
       bu7L: 2,
       bu7ur: [
         { type: 1, build: 'jyt', level: 3 },
-        { type: 0, scale: 200 },
+        { type: 0, scale: 60 },
       ],
     });
     expect((after.resinfos as Record<string, Reply>)['3']).toMatchObject({ level: 9, NS: 600 });
+  });
+});
+
+describe('the construction commands', () => {
+  const rich = { wood: 100_000, stone: 100_000, steel: 100_000, food: 100_000 };
+  const poor = { wood: 10, stone: 10, steel: 10, food: 10 };
+  const cost = upgradeCost('jyt', 4)!;
+  const queued = (queue: string[], upgrade: ConstructionState['upgrade'] = null): ConstructionState => ({
+    ...idle,
+    upgrade,
+    queue,
+  });
+  const brief = (result: Outcome | Refusal | ConstructionState) =>
+    isRefusal(result)
+      ? result.reply
+      : 'part' in result
+        ? {
+            jyt: level(result.part, 'jyt'),
+            upgrade: result.part.upgrade?.target ?? null,
+            queue: result.part.queue ?? [],
+            wood: result.stock.wood,
+          }
+        : { queue: result.queue };
+
+  it('reads the costs and times off the help curves', () => {
+    expect(cost).toMatchObject({
+      wood: 480,
+      stone: 480,
+      steel: 360,
+      food: 360,
+      time: '0:04:30',
+      millis: 270_000,
+    });
+    expect(upgradeCost('jyt', MAX_BUILDING_LEVEL + 1)).toBeUndefined();
+    expect(upgradeCost('ggl', 2)).toBeUndefined();
+  });
+
+  it.each([
+    [
+      'a free upgrade below level 5 raises the level and pays',
+      upgradeBuilding(idle, rich, 'jyt', true, T0),
+      { jyt: 4, upgrade: null, queue: [], wood: 100_000 - cost.wood },
+    ],
+    [
+      'a free upgrade from level 5 is refused',
+      upgradeBuilding(withLevel('jyt', 5), rich, 'jyt', true, T0),
+      { rC: 2, rI: ConstructionText.notFree },
+    ],
+    [
+      'a timed upgrade starts and pays',
+      upgradeBuilding(idle, rich, 'jyt', false, T0),
+      { jyt: 3, upgrade: 'jyt', queue: [], wood: 100_000 - cost.wood },
+    ],
+    [
+      'short resources are refused',
+      upgradeBuilding(idle, poor, 'jyt', false, T0),
+      { rC: 2, rI: ConstructionText.shortResources },
+    ],
+    [
+      'a second timed upgrade is refused with the running one',
+      upgradeBuilding(running('ck', T0 + HOUR), rich, 'jyt', false, T0),
+      { rC: 2, rI: ConstructionText.upgradeRunning, curup: 1, buS: 7, buIDif: 3600 },
+    ],
+    [
+      'finish-now raises the level and starts the next entry it can pay',
+      finishBuildingNow(queued(['jyt'], { target: 'ck', startedAt: T0, endsAt: T0 + HOUR }), rich, T0),
+      { jyt: 3, upgrade: 'jyt', queue: [], wood: 100_000 - cost.wood },
+    ],
+    [
+      'finish-now leaves an entry it cannot pay queued',
+      finishBuildingNow(queued(['jyt'], { target: 'ck', startedAt: T0, endsAt: T0 + HOUR }), poor, T0),
+      { jyt: 3, upgrade: null, queue: ['jyt'], wood: 10 },
+    ],
+    [
+      'cancel refunds half',
+      cancelBuildingUpgrade(running('jyt', T0 + HOUR), poor, 'jyt', T0),
+      { jyt: 3, upgrade: null, queue: [], wood: 10 + cost.wood / 2 },
+    ],
+    [
+      'cancel of a building not under upgrade is refused',
+      cancelBuildingUpgrade(running('ck', T0 + HOUR), poor, 'jyt', T0),
+      { rC: 2, rI: ConstructionText.noneRunning },
+    ],
+    [
+      'queueing while nothing runs starts at once',
+      addToQueue(idle, rich, 'jyt', true, T0),
+      { jyt: 3, upgrade: 'jyt', queue: [], wood: 100_000 - cost.wood },
+    ],
+    [
+      'queueing while one runs adds the entry',
+      addToQueue(running('ck', T0 + HOUR), rich, 'jyt', true, T0),
+      { jyt: 3, upgrade: 'ck', queue: ['jyt'], wood: 100_000 },
+    ],
+    [
+      'queueing without noble or token is refused',
+      addToQueue(idle, rich, 'jyt', false, T0),
+      { rC: 2, rI: ConstructionText.noQueueRight },
+    ],
+    [
+      'a full queue is refused',
+      addToQueue(
+        queued(Array(MAX_QUEUE).fill('ck'), { target: 'ck', startedAt: T0, endsAt: T0 + HOUR }),
+        rich,
+        'jyt',
+        true,
+        T0,
+      ),
+      { rC: 2, rI: ConstructionText.queueFull },
+    ],
+    [
+      'removing entry 2 of 4 keeps the rest in order',
+      removeFromQueue(queued(['ck', 'lk', 'jyt', 'dj']), 2, 'jyt'),
+      { queue: ['ck', 'lk', 'dj'] },
+    ],
+    [
+      'a bad queue index is refused',
+      removeFromQueue(queued(['ck']), 3, 'ck'),
+      { rC: 2, rI: ConstructionText.badQueueIndex },
+    ],
+  ])('%s', (_case, result, expected) => {
+    expect(brief(result)).toMatchObject(expected);
+  });
+
+  it('lets the main hall rise: its next level asks for scale only', () => {
+    expect(nextRequirements({ abb: 'jyt', slot: 10, level: 3, scale: 30 })).toEqual([{ type: 0, scale: 90 }]);
   });
 });

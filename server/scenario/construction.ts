@@ -2,10 +2,20 @@
 // upgrades running on them), the pure transitions of that part, and the reply sections that write
 // it. The scenario's own buildings seed the part; a mid-game picture fills the other slots, with
 // one building and one field upgrade running from the city's first poll.
+import { costLines, type CostBase } from '../../src/login/helpTables';
 import { isRefusal, refuse, type Refusal } from '../refusal';
 import { BUILDING_NUMBERS } from './buildings';
+import { settleStock, stockFields } from './city';
 import type { Reply, SectionInput } from './reply';
-import { cityPart, recordOf, type BuildingRecord, type City, type GameState } from './state';
+import {
+  cityPart,
+  recordOf,
+  setCityPart,
+  type BuildingRecord,
+  type City,
+  type GameState,
+  type ResourceAmounts,
+} from './state';
 import { dateTimeText, HOUR, pad2 } from './time';
 
 export interface RunningUpgrade {
@@ -29,6 +39,8 @@ export interface ConstructionState {
   /** The one building upgrade a city runs at a time. */
   readonly upgrade: RunningUpgrade | null;
   readonly fieldUpgrade: RunningUpgrade | null;
+  /** The auto-build queue of buildings (abbreviations), next entry first. */
+  readonly queue?: readonly string[];
 }
 
 declare module './state' {
@@ -43,7 +55,19 @@ export const ConstructionText = {
   noSuchBuilding: '建筑不存在',
   maxLevel: '建筑已满级',
   upgradeRunning: '已有建筑正在升级',
+  shortResources: '资源不足',
+  shortGold: '金币不足',
+  notFree: '当前等级不能免费升级',
+  noneRunning: '没有正在升级的建筑',
+  queueFull: '自动建造队列已满',
+  noQueueRight: '开通贵族或使用自动建造符后才能自动建造',
+  badQueueIndex: '自动建造队列中没有这一项',
 } as const;
+
+/** Below this level an upgrade may be instant and a finish-now costs no gold. */
+export const MIN_FREE_LEVEL = 5;
+/** Entries the auto-build queue holds at most. */
+export const MAX_QUEUE = 20;
 
 // ------------------------------------------------------------------------------ the picture
 
@@ -177,10 +201,220 @@ export function startBuildingUpgrade(
   return { ...settled, upgrade: { target: abb, startedAt: now, endsAt: now + millis } };
 }
 
+// ------------------------------------------------------------------------------ costs and commands
+
+/** The server keys the auto-build queue and the finish-now carry, by abbreviation. */
+export const BUILDING_KEYS: Readonly<Record<string, string>> = {
+  jyt: 'neizheng',
+  hxf: 'hougong',
+  xxl: 'xuanfei',
+  djt: 'zhaoxian',
+  js: 'market',
+  jy: 'barrack',
+  ck: 'warehouse',
+  lk: 'granary',
+  zq: 'wall',
+  dj: 'darkwarehouse',
+  qxt: 'shenji',
+};
+
+// The help book's level-table curves: the cost base of level 2, its growth, the time of level 2 and its growth.
+const COST_CURVES: Readonly<Record<string, readonly [CostBase, number, number, number]>> = {
+  jyt: [[200, 200, 150, 150], 1.55, 120, 1.5],
+  hxf: [[120, 100, 60, 80], 1.55, 90, 1.5],
+  xxl: [[100, 120, 60, 80], 1.55, 90, 1.5],
+  djt: [[120, 120, 100, 60], 1.55, 90, 1.5],
+  js: [[150, 100, 80, 100], 1.55, 90, 1.5],
+  jy: [[150, 150, 120, 100], 1.55, 100, 1.5],
+  ck: [[100, 100, 60, 60], 1.55, 80, 1.5],
+  lk: [[100, 80, 60, 40], 1.55, 80, 1.5],
+  zq: [[120, 200, 150, 80], 1.55, 100, 1.5],
+  dj: [[100, 120, 80, 60], 1.55, 80, 1.5],
+  qxt: [[160, 160, 200, 120], 1.55, 120, 1.5],
+};
+
+export interface UpgradeCost extends ResourceAmounts {
+  /** "H:mm:ss" as the help writes it. */
+  time: string;
+  millis: number;
+}
+
+/** What reaching `level` costs a building, read off the help's table; undefined past the top or off the table. */
+export function upgradeCost(abb: string, level: number): UpgradeCost | undefined {
+  const curve = recordOf(COST_CURVES, abb);
+  if (!curve || level < 2 || level > MAX_BUILDING_LEVEL) {
+    // Level 1 (from 0) costs what level 2 costs at its base.
+    if (!curve || level !== 1) return undefined;
+  }
+  const line = costLines(...curve)[Math.max(0, level - 2)];
+  const [, amounts = '', time = '0:00:00'] = line.split('/');
+  const [wood = 0, stone = 0, steel = 0, food = 0] = amounts.split(',').map(Number);
+  const [h = 0, m = 0, sec = 0] = time.split(':').map(Number);
+  return { wood, stone, steel, food, time, millis: ((h * 60 + m) * 60 + sec) * 1000 };
+}
+
+/** The requirements of a building's next level: the main hall needs scale only, the others the hall too. */
+export function nextRequirements(building: BuildingRecord): Reply[] {
+  const scale = requirement(0, '', building.level);
+  if (building.abb === 'jyt') return [scale];
+  return [requirement(1, 'jyt', Math.min(building.level + 1, MAX_BUILDING_LEVEL)), scale];
+}
+
+const KINDS = ['wood', 'stone', 'steel', 'food'] as const;
+
+function covers(stock: ResourceAmounts, cost: ResourceAmounts): boolean {
+  return KINDS.every((kind) => stock[kind] >= cost[kind]);
+}
+
+function minus(stock: ResourceAmounts, cost: ResourceAmounts, share = 1): ResourceAmounts {
+  const out = { ...stock };
+  for (const kind of KINDS) out[kind] = stock[kind] - Math.floor(cost[kind] * share);
+  return out;
+}
+
+/** What a command changed: the new part and stock, and the amounts spent (negative: refunded). */
+export interface Outcome {
+  part: ConstructionState;
+  stock: ResourceAmounts;
+  spent: ResourceAmounts;
+}
+
+const NOTHING: ResourceAmounts = { wood: 0, stone: 0, steel: 0, food: 0 };
+
+/** A refusal because an upgrade runs: it carries `curup` and that upgrade, for the client to show. */
+function runningRefusal(part: ConstructionState, now: number): Refusal {
+  const upgrade = part.upgrade;
+  const number = upgrade ? recordOf(BUILDING_NUMBERS, String(upgrade.target)) : undefined;
+  const extra: Reply =
+    upgrade && number !== undefined ? { curup: 1, buS: number, buIDif: secondsLeft(upgrade, now) } : {};
+  return refuse(ConstructionText.upgradeRunning, 2, extra);
+}
+
+/** "atcx1": an instant upgrade below the free level, or a timed one; both pay the next level's cost. */
+export function upgradeBuilding(
+  part: ConstructionState,
+  stock: ResourceAmounts,
+  abb: string,
+  free: boolean,
+  now: number,
+): Outcome | Refusal {
+  const settled = settleConstruction(part, now);
+  const building = upgradable(settled, abb);
+  if (isRefusal(building)) return building;
+  const cost = upgradeCost(abb, building.level + 1);
+  if (!cost) return refuse(ConstructionText.noSuchBuilding);
+  if (free && building.level >= MIN_FREE_LEVEL) return refuse(ConstructionText.notFree);
+  if (settled.upgrade && (!free || settled.upgrade.target === abb)) return runningRefusal(settled, now);
+  if (!covers(stock, cost)) return refuse(ConstructionText.shortResources);
+  const next = free
+    ? { ...settled, buildings: withLevel(settled.buildings, abb, building.level + 1) }
+    : { ...settled, upgrade: { target: abb, startedAt: now, endsAt: now + cost.millis } };
+  return { part: next, stock: minus(stock, cost), spent: cost };
+}
+
+/** Gold a finish-now costs: nothing below the free level, else one a started minute left. */
+export function finishGold(part: ConstructionState, now: number): number {
+  const upgrade = part.upgrade;
+  const building = upgrade && part.buildings.find((b) => b.abb === upgrade.target);
+  if (!upgrade || !building || building.level + 1 <= MIN_FREE_LEVEL) return 0;
+  return Math.max(1, Math.ceil((upgrade.endsAt - now) / 60_000));
+}
+
+/** "atcx3" type 0: the running upgrade ends now, and the next queued entry it can pay starts. */
+export function finishBuildingNow(
+  part: ConstructionState,
+  stock: ResourceAmounts,
+  now: number,
+): Outcome | Refusal {
+  const settled = settleConstruction(part, now);
+  if (!settled.upgrade) return refuse(ConstructionText.noneRunning);
+  const done = settleConstruction({ ...settled, upgrade: { ...settled.upgrade, endsAt: now } }, now);
+  return startQueued(done, stock, now);
+}
+
+/** "atcx4": the running upgrade stops and half its cost comes back. */
+export function cancelBuildingUpgrade(
+  part: ConstructionState,
+  stock: ResourceAmounts,
+  abb: string,
+  now: number,
+): Outcome | Refusal {
+  const settled = settleConstruction(part, now);
+  const upgrade = settled.upgrade;
+  const building = settled.buildings.find((b) => b.abb === abb);
+  if (!upgrade || upgrade.target !== abb || !building) return refuse(ConstructionText.noneRunning);
+  const cost = upgradeCost(abb, building.level + 1) ?? { ...NOTHING, time: '', millis: 0 };
+  const refund = minus(NOTHING, cost, 0.5);
+  return { part: { ...settled, upgrade: null }, stock: minus(stock, refund), spent: refund };
+}
+
+/** The queue's first entry starts when no upgrade runs and the stock pays for it. */
+export function startQueued(part: ConstructionState, stock: ResourceAmounts, now: number): Outcome {
+  const queue = part.queue ?? [];
+  const first = queue[0];
+  if (part.upgrade || first === undefined) return { part, stock, spent: NOTHING };
+  const building = part.buildings.find((b) => b.abb === first);
+  const cost = building && upgradeCost(first, building.level + 1);
+  if (!cost || !covers(stock, cost)) return { part, stock, spent: NOTHING };
+  return {
+    part: {
+      ...part,
+      queue: queue.slice(1),
+      upgrade: { target: first, startedAt: now, endsAt: now + cost.millis },
+    },
+    stock: minus(stock, cost),
+    spent: cost,
+  };
+}
+
+/** "atcx6": queued, or started at once when nothing runs (`started`); the right is noble or a token. */
+export function addToQueue(
+  part: ConstructionState,
+  stock: ResourceAmounts,
+  abb: string,
+  hasRight: boolean,
+  now: number,
+): (Outcome & { started: boolean }) | Refusal {
+  const settled = settleConstruction(part, now);
+  const building = upgradable(settled, abb);
+  if (isRefusal(building)) return building;
+  if (!hasRight) return refuse(ConstructionText.noQueueRight);
+  const queue = settled.queue ?? [];
+  if (queue.length >= MAX_QUEUE) return refuse(ConstructionText.queueFull);
+  const queued = { ...settled, queue: [...queue, abb] };
+  const started =
+    settled.upgrade === null && queue.length === 0 ? startQueued(queued, stock, now) : undefined;
+  if (started && started.part.upgrade) return { ...started, started: true };
+  return { part: queued, stock, spent: NOTHING, started: false };
+}
+
+/** "atcx8" type "b": removes entry `index`, which must name `abb`. */
+export function removeFromQueue(
+  part: ConstructionState,
+  index: number,
+  abb: string,
+): ConstructionState | Refusal {
+  const queue = part.queue ?? [];
+  if (!Number.isInteger(index) || index < 0 || index >= queue.length || queue[index] !== abb) {
+    return refuse(ConstructionText.badQueueIndex);
+  }
+  return { ...part, queue: [...queue.slice(0, index), ...queue.slice(index + 1)] };
+}
+
+/** The stock of a city as a command may spend it, and the city with a new stock at `now`. */
+export function cityStock(city: City, now: number): ResourceAmounts {
+  return settleStock(city, now).resources;
+}
+
+export function withStock(city: City, stock: ResourceAmounts, now: number): City {
+  return { ...city, resources: stock, resourcesAt: now };
+}
+
 // ------------------------------------------------------------------------------ sections
 
 function requirement(type: number, build: string | number, level: number): Reply {
-  return type === 0 ? { type, scale: level * 100 } : { type, build, level };
+  // Scale 30 a level: the demo city's scale meets its buildings' next levels.
+  return type === 0 ? { type, scale: level * 30 } : { type, build, level };
 }
 
 /** Whole seconds left of an upgrade at `now` (its full time before it started). */
@@ -202,14 +436,27 @@ export function buildingFields(reply: Reply, part: ConstructionState, now: numbe
     if (number === undefined) continue;
     reply[`bu${number}L`] = building.level;
     reply[`bu${number}S`] = building.scale;
-    reply[`bu${number}ur`] = [requirement(1, 'jyt', building.level + 1), requirement(0, '', building.level)];
+    reply[`bu${number}ur`] = nextRequirements(building);
+    const cost = upgradeCost(building.abb, building.level + 1);
+    if (cost) {
+      Object.assign(reply, {
+        [`bu${number}NS`]: building.scale + 10,
+        [`bu${number}uw`]: cost.wood,
+        [`bu${number}use`]: cost.stone,
+        [`bu${number}usl`]: cost.steel,
+        [`bu${number}uf`]: cost.food,
+        [`bu${number}ut`]: cost.time,
+      });
+    }
   }
   const upgradeNumber = upgrade ? recordOf(BUILDING_NUMBERS, String(upgrade.target)) : undefined;
   if (upgrade && upgradeNumber !== undefined) {
     reply.buS = upgradeNumber;
     reply.buIDif = secondsLeft(upgrade, now);
   }
-  reply.minfreel = 5;
+  reply.minfreel = MIN_FREE_LEVEL;
+  reply.islock = 1;
+  reply.abl = (part.queue ?? []).map((abb) => recordOf(BUILDING_KEYS, abb) ?? abb);
   reply.brlr = { fz: { 1: [requirement(1, 'jyt', 5)] }, gz: { 1: [requirement(0, '', 3)] } };
 }
 
@@ -266,8 +513,19 @@ export function storageFields(reply: Reply, city: City, now: number): void {
   });
 }
 
-export function constructionSection(reply: Reply, { state, key, city, now }: SectionInput): void {
-  const part = constructionOf(state, key, city, now);
+export function constructionSection(reply: Reply, input: SectionInput): void {
+  const { state, key, role, cityIndex, now } = input;
+  let city = input.city;
+  let part = settleConstruction(constructionOf(state, key, city, now), now);
+  // An upgrade that ended lets the queue's next entry start, when the stock pays for it.
+  const started = startQueued(part, cityStock(city, now), now);
+  if (started.part !== part) {
+    city = withStock(city, started.stock, now);
+    role.cities[cityIndex] = city;
+    stockFields(reply, city, now);
+  }
+  part = started.part;
+  setCityPart(state, key, 'construction', part);
   buildingFields(reply, part, now);
   fieldFields(reply, part, now);
   storageFields(reply, city, now);

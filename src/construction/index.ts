@@ -1,9 +1,15 @@
 // Services of the buildings and fields that the other subsystems call. Other subsystems import
 // this folder only through this file.
+import './construction.css';
 import { provideServices } from '../core';
 import * as Buildings from './buildingModel';
 import * as Fields from './fieldModel';
+import { openBuildAutoAfterScroll, openBuildingMenuItem, openBuildUpAfterScroll } from './menuRouter';
+import { clearBuildingUpgradeDisplay, clearFieldUpgradeDisplay } from './upgradeDisplay';
 import './jumps';
+import './popups';
+import './infoDialogs';
+import './constructionPoll';
 
 export { Buildings, Fields };
 export type { FieldRecord, Requirement, RequirementTable } from './types';
@@ -142,6 +148,53 @@ provideServices({
   getBaseSelResType: () => Fields.getBaseSelResType(),
   clearBaseSelResType: () => Fields.clearBaseSelResType(),
   clearDialogFieldIndex: () => Fields.clearDialogFieldIndex(),
+  clearBuildingUpgradeDisplay,
+  clearFieldUpgradeDisplay,
+  openBuildUpAfterScroll,
+  openBuildAutoAfterScroll,
+  openBuildingMenuItem,
 });
 
 export { closeBuildingBaseDialog, closeFieldBaseDialog } from './jumps';
+
+// The building side's dialogs, commands and router, for the radial menu and the other features.
+export { CONSTRUCTION_SERVICES } from './services';
+export type { ConstructionReply } from './types';
+export { showBuildUp, updateBuildingUp, getBuildingUpContent } from './buildUp';
+export { showBuildAuto, updateBuildAuto, queueLabels, queueSlots } from './buildAuto';
+export { costRows, requirementRows, titleBar } from './requirementRows';
+export { showBuildCancelConfirm, showAutoDelConfirm, showToGet } from './popups';
+export {
+  getBuildCancelInfo,
+  getBuildingLevelScaleHtml,
+  showCkInfo,
+  showDjInfo,
+  showJytInfo,
+  showLkInfo,
+} from './infoDialogs';
+export {
+  dispatchBuildDialogButton,
+  openBuildAutoAfterScroll,
+  openBuildUpAfterScroll,
+  openBuildingMenuItem,
+  showBuildingDialog,
+} from './menuRouter';
+export { refreshOpenBuildingDialog, registerFieldDialogUpdate } from './refreshOpenDialog';
+export {
+  addBuildingToAutoQueue,
+  addFieldToAutoQueue,
+  applyBuildAndFieldState,
+  deleteAutoQueueEntry,
+  finishBuildingUpgrade,
+  finishFieldUpgrade,
+  upgradeBuilding,
+  upgradeField,
+} from './commands';
+export {
+  clearBuildingUpgradeDisplay,
+  clearFieldUpgradeDisplay,
+  endBuildingUpgradeDisplay,
+  endFieldUpgradeDisplay,
+  showBuildingUpgradeDisplay,
+  showFieldUpgradeDisplay,
+} from './upgradeDisplay';

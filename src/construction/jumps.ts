@@ -10,6 +10,7 @@ import {
   registerDialog,
   switchBuildingDialogById,
 } from '../ui';
+import { openBuildAutoAfterScroll, openBuildUpAfterScroll } from './menuRouter';
 
 function forgetBasePicks(): void {
   Svc.clearBaseSelAbb();
@@ -23,8 +24,8 @@ function jumpToBuilding(code: string | undefined, what: string | undefined): voi
   closeBottomKeepMap();
   if (!Svc.isBuildingBuilt(code)) return Svc.goPlaceAndSelectBuilding(code);
   if (code === 'jjf' && what === 'general') switchBuildingDialogById('jjf-general');
-  else if (what === 'up') Svc.openBuildUpAfterScroll(code);
-  else if (what === 'auto') Svc.openBuildAutoAfterScroll(code);
+  else if (what === 'up') openBuildUpAfterScroll(code);
+  else if (what === 'auto') openBuildAutoAfterScroll(code);
 }
 
 function jumpToField(fieldId: string | undefined, what: string | undefined): void {

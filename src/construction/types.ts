@@ -1,10 +1,10 @@
 // The reply fields and client-state names the building and field models read. The main poll keeps
 // the reply whole as `indexParsedJson`; keyed collections arrive as records, or as [] when empty,
 // and numbers may arrive as texts, so everything here is read through core's value readers.
-import type { Keyed, NumberOrText } from '../core';
+import type { Keyed, NumberOrText, ReplyEnvelope } from '../core';
 
 export type { FieldRecord, Requirement } from '../core';
-import type { Requirement } from '../core';
+import type { FieldRecord, Requirement } from '../core';
 
 /** `brlr`[code or resource type key][level] = the requirements of reaching that level. */
 export type RequirementTable = Keyed<Keyed<Keyed<Requirement>>>;
@@ -46,5 +46,64 @@ declare module '../core/state' {
     curUpResType: NumberOrText;
     curDialogBuildBaseSelAbbName: string | number;
     curDialogFieldBaseSelResType: NumberOrText;
+  }
+}
+
+/**
+ * What the construction commands answer besides the envelope: the next level's values of the
+ * building (`bu…`) or field, the running upgrade, the queues, the amounts spent or refunded and the
+ * values an upgrade changes in the city.
+ */
+export interface ConstructionReply extends ReplyEnvelope, Omit<FieldRecord, 'type' | 'level'> {
+  buNS?: NumberOrText;
+  buuw?: NumberOrText;
+  buuse?: NumberOrText;
+  buusl?: NumberOrText;
+  buuf?: NumberOrText;
+  buut?: NumberOrText;
+  buur?: unknown;
+  buS?: NumberOrText;
+  buI?: NumberOrText;
+  buI2?: NumberOrText;
+  buIDif?: NumberOrText;
+  reInd?: NumberOrText;
+  reCurl?: NumberOrText;
+  reS?: NumberOrText;
+  reIDif?: NumberOrText;
+  curup?: NumberOrText;
+  abl?: Keyed<string>;
+  arl?: Keyed<NumberOrText>;
+  operType?: NumberOrText;
+  usezdjzf?: NumberOrText;
+  curuw?: NumberOrText;
+  curuse?: NumberOrText;
+  curusl?: NumberOrText;
+  curuf?: NumberOrText;
+  fC?: NumberOrText;
+  cS?: NumberOrText;
+  canft?: NumberOrText;
+}
+
+declare module '../core/pollSteps' {
+  interface MainReply {
+    buI?: NumberOrText;
+    buI2?: NumberOrText;
+    canft?: NumberOrText;
+    kxl?: NumberOrText;
+    wT4?: NumberOrText;
+    sT4?: NumberOrText;
+    slT4?: NumberOrText;
+    fT4?: NumberOrText;
+  }
+}
+
+declare module '../core/state' {
+  interface ClientState {
+    curResUpLevel: NumberOrText;
+    /** Device-clock moment (ms) the building countdown reaches 0; the countdown shows end minus now. */
+    index_upBuildingEnd: number;
+    index_upResEnd: number;
+    buUpIntervalId: number;
+    resUpIntervalId: number;
   }
 }

@@ -12,8 +12,6 @@ export interface Services {
   showFullBubblesUnlessDragging(): void;
   /** Redraws the parade ground when forced or when the soldiers changed (troops). */
   refreshParadeGround(force?: boolean): void;
-  clearBuildingUpgradeDisplay(): void;
-  clearFieldUpgradeDisplay(): void;
   /** True while the world map or an event or battle view is shown. */
   isOutsideCityPage(): boolean;
   initWorldMapGeometry(): void;
@@ -71,13 +69,9 @@ export interface Services {
   getFieldType(fieldId: number | string): number | undefined;
   removePlaceBuildingPreview(code: string): void;
   removePlaceFieldPreview(fieldId: number): void;
-  openBuildUpAfterScroll(code: string): void;
-  openBuildAutoAfterScroll(code: string): void;
   openResUpAfterScroll(fieldId: number | string): void;
   openResAutoAfterScroll(fieldId: number | string): void;
   goPlaceAndSelectField(type: number): void;
-  /** Opens a menu item's dialog of a building ("exchange", "transport", "apply" …). */
-  openBuildingMenuItem(code: string, item: string): void;
   /** The go-and-build confirmation for a building ("b") or field kind ("r"). */
   showGotoPlaceConfirm(kind: 'b' | 'r', code: string): void;
   /** Hides the widgets that only the city view shows (zoom, rank and reward buttons, hammers, guide). */

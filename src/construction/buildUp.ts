@@ -1,0 +1,133 @@
+// The upgrade dialog of a building ("build-up"): the next-level line with the building's benefit,
+// the cost and requirement table against the stock, the upgrade time and the buttons (free below
+// `minfreel`, else paid; their refusal forms when a row is not met). Drawn from the client state
+// each time; the one-second refresh and the main poll rewrite its three parts in place.
+import {
+  DialogCloseClass,
+  DialogFrameStyle,
+  DialogTargetKind,
+  getGlobal,
+  getViewportHeight,
+  html,
+  putGlobal,
+  setHtml,
+  toInt,
+  type Html,
+  type NumberOrText,
+} from '../core';
+import { getDialogInnerInfo, getLayerDialogId, openNotCoverDialog, registerDialog } from '../ui';
+import { benefitText } from './benefits';
+import { getBuildingLevel, isBuildCode, MAX_BUILDING_LEVEL } from './buildingModel';
+import { getTopFieldOfType } from './fieldModel';
+import { mainReply, requirementsEnforced } from './modelReaders';
+import { costRows, requirementRows, titleBar, type RowTable } from './requirementRows';
+import { numberOf } from './upgradeState';
+
+export const BUILD_UP_ID = 'build-up';
+
+const levelOf = (code: string): number => getBuildingLevel(code) ?? 0;
+const keyOf = (no: number, key: string): NumberOrText | undefined =>
+  mainReply()[`bu${no}${key}`] as NumberOrText | undefined;
+
+/** "下一级别:" L + 1 " 规模:" the next scale (or "下一级别:无"), then the benefit text. */
+export function getBuildingUpInfoContent(code: string): Html {
+  const no = numberOf(code);
+  const level = levelOf(code);
+  const next =
+    no !== undefined && level + 1 <= MAX_BUILDING_LEVEL
+      ? `下一级别:${level + 1} 规模:${keyOf(no, 'NS') ?? ''}`
+      : '下一级别:无';
+  return html`<div class="upNext">${next}</div>
+    <div class="upBenefit">${benefitText(code, level)}</div>`;
+}
+
+/** The costs against the stock and, while requirements bind, the `bu<N>ur` rows. */
+export function getBuildingUpReqContent(code: string): { info: Html; canUp: boolean } {
+  const no = numberOf(code);
+  if (no === undefined) return { info: html``, canUp: false };
+  const costs = costRows(['uw', 'use', 'usl', 'uf'].map((key) => keyOf(no, key)));
+  const reqs: RowTable = requirementsEnforced()
+    ? requirementRows(mainReply()[`bu${no}ur`], {
+        buildingLevel: levelOf,
+        topField: getTopFieldOfType,
+        linkEnd: () => 'up',
+      })
+    : { rows: html``, met: true };
+  return {
+    info: html`<div class="reqTable">${titleBar('升级要求')}${costs.rows}${reqs.rows}</div>`,
+    canUp: costs.met && reqs.met,
+  };
+}
+
+function upButton(code: string, how: 'free' | 'fee', canUp: boolean, place: string): Html {
+  const id = canUp ? `buildUp-${how}-${code}` : `buildUpCannot-${how}-${code}`;
+  const look = canUp ? 'btnBig' : 'btnBig btnDisabled';
+  return html`<div id="${id}" class="dbtn pressed2 endGuide ${look} ${place}">${how === 'free' ? '免费升级' : '升级'}</div>`;
+}
+
+/** The time line and the buttons: free and paid below `minfreel`, else paid alone. */
+export function getBuildingUpOtherContent(code: string, canUp: boolean): Html {
+  const no = numberOf(code);
+  const time = no === undefined ? '' : (keyOf(no, 'ut') ?? '');
+  const freeBelow = toInt(mainReply().minfreel, 0);
+  const buttons =
+    levelOf(code) < freeBelow
+      ? html`${upButton(code, 'free', canUp, 'btnLeft')}${upButton(code, 'fee', canUp, 'btnRight')}`
+      : upButton(code, 'fee', canUp, 'btnCenter');
+  return html`<div class="upTime">升级时间:${time}</div>
+    <div class="upButtons">${buttons}</div>`;
+}
+
+/** The whole body: info, the scrolling table and the buttons. */
+export function getBuildingUpContent(code: string): Html {
+  const table = getBuildingUpReqContent(code);
+  const maxHeight = Math.max(80, getViewportHeight() - 150 - 120);
+  return html`<div id="build-up-info">${getBuildingUpInfoContent(code)}</div>
+    <div id="build-up-req" class="reqScroll" style="max-height:${maxHeight}px">${table.info}</div>
+    <div id="build-up-other">${getBuildingUpOtherContent(code, table.canUp)}</div>`;
+}
+
+// The last drawn parts, so a redraw rewrites only the parts that changed.
+const drawn = new Map<string, string>();
+
+function writePart(id: string, content: Html): void {
+  if (drawn.get(id) === content.text) return;
+  const element = document.getElementById(id);
+  if (!element) return;
+  setHtml(element, content);
+  drawn.set(id, content.text);
+}
+
+/** Redraws the three parts of an open "build-up" of that building (only those that changed). */
+export function updateBuildingUp(code: string | undefined): void {
+  if (getLayerDialogId(1) !== BUILD_UP_ID || !isBuildCode(code)) return;
+  const table = getBuildingUpReqContent(code);
+  writePart('build-up-info', getBuildingUpInfoContent(code));
+  writePart('build-up-req', table.info);
+  writePart('build-up-other', getBuildingUpOtherContent(code, table.canUp));
+}
+
+/** Opens "build-up" beside the building. */
+export function showBuildUp(code?: string, animate = true): void {
+  if (!isBuildCode(code) || numberOf(code) === undefined) return;
+  putGlobal('curShowBuildAbbId', code);
+  drawn.clear();
+  const frame = getDialogInnerInfo(
+    BUILD_UP_ID,
+    DialogCloseClass.close_layer1,
+    DialogFrameStyle.BACKTO_TITLE_CLOSE,
+    '建筑升级',
+    true,
+    true,
+    getBuildingUpContent(code),
+  );
+  openNotCoverDialog(BUILD_UP_ID, DialogTargetKind.BUILD, code, frame, undefined, animate !== false);
+}
+
+registerDialog(BUILD_UP_ID, {
+  layer: 1,
+  show: showBuildUp,
+  getContent: () => getBuildingUpContent(getGlobal('curShowBuildAbbId') ?? ''),
+  // The stock grows each second: costs and buttons follow it.
+  refreshPerSecond: () => updateBuildingUp(getGlobal('curShowBuildAbbId')),
+});

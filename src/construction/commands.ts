@@ -1,0 +1,348 @@
+// The construction commands' processors: guard, typed request, state patch, redraw, sound. Each
+// reads as those steps; the patches are the pure functions of upgradeState.ts.
+import {
+  dealAjaxError,
+  getGlobal,
+  getimgroot,
+  isMissing,
+  playSound,
+  putGlobal,
+  removeGlobal,
+  showNetworkFailure,
+  toInt,
+  valuesOf,
+  type NumberOrText,
+} from '../core';
+import { setTimeoutFn } from '../platform/timers';
+import {
+  closeBottomDialog,
+  closeUpperPopup,
+  getLayerDialogId,
+  showAlertMsgDelay2SClose,
+  showAlertMsg,
+} from '../ui';
+import {
+  getFirstAutoBuildLongName,
+  getKeyByLongName,
+  getLongNameByNo,
+  getNoByLongName,
+  getUpgradingLongName,
+  isBuildCode,
+} from './buildingModel';
+import { FIELD_COUNT, getFirstAutoField, getUpgradingFieldIndex } from './fieldModel';
+import { mainReply } from './modelReaders';
+import {
+  addBuildingAutoRequest,
+  addFieldAutoRequest,
+  cancelBuildingRequest,
+  cancelFieldRequest,
+  deleteAutoQueueRequest,
+  finishBuildingRequest,
+  finishFieldRequest,
+  upgradeBuildingRequest,
+  upgradeFieldRequest,
+} from './requests';
+import { refreshOpenBuildingDialog } from './refreshOpenDialog';
+import type { ConstructionReply } from './types';
+import {
+  clearBuildingUpgradeDisplay,
+  clearFieldUpgradeDisplay,
+  finishBuildingUpgradeUi,
+  finishFieldUpgradeUi,
+  hideMarker,
+  showBuildingUpgradeOfReply,
+  showFieldUpgradeOfReply,
+} from './upgradeDisplay';
+import { showUpgradeEffectFor } from './upgradeEffects';
+import {
+  copyQueuesAndCity,
+  forgetRunningBuilding,
+  numberOf,
+  raiseBuildingLevelInState,
+  storeRunningBuilding,
+  storeRunningField,
+  withoutQueueEntry,
+} from './upgradeState';
+
+export const ConstructionText = {
+  cannotUp: '不满足升级条件',
+  cannotAuto: '不满足自动建造条件',
+  cannotOneKey: '不满足一键建造条件',
+  queueHeadBuilding: '请先取消自动建造队列中本建筑建造任务',
+  queueHeadField: '请先取消自动建造队列中本资源田建造任务',
+  startedAtOnce: '直接进行升级',
+} as const;
+
+/** Delays of the one-shots that follow a reply. */
+const SHOW_NEXT_MS = 500;
+const AFTER_CONFIRM_MS = 100;
+
+/** Runs `then` after `ms` only while `holds` still answers true: a newer reply may have moved on. */
+function later(ms: number, holds: () => boolean, then: () => void): void {
+  setTimeoutFn(() => {
+    if (holds()) then();
+  }, ms);
+}
+
+function setLevelBadge(elementId: string, level: number): void {
+  const badge = document.getElementById(elementId);
+  if (badge instanceof HTMLImageElement) badge.src = `${getimgroot()}new_num${level}.png`;
+}
+
+/** The city values an upgrade changes; the siege building's lock goes once it may be used. */
+function applyCityValues(reply: ConstructionReply): void {
+  copyQueuesAndCity(reply);
+  if (toInt(reply.canft, 0) === 1) document.getElementById('img-b-fz-lock')?.classList.add('hiden');
+}
+
+/** Copies the resource totals a reply carries into the main reply (the header reads them there). */
+function copyResourceTotals(reply: ConstructionReply): void {
+  const main = mainReply();
+  for (const prefix of ['w', 's', 'sl', 'f']) {
+    for (const n of [1, 2, 3, 4]) {
+      const key = `${prefix}T${n}`;
+      if (!isMissing(reply[key])) main[key] = reply[key];
+    }
+  }
+}
+
+/** Shows the running building upgrade a reply carries, as started, half a second later. */
+function showRunningBuildingSoon(reply: ConstructionReply): void {
+  if (!storeRunningBuilding(reply)) return;
+  const longName = getLongNameByNo(reply.buS);
+  putGlobal('curBuildingName', longName);
+  putGlobal('divCurBuildingName', longName);
+  const buS = String(reply.buS);
+  later(
+    SHOW_NEXT_MS,
+    () => String(mainReply().buS) === buS,
+    () => showBuildingUpgradeOfReply(true),
+  );
+}
+
+function showRunningFieldSoon(reply: ConstructionReply): void {
+  if (!storeRunningField(reply)) return;
+  const reInd = String(reply.reInd);
+  later(
+    SHOW_NEXT_MS,
+    () => String(mainReply().reInd) === reInd,
+    () => {
+      removeGlobal('curUpResIndex');
+      showFieldUpgradeOfReply(true);
+    },
+  );
+}
+
+// ---------------------------------------------------------------- upgrade
+
+/** Upgrades a building: args "free" or "fee", then its code. */
+export async function upgradeBuilding(args: readonly string[]): Promise<void> {
+  const [how, code] = args;
+  if (!isBuildCode(code)) return;
+  const no = numberOf(code);
+  if (no === undefined) return;
+  const free = how !== 'fee';
+  const outcome = await upgradeBuildingRequest(code, free);
+  if (outcome.kind === 'busy' || outcome.kind === 'network') return;
+  if (outcome.kind === 'failed') {
+    // Refused because another upgrade runs: show that one.
+    if (!isMissing(outcome.reply.curup)) showRunningBuildingSoon(outcome.reply);
+    return;
+  }
+  const reply = outcome.reply;
+  if (free) {
+    const level = raiseBuildingLevelInState(no, reply);
+    closeBottomDialog();
+    setLevelBadge(`img-b-${code}-t`, level);
+    showUpgradeEffectFor(true, 'finish', code);
+    applyCityValues(reply);
+  } else {
+    storeRunningBuilding(reply);
+    closeBottomDialog();
+    showBuildingUpgradeOfReply(true);
+    playSound('building3');
+  }
+  if (!isMissing(reply.abl)) mainReply().abl = reply.abl;
+  copyResourceTotals(reply);
+  refreshOpenBuildingDialog();
+}
+
+/** Upgrades a field: args "free" or "fee", then its index. */
+export async function upgradeField(args: readonly string[]): Promise<void> {
+  const [how, id] = args;
+  const index = toInt(id, -1);
+  if (index < 0 || index >= FIELD_COUNT || String(id).trim() === '') return;
+  const free = how !== 'fee';
+  const outcome = await upgradeFieldRequest(index, free);
+  if (outcome.kind === 'busy' || outcome.kind === 'network') return;
+  if (outcome.kind === 'failed') {
+    if (!isMissing(outcome.reply.curup)) showRunningFieldSoon(outcome.reply);
+    return;
+  }
+  const reply = outcome.reply;
+  if (free) {
+    const level = raiseFieldLevelInState(index, reply);
+    closeBottomDialog();
+    setLevelBadge(`img-res${index}-t`, level);
+    showUpgradeEffectFor(false, 'finish', index);
+    applyCityValues(reply);
+  } else {
+    storeRunningField(reply);
+    closeBottomDialog();
+    showFieldUpgradeOfReply(true);
+    playSound('building3');
+  }
+  if (!isMissing(reply.arl)) mainReply().arl = reply.arl;
+  copyResourceTotals(reply);
+  refreshOpenBuildingDialog();
+}
+
+/** One level up for a field in both copies of its record, with the reply's next-level values. */
+function raiseFieldLevelInState(index: number, reply: ConstructionReply): number {
+  const records = [getGlobal('resinfos'), mainReply().resinfos];
+  let level = 0;
+  for (const records_ of new Set(records)) {
+    const record = (records_ as Record<number, Record<string, unknown>> | undefined)?.[index];
+    if (!record || typeof record !== 'object') continue;
+    level = Math.min(20, toInt(record.level) + 1);
+    record.level = level;
+    for (const key of ['CS', 'NS', 'uw', 'use', 'usl', 'uf', 'ut', 'ur'] as const) {
+      if (!isMissing(reply[key])) record[key] = reply[key];
+    }
+  }
+  return level;
+}
+
+// ---------------------------------------------------------------- finish now
+
+/** The finish-now marker of the building under upgrade. */
+export async function finishBuildingUpgrade(): Promise<void> {
+  const longName = getUpgradingLongName();
+  const no = getNoByLongName(longName);
+  if (longName === undefined || no === '') return;
+  const outcome = await finishBuildingRequest(getKeyByLongName(longName));
+  if (outcome.kind !== 'ok') return;
+  const reply = outcome.reply;
+  const code = getGlobal('curBuildingAbbrName') ?? '';
+  setLevelBadge(`img-b-${code}-t`, toInt(getGlobal('curUpLevel')) + 1);
+  hideMarker(true);
+  finishBuildingUpgradeUi();
+  raiseBuildingLevelInState(no, reply);
+  if (!isMissing(reply.buS)) showRunningBuildingSoon(reply);
+  else forgetRunningBuilding();
+  applyCityValues(reply);
+  refreshOpenBuildingDialog();
+}
+
+export async function finishFieldUpgrade(): Promise<void> {
+  const index = getUpgradingFieldIndex();
+  if (index === undefined) return;
+  const outcome = await finishFieldRequest(index);
+  if (outcome.kind !== 'ok') return;
+  const reply = outcome.reply;
+  setLevelBadge(`img-res${index}-t`, toInt(getGlobal('curResUpLevel')) + 1);
+  hideMarker(false);
+  finishFieldUpgradeUi(index);
+  raiseFieldLevelInState(index, reply);
+  if (!isMissing(reply.reInd)) showRunningFieldSoon(reply);
+  else for (const key of ['reInd', 'reCurl', 'reS', 'reIDif'] as const) delete mainReply()[key];
+  applyCityValues(reply);
+  refreshOpenBuildingDialog();
+}
+
+// ---------------------------------------------------------------- cancel
+
+/** The cancel of the building (kind "build") or field ("res", "field") under upgrade. */
+export async function proccessBuildCancelConfirmGo(kind?: string, id?: string): Promise<void> {
+  const isBuilding = kind === 'build';
+  if (isBuilding ? !isBuildCode(id) : toInt(id, -1) < 0) return;
+  // The head of the auto-build queue is cancelled from the queue, never from here.
+  const headRefused = isBuilding
+    ? getUpgradingLongName() !== undefined && getUpgradingLongName() === getFirstAutoBuildLongName()
+    : getUpgradingFieldIndex() !== undefined &&
+      String(getUpgradingFieldIndex()) === String(getFirstAutoField());
+  if (headRefused) {
+    closeUpperPopup();
+    const text = isBuilding ? ConstructionText.queueHeadBuilding : ConstructionText.queueHeadField;
+    setTimeoutFn(() => showAlertMsg(text), AFTER_CONFIRM_MS);
+    return;
+  }
+  const outcome = isBuilding ? await cancelBuildingRequest(String(id)) : await cancelFieldRequest(toInt(id));
+  if (outcome.kind === 'busy') return;
+  closeUpperPopup();
+  if (outcome.kind === 'network') return void setTimeoutFn(() => showNetworkFailure(), AFTER_CONFIRM_MS);
+  if (outcome.kind === 'failed') {
+    const reply = outcome.reply;
+    return void setTimeoutFn(() => dealAjaxError(reply), AFTER_CONFIRM_MS);
+  }
+  const reply = outcome.reply;
+  // What was dropped: the display goes at once; the dialog beside the sprite a moment later.
+  if (isBuilding) clearBuildingUpgradeDisplay();
+  else clearFieldUpgradeDisplay();
+  if (isBuilding ? storeRunningBuilding(reply) : storeRunningField(reply)) {
+    if (isBuilding) showBuildingUpgradeOfReply(true);
+    else showFieldUpgradeOfReply(true);
+  }
+  copyResourceTotals(reply);
+  const dialog = getLayerDialogId(1);
+  later(
+    AFTER_CONFIRM_MS,
+    () => getLayerDialogId(1) === dialog,
+    () => closeBottomDialog(),
+  );
+}
+
+// ---------------------------------------------------------------- auto-build queue
+
+async function addToAutoQueue(isBuilding: boolean, id: string | undefined): Promise<void> {
+  if (isBuilding ? !isBuildCode(id) : toInt(id, -1) < 0) return;
+  const outcome = isBuilding
+    ? await addBuildingAutoRequest(String(id))
+    : await addFieldAutoRequest(toInt(id));
+  if (outcome.kind !== 'ok') return;
+  const reply = outcome.reply;
+  const type = toInt(reply.operType, 0);
+  if (type === 1) {
+    if (isBuilding ? storeRunningBuilding(reply) : storeRunningField(reply)) {
+      showAlertMsgDelay2SClose(ConstructionText.startedAtOnce);
+      if (isBuilding) showBuildingUpgradeOfReply(true);
+      else showFieldUpgradeOfReply(true);
+    }
+    copyResourceTotals(reply);
+  } else if (type === 2 && toInt(reply.usezdjzf, 0) === 1) {
+    const owned = getGlobal('tres');
+    if (owned && !Array.isArray(owned) && Object.hasOwn(owned, 'zdjzf')) {
+      owned.zdjzf = Math.max(0, toInt(owned.zdjzf) - 1);
+    }
+  }
+  copyQueuesAndCity(reply);
+  refreshOpenBuildingDialog();
+}
+
+export const addBuildingToAutoQueue = (args: readonly string[]): Promise<void> =>
+  addToAutoQueue(true, args[0]);
+export const addFieldToAutoQueue = (args: readonly string[]): Promise<void> => addToAutoQueue(false, args[0]);
+
+/** The OK of the removal confirm, "autodel_confirm-ok-<b or r>-<position>-<code or index>". */
+export async function deleteAutoQueueEntry(element: Element): Promise<void> {
+  const rest = element.id.replace('autodel_confirm-ok', '').split('-T').join('');
+  const [, queue, position, id] = rest.split('-');
+  const index = toInt(position, -1);
+  if ((queue !== 'b' && queue !== 'r') || index < 0 || id === undefined) return;
+  if (queue === 'b' ? !isBuildCode(id) : toInt(id, -1) < 0) return;
+  const outcome = await deleteAutoQueueRequest(queue, index, id);
+  if (outcome.kind !== 'ok') return;
+  playSound('weaponChai');
+  const main = mainReply();
+  if (queue === 'b') main.abl = withoutQueueEntry(valuesOf<string>(main.abl), index);
+  else main.arl = withoutQueueEntry(valuesOf<NumberOrText>(main.arl), index);
+  refreshOpenBuildingDialog();
+}
+
+// ---------------------------------------------------------------- a running upgrade in another reply
+
+/** Applies the running building or field upgrade any reply carries, shown as started. */
+export function applyBuildAndFieldState(reply: ConstructionReply): void {
+  if (storeRunningBuilding(reply)) showBuildingUpgradeOfReply(true);
+  if (storeRunningField(reply)) showFieldUpgradeOfReply(true);
+}

@@ -1,0 +1,26 @@
+// What each main poll shows of the construction: the running upgrades (after the level badges of
+// this reply) and the open upgrade or auto-build panel.
+import { getGlobal, PollSteps } from '../core';
+import { refreshOpenBuildingDialog } from './refreshOpenDialog';
+import { showBuildingUpgradeDisplay, showFieldUpgradeDisplay } from './upgradeDisplay';
+
+PollSteps.register({
+  name: 'building upgrade',
+  phase: 'apply',
+  order: 57,
+  run: (reply) =>
+    showBuildingUpgradeDisplay(reply.buS, reply.buIDif, reply.minfreel, getGlobal('curBuildLevels'), false),
+});
+PollSteps.register({
+  name: 'field upgrade',
+  phase: 'apply',
+  order: 58,
+  run: (reply) =>
+    showFieldUpgradeDisplay(reply.reInd, reply.reCurl, reply.reS, reply.reIDif, reply.minfreel, false),
+});
+PollSteps.register({
+  name: 'open building dialog',
+  phase: 'refresh',
+  order: 40,
+  run: () => refreshOpenBuildingDialog(false),
+});

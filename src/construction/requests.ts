@@ -1,0 +1,87 @@
+// The construction commands, as typed calls of the request envelope. Each command has a guard of
+// its own: while one is out, a second tap sends nothing and resolves with `busy`. The guard is freed
+// when the reply, a failure or the envelope's timeout comes back.
+import { command, request, type CommandOptions, type Fields, type RequestOutcome } from '../core';
+import type { ConstructionReply } from './types';
+
+const SCRIPT = 'tzapix.php';
+
+export type ConstructionOutcome = RequestOutcome<ConstructionReply> | { kind: 'busy' };
+
+const inFlight = new Set<string>();
+
+/** True while the command of that guard key is out. */
+export function isInFlight(key: string): boolean {
+  return inFlight.has(key);
+}
+
+async function guarded(
+  key: string,
+  send: () => Promise<RequestOutcome<ConstructionReply>>,
+): Promise<ConstructionOutcome> {
+  if (inFlight.has(key)) return { kind: 'busy' };
+  inFlight.add(key);
+  try {
+    return await send();
+  } finally {
+    inFlight.delete(key);
+  }
+}
+
+const send = (acttype: string, fields: Fields, options?: CommandOptions) =>
+  guarded(acttype, () => command<ConstructionReply>(SCRIPT, acttype, fields, options));
+
+/** "atcx1": upgrade a building, at once (`isfree` 1) or timed (0). */
+export const upgradeBuildingRequest = (code: string, free: boolean) =>
+  send('atcx1', [
+    ['build', code],
+    ['isfree', free ? 1 : 0],
+  ]);
+
+/** "atcx2": upgrade a field. */
+export const upgradeFieldRequest = (index: number, free: boolean) =>
+  send('atcx2', [
+    ['resid', index],
+    ['isfree', free ? 1 : 0],
+  ]);
+
+/** "atcx3" type 0: finish the building upgrade now (id: the building's server key). */
+export const finishBuildingRequest = (serverKey: string) =>
+  guarded('atcx3-0', () =>
+    command<ConstructionReply>(SCRIPT, 'atcx3', [
+      ['type', 0],
+      ['id', serverKey],
+    ]),
+  );
+
+/** "atcx3" type 1: finish the field upgrade now. */
+export const finishFieldRequest = (index: number) =>
+  guarded('atcx3-1', () =>
+    command<ConstructionReply>(SCRIPT, 'atcx3', [
+      ['type', 1],
+      ['id', index],
+    ]),
+  );
+
+// The cancel closes its confirm before it tells of a failure, so it handles failures itself.
+/** "atcx4": cancel the building upgrade. */
+export const cancelBuildingRequest = (code: string) =>
+  guarded('atcx4', () => request<ConstructionReply>(SCRIPT, 'atcx4', [['build', code]]));
+
+/** "atcx5": cancel the field upgrade. */
+export const cancelFieldRequest = (index: number) =>
+  guarded('atcx5', () => request<ConstructionReply>(SCRIPT, 'atcx5', [['resid', index]]));
+
+/** "atcx6": add a building to the auto-build queue. */
+export const addBuildingAutoRequest = (code: string) => send('atcx6', [['build', code]]);
+
+/** "atcx7": add a field to the auto-build queue. */
+export const addFieldAutoRequest = (index: number) => send('atcx7', [['resid', index]]);
+
+/** "atcx8": remove entry `index` of the building ("b") or field ("r") queue. */
+export const deleteAutoQueueRequest = (queue: 'b' | 'r', index: number, id: string) =>
+  send('atcx8', [
+    ['type', queue],
+    ['index', index],
+    ['id', id],
+  ]);

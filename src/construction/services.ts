@@ -1,0 +1,27 @@
+// The services of the buildings and fields that core and the framework call (declared here, merged
+// into core's `Services`), and the heads-up display's indicator that the countdowns call.
+declare module '../core/services' {
+  interface Services {
+    /** Drops the running building upgrade's display at once and forgets the upgrade. */
+    clearBuildingUpgradeDisplay(): void;
+    /** The same for the running field upgrade. */
+    clearFieldUpgradeDisplay(): void;
+    /** Opens a building's upgrade dialog, scrolling it into view first when needed. */
+    openBuildUpAfterScroll(code: string): void;
+    /** Opens a building's auto-build dialog, scrolling it into view first when needed. */
+    openBuildAutoAfterScroll(code: string): void;
+    /** Opens a menu item's dialog of a building ("exchange", "transport", "apply" …). */
+    openBuildingMenuItem(code: string, item: string): void;
+    /** Stops the hammer of the building ("build") or field ("field") indicator and hides its time box. */
+    hideConstructionIndicator(kind: 'build' | 'field'): void;
+  }
+}
+
+/** What the buildings and fields provide (the wiring test checks each one). */
+export const CONSTRUCTION_SERVICES = [
+  'clearBuildingUpgradeDisplay',
+  'clearFieldUpgradeDisplay',
+  'openBuildUpAfterScroll',
+  'openBuildAutoAfterScroll',
+  'openBuildingMenuItem',
+] as const;

@@ -1,0 +1,331 @@
+// The running upgrades on the city map: a countdown label at the sprite, the construction indicator
+// of the heads-up display, the swinging finish-now marker and the three effects. One building and
+// one field may run at once; both sides share the countdown and the element helpers here.
+import {
+  buildPos,
+  buildingMarkerTop,
+  buildingMarkerWidth,
+  buildingPlateOffsets,
+  buildingSpriteGeometry,
+  buildingTimerHeight,
+  buildingTimerWidth,
+  fieldMarkerOffsets,
+  fieldTimerOffsets,
+  formatSecondsHms,
+  getGlobal,
+  getimgroot,
+  isMissing,
+  ownEntry,
+  putGlobal,
+  removeGlobal,
+  requestMainData,
+  resPos,
+  showBuildingCountdown,
+  Svc,
+  toInt,
+  type NumberOrText,
+} from '../core';
+import {
+  getAbbByLongName,
+  getBuildingSlot,
+  getLongNameByNo,
+  getNoByAbb,
+  getUpgradingAbb,
+} from './buildingModel';
+import { countdownLeft, runCountdown, stopCountdown, type Countdown } from './countdown';
+import { FIELD_COUNT, getFieldType, isFieldFull } from './fieldModel';
+import { cityRatio, entryOf, mainReply } from './modelReaders';
+import { hideUpgradeEffects, refreshUpgradeEffectZIndex, showUpgradeEffectFor } from './upgradeEffects';
+
+// ---------------------------------------------------------------- elements on the map
+
+const SWING_CLASS = 'buttonpendulum';
+
+/** The element of that id inside the city map, made once (the map's own markup does not hold it). */
+function mapElement(
+  id: string,
+  tag: 'div' | 'img',
+  className: string,
+  parentId = 'move-div',
+): HTMLElement | null {
+  const existing = document.getElementById(id);
+  if (existing) return existing;
+  const parent = document.getElementById(parentId);
+  if (!parent) return null;
+  const element = document.createElement(tag);
+  element.id = id;
+  element.className = `${className} hiden`;
+  if (tag === 'img') element.setAttribute('draggable', 'false');
+  parent.appendChild(element);
+  return element;
+}
+
+function labelElements(isBuilding: boolean): { box: HTMLElement | null; text: HTMLElement | null } {
+  const id = isBuilding ? 'div-buTime' : 'div-resTime';
+  const box = mapElement(id, 'div', 'upTimeLabel');
+  const text = box ? mapElement(`${id}-txt`, 'div', 'upTimeText', id) : null;
+  text?.classList.remove('hiden');
+  return { box, text };
+}
+
+function setShown(element: HTMLElement | null, shown: boolean): void {
+  element?.classList.toggle('hiden', !shown);
+}
+
+const scaled = (value: number): number => Math.round(value * cityRatio());
+
+function placeBox(element: HTMLElement | null, x: number, y: number, w: number, h?: number): void {
+  if (!element) return;
+  element.style.left = `${scaled(x)}px`;
+  element.style.top = `${scaled(y)}px`;
+  element.style.width = `${scaled(w)}px`;
+  if (h !== undefined) {
+    element.style.height = `${scaled(h)}px`;
+    element.style.lineHeight = `${scaled(h)}px`;
+    element.style.fontSize = `${Math.max(9, scaled(h * 0.6))}px`;
+  }
+}
+
+/** The marker may not show while the radial menu of its kind opens or is open, or the map is dragged. */
+function markerAllowed(isBuilding: boolean): boolean {
+  const status = toInt(getGlobal(isBuilding ? 'buildMenuStatus' : 'resMenuStatus'), 0);
+  return status !== 1 && status !== 2 && getGlobal('dragstatus') !== true;
+}
+
+function showMarker(isBuilding: boolean, free: boolean, x: number, y: number, w: number): void {
+  const marker = mapElement(
+    isBuilding ? 'img-bu-sj' : 'img-res-sj',
+    'img',
+    'upMarker',
+  ) as HTMLImageElement | null;
+  if (!marker) return;
+  marker.src = `${getimgroot()}${free ? 'sj_free' : 'sj_fee'}.png`;
+  placeBox(marker, x, y, w);
+  marker.classList.add(SWING_CLASS);
+  setShown(marker, markerAllowed(isBuilding));
+}
+
+/** Hides a finish-now marker and stops its swing. */
+export function hideMarker(isBuilding: boolean): void {
+  const marker = document.getElementById(isBuilding ? 'img-bu-sj' : 'img-res-sj');
+  marker?.classList.remove(SWING_CLASS);
+  setShown(marker, false);
+}
+
+// ---------------------------------------------------------------- the building side
+
+const buildingCountdown: Countdown = {
+  dif: 'index_upBuildingDif',
+  end: 'index_upBuildingEnd',
+  interval: 'buUpIntervalId',
+  draw: () => {
+    labelElements(true);
+    showBuildingCountdown();
+  },
+  expire: () => {
+    endBuildingUpgradeDisplay(true);
+    requestMainData();
+  },
+};
+
+/** The remaining seconds of the building countdown; -1 when none runs. */
+export const buildingSecondsLeft = (): number => countdownLeft(buildingCountdown);
+
+/** Starts the countdown from the server's remaining seconds, less half the round trip. */
+function countFrom(countdown: Countdown, seconds: NumberOrText | undefined): void {
+  runCountdown(countdown, Math.max(0, toInt(seconds) - toInt(getGlobal('delaySeconds'), 0)));
+}
+
+/**
+ * Shows the running building upgrade: effect, label, countdown and marker. An absent or unknown
+ * building number ends the display instead.
+ */
+export function showBuildingUpgradeDisplay(
+  no: NumberOrText | null | undefined,
+  seconds: NumberOrText | undefined,
+  freeBelow: NumberOrText | undefined,
+  levels: ReadonlyArray<NumberOrText | undefined> | undefined,
+  started: boolean,
+): void {
+  const longName = isMissing(no) || toInt(no, 0) === 0 ? '' : getLongNameByNo(no);
+  const code = getAbbByLongName(longName);
+  if (code === '') return endBuildingUpgradeDisplay(false);
+  const previous = getUpgradingAbb();
+  if (previous !== '' && previous !== code) hideUpgradeEffects(true);
+  putGlobal('divCurBuildingName', longName);
+  putGlobal('curBuildingName', longName);
+  putGlobal('curBuildingAbbrName', code);
+  if (started || previous !== code) showUpgradeEffectFor(true, started ? 'start' : 'ongoing', code);
+  const slot = getBuildingSlot(code);
+  const point = slot === undefined ? undefined : buildPos[slot];
+  const geometry = ownEntry(buildingSpriteGeometry, code) as
+    { x: number; y: number; tx: number; ty: number } | undefined;
+  const { box } = labelElements(true);
+  if (point && geometry) {
+    placeBox(box, point.x + geometry.tx, point.y + geometry.ty, buildingTimerWidth, buildingTimerHeight);
+  }
+  countFrom(buildingCountdown, seconds);
+  const level = toInt(levels?.[toInt(no)], 0);
+  putGlobal('curUpLevel', level);
+  const plate = ownEntry(buildingPlateOffsets, code) as { x: number; y: number } | undefined;
+  if (point && geometry && plate) {
+    showMarker(
+      true,
+      level + 1 <= toInt(freeBelow, 0),
+      point.x + geometry.x + plate.x,
+      point.y + geometry.y + plate.y + buildingMarkerTop,
+      buildingMarkerWidth,
+    );
+  }
+  refreshUpgradeEffectZIndex();
+}
+
+function hideBuildingDisplay(): void {
+  stopCountdown(buildingCountdown);
+  setShown(document.getElementById('div-buTime'), false);
+  Svc.hideConstructionIndicator('build');
+  hideUpgradeEffects(true);
+}
+
+/** Ends the shown building upgrade; with the finish effect when forced or within its last 2 s. */
+export function endBuildingUpgradeDisplay(force: boolean): void {
+  const longName = getGlobal('curBuildingName');
+  if (isMissing(longName) || longName === '') return;
+  const left = buildingSecondsLeft();
+  if (force || left <= 2) showUpgradeEffectFor(true, 'finish', getAbbByLongName(longName));
+  hideBuildingDisplay();
+  hideMarker(true);
+  removeGlobal('curBuildingName');
+  removeGlobal('divCurBuildingName');
+}
+
+/** Drops the building display at once, without the finish effect, and forgets the running upgrade. */
+export function clearBuildingUpgradeDisplay(): void {
+  hideBuildingDisplay();
+  hideMarker(true);
+  const reply = mainReply();
+  delete reply.buS;
+  delete reply.buIDif;
+  removeGlobal('curBuildingName');
+  removeGlobal('divCurBuildingName');
+}
+
+/** After a finish-now: the display ends with the finish effect (the caller hides the marker). */
+export function finishBuildingUpgradeUi(): void {
+  const code = getAbbByLongName(getGlobal('divCurBuildingName'));
+  hideBuildingDisplay();
+  if (code !== '') showUpgradeEffectFor(true, 'finish', code);
+  removeGlobal('curBuildingName');
+  removeGlobal('divCurBuildingName');
+}
+
+/** The running building upgrade as the reply carries it, shown as the poll shows it. */
+export function showBuildingUpgradeOfReply(started: boolean): void {
+  const reply = mainReply();
+  showBuildingUpgradeDisplay(reply.buS, reply.buIDif, reply.minfreel, getGlobal('curBuildLevels'), started);
+}
+
+// ---------------------------------------------------------------- the field side
+
+const fieldCountdown: Countdown = {
+  dif: 'index_upResDif',
+  end: 'index_upResEnd',
+  interval: 'resUpIntervalId',
+  draw: () => {
+    const { box, text } = labelElements(false);
+    const time = formatSecondsHms(fieldSecondsLeft());
+    if (text) text.textContent = time;
+    setShown(box, true);
+    Svc.showConstructionIndicator('field', time);
+  },
+  expire: () => {
+    endFieldUpgradeDisplay(true);
+    requestMainData();
+  },
+};
+
+export const fieldSecondsLeft = (): number => countdownLeft(fieldCountdown);
+
+const fieldIndex = (value: unknown): number | undefined => {
+  const index = toInt(value, -1);
+  return index >= 0 && index < FIELD_COUNT && String(value).trim() !== '' ? index : undefined;
+};
+
+/** Shows the running field upgrade (index 0 is a field too); an absent index ends the display. */
+export function showFieldUpgradeDisplay(
+  index: NumberOrText | null | undefined,
+  level: NumberOrText | undefined,
+  type: NumberOrText | undefined,
+  seconds: NumberOrText | undefined,
+  freeBelow: NumberOrText | undefined,
+  started: boolean,
+): void {
+  const i = isMissing(index) ? undefined : fieldIndex(index);
+  if (i === undefined) return endFieldUpgradeDisplay(false);
+  const previous = fieldIndex(getGlobal('curUpResIndex'));
+  putGlobal('curUpResIndex', i);
+  putGlobal('curResUpLevel', toInt(level));
+  const kind = toInt(type, getFieldType(i) ?? 0);
+  putGlobal('curUpResType', kind);
+  if (started || previous !== i) showUpgradeEffectFor(false, started ? 'start' : 'ongoing', i);
+  const slot = toInt(entryOf(getGlobal('resResIndex2Pos'), i), -1);
+  const point = slot >= 0 ? resPos[slot] : undefined;
+  const timer = ownEntry(fieldTimerOffsets, kind) as { x: number; y: number } | undefined;
+  const { box } = labelElements(false);
+  if (point && timer) placeBox(box, point.x + timer.x, point.y + timer.y, 100, 20);
+  if (isFieldFull(i)) setShown(document.getElementById(`img-res${i}-full`), false);
+  countFrom(fieldCountdown, seconds);
+  const marker = ownEntry(fieldMarkerOffsets, kind) as { x: number; y: number } | undefined;
+  if (point && marker) {
+    showMarker(
+      false,
+      toInt(level) + 1 <= toInt(freeBelow, 0),
+      point.x + marker.x,
+      point.y + marker.y - 20,
+      50,
+    );
+  }
+}
+
+function hideFieldDisplay(): void {
+  stopCountdown(fieldCountdown);
+  setShown(document.getElementById('div-resTime'), false);
+  Svc.hideConstructionIndicator('field');
+  hideUpgradeEffects(false);
+}
+
+export function endFieldUpgradeDisplay(force: boolean): void {
+  const index = fieldIndex(getGlobal('curUpResIndex'));
+  if (index === undefined) return;
+  if (force || fieldSecondsLeft() <= 2) showUpgradeEffectFor(false, 'finish', index);
+  hideFieldDisplay();
+  hideMarker(false);
+  removeGlobal('curUpResIndex');
+  removeGlobal('curUpResType');
+}
+
+export function clearFieldUpgradeDisplay(): void {
+  hideFieldDisplay();
+  hideMarker(false);
+  const reply = mainReply();
+  for (const key of ['reInd', 'reCurl', 'reS', 'reIDif'] as const) delete reply[key];
+  removeGlobal('curUpResIndex');
+}
+
+export function finishFieldUpgradeUi(index: number): void {
+  hideFieldDisplay();
+  showUpgradeEffectFor(false, 'finish', index);
+  removeGlobal('curUpResIndex');
+  removeGlobal('curUpResType');
+}
+
+export function showFieldUpgradeOfReply(started: boolean): void {
+  const reply = mainReply();
+  showFieldUpgradeDisplay(reply.reInd, reply.reCurl, reply.reS, reply.reIDif, reply.minfreel, started);
+}
+
+/** The number of the building under upgrade, for the views; undefined when none. */
+export function upgradingBuildingNo(): number | undefined {
+  const no = getNoByAbb(getUpgradingAbb());
+  return no === '' ? undefined : no;
+}
