@@ -2,6 +2,9 @@
 // upgrades running on them), the pure transitions of that part, and the reply sections that write
 // it. The scenario's own buildings seed the part; a mid-game picture fills the other slots, with
 // one building and one field upgrade running from the city's first poll.
+// The stand-in prices levels on the help book's own curves; the tables module has no page code, and
+// the subsystem's index would bring the login page in with it.
+// eslint-disable-next-line no-restricted-imports
 import { costLines, type CostBase } from '../../src/login/helpTables';
 import { isRefusal, refuse, type Refusal } from '../refusal';
 import { BUILDING_NUMBERS } from './buildings';

@@ -13,7 +13,7 @@ import {
   valuesOf,
   type NumberOrText,
 } from '../core';
-import { setTimeoutFn } from '../platform/timers';
+import { setTimeoutFn } from '../platform';
 import {
   closeBottomDialog,
   closeUpperPopup,
