@@ -8,7 +8,7 @@
  *
  * Every picture is PNG data, the ground too (under the ".jpg" name the city asks for: browsers read a
  * picture by its content). Sheets hold their frames side by side and wrap into rows when they would be
- * wider than a phone's texture limit, MAX_SHEET_SIDE (see tools/pictures/sheets.ts).
+ * wider than a phone's texture limit, MAX_SHEET_SIDE (see src/city/sheetGrid.ts).
  */
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { resolve } from 'node:path';
