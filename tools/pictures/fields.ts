@@ -168,12 +168,15 @@ function roundedRect(c: Canvas, x: number, y: number, w: number, h: number, r: n
     fillEllipse(c, ex, ey, r, r, color);
 }
 
-/** A level tag: a golden pill (red from level 20) with the number in white. */
+/**
+ * A level tag: an amber pill (red from level 20) with the number in white. The digits fill two thirds
+ * of the height and the pill is dark enough behind them to read at the smallest zoom (15 x 9 px).
+ */
 export function drawLevelBadge(level: number, width = 50, height = 30): Canvas {
   const c = createCanvas(width, height);
-  roundedRect(c, 1, 1, width - 2, height - 2, height / 2 - 1, hex('#7a4a10'));
-  roundedRect(c, 3, 3, width - 6, height - 6, height / 2 - 3, level >= 20 ? hex('#c8302a') : hex('#d89a20'));
-  digits(c, String(level), width / 2, height / 2, Math.max(2, Math.floor(height / 8)));
+  roundedRect(c, 1, 1, width - 2, height - 2, height / 2 - 1, hex('#5a3008'));
+  roundedRect(c, 3, 3, width - 6, height - 6, height / 2 - 3, level >= 20 ? hex('#c8302a') : hex('#b86a14'));
+  digits(c, String(level), width / 2, height / 2, Math.max(2, Math.floor(height / 7)));
   return c;
 }
 
