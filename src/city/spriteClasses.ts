@@ -143,13 +143,14 @@ export function gridKeyframes(frames: number, columns: number, rows: number): st
   return `${body}100% { ${position(frames - 1)} }`;
 }
 
-/** Writes "@keyframes name" once per sheet (the body of a name never changes). */
-function defineKeyframes(name: string, body: string): void {
+/** Writes "@keyframes name" once per sheet (the body of a name never changes, so it is made once too). */
+function defineKeyframes(name: string, body: () => string): void {
   const sheet = currentSheet();
   const key = `@keyframes ${name}`;
   if (!sheet || written.has(key)) return;
-  if (findCssRule(sheet, name) < 0) addCssRule(sheet, key, body);
-  written.set(key, body);
+  const text = body();
+  if (findCssRule(sheet, name) < 0) addCssRule(sheet, key, text);
+  written.set(key, text);
 }
 
 /**
@@ -162,7 +163,7 @@ export function sheetKeyframesName(entry: AnimationEntry): string {
   const { columns, rows } = sheetGrid(entry.w ?? 0, frames);
   if (rows === 1) return aniname;
   const name = `${aniname}_${columns}x${rows}`;
-  defineKeyframes(name, gridKeyframes(frames, columns, rows));
+  defineKeyframes(name, () => gridKeyframes(frames, columns, rows));
   return name;
 }
 

@@ -49,9 +49,14 @@ const scaled = (value: number): number => Math.round(value * ratio());
 const lastReply = (): MainReply => getGlobal('indexParsedJson') ?? {};
 
 // The browser leaves the page's style alone when a value is written unchanged.
-function setStyle(element: HTMLElement, name: 'left' | 'top' | 'width' | 'height', px: number): void {
-  element.style[name] = `${px}px`;
+// A full layout places some two hundred boxes, most where they already stand: a value written again
+// still costs the style sheet a parse and the page a style pass, so only a change is written.
+type StyleName = 'left' | 'top' | 'width' | 'height' | 'fontSize' | 'lineHeight' | 'transform';
+function setStyleText(element: HTMLElement, name: StyleName, value: string): void {
+  if (element.style[name] !== value) element.style[name] = value;
 }
+const setStyle = (element: HTMLElement, name: StyleName, px: number): void =>
+  setStyleText(element, name, `${px}px`);
 
 export function placeAt(
   element: HTMLElement | null,
@@ -333,10 +338,10 @@ export function placeScaledLabel(
   if (!text) return;
   const { font, scale } = labelFont(fontSize);
   const lineHeight = `${scaled(height)}px`;
-  text.style.fontSize = `${Math.max(font, MIN_LABEL_FONT)}px`;
-  text.style.height = lineHeight;
-  text.style.lineHeight = lineHeight;
-  text.style.transform = scale === 1 ? '' : `scale(${scale})`;
+  setStyleText(text, 'fontSize', `${Math.max(font, MIN_LABEL_FONT)}px`);
+  setStyleText(text, 'height', lineHeight);
+  setStyleText(text, 'lineHeight', lineHeight);
+  setStyleText(text, 'transform', scale === 1 ? '' : `scale(${scale})`);
 }
 
 function builtBuildingCodes(): string[] {
