@@ -54,6 +54,7 @@ test('the city fills the phone screen and a drag stops at its edges, showing pla
 
   await drag(page, 3000, 3000, false);
   await expect(page.locator('#img-b-jyt-n')).toBeVisible();
+  await expect(page.locator('#img-b-jyt-n')).toHaveText('内政厅');
   await expect(page.locator('#div-res0-n')).toBeVisible();
   await expect(page.locator('#img-b-dj-n')).toBeHidden();
   await expect(page.locator('#div-res5-n')).toBeHidden();
@@ -110,8 +111,9 @@ test('polls keep every node, rule and running animation of the city', async ({ p
       walker: animation('div-patrol-ani-container0'),
     };
   });
+  // Twelve polls: a minute's worth at the usual five seconds, sped up tenfold.
   const before = polls;
-  await expect.poll(() => polls, { timeout: 15_000 }).toBeGreaterThan(before + 8);
+  await expect.poll(() => polls, { timeout: 20_000 }).toBeGreaterThanOrEqual(before + 12);
   const kept = await page.evaluate(() => {
     const seen = (window as unknown as { seen: Record<string, unknown> }).seen as {
       nodes: Element[];
@@ -162,4 +164,30 @@ test('the siege building shows its lock while the siege may not be joined', asyn
   });
   await openCity(page);
   await expect(page.locator('#img-b-fz-lock')).toBeVisible();
+});
+
+test('a sheet wrapped into rows shows every frame in order', async ({ page }) => {
+  await openCity(page);
+  // Paused and set to the middle of each frame's share of the cycle, the river strip (ten frames,
+  // two to a row) and the recruiting office's fire (twenty, sixteen to a row) show frame i at
+  // column i mod C, row floor(i / C).
+  const positions = (id: string) =>
+    page.evaluate((id) => {
+      const element = document.getElementById(id)!;
+      const animation = element.getAnimations().find((a) => (a as CSSAnimation).animationName !== '')!;
+      animation.pause();
+      const duration = Number(animation.effect!.getTiming().duration);
+      const frames = Number(/(\d+)Frames/.exec((animation as CSSAnimation).animationName)![1]);
+      return Array.from({ length: frames }, (_, i) => {
+        animation.currentTime = ((i + 0.5) * duration) / frames;
+        return getComputedStyle(element).backgroundPosition;
+      });
+    }, id);
+  const grid = (frames: number, columns: number, rows: number) =>
+    Array.from({ length: frames }, (_, i) => {
+      const pct = (n: number, of: number) => `${+((n / of) * 100).toFixed(4)}%`;
+      return `${pct(i % columns, columns - 1)} ${pct(Math.floor(i / columns), rows - 1)}`;
+    });
+  expect(await positions('div-river_l_1-ani')).toEqual(grid(10, 2, 5));
+  expect(await positions('div-zbc-ani')).toEqual(grid(20, 16, 2));
 });

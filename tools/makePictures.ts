@@ -8,7 +8,7 @@
  *
  * Every picture is PNG data, the ground too (under the ".jpg" name the city asks for: browsers read a
  * picture by its content). Sheets hold their frames side by side and wrap into rows when they would be
- * wider than a phone's texture limit, MAX_SHEET_SIDE (see tools/pictures/sheets.ts).
+ * wider than a phone's texture limit, MAX_SHEET_SIDE (see src/city/sheetGrid.ts).
  */
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { resolve } from 'node:path';
@@ -241,13 +241,15 @@ export function pictureSpecs(): PictureSpec[] {
   specs.push(png('forest_right.png', 651, 452, () => drawForest(651, 452, 37)));
   specs.push(png('lock.png', 100, 100, () => drawLock(100)));
   specs.push(png('res_full.png', 50, 50, () => drawFullBubble(50)));
+  // "Zoom in" steps down to a lower level, whose map is smaller: its button shows the minus a player
+  // looks for to see more of the city, and "zoom out" (a larger map) the plus.
   for (const [file, sign, state] of [
-    ['zoomin.png', '+', 'normal'],
-    ['zoomin_disabled.png', '+', 'disabled'],
-    ['zoomin_pressed.png', '+', 'pressed'],
-    ['zoomout.png', '-', 'normal'],
-    ['zoomout_disabled.png', '-', 'disabled'],
-    ['zoomout_pressed.png', '-', 'pressed'],
+    ['zoomin.png', '-', 'normal'],
+    ['zoomin_disabled.png', '-', 'disabled'],
+    ['zoomin_pressed.png', '-', 'pressed'],
+    ['zoomout.png', '+', 'normal'],
+    ['zoomout_disabled.png', '+', 'disabled'],
+    ['zoomout_pressed.png', '+', 'pressed'],
   ] as const) {
     specs.push(png(file, 40, 40, () => drawZoomButton(sign, state, 40)));
   }

@@ -190,9 +190,9 @@ function copyLoginValues(reply: Record<string, unknown>): void {
   }
   putGlobal('delaySeconds', Math.floor(Math.trunc(toInt(getGlobal('callapiPeriod')) / 2) / 1000));
   putGlobal('fSs', reply.fSs);
-  if (present(reply.orientation)) storage.setItem('orientation', String(reply.orientation));
+  if (present(reply.orientation)) storeChanged('orientation', String(reply.orientation));
   if (present(reply.picno)) putGlobal('picNo', reply.picno as number | string);
-  if (present(reply.camp)) storage.setItem('camp', String(reply.camp));
+  if (present(reply.camp)) storeChanged('camp', String(reply.camp));
   if (getGlobal('chatShow') === undefined) putGlobal('chatShow', 1);
 }
 
@@ -218,11 +218,16 @@ function showCityName(reply: Record<string, unknown>): void {
   element.textContent = `${getGlobal('cN') ?? ''}${place}`;
 }
 
+/** Writes a stored value only when it changed: each layout would otherwise write the same texts again. */
+function storeChanged(key: string, value: string): void {
+  if (storage.getItem(key) !== value) storage.setItem(key, value);
+}
+
 /** Builds the whole city from a good main reply; `keepButtons` 1 leaves the zoom pictures to the zoom buttons. */
 export function layoutCityView(reply: Record<string, unknown>, keepButtons?: number): void {
   putGlobal('index_is_makeuping_static_css', true);
-  storage.setItem('index_last_makeup_width', String(getGlobal('windowWidth') ?? ''));
-  storage.setItem('index_last_makeup_height', String(getGlobal('windowHeight') ?? ''));
+  storeChanged('index_last_makeup_width', String(getGlobal('windowWidth') ?? ''));
+  storeChanged('index_last_makeup_height', String(getGlobal('windowHeight') ?? ''));
   copyLoginValues(reply);
   showKingAndCity(reply);
   // Walkers are carried over from the ratio they were drawn at, whatever the trigger.
@@ -377,7 +382,7 @@ export function initZoomLevels(): void {
   let level = toInt(storage.getItem('curZoomLevel'), -1);
   if (level < 0 || level > 4) {
     level = Device.isMobile() ? 2 : 4;
-    storage.setItem('curZoomLevel', String(level));
+    storeChanged('curZoomLevel', String(level));
   }
   putGlobal('zoomLevel', level);
   putGlobal('ratio', ratios[level]);
@@ -403,7 +408,7 @@ export function onScreenOrientationChange(): void {
     const reply = getGlobal('indexParsedJson');
     if (getGlobal('ratio') !== undefined) putGlobal('beforeOrientationChangeRatio', getGlobal('ratio')!);
     putGlobal('lastLandscapeNum', getLandscapeFlag() === 1 ? 0 : 1);
-    storage.setItem('isLandscape', String(Device.isLandscapeScreen()));
+    storeChanged('isLandscape', String(Device.isLandscapeScreen()));
     remeasureViewport();
     if (reply) {
       layoutCityView(reply);

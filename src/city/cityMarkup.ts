@@ -4,6 +4,7 @@
 import {
   BUILD_BASE_SLOTS,
   BUILD_TABLE,
+  buildingDisplayName,
   buildingAnimations,
   EMPTY_HTML,
   getimgroot,
@@ -40,10 +41,19 @@ function wallMarkup(): Html[] {
   ];
 }
 
+/**
+ * A building's name plate: the plate picture with the building's display name written over it in
+ * the page's own type, so the name stays sharp at every zoom ratio (the nine buildings without a
+ * display name keep a bare plate).
+ */
+export function buildingPlateMarkup(code: string, name = buildingDisplayName(code)): Html {
+  return html`<div id="img-b-${code}-n" class="buimgn hiden"><img class="buimgnPlate" src="${buildingPlatePicture(code)}" alt="" draggable="false" /><span id="span-b-${code}-n" class="buimgnText">${name}</span></div>`;
+}
+
 function buildingMarkup(code: string): Html[] {
   const parts: Html[] = [];
   if (code !== 'zq') parts.push(img(`img-b-${code}`, 'buimg hiden', buildingPicture(code, false)));
-  parts.push(img(`img-b-${code}-n`, 'buimgn hiden', buildingPlatePicture(code)));
+  parts.push(buildingPlateMarkup(code));
   parts.push(img(`img-b-${code}-t`, 'buimgt hiden', pic('new_num0.png')));
   if (ANIMATED_BUILDINGS.includes(code)) parts.push(div(`div-${code}-ani`, 'budivanimate hiden'));
   if (code !== 'maid' && Object.prototype.hasOwnProperty.call(redDotOffsets, code))

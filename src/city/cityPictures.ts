@@ -25,6 +25,7 @@ import {
   wallSegmentRects,
   type AnimationEntry,
 } from '../core';
+import { sheetGrid } from './sheetGrid';
 
 const PICTURE_STEM = /^[A-Za-z0-9_]+$/;
 export const MAX_LEVEL = 20;
@@ -109,7 +110,8 @@ export function frameCount(aniname: string | undefined): number {
 
 function sheet(entry: AnimationEntry): CityPicture | null {
   if (!entry.p || entry.w === undefined || entry.h === undefined) return null;
-  return { name: `${entry.p}.png`, width: entry.w * frameCount(entry.aniname), height: entry.h };
+  const { columns, rows } = sheetGrid(entry.w, frameCount(entry.aniname));
+  return { name: `${entry.p}.png`, width: entry.w * columns, height: entry.h * rows };
 }
 
 /** Every picture the city view asks for, at the size it lays each out at on the map (ratio 1). */

@@ -4,6 +4,8 @@ import { cityReply, freshCityPage, poll, setScreen } from './testCity';
 import { layoutCityView } from './cityLayout';
 import { proccessZoomOut } from './zoom';
 import { animateMoveAndScale, playCityClickAnim } from './cityEffects';
+import { gridKeyframes } from './spriteClasses';
+import { frameCount } from './cityPictures';
 import './index';
 
 const el = (id: string): HTMLElement => document.getElementById(id)!;
@@ -66,6 +68,45 @@ describe('generated animation classes', () => {
     expect(after).not.toBe(before);
     expect(after).toContain(`scale(${getGlobal('ratio')}`);
     expect(ruleNames().filter((n) => n === `.${name}`)).toHaveLength(1);
+  });
+});
+
+describe('sheets wrapped into rows', () => {
+  const keyframes = (name: string): CSSKeyframesRule | undefined =>
+    Array.from(getRuntimeStyleSheet()!.cssRules).find(
+      (rule): rule is CSSKeyframesRule => 'name' in rule && (rule as CSSKeyframesRule).name === name,
+    );
+
+  it('step frame i to column i mod C and row i / C, the last frame held to the end', () => {
+    // 20 frames of 248 px: 16 columns, 2 rows.
+    expect(gridKeyframes(20, 16, 2).split('} ').slice(0, -1)).toEqual(
+      Array.from({ length: 20 }, (_, i) => {
+        const x = +(((i % 16) / 15) * 100).toFixed(4);
+        return `${i * 5}% { background-position: ${x}% ${i < 16 ? 0 : 100}%; `;
+      }),
+    );
+    expect(gridKeyframes(20, 16, 2)).toMatch(/100% \{ background-position: 20% 100%; \}$/);
+    // The river's ten 1908-px frames: two columns, five rows.
+    expect(gridKeyframes(10, 2, 5)).toContain('30% { background-position: 100% 25%; }');
+  });
+
+  it.each([
+    ['zbc', 'div-zbc-ani', 'build20Frames_16x2'],
+    ['river_l_1', 'div-river_l_1-ani', 'build10Frames_2x5'],
+    ['river_r', 'div-river_r-ani', 'build5Frames_4x2'],
+  ])('give %s its own grid key-frames, written once', (_, id, name) => {
+    poll(cityReply());
+    layoutCityView(getGlobal('indexParsedJson')!);
+    const cls = Array.from(el(id).classList).find((c) => /_animate/.test(c))!;
+    expect(ruleText(cls)).toContain(`animation: ${name} `);
+    expect(keyframes(name)?.cssRules.length).toBe(frameCount(name) + 1);
+    expect(ruleNames().filter((n) => n === name)).toHaveLength(1);
+  });
+
+  it('leave a sheet that fits in one row on its own key-frames', () => {
+    poll(cityReply());
+    expect(ruleText('build_hxf_animate1_2')).toContain('animation: build10Frames ');
+    expect(keyframes('build10Frames_10x1')).toBeUndefined();
   });
 });
 

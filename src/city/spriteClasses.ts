@@ -23,7 +23,8 @@ import {
   sceneryAnimations,
   type AnimationEntry,
 } from '../core';
-import { safePictureStem } from './cityPictures';
+import { frameCount, safePictureStem } from './cityPictures';
+import { sheetGrid } from './sheetGrid';
 
 const written = new Map<string, string>();
 // The sheet the bodies above were written into; another sheet (a new page document) starts afresh.
@@ -94,14 +95,20 @@ export function saveDeviceZoomKey(): void {
 
 export const getSavedDeviceZoomKey = (): string | undefined => getGlobal('lastMobileLandscapeAndZoomLevel');
 
-/** Writes ".name { body }" unless the sheet already holds that body under the name. */
-export function defineClass(name: string, body: string): void {
+/** The private sheet, with the memory of what was written forgotten when the sheet is another. */
+function currentSheet(): CSSStyleSheet | null {
   const sheet = getRuntimeStyleSheet();
-  if (!sheet) return;
-  if (sheet !== writtenSheet) {
+  if (sheet && sheet !== writtenSheet) {
     written.clear();
     writtenSheet = sheet;
   }
+  return sheet;
+}
+
+/** Writes ".name { body }" unless the sheet already holds that body under the name. */
+export function defineClass(name: string, body: string): void {
+  const sheet = currentSheet();
+  if (!sheet) return;
   // What this page wrote is in its sheet: no need to look for it again.
   if (written.get(name) === body) return;
   const present = findCssRule(sheet, `.${name}`) >= 0;
@@ -121,11 +128,50 @@ export function centringMargins(w: number, h: number, r = ratio()): string {
   return `margin-left: ${-left}px; margin-top: ${-top}px; `;
 }
 
+const percent = (part: number, whole: number): string =>
+  whole <= 0 ? '0%' : `${+((part / whole) * 100).toFixed(4)}%`;
+
+/**
+ * Key-frames that step a sheet of `frames` frames through its grid, row by row: at i / frames of the
+ * time, frame i (column i mod C, row floor(i / C)); the last frame holds to the end.
+ */
+export function gridKeyframes(frames: number, columns: number, rows: number): string {
+  const position = (i: number): string =>
+    `background-position: ${percent(i % columns, columns - 1)} ${percent(Math.floor(i / columns), rows - 1)};`;
+  let body = '';
+  for (let i = 0; i < frames; i++) body += `${percent(i, frames)} { ${position(i)} } `;
+  return `${body}100% { ${position(frames - 1)} }`;
+}
+
+/** Writes "@keyframes name" once per sheet (the body of a name never changes, so it is made once too). */
+function defineKeyframes(name: string, body: () => string): void {
+  const sheet = currentSheet();
+  const key = `@keyframes ${name}`;
+  if (!sheet || written.has(key)) return;
+  const text = body();
+  if (findCssRule(sheet, name) < 0) addCssRule(sheet, key, text);
+  written.set(key, text);
+}
+
+/**
+ * The key-frames of a sheet: its own one-row set from the style sheet, or, for a sheet wrapped into
+ * rows (too wide for a phone's texture), a set named for its grid that steps both x and y.
+ */
+export function sheetKeyframesName(entry: AnimationEntry): string {
+  const aniname = entry.aniname ?? '';
+  const frames = frameCount(aniname);
+  const { columns, rows } = sheetGrid(entry.w ?? 0, frames);
+  if (rows === 1) return aniname;
+  const name = `${aniname}_${columns}x${rows}`;
+  defineKeyframes(name, () => gridKeyframes(frames, columns, rows));
+  return name;
+}
+
 function sheetBody(entry: AnimationEntry, times?: number): string {
   const count = times === undefined ? 'infinite' : String(times);
   return (
     `position: inherit; width: ${entry.w}px; height: ${entry.h}px; ` +
-    `animation: ${entry.aniname} ${entry.t}s steps(1) ${count}; ` +
+    `animation: ${sheetKeyframesName(entry)} ${entry.t}s steps(1) ${count}; ` +
     `background-image: url(${getimgroot()}${safePictureStem(entry.p)}.png); background-repeat: no-repeat;`
   );
 }

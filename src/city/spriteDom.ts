@@ -2,10 +2,14 @@
 // layout's records. Each touches the page only when the value changes.
 import { getGlobal, ownEntry, toInt } from '../core';
 
-// The browser leaves the page's style alone when a value is written unchanged.
-function setStyle(element: HTMLElement, name: 'left' | 'top' | 'width' | 'height', px: number): void {
-  element.style[name] = `${px}px`;
+// A full layout places some two hundred boxes, most where they already stand: a value written again
+// still costs the style sheet a parse and the page a style pass, so only a change is written.
+export type StyleName = 'left' | 'top' | 'width' | 'height' | 'fontSize' | 'lineHeight' | 'transform';
+export function setStyleText(element: HTMLElement, name: StyleName, value: string): void {
+  if (element.style[name] !== value) element.style[name] = value;
 }
+export const setStyle = (element: HTMLElement, name: StyleName, px: number): void =>
+  setStyleText(element, name, `${px}px`);
 
 export function placeAt(
   element: HTMLElement | null,

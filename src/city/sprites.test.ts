@@ -1,7 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { getGlobal, putGlobal } from '../core';
+import { getGlobal, putGlobal, setHtml } from '../core';
 import { cityReply, freshCityPage, poll, setScreen } from './testCity';
 import { labelFont } from './sprites';
+import { buildingPlateMarkup } from './cityMarkup';
 import './index';
 
 const el = (id: string): HTMLElement => document.getElementById(id)!;
@@ -22,7 +23,7 @@ describe('building sprites', () => {
     expect(getGlobal('ratio')).toBe(0.5);
     // jyt on slot 10: (626, 519) + (-55, -129) = (571, 390); sprite 323 x 280.
     expect(box('img-b-jyt')).toEqual([286, 195, 162, 140]);
-    expect(box('img-b-jyt-n')).toEqual([342, 188, 50]);
+    expect(box('img-b-jyt-n')).toEqual([342, 188, 50, 15]);
     expect(box('img-b-jyt-t')).toEqual([433, 275, 25]);
     expect(shown('img-b-jyt')).toBe(true);
     expect(el('img-b-jyt-t').getAttribute('src')).toBe('pic/new_num5.png');
@@ -83,12 +84,45 @@ describe('field sprites', () => {
     expect(labelFont(20, ratio)).toEqual({ font, scale });
   });
 
-  it('write the plate font into the page at the ratio', () => {
+  it('write the plate font into the page at the ratio, never under the 12 px a phone draws', () => {
     setScreen(840, 576); // cover scale 0.3
     freshCityPage(0);
     poll(cityReply());
     const text = el('span-res0-n').style;
-    expect([text.fontSize, text.lineHeight, text.transform]).toEqual(['6px', '9px', 'scale(0.7)']);
+    expect([text.fontSize, text.lineHeight, text.transform]).toEqual(['12px', '9px', 'scale(0.7)']);
+  });
+});
+
+describe('building name plates', () => {
+  it.each([
+    // screen, ratio, plate box (left, top, width, height), type, line, scale
+    [1400, 960, 0.5, [342, 188, 50, 15], '12px', '15px', 'scale(0.8333)'],
+    [840, 576, 0.3, [205, 113, 30, 9], '12px', '9px', 'scale(0.7)'],
+  ])(
+    'on a %s x %s screen (ratio %s) carry the name sized to the plate',
+    (w, h, r, plate, font, line, scale) => {
+      setScreen(w, h);
+      freshCityPage(0);
+      poll(cityReply());
+      expect(getGlobal('ratio')).toBe(r);
+      expect(box('img-b-jyt-n')).toEqual(plate);
+      const text = el('span-b-jyt-n');
+      expect(text.textContent).toBe('内政厅');
+      expect([text.style.fontSize, text.style.lineHeight, text.style.transform]).toEqual([font, line, scale]);
+    },
+  );
+
+  it('keep a bare plate for a building the table gives no name', () => {
+    poll(cityReply());
+    expect(el('span-b-fz-n').textContent).toBe('');
+    expect(el('img-b-fz-n').querySelector('img')!.getAttribute('src')).toBe('pic/name_fz.png');
+  });
+
+  it('write a name with markup in it as text', () => {
+    const box = document.createElement('div');
+    setHtml(box, buildingPlateMarkup('jyt', '<img src=x onerror=alert(1)>'));
+    expect(box.querySelector('span')!.textContent).toBe('<img src=x onerror=alert(1)>');
+    expect(box.querySelectorAll('img')).toHaveLength(1);
   });
 });
 

@@ -42,7 +42,7 @@ import { buildingPicture, fieldPicture, levelBadgePicture } from './cityPictures
 import { ANIMATED_BUILDINGS, FIELD_COUNT } from './cityMarkup';
 import { hideFieldAnim, showBuildingAnim, showSteelFieldAnim } from './cityEffects';
 import { FOREST_LEFT, FOREST_RIGHT, type ForestRect } from './cityPictures';
-import { placeAt, setPicture, setShown } from './spriteDom';
+import { placeAt, setPicture, setShown, setStyleText } from './spriteDom';
 
 export { lookupBuildingSlot, lookupFieldSlot, placeAt, setPicture, setShown } from './spriteDom';
 
@@ -63,6 +63,9 @@ export function buildingSpritePoint(slot: number, code: string): RefPoint | unde
   if (!point || !geometry) return undefined;
   return { x: point.x + geometry.x, y: point.y + geometry.y };
 }
+
+// The height of a building's plate picture (its width is the table's).
+const BUILDING_PLATE_HEIGHT = 30;
 
 // ---------------------------------------------------------------- slot classes and stacking
 
@@ -119,11 +122,19 @@ export function placeBuildingSprite(slot: number, code: string): void {
   const beside = (id: string, offset: RefPoint | undefined, width?: number, height?: number): void => {
     if (offset) placeAt(byId(id), scaled(point.x + offset.x), scaled(point.y + offset.y), width, height);
   };
-  beside(
-    `img-b-${code}-n`,
-    ownEntry(buildingPlateOffsets, code) as RefPoint | undefined,
-    scaled(buildingPlateWidth),
-  );
+  const plate = ownEntry(buildingPlateOffsets, code) as RefPoint | undefined;
+  if (plate)
+    placeScaledLabel(
+      `img-b-${code}-n`,
+      `span-b-${code}-n`,
+      point.x,
+      point.y,
+      plate.x,
+      plate.y,
+      buildingPlateWidth,
+      BUILDING_PLATE_HEIGHT,
+      fieldPlateFont,
+    );
   beside(`div-has-${code}`, ownEntry(redDotOffsets, code) as RefPoint | undefined, 12, 12);
   beside(
     `img-b-${code}-t`,
@@ -265,6 +276,11 @@ export function labelFont(fontSize: number, r = ratio()): { font: number; scale:
   return { font, scale: Math.max(minLabelScale, Math.round((font / 12) * 10000) / 10000) };
 }
 
+// The smallest type a phone draws Chinese text in. Below it a label is drawn at this size and
+// scaled down by f / 12, so it shows at f px, and never below 12 × 0.7 (8.4 px): set at f px and
+// then scaled, the text of the smaller zoom levels would shrink twice and no longer be readable.
+const MIN_LABEL_FONT = 12;
+
 export function placeScaledLabel(
   boxId: string,
   textId: string,
@@ -281,10 +297,10 @@ export function placeScaledLabel(
   if (!text) return;
   const { font, scale } = labelFont(fontSize);
   const lineHeight = `${scaled(height)}px`;
-  text.style.fontSize = `${font}px`;
-  text.style.height = lineHeight;
-  text.style.lineHeight = lineHeight;
-  text.style.transform = scale === 1 ? '' : `scale(${scale})`;
+  setStyleText(text, 'fontSize', `${Math.max(font, MIN_LABEL_FONT)}px`);
+  setStyleText(text, 'height', lineHeight);
+  setStyleText(text, 'lineHeight', lineHeight);
+  setStyleText(text, 'transform', scale === 1 ? '' : `scale(${scale})`);
 }
 
 function builtBuildingCodes(): string[] {

@@ -168,26 +168,32 @@ function roundedRect(c: Canvas, x: number, y: number, w: number, h: number, r: n
     fillEllipse(c, ex, ey, r, r, color);
 }
 
-/** A level tag: a golden pill (red from level 20) with the number in white. */
+/**
+ * A level tag: an amber pill (red from level 20) with the number in white. The digits fill two thirds
+ * of the height and the pill is dark enough behind them to read at the smallest zoom (15 x 9 px).
+ */
 export function drawLevelBadge(level: number, width = 50, height = 30): Canvas {
   const c = createCanvas(width, height);
-  roundedRect(c, 1, 1, width - 2, height - 2, height / 2 - 1, hex('#7a4a10'));
-  roundedRect(c, 3, 3, width - 6, height - 6, height / 2 - 3, level >= 20 ? hex('#c8302a') : hex('#d89a20'));
-  digits(c, String(level), width / 2, height / 2, Math.max(2, Math.floor(height / 8)));
+  roundedRect(c, 1, 1, width - 2, height - 2, height / 2 - 1, hex('#5a3008'));
+  roundedRect(c, 3, 3, width - 6, height - 6, height / 2 - 3, level >= 20 ? hex('#c8302a') : hex('#b86a14'));
+  digits(c, String(level), width / 2, height / 2, Math.max(2, Math.floor(height / 7)));
   return c;
 }
 
 /**
- * A name plate: a lacquered board with a roof-coloured seal. Our drawing code has no font to set the
- * Chinese names with; the seal's colour matches the building's roof, so plates still tell apart.
+ * A name plate: a lacquered board with roof-coloured seals at its ends. The name itself is set by
+ * the page in its own type over the plain middle (our drawing code has no font for Chinese).
  */
 export function drawPlate(seal: Rgba, width = 100, height = 30): Canvas {
   const c = createCanvas(width, height);
   roundedRect(c, 0, 0, width, height, 6, hex('#e0b040'));
   roundedRect(c, 2, 2, width - 4, height - 4, 5, hex('#6b3e1e'));
-  fillRect(c, 14, height / 2 - 1, width - 28, 2, hex('#a8743e'));
-  fillEllipse(c, width / 2, height / 2, 9, 9, hex('#fbe8b0'));
-  fillEllipse(c, width / 2, height / 2, 7, 7, seal);
+  // The middle stays plain wood: the page writes the building's name there. The building's own
+  // colour marks both ends.
+  for (const x of [8, width - 8]) {
+    fillEllipse(c, x, height / 2, 4, 4, hex('#fbe8b0'));
+    fillEllipse(c, x, height / 2, 3, 3, seal);
+  }
   return c;
 }
 

@@ -1,6 +1,7 @@
 // Animation sheets: the frames of one animation in one picture. Frames stand side by side; a sheet
 // that would be wider than a phone's texture limit wraps into rows of as many frames as fit
 // (frame i at column i mod C, row floor(i / C)), so no sheet is wider or taller than MAX_SHEET_SIDE.
+import { sheetGrid } from '../../src/city/sheetGrid';
 import { COLORS } from './buildings';
 import { isWater, WATER } from './ground';
 import { flag } from './iso';
@@ -20,13 +21,8 @@ import {
   type Rgba,
 } from './raster';
 
-export const MAX_SHEET_SIDE = 4096;
-
-/** Columns and rows of a sheet of `frames` frames `width` wide. */
-export function sheetGrid(width: number, frames: number): { columns: number; rows: number } {
-  const columns = Math.max(1, Math.min(frames, Math.floor(MAX_SHEET_SIDE / width)));
-  return { columns, rows: Math.ceil(frames / columns) };
-}
+// The city lays its sheets out by the same grid, so both read it from one place.
+export { MAX_SHEET_SIDE, sheetGrid } from '../../src/city/sheetGrid';
 
 /** The frame count a key-frame set steps through ("build10Frames" 10, "person9DisapearFrames" 9). */
 export function framesOf(aniname: string): number {
