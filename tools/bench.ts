@@ -5,11 +5,13 @@
  * P1, main poll: what handling a main-poll reply costs on the main thread (`dealMainData` with the
  * heads-up display it redraws, and the stored copies of world chat and broadcasts the poll leaves
  * to write), next to `JSON.parse` of the same text. Goal: within 2x JSON.parse.
- * P3, tap to dialog: a tap on the help button until the frame that draws the help, at 4x CPU
- * slowdown (the DevTools protocol's CPU throttling). Goal: 16 ms.
+ * P3, tap to dialog: a finger's tap on the help button, from the tap event (the finger's lift, by
+ * its input time stamp) until the end of the frame that draws the help, at 4x CPU slowdown (the
+ * DevTools protocol's CPU throttling). Goal: 16 ms. The figure is main-thread time: the idle wait
+ * between the handler and the next frame's start is left out; the wall time beside it keeps it.
  *
  *   npm run bench            (builds the client first)
- *   node --import tsx tools/bench.ts [--samples N] [--taps N]
+ *   node --import tsx tools/bench.ts [--samples N] [--taps N] [--only p1|p3|city]
  *
  * Then the city map (tools/cityBench.ts): its full layout, its node count and a drag.
  *
@@ -18,7 +20,7 @@
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
-import { chromium, type Page } from 'playwright-core';
+import { chromium, type CDPSession, type Locator, type Page } from 'playwright-core';
 import { build } from 'vite';
 import { createClock } from '../server/clock';
 import { createCommandTable, runCommand, type Reply } from '../server/commands';
@@ -179,6 +181,20 @@ async function benchPolls(page: Page, samples: number): Promise<void> {
   console.log('    client clock the replies are spaced on, and once more at the end of each sample)');
 }
 
+// How long the finger rests on the button. A tap that lifts in the same instant it lands would
+// queue the lift behind the press's own handling and count that in the tap's time.
+const FINGER_HOLD_MS = 80;
+
+/** A finger's tap on the middle of `target`: down, held, lifted, as a touch screen sends it. */
+async function fingerTap(cdp: CDPSession, page: Page, target: Locator): Promise<void> {
+  const box = await target.boundingBox();
+  if (!box) throw new Error('the button is not on screen');
+  const point = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] });
+  await page.waitForTimeout(FINGER_HOLD_MS);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
+
 async function benchTaps(page: Page, taps: number): Promise<void> {
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
@@ -187,7 +203,7 @@ async function benchTaps(page: Page, taps: number): Promise<void> {
   for (let i = 0; i <= taps; i++) {
     const timing = page.evaluate(() => (globalThis as unknown as Bench).ClientBench.armTap('help'));
     await page.waitForTimeout(50);
-    await button.tap();
+    await fingerTap(cdp, page, button);
     timings.push(await timing);
     await page.locator('#help .dialog1Close').tap();
     await page.locator('#help').waitFor({ state: 'hidden' });
@@ -201,7 +217,10 @@ async function benchTaps(page: Page, taps: number): Promise<void> {
     `P3  tap to dialog drawn: the help button, at ${CPU_SLOWDOWN}x CPU slowdown (DevTools protocol throttling)`,
   );
   console.log(
-    `    from the tap's pointerup to the end of the frame that draws the help, median of ${taps} taps`,
+    `    a finger down, held ${FINGER_HOLD_MS} ms and lifted; from the lift (the pointerup that is the page's tap event,`,
+  );
+  console.log(
+    `    by its input time stamp) to the end of the frame that draws the help, median of ${taps} taps`,
   );
   console.log(`    main-thread time (input handling and that frame's work):  ${busy.toFixed(1)} ms`);
   const input = median(warm.map((t) => t.input));
@@ -213,7 +232,16 @@ async function benchTaps(page: Page, taps: number): Promise<void> {
   console.log(`    P3 = ${busy.toFixed(1)} ms   goal: <= ${P3_GOAL_MS} ms`);
 }
 
+/** The one part to run (`--only p3`), or null for all of them. */
+function onlyPart(): string | null {
+  const at = process.argv.indexOf('--only');
+  return at > 0 ? (process.argv[at + 1] ?? null) : null;
+}
+const only = onlyPart();
+const runs = (part: string): boolean => only === null || only === part;
+
 async function main(): Promise<void> {
+  if (!runs('p1') && !runs('p3')) return;
   const samples = option('samples', 31);
   const taps = option('taps', 10);
   const script = await bundleBenchEntry();
@@ -230,8 +258,11 @@ async function main(): Promise<void> {
     const context = await browser.newContext({ viewport: { width: 390, height: 844 }, hasTouch: true });
     const page = await context.newPage();
     page.on('pageerror', (error) => console.error('page error:', error.message));
-    await openGamePage(page, origin, script);
-    await benchPolls(page, samples);
+    if (runs('p1')) {
+      await openGamePage(page, origin, script);
+      await benchPolls(page, samples);
+    }
+    if (!runs('p3')) return;
     const tapContext = await browser.newContext({ viewport: { width: 390, height: 844 }, hasTouch: true });
     const tapPage = await tapContext.newPage();
     tapPage.on('pageerror', (error) => console.error('page error:', error.message));
@@ -244,4 +275,4 @@ async function main(): Promise<void> {
 }
 
 await main();
-await runCityBench();
+if (runs('city')) await runCityBench();

@@ -79,9 +79,10 @@ const shown = (element: HTMLElement): boolean =>
   element.isConnected && getComputedStyle(element).display !== 'none' && element.childElementCount > 0;
 
 /**
- * Arms a measurement of the next tap that opens the dialog `id`: it starts when the finger lifts (the tap's pointerup)
- * and ends after the frame in which the dialog was first drawn (a message posted from that frame's
- * animation callback runs once the frame's style, layout and paint are done).
+ * Arms a measurement of the next tap that opens the dialog `id`: it starts when the finger lifts (the
+ * time stamp of the pointerup, which is the page's tap event) and ends after the frame in which the
+ * dialog was first drawn (a message posted from that frame's animation callback runs once the
+ * frame's style, layout and paint are done).
  */
 export function armTap(id: string): Promise<TapTiming> {
   return new Promise((resolve) => {

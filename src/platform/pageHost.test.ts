@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { createPageHost, delegate, pointerOf } from './pageHost';
+import { createPageHost, delegate, pointerOf, TAP_SLOP_PX } from './pageHost';
 
 const flush = (): Promise<void> => new Promise((resolve) => setTimeout(resolve, 0));
 
@@ -141,6 +141,143 @@ describe('delegated events', () => {
     const event = new MouseEvent('click', { clientX: 12, clientY: 34 });
     expect(pointerOf(event)).toMatchObject({ clientX: 12, clientY: 34 });
     expect(pointerOf(new Event('keydown'))).toBeNull();
+  });
+});
+
+describe('taps by a pointer', () => {
+  type Step = ['down' | 'move' | 'up' | 'cancel', Element, number?, (PointerEventInit & { at?: number })?];
+  const types = { down: 'pointerdown', move: 'pointermove', up: 'pointerup', cancel: 'pointercancel' };
+
+  function pointer([step, el, x = 0, init = {}]: Step): PointerEvent {
+    const event = new PointerEvent(types[step], {
+      bubbles: true,
+      cancelable: true,
+      pointerId: 7,
+      pointerType: 'touch',
+      isPrimary: true,
+      clientX: x,
+      clientY: 0,
+      ...init,
+    });
+    el.dispatchEvent(event);
+    return event;
+  }
+
+  /** The click the browser makes of a pointer's release (a keyboard's has no pointer type). */
+  function browserClick(el: Element, pointerType = 'touch'): MouseEvent {
+    const click = new PointerEvent('click', { bubbles: true, cancelable: true, detail: 1, pointerType });
+    el.dispatchEvent(click);
+    return click;
+  }
+
+  function watch(): { seen: string[]; leaf: HTMLElement; inner: HTMLElement; outer: HTMLElement } {
+    const els = build();
+    const seen: string[] = [];
+    bind(document, 'tap', '.btn', (event) => void seen.push(`tap ${event.type}`));
+    return { seen, ...els };
+  }
+
+  it('taps once, on the release, and drops the click the browser makes of it', () => {
+    const { seen, leaf, inner } = watch();
+    pointer(['down', leaf]);
+    pointer(['up', leaf]);
+    expect(seen).toEqual(['tap pointerup']);
+    browserClick(leaf);
+    expect(seen).toEqual(['tap pointerup']);
+    // The next click without a press before it is a tap of its own.
+    browserClick(inner, 'mouse');
+    expect(seen).toEqual(['tap pointerup', 'tap click']);
+  });
+
+  it.each<[string, (els: ReturnType<typeof build>) => Step[], string[]]>([
+    [
+      'a pointer that stays within the slop taps',
+      ({ leaf }) => [
+        ['down', leaf, 0],
+        ['move', leaf, TAP_SLOP_PX],
+        ['up', leaf, TAP_SLOP_PX],
+      ],
+      ['tap pointerup'],
+    ],
+    [
+      'a pointer moved beyond the slop is no tap, even back where it began',
+      ({ leaf }) => [
+        ['down', leaf, 0],
+        ['move', leaf, TAP_SLOP_PX + 1],
+        ['up', leaf, 0],
+      ],
+      [],
+    ],
+    [
+      'a press on one element released on another leaves the tap to the click',
+      ({ leaf, outer }) => [
+        ['down', leaf],
+        ['up', outer],
+      ],
+      ['tap click'],
+    ],
+    [
+      'the release of a pointer the browser cancelled is no tap',
+      ({ leaf }) => [
+        ['down', leaf],
+        ['cancel', leaf],
+        ['up', leaf],
+      ],
+      ['tap click'],
+    ],
+    [
+      "another finger's moves do not spoil the first finger's tap",
+      ({ leaf }) => [
+        ['down', leaf],
+        ['move', leaf, 99, { pointerId: 8, isPrimary: false }],
+        ['up', leaf],
+      ],
+      ['tap pointerup'],
+    ],
+    [
+      'a mouse button other than the main one leaves the tap to the click',
+      ({ leaf }) => [
+        ['down', leaf, 0, { pointerType: 'mouse', button: 2 }],
+        ['up', leaf, 0, { pointerType: 'mouse', button: 2 }],
+      ],
+      ['tap click'],
+    ],
+  ])('%s', (_name, steps, expected) => {
+    const { seen, ...els } = watch();
+    for (const step of steps(els)) pointer(step);
+    browserClick(els.leaf);
+    expect(seen).toEqual(expected);
+  });
+
+  it('still taps on a click with no pointer behind it, even right after a pointer tap', () => {
+    const { seen, leaf } = watch();
+    leaf.click();
+    pointer(['down', leaf]);
+    pointer(['up', leaf]);
+    // The keyboard's click comes before the browser's copy of the release (a long press makes none).
+    leaf.dispatchEvent(new PointerEvent('click', { bubbles: true, cancelable: true, pointerType: '' }));
+    expect(seen).toEqual(['tap click', 'tap pointerup', 'tap click']);
+  });
+
+  it('runs the tap after the other handlers of the release, and carries its cancel over to the click', () => {
+    const { leaf } = build();
+    const seen: string[] = [];
+    bind(document, 'release', '.btn', () => void seen.push('release'));
+    bind(document, 'tap', '.btn', () => {
+      seen.push('tap');
+      return false;
+    });
+    pointer(['down', leaf]);
+    pointer(['up', leaf]);
+    expect(seen).toEqual(['release', 'tap']);
+    expect(browserClick(leaf).defaultPrevented).toBe(true);
+  });
+
+  it("keeps the click's default action when the tap does not cancel it", () => {
+    const { leaf } = watch();
+    pointer(['down', leaf]);
+    pointer(['up', leaf]);
+    expect(browserClick(leaf).defaultPrevented).toBe(false);
   });
 });
 

@@ -11,6 +11,14 @@
  * Besides native types the host offers `tap` (a click by mouse, touch or keyboard: one event per
  * activation, without the old touch delay) and pointer `press`, `move`, `release` and `leave`, over
  * Pointer Events where the browser has them, else mouse and touch events.
+ *
+ * A tap by a pointer fires on the pointer's release, not on the click the browser makes of it later
+ * (which, between the release and the click, runs the browser's own input steps first): when the
+ * pointer went down and up on the same element without moving beyond a small slop, the release is
+ * the tap, and the click that follows is dropped (its default action stays, or is cancelled when the
+ * tap cancelled its release). A pointer that moved beyond the slop is no tap, and its click is
+ * dropped too. Every other click (the keyboard, a click from script, a release on another element
+ * than the press) is the tap, as before.
  */
 import { log } from './log';
 import { setTimeoutFn } from './timers';
@@ -219,16 +227,45 @@ interface Binding {
   active: boolean;
 }
 
+/** The primary pointer's press that may still become a tap. */
+interface Press {
+  readonly pointerId: number | undefined;
+  readonly pointerType: string;
+  readonly target: EventTarget | null;
+  readonly x: number;
+  readonly y: number;
+  readonly at: number;
+  moved: boolean;
+}
+
+/** A click the browser will still make of a pointer release that was handled (or refused) as a tap. */
+interface ClickToDrop {
+  readonly until: number;
+  readonly cancel: boolean;
+}
+
 interface Delegation {
   readonly queues: Map<string, Binding[]>;
   readonly listening: Set<string>;
   lastTouch: number;
+  press: Press | null;
+  /** The release that ends a press on the element it began on, until it is handled as the tap. */
+  release: Event | null;
+  dropClick: ClickToDrop | null;
 }
 
 const delegations = new WeakMap<Document, Delegation>();
 
 // Browsers without Pointer Events send mouse events after touch ones; those copies are dropped.
 const EMULATED_MOUSE_MS = 1000;
+/** How far (CSS pixels) a pointer may wander between press and release and still tap. */
+export const TAP_SLOP_PX = 10;
+// A finger held this long is a long press, which the browser does not turn into a click: its release
+// is left to whatever the browser makes of it.
+const LONG_PRESS_MS = 500;
+// The click of a handled release comes within the same input or the next gesture step; a click later
+// than this is a click of its own.
+const CLICK_AFTER_RELEASE_MS = 1000;
 
 function hasPointerEvents(doc: Document): boolean {
   return typeof doc.defaultView?.PointerEvent === 'function';
@@ -306,14 +343,113 @@ function dispatch(state: Delegation, key: string, event: Event): void {
 function delegationOf(doc: Document): Delegation {
   let state = delegations.get(doc);
   if (!state) {
-    state = { queues: new Map(), listening: new Set(), lastTouch: -Infinity };
+    state = {
+      queues: new Map(),
+      listening: new Set(),
+      lastTouch: -Infinity,
+      press: null,
+      release: null,
+      dropClick: null,
+    };
     delegations.set(doc, state);
   }
   return state;
 }
 
+const isPrimaryPress = (event: PointerEvent): boolean =>
+  event.isPrimary !== false && (event.button ?? 0) === 0;
+
+// A click the keyboard made (or `element.click()` in a browser): it has no pointer behind it.
+const isKeyboardClick = (event: Event): boolean => (event as PointerEvent).pointerType === '';
+
+/**
+ * Turns a primary pointer's press and release on one element into the tap. The press, moves and
+ * release are watched on the window while capturing, so no handler that stops an event hides it;
+ * the tap itself runs when the release has bubbled to the window, after every other handler of the
+ * release (the city's drag ends before a tap on it runs, as it did before the click).
+ */
+function listenForPointerTaps(win: Window, state: Delegation): void {
+  const capture = { capture: true, passive: true };
+  win.addEventListener(
+    'pointerdown',
+    (event) => {
+      state.release = null;
+      state.dropClick = null;
+      state.press = isPrimaryPress(event)
+        ? {
+            pointerId: event.pointerId,
+            pointerType: event.pointerType,
+            target: event.target,
+            x: event.clientX,
+            y: event.clientY,
+            at: event.timeStamp,
+            moved: false,
+          }
+        : null;
+    },
+    capture,
+  );
+  win.addEventListener(
+    'pointermove',
+    (event) => {
+      const press = state.press;
+      if (!press || press.moved || event.pointerId !== press.pointerId) return;
+      const dx = event.clientX - press.x;
+      const dy = event.clientY - press.y;
+      if (dx * dx + dy * dy > TAP_SLOP_PX * TAP_SLOP_PX) press.moved = true;
+    },
+    capture,
+  );
+  win.addEventListener(
+    'pointercancel',
+    (event) => {
+      if (state.press?.pointerId === event.pointerId) state.press = null;
+    },
+    capture,
+  );
+  win.addEventListener(
+    'pointerup',
+    (event) => {
+      const press = state.press;
+      state.release = null;
+      if (!press || event.pointerId !== press.pointerId) return;
+      state.press = null;
+      const until = event.timeStamp + CLICK_AFTER_RELEASE_MS;
+      if (press.moved) state.dropClick = { until, cancel: false };
+      else if (press.pointerType === 'touch' && event.timeStamp - press.at > LONG_PRESS_MS) return;
+      else if (event.target === press.target) state.release = event;
+    },
+    capture,
+  );
+  win.addEventListener('pointerup', (event) => {
+    if (state.release !== event) return;
+    state.release = null;
+    const wasPrevented = event.defaultPrevented;
+    dispatch(state, 'tap', event);
+    state.dropClick = {
+      until: event.timeStamp + CLICK_AFTER_RELEASE_MS,
+      cancel: !wasPrevented && event.defaultPrevented,
+    };
+  });
+}
+
+/** True when `click` is the browser's copy of a pointer release already handled as the tap (or refused). */
+function dropsClick(state: Delegation, click: Event): boolean {
+  const drop = state.dropClick;
+  if (!drop || isKeyboardClick(click)) return false;
+  state.dropClick = null;
+  if (click.timeStamp > drop.until) return false;
+  if (drop.cancel) click.preventDefault();
+  return true;
+}
+
 function listen(doc: Document, state: Delegation, type: string): void {
   const key = queueKeyOf(type);
+  const win = doc.defaultView;
+  if (key === 'tap' && win && hasPointerEvents(doc) && !state.listening.has('pointer>tap')) {
+    state.listening.add('pointer>tap');
+    listenForPointerTaps(win, state);
+  }
   for (const native of nativeTypesOf(type, doc)) {
     const id = `${native}>${key}`;
     if (state.listening.has(id)) continue;
@@ -323,6 +459,7 @@ function listen(doc: Document, state: Delegation, type: string): void {
       (event) => {
         if (native.startsWith('touch')) state.lastTouch = event.timeStamp;
         else if (native.startsWith('mouse') && event.timeStamp - state.lastTouch < EMULATED_MOUSE_MS) return;
+        if (native === 'click' && dropsClick(state, event)) return;
         dispatch(state, key, event);
       },
       { passive: false },
