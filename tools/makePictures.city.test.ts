@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { cityPictureList } from '../src/city/cityPictures';
-import { MAX_SHEET_SIDE } from '../src/city/sheetGrid';
+import { MAX_SHEET_SIDE } from '../src/core/config';
 
 const PIC = resolve(import.meta.dirname, '../pic');
 

@@ -25,7 +25,7 @@ import {
   wallSegmentRects,
   type AnimationEntry,
 } from '../core';
-import { sheetGrid } from './sheetGrid';
+import { sheetGrid } from '../core';
 
 const PICTURE_STEM = /^[A-Za-z0-9_]+$/;
 export const MAX_LEVEL = 20;

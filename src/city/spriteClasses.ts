@@ -24,7 +24,7 @@ import {
   type AnimationEntry,
 } from '../core';
 import { frameCount, safePictureStem } from './cityPictures';
-import { sheetGrid } from './sheetGrid';
+import { sheetGrid } from '../core';
 
 const written = new Map<string, string>();
 // The sheet the bodies above were written into; another sheet (a new page document) starts afresh.

@@ -149,6 +149,8 @@ export {
   type AnimationEntry,
   simpleVersionChannels,
   hiddenTapAreas,
+  MAX_SHEET_SIDE,
+  sheetGrid,
   RESTYPE_FIELD_NAMES,
   msgListCapFor,
   buildPos,

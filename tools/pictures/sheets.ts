@@ -1,7 +1,7 @@
 // Animation sheets: the frames of one animation in one picture. Frames stand side by side; a sheet
 // that would be wider than a phone's texture limit wraps into rows of as many frames as fit
 // (frame i at column i mod C, row floor(i / C)), so no sheet is wider or taller than MAX_SHEET_SIDE.
-import { sheetGrid } from '../../src/city/sheetGrid';
+import { sheetGrid } from '../../src/core/config';
 import { COLORS } from './buildings';
 import { isWater, WATER } from './ground';
 import { flag } from './iso';
@@ -22,7 +22,7 @@ import {
 } from './raster';
 
 // The city lays its sheets out by the same grid, so both read it from one place.
-export { MAX_SHEET_SIDE, sheetGrid } from '../../src/city/sheetGrid';
+export { MAX_SHEET_SIDE, sheetGrid } from '../../src/core/config';
 
 /** The frame count a key-frame set steps through ("build10Frames" 10, "person9DisapearFrames" 9). */
 export function framesOf(aniname: string): number {

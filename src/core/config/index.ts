@@ -255,3 +255,4 @@ export {
   emptyHelpTable,
   hiddenTapAreas,
 } from './gameTables';
+export { MAX_SHEET_SIDE, sheetGrid } from './sheetGrid';
