@@ -109,7 +109,7 @@ function countAboveMark(markKey: string, count: unknown): boolean {
 
 function unionRecord(): Record<string, unknown> | undefined {
   const info = getGlobal('unionInfo');
-  return info !== null && typeof info === 'object' ? (info) : undefined;
+  return info !== null && typeof info === 'object' ? info : undefined;
 }
 
 const inUnion = (): boolean => present(getGlobal('uId'));
