@@ -101,6 +101,15 @@ const FIRST_FIELD_UPGRADE = { index: 3, millis: HOUR / 2 } as const;
 
 /** The construction part of a city first seen at `now`. */
 export function initialConstruction(city: City, now: number): ConstructionState {
+  if (city.fieldCount !== undefined) {
+    // A sub-city keeps its own few buildings and fields, with nothing under upgrade.
+    return {
+      buildings: city.buildings.map((b) => ({ ...b })).sort((a, b) => a.slot - b.slot),
+      fields: FIELDS.slice(0, city.fieldCount).map(([type, level]) => ({ type, level })),
+      upgrade: null,
+      fieldUpgrade: null,
+    };
+  }
   const own = new Set(city.buildings.map((b) => b.abb));
   const taken = new Set(city.buildings.map((b) => b.slot));
   const rest = MID_GAME_BUILDINGS.filter((b) => !own.has(b.abb) && !taken.has(b.slot));
@@ -248,7 +257,10 @@ export function fieldFields(reply: Reply, part: ConstructionState, now: number):
 }
 
 /** Storage and collection: the caps, automatic collection, and what waits to be collected. */
-export function storageFields(reply: Reply, city: City, now: number): void {
+/** The siege opens once the main city has this scale. */
+export const SIEGE_SCALE = 200;
+
+export function storageFields(reply: Reply, city: City, now: number, mainScale = city.scale): void {
   Object.assign(reply, {
     gCap: city.granaryCap,
     wCap: city.warehouseCap,
@@ -261,14 +273,14 @@ export function storageFields(reply: Reply, city: City, now: number): void {
     col1t: dateTimeText(now - HOUR),
     col2t: dateTimeText(now - 2 * HOUR),
     col3t: dateTimeText(now - 2 * HOUR),
-    canft: 1,
+    canft: mainScale >= SIEGE_SCALE ? 1 : 0,
     mas: 2000,
   });
 }
 
-export function constructionSection(reply: Reply, { state, key, city, now }: SectionInput): void {
+export function constructionSection(reply: Reply, { state, key, role, city, now }: SectionInput): void {
   const part = constructionOf(state, key, city, now);
   buildingFields(reply, part, now);
   fieldFields(reply, part, now);
-  storageFields(reply, city, now);
+  storageFields(reply, city, now, recordOf(role.cities, '0')?.scale ?? city.scale);
 }
