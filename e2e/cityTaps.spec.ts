@@ -107,7 +107,10 @@ test('a building at the foot of a portrait screen rises above the strip', async 
     const map = document.getElementById('move-div')!;
     const sprite = document.getElementById('img-b-jy')!.getBoundingClientRect();
     const top = parseFloat(map.style.top) || 0;
-    map.style.top = `${Math.max(window.innerHeight - map.offsetHeight, top + window.innerHeight - 60 - sprite.bottom)}px`;
+    const left = parseFloat(map.style.left) || 0;
+    const x = left + window.innerWidth / 2 - sprite.left - sprite.width / 2;
+    map.style.left = `${Math.min(0, Math.max(window.innerWidth - map.offsetWidth, x))}px`;
+    map.style.top = `${Math.max(window.innerHeight - map.offsetHeight, top + window.innerHeight - 125 - sprite.bottom)}px`;
   });
   await tapSprite(page, 'img-b-jy');
   await page.waitForTimeout(500);
@@ -138,7 +141,9 @@ test.describe.serial('the player’s cities', () => {
     expect(await page.evaluate(() => document.getElementById('move-div')!.offsetWidth)).toBe(width);
   });
 
-  test('a 7-character name is refused unsent, 6 rename the city, a second rename is refused', async ({ page }) => {
+  test('a 7-character name is refused unsent, 6 rename the city, a second rename is refused', async ({
+    page,
+  }) => {
     await openCity(page);
     const sent: string[] = [];
     page.on('request', (r) => void (r.url().includes('atcy59') && sent.push(r.url())));

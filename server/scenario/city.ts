@@ -136,7 +136,7 @@ export const CityText = {
 } as const;
 
 /** The most cities a king may hold (the reply's `mfsc`), the settlers a founding takes, the map. */
-export const MAX_CITIES = 3;
+export const MAX_CITIES = 4;
 export const SETTLERS: Readonly<Record<string, number>> = { s1: 500 };
 export const WORLD_SIZE = 500;
 export const FOUNDING_MARCH_MS = 60_000;

@@ -91,8 +91,8 @@ export function paintCityBadge(): void {
 /** The row keys that may become the city index: whole numbers among the listed cities. */
 let listedCities = new Set<string>();
 
-export function isCityRowKey(key: unknown): key is string {
-  return typeof key === 'string' && /^\d{1,4}$/.test(key) && listedCities.has(key);
+export function isCityRowKey(key: unknown, listed: ReadonlySet<string> = listedCities): key is string {
+  return typeof key === 'string' && /^\d{1,4}$/.test(key) && listed.has(key);
 }
 
 export function getCityListContent(reply: CityListReply): Html {
@@ -210,7 +210,7 @@ export async function proccessCityRenameGo(): Promise<void> {
 
 /** Whole coordinates within the world map only. */
 const WORLD_COORD_MAX = 9999;
-const isCoord = (value: unknown): boolean => /^\d{1,4}$/.test(String(value ?? ''));
+const isCoord = (value: string | undefined): boolean => value !== undefined && /^\d{1,4}$/.test(value);
 
 export async function proccessBuildSubcityGo(x?: string, y?: string): Promise<void> {
   if (!isCoord(x) || !isCoord(y)) return;
