@@ -98,18 +98,11 @@ export function onCityPointerDown(element: Element, event: Event): void {
   };
   hideUpgradeMarker(true);
   hideUpgradeMarker(false);
-}
-
-/**
- * Keeps the pointer on the map once it moves: a drag goes on outside the sprite it began on. Only
- * then, because a captured press sends its tap to the map instead of the sprite.
- */
-function capturePointer(event: Event): void {
   const id = (event as PointerEvent).pointerId;
   const map = mapElement();
   if (map && typeof id === 'number' && typeof map.setPointerCapture === 'function') {
     try {
-      if (!map.hasPointerCapture?.(id)) map.setPointerCapture(id);
+      map.setPointerCapture(id);
     } catch {
       // a pointer that is already gone: the release still comes to the map
     }
@@ -134,7 +127,6 @@ export function onCityPointerMove(event: Event): void {
   const x = clampCityLeft(drag.left + pointer.pageX - drag.startX);
   const y = clampCityTop(drag.top + pointer.pageY - drag.startY);
   if (x === drag.x && y === drag.y) return;
-  if (!drag.moved) capturePointer(event);
   drag.x = x;
   drag.y = y;
   drag.moved = true;

@@ -39,6 +39,7 @@ import {
   type BindingHandler,
 } from '../ui';
 import { playCityClickAnim } from './cityEffects';
+import { DRAG_CLASSES } from './cityDrag';
 import { scrollToBuilding, scrollToField, setMenuItemStandIn, openMenuItemOrStandIn } from './cityScroll';
 import { ensureDialogContainer } from './dialogContainers';
 import { hideIndexBars } from './indexBars';
@@ -309,6 +310,36 @@ for (const route of TAP_ROUTES)
     scope: 'game',
     handler: route.run,
   });
+
+// A press on the map captures the pointer for the drag, so its tap arrives at the map itself; the
+// tap then belongs to the element the press began on.
+let pressed: Element | null = null;
+
+/** Runs the route of the pressed element, as if the tap had reached it. */
+export function routePressedTap(event: Event): void {
+  const element = pressed;
+  pressed = null;
+  if (!element?.isConnected) return;
+  const route = TAP_ROUTES.find((row) => element.matches(row.selector));
+  route?.run(element, event);
+}
+
+registerIndexBinding({
+  phase: 'early',
+  event: 'pointerdown',
+  selector: DRAG_CLASSES.map((cls) => `.${cls}`).join(', '),
+  scope: 'game',
+  handler: (element) => void (pressed = element),
+});
+registerIndexBinding({
+  phase: 'early',
+  event: 'tap',
+  selector: '#move-div',
+  scope: 'game',
+  handler: (element, event) => {
+    if (event.target === element) routePressedTap(event);
+  },
+});
 
 // ---------------------------------------------------------------- menu buttons
 
