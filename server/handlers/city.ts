@@ -1,6 +1,76 @@
 // The commands of the city screen: the player's cities, the city's name and place.
 // A handler reads its fields with the checked readers (fields.ts), changes the city through the
 // transitions of scenario/city.ts and answers with the sections the main poll writes.
-import type { CommandSpec } from '../commands';
+import { gameCommand, type CommandSpec, type Reply, type Session } from '../commands';
+import type { ServerContext } from '../context';
+import { intField, textField } from '../fields';
+import type { Query } from '../query';
+import { isRefusal } from '../refusal';
+import {
+  CityText,
+  WORLD_SIZE,
+  cityListFields,
+  kingCitiesOf,
+  kingKey,
+  renameCity,
+  settleKingCities,
+  soldiersLeft,
+  startFounding,
+} from '../scenario/city';
+import { militaryOf, troopsAt } from '../scenario/military';
+import { cityKey, setCityPart, type Role } from '../scenario/state';
 
-export const cityCommands: readonly CommandSpec[] = [];
+/** The soldiers standing in one of the king's cities now, less the settlers that left it. */
+function soldiersIn(ctx: ServerContext, role: Role, index: string, now: number): Record<string, number> {
+  const { ga } = troopsAt(militaryOf(ctx.state, cityKey(role, index), now), now);
+  return index === '0' ? soldiersLeft(ga, kingCitiesOf(ctx.state, role)) : ga;
+}
+
+const total = (ga: Record<string, number>): number => Object.values(ga).reduce((a, b) => a + b, 0);
+
+export function cityList(_query: Query, ctx: ServerContext, { role }: Session): Reply {
+  const now = ctx.clock.now();
+  settleKingCities(ctx.state, role, now);
+  return { rC: 0, ...cityListFields(role, (index) => total(soldiersIn(ctx, role, index, now))) };
+}
+
+export function cityRename(query: Query, ctx: ServerContext, { role }: Session): Reply {
+  const subCityId = intField(query, 'subCityId', { min: 0 });
+  if (isRefusal(subCityId)) return subCityId.reply;
+  const name = textField(query, 'cityname');
+  if (isRefusal(name)) return name.reply;
+  const names = new Set(
+    Object.values(ctx.state.roles)
+      .filter((r) => r.zoneId === role.zoneId)
+      .flatMap((r) => Object.entries(r.cities).filter(([i]) => r !== role || i !== String(subCityId)))
+      .map(([, c]) => c.name),
+  );
+  const done = renameCity(kingCitiesOf(ctx.state, role), role, String(subCityId), name, names);
+  if (isRefusal(done)) return done.reply;
+  setCityPart(ctx.state, kingKey(role), 'cities', done.part);
+  role.cities[String(subCityId)] = done.city;
+  return { rC: 0, rI: CityText.renamed, cN: name };
+}
+
+export function buildSubcity(query: Query, ctx: ServerContext, { role, cityIndex }: Session): Reply {
+  const x = intField(query, 'x', { min: 1, max: WORLD_SIZE });
+  if (isRefusal(x)) return x.reply;
+  const y = intField(query, 'y', { min: 1, max: WORLD_SIZE });
+  if (isRefusal(y)) return y.reply;
+  const now = ctx.clock.now();
+  settleKingCities(ctx.state, role, now);
+  // The settlers leave from the main city.
+  const soldiers = soldiersIn(ctx, role, '0', now);
+  const next = startFounding(ctx.state, kingCitiesOf(ctx.state, role), role, soldiers, x, y, now);
+  if (isRefusal(next)) return next.reply;
+  setCityPart(ctx.state, kingKey(role), 'cities', next);
+  const reply: Reply = { rC: 0, rI: CityText.founding, mN: next.foundings.length };
+  if (cityIndex === '0') reply.ga = soldiersIn(ctx, role, '0', now);
+  return reply;
+}
+
+export const cityCommands: readonly CommandSpec[] = [
+  gameCommand('tzapix.php', 'atcx9', cityList),
+  gameCommand('tzapiy.php', 'atcy59', cityRename),
+  gameCommand('tzapix.php', 'atcx56', buildSubcity),
+];

@@ -124,7 +124,7 @@ describe('zones and roles', () => {
       rC: 0,
       auth: 1,
       lz: 1,
-      kinfos: { [DEMO.k]: { name: '曹孟德', pic: 'm1', cc: 0 } },
+      kinfos: { [DEMO.k]: { name: '曹孟德', pic: 'm1', cc: 2 } },
     });
     expect(reply.nZinfo).toMatchObject({ id: 5, vid: 4, ot: '2027-01-06 11:00:00', ot2: '01月06日11:00' });
     expect(Object.keys(reply.zones as object)).toEqual(['1', '2', '3', '4', '5']);

@@ -1,7 +1,19 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { currentResources, resourceText, settleStock } from './city';
-import type { City } from './state';
+import { isRefusal } from '../refusal';
+import {
+  FOUNDING_MARCH_MS,
+  SETTLERS,
+  currentResources,
+  initialKingCities,
+  renameCity,
+  resourceText,
+  settleFoundings,
+  settleStock,
+  soldiersLeft,
+  startFounding,
+} from './city';
+import { createGameState, readScenario, type City } from './state';
 
 const START = Date.parse('2024-05-06T09:30:00+08:00');
 const HOUR = 3_600_000;
@@ -48,5 +60,53 @@ describe('the city stock', () => {
     expect(settled).toMatchObject({ resources: { wood: 4600 }, resourcesAt: START + HOUR });
     expect(currentResources(settled, START + HOUR)).toEqual(currentResources(city, START + HOUR));
     expect(city.resources.wood).toBe(1000);
+  });
+});
+
+describe('the king’s cities', () => {
+  const state = createGameState(readScenario(), 0);
+  const role = Object.values(state.roles)[0];
+  const part = initialKingCities();
+  const soldiers = { s1: 1200 };
+
+  it.each([
+    ['an unknown city', '9', '新名', 'refused'],
+    ['an empty name', '1', '', 'refused'],
+    ['seven characters', '1', '一二三四五六七', 'refused'],
+    ['a name in use', '1', '许昌', 'refused'],
+    ['six Chinese characters', '1', '一二三四五六', 'renamed'],
+  ])('a rename of %s is %s', (_case, index, name, outcome) => {
+    const names = new Set(['许昌']);
+    const result = renameCity(part, role, index, name, names);
+    expect(isRefusal(result) ? 'refused' : 'renamed').toBe(outcome);
+  });
+
+  it('refuses a second rename once the card is used', () => {
+    const first = renameCity(part, role, '1', '甲', new Set());
+    if (isRefusal(first)) throw new Error('refused');
+    expect(renameCity(first.part, role, '1', '乙', new Set())).toMatchObject({ kind: 'refusal' });
+  });
+
+  it.each([
+    ['a hill out of range', 0, 5, soldiers, 'refused'],
+    ['a hill with a city', 128, 256, soldiers, 'refused'],
+    ['too few soldiers', 10, 10, { s1: 10 }, 'refused'],
+    ['an empty hill', 10, 10, soldiers, 'marching'],
+  ])('a founding on %s is %s', (_case, x, y, ga, outcome) => {
+    const result = startFounding(state, part, role, ga, x, y, 0);
+    expect(isRefusal(result) ? 'refused' : 'marching').toBe(outcome);
+  });
+
+  it('joins the king’s cities when the settlers arrive, and takes them from the soldiers', () => {
+    const marching = startFounding(state, part, role, soldiers, 10, 10, 0);
+    if (isRefusal(marching)) throw new Error('refused');
+    expect(soldiersLeft(soldiers, marching).s1).toBe(1200 - SETTLERS.s1);
+    const before = Object.keys(role.cities).length;
+    expect(Object.keys(settleFoundings(marching, role.cities, FOUNDING_MARCH_MS - 1).cities)).toHaveLength(
+      before,
+    );
+    const arrived = settleFoundings(marching, role.cities, FOUNDING_MARCH_MS);
+    expect(Object.keys(arrived.cities)).toHaveLength(before + 1);
+    expect(arrived.part.foundings).toHaveLength(0);
   });
 });

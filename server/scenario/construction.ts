@@ -128,6 +128,15 @@ const FIRST_FIELD_UPGRADE = { index: 3, millis: HOUR / 2 } as const;
 
 /** The construction part of a city first seen at `now`. */
 export function initialConstruction(city: City, now: number): ConstructionState {
+  if (city.fieldCount !== undefined) {
+    // A sub-city keeps its own few buildings and fields, with nothing under upgrade.
+    return {
+      buildings: city.buildings.map((b) => ({ ...b })).sort((a, b) => a.slot - b.slot),
+      fields: FIELDS.slice(0, city.fieldCount).map(([type, level]) => ({ type, level })),
+      upgrade: null,
+      fieldUpgrade: null,
+    };
+  }
   const own = new Set(city.buildings.map((b) => b.abb));
   const taken = new Set(city.buildings.map((b) => b.slot));
   const rest = MID_GAME_BUILDINGS.filter((b) => !own.has(b.abb) && !taken.has(b.slot));
@@ -498,7 +507,10 @@ export function fieldFields(reply: Reply, part: ConstructionState, now: number):
 }
 
 /** Storage and collection: the caps, automatic collection, and what waits to be collected. */
-export function storageFields(reply: Reply, city: City, now: number): void {
+/** The siege opens once the main city has this scale. */
+export const SIEGE_SCALE = 200;
+
+export function storageFields(reply: Reply, city: City, now: number, mainScale = city.scale): void {
   Object.assign(reply, {
     gCap: city.granaryCap,
     wCap: city.warehouseCap,
@@ -511,7 +523,7 @@ export function storageFields(reply: Reply, city: City, now: number): void {
     col1t: dateTimeText(now - HOUR),
     col2t: dateTimeText(now - 2 * HOUR),
     col3t: dateTimeText(now - 2 * HOUR),
-    canft: 1,
+    canft: mainScale >= SIEGE_SCALE ? 1 : 0,
     mas: 2000,
   });
 }
@@ -531,5 +543,5 @@ export function constructionSection(reply: Reply, input: SectionInput): void {
   setCityPart(state, key, 'construction', part);
   buildingFields(reply, part, now);
   fieldFields(reply, part, now);
-  storageFields(reply, city, now);
+  storageFields(reply, city, now, recordOf(role.cities, '0')?.scale ?? city.scale);
 }

@@ -3,11 +3,15 @@
 import type { Reply, SectionInput } from './reply';
 import { recordOf } from './state';
 
-export function coreSection(reply: Reply, { ctx, state, role, firstLoad }: SectionInput): void {
+/** The first loads that carry the zone: of the game, the zone and the king (a city switch does not). */
+const ZONE_LOADS = new Set(['1', '2', '3']);
+
+export function coreSection(reply: Reply, { ctx, state, role, firstLoad, sent }: SectionInput): void {
   reply.rC = 0;
   reply.refreshI = ctx.refreshMs;
   const zone = recordOf(state.zones, role.zoneId);
-  if (zone && firstLoad) {
+  // A poll without a request type is a first load of the game.
+  if (zone && firstLoad && (sent.reqt === undefined || ZONE_LOADS.has(sent.reqt))) {
     reply.zoneId = zone.zoneId;
     reply.zoneName = zone.zoneName;
     reply.zoneUrl = ctx.zoneRoot(zone);

@@ -56,6 +56,8 @@ export interface City {
   /** Production per hour. */
   production: ResourceAmounts;
   buildings: BuildingRecord[];
+  /** A city with a layout of its own (a sub-city): only its buildings and this many fields. */
+  fieldCount?: number;
   /** Moment (ms) the stock was last settled; set when the scenario is loaded. */
   resourcesAt?: number;
 }

@@ -38,6 +38,7 @@ import {
 } from './spriteClasses';
 import { lookupBuildingSlot, lookupFieldSlot, placeAt, setShown } from './spriteDom';
 import { ANIMATED_BUILDINGS, FIELD_COUNT, whenMapWritten } from './cityMarkup';
+import { repositionOpenCityMenus } from './radialMenu';
 
 const byId = (id: string): HTMLElement | null => document.getElementById(id);
 const ratio = (): number => getGlobal('ratio') ?? 1;
@@ -432,6 +433,8 @@ export function refreshCityAnimations(): void {
     sceneryPlacedFor = key;
   }
   startAllPatrols();
+  // An open menu follows its building to where the layout put it.
+  repositionOpenCityMenus();
 }
 
 /** The map was written anew: its scenery is not placed yet. */

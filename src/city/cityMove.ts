@@ -1,5 +1,4 @@
-// Moving the map at once: centring an empty building base (the main hall's after a full layout) and
-// the nudge that side dialogs ask for to move the map out from under them and back.
+// Moving the map at once: centring an empty building base (the main hall's after a full layout).
 import { clampCityLeft, clampCityTop, getCityPosition, getOffsetToCentreBase } from '../core';
 
 function moveCityTo(x: number, y: number): boolean {
@@ -16,10 +15,4 @@ function moveCityTo(x: number, y: number): boolean {
 export function centerOnBase(slot: number): boolean {
   const target = getOffsetToCentreBase(slot);
   return moveCityTo(clampCityLeft(target.x), clampCityTop(target.y));
-}
-
-/** Moves the map by (dx, dy); clamped to its edges unless `withoutClamp`. */
-export function nudgeCityBy(dx: number, dy: number, withoutClamp = false): void {
-  const { x, y } = getCityPosition();
-  moveCityTo(withoutClamp ? x + dx : clampCityLeft(x + dx), withoutClamp ? y + dy : clampCityTop(y + dy));
 }

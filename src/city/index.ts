@@ -7,7 +7,9 @@ import {
   relayoutCityOnSwitch,
   onScreenOrientationChange,
 } from './cityLayout';
-import { centerOnBase, nudgeCityBy } from './cityMove';
+import { centerOnBase } from './cityMove';
+import { getDialogTargetRect, nudgeCityBy, scrollToBuilding } from './cityScroll';
+import { isOutsideCityPage, showIndexBars } from './indexBars';
 import { watchScreenTurns } from './screenTurns';
 
 export {
@@ -17,7 +19,26 @@ export {
   onScreenOrientationChange,
 } from './cityLayout';
 export { cityPictureList, type CityPicture } from './cityPictures';
-export { centerOnBase, nudgeCityBy } from './cityMove';
+export { centerOnBase } from './cityMove';
+export {
+  animateCityScrollTo,
+  computeBuildingScroll,
+  computeFieldScroll,
+  nudgeCityBy,
+  scrollToBuilding,
+  scrollToField,
+} from './cityScroll';
+export { hideIndexBars, isOutsideCityPage, showIndexBars } from './indexBars';
+export { closeAllCityMenus, closeCityMenu, openCityMenu, repositionCityMenu } from './radialMenu';
+export {
+  dispatchCityMenuButton,
+  onBuildingTap,
+  onCityBackgroundTap,
+  onFieldTap,
+  openBuildingMenu,
+  openFieldMenu,
+  tapWillOpenMenu,
+} from './cityTaps';
 export { isDragging } from './cityDrag';
 export {
   hideNamePlates,
@@ -58,11 +79,17 @@ provideServices({
   initZoomLevels,
   centerOnBase,
   nudgeCityBy,
+  scrollToBuilding,
+  getDialogTargetRect,
+  isOutsideCityPage,
+  showIndexBars,
 });
 import './hudPoll';
 import './jumps';
 import './cityPoll';
 import './cityDrag';
 import './zoom';
+import './cityTaps';
+import './playerCities';
 
 watchScreenTurns(onScreenOrientationChange);

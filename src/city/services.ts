@@ -1,4 +1,5 @@
-// The city screen's services that core calls: the layouts of the main poll and the zoom levels.
+// The city screen's services that core and the framework call: the layouts of the main poll, the
+// zoom levels, the scrolls and the side dialogs' targets, and the bars.
 import type { MainReply } from '../core';
 
 declare module '../core/services' {
@@ -8,8 +9,28 @@ declare module '../core/services' {
     /** The city's re-layout after a switch to another of the player's cities. */
     relayoutCityOnSwitch(reply: MainReply): void;
     initZoomLevels(): void;
+    /** True while the world map or an event or battle view is shown. */
+    isOutsideCityPage(): boolean;
+    /** Shows the top and bottom bars and, inside the city, the zoom buttons. */
+    showIndexBars(): void;
+    /** Page rectangle of a side dialog's target (sprite or empty base); null: measure the sprite. */
+    getDialogTargetRect(
+      kind: number,
+      key: string | number,
+    ): { left: number; top: number; width: number; height: number } | null;
+    /** Scrolls to a building when it does not fit; runs `done` when the scroll ends; false when no scroll was needed. */
+    scrollToBuilding(code: string, withMenu: boolean, done?: () => void): boolean;
   }
 }
 
 /** What the city screen provides (the wiring test checks each one). */
-export const CITY_SERVICES = ['layoutCityView', 'relayoutCityOnSwitch', 'initZoomLevels'] as const;
+export const CITY_SERVICES = [
+  'layoutCityView',
+  'relayoutCityOnSwitch',
+  'initZoomLevels',
+  'isOutsideCityPage',
+  'showIndexBars',
+  'getDialogTargetRect',
+  'scrollToBuilding',
+  'nudgeCityBy',
+] as const;

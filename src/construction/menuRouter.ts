@@ -10,9 +10,11 @@ import {
   html,
   ownEntry,
   Svc,
+  type Html,
 } from '../core';
 import {
   callOpener,
+  ensureDialogContainer,
   closeUpperPopup,
   getDialogInnerInfo,
   getShowMethodName,
@@ -98,19 +100,28 @@ export function menuRoute(code: string, item: string): readonly [string, ...stri
   return ownEntry(MENU_ROUTES, `${code}-${item}`) as readonly [string, ...string[]] | undefined;
 }
 
-/** The empty building-side dialog "<code>-<item>", for an item whose feature is not here yet. */
-export function showBuildingDialog(code: string, item: string): void {
+/**
+ * The side dialog "<code>-<item>" beside its building, for an item whose feature is not here yet (or
+ * that has no dialog of its own): its container is made on first use.
+ */
+export function showBuildingDialog(
+  code: string,
+  item: string,
+  title: Html | string = buildingDisplayName(code) || code,
+  content: Html = html`<div class="emptyDialog"></div>`,
+): void {
   const id = `${code}-${item}`;
+  ensureDialogContainer(id);
   const frame = getDialogInnerInfo(
     id,
     DialogCloseClass.close_layer1,
     DialogFrameStyle.BACKTO_TITLE_CLOSE,
-    buildingDisplayName(code) || code,
-    true,
-    true,
-    html`<div class="emptyDialog"></div>`,
+    title,
+    false,
+    false,
+    content,
   );
-  openNotCoverDialog(id, DialogTargetKind.BUILD, code, frame);
+  openNotCoverDialog(id, DialogTargetKind.BUILD, code, frame, undefined, true);
 }
 
 /** Opens what a building's menu item leads to. */

@@ -12,13 +12,9 @@ export interface Services {
   showFullBubblesUnlessDragging(): void;
   /** Redraws the parade ground when forced or when the soldiers changed (troops). */
   refreshParadeGround(force?: boolean): void;
-  /** True while the world map or an event or battle view is shown. */
-  isOutsideCityPage(): boolean;
   initWorldMapGeometry(): void;
   initBattlefieldConfig(): void;
   playOpeningStory(): void;
-  /** Shows the top and bottom bars and, inside the city, the zoom buttons. */
-  showIndexBars(): void;
   /** Moves the city map by (dx, dy) over the nudge time; clamped unless `withoutClamp`. */
   nudgeCityBy(dx: number, dy: number, withoutClamp?: boolean): void;
   /** Scrolls the city to centre a building slot's empty base; whether it moved. */
@@ -33,14 +29,7 @@ export interface Services {
   redoGuideStepForDialog(id: string): void;
   /** What the battle-result frame shows: the player won; the battle was a plunder. */
   battleResultMarks(): { won: boolean; plunder: boolean };
-  /** Page rectangle of a side dialog's target (sprite or empty base); null: measure the sprite. */
-  getDialogTargetRect(
-    kind: number,
-    key: string | number,
-  ): { left: number; top: number; width: number; height: number } | null;
   isBuildingBuilt(code: string): boolean;
-  /** Scrolls to a building when it does not fit; runs `done` when the scroll ends; false when no scroll was needed. */
-  scrollToBuilding(code: string, withMenu: boolean, done?: () => void): boolean;
   /** Leads the player to placing a building that is not built yet. */
   goPlaceAndSelectBuilding(code: string): void;
   /** Ends a running guide unless the control is one the guide points at or leaves alone. */

@@ -343,3 +343,15 @@ export function reopenDialog(id: string): boolean {
   if (element) element.style.display = 'block';
   return callOpener(id, [false]);
 }
+
+/**
+ * Makes the container of a dialog in the game page on first use, so that a dialog of a building item
+ * or of another runtime id has its place without the page declaring each one.
+ */
+export function ensureDialogContainer(id: string, className = 'dialog1Big'): void {
+  if (document.getElementById(id)) return;
+  const container = document.createElement('div');
+  container.id = id;
+  container.className = className;
+  (document.getElementById('index') ?? document.body).appendChild(container);
+}

@@ -71,6 +71,7 @@ export {
   showRenderedDialog,
   openMorePanel,
   reopenDialog,
+  ensureDialogContainer,
 } from './dialogLayers';
 export {
   type BuilderArg,

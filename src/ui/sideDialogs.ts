@@ -20,6 +20,7 @@ import {
   putGlobal,
   type Html,
 } from '../core';
+import { setTimeoutFn } from '../platform';
 import { closeLayerDialog, recordOpen, renderDialog } from './dialogLayers';
 import { paintMask } from './masks';
 
@@ -57,6 +58,8 @@ export interface SpriteRect {
 }
 
 const o = dialogOuterMargin;
+/** How long the spotlight waits for the map's shift to end. */
+export const SPOTLIGHT_WAIT_MS = 400;
 const ratio = (): number => getGlobal('ratio') ?? 1;
 
 const KEY_NAMES: Readonly<
@@ -347,13 +350,20 @@ export function openNotCoverDialog(
   if (reuse) return;
   if (info.moveX !== 0 || info.moveY !== 0) {
     const map = document.getElementById('move-div');
-    // The spotlight follows the sprite to where the map's own move leaves it.
-    const afterShift = (event: Event): void => {
-      if (event.target !== map) return;
+    // The spotlight follows the sprite to where the map's own move leaves it; should the move's end
+    // never be reported (a clamped move that did not happen), it is painted all the same.
+    let painted = false;
+    const paint = (): void => {
+      if (painted) return;
+      painted = true;
       map?.removeEventListener('animationend', afterShift);
       showFocusMask(info.focusX - info.moveX, info.focusY - info.moveY, info.focusWidth, info.focusHeight);
     };
+    const afterShift = (event: Event): void => {
+      if (event.target === map) paint();
+    };
     map?.addEventListener('animationend', afterShift);
+    setTimeoutFn(paint, SPOTLIGHT_WAIT_MS);
     putGlobal('dialogMapShift', { x: info.moveX, y: info.moveY });
     Svc.nudgeCityBy(info.moveX, info.moveY, animate && Device.isMobile());
   } else {

@@ -1,0 +1,199 @@
+import { expect, test, type Page } from '@playwright/test';
+import { DEMO } from '../server/scenario/demo';
+
+const PHONE_AGENT =
+  'Mozilla/5.0 (Linux; Android 13; Pixel 7) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0 Mobile Safari/537.36';
+const city = (c = 0) => `/index.html?u=${DEMO.u}&t=${DEMO.t}&k=${DEMO.k}&c=${c}`;
+
+test.use({ userAgent: PHONE_AGENT });
+
+async function openCity(page: Page, c = 0): Promise<void> {
+  await page.goto(city(c));
+  await expect(page.locator('#img-back')).toBeVisible();
+  await expect(page.locator('#img-b-jyt')).toBeVisible();
+}
+
+const shownButtons = (page: Page, code: string) => page.locator(`[id^="img-bm-${code}-"]:not(.hiden)`);
+
+/** Taps the sprite at its centre, as a finger would (a press, no move, a release). */
+async function tapSprite(page: Page, id: string): Promise<void> {
+  // A point of the sprite that nothing in front of it covers (the flags stand over some buildings).
+  const point = await page.evaluate((target) => {
+    const box = document.getElementById(target)!.getBoundingClientRect();
+    for (let fy = 0.5; fy < 1; fy += 0.1)
+      for (const fx of [0.5, 0.3, 0.7, 0.2, 0.8]) {
+        const x = box.left + box.width * fx;
+        const y = box.top + box.height * fy;
+        if (document.elementFromPoint(x, y)?.id === target) return { x, y };
+      }
+    return null;
+  }, id);
+  if (!point) throw new Error(`${id} is not on screen`);
+  await page.mouse.click(point.x, point.y);
+}
+
+async function bringIntoView(page: Page, id: string): Promise<void> {
+  await page.evaluate((target) => {
+    const map = document.getElementById('move-div')!;
+    const sprite = document.getElementById(target)!.getBoundingClientRect();
+    const left = parseFloat(map.style.left) || 0;
+    const top = parseFloat(map.style.top) || 0;
+    const W = window.innerWidth;
+    const H = window.innerHeight;
+    const x = Math.min(0, Math.max(W - map.offsetWidth, left + W / 2 - sprite.left - sprite.width / 2));
+    const y = Math.min(0, Math.max(H - map.offsetHeight, top + H / 3 - sprite.top - sprite.height / 2));
+    map.style.left = `${x}px`;
+    map.style.top = `${y}px`;
+  }, id);
+}
+
+for (const viewport of [
+  { width: 390, height: 844 },
+  { width: 844, height: 390 },
+]) {
+  test(`at ${viewport.width}×${viewport.height} the market's fan unfolds, folds on a second tap, and a drag opens nothing`, async ({
+    page,
+  }) => {
+    await page.setViewportSize(viewport);
+    await openCity(page);
+    await bringIntoView(page, 'img-b-js');
+    await tapSprite(page, 'img-b-js');
+    await expect(shownButtons(page, 'js')).toHaveCount(6);
+    await page.waitForTimeout(450);
+    await page.screenshot({ path: `test-results/city-fan-${viewport.width}.png` });
+    await tapSprite(page, 'img-b-js');
+    await expect(shownButtons(page, 'js')).toHaveCount(0);
+
+    const box = (await page.locator('#img-b-js').boundingBox())!;
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.down();
+    await page.mouse.move(box.x + box.width / 2 + 30, box.y + box.height / 2 + 10, { steps: 3 });
+    await page.mouse.up();
+    await page.waitForTimeout(400);
+    await expect(shownButtons(page, 'js')).toHaveCount(0);
+  });
+}
+
+test('a sub-city market at level 20 shows four buttons, and info opens a side dialog beside it that moves back on close', async ({
+  page,
+}) => {
+  await openCity(page, 1);
+  await bringIntoView(page, 'img-b-js');
+  await expect(page.locator('#img-b-qxt')).toBeHidden();
+  await tapSprite(page, 'img-b-js');
+  await expect(shownButtons(page, 'js')).toHaveCount(4);
+  await page.waitForTimeout(300);
+  const before = await page.evaluate(() => document.getElementById('move-div')!.style.top);
+  await page.locator('#img-bm-js-info').click();
+  await expect(page.locator('#js-info')).toBeVisible();
+  await expect(page.locator('#div-mask-middle')).toBeVisible();
+  await page.waitForTimeout(500);
+  const sprite = (await page.locator('#img-b-js').boundingBox())!;
+  const dialog = (await page.locator('#js-info').boundingBox())!;
+  expect(sprite.y + sprite.height).toBeLessThanOrEqual(dialog.y + 1);
+  await page.screenshot({ path: 'test-results/city-side-dialog.png' });
+  await page.locator('#js-info .closeLayer1').click();
+  await page.waitForTimeout(500);
+  expect(await page.evaluate(() => document.getElementById('move-div')!.style.top)).toBe(before);
+});
+
+test('a building at the foot of a portrait screen rises above the strip', async ({ page }) => {
+  await openCity(page);
+  await page.evaluate(() => {
+    const strip = document.createElement('div');
+    strip.id = 'div_broad-content';
+    strip.style.cssText = 'position: fixed; left: 0; bottom: 0; width: 100%; height: 120px; z-index: 14';
+    document.getElementById('index')!.appendChild(strip);
+    const map = document.getElementById('move-div')!;
+    const sprite = document.getElementById('img-b-jy')!.getBoundingClientRect();
+    const top = parseFloat(map.style.top) || 0;
+    const left = parseFloat(map.style.left) || 0;
+    const x = left + window.innerWidth / 2 - sprite.left - sprite.width / 2;
+    map.style.left = `${Math.min(0, Math.max(window.innerWidth - map.offsetWidth, x))}px`;
+    map.style.top = `${Math.max(window.innerHeight - map.offsetHeight, top + window.innerHeight - 125 - sprite.bottom)}px`;
+  });
+  await tapSprite(page, 'img-b-jy');
+  await page.waitForTimeout(500);
+  const lowest = await page.evaluate(() =>
+    Math.max(
+      ...[...document.querySelectorAll('[id^="img-bm-jy-"]:not(.hiden)')].map(
+        (b) => b.getBoundingClientRect().bottom,
+      ),
+    ),
+  );
+  const strip = (await page.locator('#div_broad-content').boundingBox())!;
+  expect(lowest).toBeLessThanOrEqual(strip.y + 1);
+});
+
+test.describe.serial('the player’s cities', () => {
+  test.beforeAll(async ({ request }) => {
+    await request.post('/__test/reset');
+  });
+
+  test('the title lists the cities and a tap on another switches at the same zoom', async ({ page }) => {
+    await openCity(page);
+    const width = await page.evaluate(() => document.getElementById('move-div')!.offsetWidth);
+    await page.locator('#div-cN').click();
+    await expect(page.locator('#city-list')).toContainText('襄平');
+    await expect(page.locator('#city-list')).toContainText('规模:');
+    await page.locator('#city-list [p1="1"]').click();
+    await expect(page.locator('#div-cN')).toContainText('襄平');
+    expect(await page.evaluate(() => document.getElementById('move-div')!.offsetWidth)).toBe(width);
+  });
+
+  test('a 7-character name is refused unsent, 6 rename the city, a second rename is refused', async ({
+    page,
+  }) => {
+    await openCity(page);
+    const sent: string[] = [];
+    page.on('request', (r) => void (r.url().includes('atcy59') && sent.push(r.url())));
+    await page.locator('#dev-shortcuts [p1="city-rename"]').click();
+    await page.locator('#cityname').fill('一二三四五六七');
+    await page.locator('.cityRenameOk').click();
+    await expect(page.locator('#alert-msg')).toContainText('错误：城市名称不能超过6字符');
+    expect(sent).toHaveLength(0);
+    await page.locator('#cityname').fill('<b>新城');
+    await page.locator('.cityRenameOk').click();
+    await expect(page.locator('#div-cN')).toContainText('<b>新城(');
+    expect(await page.locator('#div-cN b').count()).toBe(0);
+    await page.locator('#alert-msg .closeLayer4').first().click();
+    await page.locator('#cityname').fill('再改');
+    await page.locator('.cityRenameOk').click();
+    await expect(page.locator('#alert-msg')).toContainText('城市更名卡不足');
+  });
+
+  test('a founding marches, then the city joins the list with its dot on the title until the list opens', async ({
+    page,
+    request,
+  }) => {
+    await openCity(page);
+    await page.evaluate(() => {
+      const b = document.createElement('div');
+      b.id = 'test-found';
+      b.className = 'pressed2';
+      b.setAttribute('p0', 'buildSubcityGo');
+      b.setAttribute('p1', '200');
+      b.setAttribute('p2', '201');
+      b.textContent = 'found';
+      b.style.cssText = 'position: fixed; left: 10px; top: 60px; z-index: 99';
+      document.getElementById('index')!.appendChild(b);
+    });
+    await page.locator('#test-found').click();
+    await expect(page.locator('#alert-msg')).toContainText('建城部队已出发');
+    const clock = (await (await request.get('/__test/clock')).json()) as { now: number };
+    await request.post(`/__test/clock?at=${clock.now + 120_000}`);
+    await page.reload();
+    await expect(page.locator('#div-cN')).toHaveClass(/hasNew/);
+    await page.locator('#div-cN').click();
+    await expect(page.locator('#city-list')).toContainText('(200,201)');
+    await expect(page.locator('#div-cN')).not.toHaveClass(/hasNew/);
+    await request.post('/__test/clock?at=real');
+  });
+
+  test('a network failure of the list shows the retry message', async ({ page }) => {
+    await openCity(page);
+    await page.route(/atcx9/, (route) => route.abort());
+    await page.locator('#div-cN').click();
+    await expect(page.locator('#alert-msg')).toContainText('网络故障，请重试！');
+  });
+});

@@ -1,0 +1,118 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { putGlobal } from '../core';
+import {
+  AFTER_SCROLL_ACTIONS,
+  SCROLL_END_GRACE_MS,
+  afterScrollAction,
+  animateCityScrollTo,
+  liftAboveStrips,
+  scrollCityTo,
+} from './cityScroll';
+import { PHONE_AGENT } from './testCity';
+
+const map = (): HTMLElement => document.getElementById('move-div')!;
+
+function strip(id: string, top: number): void {
+  const element = document.createElement('div');
+  element.id = id;
+  element.getBoundingClientRect = () => ({ top }) as DOMRect;
+  document.body.appendChild(element);
+}
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  document.body.innerHTML = '<div id="move-div" style="left: -100px; top: -100px"></div>';
+  putGlobal('windowWidth', 390);
+  putGlobal('windowHeight', 844);
+  putGlobal('backWidth', 1000);
+  putGlobal('backHeight', 1500);
+});
+
+describe('the animated scroll', () => {
+  it('runs its follow-up at once when the map is already there', () => {
+    const done = vi.fn();
+    expect(scrollCityTo(-100, -100, 0.05, false, done)).toBe(false);
+    expect(done).toHaveBeenCalledOnce();
+  });
+
+  it('ends on the map’s animation end, once', () => {
+    const done = vi.fn();
+    expect(scrollCityTo(-300, -200, 0.05, false, done)).toBe(true);
+    map().dispatchEvent(new Event('animationend'));
+    vi.advanceTimersByTime(1000);
+    expect(done).toHaveBeenCalledOnce();
+    expect([map().style.left, map().style.top]).toEqual(['-300px', '-200px']);
+    expect(map().classList.contains('ani_moveMoveDiv')).toBe(false);
+  });
+
+  it('ends after its timeout when the end event never comes', () => {
+    const done = vi.fn();
+    scrollCityTo(-300, -200, 0.05, false, done);
+    vi.advanceTimersByTime(50 + SCROLL_END_GRACE_MS - 1);
+    expect(done).not.toHaveBeenCalled();
+    vi.advanceTimersByTime(1);
+    expect(done).toHaveBeenCalledOnce();
+  });
+
+  it('clamps the target unless told not to', () => {
+    scrollCityTo(200, -5000, 0.05, false);
+    vi.advanceTimersByTime(1000);
+    expect([map().style.left, map().style.top]).toEqual(['0px', `${844 - 1500}px`]);
+  });
+
+  it('takes follow-ups from its own table only', () => {
+    expect(afterScrollAction('openJySoldierAfterScroll')).toBe(AFTER_SCROLL_ACTIONS.openJySoldierAfterScroll);
+    for (const name of ['toString', 'constructor', '__proto__', 'nothing', ''])
+      expect(afterScrollAction(name)).toBeUndefined();
+    expect(animateCityScrollTo(-100, -100, 0.05, false, 'toString')).toBe(false);
+  });
+});
+
+describe('the lift above the strips on a phone in portrait', () => {
+  beforeEach(() => {
+    Object.defineProperty(navigator, 'userAgent', { value: PHONE_AGENT, configurable: true });
+    Object.defineProperty(window.screen, 'availWidth', { value: 390, configurable: true });
+    Object.defineProperty(window.screen, 'availHeight', { value: 844, configurable: true });
+  });
+
+  it.each([
+    ['no strip', [], 800, 300, { lift: 0, hide: [] }],
+    ['a menu above the strip', [['div_broad-content', 760]], 700, 300, { lift: 0, hide: [] }],
+    ['a menu the room clears', [['div_broad-content', 760]], 800, 300, { lift: 45, hide: [] }],
+    [
+      'a menu the room cannot clear of the guide strip',
+      [
+        ['div_guide-content', 700],
+        ['div_broad-content', 760],
+      ],
+      800,
+      50,
+      { lift: 50, hide: ['div_guide-content'] },
+    ],
+    [
+      'a menu still under the broadcast strip',
+      [
+        ['div_guide-content', 700],
+        ['div_broad-content', 760],
+        ['bu_chat_back', 800],
+      ],
+      830,
+      50,
+      { lift: 50, hide: ['div_guide-content', 'div_broad-content'] },
+    ],
+    [
+      'a menu still under every strip',
+      [
+        ['div_guide-content', 700],
+        ['div_broad-content', 760],
+        ['bu_chat_back', 800],
+      ],
+      900,
+      50,
+      { lift: 50, hide: ['div_guide-content', 'div_broad-content', 'bu_chat_back'] },
+    ],
+  ] as const)('%s', (_case, strips, b, room, expected) => {
+    for (const [id, top] of strips) strip(id, top);
+    expect(liftAboveStrips(b, room, true)).toEqual(expected);
+  });
+});

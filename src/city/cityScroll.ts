@@ -1,0 +1,348 @@
+// Scrolling the city: the short animated scroll that brings a building, field or base into view and
+// then runs a follow-up, the scroll-into-view computations (with the lift above the strips at the
+// foot of a phone screen), and the nudge that side dialogs ask for. A scroll ends on the map's
+// animation end, or after a timeout when that event never comes, so a follow-up always runs once.
+import {
+  BUILD_SIZES,
+  DialogTargetKind,
+  Device,
+  NUM2RESTYPE,
+  RESTYPE_SIZES,
+  Svc,
+  buildingSpriteGeometry,
+  cityNudgeSeconds,
+  cityScrollSeconds,
+  clampCityLeft,
+  clampCityTop,
+  fieldSpriteGeometry,
+  getCityPosition,
+  getGlobal,
+  getMenuAnchorTop,
+  getMenuButtonHeight,
+  getViewportHeight,
+  getViewportWidth,
+  isServiceProvided,
+  menuScreenMargins,
+  ownEntry,
+  playSound,
+  removeAnimationRules,
+  setAnimationRules,
+  toInt,
+} from '../core';
+import { getFieldType, getUpgradingAbb, getUpgradingFieldIndex } from '../construction';
+import { setTimeoutFn } from '../platform';
+import { openDialogAfterScroll, openDialogById } from '../ui';
+
+const SCROLL_RULE = 'ani_moveMoveDiv';
+/** Extra time after a scroll's own length before its follow-up runs anyway. */
+export const SCROLL_END_GRACE_MS = 250;
+
+const byId = (id: string): HTMLElement | null => document.getElementById(id);
+const ratio = (): number => getGlobal('ratio') ?? 1;
+
+/** Opens a building's menu item through the building menu router once it exists, else the generic dialog. */
+export function openMenuItemOrStandIn(code: string, key: string): void {
+  if (isServiceProvided('openBuildingMenuItem')) Svc.openBuildingMenuItem(code, key);
+  else standIn(code, key);
+}
+
+let standIn: (code: string, key: string) => void = () => undefined;
+/** The generic side dialog (set by the taps module, which owns it). */
+export function setMenuItemStandIn(fn: (code: string, key: string) => void): void {
+  standIn = fn;
+}
+
+const openWithSound = (id: string, sound: string) => (): void => {
+  openDialogById(id);
+  playSound(sound);
+};
+
+/** The follow-ups a scroll may name; looked up as own properties only. */
+export const AFTER_SCROLL_ACTIONS: Readonly<Record<string, () => void>> = Object.freeze({
+  openJsExchangeAfterScroll: () => openMenuItemOrStandIn('js', 'exchange'),
+  openJsTransportAfterScroll: () => openMenuItemOrStandIn('js', 'transport'),
+  openDymApplyAfterScroll: () => openMenuItemOrStandIn('dym', 'apply'),
+  openJySoldierAfterScroll: openWithSound('jy-soldier', 'j_jy'),
+  openFhtMarchAfterScroll: openWithSound('fht-march', 'j_fht'),
+  openFhtAlarmAfterScroll: openWithSound('fht-alarm', 'j_fht'),
+  openQxtAccelerateAfterScroll: openWithSound('qxt-accelerate', 'j_qxt'),
+  openHxfPostAfterScroll: openWithSound('hxf-post', 'j_hxf'),
+  openPendingDialogAfterScroll: () => openDialogAfterScroll(),
+  openUpgradingBuildingInfo: () => {
+    const code = getUpgradingAbb();
+    if (!code) return;
+    openMenuItemOrStandIn(code, 'info');
+    playSound('building3');
+  },
+  openUpgradingFieldInfo: () => {
+    const id = getUpgradingFieldIndex();
+    if (id === undefined || id === null || String(id) === '') return;
+    openDialogById('res-info', undefined, id);
+    playSound('building3');
+  },
+});
+
+export function afterScrollAction(name: string | undefined | null): (() => void) | undefined {
+  if (!name || !Object.prototype.hasOwnProperty.call(AFTER_SCROLL_ACTIONS, name)) return undefined;
+  return AFTER_SCROLL_ACTIONS[name];
+}
+
+/**
+ * Scrolls the map to (left, top) over `seconds`, then runs `done`; at once when the map is already
+ * there. True when the map moves.
+ */
+export function scrollCityTo(
+  left: number,
+  top: number,
+  seconds: number,
+  noClamp: boolean,
+  done?: () => void,
+): boolean {
+  const map = byId('move-div');
+  const current = getCityPosition();
+  const x = noClamp ? left : clampCityLeft(left);
+  const y = noClamp ? top : clampCityTop(top);
+  if (!map || (x === current.x && y === current.y)) {
+    done?.();
+    return false;
+  }
+  setAnimationRules(
+    SCROLL_RULE,
+    `animation: ${SCROLL_RULE} ${seconds}s linear 0s 1 normal forwards;`,
+    `100% { left: ${x}px; top: ${y}px; transform-origin: center; }`,
+  );
+  let ended = false;
+  const finish = (): void => {
+    if (ended) return;
+    ended = true;
+    map.removeEventListener('animationend', onEnd);
+    map.style.left = `${x}px`;
+    map.style.top = `${y}px`;
+    removeAnimationRules(SCROLL_RULE);
+    map.classList.remove(SCROLL_RULE);
+    done?.();
+  };
+  const onEnd = (event: Event): void => {
+    if (event.target === map) finish();
+  };
+  map.addEventListener('animationend', onEnd);
+  setTimeoutFn(finish, seconds * 1000 + SCROLL_END_GRACE_MS);
+  map.classList.add(SCROLL_RULE);
+  return true;
+}
+
+/** The scroll with a follow-up named from the after-scroll table (an unknown name runs nothing). */
+export function animateCityScrollTo(
+  left: number,
+  top: number,
+  seconds: number,
+  noClamp: boolean,
+  actionName?: string,
+): boolean {
+  return scrollCityTo(left, top, seconds, noClamp, afterScrollAction(actionName));
+}
+
+/** Moves the map by (dx, dy) over the nudge time; clamped unless `withoutClamp`. */
+export function nudgeCityBy(dx: number, dy: number, withoutClamp = false): void {
+  const { x, y } = getCityPosition();
+  scrollCityTo(x + dx, y + dy, cityNudgeSeconds, withoutClamp);
+}
+
+// ---------------------------------------------------------------- into view
+
+export interface ScrollPlan {
+  needMoveX: number;
+  needMoveY: number;
+  backX: number;
+  backY: number;
+}
+
+interface Rect {
+  left: number;
+  top: number;
+}
+
+function pageRect(id: string): DOMRect | undefined {
+  return byId(id)?.getBoundingClientRect();
+}
+
+/** The strips at the foot of a phone screen, lowest priority first. */
+export const STRIP_IDS = ['div_guide-content', 'div_broad-content', 'bu_chat_back'] as const;
+
+function visibleTop(id: string): number | undefined {
+  const element = byId(id);
+  if (!element || element.classList.contains('hiden') || element.style.display === 'none') return undefined;
+  return element.getBoundingClientRect().top;
+}
+
+function hideStrips(ids: readonly string[]): void {
+  // The heads-up display's own hiders take over once it is built; until then the strips just hide.
+  for (const id of ids) byId(id)?.classList.add('hiden');
+}
+
+/** Along one axis: the move that keeps `margin` + 40 px clear of both screen edges. */
+function edgeMove(pos: number, size: number, margin: number, screen: number, edge: number): number {
+  if (pos < margin + edge) return margin + edge - pos;
+  if (pos + size + margin + edge > screen) return screen - size - margin - edge - pos;
+  return 0;
+}
+
+/**
+ * The lift that brings the menu's lowest point b above the strips at the foot of a phone screen,
+ * taken from how far the map may still rise (`room`). Hides the strips it cannot clear.
+ */
+export function liftAboveStrips(
+  b: number,
+  room: number,
+  inLeftHalf: boolean,
+): { lift: number; hide: string[] } {
+  const landscape = Device.isLandscapeScreen();
+  if (!landscape || inLeftHalf) {
+    const guide = visibleTop(STRIP_IDS[0]);
+    const broad = visibleTop(STRIP_IDS[1]);
+    const chat = visibleTop(STRIP_IDS[2]);
+    const p = guide ?? broad ?? chat;
+    if (p === undefined || b <= p) return { lift: 0, hide: [] };
+    if (b - room < p) return { lift: Math.min(room, b - p + 5), hide: [] };
+    const low = b - room;
+    let hide: string[];
+    if (guide !== undefined && (broad !== undefined ? low < broad : chat !== undefined && low < chat))
+      hide = ['div_guide-content'];
+    else if (broad !== undefined && chat !== undefined && low < chat)
+      hide = ['div_guide-content', 'div_broad-content'];
+    else hide = ['div_guide-content', 'div_broad-content', 'bu_chat_back'];
+    return { lift: room, hide };
+  }
+  const world = visibleTop('img-bu_world');
+  if (world !== undefined && b > world && b - room < world)
+    return { lift: Math.min(room, b - world + 5), hide: [] };
+  return { lift: 0, hide: [] };
+}
+
+function plan(
+  sprite: Rect,
+  w: number,
+  h: number,
+  margins: { w: number; h: number; mx?: number },
+  centre: { x: number; y: number } | null,
+  anchorTop: number,
+  buttonHeight: number,
+  withLift: boolean,
+): ScrollPlan {
+  const W = getViewportWidth();
+  const H = getViewportHeight();
+  const r = ratio();
+  const { x: L, y: T } = getCityPosition();
+  const edge = menuScreenMargins.left;
+  let dx: number;
+  if (centre && 2.5 * w > W) dx = centre.x - L;
+  else dx = edgeMove(sprite.left, w, Math.floor(margins.w * r) + Math.round((margins.mx ?? 0) * r), W, edge);
+  let dy: number;
+  if (centre && 2.5 * h > H) dy = centre.y - T;
+  else dy = edgeMove(sprite.top, h, Math.floor(margins.h * r), H, menuScreenMargins.top);
+  const backX = clampCityLeft(L + dx);
+  let backY = clampCityTop(T + dy);
+  if (withLift && Device.isMobile()) {
+    const b = anchorTop + T + buttonHeight + dy;
+    const room = Math.max(0, backY - (H - (getGlobal('backHeight') ?? 0)));
+    const { lift, hide } = liftAboveStrips(b, room, sprite.left + dx < W / 2);
+    backY -= lift;
+    dy -= lift;
+    hideStrips(hide);
+  }
+  return { needMoveX: dx, needMoveY: dy, backX, backY };
+}
+
+/** The wall measures from its two end pieces. */
+function buildingPageRect(code: string): Rect | undefined {
+  if (code === 'zq') {
+    const left = pageRect('img-b-zq5');
+    const top = pageRect('img-b-zq0');
+    return left && top ? { left: left.left, top: top.top } : undefined;
+  }
+  return pageRect(`img-b-${code}`);
+}
+
+export function computeBuildingScroll(code: string, withMenu: boolean): ScrollPlan | undefined {
+  const sprite = buildingPageRect(code);
+  const size = ownEntry(BUILD_SIZES, code) as { w: number; h: number } | undefined;
+  const margins = ownEntry(buildingSpriteGeometry, code) as { w: number; h: number; mx?: number } | undefined;
+  if (!sprite || !size || !margins) return undefined;
+  const r = ratio();
+  const w = Math.round(size.w * r);
+  const h = Math.round(size.h * r);
+  const { x: L, y: T } = getCityPosition();
+  // The map position that puts the sprite in the middle of the screen.
+  const centre = {
+    x: L + Math.round(getViewportWidth() / 2 - w / 2) - Math.round(sprite.left),
+    y: T + Math.round(getViewportHeight() / 2 - h / 2) - Math.round(sprite.top),
+  };
+  const anchorTop = code === 'zq' ? sprite.top - T + h : getMenuAnchorTop(true, code);
+  return plan(sprite, w, h, margins, centre, anchorTop, getMenuButtonHeight(true), withMenu);
+}
+
+export function computeFieldScroll(id: number | string, withMenu: boolean): ScrollPlan | undefined {
+  const sprite = pageRect(`img-res${id}`);
+  const type = toInt(getFieldType(id), -1);
+  const name = ownEntry(NUM2RESTYPE, type) as keyof typeof fieldSpriteGeometry | undefined;
+  const size = ownEntry(RESTYPE_SIZES, type) as { w: number; h: number } | undefined;
+  if (!sprite || !name || !size) return undefined;
+  const r = ratio();
+  return plan(
+    sprite,
+    Math.round(size.w * r),
+    Math.round(size.h * r),
+    fieldSpriteGeometry[name],
+    null,
+    getMenuAnchorTop(false, id),
+    getMenuButtonHeight(false),
+    withMenu,
+  );
+}
+
+function follow(planned: ScrollPlan | undefined, done?: () => void): boolean {
+  if (!planned || (planned.needMoveX === 0 && planned.needMoveY === 0)) return false;
+  return scrollCityTo(planned.backX, planned.backY, cityScrollSeconds, true, done);
+}
+
+/** Scrolls a building into view; runs `done` when the scroll ends. False when no scroll was needed. */
+export function scrollToBuilding(code: string, withMenu: boolean, done?: () => void): boolean {
+  return follow(computeBuildingScroll(code, withMenu), done);
+}
+
+export function scrollToField(id: number | string, withMenu: boolean, done?: () => void): boolean {
+  return follow(computeFieldScroll(id, withMenu), done);
+}
+
+// ---------------------------------------------------------------- dialog targets
+
+function rectOf(id: string): { left: number; top: number; width: number; height: number } | null {
+  const rect = pageRect(id);
+  return rect ? { left: rect.left, top: rect.top, width: rect.width, height: rect.height } : null;
+}
+
+/** The page rectangle of a side dialog's target, from the sprites on the map. */
+export function getDialogTargetRect(
+  kind: number,
+  key: string | number,
+): { left: number; top: number; width: number; height: number } | null {
+  switch (kind) {
+    case DialogTargetKind.BUILD: {
+      if (String(key) !== 'zq') return rectOf(`img-b-${key}`);
+      const left = pageRect('img-b-zq5');
+      const top = pageRect('img-b-zq0');
+      const size = BUILD_SIZES.zq;
+      if (!left || !top || !size) return null;
+      const r = ratio();
+      return { left: left.left, top: top.top, width: Math.round(size.w * r), height: Math.round(size.h * r) };
+    }
+    case DialogTargetKind.FIELD:
+      return rectOf(`img-res${key}`);
+    case DialogTargetKind.BUILD_BASE:
+      return rectOf(`img-b-base-${key}`);
+    case DialogTargetKind.FIELD_BASE:
+      return rectOf(`img-r-base-${key}`);
+    default:
+      return null;
+  }
+}

@@ -1,0 +1,255 @@
+// The player's cities: the list (which also switches the city), the dot on the city title while a
+// new city has not been seen in the list, the rename of the current city and the founding of a
+// sub-city on an empty hill.
+import {
+  DialogCloseClass,
+  DialogFrameStyle,
+  DialogLayer,
+  Svc,
+  getGlobal,
+  getimgroot,
+  html,
+  markSoldiersTaken,
+  replyMessageHtml,
+  playSound,
+  putGlobal,
+  requestMainData,
+  RequestType,
+  isMissing,
+  toInt,
+  valuesOf,
+  entriesOf,
+  PollSteps,
+  type Html,
+} from '../core';
+import { storage } from '../platform';
+import {
+  closeBottomDialogKeepMap,
+  ensureDialogContainer,
+  getDialogInnerInfo,
+  openLayerDialog,
+  registerAction,
+  registerDialog,
+  registerIndexBinding,
+  showAlertMsg,
+  showAlertMsgDelay2SClose,
+} from '../ui';
+import { closeAllCityMenus } from './radialMenu';
+import { fetchCityList, buildSubcity, renameCity, type CityListEntry, type CityListReply } from './requests';
+import { getSeenMark, setSeenMark } from './seenMarks';
+
+export const CityText = {
+  listTitle: '切换分城',
+  renameTitle: '城市改名',
+  noName: '未输入城市名字',
+  tooLong: '错误：城市名称不能超过6字符',
+  renameLabel: '请输入城市名称:',
+  renameNote: '需要消耗1个城市更名卡',
+  ok: '确定',
+} as const;
+
+export const CITY_NAME_MAX = 6;
+
+const byId = (id: string): HTMLElement | null => document.getElementById(id);
+const seenKey = (): string => `citynum_${getGlobal('k') ?? ''}`;
+
+// ---------------------------------------------------------------- the title and its dot
+
+/** The city title "name(x,y)" as text. */
+export function cityTitleText(): string {
+  const x = getGlobal('cX');
+  const place = isMissing(x) ? '' : `(${x},${getGlobal('cY') ?? ''})`;
+  return `${getGlobal('cN') ?? ''}${place}`;
+}
+
+/**
+ * The city title: the heads-up display's top bar holds it; until that bar is on the page the city
+ * puts a title of its own there, so the list can be reached.
+ */
+export function ensureCityTitle(): HTMLElement | null {
+  const found = byId('div-cN');
+  if (found) return found;
+  const index = byId('index');
+  if (!index) return null;
+  const title = document.createElement('div');
+  title.id = 'div-cN';
+  title.className = 'cityTitle hasNew';
+  index.appendChild(title);
+  return title;
+}
+
+/** The dot shows while the king owns more cities than the player has seen in the list. */
+export function paintCityBadge(): void {
+  const title = byId('div-cN');
+  if (!title) return;
+  const seen = toInt(getSeenMark(seenKey()), 0);
+  title.classList.toggle('hasNew', seen < toInt(getGlobal('cNum'), 0));
+}
+
+// ---------------------------------------------------------------- the list
+
+/** The row keys that may become the city index: whole numbers among the listed cities. */
+let listedCities = new Set<string>();
+
+export function isCityRowKey(key: unknown, listed: ReadonlySet<string> = listedCities): key is string {
+  return typeof key === 'string' && /^\d{1,4}$/.test(key) && listed.has(key);
+}
+
+export function getCityListContent(reply: CityListReply): Html {
+  const current = String(getGlobal('c') ?? '0');
+  const rows = entriesOf<CityListEntry>(reply.subCs)
+    .filter(([key]) => /^\d{1,4}$/.test(key))
+    .map(([key, entry]) => {
+      const city = entry ?? {};
+      const name = html`${city.cN ?? ''}(${city.cX ?? ''},${city.cY ?? ''})`;
+      const line = html`规模:${city.cS ?? ''} 兵力:${city.sAC ?? ''}`;
+      const picture = html`<img class="cityRowPic" src="${getimgroot()}mi_city2.png" alt="" />`;
+      return key === current
+        ? html`<div class="cityRow">${picture}<div>${name}</div><div>${line}</div></div>`
+        : html`<div class="cityRow cityRowArrow pressed2" p0="switchCity" p1="${key}">
+            ${picture}<div>${name}</div><div>${line}</div>
+          </div>`;
+    });
+  return html`<div class="cityListHead">${getGlobal('kN') ?? ''}(${reply.cN ?? ''}城)</div>${rows}`;
+}
+
+export async function showCityList(): Promise<void> {
+  const outcome = await fetchCityList();
+  if (outcome.kind !== 'ok') return;
+  const reply = outcome.reply;
+  listedCities = new Set(entriesOf(reply.subCs).map(([key]) => key));
+  ensureDialogContainer('city-list');
+  const markup = getDialogInnerInfo(
+    'city-list',
+    DialogCloseClass.close_layer1,
+    DialogFrameStyle.BACKTO_TITLE_CLOSE,
+    CityText.listTitle,
+    true,
+    true,
+    getCityListContent(reply),
+  );
+  openLayerDialog('city-list', markup, undefined, DialogLayer.BOTTOM, 'large');
+  setSeenMark(seenKey(), toInt(getGlobal('cNum'), 0));
+  paintCityBadge();
+}
+
+/** Switches to another of the player's cities at the same zoom. */
+export function proccessSwitchCity(key?: string): void {
+  if (!isCityRowKey(key)) return;
+  closeBottomDialogKeepMap();
+  putGlobal('c', key);
+  storage.setItem('c', key);
+  putGlobal('subC', key);
+  putGlobal('reqType', RequestType.FIRST_CITY_LOAD);
+  putGlobal('curUnlockFieldBaseCount', 4);
+  requestMainData();
+  closeAllCityMenus();
+}
+
+// ---------------------------------------------------------------- the rename
+
+export function getCityRenameContent(): Html {
+  return html`<div class="cityRow">
+      <img class="cityRowPic" src="${getimgroot()}mi_city2.png" alt="" />
+      <div id="cityName">${getGlobal('cN') ?? ''}</div>
+      <div>坐标:(${getGlobal('cX') ?? ''},${getGlobal('cY') ?? ''})</div>
+    </div>
+    <div class="cityRenameForm">
+      <span>${CityText.renameLabel}</span>
+      <input id="cityname" type="text" maxlength="30" title="请输入城市名称" value="" />
+    </div>
+    <div class="cityRenameNote">${CityText.renameNote}</div>
+    <div class="btnSqure2 pressed2 cityRenameOk" cs="1" p0="cityRenameGo">${CityText.ok}</div>`;
+}
+
+export function showCityRename(): void {
+  ensureDialogContainer('city-rename');
+  const markup = getDialogInnerInfo(
+    'city-rename',
+    DialogCloseClass.close_layer1,
+    DialogFrameStyle.BACKTO_TITLE_CLOSE,
+    CityText.renameTitle,
+    false,
+    false,
+    getCityRenameContent(),
+  );
+  openLayerDialog('city-rename', markup, undefined, DialogLayer.BOTTOM, 'flatFixed');
+}
+
+/** Why a name is refused before anything is sent; null when it may be sent. Units are text units. */
+export function cityNameRefusal(name: string): string | null {
+  if (name === '') return CityText.noName;
+  if (name.length > CITY_NAME_MAX) return CityText.tooLong;
+  return null;
+}
+
+/** The state after a successful rename. */
+export function applyCityRename(name: string): void {
+  putGlobal('cN', name);
+  const heading = byId('cityName');
+  if (heading) heading.textContent = name;
+  const title = byId('div-cN');
+  if (title) title.textContent = cityTitleText();
+}
+
+export async function proccessCityRenameGo(): Promise<void> {
+  const input = byId('city-rename')?.querySelector<HTMLInputElement>('#cityname');
+  const name = input?.value ?? '';
+  const refusal = cityNameRefusal(name);
+  if (refusal) return showAlertMsgDelay2SClose(refusal);
+  const outcome = await renameCity(name);
+  // A failure code went to the common handler, which shows the message and plays the failure.
+  if (outcome.kind !== 'ok') return;
+  const rI = outcome.reply.rI;
+  if (!isMissing(rI) && rI !== '') showAlertMsg(replyMessageHtml(rI));
+  applyCityRename(name);
+  playSound('win2');
+}
+
+// ---------------------------------------------------------------- founding a sub-city
+
+/** Whole coordinates within the world map only. */
+const WORLD_COORD_MAX = 9999;
+const isCoord = (value: string | undefined): boolean => value !== undefined && /^\d{1,4}$/.test(value);
+
+export async function proccessBuildSubcityGo(x?: string, y?: string): Promise<void> {
+  if (!isCoord(x) || !isCoord(y)) return;
+  const cx = Number(x);
+  const cy = Number(y);
+  if (cx > WORLD_COORD_MAX || cy > WORLD_COORD_MAX) return;
+  const outcome = await buildSubcity(cx, cy);
+  if (outcome.kind !== 'ok') return;
+  const reply = outcome.reply;
+  if (!isMissing(reply.rI) && reply.rI !== '') showAlertMsgDelay2SClose(replyMessageHtml(reply.rI));
+  playSound('horserun2');
+  if (reply.ga !== undefined && reply.ga !== null) {
+    const before = JSON.stringify(valuesOf(getGlobal('ga')));
+    putGlobal('ga', reply.ga);
+    markSoldiersTaken();
+    if (JSON.stringify(valuesOf(reply.ga)) !== before) Svc.refreshParadeGround();
+  }
+}
+
+registerDialog('city-list', { layer: DialogLayer.BOTTOM, size: 'large', show: () => void showCityList() });
+registerDialog('city-rename', {
+  layer: DialogLayer.BOTTOM,
+  size: 'flatFixed',
+  show: showCityRename,
+  getContent: getCityRenameContent,
+});
+registerAction('openCityList', () => void showCityList());
+registerAction('switchCity', proccessSwitchCity);
+registerAction('cityRenameGo', proccessCityRenameGo, { silent: true });
+registerAction('buildSubcityGo', proccessBuildSubcityGo);
+registerIndexBinding({
+  phase: 'controls',
+  event: 'tap',
+  selector: '#div-cN',
+  scope: 'game',
+  handler: () => {
+    playSound('click');
+    void showCityList();
+  },
+});
+PollSteps.register({ name: 'city title', phase: 'receive', order: 10, run: () => void ensureCityTitle() });
+PollSteps.register({ name: 'city title dot', phase: 'apply', order: 76, run: paintCityBadge });

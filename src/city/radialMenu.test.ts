@@ -1,0 +1,80 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { getGlobal, putGlobal } from '../core';
+import {
+  closeCityMenu,
+  fanDuration,
+  fanFinalPoint,
+  fanSlots,
+  fanSpread,
+  menuStatus,
+  openCityMenu,
+} from './radialMenu';
+import { cityReply, freshCityPage, poll, setScreen } from './testCity';
+import './index';
+
+describe('the fan table', () => {
+  it.each([
+    [2, [5, 5], 10, 120],
+    [3, [10, 0, 10], 15, 180],
+    [4, [15, 5, 5, 15], 20, 240],
+    [5, [20, 10, 0, 10, 20], 25, 300],
+    [6, [25, 15, 5, 5, 15, 25], 30, 360],
+  ])('%i buttons lie at %j degrees, open to %i degrees in %i ms', (m, angles, spread, ms) => {
+    expect(fanSlots(m).map((s) => s.angle)).toEqual(angles);
+    expect(fanSpread(m)).toBe(spread);
+    expect(fanDuration(m)).toBe(ms);
+  });
+
+  it('puts the middle of an odd fan on the anchor and the sides left then right', () => {
+    expect(fanSlots(5).map((s) => s.side)).toEqual([-1, -1, 0, 1, 1]);
+    expect(fanFinalPoint(fanSlots(5)[2], 190, 100, 200)).toEqual({ x: 100, y: 200 });
+  });
+
+  it('at radius 380 and ratio 0.5 puts the 25 degree button 80 px aside and 18 px up', () => {
+    const [left] = fanSlots(6);
+    expect(fanFinalPoint(left, Math.round(380 * 0.5), 300, 400)).toEqual({ x: 220, y: 382 });
+  });
+});
+
+describe('unfolding and folding', () => {
+  let frames: FrameRequestCallback[] = [];
+  beforeEach(() => {
+    vi.useFakeTimers();
+    frames = [];
+    vi.stubGlobal('requestAnimationFrame', (fn: FrameRequestCallback) => frames.push(fn));
+    vi.stubGlobal('cancelAnimationFrame', () => undefined);
+    setScreen(1400, 960);
+    freshCityPage(1);
+    putGlobal('windowWidth', 390);
+    putGlobal('windowHeight', 844);
+    poll(cityReply());
+  });
+
+  it('is open after 60 ms a button, with the buttons at their final places', () => {
+    openCityMenu(true, 'jyt');
+    expect(menuStatus(true)).toBe(1);
+    vi.advanceTimersByTime(fanDuration(4));
+    expect(menuStatus(true)).toBe(2);
+    const poses = getGlobal('buildMenuPoses') as Record<string, { x: number; y: number }>;
+    const info = document.getElementById('img-bm-jyt-info')!;
+    expect([info.style.left, info.style.top]).toEqual([`${poses.info.x}px`, `${poses.info.y}px`]);
+    expect(info.style.transform).toBe('');
+  });
+
+  it('stays closed when folded while unfolding', () => {
+    openCityMenu(true, 'jyt');
+    closeCityMenu(true);
+    vi.advanceTimersByTime(1000);
+    for (const frame of frames) frame(1000);
+    expect(menuStatus(true)).toBeUndefined();
+    expect(document.querySelectorAll('[id^="img-bm-jyt-"]:not(.hiden)')).toHaveLength(0);
+  });
+
+  it('folds the first menu when another opens', () => {
+    openCityMenu(true, 'jyt');
+    openCityMenu(false, 3);
+    expect(menuStatus(true)).toBeUndefined();
+    expect(getGlobal('resMenuResId')).toBe(3);
+    expect(document.querySelectorAll('[id^="img-bm-jyt-"]:not(.hiden)')).toHaveLength(0);
+  });
+});

@@ -1,0 +1,306 @@
+// The radial menu of a building or field: round buttons that fan out along an arc below the sprite.
+// The fan's geometry is a pure table (angles 10 degrees apart on a circle whose lowest point is the
+// menu's anchor); the unfolding moves the buttons by transform, one animation frame at a time, so a
+// tap costs no layout pass until the fan has opened. Only one menu is open at a time.
+import {
+  buildingMenuRadius,
+  fieldMenuRadius,
+  getBuildingMenuEntries,
+  getFieldMenuEntries,
+  getGlobal,
+  getMenuAnchorLeft,
+  getMenuAnchorTop,
+  getMenuButtonElementId,
+  getMenuButtonHeight,
+  getMenuButtonWidth,
+  getRulerElementId,
+  getimgroot,
+  hideNamePlateOfOpenMenu,
+  putGlobal,
+  removeGlobal,
+} from '../core';
+import { clearTimeoutFn, setTimeoutFn } from '../platform';
+
+/** Milliseconds of unfolding per button. */
+export const UNFOLD_MS_PER_BUTTON = 60;
+
+export interface FanSlot {
+  /** Final angle in degrees from the lowest point. */
+  angle: number;
+  /** −1 left of the anchor, 1 right of it, 0 on it. */
+  side: -1 | 0 | 1;
+}
+
+/** The final angles of m buttons, left to right. */
+export function fanSlots(m: number): FanSlot[] {
+  const slots: FanSlot[] = [];
+  const half = Math.floor(m / 2);
+  for (let t = 1; t <= m; t++) {
+    const angle = t <= half ? Math.round(10 * (m / 2 - t + 0.5)) : Math.round(10 * (t - m / 2 - 0.5));
+    slots.push({ angle, side: angle === 0 ? 0 : t <= half ? -1 : 1 });
+  }
+  return slots;
+}
+
+/** The angle the whole fan opens to, and how long it takes. */
+export const fanSpread = (m: number): number => Math.round((m / 2) * 10);
+export const fanDuration = (m: number): number => UNFOLD_MS_PER_BUTTON * m;
+
+const rad = (deg: number): number => (Math.PI * deg) / 180;
+
+/** Where a button of the slot ends: on the arc of radius R through the anchor (cx, cy). */
+export function fanFinalPoint(slot: FanSlot, R: number, cx: number, cy: number): { x: number; y: number } {
+  const a = rad(slot.angle);
+  return { x: cx + slot.side * Math.round(R * Math.sin(a)), y: cy - Math.round(R - R * Math.cos(a)) };
+}
+
+/** Where the button stands when the fan has opened to u degrees (eased time share p in [0, 1]). */
+export function fanPointAt(
+  slot: FanSlot,
+  u: number,
+  R: number,
+  cx: number,
+  cy: number,
+): { x: number; y: number } {
+  if (slot.side === 0) return { x: cx, y: cy };
+  if (u >= slot.angle) return fanFinalPoint(slot, R, cx, cy);
+  const a = rad(u);
+  return { x: cx + slot.side * R * Math.sin(a), y: cy - (R - R * Math.cos(a)) };
+}
+
+/** The fan angle at elapsed share p of the unfolding time. */
+export const fanAngleAt = (m: number, p: number): number =>
+  fanSpread(m) * (0.5 - Math.cos(Math.PI * Math.min(1, Math.max(0, p))) / 2);
+
+// ---------------------------------------------------------------- state
+
+type Kind = 'build' | 'res';
+const kindOf = (isBuilding: boolean): Kind => (isBuilding ? 'build' : 'res');
+
+const STATUS = { build: 'buildMenuStatus', res: 'resMenuStatus' } as const;
+const ITEM = { build: 'buildMenuBuildAbbName', res: 'resMenuResId' } as const;
+const RATIO = { build: 'buildMenuRatio', res: 'resMenuRatio' } as const;
+
+interface Unfolding {
+  key: string;
+  keys: string[];
+  slots: FanSlot[];
+  R: number;
+  cx: number;
+  cy: number;
+  r0: number;
+  start: number;
+  frame: number;
+  timer: number | null;
+}
+
+const unfolding: Record<Kind, Unfolding | null> = { build: null, res: null };
+
+const byId = (id: string): HTMLElement | null => document.getElementById(id);
+const ratio = (): number => getGlobal('ratio') ?? 1;
+const now = (): number => (typeof performance !== 'undefined' ? performance.now() : Date.now());
+
+/** 1 while unfolding, 2 open; undefined when closed. */
+export function menuStatus(isBuilding: boolean): number | undefined {
+  return getGlobal(STATUS[kindOf(isBuilding)]);
+}
+
+/** The item of the menu that is unfolding or open, as text; undefined when closed. */
+export function openMenuItem(isBuilding: boolean): string | undefined {
+  const status = menuStatus(isBuilding);
+  if (status !== 1 && status !== 2) return undefined;
+  const item = getGlobal(ITEM[kindOf(isBuilding)]);
+  return item === undefined ? undefined : String(item);
+}
+
+export const isMenuOpenFor = (isBuilding: boolean, key: string | number): boolean =>
+  openMenuItem(isBuilding) === String(key);
+
+export function menuEntries(isBuilding: boolean, key: string | number): string[] {
+  return isBuilding ? getBuildingMenuEntries(String(key)) : getFieldMenuEntries(key);
+}
+
+function requestFrame(fn: (time: number) => void): number {
+  if (typeof requestAnimationFrame === 'function') return requestAnimationFrame(fn);
+  return setTimeoutFn(() => fn(now()), 16);
+}
+
+function cancelFrame(id: number): void {
+  if (typeof cancelAnimationFrame === 'function') cancelAnimationFrame(id);
+  clearTimeoutFn(id);
+}
+
+/** The menu button, made the first time its menu opens (the map holds only buttons once used). */
+function menuButton(isBuilding: boolean, code: string, key: string): HTMLElement | null {
+  const id = getMenuButtonElementId(isBuilding, code, key);
+  const existing = byId(id);
+  if (existing) return existing;
+  const map = byId('move-div');
+  if (!map) return null;
+  const img = document.createElement('img');
+  img.id = id;
+  img.className = 'bumenu hiden';
+  img.alt = '';
+  img.draggable = false;
+  img.src = `${getimgroot()}bu_${key}.png`;
+  map.appendChild(img);
+  return img;
+}
+
+function setBox(element: HTMLElement, x: number, y: number, w: number, h: number): void {
+  const s = element.style;
+  s.left = `${x}px`;
+  s.top = `${y}px`;
+  s.width = `${w}px`;
+  s.height = `${h}px`;
+}
+
+function placeRuler(isBuilding: boolean, R: number): void {
+  const id = getRulerElementId(isBuilding);
+  byId(id)?.remove();
+  const map = byId('move-div');
+  if (!map) return;
+  const ruler = document.createElement('div');
+  ruler.id = id;
+  ruler.className = 'menuRuler';
+  ruler.style.cssText = `left: 0px; top: 0px; width: 0px; height: ${R}px;`;
+  map.appendChild(ruler);
+}
+
+const codeOf = (isBuilding: boolean, key: string): string => (isBuilding ? key : '');
+
+// ---------------------------------------------------------------- folding and unfolding
+
+/** Folds the menu of the kind away at once; the ruler stays until the next menu removes it. */
+export function closeCityMenu(isBuilding: boolean): void {
+  const kind = kindOf(isBuilding);
+  const running = unfolding[kind];
+  if (running) {
+    cancelFrame(running.frame);
+    clearTimeoutFn(running.timer);
+    unfolding[kind] = null;
+  }
+  const item = openMenuItem(isBuilding);
+  if (item === undefined) return;
+  for (const key of menuEntries(isBuilding, item)) {
+    const button = byId(getMenuButtonElementId(isBuilding, codeOf(isBuilding, item), key));
+    if (!button) continue;
+    button.classList.add('hiden');
+    button.style.transform = '';
+  }
+  removeGlobal(STATUS[kind]);
+  removeGlobal(ITEM[kind]);
+  removeGlobal(RATIO[kind]);
+}
+
+/** Hides the plate of any open menu's item and folds both menus. */
+export function closeAllCityMenus(): void {
+  hideNamePlateOfOpenMenu(true);
+  hideNamePlateOfOpenMenu(false);
+  closeCityMenu(true);
+  closeCityMenu(false);
+}
+
+function drawStep(isBuilding: boolean, run: Unfolding, time: number): void {
+  const elapsed = Math.max(0, time - run.start);
+  const m = run.keys.length;
+  const p = m === 0 ? 1 : elapsed / fanDuration(m);
+  const u = fanAngleAt(m, p);
+  const scale = ratio() / run.r0;
+  const base = { x: Math.round(run.cx * scale), y: Math.round(run.cy * scale) };
+  const w = getMenuButtonWidth(isBuilding);
+  const h = getMenuButtonHeight(isBuilding);
+  const code = codeOf(isBuilding, run.key);
+  run.keys.forEach((key, i) => {
+    const button = byId(getMenuButtonElementId(isBuilding, code, key));
+    if (!button) return;
+    const point = fanPointAt(run.slots[i], p >= 1 ? 90 : u, run.R, run.cx, run.cy);
+    const x = scale === 1 ? point.x : Math.round(point.x * scale);
+    const y = scale === 1 ? point.y : Math.round(point.y * scale);
+    if (p >= 1) {
+      setBox(button, Math.round(x), Math.round(y), w, h);
+      button.style.transform = '';
+    } else {
+      if (scale !== 1) setBox(button, base.x, base.y, w, h);
+      button.style.transform = `translate3d(${x - base.x}px, ${y - base.y}px, 0)`;
+    }
+  });
+  if (p < 1) run.frame = requestFrame((t) => drawStep(isBuilding, run, t));
+}
+
+/** Unfolds the menu of a building (code) or field (index) below its sprite. */
+export function openCityMenu(isBuilding: boolean, item: string | number): void {
+  closeAllCityMenus();
+  const kind = kindOf(isBuilding);
+  const key = String(item);
+  const r0 = ratio();
+  putGlobal(STATUS[kind], 1);
+  if (isBuilding) putGlobal('buildMenuBuildAbbName', key);
+  else putGlobal('resMenuResId', item);
+  putGlobal(RATIO[kind], r0);
+  const keys = menuEntries(isBuilding, key);
+  const m = keys.length;
+  const R = Math.round((isBuilding ? buildingMenuRadius : fieldMenuRadius) * r0);
+  placeRuler(isBuilding, R);
+  const cx = getMenuAnchorLeft(isBuilding, key);
+  const cy = getMenuAnchorTop(isBuilding, key);
+  putGlobal('buildMenuInitPos', { x: cx, y: cy });
+  const slots = fanSlots(m);
+  const poses: Record<string, { x: number; y: number }> = {};
+  keys.forEach((k, i) => (poses[k] = fanFinalPoint(slots[i], R, cx, cy)));
+  putGlobal('buildMenuPoses', poses);
+  const w = getMenuButtonWidth(isBuilding);
+  const h = getMenuButtonHeight(isBuilding);
+  const code = codeOf(isBuilding, key);
+  for (const k of keys) {
+    const button = menuButton(isBuilding, code, k);
+    if (!button) continue;
+    setBox(button, cx, cy, w, h);
+    button.style.transform = '';
+    button.classList.remove('hiden');
+  }
+  const run: Unfolding = { key, keys, slots, R, cx, cy, r0, start: now(), frame: 0, timer: null };
+  unfolding[kind] = run;
+  run.frame = requestFrame((t) => {
+    // The clock starts at the first frame, so a slow tap handler does not eat the fan's time.
+    run.start = Math.min(run.start, t);
+    drawStep(isBuilding, run, t);
+  });
+  run.timer = setTimeoutFn(() => {
+    run.timer = null;
+    // A menu folded (or replaced) while unfolding stays as it is.
+    if (unfolding[kind] !== run) return;
+    unfolding[kind] = null;
+    if (menuStatus(isBuilding) === 1 && openMenuItem(isBuilding) === key) {
+      cancelFrame(run.frame);
+      drawStep(isBuilding, { ...run, start: -Infinity }, 0);
+      putGlobal(STATUS[kind], 2);
+    }
+  }, fanDuration(m));
+}
+
+/** After a layout: the open menu's buttons go to their stored places at the new ratio. */
+export function repositionCityMenu(isBuilding: boolean): void {
+  const kind = kindOf(isBuilding);
+  const item = openMenuItem(isBuilding);
+  if (item === undefined || menuStatus(isBuilding) !== 2) return;
+  const poses = (getGlobal('buildMenuPoses') ?? {}) as Record<string, { x: number; y: number }>;
+  const opened = getGlobal(RATIO[kind]) ?? ratio();
+  const scale = ratio() / opened;
+  const w = getMenuButtonWidth(isBuilding);
+  const h = getMenuButtonHeight(isBuilding);
+  for (const key of menuEntries(isBuilding, item)) {
+    const pos = Object.prototype.hasOwnProperty.call(poses, key) ? poses[key] : undefined;
+    const button = byId(getMenuButtonElementId(isBuilding, codeOf(isBuilding, item), key));
+    if (!pos || !button) continue;
+    const x = scale === 1 ? pos.x : Math.round(pos.x * scale);
+    const y = scale === 1 ? pos.y : Math.round(pos.y * scale);
+    setBox(button, x, y, w, h);
+    button.style.transform = '';
+  }
+}
+
+export function repositionOpenCityMenus(): void {
+  repositionCityMenu(true);
+  repositionCityMenu(false);
+}
