@@ -5,12 +5,14 @@ import './subsystems';
 import { isServiceProvided, type ServiceName } from './core';
 import { CITY_SERVICES } from './city/services';
 import { LOGIN_SERVICES } from './login/services';
+import { MILITARY_SERVICES } from './military/services';
 import { UI_SERVICES } from './ui/services';
 
 const DECLARED: ReadonlyArray<readonly [string, readonly ServiceName[]]> = [
   ['ui', UI_SERVICES],
   ['city', CITY_SERVICES],
   ['login', LOGIN_SERVICES],
+  ['military', MILITARY_SERVICES],
 ];
 
 describe('the wiring of the subsystems', () => {

@@ -46,6 +46,11 @@ export {
   hideFieldAnim,
 } from './cityEffects';
 export {
+  defineSceneryAnimCss,
+  defineSpriteScaleCss,
+  getPrevSpriteScaleClass,
+  getSceneryAnimClass,
+  getSpriteScaleClass,
   removeClassOnAnimEnd,
   saveDeviceZoomKey,
   getSavedDeviceZoomKey,
