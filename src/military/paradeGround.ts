@@ -114,7 +114,10 @@ export function getParadeSoldierHtml(slot: number, type: string, size: number, x
   </div>`;
 }
 
+let lastDrawKey = '';
+
 function emptyBlocks(): void {
+  lastDrawKey = '';
   PARADE_BLOCKS.forEach((_, b) => setHtml(byId(`soldiers-div${b}`), html``));
   putGlobal('curSoldierTypesOnPos', []);
 }
@@ -126,6 +129,7 @@ function layoutRecruitBar(r: number): void {
   putGlobal('sliderWidth', W);
   putGlobal('sliderHeaderWidth', H);
   putGlobal('sliderMiddleWidth', W - 2 * H);
+  defineIncreaseKeyframes(r);
   place(byId('div-recruiting-soldier-container'), Math.round(1448 * r), Math.round(740 * r));
   const figure = Math.round(45 * r);
   const soldier = byId('recruiting-soldier');
@@ -153,6 +157,10 @@ export function drawParadeGround(): void {
   if (toNum(getGlobal('sC')) <= 0) return emptyBlocks();
   const slots = paradeSlots(getGlobal('ga'));
   putGlobal('curSoldierTypesOnPos', slots);
+  // A new soldier seldom changes the 50 figures: the same figures at the same size stay as they are.
+  const drawKey = `${getDeviceZoomKey()}|${r}|${slots.join(',')}`;
+  if (drawKey === lastDrawKey && byId('soldier-0')) return;
+  lastDrawKey = drawKey;
   const size = Math.round(45 * r);
   PARADE_BLOCKS.forEach(([bx, by], b) => {
     const figures: Html[] = [];
@@ -308,12 +316,8 @@ export function defineMoveScaleFadeKeyframes(
   createdCssNames.add(name);
 }
 
-export function playRecruitIncrease(): void {
-  const element = byId('recruiting-soldier-increase');
-  if (!element) return;
-  const r = ratio();
-  place(element, Math.round(55 * r), 0, Math.round(12 * r), Math.round(11 * r));
-  show(element, true);
+/** The "+1" animation of this device, orientation and zoom; written with the layout, so a finished soldier adds no rule. */
+function defineIncreaseKeyframes(r: number): string {
   const name = `recruiting_soldier_${getDeviceZoomKey()}`;
   defineMoveScaleFadeKeyframes(
     name,
@@ -326,6 +330,16 @@ export function playRecruitIncrease(): void {
     Math.round(60 * r),
     Math.round(-10 * r),
   );
+  return name;
+}
+
+export function playRecruitIncrease(): void {
+  const element = byId('recruiting-soldier-increase');
+  if (!element) return;
+  const r = ratio();
+  place(element, Math.round(55 * r), 0, Math.round(12 * r), Math.round(11 * r));
+  show(element, true);
+  const name = defineIncreaseKeyframes(r);
   const last = getGlobal('lastRecruitingSoldierAniCssName');
   if (last) element.classList.remove(last);
   void element.offsetWidth;
