@@ -24,6 +24,7 @@ export {
   layoutForestLocks,
   lookupBuildingSlot,
   lookupFieldSlot,
+  placeAt,
   placeBuildingSprite,
   placeFieldSprite,
   placeScaledLabel,

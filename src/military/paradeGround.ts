@@ -24,6 +24,7 @@ import {
   getSavedDeviceZoomKey,
   getSceneryAnimClass,
   getSpriteScaleClass,
+  placeAt,
   replaceCssClass,
 } from '../city';
 import { registerIndexBinding } from '../ui';
@@ -87,20 +88,6 @@ function ensureParadeElements(): boolean {
   return true;
 }
 
-function place(
-  element: HTMLElement | null,
-  left: number,
-  top: number,
-  width?: number,
-  height?: number,
-): void {
-  if (!element) return;
-  element.style.left = `${left}px`;
-  element.style.top = `${top}px`;
-  if (width !== undefined) element.style.width = `${width}px`;
-  if (height !== undefined) element.style.height = `${height}px`;
-}
-
 // ---------------------------------------------------------------- the draw
 
 export function getParadeSoldierHtml(slot: number, type: string, size: number, x: number, y: number): Html {
@@ -130,7 +117,7 @@ function layoutRecruitBar(r: number): void {
   putGlobal('sliderHeaderWidth', H);
   putGlobal('sliderMiddleWidth', W - 2 * H);
   defineIncreaseKeyframes(r);
-  place(byId('div-recruiting-soldier-container'), Math.round(1448 * r), Math.round(740 * r));
+  placeAt(byId('div-recruiting-soldier-container'), Math.round(1448 * r), Math.round(740 * r));
   const figure = Math.round(45 * r);
   const soldier = byId('recruiting-soldier');
   if (soldier) {
@@ -144,7 +131,7 @@ function layoutRecruitBar(r: number): void {
   for (const [id, , part] of BAR_PIECES) {
     const left = part === 'left' ? m : part === 'right' ? m + W - H : m + H;
     const width = part === 'middle' ? W - 2 * H : H;
-    place(byId(id), left, top, id === 'recruiting-progress-middle' ? undefined : width, height);
+    placeAt(byId(id), left, top, id === 'recruiting-progress-middle' ? undefined : width, height);
   }
 }
 
@@ -152,7 +139,7 @@ export function drawParadeGround(): void {
   if (!ensureParadeElements()) return;
   if (!Svc.isBuildingBuilt('jy')) return emptyBlocks();
   const r = ratio();
-  place(byId('div-soldiers-container'), Math.round(PARADE_LEFT * r), Math.round(PARADE_TOP * r));
+  placeAt(byId('div-soldiers-container'), Math.round(PARADE_LEFT * r), Math.round(PARADE_TOP * r));
   layoutRecruitBar(r);
   if (toNum(getGlobal('sC')) <= 0) return emptyBlocks();
   const slots = paradeSlots(getGlobal('ga'));
@@ -168,7 +155,7 @@ export function drawParadeGround(): void {
       const type = slots[slot];
       const { x, y } = figurePlace(slot, type, r);
       figures.push(getParadeSoldierHtml(slot, type, size, x, y));
-      place(
+      placeAt(
         byId(`virtual-soldiers-div${slot}`),
         Math.round(PARADE_LEFT * r) + Math.round(bx * r) + x,
         Math.round(PARADE_TOP * r) + Math.round(by * r) + y,
@@ -177,7 +164,7 @@ export function drawParadeGround(): void {
       );
     }
     const block = byId(`soldiers-div${b}`);
-    place(block, Math.round(bx * r), Math.round(by * r));
+    placeAt(block, Math.round(bx * r), Math.round(by * r));
     setHtml(block, html`${figures}`);
   });
 }
@@ -337,7 +324,7 @@ export function playRecruitIncrease(): void {
   const element = byId('recruiting-soldier-increase');
   if (!element) return;
   const r = ratio();
-  place(element, Math.round(55 * r), 0, Math.round(12 * r), Math.round(11 * r));
+  placeAt(element, Math.round(55 * r), 0, Math.round(12 * r), Math.round(11 * r));
   show(element, true);
   const name = defineIncreaseKeyframes(r);
   const last = getGlobal('lastRecruitingSoldierAniCssName');
