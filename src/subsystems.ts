@@ -4,6 +4,7 @@ import './ui';
 import './city';
 import './login';
 import './construction';
+import './military';
 import './worldmap';
 import './economy';
 import './social';

@@ -6,6 +6,7 @@ import { isServiceProvided, type ServiceName } from './core';
 import { CITY_SERVICES } from './city/services';
 import { CONSTRUCTION_SERVICES } from './construction/services';
 import { LOGIN_SERVICES } from './login/services';
+import { MILITARY_SERVICES } from './military/services';
 import { UI_SERVICES } from './ui/services';
 
 const DECLARED: ReadonlyArray<readonly [string, readonly ServiceName[]]> = [
@@ -13,6 +14,7 @@ const DECLARED: ReadonlyArray<readonly [string, readonly ServiceName[]]> = [
   ['city', CITY_SERVICES],
   ['login', LOGIN_SERVICES],
   ['construction', CONSTRUCTION_SERVICES],
+  ['military', MILITARY_SERVICES],
 ];
 
 describe('the wiring of the subsystems', () => {

@@ -17,12 +17,14 @@ import {
   soldiersLeft,
   startFounding,
 } from '../scenario/city';
-import { militaryOf, troopsAt } from '../scenario/military';
+import { militaryOf, settleQueue } from '../scenario/military';
 import { cityKey, setCityPart, type Role } from '../scenario/state';
 
 /** The soldiers standing in one of the king's cities now, less the settlers that left it. */
 function soldiersIn(ctx: ServerContext, role: Role, index: string, now: number): Record<string, number> {
-  const { ga } = troopsAt(militaryOf(ctx.state, cityKey(role, index), now), now);
+  const ga: Record<string, number> = {
+    ...settleQueue(militaryOf(ctx.state, cityKey(role, index), now), now).ga,
+  };
   return index === '0' ? soldiersLeft(ga, kingCitiesOf(ctx.state, role)) : ga;
 }
 

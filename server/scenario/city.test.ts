@@ -67,7 +67,7 @@ describe('the king’s cities', () => {
   const state = createGameState(readScenario(), 0);
   const role = Object.values(state.roles)[0];
   const part = initialKingCities();
-  const soldiers = { s1: 1200 };
+  const soldiers = { infantry: 1200 };
 
   it.each([
     ['an unknown city', '9', '新名', 'refused'],
@@ -90,7 +90,7 @@ describe('the king’s cities', () => {
   it.each([
     ['a hill out of range', 0, 5, soldiers, 'refused'],
     ['a hill with a city', 128, 256, soldiers, 'refused'],
-    ['too few soldiers', 10, 10, { s1: 10 }, 'refused'],
+    ['too few soldiers', 10, 10, { infantry: 10 }, 'refused'],
     ['an empty hill', 10, 10, soldiers, 'marching'],
   ])('a founding on %s is %s', (_case, x, y, ga, outcome) => {
     const result = startFounding(state, part, role, ga, x, y, 0);
@@ -100,7 +100,7 @@ describe('the king’s cities', () => {
   it('joins the king’s cities when the settlers arrive, and takes them from the soldiers', () => {
     const marching = startFounding(state, part, role, soldiers, 10, 10, 0);
     if (isRefusal(marching)) throw new Error('refused');
-    expect(soldiersLeft(soldiers, marching).s1).toBe(1200 - SETTLERS.s1);
+    expect(soldiersLeft(soldiers, marching).infantry).toBe(1200 - SETTLERS.infantry);
     const before = Object.keys(role.cities).length;
     expect(Object.keys(settleFoundings(marching, role.cities, FOUNDING_MARCH_MS - 1).cities)).toHaveLength(
       before,

@@ -137,7 +137,7 @@ export const CityText = {
 
 /** The most cities a king may hold (the reply's `mfsc`), the settlers a founding takes, the map. */
 export const MAX_CITIES = 4;
-export const SETTLERS: Readonly<Record<string, number>> = { s1: 500 };
+export const SETTLERS: Readonly<Record<string, number>> = { infantry: 500 };
 export const WORLD_SIZE = 500;
 export const FOUNDING_MARCH_MS = 60_000;
 

@@ -181,7 +181,9 @@ describe('the main reply of a mid-game city', () => {
     const entry = (reply: Reply) => (reply.recrs as Array<{ recruited: number; startMilli: number }>)[0];
     expect(entry(after).recruited - entry(before).recruited).toBe(10);
     expect(entry(after).startMilli).toBe(entry(before).startMilli + 60_000);
-    expect((after.ga as Record<string, number>).s2 - (before.ga as Record<string, number>).s2).toBe(10);
+    expect(
+      (after.ga as Record<string, number>).crossbow - (before.ga as Record<string, number>).crossbow,
+    ).toBe(10);
     expect((before.buIDif as number) - (after.buIDif as number)).toBe(60);
   });
 

@@ -1,6 +1,7 @@
 // World map and marches: the worldmap part of a city (one army on the march from the city's first
 // poll) and the reply section with the map's pages and the city's place on it.
 import type { Reply, SectionInput } from './reply';
+import { militaryOf, returnMarchKeys } from './military';
 import { cityPart, type GameState } from './state';
 import { dateTimeText, MINUTE } from './time';
 
@@ -23,6 +24,8 @@ export function worldmapOf(state: GameState, key: string, now: number): Worldmap
 
 export function worldmapSection(reply: Reply, { state, key, city, now }: SectionInput): void {
   const part = worldmapOf(state, key, now);
+  // Armies recalled from the wall march home beside the one on the map.
+  const returning = returnMarchKeys(militaryOf(state, key, now), now);
   Object.assign(reply, {
     minMapPageNo: 0,
     maxMapPageNo: 99,
@@ -33,6 +36,6 @@ export function worldmapSection(reply: Reply, { state, key, city, now }: Section
     alarmS: 0,
     marchS: 1,
     marchT: dateTimeText(part.marchArrivesAt),
-    marchC: 1,
+    marchC: 1 + (returning ? Number(returning.marchC) : 0),
   });
 }

@@ -45,6 +45,7 @@ export {
   layoutForestLocks,
   lookupBuildingSlot,
   lookupFieldSlot,
+  placeAt,
   placeBuildingSprite,
   placeFieldSprite,
   placeScaledLabel,
@@ -67,6 +68,11 @@ export {
   hideFieldAnim,
 } from './cityEffects';
 export {
+  defineSceneryAnimCss,
+  defineSpriteScaleCss,
+  getPrevSpriteScaleClass,
+  getSceneryAnimClass,
+  getSpriteScaleClass,
   removeClassOnAnimEnd,
   saveDeviceZoomKey,
   getSavedDeviceZoomKey,

@@ -10,8 +10,6 @@ import { log } from './log';
 export interface Services {
   /** The full-storage bubbles of the fields, unless the map is being dragged (buildings and fields). */
   showFullBubblesUnlessDragging(): void;
-  /** Redraws the parade ground when forced or when the soldiers changed (troops). */
-  refreshParadeGround(force?: boolean): void;
   initWorldMapGeometry(): void;
   initBattlefieldConfig(): void;
   playOpeningStory(): void;
@@ -81,8 +79,6 @@ export interface Services {
   showDelAccountConfirm2(): void;
   /** Redraws the chat strip from the reply's lines, else the client's. */
   updateChatTicker(reply?: Record<string, unknown>): void;
-  /** The recruiting progress display; with `counted` the +1 of a finished soldier. */
-  refreshRecruitHud(counted: boolean): void;
 }
 
 /** The name of a service. */

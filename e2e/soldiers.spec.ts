@@ -1,0 +1,100 @@
+import { expect, test, type Page } from '@playwright/test';
+import { DEMO } from '../server/scenario/demo';
+
+const PHONE_AGENT =
+  'Mozilla/5.0 (Linux; Android 13; Pixel 7) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0 Mobile Safari/537.36';
+const CITY = `/index.html?u=${DEMO.u}&t=${DEMO.t}&k=${DEMO.k}&c=0`;
+
+test.use({ userAgent: PHONE_AGENT });
+
+async function openCity(page: Page): Promise<void> {
+  await page.goto(CITY);
+  await expect(page.locator('#img-b-jy')).toBeVisible();
+}
+
+/** Taps a control carrying an action, the way a building menu's item would (the menus route to these). */
+async function tapAction(page: Page, ...params: string[]): Promise<void> {
+  await page.evaluate((values) => {
+    const control = document.createElement('div');
+    control.className = 'pressed2';
+    control.id = 'e2e-action';
+    values.forEach((value, i) => control.setAttribute(`p${i}`, value));
+    control.style.cssText = 'position:fixed;left:0;top:0;width:10px;height:10px;z-index:99';
+    document.getElementById('index')!.appendChild(control);
+  }, params);
+  await page.locator('#e2e-action').click();
+  await page.evaluate(() => document.getElementById('e2e-action')?.remove());
+}
+
+test('recruiting: locked types, a count of 0 refused, a recruit ending on a queue that ticks', async ({
+  page,
+}) => {
+  await openCity(page);
+  await expect(page.locator('#div-soldiers-container .paradeFigure')).toHaveCount(50);
+  await tapAction(page, 'switchBuildingDialog', 'zbc-recruit-list');
+  const list = page.locator('#zbc-recruit-list');
+  await expect(list).toContainText('军营4级解锁');
+  await page.screenshot({ path: 'test-results/soldiers-list-portrait.png' });
+
+  await list.locator('[p0="showZbcRecruit"][p1="infantry"]').click();
+  const form = page.locator('#zbc-recruit');
+  await expect(form).toContainText('满招数量:');
+  let sent = 0;
+  page.on('request', (r) => {
+    if (r.url().includes('atcx12')) sent++;
+  });
+  await form.locator('[p2="o"]').click();
+  await expect(page.locator('#alert-msg')).toContainText('未输入要招募的数量');
+  expect(sent).toBe(0);
+  await page
+    .locator('#alert-msg .closepopup, #alert-msg [class*="close"]')
+    .first()
+    .click()
+    .catch(() => undefined);
+
+  // A small count: the stand-in is shared, and a full recruit would leave nothing for the other tests.
+  await page.evaluate(() => {
+    (document.getElementById('s_num') as HTMLInputElement).value = '5';
+  });
+  await form.locator('[p2="o"]').dispatchEvent('click');
+  const queue = page.locator('#zbc-rcruit-queue');
+  await expect(queue).toContainText('剩余时间:');
+  expect(await queue.locator('.milQueueRow').count()).toBeGreaterThanOrEqual(2);
+  expect(sent).toBe(1);
+  const first = await queue.locator('.milLeft').first().textContent();
+  await page.waitForTimeout(2100);
+  expect(await queue.locator('.milLeft').first().textContent()).not.toBe(first);
+  await expect(page.locator('#div-recruiting-soldier-container')).not.toHaveClass(/hiden/);
+});
+
+test('the wall: pages of reinforcements, the lord read literally, the first and last pages refused', async ({
+  page,
+}) => {
+  await openCity(page);
+  await tapAction(page, 'switchBuildingDialog', 'zq-zy');
+  const list = page.locator('#zq-zy');
+  await expect(list).toContainText('共3页');
+  await expect(list).toContainText('太守:<b>&"x');
+  expect(await page.evaluate(() => document.querySelectorAll('#zq-zy b').length)).toBe(0);
+  await list.locator('.pagePre').click();
+  await expect(page.locator('#alert-msg')).toContainText('已经是首页');
+  await page.setViewportSize({ width: 844, height: 390 });
+  await page.screenshot({ path: 'test-results/soldiers-wall-landscape.png' });
+});
+
+test('the defence view appoints and dismisses a prefect', async ({ page }) => {
+  await openCity(page);
+  await tapAction(page, 'switchBuildingDialog', 'zq-defend');
+  const view = page.locator('#zq-defend');
+  await expect(view).toContainText('防御规则');
+  // The stand-in is shared by the tests of every worker: start from a city without a prefect.
+  if ((await view.locator('[p0="zqDismissPrefectGo"]').count()) > 0) {
+    await view.locator('[p0="zqDismissPrefectGo"]').click();
+  }
+  await expect(view).toContainText('无守将');
+  await view.locator('#guideZqAssignPrefect').click();
+  await page.locator('#guideZqAssignPrefectGo').click();
+  await expect(view).toContainText('守将:张辽');
+  await view.locator('[p0="zqDismissPrefectGo"]').click();
+  await expect(view).toContainText('无守将');
+});
