@@ -4,12 +4,14 @@ import { describe, expect, it } from 'vitest';
 import './subsystems';
 import { isServiceProvided, type ServiceName } from './core';
 import { CITY_SERVICES } from './city/services';
+import { HUD_SERVICES } from './city/hudServices';
 import { LOGIN_SERVICES } from './login/services';
 import { UI_SERVICES } from './ui/services';
 
 const DECLARED: ReadonlyArray<readonly [string, readonly ServiceName[]]> = [
   ['ui', UI_SERVICES],
   ['city', CITY_SERVICES],
+  ['city heads-up display', HUD_SERVICES],
   ['login', LOGIN_SERVICES],
 ];
 
