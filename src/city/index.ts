@@ -9,6 +9,11 @@ import {
 } from './cityLayout';
 import { centerOnBase, nudgeCityBy } from './cityMove';
 import { watchScreenTurns } from './screenTurns';
+import { SecondSteps } from '../core';
+import { clearBattleIntervals, clearBattleTimeout } from './battleTimers';
+import { hideCityWidgets, isOutsideCityPage } from './viewSwitch';
+import { showConstructionIndicator, showIndexBars, showMinorTimeLeft } from './hud';
+import { removeDupOperButtons } from './pageOps';
 
 export {
   initZoomLevels,
@@ -18,6 +23,53 @@ export {
 } from './cityLayout';
 export { cityPictureList, type CityPicture } from './cityPictures';
 export { centerOnBase, nudgeCityBy } from './cityMove';
+// the heads-up display, its strips and views, the status panel, battle timers and page operations
+export {
+  applyResourceTotals,
+  getMinorTimeLeft,
+  hideBottomBar,
+  hideConstructionIndicator,
+  hideIndexBars,
+  hideTopBar,
+  hideZoomButtons,
+  showAlarmTime,
+  showBottomBar,
+  showConstructionIndicator,
+  showIndexBars,
+  showMarchTime,
+  showMinorTimeLeft,
+  showTopBar,
+  showZoomButtons,
+  updateCityScale,
+  updateHudBadge,
+  updateVipBadge,
+} from './hud';
+export { hideGuidePanel, proccessGuideDoTask, setTaskPrereqCheck, toggleGuidePanel, updateStoryGuide } from './guideStrip';
+export {
+  hideBroadcastAndChat,
+  hideBroadcastPanel,
+  hideChatPanel,
+  restoreBroadcastAndChat,
+  showChatPanel,
+  toggleBroadcastPanel,
+  toggleChatPanel,
+} from './strips';
+export { hideCityWidgets, isOutsideCityPage, showCityView, showCityWidgets, showPassView, showWorldView } from './viewSwitch';
+export { showFoodConsume, showStatusDetail, showStopPreventConfirm } from './statusPanel';
+export {
+  addBattleTimeoutId,
+  clearBattleIntervals,
+  clearBattleTimeout,
+  clearBattleTimeouts,
+  playArmyStateSound,
+  playSoldierSound,
+  removeBattleTimeoutId,
+  showBattleTitle,
+  showStageBattleTitle,
+  startIndexBackSound,
+} from './battleTimers';
+export { mirrorUseCount, removeDupOperButtons } from './pageOps';
+export { canComposeInCategory, getUnreadMsgTotal, hasNewForArea, hasNewForItem, setComposeCheck } from './redDots';
 export { isDragging } from './cityDrag';
 export {
   hideNamePlates,
@@ -58,8 +110,21 @@ provideServices({
   initZoomLevels,
   centerOnBase,
   nudgeCityBy,
+  isOutsideCityPage,
+  showIndexBars,
+  showConstructionIndicator,
+  removeDupOperButtons,
+  hideCityWidgets,
+  clearBattleIntervals,
+  clearBattleTimeout,
 });
+SecondSteps.register({ name: 'minors time badge', phase: 'display', order: 50, run: showMinorTimeLeft });
 import './hudPoll';
+import './hud';
+import './guideStrip';
+import './hudControls';
+import './statusRows';
+import './statusPanel';
 import './jumps';
 import './cityPoll';
 import './cityDrag';
