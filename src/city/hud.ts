@@ -336,3 +336,58 @@ function showCityScale(reply: MainReply): void {
 
 PollSteps.register({ name: 'city scale', phase: 'apply', order: 41, run: showCityScale });
 PollSteps.register({ name: 'heads-up badges', phase: 'apply', order: 60, run: paintHudBadges });
+
+// ---------------------------------------------------------------- device layout of the game page
+
+type DeviceColumn = 0 | 1 | 2 | 3;
+
+/** ML mobile landscape, MP mobile portrait, PW a PC wider than the page is tall, PT another PC. */
+export function deviceColumn(): DeviceColumn {
+  if (Device.isPc()) return Device.isWiderThanPage() ? 2 : 3;
+  return Device.isMobileLandscape() ? 0 : 1;
+}
+
+/** Offsets from the bottom of the viewport, by device column. */
+const STRIP_OFFSETS: ReadonlyArray<readonly [readonly string[], readonly [number, number, number, number]]> = [
+  [['bu_guide'], [98, 149, 98, 149]],
+  [['bu_guide_back'], [100, 151, 100, 151]],
+  [['div_guide-content'], [105, 156, 105, 151]],
+  [['bu_broad'], [70, 122, 70, 122]],
+  [['bu_broad_back', 'div_broad-content'], [69, 121, 69, 121]],
+  [['bu_chat'], [28, 83, 28, 83]],
+  [['bu_chat_back'], [36, 88, 36, 88]],
+  [['div_chat-one-content'], [38, 88, 38, 88]],
+  [['div_chat-w-content'], [34, 86, 34, 86]],
+  [['div_chat-u-content'], [19, 76, 19, 76]],
+];
+
+const BOTTOM_OFFSETS: ReadonlyArray<readonly [readonly string[], readonly [number, number, number, number]]> = [
+  [['img-bu_world', 'img-bu_city'], [61, 61, 81, 61]],
+  [['img-bu_task', 'div-has-task', 'img-bu_msg', 'div-bmsgcount'], [41, 41, 52, 41]],
+  [['img-bu_box', 'div-has-box', 'img-bu_union', 'div-has-union'], [43, 43, 54, 43]],
+  [['img-bu_more'], [39, 39, 49, 39]],
+  [['img-bu_more_arrow'], [46, 48, 60, 48]],
+];
+
+/** Places the strips and the bottom bar for the device and the viewport height. */
+export function layoutByDevice(height = window.innerHeight): void {
+  const column = deviceColumn();
+  for (const [ids, offsets] of STRIP_OFFSETS) {
+    for (const id of ids) {
+      const element = byId(id);
+      if (element) element.style.top = `${height - offsets[column]}px`;
+    }
+  }
+  const bar = byId('bottombar');
+  if (!bar) return;
+  // The bottom bar is its own 60 px box; its parts sit at their offsets above the viewport's foot.
+  const barTop = height - 60;
+  for (const [ids, offsets] of BOTTOM_OFFSETS) {
+    for (const id of ids) {
+      const element = byId(id);
+      if (element) element.style.top = `${height - offsets[column] - barTop}px`;
+    }
+  }
+  const back = bar.querySelector<HTMLElement>('.indexBottomBack');
+  if (back) back.style.top = `${height - [29, 25, 29, 27][column]! - barTop}px`;
+}

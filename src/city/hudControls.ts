@@ -2,6 +2,9 @@
 // classes. Each row is one delegated binding of the game page; the views behind most buttons
 // belong to other folders and open by their dialog ids.
 import { getGlobal, isMissing, playSound } from '../core';
+import { onReady } from '../platform/pageHost';
+import { layoutByDevice } from './hud';
+import { showGuideGloveOnText } from '../login';
 import {
   advanceGuideOnClick,
   finishOpeningStory,
@@ -101,3 +104,13 @@ registerSilentControls(
   'story-skip',
   'maid-words',
 );
+
+// The strips follow the viewport; the glove follows the strip.
+function relayoutHud(): void {
+  layoutByDevice();
+  showGuideGloveOnText();
+}
+if (typeof window !== 'undefined') {
+  onReady(relayoutHud);
+  window.addEventListener('resize', () => setTimeout(relayoutHud, 200));
+}

@@ -1,5 +1,6 @@
 // Services of the city screen that the other subsystems call.
 import './city.css';
+import './hud.css';
 import { provideServices } from '../core';
 import {
   initZoomLevels,
