@@ -247,12 +247,16 @@ export function fieldFields(reply: Reply, part: ConstructionState, now: number):
   }
 }
 
+/** The city scale from which resources are collected automatically. */
+export const AUTO_COLLECT_SCALE = 2000;
+
 /** Storage and collection: the caps, automatic collection, and what waits to be collected. */
 export function storageFields(reply: Reply, city: City, now: number): void {
   Object.assign(reply, {
     gCap: city.granaryCap,
     wCap: city.warehouseCap,
-    rac: 1,
+    // Collection turns automatic from the scale `mas` on; below it the player collects by hand.
+    rac: city.scale >= AUTO_COLLECT_SCALE ? 1 : 0,
     pr0: 0,
     pr1: 0,
     pr2: 0,
@@ -262,7 +266,7 @@ export function storageFields(reply: Reply, city: City, now: number): void {
     col2t: dateTimeText(now - 2 * HOUR),
     col3t: dateTimeText(now - 2 * HOUR),
     canft: 1,
-    mas: 2000,
+    mas: AUTO_COLLECT_SCALE,
   });
 }
 
