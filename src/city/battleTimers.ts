@@ -114,7 +114,13 @@ type SoundRow = Partial<Record<'CLICK' | 'ATTACK' | 'ATTACKED' | 'TOCRASH' | 'TO
 const row = (click: string, n?: string, crash?: string): SoundRow =>
   n === undefined
     ? { CLICK: click }
-    : { CLICK: click, ATTACK: `${n}Attack`, ATTACKED: `${n}Attacked`, TOCRASH: `${crash}Tocrash`, TONORMAL: `${crash}Tonormal` };
+    : {
+        CLICK: click,
+        ATTACK: `${n}Attack`,
+        ATTACKED: `${n}Attacked`,
+        TOCRASH: `${crash}Tocrash`,
+        TONORMAL: `${crash}Tonormal`,
+      };
 
 export const SOLDIERSOUNDS: Readonly<Record<string, SoundRow>> = {
   infantry: row('s1Click', 's1', 's1'),

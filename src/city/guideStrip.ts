@@ -12,13 +12,13 @@ import {
   Store,
   toNum,
   Wording,
-  type MainReply,
 } from '../core';
 import {
   currentTask,
   firstStepTargetsText,
   hideGlove,
   refreshGuideGloveOnText,
+  replyText,
   runGuideStep,
   showGloveAgain,
   showGuideGloveOnText,
@@ -41,12 +41,11 @@ function showGuideButton(reply: Record<string, unknown>): void {
   if (button) button.src = `${getimgroot()}${ready ? 'bu_guide_reward.png' : 'bu_guide.png'}`;
 }
 
-const hasGuide = (reply: Record<string, unknown>): boolean =>
-  !isMissing(reply.guide) && String(reply.guide) !== '';
+const hasGuide = (reply: Record<string, unknown>): boolean => replyText(reply.guide) !== '';
 
 /** After a main poll: the strip text (adviser word swapped), the button, the glove on the strip. */
 export function showStoryGuideText(reply: Record<string, unknown>): void {
-  setStripText(hasGuide(reply) ? Wording.swapAdviserTitleOnce(String(reply.guide)) : DONE_TEXT);
+  setStripText(hasGuide(reply) ? Wording.swapAdviserTitleOnce(replyText(reply.guide)) : DONE_TEXT);
   showGuideButton(reply);
   showGuideGloveOnText();
 }
@@ -56,7 +55,7 @@ export function updateStoryGuide(reply: Record<string, unknown>): void {
   if (hasGuide(reply)) {
     Store.setOrDeleteGlobal('nR', reply.nR as never);
     Store.setOrDeleteGlobal('curAT', reply.curAT as never);
-    setStripText(String(reply.guide));
+    setStripText(replyText(reply.guide));
   }
   showGuideButton(reply);
   refreshGuideGloveOnText();
@@ -75,11 +74,11 @@ async function claimStoryReward(): Promise<void> {
   const outcome = await command<AwardReply>('tzapix.php', 'atcx111', { act: 'award' });
   if (outcome.kind !== 'ok') return;
   const reply = outcome.reply;
-  const main = getGlobal('indexParsedJson') as Record<string, unknown> | undefined;
+  const main: Record<string, unknown> | undefined = getGlobal('indexParsedJson');
   if (!isMissing(reply.newrescount) && main) {
     const gain = toNum(reply.newrescount, 0);
     applyResourceTotals(main, reply, gain, gain, gain, gain);
-    showResourceHeader(main as MainReply);
+    showResourceHeader(main);
   }
   Store.setOrDeleteGlobal('nR', reply.nR as never);
   Store.setOrDeleteGlobal('curAT', reply.curAT as never);
@@ -107,7 +106,7 @@ export function proccessGuideDoTask(): void {
   }
   const lack = checkTaskPrereq(task);
   if (lack >= 1 && lack <= 4) {
-    showAlertMsg(String(task[LACK_TEXTS[lack - 1]!] ?? ''));
+    showAlertMsg(replyText(task[LACK_TEXTS[lack - 1]]));
     return;
   }
   putGlobal('curGuideIndex', 0);

@@ -95,7 +95,7 @@ export function updateHudBadge(key: string): void {
     return;
   }
   if (key in PLAIN_BADGES) {
-    showElement(PLAIN_BADGES[key]!, hasNewForArea(key));
+    showElement(PLAIN_BADGES[key], hasNewForArea(key));
     return;
   }
   if (key === 'msg') {
@@ -222,7 +222,7 @@ export function applyResourceTotals(
     ];
     for (const [id, delta] of deltas) if (delta !== 0) showResourceDelta(id, delta);
     playSound(deltas.some(([, delta]) => delta > 0) ? 'finished' : 'decrease');
-    setTimeout(() => showResourceHeader(target as MainReply), 1100);
+    setTimeout(() => showResourceHeader(target), 1100);
   }, 300);
 }
 
@@ -277,8 +277,18 @@ export function updateVipBadge(): void {
 // ---------------------------------------------------------------- construction indicators
 
 const INDICATORS = {
-  build: { hammer: 'img-hammer_build', text: 'div-buildtimeInner', small: 'img-buhammer', box: 'div-buildtime' },
-  field: { hammer: 'img-hammer_field', text: 'div-fieldtimeInner', small: 'img-reshammer', box: 'div-fieldtime' },
+  build: {
+    hammer: 'img-hammer_build',
+    text: 'div-buildtimeInner',
+    small: 'img-buhammer',
+    box: 'div-buildtime',
+  },
+  field: {
+    hammer: 'img-hammer_field',
+    text: 'div-fieldtimeInner',
+    small: 'img-reshammer',
+    box: 'div-fieldtime',
+  },
 } as const;
 
 export function showConstructionIndicator(kind: 'build' | 'field', text: string): void {
@@ -333,7 +343,6 @@ function showCityScale(reply: MainReply): void {
   updateCityScale(reply.cS as NumberOrText | undefined);
 }
 
-
 PollSteps.register({ name: 'city scale', phase: 'apply', order: 41, run: showCityScale });
 PollSteps.register({ name: 'heads-up badges', phase: 'apply', order: 60, run: paintHudBadges });
 
@@ -348,26 +357,40 @@ export function deviceColumn(): DeviceColumn {
 }
 
 /** Offsets from the bottom of the viewport, by device column. */
-const STRIP_OFFSETS: ReadonlyArray<readonly [readonly string[], readonly [number, number, number, number]]> = [
-  [['bu_guide'], [98, 149, 98, 149]],
-  [['bu_guide_back'], [100, 151, 100, 151]],
-  [['div_guide-content'], [105, 156, 105, 151]],
-  [['bu_broad'], [70, 122, 70, 122]],
-  [['bu_broad_back', 'div_broad-content'], [69, 121, 69, 121]],
-  [['bu_chat'], [28, 83, 28, 83]],
-  [['bu_chat_back'], [36, 88, 36, 88]],
-  [['div_chat-one-content'], [38, 88, 38, 88]],
-  [['div_chat-w-content'], [34, 86, 34, 86]],
-  [['div_chat-u-content'], [19, 76, 19, 76]],
-];
+const STRIP_OFFSETS: ReadonlyArray<readonly [readonly string[], readonly [number, number, number, number]]> =
+  [
+    [['bu_guide'], [98, 149, 98, 149]],
+    [['bu_guide_back'], [100, 151, 100, 151]],
+    [['div_guide-content'], [105, 156, 105, 151]],
+    [['bu_broad'], [70, 122, 70, 122]],
+    [
+      ['bu_broad_back', 'div_broad-content'],
+      [69, 121, 69, 121],
+    ],
+    [['bu_chat'], [28, 83, 28, 83]],
+    [['bu_chat_back'], [36, 88, 36, 88]],
+    [['div_chat-one-content'], [38, 88, 38, 88]],
+    [['div_chat-w-content'], [34, 86, 34, 86]],
+    [['div_chat-u-content'], [19, 76, 19, 76]],
+  ];
 
-const BOTTOM_OFFSETS: ReadonlyArray<readonly [readonly string[], readonly [number, number, number, number]]> = [
-  [['img-bu_world', 'img-bu_city'], [61, 61, 81, 61]],
-  [['img-bu_task', 'div-has-task', 'img-bu_msg', 'div-bmsgcount'], [41, 41, 52, 41]],
-  [['img-bu_box', 'div-has-box', 'img-bu_union', 'div-has-union'], [43, 43, 54, 43]],
-  [['img-bu_more'], [39, 39, 49, 39]],
-  [['img-bu_more_arrow'], [46, 48, 60, 48]],
-];
+const BOTTOM_OFFSETS: ReadonlyArray<readonly [readonly string[], readonly [number, number, number, number]]> =
+  [
+    [
+      ['img-bu_world', 'img-bu_city'],
+      [61, 61, 81, 61],
+    ],
+    [
+      ['img-bu_task', 'div-has-task', 'img-bu_msg', 'div-bmsgcount'],
+      [41, 41, 52, 41],
+    ],
+    [
+      ['img-bu_box', 'div-has-box', 'img-bu_union', 'div-has-union'],
+      [43, 43, 54, 43],
+    ],
+    [['img-bu_more'], [39, 39, 49, 39]],
+    [['img-bu_more_arrow'], [46, 48, 60, 48]],
+  ];
 
 /** Places the strips and the bottom bar for the device and the viewport height. */
 export function layoutByDevice(height = window.innerHeight): void {
@@ -389,5 +412,5 @@ export function layoutByDevice(height = window.innerHeight): void {
     }
   }
   const back = bar.querySelector<HTMLElement>('.indexBottomBack');
-  if (back) back.style.top = `${height - [29, 25, 29, 27][column]! - barTop}px`;
+  if (back) back.style.top = `${height - [29, 25, 29, 27][column] - barTop}px`;
 }

@@ -1,7 +1,7 @@
 // The taps of the heads-up display: its buttons, strips, the maid, the story's skip and the guide's
 // classes. Each row is one delegated binding of the game page; the views behind most buttons
 // belong to other folders and open by their dialog ids.
-import { getGlobal, isMissing, playSound } from '../core';
+import { getGlobal, playSound } from '../core';
 import { onReady } from '../platform/pageHost';
 import { layoutByDevice } from './hud';
 import { showGuideGloveOnText } from '../login';
@@ -10,6 +10,7 @@ import {
   finishOpeningStory,
   onMaidTap,
   proccessMaidWordContinue,
+  replyText,
   stopGuiding,
 } from '../login';
 import { callOpener, registerIndexBinding, registerSilentControls, type BindingHandler } from '../ui';
@@ -41,20 +42,21 @@ export function onMsgButtonTap(): void {
 /** Without a kind: the alliance chat when the player has one with a last line, else the world's. */
 function openChatFromPanel(kind?: string): void {
   const reply = (getGlobal('indexParsedJson') ?? {}) as Record<string, unknown>;
-  const filled = (value: unknown): boolean => !isMissing(value) && String(value) !== '';
+  const filled = (value: unknown): boolean => replyText(value) !== '';
   const chosen = kind ?? (filled(reply.uId) && filled(reply.uC) ? 'u' : 'w');
   callOpener(chosen === 'w' ? 'chat-world' : 'chat-union', []);
 }
 
 type Row = readonly [selector: string, handler: BindingHandler, scope?: 'game' | 'both'];
 
-// The guide's classes come first, so the hook sees a tap before the control's own action.
+// The guide's classes come before the controls' own actions, so the hook sees a tap first.
 const ROWS: readonly Row[] = [
+  // The strip's action starts the guide before its own tap reaches the hook, which moves it on.
+  ['#bu_guide_back', withClick(proccessGuideDoTask)],
+  ['#div_guide-content', withClick(proccessGuideDoTask)],
   ['.doGuide', (element) => advanceGuideOnClick(element.id, element)],
   ['.endGuide', () => stopGuiding()],
   ['#bu_guide', withClick(toggleGuidePanel)],
-  ['#bu_guide_back', withClick(proccessGuideDoTask)],
-  ['#div_guide-content', withClick(proccessGuideDoTask)],
   ['#bu_broad', withClick(toggleBroadcastPanel)],
   ['#bu_broad_back', open('broadcast')],
   ['#div_broad-content', open('broadcast')],
@@ -72,7 +74,6 @@ const ROWS: readonly Row[] = [
   ['#img-bu_box', withClick(() => callOpener('box-info', ['all']))],
   ['#img-bu_union', withClick(() => callOpener('union-mine', []))],
   ['#indexHeadRect', withClick(() => callOpener('view-profile', []))],
-  ['#img-person', withClick(() => callOpener('view-profile', []))],
   ['#img-bu_world', withClick(showWorldView)],
   ['#img-bu_city', withClick(showCityView)],
   ['#div-maid-ani', () => onMaidTap(), 'both'],

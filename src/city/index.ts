@@ -45,7 +45,13 @@ export {
   updateHudBadge,
   updateVipBadge,
 } from './hud';
-export { hideGuidePanel, proccessGuideDoTask, setTaskPrereqCheck, toggleGuidePanel, updateStoryGuide } from './guideStrip';
+export {
+  hideGuidePanel,
+  proccessGuideDoTask,
+  setTaskPrereqCheck,
+  toggleGuidePanel,
+  updateStoryGuide,
+} from './guideStrip';
 export {
   hideBroadcastAndChat,
   hideBroadcastPanel,
@@ -55,7 +61,14 @@ export {
   toggleBroadcastPanel,
   toggleChatPanel,
 } from './strips';
-export { hideCityWidgets, isOutsideCityPage, showCityView, showCityWidgets, showPassView, showWorldView } from './viewSwitch';
+export {
+  hideCityWidgets,
+  isOutsideCityPage,
+  showCityView,
+  showCityWidgets,
+  showPassView,
+  showWorldView,
+} from './viewSwitch';
 export { showFoodConsume, showStatusDetail, showStopPreventConfirm } from './statusPanel';
 export {
   addBattleTimeoutId,
@@ -70,7 +83,13 @@ export {
   startIndexBackSound,
 } from './battleTimers';
 export { mirrorUseCount, removeDupOperButtons } from './pageOps';
-export { canComposeInCategory, getUnreadMsgTotal, hasNewForArea, hasNewForItem, setComposeCheck } from './redDots';
+export {
+  canComposeInCategory,
+  getUnreadMsgTotal,
+  hasNewForArea,
+  hasNewForItem,
+  setComposeCheck,
+} from './redDots';
 export { isDragging } from './cityDrag';
 export {
   hideNamePlates,

@@ -109,7 +109,7 @@ function countAboveMark(markKey: string, count: unknown): boolean {
 
 function unionRecord(): Record<string, unknown> | undefined {
   const info = getGlobal('unionInfo');
-  return info !== null && typeof info === 'object' ? (info) : undefined;
+  return info !== null && typeof info === 'object' ? info : undefined;
 }
 
 const inUnion = (): boolean => present(getGlobal('uId'));
@@ -166,7 +166,7 @@ provideServices({ updateRedDot: (area, count, seen) => updateRedDot(area, count,
 type Flags = Record<string, unknown>;
 
 const replyRecord = (): Flags | undefined => {
-  const reply = getGlobal('indexParsedJson') as Flags | undefined;
+  const reply: Flags | undefined = getGlobal('indexParsedJson');
   return reply !== null && typeof reply === 'object' ? reply : undefined;
 };
 
@@ -196,12 +196,11 @@ registerItemRule('reward', 'fullscale', () =>
   [13, 14, 15, 16, 17].some((n) => hasNewForItem('reward', `fullscale${n}`)),
 );
 /** An active card not yet claimed today shows the dot whatever the reward flag says. */
-const cardRule =
-  (active: 'mcs' | 'wcs', claimed: 'mcsist' | 'wcsist', flag: string) => (): boolean => {
-    if (!rewardFlags()) return false;
-    if (isOne(getGlobal(active)) && isZero(getGlobal(claimed))) return true;
-    return isOne(rewardFlags()?.[flag]);
-  };
+const cardRule = (active: 'mcs' | 'wcs', claimed: 'mcsist' | 'wcsist', flag: string) => (): boolean => {
+  if (!rewardFlags()) return false;
+  if (isOne(getGlobal(active)) && isZero(getGlobal(claimed))) return true;
+  return isOne(rewardFlags()?.[flag]);
+};
 registerItemRule('reward', 'month-card', cardRule('mcs', 'mcsist', 'm'));
 registerItemRule('reward', 'week-card', cardRule('wcs', 'wcsist', 'w'));
 registerAreaRule('reward', () => {
@@ -219,12 +218,12 @@ registerItemRule('task', 'neizheng', () => {
   if (!record || typeof record !== 'object') return false;
   const score = toNum(record.score, NaN);
   const claimed = (record.rs ?? {}) as Flags;
-  return [1, 2, 3].some((box) => score >= ACTIVITY_BOXES[box]! && !isOne(claimed[box]));
+  return [1, 2, 3].some((box) => score >= ACTIVITY_BOXES[box] && !isOne(claimed[box]));
 });
 registerItemRule('task', 'points', () => {
   const points = getGlobal('points') as Flags | undefined;
   if (!points || typeof points !== 'object' || !isOne(points.status)) return false;
-  const day = String(points.bt ?? '').substring(0, 10);
+  const day = (typeof points.bt === 'string' ? points.bt : '').substring(0, 10);
   return !isSeenMark('points', day);
 });
 
@@ -249,7 +248,7 @@ const today = (time: string): string => `${dayText(Clock.nowMillis())} ${time}`;
 /** No sign-up since the window opened: absent, empty or earlier (date texts sort in time). */
 function missesWindow(lastSignUp: unknown, start: string): boolean {
   if (isMissing(lastSignUp) || lastSignUp === '') return true;
-  return String(lastSignUp) < start;
+  return typeof lastSignUp === 'string' && lastSignUp < start;
 }
 
 type SignUpName = 'atfz' | 'atti' | 'atgz' | 'atuw' | 'atkfuw' | 'atdl' | 'atkfdl' | 'atbc';
@@ -275,7 +274,10 @@ registerItemRule('gz', 'apply', () => {
 const afternoonWindow = (days: readonly number[], name: SignUpName) => (): boolean => {
   const hour = Clock.currentHour();
   return (
-    days.includes(Clock.weekday()) && hour >= 12 && hour < 20 && missesWindow(signedUp(name), today('12:00:00'))
+    days.includes(Clock.weekday()) &&
+    hour >= 12 &&
+    hour < 20 &&
+    missesWindow(signedUp(name), today('12:00:00'))
   );
 };
 registerItemRule('union', 'apply', afternoonWindow([2, 6], 'atuw'));
@@ -307,7 +309,7 @@ registerAreaRule('task', () =>
     ['tiger', 'apply'],
     ['beautyContest', 'apply'],
     ['task', 'points'],
-  ].some(([area, item]) => hasNewForItem(area!, item!)),
+  ].some(([area, item]) => hasNewForItem(area, item)),
 );
 
 // Mail: the boxes the heads-up badge counts; an entry is unread while its state is absent, empty or 0.

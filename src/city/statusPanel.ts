@@ -29,6 +29,7 @@ import {
   renderInfoBlock,
   showAlertMsg,
 } from '../ui';
+import { replyText } from '../login';
 import { updateStoryGuide } from './guideStrip';
 import { statusRecord } from './statusRows';
 
@@ -60,8 +61,10 @@ export function getProfileTabs(selected: Tab): Html {
   return html`<div class="posDynamicMenuBlock">
     ${TABS.map(([id, label]) => {
       const text = selected === 'view-profile' && id === 'food-consume' ? '粮产' : label;
-      const classes = id === selected ? 'bkMenuSeled' : 'bkMenuUnseled clickedMenu';
-      const elementId = id === 'food-consume' && selected === 'view-profile' ? 'menu-food-consume' : `menu-${id}`;
+      // The tabs lie on the guide's road from the head to the food list.
+      const classes = id === selected ? 'bkMenuSeled' : 'bkMenuUnseled clickedMenu doGuide';
+      const elementId =
+        id === 'food-consume' && selected === 'view-profile' ? 'menu-food-consume' : `menu-${id}`;
       return html`<div id="${elementId}" class="posMenuDynamicThird ${classes}" p0="switchDialog" p1="${id}">
         ${text}
       </div>`;
@@ -83,7 +86,7 @@ export function getStatusDetailInnerContent(): Html {
       <div class="posNewHeadMin2">
         <img class="imgNewHeadMin2" src="${`${getimgroot()}head.png`}" />
       </div>
-      <p class="l1">姓名:${String(reply.kN ?? '')}</p>
+      <p class="l1">姓名:${replyText(reply.kN)}</p>
       <div class="btnSqure2 pressed2" p0="openDialog" p1="king-rename" p2="none">改名</div>
     </div>
     ${[
@@ -116,7 +119,15 @@ export function getStatusDetailContent(): Html {
 }
 
 function openTab(id: Tab, title: string, body: Html): void {
-  const frame = getDialogInnerInfo(id, DialogCloseClass.close_layer1, DialogFrameStyle.BACKTO_TITLE_CLOSE, title, true, true, body);
+  const frame = getDialogInnerInfo(
+    id,
+    DialogCloseClass.close_layer1,
+    DialogFrameStyle.BACKTO_TITLE_CLOSE,
+    title,
+    true,
+    true,
+    body,
+  );
   openLayerDialog(id, frame, undefined, DialogLayer.BOTTOM, 'profile');
 }
 
@@ -235,7 +246,10 @@ registerDialog('food-consume', {
   getContent: getFoodConsumeContent,
   getInnerContent: getFoodConsumeInnerContent,
 });
-registerDialog('stop-prevent-confirm', { show: showStopPreventConfirm, getContent: getStopPreventConfirmContent });
+registerDialog('stop-prevent-confirm', {
+  show: showStopPreventConfirm,
+  getContent: getStopPreventConfirmContent,
+});
 registerAction('stopPreventGo', () => void proccessStopPreventGo(), { silent: true });
 
 // The portrait tab: until the players' folder draws the full profile, the head and the king's name
@@ -244,7 +258,7 @@ export function getViewProfileContent(): Html {
   const reply = (getGlobal('indexParsedJson') ?? {}) as Record<string, unknown>;
   return html`${getProfileTabs('view-profile')}${scrolling(html`<div class="sli bkBlock2 hShortK childVMiddle">
       <div class="posNewHeadMin2"><img class="imgNewHeadMin2" src="${`${getimgroot()}head.png`}" /></div>
-      <p class="l1">${String(reply.kN ?? '')}</p>
+      <p class="l1">${replyText(reply.kN)}</p>
     </div>`)}`;
 }
 
@@ -253,4 +267,8 @@ export function showViewProfile(): void {
   openTab('view-profile', '形象', getViewProfileContent());
 }
 
-registerDialog('view-profile', { layer: DialogLayer.BOTTOM, show: showViewProfile, getContent: getViewProfileContent });
+registerDialog('view-profile', {
+  layer: DialogLayer.BOTTOM,
+  show: showViewProfile,
+  getContent: getViewProfileContent,
+});

@@ -1,7 +1,18 @@
 // The rows of the player's status list: sworn brotherhood, the six buffs, the newbie protection,
 // the broadcast and private-message switches and the head mark. Each is an information block that
 // a reply can redraw alone; a buff whose expiry has passed is switched off as its row draws.
-import { Clock, EMPTY_HTML, getGlobal, getimgroot, html, isMissing, looseEquals, Pictures, type Html } from '../core';
+import {
+  Clock,
+  EMPTY_HTML,
+  getGlobal,
+  getimgroot,
+  html,
+  isMissing,
+  looseEquals,
+  Pictures,
+  type Html,
+} from '../core';
+import { replyText } from '../login';
 import { InfoBlocks } from '../ui';
 
 type StatusRecord = Record<string, unknown>;
@@ -42,7 +53,7 @@ const BUFF_ROWS: Readonly<Record<string, BuffRow>> = {
   'block-vip-status': {
     flag: 'vip',
     expiry: 'vipEx',
-    picture: (active, status) => (active ? Pictures.getVipIcon(String(status.vipt ?? '')) : pic('bu_vip1')),
+    picture: (active, status) => (active ? Pictures.getVipIcon(replyText(status.vipt)) : pic('bu_vip1')),
     full: () => '贵族:',
     compact: '贵族状态:',
     code: 'vip',
@@ -68,11 +79,12 @@ export function buffRow(id: string, form?: unknown): Html {
   const status = statusRecord();
   if (!row || !status) return EMPTY_HTML;
   const expiry = status[row.expiry];
-  const hasExpiry = !isMissing(expiry) && String(expiry) !== '';
-  if (hasExpiry && Clock.isPast(String(expiry))) status[row.flag] = 0;
-  const live = hasExpiry && !Clock.isPast(String(expiry));
+  const expiryText = replyText(expiry);
+  const hasExpiry = expiryText !== '';
+  if (hasExpiry && Clock.isPast(expiryText)) status[row.flag] = 0;
+  const live = hasExpiry && !Clock.isPast(expiryText);
   const compact = form === false;
-  const text = live ? (compact ? String(expiry) : monthToSecond(String(expiry))) : row.inactive;
+  const text = live ? (compact ? expiryText : monthToSecond(expiryText)) : row.inactive;
   if (compact) return html`<p class="l1">${row.compact}${text}</p>`;
   const active = !looseEquals(status[row.flag], 0) && !isMissing(status[row.flag]);
   const caption = active ? '查看' : row.code === 'vip' ? '开通' : '使用';
@@ -88,13 +100,13 @@ export function buffRow(id: string, form?: unknown): Html {
 export function preventRow(): Html {
   const status = statusRecord();
   if (!status || !looseEquals(status.xsp, 1) || isMissing(status.xspEx)) return EMPTY_HTML;
-  if (Clock.isPast(String(status.xspEx))) {
+  if (Clock.isPast(replyText(status.xspEx))) {
     status.xsp = 0;
     return EMPTY_HTML;
   }
   return html`<div class="sli bkBlock2 hShortK childVMiddle">
     <div class="posNewHeadMin"><img class="imgNewHeadMin2" src="${pic('b_hsf')}" /></div>
-    <p class="l1">新手:${monthToSecond(String(status.xspEx))}</p>
+    <p class="l1">新手:${monthToSecond(replyText(status.xspEx))}</p>
     <div id="bu-stop-prevent" class="btnSqure pressed2" p0="openDialog" p1="stop-prevent-confirm" p2="none">解除</div>
   </div>`;
 }
@@ -106,10 +118,12 @@ export function marriageRow(): Html {
   return html`<div class="posNewHeadMin2">
       <img class="imgNewHeadMin2${sworn ? '' : ' gray'}" src="${pic('b_jade2')}" />
     </div>
-    <p class="l1">结拜:${String(status.marriedStr ?? '')}</p>
-    ${sworn
-      ? html`<div class="btnSqure2 pressed2" p0="openDialog" p1="view-own-marriage" p2="none">查看</div>`
-      : null}`;
+    <p class="l1">结拜:${replyText(status.marriedStr)}</p>
+    ${
+      sworn
+        ? html`<div class="btnSqure2 pressed2" p0="openDialog" p1="view-own-marriage" p2="none">查看</div>`
+        : null
+    }`;
 }
 
 const SWITCHES: ReadonlyArray<readonly [string, string, string, string, number, number]> = [
@@ -118,7 +132,14 @@ const SWITCHES: ReadonlyArray<readonly [string, string, string, string, number, 
   ['block-other-broad-status', 'bu_broad', '其他播报:', 'otBro', 5, 6],
 ];
 
-function switchRow(picture: string, label: string, on: boolean, action: string, op: number, onText: [string, string]): Html {
+function switchRow(
+  picture: string,
+  label: string,
+  on: boolean,
+  action: string,
+  op: number,
+  onText: [string, string],
+): Html {
   const [state, button] = on ? onText : [onText[1], onText[0]];
   return html`<div class="posNewHeadMin2"><img class="imgNewHeadMin2" src="${pic(picture)}" /></div>
     <p class="l1">${label}${state}</p>

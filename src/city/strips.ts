@@ -1,6 +1,7 @@
 // The broadcast and chat strips at the bottom left of the city view: folding them away, bringing
 // them back, and remembering which were shown while another view or the maid hides them.
 import { getGlobal, isMissing, putGlobal, toNum } from '../core';
+import { replyText } from '../login';
 import { hideElement, showElement } from './hud';
 
 declare module '../core/state' {
@@ -11,12 +12,17 @@ declare module '../core/state' {
 }
 
 const BROADCAST_PARTS = ['bu_broad_back', 'div_broad-content'] as const;
-const CHAT_PARTS = ['bu_chat_back', 'div_chat-one-content', 'div_chat-w-content', 'div_chat-u-content'] as const;
+const CHAT_PARTS = [
+  'bu_chat_back',
+  'div_chat-one-content',
+  'div_chat-w-content',
+  'div_chat-u-content',
+] as const;
 
 /** Absent counts as shown. */
 const isShown = (value: unknown): boolean => isMissing(value) || toNum(value, NaN) === 1;
 
-const filled = (value: unknown): boolean => !isMissing(value) && String(value) !== '';
+const filled = (value: unknown): boolean => replyText(value) !== '';
 
 export function hideBroadcastPanel(): void {
   putGlobal('broadShow', 0);

@@ -37,7 +37,14 @@ function showCityToggle(onCity: boolean): void {
 }
 
 export function hideCityWidgets(): void {
-  for (const id of ['img-zoomin', 'img-zoomout', 'img-bu_rank', 'img-bu_reward', 'div-has-reward', 'div-has-rank']) {
+  for (const id of [
+    'img-zoomin',
+    'img-zoomout',
+    'img-bu_rank',
+    'img-bu_reward',
+    'div-has-reward',
+    'div-has-rank',
+  ]) {
     hideElement(id);
   }
   hideElement('div-livebr-info');

@@ -3,7 +3,17 @@
 // hook, which moves the guide on or ends it. The server decides the task; the client only walks
 // the steps it sent.
 import { Fields } from '../construction';
-import { getGlobal, getViewportWidth, isMissing, looseEquals, putGlobal, removeGlobal, RESTYPE, Svc, toInt } from '../core';
+import {
+  getGlobal,
+  getViewportWidth,
+  isMissing,
+  looseEquals,
+  putGlobal,
+  removeGlobal,
+  RESTYPE,
+  Svc,
+  toInt,
+} from '../core';
 
 export interface GuideStep {
   type?: string;
@@ -36,6 +46,11 @@ declare module '../core/state' {
   }
 }
 
+/** A reply's text or number as text; anything else reads as the empty text. */
+export function replyText(value: unknown): string {
+  return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
+}
+
 const GUIDE_TEXT_ID = 'div_guide-content';
 const GLOVE_ID = 'gloveContainer';
 const GLOVE_SPRITE_ID = 'goloveAni';
@@ -60,7 +75,7 @@ function setShown(element: HTMLElement | null, shown: boolean): void {
 }
 
 export function currentTask(): StoryTask | undefined {
-  const task = getGlobal('curAT') as StoryTask | undefined;
+  const task: StoryTask | undefined = getGlobal('curAT');
   return task !== null && typeof task === 'object' ? task : undefined;
 }
 
@@ -110,9 +125,17 @@ export function placeGlove(x: number, y: number, w: number, h: number, viewportW
   const centre = Math.round(x + w / 2);
   const left = centre - (nearRight ? 80 : 20);
   if (y < 100) {
-    return { left, top: y + h - 15, shake: nearRight ? 'gloveshakeLD2RU_animate' : 'gloveshakeRD2LU_animate' };
+    return {
+      left,
+      top: y + h - 15,
+      shake: nearRight ? 'gloveshakeLD2RU_animate' : 'gloveshakeRD2LU_animate',
+    };
   }
-  return { left, top: y - GLOVE_HEIGHT + 18, shake: nearRight ? 'gloveshakeLU2RD_animate' : 'gloveshakeRU2LD_animate' };
+  return {
+    left,
+    top: y - GLOVE_HEIGHT + 18,
+    shake: nearRight ? 'gloveshakeLU2RD_animate' : 'gloveshakeRU2LD_animate',
+  };
 }
 
 /** Places and shows the glove at an element of the page; nothing when there is none. */
@@ -237,7 +260,10 @@ function pointGuideTarget(task: StoryTask, step: GuideStep): void {
     default:
       break;
   }
-  if (['buildbase', 'resbase', 'buildup', 'resup'].includes(step.targetType ?? '') && !isMissing(step.aniNext)) {
+  if (
+    ['buildbase', 'resbase', 'buildup', 'resup'].includes(step.targetType ?? '') &&
+    !isMissing(step.aniNext)
+  ) {
     afterAnimationEnd(step.aniTarget, () => runGuideStep(true));
   }
 }
@@ -293,7 +319,7 @@ export function runGuideStep(advance = false): void {
     }
     index = next;
   }
-  while (steps?.[index] && isSkipped(steps[index]!)) {
+  while (steps?.[index] && isSkipped(steps[index])) {
     if (!steps[index + 1]) {
       stopGuiding();
       return;

@@ -120,6 +120,7 @@ export {
   placeGlove,
   redoGuideStepForDialog,
   refreshGuideGloveOnText,
+  replyText,
   runGuideStep,
   setGloveShake,
   setGuideInfoOpener,

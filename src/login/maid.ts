@@ -20,6 +20,7 @@ import {
   getimgroot,
   type Html,
 } from '../core';
+import { replyText } from './guide';
 import { callOpener, getDialogInnerInfo, openLayerDialog, registerDialog } from '../ui';
 
 declare module '../core/state' {
@@ -99,7 +100,7 @@ export function restoreHudAfterMaid(): void {
 /** The lines of the talk: the guide lines or the chat lines, as texts. */
 export function maidLines(guide: boolean): string[] {
   const lines = getGlobal(guide ? 'mgds' : 'mcds');
-  return valuesOf<unknown>(lines).map((line) => String(line ?? ''));
+  return valuesOf<unknown>(lines).map(replyText);
 }
 
 const maidName = (): string => String(getGlobal('mN') ?? '');
@@ -124,7 +125,7 @@ export function startMaidTalk(guide: boolean): boolean {
   hideHudForMaid();
   putGlobal('isMaidGuiding', 1);
   putGlobal('maidguide', guide ? 1 : 0);
-  showLine(lines[0]!);
+  showLine(lines[0]);
   setButton(guide ? 0 : 1, 0, '继续');
   const overlay = byId('maid-container');
   overlay?.classList.add('maidContainerMove');
@@ -143,7 +144,7 @@ export function proccessMaidWordContinue(_kind?: string, indexText?: string): vo
   const index = Number.parseInt(indexText ?? '0', 10) || 0;
   if (index < lines.length - 1) {
     const next = index + 1;
-    showLine(lines[next]!);
+    showLine(lines[next]);
     playSound('click');
     const button = byId('maid-word-continue');
     setButton(Number(button?.getAttribute('p1') ?? 0), next, next === lines.length - 1 ? '结束' : '继续');
