@@ -38,6 +38,7 @@ import {
 } from './guide';
 import { proccessMaidWordContinue } from './maid';
 import { playOpeningStory, proccessStorySkip } from './story';
+import './guideInfo';
 import { onQzoneIndexShow } from './webLogin';
 import { getKingListContent, getZoneListContent, showKingList, showZoneList } from './zoneDialog';
 
