@@ -33,7 +33,8 @@ const mapBox = (page: Page) =>
 
 async function drag(page: Page, dx: number, dy: number, release = true): Promise<void> {
   const x = 150;
-  const y = 700;
+  // Clear of the heads-up strips at the bottom left.
+  const y = 450;
   await page.mouse.move(x, y);
   await page.mouse.down();
   for (let i = 1; i <= 10; i++) await page.mouse.move(x + (dx * i) / 10, y + (dy * i) / 10);

@@ -100,10 +100,10 @@ test('a sub-city market at level 20 shows four buttons, and info opens a side di
 test('a building at the foot of a portrait screen rises above the strip', async ({ page }) => {
   await openCity(page);
   await page.evaluate(() => {
-    const strip = document.createElement('div');
-    strip.id = 'div_broad-content';
+    // The broadcast strip stands at the foot of the screen, as tall as a phone's strips together.
+    const strip = document.getElementById('div_broad-content')!;
+    strip.classList.remove('hiden');
     strip.style.cssText = 'position: fixed; left: 0; bottom: 0; width: 100%; height: 120px; z-index: 14';
-    document.getElementById('index')!.appendChild(strip);
     const map = document.getElementById('move-div')!;
     const sprite = document.getElementById('img-b-jy')!.getBoundingClientRect();
     const top = parseFloat(map.style.top) || 0;

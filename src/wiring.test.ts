@@ -5,6 +5,7 @@ import './subsystems';
 import { isServiceProvided, type ServiceName } from './core';
 import { CITY_SERVICES } from './city/services';
 import { CONSTRUCTION_SERVICES } from './construction/services';
+import { HUD_SERVICES } from './city/hudServices';
 import { LOGIN_SERVICES } from './login/services';
 import { MILITARY_SERVICES } from './military/services';
 import { UI_SERVICES } from './ui/services';
@@ -12,6 +13,7 @@ import { UI_SERVICES } from './ui/services';
 const DECLARED: ReadonlyArray<readonly [string, readonly ServiceName[]]> = [
   ['ui', UI_SERVICES],
   ['city', CITY_SERVICES],
+  ['city heads-up display', HUD_SERVICES],
   ['login', LOGIN_SERVICES],
   ['construction', CONSTRUCTION_SERVICES],
   ['military', MILITARY_SERVICES],

@@ -6,6 +6,7 @@ import { constructionCommands } from './construction';
 import { coreCommands } from './core';
 import { economyCommands } from './economy';
 import { eventsCommands } from './events';
+import { guideCommands } from './guide';
 import { loginCommands } from './login';
 import { militaryCommands } from './military';
 import { rankingsCommands } from './rankings';
@@ -15,6 +16,7 @@ import { worldmapCommands } from './worldmap';
 export const allCommands: readonly CommandSpec[] = [
   ...coreCommands,
   ...loginCommands,
+  ...guideCommands,
   ...cityCommands,
   ...constructionCommands,
   ...militaryCommands,

@@ -54,10 +54,41 @@ export function stockFields(reply: Reply, city: City, now: number): void {
   for (const [prefix, amount] of prefixes) {
     reply[`${prefix}T1`] = amount;
     reply[`${prefix}T2`] = resourceText(amount);
-    reply[`${prefix}T3`] = resourceText(amount);
-    // Collection is automatic here, so nothing waits uncollected in the fields.
+    // While resources are collected by hand the header shows the stock to the unit.
+    reply[`${prefix}T3`] = String(amount);
     reply[`${prefix}T4`] = amount;
   }
+}
+
+/** The newbie protection lasts this long for a new player. */
+const PROTECTION = 3 * DAY;
+
+export const isProtected = (role: Role): boolean => role.newPlayer === true && role.protectionLifted !== true;
+
+/** The player's status flags, as the main poll and the status command send them. */
+export function statusOf(role: Role, now: number): Reply {
+  return {
+    married: 0,
+    marriedStr: '无',
+    vip: 1,
+    vipt: 'x',
+    vipEx: dateTimeText(now + 5 * DAY),
+    avoid: 0,
+    ...(isProtected(role) ? { xsp: 1, xspEx: dateTimeText(now + PROTECTION) } : { xsp: 0 }),
+    reBro: 1,
+    obBro: 1,
+    otBro: 1,
+    primsg: 0,
+    actToday: 0,
+  };
+}
+
+/** One row of the food list: the main city feeds itself; the demo sub-cities starve or soon will. */
+export function foodRow(city: City, index: string, now: number): Reply {
+  const row: Reply = { name: city.name, x: city.x, y: city.y };
+  if (index === '0') return { ...row, tf: currentResources(city, now).food, fp: city.production.food };
+  if (Number(index) % 2 === 1) return { ...row, tf: 0, fp: -120 };
+  return { ...row, tf: 5000, fp: -200, ts: '25:00:00' };
 }
 
 export function citySection(reply: Reply, { state, role, city, cityIndex, now }: SectionInput): void {
@@ -82,18 +113,7 @@ export function citySection(reply: Reply, { state, role, city, cityIndex, now }:
     headPri: 0,
     incsh: 0,
     lbs: 0,
-    status: {
-      married: 0,
-      vip: 1,
-      vipt: 'b',
-      vipEx: dateTimeText(now + 5 * DAY),
-      avoid: 0,
-      xsp: 0,
-      reBro: 1,
-      obBro: 1,
-      otBro: 1,
-      primsg: 0,
-    },
+    status: statusOf(role, now),
     camp: 1,
     orientation: 2,
   });

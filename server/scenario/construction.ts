@@ -506,6 +506,9 @@ export function fieldFields(reply: Reply, part: ConstructionState, now: number):
   }
 }
 
+/** The city scale from which resources are collected automatically. */
+export const AUTO_COLLECT_SCALE = 2000;
+
 /** Storage and collection: the caps, automatic collection, and what waits to be collected. */
 /** The siege opens once the main city has this scale. */
 export const SIEGE_SCALE = 200;
@@ -514,7 +517,8 @@ export function storageFields(reply: Reply, city: City, now: number, mainScale =
   Object.assign(reply, {
     gCap: city.granaryCap,
     wCap: city.warehouseCap,
-    rac: 1,
+    // Collection turns automatic from the scale `mas` on; below it the player collects by hand.
+    rac: city.scale >= AUTO_COLLECT_SCALE ? 1 : 0,
     pr0: 0,
     pr1: 0,
     pr2: 0,
@@ -524,7 +528,7 @@ export function storageFields(reply: Reply, city: City, now: number, mainScale =
     col2t: dateTimeText(now - 2 * HOUR),
     col3t: dateTimeText(now - 2 * HOUR),
     canft: mainScale >= SIEGE_SCALE ? 1 : 0,
-    mas: 2000,
+    mas: AUTO_COLLECT_SCALE,
   });
 }
 

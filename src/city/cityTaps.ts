@@ -41,7 +41,7 @@ import {
 import { playCityClickAnim } from './cityEffects';
 import { DRAG_CLASSES } from './cityDrag';
 import { scrollToBuilding, scrollToField, setMenuItemStandIn, openMenuItemOrStandIn } from './cityScroll';
-import { hideIndexBars } from './indexBars';
+import { hideIndexBars } from './hud';
 import { closeAllCityMenus, closeCityMenu, isMenuOpenFor, openCityMenu, openMenuItem } from './radialMenu';
 
 declare module '../core/state' {

@@ -1,5 +1,6 @@
 // Services of the city screen that the other subsystems call.
 import './city.css';
+import './hud.css';
 import { provideServices } from '../core';
 import {
   initZoomLevels,
@@ -9,8 +10,12 @@ import {
 } from './cityLayout';
 import { centerOnBase } from './cityMove';
 import { getDialogTargetRect, nudgeCityBy, scrollToBuilding } from './cityScroll';
-import { isOutsideCityPage, showIndexBars } from './indexBars';
 import { watchScreenTurns } from './screenTurns';
+import { SecondSteps } from '../core';
+import { clearBattleIntervals, clearBattleTimeout } from './battleTimers';
+import { hideCityWidgets, isOutsideCityPage } from './viewSwitch';
+import { showConstructionIndicator, showIndexBars, showMinorTimeLeft } from './hud';
+import { removeDupOperButtons } from './pageOps';
 
 export {
   initZoomLevels,
@@ -20,6 +25,72 @@ export {
 } from './cityLayout';
 export { cityPictureList, type CityPicture } from './cityPictures';
 export { centerOnBase } from './cityMove';
+// the heads-up display, its strips and views, the status panel, battle timers and page operations
+export {
+  applyResourceTotals,
+  getMinorTimeLeft,
+  hideBottomBar,
+  hideConstructionIndicator,
+  hideIndexBars,
+  hideTopBar,
+  hideZoomButtons,
+  showAlarmTime,
+  showBottomBar,
+  showConstructionIndicator,
+  showIndexBars,
+  showMarchTime,
+  showMinorTimeLeft,
+  showTopBar,
+  showZoomButtons,
+  updateCityScale,
+  updateHudBadge,
+  updateVipBadge,
+} from './hud';
+export {
+  hideGuidePanel,
+  proccessGuideDoTask,
+  setTaskPrereqCheck,
+  toggleGuidePanel,
+  updateStoryGuide,
+} from './guideStrip';
+export {
+  hideBroadcastAndChat,
+  hideBroadcastPanel,
+  hideChatPanel,
+  restoreBroadcastAndChat,
+  showChatPanel,
+  toggleBroadcastPanel,
+  toggleChatPanel,
+} from './strips';
+export {
+  hideCityWidgets,
+  isOutsideCityPage,
+  showCityView,
+  showCityWidgets,
+  showPassView,
+  showWorldView,
+} from './viewSwitch';
+export { showFoodConsume, showStatusDetail, showStopPreventConfirm } from './statusPanel';
+export {
+  addBattleTimeoutId,
+  clearBattleIntervals,
+  clearBattleTimeout,
+  clearBattleTimeouts,
+  playArmyStateSound,
+  playSoldierSound,
+  removeBattleTimeoutId,
+  showBattleTitle,
+  showStageBattleTitle,
+  startIndexBackSound,
+} from './battleTimers';
+export { mirrorUseCount, removeDupOperButtons } from './pageOps';
+export {
+  canComposeInCategory,
+  getUnreadMsgTotal,
+  hasNewForArea,
+  hasNewForItem,
+  setComposeCheck,
+} from './redDots';
 export {
   animateCityScrollTo,
   computeBuildingScroll,
@@ -28,7 +99,6 @@ export {
   scrollToBuilding,
   scrollToField,
 } from './cityScroll';
-export { hideIndexBars, isOutsideCityPage, showIndexBars } from './indexBars';
 export { closeAllCityMenus, closeCityMenu, openCityMenu, repositionCityMenu } from './radialMenu';
 export {
   dispatchCityMenuButton,
@@ -89,8 +159,19 @@ provideServices({
   getDialogTargetRect,
   isOutsideCityPage,
   showIndexBars,
+  showConstructionIndicator,
+  removeDupOperButtons,
+  hideCityWidgets,
+  clearBattleIntervals,
+  clearBattleTimeout,
 });
+SecondSteps.register({ name: 'minors time badge', phase: 'display', order: 50, run: showMinorTimeLeft });
 import './hudPoll';
+import './hud';
+import './guideStrip';
+import './hudControls';
+import './statusRows';
+import './statusPanel';
 import './jumps';
 import './cityPoll';
 import './cityDrag';

@@ -1,7 +1,7 @@
 // Red dots and new-marks: the dots that draw the player to a button until it has been seen, the
 // `hasNew` mark of a tab, and the area rules that decide whether a heads-up button has news. A
 // feature whose state feeds a rule registers it here; an area nobody registered has no news.
-import { getGlobal, isMissing, provideServices, Store, toNum, valuesOf } from '../core';
+import { Clock, getGlobal, isMissing, MessageLists, provideServices, Store, toNum, valuesOf } from '../core';
 import { getSeenMark, isSeenMark, setSeenMark, syncSeenMark } from './seenMarks';
 
 export { getSeenMark, isSeenMark, setSeenMark, syncSeenMark } from './seenMarks';
@@ -160,3 +160,187 @@ registerItemRule('qxt', 'enhance', () => {
 registerAreaRule('qxt', anyItem('qxt', ['enhance']));
 
 provideServices({ updateRedDot: (area, count, seen) => updateRedDot(area, count, seen) });
+
+// ---------------------------------------------------------------- rewards, tasks, mail, sign-ups
+
+type Flags = Record<string, unknown>;
+
+const replyRecord = (): Flags | undefined => {
+  const reply: Flags | undefined = getGlobal('indexParsedJson');
+  return reply !== null && typeof reply === 'object' ? reply : undefined;
+};
+
+function rewardFlags(): Flags | undefined {
+  const reward = replyRecord()?.reward;
+  return reward !== null && typeof reward === 'object' ? (reward as Flags) : undefined;
+}
+
+const isOne = (value: unknown): boolean => !isMissing(value) && toNum(value, NaN) === 1;
+const isZero = (value: unknown): boolean => !isMissing(value) && toNum(value, NaN) === 0;
+const rewardFlag = (name: string) => (): boolean => isOne(rewardFlags()?.[name]);
+
+const REWARD_FLAGS: ReadonlyArray<readonly [string, string]> = [
+  ['rxf', 'r'],
+  ['cj', 'cj'],
+  ['sign', 'sI'],
+  ['question', 'q'],
+  ['rank1', 'rank1'],
+  ['firstrank1', 'firstrank1'],
+];
+for (const [item, flag] of REWARD_FLAGS) registerItemRule('reward', item, rewardFlag(flag));
+for (let n = 13; n <= 17; n++) {
+  registerItemRule('reward', `fullscale${n}`, rewardFlag(`f${n}`));
+  registerItemRule('reward', `f${n}`, rewardFlag(`f${n}`));
+}
+registerItemRule('reward', 'fullscale', () =>
+  [13, 14, 15, 16, 17].some((n) => hasNewForItem('reward', `fullscale${n}`)),
+);
+/** An active card not yet claimed today shows the dot whatever the reward flag says. */
+const cardRule = (active: 'mcs' | 'wcs', claimed: 'mcsist' | 'wcsist', flag: string) => (): boolean => {
+  if (!rewardFlags()) return false;
+  if (isOne(getGlobal(active)) && isZero(getGlobal(claimed))) return true;
+  return isOne(rewardFlags()?.[flag]);
+};
+registerItemRule('reward', 'month-card', cardRule('mcs', 'mcsist', 'm'));
+registerItemRule('reward', 'week-card', cardRule('wcs', 'wcsist', 'w'));
+registerAreaRule('reward', () => {
+  if (!rewardFlags()) return false;
+  return ['rxf', 'cj', 'sign', 'question', 'fullscale', 'rank1', 'month-card', 'week-card'].some((item) =>
+    hasNewForItem('reward', item),
+  );
+});
+
+/** The daily activity's box thresholds, unless the server sent its own. */
+const ACTIVITY_BOXES: Readonly<Record<number, number>> = { 1: 100, 2: 150, 3: 190 };
+
+registerItemRule('task', 'neizheng', () => {
+  const record = getGlobal('neizheng') as Flags | undefined;
+  if (!record || typeof record !== 'object') return false;
+  const score = toNum(record.score, NaN);
+  const claimed = (record.rs ?? {}) as Flags;
+  return [1, 2, 3].some((box) => score >= ACTIVITY_BOXES[box] && !isOne(claimed[box]));
+});
+registerItemRule('task', 'points', () => {
+  const points = getGlobal('points') as Flags | undefined;
+  if (!points || typeof points !== 'object' || !isOne(points.status)) return false;
+  const day = (typeof points.bt === 'string' ? points.bt : '').substring(0, 10);
+  return !isSeenMark('points', day);
+});
+
+// Sign-up windows read the injectable clock, so a test can fix the day and the hour.
+const pad = (n: number): string => String(n).padStart(2, '0');
+const dayText = (ms: number): string => {
+  const d = new Date(ms);
+  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
+};
+
+/** The start of weekday n of the current week (Sunday 0; negative counts into the week before). */
+export function weekdayStart(n: number): string {
+  const now = Clock.nowMillis();
+  const date = new Date(now);
+  const sunday = new Date(date.getFullYear(), date.getMonth(), date.getDate() - date.getDay());
+  const target = new Date(sunday.getFullYear(), sunday.getMonth(), sunday.getDate() + n);
+  return `${dayText(target.getTime())} 00:00:00`;
+}
+
+const today = (time: string): string => `${dayText(Clock.nowMillis())} ${time}`;
+
+/** No sign-up since the window opened: absent, empty or earlier (date texts sort in time). */
+function missesWindow(lastSignUp: unknown, start: string): boolean {
+  if (isMissing(lastSignUp) || lastSignUp === '') return true;
+  return typeof lastSignUp === 'string' && lastSignUp < start;
+}
+
+type SignUpName = 'atfz' | 'atti' | 'atgz' | 'atuw' | 'atkfuw' | 'atdl' | 'atkfdl' | 'atbc';
+const signedUp = (name: SignUpName): unknown => getGlobal(name);
+
+registerItemRule('fz', 'apply', () => {
+  const hour = Clock.currentHour();
+  return hour >= 16 && hour < 19 && missesWindow(signedUp('atfz'), today('16:00:00'));
+});
+registerItemRule('tiger', 'apply', () => {
+  const time = Clock.nowTime();
+  if (time >= '12:00:00' && time <= '12:29:59') return false;
+  const start = time < '12:00:00' ? today('00:00:00') : today('12:30:00');
+  return missesWindow(signedUp('atti'), start);
+});
+registerItemRule('gz', 'apply', () => {
+  const day = Clock.weekday();
+  if (day === 5 && Clock.currentHour() >= 9) return false;
+  const start = day === 6 ? today('00:00:00') : weekdayStart(-1);
+  return missesWindow(signedUp('atgz'), start);
+});
+/** A sign-up open on the given weekdays from 12:00 to 19:59, counted since 12:00 that day. */
+const afternoonWindow = (days: readonly number[], name: SignUpName) => (): boolean => {
+  const hour = Clock.currentHour();
+  return (
+    days.includes(Clock.weekday()) &&
+    hour >= 12 &&
+    hour < 20 &&
+    missesWindow(signedUp(name), today('12:00:00'))
+  );
+};
+registerItemRule('union', 'apply', afternoonWindow([2, 6], 'atuw'));
+registerItemRule('union', 'kfapply', afternoonWindow([4], 'atkfuw'));
+registerItemRule('beautyContest', 'apply', afternoonWindow([1, 5], 'atbc'));
+
+function localArenaOpen(): boolean {
+  const day = Clock.weekday();
+  if ((day === 3 || day === 0) && Clock.currentHour() >= 20) return false;
+  const start = day === 0 ? weekdayStart(-3) : day <= 3 ? weekdayStart(1) : weekdayStart(4);
+  return missesWindow(signedUp('atdl'), start);
+}
+function crossArenaOpen(): boolean {
+  const day = Clock.weekday();
+  if (day === 1 && Clock.currentHour() >= 9) return false;
+  const start = day <= 1 ? weekdayStart(-5) : weekdayStart(2);
+  return missesWindow(signedUp('atkfdl'), start);
+}
+for (const area of ['dalei', 'dym']) {
+  registerItemRule(area, 'apply', localArenaOpen);
+  registerItemRule(area, 'kfapply', crossArenaOpen);
+  registerAreaRule(area, () => localArenaOpen() || crossArenaOpen());
+}
+registerAreaRule('fz', anyItem('fz', ['apply']));
+registerAreaRule('gz', anyItem('gz', ['apply']));
+registerAreaRule('task', () =>
+  [
+    ['task', 'neizheng'],
+    ['tiger', 'apply'],
+    ['beautyContest', 'apply'],
+    ['task', 'points'],
+  ].some(([area, item]) => hasNewForItem(area, item)),
+);
+
+// Mail: the boxes the heads-up badge counts; an entry is unread while its state is absent, empty or 0.
+export const MAIL_BOXES = ['war', 'system', 'recv'] as const;
+
+export function getUnreadMsgCount(type: string): number {
+  const list = MessageLists.getMsgList(type) ?? [];
+  return list.filter((entry) => {
+    const state = (entry as Flags | null)?.state;
+    return isMissing(state) || state === '' || toNum(state, NaN) === 0;
+  }).length;
+}
+
+export function getUnreadMsgTotal(): number {
+  return MAIL_BOXES.reduce((sum, box) => sum + getUnreadMsgCount(box), 0);
+}
+
+for (const box of MAIL_BOXES) registerItemRule('msg', box, () => getUnreadMsgCount(box) > 0);
+registerAreaRule('msg', () => getUnreadMsgTotal() >= 1);
+
+// Composing is the items' business: their owner installs the check; until then nothing composes.
+let composeCheck: (code: string) => boolean = () => false;
+
+export function setComposeCheck(check: (code: string) => boolean): void {
+  composeCheck = check;
+}
+
+/** Whether some code of the category's compose list can be composed now. */
+export function canComposeInCategory(category: string): boolean {
+  const lists = getGlobal('composeCatasStatus') as Flags | undefined;
+  const list = lists && typeof lists === 'object' ? valuesOf<unknown>(lists[category]) : [];
+  return list.length > 0 && list.some((code) => composeCheck(String(code)));
+}
+registerAreaRule('box', () => canComposeInCategory('all'));

@@ -12,31 +12,17 @@ export interface Services {
   showFullBubblesUnlessDragging(): void;
   initWorldMapGeometry(): void;
   initBattlefieldConfig(): void;
-  playOpeningStory(): void;
   /** Moves the city map by (dx, dy) over the nudge time; clamped unless `withoutClamp`. */
   nudgeCityBy(dx: number, dy: number, withoutClamp?: boolean): void;
   /** Scrolls the city to centre a building slot's empty base; whether it moved. */
   centerOnBase(slot: number): boolean;
-  /** Starts the hammer of the building ("build") or field ("field") indicator with the time text. */
-  showConstructionIndicator(kind: 'build' | 'field', timeText: string): void;
-  /** Removes the copied operation buttons of the item views. */
-  removeDupOperButtons(): void;
   /** Re-queries the gold when the MIDDLE dialog is the recharge dialog. */
   refreshGoldAfterRecharge(): void;
-  /** Lets a running tutorial guide point into a freshly opened dialog or view. */
-  redoGuideStepForDialog(id: string): void;
   /** What the battle-result frame shows: the player won; the battle was a plunder. */
   battleResultMarks(): { won: boolean; plunder: boolean };
   isBuildingBuilt(code: string): boolean;
   /** Leads the player to placing a building that is not built yet. */
   goPlaceAndSelectBuilding(code: string): void;
-  /** Ends a running guide unless the control is one the guide points at or leaves alone. */
-  endGuideOnOtherClick(element: Element): void;
-  /** Moves a running guide on after a tap on the element id, or "close" after a dialog closed. */
-  advanceGuideOnClick(target: string, element?: Element): void;
-  stopGuiding(): void;
-  /** The index of the current guide step; undefined when no step is current. */
-  getGuideStepIndex(): number | undefined;
   /** Sets a heads-up red dot of an area to a count; `seen` also marks it seen. */
   updateRedDot(area: string, count: number, seen: boolean): void;
   /** Loads the world map around a page, or around the city of the named king. */
@@ -61,18 +47,10 @@ export interface Services {
   goPlaceAndSelectField(type: number): void;
   /** The go-and-build confirmation for a building ("b") or field kind ("r"). */
   showGotoPlaceConfirm(kind: 'b' | 'r', code: string): void;
-  /** Hides the widgets that only the city view shows (zoom, rank and reward buttons, hammers, guide). */
-  hideCityWidgets(): void;
   /** Places the alarm and march boxes for the current view. */
   placeAlarmMarchInfo(): void;
-  /** Clears every battle interval that is set and removes it from the registry. */
-  clearBattleIntervals(): void;
-  /** Clears the registered battle timeout when one is set. */
-  clearBattleTimeout(): void;
   /** Loads the stored pass-challenge attack reply into the battle scene. */
   loadCampaignBattle(): void;
-  /** Hides the guide glove when the story task points at the guide text. */
-  hideGuideTextGlove(): void;
   /** The markup of one pass-map page (0..2) holding the stages first..last. */
   getLsStageGroupHtml(page: number, first: number, last: number): Html;
   /** Opens the second account-deletion popup. */

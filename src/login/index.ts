@@ -28,6 +28,17 @@ import { proccessTogglePasswordEye, showLoginChoices } from './choices';
 import { startGameLoading } from './gameLoading';
 import { onLoginPageCreate, onLoginPageShow } from './loginPage';
 import { createKing } from './roles';
+import {
+  advanceGuideOnClick,
+  endGuideOnOtherClick,
+  getGuideStepIndex,
+  hideGuideTextGlove,
+  redoGuideStepForDialog,
+  stopGuiding,
+} from './guide';
+import { proccessMaidWordContinue } from './maid';
+import { playOpeningStory, proccessStorySkip } from './story';
+import './guideInfo';
 import { onQzoneIndexShow } from './webLogin';
 import { getKingListContent, getZoneListContent, showKingList, showZoneList } from './zoneDialog';
 
@@ -63,7 +74,16 @@ provideServices({
   showLoginChoices,
   createKing: (name) => void createKing(name),
   startGameLoading,
+  advanceGuideOnClick,
+  endGuideOnOtherClick,
+  getGuideStepIndex,
+  hideGuideTextGlove,
+  redoGuideStepForDialog,
+  stopGuiding,
+  playOpeningStory,
 });
+registerAction('maidWordContinue', proccessMaidWordContinue, { silent: true });
+registerAction('storySkip', proccessStorySkip, { silent: true });
 
 // The more menu's entries and the maid's "continue" play their own sounds.
 registerSilentControls(
@@ -84,3 +104,33 @@ registerSilentControls(
   'img-bm_quit',
   'maid-word-continue',
 );
+
+// the tutorial guide, the maid and the opening story
+export {
+  advanceGuideOnClick,
+  advanceOf,
+  currentTask,
+  doGuideStep,
+  endGuideOnOtherClick,
+  firstStepTargetsText,
+  forwardGuideClick,
+  getGuideStepIndex,
+  hideGlove,
+  hideGuideTextGlove,
+  isExcludedTap,
+  placeGlove,
+  redoGuideStepForDialog,
+  refreshGuideGloveOnText,
+  replyText,
+  runGuideStep,
+  setGloveShake,
+  setGuideInfoOpener,
+  showGloveAgain,
+  showGuideGlove,
+  showGuideGloveOnText,
+  stopGuiding,
+  type GuideStep,
+  type StoryTask,
+} from './guide';
+export { getMaidInfoContent, onMaidTap, proccessMaidWordContinue, showMaidInfo, startMaidTalk } from './maid';
+export { finishOpeningStory, freezeStoryWords1, freezeStoryWords2, playOpeningStory } from './story';

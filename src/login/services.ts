@@ -11,6 +11,18 @@ declare module '../core/services' {
     createKing(name: string): void;
     /** Starts the entry into the game with the stored account, token and role. */
     startGameLoading(): void;
+    /** Ends a running guide unless the control is one the guide points at or leaves alone. */
+    endGuideOnOtherClick(element: Element): void;
+    /** Moves a running guide on after a tap on the element id, or "close" after a dialog closed. */
+    advanceGuideOnClick(target: string, element?: Element): void;
+    stopGuiding(): void;
+    /** The index of the current guide step; undefined when no step is current. */
+    getGuideStepIndex(): number | undefined;
+    /** Lets a running tutorial guide point into a freshly opened dialog or view. */
+    redoGuideStepForDialog(id: string): void;
+    /** Hides the guide glove when the story task points at the guide text. */
+    hideGuideTextGlove(): void;
+    playOpeningStory(): void;
   }
 }
 
@@ -20,4 +32,11 @@ export const LOGIN_SERVICES = [
   'showLoginChoices',
   'createKing',
   'startGameLoading',
+  'endGuideOnOtherClick',
+  'advanceGuideOnClick',
+  'stopGuiding',
+  'getGuideStepIndex',
+  'redoGuideStepForDialog',
+  'hideGuideTextGlove',
+  'playOpeningStory',
 ] as const;

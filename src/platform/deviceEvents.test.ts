@@ -24,7 +24,8 @@ describe('device events', () => {
     onDeviceReady(early);
     expect(early).not.toHaveBeenCalled();
     await untilDeviceReady();
-    expect(early).toHaveBeenCalledTimes(1);
+    // Ready may have fired before this test began, and then the listener runs on the next turn.
+    await vi.waitFor(() => expect(early).toHaveBeenCalledTimes(1), { timeout: 5000 });
 
     const late = vi.fn();
     onDeviceReady(late);

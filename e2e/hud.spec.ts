@@ -1,0 +1,122 @@
+import { expect, test, type Page } from '@playwright/test';
+import { DEMO } from '../server/scenario/demo';
+
+// Two new players, one for each way of holding the phone, so that neither run finds the other's
+// task already done on the shared stand-in.
+const NEWBIES = [
+  { u: '90009', t: 'newbie-token-4c19e07b3d', k: '50009' },
+  { u: '90010', t: 'newbie-token-8a52d1f6c0', k: '50010' },
+] as const;
+const cityOf = (p: (typeof NEWBIES)[number]): string => `/index.html?u=${p.u}&t=${p.t}&k=${p.k}&c=0`;
+const DEMO_CITY = `/index.html?u=${DEMO.u}&t=${DEMO.t}&k=${DEMO.k}&c=0`;
+
+test.describe.configure({ mode: 'serial' });
+
+/** The glove's box lies over (or just beside) the element. */
+async function gloveNear(page: Page, selector: string): Promise<void> {
+  await expect(page.locator('#gloveContainer')).toBeVisible();
+  await expect
+    .poll(async () => {
+      const glove = await page.locator('#gloveContainer').boundingBox();
+      const target = await page.locator(selector).boundingBox();
+      if (!glove || !target) return Infinity;
+      return Math.abs(glove.x + 20 - (target.x + target.width / 2));
+    })
+    .toBeLessThan(70);
+}
+
+async function enterAsNewPlayer(page: Page, city: string): Promise<void> {
+  await page.addInitScript(() => {
+    if (!sessionStorage.getItem('seeded')) {
+      localStorage.setItem('gssd', '0');
+      sessionStorage.setItem('seeded', '1');
+    }
+  });
+  await page.goto(city);
+}
+
+for (const [viewport, player] of [
+  [{ width: 390, height: 844 }, NEWBIES[0]],
+  [{ width: 844, height: 390 }, NEWBIES[1]],
+] as const) {
+  test(`a new player at ${viewport.width}×${viewport.height}: story, maid, guide to the food list, reward`, async ({
+    page,
+  }) => {
+    await page.setViewportSize(viewport);
+    await enterAsNewPlayer(page, cityOf(player));
+
+    // The opening story plays; its skip shows after the first pause.
+    await expect(page.locator('#div-story-container')).toBeVisible();
+    await page.locator('#story-skip').click();
+    await expect(page.locator('#div-story-container')).toBeHidden();
+
+    // The maid speaks both lines while the strips step aside.
+    await expect(page.locator('#maid-words')).toContainText('欢迎来到乱世');
+    await expect(page.locator('#div_guide-content')).toBeHidden();
+    await page.locator('#maid-word-continue').click();
+    await expect(page.locator('#maid-words')).toContainText('提示条');
+    await expect(page.locator('#maid-word-continue')).toHaveText('结束');
+    await page.screenshot({ path: `test-results/hud-maid-${viewport.width}.png` });
+    await page.locator('#maid-word-continue').click();
+    await expect(page.locator('#maid-container')).toBeHidden();
+    expect(await page.evaluate(() => localStorage.getItem('gssd'))).toBe('1');
+
+    // The glove points at the strip; the guide leads to the head, the food tab and the tip.
+    await expect(page.locator('#div_guide-content')).toHaveText('查看主城的粮食消耗');
+    await gloveNear(page, '#div_guide-content');
+    await page.locator('#div_guide-content').click();
+    await gloveNear(page, '#img-person');
+    await page.locator('#img-person').click();
+    await expect(page.locator('#view-profile')).toBeVisible();
+    await gloveNear(page, '#menu-food-consume');
+    await page.locator('#menu-food-consume').click();
+    await expect(page.locator('#food-consume .foodRow')).toHaveCount(3);
+    // A city name with markup shows as typed and runs nothing.
+    await expect(page.locator('#food-consume')).toContainText('<img src=x onerror="window.__pwned=1">饥城');
+    expect(await page.evaluate(() => (window as { __pwned?: number }).__pwned)).toBeUndefined();
+    await expect(page.locator('#food-consume [p0="switchCity"]')).toHaveCount(2);
+    await page.screenshot({ path: `test-results/hud-food-${viewport.width}.png` });
+    await page.locator('#food-consume .closeLayer1').first().click();
+    await expect(page.locator('#guide-info #confirmDoGuide')).toBeVisible();
+    await page.locator('#confirmDoGuide').click();
+    await expect(page.locator('#gloveContainer')).toBeHidden();
+
+    // The task is done: the strip claims the reward, which raises the header.
+    await expect(page.locator('#bu_guide')).toHaveAttribute('src', /bu_guide_reward\.png$/);
+    const before = Number(await page.locator('#div-woodT').textContent());
+    await page.locator('#div_guide-content').click();
+    await expect(page.locator('#div_guide-content')).toHaveText('升级主城的官府');
+    // The stock also grows by the second while the stand-in's clock runs.
+    const after = Number(await page.locator('#div-woodT').textContent());
+    expect(after - before).toBeGreaterThanOrEqual(500);
+    expect(after - before).toBeLessThan(560);
+  });
+}
+
+test('the head opens the status tab, where lifting the protection removes its row', async ({ page }) => {
+  await page.goto(cityOf(NEWBIES[0]));
+  // The king's name holds markup: it shows as typed.
+  await expect(page.locator('#div-kN')).toHaveText('<i>新君</i>');
+  await page.locator('#indexHeadRect').click({ force: true });
+  await page.locator('#menu-status-detail').click({ timeout: 5000 });
+  await expect(page.locator('#status-detail')).toContainText('新手:');
+  await page.locator('#bu-stop-prevent').click({ timeout: 5000 });
+  await page.locator('#stop-prevent-confirm [p0="stopPreventGo"]').click({ timeout: 5000 });
+  await expect(page.locator('#block-prevent-status')).toBeEmpty();
+  await expect(page.locator('#status-detail')).not.toContainText('新手:');
+});
+
+test('the world view hides the city widgets and the city button brings them back', async ({ page }) => {
+  await page.goto(DEMO_CITY);
+  await expect(page.locator('#img-zoomin')).toBeVisible();
+  await expect(page.locator('#div-woodT')).not.toBeEmpty();
+  await page.locator('#img-bu_world').click({ timeout: 5000 });
+  await expect(page.locator('#img-zoomin')).toBeHidden();
+  await expect(page.locator('#img-bu_rank')).toBeHidden();
+  await expect(page.locator('#div_guide-content')).toBeHidden();
+  await expect(page.locator('#img-bu_city')).toBeVisible();
+  await page.locator('#img-bu_city').click({ timeout: 5000 });
+  await expect(page.locator('#img-zoomin')).toBeVisible();
+  await expect(page.locator('#img-bu_world')).toBeVisible();
+  await expect(page.locator('#div_guide-content')).toBeVisible();
+});

@@ -1,0 +1,85 @@
+// The sign-up windows and reward rules of the heads-up dots, on a fixed clock.
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { Clock, putGlobal, resetClientState } from '../core';
+import { hasNewForArea, hasNewForItem } from './redDots';
+
+/** 2024-05-05 is a Sunday; day 0..6 of that week at the given time. */
+const at = (weekday: number, time: string): number => {
+  const [h, m] = time.split(':').map(Number);
+  return new Date(2024, 4, 5 + weekday, h, m, 0).getTime();
+};
+
+beforeEach(() => {
+  resetClientState();
+  localStorage.clear();
+});
+afterEach(() => Clock.setFixed(null));
+
+describe('sign-up windows', () => {
+  it.each([
+    ['siege at 16:30 without a sign-up', 'fz', 'apply', 1, '16:30', 'atfz', '', true],
+    ['siege after a sign-up at 16:05 today', 'fz', 'apply', 1, '17:00', 'atfz', '2024-05-06 16:05:00', false],
+    ['siege at 19:00', 'fz', 'apply', 1, '19:00', 'atfz', '', false],
+    ['fight-tiger at 12:15', 'tiger', 'apply', 2, '12:15', 'atti', '', false],
+    [
+      'fight-tiger from 12:30 after an 11:00 sign-up',
+      'tiger',
+      'apply',
+      2,
+      '12:30',
+      'atti',
+      '2024-05-07 11:00:00',
+      true,
+    ],
+    [
+      'local arena on Sunday after a Thursday sign-up',
+      'dalei',
+      'apply',
+      0,
+      '10:00',
+      'atdl',
+      '2024-05-02 09:00:00',
+      false,
+    ],
+    ['local arena on Sunday at 20:00', 'dalei', 'apply', 0, '20:00', 'atdl', '', false],
+    ['cross arena on Monday at 08:59', 'dalei', 'kfapply', 1, '08:59', 'atkfdl', '', true],
+    ['cross arena on Monday at 09:00', 'dalei', 'kfapply', 1, '09:00', 'atkfdl', '', false],
+    ['national war on Friday at 09:00', 'gz', 'apply', 5, '09:00', 'atgz', '', false],
+    ['union war on Tuesday afternoon', 'union', 'apply', 2, '13:00', 'atuw', '', true],
+    ['beauty contest on Wednesday', 'beautyContest', 'apply', 3, '13:00', 'atbc', '', false],
+  ] as const)('%s', (_name, area, item, weekday, time, field, last, due) => {
+    Clock.setFixed(at(weekday, time));
+    putGlobal(field, last);
+    expect(hasNewForItem(area, item)).toBe(due);
+  });
+});
+
+describe('rewards and mail', () => {
+  it('an active unclaimed month card shows the reward dot although its flag is 0', () => {
+    putGlobal('indexParsedJson', { reward: { m: 0 } });
+    putGlobal('mcs', 1);
+    putGlobal('mcsist', 0);
+    expect(hasNewForArea('reward')).toBe(true);
+    putGlobal('mcsist', 1);
+    expect(hasNewForArea('reward')).toBe(false);
+  });
+
+  it('without a reward record no reward item has news', () => {
+    putGlobal('indexParsedJson', {});
+    putGlobal('mcs', 1);
+    putGlobal('mcsist', 0);
+    expect(hasNewForItem('reward', 'month-card')).toBe(false);
+  });
+
+  it('counts only the war, system and received boxes, and a box without unread mail has none', () => {
+    putGlobal('msg_sent', [{ no: 1 }]);
+    putGlobal('msg_war', [{ no: 1, state: 1 }]);
+    expect(hasNewForArea('msg')).toBe(false);
+    putGlobal('msg_recv', [{ no: 2, state: 0 }]);
+    expect([hasNewForArea('msg'), hasNewForItem('msg', 'war'), hasNewForItem('msg', 'recv')]).toEqual([
+      true,
+      false,
+      true,
+    ]);
+  });
+});

@@ -1,0 +1,135 @@
+// The guide strip at the bottom left of the city view: the current story task's text, the guide
+// button's picture, the strip's fold, and its one-tap action (claim the reward, explain what is
+// lacking, or start the guide).
+import {
+  command,
+  getGlobal,
+  getimgroot,
+  isMissing,
+  looseEquals,
+  PollSteps,
+  putGlobal,
+  Store,
+  toNum,
+  Wording,
+} from '../core';
+import {
+  currentTask,
+  firstStepTargetsText,
+  hideGlove,
+  refreshGuideGloveOnText,
+  replyText,
+  runGuideStep,
+  showGloveAgain,
+  showGuideGloveOnText,
+} from '../login';
+import { showAlertMsg } from '../ui';
+import { applyResourceTotals, hideElement, showElement } from './hud';
+import { showResourceHeader } from './hudPoll';
+
+const DONE_TEXT = '已完成本城全部剧情！';
+
+const setStripText = (text: string): void => {
+  const strip = document.getElementById('div_guide-content');
+  if (strip) strip.textContent = text;
+};
+
+function showGuideButton(reply: Record<string, unknown>): void {
+  if (!('guide' in reply)) return;
+  const button = document.getElementById('bu_guide') as HTMLImageElement | null;
+  const ready = !isMissing(reply.nR) && toNum(reply.nR, 0) !== 0;
+  if (button) button.src = `${getimgroot()}${ready ? 'bu_guide_reward.png' : 'bu_guide.png'}`;
+}
+
+const hasGuide = (reply: Record<string, unknown>): boolean => replyText(reply.guide) !== '';
+
+/** After a main poll: the strip text (adviser word swapped), the button, the glove on the strip. */
+export function showStoryGuideText(reply: Record<string, unknown>): void {
+  setStripText(hasGuide(reply) ? Wording.swapAdviserTitleOnce(replyText(reply.guide)) : DONE_TEXT);
+  showGuideButton(reply);
+  showGuideGloveOnText();
+}
+
+/** After a command reply that carries the task: the same from the reply, the text as sent. */
+export function updateStoryGuide(reply: Record<string, unknown>): void {
+  if (hasGuide(reply)) {
+    Store.setOrDeleteGlobal('nR', reply.nR as never);
+    Store.setOrDeleteGlobal('curAT', reply.curAT as never);
+    setStripText(replyText(reply.guide));
+  }
+  showGuideButton(reply);
+  refreshGuideGloveOnText();
+}
+
+interface AwardReply {
+  newrescount?: number | string;
+  awardTreas?: { key?: string; c?: number | string };
+  nR?: unknown;
+  curAT?: unknown;
+  guide?: string;
+  [field: string]: unknown;
+}
+
+async function claimStoryReward(): Promise<void> {
+  const outcome = await command<AwardReply>('tzapix.php', 'atcx111', { act: 'award' });
+  if (outcome.kind !== 'ok') return;
+  const reply = outcome.reply;
+  const main: Record<string, unknown> | undefined = getGlobal('indexParsedJson');
+  if (!isMissing(reply.newrescount) && main) {
+    const gain = toNum(reply.newrescount, 0);
+    applyResourceTotals(main, reply, gain, gain, gain, gain);
+    showResourceHeader(main);
+  }
+  Store.setOrDeleteGlobal('nR', reply.nR as never);
+  Store.setOrDeleteGlobal('curAT', reply.curAT as never);
+  showStoryGuideText(reply);
+}
+
+/** What the task lacks, by the prerequisite check's answer; the check belongs to the tasks. */
+let checkTaskPrereq: (task: Record<string, unknown>) => number = () => 0;
+
+export function setTaskPrereqCheck(check: (task: Record<string, unknown>) => number): void {
+  checkTaskPrereq = check;
+}
+
+const LACK_TEXTS = ['lackInfo', 'lackInfo2', 'lackInfo3', 'lackInfo4'] as const;
+
+export function proccessGuideDoTask(): void {
+  if (looseEquals(getGlobal('nR'), 1)) {
+    void claimStoryReward();
+    return;
+  }
+  const task = currentTask();
+  if (!task) {
+    showAlertMsg('已完成本城市的全部任务');
+    return;
+  }
+  const lack = checkTaskPrereq(task);
+  if (lack >= 1 && lack <= 4) {
+    showAlertMsg(replyText(task[LACK_TEXTS[lack - 1]]));
+    return;
+  }
+  putGlobal('curGuideIndex', 0);
+  runGuideStep(false);
+}
+
+const STRIP_PARTS = ['bu_guide_back', 'div_guide-content'] as const;
+
+export function hideGuidePanel(): void {
+  putGlobal('guideShow', 0);
+  for (const id of STRIP_PARTS) hideElement(id);
+  if (firstStepTargetsText()) hideGlove();
+}
+
+export function toggleGuidePanel(): void {
+  const shown = getGlobal('guideShow');
+  if (isMissing(shown) || looseEquals(shown, 1)) {
+    hideGuidePanel();
+    return;
+  }
+  putGlobal('guideShow', 1);
+  for (const id of STRIP_PARTS) showElement(id);
+  if (firstStepTargetsText()) showGloveAgain();
+}
+
+PollSteps.register({ name: 'story guide text', phase: 'apply', order: 68, run: showStoryGuideText });

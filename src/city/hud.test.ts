@@ -1,0 +1,126 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { constHtml, getGlobal, putGlobal, resetClientState, setHtml } from '../core';
+import {
+  addBattleTimeoutId,
+  clearBattleTimeouts,
+  getBattleTimeoutList,
+  removeBattleTimeoutId,
+  soldierSoundOf,
+} from './battleTimers';
+import {
+  copyResourceTotals,
+  enableAutoCollectAtScale,
+  mailBadgeLook,
+  scaleBarWidth,
+  updateHudBadge,
+} from './hud';
+import { foodRowLine, foodRowLook, getFoodConsumeInnerContent } from './statusPanel';
+
+beforeEach(() => {
+  resetClientState();
+  localStorage.clear();
+});
+
+describe('the heads-up badges', () => {
+  it.each([
+    [9, '9', 'numback1Div', 'bCount1'],
+    [10, '10', 'numback2Div', 'bCount2'],
+    [150, '99', 'numback2Div', 'bCount2'],
+  ])('%i unread mails read %s', (unread, text, back, count) => {
+    expect(mailBadgeLook(unread)).toEqual({ text, back, count });
+  });
+
+  it('paints the mail badge with its count and hides it when nothing is unread', () => {
+    setHtml(document.body, constHtml`<div id="div-bmsgcount" class="numback1Div hiden"></div>`);
+    putGlobal(
+      'msg_war',
+      Array.from({ length: 12 }, (_, no) => ({ no })),
+    );
+    updateHudBadge('msg');
+    const badge = document.getElementById('div-bmsgcount')!;
+    expect([badge.className, badge.textContent]).toEqual(['numback2Div', '12']);
+    putGlobal('msg_war', []);
+    updateHudBadge('msg');
+    expect(badge.classList.contains('hiden')).toBe(true);
+  });
+});
+
+describe('the city scale', () => {
+  it.each([
+    ['a scale of 1 of 100', 1, 100, 1],
+    ['a scale of 0', 0, 100, 0],
+    ['no full scale', 50, Number.NaN, 0],
+    ['a full scale of 0', 50, 0, 0],
+    ['half the full scale', 50, 100, 21],
+    ['beyond the full scale', 300, 100, 43],
+  ])('%s gives its bar width', (_name, scale, full, width) => {
+    expect(scaleBarWidth(scale, full, 43)).toBe(width);
+  });
+
+  it('collection turns automatic once the scale reaches the automatic-collection scale', () => {
+    putGlobal('rac', 0);
+    putGlobal('mas', 2000);
+    putGlobal('cS', 1999);
+    enableAutoCollectAtScale();
+    expect(getGlobal('rac')).toBe(0);
+    putGlobal('cS', 2000);
+    enableAutoCollectAtScale();
+    expect(getGlobal('rac')).toBe(1);
+  });
+
+  it('resource totals copy only the fields the reply carries', () => {
+    const target: Record<string, unknown> = { wT1: 5, wT2: '5', wT3: '5', fT1: 7 };
+    copyResourceTotals(target, { wT1: 9, wT2: '9' });
+    expect(target).toEqual({ wT1: 9, wT2: '9', wT3: '5', fT1: 7 });
+  });
+});
+
+describe('the food list', () => {
+  it.each([
+    ['starving', { tf: 0, fp: -10 }, 'gray', '总粮:0 粮产:-10 正在饿死士兵'],
+    [
+      'soon starving',
+      { tf: 500, fp: -10, ts: '3:00:00' },
+      'grayHalf',
+      '总粮:500 粮产:-10 3:00:00后会饿死士兵',
+    ],
+    ['fed', { tf: 500, fp: 0 }, '', '总粮:500 粮产:0'],
+  ])('a %s city', (_name, row, look, line) => {
+    expect(foodRowLook(row)).toBe(look);
+    expect(foodRowLine(row, '饿死')).toBe(line);
+  });
+
+  it('shows a hostile city name as text and lets only the other cities switch', () => {
+    putGlobal('c', '0');
+    const markup = getFoodConsumeInnerContent({
+      fi: { 0: { name: '主城', tf: 1, fp: 1 }, 1: { name: '<img src=x onerror=alert(1)>', tf: 0, fp: -1 } },
+    }).text;
+    setHtml(document.body, { text: markup } as never);
+    expect(document.querySelector('img[src="x"]')).toBeNull();
+    expect(document.body.textContent).toContain('<img src=x onerror=alert(1)>');
+    expect([...document.querySelectorAll('[p0="switchCity"]')].map((el) => el.getAttribute('p1'))).toEqual([
+      '1',
+    ]);
+  });
+});
+
+describe('the battle timers', () => {
+  it('keeps, removes and cancels the listed timers', () => {
+    const ids = [3, 7, 12].map((n) => window.setTimeout(() => undefined, 100000 + n));
+    for (const id of ids) addBattleTimeoutId(id);
+    expect(getBattleTimeoutList()).toBe(ids.map((id) => `,[${id}]`).join(''));
+    removeBattleTimeoutId(ids[1], true);
+    removeBattleTimeoutId(99999, false);
+    expect(getBattleTimeoutList()).toBe(`,[${ids[0]}],[${ids[2]}]`);
+    clearBattleTimeouts();
+    expect(getBattleTimeoutList()).toBe('');
+  });
+
+  it.each([
+    ['scout', 'ATTACK', undefined],
+    ['catapult', 'CLICK', 's8Attack'],
+    ['crossbow', 'TOCRASH', 's1Tocrash'],
+  ])('%s at %s plays %s', (type, event, sound) => {
+    expect(soldierSoundOf(type, event)).toBe(sound);
+  });
+});

@@ -1,0 +1,416 @@
+// The heads-up display's painters: the badges that follow the red-dot rules, the city scale and its
+// bar, the resource totals of command replies, the bars and zoom buttons, the noble badge, the
+// construction indicators and the minors' time badge. The markup declares every element; this
+// module only shows, hides, fills and moves them, and never lays the city out again.
+import {
+  Clock,
+  countdownFromSeconds,
+  getGlobal,
+  isMissing,
+  Device,
+  PollSteps,
+  playSound,
+  Pictures,
+  putGlobal,
+  Svc,
+  toNum,
+  type MainReply,
+  type NumberOrText,
+} from '../core';
+import { getSeenMark, getUnreadMsgTotal, hasNewForArea } from './redDots';
+import { showResourceHeader } from './hudPoll';
+
+const HIDDEN = 'hiden';
+const HAS_NEW = 'hasNew';
+
+const byId = (id: string): HTMLElement | null =>
+  typeof document === 'undefined' ? null : document.getElementById(id);
+
+export function showElement(id: string, shown = true): void {
+  const element = byId(id);
+  if (!element) return;
+  element.classList.toggle(HIDDEN, !shown);
+  element.style.display = shown ? '' : 'none';
+}
+
+export const hideElement = (id: string): void => showElement(id, false);
+
+function setText(id: string, text: string): void {
+  const element = byId(id);
+  if (element && element.textContent !== text) element.textContent = text;
+}
+
+function markNew(id: string, marked: boolean): void {
+  byId(id)?.classList.toggle(HAS_NEW, marked);
+}
+
+// ---------------------------------------------------------------- badges
+
+/** The badge and the radial-menu item it marks, of the keys that mark one. */
+const MARKED_BADGES: Readonly<Record<string, readonly [string, string]>> = {
+  dym: ['div-has-dym', 'img-bm-dym-apply'],
+  dalei: ['div-has-dym', 'img-bm-dym-apply'],
+  fz: ['div-has-fz', 'img-bm-fz-apply'],
+  gz: ['div-has-gz', 'img-bm-gz-enter'],
+};
+
+const PLAIN_BADGES: Readonly<Record<string, string>> = {
+  task: 'div-has-task',
+  box: 'div-has-box',
+  union: 'div-has-union',
+  ggl: 'div-has-ggl',
+};
+
+/** The mail badge's number and styles: capped at 99; one digit round, two digits wide. */
+export function mailBadgeLook(unread: number): { text: string; back: string; count: string } {
+  const n = Math.min(99, Math.max(0, Math.floor(unread)));
+  const wide = n >= 10;
+  return { text: String(n), back: wide ? 'numback2Div' : 'numback1Div', count: wide ? 'bCount2' : 'bCount1' };
+}
+
+function paintMailBadge(): void {
+  const badge = byId('div-bmsgcount');
+  if (!badge) return;
+  if (!hasNewForArea('msg')) {
+    hideElement('div-bmsgcount');
+    return;
+  }
+  const look = mailBadgeLook(getUnreadMsgTotal());
+  badge.classList.remove(look.back === 'numback1Div' ? 'numback2Div' : 'numback1Div');
+  badge.classList.add(look.back);
+  badge.replaceChildren();
+  const inner = document.createElement('div');
+  inner.id = 'div-bmsgcountInner';
+  inner.className = look.count;
+  inner.textContent = look.text;
+  badge.append(inner);
+  showElement('div-bmsgcount');
+}
+
+/** Repaints one heads-up badge from its red-dot rule. */
+export function updateHudBadge(key: string): void {
+  if (key === 'reward' || key === 'rank') {
+    if (Svc.isOutsideCityPage()) return;
+    showElement(`div-has-${key}`, hasNewForArea(key));
+    return;
+  }
+  if (key in PLAIN_BADGES) {
+    showElement(PLAIN_BADGES[key], hasNewForArea(key));
+    return;
+  }
+  if (key === 'msg') {
+    paintMailBadge();
+    return;
+  }
+  const marked = MARKED_BADGES[key];
+  if (marked) {
+    const due = hasNewForArea(key);
+    showElement(marked[0], due);
+    markNew(marked[1], due);
+    return;
+  }
+  if (key === 'qxt') {
+    const due = toNum(getGlobal('c'), NaN) === 0 && Svc.isBuildingBuilt('qxt') && hasNewForArea('qxt');
+    showElement('div-has-qxt', due);
+    markNew('img-bm-qxt-accelerate', due);
+    return;
+  }
+  if (key === 'city') {
+    const seen = toNum(getSeenMark(`citynum_${String(getGlobal('k') ?? '')}`), NaN);
+    markNew('div-cN', seen < toNum(getGlobal('cNum'), NaN));
+  }
+}
+
+/** The poll's badges, in the order the player's eye expects them to settle. */
+export const HUD_BADGE_ORDER = [
+  'reward',
+  'rank',
+  'task',
+  'msg',
+  'box',
+  'union',
+  'ggl',
+  'dym',
+  'fz',
+  'gz',
+  'qxt',
+  'city',
+] as const;
+
+export function paintHudBadges(): void {
+  for (const key of HUD_BADGE_ORDER) updateHudBadge(key);
+}
+
+// ---------------------------------------------------------------- city scale
+
+/** The bar's full width: 43 px on a phone, 57 on a PC. */
+const scaleBarFull = (): number => (Device.isPc() ? 57 : 43);
+
+/**
+ * The scale bar's width: 0 while the full scale is unknown or 0, at least 1 px from a scale of 1,
+ * and never wider than the bar.
+ */
+export function scaleBarWidth(scale: number, fullScale: number, full = scaleBarFull()): number {
+  if (!Number.isFinite(scale) || !Number.isFinite(fullScale) || fullScale <= 0 || scale <= 0) return 0;
+  const width = Math.min(full, Math.floor((scale / fullScale) * full));
+  return width === 0 && scale >= 1 ? 1 : width;
+}
+
+/** From the automatic-collection scale on, the header shows the second texts. */
+export function enableAutoCollectAtScale(): void {
+  const rac = getGlobal('rac');
+  const mas = toNum(getGlobal('mas'), NaN);
+  if (!isMissing(rac) && toNum(rac, NaN) === 0 && toNum(getGlobal('cS'), NaN) >= mas) putGlobal('rac', 1);
+}
+
+export function updateCityScale(scale: NumberOrText | null | undefined): void {
+  if (isMissing(scale)) return;
+  putGlobal('cS', scale);
+  setText('div-sC', String(scale));
+  const bar = byId('div-upgrade-line');
+  if (bar) bar.style.width = `${scaleBarWidth(toNum(scale, NaN), toNum(getGlobal('fS'), NaN))}px`;
+  enableAutoCollectAtScale();
+}
+
+// ---------------------------------------------------------------- resource totals
+
+const RESOURCE_PREFIXES = ['w', 's', 'sl', 'f'] as const;
+
+/**
+ * Copies a reply's resource totals into the main reply record: the stock and its text always, the
+ * hand-collection and uncollected texts only when the reply carries them. A reply without any
+ * stock field keeps the stock as it was.
+ */
+export function copyResourceTotals(target: Record<string, unknown>, reply: Record<string, unknown>): void {
+  for (const prefix of RESOURCE_PREFIXES) {
+    for (const n of [1, 2, 3, 4]) {
+      const key = `${prefix}T${n}`;
+      if (!isMissing(reply[key])) target[key] = reply[key];
+    }
+  }
+}
+
+/** Shows "+n" or "-n" beside a header count for a moment. */
+function showResourceDelta(headerId: string, delta: number): void {
+  const header = byId(headerId);
+  if (!header?.parentElement) return;
+  const tip = document.createElement('div');
+  tip.className = delta > 0 ? 'resDelta resDeltaUp' : 'resDelta resDeltaDown';
+  tip.textContent = `${delta > 0 ? '+' : '-'}${Math.abs(delta)}`;
+  header.parentElement.append(tip);
+  setTimeout(() => tip.remove(), 1100);
+}
+
+/** Copies the totals and, with `animate`, shows the changes, plays the sound and redraws the header. */
+export function applyResourceTotals(
+  target: Record<string, unknown>,
+  reply: Record<string, unknown>,
+  wood: number,
+  stone: number,
+  steel: number,
+  food: number,
+  animate = false,
+): void {
+  copyResourceTotals(target, reply);
+  if (!animate) return;
+  setTimeout(() => {
+    const deltas: ReadonlyArray<readonly [string, number]> = [
+      ['div-foodT', food],
+      ['div-woodT', wood],
+      ['div-stoneT', stone],
+      ['div-steelT', steel],
+    ];
+    for (const [id, delta] of deltas) if (delta !== 0) showResourceDelta(id, delta);
+    playSound(deltas.some(([, delta]) => delta > 0) ? 'finished' : 'decrease');
+    setTimeout(() => showResourceHeader(target), 1100);
+  }, 300);
+}
+
+// ---------------------------------------------------------------- bars, zoom buttons, noble badge
+
+export const showTopBar = (): void => showElement('topbar');
+export const hideTopBar = (): void => hideElement('topbar');
+export const showBottomBar = (): void => showElement('bottombar');
+export const hideBottomBar = (): void => hideElement('bottombar');
+
+/** Zoom buttons a layout hid stay hidden: the city layout marks them with `zoomHidden`. */
+export function showZoomButtons(): void {
+  if (Svc.isOutsideCityPage()) return;
+  for (const id of ['img-zoomin', 'img-zoomout']) {
+    if (byId(id)?.dataset.zoomHidden === '1') continue;
+    showElement(id);
+  }
+}
+
+export function hideZoomButtons(): void {
+  hideElement('img-zoomin');
+  hideElement('img-zoomout');
+}
+
+export function showIndexBars(): void {
+  showTopBar();
+  showBottomBar();
+  showZoomButtons();
+}
+
+export function hideIndexBars(): void {
+  hideTopBar();
+  hideBottomBar();
+  hideZoomButtons();
+}
+
+export function updateVipBadge(): void {
+  const badge = byId('img-vip') as HTMLImageElement | null;
+  if (!badge) return;
+  const vips = getGlobal('vips');
+  const vipe = getGlobal('vipe');
+  const vipt = getGlobal('vipt');
+  if (isMissing(vips) || isMissing(vipt) || (!isMissing(vipe) && Clock.isPast(String(vipe)))) {
+    hideElement('img-vip');
+    return;
+  }
+  // A type the client does not know keeps the picture it had.
+  if (vipt === 'x' || vipt === 'y' || vipt === 'j') badge.src = Pictures.getVipIcon(vipt);
+  showElement('img-vip');
+}
+
+// ---------------------------------------------------------------- construction indicators
+
+const INDICATORS = {
+  build: {
+    hammer: 'img-hammer_build',
+    text: 'div-buildtimeInner',
+    small: 'img-buhammer',
+    box: 'div-buildtime',
+  },
+  field: {
+    hammer: 'img-hammer_field',
+    text: 'div-fieldtimeInner',
+    small: 'img-reshammer',
+    box: 'div-fieldtime',
+  },
+} as const;
+
+export function showConstructionIndicator(kind: 'build' | 'field', text: string): void {
+  const parts = INDICATORS[kind];
+  byId(parts.hammer)?.classList.add('aniBuild');
+  setText(parts.text, text);
+  byId(parts.small)?.classList.add('aniBuildFlipx');
+  if (!Svc.isOutsideCityPage()) showElement(parts.box);
+}
+
+export function hideConstructionIndicator(kind: 'build' | 'field'): void {
+  const parts = INDICATORS[kind];
+  byId(parts.hammer)?.classList.remove('aniBuild');
+  byId(parts.small)?.classList.remove('aniBuildFlipx');
+  hideElement(parts.box);
+}
+
+// ---------------------------------------------------------------- alarm and march texts, minors
+
+export function showAlarmTime(): void {
+  const at = getGlobal('lastAlarmT');
+  if (!isMissing(at)) setText('div-balarmtimeInner', Clock.countdownText(String(at)));
+}
+
+export function showMarchTime(): void {
+  const at = getGlobal('lastMarchT');
+  if (!isMissing(at)) setText('div-bmarchtimeInner', Clock.countdownText(String(at)));
+}
+
+const isMinorOnHoliday = (): boolean => {
+  const age = getGlobal('age');
+  return !isMissing(age) && toNum(age, NaN) < 18 && toNum(getGlobal('holi'), NaN) === 1;
+};
+
+/** Time left until 21:00 today for a minor on a play day; "00:00:00" otherwise. */
+export function getMinorTimeLeft(): string {
+  if (!isMinorOnHoliday() || Clock.currentHour() >= 21) return '00:00:00';
+  const now = Clock.nowDate();
+  const end = new Date(now.getFullYear(), now.getMonth(), now.getDate(), 21, 0, 0).getTime();
+  return countdownFromSeconds(Math.round((end - now.getTime()) / 1000));
+}
+
+export function showMinorTimeLeft(): void {
+  if (!isMinorOnHoliday()) return;
+  showElement('div-ageappr');
+  setText('div-ageapprInner', getMinorTimeLeft());
+}
+
+// ---------------------------------------------------------------- the poll
+
+function showCityScale(reply: MainReply): void {
+  updateCityScale(reply.cS as NumberOrText | undefined);
+}
+
+PollSteps.register({ name: 'city scale', phase: 'apply', order: 41, run: showCityScale });
+PollSteps.register({ name: 'heads-up badges', phase: 'apply', order: 60, run: paintHudBadges });
+
+// ---------------------------------------------------------------- device layout of the game page
+
+type DeviceColumn = 0 | 1 | 2 | 3;
+
+/** ML mobile landscape, MP mobile portrait, PW a PC wider than the page is tall, PT another PC. */
+export function deviceColumn(): DeviceColumn {
+  if (Device.isPc()) return Device.isWiderThanPage() ? 2 : 3;
+  return Device.isMobileLandscape() ? 0 : 1;
+}
+
+/** Offsets from the bottom of the viewport, by device column. */
+const STRIP_OFFSETS: ReadonlyArray<readonly [readonly string[], readonly [number, number, number, number]]> =
+  [
+    [['bu_guide'], [98, 149, 98, 149]],
+    [['bu_guide_back'], [100, 151, 100, 151]],
+    [['div_guide-content'], [105, 156, 105, 151]],
+    [['bu_broad'], [70, 122, 70, 122]],
+    [
+      ['bu_broad_back', 'div_broad-content'],
+      [69, 121, 69, 121],
+    ],
+    [['bu_chat'], [28, 83, 28, 83]],
+    [['bu_chat_back'], [36, 88, 36, 88]],
+    [['div_chat-one-content'], [38, 88, 38, 88]],
+    [['div_chat-w-content'], [34, 86, 34, 86]],
+    [['div_chat-u-content'], [19, 76, 19, 76]],
+  ];
+
+const BOTTOM_OFFSETS: ReadonlyArray<readonly [readonly string[], readonly [number, number, number, number]]> =
+  [
+    [
+      ['img-bu_world', 'img-bu_city'],
+      [61, 61, 81, 61],
+    ],
+    [
+      ['img-bu_task', 'div-has-task', 'img-bu_msg', 'div-bmsgcount'],
+      [41, 41, 52, 41],
+    ],
+    [
+      ['img-bu_box', 'div-has-box', 'img-bu_union', 'div-has-union'],
+      [43, 43, 54, 43],
+    ],
+    [['img-bu_more'], [39, 39, 49, 39]],
+    [['img-bu_more_arrow'], [46, 48, 60, 48]],
+  ];
+
+/** Places the strips and the bottom bar for the device and the viewport height. */
+export function layoutByDevice(height = window.innerHeight): void {
+  const column = deviceColumn();
+  for (const [ids, offsets] of STRIP_OFFSETS) {
+    for (const id of ids) {
+      const element = byId(id);
+      if (element) element.style.top = `${height - offsets[column]}px`;
+    }
+  }
+  const bar = byId('bottombar');
+  if (!bar) return;
+  // The bottom bar is its own 60 px box; its parts sit at their offsets above the viewport's foot.
+  const barTop = height - 60;
+  for (const [ids, offsets] of BOTTOM_OFFSETS) {
+    for (const id of ids) {
+      const element = byId(id);
+      if (element) element.style.top = `${height - offsets[column] - barTop}px`;
+    }
+  }
+  const back = bar.querySelector<HTMLElement>('.indexBottomBack');
+  if (back) back.style.top = `${height - [29, 25, 29, 27][column] - barTop}px`;
+}

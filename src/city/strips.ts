@@ -1,0 +1,79 @@
+// The broadcast and chat strips at the bottom left of the city view: folding them away, bringing
+// them back, and remembering which were shown while another view or the maid hides them.
+import { getGlobal, isMissing, putGlobal, toNum } from '../core';
+import { replyText } from '../login';
+import { hideElement, showElement } from './hud';
+
+declare module '../core/state' {
+  interface ClientState {
+    lastBroadShow: number;
+    lastChatShow: number;
+  }
+}
+
+const BROADCAST_PARTS = ['bu_broad_back', 'div_broad-content'] as const;
+const CHAT_PARTS = [
+  'bu_chat_back',
+  'div_chat-one-content',
+  'div_chat-w-content',
+  'div_chat-u-content',
+] as const;
+
+/** Absent counts as shown. */
+const isShown = (value: unknown): boolean => isMissing(value) || toNum(value, NaN) === 1;
+
+const filled = (value: unknown): boolean => replyText(value) !== '';
+
+export function hideBroadcastPanel(): void {
+  putGlobal('broadShow', 0);
+  for (const id of BROADCAST_PARTS) hideElement(id);
+}
+
+export function toggleBroadcastPanel(): void {
+  if (isShown(getGlobal('broadShow'))) {
+    hideBroadcastPanel();
+    return;
+  }
+  putGlobal('broadShow', 1);
+  for (const id of BROADCAST_PARTS) showElement(id);
+}
+
+/** The world and alliance panes when both lines are there, else the single pane. */
+export function showChatPanel(): void {
+  putGlobal('chatShow', 1);
+  showElement('bu_chat_back');
+  const reply = (getGlobal('indexParsedJson') ?? {}) as Record<string, unknown>;
+  const both = filled(reply.wC) && filled(reply.uId) && filled(reply.uC);
+  showElement('div_chat-w-content', both);
+  showElement('div_chat-u-content', both);
+  showElement('div_chat-one-content', !both);
+}
+
+export function hideChatPanel(): void {
+  if (!isShown(getGlobal('chatShow'))) return;
+  putGlobal('chatShow', 0);
+  for (const id of CHAT_PARTS) hideElement(id);
+}
+
+export function toggleChatPanel(): void {
+  if (isShown(getGlobal('chatShow'))) {
+    putGlobal('chatShow', 0);
+    for (const id of CHAT_PARTS) hideElement(id);
+  } else showChatPanel();
+}
+
+export function hideBroadcastAndChat(): void {
+  putGlobal('lastBroadShow', isShown(getGlobal('broadShow')) ? 1 : 0);
+  for (const id of BROADCAST_PARTS) hideElement(id);
+  putGlobal('broadShow', 0);
+  putGlobal('lastChatShow', isShown(getGlobal('chatShow')) ? 1 : 0);
+  hideChatPanel();
+}
+
+export function restoreBroadcastAndChat(): void {
+  if (getGlobal('lastBroadShow') === 1) {
+    for (const id of BROADCAST_PARTS) showElement(id);
+    putGlobal('broadShow', 1);
+  }
+  if (getGlobal('lastChatShow') === 1) showChatPanel();
+}
