@@ -180,3 +180,5 @@ import './cityTaps';
 import './playerCities';
 
 watchScreenTurns(onScreenOrientationChange);
+import './blocks';
+export { tallyStatusBlockId } from './blocks';

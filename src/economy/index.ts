@@ -11,3 +11,4 @@ registerDialog('shop-gold', { categories: { kind: 'column', state: 'curShopCata'
 
 export {};
 import './jumps';
+import './blocks';

@@ -3,3 +3,5 @@
 import './jumps';
 
 export { followsKfRanking, inKfApplyWindow, KF_APPLY_DIALOG_ID } from './crossArena';
+import './blocks';
+export { beautyContestBlockId, fightTigerGeneralBlockId } from './blocks';

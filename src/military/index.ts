@@ -52,3 +52,4 @@ export {
   showZqZyedDetail,
 } from './cityWall';
 export type { PrefectCandidate, WallArmy } from './types';
+import './blocks';

@@ -3,3 +3,4 @@
 import './jumps';
 
 export {};
+import './blocks';

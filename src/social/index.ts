@@ -1,5 +1,8 @@
 // Services of mail, chat, players and alliance that the other subsystems call. Other subsystems
 // import this subsystem only through this file.
 import './chatDialogs';
+import './notices';
 
 export {};
+import './blocks';
+export { giftTakersBlockId } from './blocks';

@@ -107,13 +107,6 @@ export function proccessCloseDialogLayer(layer?: string): void {
   }
 }
 
-/** The notice frame's back arrow: closes the MIDDLE dialog and comes back to the notice list. */
-export function proccessToggleNoticeList(): void {
-  closeMiddleDialog();
-  if (getLayerDialogId(DialogLayer.BOTTOM) !== 'notice-list')
-    openDialogById('notice-list', DialogCloseCode.none);
-}
-
 // ---- paging --------------------------------------------------------------------------------------
 
 function inputNamed(name: string): HTMLInputElement | null {
@@ -259,7 +252,6 @@ registerActions({
   switchCategory: proccessSwitchCategory,
   switchCategoryAndMenus: proccessSwitchCategoryAndMenus,
   closeDialogLayer: proccessCloseDialogLayer,
-  toggleNoticeList: proccessToggleNoticeList,
   pagenoGo: proccessPagenoGo,
   clearPagenoInput: proccessClearPagenoInput,
   rankNameSearch: proccessRankNameSearch,

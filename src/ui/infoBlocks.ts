@@ -14,143 +14,38 @@ export type InfoBlockBody = (...args: InfoBlockArg[]) => Html;
 export const InfoBlocks: Registry<InfoBlockBody> = createRegistry<InfoBlockBody>('info block');
 
 /** How a block's container is written. */
-type Container =
+export type BlockContainer =
   | { kind: 'classes'; classes: string | null; style?: string }
+  /** The buff rows: full or compact by the form in the first argument. */
   | { kind: 'buff'; full: string; compact: string }
+  /** The dialog supplies the container; only the body is drawn. */
   | { kind: 'none' };
 
-const ROW = 'sli bkBlock2 hShortK childVMiddle';
-const COMPACT_ROW = 'sli bkBlock2 hMin childVMiddle';
-const SLOT_T10 = 'sli hShortK bkBlock3 marginT10 childVMiddle';
-const SLOT_T2 = 'sli hShortK bkBlock3 marginT2 childVMiddle';
+/** The row styles the framework's blocks share. */
+export const BlockRowClass = {
+  row: 'sli bkBlock2 hShortK childVMiddle',
+  compactRow: 'sli bkBlock2 hMin childVMiddle',
+  slotT10: 'sli hShortK bkBlock3 marginT10 childVMiddle',
+  slotT2: 'sli hShortK bkBlock3 marginT2 childVMiddle',
+} as const;
 
-const groups: readonly (readonly [Container, readonly string[]])[] = [
-  [
-    { kind: 'classes', classes: ROW },
-    [
-      'block-marriage-status',
-      'block-recharge-broad-status',
-      'block-openbox-broad-status',
-      'block-other-broad-status',
-      'block-private-msg-status',
-      'block-pri-head',
-    ],
-  ],
-  [
-    { kind: 'buff', full: ROW, compact: COMPACT_ROW },
-    [
-      'block-vip-status',
-      'block-avoid-status',
-      'block-gzf-status',
-      'block-gxf-status',
-      'block-qthf-status',
-      'block-hjhf-status',
-    ],
-  ],
-  [{ kind: 'none' }, ['block-reward-sign-rec', 'block-reward-sign-info']],
-  [
-    { kind: 'classes', classes: 'sli hShort bkBlock3 marginT2 childVMiddle' },
-    ['block-task-fighttiger-applycount'],
-  ],
-  [
-    { kind: 'classes', classes: SLOT_T10 },
-    [
-      'block-task-fighttiger-applygeneral-1',
-      'block-task-fighttiger-attack',
-      'block-task-beautycontest-applybeauty-1',
-      'block-task-beautycontest-charm',
-      'block-union-war-apply-general',
-      'block-union-kfwar-apply-general',
-      'block-dalei-apply-general',
-      'block-dalei-kfapply-general',
-      'block-fz-apply-general',
-      'block-lb-apply-general',
-      'block-bw-apply-general',
-      'block-gz-apply-general',
-      'block-ls-apply-general',
-    ],
-  ],
-  [
-    { kind: 'classes', classes: SLOT_T2 },
-    [
-      'block-task-fighttiger-applygeneral-2',
-      'block-task-fighttiger-applygeneral-3',
-      'block-task-fighttiger-time',
-      'block-task-fighttiger-pri',
-      'block-task-beautycontest-applycount',
-      'block-task-beautycontest-applybeauty-2',
-      'block-task-beautycontest-applybeauty-3',
-      'block-task-beautycontest-pri',
-    ],
-  ],
-  [{ kind: 'classes', classes: 'sli hShort bkBlock2 marginT2 childVMiddle' }, ['block-task-points-num']],
-  [{ kind: 'classes', classes: 'sul_noScroll' }, ['block-task-neizheng-activities']],
-  [{ kind: 'classes', classes: 'bkBlock6 neizhengRewardAreaInner' }, ['block-task-neizheng-boxes']],
-  [
-    { kind: 'classes', classes: '', style: 'overflow: scroll;' },
-    ['block-chat-gift-hasgot-kings', 'block-unionchat-gift-hasgot-kings'],
-  ],
-  [{ kind: 'classes', classes: 'sli hSmall' }, ['block-king-detail-jurisdiction']],
-  [{ kind: 'classes', classes: 'sli hMin childVMiddle' }, ['block-king-detail-marriage']],
-  [
-    { kind: 'classes', classes: 'sli hShortK bkBlock3 childVMiddle' },
-    ['block-combat-dispatch-wartype', 'block-combat-dispatch-general'],
-  ],
-  [
-    { kind: 'classes', classes: 'sli hShort childVMiddle' },
-    ['block-task-dalei-applycount', 'block-task-kfdalei-applycount', 'block-task-gz-applycount'],
-  ],
-  [
-    { kind: 'classes', classes: null },
-    [
-      'block-prevent-status',
-      'block-gz-power-apply-content',
-      'block-gz-gaoinfo',
-      'block-js-cur-res-count',
-      'block-jjf-general-detail-info',
-      'block-jjf-general-detail-cat',
-      'block-hxf-beauty-detail-info',
-      'block-hxf-beauty-detail-cat',
-      'block-hxf-post',
-      'block-hxf-meet-result',
-      'block-hxf-teach-info',
-      'block-hxf-teach-bao',
-      'block-dalei-apply-content',
-      'block-dalei-apply-gaoinfo',
-      'block-kfdalei-apply-content',
-      'block-kfdalei-apply-gaoinfo',
-    ],
-  ],
-];
+const containers = new Map<string, BlockContainer>();
 
-const containers = new Map<string, Container>();
-for (const [container, ids] of groups) for (const id of ids) containers.set(id, container);
+/** Declares the blocks a feature draws, with the container each is written in. */
+export function registerInfoBlockContainers(container: BlockContainer, ids: readonly string[]): void {
+  for (const id of ids) {
+    if (containers.has(id)) log.warn(`info block "${id}" declared twice; the later one stands`);
+    containers.set(id, container);
+  }
+}
 
-/** Every block id the client knows, in the order of the container table. */
-export const INFO_BLOCK_IDS: readonly string[] = [...containers.keys()];
+/** Every block id the subsystems declared, in the order they declared them. */
+export function infoBlockIds(): string[] {
+  return [...containers.keys()];
+}
 
 export function isInfoBlockId(id: string): boolean {
   return containers.has(id);
-}
-
-/** "block-task-fighttiger-applygeneral-" + slot 1..3. */
-export function fightTigerGeneralBlockId(slot: number | string): string {
-  return `block-task-fighttiger-applygeneral-${slot}`;
-}
-
-/** "block-task-beautycontest-applybeauty-" + slot 1..3. */
-export function beautyContestBlockId(slot: number | string): string {
-  return `block-task-beautycontest-applybeauty-${slot}`;
-}
-
-/** "block-" + scope ("chat" or "unionchat") + "-gift-hasgot-kings". */
-export function giftTakersBlockId(scope: 'chat' | 'unionchat'): string {
-  return `block-${scope}-gift-hasgot-kings`;
-}
-
-/** "block-" + item code ("qthf" or "hjhf") + "-status". */
-export function tallyStatusBlockId(code: 'qthf' | 'hjhf'): string {
-  return `block-${code}-status`;
 }
 
 /** The body, or null when its drawing failed (logged). */
@@ -175,7 +70,7 @@ export function getInfoBlockBody(id: string, ...args: InfoBlockArg[]): Html {
 }
 
 /** The container's opening tag, or nothing for the blocks whose dialog supplies it. */
-function wrap(id: string, container: Container, formArg: InfoBlockArg, body: Html): Html {
+function wrap(id: string, container: BlockContainer, formArg: InfoBlockArg, body: Html): Html {
   switch (container.kind) {
     case 'none':
       return body;

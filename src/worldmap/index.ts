@@ -3,3 +3,4 @@
 import './combatDialogs';
 
 export {};
+import './blocks';

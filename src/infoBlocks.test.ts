@@ -1,15 +1,11 @@
+// Information blocks as the subsystems declare them: containers, rendering and refresh alone.
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { getGlobal, html, htmlToString, log, putGlobal, resetClientState } from '../core';
-import {
-  getInfoBlockBody,
-  INFO_BLOCK_IDS,
-  InfoBlocks,
-  refreshInfoBlock,
-  renderInfoBlock,
-} from './infoBlocks';
+import { getGlobal, html, htmlToString, log, putGlobal, resetClientState } from './core';
+import './subsystems';
+import { getInfoBlockBody, infoBlockIds, InfoBlocks, refreshInfoBlock, renderInfoBlock } from './ui';
 
 // A test-only name for a block body's side effect.
-declare module '../core/state' {
+declare module './core/state' {
   interface ClientState {
     testFlag: number;
   }
@@ -23,10 +19,11 @@ beforeEach(() => {
 });
 
 describe('the block ids', () => {
-  it('holds the 64 blocks, each once, all named "block-…"', () => {
-    expect(INFO_BLOCK_IDS).toHaveLength(64);
-    expect(new Set(INFO_BLOCK_IDS).size).toBe(64);
-    expect(INFO_BLOCK_IDS.every((id) => /^block-[a-z0-9]+(-[a-z0-9]+)*$/.test(id))).toBe(true);
+  it('holds the 64 blocks the subsystems declare, each once, all named "block-…"', () => {
+    const ids = infoBlockIds();
+    expect(ids).toHaveLength(64);
+    expect(new Set(ids).size).toBe(64);
+    expect(ids.every((id) => /^block-[a-z0-9]+(-[a-z0-9]+)*$/.test(id))).toBe(true);
   });
 });
 
