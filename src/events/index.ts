@@ -5,3 +5,4 @@ import './jumps';
 export { followsKfRanking, inKfApplyWindow, KF_APPLY_DIALOG_ID } from './crossArena';
 import './blocks';
 export { beautyContestBlockId, fightTigerGeneralBlockId } from './blocks';
+import './worshipPaging';

@@ -14,7 +14,7 @@ import {
   proccessPagenoGo,
   proccessRankNameSearch,
 } from './genericActions';
-import { showRankNameInput, showRankPagenoInput } from './inputPopups';
+import { ListPagings, showRankNameInput, showRankPagenoInput } from './inputPopups';
 
 const CONTAINERS = [
   'alert-msg',
@@ -193,15 +193,16 @@ describe('the page-number popup', () => {
     expect(listCalls).toEqual([[1]]);
   });
 
-  it('counts the world map from 0', () => {
-    const load = vi.spyOn(Svc, 'loadMapAround');
-    Pagers.setCurPage('map', 4);
-    Pagers.setTotalPage('map', 10);
-    typePage('10', 'map');
+  it('counts a list that declares pages from 0 from 0', () => {
+    const load = vi.fn();
+    ListPagings.register('test-zero', { fromZero: true, open: load });
+    Pagers.setCurPage('test-zero', 4);
+    Pagers.setTotalPage('test-zero', 10);
+    typePage('10', 'test-zero');
     expect(alertText()).toContain('页号不存在');
-    typePage('4', 'map');
+    typePage('4', 'test-zero');
     expect(alertText()).toContain('页号未改变');
-    typePage('9', 'map');
+    typePage('9', 'test-zero');
     expect(load).toHaveBeenCalledWith(9);
   });
 });
@@ -222,12 +223,13 @@ describe('the name-search popup', () => {
     expect(getGlobal('curDialog2Id')).toBeUndefined();
   });
 
-  it('finds a king on the world map by name', () => {
-    const load = vi.spyOn(Svc, 'loadMapAround');
-    showRankNameInput('map');
+  it('hands the name to a list that declares its own search', () => {
+    const search = vi.fn();
+    ListPagings.register('test-search', { open: () => undefined, search });
+    showRankNameInput('test-search');
     (document.getElementsByName('name')[0] as HTMLInputElement).value = '<b>曹</b>';
-    proccessRankNameSearch('map');
-    expect(load).toHaveBeenCalledWith(null, '<b>曹</b>');
+    proccessRankNameSearch('test-search');
+    expect(search).toHaveBeenCalledWith('<b>曹</b>');
   });
 });
 

@@ -31,11 +31,14 @@ import {
   switchCategoryContentAndMenus,
   switchDialogById,
 } from './dialogs';
-import { closeInputPopup, NAME_POPUP_ID, openTypedListPage, PAGENO_POPUP_ID } from './inputPopups';
+import {
+  closeInputPopup,
+  ListPagings,
+  NAME_POPUP_ID,
+  openTypedListPage,
+  PAGENO_POPUP_ID,
+} from './inputPopups';
 import { getIdArgs, stripLabelSuffix } from './pressed';
-
-/** The world map's list key; its pages count from 0. */
-const MAP_KEY = 'map';
 
 export const PagerText = {
   badParams: '请求参数存在问题，请联系客服',
@@ -156,11 +159,11 @@ export function proccessPagenoGo(key?: string): void {
   const p = typedPageNumber(text);
   const d = Pagers.getCurPage(key);
   const n = Pagers.getTotalPage(key);
-  if (key === MAP_KEY) {
+  if (ListPagings.get(key)?.fromZero === true) {
     if (Number.isNaN(p) || p < 0 || p > n - 1) return showAlertMsg(PagerText.noSuchPage);
     if (p === d) return showAlertMsg(PagerText.samePage);
     closeInputPopup(PAGENO_POPUP_ID);
-    Svc.loadMapAround(p);
+    openTypedListPage(key, p);
     return;
   }
   if (Number.isNaN(p) || p < 1 || p > n) return showAlertMsg(PagerText.noSuchPage);
@@ -177,7 +180,8 @@ export function proccessRankNameSearch(key?: string): void {
   const d = Pagers.getCurPage(key);
   closeInputPopup(NAME_POPUP_ID);
   // The name stays a text even when it reads as a number.
-  if (key === MAP_KEY) Svc.loadMapAround(null, name);
+  const search = ListPagings.get(key)?.search;
+  if (search) search(name);
   else callOpener(key, [d, name]);
 }
 

@@ -137,6 +137,8 @@ export {
   showRankNameInput,
   closeInputPopup,
   openTypedListPage,
+  ListPagings,
+  type ListPaging,
 } from './inputPopups';
 export {
   MASKS,

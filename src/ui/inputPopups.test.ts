@@ -1,10 +1,16 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { DialogLayer, constHtml, provideServices, putGlobal } from '../core';
+import { DialogLayer, constHtml, provideServices } from '../core';
 import { openDialogById } from './dialogs';
 import { openDialogIds, openLayerDialog } from './dialogLayers';
 import { registerDialog } from './dialogRegistry';
 import { setUpDialogPage } from './dialogTestPage';
-import { closeInputPopup, openTypedListPage, showRankNameInput, showRankPagenoInput } from './inputPopups';
+import {
+  closeInputPopup,
+  ListPagings,
+  openTypedListPage,
+  showRankNameInput,
+  showRankPagenoInput,
+} from './inputPopups';
 
 const input = (id: string) => document.getElementById(id) as HTMLInputElement;
 
@@ -21,12 +27,11 @@ describe('the page-number and name popups', () => {
     expect(openDialogIds()[2]).toBe('rank-name-input');
   });
 
-  it('offers the player’s own map page outside the city, and nothing inside it', () => {
-    putGlobal('cX', 123);
-    showRankPagenoInput('map');
+  it('offers the page its list declares, and nothing for another list', () => {
+    ListPagings.register('test-offer', { offeredPage: () => '123', open: () => undefined });
+    showRankPagenoInput('union-all');
     expect([input('pageno').value, input('pageno').placeholder]).toEqual(['', '']);
-    provideServices({ isOutsideCityPage: () => true });
-    showRankPagenoInput('map');
+    showRankPagenoInput('test-offer');
     expect([input('pageno').value, input('pageno').placeholder]).toEqual(['123', '123']);
     expect(input('pageno').maxLength).toBe(30);
   });
@@ -69,14 +74,10 @@ describe('loading a typed page', () => {
     expect(show).toHaveBeenCalledWith(2);
   });
 
-  it('brings the page into whichever worship list is open', () => {
-    const local = vi.fn();
-    const cross = vi.fn();
-    registerDialog('dym-view-worship', { show: local });
-    registerDialog('dym-kfview-worship', { show: cross });
-    openLayerDialog('dym-kfview-worship', constHtml``, undefined, DialogLayer.MIDDLE);
-    openTypedListPage('dym-view-worship', 4);
-    expect(cross).toHaveBeenCalledWith(4);
-    expect(local).not.toHaveBeenCalled();
+  it('lets a list that declares its paging load the page', () => {
+    const open = vi.fn();
+    ListPagings.register('test-paging', { open });
+    expect(openTypedListPage('test-paging', 4)).toBe(true);
+    expect(open).toHaveBeenCalledWith(4);
   });
 });

@@ -6,11 +6,11 @@ import {
   DialogCloseClass,
   DialogFrameStyle,
   DialogLayer,
-  Svc,
-  getGlobal,
+  createRegistry,
   html,
   toInt,
   type Html,
+  type Registry,
 } from '../core';
 import { closeLayerWithSound } from './dialogClosers';
 import { getDialogInnerInfo } from './dialogFrame';
@@ -51,8 +51,7 @@ function openInputPopup(id: string, layer: number, content: Html): void {
 }
 
 export function getRankPagenoInputContent(key: string): Html {
-  // Outside the city the player's own map page is offered.
-  const page = Svc.isOutsideCityPage() ? (getGlobal('cX') ?? '') : '';
+  const page = ListPagings.get(key)?.offeredPage?.() ?? '';
   return html`<div class="margin10"></div>
     <div class="inputPopupRow">
       <span class="inputPopupLabel">请输入页号:</span
@@ -97,20 +96,31 @@ export function closeInputPopup(id: string = PAGENO_POPUP_ID): void {
   }
 }
 
-// Both worship lists write their pagers with this key; the open one takes the typed page.
-const WORSHIP_KEY = 'dym-view-worship';
-const WORSHIP_LISTS = ['dym-view-worship', 'dym-kfview-worship'];
+/**
+ * A list whose pager key is not simply its dialog's id: how its typed page and its name search load.
+ * Without one, the key names the dialog and its opener takes (page from 0) and (page, name).
+ */
+export interface ListPaging {
+  /** Pages counted from 0 in what the player types (the world map); else from 1. */
+  fromZero?: boolean;
+  /** The page offered in the page-number popup; none when empty. */
+  offeredPage?: () => string;
+  /** Loads the page (counted from 0). */
+  open(pageIndex: number): void;
+  /** Loads the list filtered by a name. */
+  search?(name: string): void;
+}
+
+export const ListPagings: Registry<ListPaging> = createRegistry<ListPaging>('list paging');
 
 /** Loads page `pageIndex` (counted from 0) of the list named by the key; false when it has no opener. */
 export function openTypedListPage(key: string, pageIndex: number): boolean {
-  let list = key;
-  if (key === WORSHIP_KEY) {
-    const open = [DialogLayer.MIDDLE, DialogLayer.BOTTOM]
-      .map((layer) => getLayerDialogId(layer))
-      .find((id) => id !== undefined && WORSHIP_LISTS.includes(id));
-    list = open ?? key;
+  const paging = ListPagings.get(key);
+  if (paging) {
+    paging.open(pageIndex);
+    return true;
   }
-  return callOpener(list, [pageIndex]);
+  return callOpener(key, [pageIndex]);
 }
 
 registerDialog(PAGENO_POPUP_ID, { show: showRankPagenoInput });

@@ -4,3 +4,4 @@ import './combatDialogs';
 
 export {};
 import './blocks';
+import './mapPaging';
