@@ -1,6 +1,20 @@
 // Growing a general: the attribute block of the card, the experience dialog with the books, the
 // bonus breakdown, the cap raise and the toughness dialog.
-import { DialogLayer, Device, Store, log, getGlobal, getimgroot, html, isRecord, ownEntry, playSound, toInt, toNum, type Html } from '../core';
+import {
+  DialogLayer,
+  Device,
+  Store,
+  log,
+  getGlobal,
+  getimgroot,
+  html,
+  isRecord,
+  ownEntry,
+  playSound,
+  toInt,
+  toNum,
+  type Html,
+} from '../core';
 import {
   closeAlertDialog,
   closeAllDialogs,
@@ -16,7 +30,18 @@ import { GeneralBook, type AttrKey } from './generalBook';
 import { addOwnedAmount, getBuyButton, getTresCount, getTresName } from './generalItems';
 import { fetchEnhance, raiseCap, raiseToughness, useBooks } from './generalRequests';
 import type { GeneralRecord } from './generalTypes';
-import { asMode, floatAt, isGeneralId, nameOf, openUpperDialog, ownGenerals, replaceGeneral, shownField, type GeneralMode } from './generalViews';
+import {
+  asMode,
+  floatAt,
+  isGeneralId,
+  nameOf,
+  openUpperDialog,
+  ownGenerals,
+  SPACE,
+  replaceGeneral,
+  shownField,
+  type GeneralMode,
+} from './generalViews';
 import { once } from './requests';
 
 const ATTRS: readonly (readonly [AttrKey, string, string])[] = [
@@ -89,7 +114,7 @@ const generalById = (id: unknown): GeneralRecord | undefined =>
 // ---------------------------------------------------------------- experience
 
 function gupOf(level: number): string {
-  const value = ownEntry(getGlobal('gup') as Record<string, unknown> | undefined, String(level >= 99 ? 99 : level + 1));
+  const value = ownEntry(getGlobal('gup'), String(level >= 99 ? 99 : level + 1));
   return typeof value === 'number' || typeof value === 'string' ? String(value) : '';
 }
 
@@ -100,7 +125,7 @@ export function getJjfGeneralUpLevelContent(id?: unknown): Html {
   const book = (count: number): Html =>
     html`<div class="milBtn pressed2" p0="jjfGeneralUpLevelGo" p1="${key}" p2="${count}">${count}个</div>`;
   return html`<div class="milHead">提升经验</div>
-    <div id="div-gen-level-exp" class="milRow"><span class="milName">级别</span>　${shownField(g, 'level')}　<span id="span-gen-exp" class="milName">经验</span>　${shownField(g, 'experience')}/${gupOf(toInt(g.level, 1))}</div>
+    <div id="div-gen-level-exp" class="milRow"><span class="milName">级别</span>${SPACE}${shownField(g, 'level')}${SPACE}<span id="span-gen-exp" class="milName">经验</span>${SPACE}${shownField(g, 'experience')}/${gupOf(toInt(g.level, 1))}</div>
     <div class="milRow"><img class="milIcon" src="${getimgroot()}b_book.png" alt="" />
       <div class="milRowText"><div class="milName">使用孙子兵法</div><div class="milDesc">使用1部增加武将经验1000</div></div>
       <div class="milCount">${getTresCount('szbf')}</div>${book(1)}${book(10)}${book(20)}</div>
@@ -149,7 +174,7 @@ export async function showJjfGeneralCalcEnhance(id?: unknown, attr?: unknown): P
   if (outcome?.kind !== 'ok') return;
   const r = outcome.reply;
   const name = GeneralBook.getGeneralAttrName(attr) ?? '';
-  const v = (k: string): string => shownField(r as GeneralRecord, k);
+  const v = (k: string): string => shownField(r, k);
   openUpperDialog(
     'jjf-general-calc-enhance',
     html`<div class="milHead">${name}加成</div>
@@ -176,7 +201,10 @@ export function capPopupText(name: string, attr: AttrKey, current: number): { te
   if (getTresCount(step.item) < 1) {
     return { text: `将武将属性上限由${current}提升至${step.target}需要使用${ITEM_WORDS[step.item]},请打开` };
   }
-  return { text: `使用1个${getTresName(step.item)}为武将${name}将${word}上限提升到${step.target}吗？`, item: step.item };
+  return {
+    text: `使用1个${getTresName(step.item)}为武将${name}将${word}上限提升到${step.target}吗？`,
+    item: step.item,
+  };
 }
 
 export function showJjfGeneralUpdateMaxConfirm(id?: unknown, attr?: unknown): void {
@@ -189,7 +217,10 @@ export function showJjfGeneralUpdateMaxConfirm(id?: unknown, attr?: unknown): vo
     const step = capStep(current);
     openConfirmPopup({
       id: 'jjf-general-update-max-confirm',
-      question: step === null ? popup.text : html`${popup.text}${getBuyButton('bbxj', getTresName('bbxj') || '宝箱')}获得`,
+      question:
+        step === null
+          ? popup.text
+          : html`${popup.text}${getBuyButton('bbxj', getTresName('bbxj') || '宝箱')}获得`,
       action: 'dismiss',
       okCaption: '确定',
       aboveUpper: true,
@@ -206,7 +237,11 @@ export function showJjfGeneralUpdateMaxConfirm(id?: unknown, attr?: unknown): vo
   });
 }
 
-export async function proccessJjfGeneralUpdateMaxGo(id?: string, attr?: string, item?: string): Promise<void> {
+export async function proccessJjfGeneralUpdateMaxGo(
+  id?: string,
+  attr?: string,
+  item?: string,
+): Promise<void> {
   if (!isGeneralId(id) || !isAttr(attr) || (item !== 'xhd' && item !== 'dhd' && item !== 'xld')) return;
   const outcome = await once('atcx34', () => raiseCap(id, `max${cap(attr)}Level`, item));
   if (outcome?.kind !== 'ok') return;
@@ -222,7 +257,7 @@ export async function proccessJjfGeneralUpdateMaxGo(id?: string, attr?: string, 
 // ---------------------------------------------------------------- toughness
 
 function costOf(level: number): string | undefined {
-  const value = ownEntry(getGlobal('genstcost') as Record<string, unknown> | undefined, String(level));
+  const value = ownEntry(getGlobal('genstcost'), String(level));
   return typeof value === 'number' || typeof value === 'string' ? String(value) : undefined;
 }
 
@@ -231,7 +266,8 @@ export function getJjfGeneralDetailStrongContent(id?: unknown): Html {
   if (!g) return html`<div class="milEmpty">武将不存在</div>`;
   const level = toInt(g.strongLevel, 0);
   const next = costOf(level + 1);
-  const heading = next === undefined ? `坚韧:${level}级 满级` : `坚韧:${level}级 ${costOf(level) ?? ''}/${next}`;
+  const heading =
+    next === undefined ? `坚韧:${level}级 满级` : `坚韧:${level}级 ${costOf(level) ?? ''}/${next}`;
   return html`<div class="milHead">提升坚韧</div>
     <div id="div-gen-strong" class="milRow"><img class="milIcon" src="${getimgroot()}b_vipy.png" alt="" />
       <div class="milRowText"><div class="milName">${heading}</div><div class="milDesc">省粮${savingText(g.strongEnhance)}%</div></div>
@@ -271,10 +307,18 @@ function leaveFor(target: string): void {
   log.warn('not reachable from here yet', target);
 }
 
-registerDialog('jjf-general-up-level', { layer: DialogLayer.UPPER, show: showJjfGeneralUpLevel, getContent: getJjfGeneralUpLevelContent });
+registerDialog('jjf-general-up-level', {
+  layer: DialogLayer.UPPER,
+  show: showJjfGeneralUpLevel,
+  getContent: getJjfGeneralUpLevelContent,
+});
 registerDialog('jjf-general-calc-enhance', { layer: DialogLayer.UPPER, show: showJjfGeneralCalcEnhance });
 registerDialog('jjf-general-update-max-confirm', { show: showJjfGeneralUpdateMaxConfirm });
-registerDialog('jjf-general-detail-strong', { layer: DialogLayer.UPPER, show: showJjfGeneralDetailStrong, getContent: getJjfGeneralDetailStrongContent });
+registerDialog('jjf-general-detail-strong', {
+  layer: DialogLayer.UPPER,
+  show: showJjfGeneralDetailStrong,
+  getContent: getJjfGeneralDetailStrongContent,
+});
 registerAction('jjfGeneralUpLevelGo', proccessJjfGeneralUpLevelGo);
 registerAction('jjfGeneralUpdateMaxGo', proccessJjfGeneralUpdateMaxGo);
 registerAction('jjfGeneralStrongUpGo', proccessJjfGeneralStrongUpGo);

@@ -186,9 +186,11 @@ export function showDjtGeneralTypeIntro(layer?: unknown): void {
   const on = n === DialogLayer.UPPER || n === DialogLayer.ALERT ? n : DialogLayer.MIDDLE;
   const id = 'djt-general-type-intro';
   ensureDialogContainer(id, 'dialog3Big');
-  const closeClass = [DialogCloseClass.close_layer2, DialogCloseClass.close_layer3, DialogCloseClass.close_layer4][
-    on - 2
-  ];
+  const closeClass = [
+    DialogCloseClass.close_layer2,
+    DialogCloseClass.close_layer3,
+    DialogCloseClass.close_layer4,
+  ][on - 2];
   const frame = getDialogInnerInfo(
     id,
     closeClass,
@@ -202,7 +204,12 @@ export function showDjtGeneralTypeIntro(layer?: unknown): void {
   openLayerDialog(id, frame, undefined, on, 'squreFixed');
 }
 
-registerDialog('djt-info', { layer: DialogLayer.BOTTOM, show: showDjtInfo, getContent: getDjtInfoContent, refreshOnPoll: true });
+registerDialog('djt-info', {
+  layer: DialogLayer.BOTTOM,
+  show: showDjtInfo,
+  getContent: getDjtInfoContent,
+  refreshOnPoll: true,
+});
 registerDialog('djt-xj', { layer: DialogLayer.BOTTOM, show: showDjtXj, getContent: getDjtXjContent });
 registerDialog('djt-general-type-intro', { show: showDjtGeneralTypeIntro });
 registerAction('djtXjRefreshGo', proccessDjtXjRefreshGo);

@@ -7,7 +7,7 @@ type Entry = Record<string, unknown>;
 
 export function getTresDef(code: string): Entry | undefined {
   const entry = ownEntry(getGlobal('tresDef'), code);
-  return isRecord(entry) ? (entry as Entry) : undefined;
+  return isRecord(entry) ? entry : undefined;
 }
 
 const text = (value: unknown): string =>
@@ -79,7 +79,8 @@ export function listOwnedGemsByColor(colour: string): string[] {
 }
 
 const UNLOCK_ITEMS: Readonly<Record<string, string>> = { q: 'ccycq', b: 'ccycb', z: 'ccycz' };
-export const getSocketUnlockItem = (colour: string): string => (ownEntry(UNLOCK_ITEMS, colour) as string | undefined) ?? '';
+export const getSocketUnlockItem = (colour: string): string =>
+  (ownEntry(UNLOCK_ITEMS, colour) as string | undefined) ?? '';
 
 /** The inline link to an item's purchase dialog. */
 export function getBuyButton(code: string, label = '购买'): Html {

@@ -50,6 +50,7 @@ import {
   openPersonDialog,
   openUpperDialog,
   ownGenerals,
+  SPACE,
   personLayout,
   replaceGeneral,
   shownField,
@@ -97,7 +98,8 @@ export function showJjfPost(animate?: unknown): void {
   openBuildingTab('jjf-post', 'jjf', TITLE, getJjfPostContent(), animate);
 }
 
-const isEmptyCode = (code: unknown): boolean => code === undefined || code === null || code === '' || code === 0 || code === '0';
+const isEmptyCode = (code: unknown): boolean =>
+  code === undefined || code === null || code === '' || code === 0 || code === '0';
 
 /**
  * The list order while a tutorial step wants an idle general: the first idle one (with a weapon for
@@ -194,7 +196,8 @@ async function openCacheFirst(
   Store.setGlobal(key, outcome.reply[key] as never);
   const next = content();
   if (first === null) openBuildingTab(id, 'jjf', TITLE, next, animate);
-  else if (next.text !== first.text && getLayerDialogId(DialogLayer.BOTTOM) === id) refreshLayerDialog(DialogLayer.BOTTOM);
+  else if (next.text !== first.text && getLayerDialogId(DialogLayer.BOTTOM) === id)
+    refreshLayerDialog(DialogLayer.BOTTOM);
 }
 
 export const showJjfGeneral = (animate?: unknown): Promise<void> =>
@@ -205,7 +208,7 @@ export const showJjfRestore = (animate?: unknown): Promise<void> =>
 // ---------------------------------------------------------------- the card
 
 function cardRow(label: string, value: Html | string, buttons: Html = html``): Html {
-  return html`<div class="milRow genCardRow"><span class="milName">${label}</span>　${value}${buttons}</div>`;
+  return html`<div class="milRow genCardRow"><span class="milName">${label}</span>${SPACE}${value}${buttons}</div>`;
 }
 
 const button = (caption: string, dialog: string, ...args: string[]): Html =>
@@ -214,7 +217,10 @@ const button = (caption: string, dialog: string, ...args: string[]): Html =>
 export function expText(g: GeneralRecord): string {
   const level = toInt(g.level, 1);
   const gup = getGlobal('gup');
-  const next = isRecord(gup) || Array.isArray(gup) ? (gup as Record<string, unknown>)[String(level >= 99 ? 99 : level + 1)] : undefined;
+  const next =
+    isRecord(gup) || Array.isArray(gup)
+      ? (gup as Record<string, unknown>)[String(level >= 99 ? 99 : level + 1)]
+      : undefined;
   return `${shownField(g, 'experience')}/${typeof next === 'number' || typeof next === 'string' ? next : ''}`;
 }
 
@@ -318,7 +324,13 @@ export async function proccessJjfGeneralRenameGo(id?: string): Promise<void> {
 
 // ---------------------------------------------------------------- exile, redeem, delete, prefect
 
-function confirmFor(popup: string, id: unknown, text: (g: GeneralRecord) => string, buttons: (id: string) => Parameters<typeof openChoicePopup>[2], exiled = false): void {
+function confirmFor(
+  popup: string,
+  id: unknown,
+  text: (g: GeneralRecord) => string,
+  buttons: (id: string) => Parameters<typeof openChoicePopup>[2],
+  exiled = false,
+): void {
   if (!isGeneralId(id)) return;
   const g = exiled ? exiledGenerals()[id] : ownGenerals()[id];
   if (!g) return showAlertMsg('武将不存在');
@@ -334,7 +346,12 @@ const oper = (caption: string, act: number, id: string) => ({
 });
 
 export const showJjfReleaseGeneralConfirm = (id?: unknown): void =>
-  confirmFor('jjf-release-general-confirm', id, (g) => `武将被发配后,可进入赎回页面恢复,您确定要发配${nameOf(g)}吗？`, (i) => [oper('发配', 1, i), cancelButton()]);
+  confirmFor(
+    'jjf-release-general-confirm',
+    id,
+    (g) => `武将被发配后,可进入赎回页面恢复,您确定要发配${nameOf(g)}吗？`,
+    (i) => [oper('发配', 1, i), cancelButton()],
+  );
 export const showJjfRestoreGeneralConfirm = (id?: unknown): void =>
   confirmFor(
     'jjf-restore-general-confirm',
@@ -344,20 +361,32 @@ export const showJjfRestoreGeneralConfirm = (id?: unknown): void =>
     true,
   );
 export const showJjfDelGeneralConfirm = (id?: unknown): void =>
-  confirmFor('jjf-del-general-confirm', id, (g) => `删除武将后将永远消失，确定删除${nameOf(g)}？`, (i) => [oper('删除', 4, i), cancelButton()], true);
+  confirmFor(
+    'jjf-del-general-confirm',
+    id,
+    (g) => `删除武将后将永远消失，确定删除${nameOf(g)}？`,
+    (i) => [oper('删除', 4, i), cancelButton()],
+    true,
+  );
 export const showJjfGeneralAssignPrefectConfirm = (id?: unknown): void =>
   confirmFor(
     'jjf-general-assign-prefect-confirm',
     id,
     (g) => `任命${nameOf(g)}为守将增加城市防御${shownField(g, 'defenseEnhance')}%，花费木石铁粮各1000`,
-    (i) => [{ caption: '任命', action: 'jjfGeneralAssignPrefectGo', args: [i], closer: 'closepopup', cs: '1' }, cancelButton()],
+    (i) => [
+      { caption: '任命', action: 'jjfGeneralAssignPrefectGo', args: [i], closer: 'closepopup', cs: '1' },
+      cancelButton(),
+    ],
   );
 export const showJjfGeneralDismissPrefectConfirm = (id?: unknown): void =>
   confirmFor(
     'jjf-general-dismiss-prefect-confirm',
     id,
     (g) => `卸任守将减少城市防御${shownField(g, 'defenseEnhance')}%，花费木石铁粮各500`,
-    (i) => [{ caption: '卸任', action: 'jjfGeneralDismissPrefectGo', args: [i], closer: 'closepopup', cs: '1' }, cancelButton()],
+    (i) => [
+      { caption: '卸任', action: 'jjfGeneralDismissPrefectGo', args: [i], closer: 'closepopup', cs: '1' },
+      cancelButton(),
+    ],
   );
 
 function applyResChange(reply: GeneralReply): void {
@@ -370,7 +399,8 @@ export function setGold(value: unknown): void {
   if (value === undefined || value === null) return;
   Store.setGlobal('gold', value as never);
   const counter = document.getElementById('div-gold');
-  if (counter) counter.textContent = String(value);
+  if (counter && (typeof value === 'number' || typeof value === 'string'))
+    counter.textContent = String(value);
 }
 
 export async function proccessJjfGeneralOperGo(id?: string, actArg?: string): Promise<void> {
@@ -434,7 +464,11 @@ tab('jjf-info', showJjfInfo, getJjfInfoContent, true);
 tab('jjf-general', showJjfGeneral, getJjfGeneralContent, true);
 tab('jjf-post', showJjfPost, getJjfPostContent);
 tab('jjf-restore', showJjfRestore, getJjfRestoreContent, true);
-registerDialog('jjf-general-detail', { layer: DialogLayer.MIDDLE, show: showJjfGeneralDetail, getContent: getJjfGeneralDetailContent });
+registerDialog('jjf-general-detail', {
+  layer: DialogLayer.MIDDLE,
+  show: showJjfGeneralDetail,
+  getContent: getJjfGeneralDetailContent,
+});
 registerDialog('jjf-general-rename', { layer: DialogLayer.UPPER, show: showJjfGeneralRename });
 registerDialog('jjf-release-general-confirm', { show: showJjfReleaseGeneralConfirm });
 registerDialog('jjf-restore-general-confirm', { show: showJjfRestoreGeneralConfirm });

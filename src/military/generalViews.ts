@@ -28,15 +28,18 @@ import type { GeneralRecord } from './generalTypes';
 
 export type GeneralMode = 'normal' | 'exile' | 'rank';
 
+/** The ideographic space between a label and its value. */
+export const SPACE = '\u3000';
+
 /** Ids are whole numbers (a rank id is king, city and general joined by "_"). */
 export const isGeneralId = (id: unknown): id is string => typeof id === 'string' && /^\d{1,18}$/.test(id);
-export const isRankId = (id: unknown): id is string => typeof id === 'string' && /^\d{1,18}(_\d{1,18}){1,3}$/.test(id);
-export const asMode = (mode: unknown): GeneralMode =>
-  mode === 'exile' || mode === 'rank' ? mode : 'normal';
+export const isRankId = (id: unknown): id is string =>
+  typeof id === 'string' && /^\d{1,18}(_\d{1,18}){1,3}$/.test(id);
+export const asMode = (mode: unknown): GeneralMode => (mode === 'exile' || mode === 'rank' ? mode : 'normal');
 
 function table(name: 'ges' | 'gexls'): Record<string, GeneralRecord> {
   const value = getGlobal(name);
-  return isRecord(value) ? (value as Record<string, GeneralRecord>) : {};
+  return isRecord(value) ? value : {};
 }
 
 export const ownGenerals = (): Record<string, GeneralRecord> => table('ges');
@@ -49,13 +52,13 @@ export function generalOf(mode: GeneralMode, id: unknown): GeneralRecord | undef
   }
   if (typeof id !== 'string') return undefined;
   const found = ownEntry(mode === 'exile' ? exiledGenerals() : ownGenerals(), id);
-  return isRecord(found) ? (found as GeneralRecord) : undefined;
+  return isRecord(found) ? found : undefined;
 }
 
 /** Replaces one general's record by the reply's `g`, when it has one. */
 export function replaceGeneral(id: string, g: unknown): void {
   if (!isRecord(g) || !isGeneralId(id)) return;
-  putGlobal('ges', { ...ownGenerals(), [id]: g } as never);
+  putGlobal('ges', { ...ownGenerals(), [id]: g });
 }
 
 export const nameOf = (record: GeneralRecord | undefined): string =>
@@ -123,7 +126,7 @@ export function personLayout(record: GeneralRecord, block: Html): Html {
 
 /** The line "武将 <name> <type icon>" of the equipment, skill and stratagem views. */
 export const generalLine = (record: GeneralRecord): Html =>
-  html`<div class="milText">武将　${nameOf(record)}　${typeIcon(record.type, DialogLayer.UPPER)}</div>`;
+  html`<div class="milText">武将${SPACE}${nameOf(record)}${SPACE}${typeIcon(record.type, DialogLayer.UPPER)}</div>`;
 
 export const missingGeneral = (): Html => html`<div class="milEmpty">武将不存在</div>`;
 
@@ -169,7 +172,12 @@ export interface PopupButton {
 }
 
 /** A confirmation with its own buttons, on UPPER (CONFIRM) or ALERT (CONFIRM4). */
-export function openChoicePopup(id: string, question: string, buttons: readonly PopupButton[], alertLayer: boolean): void {
+export function openChoicePopup(
+  id: string,
+  question: string,
+  buttons: readonly PopupButton[],
+  alertLayer: boolean,
+): void {
   const content = html`<div class="margin20"></div>
     <div class="smallTitle center">${question}</div>
     <div class="genPopupButtons">

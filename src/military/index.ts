@@ -58,10 +58,7 @@ export {
 } from './cityWall';
 export type { PrefectCandidate, WallArmy } from './types';
 export { showDjtGeneralTypeIntro, showDjtInfo, showDjtXj } from './generalHall';
-export {
-  getJjfGeneralDetailMenuClass,
-  type GeneralMode,
-} from './generalViews';
+export { getJjfGeneralDetailMenuClass, type GeneralMode } from './generalViews';
 export {
   showJjfGeneral,
   showJjfGeneralDetail,
