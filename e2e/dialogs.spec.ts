@@ -46,8 +46,8 @@ for (const { orientation, viewport } of phones) {
 
     test('the help opens on the bottom layer over a dimmed page that catches taps', async ({ page }) => {
       await openGamePage(page);
-      const shortcut = page.locator('#dev-shortcuts').getByText('帮助');
-      const at = await shortcut.boundingBox();
+      // A point of the page that no dialog covers: the corner at the foot of the screen.
+      const at = { x: 2, y: viewport.height - 6, width: 0, height: 0 };
       const help = await openHelp(page);
       await expectOnLayer(page, help, 'BOTTOM');
       const mask = page.locator(LAYER.BOTTOM.mask);

@@ -3,9 +3,9 @@
 // transitions of scenario/military.ts and answers with the sections the main poll writes.
 import { gameCommand, type CommandSpec, type Reply, type Session } from '../commands';
 import type { ServerContext } from '../context';
-import { enumField, intField } from '../fields';
+import { enumField, intField, textField } from '../fields';
 import type { Query } from '../query';
-import { isRefusal, type Refusal } from '../refusal';
+import { isRefusal, refuse, type Refusal } from '../refusal';
 import { settleStock, stockFields } from '../scenario/city';
 import {
   SOLDIER_KEYS,
@@ -28,6 +28,24 @@ import {
   type MilitaryState,
   type SoldierKey,
 } from '../scenario/military';
+import {
+  CAP_KEYS,
+  GeneralText,
+  HOSTILE_GENERAL,
+  REDEEM_PRICE,
+  drawCandidates as drawGeneralCandidates,
+  generalsOf as generalsById,
+  hire as hireGeneral,
+  makeGeneral,
+  operate as operateGeneral,
+  raiseCap as raiseGeneralCap,
+  raiseStrong,
+  readBooks,
+  rename as renameGeneral,
+  study as studyGeneral,
+  type GeneralsState,
+  type OperAct,
+} from '../scenario/generals';
 import { sectionInput, type SectionInput } from '../scenario/reply';
 import { setCityPart, type ResourceAmounts } from '../scenario/state';
 import { worldmapSection } from '../scenario/worldmap';
@@ -261,7 +279,7 @@ function prefectChange(appoint: boolean) {
   };
 }
 
-export const militaryCommands: readonly CommandSpec[] = [
+export const militaryCommands: CommandSpec[] = [
   gameCommand('tzapix.php', 'atcx11', recruitForm),
   gameCommand('tzapix.php', 'atcx12', recruitGo),
   gameCommand('tzapix.php', 'atcx13', recruitQueue),
@@ -277,3 +295,220 @@ export const militaryCommands: readonly CommandSpec[] = [
   gameCommand('tzapix.php', 'atcx32', prefectChange(true)),
   gameCommand('tzapix.php', 'atcx33', prefectChange(false)),
 ];
+
+// ------------------------------------------------------------------------------ the generals
+// Each command settles the generals at now (midnight candidates, finished studies), applies one pure
+// transition of scenario/generals.ts and answers with the fields the client replaces.
+
+function openGenerals(
+  ctx: ServerContext,
+  session: Session,
+): { input: SectionInput; gen: GeneralsState } | Refusal {
+  const input = sectionInput(ctx, session);
+  if (isRefusal(input)) return input;
+  return { input, gen: generalsById(input.state, input.key, input.now) };
+}
+
+function generalsCommand(run: (query: Query, input: SectionInput, gen: GeneralsState) => Reply | Refusal) {
+  return (query: Query, ctx: ServerContext, session: Session): Reply => {
+    const opened = openGenerals(ctx, session);
+    if (isRefusal(opened)) return opened.reply;
+    const out = run(query, opened.input, opened.gen);
+    return isRefusal(out) ? out.reply : out;
+  };
+}
+
+const saveGenerals = (input: SectionInput, gen: GeneralsState): void =>
+  setCityPart(input.state, input.key, 'generals', gen);
+const noField = (query: Query): number | Refusal => intField(query, 'no', { min: 0 });
+const gesOf = (gen: GeneralsState): Reply => ({ ...gen.ges });
+const gexlsOf = (gen: GeneralsState): Reply | [] =>
+  Object.keys(gen.exiled).length === 0 ? [] : { ...gen.exiled };
+
+const generalHandlers: readonly CommandSpec[] = [
+  gameCommand(
+    'tzapiy.php',
+    'atcy10',
+    generalsCommand((_q, input, gen) => {
+      const next = drawGeneralCandidates(gen, buildingLevel(input, 'djt'), input.now);
+      if (isRefusal(next)) return next;
+      saveGenerals(input, next);
+      return { newGs: [...next.candidates] };
+    }),
+  ),
+  gameCommand(
+    'tzapix.php',
+    'atcx44',
+    generalsCommand((q, input, gen) => {
+      const no = noField(q);
+      if (isRefusal(no)) return no;
+      const next = hireGeneral(gen, no, buildingLevel(input, 'djt'));
+      if (isRefusal(next)) return next;
+      saveGenerals(input, next);
+      return { newGs: [...next.candidates], ges: gesOf(next), rI: '招募成功' };
+    }),
+  ),
+  gameCommand(
+    'tzapix.php',
+    'atcx42',
+    generalsCommand((_q, _i, gen) => ({ ges: gesOf(gen) })),
+  ),
+  gameCommand(
+    'tzapix.php',
+    'atcx43',
+    generalsCommand((_q, _i, gen) => ({ gexls: gexlsOf(gen) })),
+  ),
+  gameCommand(
+    'tzapiy.php',
+    'atcy43',
+    generalsCommand((q) => {
+      const id = intField(q, 'othergeneralid', { min: 0 });
+      if (isRefusal(id)) return id;
+      return { gen: { ...makeGeneral('吕布', 9, 5, 80), kingName: HOSTILE_GENERAL, cityName: '下邳' } };
+    }),
+  ),
+  gameCommand(
+    'tzapix.php',
+    'atcx47',
+    generalsCommand((q, input, gen) => {
+      const no = noField(q);
+      const act = intField(q, 'act', { min: 1, max: 5 });
+      if (isRefusal(no)) return no;
+      if (isRefusal(act) || act === 2) return refuse('参数错误：act');
+      const next = operateGeneral(gen, String(no), act as OperAct);
+      if (isRefusal(next)) return next;
+      const reply: Reply = {};
+      if (act === 3) {
+        const stock = stockOf(input);
+        const keys = ['wood', 'stone', 'steel', 'food'] as const;
+        if (keys.some((k) => stock[k] < REDEEM_PRICE)) return refuse(GeneralText.noResources);
+        const paid = { ...stock };
+        for (const k of keys) paid[k] -= REDEEM_PRICE;
+        Object.assign(reply, setStock(input, paid), {
+          reschange: { wood: -REDEEM_PRICE, stone: -REDEEM_PRICE, steel: -REDEEM_PRICE, food: -REDEEM_PRICE },
+        });
+      }
+      if (act === 5) {
+        if (input.role.gold < 1) return refuse(GeneralText.noGold);
+        input.role.gold -= 1;
+        reply.gold = input.role.gold;
+      }
+      saveGenerals(input, next);
+      return {
+        ...reply,
+        ges: gesOf(next),
+        gexls: gexlsOf(next),
+        rI: ['', '发配成功', '', '赎回成功', '删除成功', '赎回成功'][act],
+      };
+    }),
+  ),
+  gameCommand(
+    'tzapix.php',
+    'atcx30',
+    generalsCommand((q, input, gen) => {
+      const no = noField(q);
+      const name = textField(q, 'gname');
+      if (isRefusal(no)) return no;
+      if (isRefusal(name)) return name;
+      const next = renameGeneral(gen, String(no), name);
+      if (isRefusal(next)) return next;
+      saveGenerals(input, next);
+      return { rC: 0, rI: '改名成功' };
+    }),
+  ),
+  gameCommand(
+    'tzapix.php',
+    'atcx46',
+    generalsCommand((q, input, gen) => {
+      const no = noField(q);
+      const hours = intField(q, 'lastTime', { min: 1, max: 2 });
+      if (isRefusal(no)) return no;
+      if (isRefusal(hours)) return hours;
+      const stock = stockOf(input);
+      const cost = hours * 2500;
+      const keys = ['wood', 'stone', 'steel', 'food'] as const;
+      if (keys.some((k) => stock[k] < cost)) return refuse(GeneralText.noResources);
+      const next = studyGeneral(gen, String(no), hours as 1 | 2, input.now);
+      if (isRefusal(next)) return next;
+      const paid = { ...stock };
+      for (const k of keys) paid[k] -= cost;
+      saveGenerals(input, next);
+      return {
+        g: next.ges[String(no)],
+        ...setStock(input, paid),
+        reschange: { wood: -cost, stone: -cost, steel: -cost, food: -cost },
+        rI: '开始学艺',
+      };
+    }),
+  ),
+  gameCommand(
+    'tzapix.php',
+    'atcx29',
+    generalsCommand((q, _input, gen) => {
+      const no = noField(q);
+      const cat = enumField(q, 'cat', [
+        'attackEnhance',
+        'defenseEnhance',
+        'popularityEnhance',
+        'intelligenceEnhance',
+      ] as const);
+      if (isRefusal(no)) return no;
+      if (isRefusal(cat)) return cat;
+      const g = Object.prototype.hasOwnProperty.call(gen.ges, String(no)) ? gen.ges[String(no)] : undefined;
+      if (!g) return refuse(GeneralText.noGeneral);
+      const attr = cat.replace('Enhance', '');
+      const Cap = attr.charAt(0).toUpperCase() + attr.slice(1);
+      const total = Number(g[cat] ?? 0);
+      return {
+        [cat]: total,
+        [`base${Cap}Enhance`]: total / 2,
+        [`skill${Cap}Enhance`]: total / 4,
+        [`weapon${Cap}Enhance`]: total / 4,
+      };
+    }),
+  ),
+  gameCommand(
+    'tzapix.php',
+    'atcx35',
+    generalsCommand((q, input, gen) => {
+      const no = noField(q);
+      const count = intField(q, 'count', { min: 1, max: 20 });
+      if (isRefusal(no)) return no;
+      if (isRefusal(count) || ![1, 10, 20].includes(count)) return refuse('参数错误：count');
+      const next = readBooks(gen, String(no), count);
+      if (isRefusal(next)) return next;
+      saveGenerals(input, next);
+      return { g: next.ges[String(no)] };
+    }),
+  ),
+  gameCommand(
+    'tzapix.php',
+    'atcx34',
+    generalsCommand((q, input, gen) => {
+      const no = noField(q);
+      const cat = enumField(q, 'cat', CAP_KEYS);
+      const item = enumField(q, 'maxlevel', ['xhd', 'dhd', 'xld'] as const);
+      if (isRefusal(no)) return no;
+      if (isRefusal(cat)) return cat;
+      if (isRefusal(item)) return item;
+      const next = raiseGeneralCap(gen, String(no), cat, item);
+      if (isRefusal(next)) return next;
+      saveGenerals(input, next);
+      return { g: next.ges[String(no)] };
+    }),
+  ),
+  gameCommand(
+    'tzapix.php',
+    'atcx37',
+    generalsCommand((q, input, gen) => {
+      const no = noField(q);
+      if (isRefusal(no)) return no;
+      const done = raiseStrong(gen, String(no), gen.owned.lbf ?? 0);
+      if (isRefusal(done)) return done;
+      saveGenerals(input, { ...done.part, owned: { ...done.part.owned, lbf: done.tmedal } });
+      return { g: done.part.ges[String(no)], tmedal: done.tmedal };
+    }),
+  ),
+];
+
+militaryCommands.push(...generalHandlers);

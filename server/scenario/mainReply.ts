@@ -5,6 +5,7 @@ import { constructionSection } from './construction';
 import { coreSection } from './core';
 import { economySection } from './economy';
 import { eventsSection } from './events';
+import { generalsSection } from './generals';
 import { guideSection } from './login';
 import { militarySection } from './military';
 import { rankingsSection } from './rankings';
@@ -24,6 +25,7 @@ export const MAIN_REPLY_SECTIONS: readonly Section[] = [
   militarySection,
   worldmapSection,
   economySection,
+  generalsSection,
   socialSection,
   eventsSection,
   rankingsSection,

@@ -4,7 +4,7 @@ import { GeneralBook, ShopRules } from './generalBook';
 
 beforeEach(() => {
   resetClientState();
-  putGlobal('tresDef', { eq_hi: { level: 12 }, eq_lo: { level: 5 } });
+  putGlobal('tresDef', { eq_hi: { el: 12 }, eq_lo: { el: 5 } });
 });
 
 const info = (record: Record<string, unknown>, socket: number) =>

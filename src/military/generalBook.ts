@@ -44,10 +44,10 @@ const capitalised = (key: string): string => key.charAt(0).toUpperCase() + key.s
 const isEmptyCode = (code: unknown): boolean =>
   code === undefined || code === null || code === '' || code === 0 || code === '0';
 
-/** The catalogue level of an item (0 when the catalogue does not know it). */
+/** The catalogue level `el` of an item (0 when the catalogue does not know it). */
 function tresLevel(code: string): number {
   const entry = ownEntry(getGlobal('tresDef'), code);
-  return typeof entry === 'object' && entry !== null ? toInt((entry as Record<string, unknown>).level, 0) : 0;
+  return typeof entry === 'object' && entry !== null ? toInt((entry as Record<string, unknown>).el, 0) : 0;
 }
 
 export interface SocketInfo {

@@ -7,6 +7,11 @@ import './paradeGround';
 import './recruitOffice';
 import './barracks';
 import './cityWall';
+// the generals
+import './generalTypes';
+import './generalHall';
+import './generalMansion';
+import './generalDevelopment';
 
 export { MILITARY_SERVICES } from './services';
 export * as SoldierBook from './soldierBook';
@@ -53,3 +58,12 @@ export {
 } from './cityWall';
 export type { PrefectCandidate, WallArmy } from './types';
 import './blocks';
+export { showDjtGeneralTypeIntro, showDjtInfo, showDjtXj } from './generalHall';
+export { getJjfGeneralDetailMenuClass, type GeneralMode } from './generalViews';
+export {
+  showJjfGeneral,
+  showJjfGeneralDetail,
+  showJjfInfo,
+  showJjfPost,
+  showJjfRestore,
+} from './generalMansion';
