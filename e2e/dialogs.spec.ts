@@ -57,8 +57,8 @@ for (const { orientation, viewport } of phones) {
       expect((await mask.boundingBox())!.height).toBe(viewport.height);
       // The page control under the mask is dimmed and no longer reached by a tap.
       const hit = await page.evaluate(({ x, y }) => document.elementFromPoint(x, y)?.id, {
-        x: at!.x + at!.width / 2,
-        y: at!.y + at!.height / 2,
+        x: at.x + at.width / 2,
+        y: at.y + at.height / 2,
       });
       expect(hit).toBe('div-mask-middle');
       await expectInside(page, help);
