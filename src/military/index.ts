@@ -7,6 +7,12 @@ import './paradeGround';
 import './recruitOffice';
 import './barracks';
 import './cityWall';
+import './adviserTypes';
+import './adviserResidence';
+import './adviserHall';
+import './adviserPosts';
+import './adviserDevelopment';
+import './counties';
 
 export { MILITARY_SERVICES } from './services';
 export * as SoldierBook from './soldierBook';
@@ -52,3 +58,9 @@ export {
   showZqZyedDetail,
 } from './cityWall';
 export type { PrefectCandidate, WallArmy } from './types';
+export { AdviserBook } from './adviserBook';
+export { showHxfBeauty, showHxfBeautyDetail, showHxfInfo } from './adviserResidence';
+export { showXxlInfo, showXxlXx } from './adviserHall';
+export { showHxfPost } from './adviserPosts';
+export { markExpansionOrderUsed, showJytRescounty } from './counties';
+export type { AdviserRecord, CountyRecord } from './adviserTypes';
