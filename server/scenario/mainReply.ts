@@ -6,7 +6,7 @@ import { coreSection } from './core';
 import { economySection } from './economy';
 import { eventsSection } from './events';
 import { guideSection } from './login';
-import { militarySection } from './military';
+import { adviserPartSection, militarySection } from './military';
 import { rankingsSection } from './rankings';
 import type { Reply, Section, SectionInput } from './reply';
 import { advanceFeed, socialOf, socialSection } from './social';
@@ -27,6 +27,7 @@ export const MAIN_REPLY_SECTIONS: readonly Section[] = [
   socialSection,
   eventsSection,
   rankingsSection,
+  adviserPartSection,
 ];
 
 export function mainReply(input: SectionInput): Reply {

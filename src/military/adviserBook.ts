@@ -98,7 +98,7 @@ export const isNormalState = (record: AdviserRecord): boolean => toInt(record.st
 export function adviserAt(gis: unknown, key: unknown): AdviserRecord | undefined {
   if (typeof key !== 'string' && typeof key !== 'number') return undefined;
   const record = ownEntry(gis, key);
-  return typeof record === 'object' && record !== null ? (record) : undefined;
+  return typeof record === 'object' && record !== null ? record : undefined;
 }
 
 /** Teaching items by number: code and effect text. */

@@ -72,7 +72,7 @@ export function addOwnedCount(code: string, delta: number): void {
 /** The catalogue's record of an item: name, picture stem and description. */
 function catalogue(code: string): { n?: unknown; p?: unknown; d?: unknown } {
   const entry = ownEntry(getGlobal('tresDef'), code);
-  return typeof entry === 'object' && entry !== null ? (entry) : {};
+  return typeof entry === 'object' && entry !== null ? entry : {};
 }
 
 export const itemName = (code: string): string => {
