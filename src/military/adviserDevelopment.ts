@@ -19,7 +19,6 @@ import {
 import {
   getDialogInnerInfo,
   getLayerDialogId,
-  openConfirmPopup,
   openLayerDialog,
   refreshInfoBlock,
   refreshLayerDialog,
@@ -28,6 +27,7 @@ import {
   renderInfoBlock,
   showAlertMsg,
   showCountPopup,
+  ensureDialogContainer,
 } from '../ui';
 import { AdviserBook, TEACH_ITEMS, hasUmbrella, isPermanentlyProtected } from './adviserBook';
 import { meetAdviser, protectAdviser, raiseStars, teachAdviser } from './adviserRequests';
@@ -45,6 +45,7 @@ import {
 } from './adviserState';
 import type { AdviserRecord, MeetReply } from './adviserTypes';
 import { applyResourceChange } from './resources';
+import { openAdviserConfirm } from './adviserState';
 import { once } from './requests';
 import { shown } from './views';
 import { setTimeoutFn } from '../platform';
@@ -61,6 +62,7 @@ function openUpper(id: string, size: string, content: Html): void {
     false,
     content,
   );
+  ensureDialogContainer(id);
   openLayerDialog(id, frame, undefined, DialogLayer.UPPER, size);
 }
 
@@ -125,7 +127,7 @@ export function showHxfBeautyStarEnhanceConfirm(key?: unknown, code?: unknown): 
   if (!high && code !== AdviserBook.getStarItemCode(stars + 1)) return;
   const item = high ? 'mnxzxdyd' : AdviserBook.getStarItemCode(stars + 1);
   const count = high ? AdviserBook.getHighStarItemCount(stars) : 1;
-  openConfirmPopup({
+  openAdviserConfirm({
     id: 'hxf-beauty-star-enhance-confirm',
     question: `使用${count}颗${itemName(item)}升级${word()}${shown(adviserOf(k)?.name)}的星级，确定？`,
     action: 'hxfBeautyStarEnhanceGo',
@@ -188,7 +190,7 @@ export function showHxfBeautyProtect(key?: unknown): void {
 export function showHxfBeautyProtectConfirm(key?: unknown): void {
   const k = adviserKey(key);
   if (!k) return;
-  openConfirmPopup({
+  openAdviserConfirm({
     id: 'hxf-beauty-protect-confirm',
     question: `使用1个${itemName('hsf')}增加${word()}${shown(adviserOf(k)?.name)}的1月保护，确定？`,
     action: 'hxfBeautyProtectGo',

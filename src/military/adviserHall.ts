@@ -23,6 +23,7 @@ import {
   registerDialog,
   showAlertMsg,
   showAlertMsgDelayClose,
+  ensureDialogContainer,
 } from '../ui';
 import { hallLevelLine } from './adviserBook';
 import { hireCandidate, refreshCandidates, type HallReply } from './adviserRequests';
@@ -53,6 +54,7 @@ export function getXxlInfoContent(): Html {
 
 export function showXxlInfo(animate?: unknown): void {
   putGlobal('curSeledMenu', 'xxl-info');
+  ensureDialogContainer('xxl-info');
   openBuildingTab('xxl-info', 'xxl', '选贤廊', getXxlInfoContent(), animate);
 }
 
@@ -91,6 +93,7 @@ export function getXxlXxContent(): Html {
 export function showXxlXx(animate?: unknown): void {
   putGlobal('curSeledMenu', 'xxl-xx');
   putGlobal('parsedJsonLayer1', { newBeauties: getGlobal('indexParsedJson')?.newBeauties });
+  ensureDialogContainer('xxl-xx');
   openBuildingTab('xxl-xx', 'xxl', '选贤廊', getXxlXxContent(), animate);
 }
 

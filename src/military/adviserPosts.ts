@@ -25,6 +25,7 @@ import {
   registerDialog,
   renderInfoBlock,
   showAlertMsg,
+  ensureDialogContainer,
 } from '../ui';
 import { appointAdviser, dismissAdviser, fetchFreeAdvisers, fetchPosts } from './adviserRequests';
 import { residenceTabs } from './adviserResidence';
@@ -52,6 +53,7 @@ export async function showHxfPost(animate?: unknown): Promise<void> {
   const outcome = await once('atcx14', fetchPosts);
   if (outcome?.kind !== 'ok') return;
   putGlobal('parsedJsonLayer1', outcome.reply);
+  ensureDialogContainer('hxf-post');
   openBuildingTab('hxf-post', 'hxf', '贤士府', getHxfPostContent(), animate);
 }
 
@@ -87,6 +89,7 @@ export async function showHxfPostDesignate(post?: unknown): Promise<void> {
     false,
     getHxfPostDesignateContent(n),
   );
+  ensureDialogContainer('hxf-post-designate');
   openLayerDialog('hxf-post-designate', frame, undefined, DialogLayer.MIDDLE, 'squreFixed');
 }
 

@@ -24,7 +24,6 @@ import {
   closeUpperDialog,
   getDialogInnerInfo,
   getLayerDialogId,
-  openConfirmPopup,
   openLayerDialog,
   openPopupDialog,
   refreshInfoBlock,
@@ -34,6 +33,7 @@ import {
   renderInfoBlock,
   showAlertMsg,
   showAlertMsgDelay2SClose,
+  ensureDialogContainer,
 } from '../ui';
 import { exileAdviser, fetchAdviserList, fetchRankAdviser, renameAdviser } from './adviserRequests';
 import {
@@ -50,6 +50,7 @@ import {
   setOwnedCount,
 } from './adviserState';
 import type { AdviserRecord } from './adviserTypes';
+import { openAdviserConfirm } from './adviserState';
 import { once } from './requests';
 import { buildingTabs, glove, openBuildingTab, shown } from './views';
 import './adviserBlocks';
@@ -78,6 +79,7 @@ export function getHxfInfoContent(): Html {
 
 export function showHxfInfo(animate?: unknown): void {
   putGlobal('curSeledMenu', 'hxf-info');
+  ensureDialogContainer('hxf-info');
   openBuildingTab('hxf-info', 'hxf', '贤士府', getHxfInfoContent(), animate);
 }
 
@@ -109,6 +111,7 @@ export function getHxfBeautyContent(): Html {
 export async function showHxfBeauty(animate?: unknown): Promise<void> {
   putGlobal('curSeledMenu', 'hxf-beauty');
   const first = getGlobal('gis') !== undefined ? getHxfBeautyContent() : null;
+  ensureDialogContainer('hxf-beauty');
   if (first) openBuildingTab('hxf-beauty', 'hxf', '贤士府', first, animate);
   const outcome = await once('atcx24', fetchAdviserList);
   if (outcome?.kind !== 'ok') return;
@@ -148,6 +151,7 @@ function openDetail(mode: string, key: string, record: AdviserRecord | undefined
     false,
     getHxfBeautyDetailContent(mode, key, record),
   );
+  ensureDialogContainer('hxf-beauty-detail');
   openLayerDialog('hxf-beauty-detail', frame, undefined, DialogLayer.MIDDLE, 'personDetail');
 }
 
@@ -203,6 +207,7 @@ export function showHxfBeautyRename(key?: unknown): void {
     false,
     getHxfBeautyRenameContent(k),
   );
+  ensureDialogContainer('hxf-beauty-rename');
   openLayerDialog('hxf-beauty-rename', frame, undefined, DialogLayer.UPPER, 'flatSmall');
 }
 
@@ -238,7 +243,7 @@ async function proccessHxfBeautyRenameGo(key?: string): Promise<void> {
 export function showHxfBeautyExileConfirm(key?: unknown): void {
   const k = adviserKey(key);
   if (!k) return;
-  openConfirmPopup({
+  openAdviserConfirm({
     id: 'hxf-beauty-exile-confirm',
     question: `${shown(adviserOf(k)?.name)}：大人，真的要放逐我吗？`,
     action: 'hxfBeautyExileGo',
@@ -273,7 +278,7 @@ export function showHxfBeautyExileImmediateConfirm(key?: unknown): void {
   );
   const id = 'hxf-beauty-exile-immediate-confirm';
   if (choice.oper) {
-    openConfirmPopup({
+    openAdviserConfirm({
       id,
       question: choice.question,
       action: 'hxfBeautyExileImmediateGo',
@@ -296,6 +301,7 @@ export function showHxfBeautyExileImmediateConfirm(key?: unknown): void {
     false,
     content,
   );
+  ensureDialogContainer(id);
   openPopupDialog(id, frame, PopupKind.CONFIRM);
 }
 

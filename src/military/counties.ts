@@ -16,15 +16,16 @@ import {
 import { getBuildingLevel } from '../construction';
 import {
   getLayerDialogId,
-  openConfirmPopup,
   refreshLayerDialog,
   registerAction,
   registerDialog,
   showAlertMsg,
+  ensureDialogContainer,
 } from '../ui';
 import { countySlotState } from './adviserBook';
 import { changeCountyType, giveUpCounty, type CountyReply } from './adviserRequests';
 import type { CountyRecord } from './adviserTypes';
+import { openAdviserConfirm } from './adviserState';
 import { once } from './requests';
 import { buildingTabs, openBuildingTab, shown } from './views';
 
@@ -86,6 +87,7 @@ export function getJytRescountyContent(): Html {
 
 export function showJytRescounty(animate?: unknown): void {
   putGlobal('curSeledMenu', 'jyt-rescounty');
+  ensureDialogContainer('jyt-rescounty');
   openBuildingTab('jyt-rescounty', 'jyt', '内政厅', getJytRescountyContent(), animate);
 }
 
@@ -93,7 +95,7 @@ export function showJytUpcountyConfirm(x?: unknown, y?: unknown): void {
   const cx = coordinate(x);
   const cy = coordinate(y);
   if (cx === undefined || cy === undefined) return;
-  openConfirmPopup({
+  openAdviserConfirm({
     id: 'jyt-upcounty-confirm',
     question: '是否更改资源县类型？',
     action: 'jytUpcountyGo',
@@ -106,7 +108,7 @@ export function showJytRmcountyConfirm(x?: unknown, y?: unknown): void {
   const cx = coordinate(x);
   const cy = coordinate(y);
   if (cx === undefined || cy === undefined) return;
-  openConfirmPopup({
+  openAdviserConfirm({
     id: 'jyt-rmcounty-confirm',
     question: `是否放弃资源县(${cx},${cy})？`,
     action: 'jytRmcountyGo',
