@@ -7,7 +7,7 @@ import { economySection } from './economy';
 import { eventsSection } from './events';
 import { generalsSection } from './generals';
 import { guideSection } from './login';
-import { militarySection } from './military';
+import { adviserPartSection, militarySection } from './military';
 import { rankingsSection } from './rankings';
 import type { Reply, Section, SectionInput } from './reply';
 import { advanceFeed, socialOf, socialSection } from './social';
@@ -29,6 +29,7 @@ export const MAIN_REPLY_SECTIONS: readonly Section[] = [
   socialSection,
   eventsSection,
   rankingsSection,
+  adviserPartSection,
 ];
 
 export function mainReply(input: SectionInput): Reply {

@@ -4,8 +4,9 @@
 import { refuse, type Refusal } from '../refusal';
 import { constructionOf } from './construction';
 import type { Reply, SectionInput } from './reply';
-import { cityPart, type City, type GameState, type ResourceAmounts, type Role } from './state';
-import { dateTimeText, DAY, MINUTE } from './time';
+import { cityPart, type GameState, type ResourceAmounts } from './state';
+import { adviserSection } from './advisers';
+import { dateTimeText, MINUTE } from './time';
 
 declare module './state' {
   interface CityParts {
@@ -67,42 +68,6 @@ function generals(): Reply {
     };
   });
   return ges;
-}
-
-const ADVISERS: ReadonlyArray<readonly [string, number, number]> = [
-  ['婉儿', 11, 9],
-  ['秀英', 12, 7],
-  ['玉兰', 13, 5],
-  ['翠竹', 14, 4],
-  ['明月', 15, 2],
-  ['素心', 16, 0],
-];
-
-function advisers(role: Role, city: City, now: number): Reply {
-  const gis: Record<string, Reply> = {};
-  ADVISERS.forEach(([name, picNo, star], i) => {
-    gis[`b${i + 1}`] = {
-      name,
-      picNo,
-      star,
-      state: 0,
-      exileTime: '',
-      postName: i < 2 ? ['林场产量', '招兵速度'][i] : '',
-      umbrella: i === 0 ? 1 : 0,
-      umbrellaEndTime: i === 0 ? dateTimeText(now + 2 * DAY) : '',
-      lastFDate: dateTimeText(now - DAY).slice(0, 10),
-      lastFTs: 1,
-      kingName: role.name,
-      cityName: city.name,
-      charm: 600 + i * 40,
-      appearance: 700 - i * 30,
-      etiquette: 500 + i * 20,
-      stature: 550,
-      intelligence: 650 - i * 10,
-      talent: 480 + i * 25,
-    };
-  });
-  return { gis, bps: { 1: 'b1', 5: 'b2' } };
 }
 
 // ------------------------------------------------------------------------------ the soldiers
@@ -548,21 +513,23 @@ export function techReply(part: MilitaryState, cap: number): Reply {
 }
 
 export function militarySection(reply: Reply, input: SectionInput): void {
-  const { state, key, role, city, now } = input;
+  const { state, key, now } = input;
   const part = settleQueue(militaryOf(state, key, now), now);
   Object.assign(reply, {
     ges: generalsOf(part),
     gexls: [],
     prt: part.prefect ?? -1,
-    ...advisers(role, city, now),
     ...soldierTables(),
     ga: { ...part.ga },
     ...(part.queue.length > 0 ? { recrs: queueReply(part) } : {}),
     ...techFields(part, buildingLevel(input, 'qxt')),
     tmedal: 5,
-    countyList: [
-      { id: 7, type: 1, level: 3, x: city.x + 2, y: city.y - 1 },
-      { id: 9, type: 3, level: 2, x: city.x - 3, y: city.y + 2 },
-    ],
   });
+}
+
+// ------------------------------------------------------------------------------ advisers and counties
+
+/** The advisers, posts, candidates and counties (scenario/advisers.ts), with the hall's level. */
+export function adviserPartSection(reply: Reply, input: SectionInput): void {
+  adviserSection(reply, input, buildingLevel(input, 'xxl'));
 }

@@ -12,6 +12,12 @@ import './generalTypes';
 import './generalHall';
 import './generalMansion';
 import './generalDevelopment';
+import './adviserTypes';
+import './adviserResidence';
+import './adviserHall';
+import './adviserPosts';
+import './adviserDevelopment';
+import './counties';
 
 export { MILITARY_SERVICES } from './services';
 export * as SoldierBook from './soldierBook';
@@ -67,3 +73,9 @@ export {
   showJjfPost,
   showJjfRestore,
 } from './generalMansion';
+export { AdviserBook } from './adviserBook';
+export { showHxfBeauty, showHxfBeautyDetail, showHxfInfo } from './adviserResidence';
+export { showXxlInfo, showXxlXx } from './adviserHall';
+export { showHxfPost } from './adviserPosts';
+export { markExpansionOrderUsed, showJytRescounty } from './counties';
+export type { AdviserRecord, CountyRecord } from './adviserTypes';
