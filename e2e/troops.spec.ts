@@ -1,36 +1,17 @@
 import { expect, test, type Page, type Response } from '@playwright/test';
-import { DEMO } from '../server/scenario/demo';
+import { openCity as openCityPage, PHONE_AGENT, tapAction } from './troopPages';
 
 // What the troops' views do in a player's hands, in the main city (the only one with a recruiting
 // office). The stand-in is shared with the other workers' tests, so these spend next to nothing: a
 // full or fill-up recruit reaches the server as a recruit of one soldier (the client's request is
 // checked as it leaves; the server's counts are its own unit tests').
-const PHONE_AGENT =
-  'Mozilla/5.0 (Linux; Android 13; Pixel 7) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0 Mobile Safari/537.36';
-const cityUrl = (c: number): string => `/index.html?u=${DEMO.u}&t=${DEMO.t}&k=${DEMO.k}&c=${c}`;
-
 test.use({ userAgent: PHONE_AGENT });
 test.describe.configure({ mode: 'serial' });
 
 async function openCity(page: Page, c = 0): Promise<void> {
-  await page.goto(cityUrl(c));
-  await expect(page.locator('#img-b-jy')).toBeVisible();
+  await openCityPage(page, c);
   // The first poll has been laid out once the parade ground stands.
   await expect(page.locator('#div-soldiers-container .paradeFigure').first()).toBeAttached();
-}
-
-/** Taps a control carrying an action, the way a building menu's item would. */
-async function tapAction(page: Page, ...params: string[]): Promise<void> {
-  await page.evaluate((values) => {
-    const control = document.createElement('div');
-    control.className = 'pressed2';
-    control.id = 'e2e-action';
-    values.forEach((value, i) => control.setAttribute(`p${i}`, value));
-    control.style.cssText = 'position:fixed;left:0;top:0;width:10px;height:10px;z-index:99';
-    document.getElementById('index')!.appendChild(control);
-  }, params);
-  await page.locator('#e2e-action').click();
-  await page.evaluate(() => document.getElementById('e2e-action')?.remove());
 }
 
 /** Clicks the element twice in the same task: the second tap comes while the first is on its way. */

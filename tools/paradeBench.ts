@@ -9,15 +9,11 @@
  *   npx vite build && node --import tsx tools/paradeBench.ts
  */
 import { resolve } from 'node:path';
-import { chromium, type Browser, type Page } from 'playwright-core';
-import { createClock } from '../server/clock';
-import { createGameServer } from '../server/http';
+import type { Browser, Page } from 'playwright-core';
 import { DEMO } from '../server/scenario/demo';
 import { bundlePageScript } from './bundlePage';
-import { findChromium } from './chromium';
+import { PHONE_AGENT, sleep, withBenchBrowser } from './cityBench';
 
-const PHONE_AGENT =
-  'Mozilla/5.0 (Linux; Android 13; Pixel 7) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0 Mobile Safari/537.36';
 const RUN_MS = 6000;
 /** A little longer than the shortest attack (0.75 s), so each replay starts from standing. */
 const REPLAY_MS = 800;
@@ -30,8 +26,6 @@ interface ParadeBenchApi {
   stopFrameCount(): number[];
 }
 type BenchWindow = { ParadeBench: ParadeBenchApi };
-
-const sleep = (ms: number): Promise<void> => new Promise((done) => setTimeout(done, ms));
 
 /** Frames in each whole second from the first frame: the median and the worst of them. */
 export function secondRates(times: readonly number[]): { median: number; worst: number; seconds: number } {
@@ -92,16 +86,7 @@ async function runAt(browser: Browser, origin: string, script: string, width: nu
 
 export async function runParadeBench(): Promise<void> {
   const script = await bundlePageScript('tools/pages/paradeBench.ts', 'ParadeBench');
-  const game = createGameServer({
-    host: '127.0.0.1',
-    port: 0,
-    clock: createClock(Date.now()),
-    quiet: true,
-    testMode: false,
-  });
-  const origin = await game.listen();
-  const browser = await chromium.launch({ executablePath: findChromium() });
-  try {
+  await withBenchBrowser(async (browser, origin) => {
     console.log(
       '\nparade ground, 50 figures, every type attacking, a soldier recruited each second, CPU slowed down 4x',
     );
@@ -116,10 +101,7 @@ export async function runParadeBench(): Promise<void> {
           `(${r.seconds} s)   goal >= 50 fps`,
       );
     }
-  } finally {
-    await browser.close();
-    await game.close();
-  }
+  });
 }
 
 if (process.argv[1] && resolve(process.argv[1]) === resolve(import.meta.filename)) await runParadeBench();
