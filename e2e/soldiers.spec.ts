@@ -1,30 +1,7 @@
-import { expect, test, type Page } from '@playwright/test';
-import { DEMO } from '../server/scenario/demo';
-
-const PHONE_AGENT =
-  'Mozilla/5.0 (Linux; Android 13; Pixel 7) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0 Mobile Safari/537.36';
-const CITY = `/index.html?u=${DEMO.u}&t=${DEMO.t}&k=${DEMO.k}&c=0`;
+import { expect, test } from '@playwright/test';
+import { openCity, PHONE_AGENT, tapAction } from './troopPages';
 
 test.use({ userAgent: PHONE_AGENT });
-
-async function openCity(page: Page): Promise<void> {
-  await page.goto(CITY);
-  await expect(page.locator('#img-b-jy')).toBeVisible();
-}
-
-/** Taps a control carrying an action, the way a building menu's item would (the menus route to these). */
-async function tapAction(page: Page, ...params: string[]): Promise<void> {
-  await page.evaluate((values) => {
-    const control = document.createElement('div');
-    control.className = 'pressed2';
-    control.id = 'e2e-action';
-    values.forEach((value, i) => control.setAttribute(`p${i}`, value));
-    control.style.cssText = 'position:fixed;left:0;top:0;width:10px;height:10px;z-index:99';
-    document.getElementById('index')!.appendChild(control);
-  }, params);
-  await page.locator('#e2e-action').click();
-  await page.evaluate(() => document.getElementById('e2e-action')?.remove());
-}
 
 test('recruiting: locked types, a count of 0 refused, a recruit ending on a queue that ticks', async ({
   page,

@@ -7,14 +7,14 @@
  *   npx vite build && node --import tsx tools/cityBench.ts
  */
 import { resolve } from 'node:path';
-import { chromium, type Page } from 'playwright-core';
+import { chromium, type Browser, type Page } from 'playwright-core';
 import { createClock } from '../server/clock';
 import { createGameServer } from '../server/http';
 import { DEMO } from '../server/scenario/demo';
 import { bundlePageScript } from './bundlePage';
 import { findChromium } from './chromium';
 
-const PHONE_AGENT =
+export const PHONE_AGENT =
   'Mozilla/5.0 (Linux; Android 13; Pixel 7) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0 Mobile Safari/537.36';
 const SAMPLES = 20;
 const WARMUP = 5;
@@ -36,7 +36,7 @@ const median = (values: number[]): number => {
   return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
 };
 
-const sleep = (ms: number): Promise<void> => new Promise((done) => setTimeout(done, ms));
+export const sleep = (ms: number): Promise<void> => new Promise((done) => setTimeout(done, ms));
 
 async function samples(page: Page, fn: 'layoutOnce' | 'layoutAndReflowOnce'): Promise<number[]> {
   const out: number[] = [];
@@ -78,8 +78,10 @@ async function scriptedDrag(page: Page): Promise<number[]> {
   return page.evaluate(() => (window as unknown as BenchWindow).CityBench.stopFrameCount());
 }
 
-export async function runCityBench(): Promise<void> {
-  const script = await bundlePageScript('tools/pages/cityBench.ts', 'CityBench');
+/** Runs `run` with a stand-in of the demo and Chromium, both closed afterwards. */
+export async function withBenchBrowser(
+  run: (browser: Browser, origin: string) => Promise<void>,
+): Promise<void> {
   const game = createGameServer({
     host: '127.0.0.1',
     port: 0,
@@ -90,6 +92,16 @@ export async function runCityBench(): Promise<void> {
   const origin = await game.listen();
   const browser = await chromium.launch({ executablePath: findChromium() });
   try {
+    await run(browser, origin);
+  } finally {
+    await browser.close();
+    await game.close();
+  }
+}
+
+export async function runCityBench(): Promise<void> {
+  const script = await bundlePageScript('tools/pages/cityBench.ts', 'CityBench');
+  await withBenchBrowser(async (browser, origin) => {
     const context = await browser.newContext({
       viewport: { width: 390, height: 844 },
       userAgent: PHONE_AGENT,
@@ -119,10 +131,7 @@ export async function runCityBench(): Promise<void> {
     console.log(
       `2 s drag                           ${drag.fps.toFixed(1).padStart(7)} fps  worst second ${drag.worstSecond} frames   goal 60 fps, worst second >= 55`,
     );
-  } finally {
-    await browser.close();
-    await game.close();
-  }
+  });
 }
 
 if (process.argv[1] && resolve(process.argv[1]) === resolve(import.meta.filename)) await runCityBench();

@@ -196,6 +196,7 @@ function showTechConfirm(key: TechKey, cost: unknown): void {
     id: tech.confirm,
     question: `提升${army}招兵速度1%，消耗${shown(cost)}个招兵符，确认？`,
     action: key === 'qianjun' ? 'qxtQianjunUpGo' : 'qxtWanmaUpGo',
+    okGuideId: key === 'qianjun' ? 'guideQxtQianjunUpConfirmGo' : 'guideQxtWanmaUpConfirmGo',
   });
 }
 

@@ -4,6 +4,7 @@ import {
   DialogCloseClass,
   DialogFrameStyle,
   DialogLayer,
+  Pictures,
   Store,
   Svc,
   entriesOf,
@@ -163,17 +164,19 @@ function updateZbcRecruitQueue(): void {
 // ---------------------------------------------------------------- speed-up shortcuts
 
 export function getZbcAccelerateContent(): Html {
+  const root = getimgroot();
+  // Row 3 shows the army officer's own head, which follows the adviser pictures' setting.
   const rows: Array<[number, string, string]> = [
-    [1, 'j_qxt.png', '提升个人科技'],
-    [2, 'mi_union.png', '提升联盟科技'],
-    [3, 'mh10.png', '任命军务官'],
-    [4, 'b_qthf.png', '使用道具提升'],
+    [1, `${root}j_qxt.png`, '提升个人科技'],
+    [2, `${root}mi_union.png`, '提升联盟科技'],
+    [3, Pictures.getAdviserHeadImage(10), '任命军务官'],
+    [4, `${root}b_qthf.png`, '使用道具提升'],
   ];
   return html`${buildingTabs(TABS, 'zbc-accelerate')}
     <div class="milList">
       ${rows.map(
         ([no, picture, text]) => html`<div class="milRow">
-          <img class="milIcon" src="${getimgroot()}${picture}" alt="" />
+          <img class="milIcon" src="${picture}" alt="" />
           <div class="milRowText"><div class="milName">${text}</div></div>
           <div class="milBtn pressed2" p0="zbcAccelerate" p1="${no}">前往</div>
         </div>`,

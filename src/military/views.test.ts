@@ -2,7 +2,12 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { htmlToString, putGlobal, resetClientState, type MainReply } from '../core';
 import { armyAt, getZqZyDetailContent, getZqZyInnerContent, getZqAssignPrefectContent } from './cityWall';
 import { getJySoldierInnerContent } from './barracks';
-import { getZbcRecruitListContent, queueIndex, readRecruitCount } from './recruitOffice';
+import {
+  getZbcAccelerateContent,
+  getZbcRecruitListContent,
+  queueIndex,
+  readRecruitCount,
+} from './recruitOffice';
 import { once } from './requests';
 
 const HOSTILE = '<img src=x onerror="window.hit=1">';
@@ -40,6 +45,15 @@ describe('the recruit list', () => {
   it('shows every type locked while the barracks has no level', () => {
     page({ ga: [] });
     expect(htmlToString(getZbcRecruitListContent())).not.toContain('p0="showZbcRecruit"');
+  });
+});
+
+describe('the speed-up tab', () => {
+  it('shows the army officer as the head picture the adviser setting chooses', () => {
+    localStorage.setItem('orientation', '1');
+    expect(htmlToString(getZbcAccelerateContent())).toContain('src="pic/n10.png"');
+    localStorage.setItem('orientation', '2');
+    expect(htmlToString(getZbcAccelerateContent())).toContain('src="pic/f10.png"');
   });
 });
 

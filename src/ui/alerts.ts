@@ -114,6 +114,8 @@ export interface ConfirmPopup {
   okChecksInput?: boolean;
   /** Inputs or notes between the question and the buttons. */
   extra?: Html;
+  /** The element id the tutorial points at on the OK button (it then carries `doGuide` too). */
+  okGuideId?: string;
 }
 
 function actionArgs(args: readonly (string | number)[] | undefined): Html {
@@ -129,10 +131,11 @@ export function getConfirmContent(popup: ConfirmPopup): Html {
     <div class="smallTitle center">${messageHtml(popup.question)}</div>
     ${popup.extra ?? null}
     <div
+      ${popup.okGuideId ? html`id="${popup.okGuideId}"` : null}
       cs="1"
       p0="${popup.action}"
       ${actionArgs(popup.args)}
-      class="${okClose}btnSqure2 btnSqureBottomLeft pressed2"
+      class="${okClose}btnSqure2 btnSqureBottomLeft pressed2${popup.okGuideId ? ' doGuide' : ''}"
     >
       ${popup.okCaption ?? '确认'}
     </div>

@@ -1,0 +1,27 @@
+// What the troops' browser tests share: the phone's user agent, opening the city and tapping an
+// action the way a building menu's item would (the menus route to the troops' openers).
+import { expect, type Page } from '@playwright/test';
+import { DEMO } from '../server/scenario/demo';
+
+export const PHONE_AGENT =
+  'Mozilla/5.0 (Linux; Android 13; Pixel 7) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0 Mobile Safari/537.36';
+export const cityUrl = (c = 0): string => `/index.html?u=${DEMO.u}&t=${DEMO.t}&k=${DEMO.k}&c=${c}`;
+
+export async function openCity(page: Page, c = 0): Promise<void> {
+  await page.goto(cityUrl(c));
+  await expect(page.locator('#img-b-jy')).toBeVisible();
+}
+
+/** Taps a control carrying an action, the way a building menu's item would. */
+export async function tapAction(page: Page, ...params: string[]): Promise<void> {
+  await page.evaluate((values) => {
+    const control = document.createElement('div');
+    control.className = 'pressed2';
+    control.id = 'e2e-action';
+    values.forEach((value, i) => control.setAttribute(`p${i}`, value));
+    control.style.cssText = 'position:fixed;left:0;top:0;width:10px;height:10px;z-index:99';
+    document.getElementById('index')!.appendChild(control);
+  }, params);
+  await page.locator('#e2e-action').click();
+  await page.evaluate(() => document.getElementById('e2e-action')?.remove());
+}
