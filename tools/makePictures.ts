@@ -43,6 +43,7 @@ import {
   drawLock,
   drawWallMap,
 } from './pictures/ground';
+import { hudPictures } from './pictures/hud';
 import { encodePng } from './pictures/png';
 import { crop, hex, type Canvas, type Rgba } from './pictures/raster';
 import { buildingPlateWidth, buildMoveMarkerBox, fieldMoveMarkerBox } from '../src/core/config';
@@ -260,6 +261,7 @@ export function pictureSpecs(): PictureSpec[] {
     specs.push(png(`name_${code}.png`, buildingPlateWidth, 30, () => drawPlate(sealColor(i, codes.length)))),
   );
   specs.push(...sheetSpecs());
+  specs.push(...hudPictures().map((h) => png(h.file, h.width, h.height, h.draw)));
   return specs;
 }
 
