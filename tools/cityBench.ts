@@ -7,14 +7,14 @@
  *   npx vite build && node --import tsx tools/cityBench.ts
  */
 import { resolve } from 'node:path';
-import { chromium, type Page } from 'playwright-core';
+import { chromium, type Browser, type Page } from 'playwright-core';
 import { createClock } from '../server/clock';
 import { createGameServer } from '../server/http';
 import { DEMO } from '../server/scenario/demo';
 import { bundlePageScript } from './bundlePage';
 import { findChromium } from './chromium';
 
-const PHONE_AGENT =
+export const PHONE_AGENT =
   'Mozilla/5.0 (Linux; Android 13; Pixel 7) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0 Mobile Safari/537.36';
 const SAMPLES = 20;
 const WARMUP = 5;
@@ -30,7 +30,7 @@ interface CityBenchApi {
 }
 type BenchWindow = { CityBench: CityBenchApi };
 
-const median = (values: number[]): number => {
+export const median = (values: number[]): number => {
   const sorted = [...values].sort((a, b) => a - b);
   const mid = sorted.length >> 1;
   return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
@@ -78,6 +78,36 @@ async function scriptedDrag(page: Page): Promise<number[]> {
   return page.evaluate(() => (window as unknown as BenchWindow).CityBench.stopFrameCount());
 }
 
+/**
+ * A game page at 390 x 844 with a phone's user agent and touch, its client script replaced by the
+ * bench bundle `script`, once the bundle's global `globalName` says the city is laid out.
+ */
+export async function openPhoneCity(
+  browser: Browser,
+  origin: string,
+  script: string,
+  globalName: string,
+): Promise<Page> {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    userAgent: PHONE_AGENT,
+    hasTouch: true,
+  });
+  const page = await context.newPage();
+  page.on('pageerror', (error) => console.error('page error:', error.message));
+  await page.route('**/client.js', (route) =>
+    route.fulfill({ status: 200, contentType: 'application/javascript', body: script }),
+  );
+  await page.goto(`${origin}/index.html?u=${DEMO.u}&t=${DEMO.t}&k=${DEMO.k}&c=0`);
+  await page.waitForFunction(
+    (name) =>
+      (window as unknown as Record<string, { isLaidOut?: () => boolean } | undefined>)[name]?.isLaidOut?.(),
+    globalName,
+    { timeout: 15_000 },
+  );
+  return page;
+}
+
 export async function runCityBench(): Promise<void> {
   const script = await bundlePageScript('tools/pages/cityBench.ts', 'CityBench');
   const game = createGameServer({
@@ -90,20 +120,8 @@ export async function runCityBench(): Promise<void> {
   const origin = await game.listen();
   const browser = await chromium.launch({ executablePath: findChromium() });
   try {
-    const context = await browser.newContext({
-      viewport: { width: 390, height: 844 },
-      userAgent: PHONE_AGENT,
-      hasTouch: true,
-    });
-    const page = await context.newPage();
-    page.on('pageerror', (error) => console.error('page error:', error.message));
-    await page.route('**/client.js', (route) =>
-      route.fulfill({ status: 200, contentType: 'application/javascript', body: script }),
-    );
-    await page.goto(`${origin}/index.html?u=${DEMO.u}&t=${DEMO.t}&k=${DEMO.k}&c=0`);
-    await page.waitForFunction(() => (window as unknown as BenchWindow).CityBench?.isLaidOut(), null, {
-      timeout: 15_000,
-    });
+    const page = await openPhoneCity(browser, origin, script, 'CityBench');
+    const context = page.context();
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
     const layout = median(await samples(page, 'layoutOnce'));

@@ -18,13 +18,11 @@ import { resolve } from 'node:path';
 import { chromium, type Browser, type CDPSession, type Page } from 'playwright-core';
 import { createClock } from '../server/clock';
 import { createGameServer } from '../server/http';
-import { DEMO } from '../server/scenario/demo';
 import { bundlePageScript } from './bundlePage';
+import { median, openPhoneCity } from './cityBench';
 import { findChromium } from './chromium';
 import type { HudPollSamples, MenuTapTiming } from './pages/hudBench';
 
-const PHONE_AGENT =
-  'Mozilla/5.0 (Linux; Android 13; Pixel 7) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0 Mobile Safari/537.36';
 const CPU_SLOWDOWN = 4;
 const MENU_GOAL_MS = 16;
 const HUD_GOAL_MS = 2;
@@ -35,12 +33,6 @@ const UNFOLD_WATCH_MS = 6 * 60 + 20;
 const FRAME_MS = 1000 / 60;
 
 type BenchWindow = { HudBench: typeof import('./pages/hudBench') };
-
-const median = (values: number[]): number => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = sorted.length >> 1;
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-};
 
 function option(name: string, fallback: number): number {
   const at = process.argv.indexOf(`--${name}`);
@@ -58,23 +50,8 @@ export function droppedFrames(times: readonly number[], period = FRAME_MS): numb
   return dropped;
 }
 
-async function openCity(browser: Browser, origin: string, script: string): Promise<Page> {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    userAgent: PHONE_AGENT,
-    hasTouch: true,
-  });
-  const page = await context.newPage();
-  page.on('pageerror', (error) => console.error('page error:', error.message));
-  await page.route('**/client.js', (route) =>
-    route.fulfill({ status: 200, contentType: 'application/javascript', body: script }),
-  );
-  await page.goto(`${origin}/index.html?u=${DEMO.u}&t=${DEMO.t}&k=${DEMO.k}&c=0`);
-  await page.waitForFunction(() => (window as unknown as BenchWindow).HudBench?.isLaidOut(), null, {
-    timeout: 15_000,
-  });
-  return page;
-}
+const openCity = (browser: Browser, origin: string, script: string): Promise<Page> =>
+  openPhoneCity(browser, origin, script, 'HudBench');
 
 /** A finger's tap on an uncovered point of the sprite: down, held, lifted. */
 async function fingerTapSprite(cdp: CDPSession, page: Page, id: string): Promise<void> {
