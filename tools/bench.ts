@@ -11,10 +11,11 @@
  * between the handler and the next frame's start is left out; the wall time beside it keeps it.
  *
  *   npm run bench            (builds the client first)
- *   node --import tsx tools/bench.ts [--samples N] [--taps N] [--only p1|p3|city|parade]
+ *   node --import tsx tools/bench.ts [--samples N] [--taps N] [--only p1|p3|city|parade|menu|hud]
  *
- * Then the city map (tools/cityBench.ts): its full layout, its node count and a drag; then the parade
- * ground (tools/paradeBench.ts): its frame rate while every type attacks.
+ * Then the city map (tools/cityBench.ts): its full layout, its node count and a drag; the parade
+ * ground (tools/paradeBench.ts): its frame rate while every type attacks; and the heads-up display
+ * (tools/hudBench.ts): a tap to the market's radial menu, one poll's heads-up steps.
  *
  * Chromium comes from PATH (or CHROMIUM_PATH); nothing is downloaded.
  */
@@ -34,6 +35,7 @@ import { makeMessage } from '../server/scenario/mainReply';
 import type { PollSamples, TapTiming } from './benchEntry';
 import { findChromium } from './chromium';
 import { runCityBench } from './cityBench';
+import { runHudBench } from './hudBench';
 import { runParadeBench } from './paradeBench';
 
 const ROOT = resolve(import.meta.dirname, '..');
@@ -279,3 +281,4 @@ async function main(): Promise<void> {
 await main();
 if (runs('city')) await runCityBench();
 if (runs('parade')) await runParadeBench();
+if (runs('menu') || runs('hud')) await runHudBench(only);

@@ -30,7 +30,7 @@ interface CityBenchApi {
 }
 type BenchWindow = { CityBench: CityBenchApi };
 
-const median = (values: number[]): number => {
+export const median = (values: number[]): number => {
   const sorted = [...values].sort((a, b) => a - b);
   const mid = sorted.length >> 1;
   return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
@@ -99,23 +99,41 @@ export async function withBenchBrowser(
   }
 }
 
+/**
+ * A game page at 390 x 844 with a phone's user agent and touch, its client script replaced by the
+ * bench bundle `script`, once the bundle's global `globalName` says the city is laid out.
+ */
+export async function openPhoneCity(
+  browser: Browser,
+  origin: string,
+  script: string,
+  globalName: string,
+): Promise<Page> {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    userAgent: PHONE_AGENT,
+    hasTouch: true,
+  });
+  const page = await context.newPage();
+  page.on('pageerror', (error) => console.error('page error:', error.message));
+  await page.route('**/client.js', (route) =>
+    route.fulfill({ status: 200, contentType: 'application/javascript', body: script }),
+  );
+  await page.goto(`${origin}/index.html?u=${DEMO.u}&t=${DEMO.t}&k=${DEMO.k}&c=0`);
+  await page.waitForFunction(
+    (name) =>
+      (window as unknown as Record<string, { isLaidOut?: () => boolean } | undefined>)[name]?.isLaidOut?.(),
+    globalName,
+    { timeout: 15_000 },
+  );
+  return page;
+}
+
 export async function runCityBench(): Promise<void> {
   const script = await bundlePageScript('tools/pages/cityBench.ts', 'CityBench');
   await withBenchBrowser(async (browser, origin) => {
-    const context = await browser.newContext({
-      viewport: { width: 390, height: 844 },
-      userAgent: PHONE_AGENT,
-      hasTouch: true,
-    });
-    const page = await context.newPage();
-    page.on('pageerror', (error) => console.error('page error:', error.message));
-    await page.route('**/client.js', (route) =>
-      route.fulfill({ status: 200, contentType: 'application/javascript', body: script }),
-    );
-    await page.goto(`${origin}/index.html?u=${DEMO.u}&t=${DEMO.t}&k=${DEMO.k}&c=0`);
-    await page.waitForFunction(() => (window as unknown as BenchWindow).CityBench?.isLaidOut(), null, {
-      timeout: 15_000,
-    });
+    const page = await openPhoneCity(browser, origin, script, 'CityBench');
+    const context = page.context();
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
     const layout = median(await samples(page, 'layoutOnce'));

@@ -44,6 +44,7 @@ import {
   drawWallMap,
 } from './pictures/ground';
 import { militaryPictures } from './pictures/military';
+import { hudPictures } from './pictures/hud';
 import { encodePng } from './pictures/png';
 import { crop, hex, type Canvas, type Rgba } from './pictures/raster';
 import { buildingPlateWidth, buildMoveMarkerBox, fieldMoveMarkerBox } from '../src/core/config';
@@ -262,6 +263,7 @@ export function pictureSpecs(): PictureSpec[] {
   );
   specs.push(...sheetSpecs());
   specs.push(...militaryPictures());
+  specs.push(...hudPictures().map((h) => png(h.file, h.width, h.height, h.draw)));
   return specs;
 }
 

@@ -83,3 +83,20 @@ describe('rewards and mail', () => {
     ]);
   });
 });
+
+describe('daily-activity boxes', () => {
+  it.each([
+    ['below the first box', { score: 99, rs: {} }, false],
+    ['the first box reached, unclaimed', { score: 100, rs: {} }, true],
+    ['the first box claimed', { score: 149, rs: { 1: 1 } }, false],
+    ['the second box reached, the first claimed', { score: '150', rs: { 1: 1 } }, true],
+    ['all three claimed', { score: 190, rs: { 1: 1, 2: '1', 3: 1 } }, false],
+    ['claimed boxes sent as an empty list', { score: 190, rs: [] }, true],
+    ['no score', { rs: {} }, false],
+  ] as const)('%s', (_name, record, due) => {
+    // Sunday at 12:15: no sign-up window is open, so the task area follows the boxes alone.
+    Clock.setFixed(at(0, '12:15'));
+    putGlobal('neizheng', record as never);
+    expect([hasNewForItem('task', 'neizheng'), hasNewForArea('task')]).toEqual([due, due]);
+  });
+});

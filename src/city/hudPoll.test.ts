@@ -111,3 +111,23 @@ describe('the heads-up display', () => {
     expect(textOf('div-gold')).toBe('9');
   });
 });
+
+describe('the per-poll order of the heads-up display', () => {
+  it('writes the guide strip after the header and the chat area, before the broadcast line and gold', async () => {
+    await import('./hud');
+    await import('./guideStrip');
+    const hud = [
+      'heads-up badges',
+      'live broadcast',
+      'resource header',
+      'chat area',
+      'story guide text',
+      'broadcast line',
+      'gold and silver',
+    ];
+    const order = PollSteps.steps('apply')
+      .map((step) => step.name)
+      .filter((name) => hud.includes(name));
+    expect(order).toEqual(hud);
+  });
+});

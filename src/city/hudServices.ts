@@ -17,6 +17,11 @@ declare module '../core/services' {
     clearBattleIntervals(): void;
     /** Clears the registered battle timeout when one is set. */
     clearBattleTimeout(): void;
+    /**
+     * The guide strip after a command reply that may carry the story task. Construction calls it
+     * through here: the city imports construction, so construction cannot import the city.
+     */
+    updateStoryGuide(reply: Record<string, unknown>): void;
   }
 }
 
@@ -29,4 +34,5 @@ export const HUD_SERVICES = [
   'hideCityWidgets',
   'clearBattleIntervals',
   'clearBattleTimeout',
+  'updateStoryGuide',
 ] as const;

@@ -16,6 +16,7 @@ import { clearBattleIntervals, clearBattleTimeout } from './battleTimers';
 import { hideCityWidgets, isOutsideCityPage } from './viewSwitch';
 import { showConstructionIndicator, showIndexBars, showMinorTimeLeft } from './hud';
 import { removeDupOperButtons } from './pageOps';
+import { updateStoryGuide } from './guideStrip';
 
 export {
   initZoomLevels,
@@ -164,6 +165,7 @@ provideServices({
   hideCityWidgets,
   clearBattleIntervals,
   clearBattleTimeout,
+  updateStoryGuide,
 });
 SecondSteps.register({ name: 'minors time badge', phase: 'display', order: 50, run: showMinorTimeLeft });
 import './hudPoll';

@@ -1,7 +1,17 @@
 // Red dots and new-marks: the dots that draw the player to a button until it has been seen, the
 // `hasNew` mark of a tab, and the area rules that decide whether a heads-up button has news. A
 // feature whose state feeds a rule registers it here; an area nobody registered has no news.
-import { Clock, getGlobal, isMissing, MessageLists, provideServices, Store, toNum, valuesOf } from '../core';
+import {
+  Clock,
+  getGlobal,
+  isMissing,
+  MessageLists,
+  provideServices,
+  reachedRewardBoxes,
+  Store,
+  toNum,
+  valuesOf,
+} from '../core';
 import { getSeenMark, isSeenMark, setSeenMark, syncSeenMark } from './seenMarks';
 
 export { getSeenMark, isSeenMark, setSeenMark, syncSeenMark } from './seenMarks';
@@ -210,15 +220,14 @@ registerAreaRule('reward', () => {
   );
 });
 
-/** The daily activity's box thresholds, unless the server sent its own. */
-const ACTIVITY_BOXES: Readonly<Record<number, number>> = { 1: 100, 2: 150, 3: 190 };
-
+// The daily-activity record: today's `score` and the claimed boxes `rs` (box number to 1); the
+// thresholds are the daily-activity table's.
 registerItemRule('task', 'neizheng', () => {
   const record = getGlobal('neizheng') as Flags | undefined;
   if (!record || typeof record !== 'object') return false;
   const score = toNum(record.score, NaN);
   const claimed = (record.rs ?? {}) as Flags;
-  return [1, 2, 3].some((box) => score >= ACTIVITY_BOXES[box] && !isOne(claimed[box]));
+  return reachedRewardBoxes(score).some((box) => !isOne(claimed[box]));
 });
 registerItemRule('task', 'points', () => {
   const points = getGlobal('points') as Flags | undefined;

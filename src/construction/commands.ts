@@ -9,6 +9,7 @@ import {
   putGlobal,
   removeGlobal,
   showNetworkFailure,
+  Svc,
   toInt,
   valuesOf,
   type NumberOrText,
@@ -165,6 +166,7 @@ export async function upgradeBuilding(args: readonly string[]): Promise<void> {
   if (!isMissing(reply.abl)) mainReply().abl = reply.abl;
   copyResourceTotals(reply);
   refreshOpenBuildingDialog();
+  Svc.updateStoryGuide(reply);
 }
 
 /** Upgrades a field: args "free" or "fee", then its index. */
@@ -195,6 +197,7 @@ export async function upgradeField(args: readonly string[]): Promise<void> {
   if (!isMissing(reply.arl)) mainReply().arl = reply.arl;
   copyResourceTotals(reply);
   refreshOpenBuildingDialog();
+  Svc.updateStoryGuide(reply);
 }
 
 /** One level up for a field in both copies of its record, with the reply's next-level values. */
@@ -232,6 +235,7 @@ export async function finishBuildingUpgrade(): Promise<void> {
   else forgetRunningBuilding();
   applyCityValues(reply);
   refreshOpenBuildingDialog();
+  Svc.updateStoryGuide(reply);
 }
 
 export async function finishFieldUpgrade(): Promise<void> {
@@ -317,6 +321,7 @@ async function addToAutoQueue(isBuilding: boolean, id: string | undefined): Prom
   }
   copyQueuesAndCity(reply);
   refreshOpenBuildingDialog();
+  if (isBuilding) Svc.updateStoryGuide(reply);
 }
 
 export const addBuildingToAutoQueue = (args: readonly string[]): Promise<void> =>

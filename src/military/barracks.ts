@@ -12,6 +12,7 @@ import {
   toNum,
   type Html,
 } from '../core';
+import { updateStoryGuide } from '../city';
 import { getBuildingLevel } from '../construction';
 import {
   closeAlertDialog,
@@ -220,6 +221,7 @@ async function raiseTech(key: TechKey): Promise<void> {
   applyTechReply(key, outcome.reply);
   closeAlertDialog();
   refreshLayerDialog(DialogLayer.BOTTOM);
+  updateStoryGuide(outcome.reply);
   playSound('finished2');
   const picture = document.getElementById(TECHS[key].pictureId)?.getBoundingClientRect();
   if (picture) showCountPopup(picture.right + 30, picture.top, 1, '+1级');

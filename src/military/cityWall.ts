@@ -19,6 +19,7 @@ import {
   toNum,
   type Html,
 } from '../core';
+import { updateStoryGuide } from '../city';
 import { getBuildingLevel } from '../construction';
 import {
   closeMiddleDialog,
@@ -368,6 +369,7 @@ export async function proccessZqAssignPrefectGo(generalId?: string): Promise<voi
   playSound('weaponUpgrade');
   refreshLayerDialog(DialogLayer.BOTTOM);
   applyPrefectCost(reply);
+  updateStoryGuide(reply);
 }
 
 export async function proccessZqDismissPrefectGo(generalId?: string): Promise<void> {

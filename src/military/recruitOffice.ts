@@ -19,6 +19,7 @@ import {
   type Html,
   type RecruitEntry,
 } from '../core';
+import { updateStoryGuide } from '../city';
 import { getBuildingLevel, getBuildingName, isMainCity } from '../construction';
 import {
   closeMiddleDialog,
@@ -304,6 +305,7 @@ export async function proccessZbcRecruitGo(type?: string, method?: string): Prom
   closeMiddleDialog();
   Store.setGlobal('gold', reply.gold as never);
   Store.setGlobal('neizheng', reply.neizheng as never);
+  updateStoryGuide(reply);
   const retres = reply.retres;
   if (retres) applyResourceChange(reply, [retres.w, retres.st, retres.stl, retres.f]);
   await endOnQueue(reply);

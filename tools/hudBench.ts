@@ -1,0 +1,186 @@
+/**
+ * Benchmarks of the city's heads-up display and radial menus in Chromium at phone size (390 x 844,
+ * a phone's user agent, touch) with the CPU slowed down four times (DevTools protocol throttling).
+ * Prints the figures next to their goals; asserts nothing. Run by `npm run bench`, or alone:
+ *
+ *   npx vite build && node --import tsx tools/hudBench.ts [--only menu|hud] [--taps N]
+ *
+ * Tap to fan: a finger's tap on the market (down, held 80 ms, lifted), from the lift (the pointerup
+ * that is the page's tap event, by its time stamp) to the end of the unfolding's first frame. Cold:
+ * the first tap on a freshly loaded page, one page per sample; warm: taps on one page, each opening
+ * the fan after the previous one was folded by a second tap. The frames of the 360 ms unfolding
+ * are counted; a gap of more than 1.5 frame periods is a dropped frame.
+ * One poll's heads-up steps: the city scale bar, the twelve badges, the resource header, gold and
+ * silver, run on the last main reply and a copy one poll later in turn (so each run writes), with
+ * every layout read the steps make counted.
+ */
+import { resolve } from 'node:path';
+import { chromium, type Browser, type CDPSession, type Page } from 'playwright-core';
+import { createClock } from '../server/clock';
+import { createGameServer } from '../server/http';
+import { bundlePageScript } from './bundlePage';
+import { median, openPhoneCity } from './cityBench';
+import { findChromium } from './chromium';
+import type { HudPollSamples, MenuTapTiming } from './pages/hudBench';
+
+const CPU_SLOWDOWN = 4;
+const MENU_GOAL_MS = 16;
+const HUD_GOAL_MS = 2;
+const MARKET = 'js';
+const FINGER_HOLD_MS = 80;
+// The market's six buttons unfold in 6 x 60 ms; a frame more sees the last step drawn.
+const UNFOLD_WATCH_MS = 6 * 60 + 20;
+const FRAME_MS = 1000 / 60;
+
+type BenchWindow = { HudBench: typeof import('./pages/hudBench') };
+
+function option(name: string, fallback: number): number {
+  const at = process.argv.indexOf(`--${name}`);
+  const value = at > 0 ? Number(process.argv[at + 1]) : NaN;
+  return Number.isFinite(value) && value > 0 ? Math.floor(value) : fallback;
+}
+
+/** Frames missed between the frame times: each gap over 1.5 periods misses round(gap / period) - 1. */
+export function droppedFrames(times: readonly number[], period = FRAME_MS): number {
+  let dropped = 0;
+  for (let i = 1; i < times.length; i++) {
+    const gap = times[i] - times[i - 1];
+    if (gap > 1.5 * period) dropped += Math.max(1, Math.round(gap / period) - 1);
+  }
+  return dropped;
+}
+
+const openCity = (browser: Browser, origin: string, script: string): Promise<Page> =>
+  openPhoneCity(browser, origin, script, 'HudBench');
+
+/** A finger's tap on an uncovered point of the sprite: down, held, lifted. */
+async function fingerTapSprite(cdp: CDPSession, page: Page, id: string): Promise<void> {
+  const point = await page.evaluate(
+    (target) => (window as unknown as BenchWindow).HudBench.spritePoint(target),
+    id,
+  );
+  if (!point) throw new Error(`${id} is not on screen`);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] });
+  await page.waitForTimeout(FINGER_HOLD_MS);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
+
+async function timedMenuTap(cdp: CDPSession, page: Page): Promise<MenuTapTiming> {
+  const timing = page.evaluate(
+    ([code, watch]) => (window as unknown as BenchWindow).HudBench.armMenuTap(code, watch),
+    [MARKET, UNFOLD_WATCH_MS] as const,
+  );
+  await page.waitForTimeout(50);
+  await fingerTapSprite(cdp, page, `img-b-${MARKET}`);
+  return timing;
+}
+
+async function throttled(page: Page): Promise<CDPSession> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  return cdp;
+}
+
+async function prepareMarket(page: Page): Promise<void> {
+  await page.evaluate(
+    (id) => (window as unknown as BenchWindow).HudBench.bringIntoView(id),
+    `img-b-${MARKET}`,
+  );
+  await page.waitForTimeout(300);
+}
+
+function printTaps(label: string, taps: MenuTapTiming[]): void {
+  const busy = median(taps.map((t) => t.busy));
+  const input = median(taps.map((t) => t.input));
+  const wall = median(taps.map((t) => t.wall));
+  const dropped = taps.map((t) => droppedFrames(t.frames));
+  const fps = median(
+    taps.map((t) => ((t.frames.length - 1) * 1000) / (t.frames[t.frames.length - 1] - t.frames[0])),
+  );
+  console.log(
+    `    ${label.padEnd(6)} ${busy.toFixed(1).padStart(6)} ms main thread (input ${input.toFixed(1)} ms)   ${wall.toFixed(1).padStart(6)} ms wall   unfold ${fps.toFixed(0)} fps, dropped frames median ${median(dropped)}, worst ${Math.max(...dropped)} (${dropped.filter((d) => d > 0).length} of ${taps.length} taps)`,
+  );
+}
+
+async function benchMenuTaps(browser: Browser, origin: string, script: string, taps: number): Promise<void> {
+  const cold: MenuTapTiming[] = [];
+  for (let i = 0; i < taps; i++) {
+    const page = await openCity(browser, origin, script);
+    await prepareMarket(page);
+    const cdp = await throttled(page);
+    cold.push(await timedMenuTap(cdp, page));
+    await page.context().close();
+  }
+  const page = await openCity(browser, origin, script);
+  await prepareMarket(page);
+  const cdp = await throttled(page);
+  const warm: MenuTapTiming[] = [];
+  for (let i = 0; i <= taps; i++) {
+    const timing = await timedMenuTap(cdp, page);
+    if (i > 0) warm.push(timing);
+    await page.waitForTimeout(200);
+    await fingerTapSprite(cdp, page, `img-b-${MARKET}`);
+    await page.waitForTimeout(300);
+  }
+  await page.context().close();
+  console.log(
+    `\ntap to radial menu: the market's six buttons, 390 x 844, phone user agent, CPU slowed down ${CPU_SLOWDOWN}x`,
+  );
+  console.log(
+    `    a finger down, held ${FINGER_HOLD_MS} ms and lifted; from the lift (pointerup, by its time stamp) to the end of the`,
+  );
+  console.log(
+    `    unfolding's first frame, median of ${taps} taps; main-thread time leaves out the wait for that frame`,
+  );
+  printTaps('cold', cold);
+  printTaps('warm', warm);
+  console.log(
+    `    M13 = ${median(cold.map((t) => t.busy)).toFixed(1)} ms cold, ${median(warm.map((t) => t.busy)).toFixed(1)} ms warm   goal: <= ${MENU_GOAL_MS} ms, no dropped frame`,
+  );
+}
+
+async function benchHudPoll(browser: Browser, origin: string, script: string): Promise<void> {
+  const page = await openCity(browser, origin, script);
+  await throttled(page);
+  const result: HudPollSamples = await page.evaluate(() =>
+    (window as unknown as BenchWindow).HudBench.measureHudPoll(20, 5, 10),
+  );
+  await page.context().close();
+  const ms = median(result.ms);
+  console.log(`\none poll's heads-up steps, 390 x 844, phone user agent, CPU slowed down ${CPU_SLOWDOWN}x`);
+  console.log(`    steps: ${result.steps.join(', ')}`);
+  console.log(
+    '    each sample the mean of 10 polls (two replies in turn, so each writes); median of 20 samples',
+  );
+  console.log(
+    `    M14 = ${ms.toFixed(3)} ms, layout reads ${result.layoutReads}   goal: <= ${HUD_GOAL_MS} ms, no layout`,
+  );
+}
+
+/** `only`: "menu" or "hud" for one of the two, null for both. */
+export async function runHudBench(only: string | null = null): Promise<void> {
+  const script = await bundlePageScript('tools/pages/hudBench.ts', 'HudBench');
+  const game = createGameServer({
+    host: '127.0.0.1',
+    port: 0,
+    clock: createClock(Date.now()),
+    quiet: true,
+    testMode: false,
+    // A poll period far beyond the run, so the page's own polls stay out of the figures.
+    refreshMs: 3_600_000,
+  });
+  const origin = await game.listen();
+  const browser = await chromium.launch({ executablePath: findChromium() });
+  try {
+    if (only === null || only === 'menu') await benchMenuTaps(browser, origin, script, option('taps', 20));
+    if (only === null || only === 'hud') await benchHudPoll(browser, origin, script);
+  } finally {
+    await browser.close();
+    await game.close();
+  }
+}
+
+if (process.argv[1] && resolve(process.argv[1]) === resolve(import.meta.filename)) {
+  const at = process.argv.indexOf('--only');
+  await runHudBench(at > 0 ? (process.argv[at + 1] ?? null) : null);
+}
