@@ -404,7 +404,12 @@ function secondsSince(dateTime: unknown): number | undefined {
   return Math.trunc((Clock.nowMillis() - at) / 1000);
 }
 
-const fullSeconds = (): number => toNum(mainReply().fSs);
+// The storage time comes with the full layout (copied there, cleared when absent); an ordinary
+// poll does not carry it. Without it no field counts as full (NaN compares false).
+const fullSeconds = (): number => {
+  const fSs = getGlobal('fSs');
+  return isMissing(fSs) || fSs === '' ? NaN : toNum(fSs, NaN);
+};
 
 /**
  * More than `fSs` whole seconds have passed since the type's last collection. A type without a
