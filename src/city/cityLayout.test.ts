@@ -178,3 +178,23 @@ describe('a turn of the screen', () => {
     clock.mockRestore();
   });
 });
+
+describe('a layout that meets bad or failing input', () => {
+  const el = (id: string): HTMLElement => document.getElementById(id)!;
+  beforeEach(() => {
+    setScreen(1400, 960);
+    freshCityPage(0);
+  });
+
+  it.each(['a"]', 'x]', 'q"x'])('passes over the building code %s and lays the rest out', (code) => {
+    const reply = cityReply();
+    const poses = { ...(reply.buildPoses as Record<string, string>), 7: code };
+    poll({ ...reply, buildPoses: poses, buildLocks: { ...(reply.buildLocks as object), [code]: 1 } });
+    expect(el('img-b-jyt').style.left).toBe('286px');
+    expect(el('img-res0').classList.contains('hiden')).toBe(false);
+    expect(getGlobal('index_is_makeuping_static_css')).toBe(false);
+    putGlobal('c', '1');
+    expect(() => poll({ ...reply, zoneId: undefined, buildPoses: poses })).not.toThrow();
+    expect(getGlobal('buildAbbName2Pos')).not.toHaveProperty(code);
+  });
+});

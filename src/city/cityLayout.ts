@@ -41,7 +41,7 @@ import {
   isCollection,
   type SoldierTypeInfos,
 } from '../core';
-import { isBuildingBuilt, isFieldBuilt, isMainCity } from '../construction';
+import { isBuildCode, isBuildingBuilt, isFieldBuilt, isMainCity } from '../construction';
 import { applyStarveWordToHelp } from '../login';
 import { clearTimeoutFn, setTimeoutFn, storage } from '../platform';
 import { ensureCityMap, FIELD_COUNT } from './cityMarkup';
@@ -294,9 +294,14 @@ function slotEntries(name: 'buildPoses' | 'resPoses'): [number, string][] {
     .map(([slot, value]): [number, string] => [Number(slot), String(value)]);
 }
 
+/** The building slots of the reply whose code is a building of ours; any other text is passed over. */
+function buildingSlots(): [number, string][] {
+  return slotEntries('buildPoses').filter(([, code]) => isBuildCode(code));
+}
+
 function placeBuildings(): void {
   const slots: Record<string, number> = {};
-  for (const [slot, code] of slotEntries('buildPoses')) {
+  for (const [slot, code] of buildingSlots()) {
     slots[code] = slot;
     putGlobal('buildAbbName2Pos', slots);
     if (isBuildingBuilt(code) && (code !== 'qxt' || isMainCity())) placeBuildingSprite(slot, code);
@@ -337,7 +342,7 @@ export function relayoutCityOnSwitch(reply: Record<string, unknown>): void {
   showCityName(reply);
   if (!byId('img-back')) return;
   const slots: Record<string, number> = {};
-  for (const [slot, code] of slotEntries('buildPoses')) {
+  for (const [slot, code] of buildingSlots()) {
     slots[code] = slot;
     putGlobal('buildAbbName2Pos', slots);
     const shown = code === 'fht' ? toInt(getGlobal('alarmStatus'), 0) === 1 : isBuildingBuilt(code);

@@ -157,8 +157,12 @@ const LEVEL_NUMBERS: ReadonlyMap<string, number> = new Map(
 );
 const hasLevel = (code: string): boolean => LEVEL_NUMBERS.has(code);
 
+// Found by comparing ids, never by a selector made from the code: a code is the reply's text.
 function buildingMenuButtons(code: string): HTMLElement[] {
-  return Array.from(document.querySelectorAll<HTMLElement>(`[id^="img-bm-${code}-"]`));
+  const prefix = `img-bm-${code}-`;
+  return Array.from(document.querySelectorAll<HTMLElement>('[id^="img-bm-"]')).filter((button) =>
+    button.id.startsWith(prefix),
+  );
 }
 
 /** Shows a built building with its badge and idle animation; hides an unbuilt one with its plate and menu. */
