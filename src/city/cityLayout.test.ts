@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { clearAllIntervals, getGlobal, initGameConfig, putGlobal, resetClientState } from '../core';
+import { clearAllIntervals, getGlobal, initGameConfig, putGlobal, resetClientState, Svc } from '../core';
 import { getHelpTable } from '../login';
 import { storage } from '../platform';
 import { initZoomLevels, layoutCityView, relayoutCityOnSwitch } from './cityLayout';
@@ -196,5 +196,37 @@ describe('a layout that meets bad or failing input', () => {
     putGlobal('c', '1');
     expect(() => poll({ ...reply, zoneId: undefined, buildPoses: poses })).not.toThrow();
     expect(getGlobal('buildAbbName2Pos')).not.toHaveProperty(code);
+  });
+
+  it('leaves neither the running mark nor a kept ratio behind when it throws', () => {
+    vi.useFakeTimers();
+    poll(cityReply());
+    localStorage.setItem('filenameId', 'index');
+    vi.spyOn(Svc, 'refreshParadeGround').mockImplementation(() => {
+      throw new Error('broken');
+    });
+    expect(() => layoutCityView(cityReply())).toThrow('broken');
+    expect(getGlobal('index_is_makeuping_static_css')).toBe(false);
+    expect(getGlobal('beforeOrientationChangeRatio')).toBeUndefined();
+    window.dispatchEvent(new Event('orientationchange'));
+    try {
+      vi.advanceTimersByTime(150);
+    } catch {
+      // the turn's layout fails as the poll's did
+    }
+    vi.useRealTimers();
+    expect(getGlobal('index_is_makeuping_static_css')).toBe(false);
+    expect(getGlobal('beforeOrientationChangeRatio')).toBeUndefined();
+  });
+
+  it('sets the seen marks and shows the red dots that were not seen', () => {
+    document
+      .getElementById('index')!
+      .insertAdjacentHTML('beforeend', '<i id="dot" class="maidRedDot hiden"></i>');
+    localStorage.setItem('vb_js2', '1');
+    poll(cityReply());
+    expect(localStorage.getItem('vb_hammerBuild')).toBe('0');
+    expect(localStorage.getItem('vb_js2')).toBe('1');
+    expect(el('dot').classList.contains('hiden')).toBe(false);
   });
 });
