@@ -219,6 +219,14 @@ describe('a layout that meets bad or failing input', () => {
     expect(getGlobal('beforeOrientationChangeRatio')).toBeUndefined();
   });
 
+  it('hides the full bubble of every field, built or not, on a switch of city', () => {
+    poll(cityReply());
+    for (const id of [0, 3]) el(`img-res${id}-full`).classList.remove('hiden');
+    putGlobal('c', '1');
+    poll(cityReply({ zoneId: undefined }));
+    expect([0, 3].map((id) => el(`img-res${id}-full`).classList.contains('hiden'))).toEqual([true, true]);
+  });
+
   it('sets the seen marks and shows the red dots that were not seen', () => {
     document
       .getElementById('index')!

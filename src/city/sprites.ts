@@ -237,7 +237,9 @@ export function updateFieldVisibility(id: number): void {
   const built = isFieldBuilt(id);
   setShown(byId(`img-res${id}`), built);
   setShown(byId(`img-res${id}-t`), built);
-  if (!built) setShown(byId(`img-res${id}-full`), false);
+  // A built field's bubble goes too: it may be the one of the city shown before a switch, and the
+  // poll's full-bubble step shows it again when this field is full.
+  setShown(byId(`img-res${id}-full`), false);
   setShown(byId(`div-res${id}-ani`), built && getFieldType(id) === 3);
 }
 
