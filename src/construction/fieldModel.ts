@@ -14,6 +14,7 @@ import {
   fieldBaseHeight,
   fieldBaseWidth,
   fieldPictureName,
+  fieldTagWidth,
   getCurZoneId,
   getGlobal,
   isMissing,
@@ -466,4 +467,5 @@ export const getFieldBaseImgTop = (slot: Key): number => pageOffset(`img-r-base-
 
 /** Width 0 for the sprite and its badge: removes a placement preview. */
 export const collapseFieldSprite = (index: Key): void => collapseSprite(`img-res${index}`);
-export const showFieldSprite = (index: Key): void => showSprite(`img-res${index}`);
+export const showFieldSprite = (index: Key): void =>
+  showSprite(`img-res${index}`, getFieldWidth(index), Math.round(fieldTagWidth * cityRatio()));
