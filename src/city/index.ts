@@ -8,6 +8,7 @@ import {
   onScreenOrientationChange,
 } from './cityLayout';
 import { centerOnBase } from './cityMove';
+import { showFullBubblesUnlessDragging } from './fullBubbles';
 import { getDialogTargetRect, nudgeCityBy, scrollToBuilding } from './cityScroll';
 import { isOutsideCityPage, showIndexBars } from './indexBars';
 import { watchScreenTurns } from './screenTurns';
@@ -41,6 +42,13 @@ export {
 } from './cityTaps';
 export { isDragging } from './cityDrag';
 export {
+  hideFieldFullBubble,
+  indexFieldSlots,
+  refreshFieldState,
+  showFieldFullBubble,
+  showFullBubblesUnlessDragging,
+} from './fullBubbles';
+export {
   hideNamePlates,
   layoutForestLocks,
   lookupBuildingSlot,
@@ -50,6 +58,7 @@ export {
   placeFieldSprite,
   placeScaledLabel,
   showBuildingLevelBadges,
+  showFieldLevelBadge,
   showFieldLevelBadges,
   showNamePlates,
   showUnlockedFieldBases,
@@ -89,6 +98,7 @@ provideServices({
   getDialogTargetRect,
   isOutsideCityPage,
   showIndexBars,
+  showFullBubblesUnlessDragging,
 });
 import './hudPoll';
 import './jumps';

@@ -37,7 +37,15 @@ import {
   type MainReply,
   type RefPoint,
 } from '../core';
-import { getFieldType, isBuildingBuilt, isFieldBuilt, isMainCity } from '../construction';
+import {
+  buildingEffectKind,
+  effectZIndex,
+  getFieldType,
+  getUpgradingAbb,
+  isBuildingBuilt,
+  isFieldBuilt,
+  isMainCity,
+} from '../construction';
 import { buildingPicture, fieldPicture, levelBadgePicture } from './cityPictures';
 import { ANIMATED_BUILDINGS, FIELD_COUNT } from './cityMarkup';
 import { hideFieldAnim, showBuildingAnim, showSteelFieldAnim } from './cityEffects';
@@ -97,6 +105,15 @@ export function setBuildingSlotClasses(slot: number, code: string): void {
   if (animation && ANIMATED_BUILDINGS.includes(code)) {
     const z = String(ANIMATION_Z[slot] ?? DEFAULT_ANIMATION_Z);
     if (animation.style.zIndex !== z) animation.style.zIndex = z;
+  }
+  // The running upgrade's effects stand with the building they play over, on its new slot.
+  if (getUpgradingAbb() === code) {
+    const z = String(effectZIndex(slot));
+    const kind = buildingEffectKind(code);
+    for (const phase of ['start', 'ongoing', 'finish'] as const) {
+      const effect = byId(`div-${kind}_${phase}-ani`);
+      if (effect && effect.style.zIndex !== z) effect.style.zIndex = z;
+    }
   }
 }
 
@@ -243,12 +260,15 @@ export function updateFieldVisibility(id: number): void {
   setShown(byId(`div-res${id}-ani`), built && getFieldType(id) === 3);
 }
 
+/** The level badge picture of one field, from its record. */
+export function showFieldLevelBadge(id: number): void {
+  const record = fieldRecord(id);
+  if (record) setPicture(byId(`img-res${id}-t`), levelBadgePicture(record.level));
+}
+
 /** The level badge pictures of the built fields, from their records. */
 export function showFieldLevelBadges(): void {
-  for (let id = 0; id < FIELD_COUNT; id++) {
-    const record = fieldRecord(id);
-    if (record && isFieldBuilt(id)) setPicture(byId(`img-res${id}-t`), levelBadgePicture(record.level));
-  }
+  for (let id = 0; id < FIELD_COUNT; id++) if (isFieldBuilt(id)) showFieldLevelBadge(id);
 }
 
 /** Each field's name: its kind and a count per kind in index order (农田1, 农田2, 林场1 …). */
