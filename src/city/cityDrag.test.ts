@@ -75,6 +75,58 @@ describe('dragging the map', () => {
   });
 });
 
+describe('the end of a press', () => {
+  const marker = (): boolean => !el('img-bu-sj').classList.contains('hiden');
+  beforeEach(() => {
+    el('index').insertAdjacentHTML('beforeend', '<img id="img-bu-sj">');
+    putGlobal('curBuildingName', 'juyiting');
+  });
+
+  it('takes the pointer for the map only once the press drags', () => {
+    const capture = vi.fn();
+    el('move-div').setPointerCapture = capture;
+    const press = (type: string, x: number): void =>
+      void el('img-back').dispatchEvent(
+        Object.assign(new MouseEvent(type, { bubbles: true, clientX: x, clientY: 200, buttons: 1 }), {
+          pointerId: 7,
+        }),
+      );
+    press('pointerdown', 200);
+    press('pointerup', 200);
+    expect(capture).not.toHaveBeenCalled();
+    press('pointerdown', 200);
+    press('pointermove', 200);
+    expect(capture).not.toHaveBeenCalled();
+    press('pointermove', 230);
+    press('pointermove', 260);
+    expect(capture.mock.calls).toEqual([[7]]);
+  });
+
+  it('shows the upgrade marker again after a drag against an edge, not after a press back where it began', () => {
+    el('move-div').style.left = '0px';
+    dragBy(300, 0);
+    pointer('pointerup', el('move-div'), 500, 200);
+    expect([el('move-div').style.left, marker()]).toEqual(['0px', true]);
+    // A press that comes back to where it began is no drag (and, once moved, no tap either).
+    pointer('pointerdown', el('img-back'), 200, 200);
+    pointer('pointermove', el('img-back'), 200, 200);
+    pointer('pointerup', el('img-back'), 200, 200);
+    expect(marker()).toBe(false);
+  });
+
+  it.each(['pointercancel', 'lostpointercapture'])('by %s ends the drag like a release', (type) => {
+    el('move-div').style.left = '-300px';
+    dragBy(-40, 0);
+    el('move-div').dispatchEvent(new MouseEvent(type, { bubbles: true }));
+    expect([getGlobal('dragstatus'), getGlobal('mouseDownCurrentTargetId')]).toEqual([false, undefined]);
+    expect([el('move-div').style.left, el('move-div').style.transform, marker()]).toEqual([
+      '-340px',
+      '',
+      true,
+    ]);
+  });
+});
+
 describe('the zoom buttons', () => {
   it('step through five sizes and are disabled at the ends', () => {
     vi.useFakeTimers();

@@ -13,10 +13,10 @@ import {
   putGlobal,
   removeGlobal,
   showUpgradeMarker,
-  Svc,
 } from '../core';
 import { pointerOf } from '../platform';
 import { registerIndexBinding } from '../ui';
+import { indexFieldSlots, showFullBubblesUnlessDragging } from './fullBubbles';
 import { hideNamePlates, showNamePlates } from './sprites';
 
 /** The classes of the map's elements whose press may start a drag; only the first is the background. */
@@ -49,7 +49,12 @@ interface Drag {
   top: number;
   x: number;
   y: number;
-  moved: boolean;
+  /** Where the pointer was last seen (the release is compared with the press by it). */
+  pointerX: number;
+  pointerY: number;
+  /** The pressing pointer; the map captures it once the press really drags. */
+  pointerId: number | undefined;
+  captured: boolean;
   /** A frame is asked for and has not drawn yet. */
   pending: boolean;
   frame: number;
@@ -85,6 +90,7 @@ export function onCityPointerDown(element: Element, event: Event): void {
   putGlobal('startImgBackX', x);
   putGlobal('startImgBackY', y);
   if (drag?.pending && typeof cancelAnimationFrame === 'function') cancelAnimationFrame(drag.frame);
+  const id = (event as PointerEvent).pointerId;
   drag = {
     startX: pointer.pageX,
     startY: pointer.pageY,
@@ -92,20 +98,29 @@ export function onCityPointerDown(element: Element, event: Event): void {
     top: y,
     x,
     y,
-    moved: false,
+    pointerX: pointer.pageX,
+    pointerY: pointer.pageY,
+    pointerId: typeof id === 'number' ? id : undefined,
+    captured: false,
     pending: false,
     frame: 0,
   };
   hideUpgradeMarker(true);
   hideUpgradeMarker(false);
-  const id = (event as PointerEvent).pointerId;
+  indexFieldSlots();
+}
+
+// The map takes the pointer only once the press drags, so that a drag over the bars still moves
+// it and ends on it. Taken at the press, it would make the browser send a mouse's click to the
+// map instead of the sprite, and a plain tap would no longer end on the element it began on.
+function captureForDrag(active: Drag): void {
+  active.captured = true;
   const map = mapElement();
-  if (map && typeof id === 'number' && typeof map.setPointerCapture === 'function') {
-    try {
-      map.setPointerCapture(id);
-    } catch {
-      // a pointer that is already gone: the release still comes to the map
-    }
+  if (!map || active.pointerId === undefined || typeof map.setPointerCapture !== 'function') return;
+  try {
+    map.setPointerCapture(active.pointerId);
+  } catch {
+    // a pointer that is already gone: its release or cancel ends the drag
   }
 }
 
@@ -123,13 +138,16 @@ export function onCityPointerMove(event: Event): void {
   }
   const pointer = pointerOf(event);
   if (!pointer) return;
+  drag.pointerX = pointer.pageX;
+  drag.pointerY = pointer.pageY;
+  if (!drag.captured && (pointer.pageX !== drag.startX || pointer.pageY !== drag.startY))
+    captureForDrag(drag);
   showNamePlates();
   const x = clampCityLeft(drag.left + pointer.pageX - drag.startX);
   const y = clampCityTop(drag.top + pointer.pageY - drag.startY);
   if (x === drag.x && y === drag.y) return;
   drag.x = x;
   drag.y = y;
-  drag.moved = true;
   if (!drag.pending) {
     drag.pending = true;
     drag.frame = requestFrame(drawFrame);
@@ -152,15 +170,31 @@ function endDrag(): Drag | null {
   return ended;
 }
 
-export function onCityPointerUp(): void {
+/**
+ * The end of a press. After a drag whose release point differs from the press point the upgrade
+ * markers show again (the map may not have moved: it stood against an edge); a plain tap leaves
+ * them to the tap.
+ */
+export function onCityPointerUp(event?: Event): void {
+  const dragging = getGlobal('dragstatus') === true;
+  const release = event?.type === 'pointerup' ? pointerOf(event) : null;
   const ended = endDrag();
-  if (ended?.moved) {
-    showUpgradeMarker(true);
-    showUpgradeMarker(false);
+  if (ended && dragging) {
+    const x = release?.pageX ?? ended.pointerX;
+    const y = release?.pageY ?? ended.pointerY;
+    if (x !== ended.startX || y !== ended.startY) {
+      showUpgradeMarker(true);
+      showUpgradeMarker(false);
+    }
   }
-  Svc.showFullBubblesUnlessDragging();
+  showFullBubblesUnlessDragging();
   hideNamePlates();
   removeGlobal('mouseDownCurrentTargetId');
+}
+
+/** A press the browser took away (a cancelled touch, a lost capture) ends as a release does, once. */
+function onCityPointerGone(event: Event): void {
+  if (drag !== null || getGlobal('mouseDownCurrentTargetId') !== undefined) onCityPointerUp(event);
 }
 
 /** True while a press on the map is being dragged. */
@@ -185,5 +219,13 @@ registerIndexBinding({
   event: 'pointerup',
   selector: '#move-div',
   scope: 'game',
-  handler: () => onCityPointerUp(),
+  handler: (_element, event) => onCityPointerUp(event),
 });
+for (const gone of ['pointercancel', 'lostpointercapture'] as const)
+  registerIndexBinding({
+    phase: 'drags',
+    event: gone,
+    selector: '#move-div',
+    scope: 'game',
+    handler: (_element, event) => onCityPointerGone(event),
+  });

@@ -9,6 +9,10 @@ const visible = (id: number): boolean => {
   const bubble = el(`img-res${id}-full`);
   return !bubble.classList.contains('hiden') && bubble.classList.contains('opacity1');
 };
+const press = (type: string, x = 200): void =>
+  void el('img-back').dispatchEvent(
+    new MouseEvent(type, { bubbles: true, clientX: x, clientY: 200, buttons: 1 }),
+  );
 
 // Food (fields 0 and 1) collected two hours ago, wood (field 2) a minute ago; an hour fills a store.
 const collected = { col0t: '2024-05-01 10:00:00', col1t: '2024-05-01 11:59:00', fSs: 3600 };
@@ -42,6 +46,17 @@ describe('the full bubbles', () => {
   it('never show over the field under upgrade', () => {
     poll(cityReply({ ...collected, reInd: 1, reCurl: 4, reS: 0, reIDif: 100 }));
     expect([visible(0), visible(1)]).toEqual([true, false]);
+  });
+
+  it('go while the map is pressed and dragged, and come back at the release', () => {
+    poll(cityReply(collected));
+    press('pointerdown');
+    expect(visible(0)).toBe(false);
+    press('pointermove', 150);
+    poll(cityReply({ ...collected, zoneId: undefined }));
+    expect(visible(0)).toBe(false);
+    press('pointerup', 150);
+    expect(visible(0)).toBe(true);
   });
 
   it('stay invisible, in place, over a field whose menu is open', () => {
