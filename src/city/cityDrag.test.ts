@@ -82,24 +82,19 @@ describe('the end of a press', () => {
     putGlobal('curBuildingName', 'juyiting');
   });
 
-  it('takes the pointer for the map only once the press drags', () => {
+  it('follows a drag beyond the map and never captures the pointer for it', () => {
     const capture = vi.fn();
     el('move-div').setPointerCapture = capture;
-    const press = (type: string, x: number): void =>
-      void el('img-back').dispatchEvent(
-        Object.assign(new MouseEvent(type, { bubbles: true, clientX: x, clientY: 200, buttons: 1 }), {
-          pointerId: 7,
-        }),
-      );
-    press('pointerdown', 200);
-    press('pointerup', 200);
-    expect(capture).not.toHaveBeenCalled();
-    press('pointerdown', 200);
-    press('pointermove', 200);
-    expect(capture).not.toHaveBeenCalled();
-    press('pointermove', 230);
-    press('pointermove', 260);
-    expect(capture.mock.calls).toEqual([[7]]);
+    el('move-div').style.left = '-300px';
+    pointer('pointerdown', el('img-back'), 200, 200);
+    pointer('pointermove', document.body, 180, 200);
+    pointer('pointermove', document.body, 150, 200);
+    pointer('pointerup', document.body, 150, 200);
+    expect([el('move-div').style.left, getGlobal('dragstatus'), capture.mock.calls.length]).toEqual([
+      '-350px',
+      false,
+      0,
+    ]);
   });
 
   it('shows the upgrade marker again after a drag against an edge, not after a press back where it began', () => {

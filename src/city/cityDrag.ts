@@ -52,9 +52,6 @@ interface Drag {
   /** Where the pointer was last seen (the release is compared with the press by it). */
   pointerX: number;
   pointerY: number;
-  /** The pressing pointer; the map captures it once the press really drags. */
-  pointerId: number | undefined;
-  captured: boolean;
   /** A frame is asked for and has not drawn yet. */
   pending: boolean;
   frame: number;
@@ -90,7 +87,6 @@ export function onCityPointerDown(element: Element, event: Event): void {
   putGlobal('startImgBackX', x);
   putGlobal('startImgBackY', y);
   if (drag?.pending && typeof cancelAnimationFrame === 'function') cancelAnimationFrame(drag.frame);
-  const id = (event as PointerEvent).pointerId;
   drag = {
     startX: pointer.pageX,
     startY: pointer.pageY,
@@ -100,28 +96,32 @@ export function onCityPointerDown(element: Element, event: Event): void {
     y,
     pointerX: pointer.pageX,
     pointerY: pointer.pageY,
-    pointerId: typeof id === 'number' ? id : undefined,
-    captured: false,
     pending: false,
     frame: 0,
   };
   hideUpgradeMarker(true);
   hideUpgradeMarker(false);
   indexFieldSlots();
+  followPress(true);
 }
 
-// The map takes the pointer only once the press drags, so that a drag over the bars still moves
-// it and ends on it. Taken at the press, it would make the browser send a mouse's click to the
-// map instead of the sprite, and a plain tap would no longer end on the element it began on.
-function captureForDrag(active: Drag): void {
-  active.captured = true;
-  const map = mapElement();
-  if (!map || active.pointerId === undefined || typeof map.setPointerCapture !== 'function') return;
-  try {
-    map.setPointerCapture(active.pointerId);
-  } catch {
-    // a pointer that is already gone: its release or cancel ends the drag
-  }
+// While a press lasts its moves and its end are followed on the whole document, not only on the
+// map: a drag goes on over the bars and beyond the window's edge. The map never captures the
+// pointer, which would make the browser send a mouse's click to the map instead of the sprite.
+const PRESS_EVENTS = [
+  ['pointermove', (event: Event) => onCityPointerMove(event)],
+  ['pointerup', (event: Event) => onCityPointerUp(event)],
+  ['pointercancel', (event: Event) => onCityPointerGone(event)],
+  ['lostpointercapture', (event: Event) => onCityPointerGone(event)],
+] as const;
+let following = false;
+
+function followPress(on: boolean): void {
+  if (following === on || typeof document === 'undefined') return;
+  following = on;
+  for (const [type, handler] of PRESS_EVENTS)
+    if (on) document.addEventListener(type, handler);
+    else document.removeEventListener(type, handler);
 }
 
 export function onCityPointerMove(event: Event): void {
@@ -140,8 +140,6 @@ export function onCityPointerMove(event: Event): void {
   if (!pointer) return;
   drag.pointerX = pointer.pageX;
   drag.pointerY = pointer.pageY;
-  if (!drag.captured && (pointer.pageX !== drag.startX || pointer.pageY !== drag.startY))
-    captureForDrag(drag);
   showNamePlates();
   const x = clampCityLeft(drag.left + pointer.pageX - drag.startX);
   const y = clampCityTop(drag.top + pointer.pageY - drag.startY);
@@ -187,6 +185,7 @@ export function onCityPointerUp(event?: Event): void {
       showUpgradeMarker(false);
     }
   }
+  followPress(false);
   showFullBubblesUnlessDragging();
   hideNamePlates();
   removeGlobal('mouseDownCurrentTargetId');
@@ -207,25 +206,3 @@ registerIndexBinding({
   scope: 'game',
   handler: (element, event) => onCityPointerDown(element, event),
 });
-registerIndexBinding({
-  phase: 'drags',
-  event: 'pointermove',
-  selector: '#move-div',
-  scope: 'game',
-  handler: (_element, event) => onCityPointerMove(event),
-});
-registerIndexBinding({
-  phase: 'drags',
-  event: 'pointerup',
-  selector: '#move-div',
-  scope: 'game',
-  handler: (_element, event) => onCityPointerUp(event),
-});
-for (const gone of ['pointercancel', 'lostpointercapture'] as const)
-  registerIndexBinding({
-    phase: 'drags',
-    event: gone,
-    selector: '#move-div',
-    scope: 'game',
-    handler: (_element, event) => onCityPointerGone(event),
-  });

@@ -31,16 +31,7 @@ declare module '../core/state' {
 }
 
 /** The host's events a row can bind. */
-export type BindingEvent =
-  | 'tap'
-  | 'press'
-  | 'leave'
-  | 'change'
-  | 'pointerdown'
-  | 'pointerup'
-  | 'pointermove'
-  | 'pointercancel'
-  | 'lostpointercapture';
+export type BindingEvent = 'tap' | 'press' | 'leave' | 'change' | 'pointerdown' | 'pointerup' | 'pointermove';
 
 /** game: only elements inside the game page; both: the whole document (the login page too). */
 export type BindingScope = 'game' | 'both';
