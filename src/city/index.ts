@@ -49,6 +49,14 @@ export {
   showFullBubblesUnlessDragging,
 } from './fullBubbles';
 export {
+  getBuildBaseSlotFromElem,
+  getElemId,
+  getFieldBaseSlotFromElem,
+  getIdHead,
+  getIdTail,
+  stripBaseIdPrefix,
+} from './spriteDom';
+export {
   hideNamePlates,
   layoutForestLocks,
   lookupBuildingSlot,
