@@ -186,9 +186,14 @@ export function placeFixedScenery(
   element.classList.add(animationClass, scaleClass);
 }
 
+// Fixed scenery stands on pages of its own (the national war's flags): it plays where that page is
+// written; a page not written yet asks for nothing, and plays it when it is (`showSceneryAnim`).
+const hasFixedElement = (name: string, entry: AnimationEntry): boolean =>
+  entry.fixed === 1 && (entry.ids ?? [`div-${name}-ani`]).some((id) => byId(id) !== null);
+
 export function showAllSceneryAnims(): void {
   for (const [name, entry] of Object.entries(sceneryAnimations))
-    if (isCityScenery(name) || entry.fixed === 1) showSceneryAnim(name);
+    if (isCityScenery(name) || hasFixedElement(name, entry)) showSceneryAnim(name);
 }
 
 /** Plays a prepared recruit figure once ("general", "beauty" or "man"). */

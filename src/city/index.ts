@@ -82,6 +82,8 @@ export {
   refreshCityAnimations,
   showBuildingAnim,
   showSteelFieldAnim,
+  showSceneryAnim,
+  placeFixedScenery,
   hideFieldAnim,
 } from './cityEffects';
 export {
