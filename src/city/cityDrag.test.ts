@@ -75,6 +75,53 @@ describe('dragging the map', () => {
   });
 });
 
+describe('the end of a press', () => {
+  const marker = (): boolean => !el('img-bu-sj').classList.contains('hiden');
+  beforeEach(() => {
+    el('index').insertAdjacentHTML('beforeend', '<img id="img-bu-sj">');
+    putGlobal('curBuildingName', 'juyiting');
+  });
+
+  it('follows a drag beyond the map and never captures the pointer for it', () => {
+    const capture = vi.fn();
+    el('move-div').setPointerCapture = capture;
+    el('move-div').style.left = '-300px';
+    pointer('pointerdown', el('img-back'), 200, 200);
+    pointer('pointermove', document.body, 180, 200);
+    pointer('pointermove', document.body, 150, 200);
+    pointer('pointerup', document.body, 150, 200);
+    expect([el('move-div').style.left, getGlobal('dragstatus'), capture.mock.calls.length]).toEqual([
+      '-350px',
+      false,
+      0,
+    ]);
+  });
+
+  it('shows the upgrade marker again after a drag against an edge, not after a press back where it began', () => {
+    el('move-div').style.left = '0px';
+    dragBy(300, 0);
+    pointer('pointerup', el('move-div'), 500, 200);
+    expect([el('move-div').style.left, marker()]).toEqual(['0px', true]);
+    // A press that comes back to where it began is no drag (and, once moved, no tap either).
+    pointer('pointerdown', el('img-back'), 200, 200);
+    pointer('pointermove', el('img-back'), 200, 200);
+    pointer('pointerup', el('img-back'), 200, 200);
+    expect(marker()).toBe(false);
+  });
+
+  it.each(['pointercancel', 'lostpointercapture'])('by %s ends the drag like a release', (type) => {
+    el('move-div').style.left = '-300px';
+    dragBy(-40, 0);
+    el('move-div').dispatchEvent(new MouseEvent(type, { bubbles: true }));
+    expect([getGlobal('dragstatus'), getGlobal('mouseDownCurrentTargetId')]).toEqual([false, undefined]);
+    expect([el('move-div').style.left, el('move-div').style.transform, marker()]).toEqual([
+      '-340px',
+      '',
+      true,
+    ]);
+  });
+});
+
 describe('the zoom buttons', () => {
   it('step through five sizes and are disabled at the ends', () => {
     vi.useFakeTimers();

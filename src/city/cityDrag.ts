@@ -13,10 +13,10 @@ import {
   putGlobal,
   removeGlobal,
   showUpgradeMarker,
-  Svc,
 } from '../core';
 import { pointerOf } from '../platform';
 import { registerIndexBinding } from '../ui';
+import { indexFieldSlots, showFullBubblesUnlessDragging } from './fullBubbles';
 import { hideNamePlates, showNamePlates } from './sprites';
 
 /** The classes of the map's elements whose press may start a drag; only the first is the background. */
@@ -49,7 +49,9 @@ interface Drag {
   top: number;
   x: number;
   y: number;
-  moved: boolean;
+  /** Where the pointer was last seen (the release is compared with the press by it). */
+  pointerX: number;
+  pointerY: number;
   /** A frame is asked for and has not drawn yet. */
   pending: boolean;
   frame: number;
@@ -92,21 +94,34 @@ export function onCityPointerDown(element: Element, event: Event): void {
     top: y,
     x,
     y,
-    moved: false,
+    pointerX: pointer.pageX,
+    pointerY: pointer.pageY,
     pending: false,
     frame: 0,
   };
   hideUpgradeMarker(true);
   hideUpgradeMarker(false);
-  const id = (event as PointerEvent).pointerId;
-  const map = mapElement();
-  if (map && typeof id === 'number' && typeof map.setPointerCapture === 'function') {
-    try {
-      map.setPointerCapture(id);
-    } catch {
-      // a pointer that is already gone: the release still comes to the map
-    }
-  }
+  indexFieldSlots();
+  followPress(true);
+}
+
+// While a press lasts its moves and its end are followed on the whole document, not only on the
+// map: a drag goes on over the bars and beyond the window's edge. The map never captures the
+// pointer, which would make the browser send a mouse's click to the map instead of the sprite.
+const PRESS_EVENTS = [
+  ['pointermove', (event: Event) => onCityPointerMove(event)],
+  ['pointerup', (event: Event) => onCityPointerUp(event)],
+  ['pointercancel', (event: Event) => onCityPointerGone(event)],
+  ['lostpointercapture', (event: Event) => onCityPointerGone(event)],
+] as const;
+let following = false;
+
+function followPress(on: boolean): void {
+  if (following === on || typeof document === 'undefined') return;
+  following = on;
+  for (const [type, handler] of PRESS_EVENTS)
+    if (on) document.addEventListener(type, handler);
+    else document.removeEventListener(type, handler);
 }
 
 export function onCityPointerMove(event: Event): void {
@@ -123,13 +138,14 @@ export function onCityPointerMove(event: Event): void {
   }
   const pointer = pointerOf(event);
   if (!pointer) return;
+  drag.pointerX = pointer.pageX;
+  drag.pointerY = pointer.pageY;
   showNamePlates();
   const x = clampCityLeft(drag.left + pointer.pageX - drag.startX);
   const y = clampCityTop(drag.top + pointer.pageY - drag.startY);
   if (x === drag.x && y === drag.y) return;
   drag.x = x;
   drag.y = y;
-  drag.moved = true;
   if (!drag.pending) {
     drag.pending = true;
     drag.frame = requestFrame(drawFrame);
@@ -152,15 +168,32 @@ function endDrag(): Drag | null {
   return ended;
 }
 
-export function onCityPointerUp(): void {
+/**
+ * The end of a press. After a drag whose release point differs from the press point the upgrade
+ * markers show again (the map may not have moved: it stood against an edge); a plain tap leaves
+ * them to the tap.
+ */
+export function onCityPointerUp(event?: Event): void {
+  const dragging = getGlobal('dragstatus') === true;
+  const release = event?.type === 'pointerup' ? pointerOf(event) : null;
   const ended = endDrag();
-  if (ended?.moved) {
-    showUpgradeMarker(true);
-    showUpgradeMarker(false);
+  if (ended && dragging) {
+    const x = release?.pageX ?? ended.pointerX;
+    const y = release?.pageY ?? ended.pointerY;
+    if (x !== ended.startX || y !== ended.startY) {
+      showUpgradeMarker(true);
+      showUpgradeMarker(false);
+    }
   }
-  Svc.showFullBubblesUnlessDragging();
+  followPress(false);
+  showFullBubblesUnlessDragging();
   hideNamePlates();
   removeGlobal('mouseDownCurrentTargetId');
+}
+
+/** A press the browser took away (a cancelled touch, a lost capture) ends as a release does, once. */
+function onCityPointerGone(event: Event): void {
+  if (drag !== null || getGlobal('mouseDownCurrentTargetId') !== undefined) onCityPointerUp(event);
 }
 
 /** True while a press on the map is being dragged. */
@@ -172,18 +205,4 @@ registerIndexBinding({
   selector: DRAG_CLASSES.map((cls) => `.${cls}`).join(', '),
   scope: 'game',
   handler: (element, event) => onCityPointerDown(element, event),
-});
-registerIndexBinding({
-  phase: 'drags',
-  event: 'pointermove',
-  selector: '#move-div',
-  scope: 'game',
-  handler: (_element, event) => onCityPointerMove(event),
-});
-registerIndexBinding({
-  phase: 'drags',
-  event: 'pointerup',
-  selector: '#move-div',
-  scope: 'game',
-  handler: () => onCityPointerUp(),
 });

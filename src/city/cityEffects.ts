@@ -7,6 +7,7 @@ import {
   buildPos,
   buildingAnimations,
   buildingSpriteGeometry,
+  Device,
   fieldAnimations,
   fieldSpriteGeometry,
   getDistance,
@@ -29,9 +30,11 @@ import { isCityScenery } from './cityPictures';
 import {
   defineBuildingAnimCss,
   defineSceneryAnimCss,
+  defineSceneryScaleCss,
   defineSteelFieldAnimCss,
   getBuildingAnimClass,
   getFieldAnimClass,
+  getOtherSceneryScaleClass,
   getPatrolWalkClass,
   getSceneryAnimClass,
   swapScaleClass,
@@ -126,8 +129,12 @@ export function showSceneryAnim(name: string): void {
     }
     return;
   }
+  if (entry.fixed === 1) {
+    showFixedScenery(name, entry, cls);
+    return;
+  }
   const element = byId(`div-${name}-ani`);
-  if (!element || entry.fixed === 1) return;
+  if (!element) return;
   let left = scaled(entry.x ?? 0);
   let top = scaled(entry.y ?? 0);
   if (entry.b) {
@@ -147,8 +154,46 @@ export function showSceneryAnim(name: string): void {
   if (!prepared) setShown(element, true);
 }
 
+// Fixed scenery keeps the place its page gives it and one on-screen width at every zoom level: only
+// the device kind picks its classes.
+function showFixedScenery(name: string, entry: AnimationEntry, cls: string): void {
+  const width = Device.isMobile() ? entry.mw : entry.pcw;
+  const scale = defineSceneryScaleCss(name, entry.w ?? 1, width ?? entry.w ?? 1);
+  for (const id of entry.ids ?? [`div-${name}-ani`]) {
+    const element = byId(id);
+    if (!element) continue;
+    element.classList.remove(getOtherSceneryScaleClass(name));
+    placeFixedScenery(id, undefined, undefined, undefined, cls, getGlobal(lastClassKey(id)), scale);
+    putGlobal(lastClassKey(id), cls);
+    setShown(element, true);
+  }
+}
+
+/** Swaps the classes of one fixed scenery element; a left or top given places it too. */
+export function placeFixedScenery(
+  id: string,
+  left: number | undefined,
+  top: number | undefined,
+  _key: unknown,
+  animationClass: string,
+  oldClass: string | undefined,
+  scaleClass: string,
+): void {
+  const element = byId(id);
+  if (!element) return;
+  if (oldClass && oldClass !== animationClass) element.classList.remove(oldClass);
+  if (left !== undefined && top !== undefined) placeAt(element, left, top);
+  element.classList.add(animationClass, scaleClass);
+}
+
+// Fixed scenery stands on pages of its own (the national war's flags): it plays where that page is
+// written; a page not written yet asks for nothing, and plays it when it is (`showSceneryAnim`).
+const hasFixedElement = (name: string, entry: AnimationEntry): boolean =>
+  entry.fixed === 1 && (entry.ids ?? [`div-${name}-ani`]).some((id) => byId(id) !== null);
+
 export function showAllSceneryAnims(): void {
-  for (const name of Object.keys(sceneryAnimations)) if (isCityScenery(name)) showSceneryAnim(name);
+  for (const [name, entry] of Object.entries(sceneryAnimations))
+    if (isCityScenery(name) || hasFixedElement(name, entry)) showSceneryAnim(name);
 }
 
 /** Plays a prepared recruit figure once ("general", "beauty" or "man"). */

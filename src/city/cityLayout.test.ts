@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { clearAllIntervals, getGlobal, initGameConfig, putGlobal, resetClientState } from '../core';
+import { clearAllIntervals, getGlobal, initGameConfig, putGlobal, resetClientState, Svc } from '../core';
 import { getHelpTable } from '../login';
 import { storage } from '../platform';
 import { initZoomLevels, layoutCityView, relayoutCityOnSwitch } from './cityLayout';
@@ -176,5 +176,65 @@ describe('a turn of the screen', () => {
     expect(Math.abs(x - (1042 + 1237) / 2)).toBeLessThan(3);
     expect(getGlobal('beforeOrientationChangeRatio')).toBeUndefined();
     clock.mockRestore();
+  });
+});
+
+describe('a layout that meets bad or failing input', () => {
+  const el = (id: string): HTMLElement => document.getElementById(id)!;
+  beforeEach(() => {
+    setScreen(1400, 960);
+    freshCityPage(0);
+  });
+
+  it.each(['a"]', 'x]', 'q"x'])('passes over the building code %s and lays the rest out', (code) => {
+    const reply = cityReply();
+    const poses = { ...(reply.buildPoses as Record<string, string>), 7: code };
+    poll({ ...reply, buildPoses: poses, buildLocks: { ...(reply.buildLocks as object), [code]: 1 } });
+    expect(el('img-b-jyt').style.left).toBe('286px');
+    expect(el('img-res0').classList.contains('hiden')).toBe(false);
+    expect(getGlobal('index_is_makeuping_static_css')).toBe(false);
+    putGlobal('c', '1');
+    expect(() => poll({ ...reply, zoneId: undefined, buildPoses: poses })).not.toThrow();
+    expect(getGlobal('buildAbbName2Pos')).not.toHaveProperty(code);
+  });
+
+  it('leaves neither the running mark nor a kept ratio behind when it throws', () => {
+    vi.useFakeTimers();
+    poll(cityReply());
+    localStorage.setItem('filenameId', 'index');
+    vi.spyOn(Svc, 'refreshParadeGround').mockImplementation(() => {
+      throw new Error('broken');
+    });
+    expect(() => layoutCityView(cityReply())).toThrow('broken');
+    expect(getGlobal('index_is_makeuping_static_css')).toBe(false);
+    expect(getGlobal('beforeOrientationChangeRatio')).toBeUndefined();
+    window.dispatchEvent(new Event('orientationchange'));
+    try {
+      vi.advanceTimersByTime(150);
+    } catch {
+      // the turn's layout fails as the poll's did
+    }
+    vi.useRealTimers();
+    expect(getGlobal('index_is_makeuping_static_css')).toBe(false);
+    expect(getGlobal('beforeOrientationChangeRatio')).toBeUndefined();
+  });
+
+  it('hides the full bubble of every field, built or not, on a switch of city', () => {
+    poll(cityReply());
+    for (const id of [0, 3]) el(`img-res${id}-full`).classList.remove('hiden');
+    putGlobal('c', '1');
+    poll(cityReply({ zoneId: undefined }));
+    expect([0, 3].map((id) => el(`img-res${id}-full`).classList.contains('hiden'))).toEqual([true, true]);
+  });
+
+  it('sets the seen marks and shows the red dots that were not seen', () => {
+    document
+      .getElementById('index')!
+      .insertAdjacentHTML('beforeend', '<i id="dot" class="maidRedDot hiden"></i>');
+    localStorage.setItem('vb_js2', '1');
+    poll(cityReply());
+    expect(localStorage.getItem('vb_hammerBuild')).toBe('0');
+    expect(localStorage.getItem('vb_js2')).toBe('1');
+    expect(el('dot').classList.contains('hiden')).toBe(false);
   });
 });

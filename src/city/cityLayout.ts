@@ -41,11 +41,12 @@ import {
   isCollection,
   type SoldierTypeInfos,
 } from '../core';
-import { isBuildingBuilt, isFieldBuilt, isMainCity } from '../construction';
+import { isBuildCode, isBuildingBuilt, isFieldBuilt, isMainCity } from '../construction';
 import { applyStarveWordToHelp } from '../login';
 import { clearTimeoutFn, setTimeoutFn, storage } from '../platform';
 import { ensureCityMap, FIELD_COUNT } from './cityMarkup';
 import { refreshCityAnimations } from './cityEffects';
+import { initRedDotsOnLayout } from './redDots';
 import { withLayoutPass } from './spriteClasses';
 import { safePictureStem } from './cityPictures';
 import {
@@ -226,30 +227,36 @@ function storeChanged(key: string, value: string): void {
 /** Builds the whole city from a good main reply; `keepButtons` 1 leaves the zoom pictures to the zoom buttons. */
 export function layoutCityView(reply: Record<string, unknown>, keepButtons?: number): void {
   putGlobal('index_is_makeuping_static_css', true);
-  storeChanged('index_last_makeup_width', String(getGlobal('windowWidth') ?? ''));
-  storeChanged('index_last_makeup_height', String(getGlobal('windowHeight') ?? ''));
-  copyLoginValues(reply);
-  showKingAndCity(reply);
   // Walkers are carried over from the ratio they were drawn at, whatever the trigger.
   const carryRatio = getGlobal('beforeOrientationChangeRatio') === undefined;
-  if (carryRatio && getGlobal('ratio') !== undefined)
-    putGlobal('beforeOrientationChangeRatio', layoutRatio());
-  initZoomLevels();
-  if (keepButtons !== 1) showZoomButtons();
-  const bigScreen = getScreenFitScale() > 1;
-  setShown(byId('img-zoomin'), !bigScreen);
-  setShown(byId('img-zoomout'), !bigScreen);
-  const r = getGlobal('ratio') ?? 1;
-  putGlobal('backWidth', Math.round(cityMapWidth * r));
-  putGlobal('backHeight', Math.round(cityMapHeight * r));
-  getViewportWidth();
-  getViewportHeight();
-  if (ensureCityMap()) withLayoutPass(layoutCityMap);
-  if (carryRatio) removeGlobal('beforeOrientationChangeRatio');
-  startPerSecondLoop();
-  placeMaidRedDot();
-  storage.setItem('index_last_makeup_time', String(Clock.nowMillis()));
-  putGlobal('index_is_makeuping_static_css', false);
+  // A layout that fails part way must not leave the one-second loop thinking one still runs (it
+  // would never fit the city to the window again), nor keep the ratio it carried the walkers from.
+  try {
+    storeChanged('index_last_makeup_width', String(getGlobal('windowWidth') ?? ''));
+    storeChanged('index_last_makeup_height', String(getGlobal('windowHeight') ?? ''));
+    copyLoginValues(reply);
+    showKingAndCity(reply);
+    if (carryRatio && getGlobal('ratio') !== undefined)
+      putGlobal('beforeOrientationChangeRatio', layoutRatio());
+    initZoomLevels();
+    if (keepButtons !== 1) showZoomButtons();
+    const bigScreen = getScreenFitScale() > 1;
+    setShown(byId('img-zoomin'), !bigScreen);
+    setShown(byId('img-zoomout'), !bigScreen);
+    const r = getGlobal('ratio') ?? 1;
+    putGlobal('backWidth', Math.round(cityMapWidth * r));
+    putGlobal('backHeight', Math.round(cityMapHeight * r));
+    getViewportWidth();
+    getViewportHeight();
+    if (ensureCityMap()) withLayoutPass(layoutCityMap);
+    startPerSecondLoop();
+    placeMaidRedDot();
+    initRedDotsOnLayout();
+    storage.setItem('index_last_makeup_time', String(Clock.nowMillis()));
+  } finally {
+    if (carryRatio) removeGlobal('beforeOrientationChangeRatio');
+    putGlobal('index_is_makeuping_static_css', false);
+  }
   callNotifyZone();
 }
 
@@ -294,9 +301,14 @@ function slotEntries(name: 'buildPoses' | 'resPoses'): [number, string][] {
     .map(([slot, value]): [number, string] => [Number(slot), String(value)]);
 }
 
+/** The building slots of the reply whose code is a building of ours; any other text is passed over. */
+function buildingSlots(): [number, string][] {
+  return slotEntries('buildPoses').filter(([, code]) => isBuildCode(code));
+}
+
 function placeBuildings(): void {
   const slots: Record<string, number> = {};
-  for (const [slot, code] of slotEntries('buildPoses')) {
+  for (const [slot, code] of buildingSlots()) {
     slots[code] = slot;
     putGlobal('buildAbbName2Pos', slots);
     if (isBuildingBuilt(code) && (code !== 'qxt' || isMainCity())) placeBuildingSprite(slot, code);
@@ -337,7 +349,7 @@ export function relayoutCityOnSwitch(reply: Record<string, unknown>): void {
   showCityName(reply);
   if (!byId('img-back')) return;
   const slots: Record<string, number> = {};
-  for (const [slot, code] of slotEntries('buildPoses')) {
+  for (const [slot, code] of buildingSlots()) {
     slots[code] = slot;
     putGlobal('buildAbbName2Pos', slots);
     const shown = code === 'fht' ? toInt(getGlobal('alarmStatus'), 0) === 1 : isBuildingBuilt(code);
@@ -409,12 +421,15 @@ export function onScreenOrientationChange(): void {
     if (getGlobal('ratio') !== undefined) putGlobal('beforeOrientationChangeRatio', getGlobal('ratio')!);
     putGlobal('lastLandscapeNum', getLandscapeFlag() === 1 ? 0 : 1);
     storeChanged('isLandscape', String(Device.isLandscapeScreen()));
-    remeasureViewport();
-    if (reply) {
-      layoutCityView(reply);
-      applyMainData(reply);
+    try {
+      remeasureViewport();
+      if (reply) {
+        layoutCityView(reply);
+        applyMainData(reply);
+      }
+    } finally {
+      removeGlobal('beforeOrientationChangeRatio');
     }
-    removeGlobal('beforeOrientationChangeRatio');
   }, 100);
 }
 

@@ -2,6 +2,7 @@
 // field bases a raised slot count unlocks, and the level badges of buildings and fields. None of
 // these steps touches an animation class, so no animation restarts and no walker jumps on a poll.
 import { PollSteps } from '../core';
+import { showFullBubblesUnlessDragging } from './fullBubbles';
 import {
   layoutForestLocks,
   showBuildingLevelBadges,
@@ -29,4 +30,11 @@ PollSteps.register({
   phase: 'apply',
   order: 76,
   run: () => showFieldLevelBadges(),
+});
+// After the running upgrades (57, 58) and the level badges: a field under upgrade shows no bubble.
+PollSteps.register({
+  name: 'full bubbles',
+  phase: 'apply',
+  order: 77,
+  run: () => showFullBubblesUnlessDragging(),
 });

@@ -9,6 +9,7 @@ import {
   onScreenOrientationChange,
 } from './cityLayout';
 import { centerOnBase } from './cityMove';
+import { showFullBubblesUnlessDragging } from './fullBubbles';
 import { getDialogTargetRect, nudgeCityBy, scrollToBuilding } from './cityScroll';
 import { watchScreenTurns } from './screenTurns';
 import { SecondSteps } from '../core';
@@ -112,6 +113,21 @@ export {
 } from './cityTaps';
 export { isDragging } from './cityDrag';
 export {
+  hideFieldFullBubble,
+  indexFieldSlots,
+  refreshFieldState,
+  showFieldFullBubble,
+  showFullBubblesUnlessDragging,
+} from './fullBubbles';
+export {
+  getBuildBaseSlotFromElem,
+  getElemId,
+  getFieldBaseSlotFromElem,
+  getIdHead,
+  getIdTail,
+  stripBaseIdPrefix,
+} from './spriteDom';
+export {
   hideNamePlates,
   layoutForestLocks,
   lookupBuildingSlot,
@@ -121,6 +137,7 @@ export {
   placeFieldSprite,
   placeScaledLabel,
   showBuildingLevelBadges,
+  showFieldLevelBadge,
   showFieldLevelBadges,
   showNamePlates,
   showUnlockedFieldBases,
@@ -136,6 +153,8 @@ export {
   refreshCityAnimations,
   showBuildingAnim,
   showSteelFieldAnim,
+  showSceneryAnim,
+  placeFixedScenery,
   hideFieldAnim,
 } from './cityEffects';
 export {
@@ -166,6 +185,7 @@ provideServices({
   clearBattleIntervals,
   clearBattleTimeout,
   updateStoryGuide,
+  showFullBubblesUnlessDragging,
 });
 SecondSteps.register({ name: 'minors time badge', phase: 'display', order: 50, run: showMinorTimeLeft });
 import './hudPoll';

@@ -20,6 +20,8 @@ declare module '../core/services' {
     ): { left: number; top: number; width: number; height: number } | null;
     /** Scrolls to a building when it does not fit; runs `done` when the scroll ends; false when no scroll was needed. */
     scrollToBuilding(code: string, withMenu: boolean, done?: () => void): boolean;
+    /** The full-storage bubbles of the fields, unless the map is being dragged. */
+    showFullBubblesUnlessDragging(): void;
   }
 }
 
@@ -33,4 +35,5 @@ export const CITY_SERVICES = [
   'getDialogTargetRect',
   'scrollToBuilding',
   'nudgeCityBy',
+  'showFullBubblesUnlessDragging',
 ] as const;

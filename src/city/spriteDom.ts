@@ -44,3 +44,29 @@ export function lookupFieldSlot(id: number | string): number | undefined {
   const slot = ownEntry(getGlobal('resResIndex2Pos'), id);
   return slot === undefined ? undefined : toInt(slot);
 }
+
+// ---------------------------------------------------------------- ids of the map's elements
+
+export const getElemId = (element: Element): string => element.id;
+
+/** A slot number from an empty base's id ("img-b-base-7" or "img-r-base-3"); undefined for any other id. */
+export function stripBaseIdPrefix(building: boolean, id: string): number | undefined {
+  const prefix = building ? 'img-b-base-' : 'img-r-base-';
+  const rest = id.startsWith(prefix) ? id.slice(prefix.length) : '';
+  return /^\d{1,2}$/.test(rest) ? Number(rest) : undefined;
+}
+export const getBuildBaseSlotFromElem = (element: Element): number | undefined =>
+  stripBaseIdPrefix(true, element.id);
+export const getFieldBaseSlotFromElem = (element: Element): number | undefined =>
+  stripBaseIdPrefix(false, element.id);
+
+/** The part before the first "-" (all of it without one): a menu button's building code. */
+export function getIdHead(text: string): string {
+  const at = text.indexOf('-');
+  return at < 0 ? text : text.slice(0, at);
+}
+/** The part after the first "-" ("" without one): a menu button's key. */
+export function getIdTail(text: string): string {
+  const at = text.indexOf('-');
+  return at < 0 ? '' : text.slice(at + 1);
+}

@@ -47,6 +47,16 @@ describe('building sprites', () => {
     expect([shown('img-b-qxt'), shown('img-b-qxt-t'), shown('div-qxt-ani')]).toEqual([false, false, false]);
   });
 
+  it("give the running upgrade's effects the stacking level of the building's slot", () => {
+    putGlobal('curBuildingName', 'jishi'); // js on slot 16
+    poll(cityReply());
+    expect(['start', 'ongoing', 'finish'].map((phase) => el(`div-build_${phase}-ani`).style.zIndex)).toEqual([
+      '8',
+      '8',
+      '8',
+    ]);
+  });
+
   it('show the siege lock while the siege may not be joined', () => {
     poll(cityReply({ canft: 0 }));
     expect(shown('img-b-fz-lock')).toBe(true);

@@ -37,7 +37,15 @@ import {
   type MainReply,
   type RefPoint,
 } from '../core';
-import { getFieldType, isBuildingBuilt, isFieldBuilt, isMainCity } from '../construction';
+import {
+  buildingEffectKind,
+  effectZIndex,
+  getFieldType,
+  getUpgradingAbb,
+  isBuildingBuilt,
+  isFieldBuilt,
+  isMainCity,
+} from '../construction';
 import { buildingPicture, fieldPicture, levelBadgePicture } from './cityPictures';
 import { ANIMATED_BUILDINGS, FIELD_COUNT } from './cityMarkup';
 import { hideFieldAnim, showBuildingAnim, showSteelFieldAnim } from './cityEffects';
@@ -98,6 +106,15 @@ export function setBuildingSlotClasses(slot: number, code: string): void {
     const z = String(ANIMATION_Z[slot] ?? DEFAULT_ANIMATION_Z);
     if (animation.style.zIndex !== z) animation.style.zIndex = z;
   }
+  // The running upgrade's effects stand with the building they play over, on its new slot.
+  if (getUpgradingAbb() === code) {
+    const z = String(effectZIndex(slot));
+    const kind = buildingEffectKind(code);
+    for (const phase of ['start', 'ongoing', 'finish'] as const) {
+      const effect = byId(`div-${kind}_${phase}-ani`);
+      if (effect && effect.style.zIndex !== z) effect.style.zIndex = z;
+    }
+  }
 }
 
 // ---------------------------------------------------------------- buildings
@@ -157,8 +174,12 @@ const LEVEL_NUMBERS: ReadonlyMap<string, number> = new Map(
 );
 const hasLevel = (code: string): boolean => LEVEL_NUMBERS.has(code);
 
+// Found by comparing ids, never by a selector made from the code: a code is the reply's text.
 function buildingMenuButtons(code: string): HTMLElement[] {
-  return Array.from(document.querySelectorAll<HTMLElement>(`[id^="img-bm-${code}-"]`));
+  const prefix = `img-bm-${code}-`;
+  return Array.from(document.querySelectorAll<HTMLElement>('[id^="img-bm-"]')).filter((button) =>
+    button.id.startsWith(prefix),
+  );
 }
 
 /** Shows a built building with its badge and idle animation; hides an unbuilt one with its plate and menu. */
@@ -233,16 +254,21 @@ export function updateFieldVisibility(id: number): void {
   const built = isFieldBuilt(id);
   setShown(byId(`img-res${id}`), built);
   setShown(byId(`img-res${id}-t`), built);
-  if (!built) setShown(byId(`img-res${id}-full`), false);
+  // A built field's bubble goes too: it may be the one of the city shown before a switch, and the
+  // poll's full-bubble step shows it again when this field is full.
+  setShown(byId(`img-res${id}-full`), false);
   setShown(byId(`div-res${id}-ani`), built && getFieldType(id) === 3);
+}
+
+/** The level badge picture of one field, from its record. */
+export function showFieldLevelBadge(id: number): void {
+  const record = fieldRecord(id);
+  if (record) setPicture(byId(`img-res${id}-t`), levelBadgePicture(record.level));
 }
 
 /** The level badge pictures of the built fields, from their records. */
 export function showFieldLevelBadges(): void {
-  for (let id = 0; id < FIELD_COUNT; id++) {
-    const record = fieldRecord(id);
-    if (record && isFieldBuilt(id)) setPicture(byId(`img-res${id}-t`), levelBadgePicture(record.level));
-  }
+  for (let id = 0; id < FIELD_COUNT; id++) if (isFieldBuilt(id)) showFieldLevelBadge(id);
 }
 
 /** Each field's name: its kind and a count per kind in index order (农田1, 农田2, 林场1 …). */

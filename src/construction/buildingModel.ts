@@ -15,6 +15,7 @@ import {
   buildingBaseHeight,
   buildingBaseWidth,
   buildingDisplayName,
+  buildingTagWidth,
   getGlobal,
   isMissing,
   longNameByAbb,
@@ -335,7 +336,8 @@ export function getBuildingSlot(code: Key): number | undefined {
 
 /** Hides the sprite and its level badge without hiding the elements (a placement preview goes). */
 export const collapseBuildingSprite = (code: Key): void => collapseSprite(`img-b-${code}`);
-export const showBuildingSprite = (code: Key): void => showSprite(`img-b-${code}`);
+export const showBuildingSprite = (code: Key): void =>
+  showSprite(`img-b-${code}`, getBuildingWidth(code), Math.round(buildingTagWidth * cityRatio()));
 
 /** Every building code with a level (the eleven numbered ones). */
 export const NUMBERED_BUILDINGS: readonly string[] = Object.keys(BUILD_ABB2LONGNAME).filter(

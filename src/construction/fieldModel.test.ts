@@ -31,6 +31,8 @@ function fields(records: Rec[], extra: MainReply = {}): MainReply {
   putGlobal('indexParsedJson', reply);
   for (const key of ['resinfos', 'resLocks', 'resPoses', 'buildLocks'] as const)
     Store.setOrDeleteGlobal(key, reply[key]);
+  // The full layout copies the storage time; an ordinary poll does not carry it.
+  Store.setOrDeleteGlobal('fSs', reply.fSs);
   return reply;
 }
 
@@ -241,6 +243,15 @@ describe('full storage', () => {
     fields([{ type: 1, level: 1 }], { fSs: 3600 });
     putGlobal('lastCollectTimes', { 1: ago(seconds) });
     expect(isResTypeFull(1)).toBe(full);
+  });
+
+  it('takes the storage time of the full layout, and nothing is full without one', () => {
+    fields([{ type: 1, level: 1 }], { fSs: 3600 });
+    putGlobal('lastCollectTimes', { 1: ago(7200) });
+    putGlobal('indexParsedJson', { resinfos: [{ type: 1, level: 1 }] });
+    expect(isFieldFull(0)).toBe(true);
+    fields([{ type: 1, level: 1 }]);
+    expect([isResTypeFull(1), isFieldFull(0)]).toEqual([false, false]);
   });
 
   it('is not full without a known last collection', () => {

@@ -14,6 +14,7 @@ import {
   fieldBaseHeight,
   fieldBaseWidth,
   fieldPictureName,
+  fieldTagWidth,
   getCurZoneId,
   getGlobal,
   isMissing,
@@ -404,7 +405,12 @@ function secondsSince(dateTime: unknown): number | undefined {
   return Math.trunc((Clock.nowMillis() - at) / 1000);
 }
 
-const fullSeconds = (): number => toNum(mainReply().fSs);
+// The storage time comes with the full layout (copied there, cleared when absent); an ordinary
+// poll does not carry it. Without it no field counts as full (NaN compares false).
+const fullSeconds = (): number => {
+  const fSs = getGlobal('fSs');
+  return isMissing(fSs) || fSs === '' ? NaN : toNum(fSs, NaN);
+};
 
 /**
  * More than `fSs` whole seconds have passed since the type's last collection. A type without a
@@ -461,4 +467,5 @@ export const getFieldBaseImgTop = (slot: Key): number => pageOffset(`img-r-base-
 
 /** Width 0 for the sprite and its badge: removes a placement preview. */
 export const collapseFieldSprite = (index: Key): void => collapseSprite(`img-res${index}`);
-export const showFieldSprite = (index: Key): void => showSprite(`img-res${index}`);
+export const showFieldSprite = (index: Key): void =>
+  showSprite(`img-res${index}`, getFieldWidth(index), Math.round(fieldTagWidth * cityRatio()));

@@ -136,6 +136,7 @@ export {
   showFieldSprite,
 } from './fieldModel';
 export { isMainCity } from './modelReaders';
+export { buildingEffectKind, effectZIndex } from './upgradeEffects';
 
 provideServices({
   isBuildingBuilt: (code) => Buildings.isBuildingBuilt(code),

@@ -113,11 +113,20 @@ export function collapseSprite(spriteId: string): void {
   }
 }
 
-/** Shows a sprite and its level badge. */
-export function showSprite(spriteId: string): void {
-  for (const id of [spriteId, `${spriteId}-t`]) {
+/**
+ * Shows a sprite and its level badge at their widths: the city hides with the class `hiden`, and a
+ * collapsed preview has width 0, so both are undone (and an old display style dropped).
+ */
+export function showSprite(spriteId: string, width: number, badgeWidth: number): void {
+  for (const [id, w] of [
+    [spriteId, width],
+    [`${spriteId}-t`, badgeWidth],
+  ] as const) {
     const element = document.getElementById(id);
-    if (element) element.style.display = '';
+    if (!element) continue;
+    element.classList.remove('hiden');
+    element.style.display = '';
+    element.style.width = `${w}px`;
   }
 }
 

@@ -8,8 +8,6 @@ import { EMPTY_HTML, type Html } from './html';
 import { log } from './log';
 
 export interface Services {
-  /** The full-storage bubbles of the fields, unless the map is being dragged (buildings and fields). */
-  showFullBubblesUnlessDragging(): void;
   initWorldMapGeometry(): void;
   initBattlefieldConfig(): void;
   /** Moves the city map by (dx, dy) over the nudge time; clamped unless `withoutClamp`. */

@@ -1,0 +1,105 @@
+// The full-storage bubbles over the fields: placed at a field's marker point and swinging while its
+// resource waits to be collected, hidden while the map is pressed and while the field's own menu
+// is open, and shown again after each poll and at the end of a press.
+import {
+  NUM2RESTYPE_lower,
+  entriesOf,
+  fieldMarkerOffsets,
+  fieldMarkerTop,
+  fieldMarkerWidth,
+  getGlobal,
+  getimgroot,
+  putGlobal,
+  resPos,
+  toInt,
+} from '../core';
+import {
+  getFieldType,
+  getUpgradingFieldIndex,
+  isFieldBuilt,
+  isFieldTimeUp,
+  isResTypeFull,
+  showFieldUpgradeDisplay,
+} from '../construction';
+import { FIELD_COUNT } from './cityMarkup';
+import { lookupFieldSlot, placeAt, setPicture, setShown } from './spriteDom';
+
+const bubbleOf = (id: number): HTMLElement | null => document.getElementById(`img-res${id}-full`);
+const scaled = (value: number): number => Math.round(value * (getGlobal('ratio') ?? 1));
+
+/** A built field, not under upgrade, whose type is full and whose own wait is over. */
+function bubbleDue(id: number): boolean {
+  if (!isFieldBuilt(id) || getUpgradingFieldIndex() === id) return false;
+  return isResTypeFull(getFieldType(id)) && isFieldTimeUp(id);
+}
+
+function placeBubble(id: number, visible: boolean): void {
+  const element = bubbleOf(id);
+  const type = getFieldType(id);
+  const slot = lookupFieldSlot(id);
+  const point = slot === undefined ? undefined : resPos[slot];
+  if (!element || type === undefined || !point) return;
+  const offset = fieldMarkerOffsets[type];
+  element.classList.remove('disappear01', 'disab');
+  setPicture(element, `${getimgroot()}full_${NUM2RESTYPE_lower[type]}.png`);
+  placeAt(
+    element,
+    scaled(point.x + offset.x),
+    scaled(point.y + offset.y + fieldMarkerTop),
+    scaled(fieldMarkerWidth),
+  );
+  element.classList.add('buttonpendulum');
+  element.classList.toggle('opacity0', !visible);
+  element.classList.toggle('opacity1', visible);
+  setShown(element, true);
+}
+
+/** Shows the field's bubble when its storage is full. */
+export function showFieldFullBubble(id: number): void {
+  if (bubbleDue(id)) placeBubble(id, true);
+}
+
+/** Makes a built field's bubble invisible; it keeps its place. */
+export function hideFieldFullBubble(id: number): void {
+  const element = bubbleOf(id);
+  if (!element || !isFieldBuilt(id)) return;
+  element.classList.remove('opacity1');
+  element.classList.add('opacity0');
+}
+
+// The bubble of the field whose menu is opening or open stays invisible, unless the press now in
+// progress is elsewhere on the map (then the menu is about to close).
+function menuCoversBubble(id: number): boolean {
+  const status = getGlobal('resMenuStatus');
+  if ((status !== 1 && status !== 2) || String(getGlobal('resMenuResId')) !== String(id)) return false;
+  const pressed = getGlobal('mouseDownCurrentTargetId');
+  return pressed === undefined || pressed === `img-res${id}`;
+}
+
+/** The bubbles of every full field, unless the map is being dragged. */
+export function showFullBubblesUnlessDragging(): void {
+  if (getGlobal('dragstatus') === true) return;
+  for (let id = 0; id < FIELD_COUNT; id++) if (bubbleDue(id)) placeBubble(id, !menuCoversBubble(id));
+}
+
+/** At a press on the map: the slot of each field anew, and no bubble over a built field but the upgrading one. */
+export function indexFieldSlots(): void {
+  const slots: Record<string, number> = {};
+  for (const [slot, value] of entriesOf(getGlobal('resPoses'))) {
+    const id = toInt(value, -1);
+    if (/^\d+$/.test(slot) && id >= 0 && id < FIELD_COUNT) slots[String(id)] = Number(slot);
+  }
+  putGlobal('resResIndex2Pos', slots);
+  const upgrading = getUpgradingFieldIndex();
+  for (let id = 0; id < FIELD_COUNT; id++)
+    if (id !== upgrading && isFieldBuilt(id)) setShown(bubbleOf(id), false);
+}
+
+/** After a field moved to another slot: its running upgrade there again, or its bubble when full. */
+export function refreshFieldState(id: number): void {
+  const reply = getGlobal('indexParsedJson') ?? {};
+  if (reply.reInd !== undefined && reply.reInd !== null && toInt(reply.reInd, -1) === id) {
+    const freeBelow = reply.minfreel ?? getGlobal('minfreel');
+    showFieldUpgradeDisplay(reply.reInd, reply.reCurl, reply.reS, reply.reIDif, freeBelow, false);
+  } else showFieldFullBubble(id);
+}
