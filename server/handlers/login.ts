@@ -256,7 +256,9 @@ function accountOf(query: Query, ctx: ServerContext): Account | null {
 async function changePassword(query: Query, ctx: ServerContext): Promise<Reply> {
   const account = accountOf(query, ctx);
   if (!account) return fail(LoginText.loginExpired, 1);
-  const fields = ['pswold', 'psw1', 'psw2'].map((name) => textField(query, name, { minLength: 1, maxLength: 30 }));
+  const fields = ['pswold', 'psw1', 'psw2'].map((name) =>
+    textField(query, name, { minLength: 1, maxLength: 30 }),
+  );
   for (const field of fields) if (isRefusal(field)) return field.reply;
   const [old, first, second] = fields as string[];
   if (first !== second) return fail(LoginText.missingFields, 2);

@@ -166,20 +166,25 @@ const refused = <T>(rI: string): Outcome<T> => ({ ok: false, rI });
 export function renameMaidOf(role: Role, name: string): Outcome<Role> {
   const prefs = prefsOf(role);
   if (prefs.maidCards < 1) return refused(AccountText.noCard);
-  return { ok: true, value: { ...role, maidName: name, prefs: { ...prefs, maidCards: prefs.maidCards - 1 } } };
+  return {
+    ok: true,
+    value: { ...role, maidName: name, prefs: { ...prefs, maidCards: prefs.maidCards - 1 } },
+  };
 }
 
 /** The king's rename uses a card, else 2000 gold; a name another king of the zone holds is refused. */
 export function renameKingOf(role: Role, name: string, taken: ReadonlySet<string>): Outcome<Role> {
   const prefs = prefsOf(role);
   if (taken.has(name)) return refused(AccountText.nameTaken);
-  if (prefs.kingCards > 0) return { ok: true, value: { ...role, name, prefs: { ...prefs, kingCards: prefs.kingCards - 1 } } };
+  if (prefs.kingCards > 0)
+    return { ok: true, value: { ...role, name, prefs: { ...prefs, kingCards: prefs.kingCards - 1 } } };
   if (role.gold < KING_RENAME_GOLD) return refused(AccountText.noGold);
   return { ok: true, value: { ...role, name, gold: role.gold - KING_RENAME_GOLD } };
 }
 
 /** Men have 20 portraits, women 10. */
-export const portraitAllowed = (sex: number, picno: number): boolean => picno >= 1 && picno <= (sex === 1 ? 20 : 10);
+export const portraitAllowed = (sex: number, picno: number): boolean =>
+  picno >= 1 && picno <= (sex === 1 ? 20 : 10);
 
 /** A broadcast operation: odd closes, even opens; 1–2 recharge, 3–4 open-box, 5–6 other. */
 export function applyBroadcastOper(prefs: RolePrefs, oper: number): RolePrefs {
@@ -199,6 +204,11 @@ export function prefsFields(reply: Reply, role: Role): void {
   if (prefs.orientation !== undefined) reply.orientation = prefs.orientation;
   const status = reply.status;
   if (status && typeof status === 'object') {
-    Object.assign(status, { reBro: prefs.reBro, obBro: prefs.obBro, otBro: prefs.otBro, primsg: prefs.primsg });
+    Object.assign(status, {
+      reBro: prefs.reBro,
+      obBro: prefs.obBro,
+      otBro: prefs.otBro,
+      primsg: prefs.primsg,
+    });
   }
 }

@@ -156,7 +156,8 @@ const masked = (id: string, group: string): Html =>
       p0="togglePasswordEye"
       p1="${group}"
     />`;
-const row = (label: string, input: Html): Html => html`<div class="accountRow"><span>${label}</span>${input}</div>`;
+const row = (label: string, input: Html): Html =>
+  html`<div class="accountRow"><span>${label}</span>${input}</div>`;
 const okButton = (action: string): Html =>
   html`<div class="btnSqure2 pressed2 accountOk" cs="1" p0="${action}">确定</div>`;
 
@@ -195,7 +196,8 @@ export function applySecretReply(reply: SecretReply): void {
 }
 
 export function getSetSecretContent(): Html {
-  if (Number(getGlobal('hasSetSecret')) === 1) return html`<div class="accountNote">${AccountText.secretDone}</div>`;
+  if (Number(getGlobal('hasSetSecret')) === 1)
+    return html`<div class="accountNote">${AccountText.secretDone}</div>`;
   const account = withAccountFields()
     ? html`${row('请输入帐号:', html`<input id="username" type="text" maxlength="30" value="" />`)}
       ${row('请输入密码:', masked('psw', 'changeSecret'))}`
@@ -207,7 +209,12 @@ export function getSetSecretContent(): Html {
 }
 
 function openSetSecret(): void {
-  openForm('set-secret', '设置密保', withAccountFields() ? 'flatFixedPlus' : 'flatFixedBig', getSetSecretContent());
+  openForm(
+    'set-secret',
+    '设置密保',
+    withAccountFields() ? 'flatFixedPlus' : 'flatFixedBig',
+    getSetSecretContent(),
+  );
 }
 
 export async function showSetSecret(): Promise<void> {
@@ -223,7 +230,9 @@ export async function showSetSecret(): Promise<void> {
 
 export async function proccessSetSecretGo(): Promise<void> {
   const withAccount = withAccountFields();
-  const [user, password, first, second] = SECRET_INPUTS.map((id) => (withAccount || id.startsWith('asw') ? valueOf('set-secret', id) : ''));
+  const [user, password, first, second] = SECRET_INPUTS.map((id) =>
+    withAccount || id.startsWith('asw') ? valueOf('set-secret', id) : '',
+  );
   const refusal = secretRefusal(withAccount, user, password, first, second);
   if (refusal) return showAlertMsg(refusal);
   await inFlight('setSecret', async () => {
@@ -292,7 +301,12 @@ export function getKingRenameContent(): Html {
 }
 
 export function showKingRename(): void {
-  openForm('king-rename', '太守改名', withAccountFields() ? 'flatFixedPlus' : 'flatFixedBig', getKingRenameContent());
+  openForm(
+    'king-rename',
+    '太守改名',
+    withAccountFields() ? 'flatFixedPlus' : 'flatFixedBig',
+    getKingRenameContent(),
+  );
 }
 
 export async function proccessKingRenameGo(): Promise<void> {
@@ -317,7 +331,11 @@ export async function proccessKingRenameGo(): Promise<void> {
 const LOGIN_PAGE_DELAY_MS = 1000;
 
 export function showDelAccountConfirm(): void {
-  openConfirmPopup({ id: 'del-account-confirm', question: '是否删除您的账号及一切数据？', action: 'delAccountConfirm2' });
+  openConfirmPopup({
+    id: 'del-account-confirm',
+    question: '是否删除您的账号及一切数据？',
+    action: 'delAccountConfirm2',
+  });
 }
 
 export function showDelAccountConfirm2(): void {
@@ -345,10 +363,28 @@ export function showQuitConfirm(): void {
   openConfirmPopup({ id: 'quit-confirm', question: '退出游戏，确认？', action: 'quitGameGo' });
 }
 
-registerDialog('change-psd', { layer: DialogLayer.BOTTOM, size: 'flatFixedBig', show: showChangePsd, getContent: getChangePsdContent });
-registerDialog('set-secret', { layer: DialogLayer.BOTTOM, show: () => void showSetSecret(), getContent: getSetSecretContent });
-registerDialog('maid-rename', { layer: DialogLayer.BOTTOM, size: 'flatFixed', show: showMaidRename, getContent: getMaidRenameContent });
-registerDialog('king-rename', { layer: DialogLayer.BOTTOM, show: showKingRename, getContent: getKingRenameContent });
+registerDialog('change-psd', {
+  layer: DialogLayer.BOTTOM,
+  size: 'flatFixedBig',
+  show: showChangePsd,
+  getContent: getChangePsdContent,
+});
+registerDialog('set-secret', {
+  layer: DialogLayer.BOTTOM,
+  show: () => void showSetSecret(),
+  getContent: getSetSecretContent,
+});
+registerDialog('maid-rename', {
+  layer: DialogLayer.BOTTOM,
+  size: 'flatFixed',
+  show: showMaidRename,
+  getContent: getMaidRenameContent,
+});
+registerDialog('king-rename', {
+  layer: DialogLayer.BOTTOM,
+  show: showKingRename,
+  getContent: getKingRenameContent,
+});
 registerDialog('del-account-confirm', { show: showDelAccountConfirm });
 registerDialog('del-account-confirm2', { show: showDelAccountConfirm2 });
 registerDialog('quit-confirm', { show: showQuitConfirm });

@@ -48,8 +48,7 @@ const main = (): RequestOptions => ({ root: getapiurlroot_main() });
 export const changePassword = (pswold: string, psw1: string, psw2: string) =>
   sendOwn('tzapiz.php', 'atcz5', [...account(), ['pswold', pswold], ['psw1', psw1], ['psw2', psw2]], main());
 
-export const askSecret = () =>
-  sendOwn<SecretReply>('tzapiz.php', 'atcz8', account(), main());
+export const askSecret = () => sendOwn<SecretReply>('tzapiz.php', 'atcz8', account(), main());
 
 export const setSecret = (username: string, psw: string, asw1: string, asw2: string) =>
   sendOwn<SecretReply>(

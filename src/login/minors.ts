@@ -25,7 +25,8 @@ declare module '../core/state' {
   }
 }
 
-const LAW = '亲爱的小玩家，由于您是未成年人，根据《关于进一步严格管理切实防止未成年人沉迷网络游戏的通知》相关要求，';
+const LAW =
+  '亲爱的小玩家，由于您是未成年人，根据《关于进一步严格管理切实防止未成年人沉迷网络游戏的通知》相关要求，';
 export const MinorText = {
   blocked: `${LAW}您仅可在周五、周六、周日和法定节假日每日20时至21时固定时间内畅玩游戏，目前您无法登录游戏。`,
   timeUp: `${LAW}您只能畅玩游戏至21时到达规定时间系统自动下线。`,
@@ -45,7 +46,12 @@ const isHoliday = (): boolean => toNum(getGlobal('holi'), NaN) === 1;
  * The notice for this moment, or null inside the allowed hour. Pure in its inputs so the table of
  * days and hours can be tested without a page.
  */
-export function minorNotice(weekday: number, hour: number, holiday: boolean, hasPlayed: boolean): string | null {
+export function minorNotice(
+  weekday: number,
+  hour: number,
+  holiday: boolean,
+  hasPlayed: boolean,
+): string | null {
   if (!PLAY_DAYS.includes(weekday) && !holiday) return MinorText.blocked;
   if (hour < PLAY_HOUR) return MinorText.blocked;
   if (hour > PLAY_HOUR) return hasPlayed ? MinorText.timeUp : MinorText.blocked;

@@ -1,7 +1,15 @@
 // The more menu: the more button opens a panel of picture buttons declared in the game page, and a
 // tap on one of them closes the panel and runs its entry. Which entries a channel sees is decided
 // once at the game page's creation; the web build also hides the rotation.
-import { DialogLayer, getapiurlroot, getGlobal, getParameter, getSettings, playSound, putGlobal } from '../core';
+import {
+  DialogLayer,
+  getapiurlroot,
+  getGlobal,
+  getParameter,
+  getSettings,
+  playSound,
+  putGlobal,
+} from '../core';
 import { loadWindow, storage } from '../platform';
 import {
   callOpener,

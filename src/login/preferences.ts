@@ -140,7 +140,8 @@ export function proccessSelOrientation(value?: string): void {
 
 function rewordAdviser(id: string): void {
   const element = document.getElementById(id);
-  if (element && element.textContent !== '') element.textContent = Wording.swapAdviserTitleOnce(element.textContent ?? '');
+  if (element && element.textContent !== '')
+    element.textContent = Wording.swapAdviserTitleOnce(element.textContent ?? '');
 }
 
 export async function proccessSetSexGo(): Promise<void> {
@@ -208,7 +209,8 @@ export function proccessSelProfilePic(value?: string): void {
 
 export async function proccessSetProfileGo(): Promise<void> {
   const picNo = getGlobal('tempPicNo');
-  if (picNo === undefined || picNo === intInRange(getGlobal('picNo'), 1, 99)) return showAlertMsg(UNCHANGED_TEXT);
+  if (picNo === undefined || picNo === intInRange(getGlobal('picNo'), 1, 99))
+    return showAlertMsg(UNCHANGED_TEXT);
   await inFlight('setProfile', async () => {
     const outcome = await setPortrait(picNo);
     if (outcome.kind !== 'ok') return;
@@ -224,7 +226,13 @@ type SoundKey = 'soundStatus' | 'bkSoundStatus' | 'effectSoundStatus';
 const SOUND_SWITCHES: ReadonlyArray<readonly [SoundKey, string, string, string, string]> = [
   ['soundStatus', '全部声音：', 'img-bu_allsoundstatus', 'spanAllSound', 'setAllSound'],
   ['bkSoundStatus', '背景音乐：', 'img-bu_bksoundstatus', 'spanBkSound', 'setBkSound'],
-  ['effectSoundStatus', '音\u3000\u3000效：', 'img-bu_effectsoundstatus', 'spanEffectSound', 'setEffectSound'],
+  [
+    'effectSoundStatus',
+    '音\u3000\u3000效：',
+    'img-bu_effectsoundstatus',
+    'spanEffectSound',
+    'setEffectSound',
+  ],
 ];
 
 const isOn = (key: SoundKey): boolean => {
@@ -257,7 +265,8 @@ function setSwitch(key: SoundKey, on: boolean): void {
   for (const label of document.getElementsByClassName(row[3])) label.textContent = on ? '打开' : '关闭';
 }
 
-const onBattleView = (): boolean => ['battlefield', 'xmclsfield', 'ls'].includes(String(getGlobal('curPageId')));
+const onBattleView = (): boolean =>
+  ['battlefield', 'xmclsfield', 'ls'].includes(String(getGlobal('curPageId')));
 function startMusic(): void {
   if (onBattleView()) startBattleBackMusic();
   else playCityMusic();
@@ -311,7 +320,7 @@ export function getSetCampContent(): Html {
 
 /** The camp to send, or null when OK would change nothing (an unset camp and no choice count as equal). */
 export function campToSend(chosen: unknown, stored: number | null): number | null {
-  const camp = isMissing(chosen) ? null : intInRange(chosen, 1, 2) ?? 2;
+  const camp = isMissing(chosen) ? null : (intInRange(chosen, 1, 2) ?? 2);
   return camp === stored ? null : camp;
 }
 
@@ -392,10 +401,30 @@ export async function proccessSwitchPriHead(): Promise<void> {
   });
 }
 
-registerDialog('set-sex', { layer: DialogLayer.BOTTOM, size: 'flatFixed', show: () => openPreference('set-sex', '设置性别', 'flatFixed', getSetSexContent()), getContent: getSetSexContent });
-registerDialog('set-profile', { layer: DialogLayer.BOTTOM, size: 'setProfile', show: () => openPreference('set-profile', '设置形象', 'setProfile', getSetProfileContent()), getContent: getSetProfileContent });
-registerDialog('set-sound', { layer: DialogLayer.BOTTOM, size: 'flatFixedLessBig', show: () => openPreference('set-sound', '设置声音', 'flatFixedLessBig', getSetSoundContent()), getContent: getSetSoundContent });
-registerDialog('set-camp', { layer: DialogLayer.BOTTOM, size: 'flatFixedMedium', show: () => openPreference('set-camp', '选择阵营', 'flatFixedMedium', getSetCampContent()), getContent: getSetCampContent });
+registerDialog('set-sex', {
+  layer: DialogLayer.BOTTOM,
+  size: 'flatFixed',
+  show: () => openPreference('set-sex', '设置性别', 'flatFixed', getSetSexContent()),
+  getContent: getSetSexContent,
+});
+registerDialog('set-profile', {
+  layer: DialogLayer.BOTTOM,
+  size: 'setProfile',
+  show: () => openPreference('set-profile', '设置形象', 'setProfile', getSetProfileContent()),
+  getContent: getSetProfileContent,
+});
+registerDialog('set-sound', {
+  layer: DialogLayer.BOTTOM,
+  size: 'flatFixedLessBig',
+  show: () => openPreference('set-sound', '设置声音', 'flatFixedLessBig', getSetSoundContent()),
+  getContent: getSetSoundContent,
+});
+registerDialog('set-camp', {
+  layer: DialogLayer.BOTTOM,
+  size: 'flatFixedMedium',
+  show: () => openPreference('set-camp', '选择阵营', 'flatFixedMedium', getSetCampContent()),
+  getContent: getSetCampContent,
+});
 registerAction('selSex', proccessSelSex);
 registerAction('selOrientation', proccessSelOrientation);
 registerAction('setSexGo', () => void proccessSetSexGo());
