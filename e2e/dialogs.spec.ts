@@ -23,7 +23,8 @@ async function openGamePage(page: Page): Promise<void> {
 }
 
 async function openHelp(page: Page): Promise<Locator> {
-  await page.locator('#dev-shortcuts').getByText('帮助').tap();
+  await page.locator('#img-bu_more').tap();
+  await page.locator('#img-bm_help').tap();
   const help = page.locator('#help');
   await expect(help).toBeVisible();
   return help;
@@ -46,7 +47,7 @@ for (const { orientation, viewport } of phones) {
 
     test('the help opens on the bottom layer over a dimmed page that catches taps', async ({ page }) => {
       await openGamePage(page);
-      const shortcut = page.locator('#dev-shortcuts').getByText('帮助');
+      const shortcut = page.locator('#img-bu_more');
       const at = await shortcut.boundingBox();
       const help = await openHelp(page);
       await expectOnLayer(page, help, 'BOTTOM');

@@ -32,11 +32,18 @@ describe('the account settings of the stand-in', () => {
     expect(renameMaidOf(spent, '大乔')).toEqual({ ok: false, rI: AccountText.noCard });
   });
 
-  it('renames the king for 2000 gold without a card, and refuses a taken name or too little gold', () => {
-    const done = renameKingOf(role(), '<b>&"x', new Set());
+  it('renames the king with a card, else for 2000 gold, and refuses a taken name or too little gold', () => {
+    const carded = renameKingOf(role(), '刘备', new Set());
+    expect(carded.ok && [carded.value.gold, carded.value.prefs?.kingCards]).toEqual([2500, 0]);
+    const noCard = (extra: Partial<Role> = {}): Role => {
+      const r = role(extra);
+      prefsOf(r).kingCards = 0;
+      return r;
+    };
+    const done = renameKingOf(noCard(), '<b>&"x', new Set());
     expect(done.ok && [done.value.name, done.value.gold]).toEqual(['<b>&"x', 2500 - KING_RENAME_GOLD]);
     expect(renameKingOf(role(), '刘备', new Set(['刘备']))).toEqual({ ok: false, rI: AccountText.nameTaken });
-    expect(renameKingOf(role({ gold: 10 }), '刘备', new Set())).toEqual({
+    expect(renameKingOf(noCard({ gold: 10 }), '刘备', new Set())).toEqual({
       ok: false,
       rI: AccountText.noGold,
     });

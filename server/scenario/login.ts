@@ -155,7 +155,7 @@ export const AccountText = {
 } as const;
 
 export const prefsOf = (role: Role): RolePrefs =>
-  (role.prefs ??= { headPri: 0, reBro: 1, obBro: 1, otBro: 1, primsg: 0, maidCards: 1, kingCards: 0 });
+  (role.prefs ??= { headPri: 0, reBro: 1, obBro: 1, otBro: 1, primsg: 0, maidCards: 1, kingCards: 1 });
 
 export const KING_RENAME_GOLD = 2000;
 

@@ -11,12 +11,13 @@ import {
   html,
   isMissing,
   PollSteps,
+  playSound,
   putGlobal,
   SecondSteps,
   toNum,
   type Html,
 } from '../core';
-import { getDialogInnerInfo, openLayerDialog, registerDialog } from '../ui';
+import { getDialogInnerInfo, openLayerDialog, registerDialog, registerIndexBinding } from '../ui';
 
 declare module '../core/state' {
   interface ClientState {
@@ -160,6 +161,16 @@ registerDialog('age-appr-tips', {
   size: 'large',
   show: showAgeApprTips,
   getContent: getAgeApprTipsContent,
+});
+registerIndexBinding({
+  phase: 'controls',
+  event: 'tap',
+  selector: '#div-ageappr',
+  scope: 'game',
+  handler: () => {
+    playSound('click');
+    showAgeApprLefttime();
+  },
 });
 SecondSteps.register({ name: 'minors play check', phase: 'display', order: 51, run: showMinorPlayTip });
 // At the end of the poll's per-poll part, after the views.

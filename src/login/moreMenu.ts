@@ -88,8 +88,10 @@ export function toggleMoreButtons(): void {
     if (arrow) arrow.style.display = 'block';
     openMorePanel();
   } else {
-    // Closing the panel puts the button's picture and arrow back and sets `moreButtons` to 0.
     closeMorePanel();
+    putGlobal('moreButtons', 0);
+    setMoreButtonPicture('bu_more.png');
+    if (arrow) arrow.style.display = 'none';
   }
 }
 
