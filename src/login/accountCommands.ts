@@ -126,7 +126,7 @@ const clearInputs = (dialog: string, ids: readonly string[]): void => {
   }
 };
 
-const showReplyText = (reply: ReplyEnvelope): void => {
+export const showReplyText = (reply: ReplyEnvelope): void => {
   const rI = reply.rI;
   if (typeof rI === 'string' && rI !== '') showAlertMsg(serverHtml(rI));
 };
@@ -143,7 +143,8 @@ function frame(id: string, title: string, content: Html): Html {
   );
 }
 
-function openForm(id: string, title: string, size: string, content: Html): void {
+/** Opens a form of the more menu on the BOTTOM layer in the titled frame. */
+export function openForm(id: string, title: string, size: string, content: Html): void {
   ensureDialogContainer(id);
   openLayerDialog(id, frame(id, title, content), undefined, DialogLayer.BOTTOM, size);
 }

@@ -2,8 +2,6 @@
 // and the status panel's switches (broadcasts, private messages, head mark). A choice in a dialog is
 // kept in a temporary value until OK sends it; the sound switches act at once and stay on the device.
 import {
-  DialogCloseClass,
-  DialogFrameStyle,
   DialogLayer,
   getDeviceKind,
   getGlobal,
@@ -14,25 +12,15 @@ import {
   playCityMusic,
   putGlobal,
   removeGlobal,
-  serverHtml,
   startBattleBackMusic,
   stopAmbientSound,
   stopBattleMusic,
   stopCityMusic,
   Wording,
   type Html,
-  type ReplyEnvelope,
 } from '../core';
 import { storage } from '../platform';
-import {
-  ensureDialogContainer,
-  getDialogInnerInfo,
-  openLayerDialog,
-  refreshInfoBlock,
-  registerAction,
-  registerDialog,
-  showAlertMsg,
-} from '../ui';
+import { refreshInfoBlock, registerAction, registerDialog, showAlertMsg } from '../ui';
 import {
   setBroadcastSwitch,
   setCamp,
@@ -41,6 +29,7 @@ import {
   setPrivateMessageSwitch,
   setSexAndOrientation,
 } from './accountRequests';
+import { openForm, showReplyText } from './accountCommands';
 import { inFlight } from './inFlight';
 
 declare module '../core/state' {
@@ -61,24 +50,6 @@ export function intInRange(value: unknown, min: number, max: number): number | n
   if (!/^\d+$/.test(text)) return null;
   const n = Number(text);
   return n >= min && n <= max ? n : null;
-}
-
-const showReplyText = (reply: ReplyEnvelope): void => {
-  if (typeof reply.rI === 'string' && reply.rI !== '') showAlertMsg(serverHtml(reply.rI));
-};
-
-function openPreference(id: string, title: string, size: string, content: Html): void {
-  ensureDialogContainer(id);
-  const markup = getDialogInnerInfo(
-    id,
-    DialogCloseClass.close_layer1,
-    DialogFrameStyle.BACKTO_TITLE_CLOSE,
-    title,
-    false,
-    false,
-    content,
-  );
-  openLayerDialog(id, markup, undefined, DialogLayer.BOTTOM, size);
 }
 
 const frameClass = (selected: boolean): string => (selected ? SELECTED : UNSELECTED);
@@ -404,25 +375,25 @@ export async function proccessSwitchPriHead(): Promise<void> {
 registerDialog('set-sex', {
   layer: DialogLayer.BOTTOM,
   size: 'flatFixed',
-  show: () => openPreference('set-sex', '设置性别', 'flatFixed', getSetSexContent()),
+  show: () => openForm('set-sex', '设置性别', 'flatFixed', getSetSexContent()),
   getContent: getSetSexContent,
 });
 registerDialog('set-profile', {
   layer: DialogLayer.BOTTOM,
   size: 'setProfile',
-  show: () => openPreference('set-profile', '设置形象', 'setProfile', getSetProfileContent()),
+  show: () => openForm('set-profile', '设置形象', 'setProfile', getSetProfileContent()),
   getContent: getSetProfileContent,
 });
 registerDialog('set-sound', {
   layer: DialogLayer.BOTTOM,
   size: 'flatFixedLessBig',
-  show: () => openPreference('set-sound', '设置声音', 'flatFixedLessBig', getSetSoundContent()),
+  show: () => openForm('set-sound', '设置声音', 'flatFixedLessBig', getSetSoundContent()),
   getContent: getSetSoundContent,
 });
 registerDialog('set-camp', {
   layer: DialogLayer.BOTTOM,
   size: 'flatFixedMedium',
-  show: () => openPreference('set-camp', '选择阵营', 'flatFixedMedium', getSetCampContent()),
+  show: () => openForm('set-camp', '选择阵营', 'flatFixedMedium', getSetCampContent()),
   getContent: getSetCampContent,
 });
 registerAction('selSex', proccessSelSex);
