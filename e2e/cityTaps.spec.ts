@@ -147,7 +147,8 @@ test.describe.serial('the player’s cities', () => {
     await openCity(page);
     const sent: string[] = [];
     page.on('request', (r) => void (r.url().includes('atcy59') && sent.push(r.url())));
-    await page.locator('#dev-shortcuts [p1="city-rename"]').click();
+    await page.locator('#img-bu_more').click();
+    await page.locator('#img-bm_cgm').click();
     await page.locator('#cityname').fill('一二三四五六七');
     await page.locator('.cityRenameOk').click();
     await expect(page.locator('#alert-msg')).toContainText('错误：城市名称不能超过6字符');

@@ -23,7 +23,8 @@ async function openGamePage(page: Page): Promise<void> {
 }
 
 async function openHelp(page: Page): Promise<Locator> {
-  await page.locator('#dev-shortcuts').getByText('帮助').tap();
+  await page.locator('#img-bu_more').tap();
+  await page.locator('#img-bm_help').tap();
   const help = page.locator('#help');
   await expect(help).toBeVisible();
   return help;

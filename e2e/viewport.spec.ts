@@ -44,7 +44,8 @@ for (const viewport of [
       await alert.locator('.closeLayer4').click();
       await expect(alert).toBeHidden();
 
-      await page.locator('#dev-shortcuts').getByText('帮助').click();
+      await page.locator('#img-bu_more').click();
+      await page.locator('#img-bm_help').click();
       const help = page.locator('#help');
       await expect(help).toBeVisible();
       await expectInside(page, help);

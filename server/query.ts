@@ -33,7 +33,7 @@ export function queryOf(pairs: Record<string, string> | ReadonlyArray<readonly [
 export function isSecretFieldName(name: string): boolean {
   const lower = name.toLowerCase();
   if (lower === 't' || lower === 'p') return true;
-  return /pass|pwd|secret|token|session|answer|idcard|realname/.test(lower);
+  return /pass|pwd|psw|^asw|secret|token|session|answer|idcard|realname/.test(lower);
 }
 
 // The real-name check sends the player's identity number and name as plain `id` and `name`.

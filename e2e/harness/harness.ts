@@ -65,7 +65,7 @@ document.addEventListener('DOMContentLoaded', () => {
   control.setAttribute('p0', 'harnessAskConfirm');
   control.setAttribute('p1', '<img src=x onerror=alert(1)>许昌');
   control.textContent = '删除坐标';
-  control.style.cssText = 'position:fixed;right:8px;bottom:8px;z-index:15';
+  control.style.cssText = 'position:fixed;left:8px;bottom:8px;z-index:15';
   document.body.append(control);
   const broadcast = document.createElement('div');
   broadcast.id = 'harness-open-broadcast';
@@ -74,7 +74,7 @@ document.addEventListener('DOMContentLoaded', () => {
   broadcast.setAttribute('p1', 'broadcast');
   broadcast.setAttribute('p2', 'none');
   broadcast.textContent = '播报';
-  broadcast.style.cssText = 'position:fixed;right:8px;bottom:60px;z-index:15';
+  broadcast.style.cssText = 'position:fixed;left:8px;bottom:60px;z-index:15';
   document.body.append(broadcast);
   const broadcastBox = document.createElement('div');
   broadcastBox.id = 'broadcast';

@@ -1,14 +1,15 @@
 // The account commands of the login page and the channel login scripts: the login check, own-account
 // registration and login, the real-name check, suggested role names, role creation, the 9game SDK
 // session, the web logins' code exchange and the legacy QQ landing page.
-import { openCommand, type CommandSpec, type Reply } from '../commands';
+import { gameCommand, openCommand, type CommandSpec, type Reply, type Session } from '../commands';
 import type { ServerContext } from '../context';
-import { enumField, textField } from '../fields';
+import { enumField, intField, textField } from '../fields';
 import type { Query } from '../query';
 import { isRefusal, refuse } from '../refusal';
 import {
   accountBook,
   accountWithToken,
+  changeOwnPassword,
   infoOf,
   loginIdentity,
   loginOwnAccount,
@@ -16,6 +17,14 @@ import {
   registerOwnAccount,
   type AccountBook,
 } from '../scenario/accounts';
+import {
+  AccountText,
+  applyBroadcastOper,
+  portraitAllowed,
+  prefsOf,
+  renameKingOf,
+  renameMaidOf,
+} from '../scenario/login';
 import type { Account } from '../scenario/state';
 import {
   createRole,
@@ -234,6 +243,136 @@ export function registerQqLanding(query: Query, ctx: ServerContext): Reply {
   return { rC: 0, code: 1, url };
 }
 
+// ------------------------------------------------------------------------------ the more menu's commands
+
+export const PASSWORD_NONE_TEXT = '该帐号未设置密码';
+export const PASSWORD_WRONG_TEXT = '原密码错误';
+
+/** The account commands of the game page name the account a second time after the login query. */
+function accountOf(query: Query, ctx: ServerContext): Account | null {
+  return accountWithToken(ctx.state, query.fields.u, query.fields.t) ?? null;
+}
+
+async function changePassword(query: Query, ctx: ServerContext): Promise<Reply> {
+  const account = accountOf(query, ctx);
+  if (!account) return fail(LoginText.loginExpired, 1);
+  const fields = ['pswold', 'psw1', 'psw2'].map((name) =>
+    textField(query, name, { minLength: 1, maxLength: 30 }),
+  );
+  for (const field of fields) if (isRefusal(field)) return field.reply;
+  const [old, first, second] = fields as string[];
+  if (first !== second) return fail(LoginText.missingFields, 2);
+  if (first.length < 6) return fail(LoginText.badPassword, 2);
+  const done = await changeOwnPassword(bookOf(ctx), account.u, old, first);
+  if (done === 'none') return fail(PASSWORD_NONE_TEXT);
+  if (done === 'wrong') return fail(PASSWORD_WRONG_TEXT, 2);
+  return { rC: 0, rI: '密码修改成功' };
+}
+
+function askSecret(query: Query, ctx: ServerContext): Reply {
+  const account = accountOf(query, ctx);
+  if (!account) return fail(LoginText.loginExpired, 1);
+  if (!bookOf(ctx).passwords.has(account.u)) return fail(PASSWORD_NONE_TEXT);
+  return { rC: 0, hasSa: account.hasSecret ? 1 : 0 };
+}
+
+function setSecret(query: Query, ctx: ServerContext): Reply {
+  const account = accountOf(query, ctx);
+  if (!account) return fail(LoginText.loginExpired, 1);
+  const first = textField(query, 'asw1', { minLength: 1, maxLength: 60 });
+  if (isRefusal(first)) return first.reply;
+  if (query.fields.asw2 !== first) return fail(LoginText.missingFields, 2);
+  if (account.hasSecret) return { rC: 2, rI: AccountText.secretTwice, hasSa: 1 };
+  account.hasSecret = true;
+  return { rC: 0, rI: AccountText.secretSet, hasSa: 1 };
+}
+
+const chars = (text: string): number => [...text].length;
+
+function renameMaid(query: Query, ctx: ServerContext, { role }: Session): Reply {
+  const name = textField(query, 'wname', { minLength: 1, maxLength: 16 });
+  if (isRefusal(name)) return name.reply;
+  if (chars(name) > 4) return refuse('错误：侍从名字不能超过4个字符').reply;
+  const done = renameMaidOf(role, name);
+  if (!done.ok) return refuse(done.rI).reply;
+  Object.assign(role, done.value);
+  return { rC: 0, rI: AccountText.renamed, mN: name };
+}
+
+function renameKing(query: Query, ctx: ServerContext, { role }: Session): Reply {
+  const name = textField(query, 'kname', { minLength: 1, maxLength: 32 });
+  if (isRefusal(name)) return name.reply;
+  if (chars(name) > 8) return refuse('错误：太守名字不能超过8字符').reply;
+  const taken = new Set(
+    Object.values(ctx.state.roles)
+      .filter((r) => r.zoneId === role.zoneId && r !== role)
+      .map((r) => r.name),
+  );
+  const done = renameKingOf(role, name, taken);
+  if (!done.ok) return refuse(done.rI).reply;
+  const before = role.name;
+  Object.assign(role, done.value);
+  // The change is told to the whole zone as text; the client shows it escaped.
+  return {
+    rC: 0,
+    rI: AccountText.renamed,
+    kN: name,
+    msg_broad: [{ t: ctx.clock.now(), c: `太守${before}更名为${name}` }],
+  };
+}
+
+function deleteRole(_query: Query, ctx: ServerContext, { role }: Session): Reply {
+  delete ctx.state.roles[role.k];
+  return { rC: 0 };
+}
+
+function setSex(query: Query, _ctx: ServerContext, { role }: Session): Reply {
+  const sex = intField(query, 'sex', { min: 1, max: 2 });
+  if (isRefusal(sex)) return sex.reply;
+  const orientation = intField(query, 'orientation', { min: 0, max: 2 });
+  if (isRefusal(orientation)) return orientation.reply;
+  role.sex = sex;
+  if (!portraitAllowed(sex, role.picno)) role.picno = 1;
+  if (orientation !== 0) prefsOf(role).orientation = orientation;
+  return { rC: 0, rI: AccountText.saved };
+}
+
+function setPortrait(query: Query, _ctx: ServerContext, { role }: Session): Reply {
+  const picno = intField(query, 'picno', { min: 1, max: 20 });
+  if (isRefusal(picno)) return picno.reply;
+  if (!portraitAllowed(role.sex, picno)) return refuse(AccountText.badPortrait).reply;
+  role.picno = picno;
+  return { rC: 0, rI: AccountText.saved };
+}
+
+function setCamp(query: Query, _ctx: ServerContext, { role }: Session): Reply {
+  const camp = intField(query, 'camp', { min: 1, max: 2 });
+  if (isRefusal(camp)) return camp.reply;
+  prefsOf(role).camp = camp;
+  return { rC: 0, rI: AccountText.saved };
+}
+
+function setBroadcast(query: Query, _ctx: ServerContext, { role }: Session): Reply {
+  const oper = intField(query, 'oper', { min: 1, max: 6 });
+  if (isRefusal(oper)) return oper.reply;
+  role.prefs = applyBroadcastOper(prefsOf(role), oper);
+  return { rC: 0, rI: AccountText.saved };
+}
+
+function setPrivateMessages(query: Query, _ctx: ServerContext, { role }: Session): Reply {
+  const oper = intField(query, 'oper', { min: 0, max: 1 });
+  if (isRefusal(oper)) return oper.reply;
+  prefsOf(role).primsg = oper;
+  return { rC: 0, rI: AccountText.saved };
+}
+
+function setHeadMark(query: Query, _ctx: ServerContext, { role }: Session): Reply {
+  const pri = intField(query, 'pri', { min: 0, max: 4 });
+  if (isRefusal(pri)) return pri.reply;
+  prefsOf(role).headPri = pri;
+  return { rC: 0 };
+}
+
 export const loginCommands: readonly CommandSpec[] = [
   openCommand('tzapiz.php', 'checklogin', checkLogin),
   openCommand('tzapiz.php', 'reg', register),
@@ -244,4 +383,16 @@ export const loginCommands: readonly CommandSpec[] = [
   openCommand('9gameapi/register9gameapi.php', null, register9game),
   openCommand('govapi/registerapi.php', null, registerWebLogin),
   openCommand('qqapi2/registerqqapi.php', null, registerQqLanding),
+  openCommand('tzapiz.php', 'atcz5', changePassword),
+  openCommand('tzapiz.php', 'atcz8', askSecret),
+  openCommand('tzapiz.php', 'atcz9', setSecret),
+  gameCommand('tzapiy.php', 'atcy103', renameMaid),
+  gameCommand('tzapiy.php', 'atcy60', renameKing),
+  gameCommand('tzapiy.php', 'atcy162', deleteRole),
+  gameCommand('tzapiy.php', 'atcy64', setSex),
+  gameCommand('tzapiy.php', 'atcy65', setPortrait),
+  gameCommand('tzapiy.php', 'atcy66', setCamp),
+  gameCommand('tzapiy.php', 'atcy58', setBroadcast),
+  gameCommand('tzapiy.php', 'atcy56', setPrivateMessages),
+  gameCommand('tzapiy.php', 'atcy57', setHeadMark),
 ];

@@ -208,3 +208,22 @@ export function redeemAuthCode(book: AccountBook, kind: string, code: string, no
   if (entry.kind !== kind || entry.expiresAt <= now) return null;
   return entry.identity;
 }
+
+/**
+ * Changes an own account's password: 'none' for an account without one, 'wrong' for a wrong old
+ * password, 'changed' once the new one's hash replaces the old.
+ */
+export async function changeOwnPassword(
+  book: AccountBook,
+  u: string,
+  old: string,
+  next: string,
+): Promise<'none' | 'wrong' | 'changed'> {
+  const record = book.passwords.get(u);
+  if (!record) return 'none';
+  const hash = await hashPassword(old, record.salt);
+  if (hash.length !== record.hash.length || !timingSafeEqual(hash, record.hash)) return 'wrong';
+  const salt = randomBytes(SALT_LENGTH);
+  book.passwords.set(u, { salt, hash: await hashPassword(next, salt) });
+  return 'changed';
+}

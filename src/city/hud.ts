@@ -4,7 +4,6 @@
 // module only shows, hides, fills and moves them, and never lays the city out again.
 import {
   Clock,
-  countdownFromSeconds,
   getGlobal,
   isMissing,
   Device,
@@ -318,24 +317,8 @@ export function showMarchTime(): void {
   if (!isMissing(at)) setText('div-bmarchtimeInner', Clock.countdownText(String(at)));
 }
 
-const isMinorOnHoliday = (): boolean => {
-  const age = getGlobal('age');
-  return !isMissing(age) && toNum(age, NaN) < 18 && toNum(getGlobal('holi'), NaN) === 1;
-};
-
-/** Time left until 21:00 today for a minor on a play day; "00:00:00" otherwise. */
-export function getMinorTimeLeft(): string {
-  if (!isMinorOnHoliday() || Clock.currentHour() >= 21) return '00:00:00';
-  const now = Clock.nowDate();
-  const end = new Date(now.getFullYear(), now.getMonth(), now.getDate(), 21, 0, 0).getTime();
-  return countdownFromSeconds(Math.round((end - now.getTime()) / 1000));
-}
-
-export function showMinorTimeLeft(): void {
-  if (!isMinorOnHoliday()) return;
-  showElement('div-ageappr');
-  setText('div-ageapprInner', getMinorTimeLeft());
-}
+// The minors' rules are the account's: the badge and its figure come from there.
+export { getMinorTimeLeft, showMinorTimeLeft } from '../login';
 
 // ---------------------------------------------------------------- the poll
 

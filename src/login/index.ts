@@ -100,10 +100,34 @@ registerSilentControls(
   'img-bm_cgm',
   'img-bm_kgm',
   'img-bm_setsound',
+  'img-bm_rotate',
+  'img-bm_2simple',
+  'img-bm_relogin',
   'img-bm_delaccount',
   'img-bm_quit',
   'maid-word-continue',
 );
+
+// the more menu, the account commands, the preferences and the minors' limits
+import './account.css';
+import { onMoreMenuPageCreate } from './moreMenu';
+import { showDelAccountConfirm2 } from './accountCommands';
+import './preferences';
+import './minors';
+
+addPageHandlers('index', { create: onMoreMenuPageCreate });
+provideServices({ showDelAccountConfirm2 });
+export { MORE_MENU_KEYS, onMoreButtonClick, toggleMoreButtons } from './moreMenu';
+export {
+  proccessKingRenameGo,
+  proccessMaidRenameGo,
+  showDelAccountConfirm,
+  showKingRename,
+  showMaidRename,
+  showQuitConfirm,
+  showSetSecret,
+} from './accountCommands';
+export { getMinorTimeLeft, showMinorPlayTip, showMinorTimeLeft } from './minors';
 
 // the tutorial guide, the maid and the opening story
 export {

@@ -1,0 +1,157 @@
+// The more menu: the more button opens a panel of picture buttons declared in the game page, and a
+// tap on one of them closes the panel and runs its entry. Which entries a channel sees is decided
+// once at the game page's creation; the web build also hides the rotation.
+import {
+  DialogLayer,
+  getapiurlroot,
+  getGlobal,
+  getParameter,
+  getSettings,
+  playSound,
+  putGlobal,
+} from '../core';
+import { loadWindow, storage } from '../platform';
+import {
+  callOpener,
+  closeLayerDialog,
+  closeMorePanel,
+  onQuitButton,
+  openMorePanel,
+  registerIndexBinding,
+  reloginFromMenu,
+  rotateScreen,
+} from '../ui';
+import { isWebClient } from './buildOptions';
+
+/** The panel's keys in the order of the page, each with what it opens or does. */
+export const MORE_MENU_KEYS = [
+  'help',
+  'coord',
+  'friend',
+  'setprofile',
+  'setsex',
+  'setcamp',
+  'setpwd',
+  'setsecret',
+  'maidgm',
+  'cgm',
+  'kgm',
+  'setsound',
+  'rotate',
+  '2simple',
+  'relogin',
+  'delaccount',
+  'quit',
+] as const;
+export type MoreMenuKey = (typeof MORE_MENU_KEYS)[number];
+
+const opener =
+  (id: string): (() => void) =>
+  () => {
+    callOpener(id, []);
+  };
+
+const MORE_MENU_ACTIONS: Readonly<Record<MoreMenuKey, () => void>> = {
+  help: opener('help'),
+  coord: opener('view-coord'),
+  friend: opener('view-friend'),
+  setprofile: opener('set-profile'),
+  setsex: opener('set-sex'),
+  setcamp: opener('set-camp'),
+  setpwd: opener('change-psd'),
+  setsecret: opener('set-secret'),
+  maidgm: opener('maid-rename'),
+  cgm: opener('city-rename'),
+  kgm: opener('king-rename'),
+  setsound: opener('set-sound'),
+  rotate: rotateScreen,
+  '2simple': openSimpleVersion,
+  relogin: reloginFromMenu,
+  delaccount: opener('del-account-confirm'),
+  quit: onQuitButton,
+};
+
+const isMoreMenuKey = (key: string): key is MoreMenuKey =>
+  Object.prototype.hasOwnProperty.call(MORE_MENU_ACTIONS, key);
+
+const setMoreButtonPicture = (name: string): void => {
+  const button = document.getElementById('img-bu_more');
+  if (button) button.setAttribute('src', (button.getAttribute('src') ?? '').replace(/[^/]*$/, name));
+};
+
+/** The more button: opens the panel, or closes it when it is open. */
+export function toggleMoreButtons(): void {
+  const arrow = document.getElementById('img-bu_more_arrow');
+  if (Number(getGlobal('moreButtons') ?? 0) !== 1) {
+    putGlobal('moreButtons', 1);
+    setMoreButtonPicture('bu_more_pressed.png');
+    if (arrow) arrow.style.display = 'block';
+    openMorePanel();
+  } else {
+    closeMorePanel();
+    putGlobal('moreButtons', 0);
+    setMoreButtonPicture('bu_more.png');
+    if (arrow) arrow.style.display = 'none';
+  }
+}
+
+/** A tap on a panel button: the panel goes at once, then the entry runs. Unknown keys do nothing. */
+export function onMoreButtonClick(button: Element): void {
+  closeLayerDialog(DialogLayer.BOTTOM);
+  const key = button.id.replace(/^img-bm_/, '');
+  if (!isMoreMenuKey(key)) return;
+  if (button.getAttribute('cs') !== '1') playSound('click');
+  MORE_MENU_ACTIONS[key]();
+}
+
+const LOOPBACK = /localhost|127\.0\.0\.1/;
+
+/**
+ * The simplified web version on the current zone's site. Only an https address is loaded, so a
+ * setting or a stored root cannot send the window to a plain or script address.
+ */
+export function simpleVersionAddress(): string | null {
+  const settings = getSettings();
+  // A local development root is a deployment's optional setting; the zone hosts follow the pattern.
+  const devRoot = (settings as unknown as Record<string, unknown>).simpleVersionDevRoot;
+  const zoneRoot = getapiurlroot();
+  const site = LOOPBACK.test(zoneRoot.substring(1))
+    ? typeof devRoot === 'string'
+      ? devRoot
+      : ''
+    : `https://${settings.zoneWebHostPattern.split('{z}').join(storage.getItem('curZoneId') ?? '')}/`;
+  if (!/^https:\/\/[^/\s]+\//.test(site)) return null;
+  return `${site}slkt/master.php?${getParameter()}`;
+}
+
+function openSimpleVersion(): void {
+  const address = simpleVersionAddress();
+  if (address !== null) loadWindow(address);
+}
+
+/** The rotation needs the phone app's player; the web build has none. */
+function hideWebOnlyEntries(): void {
+  if (isWebClient()) document.getElementById('img-bm_rotate')?.classList.add('hiden');
+}
+
+export function onMoreMenuPageCreate(): void {
+  hideWebOnlyEntries();
+}
+
+registerIndexBinding({
+  phase: 'controls',
+  event: 'tap',
+  selector: '#img-bu_more',
+  scope: 'game',
+  handler: () => {
+    playSound('click');
+    toggleMoreButtons();
+  },
+});
+registerIndexBinding({
+  phase: 'controls',
+  event: 'tap',
+  selector: '.bm_button',
+  scope: 'game',
+  handler: (element) => onMoreButtonClick(element),
+});
