@@ -8,7 +8,7 @@ import {
   onScreenOrientationChange,
 } from './cityLayout';
 import { centerOnBase } from './cityMove';
-import { getDialogTargetRect, nudgeCityBy, scrollToBuilding } from './cityScroll';
+import { getDialogTargetRect, nudgeCityBy, scrollToBuilding, scrollToField } from './cityScroll';
 import { isOutsideCityPage, showIndexBars } from './indexBars';
 import { watchScreenTurns } from './screenTurns';
 
@@ -86,6 +86,7 @@ provideServices({
   centerOnBase,
   nudgeCityBy,
   scrollToBuilding,
+  scrollToField,
   getDialogTargetRect,
   isOutsideCityPage,
   showIndexBars,

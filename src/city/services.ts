@@ -20,6 +20,8 @@ declare module '../core/services' {
     ): { left: number; top: number; width: number; height: number } | null;
     /** Scrolls to a building when it does not fit; runs `done` when the scroll ends; false when no scroll was needed. */
     scrollToBuilding(code: string, withMenu: boolean, done?: () => void): boolean;
+    /** The same for a field. */
+    scrollToField(id: number | string, withMenu: boolean, done?: () => void): boolean;
   }
 }
 
@@ -32,5 +34,6 @@ export const CITY_SERVICES = [
   'showIndexBars',
   'getDialogTargetRect',
   'scrollToBuilding',
+  'scrollToField',
   'nudgeCityBy',
 ] as const;

@@ -60,6 +60,7 @@ export function queueSlots(
   letter: 'b' | 'r',
   labels: readonly QueueLabel[],
   picture: (id: string) => string,
+  prefix: (id: string) => string = () => '',
 ): Html {
   const slots: Html[] = [];
   for (let i = 0; i < QUEUE_SLOTS; i++) {
@@ -70,7 +71,7 @@ export function queueSlots(
           entry
             ? html`<img id="auto-${letter}-${i}-${entry.id}-img" class="queuePic" src="${getimgroot()}${picture(entry.id)}" alt="" />
               <img id="auto-${letter}-${i}-${entry.id}" class="autodel" src="${getimgroot()}op_del.png" alt="" />
-              <div class="queueText">${entry.from}→${entry.to}</div>`
+              <div class="queueText">${prefix(entry.id)}${entry.from}→${entry.to}</div>`
             : null
         }
       </div>`,

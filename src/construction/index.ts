@@ -10,6 +10,16 @@ import './jumps';
 import './popups';
 import './infoDialogs';
 import './constructionPoll';
+import { openResAutoAfterScroll, openResUpAfterScroll } from './fieldDialogs';
+import {
+  goPlaceAndSelectBuilding,
+  goPlaceAndSelectField,
+  removePlaceBuildingPreview,
+  removePlaceFieldPreview,
+  showGotoPlaceConfirm,
+} from './placement';
+import { showFullBubblesUnlessDragging } from './collection';
+import './moves';
 
 export { Buildings, Fields };
 export type { FieldRecord, Requirement, RequirementTable } from './types';
@@ -153,6 +163,14 @@ provideServices({
   openBuildUpAfterScroll,
   openBuildAutoAfterScroll,
   openBuildingMenuItem,
+  showFullBubblesUnlessDragging,
+  goPlaceAndSelectBuilding,
+  goPlaceAndSelectField,
+  removePlaceBuildingPreview,
+  removePlaceFieldPreview,
+  openResUpAfterScroll,
+  openResAutoAfterScroll,
+  showGotoPlaceConfirm,
 });
 
 export { closeBuildingBaseDialog, closeFieldBaseDialog } from './jumps';
@@ -198,3 +216,26 @@ export {
   showBuildingUpgradeDisplay,
   showFieldUpgradeDisplay,
 } from './upgradeDisplay';
+
+// Fields, placement, move mode and collection, for the city taps.
+export { provideCityViewHooks, type CityViewHooks } from './cityHooks';
+export {
+  showResInfo,
+  showResUp,
+  showResAuto,
+  openResUpAfterScroll,
+  openResAutoAfterScroll,
+} from './fieldDialogs';
+export { buildingBaseSlot, fieldBaseSlot, openBuildBaseSoon, openFieldBaseSoon } from './placement';
+export {
+  enterBuildingMoveMode,
+  enterFieldMoveMode,
+  leaveMoveMode,
+  moveBuildingToBase,
+  moveFieldToBase,
+  showBuildingMoveMarker,
+  showFieldMoveMarker,
+  swapBuildingsByAbb,
+  swapFieldsByIndex,
+} from './moves';
+export { collectResources, showFullFieldBubbles, showResourceDelta } from './collection';

@@ -8,8 +8,6 @@ import { EMPTY_HTML, type Html } from './html';
 import { log } from './log';
 
 export interface Services {
-  /** The full-storage bubbles of the fields, unless the map is being dragged (buildings and fields). */
-  showFullBubblesUnlessDragging(): void;
   initWorldMapGeometry(): void;
   initBattlefieldConfig(): void;
   playOpeningStory(): void;
@@ -28,8 +26,6 @@ export interface Services {
   /** What the battle-result frame shows: the player won; the battle was a plunder. */
   battleResultMarks(): { won: boolean; plunder: boolean };
   isBuildingBuilt(code: string): boolean;
-  /** Leads the player to placing a building that is not built yet. */
-  goPlaceAndSelectBuilding(code: string): void;
   /** Ends a running guide unless the control is one the guide points at or leaves alone. */
   endGuideOnOtherClick(element: Element): void;
   /** Moves a running guide on after a tap on the element id, or "close" after a dialog closed. */
@@ -54,13 +50,6 @@ export interface Services {
   isFieldBuilt(fieldId: number | string): boolean;
   /** The resource type of a field (0 food, 1 wood, 2 stone, 3 steel); undefined when unknown. */
   getFieldType(fieldId: number | string): number | undefined;
-  removePlaceBuildingPreview(code: string): void;
-  removePlaceFieldPreview(fieldId: number): void;
-  openResUpAfterScroll(fieldId: number | string): void;
-  openResAutoAfterScroll(fieldId: number | string): void;
-  goPlaceAndSelectField(type: number): void;
-  /** The go-and-build confirmation for a building ("b") or field kind ("r"). */
-  showGotoPlaceConfirm(kind: 'b' | 'r', code: string): void;
   /** Hides the widgets that only the city view shows (zoom, rank and reward buttons, hammers, guide). */
   hideCityWidgets(): void;
   /** Places the alarm and march boxes for the current view. */
