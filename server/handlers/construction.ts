@@ -24,8 +24,10 @@ import {
   type ConstructionState,
   type Outcome,
 } from '../scenario/construction';
+import { collect, placeBuilding, placeField, swapBuildingSlots, swapFieldSlots } from '../scenario/placement';
 import { sectionInput, type SectionInput } from '../scenario/reply';
 import { recordOf, setCityPart, type ResourceAmounts } from '../scenario/state';
+import { dateTimeText } from '../scenario/time';
 
 const SCRIPT = 'tzapix.php';
 const BUILDING_CODE = /[a-z0-9]{1,4}/;
@@ -148,7 +150,132 @@ function removeAuto(query: Query, ctx: ServerContext, session: Session): Reply {
   })(query, ctx, session);
 }
 
+// ------------------------------------------------------------------------------ growing the city
+
+const Y_SCRIPT = 'tzapiy.php';
+const mainHallLevel = (part: ConstructionState): number =>
+  part.buildings.find((b) => b.abb === 'jyt')?.level ?? 0;
+const fieldCountOf = (part: ConstructionState): number => part.fieldCount ?? part.fields.length;
+
+/** Keeps a new part whose stock did not change. */
+function keepPart(input: SectionInput, part: ConstructionState, stock: ResourceAmounts): void {
+  keep(input, { part, stock, spent: { wood: 0, stone: 0, steel: 0, food: 0 } });
+}
+
+function place(query: Query, ctx: ServerContext, session: Session): Reply {
+  const abb = buildingCode(query, 'build');
+  if (isRefusal(abb)) return abb.reply;
+  const pos = intField(query, 'pos', { min: 0, max: 21 });
+  if (isRefusal(pos)) return pos.reply;
+  return construction((input, part, stock) => {
+    const next = placeBuilding(part, abb, pos, mainHallLevel(part));
+    if (isRefusal(next)) return next;
+    keepPart(input, next, stock);
+    return {};
+  })(query, ctx, session);
+}
+
+function placeFieldCommand(query: Query, ctx: ServerContext, session: Session): Reply {
+  const resid = intField(query, 'resid', { min: 0, max: 17 });
+  if (isRefusal(resid)) return resid.reply;
+  const pos = intField(query, 'pos', { min: 0, max: 17 });
+  if (isRefusal(pos)) return pos.reply;
+  return construction((input, part, stock) => {
+    const next = placeField(part, resid, pos, fieldCountOf(part));
+    if (isRefusal(next)) return next;
+    keepPart(input, next, stock);
+    return {};
+  })(query, ctx, session);
+}
+
+function swap(isBuilding: boolean) {
+  return (query: Query, ctx: ServerContext, session: Session): Reply => {
+    const pos1 = intField(query, 'pos1', { min: 0, max: 21 });
+    if (isRefusal(pos1)) return pos1.reply;
+    const pos2 = intField(query, 'pos2', { min: 0, max: 21 });
+    if (isRefusal(pos2)) return pos2.reply;
+    return construction((input, part, stock) => {
+      const next = isBuilding
+        ? swapBuildingSlots(part, pos1, pos2)
+        : swapFieldSlots(part, pos1, pos2, fieldCountOf(part));
+      if (isRefusal(next)) return next;
+      keepPart(input, next, stock);
+      return {};
+    })(query, ctx, session);
+  };
+}
+
+function collectCommand(query: Query, ctx: ServerContext, session: Session): Reply {
+  const type = intField(query, 'restype', { min: 0, max: 3 });
+  if (isRefusal(type)) return type.reply;
+  return construction((input, part, stock) => {
+    const caps = { warehouse: input.city.warehouseCap, granary: input.city.granaryCap };
+    const done = collect(part, stock, input.city.production, caps, type, input.now);
+    if (isRefusal(done)) return done;
+    keep(input, { part: done.part, stock: done.stock, spent: { wood: 0, stone: 0, steel: 0, food: 0 } });
+    const reply: Reply = { rescount: 0, colt: dateTimeText(input.now) };
+    stockFields(reply, withStock(input.city, done.stock, input.now), input.now);
+    return reply;
+  })(query, ctx, session);
+}
+
+/** "atcx112": start the building's upgrade when nothing runs, else queue it (the demo king is a noble). */
+function oneKey(query: Query, ctx: ServerContext, session: Session): Reply {
+  const abb = buildingCode(query, 'build');
+  if (isRefusal(abb)) return abb.reply;
+  return construction((input, part, stock) => {
+    const outcome = addToQueue(part, stock, abb, true, input.now);
+    if (isRefusal(outcome)) return outcome;
+    keep(input, outcome);
+    const reply = buildingReply(input, outcome, abb);
+    return outcome.started ? { ...reply, newbuild: 1 } : { ...reply, operType: 2, usezdjzf: 0 };
+  })(query, ctx, session);
+}
+
+/** "atcx78": the sources of a type's production bonus; those that do not apply say so. */
+function resEnhance(query: Query, ctx: ServerContext, session: Session): Reply {
+  const cat = intField(query, 'cat', { min: 0, max: 3 });
+  if (isRefusal(cat)) return cat.reply;
+  return construction((input) => {
+    const key = (['food', 'wood', 'stone', 'steel'] as const)[cat];
+    const product = input.city.production[key];
+    const reply: Reply = {
+      post: { name: '太守', enhance: '+5%' },
+      countyNone: '未占领资源县',
+      unionNone: '未加入联盟',
+      vip: { enhance: '+10%' },
+      monthcardNone: '未购买月卡',
+      weekcardNone: '未购买周卡',
+      productFinal: Math.round(product * 1.15),
+    };
+    if (cat === 0) {
+      for (const source of [
+        'kfgz',
+        'dalei',
+        'kfdalei',
+        'fightThief',
+        'fightTiger',
+        'beautyContest',
+        'unionwar',
+        'kfunionwar',
+        'kfrecharge',
+        'kfconsume',
+      ])
+        reply[`${source}None`] = '未获得';
+      Object.assign(reply, { product, consume: 120, consumeReduce: 12 });
+    }
+    return reply;
+  })(query, ctx, session);
+}
+
 export const constructionCommands: readonly CommandSpec[] = [
+  gameCommand(Y_SCRIPT, 'atcy2', place),
+  gameCommand(Y_SCRIPT, 'atcy3', placeFieldCommand),
+  gameCommand(Y_SCRIPT, 'atcy5', swap(true)),
+  gameCommand(Y_SCRIPT, 'atcy6', swap(false)),
+  gameCommand(Y_SCRIPT, 'atcy4', collectCommand),
+  gameCommand(SCRIPT, 'atcx112', oneKey),
+  gameCommand(SCRIPT, 'atcx78', resEnhance),
   gameCommand(SCRIPT, 'atcx1', upgrade),
   gameCommand(SCRIPT, 'atcx3', finishNow),
   gameCommand(SCRIPT, 'atcx4', cancel),
