@@ -91,10 +91,24 @@ export function showFullBubblesUnlessDragging(): void {
 
 // ---------------------------------------------------------------- flights and the delta text
 
+/** The delta text of a type, beside its header icon (made on first use when the page has none). */
+function deltaBox(type: number, word: 'food' | 'wood' | 'stone' | 'steel'): HTMLElement {
+  const id = `div-coll${type}Count`;
+  const found = byId(id);
+  if (found) return found;
+  const slot = (Device.isMobile() ? resourceBarIconSlots.MOBILE : resourceBarIconSlots.PC)[word];
+  const box = document.createElement('div');
+  box.id = id;
+  box.className = 'collDelta hiden';
+  Object.assign(box.style, { left: `${slot.x + slot.w}px`, top: `${slot.y + 4}px` });
+  (byId('index') ?? document.body).appendChild(box);
+  return box;
+}
+
 export function showResourceDelta(type: number, amount: number): void {
-  const box = byId(`div-coll${type}Count`);
-  if (!box) return;
   const word = NUM2RESTYPE_lower[type as 0 | 1 | 2 | 3];
+  if (word === undefined) return;
+  const box = deltaBox(type, word);
   const text = deltaText(amount);
   box.textContent = text;
   box.classList.toggle(`inc${word}t`, !text.startsWith('-'));

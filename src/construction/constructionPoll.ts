@@ -1,6 +1,8 @@
 // What each main poll shows of the construction: the running upgrades (after the level badges of
 // this reply) and the open upgrade or auto-build panel.
 import { getGlobal, PollSteps } from '../core';
+import { showFullFieldBubbles } from './collection';
+import { showBuildingMoveMarker, showFieldMoveMarker } from './moves';
 import { refreshOpenBuildingDialog } from './refreshOpenDialog';
 import { showBuildingUpgradeDisplay, showFieldUpgradeDisplay } from './upgradeDisplay';
 
@@ -23,4 +25,14 @@ PollSteps.register({
   phase: 'refresh',
   order: 40,
   run: () => refreshOpenBuildingDialog(false),
+});
+PollSteps.register({
+  name: 'full bubbles and move markers',
+  phase: 'apply',
+  order: 59,
+  run: () => {
+    showFullFieldBubbles();
+    showBuildingMoveMarker();
+    showFieldMoveMarker();
+  },
 });

@@ -161,7 +161,7 @@ export function getBuildBaseContent(slot: number): Html {
     <div id="div-plb-req" class="plbReq"></div>
     <div class="center">请选择要建造的建筑</div>
     <div class="plbList">${getToBuildListImgs(slot)}</div>
-    <div id="div-plb-button">${placeButton('build', false)}</div>`;
+    <div id="div-plb-button" class="upButtons">${placeButton('build', false)}</div>`;
 }
 
 export function getResBaseContent(): Html {
@@ -178,7 +178,7 @@ export function getResBaseContent(): Html {
   return html`<div class="margin10"></div>
     <div class="center">请选择要建造的资源田</div>
     <div class="plfList">${entries}</div>
-    <div id="div-plf-button">${placeButton('field', false)}</div>`;
+    <div id="div-plf-button" class="upButtons">${placeButton('field', false)}</div>`;
 }
 
 function openBaseDialog(id: string, kind: number, slot: number, title: string, content: Html): void {
@@ -211,12 +211,21 @@ export function showResBase(value?: unknown): void {
 
 // ---------------------------------------------------------------- picks and previews
 
+// The layout hides an unbuilt sprite by its class; the preview shows it and gives it back.
+function setSpriteHidden(spriteId: string, hidden: boolean): void {
+  for (const id of [spriteId, `${spriteId}-t`]) byId(id)?.classList.toggle('hiden', hidden);
+}
+
 export function removePlaceBuildingPreview(code: string): void {
-  if (isBuildCode(code) && !isBuildingBuilt(code)) collapseBuildingSprite(code);
+  if (!isBuildCode(code) || isBuildingBuilt(code)) return;
+  collapseBuildingSprite(code);
+  setSpriteHidden(`img-b-${code}`, true);
 }
 
 export function removePlaceFieldPreview(index: number): void {
-  if (index >= 0 && index < FIELD_COUNT && !isFieldBuilt(index)) collapseFieldSprite(index);
+  if (index < 0 || index >= FIELD_COUNT || isFieldBuilt(index)) return;
+  collapseFieldSprite(index);
+  setSpriteHidden(`img-res${index}`, true);
 }
 
 function previewBuildingOnBase(code: string): void {
@@ -224,6 +233,7 @@ function previewBuildingOnBase(code: string): void {
   if (slot === undefined) return;
   showBuildingSprite(code);
   cityView().placeBuildingSprite(slot, code);
+  setSpriteHidden(`img-b-${code}`, false);
 }
 
 function previewFieldOnBase(index: number): void {
@@ -231,6 +241,7 @@ function previewFieldOnBase(index: number): void {
   if (slot === undefined) return;
   showFieldSprite(index);
   cityView().placeFieldSprite(slot, index);
+  setSpriteHidden(`img-res${index}`, false);
 }
 
 export function updateBuildPlaceButton(): void {
@@ -428,6 +439,7 @@ export async function placeBuilding(): Promise<void> {
   const outcome = await placeBuildingRequest(code, slot);
   if (outcome.kind !== 'ok') return;
   applyPlacement('build', slot, code);
+  byId(`img-b-base-${slot}`)?.classList.add('hiden');
   clearBaseSelAbb();
   animatePlaceDrop('build', slot, code, () => cityView().showBuildingAnim(code));
   closeBottomDialog(undefined, undefined, true);
@@ -445,6 +457,7 @@ export async function placeField(): Promise<void> {
   const outcome = await placeFieldRequest(index, slot);
   if (outcome.kind !== 'ok') return;
   applyPlacement('field', slot, index);
+  byId(`img-r-base-${slot}`)?.classList.add('hiden');
   clearBaseSelResType();
   animatePlaceDrop('field', slot, index, () => cityView().showSteelFieldAnim(index));
   closeBottomDialog(undefined, undefined, true);
