@@ -32,6 +32,7 @@ import {
   openBuildBaseSoon,
   openFieldBaseSoon,
   provideCityViewHooks,
+  showResEnhance,
   showResInfo,
   swapBuildingsByAbb,
   swapFieldsByIndex,
@@ -447,6 +448,7 @@ function fieldButton(key: string): void {
     playSound('click');
     enterFieldMoveMode(id);
   } else if (key === 'info') showResInfo(id);
+  else if (key === 'enhance') void showResEnhance(id);
   else {
     if (key === 'move') playSound('click');
     showFieldDialog(id, key);

@@ -44,6 +44,7 @@ import {
   upgradeBuildingRequest,
   upgradeFieldRequest,
 } from './requests';
+import { animateAutoQueueAdd } from './queueFlyIn';
 import { refreshOpenBuildingDialog } from './refreshOpenDialog';
 import type { ConstructionReply } from './types';
 import {
@@ -319,6 +320,8 @@ async function addToAutoQueue(isBuilding: boolean, id: string | undefined): Prom
   }
   copyQueuesAndCity(reply);
   refreshOpenBuildingDialog();
+  // Queued (not started): the entry flies into its slot of the redrawn box.
+  if (type === 2) animateAutoQueueAdd(isBuilding, String(id));
 }
 
 export const addBuildingToAutoQueue = (args: readonly string[]): Promise<void> =>

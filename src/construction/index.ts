@@ -20,6 +20,8 @@ import {
 } from './placement';
 import { showFullBubblesUnlessDragging } from './collection';
 import './moves';
+import './hammers';
+import './resEnhance';
 
 export { Buildings, Fields };
 export type { FieldRecord, Requirement, RequirementTable } from './types';
@@ -239,3 +241,5 @@ export {
   swapFieldsByIndex,
 } from './moves';
 export { collectResources, showFullFieldBubbles, showResourceDelta } from './collection';
+export { onBuildHammerClick, onFieldHammerClick } from './hammers';
+export { showResEnhance } from './resEnhance';
