@@ -17,6 +17,7 @@ import {
   constructionOf,
   ConstructionText,
   finishBuildingNow,
+  fieldFields,
   finishGold,
   removeFromQueue,
   upgradeBuilding,
@@ -24,6 +25,14 @@ import {
   type ConstructionState,
   type Outcome,
 } from '../scenario/construction';
+import {
+  addFieldToQueue,
+  cancelFieldUpgrade,
+  FieldText,
+  finishFieldNow,
+  removeFieldFromQueue,
+  upgradeField,
+} from '../scenario/fieldUpgrades';
 import { collect, placeBuilding, placeField, swapBuildingSlots, swapFieldSlots } from '../scenario/placement';
 import { sectionInput, type SectionInput } from '../scenario/reply';
 import { recordOf, setCityPart, type ResourceAmounts } from '../scenario/state';
@@ -90,7 +99,17 @@ function upgrade(query: Query, ctx: ServerContext, session: Session): Reply {
 function finishNow(query: Query, ctx: ServerContext, session: Session): Reply {
   const type = intField(query, 'type', { min: 0, max: 1 });
   if (isRefusal(type)) return type.reply;
-  if (type === 1) return refuse(ConstructionText.noneRunning).reply;
+  if (type === 1) {
+    const index = intField(query, 'id', { min: 0, max: 17 });
+    if (isRefusal(index)) return index.reply;
+    return construction((input, part, stock) => {
+      if (part.fieldUpgrade?.target !== index) return refuse(FieldText.noneRunning);
+      const outcome = finishFieldNow(part, stock, input.now);
+      if (isRefusal(outcome)) return outcome;
+      keep(input, outcome);
+      return fieldReply(input, outcome, index);
+    })(query, ctx, session);
+  }
   const id = textField(query, 'id', { pattern: /[a-z]{1,16}/ });
   if (isRefusal(id)) return id.reply;
   return construction((input, part, stock) => {
@@ -140,7 +159,16 @@ function removeAuto(query: Query, ctx: ServerContext, session: Session): Reply {
   if (isRefusal(index)) return index.reply;
   const id = textField(query, 'id', { pattern: /[a-z0-9]{1,4}/ });
   if (isRefusal(id)) return id.reply;
-  if (type === 'r') return refuse(ConstructionText.badQueueIndex).reply;
+  if (type === 'r') {
+    const field = Number(id);
+    return construction((input, part, stock) => {
+      const next = removeFieldFromQueue(part, index, field);
+      if (isRefusal(next)) return next;
+      const outcome = { part: next, stock, spent: { wood: 0, stone: 0, steel: 0, food: 0 } };
+      keep(input, outcome);
+      return fieldReply(input, outcome, field);
+    })(query, ctx, session);
+  }
   return construction((input, part, stock) => {
     const next = removeFromQueue(part, index, id);
     if (isRefusal(next)) return next;
@@ -153,6 +181,64 @@ function removeAuto(query: Query, ctx: ServerContext, session: Session): Reply {
 // ------------------------------------------------------------------------------ growing the city
 
 const Y_SCRIPT = 'tzapiy.php';
+
+/** The field fields a command answers with: its new record's values, the running upgrade, the queue, the stock. */
+function fieldReply(input: SectionInput, outcome: Outcome, index: number): Reply {
+  const all: Reply = {};
+  fieldFields(all, outcome.part, input.now);
+  const record = recordOf(all.resinfos as Record<string, Reply>, index) ?? {};
+  const reply: Reply = {};
+  for (const key of ['CS', 'NS', 'uw', 'use', 'usl', 'uf', 'ut', 'ur'] as const) reply[key] = record[key];
+  for (const key of ['reInd', 'reCurl', 'reS', 'reIDif', 'arl'] as const)
+    if (all[key] !== undefined) reply[key] = all[key];
+  stockFields(reply, withStock(input.city, outcome.stock, input.now), input.now);
+  const { wood, stone, steel, food } = outcome.spent;
+  return Object.assign(reply, { curuw: wood, curuse: stone, curusl: steel, curuf: food });
+}
+
+const resid = (query: Query): number | Refusal => intField(query, 'resid', { min: 0, max: 17 });
+
+function fieldUp(query: Query, ctx: ServerContext, session: Session): Reply {
+  const index = resid(query);
+  if (isRefusal(index)) return index.reply;
+  const isfree = intField(query, 'isfree', { min: 0, max: 1 });
+  if (isRefusal(isfree)) return isfree.reply;
+  return construction((input, part, stock) => {
+    const outcome = upgradeField(part, stock, index, isfree === 1, input.now);
+    if (isRefusal(outcome)) return outcome;
+    keep(input, outcome);
+    return fieldReply(input, outcome, index);
+  })(query, ctx, session);
+}
+
+function fieldCancel(query: Query, ctx: ServerContext, session: Session): Reply {
+  const index = resid(query);
+  if (isRefusal(index)) return index.reply;
+  return construction((input, part, stock) => {
+    const outcome = cancelFieldUpgrade(part, stock, index, input.now);
+    if (isRefusal(outcome)) return outcome;
+    keep(input, outcome);
+    const reply = fieldReply(input, outcome, index);
+    for (const key of ['curuw', 'curuse', 'curusl', 'curuf']) reply[key] = -(reply[key] as number);
+    return reply;
+  })(query, ctx, session);
+}
+
+/** "atcx7", and "atcx113" (one-key) with `newbuild` when it started at once. */
+function fieldAuto(oneKey: boolean) {
+  return (query: Query, ctx: ServerContext, session: Session): Reply => {
+    const index = resid(query);
+    if (isRefusal(index)) return index.reply;
+    return construction((input, part, stock) => {
+      const outcome = addFieldToQueue(part, stock, index, input.now);
+      if (isRefusal(outcome)) return outcome;
+      keep(input, outcome);
+      const reply = fieldReply(input, outcome, index);
+      if (oneKey) return outcome.started ? { ...reply, newbuild: 1 } : { ...reply, operType: 2, usezdjzf: 0 };
+      return { ...reply, operType: outcome.started ? 1 : 2, usezdjzf: 0 };
+    })(query, ctx, session);
+  };
+}
 const mainHallLevel = (part: ConstructionState): number =>
   part.buildings.find((b) => b.abb === 'jyt')?.level ?? 0;
 const fieldCountOf = (part: ConstructionState): number => part.fieldCount ?? part.fields.length;
@@ -275,6 +361,10 @@ export const constructionCommands: readonly CommandSpec[] = [
   gameCommand(Y_SCRIPT, 'atcy6', swap(false)),
   gameCommand(Y_SCRIPT, 'atcy4', collectCommand),
   gameCommand(SCRIPT, 'atcx112', oneKey),
+  gameCommand(SCRIPT, 'atcx2', fieldUp),
+  gameCommand(SCRIPT, 'atcx5', fieldCancel),
+  gameCommand(SCRIPT, 'atcx7', fieldAuto(false)),
+  gameCommand(SCRIPT, 'atcx113', fieldAuto(true)),
   gameCommand(SCRIPT, 'atcx78', resEnhance),
   gameCommand(SCRIPT, 'atcx1', upgrade),
   gameCommand(SCRIPT, 'atcx3', finishNow),

@@ -19,6 +19,7 @@ import {
   type GameState,
   type ResourceAmounts,
 } from './state';
+import { startQueuedField } from './fieldUpgrades';
 import { CONSTRUCTION_REQUIREMENTS, FULL_SECONDS, heldAmount } from './placement';
 import { dateTimeText, HOUR, pad2 } from './time';
 
@@ -47,6 +48,8 @@ export interface ConstructionState {
   readonly fieldUpgrade: RunningUpgrade | null;
   /** The auto-build queue of buildings (abbreviations), next entry first. */
   readonly queue?: readonly string[];
+  /** The auto-build queue of fields (indexes), next entry first. */
+  readonly fieldQueue?: readonly number[];
   /** Unlocked field slots. */
   readonly fieldCount?: number;
   /** By type number: when the fields of the type were last collected (ms). */
@@ -523,7 +526,13 @@ export function fieldFields(reply: Reply, part: ConstructionState, now: number):
       ur: [requirement(1, 'jyt', Math.min(level + 1, MAX_BUILDING_LEVEL))],
     };
   });
-  Object.assign(reply, { resPoses, resLocks, resinfos, fC: part.fieldCount ?? fields.length });
+  Object.assign(reply, {
+    resPoses,
+    resLocks,
+    resinfos,
+    fC: part.fieldCount ?? fields.length,
+    arl: [...(part.fieldQueue ?? [])],
+  });
   const field = fieldUpgrade ? fields[Number(fieldUpgrade.target)] : undefined;
   if (fieldUpgrade && field) {
     Object.assign(reply, {
@@ -573,6 +582,13 @@ export function constructionSection(reply: Reply, input: SectionInput): void {
     stockFields(reply, city, now);
   }
   part = started.part;
+  const fieldStarted = startQueuedField(part, cityStock(city, now), now);
+  if (fieldStarted.part !== part) {
+    city = withStock(city, fieldStarted.stock, now);
+    role.cities[cityIndex] = city;
+    stockFields(reply, city, now);
+    part = fieldStarted.part;
+  }
   setCityPart(state, key, 'construction', part);
   buildingFields(reply, part, now);
   fieldFields(reply, part, now);
