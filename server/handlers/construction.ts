@@ -70,6 +70,29 @@ function buildingReply(input: SectionInput, outcome: Outcome, abb: string): Repl
   return reply;
 }
 
+/** Keeps an accepted outcome and answers with what `answer` makes of it; a refusal passes through. */
+function kept<T extends Outcome>(
+  input: SectionInput,
+  outcome: T | Refusal,
+  answer: (done: T) => Reply,
+): Reply | Refusal {
+  if (isRefusal(outcome)) return outcome;
+  keep(input, outcome);
+  return answer(outcome);
+}
+
+/** An auto-build answer: started now (`operType` 1, or `newbuild` for one-key) or queued (2). */
+function queueAnswer(reply: Reply, started: boolean, oneKey: boolean): Reply {
+  if (started) return oneKey ? { ...reply, newbuild: 1 } : { ...reply, operType: 1, usezdjzf: 0 };
+  return { ...reply, operType: 2, usezdjzf: 0 };
+}
+
+/** A refund is answered as the amounts that come back. */
+function asRefund(reply: Reply): Reply {
+  for (const key of ['curuw', 'curuse', 'curusl', 'curuf']) reply[key] = -(reply[key] as number);
+  return reply;
+}
+
 type Step = (input: SectionInput, part: ConstructionState, stock: ResourceAmounts) => Reply | Refusal;
 
 /** The common frame of a construction command: the city, its part and stock at the server's now. */
@@ -131,12 +154,7 @@ function cancel(query: Query, ctx: ServerContext, session: Session): Reply {
   if (isRefusal(abb)) return abb.reply;
   return construction((input, part, stock) => {
     const outcome = cancelBuildingUpgrade(part, stock, abb, input.now);
-    if (isRefusal(outcome)) return outcome;
-    keep(input, outcome);
-    const reply = buildingReply(input, outcome, abb);
-    // The refund is answered as the amounts that come back.
-    for (const key of ['curuw', 'curuse', 'curusl', 'curuf']) reply[key] = -(reply[key] as number);
-    return reply;
+    return kept(input, outcome, (done) => asRefund(buildingReply(input, done, abb)));
   })(query, ctx, session);
 }
 
@@ -146,9 +164,7 @@ function addAuto(query: Query, ctx: ServerContext, session: Session): Reply {
   return construction((input, part, stock) => {
     // The demo king is a noble; the token is not counted here.
     const outcome = addToQueue(part, stock, abb, true, input.now);
-    if (isRefusal(outcome)) return outcome;
-    keep(input, outcome);
-    return { ...buildingReply(input, outcome, abb), operType: outcome.started ? 1 : 2, usezdjzf: 0 };
+    return kept(input, outcome, (done) => queueAnswer(buildingReply(input, done, abb), done.started, false));
   })(query, ctx, session);
 }
 
@@ -205,9 +221,7 @@ function fieldUp(query: Query, ctx: ServerContext, session: Session): Reply {
   if (isRefusal(isfree)) return isfree.reply;
   return construction((input, part, stock) => {
     const outcome = upgradeField(part, stock, index, isfree === 1, input.now);
-    if (isRefusal(outcome)) return outcome;
-    keep(input, outcome);
-    return fieldReply(input, outcome, index);
+    return kept(input, outcome, (done) => fieldReply(input, done, index));
   })(query, ctx, session);
 }
 
@@ -216,11 +230,7 @@ function fieldCancel(query: Query, ctx: ServerContext, session: Session): Reply 
   if (isRefusal(index)) return index.reply;
   return construction((input, part, stock) => {
     const outcome = cancelFieldUpgrade(part, stock, index, input.now);
-    if (isRefusal(outcome)) return outcome;
-    keep(input, outcome);
-    const reply = fieldReply(input, outcome, index);
-    for (const key of ['curuw', 'curuse', 'curusl', 'curuf']) reply[key] = -(reply[key] as number);
-    return reply;
+    return kept(input, outcome, (done) => asRefund(fieldReply(input, done, index)));
   })(query, ctx, session);
 }
 
@@ -231,11 +241,9 @@ function fieldAuto(oneKey: boolean) {
     if (isRefusal(index)) return index.reply;
     return construction((input, part, stock) => {
       const outcome = addFieldToQueue(part, stock, index, input.now);
-      if (isRefusal(outcome)) return outcome;
-      keep(input, outcome);
-      const reply = fieldReply(input, outcome, index);
-      if (oneKey) return outcome.started ? { ...reply, newbuild: 1 } : { ...reply, operType: 2, usezdjzf: 0 };
-      return { ...reply, operType: outcome.started ? 1 : 2, usezdjzf: 0 };
+      return kept(input, outcome, (done) =>
+        queueAnswer(fieldReply(input, done, index), done.started, oneKey),
+      );
     })(query, ctx, session);
   };
 }
@@ -311,10 +319,7 @@ function oneKey(query: Query, ctx: ServerContext, session: Session): Reply {
   if (isRefusal(abb)) return abb.reply;
   return construction((input, part, stock) => {
     const outcome = addToQueue(part, stock, abb, true, input.now);
-    if (isRefusal(outcome)) return outcome;
-    keep(input, outcome);
-    const reply = buildingReply(input, outcome, abb);
-    return outcome.started ? { ...reply, newbuild: 1 } : { ...reply, operType: 2, usezdjzf: 0 };
+    return kept(input, outcome, (done) => queueAnswer(buildingReply(input, done, abb), done.started, true));
   })(query, ctx, session);
 }
 

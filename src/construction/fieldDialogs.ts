@@ -3,7 +3,6 @@
 // stock, time and buttons) and "res-auto" (the next queued level, the right to queue, the queue box
 // and the two buttons). They mirror the buildings' panels and share their rows and queue box.
 import {
-  Counters,
   DialogCloseClass,
   DialogFrameStyle,
   DialogTargetKind,
@@ -11,7 +10,6 @@ import {
   getimgroot,
   getViewportHeight,
   html,
-  Nobility,
   NUM2RESTYPE,
   putGlobal,
   setHtml,
@@ -21,8 +19,8 @@ import {
   type Html,
 } from '../core';
 import { getDialogInnerInfo, getLayerDialogId, openNotCoverDialog, registerDialog } from '../ui';
-import { getBuildingLevel, getBuildingTargetLevel, getUpgradingAbb } from './buildingModel';
-import { queueLabels, queueSlots } from './buildAuto';
+import { getBuildingLevel, getBuildingTargetLevel } from './buildingModel';
+import { autoLinkEnd, autoRightRow, queueLabels, queueSlots } from './buildAuto';
 import {
   FIELD_COUNT,
   getFieldKindName,
@@ -159,27 +157,13 @@ export function getResAutoQueueImgs(): Html {
 
 export function getResAutoReqInfo(index: number): { info: Html; canAuto: boolean; nextAutoLevel: number } {
   const nextAutoLevel = getFieldTargetLevel(index, mainReply().arl) + 1;
-  const mark = (ok: boolean): Html => pic(ok ? 'op_ok.png' : 'op_cancel.png', 'reqMark');
-  let right: Html;
-  let canAuto = true;
-  if (Nobility.isVipActive())
-    right = html`<div class="reqRow">${pic('b_vipg.png', 'reqPic')}<span class="reqText">开通贵族</span>${mark(true)}</div>`;
-  else if (!Counters.isTresMissing('zdjzf'))
-    right = html`<div class="reqRow">${pic('b_zdjzf.png', 'reqPic')}<span class="reqText">使用自动建造符</span>${mark(true)}</div>`;
-  else {
-    canAuto = false;
-    right = html`<div class="reqRow">
-      ${pic('b_vipg.png', 'reqPic')}<span class="reqText">开通贵族</span>${mark(false)}
-      <div class="btnSqureSmall pressed2" p0="openDialog" p1="shop-gold" p2="none" p3="all">获取</div>
-    </div>`;
-  }
+  const { row: right, ok: canAuto } = autoRightRow();
   const key = NUM2RESTYPE[getFieldType(index) ?? 0];
   const list = entryOf(entryOf(getGlobal('brlr') ?? mainReply().brlr, key), nextAutoLevel);
   const rows = requirementRows(list, {
     buildingLevel: (code) => getBuildingTargetLevel(code, mainReply().abl),
     topField: (type) => getTopFieldOfTypeQueued(type, mainReply().arl),
-    linkEnd: (isBuilding) =>
-      (isBuilding ? getUpgradingAbb() === '' : getUpgradingFieldIndex() === undefined) ? 'up' : 'auto',
+    linkEnd: autoLinkEnd,
   });
   return { info: html`${right}${rows.rows}`, canAuto: canAuto && rows.met, nextAutoLevel };
 }

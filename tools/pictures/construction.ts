@@ -1,6 +1,7 @@
 // The construction panels' small pictures: the full bubbles of each resource, the resource icons
 // that fly to the header, the status and delete marks of the tables and queues, and the two
 // finish-now marks (free and paid).
+import { drawFullBubble } from './fields';
 import {
   createCanvas,
   fillEllipse,
@@ -29,19 +30,9 @@ export function drawResourceIcon(word: string, size = 40): Canvas {
   return c;
 }
 
-/** A speech bubble holding the resource's token: "this field is full". */
+/** The full bubble with the resource's token in place of its exclamation mark. */
 export function drawTypedFullBubble(word: string, size = 50): Canvas {
-  const c = createCanvas(size, size);
-  fillPolygon(
-    c,
-    [
-      [size * 0.4, size * 0.78],
-      [size * 0.6, size * 0.78],
-      [size * 0.45, size - 1],
-    ],
-    hex('#ffffff'),
-  );
-  fillEllipse(c, size / 2, size * 0.42, size * 0.42, size * 0.4, hex('#8a6a3a'));
+  const c = drawFullBubble(size);
   fillEllipse(c, size / 2, size * 0.42, size * 0.38, size * 0.36, hex('#ffffff'));
   fillEllipse(c, size / 2, size * 0.42, size * 0.22, size * 0.22, hex(TINTS[word] ?? '#999999'));
   return c;
