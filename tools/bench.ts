@@ -11,9 +11,10 @@
  * between the handler and the next frame's start is left out; the wall time beside it keeps it.
  *
  *   npm run bench            (builds the client first)
- *   node --import tsx tools/bench.ts [--samples N] [--taps N] [--only p1|p3|city]
+ *   node --import tsx tools/bench.ts [--samples N] [--taps N] [--only p1|p3|city|construction]
  *
- * Then the city map (tools/cityBench.ts): its full layout, its node count and a drag.
+ * Then the city map (tools/cityBench.ts): its full layout, its node count and a drag; and the
+ * construction's animations (tools/constructionBench.ts): a collection's flights and a swap's slide.
  *
  * Chromium comes from PATH (or CHROMIUM_PATH); nothing is downloaded.
  */
@@ -33,6 +34,7 @@ import { makeMessage } from '../server/scenario/mainReply';
 import type { PollSamples, TapTiming } from './benchEntry';
 import { findChromium } from './chromium';
 import { runCityBench } from './cityBench';
+import { runConstructionBench } from './constructionBench';
 
 const ROOT = resolve(import.meta.dirname, '..');
 const P1_GOAL = 2;
@@ -276,3 +278,4 @@ async function main(): Promise<void> {
 
 await main();
 if (runs('city')) await runCityBench();
+if (runs('construction')) await runConstructionBench();

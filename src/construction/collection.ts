@@ -121,6 +121,17 @@ export function showResourceDelta(type: number, amount: number): void {
   }, 1100);
 }
 
+/** The layer the icons fly in: fixed over the page and contained, so they never re-lay the page out. */
+function flyLayer(): HTMLElement {
+  const found = byId('div-fly-layer');
+  if (found) return found;
+  const layer = document.createElement('div');
+  layer.id = 'div-fly-layer';
+  layer.className = 'flyLayer';
+  (byId('index') ?? document.body).appendChild(layer);
+  return layer;
+}
+
 /** One flight of `count` icons from a page point to the type's header icon; `done` after the last. */
 export function flyResourceIcons(
   prefix: string,
@@ -142,40 +153,43 @@ export function flyResourceIcons(
   const scale = target.w / Math.max(1, width);
   setAnimationRules(
     name,
-    `animation: ${name} ${seconds}s linear 0s 1 both;`,
+    `animation: ${name} ${seconds}s linear 0s 1 forwards;`,
     `0% { transform: translate(0, 0) rotate(0deg); opacity: 1; }
      80% { transform: translate(${dx}px, ${dy}px) rotate(${turns * 360}deg); opacity: 1; }
      100% { transform: translate(${dx}px, ${dy}px) rotate(${turns * 360}deg) scale(${scale}); opacity: 0; }`,
   );
-  const host = byId('index-content') ?? document.body;
+  // One insertion per flight: each icon waits its turn by its animation delay, unseen until then.
+  const host = flyLayer();
+  const batch = document.createDocumentFragment();
   let left = count;
   for (let v = 0; v < count; v++) {
-    setTimeoutFn(() => {
-      const id = `tmpRes${n}_${v}`;
-      byId(id)?.remove();
-      const icon = document.createElement('img');
-      icon.id = id;
-      icon.src = `${getimgroot()}res_${word}.png`;
-      icon.className = `flyIcon ${name}`;
-      Object.assign(icon.style, {
-        position: 'absolute',
-        left: `${x}px`,
-        top: `${y}px`,
-        width: `${width}px`,
-        zIndex: '54',
-      });
-      host.appendChild(icon);
-      onAnimationEndOrTimeout(icon, seconds * 1000 + 300, () => {
-        icon.remove();
-        left -= 1;
-        // The last icon of the flight takes its rule and key frames with it.
-        if (left === 0) {
-          removeAnimationRules(name);
-          done();
-        }
-      });
-    }, ICON_GAP_MS * v);
+    const id = `tmpRes${n}_${v}`;
+    byId(id)?.remove();
+    const icon = document.createElement('img');
+    icon.id = id;
+    icon.src = `${getimgroot()}res_${word}.png`;
+    icon.className = `flyIcon ${name}`;
+    Object.assign(icon.style, {
+      position: 'absolute',
+      left: `${x}px`,
+      top: `${y}px`,
+      width: `${width}px`,
+      zIndex: '54',
+      opacity: '0',
+      animationDelay: `${ICON_GAP_MS * v}ms`,
+    });
+    batch.appendChild(icon);
+    onAnimationEndOrTimeout(icon, ICON_GAP_MS * v + seconds * 1000 + 300, () => {
+      icon.remove();
+      left -= 1;
+      // The last icon of the flight takes its rule and key frames with it.
+      if (left === 0) {
+        removeAnimationRules(name);
+        done();
+      }
+    });
   }
+  host.appendChild(batch);
 }
 
 // ---------------------------------------------------------------- collecting
