@@ -11,11 +11,12 @@
  * between the handler and the next frame's start is left out; the wall time beside it keeps it.
  *
  *   npm run bench            (builds the client first)
- *   node --import tsx tools/bench.ts [--samples N] [--taps N] [--only p1|p3|city|parade|menu|hud]
+ *   node --import tsx tools/bench.ts [--samples N] [--taps N] [--only p1|p3|city|parade|menu|hud|construction]
  *
  * Then the city map (tools/cityBench.ts): its full layout, its node count and a drag; the parade
- * ground (tools/paradeBench.ts): its frame rate while every type attacks; and the heads-up display
- * (tools/hudBench.ts): a tap to the market's radial menu, one poll's heads-up steps.
+ * ground (tools/paradeBench.ts): its frame rate while every type attacks; the heads-up display
+ * (tools/hudBench.ts): a tap to the market's radial menu, one poll's heads-up steps; and the
+ * construction's animations (tools/constructionBench.ts): a collection's flights and a swap's slide.
  *
  * Chromium comes from PATH (or CHROMIUM_PATH); nothing is downloaded.
  */
@@ -35,6 +36,7 @@ import { makeMessage } from '../server/scenario/mainReply';
 import type { PollSamples, TapTiming } from './benchEntry';
 import { findChromium } from './chromium';
 import { runCityBench } from './cityBench';
+import { runConstructionBench } from './constructionBench';
 import { runHudBench } from './hudBench';
 import { runParadeBench } from './paradeBench';
 
@@ -282,3 +284,4 @@ await main();
 if (runs('city')) await runCityBench();
 if (runs('parade')) await runParadeBench();
 if (runs('menu') || runs('hud')) await runHudBench(only);
+if (runs('construction')) await runConstructionBench();

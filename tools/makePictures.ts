@@ -33,6 +33,15 @@ import {
 } from '../src/core/config';
 import { RESTYPE_TABLE } from '../src/core/config';
 import { COLORS, drawBuilding, mirrored } from './pictures/buildings';
+import {
+  RESOURCE_WORDS,
+  drawCancel,
+  drawDelete,
+  drawFinishMark,
+  drawOk,
+  drawResourceIcon,
+  drawTypedFullBubble,
+} from './pictures/construction';
 import { drawField, drawFullBubble, drawLevelBadge, drawPlate, drawZoomButton } from './pictures/fields';
 import {
   drawBase,
@@ -243,6 +252,15 @@ export function pictureSpecs(): PictureSpec[] {
   specs.push(png('forest_right.png', 651, 452, () => drawForest(651, 452, 37)));
   specs.push(png('lock.png', 100, 100, () => drawLock(100)));
   specs.push(png('res_full.png', 50, 50, () => drawFullBubble(50)));
+  for (const word of RESOURCE_WORDS) {
+    specs.push(png(`full_${word}.png`, 50, 50, () => drawTypedFullBubble(word, 50)));
+    specs.push(png(`res_${word}.png`, 40, 40, () => drawResourceIcon(word, 40)));
+  }
+  specs.push(png('op_ok.png', 30, 30, () => drawOk(30)));
+  specs.push(png('op_cancel.png', 30, 30, () => drawCancel(30)));
+  specs.push(png('op_del.png', 24, 24, () => drawDelete(24)));
+  specs.push(png('sj_free.png', 50, 50, () => drawFinishMark(true, 50)));
+  specs.push(png('sj_fee.png', 50, 50, () => drawFinishMark(false, 50)));
   // "Zoom in" steps down to a lower level, whose map is smaller: its button shows the minus a player
   // looks for to see more of the city, and "zoom out" (a larger map) the plus.
   for (const [file, sign, state] of [

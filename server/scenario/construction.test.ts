@@ -61,8 +61,8 @@ const outcome = (result: ConstructionState | { kind: 'refusal'; reply: Reply }, 
 describe('the construction part of a new city', () => {
   it('keeps the scenario own buildings, fills the other slots and starts the first upgrades', () => {
     const part = initialConstruction(city, T0);
-    expect(part.buildings).toHaveLength(22);
-    expect(new Set(part.buildings.map((b) => b.slot)).size).toBe(22);
+    expect(part.buildings).toHaveLength(20);
+    expect(new Set(part.buildings.map((b) => b.slot)).size).toBe(20);
     expect(level(part, 'jyt')).toBe(3);
     expect(part.upgrade).toEqual({ target: 'ck', startedAt: T0, endsAt: T0 + HOUR });
     expect(part.fields).toHaveLength(18);

@@ -19,6 +19,8 @@ import {
   type GameState,
   type ResourceAmounts,
 } from './state';
+import { startQueuedField } from './fieldUpgrades';
+import { CONSTRUCTION_REQUIREMENTS, FULL_SECONDS, heldAmount } from './placement';
 import { dateTimeText, HOUR, pad2 } from './time';
 
 export interface RunningUpgrade {
@@ -32,6 +34,8 @@ export interface FieldRecord {
   /** Resource type: 0 food, 1 wood, 2 stone, 3 steel. */
   type: number;
   level: number;
+  /** The field slot it stands on; null while it is not built. */
+  slot: number | null;
 }
 
 export interface ConstructionState {
@@ -44,6 +48,12 @@ export interface ConstructionState {
   readonly fieldUpgrade: RunningUpgrade | null;
   /** The auto-build queue of buildings (abbreviations), next entry first. */
   readonly queue?: readonly string[];
+  /** The auto-build queue of fields (indexes), next entry first. */
+  readonly fieldQueue?: readonly number[];
+  /** Unlocked field slots. */
+  readonly fieldCount?: number;
+  /** By type number: when the fields of the type were last collected (ms). */
+  readonly collectedAt?: readonly number[];
 }
 
 declare module './state' {
@@ -90,13 +100,11 @@ const MID_GAME_BUILDINGS: readonly BuildingRecord[] = [
   { abb: 'zbc', slot: 11, level: 7, scale: 70 },
   { abb: 'jjf', slot: 12, level: 7, scale: 70 },
   { abb: 'hxf', slot: 13, level: 6, scale: 60 },
-  { abb: 'xxl', slot: 14, level: 6, scale: 60 },
   { abb: 'djt', slot: 15, level: 7, scale: 70 },
   { abb: 'js', slot: 16, level: 6, scale: 60 },
   { abb: 'jy', slot: 17, level: 8, scale: 80 },
   { abb: 'ck', slot: 18, level: 7, scale: 70 },
   { abb: 'lk', slot: 19, level: 7, scale: 70 },
-  { abb: 'dj', slot: 20, level: 5, scale: 50 },
   { abb: 'qxt', slot: 21, level: 4, scale: 40 },
 ];
 
@@ -122,6 +130,11 @@ const FIELDS: ReadonlyArray<readonly [number, number]> = [
   [3, 5],
 ];
 
+/** Fields the main city has built, on the slots of their indexes; the rest wait for a base. */
+const BUILT_FIELDS = 15;
+/** Field slots the main city has unlocked. */
+const MAIN_FIELD_COUNT = 16;
+
 /** The upgrades running from the city's first poll. */
 const FIRST_UPGRADE = { abb: 'ck', millis: HOUR } as const;
 const FIRST_FIELD_UPGRADE = { index: 3, millis: HOUR / 2 } as const;
@@ -132,9 +145,10 @@ export function initialConstruction(city: City, now: number): ConstructionState 
     // A sub-city keeps its own few buildings and fields, with nothing under upgrade.
     return {
       buildings: city.buildings.map((b) => ({ ...b })).sort((a, b) => a.slot - b.slot),
-      fields: FIELDS.slice(0, city.fieldCount).map(([type, level]) => ({ type, level })),
+      fields: FIELDS.slice(0, city.fieldCount).map(([type, level], i) => ({ type, level, slot: i })),
       upgrade: null,
       fieldUpgrade: null,
+      fieldCount: city.fieldCount,
     };
   }
   const own = new Set(city.buildings.map((b) => b.abb));
@@ -142,7 +156,12 @@ export function initialConstruction(city: City, now: number): ConstructionState 
   const rest = MID_GAME_BUILDINGS.filter((b) => !own.has(b.abb) && !taken.has(b.slot));
   return {
     buildings: [...city.buildings, ...rest].map((b) => ({ ...b })).sort((a, b) => a.slot - b.slot),
-    fields: FIELDS.map(([type, level]) => ({ type, level })),
+    fields: FIELDS.map(([type, level], i) =>
+      i < BUILT_FIELDS ? { type, level, slot: i } : { type, level: 0, slot: null },
+    ),
+    fieldCount: MAIN_FIELD_COUNT,
+    // Food and wood were collected an hour ago, stone and steel two: all four are full.
+    collectedAt: [now - HOUR, now - HOUR, now - 2 * HOUR, now - 2 * HOUR],
     upgrade: { target: FIRST_UPGRADE.abb, startedAt: now, endsAt: now + FIRST_UPGRADE.millis },
     fieldUpgrade: {
       target: FIRST_FIELD_UPGRADE.index,
@@ -461,6 +480,12 @@ export function buildingFields(reply: Reply, part: ConstructionState, now: numbe
       });
     }
   }
+  // A numbered building not built yet stands at level 0.
+  for (const [abb, number] of Object.entries(BUILDING_NUMBERS)) {
+    if (buildings.some((b) => b.abb === abb)) continue;
+    reply[`bu${number}L`] = 0;
+    reply[`bu${number}S`] = 0;
+  }
   const upgradeNumber = upgrade ? recordOf(BUILDING_NUMBERS, String(upgrade.target)) : undefined;
   if (upgrade && upgradeNumber !== undefined) {
     reply.buS = upgradeNumber;
@@ -469,7 +494,11 @@ export function buildingFields(reply: Reply, part: ConstructionState, now: numbe
   reply.minfreel = MIN_FREE_LEVEL;
   reply.islock = 1;
   reply.abl = (part.queue ?? []).map((abb) => recordOf(BUILDING_KEYS, abb) ?? abb);
-  reply.brlr = { fz: { 1: [requirement(1, 'jyt', 5)] }, gz: { 1: [requirement(0, '', 3)] } };
+  reply.brlr = {
+    fz: { 1: [requirement(1, 'jyt', 5)] },
+    gz: { 1: [requirement(0, '', 3)] },
+    xxl: { 1: [requirement(1, 'jyt', CONSTRUCTION_REQUIREMENTS.xxl)] },
+  };
 }
 
 /** The fields: slots, built flags, the eighteen records and the field upgrade running. */
@@ -478,9 +507,12 @@ export function fieldFields(reply: Reply, part: ConstructionState, now: number):
   const resPoses: Record<string, number> = {};
   const resLocks: Record<string, number> = {};
   const resinfos: Record<string, Reply> = {};
-  fields.forEach(({ type, level }, index) => {
-    resPoses[String(index)] = index;
-    resLocks[String(index)] = 0;
+  fields.forEach(({ type, level, slot }, index) => {
+    // A field not built yet has no slot and no lock entry: its type's count stays below the quota.
+    if (slot !== null) {
+      resPoses[String(slot)] = index;
+      resLocks[String(index)] = 0;
+    }
     resinfos[String(index)] = {
       type,
       level,
@@ -494,7 +526,13 @@ export function fieldFields(reply: Reply, part: ConstructionState, now: number):
       ur: [requirement(1, 'jyt', Math.min(level + 1, MAX_BUILDING_LEVEL))],
     };
   });
-  Object.assign(reply, { resPoses, resLocks, resinfos, fC: fields.length });
+  Object.assign(reply, {
+    resPoses,
+    resLocks,
+    resinfos,
+    fC: part.fieldCount ?? fields.length,
+    arl: [...(part.fieldQueue ?? [])],
+  });
   const field = fieldUpgrade ? fields[Number(fieldUpgrade.target)] : undefined;
   if (fieldUpgrade && field) {
     Object.assign(reply, {
@@ -509,27 +547,31 @@ export function fieldFields(reply: Reply, part: ConstructionState, now: number):
 /** The city scale from which resources are collected automatically. */
 export const AUTO_COLLECT_SCALE = 2000;
 
-/** Storage and collection: the caps, automatic collection, and what waits to be collected. */
 /** The siege opens once the main city has this scale. */
 export const SIEGE_SCALE = 200;
 
-export function storageFields(reply: Reply, city: City, now: number, mainScale = city.scale): void {
+/** Storage and collection: the caps, automatic collection, and what waits to be collected. */
+export function storageFields(
+  reply: Reply,
+  city: City,
+  now: number,
+  mainScale = city.scale,
+  part?: ConstructionState,
+): void {
   Object.assign(reply, {
     gCap: city.granaryCap,
     wCap: city.warehouseCap,
     // Collection turns automatic from the scale `mas` on; below it the player collects by hand.
     rac: city.scale >= AUTO_COLLECT_SCALE ? 1 : 0,
-    pr0: 0,
-    pr1: 0,
-    pr2: 0,
-    pr3: 0,
-    col0t: dateTimeText(now - HOUR),
-    col1t: dateTimeText(now - HOUR),
-    col2t: dateTimeText(now - 2 * HOUR),
-    col3t: dateTimeText(now - 2 * HOUR),
+    fSs: FULL_SECONDS,
     canft: mainScale >= SIEGE_SCALE ? 1 : 0,
     mas: AUTO_COLLECT_SCALE,
   });
+  for (const type of [0, 1, 2, 3]) {
+    const at = part?.collectedAt?.[type];
+    reply[`pr${type}`] = part ? heldAmount(part, city.production, type, now) : 0;
+    reply[`col${type}t`] = dateTimeText(at ?? now - HOUR);
+  }
 }
 
 export function constructionSection(reply: Reply, input: SectionInput): void {
@@ -544,8 +586,15 @@ export function constructionSection(reply: Reply, input: SectionInput): void {
     stockFields(reply, city, now);
   }
   part = started.part;
+  const fieldStarted = startQueuedField(part, cityStock(city, now), now);
+  if (fieldStarted.part !== part) {
+    city = withStock(city, fieldStarted.stock, now);
+    role.cities[cityIndex] = city;
+    stockFields(reply, city, now);
+    part = fieldStarted.part;
+  }
   setCityPart(state, key, 'construction', part);
   buildingFields(reply, part, now);
   fieldFields(reply, part, now);
-  storageFields(reply, city, now, recordOf(role.cities, '0')?.scale ?? city.scale);
+  storageFields(reply, city, now, recordOf(role.cities, '0')?.scale ?? city.scale, part);
 }

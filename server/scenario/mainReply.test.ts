@@ -139,14 +139,16 @@ describe('the main reply of a mid-game city', () => {
     expect(copied.filter((key) => !(key in reply))).toEqual([]);
   });
 
-  it('holds 22 buildings on 22 slots and 18 built fields', async () => {
+  it('holds 20 buildings on 20 slots, two missing, and 15 built fields on 16 unlocked slots', async () => {
     const reply = await setup().poll(1);
     const poses = reply.buildPoses as Record<string, string>;
-    expect(Object.keys(poses)).toHaveLength(22);
-    expect(new Set(Object.values(poses)).size).toBe(22);
+    expect(Object.keys(poses)).toHaveLength(20);
+    expect(new Set(Object.values(poses)).size).toBe(20);
     expect(Object.values(reply.buildLocks as Record<string, number>).every((lock) => lock === 0)).toBe(true);
     expect(Object.keys(reply.resinfos as object)).toHaveLength(18);
-    expect(reply.fC).toBe(18);
+    expect(Object.keys(reply.resLocks as object)).toHaveLength(15);
+    expect(reply.fC).toBe(16);
+    expect(reply.rac).toBe(0);
   });
 
   it('keeps the scenario own buildings where the scenario puts them', async () => {

@@ -22,6 +22,20 @@ import {
   toInt,
 } from '../core';
 import {
+  buildingBaseSlot,
+  enterBuildingMoveMode,
+  enterFieldMoveMode,
+  fieldBaseSlot,
+  leaveMoveMode as leaveConstructionMoveMode,
+  moveBuildingToBase,
+  moveFieldToBase,
+  openBuildBaseSoon,
+  openFieldBaseSoon,
+  provideCityViewHooks,
+  showResEnhance,
+  showResInfo,
+  swapBuildingsByAbb,
+  swapFieldsByIndex,
   getFieldType,
   getUpgradingAbb,
   getUpgradingFieldIndex,
@@ -38,7 +52,9 @@ import {
   showAlertMsg,
   type BindingHandler,
 } from '../ui';
-import { playCityClickAnim } from './cityEffects';
+import { playCityClickAnim, showBuildingAnim, showSteelFieldAnim } from './cityEffects';
+import { defineMoveMarkerCss, getMoveMarkerClass } from './spriteClasses';
+import { placeBuildingSprite, placeFieldSprite, setBuildingSlotClasses } from './sprites';
 import { DRAG_CLASSES } from './cityDrag';
 import { scrollToBuilding, scrollToField, setMenuItemStandIn, openMenuItemOrStandIn } from './cityScroll';
 import { hideIndexBars } from './hud';
@@ -126,8 +142,10 @@ function showFieldFullBubble(id: number | string): void {
   if (isFieldFull(id)) byId(`img-res${id}-full`)?.classList.remove('hiden');
 }
 
-/** Leaves move mode (the mode itself belongs to the slot swaps; here only its marks are dropped). */
+/** Leaves both move modes (their markers hide) and drops the first-tap marks. */
 function leaveMoveMode(): void {
+  leaveConstructionMoveMode(true);
+  leaveConstructionMoveMode(false);
   for (const name of [
     'index_ani_build_move_buildid',
     'index_ani_res_move_resid',
@@ -144,8 +162,12 @@ export function onBuildingTap(code: string): void {
       putGlobal('clickedBuildAbbNameAfterTaphold', code);
       return;
     }
+    if (moving !== code && (MOVABLE_BUILDS as readonly string[]).includes(code)) {
+      swapBuildingsByAbb(code, moving);
+      return;
+    }
     leaveMoveMode();
-    playSound(moving === code || !(MOVABLE_BUILDS as readonly string[]).includes(code) ? 'click' : 'close');
+    playSound('click');
     return;
   }
   if (isMenuOpenFor(true, code)) {
@@ -172,8 +194,12 @@ export function onFieldTap(id: number): void {
       playSound('click');
       return;
     }
+    if (String(moving) !== String(id)) {
+      swapFieldsByIndex(id, toInt(moving, -1));
+      return;
+    }
     leaveMoveMode();
-    playSound(String(moving) === String(id) ? 'click' : 'close');
+    playSound('click');
     return;
   }
   if (isMenuOpenFor(false, id)) {
@@ -299,7 +325,42 @@ export const TAP_ROUTES: readonly TapRoute[] = [
     },
   },
   { selector: '.canbedraged', run: () => void (canClick() && onCityBackgroundTap()) },
+  { selector: '.buimgbase, .buimgbase16', run: (el) => void (canClick() && onBuildBaseClick(el)) },
+  { selector: '.fieldimgbase', run: (el) => void (canClick() && onFieldBaseClick(el)) },
 ];
+
+/** An empty building base: the moving building goes there, else the new-building dialog opens. */
+function onBuildBaseClick(element: Element): void {
+  const slot = buildingBaseSlot(/^img-b-base-(\d+)$/.exec(element.id)?.[1]);
+  if (slot === undefined || ownEntry(getGlobal('buildPoses') ?? {}, slot) !== undefined) return;
+  Svc.stopGuiding();
+  if (moveBuildingToBase(slot)) return;
+  openBuildBaseSoon(slot);
+}
+
+function onFieldBaseClick(element: Element): void {
+  const slot = fieldBaseSlot(/^img-r-base-(\d+)$/.exec(element.id)?.[1]);
+  if (slot === undefined || ownEntry(getGlobal('resPoses') ?? {}, slot) !== undefined) return;
+  if (moveFieldToBase(slot)) return;
+  openFieldBaseSoon(slot);
+}
+
+provideCityViewHooks({
+  placeBuildingSprite,
+  placeFieldSprite,
+  setBuildingSlotClasses,
+  showBuildingAnim,
+  showSteelFieldAnim,
+  playCityClickAnim,
+  moveMarkerClass: (isBuilding) => {
+    defineMoveMarkerCss(isBuilding);
+    return getMoveMarkerClass(isBuilding);
+  },
+  closeCityMenus: () => {
+    hideNamePlate(true, String(openMenuItem(true) ?? ''));
+    closeAllCityMenus();
+  },
+});
 
 for (const route of TAP_ROUTES)
   registerIndexBinding({
@@ -361,7 +422,12 @@ function buildingButton(code: string, key: string): void {
     (Svc[service] as (code: string) => void)(code);
     return;
   }
-  if (key === 'move' || service) {
+  if (key === 'move') {
+    playSound('click');
+    enterBuildingMoveMode(code);
+    return;
+  }
+  if (service) {
     // Move mode and the upgrade panels are the construction's; the generic dialog stands in.
     if (key === 'move') playSound('click');
     showBuildingDialog(code, key);
@@ -378,6 +444,11 @@ function fieldButton(key: string): void {
   if (BAR_HIDING_KEYS.has(key)) hideIndexBars();
   const service = ownEntry(FIELD_KEY_SERVICES, key) as keyof typeof Svc | undefined;
   if (service && isServiceProvided(service)) (Svc[service] as (id: number) => void)(id);
+  else if (key === 'move') {
+    playSound('click');
+    enterFieldMoveMode(id);
+  } else if (key === 'info') showResInfo(id);
+  else if (key === 'enhance') void showResEnhance(id);
   else {
     if (key === 'move') playSound('click');
     showFieldDialog(id, key);

@@ -10,7 +10,7 @@ import {
 } from './cityLayout';
 import { centerOnBase } from './cityMove';
 import { showFullBubblesUnlessDragging } from './fullBubbles';
-import { getDialogTargetRect, nudgeCityBy, scrollToBuilding } from './cityScroll';
+import { getDialogTargetRect, nudgeCityBy, scrollToBuilding, scrollToField } from './cityScroll';
 import { watchScreenTurns } from './screenTurns';
 import { SecondSteps } from '../core';
 import { clearBattleIntervals, clearBattleTimeout } from './battleTimers';
@@ -176,6 +176,7 @@ provideServices({
   centerOnBase,
   nudgeCityBy,
   scrollToBuilding,
+  scrollToField,
   getDialogTargetRect,
   isOutsideCityPage,
   showIndexBars,

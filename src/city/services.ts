@@ -22,6 +22,8 @@ declare module '../core/services' {
     scrollToBuilding(code: string, withMenu: boolean, done?: () => void): boolean;
     /** The full-storage bubbles of the fields, unless the map is being dragged. */
     showFullBubblesUnlessDragging(): void;
+    /** The same for a field. */
+    scrollToField(id: number | string, withMenu: boolean, done?: () => void): boolean;
   }
 }
 
@@ -34,6 +36,7 @@ export const CITY_SERVICES = [
   'showIndexBars',
   'getDialogTargetRect',
   'scrollToBuilding',
+  'scrollToField',
   'nudgeCityBy',
   'showFullBubblesUnlessDragging',
 ] as const;

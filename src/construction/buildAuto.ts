@@ -60,6 +60,7 @@ export function queueSlots(
   letter: 'b' | 'r',
   labels: readonly QueueLabel[],
   picture: (id: string) => string,
+  prefix: (id: string) => string = () => '',
 ): Html {
   const slots: Html[] = [];
   for (let i = 0; i < QUEUE_SLOTS; i++) {
@@ -70,7 +71,7 @@ export function queueSlots(
           entry
             ? html`<img id="auto-${letter}-${i}-${entry.id}-img" class="queuePic" src="${getimgroot()}${picture(entry.id)}" alt="" />
               <img id="auto-${letter}-${i}-${entry.id}" class="autodel" src="${getimgroot()}op_del.png" alt="" />
-              <div class="queueText">${entry.from}→${entry.to}</div>`
+              <div class="queueText">${prefix(entry.id)}${entry.from}→${entry.to}</div>`
             : null
         }
       </div>`,
@@ -87,30 +88,42 @@ export function getBuildAutoQueueImgs(): Html {
   return queueSlots('b', queueLabels(codes, getBuildingLevelWithUpgrade), (code) => `j_${code}.png`);
 }
 
+/** The right to queue: noble, else an auto-build token, else the unmet noble row with 获取. */
+export function autoRightRow(): { row: Html; ok: boolean } {
+  const pic = (name: string): Html => html`<img class="reqPic" src="${getimgroot()}${name}" alt="" />`;
+  const mark = (ok: boolean): Html => pic(ok ? 'op_ok.png' : 'op_cancel.png');
+  if (Nobility.isVipActive())
+    return {
+      row: html`<div class="reqRow">${pic('b_vipg.png')}<span class="reqText">开通贵族</span>${mark(true)}</div>`,
+      ok: true,
+    };
+  if (!Counters.isTresMissing('zdjzf'))
+    return {
+      row: html`<div class="reqRow">${pic('b_zdjzf.png')}<span class="reqText">使用自动建造符</span>${mark(true)}</div>`,
+      ok: true,
+    };
+  return {
+    row: html`<div class="reqRow">
+      ${pic('b_vipg.png')}<span class="reqText">开通贵族</span>${mark(false)}
+      <div class="btnSqureSmall pressed2" p0="openDialog" p1="shop-gold" p2="none" p3="all">获取</div>
+    </div>`,
+    ok: false,
+  };
+}
+
+/** The go-to links of an auto-build table end in "-up" while no upgrade of that kind runs, else "-auto". */
+export const autoLinkEnd = (isBuilding: boolean): 'up' | 'auto' =>
+  (isBuilding ? getUpgradingAbb() === '' : getUpgradingFieldIndex() === undefined) ? 'up' : 'auto';
+
 /** The right to queue, then the rows of the next queued level. */
 export function getBuildAutoReqInfo(code: string): { canAuto: boolean; nextAutoLevel: number; info: Html } {
   const nextAutoLevel = getBuildingTargetLevel(code, mainReply().abl) + 1;
-  const pic = (name: string): Html => html`<img class="reqPic" src="${getimgroot()}${name}" alt="" />`;
-  const mark = (ok: boolean): Html => pic(ok ? 'op_ok.png' : 'op_cancel.png');
-  let right: Html;
-  let canAuto = true;
-  if (Nobility.isVipActive())
-    right = html`<div class="reqRow">${pic('b_vipg.png')}<span class="reqText">开通贵族</span>${mark(true)}</div>`;
-  else if (!Counters.isTresMissing('zdjzf')) {
-    right = html`<div class="reqRow">${pic('b_zdjzf.png')}<span class="reqText">使用自动建造符</span>${mark(true)}</div>`;
-  } else {
-    canAuto = false;
-    right = html`<div class="reqRow">
-      ${pic('b_vipg.png')}<span class="reqText">开通贵族</span>${mark(false)}
-      <div class="btnSqureSmall pressed2" p0="openDialog" p1="shop-gold" p2="none" p3="all">获取</div>
-    </div>`;
-  }
+  const { row: right, ok: canAuto } = autoRightRow();
   const list = entryOf(entryOf(getGlobal('brlr') ?? mainReply().brlr, code), nextAutoLevel);
   const rows = requirementRows(list, {
     buildingLevel: (other) => getBuildingTargetLevel(other, mainReply().abl),
     topField: (key) => getTopFieldOfTypeQueued(key, mainReply().arl),
-    linkEnd: (isBuilding) =>
-      (isBuilding ? getUpgradingAbb() === '' : getUpgradingFieldIndex() === undefined) ? 'up' : 'auto',
+    linkEnd: autoLinkEnd,
   });
   return { canAuto: canAuto && rows.met, nextAutoLevel, info: html`${right}${rows.rows}` };
 }

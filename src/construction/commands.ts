@@ -38,11 +38,14 @@ import {
   cancelBuildingRequest,
   cancelFieldRequest,
   deleteAutoQueueRequest,
+  oneKeyBuildingRequest,
+  oneKeyFieldRequest,
   finishBuildingRequest,
   finishFieldRequest,
   upgradeBuildingRequest,
   upgradeFieldRequest,
 } from './requests';
+import { animateAutoQueueAdd } from './queueFlyIn';
 import { refreshOpenBuildingDialog } from './refreshOpenDialog';
 import type { ConstructionReply } from './types';
 import {
@@ -322,6 +325,8 @@ async function addToAutoQueue(isBuilding: boolean, id: string | undefined): Prom
   copyQueuesAndCity(reply);
   refreshOpenBuildingDialog();
   if (isBuilding) Svc.updateStoryGuide(reply);
+  // Queued (not started): the entry flies into its slot of the redrawn box.
+  if (type === 2) animateAutoQueueAdd(isBuilding, String(id));
 }
 
 export const addBuildingToAutoQueue = (args: readonly string[]): Promise<void> =>
@@ -350,4 +355,45 @@ export async function deleteAutoQueueEntry(element: Element): Promise<void> {
 export function applyBuildAndFieldState(reply: ConstructionReply): void {
   if (storeRunningBuilding(reply)) showBuildingUpgradeOfReply(true);
   if (storeRunningField(reply)) showFieldUpgradeOfReply(true);
+}
+
+// ---------------------------------------------------------------- one-key build
+
+function useTokenIfSpent(reply: ConstructionReply): void {
+  if (toInt(reply.usezdjzf, 0) !== 1) return;
+  const owned = getGlobal('tres');
+  if (owned && !Array.isArray(owned) && Object.hasOwn(owned, 'zdjzf')) {
+    owned.zdjzf = Math.max(0, toInt(owned.zdjzf) - 1);
+  }
+}
+
+/** "buildOneKey-<code>": the server starts what it can now and queues the rest. */
+export async function oneKeyBuild(args: readonly string[]): Promise<void> {
+  const code = args[0];
+  if (!isBuildCode(code)) return;
+  const outcome = await oneKeyBuildingRequest(code);
+  if (outcome.kind !== 'ok') return;
+  const reply = outcome.reply;
+  if (!isMissing(reply.newbuild) && storeRunningBuilding(reply)) {
+    showBuildingUpgradeOfReply(true);
+    copyResourceTotals(reply);
+  }
+  if (toInt(reply.operType, 0) === 2) useTokenIfSpent(reply);
+  if (!isMissing(reply.abl)) mainReply().abl = reply.abl;
+  refreshOpenBuildingDialog();
+}
+
+export async function oneKeyField(args: readonly string[]): Promise<void> {
+  const index = toInt(args[0], -1);
+  if (index < 0 || index >= FIELD_COUNT || !/^\d{1,2}$/.test(args[0] ?? '')) return;
+  const outcome = await oneKeyFieldRequest(index);
+  if (outcome.kind !== 'ok') return;
+  const reply = outcome.reply;
+  if (!isMissing(reply.newbuild) && storeRunningField(reply)) {
+    showFieldUpgradeOfReply(true);
+    copyResourceTotals(reply);
+  }
+  if (toInt(reply.operType, 0) === 2) useTokenIfSpent(reply);
+  if (!isMissing(reply.arl)) mainReply().arl = reply.arl;
+  refreshOpenBuildingDialog();
 }

@@ -1,6 +1,7 @@
 // What each main poll shows of the construction: the running upgrades (after the level badges of
 // this reply) and the open upgrade or auto-build panel.
 import { getGlobal, PollSteps } from '../core';
+import { showBuildingMoveMarker, showFieldMoveMarker } from './moves';
 import { refreshOpenBuildingDialog } from './refreshOpenDialog';
 import { showBuildingUpgradeDisplay, showFieldUpgradeDisplay } from './upgradeDisplay';
 
@@ -23,4 +24,14 @@ PollSteps.register({
   phase: 'refresh',
   order: 40,
   run: () => refreshOpenBuildingDialog(false),
+});
+PollSteps.register({
+  // The full bubbles are the city's own step (they wait while the map is dragged).
+  name: 'move markers',
+  phase: 'apply',
+  order: 59,
+  run: () => {
+    showBuildingMoveMarker();
+    showFieldMoveMarker();
+  },
 });

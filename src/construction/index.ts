@@ -10,6 +10,17 @@ import './jumps';
 import './popups';
 import './infoDialogs';
 import './constructionPoll';
+import { openResAutoAfterScroll, openResUpAfterScroll } from './fieldDialogs';
+import {
+  goPlaceAndSelectBuilding,
+  goPlaceAndSelectField,
+  removePlaceBuildingPreview,
+  removePlaceFieldPreview,
+  showGotoPlaceConfirm,
+} from './placement';
+import './moves';
+import './hammers';
+import './resEnhance';
 
 export { Buildings, Fields };
 export type { FieldRecord, Requirement, RequirementTable } from './types';
@@ -154,6 +165,13 @@ provideServices({
   openBuildUpAfterScroll,
   openBuildAutoAfterScroll,
   openBuildingMenuItem,
+  goPlaceAndSelectBuilding,
+  goPlaceAndSelectField,
+  removePlaceBuildingPreview,
+  removePlaceFieldPreview,
+  openResUpAfterScroll,
+  openResAutoAfterScroll,
+  showGotoPlaceConfirm,
 });
 
 export { closeBuildingBaseDialog, closeFieldBaseDialog } from './jumps';
@@ -199,3 +217,28 @@ export {
   showBuildingUpgradeDisplay,
   showFieldUpgradeDisplay,
 } from './upgradeDisplay';
+
+// Fields, placement, move mode and collection, for the city taps.
+export { provideCityViewHooks, type CityViewHooks } from './cityHooks';
+export {
+  showResInfo,
+  showResUp,
+  showResAuto,
+  openResUpAfterScroll,
+  openResAutoAfterScroll,
+} from './fieldDialogs';
+export { buildingBaseSlot, fieldBaseSlot, openBuildBaseSoon, openFieldBaseSoon } from './placement';
+export {
+  enterBuildingMoveMode,
+  enterFieldMoveMode,
+  leaveMoveMode,
+  moveBuildingToBase,
+  moveFieldToBase,
+  showBuildingMoveMarker,
+  showFieldMoveMarker,
+  swapBuildingsByAbb,
+  swapFieldsByIndex,
+} from './moves';
+export { collectResources, showFullFieldBubbles, showResourceDelta } from './collection';
+export { onBuildHammerClick, onFieldHammerClick } from './hammers';
+export { showResEnhance } from './resEnhance';

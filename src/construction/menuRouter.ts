@@ -34,10 +34,13 @@ import {
   deleteAutoQueueEntry,
   finishBuildingUpgrade,
   finishFieldUpgrade,
+  oneKeyBuild,
+  oneKeyField,
   proccessBuildCancelConfirmGo,
   upgradeBuilding,
   upgradeField,
 } from './commands';
+import { explainBuildPlaceCannot, explainFieldPlaceCannot, placeBuilding, placeField } from './placement';
 import { showAutoDelConfirm, showToGet } from './popups';
 
 /** The router's table: (building, item) → the dialog it opens, with its arguments. */
@@ -151,6 +154,12 @@ const BUTTON_ACTIONS: Readonly<Record<string, ButtonAction>> = {
   fieldAutoCannot: () => showAlertMsgDelay2SClose(ConstructionText.cannotAuto),
   buildOneKeyCannot: () => showAlertMsgDelay2SClose(ConstructionText.cannotOneKey),
   fieldOneKeyCannot: () => showAlertMsgDelay2SClose(ConstructionText.cannotOneKey),
+  buildOneKey: (args) => oneKeyBuild(args),
+  fieldOneKey: (args) => oneKeyField(args),
+  buildPlace: () => placeBuilding(),
+  buildPlaceCannot: () => explainBuildPlaceCannot(),
+  fieldPlace: () => placeField(),
+  fieldPlaceCannot: () => explainFieldPlaceCannot(),
 };
 
 /** The action word and the arguments of a button id ("buildUp-fee-jyt-T" → buildUp, [fee, jyt]). */

@@ -85,3 +85,41 @@ export const deleteAutoQueueRequest = (queue: 'b' | 'r', index: number, id: stri
     ['index', index],
     ['id', id],
   ]);
+
+/** "atcx112" / "atcx113": one-key build of a building or a field (start now and queue). */
+export const oneKeyBuildingRequest = (code: string) => send('atcx112', [['build', code]]);
+export const oneKeyFieldRequest = (index: number) => send('atcx113', [['resid', index]]);
+
+/** "atcx78": the production bonus sources of one resource type. */
+export const resEnhanceRequest = (type: number) => send('atcx78', [['cat', type]]);
+
+// Placement, swaps and collection go to the other zone script.
+const Y_SCRIPT = 'tzapiy.php';
+const sendY = (key: string, acttype: string, fields: Fields, options?: CommandOptions) =>
+  guarded(key, () => command<ConstructionReply>(Y_SCRIPT, acttype, fields, options));
+
+/** "atcy2": place a building on an empty base slot. */
+export const placeBuildingRequest = (code: string, slot: number) =>
+  sendY('atcy2', 'atcy2', [
+    ['build', code],
+    ['pos', slot],
+  ]);
+
+/** "atcy3": place a field on an empty field base slot. */
+export const placeFieldRequest = (index: number, slot: number) =>
+  sendY('atcy3', 'atcy3', [
+    ['resid', index],
+    ['pos', slot],
+  ]);
+
+/** "atcy5" / "atcy6": swap two building or field slots; the sender undoes a refusal itself. */
+export const swapSlotsRequest = (isBuilding: boolean, pos1: number, pos2: number) =>
+  guarded(isBuilding ? 'atcy5' : 'atcy6', () =>
+    request<ConstructionReply>(Y_SCRIPT, isBuilding ? 'atcy5' : 'atcy6', [
+      ['pos1', pos1],
+      ['pos2', pos2],
+    ]),
+  );
+
+/** "atcy4": collect one resource type (one guard per type). */
+export const collectRequest = (type: number) => sendY(`atcy4-${type}`, 'atcy4', [['restype', type]]);

@@ -14,6 +14,16 @@ declare module '../core/services' {
     openBuildingMenuItem(code: string, item: string): void;
     /** Stops the hammer of the building ("build") or field ("field") indicator and hides its time box. */
     hideConstructionIndicator(kind: 'build' | 'field'): void;
+    /** Leads the player to placing a building that is not built yet. */
+    goPlaceAndSelectBuilding(code: string): void;
+    /** Leads the player to a free field base with the type picked. */
+    goPlaceAndSelectField(type: number): void;
+    removePlaceBuildingPreview(code: string): void;
+    removePlaceFieldPreview(fieldId: number): void;
+    openResUpAfterScroll(fieldId: number | string): void;
+    openResAutoAfterScroll(fieldId: number | string): void;
+    /** The go-and-build confirmation for a building ("b") or field kind ("r"). */
+    showGotoPlaceConfirm(kind: 'b' | 'r', code: string): void;
   }
 }
 
@@ -24,4 +34,11 @@ export const CONSTRUCTION_SERVICES = [
   'openBuildUpAfterScroll',
   'openBuildAutoAfterScroll',
   'openBuildingMenuItem',
+  'goPlaceAndSelectBuilding',
+  'goPlaceAndSelectField',
+  'removePlaceBuildingPreview',
+  'removePlaceFieldPreview',
+  'openResUpAfterScroll',
+  'openResAutoAfterScroll',
+  'showGotoPlaceConfirm',
 ] as const;

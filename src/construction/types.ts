@@ -74,6 +74,7 @@ export interface ConstructionReply extends ReplyEnvelope, Omit<FieldRecord, 'typ
   abl?: Keyed<string>;
   arl?: Keyed<NumberOrText>;
   operType?: NumberOrText;
+  newbuild?: NumberOrText;
   usezdjzf?: NumberOrText;
   curuw?: NumberOrText;
   curuse?: NumberOrText;
@@ -105,5 +106,13 @@ declare module '../core/state' {
     index_upResEnd: number;
     buUpIntervalId: number;
     resUpIntervalId: number;
+  }
+}
+
+declare module '../core/state' {
+  interface ClientState {
+    index_ani_curbuild_move_cssname: string;
+    index_ani_curres_move_cssname: string;
+    animateResId: number;
   }
 }

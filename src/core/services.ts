@@ -19,8 +19,6 @@ export interface Services {
   /** What the battle-result frame shows: the player won; the battle was a plunder. */
   battleResultMarks(): { won: boolean; plunder: boolean };
   isBuildingBuilt(code: string): boolean;
-  /** Leads the player to placing a building that is not built yet. */
-  goPlaceAndSelectBuilding(code: string): void;
   /** Sets a heads-up red dot of an area to a count; `seen` also marks it seen. */
   updateRedDot(area: string, count: number, seen: boolean): void;
   /** Loads the world map around a page, or around the city of the named king. */
@@ -38,13 +36,6 @@ export interface Services {
   isFieldBuilt(fieldId: number | string): boolean;
   /** The resource type of a field (0 food, 1 wood, 2 stone, 3 steel); undefined when unknown. */
   getFieldType(fieldId: number | string): number | undefined;
-  removePlaceBuildingPreview(code: string): void;
-  removePlaceFieldPreview(fieldId: number): void;
-  openResUpAfterScroll(fieldId: number | string): void;
-  openResAutoAfterScroll(fieldId: number | string): void;
-  goPlaceAndSelectField(type: number): void;
-  /** The go-and-build confirmation for a building ("b") or field kind ("r"). */
-  showGotoPlaceConfirm(kind: 'b' | 'r', code: string): void;
   /** Places the alarm and march boxes for the current view. */
   placeAlarmMarchInfo(): void;
   /** Loads the stored pass-challenge attack reply into the battle scene. */

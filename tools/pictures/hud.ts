@@ -414,7 +414,7 @@ export function hudPictures(): HudPicture[] {
     80,
     icon(80, (c, s) => (SIGNS.hammer(c, s), RESOURCE.food(c, s * 0.5))),
   );
-  for (const [name, sign] of Object.entries(RESOURCE)) add(`res_${name}.png`, 32, 32, icon(32, sign));
+  // The resource icons (res_<word>.png) are drawn with the fields' pictures.
   add('new_gold.png', 32, 32, coin(32, hex('#e0b040')));
   add('new_silver.png', 32, 32, coin(32, hex('#c8ccd0')));
   for (const [name, color] of STATUS_ICONS) add(`${name}.png`, 64, 64, plaque(64, hex(color), name));
