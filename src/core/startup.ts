@@ -12,7 +12,7 @@ import {
   storage,
 } from '../platform';
 import { Clock } from './clock';
-import { initGameConfig, isAccountLoginChannel, isMoreMenuCompact } from './config';
+import { initGameConfig } from './config';
 import { getRuntimeStyleSheet, nudgeCity, remeasureViewport } from './cityGeometry';
 import { getParameter, getsiteurlroot, initParameter } from './loginValues';
 import { log } from './log';
@@ -38,7 +38,7 @@ import {
   stopCityMusic,
 } from './sound';
 import { BgSoundPlayer } from './nativePlugins';
-import { getGlobal, putGlobal, removeGlobal, type StateName } from './state';
+import { getGlobal, putGlobal, removeGlobal } from './state';
 import {
   clearAllIntervals,
   clearAllTimeouts,
@@ -190,31 +190,6 @@ export function onBackKeyDown(): void {
   else ucSdkExit();
 }
 
-const MORE_MENU_CHANNEL_ENTRIES: ReadonlyArray<readonly [string, StateName]> = [
-  ['img-bm_setsecret', 'secretQuestionChannels'],
-  ['img-bm_2simple', 'simpleVersionChannels'],
-  ['img-bm_delaccount', 'deleteAccountChannels'],
-];
-
-function channelIn(listName: StateName): boolean {
-  const list = getGlobal(listName);
-  return Array.isArray(list) && list.includes(getGlobal('channel'));
-}
-
-function hideMoreMenuEntries(): void {
-  const hide = (id: string, shown: boolean): void => {
-    document.getElementById(id)?.classList.toggle('hiden', !shown);
-  };
-  hide('img-bm_setpwd', channelIn('setPasswordChannels') && isAccountLoginChannel());
-  for (const [id, list] of MORE_MENU_CHANNEL_ENTRIES) hide(id, channelIn(list));
-  const more = document.getElementById('dialog-more');
-  if (more) {
-    const compact = isMoreMenuCompact();
-    more.classList.toggle('dialogMore2', compact);
-    more.classList.toggle('dialogMore', !compact);
-  }
-}
-
 /** The game page is created (once per document). */
 export function onIndexPageCreate(): void {
   getRuntimeStyleSheet();
@@ -235,7 +210,6 @@ export function onIndexPageCreate(): void {
     putGlobal('storyRunning', true);
     Svc.playOpeningStory();
   }
-  hideMoreMenuEntries();
 }
 
 function startRefreshTimer(): void {

@@ -2,13 +2,17 @@
 // tap on one of them closes the panel and runs its entry. Which entries a channel sees is decided
 // once at the game page's creation; the web build also hides the rotation.
 import {
+  addPageHandlers,
   DialogLayer,
   getapiurlroot,
   getGlobal,
   getParameter,
   getSettings,
+  isAccountLoginChannel,
+  isMoreMenuCompact,
   playSound,
   putGlobal,
+  type StateName,
 } from '../core';
 import { loadWindow, storage } from '../platform';
 import {
@@ -17,6 +21,7 @@ import {
   closeMorePanel,
   onQuitButton,
   openMorePanel,
+  registerDialog,
   registerIndexBinding,
   reloginFromMenu,
   rotateScreen,
@@ -86,7 +91,7 @@ export function toggleMoreButtons(): void {
     putGlobal('moreButtons', 1);
     setMoreButtonPicture('bu_more_pressed.png');
     if (arrow) arrow.style.display = 'block';
-    openMorePanel();
+    openMorePanel(MORE_PANEL_ID);
   } else {
     closeMorePanel();
     putGlobal('moreButtons', 0);
@@ -155,3 +160,45 @@ registerIndexBinding({
   scope: 'game',
   handler: (element) => onMoreButtonClick(element),
 });
+
+// ---------------------------------------------------------------- the panel's page and closing
+
+/** The more menu's panel. */
+export const MORE_PANEL_ID = 'dialog-more';
+
+const MORE_MENU_CHANNEL_ENTRIES: ReadonlyArray<readonly [string, StateName]> = [
+  ['img-bm_setsecret', 'secretQuestionChannels'],
+  ['img-bm_2simple', 'simpleVersionChannels'],
+  ['img-bm_delaccount', 'deleteAccountChannels'],
+];
+
+function channelIn(listName: StateName): boolean {
+  const list = getGlobal(listName);
+  return Array.isArray(list) && list.includes(getGlobal('channel'));
+}
+
+/** At the game page's creation: the entries the channel lists leave out, and the panel's size. */
+export function hideMoreMenuEntries(): void {
+  const hide = (id: string, shown: boolean): void => {
+    document.getElementById(id)?.classList.toggle('hiden', !shown);
+  };
+  hide('img-bm_setpwd', channelIn('setPasswordChannels') && isAccountLoginChannel());
+  for (const [id, list] of MORE_MENU_CHANNEL_ENTRIES) hide(id, channelIn(list));
+  const more = document.getElementById(MORE_PANEL_ID);
+  if (more) {
+    const compact = isMoreMenuCompact();
+    more.classList.toggle('dialogMore2', compact);
+    more.classList.toggle('dialogMore', !compact);
+  }
+}
+
+/** The panel closed at once: the more button and its arrow go back. */
+export function resetMoreButton(): void {
+  putGlobal('moreButtons', 0);
+  setMoreButtonPicture('bu_more.png');
+  const arrow = document.getElementById('img-bu_more_arrow');
+  if (arrow) arrow.style.display = 'none';
+}
+
+addPageHandlers('index', { create: hideMoreMenuEntries });
+registerDialog(MORE_PANEL_ID, { onClose: resetMoreButton });

@@ -168,12 +168,13 @@ describe('closers', () => {
     provideServices({ refreshGoldAfterRecharge: () => undefined });
   });
 
-  it('closing the more panel at once puts the more button back', () => {
+  it('closing a dialog at once runs what its descriptor does on close', () => {
+    const closed = vi.fn();
+    registerDialog('dialog-more', { onClose: closed });
     openLayerDialog('dialog-more', body('m'));
     closeLayerDialog(DialogLayer.BOTTOM);
-    expect(getGlobal('moreButtons')).toBe(0);
-    expect(document.getElementById('img-bu_more')!.getAttribute('src')).toBe('pic/bu_more.png');
-    expect(isShown('img-bu_more_arrow')).toBe(false);
+    expect(closed).toHaveBeenCalledOnce();
+    registerDialog('dialog-more', { onClose: undefined });
   });
 
   it('hiding an id the page lacks leaves the back stacks alone', () => {

@@ -25,7 +25,7 @@ import {
   fadeOutIndexElement,
   slideDialog,
 } from './dialogAnimations';
-import { callOpener } from './dialogRegistry';
+import { callOpener, getDialogDescriptor } from './dialogRegistry';
 import {
   computeFullWindowDialogSize,
   computeLayerDialogSize,
@@ -218,17 +218,6 @@ export function hideDialog(id: string, animation: number = DialogAnimation.HIDE,
   if (!keep) emptyDialogStacks();
 }
 
-function resetMoreButton(): void {
-  putGlobal('moreButtons', 0);
-  const button = container('img-bu_more') as HTMLImageElement | null;
-  if (button && 'src' in button) {
-    const src = button.getAttribute('src') ?? '';
-    button.setAttribute('src', src.replace(/[^/]*$/, 'bu_more.png'));
-  }
-  const arrow = container('img-bu_more_arrow');
-  if (arrow) arrow.style.display = 'none';
-}
-
 /** Hides the open dialog of one layer at once and forgets it; no mask, no sound. */
 export function closeLayerDialog(layer: number = DialogLayer.BOTTOM, keep = false): void {
   const vars = varsOf(layer);
@@ -237,7 +226,7 @@ export function closeLayerDialog(layer: number = DialogLayer.BOTTOM, keep = fals
   hideDialog(id, DialogAnimation.HIDE, keep);
   removeGlobal(vars.id);
   removeGlobal(vars.anim);
-  if (id === 'dialog-more') resetMoreButton();
+  getDialogDescriptor(id)?.onClose?.();
 }
 
 // ---------------------------------------------------------------- openers
@@ -331,7 +320,7 @@ export function showRenderedDialog(
 }
 
 /** The more panel at the bottom right; no mask, no back-stack entry, the earlier BOTTOM dialog untouched. */
-export function openMorePanel(id = 'dialog-more'): void {
+export function openMorePanel(id: string): void {
   const geometry = computeMorePanelPosition(newGeometry(DialogLayer.BOTTOM));
   putGlobal('curDialogAnimateType', DialogAnimation.MOVE_FROM_BOTTOM);
   showRenderedDialog(id, geometry.dialogX, geometry.dialogY, undefined, DialogAnimation.MOVE_FROM_BOTTOM);

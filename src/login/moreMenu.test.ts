@@ -1,0 +1,38 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { getGlobal, putGlobal, resetClientState } from '../core';
+import { closeLayerDialog, openLayerDialog } from '../ui';
+import { hideMoreMenuEntries, MORE_PANEL_ID } from './moreMenu';
+import { html } from '../core';
+
+beforeEach(() => {
+  resetClientState();
+  document.body.innerHTML =
+    '<div id="index" class="page"><div id="dialog-more"></div>' +
+    '<img id="img-bu_more" src="pic/bu_more_pressed.png"><img id="img-bu_more_arrow" style="display:block">' +
+    '<img id="img-bm_setsecret"><img id="img-bm_2simple"><img id="img-bm_delaccount"><img id="img-bm_setpwd"></div>';
+});
+
+describe('the more panel', () => {
+  it('closed at once puts the more button and its arrow back', () => {
+    putGlobal('moreButtons', 1);
+    openLayerDialog(MORE_PANEL_ID, html`<p>m</p>`);
+    closeLayerDialog(1);
+    expect(getGlobal('moreButtons')).toBe(0);
+    expect(document.getElementById('img-bu_more')!.getAttribute('src')).toBe('pic/bu_more.png');
+    expect(document.getElementById('img-bu_more_arrow')!.style.display).toBe('none');
+  });
+
+  it('shows only the entries the channel lists name for this channel', () => {
+    putGlobal('channel', '9game');
+    putGlobal('secretQuestionChannels', ['gov']);
+    putGlobal('simpleVersionChannels', ['9game']);
+    putGlobal('deleteAccountChannels', []);
+    hideMoreMenuEntries();
+    const hidden = (id: string): boolean => document.getElementById(id)!.classList.contains('hiden');
+    expect([hidden('img-bm_setsecret'), hidden('img-bm_2simple'), hidden('img-bm_delaccount')]).toEqual([
+      true,
+      false,
+      true,
+    ]);
+  });
+});
