@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { constHtml, getGlobal, putGlobal, resetClientState, setHtml } from '../core';
+import { constHtml, getGlobal, getimgroot, putGlobal, resetClientState, setHtml } from '../core';
 import {
   addBattleTimeoutId,
   clearBattleTimeouts,
@@ -13,7 +13,9 @@ import {
   mailBadgeLook,
   scaleBarWidth,
   updateHudBadge,
+  updateVipBadge,
 } from './hud';
+import { buffRow } from './statusRows';
 import { foodRowLine, foodRowLook, getFoodConsumeInnerContent } from './statusPanel';
 
 beforeEach(() => {
@@ -122,5 +124,20 @@ describe('the battle timers', () => {
     ['crossbow', 'TOCRASH', 's1Tocrash'],
   ])('%s at %s plays %s', (type, event, sound) => {
     expect(soldierSoundOf(type, event)).toBe(sound);
+  });
+});
+
+describe('the noble pictures', () => {
+  it('the heads-up badge and the active noble row show the noble icon under the picture root', () => {
+    setHtml(document.body, constHtml`<img id="img-vip" class="hiden" />`);
+    putGlobal('vips', 1);
+    putGlobal('vipe', '2999-01-01 00:00:00');
+    putGlobal('vipt', 'y');
+    updateVipBadge();
+    const root = getimgroot();
+    expect(document.getElementById('img-vip')!.getAttribute('src')).toBe(`${root}bu_vip2.png`);
+    putGlobal('status', { vip: 1, vipEx: '2999-01-01 00:00:00', vipt: 'j' });
+    setHtml(document.body, buffRow('block-vip-status'));
+    expect(document.querySelector('img')!.getAttribute('src')).toBe(`${root}bu_vip3.png`);
   });
 });

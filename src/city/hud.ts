@@ -6,6 +6,7 @@ import {
   Clock,
   countdownFromSeconds,
   getGlobal,
+  getimgroot,
   isMissing,
   Device,
   PollSteps,
@@ -270,7 +271,8 @@ export function updateVipBadge(): void {
     return;
   }
   // A type the client does not know keeps the picture it had.
-  if (vipt === 'x' || vipt === 'y' || vipt === 'j') badge.src = Pictures.getVipIcon(vipt);
+  if (vipt === 'x' || vipt === 'y' || vipt === 'j')
+    badge.src = `${getimgroot()}${Pictures.getVipIcon(vipt)}.png`;
   showElement('img-vip');
 }
 
