@@ -16,7 +16,12 @@ import {
   updateVipBadge,
 } from './hud';
 import { buffRow } from './statusRows';
-import { foodRowLine, foodRowLook, getFoodConsumeInnerContent } from './statusPanel';
+import {
+  foodRowLine,
+  foodRowLook,
+  getFoodConsumeInnerContent,
+  getStatusDetailInnerContent,
+} from './statusPanel';
 
 beforeEach(() => {
   resetClientState();
@@ -90,6 +95,16 @@ describe('the food list', () => {
   ])('a %s city', (_name, row, look, line) => {
     expect(foodRowLook(row)).toBe(look);
     expect(foodRowLine(row, '饿死')).toBe(line);
+  });
+
+  it('passes over an entry that is not a record', () => {
+    const markup = getFoodConsumeInnerContent({
+      fi: { 0: null, 1: 'x', 2: { name: '分城', tf: 1, fp: 1 } } as never,
+    });
+    setHtml(document.body, markup);
+    expect(
+      [...document.querySelectorAll('.foodRow')].map((row) => row.textContent?.includes('分城')),
+    ).toEqual([true]);
   });
 
   it('shows a hostile city name as text and lets only the other cities switch', () => {

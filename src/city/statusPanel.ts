@@ -162,8 +162,12 @@ export function foodRowLine(row: FoodRow, verb = Wording.getStarveVerb()): strin
 /** One row per city; every city but the current one switches to it when tapped. */
 export function getFoodConsumeInnerContent(reply: FoodReply): Html {
   const current = String(getGlobal('c') ?? '0');
+  // An entry that is not a record has nothing to show.
+  const rows = entriesOf<unknown>(reply.fi).filter(
+    (entry): entry is [string, FoodRow] => entry[1] !== null && typeof entry[1] === 'object',
+  );
   return joinHtml(
-    entriesOf<FoodRow>(reply.fi).map(([key, row]) => {
+    rows.map(([key, row]) => {
       const own = String(key) === current;
       const look = foodRowLook(row);
       const body = html`<div class="posNewHeadMin2">
