@@ -107,6 +107,13 @@ describe('the food list', () => {
     ).toEqual([true]);
   });
 
+  it('heads the status list with the player’s own head', () => {
+    putGlobal('picNo', 3);
+    putGlobal('sex', 1);
+    setHtml(document.body, getStatusDetailInnerContent());
+    expect(document.querySelector('img')!.getAttribute('src')).toBe(`${getimgroot()}m3.png`);
+  });
+
   it('shows a hostile city name as text and lets only the other cities switch', () => {
     putGlobal('c', '0');
     const markup = getFoodConsumeInnerContent({

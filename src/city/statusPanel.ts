@@ -12,6 +12,7 @@ import {
   joinHtml,
   looseEquals,
   PopupKind,
+  Pictures,
   playSound,
   putGlobal,
   Svc,
@@ -84,7 +85,7 @@ export function getStatusDetailInnerContent(): Html {
   const active = toNum(status.actToday, 0);
   return html`<div class="sli bkBlock2 hShortK childVMiddle">
       <div class="posNewHeadMin2">
-        <img class="imgNewHeadMin2" src="${`${getimgroot()}head.png`}" />
+        <img class="imgNewHeadMin2" src="${Pictures.getHeadImage()}" />
       </div>
       <p class="l1">姓名:${replyText(reply.kN)}</p>
       <div class="btnSqure2 pressed2" p0="openDialog" p1="king-rename" p2="none">改名</div>
@@ -261,7 +262,7 @@ registerAction('stopPreventGo', () => void proccessStopPreventGo(), { silent: tr
 export function getViewProfileContent(): Html {
   const reply = (getGlobal('indexParsedJson') ?? {}) as Record<string, unknown>;
   return html`${getProfileTabs('view-profile')}${scrolling(html`<div class="sli bkBlock2 hShortK childVMiddle">
-      <div class="posNewHeadMin2"><img class="imgNewHeadMin2" src="${`${getimgroot()}head.png`}" /></div>
+      <div class="posNewHeadMin2"><img class="imgNewHeadMin2" src="${Pictures.getHeadImage()}" /></div>
       <p class="l1">${replyText(reply.kN)}</p>
     </div>`)}`;
 }
