@@ -111,6 +111,22 @@ describe('the step engine', () => {
   });
 });
 
+describe('steps with fields that are not texts', () => {
+  it('run, take taps and skip without throwing', () => {
+    task([
+      { targetType: 'div', targetValue: 5 as never, notTriggerNextId: 3 as never },
+      { targetType: 'img', triggerNextId: 9 as never, triggerSkips: 1 as never },
+      { targetType: 'div', targetValue: 'a' },
+    ]);
+    expect(() => runGuideStep(false)).not.toThrow();
+    expect(() => advanceGuideOnClick('3')).not.toThrow();
+    expect(() => advanceGuideOnClick('5')).not.toThrow();
+    expect(getGlobal('curGuideIndex')).toBe(1);
+    expect(() => advanceGuideOnClick('9')).not.toThrow();
+    expect(getGlobal('curGuideIndex')).toBe(2);
+  });
+});
+
 describe('the maid talk', () => {
   it('a single line ends at the first tap', () => {
     putGlobal('mgds', ['only'] as never);
