@@ -1,5 +1,6 @@
-import { beforeEach, describe, expect, it } from 'vitest';
-import { constHtml, getGlobal, getimgroot, putGlobal, resetClientState, setHtml } from '../core';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { constHtml, getGlobal, getimgroot, PassPages, putGlobal, resetClientState, setHtml } from '../core';
+import { showPassView } from './viewSwitch';
 import {
   addBattleTimeoutId,
   clearBattleTimeouts,
@@ -161,5 +162,15 @@ describe('the noble pictures', () => {
     putGlobal('status', { vip: 1, vipEx: '2999-01-01 00:00:00', vipt: 'j' });
     setHtml(document.body, buffRow('block-vip-status'));
     expect(document.querySelector('img')!.getAttribute('src')).toBe(`${root}bu_vip3.png`);
+  });
+});
+
+describe('the pass view', () => {
+  it('draws the pass pages around the player’s current pass as it opens', () => {
+    const render = vi.spyOn(PassPages, 'renderLsStagePages').mockImplementation(() => undefined);
+    setHtml(document.body, constHtml`<div id="div-ls-container" class="hiden"></div>`);
+    showPassView();
+    expect([getGlobal('curPageId'), render.mock.calls.length]).toEqual(['ls', 1]);
+    render.mockRestore();
   });
 });
