@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { constHtml, getGlobal, getimgroot, PassPages, putGlobal, resetClientState, setHtml } from '../core';
 import { showPassView } from './viewSwitch';
+import { onRankButtonTap } from './hudControls';
 import {
   addBattleTimeoutId,
   clearBattleTimeouts,
@@ -172,5 +173,13 @@ describe('the pass view', () => {
     showPassView();
     expect([getGlobal('curPageId'), render.mock.calls.length]).toEqual(['ls', 1]);
     render.mockRestore();
+  });
+});
+
+describe('the ranking button', () => {
+  it('forgets the paging state of every list before the ranking opens', () => {
+    putGlobal('pagenos', { 'rank-king-totalscale': { cur: 3 }, 'msg-war-msg': { cur: 2 } } as never);
+    onRankButtonTap();
+    expect(getGlobal('pagenos')).toBeUndefined();
   });
 });
