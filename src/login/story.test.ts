@@ -1,6 +1,9 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { constHtml, putGlobal, resetClientState, setHtml } from '../core';
-import { playOpeningStory } from './story';
+import { answer, requestsTo, resetTransport } from './loginTestTransport';
+import { finishOpeningStory, playOpeningStory } from './story';
+
+vi.mock(import('../platform/jsonp'), async () => (await import('./loginTestTransport')).jsonpModule);
 
 const end = (id: string): void => {
   document.getElementById(id)!.dispatchEvent(new Event('animationend', { bubbles: true }));
@@ -8,6 +11,7 @@ const end = (id: string): void => {
 
 beforeEach(() => {
   resetClientState();
+  resetTransport();
   setHtml(
     document.body,
     constHtml`<div id="div-story-container" class="hiden">
@@ -32,5 +36,18 @@ describe('the opening story', () => {
     expect(layer.style.display).not.toBe('none');
     end('div-story-container');
     expect(layer.style.display).toBe('none');
+  });
+});
+
+describe('skipping the story', () => {
+  it('a second skip while the layer slides out tells the server once', async () => {
+    answer('tzapiy.php atcy160', { rC: 0 });
+    putGlobal('storyRunning', true);
+    finishOpeningStory();
+    finishOpeningStory();
+    end('div-story-container');
+    await vi.waitFor(() => expect(requestsTo('tzapiy.php', 'atcy160')).toHaveLength(1));
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(requestsTo('tzapiy.php', 'atcy160')).toHaveLength(1);
   });
 });

@@ -217,6 +217,9 @@ function stopStorySounds(): void {
 export function finishOpeningStory(): void {
   if (!running()) return;
   const layer = byId(LAYER);
+  // Already sliding out: a second tap on the skip button would tell the server twice and start the
+  // maid twice, and her second start would forget which strips the first one hid.
+  if (layer?.classList.contains('aniStoryMoveDisapear')) return;
   stopStorySounds();
   putGlobal('curStorySound', '');
   removeGlobal('hasAddIndexBackAudio');
