@@ -1,5 +1,7 @@
-import { beforeEach, describe, expect, it } from 'vitest';
-import { constHtml, getGlobal, putGlobal, resetClientState, setHtml } from '../core';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { constHtml, getGlobal, getimgroot, PassPages, putGlobal, resetClientState, setHtml } from '../core';
+import { showPassView } from './viewSwitch';
+import { onRankButtonTap } from './hudControls';
 import {
   addBattleTimeoutId,
   clearBattleTimeouts,
@@ -13,8 +15,15 @@ import {
   mailBadgeLook,
   scaleBarWidth,
   updateHudBadge,
+  updateVipBadge,
 } from './hud';
-import { foodRowLine, foodRowLook, getFoodConsumeInnerContent } from './statusPanel';
+import { buffRow } from './statusRows';
+import {
+  foodRowLine,
+  foodRowLook,
+  getFoodConsumeInnerContent,
+  getStatusDetailInnerContent,
+} from './statusPanel';
 
 beforeEach(() => {
   resetClientState();
@@ -90,6 +99,23 @@ describe('the food list', () => {
     expect(foodRowLine(row, '饿死')).toBe(line);
   });
 
+  it('passes over an entry that is not a record', () => {
+    const markup = getFoodConsumeInnerContent({
+      fi: { 0: null, 1: 'x', 2: { name: '分城', tf: 1, fp: 1 } } as never,
+    });
+    setHtml(document.body, markup);
+    expect(
+      [...document.querySelectorAll('.foodRow')].map((row) => row.textContent?.includes('分城')),
+    ).toEqual([true]);
+  });
+
+  it('heads the status list with the player’s own head', () => {
+    putGlobal('picNo', 3);
+    putGlobal('sex', 1);
+    setHtml(document.body, getStatusDetailInnerContent());
+    expect(document.querySelector('img')!.getAttribute('src')).toBe(`${getimgroot()}m3.png`);
+  });
+
   it('shows a hostile city name as text and lets only the other cities switch', () => {
     putGlobal('c', '0');
     const markup = getFoodConsumeInnerContent({
@@ -122,5 +148,38 @@ describe('the battle timers', () => {
     ['crossbow', 'TOCRASH', 's1Tocrash'],
   ])('%s at %s plays %s', (type, event, sound) => {
     expect(soldierSoundOf(type, event)).toBe(sound);
+  });
+});
+
+describe('the noble pictures', () => {
+  it('the heads-up badge and the active noble row show the noble icon under the picture root', () => {
+    setHtml(document.body, constHtml`<img id="img-vip" class="hiden" />`);
+    putGlobal('vips', 1);
+    putGlobal('vipe', '2999-01-01 00:00:00');
+    putGlobal('vipt', 'y');
+    updateVipBadge();
+    const root = getimgroot();
+    expect(document.getElementById('img-vip')!.getAttribute('src')).toBe(`${root}bu_vip2.png`);
+    putGlobal('status', { vip: 1, vipEx: '2999-01-01 00:00:00', vipt: 'j' });
+    setHtml(document.body, buffRow('block-vip-status'));
+    expect(document.querySelector('img')!.getAttribute('src')).toBe(`${root}bu_vip3.png`);
+  });
+});
+
+describe('the pass view', () => {
+  it('draws the pass pages around the player’s current pass as it opens', () => {
+    const render = vi.spyOn(PassPages, 'renderLsStagePages').mockImplementation(() => undefined);
+    setHtml(document.body, constHtml`<div id="div-ls-container" class="hiden"></div>`);
+    showPassView();
+    expect([getGlobal('curPageId'), render.mock.calls.length]).toEqual(['ls', 1]);
+    render.mockRestore();
+  });
+});
+
+describe('the ranking button', () => {
+  it('forgets the paging state of every list before the ranking opens', () => {
+    putGlobal('pagenos', { 'rank-king-totalscale': { cur: 3 }, 'msg-war-msg': { cur: 2 } } as never);
+    onRankButtonTap();
+    expect(getGlobal('pagenos')).toBeUndefined();
   });
 });

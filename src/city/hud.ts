@@ -5,6 +5,7 @@
 import {
   Clock,
   getGlobal,
+  getimgroot,
   isMissing,
   Device,
   PollSteps,
@@ -269,7 +270,8 @@ export function updateVipBadge(): void {
     return;
   }
   // A type the client does not know keeps the picture it had.
-  if (vipt === 'x' || vipt === 'y' || vipt === 'j') badge.src = Pictures.getVipIcon(vipt);
+  if (vipt === 'x' || vipt === 'y' || vipt === 'j')
+    badge.src = `${getimgroot()}${Pictures.getVipIcon(vipt)}.png`;
   showElement('img-vip');
 }
 

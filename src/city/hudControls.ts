@@ -1,7 +1,7 @@
 // The taps of the heads-up display: its buttons, strips, the maid, the story's skip and the guide's
 // classes. Each row is one delegated binding of the game page; the views behind most buttons
 // belong to other folders and open by their dialog ids.
-import { getGlobal, playSound } from '../core';
+import { getGlobal, playSound, removeGlobal } from '../core';
 import { onReady } from '../platform';
 import { layoutByDevice } from './hud';
 import { showGuideGloveOnText } from '../login';
@@ -39,6 +39,12 @@ export function onMsgButtonTap(): void {
   callOpener(dialog, []);
 }
 
+/** The ranking button starts every list on its first page again. */
+export function onRankButtonTap(): void {
+  removeGlobal('pagenos');
+  callOpener('rank-king-totalscale', []);
+}
+
 /** Without a kind: the alliance chat when the player has one with a last line, else the world's. */
 function openChatFromPanel(kind?: string): void {
   const reply = (getGlobal('indexParsedJson') ?? {}) as Record<string, unknown>;
@@ -67,8 +73,8 @@ const ROWS: readonly Row[] = [
   ['#div_chat-u-content', () => openChatFromPanel('u')],
   ['#img-bu_reward', open('reward')],
   ['#div-has-reward', open('reward')],
-  ['#img-bu_rank', open('rank-king-totalscale')],
-  ['#div-has-rank', open('rank-king-totalscale')],
+  ['#img-bu_rank', onRankButtonTap],
+  ['#div-has-rank', onRankButtonTap],
   ['#img-bu_task', withClick(() => callOpener('task-neizheng', []))],
   ['#img-bu_msg', withClick(onMsgButtonTap)],
   ['#img-bu_box', withClick(() => callOpener('box-info', ['all']))],

@@ -78,14 +78,16 @@ describe('the heads-up display', () => {
   });
 
   it('shows the live-battle notice on the city view while the status received is 1', () => {
-    page(['div-livebr-info']);
+    document.body.innerHTML = '<div id="div-livebr-info" class="hiden" style="display: none"></div>';
     putGlobal('curPageId', 'index');
     applyMainData({ lbs: 1 });
     expect(document.getElementById('div-livebr-info')!.classList.contains('hiden')).toBe(false);
+    expect(document.getElementById('div-livebr-info')!.style.display).not.toBe('none');
     expect([getGlobal('liveBroadcastStatus'), getGlobal('liveBroadcastDay')]).toEqual([1, '20240506']);
     putGlobal('curPageId', 'world');
     applyMainData({});
     expect(document.getElementById('div-livebr-info')!.classList.contains('hiden')).toBe(true);
+    expect(document.getElementById('div-livebr-info')!.style.display).toBe('none');
   });
 
   it('fixes the chat area as wide as the viewport less 130 px above the city', () => {

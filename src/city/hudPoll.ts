@@ -41,7 +41,11 @@ export function showLiveBroadcast(reply: MainReply): void {
     putGlobal('liveBroadcastDay', Clock.todayCompact());
   }
   const shown = toNum(getGlobal('liveBroadcastStatus'), 0) === 1 && getGlobal('curPageId') === 'index';
-  byId('div-livebr-info')?.classList.toggle('hiden', !shown);
+  const button = byId('div-livebr-info');
+  if (!button) return;
+  // The page declares the button hidden both ways, by class and by style.
+  button.classList.toggle('hiden', !shown);
+  button.style.display = shown ? '' : 'none';
 }
 
 /** The header's resource texts: the third set while automatic collection is off, else the second. */

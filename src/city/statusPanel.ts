@@ -12,6 +12,7 @@ import {
   joinHtml,
   looseEquals,
   PopupKind,
+  Pictures,
   playSound,
   putGlobal,
   Svc,
@@ -84,7 +85,7 @@ export function getStatusDetailInnerContent(): Html {
   const active = toNum(status.actToday, 0);
   return html`<div class="sli bkBlock2 hShortK childVMiddle">
       <div class="posNewHeadMin2">
-        <img class="imgNewHeadMin2" src="${`${getimgroot()}head.png`}" />
+        <img class="imgNewHeadMin2" src="${Pictures.getHeadImage()}" />
       </div>
       <p class="l1">姓名:${replyText(reply.kN)}</p>
       <div class="btnSqure2 pressed2" p0="openDialog" p1="king-rename" p2="none">改名</div>
@@ -162,8 +163,12 @@ export function foodRowLine(row: FoodRow, verb = Wording.getStarveVerb()): strin
 /** One row per city; every city but the current one switches to it when tapped. */
 export function getFoodConsumeInnerContent(reply: FoodReply): Html {
   const current = String(getGlobal('c') ?? '0');
+  // An entry that is not a record has nothing to show.
+  const rows = entriesOf<unknown>(reply.fi).filter(
+    (entry): entry is [string, FoodRow] => entry[1] !== null && typeof entry[1] === 'object',
+  );
   return joinHtml(
-    entriesOf<FoodRow>(reply.fi).map(([key, row]) => {
+    rows.map(([key, row]) => {
       const own = String(key) === current;
       const look = foodRowLook(row);
       const body = html`<div class="posNewHeadMin2">
@@ -257,7 +262,7 @@ registerAction('stopPreventGo', () => void proccessStopPreventGo(), { silent: tr
 export function getViewProfileContent(): Html {
   const reply = (getGlobal('indexParsedJson') ?? {}) as Record<string, unknown>;
   return html`${getProfileTabs('view-profile')}${scrolling(html`<div class="sli bkBlock2 hShortK childVMiddle">
-      <div class="posNewHeadMin2"><img class="imgNewHeadMin2" src="${`${getimgroot()}head.png`}" /></div>
+      <div class="posNewHeadMin2"><img class="imgNewHeadMin2" src="${Pictures.getHeadImage()}" /></div>
       <p class="l1">${replyText(reply.kN)}</p>
     </div>`)}`;
 }

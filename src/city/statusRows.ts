@@ -53,7 +53,7 @@ const BUFF_ROWS: Readonly<Record<string, BuffRow>> = {
   'block-vip-status': {
     flag: 'vip',
     expiry: 'vipEx',
-    picture: (active, status) => (active ? Pictures.getVipIcon(replyText(status.vipt)) : pic('bu_vip1')),
+    picture: (active, status) => pic(active ? Pictures.getVipIcon(replyText(status.vipt)) : 'bu_vip1'),
     full: () => '贵族:',
     compact: '贵族状态:',
     code: 'vip',

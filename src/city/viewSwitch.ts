@@ -1,6 +1,6 @@
 // The switch between the city view, the world map and the pass view under one heads-up display:
 // what each shows and hides, and `curPageId`, which tells every other part which view is up.
-import { getGlobal, isMissing, putGlobal, Svc, toNum } from '../core';
+import { getGlobal, isMissing, PassPages, putGlobal, Svc, toNum } from '../core';
 import { hideGuideTextGlove, showGuideGloveOnText } from '../login';
 import { hideElement, showElement, showTopBar, showZoomButtons, updateHudBadge } from './hud';
 import { updateRedDot } from './redDots';
@@ -97,6 +97,7 @@ export function showPassView(): void {
   putGlobal('curPageId', 'ls');
   hideCityWidgets();
   Svc.placeAlarmMarchInfo();
+  PassPages.renderLsStagePages();
   hideGuideTextGlove();
 }
 

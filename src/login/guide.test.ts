@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { constHtml, getGlobal, putGlobal, resetClientState, setHtml } from '../core';
+import { constHtml, getGlobal, getimgroot, putGlobal, resetClientState, setHtml } from '../core';
 import {
   advanceGuideOnClick,
   advanceOf,
@@ -9,6 +9,7 @@ import {
   runGuideStep,
   type GuideStep,
 } from './guide';
+import { getGuideInfoContent } from './guideInfo';
 import { proccessMaidWordContinue, startMaidTalk } from './maid';
 
 const task = (steps: GuideStep[]): void => putGlobal('curAT', { guideSteps: steps });
@@ -110,6 +111,22 @@ describe('the step engine', () => {
   });
 });
 
+describe('steps with fields that are not texts', () => {
+  it('run, take taps and skip without throwing', () => {
+    task([
+      { targetType: 'div', targetValue: 5 as never, notTriggerNextId: 3 as never },
+      { targetType: 'img', triggerNextId: 9 as never, triggerSkips: 1 as never },
+      { targetType: 'div', targetValue: 'a' },
+    ]);
+    expect(() => runGuideStep(false)).not.toThrow();
+    expect(() => advanceGuideOnClick('3')).not.toThrow();
+    expect(() => advanceGuideOnClick('5')).not.toThrow();
+    expect(getGlobal('curGuideIndex')).toBe(1);
+    expect(() => advanceGuideOnClick('9')).not.toThrow();
+    expect(getGlobal('curGuideIndex')).toBe(2);
+  });
+});
+
 describe('the maid talk', () => {
   it('a single line ends at the first tap', () => {
     putGlobal('mgds', ['only'] as never);
@@ -136,5 +153,20 @@ describe('the maid talk', () => {
     expect(startMaidTalk(true)).toBe(false);
     expect(document.getElementById('bu_guide')!.style.display).toBe('');
     expect(document.getElementById('maid-container')!.classList.contains('hiden')).toBe(true);
+  });
+});
+
+describe('the guide tip', () => {
+  it.each([
+    ['an item code', 'jz', () => 'pic/b_jz.png'],
+    ['a code that is no plain name', '../x" onerror="alert(1)', () => `${getimgroot()}blank.png`],
+  ])('pictures an item reward by its icon: %s', (_name, code, picture) => {
+    putGlobal('tresDef', { jz: { n: '<img src=x onerror=alert(1)>', p: code } });
+    putGlobal('curAT', { awardType: 'treasure', treasureKey: 'jz', treasureCount: 2, tips: '' });
+    setHtml(document.body, getGuideInfoContent());
+    const pictures = [...document.querySelectorAll('img')].map((img) => img.getAttribute('src'));
+    expect(pictures).toContain(picture());
+    expect(document.querySelector('img[src="x"]')).toBeNull();
+    expect(document.body.textContent).toContain('<img src=x onerror=alert(1)>');
   });
 });

@@ -214,7 +214,8 @@ export function setGuideInfoOpener(open: () => void): void {
 const trimmedIds = (text: string): string[] => text.split(',').map((id) => id.trim());
 
 function pointGuideTarget(task: StoryTask, step: GuideStep): void {
-  const value = step.targetValue ?? '';
+  // The step's texts come from the server: anything but a text or a number reads as empty.
+  const value = replyText(step.targetValue);
   switch (step.targetType) {
     case 'buildbase':
       Svc.goPlaceAndSelectBuilding(String(task.target ?? ''));
@@ -284,9 +285,11 @@ export function doGuideStep(step: GuideStep): void {
 /** How far a tap moves the guide on from a step (the lookup compares the ids as listed). */
 export function advanceOf(step: GuideStep, clickedId: unknown): number {
   if (!isMissing(step.skipSteps)) return toInt(step.skipSteps, 1);
-  if (step.triggerNextId && step.triggerSkips) {
-    const ids = step.triggerNextId.split(',');
-    const skips = step.triggerSkips.split(',');
+  const triggers = replyText(step.triggerNextId);
+  const triggerSkips = replyText(step.triggerSkips);
+  if (triggers && triggerSkips) {
+    const ids = triggers.split(',');
+    const skips = triggerSkips.split(',');
     const at = ids.findIndex((id) => id === clickedId);
     if (at >= 0) return toInt(skips[at], 1);
   }
@@ -338,8 +341,9 @@ export function runGuideStep(advance = false): void {
 
 /** The ids a step's taps leave alone: a comma list. */
 export function isExcludedTap(step: GuideStep, id: string): boolean {
-  if (!step.notTriggerNextId) return false;
-  return trimmedIds(step.notTriggerNextId).includes(id.trim());
+  const excluded = replyText(step.notTriggerNextId);
+  if (!excluded) return false;
+  return trimmedIds(excluded).includes(id.trim());
 }
 
 /** The click hook: moves the guide on after a tap on the expected id, or ends it. */
@@ -364,13 +368,14 @@ export function advanceGuideOnClick(id: string, element?: Element): void {
     else stopGuiding();
     return;
   }
-  if (step.targetValue && id !== step.targetValue && element?.classList.contains('donotGuide')) return;
+  const target = replyText(step.targetValue);
+  if (target && id !== target && element?.classList.contains('donotGuide')) return;
   if (step.triggerNextId) {
-    if (trimmedIds(step.triggerNextId).includes(id)) runGuideStep(true);
+    if (trimmedIds(replyText(step.triggerNextId)).includes(id)) runGuideStep(true);
     else stopGuiding();
     return;
   }
-  if (step.targetType === 'lsCity' || step.targetType === 'mapHill' || id === step.targetValue) {
+  if (step.targetType === 'lsCity' || step.targetType === 'mapHill' || id === target) {
     runGuideStep(true);
     return;
   }

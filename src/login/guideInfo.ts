@@ -7,6 +7,8 @@ import {
   getGlobal,
   getimgroot,
   html,
+  ownEntry,
+  Pictures,
   serverHtml,
   toNum,
   Wording,
@@ -35,15 +37,19 @@ function rewardItem(name: string, picture: string, count: string): Html {
   >`;
 }
 
+/** The item's icon; a picture code from the reply that is not a plain name shows the blank picture. */
+function itemIcon(code: unknown): string {
+  const name = replyText(code);
+  return /^[A-Za-z0-9_]+$/.test(name) ? Pictures.getItemIconPath(name) : `${getimgroot()}blank.png`;
+}
+
 export function getGuideInfoContent(): Html {
   const task = currentTask() ?? {};
   let items: Html[];
   if (task.awardType === 'treasure') {
-    const defs = (getGlobal('tresDef') ?? {}) as Record<string, { n?: string; p?: string }>;
-    const def = defs[replyText(task.treasureKey)] ?? {};
-    items = [
-      rewardItem(replyText(def.n), `${getimgroot()}${replyText(def.p)}.png`, replyText(task.treasureCount)),
-    ];
+    const entry = ownEntry(getGlobal('tresDef'), replyText(task.treasureKey));
+    const def = (entry !== null && typeof entry === 'object' ? entry : {}) as { n?: unknown; p?: unknown };
+    items = [rewardItem(replyText(def.n), itemIcon(def.p), replyText(task.treasureCount))];
   } else {
     const count = rewardAmountText(toNum(task.resourceCount, 0));
     items = RESOURCE_REWARDS.map(([name, picture]) => rewardItem(name, `${getimgroot()}${picture}`, count));

@@ -46,9 +46,19 @@ function setShown(id: string, shown: boolean): void {
 
 const running = (): boolean => getGlobal('storyRunning') === true;
 
-/** Runs `then` at the element's next animation end, once. */
+/**
+ * Runs `then` at the element's own next animation end, once. The ends of the animations inside it
+ * bubble up to it and do not count: the timer's end would otherwise cut the layer's slide-out short.
+ */
 function onAnimationEnd(id: string, then: () => void): void {
-  byId(id)?.addEventListener('animationend', () => then(), { once: true });
+  const element = byId(id);
+  if (!element) return;
+  const listener = (event: Event): void => {
+    if (event.target !== element) return;
+    element.removeEventListener('animationend', listener);
+    then();
+  };
+  element.addEventListener('animationend', listener);
 }
 
 function restart(element: HTMLElement, name: string): void {
@@ -207,6 +217,9 @@ function stopStorySounds(): void {
 export function finishOpeningStory(): void {
   if (!running()) return;
   const layer = byId(LAYER);
+  // Already sliding out: a second tap on the skip button would tell the server twice and start the
+  // maid twice, and her second start would forget which strips the first one hid.
+  if (layer?.classList.contains('aniStoryMoveDisapear')) return;
   stopStorySounds();
   putGlobal('curStorySound', '');
   removeGlobal('hasAddIndexBackAudio');
