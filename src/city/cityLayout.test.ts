@@ -17,6 +17,16 @@ afterEach(() => {
 });
 
 describe('the full city layout', () => {
+  it('paints the noble badge from the values it takes', () => {
+    const badge = document.createElement('img');
+    badge.id = 'img-vip';
+    badge.className = 'hiden';
+    document.body.append(badge);
+    layoutCityView({ zoneId: 1, vips: 1, vipe: '2999-01-01 00:00:00', vipt: 'y' });
+    expect(badge.getAttribute('src')).toMatch(/bu_vip2\.png$/);
+    badge.remove();
+  });
+
   it('starts the one-second loop once per page document', () => {
     layoutCityView({ zoneId: 1 });
     const id = getGlobal('intervalId_updatePerSecond');

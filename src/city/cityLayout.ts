@@ -42,6 +42,7 @@ import {
   type SoldierTypeInfos,
 } from '../core';
 import { isBuildCode, isBuildingBuilt, isFieldBuilt, isMainCity } from '../construction';
+import { updateVipBadge } from './hud';
 import { applyStarveWordToHelp } from '../login';
 import { clearTimeoutFn, setTimeoutFn, storage } from '../platform';
 import { ensureCityMap, FIELD_COUNT } from './cityMarkup';
@@ -236,6 +237,7 @@ export function layoutCityView(reply: Record<string, unknown>, keepButtons?: num
     storeChanged('index_last_makeup_height', String(getGlobal('windowHeight') ?? ''));
     copyLoginValues(reply);
     showKingAndCity(reply);
+    updateVipBadge();
     if (carryRatio && getGlobal('ratio') !== undefined)
       putGlobal('beforeOrientationChangeRatio', layoutRatio());
     initZoomLevels();
