@@ -24,6 +24,7 @@ import type { GeneralRecord } from './generalTypes';
 import { floatAt, isGeneralId, ownGenerals, openPersonDialog, missingGeneral } from './generalViews';
 import {
   applyGearReply,
+  asGeneralId,
   codeText,
   gearConfirm,
   gearPage,
@@ -182,7 +183,8 @@ export function getJjfGeneralEquipAddedContent(id: string, g: GeneralRecord, slo
     </div>`;
 }
 
-export function getJjfGeneralEquipDetailContent(idArg?: unknown, slotArg?: unknown): Html {
+export function getJjfGeneralEquipDetailContent(rawId?: unknown, slotArg?: unknown): Html {
+  const idArg = asGeneralId(rawId);
   const slot = slotOf(slotArg);
   const g = isGeneralId(idArg) ? ownGenerals()[idArg] : undefined;
   if (!g || slot === null || !isGeneralId(idArg)) return missingGeneral();
@@ -191,7 +193,8 @@ export function getJjfGeneralEquipDetailContent(idArg?: unknown, slotArg?: unkno
     : getJjfGeneralEquipAddedContent(idArg, g, slot);
 }
 
-export function showJjfGeneralEquipDetail(idArg?: unknown, slotArg?: unknown): void {
+export function showJjfGeneralEquipDetail(rawId?: unknown, slotArg?: unknown): void {
+  const idArg = asGeneralId(rawId);
   const slot = slotOf(slotArg);
   if (slot === null) return;
   openSlotDialog(
@@ -206,11 +209,12 @@ export function showJjfGeneralEquipDetail(idArg?: unknown, slotArg?: unknown): v
 
 /** The piece in a slot when the popup's arguments agree with the record; null otherwise. */
 function wornPiece(
-  idArg: unknown,
+  rawId: unknown,
   slotArg: unknown,
   field: unknown,
   code: unknown,
 ): { id: string; slot: number; code: string } | null {
+  const idArg = asGeneralId(rawId);
   const slot = slotOf(slotArg);
   if (!isGeneralId(idArg) || slot === null || field !== `weapon${slot}` || !isItemCode(code)) return null;
   return { id: idArg, slot, code };
@@ -253,10 +257,11 @@ export function showJjfGeneralEquipDivideConfirm(...args: unknown[]): void {
 
 /** The socket's arguments checked against the record; the piece's socket count bounds the socket. */
 function socketArgs(
-  idArg: unknown,
+  rawId: unknown,
   slotArg: unknown,
   socketArg: unknown,
 ): { id: string; slot: number; socket: number; g: GeneralRecord; code: string } | null {
+  const idArg = asGeneralId(rawId);
   const slot = slotOf(slotArg);
   const socket = toInt(socketArg, 0);
   if (!isGeneralId(idArg) || slot === null) return null;
@@ -319,7 +324,8 @@ export function getJjfGeneralBzAddedContent(
 
 const holdsGem = (type: string): boolean => type !== '' && type !== 'N' && type !== 'Y';
 
-export function getJjfGeneralBzDetailContent(idArg?: unknown, slotArg?: unknown, socketArg?: unknown): Html {
+export function getJjfGeneralBzDetailContent(rawId?: unknown, slotArg?: unknown, socketArg?: unknown): Html {
+  const idArg = asGeneralId(rawId);
   if (!isGeneralId(idArg) || !ownGenerals()[idArg]) return missingGeneral();
   const found = socketArgs(idArg, slotArg, socketArg);
   if (!found) return missingGeneral();
@@ -330,7 +336,8 @@ export function getJjfGeneralBzDetailContent(idArg?: unknown, slotArg?: unknown,
     : getJjfGeneralBzListContent(id, g, slot, socket);
 }
 
-export function showJjfGeneralBzDetail(idArg?: unknown, slotArg?: unknown, socketArg?: unknown): void {
+export function showJjfGeneralBzDetail(rawId?: unknown, slotArg?: unknown, socketArg?: unknown): void {
+  const idArg = asGeneralId(rawId);
   openSlotDialog(
     'jjf-general-bz-detail',
     idArg,

@@ -3,7 +3,7 @@
 // path of their commands (close, swap the record, store the owned items, rebuild).
 import './gear.css';
 import { DialogLayer, Store, getimgroot, html, mergeMsgList, toInt, type Html } from '../core';
-import { closeUpperDialog, refreshLayerDialog, type DialogSizeClass } from '../ui';
+import { closeUpperDialog, ensureDialogContainer, refreshLayerDialog, type DialogSizeClass } from '../ui';
 import { setGold } from './generalMansion';
 import type { GeneralRecord, GeneralReply } from './generalTypes';
 import {
@@ -28,6 +28,12 @@ export const isEmptyCode = (code: unknown): boolean =>
 
 export const codeText = (code: unknown): string =>
   typeof code === 'string' || typeof code === 'number' ? String(code) : '';
+
+/** A general id from a tap or an opener's argument (openers get numeric texts as numbers). */
+export function asGeneralId(value: unknown): string | undefined {
+  const text = codeText(value);
+  return isGeneralId(text) ? text : undefined;
+}
 
 /** A slot number 1 to 4 from a tap's text. */
 export function slotOf(value: unknown): number | null {
@@ -74,13 +80,15 @@ export function openSlotDialog(
   build: (g: GeneralRecord, id: string) => Html,
   size: (g: GeneralRecord) => DialogSizeClass,
 ): void {
-  if (!isGeneralId(id)) return;
-  const g = ownGenerals()[id];
-  openUpperDialog(dialog, g ? build(g, id) : missingGeneral(), g ? size(g) : 'flatShort');
+  const key = asGeneralId(id);
+  if (key === undefined) return;
+  const g = ownGenerals()[key];
+  openUpperDialog(dialog, g ? build(g, key) : missingGeneral(), g ? size(g) : 'flatShort');
 }
 
 /** A confirmation on the ALERT layer: 确定 (or the given buttons) over 取消 that closes it alone. */
 export function gearConfirm(dialog: string, question: string, buttons: readonly PopupButton[]): void {
+  ensureDialogContainer(dialog, 'dialogPopup');
   openChoicePopup(dialog, question, [...buttons, cancelButton('closepopup4')], true);
 }
 

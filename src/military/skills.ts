@@ -21,6 +21,7 @@ import type { GeneralRecord } from './generalTypes';
 import { floatAt, isGeneralId, missingGeneral, openPersonDialog, ownGenerals } from './generalViews';
 import {
   applyGearReply,
+  asGeneralId,
   codeText,
   gearConfirm,
   gearPage,
@@ -159,7 +160,8 @@ export function getJjfGeneralSkillAddedContent(id: string, g: GeneralRecord, slo
     ${up.best === null ? '' : upgradeRow(itemPicture(getTresImage('jpjh'), 0), '极品技魂升级', getTresName('jpjh'), up.best, getTresCount('jpjh'), 'jjf-general-skill-up-jpjh-confirm', [id, slot, 'jpjh', up.best])}`;
 }
 
-export function getJjfGeneralSkillDetailContent(idArg?: unknown, slotArg?: unknown): Html {
+export function getJjfGeneralSkillDetailContent(rawId?: unknown, slotArg?: unknown): Html {
+  const idArg = asGeneralId(rawId);
   const slot = slotOf(slotArg);
   const g = isGeneralId(idArg) ? ownGenerals()[idArg] : undefined;
   if (!g || slot === null || !isGeneralId(idArg)) return missingGeneral();
@@ -168,7 +170,8 @@ export function getJjfGeneralSkillDetailContent(idArg?: unknown, slotArg?: unkno
     : getJjfGeneralSkillAddedContent(idArg, g, slot);
 }
 
-export function showJjfGeneralSkillDetail(idArg?: unknown, slotArg?: unknown): void {
+export function showJjfGeneralSkillDetail(rawId?: unknown, slotArg?: unknown): void {
+  const idArg = asGeneralId(rawId);
   const slot = slotOf(slotArg);
   if (slot === null) return;
   openSlotDialog(
@@ -184,7 +187,8 @@ export function showJjfGeneralSkillDetail(idArg?: unknown, slotArg?: unknown): v
 
 // ---------------------------------------------------------------- popups
 
-export function showJjfGeneralSkillChaiConfirm(idArg?: unknown, slotArg?: unknown, field?: unknown): void {
+export function showJjfGeneralSkillChaiConfirm(rawId?: unknown, slotArg?: unknown, field?: unknown): void {
+  const idArg = asGeneralId(rawId);
   const slot = slotOf(slotArg);
   if (!isGeneralId(idArg) || slot === null || field !== `skill${slot}`) return;
   gearConfirm('jjf-general-skill-chai-confirm', '技能拆卸后将会永久消失，确定？', [
@@ -208,7 +212,8 @@ const UPGRADE_POPUPS = {
 } as const;
 
 function upgradeConfirm(kind: keyof typeof UPGRADE_POPUPS, dialog: string, args: unknown[]): void {
-  const [idArg, slotArg, code, countArg] = args;
+  const [rawId, slotArg, code, countArg] = args;
+  const idArg = asGeneralId(rawId);
   const slot = slotOf(slotArg);
   const count = Number(countArg);
   if (!isGeneralId(idArg) || slot === null || !isItemCode(code) || !Number.isInteger(count) || count < 1)

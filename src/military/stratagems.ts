@@ -20,6 +20,7 @@ import type { GeneralRecord } from './generalTypes';
 import { isGeneralId, missingGeneral, openPersonDialog, ownGenerals } from './generalViews';
 import {
   applyGearReply,
+  asGeneralId,
   codeText,
   gearPage,
   isEmptyCode,
@@ -107,7 +108,8 @@ export function getJjfGeneralPlotChaiContent(id: string, g: GeneralRecord): Html
     </div>`;
 }
 
-export function getJjfGeneralPlotDetailContent(idArg?: unknown): Html {
+export function getJjfGeneralPlotDetailContent(rawId?: unknown): Html {
+  const idArg = asGeneralId(rawId);
   const g = isGeneralId(idArg) ? ownGenerals()[idArg] : undefined;
   if (!g || !isGeneralId(idArg)) return missingGeneral();
   return isEmptyCode(g.plot)
@@ -115,7 +117,8 @@ export function getJjfGeneralPlotDetailContent(idArg?: unknown): Html {
     : getJjfGeneralPlotChaiContent(idArg, g);
 }
 
-export function showJjfGeneralPlotDetail(idArg?: unknown): void {
+export function showJjfGeneralPlotDetail(rawId?: unknown): void {
+  const idArg = asGeneralId(rawId);
   openSlotDialog(
     'jjf-general-plot-detail',
     idArg,
