@@ -147,6 +147,13 @@ export function equip(
   return withGeneral(withItems(part, { [code]: -1 }), id, next);
 }
 
+/** The slot emptied: its inlaid gems and the item gained (the piece, or the gem of a divide) owned. */
+function emptySlot(part: GeneralsState, id: string, g: General, slot: number, gained: string): GeneralsState {
+  const back: Record<string, number> = { [gained]: 1 };
+  for (const gem of gemsIn(textOf(g[`cc${slot}`]))) back[gem] = (back[gem] ?? 0) + 1;
+  return withGeneral(withItems(part, back), id, { ...g, [`weapon${slot}`]: '', [`cc${slot}`]: '' });
+}
+
 /** Takes a piece off for 10 gold a level; its gems come back with it. */
 export function takeOff(
   part: GeneralsState,
@@ -161,10 +168,7 @@ export function takeOff(
   if (isEmpty(code)) return refuse(GearText.slotEmpty);
   const cost = 10 * levelOf(items, String(code));
   if (gold < cost) return refuse(GearText.noGold);
-  const back: Record<string, number> = { [String(code)]: 1 };
-  for (const gem of gemsIn(textOf(g[`cc${slot}`]))) back[gem] = (back[gem] ?? 0) + 1;
-  const next = { ...g, [`weapon${slot}`]: '', [`cc${slot}`]: '' };
-  return { part: withGeneral(withItems(part, back), id, next), gold: gold - cost };
+  return { part: emptySlot(part, id, g, slot, String(code)), gold: gold - cost };
 }
 
 /** The gem level that dividing a piece of that level gives. */
@@ -189,10 +193,7 @@ export function divide(
   const code = g[`weapon${slot}`];
   if (isEmpty(code)) return refuse(GearText.slotEmpty);
   const gem = `bz${COLOURS[draw % 3]}${divideGemLevel(levelOf(items, String(code)))}`;
-  const back: Record<string, number> = { [gem]: 1 };
-  for (const inlaid of gemsIn(textOf(g[`cc${slot}`]))) back[inlaid] = (back[inlaid] ?? 0) + 1;
-  const next = { ...g, [`weapon${slot}`]: '', [`cc${slot}`]: '' };
-  return { part: withGeneral(withItems(part, back), id, next), gem };
+  return { part: emptySlot(part, id, g, slot, gem), gem };
 }
 
 // ---------------------------------------------------------------- gems
