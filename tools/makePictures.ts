@@ -54,6 +54,7 @@ import {
 } from './pictures/ground';
 import { militaryPictures } from './pictures/military';
 import { hudPictures } from './pictures/hud';
+import { generalPictures } from './pictures/generals';
 import { encodePng } from './pictures/png';
 import { crop, hex, type Canvas, type Rgba } from './pictures/raster';
 import { buildingPlateWidth, buildMoveMarkerBox, fieldMoveMarkerBox } from '../src/core/config';
@@ -282,6 +283,7 @@ export function pictureSpecs(): PictureSpec[] {
   specs.push(...sheetSpecs());
   specs.push(...militaryPictures());
   specs.push(...hudPictures().map((h) => png(h.file, h.width, h.height, h.draw)));
+  specs.push(...generalPictures());
   return specs;
 }
 

@@ -50,6 +50,9 @@ import {
 import { sectionInput, type SectionInput } from '../scenario/reply';
 import { setCityPart, type ResourceAmounts } from '../scenario/state';
 import { worldmapSection } from '../scenario/worldmap';
+import * as Gear from '../scenario/generalGear';
+import { itemFields } from '../scenario/economy';
+import { GENERAL_ITEMS } from '../scenario/generals';
 
 /** The city's input and its military part settled at now, or the refusal of a bad city. */
 function open(ctx: ServerContext, session: Session): { input: SectionInput; part: MilitaryState } | Refusal {
@@ -756,4 +759,136 @@ const generalHandlers: readonly CommandSpec[] = [
   ),
 ];
 
-militaryCommands.push(...generalHandlers);
+// ------------------------------------------------------------------------------ what generals wear
+// Equipment, gems, skills and stratagems: fields checked here, outcomes from scenario/generalGear.ts.
+
+const GEAR_CATALOGUE = { ...GENERAL_ITEMS, ...Gear.GEAR_ITEMS };
+
+/** The owned items as the main poll writes them, so a reply's `tres` replaces the client's whole. */
+function tresOf(gen: GeneralsState): Reply {
+  const items: Reply = {};
+  itemFields(items);
+  return { ...(items.tres as Reply), ...gen.owned };
+}
+
+const slotOf = (q: Query, name: string, prefix: 'weapon' | 'skill'): number | Refusal => {
+  const field = enumField(
+    q,
+    name,
+    [1, 2, 3, 4].map((n) => `${prefix}${n}`),
+  );
+  return isRefusal(field) ? field : Number(field.slice(prefix.length));
+};
+const gNoOf = (q: Query): string | Refusal => {
+  const no = intField(q, 'gNo', { min: 0 });
+  return isRefusal(no) ? no : String(no);
+};
+const codeOf = (q: Query): string | Refusal => textField(q, 'equipId', { pattern: /[a-z]{1,8}[0-9]{0,3}/ });
+
+function answer(input: SectionInput, gen: GeneralsState, id: string, extra: Reply = {}): Reply {
+  saveGenerals(input, gen);
+  return { g: gen.ges[id], tres: tresOf(gen), ...extra };
+}
+
+const gearHandlers: readonly CommandSpec[] = [
+  gameCommand(
+    'tzapix.php',
+    'atcx40',
+    generalsCommand((q, input, gen) => {
+      const act = intField(q, 'act', { min: 2, max: 4 });
+      const id = gNoOf(q);
+      const slot = slotOf(q, 'param', 'weapon');
+      const code = codeOf(q);
+      for (const field of [act, id, slot, code]) if (isRefusal(field)) return field;
+      const [a, i, n, c] = [act, id, slot, code] as [number, string, number, string];
+      if (a === 2) {
+        const next = Gear.equip(gen, GEAR_CATALOGUE, i, n, c);
+        return isRefusal(next) ? next : answer(input, next, i, { gold: input.role.gold });
+      }
+      if (c !== `weapon${n}`) return refuse('参数错误：equipId');
+      if (a === 4) {
+        const done = Gear.takeOff(gen, GEAR_CATALOGUE, i, n, input.role.gold);
+        if (isRefusal(done)) return done;
+        input.role.gold = done.gold;
+        return answer(input, done.part, i, { gold: done.gold });
+      }
+      const draws = gen.draws ?? 0;
+      const done = Gear.divide(gen, GEAR_CATALOGUE, i, n, draws);
+      if (isRefusal(done)) return done;
+      return answer(input, { ...done.part, draws: draws + 1 }, i, { gold: input.role.gold });
+    }),
+  ),
+  gameCommand(
+    'tzapix.php',
+    'atcx39',
+    generalsCommand((q, input, gen) => {
+      const act = enumField(q, 'act', ['1', '2', '3'] as const);
+      const id = gNoOf(q);
+      const slot = slotOf(q, 'param', 'weapon');
+      const gem = textField(q, 'equipId', { pattern: /bz[qbz][0-9]{1,2}/ });
+      const socket = intField(q, 'mType', { min: 0, max: 5 });
+      for (const field of [act, id, slot, gem, socket]) if (isRefusal(field)) return field;
+      const [a, i, n, g, s] = [act, id, slot, gem, socket] as [string, string, number, string, number];
+      if (a === '2') {
+        const next = Gear.inlay(gen, GEAR_CATALOGUE, i, n, s, g);
+        return isRefusal(next) ? next : answer(input, next, i);
+      }
+      const done = Gear.removeGem(gen, GEAR_CATALOGUE, i, n, s, g, a === '3', input.role.gold);
+      if (isRefusal(done)) return done;
+      if (a === '1') {
+        saveGenerals(input, done.part);
+        return { g: done.part.ges[i] };
+      }
+      input.role.gold = done.gold;
+      return answer(input, done.part, i, { gold: done.gold });
+    }),
+  ),
+  gameCommand(
+    'tzapix.php',
+    'atcx48',
+    generalsCommand((q, input, gen) => {
+      const act = enumField(q, 'act', ['1', '2', '5', '7', '8'] as const);
+      const id = gNoOf(q);
+      const slot = slotOf(q, 'param', 'skill');
+      const code = codeOf(q);
+      for (const field of [act, id, slot, code]) if (isRefusal(field)) return field;
+      const [a, i, n, c] = [act, id, slot, code] as [string, string, number, string];
+      if (a === '2') {
+        const next = Gear.learnSkill(gen, i, n, c);
+        return isRefusal(next) ? next : answer(input, next, i);
+      }
+      if (a === '1') {
+        if (c !== `skill${n}`) return refuse('参数错误：equipId');
+        const next = Gear.removeSkill(gen, i, n);
+        return isRefusal(next) ? next : answer(input, next, i);
+      }
+      const way = a === '5' ? 'compose' : a === '7' ? 'souls' : 'best';
+      const draws = gen.draws ?? 0;
+      const done = Gear.upgradeSkill(gen, i, n, way, draws);
+      if (isRefusal(done)) return done;
+      const next = way === 'souls' ? { ...done.part, draws: draws + 1 } : done.part;
+      if (done.raised) return answer(input, next, i);
+      // The souls are spent all the same; the reply says so and carries the owned items left.
+      saveGenerals(input, next);
+      return refuse(Gear.GearText.soulFailed, 2, { tres: tresOf(next) }).reply;
+    }),
+  ),
+  gameCommand(
+    'tzapix.php',
+    'atcx45',
+    generalsCommand((q, input, gen) => {
+      const id = gNoOf(q);
+      const code = enumField(q, 'equipId', Object.keys(Gear.PLOT_DEF));
+      const act = enumField(q, 'act', ['1', '2'] as const);
+      for (const field of [id, code, act]) if (isRefusal(field)) return field;
+      const [i, c, a] = [id, code, act] as [string, string, string];
+      const next = a === '2' ? Gear.carryPlot(gen, i, c) : Gear.dropPlot(gen, i, c);
+      if (isRefusal(next)) return next;
+      saveGenerals(input, next);
+      const rI = a === '2' ? `装备${Gear.PLOT_DEF[c].n}成功` : `拆卸${Gear.PLOT_DEF[c].n}成功`;
+      return a === '2' ? { g: next.ges[i], [c]: next.owned[c] ?? 0, rI } : { g: next.ges[i], rI };
+    }),
+  ),
+];
+
+militaryCommands.push(...generalHandlers, ...gearHandlers);

@@ -1,6 +1,7 @@
 // The player's generals: the hired ones, the exiled ones, today's candidates (renewed at 00:00 by the
 // server clock), the studies under way and the items the general commands spend. Pure transitions.
 import { refuse, type Refusal } from '../refusal';
+import { GEAR_ITEMS, GEAR_OWNED, PLOT_DEF, SKILL_DEF } from './generalGear';
 import type { Reply, SectionInput } from './reply';
 import { cityPart, type GameState } from './state';
 import { DAY, HOUR } from './time';
@@ -28,6 +29,8 @@ export interface GeneralsState {
   /** Studies under way: general id → end time and the experience it brings. */
   readonly studies: Readonly<Record<string, { until: number; exp: number }>>;
   readonly nextId: number;
+  /** How many seeded draws (divide colours, soul attempts) have been made. */
+  readonly draws?: number;
 }
 
 /** A general whose name reads as markup, so that every view must escape it. */
@@ -144,6 +147,7 @@ export function initialGenerals(now: number): GeneralsState {
       wjjh: 20,
       jpjh: 1,
       xf8: 3,
+      ...GEAR_OWNED,
     },
     studies: {},
     nextId: 1004,
@@ -334,15 +338,19 @@ export const GENERAL_ITEMS: Readonly<Record<string, Reply>> = {
 export function generalsSection(reply: Reply, input: SectionInput): void {
   const part = generalsOf(input.state, input.key, input.now);
   const tres = { ...(reply.tres as Record<string, number> | undefined), ...part.owned };
-  const tresDef = { ...(reply.tresDef as Record<string, Reply> | undefined), ...GENERAL_ITEMS };
+  const tresDef = {
+    ...(reply.tresDef as Record<string, Reply> | undefined),
+    ...GENERAL_ITEMS,
+    ...GEAR_ITEMS,
+  };
   Object.assign(reply, {
     ges: { ...part.ges },
     gexls: Object.keys(part.exiled).length === 0 ? [] : { ...part.exiled },
     newGs: [...part.candidates],
     tres,
     tresDef,
-    skillDef: Array.from({ length: 12 }, (_, i) => `xf${i + 1}`),
-    plotDef: {},
+    skillDef: [...SKILL_DEF],
+    plotDef: { ...PLOT_DEF },
     gup: GUP,
     gmsl: GMSL,
     genstcost: GENSTCOST,

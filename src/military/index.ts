@@ -12,6 +12,9 @@ import './generalTypes';
 import './generalHall';
 import './generalMansion';
 import './generalDevelopment';
+import './equipment';
+import './skills';
+import './stratagems';
 import './adviserTypes';
 import './adviserResidence';
 import './adviserHall';
@@ -73,6 +76,9 @@ export {
   showJjfPost,
   showJjfRestore,
 } from './generalMansion';
+export { showJjfGeneralBzDetail, showJjfGeneralEquip, showJjfGeneralEquipDetail } from './equipment';
+export { showJjfGeneralSkill, showJjfGeneralSkillDetail } from './skills';
+export { showJjfGeneralPlot, showJjfGeneralPlotDetail } from './stratagems';
 export { AdviserBook } from './adviserBook';
 export { showHxfBeauty, showHxfBeautyDetail, showHxfInfo } from './adviserResidence';
 export { showXxlInfo, showXxlXx } from './adviserHall';
