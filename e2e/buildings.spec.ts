@@ -1,5 +1,5 @@
-import { expect, test } from '@playwright/test';
 import { commandsOf, ofType, open } from './buildingPages';
+import { expect, test } from './harness/standIn';
 import { cityUrl, PHONE_AGENT } from './troopPages';
 
 // The radial menu comes with the city taps; until then these tests open the building dialogs with a
@@ -8,12 +8,11 @@ const CITY = cityUrl();
 
 test.use({ userAgent: PHONE_AGENT });
 test.setTimeout(40_000);
-// The cases change the one demo city, so they run one after the other from a fresh scenario.
+// The cases change the one demo city, so they run one after the other from a fresh scenario, on
+// the worker's own stand-in: the shared one is reset and its clock moved by other specs meanwhile.
 test.describe.configure({ mode: 'serial' });
 
-test.beforeEach(async ({ request }) => {
-  await request.post('/__test/reset');
-});
+test.beforeEach(({ standIn }) => standIn.reset());
 
 for (const viewport of [
   { width: 390, height: 844 },

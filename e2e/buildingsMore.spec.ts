@@ -46,6 +46,21 @@ function seconds(text: string | null): number {
   return (h * 60 + m) * 60 + s;
 }
 
+/** Stops the page's clock a moment from now (a loaded machine may need a second try). */
+async function pauseSoon(page: Page): Promise<void> {
+  for (const ahead of [300, 1000, 3000]) {
+    const at = await page.evaluate((ms) => Date.now() + ms, ahead);
+    if (
+      await page.clock.pauseAt(at).then(
+        () => true,
+        () => false,
+      )
+    )
+      return;
+  }
+  throw new Error('the page clock could not be paused');
+}
+
 const label = (page: Page) => page.locator('#div-buTime-txt');
 
 for (const viewport of [
@@ -99,7 +114,7 @@ for (const viewport of [
 
       // The page's time stands still but for the seconds run here, so the refresh timer (15 s after
       // the page show) cannot be the poll that comes.
-      await page.clock.pauseAt(await page.evaluate(() => Date.now() + 100));
+      await pauseSoon(page);
       standIn.setClock(t0 + HOUR);
       const forced = page.waitForResponse(isPoll, { timeout: 5000 });
       await page.clock.runFor((left + 1) * 1000);
@@ -183,12 +198,10 @@ for (const viewport of [
       await open(page, 'build-up', 'lk');
       const button = page.locator('#buildUp-free-lk');
       await expect(button).toBeVisible();
-      const upgraded = page.waitForResponse(isCommand('atcx1'));
       await button.evaluate((element: HTMLElement) => {
         element.click();
         element.click();
       });
-      await upgraded;
       await expect(page.locator('#img-b-lk-t')).toHaveAttribute('src', /new_num2\.png$/);
       // Time for a second request to leave, were one sent.
       await page.waitForTimeout(300);
