@@ -1,50 +1,18 @@
-import { expect, test, type Page } from '@playwright/test';
-import { DEMO } from '../server/scenario/demo';
+import { commandsOf, ofType, open } from './buildingPages';
+import { expect, test } from './harness/standIn';
+import { cityUrl, PHONE_AGENT } from './troopPages';
 
 // The radial menu comes with the city taps; until then these tests open the building dialogs with a
 // control of the generic open-dialog action, which is what the menu items call.
-const PHONE_AGENT =
-  'Mozilla/5.0 (Linux; Android 13; Pixel 7) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0 Mobile Safari/537.36';
-const CITY = `/index.html?u=${DEMO.u}&t=${DEMO.t}&k=${DEMO.k}&c=0`;
-const COMMAND = /\/mlkt\/tzapix\.php\?/;
+const CITY = cityUrl();
 
 test.use({ userAgent: PHONE_AGENT });
 test.setTimeout(40_000);
-// The cases change the one demo city, so they run one after the other from a fresh scenario.
+// The cases change the one demo city, so they run one after the other from a fresh scenario, on
+// the worker's own stand-in: the shared one is reset and its clock moved by other specs meanwhile.
 test.describe.configure({ mode: 'serial' });
 
-test.beforeEach(async ({ request }) => {
-  await request.post('/__test/reset');
-});
-
-/** Opens a dialog the way a menu item does. */
-async function open(page: Page, id: string, arg?: string): Promise<void> {
-  await page.evaluate(
-    ([dialog, value]) => {
-      const control = document.createElement('div');
-      control.className = 'pressed2 e2eOpener';
-      control.setAttribute('p0', 'openDialog');
-      control.setAttribute('p1', dialog);
-      control.setAttribute('p2', 'none');
-      if (value) control.setAttribute('p3', value);
-      control.style.cssText = 'position:fixed;left:0;top:0;width:40px;height:40px;z-index:99';
-      document.getElementById('index')!.appendChild(control);
-    },
-    [id, arg ?? ''] as const,
-  );
-  await page.locator('.e2eOpener').last().tap();
-  await page.evaluate(() => document.querySelectorAll('.e2eOpener').forEach((el) => el.remove()));
-  // The side dialog slides in; taps land once it stands.
-  await expect(page.locator('.ani_dialogMove')).toHaveCount(0);
-}
-
-function commandsOf(page: Page): URL[] {
-  const sent: URL[] = [];
-  page.on('request', (request) => {
-    if (COMMAND.test(request.url())) sent.push(new URL(request.url()));
-  });
-  return sent;
-}
+test.beforeEach(({ standIn }) => standIn.reset());
 
 for (const viewport of [
   { width: 390, height: 844 },
@@ -91,7 +59,7 @@ for (const viewport of [
     await page.locator('#buildUp-fee-jyt').tap();
     await expect(page.locator('#div-buTime')).toBeVisible();
     await expect(marker).toBeVisible();
-    expect(sent.filter((url) => url.searchParams.get('acttype') === 'atcx1')).toHaveLength(1);
+    expect(ofType(sent, 'atcx1')).toHaveLength(1);
 
     // A second upgrade is refused; the running one stays shown.
     await open(page, 'build-up', 'jy');
@@ -106,7 +74,7 @@ for (const viewport of [
     await expect(page.locator('#build-cancel-confirm')).toContainText('取消建造将返还一半资源');
     await page.locator('#build-cancel-confirm').getByText('确认', { exact: true }).tap();
     await expect(page.locator('#div-buTime')).toBeHidden();
-    const cancel = sent.find((url) => url.searchParams.get('acttype') === 'atcx4');
+    const [cancel] = ofType(sent, 'atcx4');
     expect(cancel?.searchParams.get('build')).toBe('jyt');
   });
 }

@@ -11,7 +11,7 @@
  * between the handler and the next frame's start is left out; the wall time beside it keeps it.
  *
  *   npm run bench            (builds the client first)
- *   node --import tsx tools/bench.ts [--samples N] [--taps N] [--only p1|p3|city|parade|menu|hud|construction]
+ *   node --import tsx tools/bench.ts [--samples N] [--taps N] [--only p1|p3|city|parade|menu|hud|construction|buildup]
  *
  * Then the city map (tools/cityBench.ts): its full layout, its node count and a drag; the parade
  * ground (tools/paradeBench.ts): its frame rate while every type attacks; the heads-up display
@@ -34,6 +34,7 @@ import { queryOf } from '../server/query';
 import { DEMO } from '../server/scenario/demo';
 import { makeMessage } from '../server/scenario/mainReply';
 import type { PollSamples, TapTiming } from './benchEntry';
+import { runBuildUpBench } from './buildUpBench';
 import { findChromium } from './chromium';
 import { runCityBench } from './cityBench';
 import { runConstructionBench } from './constructionBench';
@@ -285,3 +286,4 @@ if (runs('city')) await runCityBench();
 if (runs('parade')) await runParadeBench();
 if (runs('menu') || runs('hud')) await runHudBench(only);
 if (runs('construction')) await runConstructionBench();
+if (runs('buildup')) await runBuildUpBench();

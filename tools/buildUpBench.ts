@@ -1,0 +1,148 @@
+/**
+ * Benchmark of the building upgrade dialog ("build-up") in Chromium at 360 x 640 (a phone's user
+ * agent, touch) with the CPU slowed down four times (DevTools protocol throttling). Prints the
+ * figures next to their goals; asserts nothing. Run by `npm run bench`, or alone:
+ *
+ *   npx vite build && node --import tsx tools/buildUpBench.ts [--taps N]
+ *
+ * Tap to dialog: the main hall's radial menu is unfolded, then a finger taps its 升级 button (down,
+ * held 80 ms, lifted); from the lift (the pointerup that is the page's tap event, by its time stamp)
+ * to the end of the first frame that shows the dialog. Median of 10 taps, each on a dialog closed
+ * after the one before; the first tap after the page loaded is printed apart.
+ * Per-second refresh: the open dialog's refresh as the one-second loop calls it, when nothing
+ * changed (the common second) and when the stock flips every cost row and the buttons; each sample
+ * the mean of 10 calls, median of 10 samples, with the parts it rewrote counted.
+ */
+import { resolve } from 'node:path';
+import { chromium, type CDPSession, type Page } from 'playwright-core';
+import { createClock } from '../server/clock';
+import { createGameServer } from '../server/http';
+import { bundlePageScript } from './bundlePage';
+import { median, openPhoneCity } from './cityBench';
+import { findChromium } from './chromium';
+import type { DialogTapTiming, RefreshSamples } from './pages/buildUpBench';
+
+const CPU_SLOWDOWN = 4;
+const TAP_GOAL_MS = 16;
+const REFRESH_GOAL_MS = 2;
+const VIEWPORT = { width: 360, height: 640 };
+const HALL = 'jyt';
+const FINGER_HOLD_MS = 80;
+// The radial menu unfolds in 60 ms steps; its buttons take taps once it stands.
+const UNFOLD_WAIT_MS = 700;
+
+type BenchWindow = { BuildUpBench: typeof import('./pages/buildUpBench') };
+function option(name: string, fallback: number): number {
+  const at = process.argv.indexOf(`--${name}`);
+  const value = at > 0 ? Number(process.argv[at + 1]) : NaN;
+  return Number.isFinite(value) && value > 0 ? Math.floor(value) : fallback;
+}
+
+/** A finger's tap on an uncovered point of the element: down, held, lifted. */
+async function fingerTap(cdp: CDPSession, page: Page, id: string): Promise<void> {
+  const point = await page.evaluate(
+    (target) => (window as unknown as BenchWindow).BuildUpBench.spritePoint(target),
+    id,
+  );
+  if (!point) throw new Error(`${id} is not on screen`);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] });
+  await page.waitForTimeout(FINGER_HOLD_MS);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
+
+/** Unfolds the hall's menu and taps its 升级 button, timed; the dialog is closed again after. */
+async function timedTap(cdp: CDPSession, page: Page): Promise<DialogTapTiming> {
+  await page.evaluate(
+    (id) => (window as unknown as BenchWindow).BuildUpBench.bringIntoView(id),
+    `img-b-${HALL}`,
+  );
+  await page.waitForTimeout(300);
+  await fingerTap(cdp, page, `img-b-${HALL}`);
+  await page.waitForTimeout(UNFOLD_WAIT_MS);
+  const timing = page.evaluate(() => (window as unknown as BenchWindow).BuildUpBench.armDialogTap());
+  await page.waitForTimeout(50);
+  await fingerTap(cdp, page, `img-bm-${HALL}-up`);
+  const result = await timing;
+  await page.waitForTimeout(600);
+  return result;
+}
+
+function printTap(taps: DialogTapTiming[], cold: DialogTapTiming): void {
+  const at = (pick: (t: DialogTapTiming) => number) => median(taps.map(pick)).toFixed(1);
+  console.log(
+    `\ntap to build-up drawn: the main hall's 升级, ${VIEWPORT.width} x ${VIEWPORT.height}, phone user agent, CPU slowed down ${CPU_SLOWDOWN}x`,
+  );
+  console.log(
+    `    a finger down, held ${FINGER_HOLD_MS} ms and lifted on the unfolded menu's button; from the lift (pointerup, by its`,
+  );
+  console.log(
+    `    time stamp) to the end of the first frame showing the dialog, median of ${taps.length} taps`,
+  );
+  console.log(
+    `    main-thread time ${at((t) => t.busy)} ms (input and handler ${at((t) => t.input)} ms), wall ${at((t) => t.wall)} ms; first tap after load ${cold.busy.toFixed(1)} ms (${cold.wall.toFixed(1)} ms wall)`,
+  );
+  console.log(`    B1 = ${at((t) => t.busy)} ms   goal: <= ${TAP_GOAL_MS} ms`);
+}
+
+function printRefresh(same: RefreshSamples, flip: RefreshSamples): void {
+  const ms = (values: number[]) => median(values).toFixed(3);
+  console.log(
+    `\nbuild-up per-second refresh, ${VIEWPORT.width} x ${VIEWPORT.height}, CPU slowed down ${CPU_SLOWDOWN}x; each sample the mean of 10 calls, median of 10`,
+  );
+  console.log(
+    `    nothing changed:        ${ms(same.script)} ms script, ${ms(same.withLayout)} ms with its style and layout; parts rewritten ${same.writes}`,
+  );
+  console.log(
+    `    stock flips every row:  ${ms(flip.script)} ms script, ${ms(flip.withLayout)} ms with its style and layout; parts rewritten ${flip.writes}`,
+  );
+  console.log(
+    `    B2 = ${ms(same.withLayout)} ms (a usual second), ${ms(flip.withLayout)} ms (every row changed)   goal: <= ${REFRESH_GOAL_MS} ms, only changed parts rewritten`,
+  );
+}
+
+export async function runBuildUpBench(): Promise<void> {
+  const script = await bundlePageScript('tools/pages/buildUpBench.ts', 'BuildUpBench');
+  const game = createGameServer({
+    host: '127.0.0.1',
+    port: 0,
+    clock: createClock(Date.now()),
+    quiet: true,
+    testMode: false,
+    // A poll period far beyond the run, so the page's own polls stay out of the figures.
+    refreshMs: 3_600_000,
+  });
+  const origin = await game.listen();
+  const browser = await chromium.launch({ executablePath: findChromium() });
+  try {
+    const page = await openPhoneCity(browser, origin, script, 'BuildUpBench');
+    await page.setViewportSize(VIEWPORT);
+    await page.reload();
+    await page.waitForFunction(() => (window as unknown as Partial<BenchWindow>).BuildUpBench?.isLaidOut());
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    const taps: DialogTapTiming[] = [];
+    const count = option('taps', 10);
+    for (let i = 0; i <= count; i++) {
+      taps.push(await timedTap(cdp, page));
+      if (i < count) await page.evaluate(() => (window as unknown as BenchWindow).BuildUpBench.closeDialog());
+      await page.waitForTimeout(300);
+    }
+    const [cold, ...warm] = taps;
+    printTap(warm, cold);
+    if (!(await page.evaluate(() => (window as unknown as BenchWindow).BuildUpBench.isDialogOpen())))
+      throw new Error('build-up is not open');
+    const refresh = (flip: boolean): Promise<RefreshSamples> =>
+      page.evaluate(
+        (f) => (window as unknown as BenchWindow).BuildUpBench.measureRefresh(10, 3, 10, f),
+        flip,
+      );
+    const same = await refresh(false);
+    const flip = await refresh(true);
+    printRefresh(same, flip);
+  } finally {
+    await browser.close();
+    await game.close();
+  }
+}
+
+if (process.argv[1] && resolve(process.argv[1]) === resolve(import.meta.filename)) await runBuildUpBench();
