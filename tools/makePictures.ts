@@ -45,6 +45,7 @@ import {
 } from './pictures/ground';
 import { militaryPictures } from './pictures/military';
 import { hudPictures } from './pictures/hud';
+import { adviserPictures } from './pictures/advisers';
 import { encodePng } from './pictures/png';
 import { crop, hex, type Canvas, type Rgba } from './pictures/raster';
 import { buildingPlateWidth, buildMoveMarkerBox, fieldMoveMarkerBox } from '../src/core/config';
@@ -264,6 +265,7 @@ export function pictureSpecs(): PictureSpec[] {
   specs.push(...sheetSpecs());
   specs.push(...militaryPictures());
   specs.push(...hudPictures().map((h) => png(h.file, h.width, h.height, h.draw)));
+  specs.push(...adviserPictures().map((a) => png(a.file, a.width, a.height, a.draw)));
   return specs;
 }
 
