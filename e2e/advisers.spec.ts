@@ -186,3 +186,73 @@ test('exile asks, can be cancelled, done at once by letter or for 10 gold; witho
   await immediate.locator('[p0="hxfBeautyExileImmediateGo"]').click();
   await expect.poll(() => exiles.filter((u) => u.includes('oper=pay')).length).toBe(1);
 });
+
+test('stars, protection, a meeting with its result, teaching 1次 and 1键, and the posts', async ({
+  page,
+}) => {
+  await page.setViewportSize({ width: 390, height: 844 });
+  await page.goto(CITY);
+  await expect(page.locator('#img-b-jy')).toBeVisible();
+  const detail = page.locator('#hxf-beauty-detail');
+  // 玉兰 has three stars and the player one fourth-star stone.
+  await openDetail(page, '2');
+  await detail.locator('[p1="hxf-beauty-star-enhance"]').click();
+  const stars = page.locator('#hxf-beauty-star-enhance');
+  await stars.locator('[p0="openStarConfirm"][p2="mnx4"]').click();
+  await page.locator('#hxf-beauty-star-enhance-confirm [p0="hxfBeautyStarEnhanceGo"]').click();
+  await expect(stars.locator('img[src$="star4.png"]')).toBeVisible();
+  await page.screenshot({ path: 'test-results/advisers-stars-portrait.png' });
+  await closeAlert(page);
+  await page.locator('#hxf-beauty-star-enhance .closeLayer3').first().click();
+
+  // Protection adds a month; seven stars protect for good.
+  await tapAction(page, 'openDialog', 'hxf-beauty-protect', 'none', '2');
+  const protect = page.locator('#hxf-beauty-protect');
+  await protect.locator('[p0="openProtectConfirm"]').click();
+  await page.locator('#hxf-beauty-protect-confirm [p0="hxfBeautyProtectGo"]').click();
+  await expect(protect).toContainText('保护到期时间:');
+  await closeAlert(page);
+  await page.locator('#hxf-beauty-protect .closeLayer3').first().click();
+  await tapAction(page, 'openDialog', 'hxf-beauty-protect', 'none', '1');
+  await expect(page.locator('#hxf-beauty-protect')).toContainText('永久保护');
+  await page.locator('#hxf-beauty-protect .closeLayer3').first().click();
+
+  // The meeting: its result block, the gain beside each counter; a second one today is refused.
+  await tapAction(page, 'openDialog', 'hxf-beauty-meet', 'none', '2');
+  const meet = page.locator('#hxf-beauty-meet');
+  await meet.locator('[p0="hxfBeautyMeetGo"]').click();
+  await expect(page.locator('#block-hxf-meet-result')).not.toBeEmpty();
+  await expect(page.locator('.resDelta').first()).toContainText('+500');
+  await page.screenshot({ path: 'test-results/advisers-meet-portrait.png' });
+  await meet.locator('[p0="hxfBeautyMeetGo"]').click();
+  await expect(page.locator('#alert-msg')).toContainText('今天已召见过了');
+  await closeAlert(page);
+  await page.locator('#hxf-beauty-meet .closeLayer3').first().click();
+
+  // Teaching 翠竹: one book once, then 1键 with the two large books, each with its floating gain.
+  await openDetail(page, '3');
+  await detail.locator('[p1="hxf-beauty-teach"]').first().click();
+  const teach = page.locator('#hxf-beauty-teach');
+  const gain = page.locator('#div-common-count-ani');
+  await teach.locator('[p0="hxfBeautyTeachGo"][p3="0"][p4="1"]').click();
+  await expect(gain).toContainText('+1');
+  await teach.locator('[p0="hxfBeautyTeachGo"][p3="3"][p4="onekey"]').click();
+  await expect(gain).toContainText('+200');
+  await page.screenshot({ path: 'test-results/advisers-teach-portrait.png' });
+  await page.locator('#hxf-beauty-teach .closeLayer3').first().click();
+
+  // Posts at hall level 6: the first two open; post 5's dismissal answers with the recruit queue.
+  await tapAction(page, 'switchBuildingDialog', 'hxf-post');
+  const posts = page.locator('#hxf-post');
+  await expect(posts.locator('[p0="hxfPostDismissGo"]')).toHaveCount(2);
+  await expect(posts.locator('.sliLock')).toHaveCount(3);
+  const queueReply = page.waitForResponse((r) => r.url().includes('acttype=atcx16'));
+  await posts.locator('[p0="hxfPostDismissGo"][p1="5"]').click();
+  expect(await (await queueReply).text()).toContain('"recrs"');
+  await expect(posts.locator('.sliLock')).toHaveCount(4);
+  await closeAlert(page);
+  await posts.locator('[p1="hxf-post-designate"][p3="2"]').click();
+  await page.locator('#hxf-post-designate [p0="hxfPostDesignateGo"]').first().click();
+  await expect(posts.locator('[p0="hxfPostDismissGo"]')).toHaveCount(2);
+  await page.screenshot({ path: 'test-results/advisers-posts-portrait.png' });
+});
