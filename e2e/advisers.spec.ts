@@ -7,12 +7,10 @@ const PHONE_AGENT =
 const CITY = `/index.html?u=${DEMO.u}&t=${DEMO.t}&k=${DEMO.k}&c=0`;
 
 test.use({ userAgent: PHONE_AGENT });
-// The cases change the demo city's advisers, so they run one after the other from a fresh scenario.
+// The cases build on one another in the main city's adviser state (no reset, which would pull the
+// scenario from under other files running beside these): they run in order, readers first, then
+// hiring, development and exile.
 test.describe.configure({ mode: 'serial' });
-
-test.beforeEach(async ({ request }) => {
-  await request.post('/__test/reset');
-});
 
 async function tapAction(page: Page, ...params: string[]): Promise<void> {
   await page.evaluate((values) => {
@@ -87,46 +85,109 @@ async function openDetail(page: Page, key: string): Promise<void> {
   await expect(page.locator('#hxf-beauty-detail')).toBeVisible();
 }
 
-for (const [label, width, height] of [
-  ['portrait', 390, 844],
-  ['landscape', 844, 390],
-] as const) {
-  test(`the paid refresh alerts on 5 and 6 stars and hiring fills the residence (${label})`, async ({
-    page,
-  }) => {
-    await page.setViewportSize({ width, height });
-    await page.goto(CITY);
-    await expect(page.locator('#img-b-jy')).toBeVisible();
-    await tapAction(page, 'switchBuildingDialog', 'xxl-xx');
-    const hall = page.locator('#xxl-xx');
-    await expect(hall.locator('[p0="xxlHireGo"]')).toHaveCount(2);
-    let refreshes = 0;
-    page.on(
-      'request',
-      (r) => void (r.url().includes('acttype=atcx22') && r.url().includes('pay') && refreshes++),
-    );
-    // A second tap while the refresh is on its way sends nothing.
-    await hall.locator('[p0="xxlRefreshGo"]').dblclick();
-    await expect(page.locator('#alert-msg')).toContainText('恭喜刷到5星和6星军师');
-    expect(refreshes).toBe(1);
-    await page.screenshot({ path: `test-results/advisers-refresh-${label}.png` });
-    await closeAlert(page);
-    // Four advisers in a residence of level 6: two hires fill it, the third is refused.
-    for (const left of [1, 0]) {
-      await hall.locator('[p0="xxlHireGo"]').first().click();
-      await expect(hall.locator('[p0="xxlHireGo"]')).toHaveCount(left);
-    }
-    // A new draw brings candidates again, and the full residence refuses them.
-    await hall.locator('[p0="xxlRefreshGo"]').click();
-    await expect(hall.locator('[p0="xxlHireGo"]')).toHaveCount(2);
+test('the paid refresh alerts on 5 and 6 stars and hiring fills the residence', async ({ page }) => {
+  await page.setViewportSize({ width: 390, height: 844 });
+  await page.goto(CITY);
+  await expect(page.locator('#img-b-jy')).toBeVisible();
+  await tapAction(page, 'switchBuildingDialog', 'xxl-xx');
+  const hall = page.locator('#xxl-xx');
+  await expect(hall.locator('[p0="xxlHireGo"]')).toHaveCount(2);
+  let refreshes = 0;
+  page.on(
+    'request',
+    (r) => void (r.url().includes('acttype=atcx22') && r.url().includes('pay') && refreshes++),
+  );
+  // A second tap while the refresh is on its way sends nothing.
+  await hall.locator('[p0="xxlRefreshGo"]').dblclick();
+  await expect(page.locator('#alert-msg')).toContainText('恭喜刷到5星和6星军师');
+  expect(refreshes).toBe(1);
+  await page.screenshot({ path: `test-results/advisers-refresh-portrait.png` });
+  await closeAlert(page);
+  // Four advisers in a residence of level 6: two hires fill it, the third is refused.
+  for (const left of [1, 0]) {
     await hall.locator('[p0="xxlHireGo"]').first().click();
-    await expect(page.locator('#alert-msg')).toContainText('贤士府已满');
-    await closeAlert(page);
-    await tapAction(page, 'switchBuildingDialog', 'hxf-beauty');
-    await expect(page.locator('#hxf-beauty [p1="hxf-beauty-detail"]')).toHaveCount(6);
-    await page.screenshot({ path: `test-results/advisers-full-${label}.png` });
-  });
-}
+    await expect(hall.locator('[p0="xxlHireGo"]')).toHaveCount(left);
+  }
+  // A new draw brings candidates again, and the full residence refuses them.
+  await hall.locator('[p0="xxlRefreshGo"]').click();
+  await expect(hall.locator('[p0="xxlHireGo"]')).toHaveCount(2);
+  await hall.locator('[p0="xxlHireGo"]').first().click();
+  await expect(page.locator('#alert-msg')).toContainText('贤士府已满');
+  await closeAlert(page);
+  await tapAction(page, 'switchBuildingDialog', 'hxf-beauty');
+  await expect(page.locator('#hxf-beauty [p1="hxf-beauty-detail"]')).toHaveCount(6);
+  await page.screenshot({ path: `test-results/advisers-full-portrait.png` });
+});
+
+test('stars, protection, a meeting with its result, teaching 1次 and 1键, and the posts', async ({
+  page,
+}) => {
+  await page.setViewportSize({ width: 844, height: 390 });
+  await page.goto(CITY);
+  await expect(page.locator('#img-b-jy')).toBeVisible();
+  const detail = page.locator('#hxf-beauty-detail');
+  // 玉兰 has three stars and the player one fourth-star stone.
+  await openDetail(page, '2');
+  await detail.locator('[p1="hxf-beauty-star-enhance"]').click();
+  const stars = page.locator('#hxf-beauty-star-enhance');
+  await stars.locator('[p0="openStarConfirm"][p2="mnx4"]').click();
+  await page.locator('#hxf-beauty-star-enhance-confirm [p0="hxfBeautyStarEnhanceGo"]').click();
+  await expect(stars.locator('img[src$="star4.png"]')).toBeVisible();
+  await page.screenshot({ path: 'test-results/advisers-stars-landscape.png' });
+  await closeAlert(page);
+  await page.locator('#hxf-beauty-star-enhance .closeLayer3').first().click();
+
+  // Protection adds a month; seven stars protect for good.
+  await tapAction(page, 'openDialog', 'hxf-beauty-protect', 'none', '2');
+  const protect = page.locator('#hxf-beauty-protect');
+  await protect.locator('[p0="openProtectConfirm"]').click();
+  await page.locator('#hxf-beauty-protect-confirm [p0="hxfBeautyProtectGo"]').click();
+  await expect(protect).toContainText('保护到期时间:');
+  await closeAlert(page);
+  await page.locator('#hxf-beauty-protect .closeLayer3').first().click();
+  await tapAction(page, 'openDialog', 'hxf-beauty-protect', 'none', '1');
+  await expect(page.locator('#hxf-beauty-protect')).toContainText('永久保护');
+  await page.locator('#hxf-beauty-protect .closeLayer3').first().click();
+
+  // The meeting: its result block, the gain beside each counter; a second one today is refused.
+  await tapAction(page, 'openDialog', 'hxf-beauty-meet', 'none', '2');
+  const meet = page.locator('#hxf-beauty-meet');
+  await meet.locator('[p0="hxfBeautyMeetGo"]').click();
+  await expect(page.locator('#block-hxf-meet-result')).not.toBeEmpty();
+  await expect(page.locator('.resDelta').first()).toContainText('+500');
+  await page.screenshot({ path: 'test-results/advisers-meet-landscape.png' });
+  await meet.locator('[p0="hxfBeautyMeetGo"]').click();
+  await expect(page.locator('#alert-msg')).toContainText('今天已召见过了');
+  await closeAlert(page);
+  await page.locator('#hxf-beauty-meet .closeLayer3').first().click();
+
+  // Teaching 翠竹: one book once, then 1键 with the two large books, each with its floating gain.
+  await openDetail(page, '3');
+  await detail.locator('[p1="hxf-beauty-teach"]').first().click();
+  const teach = page.locator('#hxf-beauty-teach');
+  const gain = page.locator('#div-common-count-ani');
+  await teach.locator('[p0="hxfBeautyTeachGo"][p3="0"][p4="1"]').click();
+  await expect(gain).toContainText('+1');
+  await teach.locator('[p0="hxfBeautyTeachGo"][p3="3"][p4="onekey"]').click();
+  await expect(gain).toContainText('+200');
+  await page.screenshot({ path: 'test-results/advisers-teach-landscape.png' });
+  await page.locator('#hxf-beauty-teach .closeLayer3').first().click();
+
+  // Posts at hall level 6: the first two open; post 5's dismissal answers with the recruit queue.
+  await tapAction(page, 'switchBuildingDialog', 'hxf-post');
+  const posts = page.locator('#hxf-post');
+  await expect(posts.locator('[p0="hxfPostDismissGo"]')).toHaveCount(2);
+  await expect(posts.locator('.sliLock')).toHaveCount(3);
+  const queueReply = page.waitForResponse((r) => r.url().includes('acttype=atcx16'));
+  await posts.locator('[p0="hxfPostDismissGo"][p1="5"]').click();
+  expect(await (await queueReply).text()).toContain('"recrs"');
+  await expect(posts.locator('.sliLock')).toHaveCount(4);
+  await closeAlert(page);
+  await posts.locator('[p1="hxf-post-designate"][p3="2"]').click();
+  await page.locator('#hxf-post-designate [p0="hxfPostDesignateGo"]').first().click();
+  await expect(posts.locator('[p0="hxfPostDismissGo"]')).toHaveCount(2);
+  await page.screenshot({ path: 'test-results/advisers-posts-landscape.png' });
+});
 
 test('exile asks, can be cancelled, done at once by letter or for 10 gold; without either 确定 sends nothing', async ({
   page,
@@ -165,7 +226,7 @@ test('exile asks, can be cancelled, done at once by letter or for 10 gold; witho
   await immediate.locator('[p0="hxfBeautyExileImmediateGo"]').click();
   await expect.poll(() => exiles.filter((u) => u.includes('immediate')).length).toBe(1);
   await tapAction(page, 'switchBuildingDialog', 'hxf-beauty');
-  await expect(page.locator('#hxf-beauty [p1="hxf-beauty-detail"]')).toHaveCount(3);
+  await expect(page.locator('#hxf-beauty [p1="hxf-beauty-detail"]')).toHaveCount(5);
   // No letter and 9 gold: the grey 确定 only closes.
   await openDetail(page, '2');
   await startExile();
@@ -187,72 +248,14 @@ test('exile asks, can be cancelled, done at once by letter or for 10 gold; witho
   await expect.poll(() => exiles.filter((u) => u.includes('oper=pay')).length).toBe(1);
 });
 
-test('stars, protection, a meeting with its result, teaching 1次 and 1键, and the posts', async ({
-  page,
-}) => {
-  await page.setViewportSize({ width: 390, height: 844 });
+test('a city reply with orientation 1 names advisers 谋士 and shows the "n" pictures', async ({ page }) => {
+  await page.route(/mainapi\.php/, (route) => editReply(route, (reply) => void (reply.orientation = 1)));
   await page.goto(CITY);
   await expect(page.locator('#img-b-jy')).toBeVisible();
-  const detail = page.locator('#hxf-beauty-detail');
-  // 玉兰 has three stars and the player one fourth-star stone.
-  await openDetail(page, '2');
-  await detail.locator('[p1="hxf-beauty-star-enhance"]').click();
-  const stars = page.locator('#hxf-beauty-star-enhance');
-  await stars.locator('[p0="openStarConfirm"][p2="mnx4"]').click();
-  await page.locator('#hxf-beauty-star-enhance-confirm [p0="hxfBeautyStarEnhanceGo"]').click();
-  await expect(stars.locator('img[src$="star4.png"]')).toBeVisible();
-  await page.screenshot({ path: 'test-results/advisers-stars-portrait.png' });
-  await closeAlert(page);
-  await page.locator('#hxf-beauty-star-enhance .closeLayer3').first().click();
-
-  // Protection adds a month; seven stars protect for good.
-  await tapAction(page, 'openDialog', 'hxf-beauty-protect', 'none', '2');
-  const protect = page.locator('#hxf-beauty-protect');
-  await protect.locator('[p0="openProtectConfirm"]').click();
-  await page.locator('#hxf-beauty-protect-confirm [p0="hxfBeautyProtectGo"]').click();
-  await expect(protect).toContainText('保护到期时间:');
-  await closeAlert(page);
-  await page.locator('#hxf-beauty-protect .closeLayer3').first().click();
-  await tapAction(page, 'openDialog', 'hxf-beauty-protect', 'none', '1');
-  await expect(page.locator('#hxf-beauty-protect')).toContainText('永久保护');
-  await page.locator('#hxf-beauty-protect .closeLayer3').first().click();
-
-  // The meeting: its result block, the gain beside each counter; a second one today is refused.
-  await tapAction(page, 'openDialog', 'hxf-beauty-meet', 'none', '2');
-  const meet = page.locator('#hxf-beauty-meet');
-  await meet.locator('[p0="hxfBeautyMeetGo"]').click();
-  await expect(page.locator('#block-hxf-meet-result')).not.toBeEmpty();
-  await expect(page.locator('.resDelta').first()).toContainText('+500');
-  await page.screenshot({ path: 'test-results/advisers-meet-portrait.png' });
-  await meet.locator('[p0="hxfBeautyMeetGo"]').click();
-  await expect(page.locator('#alert-msg')).toContainText('今天已召见过了');
-  await closeAlert(page);
-  await page.locator('#hxf-beauty-meet .closeLayer3').first().click();
-
-  // Teaching 翠竹: one book once, then 1键 with the two large books, each with its floating gain.
-  await openDetail(page, '3');
-  await detail.locator('[p1="hxf-beauty-teach"]').first().click();
-  const teach = page.locator('#hxf-beauty-teach');
-  const gain = page.locator('#div-common-count-ani');
-  await teach.locator('[p0="hxfBeautyTeachGo"][p3="0"][p4="1"]').click();
-  await expect(gain).toContainText('+1');
-  await teach.locator('[p0="hxfBeautyTeachGo"][p3="3"][p4="onekey"]').click();
-  await expect(gain).toContainText('+200');
-  await page.screenshot({ path: 'test-results/advisers-teach-portrait.png' });
-  await page.locator('#hxf-beauty-teach .closeLayer3').first().click();
-
-  // Posts at hall level 6: the first two open; post 5's dismissal answers with the recruit queue.
-  await tapAction(page, 'switchBuildingDialog', 'hxf-post');
-  const posts = page.locator('#hxf-post');
-  await expect(posts.locator('[p0="hxfPostDismissGo"]')).toHaveCount(2);
-  await expect(posts.locator('.sliLock')).toHaveCount(3);
-  const queueReply = page.waitForResponse((r) => r.url().includes('acttype=atcx16'));
-  await posts.locator('[p0="hxfPostDismissGo"][p1="5"]').click();
-  expect(await (await queueReply).text()).toContain('"recrs"');
-  await expect(posts.locator('.sliLock')).toHaveCount(4);
-  await closeAlert(page);
-  await posts.locator('[p1="hxf-post-designate"][p3="2"]').click();
-  await page.locator('#hxf-post-designate [p0="hxfPostDesignateGo"]').first().click();
-  await expect(posts.locator('[p0="hxfPostDismissGo"]')).toHaveCount(2);
-  await page.screenshot({ path: 'test-results/advisers-posts-portrait.png' });
+  await tapAction(page, 'switchBuildingDialog', 'hxf-beauty');
+  const list = page.locator('#hxf-beauty');
+  await expect(list).toContainText('谋士');
+  await expect(list.locator('img.milIcon[src*="/n"]').first()).toBeVisible();
+  await expect(list.locator('img.milIcon[src*="pic/f"]')).toHaveCount(0);
+  await page.screenshot({ path: 'test-results/advisers-orientation1-portrait.png' });
 });
