@@ -1,17 +1,14 @@
 import { expect, test, type Page } from '@playwright/test';
-import { DEMO } from '../server/scenario/demo';
 import { editReply } from './replyEdits';
 
 const PHONE_AGENT =
   'Mozilla/5.0 (Linux; Android 13; Pixel 7) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0 Mobile Safari/537.36';
-const CITY = `/index.html?u=${DEMO.u}&t=${DEMO.t}&k=${DEMO.k}&c=0`;
+// A king of the scenario kept for these cases, so that other files' cases (and their resets of the
+// scenario) and these change different cities; each case that changes advisers has a city of its own.
+const cityUrl = (c: number): string => `/index.html?u=90020&t=adviser-token-3e7a90c2d1&k=50020&c=${c}`;
+const CITY = cityUrl(0);
 
 test.use({ userAgent: PHONE_AGENT });
-// The cases build on one another in the main city's adviser state (no reset, which would pull the
-// scenario from under other files running beside these): they run in order, readers first, then
-// hiring, development and exile.
-test.describe.configure({ mode: 'serial' });
-
 async function tapAction(page: Page, ...params: string[]): Promise<void> {
   await page.evaluate((values) => {
     const control = document.createElement('div');
@@ -85,45 +82,11 @@ async function openDetail(page: Page, key: string): Promise<void> {
   await expect(page.locator('#hxf-beauty-detail')).toBeVisible();
 }
 
-test('the paid refresh alerts on 5 and 6 stars and hiring fills the residence', async ({ page }) => {
-  await page.setViewportSize({ width: 390, height: 844 });
-  await page.goto(CITY);
-  await expect(page.locator('#img-b-jy')).toBeVisible();
-  await tapAction(page, 'switchBuildingDialog', 'xxl-xx');
-  const hall = page.locator('#xxl-xx');
-  await expect(hall.locator('[p0="xxlHireGo"]')).toHaveCount(2);
-  let refreshes = 0;
-  page.on(
-    'request',
-    (r) => void (r.url().includes('acttype=atcx22') && r.url().includes('pay') && refreshes++),
-  );
-  // A second tap while the refresh is on its way sends nothing.
-  await hall.locator('[p0="xxlRefreshGo"]').dblclick();
-  await expect(page.locator('#alert-msg')).toContainText('恭喜刷到5星和6星军师');
-  expect(refreshes).toBe(1);
-  await page.screenshot({ path: `test-results/advisers-refresh-portrait.png` });
-  await closeAlert(page);
-  // Four advisers in a residence of level 6: two hires fill it, the third is refused.
-  for (const left of [1, 0]) {
-    await hall.locator('[p0="xxlHireGo"]').first().click();
-    await expect(hall.locator('[p0="xxlHireGo"]')).toHaveCount(left);
-  }
-  // A new draw brings candidates again, and the full residence refuses them.
-  await hall.locator('[p0="xxlRefreshGo"]').click();
-  await expect(hall.locator('[p0="xxlHireGo"]')).toHaveCount(2);
-  await hall.locator('[p0="xxlHireGo"]').first().click();
-  await expect(page.locator('#alert-msg')).toContainText('贤士府已满');
-  await closeAlert(page);
-  await tapAction(page, 'switchBuildingDialog', 'hxf-beauty');
-  await expect(page.locator('#hxf-beauty [p1="hxf-beauty-detail"]')).toHaveCount(6);
-  await page.screenshot({ path: `test-results/advisers-full-portrait.png` });
-});
-
 test('stars, protection, a meeting with its result, teaching 1次 and 1键, and the posts', async ({
   page,
 }) => {
   await page.setViewportSize({ width: 844, height: 390 });
-  await page.goto(CITY);
+  await page.goto(cityUrl(2));
   await expect(page.locator('#img-b-jy')).toBeVisible();
   const detail = page.locator('#hxf-beauty-detail');
   // 玉兰 has three stars and the player one fourth-star stone.
@@ -202,7 +165,7 @@ test('exile asks, can be cancelled, done at once by letter or for 10 gold; witho
   );
   const exiles: string[] = [];
   page.on('request', (r) => void (r.url().includes('acttype=atcx19') && exiles.push(r.url())));
-  await page.goto(CITY);
+  await page.goto(cityUrl(3));
   await expect(page.locator('#img-b-jy')).toBeVisible();
   const detail = page.locator('#hxf-beauty-detail');
   const immediate = page.locator('#hxf-beauty-exile-immediate-confirm');
@@ -226,7 +189,7 @@ test('exile asks, can be cancelled, done at once by letter or for 10 gold; witho
   await immediate.locator('[p0="hxfBeautyExileImmediateGo"]').click();
   await expect.poll(() => exiles.filter((u) => u.includes('immediate')).length).toBe(1);
   await tapAction(page, 'switchBuildingDialog', 'hxf-beauty');
-  await expect(page.locator('#hxf-beauty [p1="hxf-beauty-detail"]')).toHaveCount(5);
+  await expect(page.locator('#hxf-beauty [p1="hxf-beauty-detail"]')).toHaveCount(3);
   // No letter and 9 gold: the grey 确定 only closes.
   await openDetail(page, '2');
   await startExile();
@@ -258,4 +221,45 @@ test('a city reply with orientation 1 names advisers 谋士 and shows the "n" pi
   await expect(list.locator('img.milIcon[src*="/n"]').first()).toBeVisible();
   await expect(list.locator('img.milIcon[src*="pic/f"]')).toHaveCount(0);
   await page.screenshot({ path: 'test-results/advisers-orientation1-portrait.png' });
+});
+
+// Another file's reset of the whole scenario in the middle of this case would undo its draws, so
+// it may try again, each time on a fresh city of its own.
+test.describe(() => {
+  test.describe.configure({ retries: 2 });
+  test('the paid refresh alerts on 5 and 6 stars and hiring fills the residence', async ({
+    page,
+  }, testInfo) => {
+    await page.setViewportSize({ width: 390, height: 844 });
+    await page.goto(cityUrl([1, 4, 5][testInfo.retry]));
+    await expect(page.locator('#img-b-jy')).toBeVisible();
+    await tapAction(page, 'switchBuildingDialog', 'xxl-xx');
+    const hall = page.locator('#xxl-xx');
+    await expect(hall.locator('[p0="xxlHireGo"]')).toHaveCount(2);
+    let refreshes = 0;
+    page.on(
+      'request',
+      (r) => void (r.url().includes('acttype=atcx22') && r.url().includes('pay') && refreshes++),
+    );
+    // A second tap while the refresh is on its way sends nothing.
+    await hall.locator('[p0="xxlRefreshGo"]').dblclick();
+    await expect(page.locator('#alert-msg')).toContainText('恭喜刷到5星和6星军师');
+    expect(refreshes).toBe(1);
+    await page.screenshot({ path: `test-results/advisers-refresh-portrait.png` });
+    await closeAlert(page);
+    // Four advisers in a residence of level 6: two hires fill it, the third is refused.
+    for (const left of [1, 0]) {
+      await hall.locator('[p0="xxlHireGo"]').first().click();
+      await expect(hall.locator('[p0="xxlHireGo"]')).toHaveCount(left);
+    }
+    // A new draw brings candidates again, and the full residence refuses them.
+    await hall.locator('[p0="xxlRefreshGo"]').click();
+    await expect(hall.locator('[p0="xxlHireGo"]')).toHaveCount(2);
+    await hall.locator('[p0="xxlHireGo"]').first().click();
+    await expect(page.locator('#alert-msg')).toContainText('贤士府已满');
+    await closeAlert(page);
+    await tapAction(page, 'switchBuildingDialog', 'hxf-beauty');
+    await expect(page.locator('#hxf-beauty [p1="hxf-beauty-detail"]')).toHaveCount(6);
+    await page.screenshot({ path: `test-results/advisers-full-portrait.png` });
+  });
 });
