@@ -1,12 +1,14 @@
 import { expect, test, type Page } from '@playwright/test';
-import { DEMO } from '../server/scenario/demo';
+import { editReply } from './replyEdits';
 
 const PHONE_AGENT =
   'Mozilla/5.0 (Linux; Android 13; Pixel 7) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0 Mobile Safari/537.36';
-const CITY = `/index.html?u=${DEMO.u}&t=${DEMO.t}&k=${DEMO.k}&c=0`;
+// A king of the scenario kept for these cases, so that other files' cases (and their resets of the
+// scenario) and these change different cities; each case that changes advisers has a city of its own.
+const cityUrl = (c: number): string => `/index.html?u=90020&t=adviser-token-3e7a90c2d1&k=50020&c=${c}`;
+const CITY = cityUrl(0);
 
 test.use({ userAgent: PHONE_AGENT });
-
 async function tapAction(page: Page, ...params: string[]): Promise<void> {
   await page.evaluate((values) => {
     const control = document.createElement('div');
@@ -67,4 +69,197 @@ test('the county tab shows six slots with 改县 and 放弃', async ({ page }) =
   await expect(tab).toContainText('放弃');
   await expect(tab).toContainText('可使用扩县令解锁');
   await page.screenshot({ path: 'test-results/advisers-counties-landscape.png' });
+});
+
+/** Closes the open alert by its close button. */
+async function closeAlert(page: Page): Promise<void> {
+  await page.locator('#alert-msg .closeLayer4').first().click();
+  await expect(page.locator('#alert-msg')).toBeHidden();
+}
+
+async function openDetail(page: Page, key: string): Promise<void> {
+  await tapAction(page, 'openDialog', 'hxf-beauty-detail', 'none', 'normal', key);
+  await expect(page.locator('#hxf-beauty-detail')).toBeVisible();
+}
+
+test('stars, protection, a meeting with its result, teaching 1次 and 1键, and the posts', async ({
+  page,
+}) => {
+  await page.setViewportSize({ width: 844, height: 390 });
+  await page.goto(cityUrl(2));
+  await expect(page.locator('#img-b-jy')).toBeVisible();
+  const detail = page.locator('#hxf-beauty-detail');
+  // 玉兰 has three stars and the player one fourth-star stone.
+  await openDetail(page, '2');
+  await detail.locator('[p1="hxf-beauty-star-enhance"]').click();
+  const stars = page.locator('#hxf-beauty-star-enhance');
+  await stars.locator('[p0="openStarConfirm"][p2="mnx4"]').click();
+  await page.locator('#hxf-beauty-star-enhance-confirm [p0="hxfBeautyStarEnhanceGo"]').click();
+  await expect(stars.locator('img[src$="star4.png"]')).toBeVisible();
+  await page.screenshot({ path: 'test-results/advisers-stars-landscape.png' });
+  await closeAlert(page);
+  await page.locator('#hxf-beauty-star-enhance .closeLayer3').first().click();
+
+  // Protection adds a month; seven stars protect for good.
+  await tapAction(page, 'openDialog', 'hxf-beauty-protect', 'none', '2');
+  const protect = page.locator('#hxf-beauty-protect');
+  await protect.locator('[p0="openProtectConfirm"]').click();
+  await page.locator('#hxf-beauty-protect-confirm [p0="hxfBeautyProtectGo"]').click();
+  await expect(protect).toContainText('保护到期时间:');
+  await closeAlert(page);
+  await page.locator('#hxf-beauty-protect .closeLayer3').first().click();
+  await tapAction(page, 'openDialog', 'hxf-beauty-protect', 'none', '1');
+  await expect(page.locator('#hxf-beauty-protect')).toContainText('永久保护');
+  await page.locator('#hxf-beauty-protect .closeLayer3').first().click();
+
+  // The meeting: its result block, the gain beside each counter; a second one today is refused.
+  await tapAction(page, 'openDialog', 'hxf-beauty-meet', 'none', '2');
+  const meet = page.locator('#hxf-beauty-meet');
+  await meet.locator('[p0="hxfBeautyMeetGo"]').click();
+  await expect(page.locator('#block-hxf-meet-result')).not.toBeEmpty();
+  await expect(page.locator('.resDelta').first()).toContainText('+500');
+  await page.screenshot({ path: 'test-results/advisers-meet-landscape.png' });
+  await meet.locator('[p0="hxfBeautyMeetGo"]').click();
+  await expect(page.locator('#alert-msg')).toContainText('今天已召见过了');
+  await closeAlert(page);
+  await page.locator('#hxf-beauty-meet .closeLayer3').first().click();
+
+  // Teaching 翠竹: one book once, then 1键 with the two large books, each with its floating gain.
+  await openDetail(page, '3');
+  await detail.locator('[p1="hxf-beauty-teach"]').first().click();
+  const teach = page.locator('#hxf-beauty-teach');
+  const gain = page.locator('#div-common-count-ani');
+  await teach.locator('[p0="hxfBeautyTeachGo"][p3="0"][p4="1"]').click();
+  await expect(gain).toContainText('+1');
+  await teach.locator('[p0="hxfBeautyTeachGo"][p3="3"][p4="onekey"]').click();
+  await expect(gain).toContainText('+200');
+  await page.screenshot({ path: 'test-results/advisers-teach-landscape.png' });
+  await page.locator('#hxf-beauty-teach .closeLayer3').first().click();
+
+  // Posts at hall level 6: the first two open; post 5's dismissal answers with the recruit queue.
+  await tapAction(page, 'switchBuildingDialog', 'hxf-post');
+  const posts = page.locator('#hxf-post');
+  await expect(posts.locator('[p0="hxfPostDismissGo"]')).toHaveCount(2);
+  await expect(posts.locator('.sliLock')).toHaveCount(3);
+  const queueReply = page.waitForResponse((r) => r.url().includes('acttype=atcx16'));
+  await posts.locator('[p0="hxfPostDismissGo"][p1="5"]').click();
+  expect(await (await queueReply).text()).toContain('"recrs"');
+  await expect(posts.locator('.sliLock')).toHaveCount(4);
+  await closeAlert(page);
+  await posts.locator('[p1="hxf-post-designate"][p3="2"]').click();
+  await page.locator('#hxf-post-designate [p0="hxfPostDesignateGo"]').first().click();
+  await expect(posts.locator('[p0="hxfPostDismissGo"]')).toHaveCount(2);
+  await page.screenshot({ path: 'test-results/advisers-posts-landscape.png' });
+});
+
+test('exile asks, can be cancelled, done at once by letter or for 10 gold; without either 确定 sends nothing', async ({
+  page,
+}) => {
+  await page.setViewportSize({ width: 390, height: 844 });
+  // The player starts with 9 gold: the letter is the only way until a reload gives the gold back.
+  let gold: number | undefined = 9;
+  await page.route(/mainapi\.php/, (route) =>
+    editReply(route, (reply) => {
+      if (gold !== undefined) reply.gold = gold;
+    }),
+  );
+  const exiles: string[] = [];
+  page.on('request', (r) => void (r.url().includes('acttype=atcx19') && exiles.push(r.url())));
+  await page.goto(cityUrl(3));
+  await expect(page.locator('#img-b-jy')).toBeVisible();
+  const detail = page.locator('#hxf-beauty-detail');
+  const immediate = page.locator('#hxf-beauty-exile-immediate-confirm');
+  const startExile = async (): Promise<void> => {
+    await detail.locator('[p1="hxf-beauty-exile-confirm"]').click();
+    await expect(page.locator('#hxf-beauty-exile-confirm')).toContainText('真的要放逐我吗');
+    await page.locator('#hxf-beauty-exile-confirm [p0="hxfBeautyExileGo"]').click();
+    await expect(detail).toContainText('后离开');
+    await closeAlert(page);
+  };
+  await openDetail(page, '3');
+  await startExile();
+  await page.screenshot({ path: 'test-results/advisers-exile-portrait.png' });
+  await detail.locator('[p0="hxfBeautyExileCancelGo"]').click();
+  await expect(detail).not.toContainText('后离开');
+  await closeAlert(page);
+  // Exiled again, then at once with the one letter.
+  await startExile();
+  await detail.locator('[p1="hxf-beauty-exile-immediate-confirm"]').click();
+  await expect(immediate).toContainText('使用1封解职信');
+  await immediate.locator('[p0="hxfBeautyExileImmediateGo"]').click();
+  await expect.poll(() => exiles.filter((u) => u.includes('immediate')).length).toBe(1);
+  await tapAction(page, 'switchBuildingDialog', 'hxf-beauty');
+  await expect(page.locator('#hxf-beauty [p1="hxf-beauty-detail"]')).toHaveCount(3);
+  // No letter and 9 gold: the grey 确定 only closes.
+  await openDetail(page, '2');
+  await startExile();
+  const before = exiles.length;
+  await detail.locator('[p1="hxf-beauty-exile-immediate-confirm"]').click();
+  await expect(immediate).toContainText('或花费10黄金');
+  await page.screenshot({ path: 'test-results/advisers-exile-grey-portrait.png' });
+  await immediate.locator('.gray').click();
+  await expect(immediate).toBeHidden();
+  expect(exiles.length).toBe(before);
+  // With the gold back, the same adviser goes for 10 gold.
+  gold = undefined;
+  await page.reload();
+  await expect(page.locator('#img-b-jy')).toBeVisible();
+  await openDetail(page, '2');
+  await detail.locator('[p1="hxf-beauty-exile-immediate-confirm"]').click();
+  await expect(immediate).toContainText('需要花费10黄金');
+  await immediate.locator('[p0="hxfBeautyExileImmediateGo"]').click();
+  await expect.poll(() => exiles.filter((u) => u.includes('oper=pay')).length).toBe(1);
+});
+
+test('a city reply with orientation 1 names advisers 谋士 and shows the "n" pictures', async ({ page }) => {
+  await page.route(/mainapi\.php/, (route) => editReply(route, (reply) => void (reply.orientation = 1)));
+  await page.goto(CITY);
+  await expect(page.locator('#img-b-jy')).toBeVisible();
+  await tapAction(page, 'switchBuildingDialog', 'hxf-beauty');
+  const list = page.locator('#hxf-beauty');
+  await expect(list).toContainText('谋士');
+  await expect(list.locator('img.milIcon[src*="/n"]').first()).toBeVisible();
+  await expect(list.locator('img.milIcon[src*="pic/f"]')).toHaveCount(0);
+  await page.screenshot({ path: 'test-results/advisers-orientation1-portrait.png' });
+});
+
+// Another file's reset of the whole scenario in the middle of this case would undo its draws, so
+// it may try again, each time on a fresh city of its own.
+test.describe(() => {
+  test.describe.configure({ retries: 2 });
+  test('the paid refresh alerts on 5 and 6 stars and hiring fills the residence', async ({
+    page,
+  }, testInfo) => {
+    await page.setViewportSize({ width: 390, height: 844 });
+    await page.goto(cityUrl([1, 4, 5][testInfo.retry]));
+    await expect(page.locator('#img-b-jy')).toBeVisible();
+    await tapAction(page, 'switchBuildingDialog', 'xxl-xx');
+    const hall = page.locator('#xxl-xx');
+    await expect(hall.locator('[p0="xxlHireGo"]')).toHaveCount(2);
+    let refreshes = 0;
+    page.on(
+      'request',
+      (r) => void (r.url().includes('acttype=atcx22') && r.url().includes('pay') && refreshes++),
+    );
+    // A second tap while the refresh is on its way sends nothing.
+    await hall.locator('[p0="xxlRefreshGo"]').dblclick();
+    await expect(page.locator('#alert-msg')).toContainText('恭喜刷到5星和6星军师');
+    expect(refreshes).toBe(1);
+    await page.screenshot({ path: `test-results/advisers-refresh-portrait.png` });
+    await closeAlert(page);
+    // Four advisers in a residence of level 6: two hires fill it, the third is refused.
+    for (const left of [1, 0]) {
+      await hall.locator('[p0="xxlHireGo"]').first().click();
+      await expect(hall.locator('[p0="xxlHireGo"]')).toHaveCount(left);
+    }
+    // A new draw brings candidates again, and the full residence refuses them.
+    await hall.locator('[p0="xxlRefreshGo"]').click();
+    await expect(hall.locator('[p0="xxlHireGo"]')).toHaveCount(2);
+    await hall.locator('[p0="xxlHireGo"]').first().click();
+    await expect(page.locator('#alert-msg')).toContainText('贤士府已满');
+    await closeAlert(page);
+    await tapAction(page, 'switchBuildingDialog', 'hxf-beauty');
+    await expect(page.locator('#hxf-beauty [p1="hxf-beauty-detail"]')).toHaveCount(6);
+    await page.screenshot({ path: `test-results/advisers-full-portrait.png` });
+  });
 });

@@ -55,6 +55,7 @@ import {
 import { militaryPictures } from './pictures/military';
 import { hudPictures } from './pictures/hud';
 import { generalPictures } from './pictures/generals';
+import { adviserPictures } from './pictures/advisers';
 import { encodePng } from './pictures/png';
 import { crop, hex, type Canvas, type Rgba } from './pictures/raster';
 import { buildingPlateWidth, buildMoveMarkerBox, fieldMoveMarkerBox } from '../src/core/config';
@@ -284,6 +285,7 @@ export function pictureSpecs(): PictureSpec[] {
   specs.push(...militaryPictures());
   specs.push(...hudPictures().map((h) => png(h.file, h.width, h.height, h.draw)));
   specs.push(...generalPictures());
+  specs.push(...adviserPictures().map((a) => png(a.file, a.width, a.height, a.draw)));
   return specs;
 }
 

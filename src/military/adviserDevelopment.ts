@@ -8,6 +8,7 @@ import {
   Pictures,
   Store,
   Wording,
+  getGlobal,
   getimgroot,
   html,
   playSound,
@@ -44,11 +45,10 @@ import {
   setOwnedCount,
 } from './adviserState';
 import type { AdviserRecord, MeetReply } from './adviserTypes';
-import { applyResourceChange } from './resources';
 import { openAdviserConfirm } from './adviserState';
 import { once } from './requests';
 import { shown } from './views';
-import { setTimeoutFn } from '../platform';
+import { applyResourceTotals, updateStoryGuide } from '../city';
 
 const word = (): string => Wording.getAdviserTitle();
 
@@ -148,6 +148,7 @@ async function proccessHxfBeautyStarEnhanceGo(key?: string, code?: string): Prom
   redrawOpen(k, 'hxf-beauty-star-enhance');
   if (reply.rI !== undefined) showAlertMsg(replyMessageHtml(reply.rI));
   playSound('increase');
+  updateStoryGuide(reply);
 }
 
 /** The open UPPER dialog of this adviser again, then the detail and the list. */
@@ -228,19 +229,15 @@ export function showHxfBeautyMeet(key?: unknown): void {
   if (adviserKey(key)) openUpper('hxf-beauty-meet', 'squreFixed', getHxfBeautyMeetContent(key));
 }
 
-const RESOURCE_COUNTERS = ['div-woodT', 'div-stoneT', 'div-steelT', 'div-foodT'];
-
-/** The gain floats over each resource counter, with its sound, after 300 ms. */
+/**
+ * The meeting's gain on each of the four resources: the totals go into the last main reply, a plus
+ * and the gain float beside each counter with its sound, and the header follows a moment later.
+ */
 function flyResources(reply: MeetReply): void {
+  const last: Record<string, unknown> | undefined = getGlobal('indexParsedJson');
+  if (!last) return;
   const gain = toInt(reply.getRes, 0);
-  applyResourceChange(reply, []);
-  setTimeoutFn(() => {
-    for (const id of RESOURCE_COUNTERS) {
-      const rect = document.getElementById(id)?.getBoundingClientRect();
-      if (rect) showCountPopup(rect.left, rect.bottom, gain);
-    }
-    playSound('finished');
-  }, 300);
+  applyResourceTotals(last, reply, gain, gain, gain, gain, true);
 }
 
 async function proccessHxfBeautyMeetGo(key?: string): Promise<void> {
@@ -256,6 +253,7 @@ async function proccessHxfBeautyMeetGo(key?: string): Promise<void> {
   refreshInfoBlock('block-hxf-meet-result', reply);
   playSound(reply.words !== undefined ? 'win2' : 'failed2');
   if (reply.neizheng !== undefined) putGlobal('neizheng', reply.neizheng as never);
+  updateStoryGuide(reply);
 }
 
 // ---------------------------------------------------------------- teaching

@@ -16,7 +16,7 @@ import {
   type Html,
 } from '../core';
 import { getBuildCancelInfo, getBuildingLevel, getBuildingLevelScaleHtml } from '../construction';
-import { playRecruitAnim } from '../city';
+import { playRecruitAnim, updateStoryGuide } from '../city';
 import {
   refreshLayerDialog,
   registerAction,
@@ -144,6 +144,7 @@ async function proccessXxlHireGo(index?: string): Promise<void> {
   const girl = toInt(storage.getItem('orientation'), 0) === 2;
   playSound(girl ? 'selGirl' : 'selBoy');
   playRecruitAnim(girl ? 'beauty' : 'man');
+  updateStoryGuide(reply);
   mergeBroadcasts(reply);
 }
 

@@ -27,6 +27,7 @@ import {
   showAlertMsg,
   ensureDialogContainer,
 } from '../ui';
+import { updateStoryGuide } from '../city';
 import { appointAdviser, dismissAdviser, fetchFreeAdvisers, fetchPosts } from './adviserRequests';
 import { residenceTabs } from './adviserResidence';
 import { setAdvisers } from './adviserState';
@@ -116,6 +117,7 @@ async function proccessHxfPostDesignateGo(post?: string, id?: string): Promise<v
   redrawPosts();
   if (outcome.reply.rI !== undefined) showAlertMsg(replyMessageHtml(outcome.reply.rI));
   playSound('weaponUpgrade');
+  updateStoryGuide(outcome.reply);
 }
 
 async function proccessHxfPostDismissGo(post?: string): Promise<void> {
