@@ -18,7 +18,7 @@ import { chromium, type CDPSession, type Page } from 'playwright-core';
 import { createClock } from '../server/clock';
 import { createGameServer } from '../server/http';
 import { bundlePageScript } from './bundlePage';
-import { median, openPhoneCity } from './cityBench';
+import { FINGER_HOLD_MS, fingerTapAt, median, openPhoneCity } from './cityBench';
 import { findChromium } from './chromium';
 import type { DialogTapTiming, RefreshSamples } from './pages/buildUpBench';
 
@@ -27,7 +27,6 @@ const TAP_GOAL_MS = 16;
 const REFRESH_GOAL_MS = 2;
 const VIEWPORT = { width: 360, height: 640 };
 const HALL = 'jyt';
-const FINGER_HOLD_MS = 80;
 // The radial menu unfolds in 60 ms steps; its buttons take taps once it stands.
 const UNFOLD_WAIT_MS = 700;
 
@@ -44,10 +43,7 @@ async function fingerTap(cdp: CDPSession, page: Page, id: string): Promise<void>
     (target) => (window as unknown as BenchWindow).BuildUpBench.spritePoint(target),
     id,
   );
-  if (!point) throw new Error(`${id} is not on screen`);
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] });
-  await page.waitForTimeout(FINGER_HOLD_MS);
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await fingerTapAt(cdp, page, point, id);
 }
 
 /** Unfolds the hall's menu and taps its 升级 button, timed; the dialog is closed again after. */

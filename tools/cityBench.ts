@@ -7,7 +7,7 @@
  *   npx vite build && node --import tsx tools/cityBench.ts
  */
 import { resolve } from 'node:path';
-import { chromium, type Browser, type Page } from 'playwright-core';
+import { chromium, type Browser, type CDPSession, type Page } from 'playwright-core';
 import { createClock } from '../server/clock';
 import { createGameServer } from '../server/http';
 import { DEMO } from '../server/scenario/demo';
@@ -127,6 +127,22 @@ export async function openPhoneCity(
     { timeout: 15_000 },
   );
   return page;
+}
+
+/** How long a benchmark's finger rests before it lifts: the lift is the tap. */
+export const FINGER_HOLD_MS = 80;
+
+/** A finger's tap at a page point: down, held, lifted. */
+export async function fingerTapAt(
+  cdp: CDPSession,
+  page: Page,
+  point: { x: number; y: number } | null | undefined,
+  what: string,
+): Promise<void> {
+  if (!point) throw new Error(`${what} is not on screen`);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] });
+  await page.waitForTimeout(FINGER_HOLD_MS);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 }
 
 export async function runCityBench(): Promise<void> {

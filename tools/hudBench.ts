@@ -19,7 +19,7 @@ import { chromium, type Browser, type CDPSession, type Page } from 'playwright-c
 import { createClock } from '../server/clock';
 import { createGameServer } from '../server/http';
 import { bundlePageScript } from './bundlePage';
-import { median, openPhoneCity } from './cityBench';
+import { FINGER_HOLD_MS, fingerTapAt, median, openPhoneCity } from './cityBench';
 import { findChromium } from './chromium';
 import type { HudPollSamples, MenuTapTiming } from './pages/hudBench';
 
@@ -27,7 +27,6 @@ const CPU_SLOWDOWN = 4;
 const MENU_GOAL_MS = 16;
 const HUD_GOAL_MS = 2;
 const MARKET = 'js';
-const FINGER_HOLD_MS = 80;
 // The market's six buttons unfold in 6 x 60 ms; a frame more sees the last step drawn.
 const UNFOLD_WATCH_MS = 6 * 60 + 20;
 const FRAME_MS = 1000 / 60;
@@ -59,10 +58,7 @@ async function fingerTapSprite(cdp: CDPSession, page: Page, id: string): Promise
     (target) => (window as unknown as BenchWindow).HudBench.spritePoint(target),
     id,
   );
-  if (!point) throw new Error(`${id} is not on screen`);
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] });
-  await page.waitForTimeout(FINGER_HOLD_MS);
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await fingerTapAt(cdp, page, point, id);
 }
 
 async function timedMenuTap(cdp: CDPSession, page: Page): Promise<MenuTapTiming> {

@@ -6,6 +6,8 @@ import {
   forgetLastLayout,
   putGlobal,
   resetClientState,
+  constHtml,
+  setHtml,
   type MainReply,
 } from '../core';
 import { storage } from '../platform';
@@ -32,9 +34,10 @@ export function freshCityPage(zoomLevel = 0): void {
   resetClientState();
   forgetWrittenClasses();
   document.head.querySelectorAll('style[data-runtime]').forEach((node) => node.remove());
-  document.body.innerHTML =
-    '<div id="index"><div id="move-div"></div><img id="img-zoomin" /><img id="img-zoomout" />' +
-    '<div id="div-kN"></div><div id="div-cN"></div><img id="img-person" /></div>';
+  setHtml(
+    document.body,
+    constHtml`<div id="index"><div id="move-div"></div><img id="img-zoomin" /><img id="img-zoomout" /><div id="div-kN"></div><div id="div-cN"></div><img id="img-person" /></div>`,
+  );
   storage.setItem('curZoomLevel', String(zoomLevel));
   storage.setItem('curZoneId', '1');
   const login = { t: 'tk', u: '1', k: '2', c: '0' };
