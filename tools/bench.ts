@@ -205,9 +205,12 @@ async function fingerTap(cdp: CDPSession, page: Page, target: Locator): Promise<
 async function benchTaps(page: Page, taps: number): Promise<void> {
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-  const button = page.locator('#dev-shortcuts').getByText('帮助');
+  // The help is an entry of the more menu; the menu is opened unmeasured before each tap.
+  const button = page.locator('#img-bm_help');
   const timings: TapTiming[] = [];
   for (let i = 0; i <= taps; i++) {
+    await page.locator('#img-bu_more').tap();
+    await button.waitFor({ state: 'visible' });
     const timing = page.evaluate(() => (globalThis as unknown as Bench).ClientBench.armTap('help'));
     await page.waitForTimeout(50);
     await fingerTap(cdp, page, button);
@@ -221,7 +224,7 @@ async function benchTaps(page: Page, taps: number): Promise<void> {
   const busy = median(warm.map((t) => t.busy));
   const wall = median(warm.map((t) => t.wall));
   console.log(
-    `P3  tap to dialog drawn: the help button, at ${CPU_SLOWDOWN}x CPU slowdown (DevTools protocol throttling)`,
+    `P3  tap to dialog drawn: the more menu's help entry, at ${CPU_SLOWDOWN}x CPU slowdown (DevTools protocol throttling)`,
   );
   console.log(
     `    a finger down, held ${FINGER_HOLD_MS} ms and lifted; from the lift (the pointerup that is the page's tap event,`,
