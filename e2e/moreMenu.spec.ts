@@ -40,7 +40,15 @@ for (const viewport of [
       for (const hidden of ['setpwd', 'setsecret', '2simple', 'delaccount']) {
         await expect(page.locator(`#img-bm_${hidden}`)).toBeHidden();
       }
+      // The pictures once the panel has slid in.
+      await expect
+        .poll(async () => {
+          const box = await panel.boundingBox();
+          return box ? box.y + box.height : Infinity;
+        })
+        .toBeLessThan(viewport.height - 40);
       await page.screenshot({ path: `test-results/more-${viewport.width}.png` });
+      await panel.screenshot({ path: `test-results/more-panel-${viewport.width}.png`, scale: 'device' });
       await page.locator('#img-bu_more').click();
       // The panel slides out below the window.
       await expect

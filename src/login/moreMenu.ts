@@ -19,8 +19,11 @@ import {
   callOpener,
   closeLayerDialog,
   closeMorePanel,
+  onPressedDown,
+  onPressedLeave,
   onQuitButton,
   openMorePanel,
+  PressedClass,
   registerDialog,
   registerIndexBinding,
   reloginFromMenu,
@@ -102,6 +105,8 @@ export function toggleMoreButtons(): void {
 
 /** A tap on a panel button: the panel goes at once, then the entry runs. Unknown keys do nothing. */
 export function onMoreButtonClick(button: Element): void {
+  // The tile shows its plain picture again the next time the panel opens.
+  onPressedLeave(button, PressedClass.pressed);
   closeLayerDialog(DialogLayer.BOTTOM);
   const key = button.id.replace(/^img-bm_/, '');
   if (!isMoreMenuKey(key)) return;
@@ -152,6 +157,21 @@ registerIndexBinding({
     playSound('click');
     toggleMoreButtons();
   },
+});
+// A tile shows its pressed picture while the finger is on it.
+registerIndexBinding({
+  phase: 'effects',
+  event: 'press',
+  selector: '.bm_button',
+  scope: 'game',
+  handler: (element) => onPressedDown(element, PressedClass.pressed),
+});
+registerIndexBinding({
+  phase: 'effects',
+  event: 'leave',
+  selector: '.bm_button',
+  scope: 'game',
+  handler: (element) => onPressedLeave(element, PressedClass.pressed),
 });
 registerIndexBinding({
   phase: 'controls',
