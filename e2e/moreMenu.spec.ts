@@ -1,22 +1,6 @@
-import { expect, test, type Page } from '@playwright/test';
-import { DEMO } from '../server/scenario/demo';
+import { expect, test } from '@playwright/test';
 import { editReply } from './replyEdits';
-
-const loginQuery = `u=${DEMO.u}&t=${DEMO.t}&k=${DEMO.k}&c=0`;
-const PHONE_AGENT =
-  'Mozilla/5.0 (Linux; Android 13; Pixel 7) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0 Mobile Safari/537.36';
-
-async function openGamePage(page: Page): Promise<void> {
-  const poll = page.waitForRequest(/\/mlkt\/mainapi\.php\?/);
-  await page.goto(`/index.html?${loginQuery}`);
-  await poll;
-  await expect(page.locator('#div-kN')).not.toBeEmpty();
-}
-
-async function openEntry(page: Page, key: string): Promise<void> {
-  await page.locator('#img-bu_more').click();
-  await page.locator(`#img-bm_${key}`).click();
-}
+import { openEntry, openGamePage, PHONE_AGENT } from './moreMenuPages';
 
 test.beforeEach(async ({ request }) => {
   await request.post('/__test/reset');

@@ -13,17 +13,21 @@ export interface StandIn {
   reset(): void;
 }
 
-export const test = base.extend<{ standIn: StandIn }, { standInServer: GameServer }>({
+export const test = base.extend<
+  { standIn: StandIn },
+  { standInServer: GameServer; standInSettings: Readonly<Record<string, unknown>> }
+>({
+  /** Settings of the served settings script (as the server's --channel and --client-type give). */
+  standInSettings: [{}, { scope: 'worker', option: true }],
   standInServer: [
-    // eslint-disable-next-line no-empty-pattern
-    async ({}, use) => {
+    async ({ standInSettings }, use) => {
       const server = createGameServer({
         host: '127.0.0.1',
         port: 0,
         clock: createClock(),
         testMode: true,
         quiet: true,
-        settings: { localFile: null, overrides: {} },
+        settings: { localFile: null, overrides: standInSettings },
       });
       await server.listen();
       await use(server);

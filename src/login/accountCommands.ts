@@ -28,6 +28,7 @@ import {
   getDialogInnerInfo,
   openConfirmPopup,
   openLayerDialog,
+  type ConfirmPopup,
   registerAction,
   registerDialog,
   showAlertMsg,
@@ -331,8 +332,14 @@ export async function proccessKingRenameGo(): Promise<void> {
 
 const LOGIN_PAGE_DELAY_MS = 1000;
 
+/** The game page declares no container for these popups: each gets its own on first use. */
+function openAccountPopup(popup: ConfirmPopup): void {
+  ensureDialogContainer(popup.id, 'dialogPopup');
+  openConfirmPopup(popup);
+}
+
 export function showDelAccountConfirm(): void {
-  openConfirmPopup({
+  openAccountPopup({
     id: 'del-account-confirm',
     question: '是否删除您的账号及一切数据？',
     action: 'delAccountConfirm2',
@@ -340,7 +347,7 @@ export function showDelAccountConfirm(): void {
 }
 
 export function showDelAccountConfirm2(): void {
-  openConfirmPopup({
+  openAccountPopup({
     id: 'del-account-confirm2',
     question: '警告：如果确认，您的账号及一切数据将全部消失！',
     action: 'delAccountConfirm2Go',
@@ -361,7 +368,7 @@ export async function proccessDelAccountConfirm2Go(): Promise<void> {
 // ---------------------------------------------------------------- the quit confirmation
 
 export function showQuitConfirm(): void {
-  openConfirmPopup({ id: 'quit-confirm', question: '退出游戏，确认？', action: 'quitGameGo' });
+  openAccountPopup({ id: 'quit-confirm', question: '退出游戏，确认？', action: 'quitGameGo' });
 }
 
 registerDialog('change-psd', {

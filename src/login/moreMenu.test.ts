@@ -1,8 +1,9 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { getGlobal, putGlobal, resetClientState } from '../core';
 import { closeLayerDialog, openLayerDialog } from '../ui';
-import { hideMoreMenuEntries, MORE_PANEL_ID } from './moreMenu';
+import { hideMoreMenuEntries, MORE_PANEL_ID, onMoreButtonClick } from './moreMenu';
 import { html } from '../core';
+import { showDelAccountConfirm2 } from './accountCommands';
 
 beforeEach(() => {
   resetClientState();
@@ -34,5 +35,16 @@ describe('the more panel', () => {
       false,
       true,
     ]);
+  });
+
+  it('opens both delete confirmations, though the game page declares no container for them', () => {
+    const entry = document.getElementById('img-bm_delaccount')!;
+    onMoreButtonClick(entry);
+    const first = document.getElementById('del-account-confirm');
+    expect(first?.textContent).toContain('是否删除您的账号及一切数据？');
+    showDelAccountConfirm2();
+    expect(document.getElementById('del-account-confirm2')?.textContent).toContain(
+      '警告：如果确认，您的账号及一切数据将全部消失！',
+    );
   });
 });
