@@ -1,10 +1,10 @@
-import { expect, test } from '@playwright/test';
+// The more menu on the demo king, on a stand-in of the test worker's own: the renames and the camp
+// change the role.
+import { expect, test } from './harness/standIn';
 import { editReply } from './replyEdits';
-import { openEntry, openGamePage, PHONE_AGENT } from './moreMenuPages';
+import { openEntry, openGamePage, PHONE_AGENT, sentCommands } from './moreMenuPages';
 
-test.beforeEach(async ({ request }) => {
-  await request.post('/__test/reset');
-});
+test.beforeEach(({ standIn }) => standIn.reset());
 
 for (const viewport of [
   { width: 390, height: 844 },
@@ -66,9 +66,10 @@ test.describe('on a phone', () => {
     expect(sent).toHaveLength(1);
   });
 
-  test('a king renamed <b>&"x reads literally; 9 characters are refused', async ({ page }) => {
+  test('a king renamed <b>&"x reads literally; 8 characters pass and 9 are refused', async ({ page }) => {
     await openGamePage(page);
     await openEntry(page, 'kgm');
+    const sent = sentCommands(page, 'atcy60');
     await page.locator('#newkingname').fill('一二三四五六七八九');
     await page.locator('[p0="kingRenameGo"]').click();
     await expect(page.locator('#alert-msg')).toContainText('错误：太守名字不能超过8字符');
@@ -77,6 +78,13 @@ test.describe('on a phone', () => {
     await page.locator('[p0="kingRenameGo"]').click();
     await expect(page.locator('#div-kN')).toHaveText('<b>&"x');
     await expect(page.locator('#div-kN b')).toHaveCount(0);
+    await page.locator('#alert-msg .closeLayer4').click();
+    // Eight characters pass the form's check; the name card is used up and the gold too short.
+    await page.locator('#newkingname').fill('一二三四五六七八');
+    await page.locator('[p0="kingRenameGo"]').click();
+    await expect(page.locator('#alert-msg')).toContainText('黄金不足');
+    await expect(page.locator('#div-kN')).toHaveText('<b>&"x');
+    expect(sent.map((url) => url.searchParams.get('kname'))).toEqual(['<b>&"x', '一二三四五六七八']);
   });
 
   test('OK without a change refuses 设置未改变！; choosing 布衣 sends camp 1', async ({ page }) => {
@@ -100,6 +108,26 @@ test.describe('on a phone', () => {
     await openGamePage(page);
     await expect(page.locator('#antiTip')).toContainText('目前您无法登录游戏');
     await expect(page.locator('.divAntiAddictionTip')).toBeVisible();
+  });
+
+  test('a minor on a Saturday is covered at 19:59:59, plays from 20:00 and meets the second text at 21:00', async ({
+    page,
+  }) => {
+    await page.route(/mainapi\.php/, (route) =>
+      editReply(route, (reply) => Object.assign(reply, { age: 16 })),
+    );
+    const overlay = page.locator('.divAntiAddictionTip');
+    await page.clock.setFixedTime(new Date(2025, 0, 11, 19, 59, 59));
+    await openGamePage(page);
+    await expect(page.locator('#antiTip')).toContainText('目前您无法登录游戏');
+    await expect(overlay).toBeVisible();
+    await page.clock.setFixedTime(new Date(2025, 0, 11, 20, 0, 0));
+    await openGamePage(page);
+    await expect(page.locator('#div-kN')).toBeVisible();
+    await expect(overlay).toBeHidden();
+    await page.clock.setFixedTime(new Date(2025, 0, 11, 21, 0, 0));
+    await expect(page.locator('#antiTip')).toContainText('您只能畅玩游戏至21时到达规定时间系统自动下线');
+    await expect(overlay).toBeVisible();
   });
 
   test('a minor on a holiday at 20:15:30 reads 0:44:30 on the badge, counting down', async ({ page }) => {
