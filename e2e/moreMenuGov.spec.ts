@@ -1,5 +1,6 @@
-// The account entries of a "gov" build with the account logins, on a stand-in of the test worker's
-// own: the password change and the protection answer change the account.
+// The account entries of a "gov" build with the account logins and its login panels, on a stand-in
+// of the test worker's own: the password change, the protection answer and the registration change
+// the accounts.
 import { accountBook } from '../server/scenario/accounts';
 import { DEMO } from '../server/scenario/demo';
 import { expect, test } from './harness/standIn';
@@ -85,4 +86,30 @@ test('the protection question is asked once; after the answer the entry shows th
   await expect(form.locator('#asw1')).toHaveCount(0);
   expect(asked).toHaveLength(1);
   expect(answered).toHaveLength(1);
+});
+
+test('the age-rating icon opens 适龄提示 on the login choices, the real-name form and the zone panel', async ({
+  page,
+}) => {
+  const tips = page.locator('#age-appr-tips');
+  const openTips = async (panel: string): Promise<void> => {
+    await expect(page.locator(panel)).toBeVisible();
+    await page.locator(`${panel} .loginAgeAppr`).click();
+    await expect(tips).toContainText('适龄提示');
+    await expect(tips.locator('.ageTips p')).toHaveCount(3);
+    await tips.locator('.closeLayer1').first().click();
+    await expect(tips).toBeHidden();
+  };
+  await page.goto('/login.html');
+  await openTips('#beforeLogin');
+  await page.locator('#uname').fill('agetips1');
+  await page.locator('#pwd').fill('agetips-pw');
+  await page.locator('#pwdcon').fill('agetips-pw');
+  await page.locator('#register .regConfirm').click();
+  await openTips('#authen');
+  await page.locator('#name').fill('张三丰');
+  await page.locator('#id').fill('11010519491231002X');
+  await page.locator('.authenConfirm').click();
+  await expectAlert(page, '实名认证成功');
+  await openTips('#logined');
 });
