@@ -1,6 +1,7 @@
 // The account entries of a "gov" build with the account logins and its login panels, on a stand-in
 // of the test worker's own: the password change, the protection answer and the registration change
 // the accounts.
+import type { Locator, Page } from '@playwright/test';
 import { accountBook } from '../server/scenario/accounts';
 import { DEMO } from '../server/scenario/demo';
 import { expect, test } from './harness/standIn';
@@ -22,6 +23,20 @@ test.beforeEach(({ standIn, standInServer }) => {
   book.passwords.set(DEMO.u, password);
 });
 
+/** Each row fills its field (the first row none), then OK refuses with the row's text. */
+async function expectRefusalsInOrder(
+  page: Page,
+  form: Locator,
+  go: Locator,
+  rows: ReadonlyArray<readonly [string | null, string, string]>,
+): Promise<void> {
+  for (const [field, value, refusal] of rows) {
+    if (field) await form.locator(field).fill(value);
+    await go.click();
+    await expectAlert(page, refusal);
+  }
+}
+
 test('the password change refuses each missing or differing field in order, then shows the server text', async ({
   page,
 }) => {
@@ -33,16 +48,12 @@ test('the password change refuses each missing or differing field in order, then
   const sent = sentCommands(page, 'atcz5');
   const form = page.locator('#change-psd');
   const go = form.locator('[p0="changePsdGo"]');
-  for (const [field, value, refusal] of [
+  await expectRefusalsInOrder(page, form, go, [
     [null, '', '未输入原密码'],
     ['#pswold', 'wrong-one', '未输入新密码'],
     ['#psw1', 'new-secret', '未再次输入新密码'],
     ['#psw2', 'new-secrex', '两次输入的新密码不一致'],
-  ] as const) {
-    if (field) await form.locator(field).fill(value);
-    await go.click();
-    await expectAlert(page, refusal);
-  }
+  ]);
   expect(sent).toHaveLength(0);
   await form.locator('#psw2').fill('new-secret');
   await go.click();
@@ -65,17 +76,13 @@ test('the protection question is asked once; after the answer the entry shows th
   await openEntry(page, 'setsecret');
   const form = page.locator('#set-secret');
   const go = form.locator('[p0="setSecretGo"]');
-  for (const [field, value, refusal] of [
+  await expectRefusalsInOrder(page, form, go, [
     [null, '', '未输入帐号'],
     ['#username', 'demo', '未输入密码'],
     ['#psw', 'demo1234', '未输入密码保护'],
     ['#asw1', '城南老槐树', '未再次输入密码保护'],
     ['#asw2', '城北老槐树', '两次输入的密码保护不一致'],
-  ] as const) {
-    if (field) await form.locator(field).fill(value);
-    await go.click();
-    await expectAlert(page, refusal);
-  }
+  ]);
   expect(answered).toHaveLength(0);
   await form.locator('#asw2').fill('城南老槐树');
   await go.click();

@@ -3,7 +3,7 @@
 // A tile is a gold-rimmed square with the entry's sign in its upper part and a dark band at the
 // bottom, on which the page writes the entry's caption. Tiles are drawn at twice the size the style
 // sheet shows them at, so a phone screen does not blur them.
-import { hudPictures } from './hud';
+import { hudPictures, type HudPicture } from './hud';
 import {
   createCanvas,
   fillEllipse,
@@ -18,13 +18,6 @@ import {
   type Point,
   type Rgba,
 } from './raster';
-
-export interface MenuPicture {
-  readonly file: string;
-  readonly width: number;
-  readonly height: number;
-  readonly draw: () => Canvas;
-}
 
 const GOLD = hex('#e8c274');
 const CREAM = hex('#fbeccb');
@@ -331,8 +324,8 @@ export function drawEye(open: boolean, size = 40): Canvas {
 }
 
 /** Every picture of the more menu and its dialogs, in a fixed order. */
-export function moreMenuPictures(): MenuPicture[] {
-  const out: MenuPicture[] = [];
+export function moreMenuPictures(): HudPicture[] {
+  const out: HudPicture[] = [];
   for (const name of MENU_TILE_NAMES) {
     out.push({ file: `bm_${name}.png`, width: TILE, height: TILE, draw: () => drawMenuTile(name) });
     out.push({
