@@ -50,6 +50,22 @@ for (const viewport of [
 test.describe('on a phone', () => {
   test.use({ viewport: { width: 390, height: 844 }, userAgent: PHONE_AGENT });
 
+  test('a held tile shows its pressed picture and its own again when the panel next opens', async ({
+    page,
+  }) => {
+    await openGamePage(page);
+    await page.locator('#img-bu_more').click();
+    const tile = page.locator('#img-bm_setsound');
+    await tile.hover();
+    await page.mouse.down();
+    await expect(tile).toHaveAttribute('src', /bm_setsound_pressed\.png$/);
+    await page.mouse.up();
+    await expect(page.locator('#set-sound')).toBeVisible();
+    await page.locator('#set-sound .closeLayer1').first().click();
+    await page.locator('#img-bu_more').click();
+    await expect(tile).toHaveAttribute('src', /bm_setsound\.png$/);
+  });
+
   test('maid names of 4 characters pass and 5 are refused unsent', async ({ page }) => {
     await openGamePage(page);
     const sent: string[] = [];
