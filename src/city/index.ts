@@ -18,6 +18,7 @@ import { hideCityWidgets, isOutsideCityPage } from './viewSwitch';
 import { showConstructionIndicator, showIndexBars, showMinorTimeLeft } from './hud';
 import { removeDupOperButtons } from './pageOps';
 import { updateStoryGuide } from './guideStrip';
+import { closeCityMenu } from './radialMenu';
 
 export {
   initZoomLevels,
@@ -187,6 +188,7 @@ provideServices({
   clearBattleTimeout,
   updateStoryGuide,
   showFullBubblesUnlessDragging,
+  closeCityMenu,
 });
 SecondSteps.register({ name: 'minors time badge', phase: 'display', order: 50, run: showMinorTimeLeft });
 import './hudPoll';
