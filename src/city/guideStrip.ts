@@ -6,6 +6,7 @@ import {
   getGlobal,
   getimgroot,
   isMissing,
+  isRecord,
   looseEquals,
   PollSteps,
   putGlobal,
@@ -24,6 +25,8 @@ import {
   showGuideGloveOnText,
 } from '../login';
 import { showAlertMsg } from '../ui';
+import { applyBuildAndFieldState } from '../construction';
+import { addOwnedAmount } from '../economy';
 import { applyResourceTotals, hideElement, showElement } from './hud';
 import { showResourceHeader } from './hudPoll';
 
@@ -63,7 +66,7 @@ export function updateStoryGuide(reply: Record<string, unknown>): void {
 
 interface AwardReply {
   newrescount?: number | string;
-  awardTreas?: { key?: string; c?: number | string };
+  awardTreas?: { key?: unknown; c?: unknown };
   nR?: unknown;
   curAT?: unknown;
   guide?: string;
@@ -75,10 +78,17 @@ async function claimStoryReward(): Promise<void> {
   if (outcome.kind !== 'ok') return;
   const reply = outcome.reply;
   const main: Record<string, unknown> | undefined = getGlobal('indexParsedJson');
-  if (!isMissing(reply.newrescount) && main) {
+  if (!isMissing(reply.newrescount)) {
     const gain = toNum(reply.newrescount, 0);
-    applyResourceTotals(main, reply, gain, gain, gain, gain);
-    showResourceHeader(main);
+    if (main) {
+      applyResourceTotals(main, reply, gain, gain, gain, gain);
+      showResourceHeader(main);
+    }
+    // A reward of resources may have let the server start a queued upgrade.
+    applyBuildAndFieldState(reply);
+  } else if (isRecord(reply.awardTreas)) {
+    const { key, c } = reply.awardTreas;
+    if (typeof key === 'string' && key !== '') addOwnedAmount(key, c);
   }
   Store.setOrDeleteGlobal('nR', reply.nR as never);
   Store.setOrDeleteGlobal('curAT', reply.curAT as never);
