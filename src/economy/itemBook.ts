@@ -47,7 +47,8 @@ export function buildComposeCategories(tresSet: unknown): void {
     for (const table of [single, child])
       for (const [code, recipe] of entriesOf(table)) {
         add('all', code);
-        if (isRecord(recipe) && recipe.tp !== undefined && recipe.tp !== null) add(String(recipe.tp), code);
+        const category = isRecord(recipe) ? recipe.tp : undefined;
+        if (typeof category === 'string' || typeof category === 'number') add(String(category), code);
       }
   }
   putGlobal('composeCatasStatus', lists);
