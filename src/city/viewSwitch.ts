@@ -1,6 +1,8 @@
 // The switch between the city view, the world map and the pass view under one heads-up display:
 // what each shows and hides, and `curPageId`, which tells every other part which view is up.
 import { getGlobal, isMissing, PassPages, putGlobal, Svc, toNum } from '../core';
+import { layoutPassMapPages } from '../events';
+import { initMapPageSlots, layoutWorldMapPages, leaveBattlefield, resetMapEyes } from '../worldmap';
 import { hideGuideTextGlove, showGuideGloveOnText } from '../login';
 import { hideElement, showElement, showTopBar, showZoomButtons, updateHudBadge } from './hud';
 import { updateRedDot } from './redDots';
@@ -80,18 +82,22 @@ export function showCityWidgets(): void {
 }
 
 export function showWorldView(): void {
-  putGlobal('showScenery', 1);
+  leaveBattlefield();
+  resetMapEyes();
+  layoutWorldMapPages();
   showCityToggle(false);
   fadeIn('div-map-container');
   putGlobal('curPageId', 'world');
   hideCityWidgets();
   Svc.placeAlarmMarchInfo();
+  initMapPageSlots();
   Svc.loadMapAround(null);
   hideGuideTextGlove();
 }
 
 export function showPassView(): void {
   showTopBar();
+  layoutPassMapPages();
   showCityToggle(false);
   fadeIn('div-ls-container');
   putGlobal('curPageId', 'ls');
@@ -104,7 +110,7 @@ export function showPassView(): void {
 export function showCityView(): void {
   showCityToggle(true);
   if (getGlobal('curPageId') === 'world') fadeOut('div-map-container');
-  else hideElement('div-ls-container');
+  else leaveBattlefield();
   hideElement('img-bu_gz_reward');
   putGlobal('curPageId', 'index');
   showCityWidgets();

@@ -2,6 +2,13 @@
 // import this subsystem only through this file.
 import './combatDialogs';
 
-export {};
+export {
+  ensureStripPage,
+  initMapPageSlots,
+  layoutWorldMapPages,
+  MAP_PAGE_COUNT,
+  resetMapEyes,
+} from './mapPages';
+export { emptyBattleQueue, leaveBattlefield } from './battlefield';
 import './blocks';
 import './mapPaging';
