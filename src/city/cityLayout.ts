@@ -44,6 +44,9 @@ import {
 import { isBuildCode, isBuildingBuilt, isFieldBuilt, isMainCity } from '../construction';
 import { updateVipBadge } from './hud';
 import { applyStarveWordToHelp } from '../login';
+import { buildComposeCategories } from '../economy';
+import { showGzCityTitles } from '../events';
+import { layoutWorldMapPages } from '../worldmap';
 import { clearTimeoutFn, setTimeoutFn, storage } from '../platform';
 import { ensureCityMap, FIELD_COUNT } from './cityMarkup';
 import { refreshCityAnimations } from './cityEffects';
@@ -180,6 +183,7 @@ function copyLoginValues(reply: Record<string, unknown>): void {
     if (safePictureStem(name, '') !== '') putGlobal('cpp', String(reply.cpp));
   }
   setCaptiveOffer(getGlobal('cpn'), getGlobal('cpp'));
+  if (present(reply.tresSet)) buildComposeCategories(reply.tresSet);
   Store.setGlobal('stt', reply.stt as string | undefined);
   applyStarveWordToHelp(reply.stt);
   if (present(reply.status)) putGlobal('status', reply.status as Record<string, unknown>);
@@ -250,7 +254,9 @@ export function layoutCityView(reply: Record<string, unknown>, keepButtons?: num
     putGlobal('backHeight', Math.round(cityMapHeight * r));
     getViewportWidth();
     getViewportHeight();
+    layoutWorldMapPages();
     if (ensureCityMap()) withLayoutPass(layoutCityMap);
+    showGzCityTitles();
     startPerSecondLoop();
     placeMaidRedDot();
     initRedDotsOnLayout();
