@@ -25,7 +25,7 @@ import {
   showGuideGloveOnText,
 } from '../login';
 import { showAlertMsg } from '../ui';
-import { applyBuildAndFieldState } from '../construction';
+import { applyBuildAndFieldState, flyResourceGains } from '../construction';
 import { addOwnedAmount } from '../economy';
 import { applyResourceTotals, hideElement, showElement } from './hud';
 import { showResourceHeader } from './hudPoll';
@@ -73,6 +73,14 @@ interface AwardReply {
   [field: string]: unknown;
 }
 
+/** The reward's resources fly from the box just above the strip to the header. */
+function flyFromStrip(gain: number): void {
+  const back = document.getElementById('bu_guide_back');
+  if (!back) return;
+  const box = back.getBoundingClientRect();
+  flyResourceGains(box.left, box.top - box.height, box.width, { 0: gain, 1: gain, 2: gain, 3: gain });
+}
+
 async function claimStoryReward(): Promise<void> {
   const outcome = await command<AwardReply>('tzapix.php', 'atcx111', { act: 'award' });
   if (outcome.kind !== 'ok') return;
@@ -80,6 +88,7 @@ async function claimStoryReward(): Promise<void> {
   const main: Record<string, unknown> | undefined = getGlobal('indexParsedJson');
   if (!isMissing(reply.newrescount)) {
     const gain = toNum(reply.newrescount, 0);
+    flyFromStrip(gain);
     if (main) {
       applyResourceTotals(main, reply, gain, gain, gain, gain);
       showResourceHeader(main);
