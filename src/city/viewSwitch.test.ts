@@ -16,6 +16,7 @@ beforeEach(() => {
       <div id="div-ls-container" class="hiden"></div>
       <div id="div-battlefield2-container" class="show01"><div id="bt-soldiers-down"><i>兵</i></div></div>
       <img id="img-bu_world" /><img id="img-bu_city" class="hiden" /><img id="img-zoomin" />
+      <div id="div-buildtime" class="hiden"><span id="div-buildtimeInner"></span></div>
     </div>`,
   );
   putGlobal('windowWidth', 390);
@@ -75,5 +76,14 @@ describe('the pass view and the way back', () => {
     expect([hidden(container), byId(container).classList.contains('disappear01')]).toEqual([true, true]);
     expect(getGlobal('curPageId')).toBe('index');
     expect(hidden('div-battlefield2-container')).toBe(false);
+  });
+
+  it('shows the running upgrade again, counting on from the last reply', () => {
+    putGlobal('indexParsedJson', { buS: 1, buIDif: 90, minfreel: 0, buildLocks: { jyt: 0 } });
+    putGlobal('curBuildLevels', [undefined, 3]);
+    putGlobal('curPageId', 'world');
+    showCityView();
+    expect(hidden('div-buildtime')).toBe(false);
+    expect(byId('div-buildtimeInner').textContent).toMatch(/1:30|01:30/);
   });
 });

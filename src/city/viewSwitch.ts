@@ -1,6 +1,7 @@
 // The switch between the city view, the world map and the pass view under one heads-up display:
 // what each shows and hides, and `curPageId`, which tells every other part which view is up.
 import { getGlobal, isMissing, PassPages, putGlobal, Svc, toNum } from '../core';
+import { showBuildingUpgradeDisplay, showFieldUpgradeDisplay } from '../construction';
 import { layoutPassMapPages } from '../events';
 import { initMapPageSlots, layoutWorldMapPages, leaveBattlefield, resetMapEyes } from '../worldmap';
 import { hideGuideTextGlove, showGuideGloveOnText } from '../login';
@@ -59,6 +60,14 @@ export function hideCityWidgets(): void {
   for (const id of GUIDE_STRIP) hideElement(id);
 }
 
+/** The running upgrades' displays again, from the last main reply, as upgrades already under way. */
+function restartConstructionDisplays(): void {
+  const main = getGlobal('indexParsedJson');
+  if (!main) return;
+  showBuildingUpgradeDisplay(main.buS, main.buIDif, main.minfreel, getGlobal('curBuildLevels'), false);
+  showFieldUpgradeDisplay(main.reInd, main.reCurl, main.reS, main.reIDif, main.minfreel, false);
+}
+
 export function showCityWidgets(): void {
   showZoomButtons();
   showElement('img-bu_rank');
@@ -72,8 +81,7 @@ export function showCityWidgets(): void {
   updateRedDot('hammerField', 1, false);
   showElement('img-hammer_build');
   showElement('img-hammer_field');
-  // The construction countdowns restart themselves with the next poll: their displays belong to
-  // the buildings' folder, which draws them from the main reply.
+  restartConstructionDisplays();
   showElement('bu_guide');
   const guideShow = getGlobal('guideShow');
   const stripShown = isMissing(guideShow) || toNum(guideShow, NaN) === 1;
