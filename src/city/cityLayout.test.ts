@@ -103,6 +103,32 @@ describe('the parts of a full layout that other views own', () => {
   });
 });
 
+describe('the strips after a full layout', () => {
+  const STRIPS = ['bu_guide_back', 'div_guide-content', 'bu_broad_back', 'div_broad-content', 'bu_chat_back'];
+  const shown = (): string[] =>
+    STRIPS.filter((id) => !document.getElementById(id)!.classList.contains('hiden'));
+
+  beforeEach(() => {
+    setHtml(
+      document.body,
+      constHtml`<img id="bu_guide_back" class="hiden" /><div id="div_guide-content" class="hiden"></div>
+        <img id="bu_broad_back" class="hiden" /><div id="div_broad-content" class="hiden"></div>
+        <img id="bu_chat_back" class="hiden" />`,
+    );
+  });
+
+  it.each([
+    ['every strip nobody folded', {}, STRIPS],
+    ['not the folded guide strip', { guideShow: 0 }, STRIPS.slice(2)],
+    ['not the guide strip outside the city', { curPageId: 'world' }, STRIPS.slice(2)],
+    ['not the folded broadcast and chat strips', { broadShow: 0, chatShow: 0 }, STRIPS.slice(0, 2)],
+  ])('show %s', (_case, values, expected) => {
+    for (const [name, value] of Object.entries(values)) putGlobal(name as 'guideShow', value);
+    layoutCityView({ zoneId: 1 });
+    expect(shown()).toEqual(expected);
+  });
+});
+
 describe('the zoom levels', () => {
   it('run in four equal steps from the cover scale and keep a stored level', () => {
     storage.setItem('curZoomLevel', '1');

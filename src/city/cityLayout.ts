@@ -35,6 +35,7 @@ import {
   Store,
   Svc,
   toInt,
+  toNum,
   wallPieceRects,
   wallSegmentRects,
   applyMainData,
@@ -42,7 +43,8 @@ import {
   type SoldierTypeInfos,
 } from '../core';
 import { isBuildCode, isBuildingBuilt, isFieldBuilt, isMainCity } from '../construction';
-import { updateVipBadge } from './hud';
+import { showElement, updateVipBadge } from './hud';
+import { isOutsideCityPage } from './viewSwitch';
 import { applyStarveWordToHelp } from '../login';
 import { buildComposeCategories } from '../economy';
 import { showGzCityTitles } from '../events';
@@ -256,6 +258,7 @@ export function layoutCityView(reply: Record<string, unknown>, keepButtons?: num
     getViewportHeight();
     layoutWorldMapPages();
     if (ensureCityMap()) withLayoutPass(layoutCityMap);
+    showStrips();
     showGzCityTitles();
     startPerSecondLoop();
     placeMaidRedDot();
@@ -266,6 +269,17 @@ export function layoutCityView(reply: Record<string, unknown>, keepButtons?: num
     putGlobal('index_is_makeuping_static_css', false);
   }
   callNotifyZone();
+}
+
+const unfolded = (value: unknown): boolean => !present(value) || toNum(value, NaN) === 1;
+
+/** The bottom-left strips the player has not folded away; the guide's only in the city view. */
+function showStrips(): void {
+  const guide = unfolded(getGlobal('guideShow')) && !isOutsideCityPage();
+  for (const id of ['bu_guide_back', 'div_guide-content']) if (guide) showElement(id);
+  if (unfolded(getGlobal('broadShow')))
+    for (const id of ['bu_broad_back', 'div_broad-content']) showElement(id);
+  if (toNum(getGlobal('chatShow'), NaN) === 1) showElement('bu_chat_back');
 }
 
 /** The ratio the map is drawn at now (before this layout changes it). */
