@@ -1,5 +1,7 @@
 // Services of the world map, marches and battles that the other subsystems call. Other subsystems
 // import this subsystem only through this file.
+import { provideServices } from '../core';
+import { placeAlarmMarchInfo } from './alarmBadges';
 import './combatDialogs';
 
 export {
@@ -10,5 +12,8 @@ export {
   resetMapEyes,
 } from './mapPages';
 export { emptyBattleQueue, leaveBattlefield } from './battlefield';
+export { getAlarmMarchBadgePos, placeAlarmMarchInfo, type BadgePoint } from './alarmBadges';
+
+provideServices({ placeAlarmMarchInfo });
 import './blocks';
 import './mapPaging';

@@ -1,18 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { constHtml, getGlobal, putGlobal, resetClientState, setHtml } from '../core';
 import { initMapPageSlots, layoutWorldMapPages } from './mapPages';
-
-const PHONE = 'Mozilla/5.0 (Linux; Android 13; Pixel 7) AppleWebKit/537.36 Mobile Safari/537.36';
-const DESKTOP = navigator.userAgent;
-
-function setScreen(width: number, height: number, agent: string): void {
-  for (const [name, value] of [
-    ['availWidth', width],
-    ['availHeight', height],
-  ] as const)
-    Object.defineProperty(window.screen, name, { value, configurable: true });
-  Object.defineProperty(navigator, 'userAgent', { value: agent, configurable: true });
-}
+import { DESKTOP, PHONE, setScreen } from './testScreen';
 
 beforeEach(() => {
   resetClientState();
