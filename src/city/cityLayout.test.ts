@@ -251,6 +251,21 @@ describe('a turn of the screen', () => {
     expect(getGlobal('beforeOrientationChangeRatio')).toBeUndefined();
     clock.mockRestore();
   });
+
+  it('shows the world map again, for the new screen, when it is the view shown', () => {
+    vi.useFakeTimers();
+    setScreen(1920, 1080);
+    freshCityPage(2);
+    localStorage.setItem('filenameId', 'index');
+    vi.spyOn(Svc, 'loadMapAround').mockImplementation(() => undefined);
+    poll(cityReply());
+    putGlobal('curPageId', 'world');
+    window.dispatchEvent(new Event('orientationchange'));
+    vi.advanceTimersByTime(150);
+    vi.useRealTimers();
+    expect(Svc.loadMapAround).toHaveBeenCalledWith(null);
+    expect(getGlobal('curPageId')).toBe('world');
+  });
 });
 
 describe('a layout that meets bad or failing input', () => {

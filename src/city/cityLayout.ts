@@ -44,7 +44,7 @@ import {
 } from '../core';
 import { isBuildCode, isBuildingBuilt, isFieldBuilt, isMainCity } from '../construction';
 import { showElement, updateVipBadge } from './hud';
-import { isOutsideCityPage } from './viewSwitch';
+import { isOutsideCityPage, showPassView, showWorldView } from './viewSwitch';
 import { applyStarveWordToHelp } from '../login';
 import { buildComposeCategories } from '../economy';
 import { showGzCityTitles } from '../events';
@@ -452,6 +452,10 @@ export function onScreenOrientationChange(): void {
     } finally {
       removeGlobal('beforeOrientationChangeRatio');
     }
+    // The world and pass views are sized for the screen too.
+    const page = getGlobal('curPageId');
+    if (page === 'world') showWorldView();
+    else if (page === 'ls') showPassView();
   }, 100);
 }
 
