@@ -1,5 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { clearAllIntervals, getGlobal, initGameConfig, putGlobal, resetClientState, Svc } from '../core';
+import {
+  clearAllIntervals,
+  constHtml,
+  getGlobal,
+  initGameConfig,
+  putGlobal,
+  resetClientState,
+  setHtml,
+  Svc,
+} from '../core';
 import { getHelpTable } from '../login';
 import { storage } from '../platform';
 import { initZoomLevels, layoutCityView, relayoutCityOnSwitch } from './cityLayout';
@@ -62,6 +71,61 @@ describe('the full city layout', () => {
     relayoutCityOnSwitch({ cN: '邺城', cX: 1, cY: 2 });
     expect([getGlobal('cN'), getGlobal('cX'), getGlobal('cY')]).toEqual(['邺城', 1, 2]);
     expect(getGlobal('intervalId_updatePerSecond')).toBeUndefined();
+  });
+});
+
+describe('the parts of a full layout that other views own', () => {
+  beforeEach(() => {
+    setHtml(
+      document.body,
+      constHtml`<div id="div-map-container"></div><div id="div-gz-container">
+        <div class="posGzLs"><span class="gzCityTitle">零州</span></div>
+        <div class="posGzCity1"><span class="gzCityTitle">壹州</span></div>
+        <div class="posGzCity6"><span class="gzCityTitle">陆州</span></div></div>`,
+    );
+    putGlobal('windowWidth', 390);
+    putGlobal('windowHeight', 844);
+  });
+
+  it('sizes the world map strip and builds the compose categories of the catalogue', () => {
+    layoutCityView({ zoneId: 1, tresSet: { compose: { single: { sp1: { c: 2, tp: 'gem' } } } } });
+    expect(document.getElementById('div-map-container')!.style.width).toBe('1950px');
+    expect(document.getElementById('div-map-page4')!.style.left).toBe('1560px');
+    expect(getGlobal('composeCatasStatus')).toEqual({ all: ['sp1'], gem: ['sp1'] });
+  });
+
+  it('writes the national-war city names into their plates as text, keeping a placeholder without a name', () => {
+    const hostile = '<img src=x onerror="window.gzRan=1">';
+    layoutCityView({ zoneId: 1, azcn: [hostile, '', '贰', '叁', '肆', '伍', '京城'] });
+    const titles = [...document.querySelectorAll('.gzCityTitle')].map((title) => title.textContent);
+    expect(titles).toEqual([hostile, '壹州', '京城']);
+    expect(document.querySelector('#div-gz-container img')).toBeNull();
+  });
+});
+
+describe('the strips after a full layout', () => {
+  const STRIPS = ['bu_guide_back', 'div_guide-content', 'bu_broad_back', 'div_broad-content', 'bu_chat_back'];
+  const shown = (): string[] =>
+    STRIPS.filter((id) => !document.getElementById(id)!.classList.contains('hiden'));
+
+  beforeEach(() => {
+    setHtml(
+      document.body,
+      constHtml`<img id="bu_guide_back" class="hiden" /><div id="div_guide-content" class="hiden"></div>
+        <img id="bu_broad_back" class="hiden" /><div id="div_broad-content" class="hiden"></div>
+        <img id="bu_chat_back" class="hiden" />`,
+    );
+  });
+
+  it.each([
+    ['every strip nobody folded', {}, STRIPS],
+    ['not the folded guide strip', { guideShow: 0 }, STRIPS.slice(2)],
+    ['not the guide strip outside the city', { curPageId: 'world' }, STRIPS.slice(2)],
+    ['not the folded broadcast and chat strips', { broadShow: 0, chatShow: 0 }, STRIPS.slice(0, 2)],
+  ])('show %s', (_case, values, expected) => {
+    for (const [name, value] of Object.entries(values)) putGlobal(name as 'guideShow', value);
+    layoutCityView({ zoneId: 1 });
+    expect(shown()).toEqual(expected);
   });
 });
 
@@ -186,6 +250,21 @@ describe('a turn of the screen', () => {
     expect(Math.abs(x - (1042 + 1237) / 2)).toBeLessThan(3);
     expect(getGlobal('beforeOrientationChangeRatio')).toBeUndefined();
     clock.mockRestore();
+  });
+
+  it('shows the world map again, for the new screen, when it is the view shown', () => {
+    vi.useFakeTimers();
+    setScreen(1920, 1080);
+    freshCityPage(2);
+    localStorage.setItem('filenameId', 'index');
+    vi.spyOn(Svc, 'loadMapAround').mockImplementation(() => undefined);
+    poll(cityReply());
+    putGlobal('curPageId', 'world');
+    window.dispatchEvent(new Event('orientationchange'));
+    vi.advanceTimersByTime(150);
+    vi.useRealTimers();
+    expect(Svc.loadMapAround).toHaveBeenCalledWith(null);
+    expect(getGlobal('curPageId')).toBe('world');
   });
 });
 

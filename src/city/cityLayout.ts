@@ -35,6 +35,7 @@ import {
   Store,
   Svc,
   toInt,
+  toNum,
   wallPieceRects,
   wallSegmentRects,
   applyMainData,
@@ -42,8 +43,12 @@ import {
   type SoldierTypeInfos,
 } from '../core';
 import { isBuildCode, isBuildingBuilt, isFieldBuilt, isMainCity } from '../construction';
-import { updateVipBadge } from './hud';
+import { showElement, updateVipBadge } from './hud';
+import { isOutsideCityPage, showPassView, showWorldView } from './viewSwitch';
 import { applyStarveWordToHelp } from '../login';
+import { buildComposeCategories } from '../economy';
+import { showGzCityTitles } from '../events';
+import { layoutWorldMapPages } from '../worldmap';
 import { clearTimeoutFn, setTimeoutFn, storage } from '../platform';
 import { ensureCityMap, FIELD_COUNT } from './cityMarkup';
 import { refreshCityAnimations } from './cityEffects';
@@ -180,6 +185,7 @@ function copyLoginValues(reply: Record<string, unknown>): void {
     if (safePictureStem(name, '') !== '') putGlobal('cpp', String(reply.cpp));
   }
   setCaptiveOffer(getGlobal('cpn'), getGlobal('cpp'));
+  if (present(reply.tresSet)) buildComposeCategories(reply.tresSet);
   Store.setGlobal('stt', reply.stt as string | undefined);
   applyStarveWordToHelp(reply.stt);
   if (present(reply.status)) putGlobal('status', reply.status as Record<string, unknown>);
@@ -250,7 +256,10 @@ export function layoutCityView(reply: Record<string, unknown>, keepButtons?: num
     putGlobal('backHeight', Math.round(cityMapHeight * r));
     getViewportWidth();
     getViewportHeight();
+    layoutWorldMapPages();
     if (ensureCityMap()) withLayoutPass(layoutCityMap);
+    showStrips();
+    showGzCityTitles();
     startPerSecondLoop();
     placeMaidRedDot();
     initRedDotsOnLayout();
@@ -260,6 +269,17 @@ export function layoutCityView(reply: Record<string, unknown>, keepButtons?: num
     putGlobal('index_is_makeuping_static_css', false);
   }
   callNotifyZone();
+}
+
+const unfolded = (value: unknown): boolean => !present(value) || toNum(value, NaN) === 1;
+
+/** The bottom-left strips the player has not folded away; the guide's only in the city view. */
+function showStrips(): void {
+  const guide = unfolded(getGlobal('guideShow')) && !isOutsideCityPage();
+  for (const id of ['bu_guide_back', 'div_guide-content']) if (guide) showElement(id);
+  if (unfolded(getGlobal('broadShow')))
+    for (const id of ['bu_broad_back', 'div_broad-content']) showElement(id);
+  if (toNum(getGlobal('chatShow'), NaN) === 1) showElement('bu_chat_back');
 }
 
 /** The ratio the map is drawn at now (before this layout changes it). */
@@ -432,6 +452,10 @@ export function onScreenOrientationChange(): void {
     } finally {
       removeGlobal('beforeOrientationChangeRatio');
     }
+    // The world and pass views are sized for the screen too.
+    const page = getGlobal('curPageId');
+    if (page === 'world') showWorldView();
+    else if (page === 'ls') showPassView();
   }, 100);
 }
 

@@ -6,6 +6,7 @@ import {
   getGlobal,
   getimgroot,
   isMissing,
+  isRecord,
   looseEquals,
   PollSteps,
   putGlobal,
@@ -24,6 +25,8 @@ import {
   showGuideGloveOnText,
 } from '../login';
 import { showAlertMsg } from '../ui';
+import { applyBuildAndFieldState, flyResourceGains } from '../construction';
+import { addOwnedAmount } from '../economy';
 import { applyResourceTotals, hideElement, showElement } from './hud';
 import { showResourceHeader } from './hudPoll';
 
@@ -63,11 +66,19 @@ export function updateStoryGuide(reply: Record<string, unknown>): void {
 
 interface AwardReply {
   newrescount?: number | string;
-  awardTreas?: { key?: string; c?: number | string };
+  awardTreas?: { key?: unknown; c?: unknown };
   nR?: unknown;
   curAT?: unknown;
   guide?: string;
   [field: string]: unknown;
+}
+
+/** The reward's resources fly from the box just above the strip to the header. */
+function flyFromStrip(gain: number): void {
+  const back = document.getElementById('bu_guide_back');
+  if (!back) return;
+  const box = back.getBoundingClientRect();
+  flyResourceGains(box.left, box.top - box.height, box.width, { 0: gain, 1: gain, 2: gain, 3: gain });
 }
 
 async function claimStoryReward(): Promise<void> {
@@ -75,10 +86,18 @@ async function claimStoryReward(): Promise<void> {
   if (outcome.kind !== 'ok') return;
   const reply = outcome.reply;
   const main: Record<string, unknown> | undefined = getGlobal('indexParsedJson');
-  if (!isMissing(reply.newrescount) && main) {
+  if (!isMissing(reply.newrescount)) {
     const gain = toNum(reply.newrescount, 0);
-    applyResourceTotals(main, reply, gain, gain, gain, gain);
-    showResourceHeader(main);
+    flyFromStrip(gain);
+    if (main) {
+      applyResourceTotals(main, reply, gain, gain, gain, gain);
+      showResourceHeader(main);
+    }
+    // A reward of resources may have let the server start a queued upgrade.
+    applyBuildAndFieldState(reply);
+  } else if (isRecord(reply.awardTreas)) {
+    const { key, c } = reply.awardTreas;
+    if (typeof key === 'string' && key !== '') addOwnedAmount(key, c);
   }
   Store.setOrDeleteGlobal('nR', reply.nR as never);
   Store.setOrDeleteGlobal('curAT', reply.curAT as never);

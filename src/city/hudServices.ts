@@ -17,6 +17,9 @@ declare module '../core/services' {
     clearBattleIntervals(): void;
     /** Clears the registered battle timeout when one is set. */
     clearBattleTimeout(): void;
+    /** Clears every one-shot battle timer still registered. */
+    clearBattleTimeouts(): void;
+    showTopBar(): void;
     /**
      * The guide strip after a command reply that may carry the story task. Construction calls it
      * through here: the city imports construction, so construction cannot import the city.
@@ -34,5 +37,7 @@ export const HUD_SERVICES = [
   'hideCityWidgets',
   'clearBattleIntervals',
   'clearBattleTimeout',
+  'clearBattleTimeouts',
+  'showTopBar',
   'updateStoryGuide',
 ] as const;

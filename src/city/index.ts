@@ -13,11 +13,14 @@ import { showFullBubblesUnlessDragging } from './fullBubbles';
 import { getDialogTargetRect, nudgeCityBy, scrollToBuilding, scrollToField } from './cityScroll';
 import { watchScreenTurns } from './screenTurns';
 import { SecondSteps } from '../core';
-import { clearBattleIntervals, clearBattleTimeout } from './battleTimers';
+import { clearBattleIntervals, clearBattleTimeout, clearBattleTimeouts } from './battleTimers';
 import { hideCityWidgets, isOutsideCityPage } from './viewSwitch';
-import { showConstructionIndicator, showIndexBars, showMinorTimeLeft } from './hud';
+import { showConstructionIndicator, showIndexBars, showMinorTimeLeft, showTopBar } from './hud';
 import { removeDupOperButtons } from './pageOps';
 import { updateStoryGuide } from './guideStrip';
+import { closeCityMenu } from './radialMenu';
+import { setComposeCheck } from './redDots';
+import { canComposeNow } from '../economy';
 
 export {
   initZoomLevels,
@@ -185,9 +188,14 @@ provideServices({
   hideCityWidgets,
   clearBattleIntervals,
   clearBattleTimeout,
+  clearBattleTimeouts,
+  showTopBar,
   updateStoryGuide,
   showFullBubblesUnlessDragging,
+  closeCityMenu,
 });
+// The bag's badge asks the item book which items can be composed now.
+setComposeCheck(canComposeNow);
 SecondSteps.register({ name: 'minors time badge', phase: 'display', order: 50, run: showMinorTimeLeft });
 import './hudPoll';
 import './hud';

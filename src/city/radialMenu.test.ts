@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { getGlobal, putGlobal } from '../core';
+import { runGuideStep } from '../login';
 import {
   closeCityMenu,
   fanDuration,
@@ -76,5 +77,21 @@ describe('unfolding and folding', () => {
     expect(menuStatus(true)).toBeUndefined();
     expect(getGlobal('resMenuResId')).toBe(3);
     expect(document.querySelectorAll('[id^="img-bm-jyt-"]:not(.hiden)')).toHaveLength(0);
+  });
+
+  it.each([
+    ['a building', { targetType: 'build', targetValue: ' hxf ' }, true],
+    ['a field', { targetType: 'res' }, false],
+  ])('folds away before a guide step points at %s', (_what, step, isBuilding) => {
+    // One menu is open at a time: opening one folds the other.
+    if (isBuilding) openCityMenu(true, 'jyt');
+    else openCityMenu(false, 2);
+    expect(menuStatus(isBuilding)).toBe(1);
+    putGlobal('curAT', { target: 'FOOD', guideSteps: [step] });
+    putGlobal('curGuideIndex', 0);
+    runGuideStep(false);
+    expect(menuStatus(isBuilding)).toBeUndefined();
+    const fan = isBuilding ? '[id^="img-bm-jyt-"]' : '[id^="img-bm-"]';
+    expect(document.querySelectorAll(`${fan}:not(.hiden)`)).toHaveLength(0);
   });
 });

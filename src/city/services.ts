@@ -24,6 +24,8 @@ declare module '../core/services' {
     showFullBubblesUnlessDragging(): void;
     /** The same for a field. */
     scrollToField(id: number | string, withMenu: boolean, done?: () => void): boolean;
+    /** Folds an open building (true) or field (false) radial menu away at once. */
+    closeCityMenu(isBuilding: boolean): void;
   }
 }
 
@@ -39,4 +41,5 @@ export const CITY_SERVICES = [
   'scrollToField',
   'nudgeCityBy',
   'showFullBubblesUnlessDragging',
+  'closeCityMenu',
 ] as const;

@@ -1,6 +1,9 @@
 // The switch between the city view, the world map and the pass view under one heads-up display:
 // what each shows and hides, and `curPageId`, which tells every other part which view is up.
 import { getGlobal, isMissing, PassPages, putGlobal, Svc, toNum } from '../core';
+import { showBuildingUpgradeDisplay, showFieldUpgradeDisplay } from '../construction';
+import { layoutPassMapPages } from '../events';
+import { initMapPageSlots, layoutWorldMapPages, leaveBattlefield, resetMapEyes } from '../worldmap';
 import { hideGuideTextGlove, showGuideGloveOnText } from '../login';
 import { hideElement, showElement, showTopBar, showZoomButtons, updateHudBadge } from './hud';
 import { updateRedDot } from './redDots';
@@ -57,6 +60,14 @@ export function hideCityWidgets(): void {
   for (const id of GUIDE_STRIP) hideElement(id);
 }
 
+/** The running upgrades' displays again, from the last main reply, as upgrades already under way. */
+function restartConstructionDisplays(): void {
+  const main = getGlobal('indexParsedJson');
+  if (!main) return;
+  showBuildingUpgradeDisplay(main.buS, main.buIDif, main.minfreel, getGlobal('curBuildLevels'), false);
+  showFieldUpgradeDisplay(main.reInd, main.reCurl, main.reS, main.reIDif, main.minfreel, false);
+}
+
 export function showCityWidgets(): void {
   showZoomButtons();
   showElement('img-bu_rank');
@@ -70,8 +81,7 @@ export function showCityWidgets(): void {
   updateRedDot('hammerField', 1, false);
   showElement('img-hammer_build');
   showElement('img-hammer_field');
-  // The construction countdowns restart themselves with the next poll: their displays belong to
-  // the buildings' folder, which draws them from the main reply.
+  restartConstructionDisplays();
   showElement('bu_guide');
   const guideShow = getGlobal('guideShow');
   const stripShown = isMissing(guideShow) || toNum(guideShow, NaN) === 1;
@@ -80,18 +90,22 @@ export function showCityWidgets(): void {
 }
 
 export function showWorldView(): void {
-  putGlobal('showScenery', 1);
+  leaveBattlefield();
+  resetMapEyes();
+  layoutWorldMapPages();
   showCityToggle(false);
   fadeIn('div-map-container');
   putGlobal('curPageId', 'world');
   hideCityWidgets();
   Svc.placeAlarmMarchInfo();
+  initMapPageSlots();
   Svc.loadMapAround(null);
   hideGuideTextGlove();
 }
 
 export function showPassView(): void {
   showTopBar();
+  layoutPassMapPages();
   showCityToggle(false);
   fadeIn('div-ls-container');
   putGlobal('curPageId', 'ls');
@@ -104,7 +118,7 @@ export function showPassView(): void {
 export function showCityView(): void {
   showCityToggle(true);
   if (getGlobal('curPageId') === 'world') fadeOut('div-map-container');
-  else hideElement('div-ls-container');
+  else leaveBattlefield();
   hideElement('img-bu_gz_reward');
   putGlobal('curPageId', 'index');
   showCityWidgets();

@@ -37,7 +37,7 @@ const byId = (id: string): HTMLElement | null => document.getElementById(id);
 const ratio = (): number => getGlobal('ratio') ?? 1;
 const ICONS_PER_FIELD = 10;
 const ICON_GAP_MS = 100;
-const COLLECT_SOUNDS = ['collectFood', 'collectWood', 'collectStone', 'collectSteel'] as const;
+export const COLLECT_SOUNDS = ['collectFood', 'collectWood', 'collectStone', 'collectSteel'] as const;
 /** Types whose collection is out, so a second tap before the reply plays nothing. */
 const collecting = new Set<number>();
 

@@ -240,5 +240,6 @@ export {
   swapFieldsByIndex,
 } from './moves';
 export { collectResources, showFullFieldBubbles, showResourceDelta } from './collection';
+export { flyResourceGains } from './resourceGains';
 export { onBuildHammerClick, onFieldHammerClick } from './hammers';
 export { showResEnhance } from './resEnhance';

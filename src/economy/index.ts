@@ -9,6 +9,6 @@ registerDialog('box-info', { categories: { kind: 'column', state: 'curBoxCata' }
 registerDialog('shop-silver', { categories: { kind: 'column', state: 'curShopCata' } });
 registerDialog('shop-gold', { categories: { kind: 'column', state: 'curShopCata' } });
 
-export {};
+export { addOwnedAmount, buildComposeCategories, canComposeNow } from './itemBook';
 import './jumps';
 import './blocks';

@@ -3,6 +3,8 @@
 import './jumps';
 
 export { followsKfRanking, inKfApplyWindow, KF_APPLY_DIALOG_ID } from './crossArena';
+export { getGzCityName, showGzCityTitles } from './nationalWar';
+export { layoutPassMapPages } from './passMap';
 import './blocks';
 export { beautyContestBlockId, fightTigerGeneralBlockId } from './blocks';
 import './worshipPaging';

@@ -235,6 +235,8 @@ function pointGuideTarget(task: StoryTask, step: GuideStep): void {
       break;
     }
     case 'build': {
+      // The glove must not point at a building behind a fan of another one's buttons.
+      Svc.closeCityMenu(true);
       const code = value.trim();
       const id = code === 'zq' ? 'img-b-zq3' : `img-b-${code}`;
       if (!byId(id)) break;
@@ -242,6 +244,7 @@ function pointGuideTarget(task: StoryTask, step: GuideStep): void {
       break;
     }
     case 'res': {
+      Svc.closeCityMenu(false);
       const top = Fields.getTopFieldOfType(String(task.target ?? ''));
       const animated = `img-res${top.resId}-ani`;
       showGuideGlove(byId(animated) ? animated : `img-res${top.resId}`);

@@ -1,0 +1,83 @@
+// The guide pointing past an open building menu, the story reward that starts an upgrade, and the
+// world view's strip, as a player on the demo city meets them.
+import { expect, test, type Page } from '@playwright/test';
+import { editReply } from './replyEdits';
+import { PHONE_AGENT, cityUrl } from './troopPages';
+
+const MAIN_POLL = /\/mlkt\/mainapi\.php\?/;
+
+test.use({ userAgent: PHONE_AGENT });
+
+/** Every poll carries a story task of ours instead of the demo city's. */
+async function giveTask(page: Page, task: Record<string, unknown>, ready: boolean): Promise<void> {
+  await page.route(MAIN_POLL, (route) =>
+    editReply(route, (reply) => {
+      reply.curAT = task;
+      reply.guide = ready ? '领取奖励' : '看看民居';
+      reply.nR = ready ? 1 : 0;
+      // No upgrade runs in the city, unless a reply of ours starts one.
+      for (const key of ['buS', 'buI', 'buI2', 'buIDif']) delete reply[key];
+    }),
+  );
+}
+
+async function openCity(page: Page): Promise<void> {
+  await page.goto(cityUrl());
+  await expect(page.locator('#img-b-jyt')).toBeVisible();
+}
+
+test('a guide step that points at a building folds the open menu of another first', async ({ page }) => {
+  const steps = [
+    { targetType: 'div', targetValue: 'div_guide-content' },
+    { targetType: 'build', targetValue: 'hxf' },
+  ];
+  await giveTask(page, { guideSteps: steps }, false);
+  await openCity(page);
+  await expect(page.locator('#div_guide-content')).toHaveText('看看民居');
+  await page.locator('#img-b-jyt').click();
+  const fan = page.locator('[id^="img-bm-jyt-"]:not(.hiden)');
+  await expect(fan.first()).toBeVisible();
+  await page.locator('#div_guide-content').click();
+  await expect(fan).toHaveCount(0);
+  await expect(page.locator('#gloveContainer')).toBeVisible();
+  await page.screenshot({ path: 'test-results/guide-build-step.png' });
+});
+
+test('claiming a story reward shows the upgrade the server started with it', async ({ page }) => {
+  await giveTask(page, { guideSteps: [] }, true);
+  await page.route(/atcx111/, (route) =>
+    editReply(route, (reply) => {
+      for (const key of Object.keys(reply)) delete reply[key];
+      Object.assign(reply, { rC: 0, newrescount: 500, buS: 1, buIDif: 600, guide: '下一个任务' });
+    }),
+  );
+  await openCity(page);
+  await expect(page.locator('#bu_guide')).toHaveAttribute('src', /bu_guide_reward\.png$/);
+  await page.locator('#div_guide-content').click();
+  await expect(page.locator('#div-buildtime')).toBeVisible();
+  await expect(page.locator('#div-buildtime')).toContainText(/\d+:\d\d/);
+});
+
+for (const viewport of [
+  { width: 390, height: 844, back: 'bk_map_h.jpg' },
+  { width: 844, height: 390, back: 'bk_map_l.jpg' },
+]) {
+  test(`at ${viewport.width}×${viewport.height} the world view shows its five pages, one screen each`, async ({
+    page,
+  }) => {
+    await page.setViewportSize(viewport);
+    await openCity(page);
+    await page.locator('#img-bu_world').click();
+    await expect(page.locator('#div-map-container')).toBeVisible();
+    await expect(page.locator('[id^="div-map-page"]')).toHaveCount(5);
+    const strip = (await page.locator('#div-map-container').boundingBox())!;
+    const middle = (await page.locator('#div-map-page2').boundingBox())!;
+    expect([Math.round(middle.x), Math.round(middle.width)]).toEqual([0, viewport.width]);
+    expect(Math.round(strip.width)).toBe(5 * viewport.width);
+    await expect(page.locator('#img-map-back2')).toHaveAttribute('src', new RegExp(`${viewport.back}$`));
+    await page.screenshot({ path: `test-results/world-view-${viewport.width}.png` });
+    await page.locator('#img-bu_city').click();
+    await expect(page.locator('#div-map-container')).toBeHidden();
+    await expect(page.locator('#img-zoomin')).toBeVisible();
+  });
+}

@@ -1,0 +1,89 @@
+// The switches between the city, the world map, the pass view and a battle page.
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { constHtml, getGlobal, putGlobal, resetClientState, setHtml, Svc } from '../core';
+import '../subsystems';
+import { showCityView, showPassView, showWorldView } from './viewSwitch';
+
+const byId = (id: string): HTMLElement => document.getElementById(id)!;
+const hidden = (id: string): boolean => byId(id).classList.contains('hiden');
+
+beforeEach(() => {
+  resetClientState();
+  setHtml(
+    document.body,
+    constHtml`<div id="index">
+      <div id="div-map-container" class="hiden"><img class="mapEye" p1="1" src="ic_eye_closed.png" /></div>
+      <div id="div-ls-container" class="hiden"></div>
+      <div id="div-battlefield2-container" class="show01"><div id="bt-soldiers-down"><i>兵</i></div></div>
+      <img id="img-bu_world" /><img id="img-bu_city" class="hiden" /><img id="img-zoomin" />
+      <div id="div-buildtime" class="hiden"><span id="div-buildtimeInner"></span></div>
+    </div>`,
+  );
+  putGlobal('windowWidth', 390);
+  putGlobal('windowHeight', 844);
+  vi.spyOn(Svc, 'loadMapAround').mockImplementation(() => undefined);
+});
+
+afterEach(() => vi.restoreAllMocks());
+
+describe('the world map view', () => {
+  it('leaves a battle page first, then sizes the strip, shows the scenery and loads the pages around', () => {
+    putGlobal('curPageId', 'battlefield');
+    putGlobal('battleQueue', {
+      queuedBattles: [{ bid: 4 }],
+      playingBid: 4,
+      lastQueuedBid: 4,
+      lastPlayedBid: 3,
+    });
+    const stopTimers = vi.spyOn(Svc, 'clearBattleTimeouts');
+    putGlobal('mapDivIds', ['1', '2', '3', '4', '0']);
+    showWorldView();
+    expect(stopTimers).toHaveBeenCalled();
+    expect(hidden('div-battlefield2-container')).toBe(true);
+    expect(byId('bt-soldiers-down').childElementCount).toBe(0);
+    expect(getGlobal('battleQueue')).toMatchObject({ queuedBattles: [], playingBid: -1 });
+    expect(byId('div-map-container').style.width).toBe('1950px');
+    expect(byId('div-map-container').classList.contains('show01')).toBe(true);
+    const eye = document.querySelector('.mapEye')!;
+    expect([eye.getAttribute('src')?.endsWith('/ic_eye.png'), eye.getAttribute('p1')]).toEqual([true, '0']);
+    expect(getGlobal('showScenery')).toBe(1);
+    expect(getGlobal('mapDivIds')).toEqual(['0', '1', '2', '3', '4']);
+    expect(Svc.loadMapAround).toHaveBeenCalledWith(null);
+    expect([getGlobal('curPageId'), hidden('img-bu_world'), hidden('img-bu_city')]).toEqual([
+      'world',
+      true,
+      false,
+    ]);
+  });
+});
+
+describe('the pass view and the way back', () => {
+  it('lays the pass strip out one window wide and three high, one window up', () => {
+    showPassView();
+    const strip = byId('div-ls-container');
+    expect([strip.style.width, strip.style.height, strip.style.top]).toEqual(['390px', '2532px', '-844px']);
+    expect(byId('div-ls-page2').style.top).toBe('1688px');
+    expect(byId('div-ls-inner-page1').parentElement).toBe(byId('div-ls-page1'));
+  });
+
+  it.each([
+    ['the pass view', 'ls', 'div-ls-container'],
+    ['the world map', 'world', 'div-map-container'],
+  ])('returning from %s hides its container with a fade', (_view, page, container) => {
+    byId(container).classList.remove('hiden');
+    putGlobal('curPageId', page);
+    showCityView();
+    expect([hidden(container), byId(container).classList.contains('disappear01')]).toEqual([true, true]);
+    expect(getGlobal('curPageId')).toBe('index');
+    expect(hidden('div-battlefield2-container')).toBe(false);
+  });
+
+  it('shows the running upgrade again, counting on from the last reply', () => {
+    putGlobal('indexParsedJson', { buS: 1, buIDif: 90, minfreel: 0, buildLocks: { jyt: 0 } });
+    putGlobal('curBuildLevels', [undefined, 3]);
+    putGlobal('curPageId', 'world');
+    showCityView();
+    expect(hidden('div-buildtime')).toBe(false);
+    expect(byId('div-buildtimeInner').textContent).toMatch(/1:30|01:30/);
+  });
+});

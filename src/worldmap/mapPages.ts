@@ -1,0 +1,82 @@
+// The world map's strip: five pages side by side, each one screen wide, the middle one on screen.
+// The page template holds only the strip; its pages are made here on first use, so that the full
+// city layout and the world view can size them whatever has been drawn into them.
+import { Device, getimgroot, getViewportHeight, getViewportWidth, putGlobal } from '../core';
+
+export const MAP_PAGE_COUNT = 5;
+
+const byId = (id: string): HTMLElement | null => document.getElementById(id);
+
+function backPicture(): string {
+  if (!Device.isMobile()) return 'bk_map_pc.jpg';
+  return Device.isLandscapeScreen() ? 'bk_map_l.jpg' : 'bk_map_h.jpg';
+}
+
+/**
+ * The page `pageId` of a strip with its background picture and its inner page (made on first use);
+ * the pass-challenge strip is built the same way.
+ */
+export function ensureStripPage(
+  strip: HTMLElement,
+  pageId: string,
+  backId: string,
+  innerId: string,
+): { page: HTMLElement; back: HTMLImageElement } {
+  let page = byId(pageId);
+  if (!page) {
+    page = document.createElement('div');
+    page.id = pageId;
+    page.style.position = 'absolute';
+    const back = document.createElement('img');
+    back.id = backId;
+    back.style.position = 'absolute';
+    const inner = document.createElement('div');
+    inner.id = innerId;
+    inner.style.position = 'absolute';
+    page.append(back, inner);
+    strip.append(page);
+  }
+  return { page, back: byId(backId) as HTMLImageElement };
+}
+
+const px = (value: number): string => `${value}px`;
+
+/** Sizes the strip to five screen widths, two of them left of the screen, and each page to one. */
+export function layoutWorldMapPages(): void {
+  const strip = byId('div-map-container');
+  if (!strip) return;
+  const w = getViewportWidth();
+  const h = getViewportHeight();
+  Object.assign(strip.style, { width: px(5 * w), height: px(h), left: px(-2 * w), top: '0px' });
+  const picture = `${getimgroot()}${backPicture()}`;
+  for (let n = 0; n < MAP_PAGE_COUNT; n++) {
+    const { page, back } = ensureStripPage(
+      strip,
+      `div-map-page${n}`,
+      `img-map-back${n}`,
+      `div-map-inner-page${n}`,
+    );
+    Object.assign(page.style, { width: px(w), height: px(h), left: px(n * w), top: '0px' });
+    // Written only when it changes: a full layout runs this on every zoom and turn.
+    if (back.getAttribute('src') !== picture) back.setAttribute('src', picture);
+    Object.assign(back.style, { width: px(w), height: px(h), top: '0px', left: '0px' });
+  }
+}
+
+/** Each slot shows its own container again (as when the world view opens). */
+export function initMapPageSlots(): void {
+  // Slot (2 the page on screen) to the number of the container that shows it.
+  putGlobal(
+    'mapDivIds',
+    Array.from({ length: MAP_PAGE_COUNT }, (_, n) => String(n)),
+  );
+}
+
+/** The eye buttons of the map show the scenery again (their tap would hide it). */
+export function resetMapEyes(): void {
+  putGlobal('showScenery', 1);
+  for (const eye of document.querySelectorAll<HTMLElement>('#div-map-container .mapEye')) {
+    eye.setAttribute('src', `${getimgroot()}ic_eye.png`);
+    eye.setAttribute('p1', '0');
+  }
+}
