@@ -63,17 +63,37 @@ test('the adviser list and detail show a hostile name as text; a 9-character ren
   expect(alerted).toBe(false);
 });
 
-test('the county tab shows six slots with 改县 and 放弃', async ({ page }) => {
+test('the county tab shows six slots by the hall level; 改县 and 放弃 change them', async ({ page }) => {
   await page.setViewportSize({ width: 844, height: 390 });
   await page.goto(CITY);
   await expect(page.locator('#img-b-jy')).toBeVisible();
   await tapAction(page, 'switchBuildingDialog', 'jyt-rescounty');
   const tab = page.locator('#jyt-rescounty');
+  const slot = (n: number) => tab.locator(`.advCounty[data-slot="${n}"]`);
   await expect(tab.locator('.advCounty')).toHaveCount(6);
-  await expect(tab).toContainText('改县');
-  await expect(tab).toContainText('放弃');
-  await expect(tab).toContainText('可使用扩县令解锁');
+  // The interior hall stands at level 3: two counties held, slots 3 to 5 wait for the hall.
+  await expect(slot(1)).toContainText('青石县');
+  await expect(slot(1).getByText('改县')).toBeVisible();
+  await expect(slot(2).getByText('改县')).toHaveCount(0);
+  for (const [n, level] of [
+    [3, 10],
+    [4, 15],
+    [5, 20],
+  ])
+    await expect(slot(n)).toContainText(`升级内政厅至${level}级`);
+  await expect(slot(6)).toContainText('可使用扩县令解锁');
   await page.screenshot({ path: 'test-results/advisers-counties-landscape.png' });
+  // A typed county becomes one of type 0: only 放弃 is left.
+  await slot(1).getByText('改县').click();
+  await page.locator('#jyt-upcounty-confirm').getByText('接受').click();
+  await expect(slot(1).getByText('改县')).toHaveCount(0);
+  await closeAlert(page);
+  // Given up, the second county leaves its slot to the hall's requirement.
+  await slot(2).getByText('放弃').click();
+  await expect(page.locator('#jyt-rmcounty-confirm')).toContainText('是否放弃资源县(');
+  await page.locator('#jyt-rmcounty-confirm').getByText('确定').click();
+  await expect(slot(2)).toContainText('升级内政厅至5级');
+  await closeAlert(page);
 });
 
 /** Closes the open alert by its close button. */
