@@ -1,9 +1,8 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './harness/standIn';
 import { editReply } from './replyEdits';
+import { PHONE_AGENT, tapAction } from './troopPages';
 
-const PHONE_AGENT =
-  'Mozilla/5.0 (Linux; Android 13; Pixel 7) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0 Mobile Safari/537.36';
 // The adviser king, a noble: his cities' halls stand at level 6, city 2's at 13.
 const cityUrl = (c: number): string => `/index.html?u=90020&t=adviser-token-3e7a90c2d1&k=50020&c=${c}`;
 const CITY = cityUrl(0);
@@ -13,19 +12,6 @@ test.use({ userAgent: PHONE_AGENT });
 // The cases change the advisers, so each starts from a fresh scenario on the worker's own stand-in:
 // what other specs do to the shared one cannot reach them.
 test.beforeEach(({ standIn }) => standIn.reset());
-
-async function tapAction(page: Page, ...params: string[]): Promise<void> {
-  await page.evaluate((values) => {
-    const control = document.createElement('div');
-    control.className = 'pressed2';
-    control.id = 'e2e-action';
-    values.forEach((value, i) => control.setAttribute(`p${i}`, value));
-    control.style.cssText = 'position:fixed;left:0;top:0;width:10px;height:10px;z-index:99';
-    document.getElementById('index')!.appendChild(control);
-  }, params);
-  await page.locator('#e2e-action').click();
-  await page.evaluate(() => document.getElementById('e2e-action')?.remove());
-}
 
 test('the adviser list and detail show a hostile name as text; a 9-character rename is refused', async ({
   page,
