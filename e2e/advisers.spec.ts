@@ -1,26 +1,17 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './harness/standIn';
 import { editReply } from './replyEdits';
+import { PHONE_AGENT, tapAction } from './troopPages';
 
-const PHONE_AGENT =
-  'Mozilla/5.0 (Linux; Android 13; Pixel 7) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0 Mobile Safari/537.36';
-// A king of the scenario kept for these cases, so that other files' cases (and their resets of the
-// scenario) and these change different cities; each case that changes advisers has a city of its own.
+// The adviser king, a noble: his cities' halls stand at level 6, city 2's at 13.
 const cityUrl = (c: number): string => `/index.html?u=90020&t=adviser-token-3e7a90c2d1&k=50020&c=${c}`;
 const CITY = cityUrl(0);
+const HIGH_HALL = cityUrl(2);
 
 test.use({ userAgent: PHONE_AGENT });
-async function tapAction(page: Page, ...params: string[]): Promise<void> {
-  await page.evaluate((values) => {
-    const control = document.createElement('div');
-    control.className = 'pressed2';
-    control.id = 'e2e-action';
-    values.forEach((value, i) => control.setAttribute(`p${i}`, value));
-    control.style.cssText = 'position:fixed;left:0;top:0;width:10px;height:10px;z-index:99';
-    document.getElementById('index')!.appendChild(control);
-  }, params);
-  await page.locator('#e2e-action').click();
-  await page.evaluate(() => document.getElementById('e2e-action')?.remove());
-}
+// The cases change the advisers, so each starts from a fresh scenario on the worker's own stand-in:
+// what other specs do to the shared one cannot reach them.
+test.beforeEach(({ standIn }) => standIn.reset());
 
 test('the adviser list and detail show a hostile name as text; a 9-character rename is refused', async ({
   page,
@@ -58,17 +49,37 @@ test('the adviser list and detail show a hostile name as text; a 9-character ren
   expect(alerted).toBe(false);
 });
 
-test('the county tab shows six slots with 改县 and 放弃', async ({ page }) => {
+test('the county tab shows six slots by the hall level; 改县 and 放弃 change them', async ({ page }) => {
   await page.setViewportSize({ width: 844, height: 390 });
   await page.goto(CITY);
   await expect(page.locator('#img-b-jy')).toBeVisible();
   await tapAction(page, 'switchBuildingDialog', 'jyt-rescounty');
   const tab = page.locator('#jyt-rescounty');
+  const slot = (n: number) => tab.locator(`.advCounty[data-slot="${n}"]`);
   await expect(tab.locator('.advCounty')).toHaveCount(6);
-  await expect(tab).toContainText('改县');
-  await expect(tab).toContainText('放弃');
-  await expect(tab).toContainText('可使用扩县令解锁');
+  // The interior hall stands at level 3: two counties held, slots 3 to 5 wait for the hall.
+  await expect(slot(1)).toContainText('青石县');
+  await expect(slot(1).getByText('改县')).toBeVisible();
+  await expect(slot(2).getByText('改县')).toHaveCount(0);
+  for (const [n, level] of [
+    [3, 10],
+    [4, 15],
+    [5, 20],
+  ])
+    await expect(slot(n)).toContainText(`升级内政厅至${level}级`);
+  await expect(slot(6)).toContainText('可使用扩县令解锁');
   await page.screenshot({ path: 'test-results/advisers-counties-landscape.png' });
+  // A typed county becomes one of type 0: only 放弃 is left.
+  await slot(1).getByText('改县').click();
+  await page.locator('#jyt-upcounty-confirm').getByText('接受').click();
+  await expect(slot(1).getByText('改县')).toHaveCount(0);
+  await closeAlert(page);
+  // Given up, the second county leaves its slot to the hall's requirement.
+  await slot(2).getByText('放弃').click();
+  await expect(page.locator('#jyt-rmcounty-confirm')).toContainText('是否放弃资源县(');
+  await page.locator('#jyt-rmcounty-confirm').getByText('确定').click();
+  await expect(slot(2)).toContainText('升级内政厅至5级');
+  await closeAlert(page);
 });
 
 /** Closes the open alert by its close button. */
@@ -82,14 +93,23 @@ async function openDetail(page: Page, key: string): Promise<void> {
   await expect(page.locator('#hxf-beauty-detail')).toBeVisible();
 }
 
-// These two cases depend on the order the shared stand-in's state is changed in: they pass beside the
-// other specs in parallel but not in the one-at-a-time run of CI (the hall's level and the candidates
-// differ). They wait for a stand-in of their own, as the building specs have.
-test.fixme('stars, protection, a meeting with its result, teaching 1次 and 1键, and the posts', async ({
+/** The remaining time of the recruit queue's last entry, in seconds, as its row shows it. */
+async function queueLeft(page: Page): Promise<number> {
+  // The tab asks the server for the queue; until the reply the old rows may still stand.
+  const fetched = page.waitForResponse((r) => r.url().includes('acttype=atcx13'));
+  await tapAction(page, 'switchBuildingDialog', 'zbc-recruit-queue');
+  await fetched;
+  const last = page.locator('#zbc-rcruit-queue .milQueueRow').last().locator('.milLeft');
+  await expect(last).toHaveText(/^剩余时间:\d+:\d\d:\d\d$/);
+  const [h, m, s] = ((await last.textContent()) ?? '').replace('剩余时间:', '').split(':').map(Number);
+  return h * 3600 + m * 60 + s;
+}
+
+test("stars, protection, a noble's two meetings with their result, teaching 1次 and 1键", async ({
   page,
 }) => {
   await page.setViewportSize({ width: 844, height: 390 });
-  await page.goto(cityUrl(2));
+  await page.goto(HIGH_HALL);
   await expect(page.locator('#img-b-jy')).toBeVisible();
   const detail = page.locator('#hxf-beauty-detail');
   // 玉兰 has three stars and the player one fourth-star stone.
@@ -115,13 +135,22 @@ test.fixme('stars, protection, a meeting with its result, teaching 1次 and 1键
   await expect(page.locator('#hxf-beauty-protect')).toContainText('永久保护');
   await page.locator('#hxf-beauty-protect .closeLayer3').first().click();
 
-  // The meeting: its result block, the gain beside each counter; a second one today is refused.
-  await tapAction(page, 'openDialog', 'hxf-beauty-meet', 'none', '2');
+  // A noble meets twice a day: the detail counts each and offers 前往 until the second.
+  const meetings = detail.locator('.advRow', { hasText: '召见' });
+  const meetGo = detail.locator('#guideMeetBeauty');
+  await expect(meetings).toContainText('0次');
+  await meetGo.click();
   const meet = page.locator('#hxf-beauty-meet');
   await meet.locator('[p0="hxfBeautyMeetGo"]').click();
   await expect(page.locator('#block-hxf-meet-result')).not.toBeEmpty();
   await expect(page.locator('.resDelta').first()).toContainText('+500');
   await page.screenshot({ path: 'test-results/advisers-meet-landscape.png' });
+  await expect(meetings).toContainText('1次');
+  await expect(meetGo).toBeAttached();
+  await meet.locator('[p0="hxfBeautyMeetGo"]').click();
+  await expect(meetings).toContainText('2次');
+  await expect(meetGo).toHaveCount(0);
+  // The dialog's own button stays; a third meeting is the server's to refuse.
   await meet.locator('[p0="hxfBeautyMeetGo"]').click();
   await expect(page.locator('#alert-msg')).toContainText('今天已召见过了');
   await closeAlert(page);
@@ -137,22 +166,34 @@ test.fixme('stars, protection, a meeting with its result, teaching 1次 and 1键
   await teach.locator('[p0="hxfBeautyTeachGo"][p3="3"][p4="onekey"]').click();
   await expect(gain).toContainText('+200');
   await page.screenshot({ path: 'test-results/advisers-teach-landscape.png' });
-  await page.locator('#hxf-beauty-teach .closeLayer3').first().click();
+});
 
-  // Posts at hall level 6: the first two open; post 5's dismissal answers with the recruit queue.
+test("posts open with the hall's level and post 5 changes the recruit queue", async ({ page }) => {
+  await page.goto(HIGH_HALL);
+  await expect(page.locator('#img-b-jy')).toBeVisible();
+  const fast = await queueLeft(page);
+  // At hall level 13 posts 1 to 5 are open; 1 and 5 are held, 6 stays locked.
   await tapAction(page, 'switchBuildingDialog', 'hxf-post');
   const posts = page.locator('#hxf-post');
   await expect(posts.locator('[p0="hxfPostDismissGo"]')).toHaveCount(2);
-  await expect(posts.locator('.sliLock')).toHaveCount(3);
-  const queueReply = page.waitForResponse((r) => r.url().includes('acttype=atcx16'));
+  await expect(posts.locator('.sliLock')).toHaveCount(1);
+  await expect(posts.locator('[data-post="6"]')).toHaveClass(/sliLock/);
+  // Without its recruiting officer the queue trains slower …
   await posts.locator('[p0="hxfPostDismissGo"][p1="5"]').click();
-  expect(await (await queueReply).text()).toContain('"recrs"');
-  await expect(posts.locator('.sliLock')).toHaveCount(4);
+  await expect(posts.locator('[p0="hxfPostDismissGo"]')).toHaveCount(1);
   await closeAlert(page);
-  await posts.locator('[p1="hxf-post-designate"][p3="2"]').click();
-  await page.locator('#hxf-post-designate [p0="hxfPostDesignateGo"]').first().click();
-  await expect(posts.locator('[p0="hxfPostDismissGo"]')).toHaveCount(2);
-  await page.screenshot({ path: 'test-results/advisers-posts-landscape.png' });
+  const slow = await queueLeft(page);
+  expect(slow).toBeGreaterThan(fast * 1.5);
+  // … and with her appointed again, as fast as before.
+  await tapAction(page, 'switchBuildingDialog', 'hxf-post');
+  await posts.locator('[p1="hxf-post-designate"][p3="5"]').click();
+  const chooser = page.locator('#hxf-post-designate');
+  await expect(chooser).toContainText('任命军务官');
+  await chooser.locator('[p0="hxfPostDesignateGo"]', { hasText: '任命' }).first().click();
+  await expect(posts.locator('[data-post="5"]')).toContainText('军务官:秀英');
+  await page.screenshot({ path: 'test-results/advisers-posts-portrait.png' });
+  await closeAlert(page);
+  expect(Math.abs((await queueLeft(page)) - fast)).toBeLessThan(fast * 0.1);
 });
 
 test('exile asks, can be cancelled, done at once by letter or for 10 gold; without either 确定 sends nothing', async ({
@@ -168,7 +209,7 @@ test('exile asks, can be cancelled, done at once by letter or for 10 gold; witho
   );
   const exiles: string[] = [];
   page.on('request', (r) => void (r.url().includes('acttype=atcx19') && exiles.push(r.url())));
-  await page.goto(cityUrl(3));
+  await page.goto(CITY);
   await expect(page.locator('#img-b-jy')).toBeVisible();
   const detail = page.locator('#hxf-beauty-detail');
   const immediate = page.locator('#hxf-beauty-exile-immediate-confirm');
@@ -226,43 +267,36 @@ test('a city reply with orientation 1 names advisers 谋士 and shows the "n" pi
   await page.screenshot({ path: 'test-results/advisers-orientation1-portrait.png' });
 });
 
-// Another file's reset of the whole scenario in the middle of this case would undo its draws, so
-// it may try again, each time on a fresh city of its own.
-test.describe(() => {
-  test.describe.configure({ retries: 2 });
-  test.fixme('the paid refresh alerts on 5 and 6 stars and hiring fills the residence', async ({
-    page,
-  }, testInfo) => {
-    await page.setViewportSize({ width: 390, height: 844 });
-    await page.goto(cityUrl([1, 4, 5][testInfo.retry]));
-    await expect(page.locator('#img-b-jy')).toBeVisible();
-    await tapAction(page, 'switchBuildingDialog', 'xxl-xx');
-    const hall = page.locator('#xxl-xx');
-    await expect(hall.locator('[p0="xxlHireGo"]')).toHaveCount(2);
-    let refreshes = 0;
-    page.on(
-      'request',
-      (r) => void (r.url().includes('acttype=atcx22') && r.url().includes('pay') && refreshes++),
-    );
-    // A second tap while the refresh is on its way sends nothing.
-    await hall.locator('[p0="xxlRefreshGo"]').dblclick();
-    await expect(page.locator('#alert-msg')).toContainText('恭喜刷到5星和6星军师');
-    expect(refreshes).toBe(1);
-    await page.screenshot({ path: `test-results/advisers-refresh-portrait.png` });
-    await closeAlert(page);
-    // Four advisers in a residence of level 6: two hires fill it, the third is refused.
-    for (const left of [1, 0]) {
-      await hall.locator('[p0="xxlHireGo"]').first().click();
-      await expect(hall.locator('[p0="xxlHireGo"]')).toHaveCount(left);
-    }
-    // A new draw brings candidates again, and the full residence refuses them.
-    await hall.locator('[p0="xxlRefreshGo"]').click();
-    await expect(hall.locator('[p0="xxlHireGo"]')).toHaveCount(2);
+test('the paid refresh alerts on 5 and 6 stars and hiring fills the residence', async ({ page }) => {
+  await page.setViewportSize({ width: 390, height: 844 });
+  await page.goto(CITY);
+  await expect(page.locator('#img-b-jy')).toBeVisible();
+  await tapAction(page, 'switchBuildingDialog', 'xxl-xx');
+  const hall = page.locator('#xxl-xx');
+  await expect(hall.locator('[p0="xxlHireGo"]')).toHaveCount(2);
+  let refreshes = 0;
+  page.on(
+    'request',
+    (r) => void (r.url().includes('acttype=atcx22') && r.url().includes('pay') && refreshes++),
+  );
+  // A second tap while the refresh is on its way sends nothing.
+  await hall.locator('[p0="xxlRefreshGo"]').dblclick();
+  await expect(page.locator('#alert-msg')).toContainText('恭喜刷到5星和6星军师');
+  expect(refreshes).toBe(1);
+  await page.screenshot({ path: `test-results/advisers-refresh-portrait.png` });
+  await closeAlert(page);
+  // Four advisers in a residence of level 6: two hires fill it, the third is refused.
+  for (const left of [1, 0]) {
     await hall.locator('[p0="xxlHireGo"]').first().click();
-    await expect(page.locator('#alert-msg')).toContainText('贤士府已满');
-    await closeAlert(page);
-    await tapAction(page, 'switchBuildingDialog', 'hxf-beauty');
-    await expect(page.locator('#hxf-beauty [p1="hxf-beauty-detail"]')).toHaveCount(6);
-    await page.screenshot({ path: `test-results/advisers-full-portrait.png` });
-  });
+    await expect(hall.locator('[p0="xxlHireGo"]')).toHaveCount(left);
+  }
+  // A new draw brings candidates again, and the full residence refuses them.
+  await hall.locator('[p0="xxlRefreshGo"]').click();
+  await expect(hall.locator('[p0="xxlHireGo"]')).toHaveCount(2);
+  await hall.locator('[p0="xxlHireGo"]').first().click();
+  await expect(page.locator('#alert-msg')).toContainText('贤士府已满');
+  await closeAlert(page);
+  await tapAction(page, 'switchBuildingDialog', 'hxf-beauty');
+  await expect(page.locator('#hxf-beauty [p1="hxf-beauty-detail"]')).toHaveCount(6);
+  await page.screenshot({ path: `test-results/advisers-full-portrait.png` });
 });

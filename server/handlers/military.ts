@@ -422,6 +422,7 @@ const adviserRows: readonly CommandSpec[] = [
       'tzapix.php',
       appoint ? 'atcx15' : 'atcx16',
       (query: Query, ctx: ServerContext, session: Session): Reply => {
+        const before = openAdvisers(ctx, session);
         const reply = adviserCommand(
           (q, o) => {
             const post = postField(q);
@@ -433,9 +434,15 @@ const adviserRows: readonly CommandSpec[] = [
           (part, _q, hall) => ({ bps: Advisers.postsReply(part, hall), ...gisOf(part) }),
         )(query, ctx, session);
         // The recruiting-speed post changes the queue's times: the queue answers with them.
-        if (query.fields.post === '5' && reply.bps !== undefined) {
+        if (query.fields.post === '5' && reply.bps !== undefined && !isRefusal(before)) {
+          const after = openAdvisers(ctx, session);
           const opened = open(ctx, session);
-          if (!isRefusal(opened)) reply.recrs = queueReply(opened.part);
+          if (!isRefusal(opened) && !isRefusal(after)) {
+            const bonus = [before, after].map((o) => Advisers.recruitBonus(o.part));
+            const part = Advisers.rescaleQueue(opened.part, bonus[0], bonus[1], opened.input.now);
+            save(opened.input, part);
+            reply.recrs = queueReply(part);
+          }
         }
         return reply;
       },
@@ -474,7 +481,7 @@ const adviserRows: readonly CommandSpec[] = [
     adviserCommand(
       (q, o) => {
         const key = beautyIndex(q);
-        return isRefusal(key) ? key : Advisers.meet(o.part, key, o.input.now, Advisers.isNoble(o.part));
+        return isRefusal(key) ? key : Advisers.meet(o.part, key, o.input.now, Advisers.isNoble(o.input.role));
       },
       (part) => ({
         ...gisOf(part),

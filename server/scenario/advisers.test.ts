@@ -2,6 +2,7 @@
 import { describe, expect, it } from 'vitest';
 import { isRefusal } from '../refusal';
 import * as A from './advisers';
+import { initialMilitary, queueReply, settleQueue } from './military';
 import { DAY, dateTimeText } from './time';
 
 const NOW = new Date(2024, 4, 2, 10).getTime();
@@ -80,5 +81,27 @@ describe('the advisers stand-in', () => {
     expect(ok(A.giveUpCounty(start(), 102, 99)).counties).toHaveLength(1);
     expect(isRefusal(A.changeCountyType(start(), 97, 102))).toBe(true);
     expect(ok(A.changeCountyType(start(), 102, 99)).counties[0].countyType).toBe(0);
+  });
+
+  it('speeds the recruit queue up by the recruiting post and slows it when the post is left', () => {
+    // 秀英 holds it: charm 560 at 7 stars is 95 %.
+    expect(A.recruitBonus(start())).toBe(95);
+    expect(A.recruitBonus(ok(A.dismiss(start(), 5)))).toBe(0);
+    const queue = settleQueue(initialMilitary(NOW), NOW + 9000);
+    const ends = (part: typeof queue): number[] =>
+      queueReply(part).map((e) => Date.parse(String(e.endTime).replace(' ', 'T')) - (NOW + 9000));
+    const left = ends(queue);
+    const slower = ends(A.rescaleQueue(queue, 95, 0, NOW + 9000));
+    left.forEach((ms, i) => expect(slower[i]).toBeCloseTo(ms * 1.95, -3));
+    expect(A.rescaleQueue(queue, 40, 40, NOW)).toBe(queue);
+  });
+
+  it('makes a noble king known to the client, for a month', () => {
+    expect(A.nobleFields({ noble: true }, NOW)).toEqual({
+      vips: 1,
+      vipe: dateTimeText(NOW + 30 * DAY),
+      vipt: 'x',
+    });
+    expect(A.nobleFields({}, NOW)).toEqual({});
   });
 });

@@ -1,13 +1,18 @@
 // The advisers and resource counties of a city: the advisers by position, the six posts, the day's
 // candidates, the counties and the adviser items, with their pure transitions and the reply section.
 import { refuse, type Refusal } from '../refusal';
+import type { MilitaryState } from './military';
 import type { Reply, SectionInput } from './reply';
-import { cityPart } from './state';
+import { cityPart, type Role } from './state';
 import { dateTimeText, DAY } from './time';
 
 declare module './state' {
   interface CityParts {
     advisers: AdviserState;
+  }
+  interface Role {
+    /** An active noble for the next month, wherever the king looks from: two meetings a day. */
+    noble?: boolean;
   }
 }
 
@@ -50,8 +55,6 @@ export interface AdviserState {
   readonly draws: number;
   readonly counties: readonly County[];
   readonly items: Readonly<Record<string, number>>;
-  /** The player is an active noble (two meetings a day). */
-  readonly noble?: boolean;
 }
 
 export const HOSTILE_ADVISER = '<b>&"x';
@@ -166,7 +169,11 @@ export function advisersOf(input: Pick<SectionInput, 'state' | 'key' | 'city' | 
   return cityPart(state, key, 'advisers', () => initialAdvisers(now, city.x, city.y));
 }
 
-export const isNoble = (part: AdviserState): boolean => part.noble === true;
+export const isNoble = (role: Pick<Role, 'noble'>): boolean => role.noble === true;
+
+/** What the client reads to know a noble: the privilege, its end a month on and its type. */
+export const nobleFields = (role: Pick<Role, 'noble'>, now: number): Reply =>
+  isNoble(role) ? { vips: 1, vipe: dateTimeText(now + 30 * DAY), vipt: 'x' } : {};
 
 // ------------------------------------------------------------------------------ transitions
 
@@ -296,6 +303,28 @@ export function dismiss(part: AdviserState, post: number): Done {
   const entry = Object.entries(part.advisers).find(([, a]) => a.post === post);
   if (!entry) return refuse('该官职没有谋士');
   return { part: withAdviser(part, entry[0], { ...entry[1], post: 0 }) };
+}
+
+/** The recruiting-speed post's bonus in percent: its holder's charm by the stars, 0 while vacant. */
+export function recruitBonus(part: AdviserState): number {
+  const holder = Object.values(part.advisers).find((a) => a.post === 5);
+  return holder ? Math.round((holder.charm / 10) * (1 + holder.star / 10)) : 0;
+}
+
+/**
+ * The recruit queue of a city settled at `now`, once the recruiting post's bonus went from `before`
+ * to `after` (in percent): each soldier's time, and what is left of the one in training, scale by
+ * the ratio of the two speeds.
+ */
+export function rescaleQueue(part: MilitaryState, before: number, after: number, now: number): MilitaryState {
+  if (before === after) return part;
+  const factor = (100 + before) / (100 + after);
+  const elapsed = Math.max(0, now - part.trainingSince);
+  return {
+    ...part,
+    queue: part.queue.map((entry) => ({ ...entry, millis: entry.millis * factor })),
+    trainingSince: now - elapsed * factor,
+  };
 }
 
 export function raiseStar(part: AdviserState, key: string, high: boolean): Done {
@@ -447,6 +476,7 @@ export function adviserSection(reply: Reply, input: SectionInput, hallLevel: num
     bps: postsReply(part, hallLevel),
     newBeauties: [...part.candidates],
     countyList: countiesReply(part),
+    ...nobleFields(input.role, input.now),
   });
   adviserItemFields(reply, part);
 }

@@ -1,10 +1,11 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { Clock, putGlobal, resetClientState } from '../core';
+import { Clock, getGlobal, putGlobal, resetClientState } from '../core';
 import { storage } from '../platform';
 import { AdviserBook, countySlotState, hallLevelLine, meetingAllowance, meetingsToday } from './adviserBook';
 import { checkAdviserName, immediateChoice } from './adviserResidence';
 import { detailInfoBlock } from './adviserBlocks';
 import { starAlert } from './adviserHall';
+import { applyPostReply } from './adviserPosts';
 
 afterEach(() => {
   Clock.setFixed(null);
@@ -117,5 +118,18 @@ describe('the residence rules', () => {
     expect(rank).toContain('&lt;img');
     expect(rank).not.toContain('<img src=x');
     expect(rank).not.toContain('改名');
+  });
+});
+
+describe('the posts', () => {
+  it('takes the recruit queue from a reply for post 5 only', () => {
+    const queue = [{ soldierType: 'tiger', quantity: 4, recruited: 0, millis: 900, startMilli: 1 }];
+    const fresh = [{ ...queue[0], millis: 1800 }];
+    putGlobal('recrs', queue as never);
+    applyPostReply(1, { bps: {}, recrs: fresh });
+    expect(getGlobal('recrs')).toBe(queue);
+    applyPostReply(5, { bps: {}, gis: { 0: { name: 'a' } }, recrs: fresh });
+    expect(getGlobal('recrs')).toEqual(fresh);
+    expect(getGlobal('gis')).toEqual({ 0: { name: 'a' } });
   });
 });
