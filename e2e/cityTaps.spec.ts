@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './harness/standIn';
 import { DEMO } from '../server/scenario/demo';
 
 const PHONE_AGENT =
