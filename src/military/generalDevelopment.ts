@@ -33,6 +33,7 @@ import type { GeneralRecord } from './generalTypes';
 import {
   asMode,
   floatAt,
+  asGeneralId,
   isGeneralId,
   nameOf,
   openUpperDialog,
@@ -108,8 +109,10 @@ export function registerAttributeBlock(): void {
   InfoBlocks.register('block-jjf-general-detail-cat', getJjfGeneralDetailCat);
 }
 
-const generalById = (id: unknown): GeneralRecord | undefined =>
-  isGeneralId(id) ? (ownEntry(ownGenerals(), id) as GeneralRecord | undefined) : undefined;
+function generalById(idArg: unknown): GeneralRecord | undefined {
+  const id = asGeneralId(idArg);
+  return id === undefined ? undefined : (ownEntry(ownGenerals(), id) as GeneralRecord | undefined);
+}
 
 // ---------------------------------------------------------------- experience
 
@@ -119,9 +122,9 @@ function gupOf(level: number): string {
 }
 
 export function getJjfGeneralUpLevelContent(id?: unknown): Html {
-  const g = generalById(id);
-  if (!g) return html`<div class="milEmpty">武将不存在</div>`;
-  const key = String(id);
+  const key = asGeneralId(id);
+  const g = generalById(key);
+  if (!g || key === undefined) return html`<div class="milEmpty">武将不存在</div>`;
   const book = (count: number): Html =>
     html`<div class="milBtn pressed2" p0="jjfGeneralUpLevelGo" p1="${key}" p2="${count}">${count}个</div>`;
   return html`<div class="milHead">提升经验</div>
@@ -141,8 +144,9 @@ export function getJjfGeneralUpLevelContent(id?: unknown): Html {
       <div class="milBtn pressed2" p0="goWorldMap">前往</div></div>`;
 }
 
-export function showJjfGeneralUpLevel(id?: unknown): void {
-  if (!isGeneralId(id)) return;
+export function showJjfGeneralUpLevel(idArg?: unknown): void {
+  const id = asGeneralId(idArg);
+  if (id === undefined) return;
   openUpperDialog('jjf-general-up-level', getJjfGeneralUpLevelContent(id), 'squreFixed');
 }
 
@@ -168,8 +172,9 @@ export async function proccessJjfGeneralUpLevelGo(id?: string, countArg?: string
 
 // ---------------------------------------------------------------- the bonus breakdown
 
-export async function showJjfGeneralCalcEnhance(id?: unknown, attr?: unknown): Promise<void> {
-  if (!isGeneralId(id) || !isAttr(attr)) return;
+export async function showJjfGeneralCalcEnhance(idArg?: unknown, attr?: unknown): Promise<void> {
+  const id = asGeneralId(idArg);
+  if (id === undefined || !isAttr(attr)) return;
   const outcome = await once('atcx29', () => fetchEnhance(id, `${attr}Enhance`));
   if (outcome?.kind !== 'ok') return;
   const r = outcome.reply;
@@ -207,10 +212,11 @@ export function capPopupText(name: string, attr: AttrKey, current: number): { te
   };
 }
 
-export function showJjfGeneralUpdateMaxConfirm(id?: unknown, attr?: unknown): void {
+export function showJjfGeneralUpdateMaxConfirm(idArg?: unknown, attr?: unknown): void {
   if (!isAttr(attr)) return;
+  const id = asGeneralId(idArg);
   const g = generalById(id);
-  if (!g || !isGeneralId(id)) return showAlertMsg(`武将${nameOf(g)}不存在`);
+  if (!g || id === undefined) return showAlertMsg(`武将${nameOf(g)}不存在`);
   const current = GeneralBook.getGeneralMaxAttrLevel(id, attr);
   const popup = capPopupText(nameOf(g), attr, current);
   if (popup.item === undefined) {
@@ -261,9 +267,10 @@ function costOf(level: number): string | undefined {
   return typeof value === 'number' || typeof value === 'string' ? String(value) : undefined;
 }
 
-export function getJjfGeneralDetailStrongContent(id?: unknown): Html {
+export function getJjfGeneralDetailStrongContent(idArg?: unknown): Html {
+  const id = asGeneralId(idArg);
   const g = generalById(id);
-  if (!g) return html`<div class="milEmpty">武将不存在</div>`;
+  if (!g || id === undefined) return html`<div class="milEmpty">武将不存在</div>`;
   const level = toInt(g.strongLevel, 0);
   const next = costOf(level + 1);
   const heading =
@@ -271,7 +278,7 @@ export function getJjfGeneralDetailStrongContent(id?: unknown): Html {
   return html`<div class="milHead">提升坚韧</div>
     <div id="div-gen-strong" class="milRow"><img class="milIcon" src="${getimgroot()}b_vipy.png" alt="" />
       <div class="milRowText"><div class="milName">${heading}</div><div class="milDesc">省粮${savingText(g.strongEnhance)}%</div></div>
-      ${level < toInt(getGlobal('gmsl'), 0) ? html`<div class="milBtn pressed2" p0="jjfGeneralStrongUpGo" p1="${String(id)}">提升</div>` : ''}
+      ${level < toInt(getGlobal('gmsl'), 0) ? html`<div class="milBtn pressed2" p0="jjfGeneralStrongUpGo" p1="${id}">提升</div>` : ''}
     </div>
     <div class="milRow"><img class="milIcon" src="${getimgroot()}b_lbf.png" alt="" />
       <div class="milRowText"><div class="milName">练兵符</div></div>
@@ -279,8 +286,9 @@ export function getJjfGeneralDetailStrongContent(id?: unknown): Html {
       <div class="milBtn pressed2" p0="openDialog" p1="union-shop" p2="close_layer2">兑换</div></div>`;
 }
 
-export function showJjfGeneralDetailStrong(id?: unknown): void {
-  if (!isGeneralId(id)) return;
+export function showJjfGeneralDetailStrong(idArg?: unknown): void {
+  const id = asGeneralId(idArg);
+  if (id === undefined) return;
   openUpperDialog('jjf-general-detail-strong', getJjfGeneralDetailStrongContent(id), 'flatMedium', true);
 }
 

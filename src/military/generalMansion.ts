@@ -38,6 +38,7 @@ import {
 } from './generalRequests';
 import type { GeneralRecord, GeneralReply } from './generalTypes';
 import {
+  asGeneralId,
   asMode,
   cancelButton,
   exiledGenerals,
@@ -290,8 +291,9 @@ export function checkGeneralName(typed: string): { name: string } | { refusal: s
   return { name };
 }
 
-export function showJjfGeneralRename(id?: unknown): void {
-  if (!isGeneralId(id)) return;
+export function showJjfGeneralRename(idArg?: unknown): void {
+  const id = asGeneralId(idArg);
+  if (id === undefined) return;
   openUpperDialog(
     'jjf-general-rename',
     html`<div class="milHead">武将改名</div>
@@ -326,12 +328,13 @@ export async function proccessJjfGeneralRenameGo(id?: string): Promise<void> {
 
 function confirmFor(
   popup: string,
-  id: unknown,
+  idArg: unknown,
   text: (g: GeneralRecord) => string,
   buttons: (id: string) => Parameters<typeof openChoicePopup>[2],
   exiled = false,
 ): void {
-  if (!isGeneralId(id)) return;
+  const id = asGeneralId(idArg);
+  if (id === undefined) return;
   const g = exiled ? exiledGenerals()[id] : ownGenerals()[id];
   if (!g) return showAlertMsg('武将不存在');
   openChoicePopup(popup, text(g), buttons(id), false);

@@ -35,6 +35,14 @@ export const SPACE = '\u3000';
 export const isGeneralId = (id: unknown): id is string => typeof id === 'string' && /^\d{1,18}$/.test(id);
 export const isRankId = (id: unknown): id is string =>
   typeof id === 'string' && /^\d{1,18}(_\d{1,18}){1,3}$/.test(id);
+/**
+ * A general id from a tap or an opener's argument: the dialog framework hands openers numeric texts
+ * as numbers, so a safe whole number counts as its digits. Everything after works on the text.
+ */
+export function asGeneralId(value: unknown): string | undefined {
+  const text = typeof value === 'number' && Number.isSafeInteger(value) && value >= 0 ? String(value) : value;
+  return isGeneralId(text) ? text : undefined;
+}
 export const asMode = (mode: unknown): GeneralMode => (mode === 'exile' || mode === 'rank' ? mode : 'normal');
 
 function table(name: 'ges' | 'gexls'): Record<string, GeneralRecord> {
@@ -178,6 +186,8 @@ export function openChoicePopup(
   buttons: readonly PopupButton[],
   alertLayer: boolean,
 ): void {
+  // The page declares no container for these popups.
+  ensureDialogContainer(id, 'dialogPopup');
   const content = html`<div class="margin20"></div>
     <div class="smallTitle center">${question}</div>
     <div class="genPopupButtons">
