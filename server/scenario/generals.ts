@@ -255,6 +255,13 @@ export function study(part: GeneralsState, id: string, hours: 1 | 2, now: number
   };
 }
 
+/** The wall's prefect stands guard (state 4) until dismissed, when he is idle again. */
+export function markPrefect(part: GeneralsState, id: string, appointed: boolean): GeneralsState {
+  const g = own(part.ges, id);
+  if (!g) return part;
+  return { ...part, ges: { ...part.ges, [id]: { ...g, state: appointed ? 4 : 0 } } };
+}
+
 /** Books: 1000 experience each, levels following `gup`. */
 export function readBooks(part: GeneralsState, id: string, count: number): GeneralsState | Refusal {
   const g = own(part.ges, id);

@@ -436,7 +436,7 @@ async function prefectGo(id: string | undefined, appoint: boolean): Promise<void
   const reply = outcome.reply;
   if (appoint) Store.setGlobal('prt', reply.prt as never);
   else Store.setOrDeleteGlobal('prt', reply.prt as never);
-  Store.setGlobal('ges', reply.ges as never);
+  if (reply.ges !== undefined) Store.setGlobal('ges', reply.ges as never);
   refreshLayerDialog(DialogLayer.MIDDLE, 'normal', id);
   refreshLayerDialog(DialogLayer.BOTTOM);
   playSound(appoint ? 'weaponUpgrade' : 'weaponChai');
