@@ -48,6 +48,7 @@ import {
   isRankId,
   nameOf,
   openChoicePopup,
+  openGeneralBuildingTab,
   openPersonDialog,
   openUpperDialog,
   ownGenerals,
@@ -61,7 +62,7 @@ import {
 } from './generalViews';
 import { applyResourceChange } from './resources';
 import { once } from './requests';
-import { buildingTabs, glove, openBuildingTab } from './views';
+import { buildingTabs, glove } from './views';
 
 declare module '../core/state' {
   interface ClientState {
@@ -85,7 +86,7 @@ export function getJjfInfoContent(): Html {
 
 export function showJjfInfo(animate?: unknown): void {
   putGlobal('curSeledMenu', 'jjf-info');
-  openBuildingTab('jjf-info', 'jjf', TITLE, getJjfInfoContent(), animate);
+  openGeneralBuildingTab('jjf-info', 'jjf', TITLE, getJjfInfoContent(), animate);
 }
 
 export function getJjfPostContent(): Html {
@@ -96,7 +97,7 @@ export function getJjfPostContent(): Html {
 
 export function showJjfPost(animate?: unknown): void {
   putGlobal('curSeledMenu', 'jjf-post');
-  openBuildingTab('jjf-post', 'jjf', TITLE, getJjfPostContent(), animate);
+  openGeneralBuildingTab('jjf-post', 'jjf', TITLE, getJjfPostContent(), animate);
 }
 
 const isEmptyCode = (code: unknown): boolean =>
@@ -191,12 +192,12 @@ async function openCacheFirst(
   putGlobal('curSeledMenu', id);
   const known = getGlobal(key) !== undefined;
   const first = known ? content() : null;
-  if (first) openBuildingTab(id, 'jjf', TITLE, first, animate);
+  if (first) openGeneralBuildingTab(id, 'jjf', TITLE, first, animate);
   const outcome = (await once(id, fetch as () => Promise<{ kind: string; reply?: GeneralReply }>)) ?? null;
   if (outcome?.kind !== 'ok' || !outcome.reply) return;
   Store.setGlobal(key, outcome.reply[key] as never);
   const next = content();
-  if (first === null) openBuildingTab(id, 'jjf', TITLE, next, animate);
+  if (first === null) openGeneralBuildingTab(id, 'jjf', TITLE, next, animate);
   else if (next.text !== first.text && getLayerDialogId(DialogLayer.BOTTOM) === id)
     refreshLayerDialog(DialogLayer.BOTTOM);
 }

@@ -24,6 +24,7 @@ import {
   type DialogSizeClass,
 } from '../ui';
 import { GeneralBook } from './generalBook';
+import { openBuildingTab } from './views';
 import type { GeneralRecord } from './generalTypes';
 
 export type GeneralMode = 'normal' | 'exile' | 'rank';
@@ -137,6 +138,18 @@ export const generalLine = (record: GeneralRecord): Html =>
   html`<div class="milText">武将${SPACE}${nameOf(record)}${SPACE}${typeIcon(record.type, DialogLayer.UPPER)}</div>`;
 
 export const missingGeneral = (): Html => html`<div class="milEmpty">武将不存在</div>`;
+
+/** A tab of the hall or the mansion beside its building: the page declares no container for these. */
+export function openGeneralBuildingTab(
+  id: string,
+  code: 'djt' | 'jjf',
+  title: string,
+  content: Html,
+  animate: unknown,
+): void {
+  ensureDialogContainer(id);
+  openBuildingTab(id, code, title, content, animate);
+}
 
 /** The MIDDLE person dialog (the card and its sibling tabs). */
 export function openPersonDialog(id: string, content: Html, title: string | null = null): void {
