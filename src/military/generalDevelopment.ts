@@ -18,6 +18,7 @@ import {
 import {
   closeAlertDialog,
   closeAllDialogs,
+  ensureDialogContainer,
   InfoBlocks,
   openConfirmPopup,
   refreshInfoBlock,
@@ -33,6 +34,7 @@ import type { GeneralRecord } from './generalTypes';
 import {
   asMode,
   floatAt,
+  formClose,
   asGeneralId,
   isGeneralId,
   nameOf,
@@ -219,6 +221,8 @@ export function showJjfGeneralUpdateMaxConfirm(idArg?: unknown, attr?: unknown):
   if (!g || id === undefined) return showAlertMsg(`武将${nameOf(g)}不存在`);
   const current = GeneralBook.getGeneralMaxAttrLevel(id, attr);
   const popup = capPopupText(nameOf(g), attr, current);
+  // The page declares no container for this popup.
+  ensureDialogContainer('jjf-general-update-max-confirm', 'dialogPopup');
   if (popup.item === undefined) {
     const step = capStep(current);
     openConfirmPopup({
@@ -275,7 +279,7 @@ export function getJjfGeneralDetailStrongContent(idArg?: unknown): Html {
   const next = costOf(level + 1);
   const heading =
     next === undefined ? `坚韧:${level}级 满级` : `坚韧:${level}级 ${costOf(level) ?? ''}/${next}`;
-  return html`<div class="milHead">提升坚韧</div>
+  return html`${formClose()}<div class="milHead">提升坚韧</div>
     <div id="div-gen-strong" class="milRow"><img class="milIcon" src="${getimgroot()}b_vipy.png" alt="" />
       <div class="milRowText"><div class="milName">${heading}</div><div class="milDesc">省粮${savingText(g.strongEnhance)}%</div></div>
       ${level < toInt(getGlobal('gmsl'), 0) ? html`<div class="milBtn pressed2" p0="jjfGeneralStrongUpGo" p1="${id}">提升</div>` : ''}

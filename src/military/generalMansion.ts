@@ -314,13 +314,18 @@ export async function proccessJjfGeneralRenameGo(id?: string): Promise<void> {
   const outcome = await once('atcx30', () => renameGeneral(id, checked.name));
   if (!outcome || outcome.kind === 'network') return;
   const reply = outcome.reply;
-  if (typeof reply.rI === 'string' && reply.rI !== '') showAlertMsg(reply.rI);
-  if (outcome.kind !== 'ok') return playSound('failed2');
+  const said = typeof reply.rI === 'string' && reply.rI !== '' ? reply.rI : null;
+  if (outcome.kind !== 'ok') {
+    if (said !== null) showAlertMsg(said);
+    return playSound('failed2');
+  }
   const g = ownGenerals()[id];
   if (g) replaceGeneral(id, { ...g, name: checked.name });
   refreshLayerDialog(DialogLayer.BOTTOM);
   refreshLayerDialog(DialogLayer.MIDDLE, 'normal', id);
+  // Closing the rename dialog takes the alert layer with it, so the server's words come after.
   closeUpperDialog(false);
+  if (said !== null) showAlertMsg(said);
   addOwnedAmount('wgm', -1);
   playSound('win2');
 }

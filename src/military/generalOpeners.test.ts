@@ -13,7 +13,16 @@ beforeEach(() => {
   );
   putGlobal('windowWidth', 390);
   putGlobal('windowHeight', 844);
-  const g = { name: HOSTILE, picNo: 2, type: 1, state: 0, level: 3, experience: 10, strongLevel: 1 };
+  const g = {
+    name: HOSTILE,
+    picNo: 2,
+    type: 1,
+    state: 0,
+    level: 3,
+    experience: 10,
+    strongLevel: 1,
+    maxAttackLevel: 70,
+  };
   putGlobal('ges', { '1003': g, '1005': { ...g, name: '守将甲' } });
   putGlobal('gexls', { '1004': { ...g, name: '流放乙', res: 1000 } });
   putGlobal('prt', 1005);
@@ -32,8 +41,9 @@ describe('the card opens its dialogs with the id a tap carries', () => {
     ['jjf-general-dismiss-prefect-confirm', '1005', '卸任守将减少城市防御'],
     ['jjf-general-up-level', '1003', '提升经验'],
     ['jjf-general-detail-strong', '1003', '坚韧:1级 4/6'],
-  ])('%s for general %s', (dialog, id, text) => {
-    openDialogById(dialog, 'none', id);
+    ['jjf-general-update-max-confirm', '1003', '由70提升至80需要使用小转丹', 'attack'],
+  ])('%s for general %s', (dialog, id, text, ...more) => {
+    openDialogById(dialog, 'none', id, ...more);
     const shown = document.getElementById(dialog);
     expect(shown?.textContent).toContain(text);
     expect(shown?.querySelector('b')).toBeNull();

@@ -166,7 +166,14 @@ export function openPersonDialog(id: string, content: Html, title: string | null
   openLayerDialog(id, frame, undefined, DialogLayer.MIDDLE, 'personDetail');
 }
 
-/** An UPPER dialog with only a close button. */
+/**
+ * The close button of a frameless UPPER dialog. It belongs to the content, so that a refresh, which
+ * rewrites the content, keeps it.
+ */
+export const formClose = (): Html =>
+  html`<img class="milFormClose pressed closeLayer3" cs="1" src="${getimgroot()}ic_close.png" alt="" />`;
+
+/** An UPPER dialog with only a close button (a frameless one brings its own `formClose`). */
 export function openUpperDialog(id: string, content: Html, size: DialogSizeClass, frameless = false): void {
   ensureDialogContainer(id, 'dialog3Big');
   const frame = getDialogInnerInfo(
@@ -176,9 +183,7 @@ export function openUpperDialog(id: string, content: Html, size: DialogSizeClass
     null,
     false,
     false,
-    frameless
-      ? html`<img class="milFormClose pressed closeLayer3" cs="1" src="${getimgroot()}ic_close.png" alt="" />${content}`
-      : content,
+    content,
   );
   openLayerDialog(id, frame, undefined, DialogLayer.UPPER, size);
 }
