@@ -38,6 +38,7 @@ import { runBuildUpBench } from './buildUpBench';
 import { findChromium } from './chromium';
 import { runCityBench } from './cityBench';
 import { runConstructionBench } from './constructionBench';
+import { runGeneralsBench } from './generalsBench';
 import { runHudBench } from './hudBench';
 import { runParadeBench } from './paradeBench';
 
@@ -290,3 +291,4 @@ if (runs('parade')) await runParadeBench();
 if (runs('menu') || runs('hud')) await runHudBench(only);
 if (runs('construction')) await runConstructionBench();
 if (runs('buildup')) await runBuildUpBench();
+if (runs('generals')) await runGeneralsBench();

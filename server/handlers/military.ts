@@ -15,7 +15,6 @@ import {
   cancelRecruit,
   dismissPrefect,
   fillUpCount,
-  generalsOf,
   maxRecruitCount,
   militaryOf,
   queueReply,
@@ -38,6 +37,7 @@ import {
   generalsOf as generalsById,
   hire as hireGeneral,
   makeGeneral,
+  markPrefect,
   operate as operateGeneral,
   raiseCap as raiseGeneralCap,
   raiseStrong,
@@ -64,6 +64,10 @@ function open(ctx: ServerContext, session: Session): { input: SectionInput; part
 function save(input: SectionInput, part: MilitaryState): void {
   setCityPart(input.state, input.key, 'military', part);
 }
+
+const saveGenerals = (input: SectionInput, gen: GeneralsState): void =>
+  setCityPart(input.state, input.key, 'generals', gen);
+const gesOf = (gen: GeneralsState): Reply => ({ ...gen.ges });
 
 /** Settles the stock at now and stores the new amounts (the city record is replaced whole). */
 function setStock(input: SectionInput, stock: ResourceAmounts): Reply {
@@ -226,10 +230,17 @@ function recall(sent: boolean) {
   };
 }
 
+/** The prefect's row of the wall views, from the player's own general; nothing when there is none. */
+function prefectInfo(prefect: string | null, gen: GeneralsState): Reply {
+  const g =
+    prefect !== null && Object.prototype.hasOwnProperty.call(gen.ges, prefect) ? gen.ges[prefect] : undefined;
+  return g ? { prti: { p: g.picNo, n: g.name, e: g.defenseEnhance } } : {};
+}
+
 function defence(_query: Query, ctx: ServerContext, session: Session): Reply {
   const opened = open(ctx, session);
   if (isRefusal(opened)) return opened.reply;
-  const { part } = opened;
+  const { part, input } = opened;
   const most = (counts: Partial<Record<SoldierKey, number>>): SoldierKey | undefined =>
     (Object.entries(counts) as [SoldierKey, number][]).sort((a, b) => b[1] - a[1])[0]?.[0];
   const sum = (counts: Partial<Record<SoldierKey, number>>): number =>
@@ -238,10 +249,9 @@ function defence(_query: Query, ctx: ServerContext, session: Session): Reply {
   for (const army of part.stationed)
     for (const [type, n] of Object.entries(army.soldiers) as [SoldierKey, number][])
       stationed[type] = (stationed[type] ?? 0) + n;
-  const ges = generalsOf(part);
-  const prefect = part.prefect !== null ? ges[part.prefect] : undefined;
+  const info = prefectInfo(part.prefect, generalsById(input.state, input.key, input.now));
   return {
-    ...(prefect ? { prt: part.prefect, prti: { p: prefect.picNo, n: prefect.name, e: 12 } } : { prt: -1 }),
+    ...(info.prti ? { prt: part.prefect, ...info } : { prt: -1 }),
     soldierCount: sum(part.ga),
     maxType: most(part.ga),
     rbocount: sum(stationed),
@@ -249,13 +259,21 @@ function defence(_query: Query, ctx: ServerContext, session: Session): Reply {
   };
 }
 
+/** The prefect's candidates: the player's own generals, with their state and defence bonus. */
 function candidates(_query: Query, ctx: ServerContext, session: Session): Reply {
   const opened = open(ctx, session);
   if (isRefusal(opened)) return opened.reply;
-  const ges = generalsOf(opened.part);
+  const { part, input } = opened;
+  const gen = generalsById(input.state, input.key, input.now);
   return {
-    ...(opened.part.prefect !== null ? { prt: opened.part.prefect } : { prt: -1 }),
-    generals: Object.values(ges).map((g) => ({ id: g.id, picNo: g.picNo, name: g.name, s: g.state, e: 10 })),
+    prt: part.prefect ?? -1,
+    generals: Object.entries(gen.ges).map(([id, g]) => ({
+      id,
+      picNo: g.picNo,
+      name: g.name,
+      s: g.state,
+      e: g.defenseEnhance,
+    })),
   };
 }
 
@@ -266,17 +284,19 @@ function prefectChange(appoint: boolean) {
     const opened = open(ctx, session);
     if (isRefusal(opened)) return opened.reply;
     const { input, part } = opened;
+    const id = String(no);
     const stock = stockOf(input);
-    const done = (appoint ? appointPrefect : dismissPrefect)(part, String(no), stock);
+    const gen = generalsById(input.state, input.key, input.now);
+    const done = appoint ? appointPrefect(part, id, stock, gen.ges) : dismissPrefect(part, id, stock);
     if (isRefusal(done)) return done.reply;
     save(input, done.part);
+    const marked = markPrefect(gen, id, appoint);
+    saveGenerals(input, marked);
     const paid = stock.wood - done.stock.wood;
-    const ges = generalsOf(done.part);
-    const prefect = done.part.prefect !== null ? ges[done.part.prefect] : undefined;
     return {
       prt: done.part.prefect ?? -1,
-      ...(prefect ? { prti: { p: prefect.picNo, n: prefect.name, e: 12 } } : {}),
-      ...(appoint ? { ges } : {}),
+      ...prefectInfo(done.part.prefect, marked),
+      ges: gesOf(marked),
       reschange: { wood: -paid, stone: -paid, steel: -paid, food: -paid },
       ...setStock(input, done.stock),
     };
@@ -573,10 +593,7 @@ function generalsCommand(run: (query: Query, input: SectionInput, gen: GeneralsS
   };
 }
 
-const saveGenerals = (input: SectionInput, gen: GeneralsState): void =>
-  setCityPart(input.state, input.key, 'generals', gen);
 const noField = (query: Query): number | Refusal => intField(query, 'no', { min: 0 });
-const gesOf = (gen: GeneralsState): Reply => ({ ...gen.ges });
 const gexlsOf = (gen: GeneralsState): Reply | [] =>
   Object.keys(gen.exiled).length === 0 ? [] : { ...gen.exiled };
 

@@ -5,6 +5,7 @@ import {
   drawCandidates,
   hire,
   initialGenerals,
+  markPrefect,
   operate,
   raiseCap,
   readBooks,
@@ -39,6 +40,14 @@ describe('the generals transitions', () => {
     expect(isRefusal(back) ? null : Object.keys(back.ges)).toContain('1003');
     const gone = operate(exiled, '1003', 4);
     expect(isRefusal(gone) ? null : Object.keys(gone.exiled)).toEqual([]);
+  });
+
+  it('keeps the prefect on guard, not to be exiled or sent to study, until dismissed', () => {
+    const guarding = markPrefect(start, '1001', true);
+    expect(guarding.ges['1001'].state).toBe(4);
+    expect(isRefusal(operate(guarding, '1001', 1))).toBe(true);
+    expect(isRefusal(study(guarding, '1001', 1, NOW))).toBe(true);
+    expect(isRefusal(operate(markPrefect(guarding, '1001', false), '1001', 1))).toBe(false);
   });
 
   it('renames with a card, at most 8 characters', () => {

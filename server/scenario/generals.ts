@@ -126,14 +126,15 @@ export function initialGenerals(now: number): GeneralsState {
   return {
     ges: {
       '1001': { ...makeGeneral('张辽', 3, 2, 42), weapon1: 'wq10', cc1: 'q_bzq3,q_N,b_Y,b_N,z_Y,z_N' },
-      '1002': { ...makeGeneral(HOSTILE_GENERAL, 5, 5, 40), skill1: 'xf9' },
-      '1003': { ...makeGeneral('典韦', 6, 1, 20), maxAttackLevel: 70 },
+      // One step from the top of toughness, and a cap of 90 that only 浑天丹 raises (to 95).
+      '1002': { ...makeGeneral(HOSTILE_GENERAL, 5, 5, 40), skill1: 'xf9', strongLevel: 9 },
+      '1003': { ...makeGeneral('典韦', 6, 1, 20), maxAttackLevel: 70, maxIntelligenceLevel: 90 },
     },
     exiled: {},
     candidates: candidatesFor(dayOf(now), 2),
     day: dayOf(now),
     owned: {
-      lbf: 12,
+      lbf: 30,
       zxb: 3,
       wgm: 2,
       szbf: 30,
@@ -253,6 +254,13 @@ export function study(part: GeneralsState, id: string, hours: 1 | 2, now: number
     ges: { ...part.ges, [id]: { ...g, state: 3 } },
     studies: { ...part.studies, [id]: { until: now + hours * HOUR, exp: hours * 1000 } },
   };
+}
+
+/** The wall's prefect stands guard (state 4) until dismissed, when he is idle again. */
+export function markPrefect(part: GeneralsState, id: string, appointed: boolean): GeneralsState {
+  const g = own(part.ges, id);
+  if (!g) return part;
+  return { ...part, ges: { ...part.ges, [id]: { ...g, state: appointed ? 4 : 0 } } };
 }
 
 /** Books: 1000 experience each, levels following `gup`. */

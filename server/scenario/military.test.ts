@@ -135,11 +135,13 @@ describe('the wall', () => {
   });
 
   it('appoints an idle general for 1000 of each and refuses a busy one or a second prefect', () => {
-    const done = appointPrefect(part(), '1001', RICH);
+    const ges = { '1001': { state: 0 }, '1002': { state: 0 }, '1007': { state: 3 } };
+    const done = appointPrefect(part(), '1001', RICH, ges);
     if (isRefusal(done)) throw new Error('refused');
     expect(done.stock.steel).toBe(RICH.steel - 1000);
-    expect(isRefusal(appointPrefect(done.part, '1002', RICH))).toBe(true);
-    expect(isRefusal(appointPrefect(part(), '1007', RICH))).toBe(true);
+    expect(isRefusal(appointPrefect(done.part, '1002', RICH, ges))).toBe(true);
+    expect(isRefusal(appointPrefect(part(), '1007', RICH, ges))).toBe(true);
+    expect(isRefusal(appointPrefect(part(), 'toString', RICH, ges))).toBe(true);
     const out = dismissPrefect(done.part, '1001', RICH);
     expect(!isRefusal(out) && out.part.prefect).toBeNull();
     expect(!isRefusal(out) && out.stock.food).toBe(RICH.food - 500);

@@ -20,6 +20,7 @@ export function militaryOf(state: GameState, key: string, now: number): Military
 
 // ------------------------------------------------------------------------------ the picture
 
+// The generals leading the seeded reinforcements.
 const GENERALS: ReadonlyArray<readonly [string, number, number]> = [
   ['张辽', 3, 42],
   ['许褚', 5, 40],
@@ -30,45 +31,6 @@ const GENERALS: ReadonlyArray<readonly [string, number, number]> = [
   ['于禁', 8, 30],
   ['乐进', 9, 28],
 ];
-
-function generals(): Reply {
-  const ges: Record<string, Reply> = {};
-  GENERALS.forEach(([name, picNo, level], i) => {
-    const id = String(1001 + i);
-    const stat = (base: number): number => base + level * 2;
-    ges[id] = {
-      id,
-      name,
-      picNo,
-      level,
-      exp: level * 1000,
-      state: i < 6 ? 0 : 1,
-      soldierType: SOLDIER_KEYS[i % 5],
-      soldierCount: 200 + i * 50,
-      maxAttackLevel: 20,
-      attackLevel: Math.min(20, 10 + (i % 6)),
-      attackEnhance: 0.1,
-      maxDefenseLevel: 20,
-      defenseLevel: Math.min(20, 9 + (i % 5)),
-      defenseEnhance: 0.05,
-      maxPopularityLevel: 20,
-      popularityLevel: 8,
-      popularityEnhance: 0,
-      maxIntelligenceLevel: 20,
-      intelligenceLevel: 7 + (i % 4),
-      intelligenceEnhance: 0,
-      strongLevel: i % 3,
-      strongEnhance: 0.02,
-      attack: stat(80),
-      defense: stat(70),
-      popularity: stat(50),
-      intelligence: stat(60),
-      w1: i === 0 ? 'eq_sword3' : '',
-      skills: i < 3 ? ['sk_charge'] : [],
-    };
-  });
-  return ges;
-}
 
 // ------------------------------------------------------------------------------ the soldiers
 
@@ -423,14 +385,18 @@ function payEach(stock: ResourceAmounts, amount: number): ResourceAmounts | Refu
   return minus(stock, { wood: amount, stone: amount, steel: amount, food: amount });
 }
 
-/** Appoints an idle general, paying 1000 of each resource; a second prefect is refused. */
+/**
+ * Appoints an idle general of the player's own (`ges`, by id), paying 1000 of each resource; a
+ * second prefect is refused.
+ */
 export function appointPrefect(
   part: MilitaryState,
   generalId: string,
   stock: ResourceAmounts,
+  ges: Readonly<Record<string, { readonly state: number }>>,
 ): { part: MilitaryState; stock: ResourceAmounts } | Refusal {
   if (part.prefect !== null) return refuse(MilitaryText.hasPrefect);
-  const general = generalsOf(part)[generalId] as Reply | undefined;
+  const general = Object.prototype.hasOwnProperty.call(ges, generalId) ? ges[generalId] : undefined;
   if (!general) return refuse(MilitaryText.noGeneral);
   if (general.state !== 0) return refuse(MilitaryText.busyGeneral);
   const paid = payEach(stock, PREFECT_COST);
@@ -450,13 +416,6 @@ export function dismissPrefect(
 }
 
 // ------------------------------------------------------------------------------ replies
-
-/** The generals as they stand: the prefect's state is 4 (守将). */
-export function generalsOf(part: MilitaryState): Record<string, Reply> {
-  const ges = generals() as Record<string, Reply>;
-  if (part.prefect !== null && ges[part.prefect]) ges[part.prefect] = { ...ges[part.prefect], state: 4 };
-  return ges;
-}
 
 /** The queue as the client reads it. */
 export function queueReply(part: MilitaryState): Reply[] {
@@ -516,8 +475,6 @@ export function militarySection(reply: Reply, input: SectionInput): void {
   const { state, key, now } = input;
   const part = settleQueue(militaryOf(state, key, now), now);
   Object.assign(reply, {
-    ges: generalsOf(part),
-    gexls: [],
     prt: part.prefect ?? -1,
     ...soldierTables(),
     ga: { ...part.ga },

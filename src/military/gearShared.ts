@@ -3,16 +3,16 @@
 // path of their commands (close, swap the record, store the owned items, rebuild).
 import './gear.css';
 import { DialogLayer, Store, getimgroot, html, mergeMsgList, toInt, type Html } from '../core';
-import { closeUpperDialog, ensureDialogContainer, refreshLayerDialog, type DialogSizeClass } from '../ui';
+import { closeUpperDialog, refreshLayerDialog, type DialogSizeClass } from '../ui';
 import { setGold } from './generalMansion';
 import type { GeneralRecord, GeneralReply } from './generalTypes';
 import {
+  asGeneralId,
   asMode,
   cancelButton,
   generalLine,
   generalOf,
   getJjfGeneralDetailMenuClass,
-  isGeneralId,
   missingGeneral,
   openChoicePopup,
   openUpperDialog,
@@ -29,11 +29,7 @@ export const isEmptyCode = (code: unknown): boolean =>
 export const codeText = (code: unknown): string =>
   typeof code === 'string' || typeof code === 'number' ? String(code) : '';
 
-/** A general id from a tap or an opener's argument (openers get numeric texts as numbers). */
-export function asGeneralId(value: unknown): string | undefined {
-  const text = codeText(value);
-  return isGeneralId(text) ? text : undefined;
-}
+export { asGeneralId };
 
 /** A slot number 1 to 4 from a tap's text. */
 export function slotOf(value: unknown): number | null {
@@ -88,7 +84,6 @@ export function openSlotDialog(
 
 /** A confirmation on the ALERT layer: 确定 (or the given buttons) over 取消 that closes it alone. */
 export function gearConfirm(dialog: string, question: string, buttons: readonly PopupButton[]): void {
-  ensureDialogContainer(dialog, 'dialogPopup');
   openChoicePopup(dialog, question, [...buttons, cancelButton('closepopup4')], true);
 }
 

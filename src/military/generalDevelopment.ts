@@ -18,6 +18,7 @@ import {
 import {
   closeAlertDialog,
   closeAllDialogs,
+  ensureDialogContainer,
   InfoBlocks,
   openConfirmPopup,
   refreshInfoBlock,
@@ -33,6 +34,8 @@ import type { GeneralRecord } from './generalTypes';
 import {
   asMode,
   floatAt,
+  formClose,
+  asGeneralId,
   isGeneralId,
   nameOf,
   openUpperDialog,
@@ -108,8 +111,10 @@ export function registerAttributeBlock(): void {
   InfoBlocks.register('block-jjf-general-detail-cat', getJjfGeneralDetailCat);
 }
 
-const generalById = (id: unknown): GeneralRecord | undefined =>
-  isGeneralId(id) ? (ownEntry(ownGenerals(), id) as GeneralRecord | undefined) : undefined;
+function generalById(idArg: unknown): GeneralRecord | undefined {
+  const id = asGeneralId(idArg);
+  return id === undefined ? undefined : (ownEntry(ownGenerals(), id) as GeneralRecord | undefined);
+}
 
 // ---------------------------------------------------------------- experience
 
@@ -119,9 +124,9 @@ function gupOf(level: number): string {
 }
 
 export function getJjfGeneralUpLevelContent(id?: unknown): Html {
-  const g = generalById(id);
-  if (!g) return html`<div class="milEmpty">武将不存在</div>`;
-  const key = String(id);
+  const key = asGeneralId(id);
+  const g = generalById(key);
+  if (!g || key === undefined) return html`<div class="milEmpty">武将不存在</div>`;
   const book = (count: number): Html =>
     html`<div class="milBtn pressed2" p0="jjfGeneralUpLevelGo" p1="${key}" p2="${count}">${count}个</div>`;
   return html`<div class="milHead">提升经验</div>
@@ -141,8 +146,9 @@ export function getJjfGeneralUpLevelContent(id?: unknown): Html {
       <div class="milBtn pressed2" p0="goWorldMap">前往</div></div>`;
 }
 
-export function showJjfGeneralUpLevel(id?: unknown): void {
-  if (!isGeneralId(id)) return;
+export function showJjfGeneralUpLevel(idArg?: unknown): void {
+  const id = asGeneralId(idArg);
+  if (id === undefined) return;
   openUpperDialog('jjf-general-up-level', getJjfGeneralUpLevelContent(id), 'squreFixed');
 }
 
@@ -168,8 +174,9 @@ export async function proccessJjfGeneralUpLevelGo(id?: string, countArg?: string
 
 // ---------------------------------------------------------------- the bonus breakdown
 
-export async function showJjfGeneralCalcEnhance(id?: unknown, attr?: unknown): Promise<void> {
-  if (!isGeneralId(id) || !isAttr(attr)) return;
+export async function showJjfGeneralCalcEnhance(idArg?: unknown, attr?: unknown): Promise<void> {
+  const id = asGeneralId(idArg);
+  if (id === undefined || !isAttr(attr)) return;
   const outcome = await once('atcx29', () => fetchEnhance(id, `${attr}Enhance`));
   if (outcome?.kind !== 'ok') return;
   const r = outcome.reply;
@@ -207,12 +214,15 @@ export function capPopupText(name: string, attr: AttrKey, current: number): { te
   };
 }
 
-export function showJjfGeneralUpdateMaxConfirm(id?: unknown, attr?: unknown): void {
+export function showJjfGeneralUpdateMaxConfirm(idArg?: unknown, attr?: unknown): void {
   if (!isAttr(attr)) return;
+  const id = asGeneralId(idArg);
   const g = generalById(id);
-  if (!g || !isGeneralId(id)) return showAlertMsg(`武将${nameOf(g)}不存在`);
+  if (!g || id === undefined) return showAlertMsg(`武将${nameOf(g)}不存在`);
   const current = GeneralBook.getGeneralMaxAttrLevel(id, attr);
   const popup = capPopupText(nameOf(g), attr, current);
+  // The page declares no container for this popup.
+  ensureDialogContainer('jjf-general-update-max-confirm', 'dialogPopup');
   if (popup.item === undefined) {
     const step = capStep(current);
     openConfirmPopup({
@@ -261,17 +271,18 @@ function costOf(level: number): string | undefined {
   return typeof value === 'number' || typeof value === 'string' ? String(value) : undefined;
 }
 
-export function getJjfGeneralDetailStrongContent(id?: unknown): Html {
+export function getJjfGeneralDetailStrongContent(idArg?: unknown): Html {
+  const id = asGeneralId(idArg);
   const g = generalById(id);
-  if (!g) return html`<div class="milEmpty">武将不存在</div>`;
+  if (!g || id === undefined) return html`<div class="milEmpty">武将不存在</div>`;
   const level = toInt(g.strongLevel, 0);
   const next = costOf(level + 1);
   const heading =
     next === undefined ? `坚韧:${level}级 满级` : `坚韧:${level}级 ${costOf(level) ?? ''}/${next}`;
-  return html`<div class="milHead">提升坚韧</div>
+  return html`${formClose()}<div class="milHead">提升坚韧</div>
     <div id="div-gen-strong" class="milRow"><img class="milIcon" src="${getimgroot()}b_vipy.png" alt="" />
       <div class="milRowText"><div class="milName">${heading}</div><div class="milDesc">省粮${savingText(g.strongEnhance)}%</div></div>
-      ${level < toInt(getGlobal('gmsl'), 0) ? html`<div class="milBtn pressed2" p0="jjfGeneralStrongUpGo" p1="${String(id)}">提升</div>` : ''}
+      ${level < toInt(getGlobal('gmsl'), 0) ? html`<div class="milBtn pressed2" p0="jjfGeneralStrongUpGo" p1="${id}">提升</div>` : ''}
     </div>
     <div class="milRow"><img class="milIcon" src="${getimgroot()}b_lbf.png" alt="" />
       <div class="milRowText"><div class="milName">练兵符</div></div>
@@ -279,8 +290,9 @@ export function getJjfGeneralDetailStrongContent(id?: unknown): Html {
       <div class="milBtn pressed2" p0="openDialog" p1="union-shop" p2="close_layer2">兑换</div></div>`;
 }
 
-export function showJjfGeneralDetailStrong(id?: unknown): void {
-  if (!isGeneralId(id)) return;
+export function showJjfGeneralDetailStrong(idArg?: unknown): void {
+  const id = asGeneralId(idArg);
+  if (id === undefined) return;
   openUpperDialog('jjf-general-detail-strong', getJjfGeneralDetailStrongContent(id), 'flatMedium', true);
 }
 

@@ -29,9 +29,9 @@ import { levelLine } from './barracks';
 import { GeneralBook } from './generalBook';
 import { drawCandidates, hireCandidate } from './generalRequests';
 import type { Candidate } from './generalTypes';
-import { typeIcon } from './generalViews';
+import { openGeneralBuildingTab, typeIcon } from './generalViews';
 import { once } from './requests';
-import { buildingTabs, glove, openBuildingTab, shown } from './views';
+import { buildingTabs, glove, shown } from './views';
 
 const TABS = [
   ['详情', 'djt-info'],
@@ -53,7 +53,7 @@ export function getDjtInfoContent(): Html {
 
 export function showDjtInfo(animate?: unknown): void {
   putGlobal('curSeledMenu', 'djt-info');
-  openBuildingTab('djt-info', 'djt', '点将台', getDjtInfoContent(), animate);
+  openGeneralBuildingTab('djt-info', 'djt', '点将台', getDjtInfoContent(), animate);
 }
 
 function candidatesOf(source: Record<string, unknown> | undefined): Candidate[] {
@@ -99,7 +99,7 @@ export function getDjtXjContent(): Html {
 export function showDjtXj(animate?: unknown): void {
   putGlobal('curSeledMenu', 'djt-xj');
   putGlobal('parsedJsonLayer1', { newGs: candidatesOf(getGlobal('indexParsedJson')) });
-  openBuildingTab('djt-xj', 'djt', '点将台', getDjtXjContent(), animate);
+  openGeneralBuildingTab('djt-xj', 'djt', '点将台', getDjtXjContent(), animate);
 }
 
 /** The alert of a draw that brought rare types: 猛将型, 元帅型 or both in one line. */

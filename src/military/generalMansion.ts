@@ -38,6 +38,7 @@ import {
 } from './generalRequests';
 import type { GeneralRecord, GeneralReply } from './generalTypes';
 import {
+  asGeneralId,
   asMode,
   cancelButton,
   exiledGenerals,
@@ -47,6 +48,7 @@ import {
   isRankId,
   nameOf,
   openChoicePopup,
+  openGeneralBuildingTab,
   openPersonDialog,
   openUpperDialog,
   ownGenerals,
@@ -60,7 +62,7 @@ import {
 } from './generalViews';
 import { applyResourceChange } from './resources';
 import { once } from './requests';
-import { buildingTabs, glove, openBuildingTab } from './views';
+import { buildingTabs, glove } from './views';
 
 declare module '../core/state' {
   interface ClientState {
@@ -84,7 +86,7 @@ export function getJjfInfoContent(): Html {
 
 export function showJjfInfo(animate?: unknown): void {
   putGlobal('curSeledMenu', 'jjf-info');
-  openBuildingTab('jjf-info', 'jjf', TITLE, getJjfInfoContent(), animate);
+  openGeneralBuildingTab('jjf-info', 'jjf', TITLE, getJjfInfoContent(), animate);
 }
 
 export function getJjfPostContent(): Html {
@@ -95,7 +97,7 @@ export function getJjfPostContent(): Html {
 
 export function showJjfPost(animate?: unknown): void {
   putGlobal('curSeledMenu', 'jjf-post');
-  openBuildingTab('jjf-post', 'jjf', TITLE, getJjfPostContent(), animate);
+  openGeneralBuildingTab('jjf-post', 'jjf', TITLE, getJjfPostContent(), animate);
 }
 
 const isEmptyCode = (code: unknown): boolean =>
@@ -190,12 +192,12 @@ async function openCacheFirst(
   putGlobal('curSeledMenu', id);
   const known = getGlobal(key) !== undefined;
   const first = known ? content() : null;
-  if (first) openBuildingTab(id, 'jjf', TITLE, first, animate);
+  if (first) openGeneralBuildingTab(id, 'jjf', TITLE, first, animate);
   const outcome = (await once(id, fetch as () => Promise<{ kind: string; reply?: GeneralReply }>)) ?? null;
   if (outcome?.kind !== 'ok' || !outcome.reply) return;
   Store.setGlobal(key, outcome.reply[key] as never);
   const next = content();
-  if (first === null) openBuildingTab(id, 'jjf', TITLE, next, animate);
+  if (first === null) openGeneralBuildingTab(id, 'jjf', TITLE, next, animate);
   else if (next.text !== first.text && getLayerDialogId(DialogLayer.BOTTOM) === id)
     refreshLayerDialog(DialogLayer.BOTTOM);
 }
@@ -290,8 +292,9 @@ export function checkGeneralName(typed: string): { name: string } | { refusal: s
   return { name };
 }
 
-export function showJjfGeneralRename(id?: unknown): void {
-  if (!isGeneralId(id)) return;
+export function showJjfGeneralRename(idArg?: unknown): void {
+  const id = asGeneralId(idArg);
+  if (id === undefined) return;
   openUpperDialog(
     'jjf-general-rename',
     html`<div class="milHead">武将改名</div>
@@ -311,13 +314,18 @@ export async function proccessJjfGeneralRenameGo(id?: string): Promise<void> {
   const outcome = await once('atcx30', () => renameGeneral(id, checked.name));
   if (!outcome || outcome.kind === 'network') return;
   const reply = outcome.reply;
-  if (typeof reply.rI === 'string' && reply.rI !== '') showAlertMsg(reply.rI);
-  if (outcome.kind !== 'ok') return playSound('failed2');
+  const said = typeof reply.rI === 'string' && reply.rI !== '' ? reply.rI : null;
+  if (outcome.kind !== 'ok') {
+    if (said !== null) showAlertMsg(said);
+    return playSound('failed2');
+  }
   const g = ownGenerals()[id];
   if (g) replaceGeneral(id, { ...g, name: checked.name });
   refreshLayerDialog(DialogLayer.BOTTOM);
   refreshLayerDialog(DialogLayer.MIDDLE, 'normal', id);
+  // Closing the rename dialog takes the alert layer with it, so the server's words come after.
   closeUpperDialog(false);
+  if (said !== null) showAlertMsg(said);
   addOwnedAmount('wgm', -1);
   playSound('win2');
 }
@@ -326,12 +334,13 @@ export async function proccessJjfGeneralRenameGo(id?: string): Promise<void> {
 
 function confirmFor(
   popup: string,
-  id: unknown,
+  idArg: unknown,
   text: (g: GeneralRecord) => string,
   buttons: (id: string) => Parameters<typeof openChoicePopup>[2],
   exiled = false,
 ): void {
-  if (!isGeneralId(id)) return;
+  const id = asGeneralId(idArg);
+  if (id === undefined) return;
   const g = exiled ? exiledGenerals()[id] : ownGenerals()[id];
   if (!g) return showAlertMsg('武将不存在');
   openChoicePopup(popup, text(g), buttons(id), false);
@@ -433,7 +442,7 @@ async function prefectGo(id: string | undefined, appoint: boolean): Promise<void
   const reply = outcome.reply;
   if (appoint) Store.setGlobal('prt', reply.prt as never);
   else Store.setOrDeleteGlobal('prt', reply.prt as never);
-  Store.setGlobal('ges', reply.ges as never);
+  if (reply.ges !== undefined) Store.setGlobal('ges', reply.ges as never);
   refreshLayerDialog(DialogLayer.MIDDLE, 'normal', id);
   refreshLayerDialog(DialogLayer.BOTTOM);
   playSound(appoint ? 'weaponUpgrade' : 'weaponChai');

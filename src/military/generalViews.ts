@@ -24,6 +24,7 @@ import {
   type DialogSizeClass,
 } from '../ui';
 import { GeneralBook } from './generalBook';
+import { openBuildingTab } from './views';
 import type { GeneralRecord } from './generalTypes';
 
 export type GeneralMode = 'normal' | 'exile' | 'rank';
@@ -35,6 +36,14 @@ export const SPACE = '\u3000';
 export const isGeneralId = (id: unknown): id is string => typeof id === 'string' && /^\d{1,18}$/.test(id);
 export const isRankId = (id: unknown): id is string =>
   typeof id === 'string' && /^\d{1,18}(_\d{1,18}){1,3}$/.test(id);
+/**
+ * A general id from a tap or an opener's argument: the dialog framework hands openers numeric texts
+ * as numbers, so a safe whole number counts as its digits. Everything after works on the text.
+ */
+export function asGeneralId(value: unknown): string | undefined {
+  const text = typeof value === 'number' && Number.isSafeInteger(value) && value >= 0 ? String(value) : value;
+  return isGeneralId(text) ? text : undefined;
+}
 export const asMode = (mode: unknown): GeneralMode => (mode === 'exile' || mode === 'rank' ? mode : 'normal');
 
 function table(name: 'ges' | 'gexls'): Record<string, GeneralRecord> {
@@ -130,6 +139,18 @@ export const generalLine = (record: GeneralRecord): Html =>
 
 export const missingGeneral = (): Html => html`<div class="milEmpty">武将不存在</div>`;
 
+/** A tab of the hall or the mansion beside its building: the page declares no container for these. */
+export function openGeneralBuildingTab(
+  id: string,
+  code: 'djt' | 'jjf',
+  title: string,
+  content: Html,
+  animate: unknown,
+): void {
+  ensureDialogContainer(id);
+  openBuildingTab(id, code, title, content, animate);
+}
+
 /** The MIDDLE person dialog (the card and its sibling tabs). */
 export function openPersonDialog(id: string, content: Html, title: string | null = null): void {
   ensureDialogContainer(id, 'dialog2Big');
@@ -145,7 +166,14 @@ export function openPersonDialog(id: string, content: Html, title: string | null
   openLayerDialog(id, frame, undefined, DialogLayer.MIDDLE, 'personDetail');
 }
 
-/** An UPPER dialog with only a close button. */
+/**
+ * The close button of a frameless UPPER dialog. It belongs to the content, so that a refresh, which
+ * rewrites the content, keeps it.
+ */
+export const formClose = (): Html =>
+  html`<img class="milFormClose pressed closeLayer3" cs="1" src="${getimgroot()}ic_close.png" alt="" />`;
+
+/** An UPPER dialog with only a close button (a frameless one brings its own `formClose`). */
 export function openUpperDialog(id: string, content: Html, size: DialogSizeClass, frameless = false): void {
   ensureDialogContainer(id, 'dialog3Big');
   const frame = getDialogInnerInfo(
@@ -155,9 +183,7 @@ export function openUpperDialog(id: string, content: Html, size: DialogSizeClass
     null,
     false,
     false,
-    frameless
-      ? html`<img class="milFormClose pressed closeLayer3" cs="1" src="${getimgroot()}ic_close.png" alt="" />${content}`
-      : content,
+    content,
   );
   openLayerDialog(id, frame, undefined, DialogLayer.UPPER, size);
 }
@@ -178,6 +204,8 @@ export function openChoicePopup(
   buttons: readonly PopupButton[],
   alertLayer: boolean,
 ): void {
+  // The page declares no container for these popups.
+  ensureDialogContainer(id, 'dialogPopup');
   const content = html`<div class="margin20"></div>
     <div class="smallTitle center">${question}</div>
     <div class="genPopupButtons">

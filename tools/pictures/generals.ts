@@ -318,6 +318,16 @@ export function generalPictures(): GeneralPicture[] {
     ['tyc', 'scroll', '#80b0e0'],
     ['yyc', 'scroll', '#b0b0b0'],
     ['jyc', 'scroll', '#e0a060'],
+    // The rows of the card and the experience dialog: the four attributes, toughness, books,
+    // drill tokens and study.
+    ['jy', 'sword', '#e04030'],
+    ['zs', 'armour', '#4070c0'],
+    ['jm', 'horse', '#c09060'],
+    ['jade3', 'jade', '#40a0e0'],
+    ['vipy', 'jade', '#f0c040'],
+    ['book', 'scroll', '#d8c8a0'],
+    ['lbf', 'scroll', '#c04030'],
+    ['dao14', 'sword', '#a0a8b8'],
   ];
   for (const [code, shape, colour] of items)
     specs.push(png(`b_${code}.png`, 60, 60, () => item(shape, hex(colour))));

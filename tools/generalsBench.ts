@@ -1,0 +1,227 @@
+/**
+ * Benchmark of the general views in Chromium at 360 x 640 (a phone's user agent, touch) with the
+ * CPU slowed down four times (DevTools protocol throttling), for a king with 30 generals. Prints the
+ * figures next to their goals; asserts nothing. Run by `npm run bench`, or alone:
+ *
+ *   npx vite build && node --import tsx tools/generalsBench.ts [--taps N]
+ *
+ * G1, tap to the mansion's list: the mansion's radial menu is unfolded, then a finger taps its 武将
+ * item (down, held 80 ms, lifted); from the lift (the pointerup that is the page's tap event, by its
+ * time stamp) to the end of the first frame that shows the list of 30 generals.
+ * G2, tap to the equipment view: on a general's card, a finger taps the 装备 tab; to the end of the
+ * first frame that shows the equipment slots. Each a median of 10 taps, the dialog closed (or the
+ * card's 详情 tab chosen again) between taps; the first tap after the page loaded is printed apart.
+ *
+ * The 30 generals are put into this run's own stand-in before the page loads; the demo city keeps
+ * its three.
+ */
+import { resolve } from 'node:path';
+import { chromium, type CDPSession, type Page } from 'playwright-core';
+import { createClock } from '../server/clock';
+import { createGameServer, type GameServer } from '../server/http';
+import { DEMO } from '../server/scenario/demo';
+import { generalsOf, makeGeneral } from '../server/scenario/generals';
+import { cityKey, recordOf, setCityPart } from '../server/scenario/state';
+import { bundlePageScript } from './bundlePage';
+import { FINGER_HOLD_MS, fingerTapAt, median, openPhoneCity } from './cityBench';
+import { findChromium } from './chromium';
+
+const CPU_SLOWDOWN = 4;
+const TAP_GOAL_MS = 16;
+const VIEWPORT = { width: 360, height: 640 };
+const GENERALS = 30;
+// The radial menu unfolds in 60 ms steps; its buttons take taps once it stands.
+const UNFOLD_WAIT_MS = 700;
+
+type BenchWindow = {
+  GeneralsBench: typeof import('./pages/hudBench');
+};
+
+interface TapTiming {
+  wall: number;
+  busy: number;
+  input: number;
+}
+
+function option(name: string, fallback: number): number {
+  const at = process.argv.indexOf(`--${name}`);
+  const value = at > 0 ? Number(process.argv[at + 1]) : NaN;
+  return Number.isFinite(value) && value > 0 ? Math.floor(value) : fallback;
+}
+
+/** The demo king's main city with 30 generals: the three of the scenario and 27 more. */
+function hireThirty(game: GameServer): void {
+  const { state, clock } = game.ctx;
+  const role = recordOf(state.roles, DEMO.k);
+  if (!role) throw new Error('no demo king');
+  const key = cityKey(role, '0');
+  const part = generalsOf(state, key, clock.now());
+  const ges = { ...part.ges };
+  for (let i = Object.keys(ges).length; i < GENERALS; i++) {
+    ges[String(2001 + i)] = makeGeneral(`武将${i + 1}`, (i % 30) + 1, i % 9, 10 + i);
+  }
+  setCityPart(state, key, 'generals', { ...part, ges });
+}
+
+/**
+ * Arms the measurement of the next tap that brings `selector` into the page: from the pointerup (by
+ * its time stamp) to the end of the first animation frame after the nodes are in (a message posted
+ * from that frame's callback runs once its style, layout and paint are done). Runs in the page.
+ */
+function armTap(selector: string): Promise<TapTiming> {
+  return new Promise((done) => {
+    let start = NaN;
+    document.addEventListener(
+      'pointerup',
+      (event) => {
+        start = event.timeStamp;
+      },
+      { capture: true, once: true },
+    );
+    // No named inner functions: the page gets this function's source as it is.
+    const observer = new MutationObserver((records) => {
+      const drawn = records.some((r) =>
+        [...r.addedNodes].some(
+          (node) =>
+            node instanceof Element && (node.matches(selector) || node.querySelector(selector) !== null),
+        ),
+      );
+      if (!drawn) return;
+      observer.disconnect();
+      // A microtask of the tap's task: the handler that wrote the dialog has just returned.
+      const handled = performance.now();
+      requestAnimationFrame((frameStart) => {
+        const channel = new MessageChannel();
+        channel.port1.onmessage = () => {
+          const end = performance.now();
+          done({
+            wall: end - start,
+            busy: handled - start + (end - Math.max(frameStart, handled)),
+            input: handled - start,
+          });
+        };
+        channel.port2.postMessage(0);
+      });
+    });
+    observer.observe(document.body, { childList: true, subtree: true });
+  });
+}
+
+/** A point of the first element where it or one of the others (its animation) is in front. */
+function uncoveredPoint(ids: string[]): { x: number; y: number } | null {
+  const box = document.getElementById(ids[0])?.getBoundingClientRect();
+  if (!box) return null;
+  for (let fy = 0.5; fy < 1; fy += 0.1)
+    for (const fx of [0.5, 0.3, 0.7, 0.2, 0.8]) {
+      const x = box.left + box.width * fx;
+      const y = box.top + box.height * fy;
+      if (ids.includes(document.elementFromPoint(x, y)?.id ?? '')) return { x, y };
+    }
+  return null;
+}
+
+async function centre(page: Page, selector: string): Promise<{ x: number; y: number } | null> {
+  const box = await page.locator(selector).boundingBox();
+  return box ? { x: box.x + box.width / 2, y: box.y + box.height / 2 } : null;
+}
+
+/** A finger's tap on the middle of the element, timed until `drawn` is in the page. */
+async function timedTap(cdp: CDPSession, page: Page, target: string, drawn: string): Promise<TapTiming> {
+  const point = await centre(page, target);
+  const timing = page.evaluate(armTap, drawn);
+  await page.waitForTimeout(50);
+  await fingerTapAt(cdp, page, point, target);
+  return timing;
+}
+
+/** Unfolds the mansion's menu and taps its 武将 item, timed; the list is closed again after. */
+async function tapToList(cdp: CDPSession, page: Page): Promise<TapTiming> {
+  await page.evaluate(() => (window as unknown as BenchWindow).GeneralsBench.bringIntoView('img-b-jjf'));
+  await page.waitForTimeout(300);
+  const sprite = await page.evaluate(uncoveredPoint, ['img-b-jjf', 'div-jjf-ani']);
+  await fingerTapAt(cdp, page, sprite, 'img-b-jjf');
+  await page.waitForTimeout(UNFOLD_WAIT_MS);
+  const timing = await timedTap(cdp, page, '#img-bm-jjf-general', '#jjf-general [p1="jjf-general-detail"]');
+  await page.waitForTimeout(600);
+  const rows = await page.locator('#jjf-general [p1="jjf-general-detail"]').count();
+  if (rows !== GENERALS) throw new Error(`the list shows ${rows} generals`);
+  return timing;
+}
+
+/** On the open card, taps 装备, timed; then 详情 again for the next tap. */
+async function tapToEquipment(cdp: CDPSession, page: Page): Promise<TapTiming> {
+  const timing = await timedTap(
+    cdp,
+    page,
+    '#jjf-general-detail #menu-jjf-general-equip',
+    '#jjf-general-equip .genGear',
+  );
+  await page.waitForTimeout(400);
+  await page.locator('#jjf-general-equip [p0="switchDialog"][p1="jjf-general-detail"]').tap();
+  await page.locator('#jjf-general-detail #menu-jjf-general-equip').waitFor({ state: 'visible' });
+  await page.waitForTimeout(400);
+  return timing;
+}
+
+function print(name: string, what: string, taps: TapTiming[]): void {
+  const [cold, ...warm] = taps;
+  const at = (pick: (t: TapTiming) => number) => median(warm.map(pick)).toFixed(1);
+  console.log(`    ${name} ${what}`);
+  console.log(
+    `       main-thread time ${at((t) => t.busy)} ms (input and handler ${at((t) => t.input)} ms), wall ${at((t) => t.wall)} ms; first tap after load ${cold.busy.toFixed(1)} ms (${cold.wall.toFixed(1)} ms wall)`,
+  );
+  console.log(`       ${name} = ${at((t) => t.busy)} ms   goal: <= ${TAP_GOAL_MS} ms`);
+}
+
+export async function runGeneralsBench(): Promise<void> {
+  const script = await bundlePageScript('tools/pages/hudBench.ts', 'GeneralsBench');
+  const game = createGameServer({
+    host: '127.0.0.1',
+    port: 0,
+    clock: createClock(Date.now()),
+    quiet: true,
+    testMode: false,
+    // A poll period far beyond the run, so the page's own polls stay out of the figures.
+    refreshMs: 3_600_000,
+  });
+  const origin = await game.listen();
+  hireThirty(game);
+  const browser = await chromium.launch({ executablePath: findChromium() });
+  try {
+    const page = await openPhoneCity(browser, origin, script, 'GeneralsBench');
+    await page.setViewportSize(VIEWPORT);
+    await page.reload();
+    await page.waitForFunction(() => (window as unknown as Partial<BenchWindow>).GeneralsBench?.isLaidOut());
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    const count = option('taps', 10);
+    const list: TapTiming[] = [];
+    for (let i = 0; i <= count; i++) {
+      list.push(await tapToList(cdp, page));
+      if (i < count) {
+        await page.locator('#jjf-general .closeLayer1').first().click();
+        // The side dialog slides away rather than hiding.
+        await page.waitForTimeout(800);
+      }
+    }
+    await page.locator('#jjf-general [p1="jjf-general-detail"]').first().tap();
+    await page.locator('#jjf-general-detail #menu-jjf-general-equip').waitFor({ state: 'visible' });
+    await page.waitForTimeout(400);
+    const equipment: TapTiming[] = [];
+    for (let i = 0; i <= count; i++) equipment.push(await tapToEquipment(cdp, page));
+    console.log(
+      `\ngeneral views with ${GENERALS} generals, ${VIEWPORT.width} x ${VIEWPORT.height}, phone user agent, CPU slowed down ${CPU_SLOWDOWN}x`,
+    );
+    console.log(
+      `    a finger down, held ${FINGER_HOLD_MS} ms and lifted; from the lift (pointerup, by its time stamp) to the end`,
+    );
+    console.log(`    of the first frame showing the view, median of ${count} taps`);
+    print('G1', "tap on the mansion menu's 武将 to the list drawn", list);
+    print('G2', "tap on the card's 装备 tab to the equipment view drawn", equipment);
+  } finally {
+    await browser.close();
+    await game.close();
+  }
+}
+
+if (process.argv[1] && resolve(process.argv[1]) === resolve(import.meta.filename)) await runGeneralsBench();
