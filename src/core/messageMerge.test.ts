@@ -13,6 +13,7 @@ import {
   flushStoredMessageCopies,
   mergeMsgList,
   resetStoredCopyWrites,
+  showBroadcastLine,
   type MessageEntry,
 } from './messageMerge';
 import { pageLocation } from './navigation';
@@ -232,6 +233,19 @@ describe('the tickers', () => {
     const line = document.getElementById('div_broad-content')!;
     expect(line.textContent).toBe('捷报');
     expect(line.innerHTML).not.toContain('onerror');
+  });
+
+  it('redraws the broadcast line for a new text or a line rewritten since, and leaves it alone otherwise', () => {
+    const line = document.getElementById('div_broad-content')!;
+    showBroadcastLine('<b>甲</b>');
+    const drawn = line.firstChild;
+    showBroadcastLine('<b>甲</b>');
+    expect(line.firstChild).toBe(drawn);
+    showBroadcastLine('<b>乙</b>');
+    expect(line.textContent).toBe('乙');
+    line.textContent = '改过';
+    showBroadcastLine('<b>乙</b>');
+    expect(line.innerHTML).toBe('<b>乙</b>');
   });
 
   it('keeps a hostile chat speaker as plain text in the chat line', () => {

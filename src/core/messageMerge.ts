@@ -46,10 +46,18 @@ declare module './state' {
   }
 }
 
+// Every poll draws the line again, mostly with the text it shows already; cleaning the same markup
+// again costs more than the rest of the heads-up display. The line is left alone while the text is
+// the one drawn last and nobody has rewritten it since (the adviser's rewording edits its text).
+let drawnLine: { line: HTMLElement; text: unknown; shown: string | null } | null = null;
+
 /** The heads-up broadcast line; broadcasts are composed by the server and shown as its markup. */
 export function showBroadcastLine(text: unknown): void {
   const line = typeof document === 'undefined' ? null : document.getElementById('div_broad-content');
-  if (line) setHtml(line, serverHtml(text));
+  if (!line) return;
+  if (drawnLine?.line === line && drawnLine.text === text && drawnLine.shown === line.textContent) return;
+  setHtml(line, serverHtml(text));
+  drawnLine = { line, text, shown: line.textContent };
 }
 
 /** The records of a list; anything else in it (null, a number, a text) is dropped. */
