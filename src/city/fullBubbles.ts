@@ -14,6 +14,7 @@ import {
   toInt,
 } from '../core';
 import {
+  fieldTimeUpChecker,
   getFieldType,
   getUpgradingFieldIndex,
   isFieldBuilt,
@@ -28,9 +29,13 @@ const bubbleOf = (id: number): HTMLElement | null => document.getElementById(`im
 const scaled = (value: number): number => Math.round(value * (getGlobal('ratio') ?? 1));
 
 /** A built field, not under upgrade, whose type is full and whose own wait is over. */
-function bubbleDue(id: number, typeFull: (type: number | undefined) => boolean = isResTypeFull): boolean {
+function bubbleDue(
+  id: number,
+  typeFull: (type: number | undefined) => boolean = isResTypeFull,
+  timeUp: (id: number) => boolean = isFieldTimeUp,
+): boolean {
   if (!isFieldBuilt(id) || getUpgradingFieldIndex() === id) return false;
-  return typeFull(getFieldType(id)) && isFieldTimeUp(id);
+  return typeFull(getFieldType(id)) && timeUp(id);
 }
 
 function placeBubble(id: number, visible: boolean): void {
@@ -82,15 +87,16 @@ function menuCoversBubble(id: number): boolean {
 /** The bubbles of every full field, unless the map is being dragged. */
 export function showFullBubblesUnlessDragging(): void {
   if (getGlobal('dragstatus') === true) return;
-  // Whether a type is full is one answer for its eighteen fields' worth of asking.
+  // One answer per type and one reading of the fields' marks serve the eighteen fields.
   const full = new Map<number | undefined, boolean>();
   const typeFull = (type: number | undefined): boolean => {
     let answer = full.get(type);
     if (answer === undefined) full.set(type, (answer = isResTypeFull(type)));
     return answer;
   };
+  const timeUp = fieldTimeUpChecker();
   for (let id = 0; id < FIELD_COUNT; id++)
-    if (bubbleDue(id, typeFull)) placeBubble(id, !menuCoversBubble(id));
+    if (bubbleDue(id, typeFull, timeUp)) placeBubble(id, !menuCoversBubble(id));
 }
 
 /** At a press on the map: the slot of each field anew, and no bubble over a built field but the upgrading one. */
