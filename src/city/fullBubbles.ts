@@ -38,6 +38,8 @@ function bubbleDue(
   return typeFull(getFieldType(id)) && timeUp(id);
 }
 
+const placedBoxes = new WeakMap<HTMLElement, string>();
+
 function placeBubble(id: number, visible: boolean): void {
   const element = bubbleOf(id);
   const type = getFieldType(id);
@@ -50,12 +52,15 @@ function placeBubble(id: number, visible: boolean): void {
   element.classList.toggle('disappear01', false);
   element.classList.toggle('disab', false);
   setPicture(element, `${getimgroot()}full_${NUM2RESTYPE_lower[type]}.png`);
-  placeAt(
-    element,
-    scaled(point.x + offset.x),
-    scaled(point.y + offset.y + fieldMarkerTop),
-    scaled(fieldMarkerWidth),
-  );
+  const left = scaled(point.x + offset.x);
+  const top = scaled(point.y + offset.y + fieldMarkerTop);
+  const width = scaled(fieldMarkerWidth);
+  // Only this module places a bubble: the box it placed last needs no reading of the styles.
+  const box = `${left} ${top} ${width}`;
+  if (placedBoxes.get(element) !== box) {
+    placeAt(element, left, top, width);
+    placedBoxes.set(element, box);
+  }
   element.classList.toggle('buttonpendulum', true);
   element.classList.toggle('opacity0', !visible);
   element.classList.toggle('opacity1', visible);
