@@ -46,6 +46,19 @@ describe('the parade ground', () => {
     expect(typeOf(0)).toContain('_heavyCss');
   });
 
+  it('places the recruit bar again and redraws every figure at another zoom', () => {
+    putGlobal('ga', { infantry: 8 });
+    refreshParadeGround();
+    const bar = document.getElementById('div-recruiting-soldier-container')!;
+    expect(bar.style.left).toBe('1448px');
+    const first = figure(0);
+    putGlobal('ratio', 0.5);
+    refreshParadeGround(true);
+    expect(bar.style.left).toBe('724px');
+    expect(document.getElementById('recruiting-soldier')!.style.width).toBe('23px');
+    expect(figure(0)).not.toBe(first);
+  });
+
   it('leaves the figures alone while the soldiers stay as they were, and draws them again on a new map', () => {
     putGlobal('ga', { infantry: 8 });
     refreshParadeGround();

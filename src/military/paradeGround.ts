@@ -126,6 +126,10 @@ function emptyBlocks(): void {
   putGlobal('curSoldierTypesOnPos', []);
 }
 
+// The bar's pieces stand where the last draw at this zoom put them: placing them again reads a
+// dozen styles for nothing, so they are placed when the zoom or the bar itself is new.
+let barLaidOut: { key: string; bar: HTMLElement | null } | null = null;
+
 /** Places the recruit bar's pieces for the zoom ratio (part of every draw while the barracks stands). */
 function layoutRecruitBar(r: number): void {
   const W = Math.round(35 * r);
@@ -133,8 +137,12 @@ function layoutRecruitBar(r: number): void {
   putGlobal('sliderWidth', W);
   putGlobal('sliderHeaderWidth', H);
   putGlobal('sliderMiddleWidth', W - 2 * H);
+  const key = `${getDeviceZoomKey()}|${r}`;
+  const bar = byId('div-recruiting-soldier-container');
+  if (barLaidOut?.key === key && barLaidOut.bar === bar) return;
+  barLaidOut = { key, bar };
   defineIncreaseKeyframes(r);
-  placeAt(byId('div-recruiting-soldier-container'), Math.round(1448 * r), Math.round(740 * r));
+  placeAt(bar, Math.round(1448 * r), Math.round(740 * r));
   const figure = Math.round(45 * r);
   const soldier = byId('recruiting-soldier');
   if (soldier) {
