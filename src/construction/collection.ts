@@ -218,14 +218,19 @@ export async function collectResources(index: number): Promise<void> {
       playSound('finished');
     }
   };
-  for (const field of fields) {
-    const bubble = byId(`img-res${field}-full`);
-    bubble?.classList.add('disab', 'disappear01');
-    const sprite = byId(`img-res${field}`);
-    const offset = fieldMarkerOffsets[type];
-    const rect = sprite?.getBoundingClientRect();
-    const x = (rect?.left ?? 0) + Math.round(offset.x * ratio());
-    const y = (rect?.top ?? 0) + Math.round((offset.y + fieldMarkerTop) * ratio());
+  // Every start point is read before anything is written: a read after a write would make the
+  // browser lay the page out once per field.
+  const offset = fieldMarkerOffsets[type];
+  const starts = fields.map((field) => {
+    const rect = byId(`img-res${field}`)?.getBoundingClientRect();
+    return {
+      x: (rect?.left ?? 0) + Math.round(offset.x * ratio()),
+      y: (rect?.top ?? 0) + Math.round((offset.y + fieldMarkerTop) * ratio()),
+    };
+  });
+  for (const [i, field] of fields.entries()) {
+    byId(`img-res${field}-full`)?.classList.add('disab', 'disappear01');
+    const { x, y } = starts[i];
     flyResourceIcons('collect', type, x, y, ICONS_PER_FIELD, () => {
       flightsLeft -= 1;
       if (flightsLeft <= 0) {
