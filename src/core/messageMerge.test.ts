@@ -191,6 +191,26 @@ describe('the stored copies of world chat and broadcasts', () => {
     }
   });
 
+  it('does not write the same messages again, and writes a list that differs or has unnumbered entries', () => {
+    const setItem = vi.spyOn(Storage.prototype, 'setItem');
+    const writes = (): number => setItem.mock.calls.filter(([key]) => key === 'msg_chat_3').length;
+    // Each list is taken as the first of its session, so it replaces the one before.
+    const merge = (list: MessageEntry[]): void => {
+      putGlobal('lastNoes', {});
+      mergeMsgList('chat', { msg_chat: list });
+      flushStoredMessageCopies();
+    };
+    merge(numbered(5, 4));
+    merge(numbered(5, 4));
+    expect(writes()).toBe(1);
+    merge(numbered(5, 3));
+    expect(writes()).toBe(2);
+    merge([{ title: 'a' }, { title: 'b' }]);
+    merge([{ title: 'a' }, { title: 'b' }]);
+    expect(writes()).toBe(4);
+    vi.restoreAllMocks();
+  });
+
   it.each([
     ['the page hides', () => document.dispatchEvent(new Event('visibilitychange'))],
     ['the page changes', () => pageLocation.changePage('index.html')],

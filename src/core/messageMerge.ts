@@ -92,24 +92,29 @@ interface PendingCopy {
 }
 
 const pendingCopies = new Map<string, PendingCopy>();
-/** What each key holds since its last write: the newest number, the length and the head entry. */
-const writtenCopies = new Map<string, { no: string; length: number; head: MessageEntry | undefined }>();
+/** What each key holds since its last write: the newest number and the numbers of its entries. */
+const writtenCopies = new Map<string, { no: string; nos: unknown[] }>();
+
+// A list of the same numbers in the same order holds the same messages: comparing the numbers
+// costs far less than writing the list again. An entry without a number always counts as new.
+function sameNumbers(written: readonly unknown[], list: readonly MessageEntry[]): boolean {
+  if (written.length !== list.length) return false;
+  for (let i = 0; i < list.length; i++) {
+    const no = list[i].no;
+    if (no === undefined || no === null || no !== written[i]) return false;
+  }
+  return true;
+}
 let lastWriteAt = Number.NEGATIVE_INFINITY;
 let writeTimer = 0;
 let leaveHooked = false;
 
 function writeCopy(listKey: string, copy: PendingCopy): void {
   const written = writtenCopies.get(listKey);
-  if (
-    written &&
-    written.no === copy.no &&
-    written.length === copy.list.length &&
-    written.head === copy.list[0]
-  )
-    return;
+  if (written && written.no === copy.no && sameNumbers(written.nos, copy.list)) return;
   storage.setItem(copy.noKey, copy.no);
   storage.setItem(listKey, JSON.stringify(copy.list));
-  writtenCopies.set(listKey, { no: copy.no, length: copy.list.length, head: copy.list[0] });
+  writtenCopies.set(listKey, { no: copy.no, nos: copy.list.map((entry) => entry.no) });
 }
 
 /** Writes every stored copy that is waiting, now. */
