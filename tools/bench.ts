@@ -12,6 +12,7 @@
  *
  *   npm run bench            (builds the client first)
  *   node --import tsx tools/bench.ts [--samples N] [--taps N] [--only p1|p3|city|parade|menu|hud|construction|buildup]
+ *   node --import tsx tools/bench.ts --only p1 --steps   (P1, then each poll step's share, timed apart)
  *
  * Then the city map (tools/cityBench.ts): its full layout, its node count and a drag; the parade
  * ground (tools/paradeBench.ts): its frame rate while every type attacks; the heads-up display
