@@ -12,6 +12,7 @@
  *
  *   npm run bench            (builds the client first)
  *   node --import tsx tools/bench.ts [--samples N] [--taps N] [--only p1|p3|city|parade|menu|hud|construction|buildup]
+ *   node --import tsx tools/bench.ts --only p1 --steps   (P1, then each poll step's share, timed apart)
  *
  * Then the city map (tools/cityBench.ts): its full layout, its node count and a drag; the parade
  * ground (tools/paradeBench.ts): its frame rate while every type attacks; the heads-up display
@@ -187,6 +188,32 @@ async function benchPolls(page: Page, samples: number): Promise<void> {
     '    (the copies are written when the list changed, at most every 5 s: the write timer runs on the',
   );
   console.log('    client clock the replies are spaced on, and once more at the end of each sample)');
+  if (process.argv.includes('--steps')) await benchPollSteps(page, cases, samples);
+}
+
+/** Where a reply's time goes: each poll step's mean per reply, in a run of its own (`--steps`). */
+async function benchPollSteps(
+  page: Page,
+  cases: Array<[string, string[], number]>,
+  samples: number,
+): Promise<void> {
+  await page.evaluate(() => (globalThis as unknown as Bench).ClientBench.timePollSteps());
+  console.log('    each poll step, ms per reply (timed apart; the timers add a little):');
+  for (const [name, texts, spacing] of cases) {
+    const steps = await page.evaluate(
+      ([t, s, n]) => {
+        const bench = (globalThis as unknown as Bench).ClientBench;
+        bench.measurePolls(t, s, n, 0);
+        return bench.takeStepTimes();
+      },
+      [texts, spacing, samples] as const,
+    );
+    const replies = samples * texts.length;
+    console.log(`    ${name}`);
+    for (const [step, total] of steps.sort((a, b) => b[1] - a[1])) {
+      console.log(`      ${(total / replies).toFixed(4).padStart(8)}  ${step}`);
+    }
+  }
 }
 
 // How long the finger rests on the button. A tap that lifts in the same instant it lands would

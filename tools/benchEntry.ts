@@ -8,7 +8,9 @@ import {
   dealMainData,
   flushDueMessageCopies,
   flushStoredMessageCopies,
+  PollSteps,
   type MainReply,
+  type PollPhase,
 } from '../src/core';
 
 export interface PollSamples {
@@ -63,6 +65,41 @@ export function measurePolls(
     out.poll.push(poll / texts.length);
   }
   Clock.setFixed(null);
+  return out;
+}
+
+const POLL_PHASES: readonly PollPhase[] = ['receive', 'copy', 'apply', 'refresh'];
+
+/**
+ * Wraps every registered poll step in a timer, so a run of `measurePolls` also tells where the time
+ * goes; `takeStepTimes` hands the totals (milliseconds per step, by phase, order and name) over and
+ * starts them again. The wrappers themselves cost a little, so the breakdown runs apart from the
+ * figures it explains.
+ */
+const stepTotals = new Map<string, number>();
+export function timePollSteps(): void {
+  for (const phase of POLL_PHASES) {
+    for (const step of PollSteps.steps(phase)) {
+      const key = `${phase} ${step.order} ${step.name}`;
+      const run = step.run.bind(step);
+      PollSteps.register({
+        ...step,
+        run(reply) {
+          const t0 = performance.now();
+          try {
+            run(reply);
+          } finally {
+            stepTotals.set(key, (stepTotals.get(key) ?? 0) + performance.now() - t0);
+          }
+        },
+      });
+    }
+  }
+}
+
+export function takeStepTimes(): Array<[string, number]> {
+  const out = [...stepTotals];
+  stepTotals.clear();
   return out;
 }
 

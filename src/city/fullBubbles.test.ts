@@ -43,6 +43,18 @@ describe('the full bubbles', () => {
     expect(bubble.style.width).toBe('25px');
   });
 
+  it('keep their place from poll to poll and take the new one at another zoom', () => {
+    poll(cityReply(collected));
+    const bubble = el('img-res0-full');
+    const placed = [bubble.style.left, bubble.style.top, bubble.style.width];
+    poll(cityReply({ ...collected, zoneId: undefined }));
+    expect([bubble.style.left, bubble.style.top, bubble.style.width]).toEqual(placed);
+    putGlobal('ratio', 1);
+    poll(cityReply({ ...collected, zoneId: undefined }));
+    expect(bubble.style.width).toBe('50px');
+    expect(bubble.style.left).not.toBe(placed[0]);
+  });
+
   it('never show over the field under upgrade', () => {
     poll(cityReply({ ...collected, reInd: 1, reCurl: 4, reS: 0, reIDif: 100 }));
     expect([visible(0), visible(1)]).toEqual([true, false]);

@@ -14,6 +14,7 @@ import {
   toInt,
 } from '../core';
 import {
+  fieldTimeUpChecker,
   getFieldType,
   getUpgradingFieldIndex,
   isFieldBuilt,
@@ -28,10 +29,16 @@ const bubbleOf = (id: number): HTMLElement | null => document.getElementById(`im
 const scaled = (value: number): number => Math.round(value * (getGlobal('ratio') ?? 1));
 
 /** A built field, not under upgrade, whose type is full and whose own wait is over. */
-function bubbleDue(id: number): boolean {
+function bubbleDue(
+  id: number,
+  typeFull: (type: number | undefined) => boolean = isResTypeFull,
+  timeUp: (id: number) => boolean = isFieldTimeUp,
+): boolean {
   if (!isFieldBuilt(id) || getUpgradingFieldIndex() === id) return false;
-  return isResTypeFull(getFieldType(id)) && isFieldTimeUp(id);
+  return typeFull(getFieldType(id)) && timeUp(id);
 }
+
+const placedBoxes = new WeakMap<HTMLElement, string>();
 
 function placeBubble(id: number, visible: boolean): void {
   const element = bubbleOf(id);
@@ -40,15 +47,21 @@ function placeBubble(id: number, visible: boolean): void {
   const point = slot === undefined ? undefined : resPos[slot];
   if (!element || type === undefined || !point) return;
   const offset = fieldMarkerOffsets[type];
-  element.classList.remove('disappear01', 'disab');
+  // Each poll places every full bubble again, mostly as it stands: the forced toggles and the
+  // helpers below write only what changes, so a standing bubble costs no style pass.
+  element.classList.toggle('disappear01', false);
+  element.classList.toggle('disab', false);
   setPicture(element, `${getimgroot()}full_${NUM2RESTYPE_lower[type]}.png`);
-  placeAt(
-    element,
-    scaled(point.x + offset.x),
-    scaled(point.y + offset.y + fieldMarkerTop),
-    scaled(fieldMarkerWidth),
-  );
-  element.classList.add('buttonpendulum');
+  const left = scaled(point.x + offset.x);
+  const top = scaled(point.y + offset.y + fieldMarkerTop);
+  const width = scaled(fieldMarkerWidth);
+  // Only this module places a bubble: the box it placed last needs no reading of the styles.
+  const box = `${left} ${top} ${width}`;
+  if (placedBoxes.get(element) !== box) {
+    placeAt(element, left, top, width);
+    placedBoxes.set(element, box);
+  }
+  element.classList.toggle('buttonpendulum', true);
   element.classList.toggle('opacity0', !visible);
   element.classList.toggle('opacity1', visible);
   setShown(element, true);
@@ -79,7 +92,16 @@ function menuCoversBubble(id: number): boolean {
 /** The bubbles of every full field, unless the map is being dragged. */
 export function showFullBubblesUnlessDragging(): void {
   if (getGlobal('dragstatus') === true) return;
-  for (let id = 0; id < FIELD_COUNT; id++) if (bubbleDue(id)) placeBubble(id, !menuCoversBubble(id));
+  // One answer per type and one reading of the fields' marks serve the eighteen fields.
+  const full = new Map<number | undefined, boolean>();
+  const typeFull = (type: number | undefined): boolean => {
+    let answer = full.get(type);
+    if (answer === undefined) full.set(type, (answer = isResTypeFull(type)));
+    return answer;
+  };
+  const timeUp = fieldTimeUpChecker();
+  for (let id = 0; id < FIELD_COUNT; id++)
+    if (bubbleDue(id, typeFull, timeUp)) placeBubble(id, !menuCoversBubble(id));
 }
 
 /** At a press on the map: the slot of each field anew, and no bubble over a built field but the upgrading one. */

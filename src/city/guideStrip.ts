@@ -32,16 +32,19 @@ import { showResourceHeader } from './hudPoll';
 
 const DONE_TEXT = '已完成本城全部剧情！';
 
+// Each poll shows the strip and the button again, mostly as they are: the same text or picture is
+// not written again (a picture's address set again, even the same one, is fetched and decoded anew).
 const setStripText = (text: string): void => {
   const strip = document.getElementById('div_guide-content');
-  if (strip) strip.textContent = text;
+  if (strip && strip.textContent !== text) strip.textContent = text;
 };
 
 function showGuideButton(reply: Record<string, unknown>): void {
   if (!('guide' in reply)) return;
   const button = document.getElementById('bu_guide') as HTMLImageElement | null;
   const ready = !isMissing(reply.nR) && toNum(reply.nR, 0) !== 0;
-  if (button) button.src = `${getimgroot()}${ready ? 'bu_guide_reward.png' : 'bu_guide.png'}`;
+  const picture = `${getimgroot()}${ready ? 'bu_guide_reward.png' : 'bu_guide.png'}`;
+  if (button && button.getAttribute('src') !== picture) button.src = picture;
 }
 
 const hasGuide = (reply: Record<string, unknown>): boolean => replyText(reply.guide) !== '';

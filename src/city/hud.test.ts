@@ -52,6 +52,28 @@ describe('the heads-up badges', () => {
     updateHudBadge('msg');
     expect(badge.classList.contains('hiden')).toBe(true);
   });
+
+  it('keeps the painted mail count while it stands and repaints it when it changes', () => {
+    setHtml(document.body, constHtml`<div id="div-bmsgcount" class="numback1Div hiden"></div>`);
+    const mails = (count: number): void =>
+      putGlobal(
+        'msg_war',
+        Array.from({ length: count }, (_, no) => ({ no })),
+      );
+    mails(3);
+    updateHudBadge('msg');
+    const badge = document.getElementById('div-bmsgcount')!;
+    const inner = badge.firstElementChild;
+    updateHudBadge('msg');
+    expect(badge.firstElementChild).toBe(inner);
+    mails(4);
+    updateHudBadge('msg');
+    expect([badge.className, badge.textContent]).toEqual(['numback1Div', '4']);
+    mails(11);
+    updateHudBadge('msg');
+    expect([badge.className, badge.textContent]).toEqual(['numback2Div', '11']);
+    expect(badge.firstElementChild?.className).toBe('bCount2');
+  });
 });
 
 describe('the city scale', () => {

@@ -26,11 +26,14 @@ const HAS_NEW = 'hasNew';
 const byId = (id: string): HTMLElement | null =>
   typeof document === 'undefined' ? null : document.getElementById(id);
 
+// Every poll paints each badge again, and almost always as it stands: a class or style written
+// again still costs a style pass, so these write only a change.
 export function showElement(id: string, shown = true): void {
   const element = byId(id);
   if (!element) return;
   element.classList.toggle(HIDDEN, !shown);
-  element.style.display = shown ? '' : 'none';
+  const display = shown ? '' : 'none';
+  if (element.style.display !== display) element.style.display = display;
 }
 
 export const hideElement = (id: string): void => showElement(id, false);
@@ -76,8 +79,18 @@ function paintMailBadge(): void {
     return;
   }
   const look = mailBadgeLook(getUnreadMsgTotal());
-  badge.classList.remove(look.back === 'numback1Div' ? 'numback2Div' : 'numback1Div');
-  badge.classList.add(look.back);
+  badge.classList.toggle(look.back === 'numback1Div' ? 'numback2Div' : 'numback1Div', false);
+  badge.classList.toggle(look.back, true);
+  const drawn = badge.firstElementChild;
+  const same =
+    badge.childNodes.length === 1 &&
+    drawn?.id === 'div-bmsgcountInner' &&
+    drawn.className === look.count &&
+    drawn.textContent === look.text;
+  if (same) {
+    showElement('div-bmsgcount');
+    return;
+  }
   badge.replaceChildren();
   const inner = document.createElement('div');
   inner.id = 'div-bmsgcountInner';
@@ -294,9 +307,9 @@ const INDICATORS = {
 
 export function showConstructionIndicator(kind: 'build' | 'field', text: string): void {
   const parts = INDICATORS[kind];
-  byId(parts.hammer)?.classList.add('aniBuild');
+  byId(parts.hammer)?.classList.toggle('aniBuild', true);
   setText(parts.text, text);
-  byId(parts.small)?.classList.add('aniBuildFlipx');
+  byId(parts.small)?.classList.toggle('aniBuildFlipx', true);
   if (!Svc.isOutsideCityPage()) showElement(parts.box);
 }
 

@@ -10,7 +10,6 @@ import {
   getViewportHeight,
   html,
   putGlobal,
-  setHtml,
   toInt,
   type Html,
   type NumberOrText,
@@ -21,6 +20,7 @@ import { getBuildingLevel, isBuildCode, MAX_BUILDING_LEVEL } from './buildingMod
 import { getTopFieldOfType } from './fieldModel';
 import { mainReply, requirementsEnforced } from './modelReaders';
 import { costRows, requirementRows, titleBar, type RowTable } from './requirementRows';
+import { patchHtml } from './patchPart';
 import { numberOf } from './upgradeState';
 
 export const BUILD_UP_ID = 'build-up';
@@ -87,14 +87,15 @@ export function getBuildingUpContent(code: string): Html {
     <div id="build-up-other">${getBuildingUpOtherContent(code, table.canUp)}</div>`;
 }
 
-// The last drawn parts, so a redraw rewrites only the parts that changed.
+// The last drawn parts, so a redraw rewrites only the parts that changed, and of those only the
+// nodes that differ.
 const drawn = new Map<string, string>();
 
 function writePart(id: string, content: Html): void {
   if (drawn.get(id) === content.text) return;
   const element = document.getElementById(id);
   if (!element) return;
-  setHtml(element, content);
+  patchHtml(element, content);
   drawn.set(id, content.text);
 }
 

@@ -127,6 +127,18 @@ function flyLayer(): HTMLElement {
   return layer;
 }
 
+// Taking a rule out of the sheet makes the browser match styles anew; the rules of the flights
+// that landed go together once no flight is in the air, so a collection pays for that once.
+let flightsInAir = 0;
+const landedRules: string[] = [];
+
+function landFlight(name: string): void {
+  landedRules.push(name);
+  flightsInAir = Math.max(0, flightsInAir - 1);
+  if (flightsInAir > 0) return;
+  for (const rule of landedRules.splice(0)) removeAnimationRules(rule);
+}
+
 /** One flight of `count` icons from a page point to the type's header icon; `done` after the last. */
 export function flyResourceIcons(
   prefix: string,
@@ -153,6 +165,7 @@ export function flyResourceIcons(
      80% { transform: translate(${dx}px, ${dy}px) rotate(${turns * 360}deg); opacity: 1; }
      100% { transform: translate(${dx}px, ${dy}px) rotate(${turns * 360}deg) scale(${scale}); opacity: 0; }`,
   );
+  if (count > 0) flightsInAir += 1;
   // One insertion per flight: each icon waits its turn by its animation delay, unseen until then.
   const host = flyLayer();
   const batch = document.createDocumentFragment();
@@ -177,9 +190,9 @@ export function flyResourceIcons(
     onAnimationEndOrTimeout(icon, ICON_GAP_MS * v + seconds * 1000 + 300, () => {
       icon.remove();
       left -= 1;
-      // The last icon of the flight takes its rule and key frames with it.
+      // The last icon of the flight hands its rule and key frames over to be taken out.
       if (left === 0) {
-        removeAnimationRules(name);
+        landFlight(name);
         done();
       }
     });
@@ -218,14 +231,19 @@ export async function collectResources(index: number): Promise<void> {
       playSound('finished');
     }
   };
-  for (const field of fields) {
-    const bubble = byId(`img-res${field}-full`);
-    bubble?.classList.add('disab', 'disappear01');
-    const sprite = byId(`img-res${field}`);
-    const offset = fieldMarkerOffsets[type];
-    const rect = sprite?.getBoundingClientRect();
-    const x = (rect?.left ?? 0) + Math.round(offset.x * ratio());
-    const y = (rect?.top ?? 0) + Math.round((offset.y + fieldMarkerTop) * ratio());
+  // Every start point is read before anything is written: a read after a write would make the
+  // browser lay the page out once per field.
+  const offset = fieldMarkerOffsets[type];
+  const starts = fields.map((field) => {
+    const rect = byId(`img-res${field}`)?.getBoundingClientRect();
+    return {
+      x: (rect?.left ?? 0) + Math.round(offset.x * ratio()),
+      y: (rect?.top ?? 0) + Math.round((offset.y + fieldMarkerTop) * ratio()),
+    };
+  });
+  for (const [i, field] of fields.entries()) {
+    byId(`img-res${field}-full`)?.classList.add('disab', 'disappear01');
+    const { x, y } = starts[i];
     flyResourceIcons('collect', type, x, y, ICONS_PER_FIELD, () => {
       flightsLeft -= 1;
       if (flightsLeft <= 0) {

@@ -22,6 +22,7 @@ import {
   pickFieldToUpgrade,
   allFieldsMaxed,
   fieldBeginTimeKey,
+  fieldTimeUpChecker,
 } from './fieldModel';
 
 type Rec = { type: number; level: number; ur?: unknown };
@@ -270,6 +271,24 @@ describe('full storage', () => {
     localStorage.setItem(FIELD_BEGIN_TIME_KEY, JSON.stringify({ [key]: ago(61) }));
     expect(isFieldTimeUp(0)).toBe(true);
     expect(getFieldBeginTime(0)).toBeUndefined();
+  });
+
+  it('one checker judges each field by its own mark and deletes only the marks that passed', () => {
+    fields(
+      [
+        { type: 1, level: 1 },
+        { type: 1, level: 1 },
+        { type: 1, level: 1 },
+      ],
+      { fSs: 60 },
+    );
+    localStorage.setItem(
+      FIELD_BEGIN_TIME_KEY,
+      JSON.stringify({ [fieldBeginTimeKey(0)]: ago(61), [fieldBeginTimeKey(2)]: ago(30) }),
+    );
+    const timeUp = fieldTimeUpChecker();
+    expect([0, 1, 2].map(timeUp)).toEqual([true, true, false]);
+    expect([getFieldBeginTime(0), getFieldBeginTime(2)]).toEqual([undefined, ago(30)]);
   });
 
   it('survives a damaged start-mark record', () => {

@@ -423,16 +423,30 @@ export function isResTypeFull(type: Key): boolean {
   return elapsed !== undefined && elapsed > fullSeconds();
 }
 
+/**
+ * `isFieldTimeUp` for many fields at once: the marks and the key's parts are read once, and a
+ * mark is read again only after one was deleted.
+ */
+export function fieldTimeUpChecker(): (index: Key) => boolean {
+  let marks: Record<string, unknown> | null = null;
+  const head = fieldBeginTimeKey('');
+  return (index) => {
+    marks ??= readBeginTimes();
+    const mark = ownEntry(marks, `${head}${String(index)}`);
+    if (typeof mark !== 'string' || mark === '') return true;
+    const elapsed = secondsSince(mark);
+    if (elapsed === undefined || elapsed > fullSeconds()) {
+      clearFieldBeginTime(index);
+      marks = null;
+      return true;
+    }
+    return false;
+  };
+}
+
 /** No start mark, or more than `fSs` seconds since it (the mark is then deleted). */
 export function isFieldTimeUp(index: Key): boolean {
-  const mark = getFieldBeginTime(index);
-  if (mark === undefined) return true;
-  const elapsed = secondsSince(mark);
-  if (elapsed === undefined || elapsed > fullSeconds()) {
-    clearFieldBeginTime(index);
-    return true;
-  }
-  return false;
+  return fieldTimeUpChecker()(index);
 }
 
 export function isFieldFull(index: Key): boolean {

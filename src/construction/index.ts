@@ -138,6 +138,7 @@ export {
   isFieldBuilt,
   isFieldFull,
   isFieldTimeUp,
+  fieldTimeUpChecker,
   isResTypeFull,
   meetsFieldUpgradeRequirements,
   pickFieldToPlace,

@@ -42,7 +42,7 @@ export function costRows(costs: readonly (NumberOrText | undefined)[]): RowTable
     const cost = toNum(costs[i], 0);
     const enough = toNum(stock[stockKey], 0) >= cost;
     if (!enough) met = false;
-    return html`<div class="reqRow">
+    return html`<div class="reqRow costRow">
       ${pic(picture)}<span class="reqText">${cost}</span>${
         enough ? OK() : html`${NO()}<div id="get-${word}" class="toget btnSqureSmall pressed2">获取</div>`
       }

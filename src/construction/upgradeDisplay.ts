@@ -74,15 +74,23 @@ function setShown(element: HTMLElement | null, shown: boolean): void {
 
 const scaled = (value: number): number => Math.round(value * cityRatio());
 
+// Every poll places the running upgrade again, almost always where it stands: a style written
+// again still costs a style pass, so only a changed value is written.
+type BoxStyle = 'left' | 'top' | 'width' | 'height' | 'lineHeight' | 'fontSize';
+function setPx(element: HTMLElement, name: BoxStyle, px: number): void {
+  const value = `${px}px`;
+  if (element.style[name] !== value) element.style[name] = value;
+}
+
 function placeBox(element: HTMLElement | null, x: number, y: number, w: number, h?: number): void {
   if (!element) return;
-  element.style.left = `${scaled(x)}px`;
-  element.style.top = `${scaled(y)}px`;
-  element.style.width = `${scaled(w)}px`;
+  setPx(element, 'left', scaled(x));
+  setPx(element, 'top', scaled(y));
+  setPx(element, 'width', scaled(w));
   if (h !== undefined) {
-    element.style.height = `${scaled(h)}px`;
-    element.style.lineHeight = `${scaled(h)}px`;
-    element.style.fontSize = `${Math.max(9, scaled(h * 0.6))}px`;
+    setPx(element, 'height', scaled(h));
+    setPx(element, 'lineHeight', scaled(h));
+    setPx(element, 'fontSize', Math.max(9, scaled(h * 0.6)));
   }
 }
 
@@ -99,9 +107,11 @@ function showMarker(isBuilding: boolean, free: boolean, x: number, y: number, w:
     'upMarker',
   ) as HTMLImageElement | null;
   if (!marker) return;
-  marker.src = `${getimgroot()}${free ? 'sj_free' : 'sj_fee'}.png`;
+  // Setting a picture's address, even the same one, makes the browser fetch and decode it anew.
+  const picture = `${getimgroot()}${free ? 'sj_free' : 'sj_fee'}.png`;
+  if (marker.getAttribute('src') !== picture) marker.src = picture;
   placeBox(marker, x, y, w);
-  marker.classList.add(SWING_CLASS);
+  if (!marker.classList.contains(SWING_CLASS)) marker.classList.add(SWING_CLASS);
   setShown(marker, markerAllowed(isBuilding));
 }
 
@@ -234,7 +244,7 @@ const fieldCountdown: Countdown = {
   draw: () => {
     const { box, text } = labelElements(false);
     const time = formatSecondsHms(fieldSecondsLeft());
-    if (text) text.textContent = time;
+    if (text && text.textContent !== time) text.textContent = time;
     setShown(box, true);
     Svc.showConstructionIndicator('field', time);
   },

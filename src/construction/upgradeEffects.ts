@@ -31,7 +31,10 @@ export function effectZIndex(slot: number | undefined): number {
 }
 
 function setEffectZIndex(kind: EffectKind, slot: number | undefined, element: HTMLElement): void {
-  if (kind === 'build') element.style.zIndex = String(effectZIndex(slot));
+  if (kind !== 'build') return;
+  // Each poll sets it again, nearly always to the same value: only a change is written.
+  const z = String(effectZIndex(slot));
+  if (element.style.zIndex !== z) element.style.zIndex = z;
 }
 
 function placeOverSprite(

@@ -231,13 +231,18 @@ export function dealMainData(input: MainReply | null): void {
   const start = getGlobal('startMillisec') ?? storage.getItem('startMillisec');
   if (isFilled(start)) putGlobal('callapiPeriod', now - Number(start));
   Store.setGlobal('brlr', reply.brlr);
+  // Every reply carries the zone and the period, nearly always as stored: writing the store costs
+  // more than the rest of this handler, so only a changed value is written.
   if (isFilled(reply.zoneId)) {
-    setCurZoneId(reply.zoneId);
-    setCurZoneName(reply.zoneName as string | undefined);
-    setcurZoneUrl(reply.zoneUrl as string | undefined);
+    if (storage.getItem('curZoneId') !== String(reply.zoneId)) setCurZoneId(reply.zoneId);
+    const name = reply.zoneName as string | undefined;
+    if (storage.getItem('curZoneName') !== String(name)) setCurZoneName(name);
+    const url = reply.zoneUrl as string | undefined;
+    if (storage.getItem('curZoneUrl') !== String(url)) setcurZoneUrl(url);
   }
   if (isFilled(reply.refreshI)) {
-    storage.setItem('refreshinterval', String(reply.refreshI));
+    const period = String(reply.refreshI);
+    if (storage.getItem('refreshinterval') !== period) storage.setItem('refreshinterval', period);
     for (const listener of periodListeners) listener();
   }
   PollSteps.run('copy', reply);

@@ -32,9 +32,11 @@ describe('MessageLists', () => {
     expect(MessageLists.findMsg('sys', 0, 12)).toEqual({ title: 'a' });
   });
 
-  it('maxMsgNo is −1000 for an empty list', () => {
+  it('maxMsgNo is −1000 for an empty list and passes over entries without a number', () => {
     expect(MessageLists.maxMsgNo([])).toBe(-1000);
     expect(MessageLists.maxMsgNo([{ no: '31' }, { no: 4 }])).toBe(31);
+    const mixed = [null, { title: 'no number' }, { no: 'x' }, { no: 40 }, { no: '41.5' }, { no: NaN }];
+    expect(MessageLists.maxMsgNo(mixed as never)).toBe(41.5);
   });
 
   it('update replaces the entry at the index', () => {

@@ -2,7 +2,7 @@
 // replies into them belongs to the mail and chat feature; these are the reads and edits it and the
 // message views share.
 import { getGlobal, Store } from './state';
-import { isList, looseEquals, ownEntry } from './values';
+import { isList, looseEquals, ownEntry, toNum } from './values';
 
 export type MsgType =
   'sys' | 'broad' | 'chat' | 'unionchat' | 'unionwar' | 'system' | 'war' | 'warC' | 'recv' | 'sent';
@@ -55,7 +55,17 @@ export const MessageLists = {
   },
   /** The largest `no` of the list; −1000 for an empty list. */
   maxMsgNo(list: readonly MsgRecord[] | null | undefined): number {
-    return Store.maxOfField(list, 'no');
+    if (!isList(list)) return Store.maxOfField(list, 'no');
+    // Every poll asks this of lists of up to 600 entries: a plain loop, numbers read directly.
+    let max = -1000;
+    for (let i = 0; i < list.length; i++) {
+      const entry = list[i] as MsgRecord | null | undefined;
+      if (entry === null || entry === undefined) continue;
+      const no = Object.hasOwn(entry, 'no') ? entry.no : undefined;
+      const n = typeof no === 'number' ? no : toNum(no, NaN);
+      if (n > max) max = n;
+    }
+    return max;
   },
   ensureMsgList(type: string): void {
     Store.ensureGlobalList(MessageLists.msgListKey(type));

@@ -13,6 +13,7 @@ import {
   flushStoredMessageCopies,
   mergeMsgList,
   resetStoredCopyWrites,
+  showBroadcastLine,
   type MessageEntry,
 } from './messageMerge';
 import { pageLocation } from './navigation';
@@ -190,6 +191,26 @@ describe('the stored copies of world chat and broadcasts', () => {
     }
   });
 
+  it('does not write the same messages again, and writes a list that differs or has unnumbered entries', () => {
+    const setItem = vi.spyOn(Storage.prototype, 'setItem');
+    const writes = (): number => setItem.mock.calls.filter(([key]) => key === 'msg_chat_3').length;
+    // Each list is taken as the first of its session, so it replaces the one before.
+    const merge = (list: MessageEntry[]): void => {
+      putGlobal('lastNoes', {});
+      mergeMsgList('chat', { msg_chat: list });
+      flushStoredMessageCopies();
+    };
+    merge(numbered(5, 4));
+    merge(numbered(5, 4));
+    expect(writes()).toBe(1);
+    merge(numbered(5, 3));
+    expect(writes()).toBe(2);
+    merge([{ title: 'a' }, { title: 'b' }]);
+    merge([{ title: 'a' }, { title: 'b' }]);
+    expect(writes()).toBe(4);
+    vi.restoreAllMocks();
+  });
+
   it.each([
     ['the page hides', () => document.dispatchEvent(new Event('visibilitychange'))],
     ['the page changes', () => pageLocation.changePage('index.html')],
@@ -232,6 +253,19 @@ describe('the tickers', () => {
     const line = document.getElementById('div_broad-content')!;
     expect(line.textContent).toBe('捷报');
     expect(line.innerHTML).not.toContain('onerror');
+  });
+
+  it('redraws the broadcast line for a new text or a line rewritten since, and leaves it alone otherwise', () => {
+    const line = document.getElementById('div_broad-content')!;
+    showBroadcastLine('<b>甲</b>');
+    const drawn = line.firstChild;
+    showBroadcastLine('<b>甲</b>');
+    expect(line.firstChild).toBe(drawn);
+    showBroadcastLine('<b>乙</b>');
+    expect(line.textContent).toBe('乙');
+    line.textContent = '改过';
+    showBroadcastLine('<b>乙</b>');
+    expect(line.innerHTML).toBe('<b>乙</b>');
   });
 
   it('keeps a hostile chat speaker as plain text in the chat line', () => {

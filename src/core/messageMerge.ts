@@ -46,10 +46,18 @@ declare module './state' {
   }
 }
 
+// Every poll draws the line again, mostly with the text it shows already; cleaning the same markup
+// again costs more than the rest of the heads-up display. The line is left alone while the text is
+// the one drawn last and nobody has rewritten it since (the adviser's rewording edits its text).
+let drawnLine: { line: HTMLElement; text: unknown; shown: string | null } | null = null;
+
 /** The heads-up broadcast line; broadcasts are composed by the server and shown as its markup. */
 export function showBroadcastLine(text: unknown): void {
   const line = typeof document === 'undefined' ? null : document.getElementById('div_broad-content');
-  if (line) setHtml(line, serverHtml(text));
+  if (!line) return;
+  if (drawnLine?.line === line && drawnLine.text === text && drawnLine.shown === line.textContent) return;
+  setHtml(line, serverHtml(text));
+  drawnLine = { line, text, shown: line.textContent };
 }
 
 /** The records of a list; anything else in it (null, a number, a text) is dropped. */
@@ -84,24 +92,29 @@ interface PendingCopy {
 }
 
 const pendingCopies = new Map<string, PendingCopy>();
-/** What each key holds since its last write: the newest number, the length and the head entry. */
-const writtenCopies = new Map<string, { no: string; length: number; head: MessageEntry | undefined }>();
+/** What each key holds since its last write: the newest number and the numbers of its entries. */
+const writtenCopies = new Map<string, { no: string; nos: unknown[] }>();
+
+// A list of the same numbers in the same order holds the same messages: comparing the numbers
+// costs far less than writing the list again. An entry without a number always counts as new.
+function sameNumbers(written: readonly unknown[], list: readonly MessageEntry[]): boolean {
+  if (written.length !== list.length) return false;
+  for (let i = 0; i < list.length; i++) {
+    const no = list[i].no;
+    if (no === undefined || no === null || no !== written[i]) return false;
+  }
+  return true;
+}
 let lastWriteAt = Number.NEGATIVE_INFINITY;
 let writeTimer = 0;
 let leaveHooked = false;
 
 function writeCopy(listKey: string, copy: PendingCopy): void {
   const written = writtenCopies.get(listKey);
-  if (
-    written &&
-    written.no === copy.no &&
-    written.length === copy.list.length &&
-    written.head === copy.list[0]
-  )
-    return;
+  if (written && written.no === copy.no && sameNumbers(written.nos, copy.list)) return;
   storage.setItem(copy.noKey, copy.no);
   storage.setItem(listKey, JSON.stringify(copy.list));
-  writtenCopies.set(listKey, { no: copy.no, length: copy.list.length, head: copy.list[0] });
+  writtenCopies.set(listKey, { no: copy.no, nos: copy.list.map((entry) => entry.no) });
 }
 
 /** Writes every stored copy that is waiting, now. */

@@ -90,24 +90,45 @@ function ensureParadeElements(): boolean {
 
 // ---------------------------------------------------------------- the draw
 
-export function getParadeSoldierHtml(slot: number, type: string, size: number, x: number, y: number): Html {
+// The standing class of each type holds its picture and size; it is written when its body changes,
+// not once per figure (a rule written again costs the sheet a parse and the page a style pass).
+const writtenStaticRules = new Map<string, string>();
+
+function defineSoldierStaticClass(type: string, size: number): string {
   const cls = getSoldierStaticClass(type);
-  replaceCssClass(
-    cls,
-    `background-image: url("${getSoldierImageBase(type)}.png"); background-size: 100% 100%; width: ${size}px; height: ${size}px;`,
-  );
+  const body = `background-image: url("${getSoldierImageBase(type)}.png"); background-size: 100% 100%; width: ${size}px; height: ${size}px;`;
+  if (writtenStaticRules.get(cls) !== body) {
+    replaceCssClass(cls, body);
+    writtenStaticRules.set(cls, body);
+  }
+  return cls;
+}
+
+export function getParadeSoldierHtml(slot: number, type: string, size: number, x: number, y: number): Html {
+  const cls = defineSoldierStaticClass(type, size);
   return html`<div class="paradeFigure" style="left: ${x}px; top: ${y}px; z-index: 6">
     <div id="soldier-${slot}" class="flipx ${cls}"></div>
   </div>`;
 }
 
-let lastDrawKey = '';
+/** What the blocks show: the figures' types by slot, at which zoom, and each slot's figure. */
+interface DrawnParade {
+  zoom: string;
+  ratio: number;
+  slots: readonly string[];
+  figures: HTMLElement[];
+}
+let drawn: DrawnParade | null = null;
 
 function emptyBlocks(): void {
-  lastDrawKey = '';
+  drawn = null;
   PARADE_BLOCKS.forEach((_, b) => setHtml(byId(`soldiers-div${b}`), html``));
   putGlobal('curSoldierTypesOnPos', []);
 }
+
+// The bar's pieces stand where the last draw at this zoom put them: placing them again reads a
+// dozen styles for nothing, so they are placed when the zoom or the bar itself is new.
+let barLaidOut: { key: string; bar: HTMLElement | null } | null = null;
 
 /** Places the recruit bar's pieces for the zoom ratio (part of every draw while the barracks stands). */
 function layoutRecruitBar(r: number): void {
@@ -116,14 +137,18 @@ function layoutRecruitBar(r: number): void {
   putGlobal('sliderWidth', W);
   putGlobal('sliderHeaderWidth', H);
   putGlobal('sliderMiddleWidth', W - 2 * H);
+  const key = `${getDeviceZoomKey()}|${r}`;
+  const bar = byId('div-recruiting-soldier-container');
+  if (barLaidOut?.key === key && barLaidOut.bar === bar) return;
+  barLaidOut = { key, bar };
   defineIncreaseKeyframes(r);
-  placeAt(byId('div-recruiting-soldier-container'), Math.round(1448 * r), Math.round(740 * r));
+  placeAt(bar, Math.round(1448 * r), Math.round(740 * r));
   const figure = Math.round(45 * r);
   const soldier = byId('recruiting-soldier');
   if (soldier) {
-    soldier.style.width = `${figure}px`;
-    soldier.style.height = `${figure}px`;
-    soldier.style.marginLeft = `${Math.round(figure / 2)}px`;
+    setPx(soldier, 'width', figure);
+    setPx(soldier, 'height', figure);
+    setPx(soldier, 'marginLeft', Math.round(figure / 2));
   }
   const m = Math.round(28 * r);
   const top = Math.ceil(-5 * r);
@@ -135,6 +160,68 @@ function layoutRecruitBar(r: number): void {
   }
 }
 
+function setPx(element: HTMLElement, name: 'width' | 'height' | 'marginLeft', px: number): void {
+  if (element.style[name] !== `${px}px`) element.style[name] = `${px}px`;
+}
+
+/** One slot's figure as an element, and its tap target placed over it. */
+function makeFigure(slot: number, type: string, size: number, r: number): HTMLElement | null {
+  const [bx, by] = PARADE_BLOCKS[Math.floor(slot / 10)];
+  const { x, y } = figurePlace(slot, type, r);
+  placeAt(
+    byId(`virtual-soldiers-div${slot}`),
+    Math.round(PARADE_LEFT * r) + Math.round(bx * r) + x,
+    Math.round(PARADE_TOP * r) + Math.round(by * r) + y,
+    size,
+    size,
+  );
+  const holder = document.createElement('div');
+  setHtml(holder, getParadeSoldierHtml(slot, type, size, x, y));
+  return holder.firstElementChild as HTMLElement | null;
+}
+
+/** Every figure anew: the first draw, and a draw at another zoom. */
+function drawAllFigures(slots: readonly string[], zoom: string, r: number): void {
+  const size = Math.round(45 * r);
+  const figures: HTMLElement[] = [];
+  PARADE_BLOCKS.forEach(([bx, by], b) => {
+    const block = byId(`soldiers-div${b}`);
+    placeAt(block, Math.round(bx * r), Math.round(by * r));
+    const own: HTMLElement[] = [];
+    for (let slot = b * 10; slot < Math.min(slots.length, b * 10 + 10); slot++) {
+      const figure = makeFigure(slot, slots[slot], size, r);
+      if (figure) own.push((figures[slot] = figure));
+    }
+    block?.replaceChildren(...own);
+  });
+  drawn = { zoom, ratio: r, slots, figures };
+}
+
+/**
+ * Only the slots whose type changed: a recruited soldier moves one or two figures from one type to
+ * another, and the other figures (and their running attacks) stay as they are.
+ */
+function redrawChangedFigures(last: DrawnParade, slots: readonly string[]): void {
+  const size = Math.round(45 * last.ratio);
+  const figures = last.figures;
+  for (let slot = 0; slot < Math.max(slots.length, last.slots.length); slot++) {
+    const type = slots[slot];
+    const old = figures[slot] as HTMLElement | undefined;
+    if (type === last.slots[slot] && old) continue;
+    if (type === undefined) {
+      old?.remove();
+      continue;
+    }
+    const figure = makeFigure(slot, type, size, last.ratio);
+    if (!figure) continue;
+    if (old) old.replaceWith(figure);
+    else byId(`soldiers-div${Math.floor(slot / 10)}`)?.append(figure);
+    figures[slot] = figure;
+  }
+  figures.length = slots.length;
+  drawn = { ...last, slots };
+}
+
 export function drawParadeGround(): void {
   if (!ensureParadeElements()) return;
   if (!Svc.isBuildingBuilt('jy')) return emptyBlocks();
@@ -144,29 +231,12 @@ export function drawParadeGround(): void {
   if (toNum(getGlobal('sC')) <= 0) return emptyBlocks();
   const slots = paradeSlots(getGlobal('ga'));
   putGlobal('curSoldierTypesOnPos', slots);
-  // A new soldier seldom changes the 50 figures: the same figures at the same size stay as they are.
-  const drawKey = `${getDeviceZoomKey()}|${r}|${slots.join(',')}`;
-  if (drawKey === lastDrawKey && byId('soldier-0')) return;
-  lastDrawKey = drawKey;
-  const size = Math.round(45 * r);
-  PARADE_BLOCKS.forEach(([bx, by], b) => {
-    const figures: Html[] = [];
-    for (let slot = b * 10; slot < Math.min(slots.length, b * 10 + 10); slot++) {
-      const type = slots[slot];
-      const { x, y } = figurePlace(slot, type, r);
-      figures.push(getParadeSoldierHtml(slot, type, size, x, y));
-      placeAt(
-        byId(`virtual-soldiers-div${slot}`),
-        Math.round(PARADE_LEFT * r) + Math.round(bx * r) + x,
-        Math.round(PARADE_TOP * r) + Math.round(by * r) + y,
-        size,
-        size,
-      );
-    }
-    const block = byId(`soldiers-div${b}`);
-    placeAt(block, Math.round(bx * r), Math.round(by * r));
-    setHtml(block, html`${figures}`);
-  });
+  const zoom = getDeviceZoomKey();
+  // Figures someone else took off the map (a new layout) are drawn anew, like a new zoom.
+  const last = drawn;
+  const intact = last !== null && last.figures.every((figure) => figure.isConnected);
+  if (last && intact && last.zoom === zoom && last.ratio === r) redrawChangedFigures(last, slots);
+  else drawAllFigures(slots, zoom, r);
 }
 
 /** Redraws when forced or when the soldiers differ from those of the last draw. */
@@ -269,7 +339,7 @@ export function updateRecruitProgressBar(): void {
   const middle = byId('recruiting-progress-middle');
   if (fill.middle === null) show(middle, false);
   else if (middle) {
-    middle.style.width = `${fill.middle}px`;
+    setPx(middle, 'width', fill.middle);
     show(middle, true);
   }
   show(byId('recruiting-progress-right'), fill.right);

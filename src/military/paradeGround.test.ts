@@ -1,0 +1,73 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { constHtml, provideServices, putGlobal, resetClientState, setHtml } from '../core';
+import { refreshParadeGround } from './paradeGround';
+
+const figureIds = (): string[] =>
+  [...document.querySelectorAll('#div-soldiers-container [id^="soldier-"]')].map((figure) => figure.id);
+const figure = (slot: number): Element | null => document.getElementById(`soldier-${slot}`);
+const typeOf = (slot: number): string | undefined =>
+  [...(figure(slot)?.classList ?? [])].find((cls) => cls.startsWith('soldierPlaceStatic_'));
+
+beforeEach(() => {
+  resetClientState();
+  setHtml(document.body, constHtml`<div id="move-div"></div>`);
+  provideServices({ isBuildingBuilt: (code: string) => code === 'jy' });
+  putGlobal('ratio', 1);
+});
+
+describe('the parade ground', () => {
+  it('redraws only the figures whose type changed, and draws the new count of figures', () => {
+    putGlobal('ga', { infantry: 30, crossbow: 20 });
+    refreshParadeGround();
+    expect(figureIds()).toHaveLength(50);
+    const kept = figure(0);
+    const moved = figure(29);
+    expect(typeOf(29)).toContain('_infantryCss');
+
+    putGlobal('ga', { infantry: 29, crossbow: 21 });
+    refreshParadeGround();
+    expect(figure(0)).toBe(kept);
+    expect(figure(29)).not.toBe(moved);
+    expect(typeOf(29)).toContain('_crossbowCss');
+    expect(figureIds()).toHaveLength(50);
+
+    putGlobal('ga', { infantry: 3, crossbow: 2 });
+    refreshParadeGround();
+    expect(figureIds()).toEqual(['soldier-0', 'soldier-1', 'soldier-2', 'soldier-3', 'soldier-4']);
+    expect([typeOf(2), typeOf(3)].map((cls) => cls?.replace(/^.*_(\w+)Css$/, '$1'))).toEqual([
+      'infantry',
+      'crossbow',
+    ]);
+
+    putGlobal('ga', { infantry: 3, crossbow: 2, heavy: 12 });
+    refreshParadeGround();
+    expect(figureIds()).toHaveLength(17);
+    expect(document.querySelectorAll('#soldiers-div1 [id^="soldier-"]')).toHaveLength(7);
+    expect(typeOf(0)).toContain('_heavyCss');
+  });
+
+  it('places the recruit bar again and redraws every figure at another zoom', () => {
+    putGlobal('ga', { infantry: 8 });
+    refreshParadeGround();
+    const bar = document.getElementById('div-recruiting-soldier-container')!;
+    expect(bar.style.left).toBe('1448px');
+    const first = figure(0);
+    putGlobal('ratio', 0.5);
+    refreshParadeGround(true);
+    expect(bar.style.left).toBe('724px');
+    expect(document.getElementById('recruiting-soldier')!.style.width).toBe('23px');
+    expect(figure(0)).not.toBe(first);
+  });
+
+  it('leaves the figures alone while the soldiers stay as they were, and draws them again on a new map', () => {
+    putGlobal('ga', { infantry: 8 });
+    refreshParadeGround();
+    const first = figure(7);
+    refreshParadeGround();
+    expect(figure(7)).toBe(first);
+    setHtml(document.body, constHtml`<div id="move-div"></div>`);
+    refreshParadeGround(true);
+    expect(figureIds()).toHaveLength(8);
+    expect(figure(7)).not.toBe(first);
+  });
+});
