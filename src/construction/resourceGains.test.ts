@@ -1,5 +1,5 @@
-import { beforeEach, describe, expect, it } from 'vitest';
-import { constHtml, resetClientState, setHtml } from '../core';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { constHtml, putGlobal, resetClientState, setHtml } from '../core';
 import { flyResourceGains } from './resourceGains';
 
 beforeEach(() => {
@@ -29,5 +29,30 @@ describe('several resources gained at once', () => {
     flyResourceGains(10, 300, 100, gains);
     expect(flights()).toEqual(started);
     expect(document.querySelectorAll('.flyIcon')).toHaveLength(5 * started.length);
+  });
+});
+
+describe('the header after the flights land', () => {
+  beforeEach(() => {
+    vi.useFakeTimers();
+    setHtml(
+      document.body,
+      constHtml`<div id="index"><span id="div-woodT">10</span><span id="div-foodT">10</span></div>`,
+    );
+    putGlobal('indexParsedJson', { wT2: '1.2万', wT3: '900', fT2: '3万', fT3: '800' });
+  });
+  afterEach(() => vi.useRealTimers());
+
+  it.each([
+    ['collected by hand, shows the stock text of each gained type', 0, ['1.2万', '10']],
+    ['collected automatically, is left to the poll', 1, ['10', '10']],
+  ])('%s', (_case, rac, [wood, food]) => {
+    putGlobal('rac', rac);
+    flyResourceGains(10, 300, 100, { 1: 5 });
+    vi.advanceTimersByTime(20_000);
+    expect([
+      document.getElementById('div-woodT')!.textContent,
+      document.getElementById('div-foodT')!.textContent,
+    ]).toEqual([wood, food]);
   });
 });
