@@ -333,11 +333,11 @@ export function openCityMenu(isBuilding: boolean, item: string | number): void {
     unfolding[kind] = null;
     if (menuStatus(isBuilding) === 1 && openMenuItem(isBuilding) === key) {
       cancelFrame(run.frame);
-      // The buttons take their final boxes in the same step the paths are dropped, so nothing jumps.
       drawStep(isBuilding, { ...run, start: -Infinity }, 0);
-      stopMoves(run);
       putGlobal(STATUS[kind], 2);
     }
+    // In the same step as the final boxes, so nothing jumps.
+    stopMoves(run);
   }, fanDuration(m));
 }
 
