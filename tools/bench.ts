@@ -263,6 +263,8 @@ async function benchTaps(page: Page, taps: number): Promise<void> {
   console.log(`    main-thread time (input handling and that frame's work):  ${busy.toFixed(1)} ms`);
   const input = median(warm.map((t) => t.input));
   console.log(`      of which the input events and their handlers:           ${input.toFixed(1)} ms`);
+  const delivery = median(warm.map((t) => t.delivery));
+  console.log(`        of which the wait before the page's first handler:    ${delivery.toFixed(1)} ms`);
   console.log(`    wall time, with the wait for the next frame:              ${wall.toFixed(1)} ms`);
   console.log(
     `    first tap after the page loaded:                           ${cold.busy.toFixed(1)} ms (${cold.wall.toFixed(1)} ms wall)`,

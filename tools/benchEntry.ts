@@ -110,6 +110,11 @@ export interface TapTiming {
   busy: number;
   /** Of `busy`: from the input to the end of the handler that drew the dialog. */
   input: number;
+  /**
+   * Of `input`: from the lift's time stamp until the page's first handler of it runs (the browser
+   * delivering the event, and whatever the main thread had to finish first).
+   */
+  delivery: number;
 }
 
 const shown = (element: HTMLElement): boolean =>
@@ -125,10 +130,12 @@ export function armTap(id: string): Promise<TapTiming> {
   return new Promise((resolve) => {
     let start = NaN;
     let handled = NaN;
+    let delivered = NaN;
     document.addEventListener(
       'pointerup',
       (event) => {
         start = event.timeStamp;
+        delivered = performance.now();
       },
       { capture: true, once: true },
     );
@@ -144,7 +151,12 @@ export function armTap(id: string): Promise<TapTiming> {
         const channel = new MessageChannel();
         channel.port1.onmessage = () => {
           const end = performance.now();
-          resolve({ wall: end - start, busy: handled - start + (end - frameStart), input: handled - start });
+          resolve({
+            wall: end - start,
+            busy: handled - start + (end - frameStart),
+            input: handled - start,
+            delivery: delivered - start,
+          });
         };
         channel.port2.postMessage(0);
       });

@@ -62,6 +62,33 @@ describe('unfolding and folding', () => {
     expect(info.style.transform).toBe('');
   });
 
+  it('hands the unfolding to compositor animations that end on the final places', () => {
+    const cancel = vi.fn();
+    const animate = vi.fn((_frames: Keyframe[], _options: KeyframeAnimationOptions) => ({ cancel }));
+    Object.defineProperty(HTMLElement.prototype, 'animate', { value: animate, configurable: true });
+    try {
+      openCityMenu(true, 'jyt');
+      expect(frames).toHaveLength(0);
+      expect(animate).toHaveBeenCalledTimes(4);
+      const { x, y } = getGlobal('buildMenuInitPos') as { x: number; y: number };
+      const poses = getGlobal('buildMenuPoses') as Record<string, { x: number; y: number }>;
+      const last = animate.mock.calls.map(([path]) => path[path.length - 1].transform);
+      const expected = Object.values(poses).map((p) => `translate3d(${p.x - x}px, ${p.y - y}px, 0)`);
+      expect(last).toEqual(expected);
+      expect(animate.mock.calls[0][1]).toMatchObject({ duration: fanDuration(4), fill: 'forwards' });
+      vi.advanceTimersByTime(fanDuration(4));
+      expect(cancel).toHaveBeenCalledTimes(4);
+      const info = document.getElementById('img-bm-jyt-info')!;
+      expect([info.style.left, info.style.top, info.style.transform]).toEqual([
+        `${poses.info.x}px`,
+        `${poses.info.y}px`,
+        '',
+      ]);
+    } finally {
+      delete (HTMLElement.prototype as Partial<HTMLElement>).animate;
+    }
+  });
+
   it('stays closed when folded while unfolding', () => {
     openCityMenu(true, 'jyt');
     closeCityMenu(true);

@@ -1,7 +1,8 @@
 // The radial menu of a building or field: round buttons that fan out along an arc below the sprite.
 // The fan's geometry is a pure table (angles 10 degrees apart on a circle whose lowest point is the
-// menu's anchor); the unfolding moves the buttons by transform, one animation frame at a time, so a
-// tap costs no layout pass until the fan has opened. Only one menu is open at a time.
+// menu's anchor); the unfolding moves the buttons by transform (compositor animations where the page
+// has them, else one animation frame at a time), so a tap costs no layout pass until the fan has
+// opened. Only one menu is open at a time.
 import {
   buildingMenuRadius,
   fieldMenuRadius,
@@ -92,6 +93,8 @@ interface Unfolding {
   start: number;
   frame: number;
   timer: number | null;
+  /** The buttons' compositor animations, when the page runs them (none in a page without them). */
+  moves: Animation[];
 }
 
 const unfolding: Record<Kind, Unfolding | null> = { build: null, res: null };
@@ -155,16 +158,23 @@ function setBox(element: HTMLElement, x: number, y: number, w: number, h: number
   s.height = `${h}px`;
 }
 
+/** The ruler of the kind, made once; each menu sets its height. */
 function placeRuler(isBuilding: boolean, R: number): void {
   const id = getRulerElementId(isBuilding);
-  byId(id)?.remove();
   const map = byId('move-div');
+  let ruler = byId(id);
+  if (ruler && ruler.parentElement !== map) {
+    ruler.remove();
+    ruler = null;
+  }
   if (!map) return;
-  const ruler = document.createElement('div');
-  ruler.id = id;
-  ruler.className = 'menuRuler';
+  if (!ruler) {
+    ruler = document.createElement('div');
+    ruler.id = id;
+    ruler.className = 'menuRuler';
+    map.appendChild(ruler);
+  }
   ruler.style.cssText = `left: 0px; top: 0px; width: 0px; height: ${R}px;`;
-  map.appendChild(ruler);
 }
 
 const codeOf = (isBuilding: boolean, key: string): string => (isBuilding ? key : '');
@@ -178,6 +188,7 @@ export function closeCityMenu(isBuilding: boolean): void {
   if (running) {
     cancelFrame(running.frame);
     clearTimeoutFn(running.timer);
+    stopMoves(running);
     unfolding[kind] = null;
   }
   const item = openMenuItem(isBuilding);
@@ -228,6 +239,42 @@ function drawStep(isBuilding: boolean, run: Unfolding, time: number): void {
   if (p < 1) run.frame = requestFrame((t) => drawStep(isBuilding, run, t));
 }
 
+function stopMoves(run: Unfolding): void {
+  for (const move of run.moves) move.cancel();
+  run.moves = [];
+}
+
+// Points a button's path is drawn through: its arc is short, so straight pieces between these
+// follow it within a fraction of a pixel.
+const PATH_POINTS = 24;
+
+/**
+ * Hands the unfolding to the compositor: each button runs its own path (the same points the frame
+ * steps would draw) as a transform animation, so the fan moves at the display's rate whatever the
+ * page's main thread is busy with, and the page does no work per frame. False when the page runs
+ * no such animations; the frame steps draw the fan then.
+ */
+function animateMoves(isBuilding: boolean, run: Unfolding): boolean {
+  const code = codeOf(isBuilding, run.key);
+  const buttons = run.keys.map((key) => byId(getMenuButtonElementId(isBuilding, code, key)));
+  if (buttons.some((button) => button !== null && typeof button.animate !== 'function')) return false;
+  const m = run.keys.length;
+  const duration = fanDuration(m);
+  buttons.forEach((button, i) => {
+    if (!button) return;
+    const frames: Keyframe[] = [];
+    for (let n = 0; n <= PATH_POINTS; n++) {
+      const p = n / PATH_POINTS;
+      const point = fanPointAt(run.slots[i], fanAngleAt(m, p), run.R, run.cx, run.cy);
+      const x = Math.round((point.x - run.cx) * 100) / 100;
+      const y = Math.round((point.y - run.cy) * 100) / 100;
+      frames.push({ offset: p, transform: `translate3d(${x}px, ${y}px, 0)` });
+    }
+    run.moves.push(button.animate(frames, { duration, easing: 'linear', fill: 'forwards' }));
+  });
+  return true;
+}
+
 /** Unfolds the menu of a building (code) or field (index) below its sprite. */
 export function openCityMenu(isBuilding: boolean, item: string | number): void {
   closeAllCityMenus();
@@ -259,13 +306,26 @@ export function openCityMenu(isBuilding: boolean, item: string | number): void {
     button.style.transform = '';
     button.classList.remove('hiden');
   }
-  const run: Unfolding = { key, keys, slots, R, cx, cy, r0, start: now(), frame: 0, timer: null };
+  const run: Unfolding = {
+    key,
+    keys,
+    slots,
+    R,
+    cx,
+    cy,
+    r0,
+    start: now(),
+    frame: 0,
+    timer: null,
+    moves: [],
+  };
   unfolding[kind] = run;
-  run.frame = requestFrame((t) => {
-    // The clock starts at the first frame, so a slow tap handler does not eat the fan's time.
-    run.start = Math.min(run.start, t);
-    drawStep(isBuilding, run, t);
-  });
+  if (!animateMoves(isBuilding, run))
+    run.frame = requestFrame((t) => {
+      // The clock starts at the first frame, so a slow tap handler does not eat the fan's time.
+      run.start = Math.min(run.start, t);
+      drawStep(isBuilding, run, t);
+    });
   run.timer = setTimeoutFn(() => {
     run.timer = null;
     // A menu folded (or replaced) while unfolding stays as it is.
@@ -276,6 +336,8 @@ export function openCityMenu(isBuilding: boolean, item: string | number): void {
       drawStep(isBuilding, { ...run, start: -Infinity }, 0);
       putGlobal(STATUS[kind], 2);
     }
+    // In the same step as the final boxes, so nothing jumps.
+    stopMoves(run);
   }, fanDuration(m));
 }
 

@@ -11,12 +11,14 @@ import {
   getDistance,
   getFieldMenuEntries,
   getMenuAnchorLeft,
+  getMenuAnchorTop,
   getOffsetToCentreBase,
   getOffsetToCentreField,
   getOffsetToCentreFieldInRect,
   getRuntimeStyleSheet,
   getScreenCoverScale,
   getScreenFitScale,
+  getSpriteRectInMap,
   getViewportHeight,
   hideNamePlateOfOpenMenu,
   nudgeCity,
@@ -154,6 +156,34 @@ describe('radial menu entries', () => {
 
   it('anchors a field menu under the middle of its base, less half a building button', () => {
     expect(getMenuAnchorLeft(false, 0)).toBe(770);
+  });
+
+  it('anchors a building menu from the boxes the layout placed, measuring nothing', () => {
+    const back = document.getElementById('img-back')!;
+    back.style.cssText = 'left: 0px; top: 0px; width: 1000px; height: 700px';
+    const sprite = document.createElement('img');
+    sprite.id = 'img-b-jyt';
+    sprite.style.cssText = 'left: 300px; top: 200px; width: 120px; height: 90px';
+    back.after(sprite);
+    const measured: string[] = [];
+    for (const element of [back, sprite])
+      element.getBoundingClientRect = () => {
+        measured.push(element.id);
+        return new DOMRect(0, 0, 0, 0);
+      };
+    expect(getSpriteRectInMap(true, 'jyt')).toEqual({ left: 300, top: 200, width: 120, height: 90 });
+    expect(getMenuAnchorTop(true, 'jyt')).toBe(290);
+    expect(getMenuAnchorLeft(true, 'jyt')).toBe(Math.round(360 - (55 * 0.5) / 2));
+    expect(measured).toEqual([]);
+  });
+
+  it('measures the sprite when its style does not place it whole', () => {
+    const sprite = document.createElement('img');
+    sprite.id = 'img-b-jyt';
+    sprite.style.cssText = 'left: 300px; top: 200px';
+    document.getElementById('img-back')!.after(sprite);
+    sprite.getBoundingClientRect = () => new DOMRect(40, 30, 120, 90);
+    expect(getSpriteRectInMap(true, 'jyt')).toEqual({ left: 40, top: 30, width: 120, height: 90 });
   });
 
   it('hides the plate of the building whose menu is open', () => {

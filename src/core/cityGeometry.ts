@@ -190,12 +190,37 @@ export function getMenuButtonElementId(isBuilding: boolean, code: string, key: s
   return isBuilding ? `img-bm-${code}-${key}` : `img-rm-${key}`;
 }
 
+type MapRect = { left: number; top: number; width: number; height: number };
+
+const inlinePx = (value: string): number => (/^-?\d+(\.\d+)?px$/.test(value) ? parseFloat(value) : NaN);
+
+/** The box an element's own style places it at, in pixels; null when the style does not say it all. */
+function inlineBox(element: HTMLElement): MapRect | null {
+  const s = element.style;
+  if (s.transform !== '' || s.margin !== '') return null;
+  const [left, top, width, height] = [s.left, s.top, s.width, s.height].map(inlinePx);
+  return [left, top, width, height].every(Number.isFinite) ? { left, top, width, height } : null;
+}
+
+/**
+ * The sprite's box against the city picture from the places the layout wrote, when both stand side
+ * by side in the map placed that way. Reading them costs nothing, where a measure of the page would
+ * lay out whatever the tap had just changed, before its first frame.
+ */
+function placedRectInMap(sprite: HTMLElement, back: HTMLElement | null): MapRect | null {
+  if (!back || sprite.parentElement !== back.parentElement) return null;
+  const own = inlineBox(sprite);
+  const base = inlineBox(back);
+  if (!own || !base) return null;
+  return { left: own.left - base.left, top: own.top - base.top, width: own.width, height: own.height };
+}
+
 /** The sprite's rectangle relative to the city picture "img-back", in page pixels. */
-export function getSpriteRectInMap(
-  isBuilding: boolean,
-  key: string | number,
-): { left: number; top: number; width: number; height: number } {
-  const sprite = byId(getSpriteElementId(isBuilding, key))?.getBoundingClientRect();
+export function getSpriteRectInMap(isBuilding: boolean, key: string | number): MapRect {
+  const element = byId(getSpriteElementId(isBuilding, key));
+  const placed = element ? placedRectInMap(element, byId('img-back')) : null;
+  if (placed) return placed;
+  const sprite = element?.getBoundingClientRect();
   const back = byId('img-back')?.getBoundingClientRect();
   if (!sprite) return { left: 0, top: 0, width: 0, height: 0 };
   return {

@@ -126,6 +126,16 @@ describe('delegated events', () => {
     expect(handler).not.toHaveBeenCalled();
   });
 
+  it('finds a binding added after the event has been handled once', () => {
+    const { leaf } = build();
+    const seen: string[] = [];
+    bind(document, 'tap', '.btn', () => void seen.push('btn'));
+    leaf.click();
+    bind(document, 'tap', '#outer', () => void seen.push('outer'));
+    leaf.click();
+    expect(seen).toEqual(['btn', 'btn', 'outer']);
+  });
+
   it('does not report a pointer leaving into a child of the pressed element', () => {
     const { inner, leaf } = build();
     const handler = vi.fn();

@@ -246,6 +246,8 @@ interface ClickToDrop {
 
 interface Delegation {
   readonly queues: Map<string, Binding[]>;
+  /** Per queue, every selector of its bindings in one list; dropped when the queue changes. */
+  readonly anyOf: Map<string, string>;
   readonly listening: Set<string>;
   lastTouch: number;
   press: Press | null;
@@ -306,16 +308,30 @@ function matches(element: Element, selector: string): boolean {
   }
 }
 
+/** The selectors of a queue as one list, so an element that none matches is passed in one test. */
+function anySelectorOf(state: Delegation, key: string, bindings: readonly Binding[]): string {
+  let any = state.anyOf.get(key);
+  if (any === undefined) {
+    any = bindings.map((binding) => binding.selector).join(', ');
+    state.anyOf.set(key, any);
+  }
+  return any;
+}
+
 function dispatch(state: Delegation, key: string, event: Event): void {
   const bindings = state.queues.get(key)?.filter((binding) => binding.active);
   if (!bindings || bindings.length === 0) return;
   const target = event.target as Node | null;
   let element: Element | null =
     target && target.nodeType === 1 ? (target as Element) : (target?.parentElement ?? null);
+  // Most elements on the way up match no binding: one test of the joined list skips each of them
+  // instead of one test per binding (the game page binds dozens of tap selectors).
+  const any = anySelectorOf(state, key, bindings);
   // The handlers to run are fixed before the first runs: a handler that removes its element (a popup
   // closing under its OK button) does not keep the later handlers of that element from running.
   const queue: Array<[Element, Binding]> = [];
   for (; element; element = element.parentElement) {
+    if (!matches(element, any)) continue;
     for (const binding of bindings) {
       if (inScope(binding.root, element) && matches(element, binding.selector))
         queue.push([element, binding]);
@@ -345,6 +361,7 @@ function delegationOf(doc: Document): Delegation {
   if (!state) {
     state = {
       queues: new Map(),
+      anyOf: new Map(),
       listening: new Set(),
       lastTouch: -Infinity,
       press: null,
@@ -488,12 +505,14 @@ export function delegate(
   const state = delegationOf(doc);
   const binding: Binding = { root, selector, handler, active: true };
   listOf(state.queues, queueKeyOf(type)).push(binding);
+  state.anyOf.delete(queueKeyOf(type));
   listen(doc, state, type);
   return () => {
     binding.active = false;
     const list = state.queues.get(queueKeyOf(type));
     const at = list?.indexOf(binding) ?? -1;
     if (list && at >= 0) list.splice(at, 1);
+    state.anyOf.delete(queueKeyOf(type));
   };
 }
 

@@ -40,11 +40,14 @@ export interface SizeEnv {
 }
 
 export function currentSizeEnv(): SizeEnv {
+  const kind = getDeviceKind();
   return {
-    kind: getDeviceKind(),
+    kind,
     W: getViewportWidth(),
     H: getViewportHeight(),
-    widerThanPage: Device.isWiderThanPage(),
+    // Only a PC's more panel reads it, and measuring the page forces a layout in the middle of
+    // every dialog's opening.
+    widerThanPage: kind === 'pc' ? Device.isWiderThanPage() : undefined,
   };
 }
 

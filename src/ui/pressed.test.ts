@@ -72,6 +72,17 @@ describe('press and leave', () => {
     expect(el.style.backgroundImage).not.toContain('_pressed');
   });
 
+  it('puts the normal look back without computing the style of the page', () => {
+    const el = document.createElement('div');
+    el.className = 'sliArrow2';
+    document.body.appendChild(el);
+    const computed = vi.spyOn(window, 'getComputedStyle');
+    onPressedLeave(el, 'sliArrow2');
+    onPressedLeave(el, 'pressed2');
+    expect(computed).not.toHaveBeenCalled();
+    computed.mockRestore();
+  });
+
   it('swaps the locImg picture inside a locPressed control', () => {
     document.body.innerHTML = '<div id="loc-1" class="locPressed"><img class="locImg" src="a.png"></div>';
     const el = document.getElementById('loc-1')!;

@@ -53,26 +53,28 @@ export function toNormalPicture(name: string): string {
 /** One swappable look of a control: read it, write it. */
 interface Look {
   read(): string;
+  /** What the control itself carries; a pressed look is only ever written there. */
+  readOwn(): string;
   write(value: string): void;
 }
 
 function srcLook(el: Element | null): Look | null {
   if (!el) return null;
-  return {
-    read: () => el.getAttribute('src') ?? '',
-    write: (value) => el.setAttribute('src', value),
-  };
+  const read = (): string => el.getAttribute('src') ?? '';
+  return { read, readOwn: read, write: (value) => el.setAttribute('src', value) };
 }
 
 function styleLook(el: Element, properties: readonly string[]): Look | null {
   if (!(el instanceof HTMLElement)) return null;
   const [main] = properties;
+  const readOwn = (): string => el.style.getPropertyValue(main);
   return {
     read: () => {
-      const inline = el.style.getPropertyValue(main);
+      const inline = readOwn();
       if (inline) return inline;
       return el.ownerDocument.defaultView?.getComputedStyle(el).getPropertyValue(main) ?? '';
     },
+    readOwn,
     write: (value) => {
       for (const property of properties) el.style.setProperty(property, value);
     },
@@ -120,9 +122,11 @@ function swapToPressed(look: Look | null): void {
   look.write(toPressedPicture(value));
 }
 
+// Reads only what the control carries: a computed look would make the browser restyle the page in
+// the middle of a tap (a leave comes right after the tap that has just drawn a dialog).
 function swapToNormal(look: Look | null): void {
   if (!look) return;
-  const value = look.read();
+  const value = look.readOwn();
   if (value && isPressedPicture(value)) look.write(toNormalPicture(value));
 }
 
