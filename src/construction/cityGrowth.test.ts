@@ -9,7 +9,7 @@ import { collectResources } from './collection';
 import { getResAutoQueueImgs, getResUpContent } from './fieldDialogs';
 import { buildHammerChoice, fieldHammerChoice, HammerText } from './hammers';
 import { requestSwapSlots } from './moves';
-import { explainBuildingPlace, explainFieldPlace, placeChoices } from './placement';
+import { explainBuildingPlace, explainFieldPlace, placeChoices, showPlaceFrontEffect } from './placement';
 import { occupantOf } from './placeState';
 import { flyInPlan } from './queueFlyIn';
 import { getResEnhanceContent } from './resEnhance';
@@ -105,6 +105,24 @@ describe('placement', () => {
     city();
     expect(explainFieldPlace(0).text).toBe('农田已经建满');
     expect(explainFieldPlace(2).text).toBe('可建造资源田');
+  });
+});
+
+describe('the place effect', () => {
+  it('restarts the class the city prepared for it over the base, in front by slot, and hides it at its end', () => {
+    city();
+    putGlobal('ratio', 0.5);
+    document.getElementById('move-div')!.innerHTML =
+      '<img id="img-b-base-19"><div id="div-build_place_f-ani" class="hiden"></div>';
+    putGlobal('div-build_place_f-ani_cssName', 'dust_sheet');
+    const effect = document.getElementById('div-build_place_f-ani')!;
+    showPlaceFrontEffect('build', 19);
+    expect(effect.classList.contains('dust_sheet')).toBe(true);
+    expect(effect.classList.contains('hiden')).toBe(false);
+    expect([effect.style.left, effect.style.top, effect.style.zIndex]).toEqual(['-45px', '-25px', '14']);
+    effect.dispatchEvent(new Event('animationend'));
+    expect(effect.classList.contains('dust_sheet')).toBe(false);
+    expect(effect.classList.contains('hiden')).toBe(true);
   });
 });
 
