@@ -1,5 +1,6 @@
 // Growing the city as a player meets it: the field dialogs, the base dialogs with their reasons,
 // the hammers' choices, collection and the optimistic swap.
+import { readFileSync } from 'node:fs';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 vi.mock('../platform/jsonp', () => ({ jsonp: vi.fn() }));
 import { jsonp } from '../platform/jsonp';
@@ -7,7 +8,13 @@ import { getGlobal, putGlobal, resetClientState, type MainReply } from '../core'
 import '../subsystems';
 import { collectResources } from './collection';
 import { getResAutoQueueImgs, getResUpContent } from './fieldDialogs';
-import { buildHammerChoice, fieldHammerChoice, HammerText } from './hammers';
+import {
+  BUILD_HAMMER_SELECTOR,
+  FIELD_HAMMER_SELECTOR,
+  buildHammerChoice,
+  fieldHammerChoice,
+  HammerText,
+} from './hammers';
 import { requestSwapSlots } from './moves';
 import { explainBuildingPlace, explainFieldPlace, placeChoices, showPlaceFrontEffect } from './placement';
 import { occupantOf } from './placeState';
@@ -135,6 +142,16 @@ describe('hammers', () => {
     expect(fieldHammerChoice()).toEqual({ kind: 'place', type: 2 });
     city({ resinfos: maxed, fC: 2 });
     expect(fieldHammerChoice()).toEqual({ kind: 'alert', text: HammerText.unlockMoreFields });
+  });
+
+  it("are bound to the game page's hammer pictures, their backs and their times", () => {
+    document.body.innerHTML = readFileSync('src/pages/index.html', 'utf8');
+    for (const [selector, kind] of [
+      [BUILD_HAMMER_SELECTOR, 'build'],
+      [FIELD_HAMMER_SELECTOR, 'field'],
+    ] as const)
+      for (const id of [`img-hammer_${kind}_back`, `img-hammer_${kind}`, `div-${kind}time`])
+        expect(document.getElementById(id)?.matches(selector), id).toBe(true);
   });
 
   it('the build hammer shows the running upgrade first', () => {
