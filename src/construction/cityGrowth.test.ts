@@ -7,7 +7,7 @@ import { jsonp } from '../platform/jsonp';
 import { getGlobal, putGlobal, resetClientState, type MainReply } from '../core';
 import '../subsystems';
 import { collectResources } from './collection';
-import { getResAutoQueueImgs, getResUpContent } from './fieldDialogs';
+import { getResAutoQueueImgs, getResUpContent, showResAuto, showResInfo, showResUp } from './fieldDialogs';
 import {
   BUILD_HAMMER_SELECTOR,
   FIELD_HAMMER_SELECTOR,
@@ -64,6 +64,16 @@ beforeEach(() => {
 });
 
 describe('field dialogs', () => {
+  it.each([
+    ['res-info', showResInfo, '林场详情'],
+    ['res-up', showResUp, '林场升级'],
+    ['res-auto', showResAuto, '自动建造'],
+  ] as const)('%s opens on a page that has no container for it', (id, show, title) => {
+    city();
+    show(0, false);
+    expect(document.getElementById(id)?.textContent).toContain(title);
+  });
+
   it('shows the next level and the free and paid buttons below the free level', () => {
     city();
     const text = getResUpContent(0).text;
