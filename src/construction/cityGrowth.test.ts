@@ -15,7 +15,7 @@ import {
   fieldHammerChoice,
   HammerText,
 } from './hammers';
-import { requestSwapSlots } from './moves';
+import { enterFieldMoveMode, requestSwapSlots } from './moves';
 import { explainBuildingPlace, explainFieldPlace, placeChoices, showPlaceFrontEffect } from './placement';
 import { occupantOf } from './placeState';
 import { flyInPlan } from './queueFlyIn';
@@ -212,6 +212,14 @@ describe('collection', () => {
 });
 
 describe('the optimistic swap', () => {
+  it('entering move mode shows the marker under the field on a map that had none', () => {
+    city();
+    putGlobal('resResIndex2Pos', { 0: 0, 1: 1 });
+    enterFieldMoveMode(1);
+    const marker = document.querySelector('#move-div > #res-can-move');
+    expect(marker?.classList.contains('hiden')).toBe(false);
+  });
+
   it('shows the swap at once and restores the slots of the tap on a refusal', async () => {
     city();
     let answer: (value: Awaited<ReturnType<typeof jsonp>>) => void = () => undefined;
