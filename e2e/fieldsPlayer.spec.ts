@@ -1,0 +1,292 @@
+import type { Page, Route } from '@playwright/test';
+import { ofType, open } from './buildingPages';
+import { expect, test } from './harness/standIn';
+import { editReply } from './replyEdits';
+import { cityUrl, PHONE_AGENT } from './troopPages';
+
+// A new player grows the city on a stand-in of the worker's own: the hammers, the empty field
+// base, the field dialogs with their queue, move mode and collection. The demo city has six farms
+// and four lumber camps (their quotas), three quarries and two mines of four, 15 fields on 16
+// unlocked bases, the warehouse and the fourth field under upgrade, and a noble king.
+const CITY = cityUrl();
+const VIEWPORTS = [
+  { width: 390, height: 844 },
+  { width: 844, height: 390 },
+] as const;
+
+test.use({ userAgent: PHONE_AGENT });
+test.setTimeout(60_000);
+test.beforeEach(({ standIn }) => standIn.reset());
+
+async function openCity(page: Page): Promise<void> {
+  await page.goto(CITY);
+  await expect(page.locator('#img-b-jyt')).toBeVisible();
+  // The first layout centres the main hall once; the map is moved after it.
+  await page.waitForTimeout(400);
+}
+
+/** Moves the map so that an element of it stands in the middle of the window. */
+async function centre(page: Page, id: string): Promise<void> {
+  await page.evaluate((target) => {
+    const map = document.getElementById('move-div')!;
+    const rect = document.getElementById(target)!.getBoundingClientRect();
+    const left = parseFloat(map.style.left || '0') + innerWidth / 2 - (rect.left + rect.width / 2);
+    const top = parseFloat(map.style.top || '0') + innerHeight / 2 - (rect.top + rect.height / 2);
+    map.style.left = `${Math.round(left)}px`;
+    map.style.top = `${Math.round(top)}px`;
+  }, id);
+}
+
+/** Brings an element of the map to the middle of the window and taps it. */
+async function tapOnMap(page: Page, id: string): Promise<void> {
+  await centre(page, id);
+  await page.locator(`#${id}`).tap();
+}
+
+/** Taps a sprite of the map where nothing stands in front of it but its own animation (bubbles
+ *  float over fields; a mine's animation covers it and takes its taps). */
+async function tapSprite(page: Page, id: string): Promise<void> {
+  const point = await page.evaluate((target) => {
+    const box = document.getElementById(target)!.getBoundingClientRect();
+    const own = [target, target.replace(/^img-/, 'div-') + '-ani'];
+    for (let fy = 0.9; fy > 0; fy -= 0.1)
+      for (const fx of [0.5, 0.3, 0.7, 0.2, 0.8]) {
+        const x = box.left + box.width * fx;
+        const y = box.top + box.height * fy;
+        if (own.includes(document.elementFromPoint(x, y)?.id ?? '')) return { x, y };
+      }
+    return null;
+  }, id);
+  if (!point) throw new Error(`${id} is covered`);
+  await page.mouse.click(point.x, point.y);
+}
+
+/** Opens a field's radial menu and taps one of its items. */
+async function fieldMenu(page: Page, index: number, key: string): Promise<void> {
+  await centre(page, `img-res${index}`);
+  await tapSprite(page, `img-res${index}`);
+  const item = page.locator(`#img-rm-${key}`);
+  await expect(item).toBeVisible();
+  await page.waitForTimeout(400); // the fan unfolds
+  await item.click({ force: true });
+}
+
+/** The game commands (both scripts) the page sends from now on. */
+function commandsOf(page: Page): URL[] {
+  const sent: URL[] = [];
+  page.on('request', (request) => {
+    if (/\/mlkt\/tzapi[xy]\.php\?/.test(request.url())) sent.push(new URL(request.url()));
+  });
+  return sent;
+}
+
+const refuse = (text: string) => async (route: Route) => {
+  const callback = new URL(route.request().url()).searchParams.get('jsoncallback') ?? '';
+  await route.fulfill({
+    contentType: 'application/javascript; charset=utf-8',
+    body: `${callback}(${JSON.stringify({ rC: 2, rI: text })});`,
+  });
+};
+
+for (const viewport of VIEWPORTS) {
+  test(`the build hammer opens the next upgrade, else the placement of a missing building, at ${viewport.width}×${viewport.height}`, async ({
+    page,
+  }) => {
+    await page.setViewportSize(viewport);
+    await openCity(page);
+    // The warehouse's running upgrade is finished first (free below level 5): nothing runs then.
+    const marker = page.locator('#img-bu-sj');
+    await expect(marker).toBeVisible();
+    await marker.dispatchEvent('click');
+    await expect(marker).toBeHidden();
+    await page.locator('#img-hammer_build').tap();
+    await expect(page.locator('#build-up')).toBeVisible();
+    await expect(page.locator('#build-up')).toContainText('下一级别');
+    await page.screenshot({ path: `test-results/fields-hammer-up-${viewport.width}.png` });
+
+    // With every building at level 20 the hammer leads to the base of the last placeable one.
+    await page.route(/mainapi\.php/, (route) =>
+      editReply(route, (reply) => {
+        for (let n = 1; n <= 11; n++) reply[`bu${n}L`] = 20;
+      }),
+    );
+    await page.reload();
+    await expect(page.locator('#img-b-jyt')).toBeVisible();
+    await page.locator('#img-hammer_build').tap();
+    const base = page.locator('#build-base');
+    await expect(base).toContainText('请选择要建造的建筑');
+    await expect(base.locator('.backcadetblue')).toHaveCount(1);
+    await expect(base.locator('#buildPlace')).toBeVisible();
+    await expect(page.locator('#img-b-dj')).toBeVisible();
+    await page.screenshot({ path: `test-results/fields-hammer-place-${viewport.width}.png` });
+  });
+
+  test(`an empty field base offers the types with counts, a full type is grey and explains itself, 建造 drops a quarry at ${viewport.width}×${viewport.height}`, async ({
+    page,
+  }) => {
+    await page.setViewportSize(viewport);
+    const sent = commandsOf(page);
+    // The left forest stands over the free base while fewer than 18 bases are unlocked and takes its
+    // taps; the page is told of 18 here so that the base can be reached (the server keeps 16).
+    await page.route(/mainapi\.php/, (route) => editReply(route, (reply) => void (reply.fC = 18)));
+    await openCity(page);
+    await tapOnMap(page, 'img-r-base-15');
+    const dialog = page.locator('#res-base');
+    await expect(dialog).toContainText('请选择要建造的资源田');
+    await expect(dialog.locator('#fieldbase-res-food')).toHaveClass(/gray/);
+    await expect(dialog.locator('#fieldbase-res-wood')).toHaveClass(/gray/);
+    await expect(dialog.locator('#fieldbase-res-stone')).not.toHaveClass(/gray/);
+    await expect(dialog.locator('#fieldbase-res-food-count')).toHaveText('6/6');
+    await expect(dialog.locator('#fieldbase-res-stone-count')).toHaveText('3/4');
+
+    await dialog.locator('#fieldbase-res-food').tap();
+    await expect(dialog.locator('#fieldPlaceCannot')).toBeVisible();
+    await dialog.locator('#fieldPlaceCannot').tap();
+    await expect(page.locator('#alert-msg')).toContainText('农田已经建满');
+    await page.screenshot({ path: `test-results/fields-res-base-${viewport.width}.png` });
+
+    // The alert closes by itself before the player goes on.
+    await expect(page.locator('#alert-msg')).toBeHidden();
+    await dialog.locator('#fieldbase-res-stone').tap();
+    await expect(page.locator('#img-res15')).toBeVisible();
+    await dialog.locator('#fieldPlace').tap();
+    await expect.poll(() => ofType(sent, 'atcy3').length).toBe(1);
+    await expect(dialog).not.toBeInViewport();
+    await expect(page.locator('#img-r-base-15')).toBeHidden();
+    // The next poll keeps it: the page opened again shows it from the server's reply.
+    await page.reload();
+    await expect(page.locator('#img-res15')).toBeVisible();
+    await page.screenshot({ path: `test-results/fields-res-placed-${viewport.width}.png` });
+  });
+}
+
+const NOBLE = { vips: 1, vipe: '2099-12-31 23:59:59', vipt: 'x' };
+
+for (const viewport of VIEWPORTS) {
+  test(`a lumber camp's 详情, 升级 and 自动建造; 一键建造 queues; × removes after confirmation at ${viewport.width}×${viewport.height}`, async ({
+    page,
+  }) => {
+    await page.setViewportSize(viewport);
+    const sent = commandsOf(page);
+    // The stand-in's king queues as a noble; its poll does not say so, so the page is told here.
+    await page.route(/mainapi\.php/, (route) =>
+      editReply(route, (reply) => void Object.assign(reply, NOBLE)),
+    );
+    await openCity(page);
+
+    await fieldMenu(page, 4, 'info');
+    const info = page.locator('#res-info');
+    await expect(info).toContainText('林场详情');
+    await expect(info).toContainText('林场可以生产木料资源。');
+    await page.screenshot({ path: `test-results/fields-res-info-${viewport.width}.png` });
+    await info.locator('.closeLayer1').first().tap();
+    await expect(info).not.toBeInViewport();
+
+    await fieldMenu(page, 4, 'up');
+    const up = page.locator('#res-up');
+    await expect(up).toContainText('林场升级');
+    await expect(up).toContainText('下一级别:8');
+    await expect(up).toContainText('升级林场可以提升木料产量');
+    await page.screenshot({ path: `test-results/fields-res-up-${viewport.width}.png` });
+    await up.locator('.closeLayer1').first().tap();
+    await expect(up).not.toBeInViewport();
+
+    // The fourth field's upgrade runs, so both buttons queue; the labels start with the camp's
+    // ordinal among the lumber camps.
+    await fieldMenu(page, 4, 'auto');
+    const auto = page.locator('#res-auto');
+    await expect(auto).toContainText('自动建造');
+    await auto.locator('#fieldAuto-4').tap();
+    await expect(auto.locator('#r-queue-0')).toContainText('2:7→8');
+    await auto.locator('#fieldOneKey-4').tap();
+    await expect(auto.locator('#r-queue-1')).toContainText('2:8→9');
+    expect(ofType(sent, 'atcx7')).toHaveLength(1);
+    expect(ofType(sent, 'atcx113')).toHaveLength(1);
+    await expect(page.locator('[id^="new_r_auto_"]')).toHaveCount(0);
+    await page.screenshot({ path: `test-results/fields-res-auto-${viewport.width}.png` });
+
+    await auto.locator('#auto-r-0-4').tap();
+    const confirm = page.locator('#autodel_confirm');
+    await expect(confirm).toContainText('确认要取消吗？');
+    await confirm.getByText('确认', { exact: true }).tap();
+    await expect(auto.locator('#r-queue-1 .autodel')).toHaveCount(0);
+    await expect(auto.locator('#r-queue-0')).toContainText('2:7→8');
+    expect(ofType(sent, 'atcx8')).toHaveLength(1);
+  });
+}
+
+test('a noble queues twenty levels that fly into the shown slots; the twenty-first is refused', async ({
+  page,
+}) => {
+  test.setTimeout(90_000);
+  await page.route(/mainapi\.php/, (route) => editReply(route, (reply) => void Object.assign(reply, NOBLE)));
+  await openCity(page);
+  await open(page, 'build-auto', 'jy');
+  const auto = page.locator('#build-auto');
+  for (let n = 0; n < 20; n++) {
+    await auto.locator('#buildAuto-jy').tap();
+    if (n < 10) await expect(auto.locator(`#b-queue-${n} .autodel`)).toBeVisible();
+    else await expect(page.locator('#alert-msg')).not.toBeVisible();
+  }
+  // The flights have ended: no flying copy is left and every shown slot is opaque.
+  await expect(page.locator('[id^="new_b_auto_"]')).toHaveCount(0);
+  await expect(auto.locator('.queuePic.opacity0')).toHaveCount(0);
+  await expect(auto.locator('#b-queue-9')).toContainText('→');
+  await auto.locator('#buildAuto-jy').tap();
+  await expect(page.locator('#alert-msg')).toContainText('队列已满');
+  await page.screenshot({ path: 'test-results/fields-queue-full.png' });
+});
+
+/** Where a sprite stands on the map (not on the screen, which the taps scroll). */
+const centreOf = (page: Page, id: string) =>
+  page.evaluate((target) => {
+    const map = document.getElementById('move-div')!.getBoundingClientRect();
+    const box = document.getElementById(target)!.getBoundingClientRect();
+    return { x: Math.round(box.x + box.width / 2 - map.x), y: Math.round(box.y + box.height / 2 - map.y) };
+  }, id);
+
+/** The sprite stands on the slot whose other occupant stood at `at` (the types' sprites differ a
+ *  little in size and offset, so the centres are a few pixels apart). */
+const standsNear = (page: Page, id: string, at: { x: number; y: number }) =>
+  expect
+    .poll(async () => {
+      const c = await centreOf(page, id);
+      return Math.max(Math.abs(c.x - at.x), Math.abs(c.y - at.y));
+    })
+    .toBeLessThan(16);
+
+for (const viewport of VIEWPORTS) {
+  test(`移动 shows the marker, slides a swap at once and slides a refused one back at ${viewport.width}×${viewport.height}`, async ({
+    page,
+  }) => {
+    await page.setViewportSize(viewport);
+    const sent = commandsOf(page);
+    await openCity(page);
+    await fieldMenu(page, 5, 'move');
+    await expect(page.locator('#res-can-move')).toBeVisible();
+    await page.screenshot({ path: `test-results/fields-move-${viewport.width}.png` });
+    const quarry = await centreOf(page, 'img-res5');
+    const mine = await centreOf(page, 'img-res7');
+
+    // The quarry and the mine change places on the screen before the server answers.
+    await centre(page, 'img-res7');
+    await tapSprite(page, 'img-res7');
+    await expect.poll(() => ofType(sent, 'atcy6').length).toBe(1);
+    await expect(page.locator('#res-can-move')).toBeHidden();
+    await standsNear(page, 'img-res5', mine);
+    await standsNear(page, 'img-res7', quarry);
+    expect(ofType(sent, 'atcy6')[0]?.searchParams.get('pos1')).toBe('7');
+    const swappedQuarry = await centreOf(page, 'img-res5');
+    const swappedMine = await centreOf(page, 'img-res7');
+
+    // A refused swap slides both back where they stood at the tap.
+    await page.route(/acttype=atcy6/, refuse('不能移动'));
+    await fieldMenu(page, 5, 'move');
+    await centre(page, 'img-res7');
+    await tapSprite(page, 'img-res7');
+    await expect(page.locator('#alert-msg')).toContainText('不能移动');
+    await expect.poll(() => centreOf(page, 'img-res5')).toEqual(swappedQuarry);
+    await expect.poll(() => centreOf(page, 'img-res7')).toEqual(swappedMine);
+    expect(ofType(sent, 'atcy6')).toHaveLength(2);
+  });
+}
