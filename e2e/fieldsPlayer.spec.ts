@@ -290,3 +290,85 @@ for (const viewport of VIEWPORTS) {
     expect(ofType(sent, 'atcy6')).toHaveLength(2);
   });
 }
+
+/** Taps a full bubble; it swings without end, so the tap does not wait for it to stand still. */
+async function tapBubble(page: Page, index: number): Promise<void> {
+  await centre(page, `img-res${index}-full`);
+  await page.locator(`#img-res${index}-full`).tap({ force: true });
+}
+
+test('the lumber camps collect with flying icons and "+N"; their bubbles rise again once fSs has passed', async ({
+  page,
+  standIn,
+}) => {
+  const sent = commandsOf(page);
+  // The collection is made five minutes and a second in the server's past, so that the time of
+  // the bubbles (fSs, 300 s) has passed when the page comes again.
+  standIn.setClock(Date.now() - 301_000);
+  await openCity(page);
+  await expect(page.locator('#img-res4-full')).toBeVisible();
+  await tapBubble(page, 4);
+  await expect.poll(() => ofType(sent, 'atcy4').length).toBe(1);
+  expect(ofType(sent, 'atcy4')[0]?.searchParams.get('restype')).toBe('1');
+  await expect(page.locator('#div-coll1Count')).toHaveText(/^\+\d+$/);
+  await page.screenshot({ path: 'test-results/fields-collect-wood.png' });
+  // Every lumber camp's bubble fades out; the farms' stay.
+  for (const camp of [3, 4, 12, 13])
+    await expect(page.locator(`#img-res${camp}-full`)).toHaveClass(/disappear01/);
+  await expect(page.locator('#img-res0-full')).not.toHaveClass(/disappear01/);
+  // The icons are gone once they have flown.
+  await expect(page.locator('[id^="tmpRes"]')).toHaveCount(0);
+
+  standIn.setClock(null);
+  await page.reload();
+  await expect(page.locator('#img-b-jyt')).toBeVisible();
+  await expect(page.locator('#img-res4-full')).toHaveClass(/opacity1/);
+  await expect(page.locator('#img-res4-full')).not.toHaveClass(/disappear01/);
+});
+
+test('a refused collection shows no amount and brings the bubbles back', async ({ page }) => {
+  await page.route(/acttype=atcy4/, refuse('收集失败'));
+  await openCity(page);
+  await expect(page.locator('#img-res0-full')).toBeVisible();
+  await tapBubble(page, 0);
+  await expect(page.locator('#alert-msg')).toContainText('收集失败');
+  await expect(page.locator('#img-res0-full')).toHaveClass(/opacity1/);
+  await expect(page.locator('#img-res0-full')).not.toHaveClass(/disappear01/);
+  await expect(page.locator('#div-coll0Count')).toBeHidden();
+});
+
+test('from the automatic-collection scale a collection ends with the hint', async ({ page }) => {
+  await page.route(/mainapi\.php/, (route) =>
+    editReply(route, (reply) => void Object.assign(reply, { rac: 1, acca: 1, mas: 2000 })),
+  );
+  await openCity(page);
+  await tapBubble(page, 5);
+  await expect(page.locator('#alert-msg')).toContainText('规模达到2000后资源将自动收集，无需手动收集');
+  await page.screenshot({ path: 'test-results/fields-collect-hint.png' });
+});
+
+for (const viewport of VIEWPORTS) {
+  test(`加成 lists a farm's sixteen sources and four production rows, a camp's six and one at ${viewport.width}×${viewport.height}`, async ({
+    page,
+  }) => {
+    await page.setViewportSize(viewport);
+    await openCity(page);
+    await fieldMenu(page, 0, 'enhance');
+    const dialog = page.locator('#res-enhance');
+    await expect(dialog).toContainText('农田加成');
+    await expect(dialog.locator('.enhanceList .reqRow')).toHaveCount(16);
+    await expect(dialog.locator('.enhanceFrame .reqRow')).toHaveCount(4);
+    await expect(dialog).toContainText('太守');
+    await expect(dialog).toContainText('未占领资源县');
+    await expect(dialog).toContainText('最终产量');
+    await page.screenshot({ path: `test-results/fields-enhance-food-${viewport.width}.png` });
+    await dialog.locator('.closeLayer1').first().tap();
+    await expect(dialog).not.toBeInViewport();
+
+    await fieldMenu(page, 4, 'enhance');
+    await expect(dialog).toContainText('林场加成');
+    await expect(dialog.locator('.enhanceList .reqRow')).toHaveCount(6);
+    await expect(dialog.locator('.enhanceFrame .reqRow')).toHaveCount(1);
+    await page.screenshot({ path: `test-results/fields-enhance-wood-${viewport.width}.png` });
+  });
+}
