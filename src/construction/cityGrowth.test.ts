@@ -92,6 +92,7 @@ describe('field dialogs', () => {
     city({ arl: [1, 1, 1] });
     putGlobal('resNameIndex', { 1: 2 });
     expect(getResAutoQueueImgs().text).toMatch(/2:2→3[\s\S]*2:3→4[\s\S]*2:4→5/);
+    expect(getResAutoQueueImgs().text).toContain('src="pic/field_food.png"');
     city({ arl: Array(12).fill(0) });
     expect(getResAutoQueueImgs().text.match(/class="autodel"/g)).toHaveLength(10);
   });
