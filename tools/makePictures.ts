@@ -56,6 +56,7 @@ import { militaryPictures } from './pictures/military';
 import { hudPictures } from './pictures/hud';
 import { generalPictures } from './pictures/generals';
 import { adviserPictures } from './pictures/advisers';
+import { fieldBonusPictures } from './pictures/fieldBonus';
 import { encodePng } from './pictures/png';
 import { crop, hex, type Canvas, type Rgba } from './pictures/raster';
 import { buildingPlateWidth, buildMoveMarkerBox, fieldMoveMarkerBox } from '../src/core/config';
@@ -286,6 +287,7 @@ export function pictureSpecs(): PictureSpec[] {
   specs.push(...hudPictures().map((h) => png(h.file, h.width, h.height, h.draw)));
   specs.push(...generalPictures());
   specs.push(...adviserPictures().map((a) => png(a.file, a.width, a.height, a.draw)));
+  specs.push(...fieldBonusPictures().map((f) => png(f.file, f.width, f.height, f.draw)));
   return specs;
 }
 
