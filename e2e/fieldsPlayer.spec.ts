@@ -372,3 +372,33 @@ for (const viewport of VIEWPORTS) {
     await page.screenshot({ path: `test-results/fields-enhance-wood-${viewport.width}.png` });
   });
 }
+
+test('the barracks move onto an empty base; a refused move slides them back', async ({ page }) => {
+  const sent = commandsOf(page);
+  await openCity(page);
+  const menu = async () => {
+    await centre(page, 'img-b-jy');
+    await tapSprite(page, 'img-b-jy');
+    await expect(page.locator('#img-bm-jy-move')).toBeVisible();
+    await page.waitForTimeout(400); // the fan unfolds
+    await page.locator('#img-bm-jy-move').click({ force: true });
+    await expect(page.locator('#build-can-move')).toBeVisible();
+  };
+  await menu();
+  const home = await centreOf(page, 'img-b-jy');
+  await tapOnMap(page, 'img-b-base-20');
+  await expect.poll(() => ofType(sent, 'atcy5').length).toBe(1);
+  expect(ofType(sent, 'atcy5')[0]?.searchParams.get('pos1')).toBe('20');
+  await expect(page.locator('#build-can-move')).toBeHidden();
+  await expect.poll(async () => (await centreOf(page, 'img-b-jy')).x).not.toBe(home.x);
+  await page.waitForTimeout(400); // the slide ends
+  const moved = await centreOf(page, 'img-b-jy');
+
+  await page.route(/acttype=atcy5/, refuse('不能移动'));
+  await menu();
+  const back = ofType(sent, 'atcy5')[0]?.searchParams.get('pos2');
+  await tapOnMap(page, `img-b-base-${back}`);
+  await expect(page.locator('#alert-msg')).toContainText('不能移动');
+  await expect.poll(() => centreOf(page, 'img-b-jy')).toEqual(moved);
+  expect(ofType(sent, 'atcy5')).toHaveLength(2);
+});
