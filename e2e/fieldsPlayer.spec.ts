@@ -1,4 +1,4 @@
-import type { Page, Route } from '@playwright/test';
+import type { Locator, Page, Route } from '@playwright/test';
 import { ofType, open } from './buildingPages';
 import { expect, test } from './harness/standIn';
 import { editReply } from './replyEdits';
@@ -69,6 +69,12 @@ async function fieldMenu(page: Page, index: number, key: string): Promise<void> 
   await expect(item).toBeVisible();
   await page.waitForTimeout(400); // the fan unfolds
   await item.click({ force: true });
+}
+
+/** Closes a side dialog with its close button; it slides out of the window. */
+async function closeDialog(dialog: Locator): Promise<void> {
+  await dialog.locator('.closeLayer1').first().tap();
+  await expect(dialog).not.toBeInViewport();
 }
 
 /** The game commands (both scripts) the page sends from now on. */
@@ -179,8 +185,7 @@ for (const viewport of VIEWPORTS) {
     await expect(info).toContainText('林场详情');
     await expect(info).toContainText('林场可以生产木料资源。');
     await page.screenshot({ path: `test-results/fields-res-info-${viewport.width}.png` });
-    await info.locator('.closeLayer1').first().tap();
-    await expect(info).not.toBeInViewport();
+    await closeDialog(info);
 
     await fieldMenu(page, 4, 'up');
     const up = page.locator('#res-up');
@@ -188,8 +193,7 @@ for (const viewport of VIEWPORTS) {
     await expect(up).toContainText('下一级别:8');
     await expect(up).toContainText('升级林场可以提升木料产量');
     await page.screenshot({ path: `test-results/fields-res-up-${viewport.width}.png` });
-    await up.locator('.closeLayer1').first().tap();
-    await expect(up).not.toBeInViewport();
+    await closeDialog(up);
 
     // The fourth field's upgrade runs, so both buttons queue; the labels start with the camp's
     // ordinal among the lumber camps.
@@ -276,6 +280,7 @@ for (const viewport of VIEWPORTS) {
     await standsNear(page, 'img-res5', mine);
     await standsNear(page, 'img-res7', quarry);
     expect(ofType(sent, 'atcy6')[0]?.searchParams.get('pos1')).toBe('7');
+    await page.waitForTimeout(400); // the slides end
     const swappedQuarry = await centreOf(page, 'img-res5');
     const swappedMine = await centreOf(page, 'img-res7');
 
@@ -362,8 +367,7 @@ for (const viewport of VIEWPORTS) {
     await expect(dialog).toContainText('未占领资源县');
     await expect(dialog).toContainText('最终产量');
     await page.screenshot({ path: `test-results/fields-enhance-food-${viewport.width}.png` });
-    await dialog.locator('.closeLayer1').first().tap();
-    await expect(dialog).not.toBeInViewport();
+    await closeDialog(dialog);
 
     await fieldMenu(page, 4, 'enhance');
     await expect(dialog).toContainText('林场加成');

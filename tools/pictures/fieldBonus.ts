@@ -36,17 +36,19 @@ const ICONS: readonly (readonly [string, string])[] = [
 
 function seal(size: number, color: Rgba, name: string): Canvas {
   const c = createCanvas(size, size);
-  const r = seededRandom(hashName(name));
-  fillEllipse(c, size / 2, size / 2, size * 0.46, size * 0.46, shade(color, -0.35));
-  fillEllipse(c, size / 2, size / 2, size * 0.4, size * 0.4, color);
-  const n = 3 + Math.floor(r() * 4);
-  const points: Point[] = [];
-  for (let i = 0; i < n; i++) {
-    const a = (i / n) * Math.PI * 2 - Math.PI / 2;
-    points.push([size / 2 + Math.cos(a) * size * 0.22, size / 2 + Math.sin(a) * size * 0.22]);
-  }
-  fillPolygon(c, points, CREAM);
-  fillRect(c, size * 0.46, size * 0.44, size * 0.08, size * 0.12, color);
+  // A diamond whose height and width differ by name, so that the sources tell apart at a glance.
+  const tall = 0.16 + seededRandom(hashName(name))() * 0.12;
+  const m = size / 2;
+  fillEllipse(c, m, m, size * 0.46, size * 0.46, shade(color, -0.35));
+  fillEllipse(c, m, m, size * 0.4, size * 0.4, color);
+  const diamond: Point[] = [
+    [m, m - size * tall],
+    [m + size * 0.18, m],
+    [m, m + size * tall],
+    [m - size * 0.18, m],
+  ];
+  fillPolygon(c, diamond, CREAM);
+  fillRect(c, m - size * 0.04, m - size * 0.04, size * 0.08, size * 0.08, color);
   return c;
 }
 
