@@ -21,8 +21,22 @@ test.beforeEach(({ standIn }) => standIn.reset());
 async function openCity(page: Page): Promise<void> {
   await page.goto(CITY);
   await expect(page.locator('#img-b-jyt')).toBeVisible();
-  // The first layout centres the main hall once; the map is moved after it.
-  await page.waitForTimeout(400);
+  // The first layout centres the main hall once; the map is moved only after it stands still.
+  let last = '';
+  await expect
+    .poll(
+      async () => {
+        const now = await page.evaluate(() => {
+          const map = document.getElementById('move-div')!;
+          return `${map.style.left} ${map.style.top} ${map.style.transform}`;
+        });
+        const still = now === last;
+        last = now;
+        return still;
+      },
+      { intervals: [300] },
+    )
+    .toBe(true);
 }
 
 /** Moves the map so that an element of it stands in the middle of the window. */
@@ -39,8 +53,11 @@ async function centre(page: Page, id: string): Promise<void> {
 
 /** Brings an element of the map to the middle of the window and taps it. */
 async function tapOnMap(page: Page, id: string): Promise<void> {
-  await centre(page, id);
-  await page.locator(`#${id}`).tap();
+  // A map still moving on a busy machine can carry the element under a strip: centred again then.
+  await expect(async () => {
+    await centre(page, id);
+    await page.locator(`#${id}`).tap({ timeout: 2000 });
+  }).toPass({ timeout: 15_000 });
 }
 
 /** Taps a sprite of the map where nothing stands in front of it but its own animation (bubbles
@@ -64,9 +81,12 @@ async function tapSprite(page: Page, id: string): Promise<void> {
 /** Opens a field's radial menu and taps one of its items. */
 async function fieldMenu(page: Page, index: number, key: string): Promise<void> {
   await centre(page, `img-res${index}`);
-  await tapSprite(page, `img-res${index}`);
   const item = page.locator(`#img-rm-${key}`);
-  await expect(item).toBeVisible();
+  // On a busy machine a tap can land before the map stands; the player taps again.
+  await expect(async () => {
+    if (!(await item.isVisible())) await tapSprite(page, `img-res${index}`);
+    await expect(item).toBeVisible({ timeout: 1500 });
+  }).toPass({ timeout: 10_000 });
   await page.waitForTimeout(400); // the fan unfolds
   await item.click({ force: true });
 }
@@ -289,7 +309,11 @@ for (const viewport of VIEWPORTS) {
     await fieldMenu(page, 5, 'move');
     await centre(page, 'img-res7');
     await tapSprite(page, 'img-res7');
-    await expect(page.locator('#alert-msg')).toContainText('不能移动');
+    // A tap lost on a busy machine leaves move mode on: the player taps again.
+    await expect(async () => {
+      if (await page.locator('#res-can-move').isVisible()) await tapSprite(page, 'img-res7');
+      await expect(page.locator('#alert-msg')).toContainText('不能移动', { timeout: 2000 });
+    }).toPass({ timeout: 10_000 });
     await expect.poll(() => centreOf(page, 'img-res5')).toEqual(swappedQuarry);
     await expect.poll(() => centreOf(page, 'img-res7')).toEqual(swappedMine);
     expect(ofType(sent, 'atcy6')).toHaveLength(2);
