@@ -87,7 +87,19 @@ async function fieldMenu(page: Page, index: number, key: string): Promise<void> 
     if (!(await item.isVisible())) await tapSprite(page, `img-res${index}`);
     await expect(item).toBeVisible({ timeout: 1500 });
   }).toPass({ timeout: 10_000 });
-  await page.waitForTimeout(400); // the fan unfolds
+  // The fan unfolds; its button is tapped once it stands.
+  let last = '';
+  await expect
+    .poll(
+      async () => {
+        const box = JSON.stringify(await item.boundingBox());
+        const still = box === last;
+        last = box;
+        return still;
+      },
+      { intervals: [200] },
+    )
+    .toBe(true);
   await item.click({ force: true });
 }
 
