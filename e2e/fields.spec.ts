@@ -1,5 +1,6 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { DEMO } from '../server/scenario/demo';
+import { expect, test } from './harness/standIn';
 
 // A new player grows the city: places a missing building on an empty base, collects a full type
 // and opens a field's dialogs. The demo city misses the academy and the hidden store, has 15
@@ -11,11 +12,8 @@ const COMMAND = /\/mlkt\/tzapi[xy]\.php\?/;
 
 test.use({ userAgent: PHONE_AGENT });
 test.setTimeout(40_000);
-test.describe.configure({ mode: 'serial' });
-
-test.beforeEach(async ({ request }) => {
-  await request.post('/__test/reset');
-});
+// The cases change the demo city, so each starts from a fresh scenario on the worker's own stand-in.
+test.beforeEach(({ standIn }) => standIn.reset());
 
 function commandsOf(page: Page): URL[] {
   const sent: URL[] = [];
@@ -70,13 +68,23 @@ for (const viewport of [
     await page.locator('#alert-msg .closeLayer4').first().tap();
     await expect(page.locator('#alert-msg')).not.toBeVisible();
 
+    // A pick that may be built shows on the base; a locked one after it takes the preview away.
+    await dialog.locator('#b-plb-0-dj').tap();
+    await expect(page.locator('#img-b-dj')).toBeVisible();
+    await expect(dialog.locator('#buildPlace')).toBeVisible();
+    await dialog.locator('#b-plb-3-xxl-lock').tap();
+    await expect(page.locator('#img-b-dj')).toBeHidden();
+    await expect(page.locator('#img-b-xxl')).toBeHidden();
+    await expect(dialog.locator('#buildPlaceCannot')).toBeVisible();
+
     await dialog.locator('#b-plb-0-dj').tap();
     await expect(dialog.locator('#buildPlace')).toBeVisible();
     await dialog.locator('#buildPlace').tap();
     await expect.poll(() => acttypes(sent)).toContain('atcy2');
     await expect(page.locator('#img-b-dj')).toBeVisible();
-    // The next poll keeps it.
-    await page.evaluate(() => (window as unknown as { requestMainData?: () => void }).requestMainData?.());
+    await expect(page.locator('#div-build_place_f-ani')).toBeVisible();
+    // The next poll keeps it: the page opened again shows it from the server's reply.
+    await page.reload();
     await expect(page.locator('#img-b-dj')).toBeVisible();
     await page.screenshot({ path: `test-results/fields-placed-${viewport.width}.png` });
   });

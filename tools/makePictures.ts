@@ -57,6 +57,7 @@ import { hudPictures } from './pictures/hud';
 import { generalPictures } from './pictures/generals';
 import { adviserPictures } from './pictures/advisers';
 import { moreMenuPictures } from './pictures/moreMenu';
+import { fieldBonusPictures } from './pictures/fieldBonus';
 import { encodePng } from './pictures/png';
 import { crop, hex, type Canvas, type Rgba } from './pictures/raster';
 import { buildingPlateWidth, buildMoveMarkerBox, fieldMoveMarkerBox } from '../src/core/config';
@@ -288,6 +289,7 @@ export function pictureSpecs(): PictureSpec[] {
   specs.push(...generalPictures());
   specs.push(...adviserPictures().map((a) => png(a.file, a.width, a.height, a.draw)));
   specs.push(...moreMenuPictures().map((m) => png(m.file, m.width, m.height, m.draw)));
+  specs.push(...fieldBonusPictures().map((f) => png(f.file, f.width, f.height, f.draw)));
   return specs;
 }
 

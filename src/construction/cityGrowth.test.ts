@@ -1,15 +1,22 @@
 // Growing the city as a player meets it: the field dialogs, the base dialogs with their reasons,
 // the hammers' choices, collection and the optimistic swap.
+import { readFileSync } from 'node:fs';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 vi.mock('../platform/jsonp', () => ({ jsonp: vi.fn() }));
 import { jsonp } from '../platform/jsonp';
 import { getGlobal, putGlobal, resetClientState, type MainReply } from '../core';
 import '../subsystems';
 import { collectResources } from './collection';
-import { getResAutoQueueImgs, getResUpContent } from './fieldDialogs';
-import { buildHammerChoice, fieldHammerChoice, HammerText } from './hammers';
-import { requestSwapSlots } from './moves';
-import { explainBuildingPlace, explainFieldPlace, placeChoices } from './placement';
+import { getResAutoQueueImgs, getResUpContent, showResAuto, showResInfo, showResUp } from './fieldDialogs';
+import {
+  BUILD_HAMMER_SELECTOR,
+  FIELD_HAMMER_SELECTOR,
+  buildHammerChoice,
+  fieldHammerChoice,
+  HammerText,
+} from './hammers';
+import { enterFieldMoveMode, requestSwapSlots } from './moves';
+import { explainBuildingPlace, explainFieldPlace, placeChoices, showPlaceFrontEffect } from './placement';
 import { occupantOf } from './placeState';
 import { flyInPlan } from './queueFlyIn';
 import { getResEnhanceContent } from './resEnhance';
@@ -57,6 +64,16 @@ beforeEach(() => {
 });
 
 describe('field dialogs', () => {
+  it.each([
+    ['res-info', showResInfo, '林场详情'],
+    ['res-up', showResUp, '林场升级'],
+    ['res-auto', showResAuto, '自动建造'],
+  ] as const)('%s opens on a page that has no container for it', (id, show, title) => {
+    city();
+    show(0, false);
+    expect(document.getElementById(id)?.textContent).toContain(title);
+  });
+
   it('shows the next level and the free and paid buttons below the free level', () => {
     city();
     const text = getResUpContent(0).text;
@@ -75,6 +92,7 @@ describe('field dialogs', () => {
     city({ arl: [1, 1, 1] });
     putGlobal('resNameIndex', { 1: 2 });
     expect(getResAutoQueueImgs().text).toMatch(/2:2→3[\s\S]*2:3→4[\s\S]*2:4→5/);
+    expect(getResAutoQueueImgs().text).toContain('src="pic/field_food.png"');
     city({ arl: Array(12).fill(0) });
     expect(getResAutoQueueImgs().text.match(/class="autodel"/g)).toHaveLength(10);
   });
@@ -108,6 +126,24 @@ describe('placement', () => {
   });
 });
 
+describe('the place effect', () => {
+  it('restarts the class the city prepared for it over the base, in front by slot, and hides it at its end', () => {
+    city();
+    putGlobal('ratio', 0.5);
+    document.getElementById('move-div')!.innerHTML =
+      '<img id="img-b-base-19"><div id="div-build_place_f-ani" class="hiden"></div>';
+    putGlobal('div-build_place_f-ani_cssName', 'dust_sheet');
+    const effect = document.getElementById('div-build_place_f-ani')!;
+    showPlaceFrontEffect('build', 19);
+    expect(effect.classList.contains('dust_sheet')).toBe(true);
+    expect(effect.classList.contains('hiden')).toBe(false);
+    expect([effect.style.left, effect.style.top, effect.style.zIndex]).toEqual(['-45px', '-25px', '14']);
+    effect.dispatchEvent(new Event('animationend'));
+    expect(effect.classList.contains('dust_sheet')).toBe(false);
+    expect(effect.classList.contains('hiden')).toBe(true);
+  });
+});
+
 describe('hammers', () => {
   it('the field hammer upgrades the lowest field, else places, else explains', () => {
     city();
@@ -117,6 +153,16 @@ describe('hammers', () => {
     expect(fieldHammerChoice()).toEqual({ kind: 'place', type: 2 });
     city({ resinfos: maxed, fC: 2 });
     expect(fieldHammerChoice()).toEqual({ kind: 'alert', text: HammerText.unlockMoreFields });
+  });
+
+  it("are bound to the game page's hammer pictures, their backs and their times", () => {
+    document.body.innerHTML = readFileSync('src/pages/index.html', 'utf8');
+    for (const [selector, kind] of [
+      [BUILD_HAMMER_SELECTOR, 'build'],
+      [FIELD_HAMMER_SELECTOR, 'field'],
+    ] as const)
+      for (const id of [`img-hammer_${kind}_back`, `img-hammer_${kind}`, `div-${kind}time`])
+        expect(document.getElementById(id)?.matches(selector), id).toBe(true);
   });
 
   it('the build hammer shows the running upgrade first', () => {
@@ -167,6 +213,14 @@ describe('collection', () => {
 });
 
 describe('the optimistic swap', () => {
+  it('entering move mode shows the marker under the field on a map that had none', () => {
+    city();
+    putGlobal('resResIndex2Pos', { 0: 0, 1: 1 });
+    enterFieldMoveMode(1);
+    const marker = document.querySelector('#move-div > #res-can-move');
+    expect(marker?.classList.contains('hiden')).toBe(false);
+  });
+
   it('shows the swap at once and restores the slots of the tap on a refusal', async () => {
     city();
     let answer: (value: Awaited<ReturnType<typeof jsonp>>) => void = () => undefined;

@@ -18,7 +18,13 @@ import {
   valuesOf,
   type Html,
 } from '../core';
-import { getDialogInnerInfo, getLayerDialogId, openNotCoverDialog, registerDialog } from '../ui';
+import {
+  ensureDialogContainer,
+  getDialogInnerInfo,
+  getLayerDialogId,
+  openNotCoverDialog,
+  registerDialog,
+} from '../ui';
 import { getBuildingLevel, getBuildingTargetLevel } from './buildingModel';
 import { autoLinkEnd, autoRightRow, queueLabels, queueSlots } from './buildAuto';
 import {
@@ -232,6 +238,8 @@ export function updateResAuto(index: number): void {
 
 function openFieldDialog(id: string, index: number, title: string, content: Html, animate: boolean): void {
   putGlobal('curShowResId', index);
+  // The game page holds no container for the field dialogs: the first opening makes it.
+  ensureDialogContainer(id);
   const frame = getDialogInnerInfo(
     id,
     DialogCloseClass.close_layer1,

@@ -90,9 +90,10 @@ export const getResIconName = (type: Key): string => {
 };
 export const getResDisplayName = (name: Key): string =>
   isMissing(name) ? '' : ((ownEntry(DISPLAY_WORDS, name) as string | undefined) ?? '');
+/** The picture file of a field type ("field_wood.png"), for the queue slots and their fly-in. */
 export const getFieldPicture = (type: Key): string => {
   const t = asResType(type);
-  return t === undefined ? '' : fieldPictureName(t);
+  return t === undefined ? '' : `${fieldPictureName(t)}.png`;
 };
 
 // ---------------------------------------------------------------- field records

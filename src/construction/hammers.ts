@@ -108,7 +108,26 @@ export function onFieldHammerClick(): void {
   else showAlertMsg(choice.text);
 }
 
+// Each hammer is its picture, the picture's back and the time under it; the page's markup names
+// them by id, so the binding takes the ids as well as the class.
+export const BUILD_HAMMER_SELECTOR =
+  '.buildHammer, #img-hammer_build_back, #img-hammer_build, #div-buildtime';
+export const FIELD_HAMMER_SELECTOR =
+  '.fieldHammer, #img-hammer_field_back, #img-hammer_field, #div-fieldtime';
+
 registerIndexBindings([
-  { phase: 'controls', event: 'tap', selector: '.buildHammer', scope: 'game', handler: onBuildHammerClick },
-  { phase: 'controls', event: 'tap', selector: '.fieldHammer', scope: 'game', handler: onFieldHammerClick },
+  {
+    phase: 'controls',
+    event: 'tap',
+    selector: BUILD_HAMMER_SELECTOR,
+    scope: 'game',
+    handler: onBuildHammerClick,
+  },
+  {
+    phase: 'controls',
+    event: 'tap',
+    selector: FIELD_HAMMER_SELECTOR,
+    scope: 'game',
+    handler: onFieldHammerClick,
+  },
 ]);

@@ -42,8 +42,23 @@ const spriteId = (isBuilding: boolean, id: string): string => (isBuilding ? `img
 
 // ---------------------------------------------------------------- the marker and the mode
 
+/** The blinking marker under the item in move mode; the map's markup has none, so it is made on
+ *  first use, beneath the sprites and letting taps through to them. */
+export function moveMarkerElement(isBuilding: boolean): HTMLElement | null {
+  const id = isBuilding ? 'build-can-move' : 'res-can-move';
+  const existing = byId(id);
+  const map = byId('move-div');
+  if (existing || !map) return existing;
+  const marker = document.createElement('div');
+  marker.id = id;
+  marker.className = 'scenerydivanimate hiden';
+  marker.style.zIndex = '2';
+  map.appendChild(marker);
+  return marker;
+}
+
 function showMoveMarker(isBuilding: boolean): void {
-  const marker = byId(isBuilding ? 'build-can-move' : 'res-can-move');
+  const marker = moveMarkerElement(isBuilding);
   const moving = getGlobal(isBuilding ? 'index_ani_build_move_buildid' : 'index_ani_res_move_resid');
   if (!marker || moving === undefined) return;
   const last = getGlobal(isBuilding ? 'index_ani_curbuild_move_cssname' : 'index_ani_curres_move_cssname');

@@ -76,6 +76,7 @@ import { entryOf, mainReply, requirementEntries } from './modelReaders';
 import { placeBuildingRequest, placeFieldRequest } from './requests';
 import { requirementRows } from './requirementRows';
 import { applyPlacement } from './placeState';
+import { effectZIndex } from './upgradeEffects';
 
 export const BUILD_BASE_ID = 'build-base';
 export const RES_BASE_ID = 'res-base';
@@ -97,6 +98,8 @@ const BUILDING_BASE_SLOTS = new Set([6, 10, 11, 12, 13, 14, 15, 16, 17, 18, 19, 
 const OPEN_AFTER_SCROLL_MS = 110;
 /** A drop or an effect whose animation end never comes still finishes. */
 const ANIMATION_END_GRACE_MS = 600;
+// The dust plays for a second; the wait ends a little after that at the latest.
+const PLACE_EFFECT_GRACE_MS = 1600;
 /** The four field types in the order of the new-field dialog: wood, stone, steel, food. */
 const FIELD_ENTRY_ORDER = [1, 2, 3, 0] as const;
 
@@ -388,20 +391,23 @@ export function onAnimationEndOrTimeout(element: Element, ms: number, then: () =
   setTimeoutFn(finish, ms);
 }
 
+/** Dust over the base where something was just placed: the effect the city prepared (hidden, its
+ *  class kept under "<element id>_cssName") is restarted there and hidden again when it ends. */
 export function showPlaceFrontEffect(kind: 'build' | 'field', slot: number): void {
   const element = byId(`div-${kind}_place_f-ani`);
   const base = byId(kind === 'build' ? `img-b-base-${slot}` : `img-r-base-${slot}`);
   const entry = ownEntry(sceneryAnimations, `${kind}_place_f`) as { x?: number; y?: number } | undefined;
-  if (!element || !base) return;
+  const cls = element ? getGlobal(`${element.id}_cssName`) : undefined;
+  if (!element || !base || !cls) return;
   const ratio = getGlobal('ratio') ?? 1;
   element.style.left = `${base.offsetLeft + Math.round((entry?.x ?? 0) * ratio)}px`;
   element.style.top = `${base.offsetTop + Math.round((entry?.y ?? 0) * ratio)}px`;
-  const cls = `${kind}_place_f_play`;
+  if (kind === 'build') element.style.zIndex = String(effectZIndex(slot));
   element.classList.remove(cls);
-  void element.offsetWidth;
+  void element.offsetWidth; // a fresh start of the same class
   element.classList.add(cls);
   element.classList.remove('hiden');
-  onAnimationEndOrTimeout(element, ANIMATION_END_GRACE_MS + 1000, () => {
+  onAnimationEndOrTimeout(element, PLACE_EFFECT_GRACE_MS, () => {
     element.classList.remove(cls);
     element.classList.add('hiden');
   });
