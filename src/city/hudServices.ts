@@ -9,6 +9,8 @@ declare module '../core/services' {
     showIndexBars(): void;
     /** Starts the hammer of the building ("build") or field ("field") indicator with the time text. */
     showConstructionIndicator(kind: 'build' | 'field', timeText: string): void;
+    /** Stops the hammer of the building ("build") or field ("field") indicator and hides its time box. */
+    hideConstructionIndicator(kind: 'build' | 'field'): void;
     /** Removes the copied operation buttons of the item views. */
     removeDupOperButtons(): void;
     /** Hides the widgets that only the city view shows (zoom, rank and reward buttons, hammers, guide). */
@@ -33,6 +35,7 @@ export const HUD_SERVICES = [
   'isOutsideCityPage',
   'showIndexBars',
   'showConstructionIndicator',
+  'hideConstructionIndicator',
   'removeDupOperButtons',
   'hideCityWidgets',
   'clearBattleIntervals',

@@ -15,7 +15,13 @@ import { watchScreenTurns } from './screenTurns';
 import { SecondSteps } from '../core';
 import { clearBattleIntervals, clearBattleTimeout, clearBattleTimeouts } from './battleTimers';
 import { hideCityWidgets, isOutsideCityPage } from './viewSwitch';
-import { showConstructionIndicator, showIndexBars, showMinorTimeLeft, showTopBar } from './hud';
+import {
+  hideConstructionIndicator,
+  showConstructionIndicator,
+  showIndexBars,
+  showMinorTimeLeft,
+  showTopBar,
+} from './hud';
 import { removeDupOperButtons } from './pageOps';
 import { updateStoryGuide } from './guideStrip';
 import { closeCityMenu } from './radialMenu';
@@ -184,6 +190,7 @@ provideServices({
   isOutsideCityPage,
   showIndexBars,
   showConstructionIndicator,
+  hideConstructionIndicator,
   removeDupOperButtons,
   hideCityWidgets,
   clearBattleIntervals,

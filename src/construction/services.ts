@@ -1,5 +1,5 @@
 // The services of the buildings and fields that core and the framework call (declared here, merged
-// into core's `Services`), and the heads-up display's indicator that the countdowns call.
+// into core's `Services`).
 declare module '../core/services' {
   interface Services {
     /** Drops the running building upgrade's display at once and forgets the upgrade. */
@@ -12,8 +12,6 @@ declare module '../core/services' {
     openBuildAutoAfterScroll(code: string): void;
     /** Opens a menu item's dialog of a building ("exchange", "transport", "apply" …). */
     openBuildingMenuItem(code: string, item: string): void;
-    /** Stops the hammer of the building ("build") or field ("field") indicator and hides its time box. */
-    hideConstructionIndicator(kind: 'build' | 'field'): void;
     /** Leads the player to placing a building that is not built yet. */
     goPlaceAndSelectBuilding(code: string): void;
     /** Leads the player to a free field base with the type picked. */
