@@ -14,12 +14,9 @@
  * the mean of 10 calls, median of 10 samples, with the parts it rewrote counted.
  */
 import { resolve } from 'node:path';
-import { chromium, type CDPSession, type Page } from 'playwright-core';
-import { createClock } from '../server/clock';
-import { createGameServer } from '../server/http';
+import type { CDPSession, Page } from 'playwright-core';
 import { bundlePageScript } from './bundlePage';
-import { FINGER_HOLD_MS, fingerTapAt, median, openPhoneCity } from './cityBench';
-import { findChromium } from './chromium';
+import { FINGER_HOLD_MS, fingerTapAt, median, openPhoneCity, withBenchBrowser } from './cityBench';
 import type { DialogTapTiming, RefreshSamples } from './pages/buildUpBench';
 
 const CPU_SLOWDOWN = 4;
@@ -98,47 +95,37 @@ function printRefresh(same: RefreshSamples, flip: RefreshSamples): void {
 
 export async function runBuildUpBench(): Promise<void> {
   const script = await bundlePageScript('tools/pages/buildUpBench.ts', 'BuildUpBench');
-  const game = createGameServer({
-    host: '127.0.0.1',
-    port: 0,
-    clock: createClock(Date.now()),
-    quiet: true,
-    testMode: false,
-    // A poll period far beyond the run, so the page's own polls stay out of the figures.
-    refreshMs: 3_600_000,
-  });
-  const origin = await game.listen();
-  const browser = await chromium.launch({ executablePath: findChromium() });
-  try {
-    const page = await openPhoneCity(browser, origin, script, 'BuildUpBench');
-    await page.setViewportSize(VIEWPORT);
-    await page.reload();
-    await page.waitForFunction(() => (window as unknown as Partial<BenchWindow>).BuildUpBench?.isLaidOut());
-    const cdp = await page.context().newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-    const taps: DialogTapTiming[] = [];
-    const count = option('taps', 10);
-    for (let i = 0; i <= count; i++) {
-      taps.push(await timedTap(cdp, page));
-      if (i < count) await page.evaluate(() => (window as unknown as BenchWindow).BuildUpBench.closeDialog());
-      await page.waitForTimeout(300);
-    }
-    const [cold, ...warm] = taps;
-    printTap(warm, cold);
-    if (!(await page.evaluate(() => (window as unknown as BenchWindow).BuildUpBench.isDialogOpen())))
-      throw new Error('build-up is not open');
-    const refresh = (flip: boolean): Promise<RefreshSamples> =>
-      page.evaluate(
-        (f) => (window as unknown as BenchWindow).BuildUpBench.measureRefresh(10, 3, 10, f),
-        flip,
-      );
-    const same = await refresh(false);
-    const flip = await refresh(true);
-    printRefresh(same, flip);
-  } finally {
-    await browser.close();
-    await game.close();
-  }
+  await withBenchBrowser(
+    async (browser, origin) => {
+      const page = await openPhoneCity(browser, origin, script, 'BuildUpBench');
+      await page.setViewportSize(VIEWPORT);
+      await page.reload();
+      await page.waitForFunction(() => (window as unknown as Partial<BenchWindow>).BuildUpBench?.isLaidOut());
+      const cdp = await page.context().newCDPSession(page);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+      const taps: DialogTapTiming[] = [];
+      const count = option('taps', 10);
+      for (let i = 0; i <= count; i++) {
+        taps.push(await timedTap(cdp, page));
+        if (i < count)
+          await page.evaluate(() => (window as unknown as BenchWindow).BuildUpBench.closeDialog());
+        await page.waitForTimeout(300);
+      }
+      const [cold, ...warm] = taps;
+      printTap(warm, cold);
+      if (!(await page.evaluate(() => (window as unknown as BenchWindow).BuildUpBench.isDialogOpen())))
+        throw new Error('build-up is not open');
+      const refresh = (flip: boolean): Promise<RefreshSamples> =>
+        page.evaluate(
+          (f) => (window as unknown as BenchWindow).BuildUpBench.measureRefresh(10, 3, 10, f),
+          flip,
+        );
+      const same = await refresh(false);
+      const flip = await refresh(true);
+      printRefresh(same, flip);
+    },
+    { quietPolls: true },
+  );
 }
 
 if (process.argv[1] && resolve(process.argv[1]) === resolve(import.meta.filename)) await runBuildUpBench();

@@ -9,7 +9,7 @@
 import { resolve } from 'node:path';
 import { chromium, type Browser, type CDPSession, type Page } from 'playwright-core';
 import { createClock } from '../server/clock';
-import { createGameServer } from '../server/http';
+import { createGameServer, type GameServer } from '../server/http';
 import { DEMO } from '../server/scenario/demo';
 import { bundlePageScript } from './bundlePage';
 import { findChromium } from './chromium';
@@ -78,9 +78,17 @@ async function scriptedDrag(page: Page): Promise<number[]> {
   return page.evaluate(() => (window as unknown as BenchWindow).CityBench.stopFrameCount());
 }
 
+export interface BenchServerOptions {
+  /** A poll period far beyond the run, so the page's own polls stay out of the figures. */
+  quietPolls?: boolean;
+  /** Changes to the stand-in's state before the page loads. */
+  prepare?: (game: GameServer) => void;
+}
+
 /** Runs `run` with a stand-in of the demo and Chromium, both closed afterwards. */
 export async function withBenchBrowser(
   run: (browser: Browser, origin: string) => Promise<void>,
+  { quietPolls = false, prepare }: BenchServerOptions = {},
 ): Promise<void> {
   const game = createGameServer({
     host: '127.0.0.1',
@@ -88,8 +96,10 @@ export async function withBenchBrowser(
     clock: createClock(Date.now()),
     quiet: true,
     testMode: false,
+    ...(quietPolls ? { refreshMs: 3_600_000 } : {}),
   });
   const origin = await game.listen();
+  prepare?.(game);
   const browser = await chromium.launch({ executablePath: findChromium() });
   try {
     await run(browser, origin);

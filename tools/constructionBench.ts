@@ -7,12 +7,9 @@
  *   npx vite build && node --import tsx tools/constructionBench.ts
  */
 import { resolve } from 'node:path';
-import { chromium, type Page } from 'playwright-core';
-import { createClock } from '../server/clock';
-import { createGameServer } from '../server/http';
+import type { Page } from 'playwright-core';
 import { DEMO } from '../server/scenario/demo';
-import { findChromium } from './chromium';
-import { frameRates } from './cityBench';
+import { frameRates, withBenchBrowser } from './cityBench';
 
 const PHONE_AGENT =
   'Mozilla/5.0 (Linux; Android 13; Pixel 7) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0 Mobile Safari/537.36';
@@ -56,16 +53,7 @@ function report(name: string, times: number[]): void {
 }
 
 export async function runConstructionBench(): Promise<void> {
-  const game = createGameServer({
-    host: '127.0.0.1',
-    port: 0,
-    clock: createClock(Date.now()),
-    quiet: true,
-    testMode: false,
-  });
-  const origin = await game.listen();
-  const browser = await chromium.launch({ executablePath: findChromium() });
-  try {
+  await withBenchBrowser(async (browser, origin) => {
     const context = await browser.newContext({
       viewport: { width: 360, height: 640 },
       userAgent: PHONE_AGENT,
@@ -96,10 +84,7 @@ export async function runConstructionBench(): Promise<void> {
     const sliding = countFrames(page, COUNT_MS);
     await tapOnMap(page, 'img-res12');
     report('swap of two fields (slide)', await sliding);
-  } finally {
-    await browser.close();
-    await game.close();
-  }
+  });
 }
 
 if (process.argv[1] && resolve(process.argv[1]) === resolve(import.meta.filename))

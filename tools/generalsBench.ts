@@ -16,15 +16,13 @@
  * its three.
  */
 import { resolve } from 'node:path';
-import { chromium, type CDPSession, type Page } from 'playwright-core';
-import { createClock } from '../server/clock';
-import { createGameServer, type GameServer } from '../server/http';
+import type { CDPSession, Page } from 'playwright-core';
+import type { GameServer } from '../server/http';
 import { DEMO } from '../server/scenario/demo';
 import { generalsOf, makeGeneral } from '../server/scenario/generals';
 import { cityKey, recordOf, setCityPart } from '../server/scenario/state';
 import { bundlePageScript } from './bundlePage';
-import { FINGER_HOLD_MS, fingerTapAt, median, openPhoneCity } from './cityBench';
-import { findChromium } from './chromium';
+import { FINGER_HOLD_MS, fingerTapAt, median, openPhoneCity, withBenchBrowser } from './cityBench';
 
 const CPU_SLOWDOWN = 4;
 const TAP_GOAL_MS = 16;
@@ -175,53 +173,43 @@ function print(name: string, what: string, taps: TapTiming[]): void {
 
 export async function runGeneralsBench(): Promise<void> {
   const script = await bundlePageScript('tools/pages/hudBench.ts', 'GeneralsBench');
-  const game = createGameServer({
-    host: '127.0.0.1',
-    port: 0,
-    clock: createClock(Date.now()),
-    quiet: true,
-    testMode: false,
-    // A poll period far beyond the run, so the page's own polls stay out of the figures.
-    refreshMs: 3_600_000,
-  });
-  const origin = await game.listen();
-  hireThirty(game);
-  const browser = await chromium.launch({ executablePath: findChromium() });
-  try {
-    const page = await openPhoneCity(browser, origin, script, 'GeneralsBench');
-    await page.setViewportSize(VIEWPORT);
-    await page.reload();
-    await page.waitForFunction(() => (window as unknown as Partial<BenchWindow>).GeneralsBench?.isLaidOut());
-    const cdp = await page.context().newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-    const count = option('taps', 10);
-    const list: TapTiming[] = [];
-    for (let i = 0; i <= count; i++) {
-      list.push(await tapToList(cdp, page));
-      if (i < count) {
-        await page.locator('#jjf-general .closeLayer1').first().click();
-        // The side dialog slides away rather than hiding.
-        await page.waitForTimeout(800);
+  await withBenchBrowser(
+    async (browser, origin) => {
+      const page = await openPhoneCity(browser, origin, script, 'GeneralsBench');
+      await page.setViewportSize(VIEWPORT);
+      await page.reload();
+      await page.waitForFunction(() =>
+        (window as unknown as Partial<BenchWindow>).GeneralsBench?.isLaidOut(),
+      );
+      const cdp = await page.context().newCDPSession(page);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+      const count = option('taps', 10);
+      const list: TapTiming[] = [];
+      for (let i = 0; i <= count; i++) {
+        list.push(await tapToList(cdp, page));
+        if (i < count) {
+          await page.locator('#jjf-general .closeLayer1').first().click();
+          // The side dialog slides away rather than hiding.
+          await page.waitForTimeout(800);
+        }
       }
-    }
-    await page.locator('#jjf-general [p1="jjf-general-detail"]').first().tap();
-    await page.locator('#jjf-general-detail #menu-jjf-general-equip').waitFor({ state: 'visible' });
-    await page.waitForTimeout(400);
-    const equipment: TapTiming[] = [];
-    for (let i = 0; i <= count; i++) equipment.push(await tapToEquipment(cdp, page));
-    console.log(
-      `\ngeneral views with ${GENERALS} generals, ${VIEWPORT.width} x ${VIEWPORT.height}, phone user agent, CPU slowed down ${CPU_SLOWDOWN}x`,
-    );
-    console.log(
-      `    a finger down, held ${FINGER_HOLD_MS} ms and lifted; from the lift (pointerup, by its time stamp) to the end`,
-    );
-    console.log(`    of the first frame showing the view, median of ${count} taps`);
-    print('G1', "tap on the mansion menu's 武将 to the list drawn", list);
-    print('G2', "tap on the card's 装备 tab to the equipment view drawn", equipment);
-  } finally {
-    await browser.close();
-    await game.close();
-  }
+      await page.locator('#jjf-general [p1="jjf-general-detail"]').first().tap();
+      await page.locator('#jjf-general-detail #menu-jjf-general-equip').waitFor({ state: 'visible' });
+      await page.waitForTimeout(400);
+      const equipment: TapTiming[] = [];
+      for (let i = 0; i <= count; i++) equipment.push(await tapToEquipment(cdp, page));
+      console.log(
+        `\ngeneral views with ${GENERALS} generals, ${VIEWPORT.width} x ${VIEWPORT.height}, phone user agent, CPU slowed down ${CPU_SLOWDOWN}x`,
+      );
+      console.log(
+        `    a finger down, held ${FINGER_HOLD_MS} ms and lifted; from the lift (pointerup, by its time stamp) to the end`,
+      );
+      console.log(`    of the first frame showing the view, median of ${count} taps`);
+      print('G1', "tap on the mansion menu's 武将 to the list drawn", list);
+      print('G2', "tap on the card's 装备 tab to the equipment view drawn", equipment);
+    },
+    { quietPolls: true, prepare: hireThirty },
+  );
 }
 
 if (process.argv[1] && resolve(process.argv[1]) === resolve(import.meta.filename)) await runGeneralsBench();

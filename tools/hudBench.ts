@@ -15,12 +15,9 @@
  * every layout read the steps make counted.
  */
 import { resolve } from 'node:path';
-import { chromium, type Browser, type CDPSession, type Page } from 'playwright-core';
-import { createClock } from '../server/clock';
-import { createGameServer } from '../server/http';
+import type { Browser, CDPSession, Page } from 'playwright-core';
 import { bundlePageScript } from './bundlePage';
-import { FINGER_HOLD_MS, fingerTapAt, median, openPhoneCity } from './cityBench';
-import { findChromium } from './chromium';
+import { FINGER_HOLD_MS, fingerTapAt, median, openPhoneCity, withBenchBrowser } from './cityBench';
 import type { HudPollSamples, MenuTapTiming } from './pages/hudBench';
 
 const CPU_SLOWDOWN = 4;
@@ -156,24 +153,13 @@ async function benchHudPoll(browser: Browser, origin: string, script: string): P
 /** `only`: "menu" or "hud" for one of the two, null for both. */
 export async function runHudBench(only: string | null = null): Promise<void> {
   const script = await bundlePageScript('tools/pages/hudBench.ts', 'HudBench');
-  const game = createGameServer({
-    host: '127.0.0.1',
-    port: 0,
-    clock: createClock(Date.now()),
-    quiet: true,
-    testMode: false,
-    // A poll period far beyond the run, so the page's own polls stay out of the figures.
-    refreshMs: 3_600_000,
-  });
-  const origin = await game.listen();
-  const browser = await chromium.launch({ executablePath: findChromium() });
-  try {
-    if (only === null || only === 'menu') await benchMenuTaps(browser, origin, script, option('taps', 20));
-    if (only === null || only === 'hud') await benchHudPoll(browser, origin, script);
-  } finally {
-    await browser.close();
-    await game.close();
-  }
+  await withBenchBrowser(
+    async (browser, origin) => {
+      if (only === null || only === 'menu') await benchMenuTaps(browser, origin, script, option('taps', 20));
+      if (only === null || only === 'hud') await benchHudPoll(browser, origin, script);
+    },
+    { quietPolls: true },
+  );
 }
 
 if (process.argv[1] && resolve(process.argv[1]) === resolve(import.meta.filename)) {
