@@ -162,6 +162,7 @@ export {
 } from './cityEffects';
 export {
   defineSceneryAnimCss,
+  defineSceneryShiftCss,
   defineSpriteScaleCss,
   getPrevSpriteScaleClass,
   getSceneryAnimClass,
