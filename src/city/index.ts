@@ -168,6 +168,7 @@ export {
 } from './cityEffects';
 export {
   defineSceneryAnimCss,
+  defineSceneryShiftCss,
   defineSpriteScaleCss,
   getPrevSpriteScaleClass,
   getSceneryAnimClass,

@@ -4,7 +4,7 @@ import { cityReply, freshCityPage, poll, setScreen } from './testCity';
 import { layoutCityView } from './cityLayout';
 import { proccessZoomOut } from './zoom';
 import { animateMoveAndScale, playCityClickAnim } from './cityEffects';
-import { gridKeyframes } from './spriteClasses';
+import { gridKeyframes, sheetShiftKeyframes } from './spriteClasses';
 import { frameCount } from './cityPictures';
 import './index';
 
@@ -68,6 +68,33 @@ describe('generated animation classes', () => {
     expect(after).not.toBe(before);
     expect(after).toContain(`scale(${getGlobal('ratio')}`);
     expect(ruleNames().filter((n) => n === `.${name}`)).toHaveLength(1);
+  });
+});
+
+describe('sheets moved under a one-frame window', () => {
+  const steps = (body: string): string[] => body.split('} ').map((step) => step.replace(/ ?\}?$/, ''));
+
+  it('shift a one-row sheet one frame width left per step, the last frame held to the end', () => {
+    expect(steps(sheetShiftKeyframes(8, 8, 400, 300))).toEqual([
+      ...Array.from(
+        { length: 8 },
+        (_, i) => `${i * 12.5}% { transform: translate(${i ? -400 * i : 0}px, 0px);`,
+      ),
+      '100% { transform: translate(-2800px, 0px);',
+    ]);
+  });
+
+  it('shift a wrapped grid row by row: frame i to column i mod C and row i / C', () => {
+    // Thirteen 1000 x 466 frames: four columns, four rows.
+    const body = sheetShiftKeyframes(13, 4, 1000, 466);
+    expect(steps(body)).toHaveLength(14);
+    expect(body).toContain('30.7692% { transform: translate(0px, -466px); }');
+    expect(body).toContain('38.4615% { transform: translate(-1000px, -466px); }');
+    expect(body).toContain('84.6154% { transform: translate(-3000px, -932px); }');
+    expect(body).toMatch(
+      /92.3077% \{ transform: translate\(0px, -1398px\); \} 100% \{ transform: translate\(0px, -1398px\); \}$/,
+    );
+    expect(body).not.toContain('background');
   });
 });
 

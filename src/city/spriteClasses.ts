@@ -167,12 +167,19 @@ export function sheetKeyframesName(entry: AnimationEntry): string {
   return name;
 }
 
-function sheetBody(entry: AnimationEntry, times?: number): string {
+/** The sheet's picture played through `keyframes` with the entry's timing, `times` plays (endless when absent). */
+function sheetPlayBody(entry: AnimationEntry, keyframes: string, times?: number): string {
   const count = times === undefined ? 'infinite' : String(times);
   return (
-    `position: inherit; width: ${entry.w}px; height: ${entry.h}px; ` +
-    `animation: ${sheetKeyframesName(entry)} ${entry.t}s steps(1) ${count}; ` +
+    `animation: ${keyframes} ${entry.t}s steps(1) ${count}; ` +
     `background-image: url(${getimgroot()}${safePictureStem(entry.p)}.png); background-repeat: no-repeat;`
+  );
+}
+
+function sheetBody(entry: AnimationEntry, times?: number): string {
+  return (
+    `position: inherit; width: ${entry.w}px; height: ${entry.h}px; ` +
+    sheetPlayBody(entry, sheetKeyframesName(entry), times)
   );
 }
 
@@ -207,19 +214,67 @@ export function defineSteelFieldAnimCss(): void {
   );
 }
 
-/** The scenery entry's class (per device kind when fixed, else per orientation and level); false when unknown. */
-export function defineSceneryAnimCss(name: string): string | null {
+type SizedEntry = AnimationEntry & { w: number; h: number };
+
+function sizedScenery(name: string): SizedEntry | null {
   const entry = ownEntry(sceneryAnimations, name);
-  if (!entry || entry.w === undefined || entry.h === undefined) return null;
-  const fixed = entry.fixed === 1;
-  const cls = fixed ? getFixedSceneryClass(name) : getSceneryAnimClass(name);
+  return entry && entry.w !== undefined && entry.h !== undefined ? (entry as SizedEntry) : null;
+}
+
+/** Where a scenery box stands: its stacking, its offset and (unless fixed) its centring at the ratio. */
+function sceneryPlaceBody(entry: SizedEntry): string {
   const r = ratio();
   let body = entry.z !== undefined ? `z-index: ${entry.z}; ` : '';
   if (entry.ox !== undefined && entry.oy !== undefined)
     body += `left: ${Math.floor(entry.ox * r)}px; top: ${Math.floor(entry.oy * r)}px; `;
-  body += fixed ? '' : centringMargins(entry.w, entry.h, r);
-  defineClass(cls, body + sheetBody(entry, entry.times));
+  return body + (entry.fixed === 1 ? '' : centringMargins(entry.w, entry.h, r));
+}
+
+/** The scenery entry's class (per device kind when fixed, else per orientation and level); false when unknown. */
+export function defineSceneryAnimCss(name: string): string | null {
+  const entry = sizedScenery(name);
+  if (!entry) return null;
+  const cls = entry.fixed === 1 ? getFixedSceneryClass(name) : getSceneryAnimClass(name);
+  defineClass(cls, sceneryPlaceBody(entry) + sheetBody(entry, entry.times));
   return cls;
+}
+
+/**
+ * Key-frames that move a whole sheet of `w` x `h` frames under its one-frame window, row by row:
+ * at i / frames of the time the sheet stands shifted to frame i (column i mod C, row floor(i / C)),
+ * the last frame held to the end. Only the transform steps, so the compositor plays it alone.
+ */
+export function sheetShiftKeyframes(frames: number, columns: number, w: number, h: number): string {
+  const shift = (i: number): string =>
+    `transform: translate(${-(i % columns) * w}px, ${-Math.floor(i / columns) * h}px);`;
+  let body = '';
+  for (let i = 0; i < frames; i++) body += `${percent(i, frames)} { ${shift(i)} } `;
+  return `${body}100% { ${shift(frames - 1)} }`;
+}
+
+/**
+ * A scenery entry played by moving its sheet rather than its background: `box` is the frame-sized
+ * window (placed and centred as the entry's own class places it, its content clipped), `sheet` the
+ * element inside it that carries the whole sheet and steps under it with the entry's timing and
+ * number of plays. Null when the entry is unknown.
+ */
+export function defineSceneryShiftCss(name: string): { box: string; sheet: string } | null {
+  const entry = sizedScenery(name);
+  if (!entry) return null;
+  const frames = frameCount(entry.aniname);
+  const { columns, rows } = sheetGrid(entry.w, frames);
+  const box = `scenery_${name}_window${landscape()}_${zoomLevel()}`;
+  const sheet = `scenery_${name}_sheet`;
+  defineKeyframes(sheet, () => sheetShiftKeyframes(frames, columns, entry.w, entry.h));
+  defineClass(
+    box,
+    `${sceneryPlaceBody(entry)}position: inherit; width: ${entry.w}px; height: ${entry.h}px; overflow: hidden;`,
+  );
+  defineClass(
+    sheet,
+    `width: ${entry.w * columns}px; height: ${entry.h * rows}px; ` + sheetPlayBody(entry, sheet, entry.times),
+  );
+  return { box, sheet };
 }
 
 export function defineSpriteScaleCss(r = 1): string {

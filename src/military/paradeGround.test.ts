@@ -1,6 +1,14 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { constHtml, provideServices, putGlobal, resetClientState, setHtml } from '../core';
-import { refreshParadeGround } from './paradeGround';
+import {
+  constHtml,
+  getRuntimeStyleSheet,
+  provideServices,
+  putGlobal,
+  resetClientState,
+  setHtml,
+} from '../core';
+import { playSoldierAttackAnim, refreshParadeGround } from './paradeGround';
+import { getSlotsOfSoldierType } from './soldierBook';
 
 const figureIds = (): string[] =>
   [...document.querySelectorAll('#div-soldiers-container [id^="soldier-"]')].map((figure) => figure.id);
@@ -69,5 +77,37 @@ describe('the parade ground', () => {
     refreshParadeGround(true);
     expect(figureIds()).toHaveLength(8);
     expect(figure(7)).not.toBe(first);
+  });
+
+  it("plays the type's attack by moving its sheet under each figure's window, and stands again at its end", () => {
+    putGlobal('ga', { infantry: 3, crossbow: 2 });
+    refreshParadeGround();
+    const slots = getSlotsOfSoldierType('crossbow');
+    const other = getSlotsOfSoldierType('infantry')[0];
+    const standing = typeOf(slots[0])!;
+    playSoldierAttackAnim('crossbow', slots);
+    playSoldierAttackAnim('crossbow', slots);
+    expect(figure(other)!.children).toHaveLength(0);
+    for (const slot of slots) {
+      const box = figure(slot)!;
+      expect(typeOf(slot)).toBeUndefined();
+      expect([...box.classList].some((cls) => cls.includes('_cli_window'))).toBe(true);
+      // Tapped twice while it plays: still the one running sheet.
+      expect(box.children).toHaveLength(1);
+      expect(box.firstElementChild!.className).toMatch(/_cli_sheet$/);
+    }
+    const rules = Array.from(getRuntimeStyleSheet()!.cssRules).map((rule) => rule.cssText);
+    const window = rules.find((text) => /_cli_window\S* \{/.test(text))!;
+    expect(window).toContain('overflow: hidden');
+    expect(window).not.toContain('animation');
+    const frames = rules.find((text) => text.startsWith('@keyframes') && text.includes('_cli_sheet'))!;
+    expect(frames).toContain('transform');
+    expect(frames).not.toContain('background');
+
+    const box = figure(slots[0])!;
+    box.firstElementChild!.dispatchEvent(new Event('animationend', { bubbles: true }));
+    expect(typeOf(slots[0])).toBe(standing);
+    expect(box.children).toHaveLength(0);
+    expect(box.className).not.toMatch(/_cli|ratio/);
   });
 });

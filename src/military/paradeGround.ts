@@ -17,12 +17,11 @@ import {
   type Html,
 } from '../core';
 import {
-  defineSceneryAnimCss,
+  defineSceneryShiftCss,
   defineSpriteScaleCss,
   getDeviceZoomKey,
   getPrevSpriteScaleClass,
   getSavedDeviceZoomKey,
-  getSceneryAnimClass,
   getSpriteScaleClass,
   placeAt,
   replaceCssClass,
@@ -253,10 +252,16 @@ export function refreshParadeGround(force?: boolean): void {
 
 const lastClickClass = new Map<string, string>();
 
+/**
+ * Every figure of the type plays its attack once and then stands again. The figure becomes a window
+ * of one frame and the sheet inside it moves under the window, so the attack runs on the compositor:
+ * stepping the figure's own background would restyle and repaint 50 figures on every frame.
+ */
 export function playSoldierAttackAnim(type: string, slots: readonly number[]): void {
   const name = `s${getSoldierTypeNo(type) ?? ''}_cli`;
-  if (defineSceneryAnimCss(name) === null) return;
-  const cls = getSceneryAnimClass(name);
+  const shift = defineSceneryShiftCss(name);
+  if (shift === null) return;
+  const cls = shift.box;
   const scale = (ENTRY_SCALES as Record<string, number>)[name] ?? 1;
   const previousScale = getPrevSpriteScaleClass(scale);
   defineSpriteScaleCss(scale);
@@ -271,11 +276,15 @@ export function playSoldierAttackAnim(type: string, slots: readonly number[]): v
     if (previousScale) element.classList.remove(previousScale);
     element.classList.remove(getPrevSoldierStaticClass(type), standing);
     element.classList.add(cls, scaleClass);
+    // A tap while the attack plays keeps the running sheet, as a class added again keeps its animation.
+    const sheet = element.firstElementChild ?? element.appendChild(document.createElement('div'));
+    sheet.className = shift.sheet;
     element.addEventListener(
       'animationend',
       () => {
         element.classList.add(standing);
         element.classList.remove(scaleClass, cls);
+        sheet.remove();
       },
       { once: true },
     );
