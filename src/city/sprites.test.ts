@@ -4,6 +4,7 @@ import { cityReply, freshCityPage, poll, setScreen } from './testCity';
 import { labelFont } from './sprites';
 import { buildingPlateMarkup } from './cityMarkup';
 import './index';
+import cityCss from './city.css?raw';
 
 const el = (id: string): HTMLElement => document.getElementById(id)!;
 const box = (id: string): number[] => {
@@ -146,6 +147,24 @@ describe('forests and field bases', () => {
     poll(cityReply({ fC }));
     expect([shown('img-forest-right'), shown('img-b-forest-right-lock')]).toEqual([right, right]);
     expect([shown('img-forest-left'), shown('img-b-forest-left-lock')]).toEqual([left, left]);
+  });
+
+  it('an unlocked base under the standing left forest is drawn over it, with its field and badge', () => {
+    const style = document.createElement('style');
+    style.textContent = cityCss;
+    document.head.append(style);
+    // Stacking order of two map elements: z-index first, then document order for equal levels.
+    const zOf = (id: string): number => parseInt(getComputedStyle(el(id)).zIndex, 10) || 0;
+    const over = (top: string, below: string): boolean =>
+      zOf(top) > zOf(below) ||
+      (zOf(top) === zOf(below) &&
+        !!(el(below).compareDocumentPosition(el(top)) & Node.DOCUMENT_POSITION_FOLLOWING));
+    poll(cityReply({ fC: 16 }));
+    expect(shown('img-forest-left')).toBe(true);
+    expect(shown('img-r-base-15')).toBe(true);
+    for (const id of ['img-r-base-15', 'img-res15', 'img-res15-t', 'div-res15-ani'])
+      expect([id, over(id, 'img-forest-left')]).toEqual([id, true]);
+    style.remove();
   });
 
   it('unlock the bases of raised slots once, on the poll that raises them', () => {
