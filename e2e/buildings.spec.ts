@@ -1,4 +1,6 @@
+import type { Locator, Page } from '@playwright/test';
 import { commandsOf, ofType, open } from './buildingPages';
+import { expectInside } from './harness/inside';
 import { expect, test } from './harness/standIn';
 import { cityUrl, PHONE_AGENT } from './troopPages';
 
@@ -13,6 +15,18 @@ test.setTimeout(40_000);
 test.describe.configure({ mode: 'serial' });
 
 test.beforeEach(({ standIn }) => standIn.reset());
+
+/** The body fits the frame: every button stands whole in the dialog's visible body, unscrolled, and
+ *  in the window (a tap would scroll a clipped one into view and hide the fault). */
+async function expectButtonsInside(page: Page, panel: Locator): Promise<void> {
+  const buttons = panel.locator('.upButtons .dbtn');
+  expect(await buttons.count()).toBeGreaterThan(0);
+  expect(await panel.locator('.fullSize').evaluate((body) => body.scrollTop)).toBe(0);
+  for (const button of await buttons.all()) {
+    await expectInside(page, button, panel.locator('.fullSize'));
+    await expectInside(page, button);
+  }
+}
 
 for (const viewport of [
   { width: 390, height: 844 },
@@ -43,6 +57,7 @@ for (const viewport of [
     await expect(panel).toContainText('升至5级多占领1个资源县');
     await expect(panel.locator('img[src$="op_ok.png"]')).toHaveCount(5);
     await expect(panel.locator('#buildUp-free-jyt')).toBeVisible();
+    await expectButtonsInside(page, panel);
     await page.screenshot({ path: `test-results/buildings-up-${viewport.width}.png` });
     await page.locator('#build-up .closeLayer1').first().tap();
     await expect(panel).not.toBeInViewport();
@@ -63,6 +78,7 @@ for (const viewport of [
 
     // A second upgrade is refused; the running one stays shown.
     await open(page, 'build-up', 'jy');
+    await expectButtonsInside(page, panel);
     await page.locator('#buildUp-fee-jy').tap();
     await expect(page.locator('#alert-msg')).toContainText('已有建筑正在升级');
     await expect(page.locator('#div-buTime')).toBeVisible();

@@ -164,10 +164,9 @@ for (const viewport of VIEWPORTS) {
   }) => {
     await page.setViewportSize(viewport);
     const sent = commandsOf(page);
-    // The left forest stands over the free base while fewer than 18 bases are unlocked and takes its
-    // taps; the page is told of 18 here so that the base can be reached (the server keeps 16).
-    await page.route(/mainapi\.php/, (route) => editReply(route, (reply) => void (reply.fC = 18)));
+    // The server keeps 16 bases unlocked: the free base 15 lies in the left forest, which still stands.
     await openCity(page);
+    await expect(page.locator('#img-forest-left')).toBeVisible();
     await tapOnMap(page, 'img-r-base-15');
     const dialog = page.locator('#res-base');
     await expect(dialog).toContainText('请选择要建造的资源田');
@@ -183,7 +182,8 @@ for (const viewport of VIEWPORTS) {
     await expect(page.locator('#alert-msg')).toContainText('农田已经建满');
     await page.screenshot({ path: `test-results/fields-res-base-${viewport.width}.png` });
 
-    // The alert closes by itself before the player goes on.
+    // The alert closes by itself before the player goes on: while it stands, its mask takes every tap
+    // (a tap there only closes it), and a test tapping under it would scroll the page while retrying.
     await expect(page.locator('#alert-msg')).toBeHidden();
     await dialog.locator('#fieldbase-res-stone').tap();
     await expect(page.locator('#img-res15')).toBeVisible();

@@ -104,6 +104,10 @@ function sceneryMarkup(): Html[] {
 export function cityMapMarkup(): Html {
   return joinHtml([
     img('img-back', 'canbedraged', pic(CITY_PICTURES.back)),
+    // The forests lie on the ground, under everything of the field slots: while the left one stands
+    // the slots it covers unlock one by one, and an unlocked base must show and take its taps.
+    img('img-forest-right', 'cityForest hiden', pic(CITY_PICTURES.forestRight)),
+    img('img-forest-left', 'cityForest hiden', pic(CITY_PICTURES.forestLeft)),
     ...wallMarkup(),
     ...BUILD_BASE_SLOTS.map((slot) =>
       img(`img-b-base-${slot}`, slot === 16 ? 'buimgbase16' : 'buimgbase', pic(CITY_PICTURES.buildingBase)),
@@ -114,9 +118,7 @@ export function cityMapMarkup(): Html {
     ...BUILDING_CODES.flatMap(buildingMarkup),
     ...Array.from({ length: FIELD_COUNT }, (_, i) => fieldMarkup(i)).flat(),
     div('div-has-maid', 'buildNew hiden'),
-    img('img-forest-right', 'cityForest hiden', pic(CITY_PICTURES.forestRight)),
     img('img-b-forest-right-lock', 'forestLock hiden', pic(CITY_PICTURES.lock)),
-    img('img-forest-left', 'cityForest hiden', pic(CITY_PICTURES.forestLeft)),
     img('img-b-forest-left-lock', 'forestLock hiden', pic(CITY_PICTURES.lock)),
     ...sceneryMarkup(),
     ...patrolMarkup(),

@@ -4,6 +4,7 @@ import { cityReply, freshCityPage, poll, setScreen } from './testCity';
 import { labelFont } from './sprites';
 import { buildingPlateMarkup } from './cityMarkup';
 import './index';
+import cityCss from './city.css?raw';
 
 const el = (id: string): HTMLElement => document.getElementById(id)!;
 const box = (id: string): number[] => {
@@ -147,6 +148,29 @@ describe('forests and field bases', () => {
     expect([shown('img-forest-right'), shown('img-b-forest-right-lock')]).toEqual([right, right]);
     expect([shown('img-forest-left'), shown('img-b-forest-left-lock')]).toEqual([left, left]);
   });
+
+  it.each([
+    [4, 3, 'img-forest-right'],
+    [16, 15, 'img-forest-left'],
+  ])(
+    'with %i usable slots the unlocked base %i under %s is drawn over it, with its field',
+    (fC, slot, forest) => {
+      const style = document.createElement('style');
+      style.textContent = cityCss;
+      document.head.append(style);
+      // Stacking order of two map elements: z-index first, then document order for equal levels.
+      const zOf = (id: string): number => parseInt(getComputedStyle(el(id)).zIndex, 10) || 0;
+      const over = (top: string, below: string): boolean =>
+        zOf(top) > zOf(below) ||
+        (zOf(top) === zOf(below) &&
+          !!(el(below).compareDocumentPosition(el(top)) & Node.DOCUMENT_POSITION_FOLLOWING));
+      poll(cityReply({ fC }));
+      expect([shown(forest), shown(`img-r-base-${slot}`)]).toEqual([true, true]);
+      for (const id of [`img-r-base-${slot}`, `img-res${slot}`, `img-res${slot}-t`, `div-res${slot}-ani`])
+        expect([id, over(id, forest)]).toEqual([id, true]);
+      style.remove();
+    },
+  );
 
   it('unlock the bases of raised slots once, on the poll that raises them', () => {
     poll(cityReply());

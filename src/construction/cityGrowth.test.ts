@@ -4,7 +4,9 @@ import { readFileSync } from 'node:fs';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 vi.mock('../platform/jsonp', () => ({ jsonp: vi.fn() }));
 import { jsonp } from '../platform/jsonp';
+import { storage } from '../platform';
 import { getGlobal, putGlobal, resetClientState, type MainReply } from '../core';
+import { getLayerDialogId, showAlertMsgDelay2SClose } from '../ui';
 import '../subsystems';
 import { collectResources } from './collection';
 import { getResAutoQueueImgs, getResUpContent, showResAuto, showResInfo, showResUp } from './fieldDialogs';
@@ -16,7 +18,14 @@ import {
   HammerText,
 } from './hammers';
 import { enterFieldMoveMode, requestSwapSlots } from './moves';
-import { explainBuildingPlace, explainFieldPlace, placeChoices, showPlaceFrontEffect } from './placement';
+import {
+  explainBuildingPlace,
+  explainFieldPlace,
+  placeChoices,
+  placeField,
+  showPlaceFrontEffect,
+  showResBase,
+} from './placement';
 import { occupantOf } from './placeState';
 import { flyInPlan } from './queueFlyIn';
 import { getResEnhanceContent } from './resEnhance';
@@ -117,6 +126,22 @@ describe('placement', () => {
     const answer = explainBuildingPlace(code);
     expect(answer.text).toBe(text);
     expect(answer.brief).toBe(brief);
+  });
+
+  it('a field placed while the alert of an earlier refusal still stands closes the base dialog and the alert', async () => {
+    city();
+    document.body.insertAdjacentHTML('beforeend', '<div id="res-base"></div><div id="alert-msg"></div>');
+    showResBase(2);
+    putGlobal('curDialogFieldBaseSelResType', 2);
+    storage.setItem('curPageId', 'index');
+    showAlertMsgDelay2SClose('农田已经建满');
+    expect([getLayerDialogId(1), getLayerDialogId(4)]).toEqual(['res-base', 'alert-msg']);
+    vi.mocked(jsonp).mockResolvedValue({ ok: true, data: { rC: 0 } });
+    await placeField();
+    expect(String(vi.mocked(jsonp).mock.calls[0][0])).toContain('acttype=atcy3');
+    expect([getLayerDialogId(1), getLayerDialogId(4)]).toEqual([undefined, undefined]);
+    expect(document.getElementById('alert-msg')?.style.display).toBe('none');
+    storage.removeItem('curPageId');
   });
 
   it('explains a type at its quota (one of each while the city is young)', () => {
