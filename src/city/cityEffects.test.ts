@@ -1,6 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { cityReply, freshCityPage, poll, setScreen } from './testCity';
 import { proccessZoomOut } from './zoom';
+import { patrolWalkFrames } from './cityEffects';
+import { scrollRuleBody } from './cityScroll';
 import './index';
 
 const flag = (): HTMLElement => document.getElementById('div-flag_ls-ani-3')!;
@@ -27,5 +29,34 @@ describe('fixed scenery', () => {
       ['scenery_flag_ls_animate_pc', 'scenery_ratio_pc_flag_ls'],
       '40px',
     ]);
+  });
+});
+
+describe('key-frames that move by transform alone', () => {
+  const rest = { left: 100, top: 200 };
+  it.each([
+    [
+      'a scroll of the map',
+      scrollRuleBody(-200, 35, 0.3)[1],
+      '0% { transform: translate3d(0px, 0px, 0px); } 100% { transform: translate3d(-200px, 35px, 0px); }',
+    ],
+    [
+      'a walk out from the resting box',
+      patrolWalkFrames(rest, rest, { left: 300, top: 150 }),
+      '0% { transform: translate(0px, 0px); } 100% { transform: translate(200px, -50px); }',
+    ],
+    [
+      'a walk back to it',
+      patrolWalkFrames(rest, { left: 300, top: 150 }, rest),
+      '0% { transform: translate(200px, -50px); } 100% { transform: translate(0px, 0px); }',
+    ],
+    [
+      'a walk resumed half way after a turn of the screen',
+      patrolWalkFrames(rest, { left: 150, top: 175 }, { left: 300, top: 150 }),
+      '0% { transform: translate(50px, -25px); } 100% { transform: translate(200px, -50px); }',
+    ],
+  ])('%s', (_, body, expected) => {
+    expect(body).toBe(expected);
+    expect(body).not.toMatch(/\b(left|top)\s*:/);
   });
 });

@@ -39,7 +39,7 @@ import {
   getSceneryAnimClass,
   swapScaleClass,
 } from './spriteClasses';
-import { lookupBuildingSlot, lookupFieldSlot, placeAt, setShown } from './spriteDom';
+import { lookupBuildingSlot, lookupFieldSlot, placeAt, setShown, setStyleText } from './spriteDom';
 import { ANIMATED_BUILDINGS, FIELD_COUNT, whenMapWritten } from './cityMarkup';
 import { repositionOpenCityMenus } from './radialMenu';
 
@@ -318,6 +318,29 @@ function restartSameClass(element: HTMLElement, id: string, cls: string): void {
   }
 }
 
+type Spot = { left: number; top: number };
+
+/** The walker's offset from its resting box, as the transform that puts it at `spot`. */
+export const walkOffset = (rest: Spot, spot: Spot): string =>
+  `translate(${spot.left - rest.left}px, ${spot.top - rest.top}px)`;
+
+/** The key-frames of one leg, from its start to its target, both as offsets from the resting box. */
+export function patrolWalkFrames(rest: Spot, from: Spot, to: Spot): string {
+  return `0% { transform: ${walkOffset(rest, from)}; } 100% { transform: ${walkOffset(rest, to)}; }`;
+}
+
+/** The box a walker rests in: the first end of its route, so a turn at either end moves no box. */
+function restingSpot(route: PatrolRoute): Spot {
+  return { left: scaled(route.x1), top: scaled(route.y1) };
+}
+
+/** Puts the walker at `spot` while no walk moves it: its box stays where it rests. */
+function standAt(element: HTMLElement, route: PatrolRoute, spot: Spot): void {
+  const rest = restingSpot(route);
+  placeAt(element, rest.left, rest.top);
+  setStyleText(element, 'transform', walkOffset(rest, spot));
+}
+
 export interface PreparedWalk {
   cls: string;
   lastL: string;
@@ -325,8 +348,9 @@ export interface PreparedWalk {
 }
 
 /**
- * Writes the walk of one leg. The container is put at the start; the key frames move it by
- * transform to the target, so the walk runs on the compositor and leaves layout alone.
+ * Writes the walk of one leg. The container keeps its resting box and stands at the start by a
+ * transform; the key-frames move it by transform to the target, so neither a walk nor a turn lays
+ * out the page.
  */
 export function preparePatrolWalk(
   id: string,
@@ -342,13 +366,14 @@ export function preparePatrolWalk(
     : (from ?? measurePatrolPoint(id) ?? { x: route.x1, y: route.y1 });
   const startLeft = scaled(start.x);
   const startTop = scaled(start.y);
-  placeAt(element, startLeft, startTop);
+  const rest = restingSpot(route);
+  standAt(element, route, { left: startLeft, top: startTop });
   const between = start.x !== route.x1 && start.x !== route.x2;
   const target = direction === 'l' ? { x: route.x2, y: route.y2 } : { x: route.x1, y: route.y1 };
   const targetLeft = scaled(target.x);
   const targetTop = scaled(target.y);
   const cls = getPatrolWalkClass(id, direction);
-  const signature = `${startLeft},${startTop},${targetLeft},${targetTop}`;
+  const signature = `${rest.left},${rest.top},${startLeft},${startTop},${targetLeft},${targetTop}`;
   const seconds = Math.round(getDistance(start.x, start.y, target.x, target.y) / route.speed);
   const sheet = getRuntimeStyleSheet();
   if (sheet !== walkSheet) {
@@ -369,7 +394,7 @@ export function preparePatrolWalk(
     setAnimationRules(
       cls,
       `animation: ${cls} ${seconds}s linear 0s 1;`,
-      `100% { transform: translate(${targetLeft - startLeft}px, ${targetTop - startTop}px); }`,
+      patrolWalkFrames(rest, { left: startLeft, top: startTop }, { left: targetLeft, top: targetTop }),
     );
     walkSignatures.set(cls, signature);
     cutShort.delete(cls);
@@ -386,8 +411,9 @@ export function showPatrolSide(id: string, direction: Direction): void {
 export function snapPatrolToEnd(id: string, direction: Direction): void {
   const route = routeOf(id);
   if (!route) return;
+  const element = byId(id);
   const end = direction === 'r' ? { x: route.x1, y: route.y1 } : { x: route.x2, y: route.y2 };
-  placeAt(byId(id), scaled(end.x), scaled(end.y));
+  if (element) standAt(element, route, { left: scaled(end.x), top: scaled(end.y) });
 }
 
 function walkEnded(id: string): void {

@@ -246,7 +246,8 @@ describe('a turn of the screen', () => {
     const after = getGlobal('ratio')!;
     expect(after).not.toBe(before);
     expect(walker.classList.contains('patrol_div-patrol-ani-container0_animate0_2_l')).toBe(true);
-    const x = parseFloat(walker.style.left) / after;
+    const dx = /translate\((-?[\d.]+)px/.exec(walker.style.transform)![1];
+    const x = (parseFloat(walker.style.left) + parseFloat(dx)) / after;
     expect(Math.abs(x - (1042 + 1237) / 2)).toBeLessThan(3);
     expect(getGlobal('beforeOrientationChangeRatio')).toBeUndefined();
     clock.mockRestore();

@@ -1,10 +1,11 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { putGlobal } from '../core';
+import { DialogTargetKind, putGlobal } from '../core';
 import {
   AFTER_SCROLL_ACTIONS,
   SCROLL_END_GRACE_MS,
   afterScrollAction,
   animateCityScrollTo,
+  getDialogTargetRect,
   liftAboveStrips,
   scrollCityTo,
 } from './cityScroll';
@@ -114,5 +115,27 @@ describe('the lift above the strips on a phone in portrait', () => {
   ] as const)('%s', (_case, strips, b, room, expected) => {
     for (const [id, top] of strips) strip(id, top);
     expect(liftAboveStrips(b, room, true)).toEqual(expected);
+  });
+});
+
+describe('the sprites’ screen boxes', () => {
+  beforeEach(() => {
+    map().innerHTML =
+      '<img id="img-back" style="left: 0px; top: 0px; width: 1538px; height: 1055px">' +
+      '<img id="img-b-jyt" style="left: 314px; top: 214px; width: 177px; height: 154px">';
+    // What the page would measure for the picture while the map slides 5 px right.
+    document.getElementById('img-back')!.getBoundingClientRect = () => ({ left: -95, top: -100 }) as DOMRect;
+  });
+
+  it('come from the places the layout wrote, and from the page while the map is moved by a transform', () => {
+    expect(getDialogTargetRect(DialogTargetKind.BUILD, 'jyt')).toEqual({
+      left: 214,
+      top: 114,
+      width: 177,
+      height: 154,
+    });
+    map().style.transform = 'translate3d(5px, 0px, 0px)';
+    expect(getDialogTargetRect(DialogTargetKind.BUILD, 'jyt')).toMatchObject({ left: 219, top: 114 });
+    expect(getDialogTargetRect(DialogTargetKind.BUILD, 'gz')).toBeNull();
   });
 });

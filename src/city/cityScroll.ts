@@ -19,6 +19,8 @@ import {
   getGlobal,
   getMenuAnchorTop,
   getMenuButtonHeight,
+  getSpriteElementId,
+  getSpriteRectInMap,
   getViewportHeight,
   getViewportWidth,
   isServiceProvided,
@@ -88,6 +90,17 @@ export function afterScrollAction(name: string | undefined | null): (() => void)
 }
 
 /**
+ * The class body and key-frames of a scroll by (dx, dy): the map slides by transform from where it
+ * rests, so no frame of the scroll lays out the page; the end writes the resting place and drops it.
+ */
+export function scrollRuleBody(dx: number, dy: number, seconds: number): [string, string] {
+  return [
+    `animation: ${SCROLL_RULE} ${seconds}s linear 0s 1 normal forwards;`,
+    `0% { transform: translate3d(0px, 0px, 0px); } 100% { transform: translate3d(${dx}px, ${dy}px, 0px); }`,
+  ];
+}
+
+/**
  * Scrolls the map to (left, top) over `seconds`, then runs `done`; at once when the map is already
  * there. True when the map moves.
  */
@@ -106,11 +119,7 @@ export function scrollCityTo(
     done?.();
     return false;
   }
-  setAnimationRules(
-    SCROLL_RULE,
-    `animation: ${SCROLL_RULE} ${seconds}s linear 0s 1 normal forwards;`,
-    `100% { left: ${x}px; top: ${y}px; transform-origin: center; }`,
-  );
+  setAnimationRules(SCROLL_RULE, ...scrollRuleBody(x - current.x, y - current.y, seconds));
   let ended = false;
   const finish = (): void => {
     if (ended) return;
@@ -162,8 +171,45 @@ interface Rect {
   top: number;
 }
 
-function pageRect(id: string): DOMRect | undefined {
+type Box = { left: number; top: number; width: number; height: number };
+
+function pageRect(id: string): Box | undefined {
   return byId(id)?.getBoundingClientRect();
+}
+
+const inlinePx = (value: string): number => (/^-?\d+(\.\d+)?px$/.test(value) ? parseFloat(value) : NaN);
+
+/**
+ * Where the city picture's top-left stands on the screen: the map's resting place plus the
+ * picture's place in it, as their styles write them (the map's box starts at the screen's corner);
+ * measured only while the map is moved by a transform or a style does not say it.
+ */
+function backOnScreen(): { left: number; top: number } | undefined {
+  const map = byId('move-div');
+  const back = byId('img-back');
+  if (!map || !back) return undefined;
+  const [mapLeft, mapTop, backLeft, backTop] = [
+    map.style.left,
+    map.style.top,
+    back.style.left,
+    back.style.top,
+  ].map(inlinePx);
+  if (map.style.transform === '' && [mapLeft, mapTop, backLeft, backTop].every(Number.isFinite))
+    return { left: mapLeft + backLeft, top: mapTop + backTop };
+  const rect = back.getBoundingClientRect();
+  return { left: rect.left, top: rect.top };
+}
+
+/**
+ * The screen box of a building (or building base) or field sprite from the boxes the layout wrote
+ * for it: a tap reads them instead of laying out whatever it had just changed.
+ */
+function spriteOnScreen(isBuilding: boolean, key: string | number): Box | undefined {
+  if (!byId(getSpriteElementId(isBuilding, key))) return undefined;
+  const origin = backOnScreen();
+  if (!origin) return undefined;
+  const inMap = getSpriteRectInMap(isBuilding, key);
+  return { ...inMap, left: origin.left + inMap.left, top: origin.top + inMap.top };
 }
 
 /** The strips at the foot of a phone screen, lowest priority first. */
@@ -256,11 +302,11 @@ function plan(
 /** The wall measures from its two end pieces. */
 function buildingPageRect(code: string): Rect | undefined {
   if (code === 'zq') {
-    const left = pageRect('img-b-zq5');
-    const top = pageRect('img-b-zq0');
+    const left = spriteOnScreen(true, 'zq5');
+    const top = spriteOnScreen(true, 'zq0');
     return left && top ? { left: left.left, top: top.top } : undefined;
   }
-  return pageRect(`img-b-${code}`);
+  return spriteOnScreen(true, code);
 }
 
 export function computeBuildingScroll(code: string, withMenu: boolean): ScrollPlan | undefined {
@@ -282,7 +328,7 @@ export function computeBuildingScroll(code: string, withMenu: boolean): ScrollPl
 }
 
 export function computeFieldScroll(id: number | string, withMenu: boolean): ScrollPlan | undefined {
-  const sprite = pageRect(`img-res${id}`);
+  const sprite = spriteOnScreen(false, id);
   const type = toInt(getFieldType(id), -1);
   const name = ownEntry(NUM2RESTYPE, type) as keyof typeof fieldSpriteGeometry | undefined;
   const size = ownEntry(RESTYPE_SIZES, type) as { w: number; h: number } | undefined;
@@ -316,32 +362,29 @@ export function scrollToField(id: number | string, withMenu: boolean, done?: () 
 
 // ---------------------------------------------------------------- dialog targets
 
-function rectOf(id: string): { left: number; top: number; width: number; height: number } | null {
-  const rect = pageRect(id);
-  return rect ? { left: rect.left, top: rect.top, width: rect.width, height: rect.height } : null;
-}
+const boxOf = (box: Box | undefined): Box | null =>
+  box ? { left: box.left, top: box.top, width: box.width, height: box.height } : null;
 
-/** The page rectangle of a side dialog's target, from the sprites on the map. */
 export function getDialogTargetRect(
   kind: number,
   key: string | number,
 ): { left: number; top: number; width: number; height: number } | null {
   switch (kind) {
     case DialogTargetKind.BUILD: {
-      if (String(key) !== 'zq') return rectOf(`img-b-${key}`);
-      const left = pageRect('img-b-zq5');
-      const top = pageRect('img-b-zq0');
+      if (String(key) !== 'zq') return boxOf(spriteOnScreen(true, key));
+      const left = spriteOnScreen(true, 'zq5');
+      const top = spriteOnScreen(true, 'zq0');
       const size = BUILD_SIZES.zq;
       if (!left || !top || !size) return null;
       const r = ratio();
       return { left: left.left, top: top.top, width: Math.round(size.w * r), height: Math.round(size.h * r) };
     }
     case DialogTargetKind.FIELD:
-      return rectOf(`img-res${key}`);
+      return boxOf(spriteOnScreen(false, key));
     case DialogTargetKind.BUILD_BASE:
-      return rectOf(`img-b-base-${key}`);
+      return boxOf(spriteOnScreen(true, `base-${key}`));
     case DialogTargetKind.FIELD_BASE:
-      return rectOf(`img-r-base-${key}`);
+      return boxOf(pageRect(`img-r-base-${key}`));
     default:
       return null;
   }
