@@ -258,6 +258,17 @@ function glove(size: number): Canvas {
   return c;
 }
 
+/** A close button: a gold-rimmed red disc with a cream cross. */
+function closeButton(size: number): Canvas {
+  const c = createCanvas(size, size);
+  const s = size;
+  disc(c, s / 2, s / 2, s * 0.47, GOLD);
+  disc(c, s / 2, s / 2, s * 0.4, RED);
+  line(c, p(s, 0.32, 0.32), p(s, 0.68, 0.68), s * 0.11, CREAM);
+  line(c, p(s, 0.68, 0.32), p(s, 0.32, 0.68), s * 0.11, CREAM);
+  return c;
+}
+
 /** The story's sky at dusk over far hills, in a few flat bands so it packs small. */
 function storyBack(width: number, height: number): () => Canvas {
   return () => {
@@ -422,6 +433,9 @@ export function hudPictures(): HudPicture[] {
   add('maidHead.png', 104, 104, portrait(104, hex('#e07a9a'), INK));
   add('maid.png', 240, 480, figure(240, 480, hex('#e07a9a'), INK));
   add('glove.png', 100, 100, () => glove(100));
+  // The small glove beside a form's hint and the close button of the forms that draw their own.
+  add('ic_glove.png', 48, 48, () => glove(48));
+  add('ic_close.png', 56, 56, () => closeButton(56));
   add('bk_story_h.jpg', 540, 960, storyBack(540, 960));
   add('bk_story_l.jpg', 960, 540, storyBack(960, 540));
   add('bk_story_pc.jpg', 1920, 1080, storyBack(1920, 1080));
