@@ -63,8 +63,8 @@ function hireThirty(game: GameServer): void {
 
 /**
  * Arms the measurement of the next tap that brings `selector` into the page: from the pointerup (by
- * its time stamp) to the end of the first animation frame after the nodes are in (a message posted
- * from that frame's callback runs once its style, layout and paint are done). Runs in the page.
+ * its time stamp) to the end of the first animation frame after the nodes are in (once its style,
+ * layout and paint are done: see below). Runs in the page.
  */
 function armTap(selector: string): Promise<TapTiming> {
   return new Promise((done) => {
@@ -89,8 +89,13 @@ function armTap(selector: string): Promise<TapTiming> {
       // A microtask of the tap's task: the handler that wrote the dialog has just returned.
       const handled = performance.now();
       requestAnimationFrame((frameStart) => {
+        // The end of that frame is whichever comes first: a posted message, or the next frame's
+        // callbacks. While the city's animations keep the slowed main thread drawing frame after
+        // frame, the browser runs those frames ahead of the message, which then came two to five
+        // frames late; when the thread is idle, the message comes at once.
         const channel = new MessageChannel();
         channel.port1.onmessage = () => {
+          channel.port1.onmessage = null;
           const end = performance.now();
           done({
             wall: end - start,
@@ -99,6 +104,7 @@ function armTap(selector: string): Promise<TapTiming> {
           });
         };
         channel.port2.postMessage(0);
+        requestAnimationFrame(() => channel.port1.onmessage?.(new MessageEvent('message')));
       });
     });
     observer.observe(document.body, { childList: true, subtree: true });

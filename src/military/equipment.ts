@@ -78,12 +78,8 @@ function socketCell(
     view.state === 'empty'
       ? html`<img class="genSocketPic genFaint" src="${getimgroot()}${view.picture}.png" alt="" /><img class="genMark" src="${getimgroot()}unequip2.png" alt="" />`
       : html`<img class="genSocketPic" src="${getimgroot()}${view.picture}.png" alt="" />`;
-  return html`<div
-    ${guide ? html`id="guide-jjf-general-bz-detail"` : ''}
-    class="genSocket genSocket${socket} genSock-${view.state}${normal ? ' pressed' : ''}${guide ? ' doGuide' : ''}"
-    style="background-image:url(${getimgroot()}hammer_back.png)"
-    ${open}
-  >${picture}</div>`;
+  const guideId = guide ? html`id="guide-jjf-general-bz-detail" ` : '';
+  return html`<div ${guideId}class="genSocket genSocket${socket} genSock-${view.state}${normal ? ' pressed' : ''}${guide ? ' doGuide' : ''}" style="background-image:url(${getimgroot()}hammer_back.png)" ${open}>${picture}</div>`;
 }
 
 function slotCell(id: string, g: GeneralRecord, slot: number, normal: boolean, firstFilled: number): Html {
@@ -93,28 +89,18 @@ function slotCell(id: string, g: GeneralRecord, slot: number, normal: boolean, f
     ? html`p0="openDialog" p1="jjf-general-equip-detail" p2="none" p3="${id}" p4="${slot}"`
     : '';
   const guide = normal && slot === 1;
+  // No whitespace between tags: the view is rebuilt on every tab switch and command.
   const face = isEmptyCode(code)
-    ? html`<img id="img-equip-back-${slot}" class="genSlotBack genBack90" src="${getimgroot()}${back}.png" alt="" />
-        <img class="genMark" src="${getimgroot()}unequip2.png" alt="" />
-        <div class="genCaption">未安装${GeneralBook.getEquipSlotName(slot)}</div>`
-    : html`<img id="img-equip-back-${slot}" class="genSlotBack" src="${getimgroot()}${back}.png" alt="" />
-        ${itemPicture(getTresImage(codeText(code)), getTresLevel(codeText(code)))}
-        <div class="genCaption">${shownPieceName(codeText(code))}</div>`;
+    ? html`<img id="img-equip-back-${slot}" class="genSlotBack genBack90" src="${getimgroot()}${back}.png" alt="" /><img class="genMark" src="${getimgroot()}unequip2.png" alt="" /><div class="genCaption">未安装${GeneralBook.getEquipSlotName(slot)}</div>`
+    : html`<img id="img-equip-back-${slot}" class="genSlotBack" src="${getimgroot()}${back}.png" alt="" />${itemPicture(getTresImage(codeText(code)), getTresLevel(codeText(code)))}<div class="genCaption">${shownPieceName(codeText(code))}</div>`;
   const sockets = isEmptyCode(code)
     ? html``
-    : html`<div class="genSockets genSockets${socketCount(codeText(code))}">
-        ${Array.from({ length: socketCount(codeText(code)) }, (_, i) =>
-          socketCell(id, g, slot, i + 1, normal, normal && slot === firstFilled && i === 0),
-        )}
-      </div>`;
-  return html`<div class="genSlot ${PLACES[slot]}">
-    <div
-      ${guide ? html`id="guideGeneralEquipDetail"` : ''}
-      class="genSlotFace${normal ? ' pressed' : ''}${guide ? ' doGuide' : ''}"
-      ${open}
-    >${face}</div>
-    ${sockets}
-  </div>`;
+    : html`<div class="genSockets genSockets${socketCount(codeText(code))}">${Array.from(
+        { length: socketCount(codeText(code)) },
+        (_, i) => socketCell(id, g, slot, i + 1, normal, normal && slot === firstFilled && i === 0),
+      )}</div>`;
+  const guideId = guide ? html`id="guideGeneralEquipDetail" ` : '';
+  return html`<div class="genSlot ${PLACES[slot]}"><div ${guideId}class="genSlotFace${normal ? ' pressed' : ''}${guide ? ' doGuide' : ''}" ${open}>${face}</div>${sockets}</div>`;
 }
 
 export function getJjfGeneralEquipContent(modeArg?: unknown, idArg?: unknown): Html {

@@ -56,17 +56,17 @@ export function tabRecord(
 export function gearPage(tab: string, mode: GeneralMode, id: string, g: GeneralRecord, slots: Html): Html {
   return personLayout(
     g,
-    html`${getJjfGeneralDetailMenuClass(tab, mode, id)}${generalLine(g)}
-      <div class="genGear">${slots}</div>`,
+    html`${getJjfGeneralDetailMenuClass(tab, mode, id)}${generalLine(g)}<div class="genGear">${slots}</div>`,
   );
 }
 
 /** A picture with the level mark over it (no mark for level 0). */
 export function itemPicture(picture: string, level: number, id?: string): Html {
-  return html`<div class="genItemPic">
-    <img ${id ? html`id="${id}"` : ''} class="milIcon" src="${getimgroot()}${picture}.png" alt="" />
-    ${level > 0 ? html`<span class="genLevel" style="background-image:url(${getimgroot()}ic_level.png)">${level}</span>` : ''}
-  </div>`;
+  const mark =
+    level > 0
+      ? html`<span class="genLevel" style="background-image:url(${getimgroot()}ic_level.png)">${level}</span>`
+      : '';
+  return html`<div class="genItemPic"><img ${id ? html`id="${id}" ` : ''}class="milIcon" src="${getimgroot()}${picture}.png" alt="" />${mark}</div>`;
 }
 
 /** The UPPER slot dialog, or "武将不存在" when the general left. */

@@ -121,29 +121,13 @@ export function orderForGuide(ges: Record<string, GeneralRecord>, taskType: stri
   return ids;
 }
 
+// The list can hold many rows: their markup carries no whitespace between tags (no text nodes to
+// parse and lay out), and rows below the screen are skipped until scrolled to (gear.css).
 function generalRow(id: string, g: GeneralRecord, first: boolean): Html {
-  return html`<div class="milRow">
-    <img class="milIcon" src="${smallPortrait(g.picNo)}" alt="" />
-    <div class="milRowText">
-      <div class="milName">${nameOf(g)}</div>
-      <div class="milDesc">
-        ${shownField(g, 'level')}级 ${GeneralBook.getGeneralTypeName(toInt(g.type, -1)) ?? ''}
-        ${GeneralBook.getGeneralStateName(toInt(g.state, -1)) ?? ''}
-      </div>
-    </div>
-    ${typeIcon(g.type, DialogLayer.MIDDLE)}
-    <div
-      ${first ? html`id="guideGeneralDetail1"` : ''}
-      class="milBtn pressed2${first ? ' doGuide' : ''}"
-      p0="openDialog"
-      p1="jjf-general-detail"
-      p2="none"
-      p3="normal"
-      p4="${id}"
-    >
-      查看
-    </div>
-  </div>`;
+  const type = GeneralBook.getGeneralTypeName(toInt(g.type, -1)) ?? '';
+  const state = GeneralBook.getGeneralStateName(toInt(g.state, -1)) ?? '';
+  const guide = first ? html`id="guideGeneralDetail1" ` : '';
+  return html`<div class="milRow genRow"><img class="milIcon" src="${smallPortrait(g.picNo)}" alt="" /><div class="milRowText"><div class="milName">${nameOf(g)}</div><div class="milDesc">${shownField(g, 'level')}级 ${type} ${state}</div></div>${typeIcon(g.type, DialogLayer.MIDDLE)}<div ${guide}class="milBtn pressed2${first ? ' doGuide' : ''}" p0="openDialog" p1="jjf-general-detail" p2="none" p3="normal" p4="${id}">查看</div></div>`;
 }
 
 export function getJjfGeneralContent(): Html {

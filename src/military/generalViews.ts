@@ -107,30 +107,17 @@ const DETAIL_TABS = [
 /** The tab bar of a general's detail: 详情, 装备, 技能 and, but for a rank card, 计谋. */
 export function getJjfGeneralDetailMenuClass(selected: string, mode: GeneralMode, id: string): Html {
   const tabs = DETAIL_TABS.filter(([key]) => key !== 'plot' || mode !== 'rank');
-  return html`<div class="milTabs genTabs">
-    ${tabs.map(
-      ([key, caption, dialog]) =>
-        html`<div
-          ${key === 'detail' ? '' : html`id="menu-${dialog}"`}
-          class="milTab pressed2${key === selected ? ' milTabSel' : ''}${key === 'detail' ? '' : ' doGuide'}"
-          p0="switchDialog"
-          p1="${dialog}"
-          p2="${mode}"
-          p3="${id}"
-        >
-          ${caption}
-        </div>`,
-    )}
-  </div>`;
+  // No whitespace between tags: every tab of the card rebuilds this bar.
+  return html`<div class="milTabs genTabs">${tabs.map(
+    ([key, caption, dialog]) =>
+      html`<div ${key === 'detail' ? '' : html`id="menu-${dialog}" `}class="milTab pressed2${key === selected ? ' milTabSel' : ''}${key === 'detail' ? '' : ' doGuide'}" p0="switchDialog" p1="${dialog}" p2="${mode}" p3="${id}">${caption}</div>`,
+  )}</div>`;
 }
 
 /** Portrait and block: side by side on a phone held in landscape, one above the other otherwise. */
 export function personLayout(record: GeneralRecord, block: Html): Html {
   const side = Device.isMobile() && Device.isLandscapeScreen();
-  return html`<div class="genPerson${side ? ' genSide' : ''}">
-    <img class="genLarge" src="${largePortrait(record.picNo)}" alt="" />
-    <div class="genBlock">${block}</div>
-  </div>`;
+  return html`<div class="genPerson${side ? ' genSide' : ''}"><img class="genLarge" src="${largePortrait(record.picNo)}" alt="" /><div class="genBlock">${block}</div></div>`;
 }
 
 /** The line "武将 <name> <type icon>" of the equipment, skill and stratagem views. */
