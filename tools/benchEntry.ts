@@ -3,6 +3,7 @@
 // this bundle defines (the shipped client stays free of test hooks). It runs on the real game page,
 // so a poll redraws the real heads-up display and a tap opens the real dialog.
 import '../src/main';
+import { afterThisFrame } from './pages/frameEnd';
 import {
   Clock,
   dealMainData,
@@ -148,8 +149,7 @@ export function armTap(id: string): Promise<TapTiming> {
       handled = performance.now();
       requestAnimationFrame(() => {
         const frameStart = performance.now();
-        const channel = new MessageChannel();
-        channel.port1.onmessage = () => {
+        afterThisFrame(() => {
           const end = performance.now();
           resolve({
             wall: end - start,
@@ -157,8 +157,7 @@ export function armTap(id: string): Promise<TapTiming> {
             input: handled - start,
             delivery: delivered - start,
           });
-        };
-        channel.port2.postMessage(0);
+        });
       });
     });
     observer.observe(dialog, { attributes: true, childList: true, subtree: true });

@@ -2,6 +2,7 @@
 // timers below. Built only by tools/buildUpBench.ts; the shipped client has no such hook.
 import { getGlobal, type MainReply } from '../../src/core';
 import { closeBottomDialog, getDialogDescriptor, getLayerDialogId } from '../../src/ui';
+import { afterThisFrame } from './frameEnd';
 export { bringIntoView, isLaidOut, spritePoint } from './hudBench';
 
 const DIALOG = 'build-up';
@@ -39,16 +40,14 @@ export function armDialogTap(): Promise<DialogTapTiming> {
       // A microtask of the tap's task: the handler that wrote the dialog has just returned.
       const handled = performance.now();
       requestAnimationFrame((frameStart) => {
-        const channel = new MessageChannel();
-        channel.port1.onmessage = () => {
+        afterThisFrame(() => {
           const end = performance.now();
           resolve({
             wall: end - start,
             busy: handled - start + (end - Math.max(frameStart, handled)),
             input: handled - start,
           });
-        };
-        channel.port2.postMessage(0);
+        });
       });
     });
     observer.observe(container, { childList: true, subtree: true });

@@ -2,6 +2,7 @@
 // global with the timers below. Built only by tools/hudBench.ts; the shipped client has no such hook.
 import '../../src/main';
 import { getGlobal, PollSteps, type MainReply } from '../../src/core';
+import { afterThisFrame } from './frameEnd';
 
 export function isLaidOut(): boolean {
   return document.getElementById('img-back') !== null && getGlobal('indexParsedJson') !== undefined;
@@ -55,11 +56,9 @@ export function armMenuTap(code: string, watchMs: number): Promise<MenuTapTiming
       const tick = (t: number): void => {
         frames.push(t);
         if (frames.length === 1) {
-          const channel = new MessageChannel();
-          channel.port1.onmessage = () => {
+          afterThisFrame(() => {
             first = { frameStart: t, end: performance.now() };
-          };
-          channel.port2.postMessage(0);
+          });
         }
         if (t - frames[0] < watchMs) requestAnimationFrame(tick);
         else
