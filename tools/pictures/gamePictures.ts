@@ -229,12 +229,17 @@ export const CATALOGUE_ITEMS: Readonly<Record<string, Sign>> = {
   sword3: sword(hex('#7ab0c0')),
 };
 
-/** The take-off mark on a worn piece: a red disc with a cream cross through it. */
-function unequip(size: number): Canvas {
+/** A round badge: discs laid one on another, each given by its colour and its inset from the edge. */
+function medallion(size: number, ...rings: ReadonlyArray<readonly [Rgba, number]>): Canvas {
   const c = createCanvas(size, size);
   const h = size / 2;
-  fillEllipse(c, h, h, h - 1, h - 1, shade(GOLD, -0.25));
-  fillEllipse(c, h, h, h - 4, h - 4, RED);
+  for (const [color, inset] of rings) fillEllipse(c, h, h, h - inset, h - inset, color);
+  return c;
+}
+
+/** The take-off mark on a worn piece: a red disc with a cream cross through it. */
+function unequip(size: number): Canvas {
+  const c = medallion(size, [shade(GOLD, -0.25), 1], [RED, 4]);
   line(c, p(size, 0.32, 0.32), p(size, 0.68, 0.68), size * 0.1, CREAM);
   line(c, p(size, 0.68, 0.32), p(size, 0.32, 0.68), size * 0.1, CREAM);
   return c;
@@ -242,11 +247,7 @@ function unequip(size: number): Canvas {
 
 /** A pager arrow: a gold-rimmed wood disc with a cream triangle pointing left or right. */
 function pagerArrow(size: number, right: boolean): Canvas {
-  const c = createCanvas(size, size);
-  const h = size / 2;
-  fillEllipse(c, h, h, h - 1, h - 1, shade(GOLD, -0.25));
-  fillEllipse(c, h, h, h - 3, h - 3, GOLD);
-  fillEllipse(c, h, h, h - 6, h - 6, WOOD);
+  const c = medallion(size, [shade(GOLD, -0.25), 1], [GOLD, 3], [WOOD, 6]);
   const tip = right ? 0.72 : 0.28;
   const back = right ? 0.4 : 0.6;
   fillPolygon(c, [p(size, tip, 0.5), p(size, back, 0.28), p(size, back, 0.72)], CREAM);
@@ -321,11 +322,8 @@ function resultPlaque(width: number, height: number, won: boolean): Canvas {
 
 /** The mode seal: a gold disc with crossed swords (an attack) or a tied sack (a raid). */
 function modeSeal(size: number, raid: boolean): Canvas {
-  const c = createCanvas(size, size);
+  const c = medallion(size, [shade(GOLD, -0.3), 1], [GOLD, 4], [RED, 8]);
   const h = size / 2;
-  fillEllipse(c, h, h, h - 1, h - 1, shade(GOLD, -0.3));
-  fillEllipse(c, h, h, h - 4, h - 4, GOLD);
-  fillEllipse(c, h, h, h - 8, h - 8, RED);
   if (raid) {
     fillEllipse(c, h, size * 0.58, size * 0.2, size * 0.18, CREAM);
     fillRect(
