@@ -344,15 +344,6 @@ function modeSeal(size: number, raid: boolean): Canvas {
   return c;
 }
 
-/** Rolling hills along a band of the picture, from a seed. */
-function hills(c: Canvas, y: number, amplitude: number, color: Rgba, seed: number, steps = 9): void {
-  const r = seededRandom(seed);
-  const points: Point[] = [[0, c.height]];
-  for (let i = 0; i <= steps; i++) points.push([(c.width * i) / steps, y - r() * amplitude]);
-  points.push([c.width, c.height]);
-  fillPolygon(c, points, color);
-}
-
 /** The world map's ground: parchment with green lands, hills, a winding river and a red road. */
 function worldMapBack(width: number, height: number): () => Canvas {
   return () => {
@@ -404,23 +395,40 @@ function worldMapBack(width: number, height: number): () => Canvas {
   };
 }
 
-/** The pass map's page: a mountain pass at dusk, ridges on both sides and a path up the middle. */
+/**
+ * The pass map's page: a valley floor between ridges on both sides, a path winding up its middle.
+ * The pages stand one above another, so every shape repeats with the page's height and the path
+ * and ridges run on from one page into the next.
+ */
 function passMapBack(width: number, height: number): () => Canvas {
   return () => {
-    const c = createCanvas(width, height);
-    const bands = 10;
-    for (let i = 0; i < bands; i++) {
-      const t = i / (bands - 1);
-      const color: Rgba = [Math.round(70 + t * 120), Math.round(50 + t * 90), Math.round(40 + t * 50), 255];
-      fillRect(c, 0, Math.floor((i * height) / bands), width, Math.ceil(height / bands) + 1, color);
-    }
-    hills(c, height * 0.45, height * 0.2, hex('#5a4a3a'), 5);
-    hills(c, height * 0.7, height * 0.16, hex('#3f3428'), 17);
+    const c = createCanvas(width, height, hex('#8a7a52'));
+    const steps = 24;
+    const wave = (i: number, turns: number, phase = 0): number =>
+      Math.sin((2 * Math.PI * turns * i) / steps + phase);
+    const ridge = (side: 0 | 1, reach: number, color: Rgba, phase: number): void => {
+      const edge = side === 0 ? 0 : width;
+      const points: Point[] = [[edge, 0]];
+      for (let i = 0; i <= steps; i++) {
+        const depth = width * (reach + 0.06 * wave(i, 2, phase) + 0.03 * wave(i, 5, phase));
+        points.push([side === 0 ? depth : width - depth, (height * i) / steps]);
+      }
+      points.push([edge, height]);
+      fillPolygon(c, points, color);
+    };
+    ridge(0, 0.3, hex('#5a4a3a'), 0);
+    ridge(1, 0.3, hex('#5a4a3a'), 2);
+    ridge(0, 0.16, hex('#3f3428'), 1);
+    ridge(1, 0.16, hex('#3f3428'), 3);
     const path: Point[] = [];
-    for (let i = 0; i <= 10; i++)
-      path.push([width * (0.5 + Math.sin(i * 1.1) * 0.12), height * (1 - i / 10)]);
-    polyline(c, path, Math.min(width, height) * 0.05, hex('#b89a6a'));
-    hills(c, height * 0.9, height * 0.08, hex('#2a2018'), 29);
+    for (let i = 0; i <= steps; i++) path.push([width * (0.5 + 0.1 * wave(i, 1)), (height * i) / steps]);
+    polyline(c, path, Math.min(width, height) * 0.05, hex('#c8aa78'));
+    const r = seededRandom(width + height);
+    for (let i = 0; i < 12; i++) {
+      const x = width * (i % 2 ? 0.7 + r() * 0.12 : 0.18 + r() * 0.12);
+      const y = height * (0.05 + r() * 0.9);
+      fillEllipse(c, x, y, width * 0.03, width * 0.03, hex('#3f5a2f'));
+    }
     return c;
   };
 }
