@@ -344,24 +344,26 @@ function modeSeal(size: number, raid: boolean): Canvas {
   return c;
 }
 
-/** The world map's ground: parchment with green lands, hills, a winding river and a red road. */
+/**
+ * The world map's ground: parchment with green lands, hills, a winding river and a red road. The
+ * pages stand side by side, so the lands and the road run on from one page into the next.
+ */
 function worldMapBack(width: number, height: number): () => Canvas {
   return () => {
     const c = createCanvas(width, height, hex('#d8c49a'));
     const r = seededRandom(width * 7 + height);
     const unit = Math.min(width, height);
-    for (let i = 0; i < 14; i++)
-      fillEllipse(
-        c,
-        r() * width,
-        r() * height,
-        unit * (0.12 + r() * 0.16),
-        unit * (0.08 + r() * 0.1),
-        i % 2 ? hex('#b9c08a') : hex('#a8b47c'),
-      );
+    // Drawn once more a page to each side, so what leaves one edge comes in at the other.
+    const wrapped = (draw: (shift: number) => void): void => [-width, 0, width].forEach(draw);
+    for (let i = 0; i < 14; i++) {
+      const [x, y] = [r() * width, r() * height];
+      const [rx, ry] = [unit * (0.12 + r() * 0.16), unit * (0.08 + r() * 0.1)];
+      const color = i % 2 ? hex('#b9c08a') : hex('#a8b47c');
+      wrapped((shift) => fillEllipse(c, x + shift, y, rx, ry, color));
+    }
     for (let i = 0; i < 10; i++) {
-      const x = r() * width;
-      const y = r() * height;
+      const x = width * (0.08 + r() * 0.84);
+      const y = height * (0.12 + r() * 0.84);
       const w = unit * (0.05 + r() * 0.04);
       fillPolygon(
         c,
@@ -387,7 +389,8 @@ function worldMapBack(width: number, height: number): () => Canvas {
       river.push([width * (0.1 + 0.8 * (i / 12)) + Math.sin(i * 1.3) * unit * 0.06, (height * i) / 12]);
     polyline(c, river, unit * 0.025, hex('#6a94a8'));
     const road: Point[] = [];
-    for (let i = 0; i <= 10; i++) road.push([(width * i) / 10, height * (0.55 + Math.sin(i * 0.9) * 0.12)]);
+    for (let i = 0; i <= 10; i++)
+      road.push([(width * i) / 10, height * (0.55 + Math.sin((2 * Math.PI * i) / 10) * 0.12)]);
     polyline(c, road, unit * 0.008, withAlpha(RED, 150));
     fillRect(c, 0, 0, width, 6, shade(GOLD, -0.3));
     fillRect(c, 0, height - 6, width, 6, shade(GOLD, -0.3));
