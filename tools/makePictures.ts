@@ -58,6 +58,7 @@ import { generalPictures } from './pictures/generals';
 import { adviserPictures } from './pictures/advisers';
 import { moreMenuPictures } from './pictures/moreMenu';
 import { fieldBonusPictures } from './pictures/fieldBonus';
+import { gamePictures } from './pictures/gamePictures';
 import { encodePng } from './pictures/png';
 import { crop, hex, type Canvas, type Rgba } from './pictures/raster';
 import { buildingPlateWidth, buildMoveMarkerBox, fieldMoveMarkerBox } from '../src/core/config';
@@ -290,6 +291,7 @@ export function pictureSpecs(): PictureSpec[] {
   specs.push(...adviserPictures().map((a) => png(a.file, a.width, a.height, a.draw)));
   specs.push(...moreMenuPictures().map((m) => png(m.file, m.width, m.height, m.draw)));
   specs.push(...fieldBonusPictures().map((f) => png(f.file, f.width, f.height, f.draw)));
+  specs.push(...gamePictures().map((g) => png(g.file, g.width, g.height, g.draw)));
   return specs;
 }
 
