@@ -55,7 +55,7 @@ describe('the animated scroll', () => {
     expect(done).toHaveBeenCalledOnce();
   });
 
-  it('slides by a compositor animation where the page has them, writing no style rule', () => {
+  it('slides by a compositor animation where the page has them, writing no style rule, and reports its end', () => {
     const move = { onfinish: null as (() => void) | null, cancel: vi.fn() };
     const animate = vi.fn(() => move);
     Object.assign(map(), { animate });
@@ -69,10 +69,14 @@ describe('the animated scroll', () => {
     const rules = [...document.querySelectorAll('style')].map((style) => style.sheet?.cssRules.length ?? 0);
     expect(rules.reduce((a, b) => a + b, 0)).toBe(0);
     expect(map().style.left).toBe('-100px');
+    const heard = vi.fn();
+    map().addEventListener('animationend', heard);
     move.onfinish?.();
     vi.advanceTimersByTime(1000);
     expect(done).toHaveBeenCalledOnce();
     expect(move.cancel).toHaveBeenCalledOnce();
+    // The spotlight of a side dialog waits for the map's animation end.
+    expect(heard).toHaveBeenCalledOnce();
     expect([map().style.left, map().style.top]).toEqual(['-300px', '-200px']);
   });
 

@@ -138,8 +138,11 @@ export function scrollCityTo(
     map.removeEventListener('animationend', onEnd);
     map.style.left = `${x}px`;
     map.style.top = `${y}px`;
-    if (move) move.cancel();
-    else {
+    if (move) {
+      move.cancel();
+      // Whoever waits for the map's move (the spotlight of a side dialog) hears its end as before.
+      map.dispatchEvent(new Event('animationend'));
+    } else {
       removeAnimationRules(SCROLL_RULE);
       map.classList.remove(SCROLL_RULE);
     }
