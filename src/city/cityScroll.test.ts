@@ -55,6 +55,31 @@ describe('the animated scroll', () => {
     expect(done).toHaveBeenCalledOnce();
   });
 
+  it('slides by a compositor animation where the page has them, writing no style rule, and reports its end', () => {
+    const move = { onfinish: null as (() => void) | null, cancel: vi.fn() };
+    const animate = vi.fn(() => move);
+    Object.assign(map(), { animate });
+    const done = vi.fn();
+    scrollCityTo(-300, -200, 0.05, false, done);
+    expect(animate.mock.calls[0]).toEqual([
+      [{ transform: 'translate3d(0px, 0px, 0px)' }, { transform: 'translate3d(-200px, -100px, 0px)' }],
+      { duration: 50, easing: 'linear', fill: 'forwards' },
+    ]);
+    expect(map().classList.contains('ani_moveMoveDiv')).toBe(false);
+    const rules = [...document.querySelectorAll('style')].map((style) => style.sheet?.cssRules.length ?? 0);
+    expect(rules.reduce((a, b) => a + b, 0)).toBe(0);
+    expect(map().style.left).toBe('-100px');
+    const heard = vi.fn();
+    map().addEventListener('animationend', heard);
+    move.onfinish?.();
+    vi.advanceTimersByTime(1000);
+    expect(done).toHaveBeenCalledOnce();
+    expect(move.cancel).toHaveBeenCalledOnce();
+    // The spotlight of a side dialog waits for the map's animation end.
+    expect(heard).toHaveBeenCalledOnce();
+    expect([map().style.left, map().style.top]).toEqual(['-300px', '-200px']);
+  });
+
   it('clamps the target unless told not to', () => {
     scrollCityTo(200, -5000, 0.05, false);
     vi.advanceTimersByTime(1000);
@@ -115,6 +140,15 @@ describe('the lift above the strips on a phone in portrait', () => {
   ] as const)('%s', (_case, strips, b, room, expected) => {
     for (const [id, top] of strips) strip(id, top);
     expect(liftAboveStrips(b, room, true)).toEqual(expected);
+  });
+
+  it('reads a strip’s top from its style where the layout wrote one, without measuring', () => {
+    strip('div_broad-content', 0);
+    const element = document.getElementById('div_broad-content')!;
+    element.style.top = '760px';
+    const measure = vi.spyOn(element, 'getBoundingClientRect');
+    expect(liftAboveStrips(800, 300, true)).toEqual({ lift: 45, hide: [] });
+    expect(measure).not.toHaveBeenCalled();
   });
 });
 

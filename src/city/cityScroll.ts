@@ -119,7 +119,18 @@ export function scrollCityTo(
     done?.();
     return false;
   }
-  setAnimationRules(SCROLL_RULE, ...scrollRuleBody(x - current.x, y - current.y, seconds));
+  const dx = x - current.x;
+  const dy = y - current.y;
+  // A compositor animation leaves the style sheet alone: a key-frames rule written or deleted
+  // restyles every animated element of the city (its bubbles, markers and walkers) twice a scroll.
+  const move =
+    typeof map.animate === 'function'
+      ? map.animate(
+          [{ transform: 'translate3d(0px, 0px, 0px)' }, { transform: `translate3d(${dx}px, ${dy}px, 0px)` }],
+          { duration: seconds * 1000, easing: 'linear', fill: 'forwards' },
+        )
+      : null;
+  if (!move) setAnimationRules(SCROLL_RULE, ...scrollRuleBody(dx, dy, seconds));
   let ended = false;
   const finish = (): void => {
     if (ended) return;
@@ -127,15 +138,25 @@ export function scrollCityTo(
     map.removeEventListener('animationend', onEnd);
     map.style.left = `${x}px`;
     map.style.top = `${y}px`;
-    removeAnimationRules(SCROLL_RULE);
-    map.classList.remove(SCROLL_RULE);
+    if (move) {
+      move.cancel();
+      // Whoever waits for the map's move (the spotlight of a side dialog) hears its end as before.
+      map.dispatchEvent(new Event('animationend'));
+    } else {
+      removeAnimationRules(SCROLL_RULE);
+      map.classList.remove(SCROLL_RULE);
+    }
     done?.();
   };
   const onEnd = (event: Event): void => {
     if (event.target === map) finish();
   };
-  map.addEventListener('animationend', onEnd);
   setTimeoutFn(finish, seconds * 1000 + SCROLL_END_GRACE_MS);
+  if (move) {
+    move.onfinish = finish;
+    return true;
+  }
+  map.addEventListener('animationend', onEnd);
   map.classList.add(SCROLL_RULE);
   return true;
 }
@@ -218,7 +239,10 @@ export const STRIP_IDS = ['div_guide-content', 'div_broad-content', 'bu_chat_bac
 function visibleTop(id: string): number | undefined {
   const element = byId(id);
   if (!element || element.classList.contains('hiden') || element.style.display === 'none') return undefined;
-  return element.getBoundingClientRect().top;
+  // The strips stand fixed to the screen at the tops the device layout wrote: reading those spares
+  // the tap a layout pass of whatever it has just changed.
+  const written = (STRIP_IDS as readonly string[]).includes(id) ? inlinePx(element.style.top) : NaN;
+  return Number.isFinite(written) ? written : element.getBoundingClientRect().top;
 }
 
 function hideStrips(ids: readonly string[]): void {
