@@ -1,6 +1,9 @@
-// The slide and fade animations of dialogs. Each is a pair of generated rules (a class and key frames
-// of the same name) in the private style sheet, shared by name: a second slide rewrites the rules of
-// the first. The end of an animation arrives as an animation-end event, handled once.
+// The slide and fade animations of dialogs. Where the page can animate elements itself, a slide moves
+// the dialog by transform from its resting place and a fade animates its opacity, both on the
+// compositor and without touching the style sheet: a rule or key frames written there would restyle
+// every animated sprite of the city in the frame the dialog opens. Elsewhere each is a pair of
+// generated rules (a class and key frames of the same name) in the private style sheet, shared by
+// name: a second slide rewrites the rules of the first. Either end is handled once.
 import {
   Clock,
   dialogSlideSeconds,
@@ -22,7 +25,12 @@ const FADE = 'ani_objOpacity';
 const FADE_SECONDS = 0.15;
 
 /** The finisher of the animation running on an element, so that a newer one can replace it cleanly. */
-const pending = new WeakMap<HTMLElement, { name: string; listener: (event: Event) => void }>();
+const pending = new WeakMap<
+  HTMLElement,
+  { name: string; listener: (event: Event) => void } | { animation: Animation }
+>();
+
+const animatesItself = (element: HTMLElement): boolean => typeof element.animate === 'function';
 
 /** Slides and fades find their element on the game page only. */
 export function findIndexElement(id: string): HTMLElement | null {
@@ -36,9 +44,32 @@ export function findIndexElement(id: string): HTMLElement | null {
 export function cancelElementAnimation(element: HTMLElement): void {
   const running = pending.get(element);
   if (!running) return;
+  pending.delete(element);
+  if ('animation' in running) {
+    running.animation.onfinish = null;
+    running.animation.cancel();
+    return;
+  }
   element.removeEventListener('animationend', running.listener);
   element.classList.remove(running.name);
-  pending.delete(element);
+}
+
+/** Plays `keyframes` on the element itself, held at their end until `finish` has run. */
+function animateOnce(element: HTMLElement, keyframes: Keyframe[], seconds: number, finish: () => void): void {
+  cancelElementAnimation(element);
+  const animation = element.animate(keyframes, {
+    duration: seconds * 1000,
+    easing: 'linear',
+    fill: 'forwards',
+  });
+  pending.set(element, { animation });
+  animation.onfinish = () => {
+    const running = pending.get(element);
+    if (!running || !('animation' in running) || running.animation !== animation) return;
+    pending.delete(element);
+    finish();
+    animation.cancel();
+  };
 }
 
 function runOnce(element: HTMLElement, name: string, finish: () => void): void {
@@ -73,6 +104,25 @@ export function slideDialog(
   if (!element) return;
   putGlobal('index_open_or_close_notcoverdialog_time_start', Clock.now());
   const seconds = overshoot ? dialogSlideSeconds * 2 : dialogSlideSeconds;
+  const ended = (): void => {
+    removeGlobal('index_open_or_close_notcoverdialog_time_start');
+    putGlobal('index_open_or_close_notcoverdialog_time_end', Clock.now());
+  };
+  if (animatesItself(element)) {
+    // The dialog rests where it ends; the transform carries it there from where it starts.
+    place(element, x2, y2);
+    element.style.display = 'block';
+    const from = `translate(${x1 - x2}px, ${y1 - y2}px)`;
+    const frames: Keyframe[] = [{ transform: from, offset: 0 }];
+    if (overshoot)
+      frames.push({
+        transform: `translate(${Math.round((x2 - x1) / 10)}px, ${Math.round((y2 - y1) / 10)}px)`,
+        offset: 0.8,
+      });
+    frames.push({ transform: 'translate(0px, 0px)', offset: 1 });
+    animateOnce(element, frames, seconds, ended);
+    return;
+  }
   place(element, x1, y1);
   element.style.display = 'block';
   const past = overshoot
@@ -86,8 +136,7 @@ export function slideDialog(
   runOnce(element, SLIDE, () => {
     place(element, x2, y2);
     removeAnimationRules(SLIDE);
-    removeGlobal('index_open_or_close_notcoverdialog_time_start');
-    putGlobal('index_open_or_close_notcoverdialog_time_end', Clock.now());
+    ended();
     element.classList.remove(SLIDE);
   });
 }
@@ -97,6 +146,10 @@ function fade(id: string, from: number, to: number, finish: (element: HTMLElemen
   if (!element) return;
   element.style.opacity = String(from);
   element.style.display = 'block';
+  if (animatesItself(element)) {
+    animateOnce(element, [{ opacity: from }, { opacity: to }], FADE_SECONDS, () => finish(element));
+    return;
+  }
   setAnimationRules(
     FADE,
     `animation: ${FADE} ${FADE_SECONDS}s linear 0s 1 normal forwards;`,

@@ -1,0 +1,63 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { getGlobal } from '../core';
+import { cancelElementAnimation, fadeOutIndexElement, slideDialog } from './dialogAnimations';
+
+/** A stand-in for the page's own element animations: records the key frames, finishes on demand. */
+function fakeAnimate(element: HTMLElement): {
+  frames: Keyframe[][];
+  finish: () => void;
+  cancelled: () => number;
+} {
+  const frames: Keyframe[][] = [];
+  let last: { onfinish: (() => void) | null; cancel: () => void } | null = null;
+  let cancels = 0;
+  element.animate = (keyframes: Keyframe[]): Animation => {
+    frames.push(keyframes);
+    last = { onfinish: null, cancel: () => void cancels++ };
+    return last as unknown as Animation;
+  };
+  return { frames, finish: () => last?.onfinish?.(), cancelled: () => cancels };
+}
+
+describe('dialog animations where the page animates elements itself', () => {
+  let dialog: HTMLElement;
+  beforeEach(() => {
+    document.body.innerHTML = '<div id="index"><div id="d" style="display:none"></div></div>';
+    dialog = document.getElementById('d')!;
+  });
+  afterEach(() => {
+    document.body.innerHTML = '';
+  });
+
+  it('slides by transform from the start to the resting place, writing no style rule', () => {
+    const anim = fakeAnimate(dialog);
+    const rules = document.styleSheets.length;
+    slideDialog('d', 400, 20, 100, 20, true);
+    // The dialog rests at its end at once; the transform carries it from the start, past the end by a tenth.
+    expect([dialog.style.left, dialog.style.top, dialog.style.display]).toEqual(['100px', '20px', 'block']);
+    expect(anim.frames[0]).toEqual([
+      { transform: 'translate(300px, 0px)', offset: 0 },
+      { transform: 'translate(-30px, 0px)', offset: 0.8 },
+      { transform: 'translate(0px, 0px)', offset: 1 },
+    ]);
+    expect(document.styleSheets.length).toBe(rules);
+    expect(getGlobal('index_open_or_close_notcoverdialog_time_start')).toBeTypeOf('number');
+    anim.finish();
+    expect(getGlobal('index_open_or_close_notcoverdialog_time_start')).toBeUndefined();
+    expect(getGlobal('index_open_or_close_notcoverdialog_time_end')).toBeTypeOf('number');
+    expect(anim.cancelled()).toBe(1);
+  });
+
+  it('a cancelled slide runs no end step, and a fade-out hides the dialog at its end', () => {
+    const anim = fakeAnimate(dialog);
+    slideDialog('d', 0, 600, 0, 100, false);
+    cancelElementAnimation(dialog);
+    anim.finish();
+    expect(getGlobal('index_open_or_close_notcoverdialog_time_start')).toBeTypeOf('number');
+    fadeOutIndexElement('d');
+    expect(anim.frames[1]).toEqual([{ opacity: 1 }, { opacity: 0 }]);
+    expect(dialog.style.display).toBe('block');
+    anim.finish();
+    expect([dialog.style.display, dialog.style.opacity]).toEqual(['none', '1']);
+  });
+});
