@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './harness/standIn';
 import { DEMO } from '../server/scenario/demo';
+import { bringIntoView } from './troopPages';
 
 const PHONE_AGENT =
   'Mozilla/5.0 (Linux; Android 13; Pixel 7) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0 Mobile Safari/537.36';
@@ -31,21 +32,6 @@ async function tapSprite(page: Page, id: string): Promise<void> {
   }, id);
   if (!point) throw new Error(`${id} is not on screen`);
   await page.mouse.click(point.x, point.y);
-}
-
-async function bringIntoView(page: Page, id: string): Promise<void> {
-  await page.evaluate((target) => {
-    const map = document.getElementById('move-div')!;
-    const sprite = document.getElementById(target)!.getBoundingClientRect();
-    const left = parseFloat(map.style.left) || 0;
-    const top = parseFloat(map.style.top) || 0;
-    const W = window.innerWidth;
-    const H = window.innerHeight;
-    const x = Math.min(0, Math.max(W - map.offsetWidth, left + W / 2 - sprite.left - sprite.width / 2));
-    const y = Math.min(0, Math.max(H - map.offsetHeight, top + H / 3 - sprite.top - sprite.height / 2));
-    map.style.left = `${x}px`;
-    map.style.top = `${y}px`;
-  }, id);
 }
 
 for (const viewport of [

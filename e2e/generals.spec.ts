@@ -4,7 +4,7 @@
 // each from a fresh scenario.
 import type { Page } from '@playwright/test';
 import { expect, test } from './harness/standIn';
-import { cityUrl, openCity, PHONE_AGENT, tapAction } from './troopPages';
+import { bringIntoView, cityUrl, openCity, PHONE_AGENT, tapAction } from './troopPages';
 
 test.use({ userAgent: PHONE_AGENT });
 test.setTimeout(60_000);
@@ -25,22 +25,6 @@ function watchHostile(page: Page): () => Promise<void> {
     expect(alerted).toBe(false);
     expect(await page.locator('#index b').count()).toBe(0);
   };
-}
-
-/** Scrolls the map so that the building stands in the upper middle of the screen. */
-async function bringIntoView(page: Page, id: string): Promise<void> {
-  await page.evaluate((target) => {
-    const map = document.getElementById('move-div')!;
-    const sprite = document.getElementById(target)!.getBoundingClientRect();
-    const left = parseFloat(map.style.left) || 0;
-    const top = parseFloat(map.style.top) || 0;
-    const W = window.innerWidth;
-    const H = window.innerHeight;
-    const x = Math.min(0, Math.max(W - map.offsetWidth, left + W / 2 - sprite.left - sprite.width / 2));
-    const y = Math.min(0, Math.max(H - map.offsetHeight, top + H / 3 - sprite.top - sprite.height / 2));
-    map.style.left = `${x}px`;
-    map.style.top = `${y}px`;
-  }, id);
 }
 
 /** Taps the building on the map (or the animation over it) and then its menu's item. */

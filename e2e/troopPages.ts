@@ -25,3 +25,19 @@ export async function tapAction(page: Page, ...params: string[]): Promise<void> 
   await page.locator('#e2e-action').click();
   await page.evaluate(() => document.getElementById('e2e-action')?.remove());
 }
+
+/** Moves the map, as a drag would, so that the element stands in the upper middle of the screen. */
+export async function bringIntoView(page: Page, id: string): Promise<void> {
+  await page.evaluate((target) => {
+    const map = document.getElementById('move-div')!;
+    const sprite = document.getElementById(target)!.getBoundingClientRect();
+    const left = parseFloat(map.style.left) || 0;
+    const top = parseFloat(map.style.top) || 0;
+    const W = window.innerWidth;
+    const H = window.innerHeight;
+    const x = Math.min(0, Math.max(W - map.offsetWidth, left + W / 2 - sprite.left - sprite.width / 2));
+    const y = Math.min(0, Math.max(H - map.offsetHeight, top + H / 3 - sprite.top - sprite.height / 2));
+    map.style.left = `${x}px`;
+    map.style.top = `${y}px`;
+  }, id);
+}

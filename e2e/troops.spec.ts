@@ -1,5 +1,5 @@
 import { expect, test, type Page, type Response } from '@playwright/test';
-import { openCity as openCityPage, PHONE_AGENT, tapAction } from './troopPages';
+import { bringIntoView, openCity as openCityPage, PHONE_AGENT, tapAction } from './troopPages';
 
 // What the troops' views do in a player's hands, in the main city (the only one with a recruiting
 // office). The stand-in is shared with the other workers' tests, so these spend next to nothing: a
@@ -195,7 +195,7 @@ test('a tapped figure plays the attack of every figure of its type; the soldier 
   );
   // Neighbouring targets overlap: the tap goes to whichever lies on top there.
   const target = page.locator('#virtual-soldiers-div0');
-  await target.scrollIntoViewIfNeeded();
+  await bringIntoView(page, 'virtual-soldiers-div0');
   const box = (await target.boundingBox())!;
   const slot = await page.evaluate(
     ([x, y]) => Number(document.elementFromPoint(x, y)!.id.replace('virtual-soldiers-div', '')),
