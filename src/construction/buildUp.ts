@@ -17,9 +17,8 @@ import {
 import { getDialogInnerInfo, getLayerDialogId, openNotCoverDialog, registerDialog } from '../ui';
 import { benefitText } from './benefits';
 import { getBuildingLevel, isBuildCode, MAX_BUILDING_LEVEL } from './buildingModel';
-import { getTopFieldOfType } from './fieldModel';
-import { mainReply, requirementsEnforced } from './modelReaders';
-import { costRows, requirementRows, titleBar, type RowTable } from './requirementRows';
+import { mainReply } from './modelReaders';
+import { upgradeRequirementTable } from './requirementRows';
 import { patchHtml } from './patchPart';
 import { numberOf } from './upgradeState';
 
@@ -45,18 +44,10 @@ export function getBuildingUpInfoContent(code: string): Html {
 export function getBuildingUpReqContent(code: string): { info: Html; canUp: boolean } {
   const no = numberOf(code);
   if (no === undefined) return { info: html``, canUp: false };
-  const costs = costRows(['uw', 'use', 'usl', 'uf'].map((key) => keyOf(no, key)));
-  const reqs: RowTable = requirementsEnforced()
-    ? requirementRows(mainReply()[`bu${no}ur`], {
-        buildingLevel: levelOf,
-        topField: getTopFieldOfType,
-        linkEnd: () => 'up',
-      })
-    : { rows: html``, met: true };
-  return {
-    info: html`<div class="reqTable">${titleBar('升级要求')}${costs.rows}${reqs.rows}</div>`,
-    canUp: costs.met && reqs.met,
-  };
+  return upgradeRequirementTable(
+    ['uw', 'use', 'usl', 'uf'].map((key) => keyOf(no, key)),
+    mainReply()[`bu${no}ur`],
+  );
 }
 
 function upButton(code: string, how: 'free' | 'fee', canUp: boolean, place: string): Html {

@@ -25,7 +25,7 @@ import {
   openNotCoverDialog,
   registerDialog,
 } from '../ui';
-import { getBuildingLevel, getBuildingTargetLevel } from './buildingModel';
+import { getBuildingTargetLevel } from './buildingModel';
 import { autoLinkEnd, autoRightRow, queueLabels, queueSlots } from './buildAuto';
 import {
   FIELD_COUNT,
@@ -37,14 +37,13 @@ import {
   getFieldScale,
   getFieldTargetLevel,
   getFieldType,
-  getTopFieldOfType,
   getTopFieldOfTypeQueued,
   getUpgradingFieldIndex,
   MAX_FIELD_LEVEL,
 } from './fieldModel';
 import { entryOf, mainReply, requirementsEnforced } from './modelReaders';
 import { registerFieldDialogUpdate } from './refreshOpenDialog';
-import { costRows, requirementRows, titleBar, type RowTable } from './requirementRows';
+import { requirementRows, titleBar, upgradeRequirementTable } from './requirementRows';
 
 export const RES_INFO_ID = 'res-info';
 export const RES_UP_ID = 'res-up';
@@ -106,18 +105,7 @@ export function getResUpInfoContent(index: number): Html {
 
 export function getResUpReqContent(index: number): { info: Html; canUp: boolean } {
   const record = getFieldRecord(index);
-  const costs = costRows([record?.uw, record?.use, record?.usl, record?.uf]);
-  const reqs: RowTable = requirementsEnforced()
-    ? requirementRows(record?.ur, {
-        buildingLevel: (code) => getBuildingLevel(code) ?? 0,
-        topField: getTopFieldOfType,
-        linkEnd: () => 'up',
-      })
-    : { rows: html``, met: true };
-  return {
-    info: html`<div class="reqTable">${titleBar('升级要求')}${costs.rows}${reqs.rows}</div>`,
-    canUp: costs.met && reqs.met,
-  };
+  return upgradeRequirementTable([record?.uw, record?.use, record?.usl, record?.uf], record?.ur);
 }
 
 function fieldUpButton(index: number, how: 'free' | 'fee', canUp: boolean, place: string): Html {

@@ -12,9 +12,9 @@ import {
   type Html,
   type NumberOrText,
 } from '../core';
-import { isBuildCode } from './buildingModel';
-import { getFieldKindName, getResTypeNo, type TopField } from './fieldModel';
-import { cityScale, mainReply, requirementEntries } from './modelReaders';
+import { getBuildingLevel, isBuildCode } from './buildingModel';
+import { getFieldKindName, getResTypeNo, getTopFieldOfType, type TopField } from './fieldModel';
+import { cityScale, mainReply, requirementEntries, requirementsEnforced } from './modelReaders';
 
 export interface RowTable {
   rows: Html;
@@ -114,3 +114,25 @@ export function requirementRows(list: unknown, readers: RequirementReaders): Row
 
 /** A table's title bar. */
 export const titleBar = (text: string): Html => html`<div class="reqTitle">${text}</div>`;
+
+/**
+ * The upgrade table of a building or a field: its four costs, then its requirements while the server
+ * enforces them (levels as they stand, links to the upgrade dialogs); it can rise when every row is met.
+ */
+export function upgradeRequirementTable(
+  costs: readonly (NumberOrText | undefined)[],
+  requirements: unknown,
+): { info: Html; canUp: boolean } {
+  const costTable = costRows(costs);
+  const reqs: RowTable = requirementsEnforced()
+    ? requirementRows(requirements, {
+        buildingLevel: (code) => getBuildingLevel(code) ?? 0,
+        topField: getTopFieldOfType,
+        linkEnd: () => 'up',
+      })
+    : { rows: html``, met: true };
+  return {
+    info: html`<div class="reqTable">${titleBar('升级要求')}${costTable.rows}${reqs.rows}</div>`,
+    canUp: costTable.met && reqs.met,
+  };
+}

@@ -14,6 +14,7 @@ import {
   type Canvas,
   type Point,
   type Rgba,
+  fillRoundedRect,
 } from './raster';
 
 function lozenge(c: Canvas, inset: number, top: number): Point[] {
@@ -156,26 +157,22 @@ function digits(c: Canvas, text: string, cx: number, cy: number, cell: number): 
   }
 }
 
-function roundedRect(c: Canvas, x: number, y: number, w: number, h: number, r: number, color: Rgba): void {
-  fillRect(c, x + r, y, w - 2 * r, h, color);
-  fillRect(c, x, y + r, w, h - 2 * r, color);
-  for (const [ex, ey] of [
-    [x + r, y + r],
-    [x + w - r, y + r],
-    [x + r, y + h - r],
-    [x + w - r, y + h - r],
-  ])
-    fillEllipse(c, ex, ey, r, r, color);
-}
-
 /**
  * A level tag: an amber pill (red from level 20) with the number in white. The digits fill two thirds
  * of the height and the pill is dark enough behind them to read at the smallest zoom (15 x 9 px).
  */
 export function drawLevelBadge(level: number, width = 50, height = 30): Canvas {
   const c = createCanvas(width, height);
-  roundedRect(c, 1, 1, width - 2, height - 2, height / 2 - 1, hex('#5a3008'));
-  roundedRect(c, 3, 3, width - 6, height - 6, height / 2 - 3, level >= 20 ? hex('#c8302a') : hex('#b86a14'));
+  fillRoundedRect(c, 1, 1, width - 2, height - 2, height / 2 - 1, hex('#5a3008'));
+  fillRoundedRect(
+    c,
+    3,
+    3,
+    width - 6,
+    height - 6,
+    height / 2 - 3,
+    level >= 20 ? hex('#c8302a') : hex('#b86a14'),
+  );
   digits(c, String(level), width / 2, height / 2, Math.max(2, Math.floor(height / 7)));
   return c;
 }
@@ -186,8 +183,8 @@ export function drawLevelBadge(level: number, width = 50, height = 30): Canvas {
  */
 export function drawPlate(seal: Rgba, width = 100, height = 30): Canvas {
   const c = createCanvas(width, height);
-  roundedRect(c, 0, 0, width, height, 6, hex('#e0b040'));
-  roundedRect(c, 2, 2, width - 4, height - 4, 5, hex('#6b3e1e'));
+  fillRoundedRect(c, 0, 0, width, height, 6, hex('#e0b040'));
+  fillRoundedRect(c, 2, 2, width - 4, height - 4, 5, hex('#6b3e1e'));
   // The middle stays plain wood: the page writes the building's name there. The building's own
   // colour marks both ends.
   for (const x of [8, width - 8]) {

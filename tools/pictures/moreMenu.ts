@@ -17,6 +17,7 @@ import {
   type Canvas,
   type Point,
   type Rgba,
+  fillRoundedRect,
 } from './raster';
 
 const GOLD = hex('#e8c274');
@@ -74,19 +75,6 @@ function arrowHead(c: Canvas, from: Point, tip: Point, size: number, color: Rgba
     ],
     color,
   );
-}
-
-function roundRect(c: Canvas, x: number, y: number, w: number, h: number, r: number, color: Rgba): void {
-  fillRect(c, x + r, y, w - 2 * r, h, color);
-  fillRect(c, x, y + r, r, h - 2 * r, color);
-  fillRect(c, x + w - r, y + r, r, h - 2 * r, color);
-  for (const [cx, cy] of [
-    [x + r, y + r],
-    [x + w - r, y + r],
-    [x + r, y + h - r],
-    [x + w - r, y + h - r],
-  ])
-    fillEllipse(c, cx, cy, r, r, color);
 }
 
 /** A head and shoulders. */
@@ -199,7 +187,7 @@ const SIGNS: Readonly<Record<string, Sign>> = {
     polyline(c, arc(s, 0.5, 0.39, 0.22, -45, 45, 10), s * 0.045, CREAM);
   },
   rotate: (c, s) => {
-    roundRect(c, 0.4 * s, 0.2 * s, 0.2 * s, 0.38 * s, 0.03 * s, INK);
+    fillRoundedRect(c, 0.4 * s, 0.2 * s, 0.2 * s, 0.38 * s, 0.03 * s, INK);
     fillRect(c, 0.43 * s, 0.24 * s, 0.14 * s, 0.28 * s, hex('#8ec0ea'));
     const upper = arc(s, 0.5, 0.39, 0.29, 200, 300, 10);
     const lower = arc(s, 0.5, 0.39, 0.29, 20, 120, 10);
@@ -264,14 +252,14 @@ export function drawMenuTile(name: string, size = TILE): Canvas {
   const c = createCanvas(size, size);
   const face = hex(FACES[name] ?? '#3a4248');
   const r = size * 0.16;
-  roundRect(c, 0, 0, size, size, r, shade(GOLD, -0.35));
-  roundRect(c, 2, 2, size - 4, size - 4, r - 2, GOLD);
-  roundRect(c, 5, 5, size - 10, size - 10, r - 4, face);
+  fillRoundedRect(c, 0, 0, size, size, r, shade(GOLD, -0.35));
+  fillRoundedRect(c, 2, 2, size - 4, size - 4, r - 2, GOLD);
+  fillRoundedRect(c, 5, 5, size - 10, size - 10, r - 4, face);
   fillEllipse(c, size / 2, size * 0.22, size * 0.38, size * 0.16, withAlpha(shade(face, 0.3), 110));
   SIGNS[name]?.(c, size);
   // The caption band, written on by the page.
   fillRect(c, 5, size * 0.7, size - 10, size * 0.3 - 5 - r / 3, withAlpha(INK, 200));
-  roundRect(c, 5, size * 0.7, size - 10, size * 0.3 - 5, r / 3, withAlpha(INK, 200));
+  fillRoundedRect(c, 5, size * 0.7, size - 10, size * 0.3 - 5, r / 3, withAlpha(INK, 200));
   return c;
 }
 
@@ -293,8 +281,8 @@ export function pressedForm(source: Canvas): Canvas {
 /** A check box, empty or with its mark. */
 export function drawCheckBox(checked: boolean, size = 44): Canvas {
   const c = createCanvas(size, size);
-  roundRect(c, 1, 1, size - 2, size - 2, size * 0.16, shade(GOLD, -0.35));
-  roundRect(c, 4, 4, size - 8, size - 8, size * 0.1, CREAM);
+  fillRoundedRect(c, 1, 1, size - 2, size - 2, size * 0.16, shade(GOLD, -0.35));
+  fillRoundedRect(c, 4, 4, size - 8, size - 8, size * 0.1, CREAM);
   if (checked)
     polyline(c, [p(size, 0.24, 0.5), p(size, 0.43, 0.7), p(size, 0.78, 0.28)], size * 0.12, hex('#2f7a3b'));
   return c;

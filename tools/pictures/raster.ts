@@ -190,3 +190,25 @@ export function hashName(name: string): number {
   }
   return hash >>> 0;
 }
+
+/** A rectangle with rounded corners of radius `r`, each pixel painted once (so a translucent colour stays even). */
+export function fillRoundedRect(
+  c: Canvas,
+  x: number,
+  y: number,
+  w: number,
+  h: number,
+  r: number,
+  color: Rgba,
+): void {
+  fillRect(c, x + r, y, w - 2 * r, h, color);
+  fillRect(c, x, y + r, r, h - 2 * r, color);
+  fillRect(c, x + w - r, y + r, r, h - 2 * r, color);
+  for (const [cx, cy] of [
+    [x + r, y + r],
+    [x + w - r, y + r],
+    [x + r, y + h - r],
+    [x + w - r, y + h - r],
+  ])
+    fillEllipse(c, cx, cy, r, r, color);
+}
