@@ -192,3 +192,50 @@ test('a sheet wrapped into rows shows every frame in order', async ({ page }) =>
   expect(await positions('div-river_l_1-ani')).toEqual(grid(10, 2, 5));
   expect(await positions('div-zbc-ani')).toEqual(grid(20, 16, 2));
 });
+
+test('sprite loops out of the window stand still and go on once a drag brings them into view', async ({
+  page,
+}) => {
+  await openCity(page);
+  // Each loop stepping a sheet, by its box and play state.
+  const loops = () =>
+    page.evaluate(() =>
+      document
+        .getElementById('move-div')!
+        .getAnimations({ subtree: true })
+        .filter((a) => {
+          const frame = (a.effect as KeyframeEffect).getKeyframes()[0] ?? {};
+          return a.effect!.getTiming().iterations === Infinity && 'backgroundPositionX' in frame;
+        })
+        .map((a) => {
+          const box = ((a.effect as KeyframeEffect).target as Element).getBoundingClientRect();
+          const margin = 64;
+          const out =
+            box.width === 0 ||
+            box.right < -margin ||
+            box.bottom < -margin ||
+            box.left > innerWidth + margin ||
+            box.top > innerHeight + margin;
+          const inside =
+            box.width > 0 &&
+            box.left >= 0 &&
+            box.top >= 0 &&
+            box.right <= innerWidth &&
+            box.bottom <= innerHeight;
+          const id = ((a.effect as KeyframeEffect).target as Element).id;
+          return { id, out, inside, state: a.playState };
+        }),
+    );
+  await expect
+    .poll(async () => (await loops()).filter((l) => l.out && l.state === 'running').length, { timeout: 5000 })
+    .toBe(0);
+  const first = await loops();
+  expect(first.filter((l) => l.out).length).toBeGreaterThan(10);
+  expect(first.filter((l) => l.inside).every((l) => l.state === 'running')).toBe(true);
+  await drag(page, -300, -300);
+  await expect
+    .poll(async () => (await loops()).filter((l) => l.inside && l.state !== 'running').length, {
+      timeout: 5000,
+    })
+    .toBe(0);
+});

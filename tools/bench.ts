@@ -5,10 +5,11 @@
  * P1, main poll: what handling a main-poll reply costs on the main thread (`dealMainData` with the
  * heads-up display it redraws, and the stored copies of world chat and broadcasts the poll leaves
  * to write), next to `JSON.parse` of the same text. Goal: within 2x JSON.parse.
- * P3, tap to dialog: a finger's tap on the help button, from the tap event (the finger's lift, by
- * its input time stamp) until the end of the frame that draws the help, at 4x CPU slowdown (the
- * DevTools protocol's CPU throttling). Goal: 16 ms. The figure is main-thread time: the idle wait
- * between the handler and the next frame's start is left out; the wall time beside it keeps it.
+ * P3, tap to dialog: a finger's tap on the help button, from the page's renderer receiving the tap
+ * (the finger's lift; the browser's own queueing of emulated touches before that is traced and left
+ * out) until the end of the frame that draws the help, at 4x CPU slowdown (the DevTools protocol's
+ * CPU throttling). Goal: 16 ms. The figure is main-thread time: the idle wait between the handler
+ * and the next frame's start is left out; the wall time beside it keeps it.
  *
  *   npm run bench            (builds the client first)
  *   node --import tsx tools/bench.ts [--samples N] [--taps N] [--only p1|p3|city|parade|menu|hud|construction|buildup]
@@ -37,7 +38,8 @@ import { makeMessage } from '../server/scenario/mainReply';
 import type { PollSamples, TapTiming } from './benchEntry';
 import { runBuildUpBench } from './buildUpBench';
 import { findChromium } from './chromium';
-import { runCityBench } from './cityBench';
+import { settled } from '../e2e/harness/settled';
+import { fromRendererReceipt, runCityBench } from './cityBench';
 import { runConstructionBench } from './constructionBench';
 import { runGeneralsBench } from './generalsBench';
 import { runHudBench } from './hudBench';
@@ -46,7 +48,7 @@ import { runParadeBench } from './paradeBench';
 const ROOT = resolve(import.meta.dirname, '..');
 const P1_GOAL = 2;
 const P3_GOAL_MS = 16;
-const CPU_SLOWDOWN = 4;
+const CPU_SLOWDOWN = Number(process.env.SLOW ?? 4);
 
 function option(name: string, fallback: number): number {
   const at = process.argv.indexOf(`--${name}`);
@@ -235,14 +237,18 @@ async function benchTaps(page: Page, taps: number): Promise<void> {
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
   // The help is an entry of the more menu; the menu is opened unmeasured before each tap.
   const button = page.locator('#img-bm_help');
-  const timings: TapTiming[] = [];
+  const timings: (TapTiming & { held: number })[] = [];
   for (let i = 0; i <= taps; i++) {
     await page.locator('#img-bu_more').tap();
     await button.waitFor({ state: 'visible' });
-    const timing = page.evaluate(() => (globalThis as unknown as Bench).ClientBench.armTap('help'));
-    await page.waitForTimeout(50);
-    await fingerTap(cdp, page, button);
-    timings.push(await timing);
+    await settled(button);
+    const timing = await fromRendererReceipt(page, async () => {
+      const armed = page.evaluate(() => (globalThis as unknown as Bench).ClientBench.armTap('help'));
+      await page.waitForTimeout(50);
+      await fingerTap(cdp, page, button);
+      return armed;
+    });
+    timings.push({ ...timing, delivery: timing.delivery - timing.held });
     await page.locator('#help .dialog1Close').tap();
     await page.locator('#help').waitFor({ state: 'hidden' });
     await page.waitForTimeout(300);
@@ -255,10 +261,10 @@ async function benchTaps(page: Page, taps: number): Promise<void> {
     `P3  tap to dialog drawn: the more menu's help entry, at ${CPU_SLOWDOWN}x CPU slowdown (DevTools protocol throttling)`,
   );
   console.log(
-    `    a finger down, held ${FINGER_HOLD_MS} ms and lifted; from the lift (the pointerup that is the page's tap event,`,
+    `    a finger down, held ${FINGER_HOLD_MS} ms and lifted; from the page's renderer receiving the lift (the pointerup`,
   );
   console.log(
-    `    by its input time stamp) to the end of the frame that draws the help, median of ${taps} taps`,
+    `    that is the page's tap event) to the end of the frame that draws the help, median of ${taps} taps`,
   );
   console.log(`    main-thread time (input handling and that frame's work):  ${busy.toFixed(1)} ms`);
   const input = median(warm.map((t) => t.input));
@@ -266,6 +272,13 @@ async function benchTaps(page: Page, taps: number): Promise<void> {
   const delivery = median(warm.map((t) => t.delivery));
   console.log(`        of which the wait before the page's first handler:    ${delivery.toFixed(1)} ms`);
   console.log(`    wall time, with the wait for the next frame:              ${wall.toFixed(1)} ms`);
+  const held = median(warm.map((t) => t.held));
+  console.log(
+    `    left out: the browser holding the emulated lift before the renderer had it (traced): ${held.toFixed(1)} ms;`,
+  );
+  console.log(
+    `    counted from the lift's own time stamp instead, main-thread time would be ${(busy + held).toFixed(1)} ms`,
+  );
   console.log(
     `    first tap after the page loaded:                           ${cold.busy.toFixed(1)} ms (${cold.wall.toFixed(1)} ms wall)`,
   );

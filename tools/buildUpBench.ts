@@ -16,7 +16,16 @@
 import { resolve } from 'node:path';
 import type { CDPSession, Page } from 'playwright-core';
 import { bundlePageScript } from './bundlePage';
-import { FINGER_HOLD_MS, fingerTapAt, median, openPhoneCity, withBenchBrowser } from './cityBench';
+import {
+  FINGER_HOLD_MS,
+  fingerTapAt,
+  fromRendererReceipt,
+  HELD_NOTE,
+  type HeldTap,
+  median,
+  openPhoneCity,
+  withBenchBrowser,
+} from './cityBench';
 import type { DialogTapTiming, RefreshSamples } from './pages/buildUpBench';
 
 const CPU_SLOWDOWN = 4;
@@ -44,7 +53,7 @@ async function fingerTap(cdp: CDPSession, page: Page, id: string): Promise<void>
 }
 
 /** Unfolds the hall's menu and taps its 升级 button, timed; the dialog is closed again after. */
-async function timedTap(cdp: CDPSession, page: Page): Promise<DialogTapTiming> {
+async function timedTap(cdp: CDPSession, page: Page): Promise<HeldTap<DialogTapTiming>> {
   await page.evaluate(
     (id) => (window as unknown as BenchWindow).BuildUpBench.bringIntoView(id),
     `img-b-${HALL}`,
@@ -52,24 +61,26 @@ async function timedTap(cdp: CDPSession, page: Page): Promise<DialogTapTiming> {
   await page.waitForTimeout(300);
   await fingerTap(cdp, page, `img-b-${HALL}`);
   await page.waitForTimeout(UNFOLD_WAIT_MS);
-  const timing = page.evaluate(() => (window as unknown as BenchWindow).BuildUpBench.armDialogTap());
-  await page.waitForTimeout(50);
-  await fingerTap(cdp, page, `img-bm-${HALL}-up`);
-  const result = await timing;
+  const result = await fromRendererReceipt(page, async () => {
+    const timing = page.evaluate(() => (window as unknown as BenchWindow).BuildUpBench.armDialogTap());
+    await page.waitForTimeout(50);
+    await fingerTap(cdp, page, `img-bm-${HALL}-up`);
+    return timing;
+  });
   await page.waitForTimeout(600);
   return result;
 }
 
-function printTap(taps: DialogTapTiming[], cold: DialogTapTiming): void {
-  const at = (pick: (t: DialogTapTiming) => number) => median(taps.map(pick)).toFixed(1);
+function printTap(taps: HeldTap<DialogTapTiming>[], cold: HeldTap<DialogTapTiming>): void {
+  const at = (pick: (t: HeldTap<DialogTapTiming>) => number) => median(taps.map(pick)).toFixed(1);
   console.log(
     `\ntap to build-up drawn: the main hall's 升级, ${VIEWPORT.width} x ${VIEWPORT.height}, phone user agent, CPU slowed down ${CPU_SLOWDOWN}x`,
   );
   console.log(
-    `    a finger down, held ${FINGER_HOLD_MS} ms and lifted on the unfolded menu's button; from the lift (pointerup, by its`,
+    `    a finger down, held ${FINGER_HOLD_MS} ms and lifted on the unfolded menu's button; from the renderer receiving the`,
   );
   console.log(
-    `    time stamp) to the end of the first frame showing the dialog, median of ${taps.length} taps`,
+    `    lift (pointerup) to the end of the first frame showing the dialog, median of ${taps.length} taps; ${HELD_NOTE} ${at((t) => t.held)} ms`,
   );
   console.log(
     `    main-thread time ${at((t) => t.busy)} ms (input and handler ${at((t) => t.input)} ms), wall ${at((t) => t.wall)} ms; first tap after load ${cold.busy.toFixed(1)} ms (${cold.wall.toFixed(1)} ms wall)`,
@@ -103,7 +114,7 @@ export async function runBuildUpBench(): Promise<void> {
       await page.waitForFunction(() => (window as unknown as Partial<BenchWindow>).BuildUpBench?.isLaidOut());
       const cdp = await page.context().newCDPSession(page);
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-      const taps: DialogTapTiming[] = [];
+      const taps: HeldTap<DialogTapTiming>[] = [];
       const count = option('taps', 10);
       for (let i = 0; i <= count; i++) {
         taps.push(await timedTap(cdp, page));

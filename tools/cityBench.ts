@@ -142,6 +142,72 @@ export async function openPhoneCity(
 /** How long a benchmark's finger rests before it lifts: the lift is the tap. */
 export const FINGER_HOLD_MS = 80;
 
+/** The line that says what a tap figure leaves out, before its median. */
+export const HELD_NOTE =
+  'left out, the browser holding the emulated lift before the renderer had it (traced):';
+
+/** A tap's figures counted from the renderer's receipt, with the part left out. */
+export type HeldTap<T> = T & { held: number };
+
+/** The figures every tap measurement has: from the lift's time stamp, in milliseconds. */
+export interface TapFigures {
+  wall: number;
+  busy: number;
+  input: number;
+}
+
+interface TraceEvent {
+  name?: string;
+  ph?: string;
+  ts?: number;
+  args?: { event_latency?: { event_type?: string } };
+}
+
+/**
+ * How long the browser kept the last lift before the page's renderer received it, from a trace of
+ * the input path: from the lift's time stamp (the start of its latency record) to the renderer's
+ * input handler taking it. The browser queues the protocol's emulated touches to its own frame
+ * clock (about 16 ms at any CPU speed, which a phone's touch-up never waits), so a tap figure
+ * leaves this out.
+ */
+export function heldLiftMs(events: readonly TraceEvent[]): number {
+  const lifts = events.filter(
+    (e) =>
+      e.name === 'EventLatency' && e.ph === 'b' && e.args?.event_latency?.event_type === 'TOUCH_RELEASED',
+  );
+  const lift = lifts[lifts.length - 1];
+  if (lift?.ts === undefined) return 0;
+  const taken = events
+    .filter((e) => e.name === 'InputHandlerProxy::HandleTouchEnd' && (e.ts ?? -1) >= lift.ts!)
+    .map((e) => e.ts!);
+  return taken.length ? (Math.min(...taken) - lift.ts) / 1000 : 0;
+}
+
+/**
+ * Runs one measured tap while the browser traces its input path, and gives its figures counted from
+ * the moment the page's renderer had the lift (`held`: the part left out).
+ */
+export async function fromRendererReceipt<T extends TapFigures>(
+  page: Page,
+  tap: () => Promise<T>,
+): Promise<HeldTap<T>> {
+  const browser = page.context().browser();
+  if (!browser) throw new Error('no browser to trace');
+  await browser.startTracing(page, { categories: ['input'] });
+  let timing: T;
+  let trace: Buffer;
+  try {
+    timing = await tap();
+    // The latency record of the lift is written once its frame has been presented.
+    await page.waitForTimeout(150);
+  } finally {
+    trace = await browser.stopTracing();
+  }
+  const parsed = JSON.parse(trace.toString()) as { traceEvents?: TraceEvent[] } | TraceEvent[];
+  const held = heldLiftMs(Array.isArray(parsed) ? parsed : (parsed.traceEvents ?? []));
+  return { ...timing, wall: timing.wall - held, busy: timing.busy - held, input: timing.input - held, held };
+}
+
 /** A finger's tap at a page point: down, held, lifted. */
 export async function fingerTapAt(
   cdp: CDPSession,

@@ -6,8 +6,8 @@
  *   npx vite build && node --import tsx tools/generalsBench.ts [--taps N]
  *
  * G1, tap to the mansion's list: the mansion's radial menu is unfolded, then a finger taps its 武将
- * item (down, held 80 ms, lifted); from the lift (the pointerup that is the page's tap event, by its
- * time stamp) to the end of the first frame that shows the list of 30 generals.
+ * item (down, held 80 ms, lifted); from the renderer receiving the lift (the pointerup that is the
+ * page's tap event; the browser's queueing of emulated touches before that is traced and left out) to the end of the first frame that shows the list of 30 generals.
  * G2, tap to the equipment view: on a general's card, a finger taps the 装备 tab; to the end of the
  * first frame that shows the equipment slots. Each a median of 10 taps, the dialog closed (or the
  * card's 详情 tab chosen again) between taps; the first tap after the page loaded is printed apart.
@@ -22,7 +22,16 @@ import { DEMO } from '../server/scenario/demo';
 import { generalsOf, makeGeneral } from '../server/scenario/generals';
 import { cityKey, recordOf, setCityPart } from '../server/scenario/state';
 import { bundlePageScript } from './bundlePage';
-import { FINGER_HOLD_MS, fingerTapAt, median, openPhoneCity, withBenchBrowser } from './cityBench';
+import {
+  FINGER_HOLD_MS,
+  fingerTapAt,
+  fromRendererReceipt,
+  HELD_NOTE,
+  type HeldTap,
+  median,
+  openPhoneCity,
+  withBenchBrowser,
+} from './cityBench';
 
 const CPU_SLOWDOWN = 4;
 const TAP_GOAL_MS = 16;
@@ -130,16 +139,23 @@ async function centre(page: Page, selector: string): Promise<{ x: number; y: num
 }
 
 /** A finger's tap on the middle of the element, timed until `drawn` is in the page. */
-async function timedTap(cdp: CDPSession, page: Page, target: string, drawn: string): Promise<TapTiming> {
+async function timedTap(
+  cdp: CDPSession,
+  page: Page,
+  target: string,
+  drawn: string,
+): Promise<HeldTap<TapTiming>> {
   const point = await centre(page, target);
-  const timing = page.evaluate(armTap, drawn);
-  await page.waitForTimeout(50);
-  await fingerTapAt(cdp, page, point, target);
-  return timing;
+  return fromRendererReceipt(page, async () => {
+    const timing = page.evaluate(armTap, drawn);
+    await page.waitForTimeout(50);
+    await fingerTapAt(cdp, page, point, target);
+    return timing;
+  });
 }
 
 /** Unfolds the mansion's menu and taps its 武将 item, timed; the list is closed again after. */
-async function tapToList(cdp: CDPSession, page: Page): Promise<TapTiming> {
+async function tapToList(cdp: CDPSession, page: Page): Promise<HeldTap<TapTiming>> {
   await page.evaluate(() => (window as unknown as BenchWindow).GeneralsBench.bringIntoView('img-b-jjf'));
   await page.waitForTimeout(300);
   const sprite = await page.evaluate(uncoveredPoint, ['img-b-jjf', 'div-jjf-ani']);
@@ -153,7 +169,7 @@ async function tapToList(cdp: CDPSession, page: Page): Promise<TapTiming> {
 }
 
 /** On the open card, taps 装备, timed; then 详情 again for the next tap. */
-async function tapToEquipment(cdp: CDPSession, page: Page): Promise<TapTiming> {
+async function tapToEquipment(cdp: CDPSession, page: Page): Promise<HeldTap<TapTiming>> {
   const timing = await timedTap(
     cdp,
     page,
@@ -167,10 +183,10 @@ async function tapToEquipment(cdp: CDPSession, page: Page): Promise<TapTiming> {
   return timing;
 }
 
-function print(name: string, what: string, taps: TapTiming[]): void {
+function print(name: string, what: string, taps: HeldTap<TapTiming>[]): void {
   const [cold, ...warm] = taps;
-  const at = (pick: (t: TapTiming) => number) => median(warm.map(pick)).toFixed(1);
-  console.log(`    ${name} ${what}`);
+  const at = (pick: (t: HeldTap<TapTiming>) => number) => median(warm.map(pick)).toFixed(1);
+  console.log(`    ${name} ${what}; ${HELD_NOTE} ${at((t) => t.held)} ms`);
   console.log(
     `       main-thread time ${at((t) => t.busy)} ms (input and handler ${at((t) => t.input)} ms), wall ${at((t) => t.wall)} ms; first tap after load ${cold.busy.toFixed(1)} ms (${cold.wall.toFixed(1)} ms wall)`,
   );
@@ -190,7 +206,7 @@ export async function runGeneralsBench(): Promise<void> {
       const cdp = await page.context().newCDPSession(page);
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
       const count = option('taps', 10);
-      const list: TapTiming[] = [];
+      const list: HeldTap<TapTiming>[] = [];
       for (let i = 0; i <= count; i++) {
         list.push(await tapToList(cdp, page));
         if (i < count) {
@@ -202,13 +218,13 @@ export async function runGeneralsBench(): Promise<void> {
       await page.locator('#jjf-general [p1="jjf-general-detail"]').first().tap();
       await page.locator('#jjf-general-detail #menu-jjf-general-equip').waitFor({ state: 'visible' });
       await page.waitForTimeout(400);
-      const equipment: TapTiming[] = [];
+      const equipment: HeldTap<TapTiming>[] = [];
       for (let i = 0; i <= count; i++) equipment.push(await tapToEquipment(cdp, page));
       console.log(
         `\ngeneral views with ${GENERALS} generals, ${VIEWPORT.width} x ${VIEWPORT.height}, phone user agent, CPU slowed down ${CPU_SLOWDOWN}x`,
       );
       console.log(
-        `    a finger down, held ${FINGER_HOLD_MS} ms and lifted; from the lift (pointerup, by its time stamp) to the end`,
+        `    a finger down, held ${FINGER_HOLD_MS} ms and lifted; from the renderer receiving the lift (pointerup) to the end`,
       );
       console.log(`    of the first frame showing the view, median of ${count} taps`);
       print('G1', "tap on the mansion menu's 武将 to the list drawn", list);

@@ -5,8 +5,9 @@
  *
  *   npx vite build && node --import tsx tools/hudBench.ts [--only menu|hud] [--taps N]
  *
- * Tap to fan: a finger's tap on the market (down, held 80 ms, lifted), from the lift (the pointerup
- * that is the page's tap event, by its time stamp) to the end of the unfolding's first frame. Cold:
+ * Tap to fan: a finger's tap on the market (down, held 80 ms, lifted), from the renderer receiving the
+ * lift (the pointerup that is the page's tap event; the browser's queueing of emulated touches before
+ * that is traced and left out) to the end of the unfolding's first frame. Cold:
  * the first tap on a freshly loaded page, one page per sample; warm: taps on one page, each opening
  * the fan after the previous one was folded by a second tap. The frames of the 360 ms unfolding
  * are counted; a gap of more than 1.5 frame periods is a dropped frame.
@@ -17,7 +18,16 @@
 import { resolve } from 'node:path';
 import type { Browser, CDPSession, Page } from 'playwright-core';
 import { bundlePageScript } from './bundlePage';
-import { FINGER_HOLD_MS, fingerTapAt, median, openPhoneCity, withBenchBrowser } from './cityBench';
+import {
+  FINGER_HOLD_MS,
+  fingerTapAt,
+  fromRendererReceipt,
+  HELD_NOTE,
+  type HeldTap,
+  median,
+  openPhoneCity,
+  withBenchBrowser,
+} from './cityBench';
 import type { HudPollSamples, MenuTapTiming } from './pages/hudBench';
 
 const CPU_SLOWDOWN = 4;
@@ -58,14 +68,16 @@ async function fingerTapSprite(cdp: CDPSession, page: Page, id: string): Promise
   await fingerTapAt(cdp, page, point, id);
 }
 
-async function timedMenuTap(cdp: CDPSession, page: Page): Promise<MenuTapTiming> {
-  const timing = page.evaluate(
-    ([code, watch]) => (window as unknown as BenchWindow).HudBench.armMenuTap(code, watch),
-    [MARKET, UNFOLD_WATCH_MS] as const,
-  );
-  await page.waitForTimeout(50);
-  await fingerTapSprite(cdp, page, `img-b-${MARKET}`);
-  return timing;
+async function timedMenuTap(cdp: CDPSession, page: Page): Promise<HeldTap<MenuTapTiming>> {
+  return fromRendererReceipt(page, async () => {
+    const timing = page.evaluate(
+      ([code, watch]) => (window as unknown as BenchWindow).HudBench.armMenuTap(code, watch),
+      [MARKET, UNFOLD_WATCH_MS] as const,
+    );
+    await page.waitForTimeout(50);
+    await fingerTapSprite(cdp, page, `img-b-${MARKET}`);
+    return timing;
+  });
 }
 
 async function throttled(page: Page): Promise<CDPSession> {
@@ -82,7 +94,7 @@ async function prepareMarket(page: Page): Promise<void> {
   await page.waitForTimeout(300);
 }
 
-function printTaps(label: string, taps: MenuTapTiming[]): void {
+function printTaps(label: string, taps: HeldTap<MenuTapTiming>[]): void {
   const busy = median(taps.map((t) => t.busy));
   const input = median(taps.map((t) => t.input));
   const wall = median(taps.map((t) => t.wall));
@@ -91,12 +103,12 @@ function printTaps(label: string, taps: MenuTapTiming[]): void {
     taps.map((t) => ((t.frames.length - 1) * 1000) / (t.frames[t.frames.length - 1] - t.frames[0])),
   );
   console.log(
-    `    ${label.padEnd(6)} ${busy.toFixed(1).padStart(6)} ms main thread (input ${input.toFixed(1)} ms)   ${wall.toFixed(1).padStart(6)} ms wall   unfold ${fps.toFixed(0)} fps, dropped frames median ${median(dropped)}, worst ${Math.max(...dropped)} (${dropped.filter((d) => d > 0).length} of ${taps.length} taps)`,
+    `    ${label.padEnd(6)} ${busy.toFixed(1).padStart(6)} ms main thread (input ${input.toFixed(1)} ms)   ${wall.toFixed(1).padStart(6)} ms wall   unfold ${fps.toFixed(0)} fps, dropped frames median ${median(dropped)}, worst ${Math.max(...dropped)} (${dropped.filter((d) => d > 0).length} of ${taps.length} taps); held ${median(taps.map((t) => t.held)).toFixed(1)} ms`,
   );
 }
 
 async function benchMenuTaps(browser: Browser, origin: string, script: string, taps: number): Promise<void> {
-  const cold: MenuTapTiming[] = [];
+  const cold: HeldTap<MenuTapTiming>[] = [];
   for (let i = 0; i < taps; i++) {
     const page = await openCity(browser, origin, script);
     await prepareMarket(page);
@@ -107,7 +119,7 @@ async function benchMenuTaps(browser: Browser, origin: string, script: string, t
   const page = await openCity(browser, origin, script);
   await prepareMarket(page);
   const cdp = await throttled(page);
-  const warm: MenuTapTiming[] = [];
+  const warm: HeldTap<MenuTapTiming>[] = [];
   for (let i = 0; i <= taps; i++) {
     const timing = await timedMenuTap(cdp, page);
     if (i > 0) warm.push(timing);
@@ -120,11 +132,12 @@ async function benchMenuTaps(browser: Browser, origin: string, script: string, t
     `\ntap to radial menu: the market's six buttons, 390 x 844, phone user agent, CPU slowed down ${CPU_SLOWDOWN}x`,
   );
   console.log(
-    `    a finger down, held ${FINGER_HOLD_MS} ms and lifted; from the lift (pointerup, by its time stamp) to the end of the`,
+    `    a finger down, held ${FINGER_HOLD_MS} ms and lifted; from the renderer receiving the lift (pointerup) to the end of the`,
   );
   console.log(
-    `    unfolding's first frame, median of ${taps} taps; main-thread time leaves out the wait for that frame`,
+    `    unfolding's first frame, median of ${taps} taps; main-thread time leaves out the wait for that frame;`,
   );
+  console.log(`    ${HELD_NOTE} "held" below`);
   printTaps('cold', cold);
   printTaps('warm', warm);
   console.log(

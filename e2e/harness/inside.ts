@@ -1,17 +1,8 @@
 // Where an element lies on the page, for the tests of dialog geometry.
 import { expect, type Locator, type Page } from '@playwright/test';
+import { settled } from './settled';
 
-/** Waits for the slides and fades that move the element or what holds it (not the endless ones). */
-export async function settled(element: Locator): Promise<void> {
-  await element.evaluate((el) => {
-    const moving = document.getAnimations().filter((animation) => {
-      const target = (animation.effect as KeyframeEffect | null)?.target;
-      const end = animation.effect?.getComputedTiming().endTime;
-      return target instanceof Element && target.contains(el) && Number.isFinite(Number(end));
-    });
-    return Promise.all(moving.map((animation) => animation.finished.catch(() => undefined)));
-  });
-}
+export { settled };
 
 /** The element lies whole inside the window (and inside `within` when given), once it stands still. */
 export async function expectInside(page: Page, element: Locator, within?: Locator): Promise<void> {

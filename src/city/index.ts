@@ -213,6 +213,7 @@ import './statusRows';
 import './statusPanel';
 import './jumps';
 import './cityPoll';
+import './quietLoops';
 import './cityDrag';
 import './zoom';
 import './cityTaps';

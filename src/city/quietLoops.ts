@@ -1,0 +1,83 @@
+// The city's sprite sheets loop by stepping `background-position`, which the browser can only do on
+// the main thread: every running loop costs a style pass in every frame, and that delays the next
+// tap. Most of the map lies outside the window at any time, so the loops out of sight pause and go
+// on when they come back into view. Only loops that stay in place are paused: a walker must keep
+// walking to come into view, and an effect that plays once must reach its end.
+import { SecondSteps } from '../core';
+
+/** How far outside the window a loop keeps running, so a drag never shows one standing still. */
+const MARGIN = '64px';
+
+let observer: IntersectionObserver | null = null;
+/** Each watched element, and whether it is in sight. */
+const inSight = new WeakMap<Element, boolean>();
+
+const mapElement = (): HTMLElement | null => document.getElementById('move-div');
+
+const STILL_PROPERTIES = new Set(['backgroundPosition', 'backgroundPositionX', 'backgroundPositionY']);
+const TIMING_KEYS = new Set(['offset', 'computedOffset', 'easing', 'composite']);
+
+const stillness = new WeakMap<Animation, boolean>();
+
+/** A loop that never ends and moves nothing: a sprite sheet stepping through its frames. */
+export function isStillLoop(animation: Animation): boolean {
+  let still = stillness.get(animation);
+  if (still === undefined) stillness.set(animation, (still = readStillLoop(animation)));
+  return still;
+}
+
+function readStillLoop(animation: Animation): boolean {
+  const effect = animation.effect;
+  if (!(effect instanceof KeyframeEffect) || effect.getTiming().iterations !== Infinity) return false;
+  const frames = effect.getKeyframes();
+  return (
+    frames.length > 0 &&
+    frames.every((frame) =>
+      Object.keys(frame).every((key) => TIMING_KEYS.has(key) || STILL_PROPERTIES.has(key)),
+    )
+  );
+}
+
+/** Pauses or resumes the still loops of one element; its other animations are left alone. */
+function setLoopsRunning(target: Element, running: boolean): void {
+  for (const animation of target.getAnimations()) {
+    if (!isStillLoop(animation)) continue;
+    if (running && animation.playState === 'paused') animation.play();
+    else if (!running && animation.playState === 'running') animation.pause();
+  }
+}
+
+function onSight(entries: IntersectionObserverEntry[]): void {
+  for (const entry of entries) {
+    inSight.set(entry.target, entry.isIntersecting);
+    setLoopsRunning(entry.target, entry.isIntersecting);
+  }
+}
+
+/**
+ * Watches every element of the map that has a still loop (new sprites and new loops on old ones
+ * come with polls and layouts, so this runs every second): a new element is observed, and a loop
+ * that started on an element out of sight pauses at once.
+ */
+export function watchOffscreenLoops(root: HTMLElement | null = mapElement()): void {
+  if (!root || typeof IntersectionObserver === 'undefined' || typeof root.getAnimations !== 'function')
+    return;
+  for (const animation of root.getAnimations({ subtree: true })) {
+    if (animation.playState !== 'running' || !isStillLoop(animation)) continue;
+    const target = (animation.effect as KeyframeEffect).target;
+    if (!target) continue;
+    const seen = inSight.get(target);
+    if (seen === false) animation.pause();
+    if (seen !== undefined) continue;
+    observer ??= new IntersectionObserver(onSight, { rootMargin: MARGIN });
+    inSight.set(target, true);
+    observer.observe(target);
+  }
+}
+
+SecondSteps.register({
+  name: 'off-screen loops',
+  phase: 'display',
+  order: 60,
+  run: () => watchOffscreenLoops(),
+});
