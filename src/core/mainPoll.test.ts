@@ -377,6 +377,34 @@ describe('the layout decision', () => {
   });
 });
 
+describe('a poll answered after a city switch', () => {
+  it.each([
+    ['held back by the spacing of polls, goes once the old reply is dropped', 100, ['c=0', 'c=1']],
+    ['already sent, is awaited alone', 400, ['c=0', 'c=1']],
+  ])('describes the city left and is dropped; the switch poll, %s', async (_case, after, cities) => {
+    login();
+    dealMainData(goodReply());
+    calls.length = 0;
+    let answerOld: (result: JsonpResult) => void = () => undefined;
+    jsonpMock.mockImplementationOnce(() => new Promise((resolve) => (answerOld = resolve)));
+    Clock.setFixed(T0 + 1000);
+    requestMainData();
+    // The player picks another city before that poll is answered.
+    Clock.setFixed(T0 + 1000 + after);
+    login({ c: '1' });
+    putGlobal('reqType', 4);
+    requestMainData();
+    answerOld({ ok: true, data: goodReply({ gold: 999, cN: 'old city' }) });
+    await settle();
+    expect(sentUrls().map((url) => /&(c=\d)&/.exec(url)![1])).toEqual(cities);
+    expect(sentUrls()[1]).toContain('&reqt=4&');
+    await settle();
+    // Only the new city's reply was taken: laid out once, with its own values.
+    expect(calls.filter((c) => c.startsWith('layout') || c === 'relayout')).toEqual(['layout k=21 c=1']);
+    expect(getGlobal('gold')).toBe(5);
+  });
+});
+
 describe('the refresh timer', () => {
   beforeEach(() => login());
 

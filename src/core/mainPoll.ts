@@ -136,13 +136,32 @@ export function requestMainData(): number {
   const now = Clock.nowMillis();
   const lastCall = getGlobal('lastIndexCallMillisec');
   if (lastCall !== undefined && now - Number(lastCall) < 350) return -1;
+  sendMainPoll(now);
+  return -1;
+}
+
+const currentCity = (): string => String(getGlobal('c') ?? '');
+/** The city of the newest poll sent. */
+let lastSentCity: string | null = null;
+
+function sendMainPoll(now: number): void {
   // Only a poll that is really sent starts the round trip (a debounced call must not move it).
   putGlobal('startMillisec', now);
   putGlobal('lastIndexCallMillisec', now);
   if (getGlobal('reqType') === undefined) putGlobal('reqType', RequestType.FIRST_GAME_LOAD);
   const url = buildMainPollUrl(Number(getGlobal('reqType')));
+  const city = currentCity();
+  lastSentCity = city;
   void jsonp(url, { timeoutMs: 15000 }).then((answer) => {
     if (isLoginEnding()) return;
+    // A reply to a poll sent before the player switched cities describes the city left: taken
+    // for the switch's reply it would lay the old city out under the new one's number, and no
+    // later poll would lay it out again. The switch's own poll may have been held back by the
+    // spacing above; then it goes now.
+    if (currentCity() !== city) {
+      if (lastSentCity !== currentCity()) sendMainPoll(Clock.nowMillis());
+      return;
+    }
     if (!answer.ok) {
       Svc.showAlertMsgDelay500Close(NETWORK_WAIT_TEXT);
       return;
@@ -153,7 +172,6 @@ export function requestMainData(): number {
     dealMainData(reply);
     startStoryIfUnseen();
   });
-  return -1;
 }
 
 const periodListeners: Array<() => void> = [];
