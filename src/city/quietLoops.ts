@@ -3,7 +3,7 @@
 // tap. Most of the map lies outside the window at any time, so the loops out of sight pause and go
 // on when they come back into view. Only loops that stay in place are paused: a walker must keep
 // walking to come into view, and an effect that plays once must reach its end.
-import { SecondSteps } from '../core';
+import { PollSteps } from '../core';
 
 /** How far outside the window a loop keeps running, so a drag never shows one standing still. */
 const MARGIN = '64px';
@@ -55,8 +55,7 @@ function onSight(entries: IntersectionObserverEntry[]): void {
 }
 
 /**
- * Watches every element of the map that has a still loop (new sprites and new loops on old ones
- * come with polls and layouts, so this runs every second): a new element is observed, and a loop
+ * Watches every element of the map that has a still loop: a new element is observed, and a loop
  * that started on an element out of sight pauses at once.
  */
 export function watchOffscreenLoops(root: HTMLElement | null = mapElement()): void {
@@ -75,9 +74,12 @@ export function watchOffscreenLoops(root: HTMLElement | null = mapElement()): vo
   }
 }
 
-SecondSteps.register({
+// Sprites and their loops come and go with the replies (a layout, a new building, a level's sheet).
+// Looking after each reply rather than each second: the look makes the browser bring every
+// animation up to date at once, a few milliseconds of a slow phone's main thread.
+PollSteps.register({
   name: 'off-screen loops',
-  phase: 'display',
-  order: 60,
+  phase: 'refresh',
+  order: 90,
   run: () => watchOffscreenLoops(),
 });
