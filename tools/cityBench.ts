@@ -61,20 +61,55 @@ export function frameRates(times: readonly number[]): { fps: number; worstSecond
   return { fps, worstSecond: Number.isFinite(worst) ? worst : fps };
 }
 
-async function scriptedDrag(page: Page): Promise<number[]> {
+/** How a scripted drag moves: a phone's finger, or a desktop browser's mouse. */
+type Pointer = {
+  down(x: number, y: number): Promise<void>;
+  move(x: number, y: number): Promise<void>;
+  up(): Promise<void>;
+};
+
+const mousePointer = (page: Page): Pointer => ({
+  down: async (x, y) => {
+    await page.mouse.move(x, y);
+    await page.mouse.down();
+  },
+  move: (x, y) => page.mouse.move(x, y),
+  up: () => page.mouse.up(),
+});
+
+const fingerPointer = (cdp: CDPSession): Pointer => {
+  const touch = async (
+    type: 'touchStart' | 'touchMove' | 'touchEnd',
+    touchPoints: { x: number; y: number }[],
+  ) => {
+    await cdp.send('Input.dispatchTouchEvent', { type, touchPoints });
+  };
+  return {
+    down: (x, y) => touch('touchStart', [{ x, y }]),
+    move: (x, y) => touch('touchMove', [{ x, y }]),
+    up: () => touch('touchEnd', []),
+  };
+};
+
+const mapShift = (page: Page): Promise<string> =>
+  page.evaluate(() => document.getElementById('move-div')?.style.transform ?? '');
+
+async function scriptedDrag(page: Page, pointer: Pointer): Promise<number[]> {
   await page.evaluate(() => (window as unknown as BenchWindow).CityBench.startFrameCount());
   const y = 600;
-  let x = 120;
-  await page.mouse.move(x, y);
-  await page.mouse.down();
+  // The map stands at its left edge after the layouts: the drag pulls it leftwards, up to 240 px.
+  let x = 360;
+  await pointer.down(x, y);
   const start = Date.now();
   for (let step = 0; Date.now() - start < DRAG_MS; step++) {
     // Back and forth across 240 px, so the map never meets an edge and moves every frame.
     x = 120 + Math.abs(((step * 8) % 480) - 240);
-    await page.mouse.move(x, y);
+    await pointer.move(x, y);
+    // Once, part way: a drag held against an edge would measure a map standing still.
+    if (step === 20 && !/[1-9]/.test(await mapShift(page))) throw new Error('the drag does not move the map');
     await sleep(8);
   }
-  await page.mouse.up();
+  await pointer.up();
   return page.evaluate(() => (window as unknown as BenchWindow).CityBench.stopFrameCount());
 }
 
@@ -231,7 +266,9 @@ export async function runCityBench(): Promise<void> {
     const layout = median(await samples(page, 'layoutOnce'));
     const withReflow = median(await samples(page, 'layoutAndReflowOnce'));
     const nodes = await page.evaluate(() => (window as unknown as BenchWindow).CityBench.cityNodeCount());
-    const drag = frameRates(await scriptedDrag(page));
+    const drag = frameRates(await scriptedDrag(page, fingerPointer(cdp)));
+    await page.waitForTimeout(500);
+    const mouseDrag = frameRates(await scriptedDrag(page, mousePointer(page)));
     console.log('\ncity map at 390 x 844, phone user agent, CPU slowed down 4x');
     console.log(
       `full layout (median of ${SAMPLES})        ${layout.toFixed(2).padStart(7)} ms   goal <= 10 ms`,
@@ -239,7 +276,11 @@ export async function runCityBench(): Promise<void> {
     console.log(`full layout with style and layout  ${withReflow.toFixed(2).padStart(7)} ms`);
     console.log(`nodes of the map                   ${String(nodes).padStart(7)}      goal <= 1400`);
     console.log(
-      `2 s drag                           ${drag.fps.toFixed(1).padStart(7)} fps  worst second ${drag.worstSecond} frames   goal 60 fps, worst second >= 55`,
+      `2 s drag by a finger               ${drag.fps.toFixed(1).padStart(7)} fps  worst second ${drag.worstSecond} frames   goal 60 fps, worst second >= 55`,
+    );
+    // A mouse hit-tests the page at every move for its hover state, which a finger never does.
+    console.log(
+      `2 s drag by a mouse (desktop)      ${mouseDrag.fps.toFixed(1).padStart(7)} fps  worst second ${mouseDrag.worstSecond} frames`,
     );
   });
 }
