@@ -47,7 +47,7 @@ function wallMarkup(): Html[] {
  * display name keep a bare plate).
  */
 export function buildingPlateMarkup(code: string, name = buildingDisplayName(code)): Html {
-  return html`<div id="img-b-${code}-n" class="buimgn hiden"><img class="buimgnPlate" src="${buildingPlatePicture(code)}" alt="" draggable="false" /><span id="span-b-${code}-n" class="buimgnText">${name}</span></div>`;
+  return html`<div id="img-b-${code}-n" class="buimgn namePlate hiden"><img class="buimgnPlate" src="${buildingPlatePicture(code)}" alt="" draggable="false" /><span id="span-b-${code}-n" class="buimgnText">${name}</span></div>`;
 }
 
 function buildingMarkup(code: string): Html[] {
@@ -65,7 +65,7 @@ function buildingMarkup(code: string): Html[] {
 function fieldMarkup(id: number): Html[] {
   return [
     img(`img-res${id}`, 'resimg hiden', pic('field_food.png')),
-    html`<div id="div-res${id}-n" class="resn hiden"><span id="span-res${id}-n" class="resnText"></span></div>`,
+    html`<div id="div-res${id}-n" class="resn namePlate hiden"><span id="span-res${id}-n" class="resnText"></span></div>`,
     img(`img-res${id}-t`, 'resimgt hiden', pic('new_num0.png')),
     img(`img-res${id}-full`, 'resfull hiden', pic(CITY_PICTURES.full)),
     div(`div-res${id}-ani`, 'resdivanimate hiden'),
