@@ -231,7 +231,8 @@ test('sprite loops out of the window stand still and go on once a drag brings th
     .toBe(0);
   const first = await loops();
   expect(first.filter((l) => l.out).length).toBeGreaterThan(10);
-  expect(first.filter((l) => l.inside).every((l) => l.state === 'running')).toBe(true);
+  // Those in the window, and those within the margin kept running beside it, run.
+  expect(first.filter((l) => !l.out).every((l) => l.state === 'running')).toBe(true);
   await drag(page, -300, -300);
   await expect
     .poll(async () => (await loops()).filter((l) => l.inside && l.state !== 'running').length, {

@@ -203,7 +203,7 @@ interface TraceEvent {
  * the input path: from the lift's time stamp (the start of its latency record) to the renderer's
  * input handler taking it. The browser queues the protocol's emulated touches to its own frame
  * clock (about 16 ms at any CPU speed, which a phone's touch-up never waits), so a tap figure
- * leaves this out.
+ * leaves this out. NaN when the trace lacks either event.
  */
 export function heldLiftMs(events: readonly TraceEvent[]): number {
   const lifts = events.filter(
@@ -211,11 +211,11 @@ export function heldLiftMs(events: readonly TraceEvent[]): number {
       e.name === 'EventLatency' && e.ph === 'b' && e.args?.event_latency?.event_type === 'TOUCH_RELEASED',
   );
   const lift = lifts[lifts.length - 1];
-  if (lift?.ts === undefined) return 0;
+  if (lift?.ts === undefined) return NaN;
   const taken = events
     .filter((e) => e.name === 'InputHandlerProxy::HandleTouchEnd' && (e.ts ?? -1) >= lift.ts!)
     .map((e) => e.ts!);
-  return taken.length ? (Math.min(...taken) - lift.ts) / 1000 : 0;
+  return taken.length ? (Math.min(...taken) - lift.ts) / 1000 : NaN;
 }
 
 /**
@@ -239,7 +239,11 @@ export async function fromRendererReceipt<T extends TapFigures>(
     trace = await browser.stopTracing();
   }
   const parsed = JSON.parse(trace.toString()) as { traceEvents?: TraceEvent[] } | TraceEvent[];
-  const held = heldLiftMs(Array.isArray(parsed) ? parsed : (parsed.traceEvents ?? []));
+  const traced = heldLiftMs(Array.isArray(parsed) ? parsed : (parsed.traceEvents ?? []));
+  // Without the trace's two events the figure is counted from the lift's time stamp, and says so.
+  if (Number.isNaN(traced))
+    console.warn('    (no trace of the lift: this tap is counted from its time stamp)');
+  const held = Number.isNaN(traced) ? 0 : traced;
   return { ...timing, wall: timing.wall - held, busy: timing.busy - held, input: timing.input - held, held };
 }
 

@@ -29,6 +29,7 @@ class FakeAnimation {
 
 let report: (entries: { target: Element; isIntersecting: boolean }[]) => void = () => undefined;
 const observed: Element[] = [];
+const released: Element[] = [];
 let animations: FakeAnimation[] = [];
 
 const SHEET = [
@@ -52,6 +53,7 @@ const sight = (id: string, isIntersecting: boolean): void =>
 
 beforeEach(() => {
   observed.length = 0;
+  released.length = 0;
   animations = [];
   document.body.innerHTML =
     '<div id="move-div"><div id="smoke"></div><div id="mill"></div><div id="walker"></div><div id="flash"></div></div>';
@@ -64,6 +66,9 @@ beforeEach(() => {
       }
       observe(target: Element): void {
         observed.push(target);
+      }
+      unobserve(target: Element): void {
+        released.push(target);
       }
     },
   );
@@ -101,5 +106,11 @@ describe('sprite loops out of sight', () => {
     watchOffscreenLoops();
     expect(next.playState).toBe('paused');
     expect(observed.map((e) => e.id)).toEqual(['mill']);
+    // A layout that removes the box lets it go.
+    const mill = document.getElementById('mill')!;
+    mill.remove();
+    animations = [];
+    watchOffscreenLoops();
+    expect(released).toContain(mill);
   });
 });

@@ -11,6 +11,8 @@ const MARGIN = '64px';
 let observer: IntersectionObserver | null = null;
 /** Each watched element, and whether it is in sight. */
 const inSight = new WeakMap<Element, boolean>();
+/** The watched elements, so that those a layout removed are let go. */
+const watched = new Set<Element>();
 
 const mapElement = (): HTMLElement | null => document.getElementById('move-div');
 
@@ -54,23 +56,37 @@ function onSight(entries: IntersectionObserverEntry[]): void {
   }
 }
 
+/** The body clips the page to the window; the margin must widen that clip, so the body is the root. */
+function sightObserver(): IntersectionObserver {
+  observer ??= new IntersectionObserver(onSight, { root: document.body, rootMargin: MARGIN });
+  return observer;
+}
+
 /**
  * Watches every element of the map that has a still loop: a new element is observed, and a loop
- * that started on an element out of sight pauses at once.
+ * that started on an element out of sight pauses at once. A walker's legs are such loops too: the
+ * walk keeps the browser drawing frames, in which the observer sees the walker come into view.
  */
 export function watchOffscreenLoops(root: HTMLElement | null = mapElement()): void {
   if (!root || typeof IntersectionObserver === 'undefined' || typeof root.getAnimations !== 'function')
     return;
+  for (const target of watched)
+    if (!target.isConnected) {
+      watched.delete(target);
+      observer?.unobserve(target);
+    }
   for (const animation of root.getAnimations({ subtree: true })) {
-    if (animation.playState !== 'running' || !isStillLoop(animation)) continue;
-    const target = (animation.effect as KeyframeEffect).target;
-    if (!target) continue;
+    const effect = animation.effect as KeyframeEffect | null;
+    const target = effect?.target;
+    // A pseudo-element's loop is not among its element's own animations, so it could not resume.
+    if (!target || effect.pseudoElement || animation.playState !== 'running' || !isStillLoop(animation))
+      continue;
     const seen = inSight.get(target);
     if (seen === false) animation.pause();
     if (seen !== undefined) continue;
-    observer ??= new IntersectionObserver(onSight, { rootMargin: MARGIN });
     inSight.set(target, true);
-    observer.observe(target);
+    watched.add(target);
+    sightObserver().observe(target);
   }
 }
 

@@ -20,7 +20,7 @@ import { pageLocation } from './navigation';
 import { resetRequestState } from './request';
 import { provideServices } from './services';
 import { overrideSettings } from './settings';
-import { getGlobal, putGlobal, resetClientState } from './state';
+import { getGlobal, putGlobal, removeGlobal, resetClientState } from './state';
 
 const ROOT = 'https://zone.example/mlkt/';
 const T0 = new Date(2024, 0, 3, 12, 0, 0).getTime();
@@ -402,6 +402,18 @@ describe('a poll answered after a city switch', () => {
     // Only the new city's reply was taken: laid out once, with its own values.
     expect(calls.filter((c) => c.startsWith('layout') || c === 'relayout')).toEqual(['layout k=21 c=1']);
     expect(getGlobal('gold')).toBe(5);
+  });
+
+  it('sends nothing after the login values are gone (an account deleted while a poll was out)', async () => {
+    login();
+    let answerOld: (result: JsonpResult) => void = () => undefined;
+    jsonpMock.mockImplementationOnce(() => new Promise((resolve) => (answerOld = resolve)));
+    requestMainData();
+    for (const name of ['t', 'u', 'k', 'c'] as const) removeGlobal(name);
+    answerOld({ ok: true, data: goodReply({ gold: 999 }) });
+    await settle();
+    expect(jsonpMock).toHaveBeenCalledTimes(1);
+    expect(getGlobal('gold')).toBeUndefined();
   });
 });
 

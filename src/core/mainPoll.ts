@@ -106,13 +106,14 @@ function startStoryIfUnseen(): void {
   }
 }
 
+const hasLoginValues = (): boolean =>
+  (['t', 'u', 'k', 'c'] as const).every((name) => Store.isGlobalDefined(name));
+
 /** Loads the main data: the login page's first reply when there is one, else a poll. */
 export function requestMainData(): number {
-  for (const name of ['t', 'u', 'k', 'c'] as const) {
-    if (!Store.isGlobalDefined(name)) {
-      go2Page('login.html');
-      return 0;
-    }
+  if (!hasLoginValues()) {
+    go2Page('login.html');
+    return 0;
   }
   if (isLoginEnding()) return -1;
   const first = storage.getItem('firstRetData');
@@ -159,7 +160,7 @@ function sendMainPoll(now: number): void {
     // later poll would lay it out again. The switch's own poll may have been held back by the
     // spacing above; then it goes now.
     if (currentCity() !== city) {
-      if (lastSentCity !== currentCity()) sendMainPoll(Clock.nowMillis());
+      if (lastSentCity !== currentCity() && hasLoginValues()) sendMainPoll(Clock.nowMillis());
       return;
     }
     if (!answer.ok) {
