@@ -404,6 +404,23 @@ describe('a poll answered after a city switch', () => {
     expect(getGlobal('gold')).toBe(5);
   });
 
+  it('held back by the spacing with no poll out, goes once the spacing has passed', async () => {
+    vi.useFakeTimers();
+    login();
+    Clock.setFixed(T0 + 1000);
+    requestMainData();
+    await settle();
+    Clock.setFixed(T0 + 1100);
+    login({ c: '1' });
+    putGlobal('reqType', 4);
+    requestMainData();
+    expect(jsonpMock).toHaveBeenCalledTimes(1);
+    Clock.setFixed(T0 + 1350);
+    vi.advanceTimersByTime(250);
+    expect(sentUrls().map((url) => /&(c=\d)&/.exec(url)![1])).toEqual(['c=0', 'c=1']);
+    expect(sentUrls()[1]).toContain('&reqt=4&');
+  });
+
   it('sends nothing after the login values are gone (an account deleted while a poll was out)', async () => {
     login();
     let answerOld: (result: JsonpResult) => void = () => undefined;

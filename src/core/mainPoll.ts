@@ -12,6 +12,7 @@ import { go2Page } from './navigation';
 import { changePicPath, dealAjaxError, isLoginEnding, NETWORK_WAIT_TEXT, resultCode } from './request';
 import { Svc } from './services';
 import { getGlobal, isFilled, putGlobal, removeGlobal, Store } from './state';
+import { startRegisteredTimeout } from './timers';
 import { isRecord } from './values';
 
 export type { MainReply } from './pollSteps';
@@ -136,14 +137,35 @@ export function requestMainData(): number {
   }
   const now = Clock.nowMillis();
   const lastCall = getGlobal('lastIndexCallMillisec');
-  if (lastCall !== undefined && now - Number(lastCall) < 350) return -1;
+  if (lastCall !== undefined && now - Number(lastCall) < POLL_SPACING_MS) {
+    holdSwitchPoll(Number(lastCall) + POLL_SPACING_MS - now);
+    return -1;
+  }
   sendMainPoll(now);
   return -1;
 }
 
+const POLL_SPACING_MS = 350;
 const currentCity = (): string => String(getGlobal('c') ?? '');
 /** The city of the newest poll sent. */
 let lastSentCity: string | null = null;
+/** Polls sent and not answered yet. */
+let pollsOut = 0;
+let switchPollHeld = false;
+
+/**
+ * A switch to another city whose poll fell within the spacing of polls: with a poll still out, its
+ * reply sends the switch's poll (below); with none, the switch's poll goes once the spacing has
+ * passed, rather than at the next refresh many seconds later.
+ */
+function holdSwitchPoll(waitMs: number): void {
+  if (pollsOut > 0 || switchPollHeld || lastSentCity === null || currentCity() === lastSentCity) return;
+  switchPollHeld = true;
+  startRegisteredTimeout(() => {
+    switchPollHeld = false;
+    if (currentCity() !== lastSentCity) requestMainData();
+  }, waitMs);
+}
 
 function sendMainPoll(now: number): void {
   // Only a poll that is really sent starts the round trip (a debounced call must not move it).
@@ -153,7 +175,9 @@ function sendMainPoll(now: number): void {
   const url = buildMainPollUrl(Number(getGlobal('reqType')));
   const city = currentCity();
   lastSentCity = city;
+  pollsOut++;
   void jsonp(url, { timeoutMs: 15000 }).then((answer) => {
+    pollsOut--;
     if (isLoginEnding()) return;
     // A reply to a poll sent before the player switched cities describes the city left: taken
     // for the switch's reply it would lay the old city out under the new one's number, and no
