@@ -22,6 +22,7 @@ import { DEMO } from '../server/scenario/demo';
 import { generalsOf, makeGeneral } from '../server/scenario/generals';
 import { cityKey, recordOf, setCityPart } from '../server/scenario/state';
 import { bundlePageScript } from './bundlePage';
+import type { DialogTapTiming } from './pages/frameEnd';
 import {
   FINGER_HOLD_MS,
   fingerTapAt,
@@ -44,12 +45,6 @@ type BenchWindow = {
   GeneralsBench: typeof import('./pages/hudBench');
 };
 
-interface TapTiming {
-  wall: number;
-  busy: number;
-  input: number;
-}
-
 function option(name: string, fallback: number): number {
   const at = process.argv.indexOf(`--${name}`);
   const value = at > 0 ? Number(process.argv[at + 1]) : NaN;
@@ -68,56 +63,6 @@ function hireThirty(game: GameServer): void {
     ges[String(2001 + i)] = makeGeneral(`武将${i + 1}`, (i % 30) + 1, i % 9, 10 + i);
   }
   setCityPart(state, key, 'generals', { ...part, ges });
-}
-
-/**
- * Arms the measurement of the next tap that brings `selector` into the page: from the pointerup (by
- * its time stamp) to the end of the first animation frame after the nodes are in (once its style,
- * layout and paint are done: see below). Runs in the page.
- */
-function armTap(selector: string): Promise<TapTiming> {
-  return new Promise((done) => {
-    let start = NaN;
-    document.addEventListener(
-      'pointerup',
-      (event) => {
-        start = event.timeStamp;
-      },
-      { capture: true, once: true },
-    );
-    // No named inner functions: the page gets this function's source as it is.
-    const observer = new MutationObserver((records) => {
-      const drawn = records.some((r) =>
-        [...r.addedNodes].some(
-          (node) =>
-            node instanceof Element && (node.matches(selector) || node.querySelector(selector) !== null),
-        ),
-      );
-      if (!drawn) return;
-      observer.disconnect();
-      // A microtask of the tap's task: the handler that wrote the dialog has just returned.
-      const handled = performance.now();
-      requestAnimationFrame((frameStart) => {
-        // The end of that frame is whichever comes first: a posted message, or the next frame's
-        // callbacks. While the city's animations keep the slowed main thread drawing frame after
-        // frame, the browser runs those frames ahead of the message, which then came two to five
-        // frames late; when the thread is idle, the message comes at once.
-        const channel = new MessageChannel();
-        channel.port1.onmessage = () => {
-          channel.port1.onmessage = null;
-          const end = performance.now();
-          done({
-            wall: end - start,
-            busy: handled - start + (end - Math.max(frameStart, handled)),
-            input: handled - start,
-          });
-        };
-        channel.port2.postMessage(0);
-        requestAnimationFrame(() => channel.port1.onmessage?.(new MessageEvent('message')));
-      });
-    });
-    observer.observe(document.body, { childList: true, subtree: true });
-  });
 }
 
 /** A point of the first element where it or one of the others (its animation) is in front. */
@@ -144,10 +89,13 @@ async function timedTap(
   page: Page,
   target: string,
   drawn: string,
-): Promise<HeldTap<TapTiming>> {
+): Promise<HeldTap<DialogTapTiming>> {
   const point = await centre(page, target);
   return fromRendererReceipt(page, async () => {
-    const timing = page.evaluate(armTap, drawn);
+    const timing = page.evaluate(
+      (selector) => (window as unknown as BenchWindow).GeneralsBench.armDrawTap(selector),
+      drawn,
+    );
     await page.waitForTimeout(50);
     await fingerTapAt(cdp, page, point, target);
     return timing;
@@ -155,7 +103,7 @@ async function timedTap(
 }
 
 /** Unfolds the mansion's menu and taps its 武将 item, timed; the list is closed again after. */
-async function tapToList(cdp: CDPSession, page: Page): Promise<HeldTap<TapTiming>> {
+async function tapToList(cdp: CDPSession, page: Page): Promise<HeldTap<DialogTapTiming>> {
   await page.evaluate(() => (window as unknown as BenchWindow).GeneralsBench.bringIntoView('img-b-jjf'));
   await page.waitForTimeout(300);
   const sprite = await page.evaluate(uncoveredPoint, ['img-b-jjf', 'div-jjf-ani']);
@@ -169,7 +117,7 @@ async function tapToList(cdp: CDPSession, page: Page): Promise<HeldTap<TapTiming
 }
 
 /** On the open card, taps 装备, timed; then 详情 again for the next tap. */
-async function tapToEquipment(cdp: CDPSession, page: Page): Promise<HeldTap<TapTiming>> {
+async function tapToEquipment(cdp: CDPSession, page: Page): Promise<HeldTap<DialogTapTiming>> {
   const timing = await timedTap(
     cdp,
     page,
@@ -183,9 +131,9 @@ async function tapToEquipment(cdp: CDPSession, page: Page): Promise<HeldTap<TapT
   return timing;
 }
 
-function print(name: string, what: string, taps: HeldTap<TapTiming>[]): void {
+function print(name: string, what: string, taps: HeldTap<DialogTapTiming>[]): void {
   const [cold, ...warm] = taps;
-  const at = (pick: (t: HeldTap<TapTiming>) => number) => median(warm.map(pick)).toFixed(1);
+  const at = (pick: (t: HeldTap<DialogTapTiming>) => number) => median(warm.map(pick)).toFixed(1);
   console.log(`    ${name} ${what}; ${HELD_NOTE} ${at((t) => t.held)} ms`);
   console.log(
     `       main-thread time ${at((t) => t.busy)} ms (input and handler ${at((t) => t.input)} ms), wall ${at((t) => t.wall)} ms; first tap after load ${cold.busy.toFixed(1)} ms (${cold.wall.toFixed(1)} ms wall)`,
@@ -206,7 +154,7 @@ export async function runGeneralsBench(): Promise<void> {
       const cdp = await page.context().newCDPSession(page);
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
       const count = option('taps', 10);
-      const list: HeldTap<TapTiming>[] = [];
+      const list: HeldTap<DialogTapTiming>[] = [];
       for (let i = 0; i <= count; i++) {
         list.push(await tapToList(cdp, page));
         if (i < count) {
@@ -218,7 +166,7 @@ export async function runGeneralsBench(): Promise<void> {
       await page.locator('#jjf-general [p1="jjf-general-detail"]').first().tap();
       await page.locator('#jjf-general-detail #menu-jjf-general-equip').waitFor({ state: 'visible' });
       await page.waitForTimeout(400);
-      const equipment: HeldTap<TapTiming>[] = [];
+      const equipment: HeldTap<DialogTapTiming>[] = [];
       for (let i = 0; i <= count; i++) equipment.push(await tapToEquipment(cdp, page));
       console.log(
         `\ngeneral views with ${GENERALS} generals, ${VIEWPORT.width} x ${VIEWPORT.height}, phone user agent, CPU slowed down ${CPU_SLOWDOWN}x`,

@@ -9,10 +9,8 @@ import { PollSteps } from '../core';
 const MARGIN = '64px';
 
 let observer: IntersectionObserver | null = null;
-/** Each watched element, and whether it is in sight. */
-const inSight = new WeakMap<Element, boolean>();
-/** The watched elements, so that those a layout removed are let go. */
-const watched = new Set<Element>();
+/** Each watched element, and whether it is in sight (those a layout removed are let go). */
+const inSight = new Map<Element, boolean>();
 
 const mapElement = (): HTMLElement | null => document.getElementById('move-div');
 
@@ -22,7 +20,7 @@ const TIMING_KEYS = new Set(['offset', 'computedOffset', 'easing', 'composite'])
 const stillness = new WeakMap<Animation, boolean>();
 
 /** A loop that never ends and moves nothing: a sprite sheet stepping through its frames. */
-export function isStillLoop(animation: Animation): boolean {
+function isStillLoop(animation: Animation): boolean {
   let still = stillness.get(animation);
   if (still === undefined) stillness.set(animation, (still = readStillLoop(animation)));
   return still;
@@ -70,9 +68,9 @@ function sightObserver(): IntersectionObserver {
 export function watchOffscreenLoops(root: HTMLElement | null = mapElement()): void {
   if (!root || typeof IntersectionObserver === 'undefined' || typeof root.getAnimations !== 'function')
     return;
-  for (const target of watched)
+  for (const target of inSight.keys())
     if (!target.isConnected) {
-      watched.delete(target);
+      inSight.delete(target);
       observer?.unobserve(target);
     }
   for (const animation of root.getAnimations({ subtree: true })) {
@@ -85,7 +83,6 @@ export function watchOffscreenLoops(root: HTMLElement | null = mapElement()): vo
     if (seen === false) animation.pause();
     if (seen !== undefined) continue;
     inSight.set(target, true);
-    watched.add(target);
     sightObserver().observe(target);
   }
 }

@@ -28,7 +28,8 @@ import {
   showAlertMsg,
 } from '../ui';
 import { GeneralBook, type AttrKey } from './generalBook';
-import { addOwnedAmount, getBuyButton, getTresCount, getTresName } from './generalItems';
+import { addOwnedAmount } from '../economy';
+import { getBuyButton, getTresCount, getTresName } from './generalItems';
 import { fetchEnhance, raiseCap, raiseToughness, useBooks } from './generalRequests';
 import type { GeneralRecord } from './generalTypes';
 import {

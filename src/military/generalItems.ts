@@ -37,13 +37,6 @@ export function setTresCount(code: string, count: unknown): void {
   putGlobal('tres', owned as never);
 }
 
-/** Lowers (or raises) an owned count, never below 0. */
-export function addOwnedAmount(code: string, delta: number): void {
-  const owned = ownedRecord();
-  owned[code] = Math.max(0, toNum(owned[code], 0) + delta);
-  putGlobal('tres', owned as never);
-}
-
 /** The level of a levelled code: the number after its two letters. */
 export const getCodeLevel = (code: string): number => toInt(code.slice(2), 0);
 

@@ -25,7 +25,7 @@ import {
 } from '../ui';
 import { GeneralBook } from './generalBook';
 import { getJjfGeneralDetailCat, registerAttributeBlock } from './generalDevelopment';
-import { addOwnedAmount } from './generalItems';
+import { addOwnedAmount } from '../economy';
 import {
   assignPrefect,
   dismissPrefect,

@@ -2,57 +2,15 @@
 // timers below. Built only by tools/buildUpBench.ts; the shipped client has no such hook.
 import { getGlobal, type MainReply } from '../../src/core';
 import { closeBottomDialog, getDialogDescriptor, getLayerDialogId } from '../../src/ui';
-import { afterThisFrame } from './frameEnd';
+import { armDrawTap, type DialogTapTiming } from './frameEnd';
 export { bringIntoView, isLaidOut, spritePoint } from './hudBench';
 
 const DIALOG = 'build-up';
 
-export interface DialogTapTiming {
-  /** From the tap event to the end of the first frame that shows the dialog. */
-  wall: number;
-  /** The same without the idle wait for that frame: input handling plus the frame's own work. */
-  busy: number;
-  /** Of `busy`: from the tap event to the end of the handler that wrote the dialog. */
-  input: number;
-}
+export type { DialogTapTiming } from './frameEnd';
 
-/**
- * Arms a measurement of the next tap that writes the upgrade dialog: from the pointerup (the page's
- * tap event, by its time stamp) to the end of the first animation frame after the dialog's body is
- * in the page (a message posted from that frame's callback runs once its style, layout and paint
- * are done).
- */
-export function armDialogTap(): Promise<DialogTapTiming> {
-  return new Promise((resolve) => {
-    let start = NaN;
-    document.addEventListener(
-      'pointerup',
-      (event) => {
-        start = event.timeStamp;
-      },
-      { capture: true, once: true },
-    );
-    const container = document.getElementById(DIALOG);
-    if (!container) throw new Error('no upgrade dialog container');
-    const observer = new MutationObserver(() => {
-      if (!document.getElementById('build-up-info')) return;
-      observer.disconnect();
-      // A microtask of the tap's task: the handler that wrote the dialog has just returned.
-      const handled = performance.now();
-      requestAnimationFrame((frameStart) => {
-        afterThisFrame(() => {
-          const end = performance.now();
-          resolve({
-            wall: end - start,
-            busy: handled - start + (end - Math.max(frameStart, handled)),
-            input: handled - start,
-          });
-        });
-      });
-    });
-    observer.observe(container, { childList: true, subtree: true });
-  });
-}
+/** Arms a measurement of the next tap that writes the upgrade dialog's body. */
+export const armDialogTap = (): Promise<DialogTapTiming> => armDrawTap('#build-up-info');
 
 export const isDialogOpen = (): boolean => getLayerDialogId(1) === DIALOG;
 

@@ -16,3 +16,50 @@ export function afterThisFrame(done: () => void): void {
   channel.port2.postMessage(0);
   requestAnimationFrame(end);
 }
+
+/** A tap's figures, from the tap event (the pointerup, by its time stamp), in milliseconds. */
+export interface DialogTapTiming {
+  /** To the end of the first frame that shows what the tap drew. */
+  wall: number;
+  /** The same without the idle wait for that frame: input handling plus the frame's own work. */
+  busy: number;
+  /** Of `busy`: to the end of the handler that wrote it. */
+  input: number;
+}
+
+/**
+ * Arms a measurement of the next tap that brings `selector` into the page: from the pointerup to
+ * the end of the first animation frame after the nodes are in (once its style, layout and paint are
+ * done).
+ */
+export function armDrawTap(selector: string): Promise<DialogTapTiming> {
+  return new Promise((resolve) => {
+    let start = NaN;
+    document.addEventListener(
+      'pointerup',
+      (event) => {
+        start = event.timeStamp;
+      },
+      { capture: true, once: true },
+    );
+    const drawn = (node: Node): boolean =>
+      node instanceof Element && (node.matches(selector) || node.querySelector(selector) !== null);
+    const observer = new MutationObserver((records) => {
+      if (!records.some((record) => [...record.addedNodes].some(drawn))) return;
+      observer.disconnect();
+      // A microtask of the tap's task: the handler that wrote the nodes has just returned.
+      const handled = performance.now();
+      requestAnimationFrame((frameStart) => {
+        afterThisFrame(() => {
+          const end = performance.now();
+          resolve({
+            wall: end - start,
+            busy: handled - start + (end - Math.max(frameStart, handled)),
+            input: handled - start,
+          });
+        });
+      });
+    });
+    observer.observe(document.body, { childList: true, subtree: true });
+  });
+}

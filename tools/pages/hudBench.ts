@@ -3,6 +3,7 @@
 import '../../src/main';
 import { getGlobal, PollSteps, type MainReply } from '../../src/core';
 import { afterThisFrame } from './frameEnd';
+export { armDrawTap } from './frameEnd';
 
 export function isLaidOut(): boolean {
   return document.getElementById('img-back') !== null && getGlobal('indexParsedJson') !== undefined;
