@@ -5,11 +5,14 @@
  * P1, main poll: what handling a main-poll reply costs on the main thread (`dealMainData` with the
  * heads-up display it redraws, and the stored copies of world chat and broadcasts the poll leaves
  * to write), next to `JSON.parse` of the same text. Goal: within 2x JSON.parse.
- * P3, tap to dialog: a finger's tap on the help button, from the page's renderer receiving the tap
- * (the finger's lift; the browser's own queueing of emulated touches before that is traced and left
- * out) until the end of the frame that draws the help, at 4x CPU slowdown (the DevTools protocol's
- * CPU throttling). Goal: 16 ms. The figure is main-thread time: the idle wait between the handler
- * and the next frame's start is left out; the wall time beside it keeps it.
+ * P3, tap to dialog: a finger's tap on the more menu's help entry at phone size, from the page's
+ * renderer receiving the tap (the finger's lift; the browser's own queueing of emulated touches
+ * before that is traced and left out) until the end of the main-thread frame that draws the help, at
+ * 4x CPU slowdown (the DevTools protocol's CPU throttling). Goal: 16 ms. The figure is main-thread
+ * time read from a trace of the tap: every task of the page's main thread in that span (the input
+ * events, the browser's hit tests and gestures, the frame), idle waits left out; the wall time
+ * beside it keeps them. Beside it, the least a tap costs at that moment: the same tap stopped before
+ * any handler of the page, on the game page and on an empty one.
  *
  *   npm run bench            (builds the client first)
  *   node --import tsx tools/bench.ts [--samples N] [--taps N] [--only p1|p3|city|parade|menu|hud|construction|buildup]
@@ -39,7 +42,7 @@ import type { PollSamples, TapTiming } from './benchEntry';
 import { runBuildUpBench } from './buildUpBench';
 import { findChromium } from './chromium';
 import { settled } from '../e2e/harness/settled';
-import { fromRendererReceipt, runCityBench } from './cityBench';
+import { floorNote, fromRendererReceipt, PHONE_AGENT, runCityBench, stoppedTaps } from './cityBench';
 import { runConstructionBench } from './constructionBench';
 import { runGeneralsBench } from './generalsBench';
 import { runHudBench } from './hudBench';
@@ -232,16 +235,45 @@ async function fingerTap(cdp: CDPSession, page: Page, target: Locator): Promise<
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 }
 
+async function centreOf(target: Locator): Promise<{ x: number; y: number }> {
+  const box = await target.boundingBox();
+  if (!box) throw new Error('the button is not on screen');
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+}
+
+/**
+ * The least a tap costs, measured beside the help's taps at the same moment (the machine's speed
+ * drifts): a tap that no handler sees at the help's place on the game page (the more menu closed),
+ * and the same on an empty page of the same phone.
+ */
+async function floorTaps(
+  cdp: CDPSession,
+  page: Page,
+  point: { x: number; y: number },
+  taps: number,
+): Promise<{ page: number; empty: number }> {
+  const onGame = await stoppedTaps(cdp, page, point, taps);
+  const empty = await page.context().newPage();
+  const emptyCdp = await page.context().newCDPSession(empty);
+  await empty.setContent('<!doctype html><body style="margin:0"></body>');
+  await emptyCdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  const onEmpty = await stoppedTaps(emptyCdp, empty, point, taps);
+  await empty.close();
+  return { page: onGame, empty: onEmpty };
+}
+
 async function benchTaps(page: Page, taps: number): Promise<void> {
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
   // The help is an entry of the more menu; the menu is opened unmeasured before each tap.
   const button = page.locator('#img-bm_help');
   const timings: (TapTiming & { held: number })[] = [];
+  let point = { x: 0, y: 0 };
   for (let i = 0; i <= taps; i++) {
     await page.locator('#img-bu_more').tap();
     await button.waitFor({ state: 'visible' });
     await settled(button);
+    point = await centreOf(button);
     const timing = await fromRendererReceipt(page, async () => {
       const armed = page.evaluate(() => (globalThis as unknown as Bench).ClientBench.armTap('help'));
       await page.waitForTimeout(50);
@@ -253,12 +285,13 @@ async function benchTaps(page: Page, taps: number): Promise<void> {
     await page.locator('#help').waitFor({ state: 'hidden' });
     await page.waitForTimeout(300);
   }
+  const floor = await floorTaps(cdp, page, point, taps);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
   const [cold, ...warm] = timings;
   const busy = median(warm.map((t) => t.busy));
   const wall = median(warm.map((t) => t.wall));
   console.log(
-    `P3  tap to dialog drawn: the more menu's help entry, at ${CPU_SLOWDOWN}x CPU slowdown (DevTools protocol throttling)`,
+    `P3  tap to dialog drawn: the more menu's help entry, 390 x 844, phone user agent, at ${CPU_SLOWDOWN}x CPU slowdown (DevTools protocol throttling)`,
   );
   console.log(
     `    a finger down, held ${FINGER_HOLD_MS} ms and lifted; from the page's renderer receiving the lift (the pointerup`,
@@ -282,6 +315,8 @@ async function benchTaps(page: Page, taps: number): Promise<void> {
   console.log(
     `    first tap after the page loaded:                           ${cold.busy.toFixed(1)} ms (${cold.wall.toFixed(1)} ms wall)`,
   );
+  console.log(floorNote(floor.page, "at the help's place (the more menu closed)"));
+  console.log(`      the same on an empty page:                              ${floor.empty.toFixed(1)} ms`);
   console.log(`    P3 = ${busy.toFixed(1)} ms   goal: <= ${P3_GOAL_MS} ms`);
 }
 
@@ -316,7 +351,12 @@ async function main(): Promise<void> {
       await benchPolls(page, samples);
     }
     if (!runs('p3')) return;
-    const tapContext = await browser.newContext({ viewport: { width: 390, height: 844 }, hasTouch: true });
+    // The tap is a phone's: its user agent, so the page lays its dialogs out as on a phone.
+    const tapContext = await browser.newContext({
+      viewport: { width: 390, height: 844 },
+      userAgent: PHONE_AGENT,
+      hasTouch: true,
+    });
     const tapPage = await tapContext.newPage();
     tapPage.on('pageerror', (error) => console.error('page error:', error.message));
     await openGamePage(tapPage, origin, script);

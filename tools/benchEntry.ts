@@ -3,7 +3,7 @@
 // this bundle defines (the shipped client stays free of test hooks). It runs on the real game page,
 // so a poll redraws the real heads-up display and a tap opens the real dialog.
 import '../src/main';
-import { afterThisFrame } from './pages/frameEnd';
+import { afterThisFrame, markWritten } from './pages/frameEnd';
 import {
   Clock,
   dealMainData,
@@ -146,7 +146,7 @@ export function armTap(id: string): Promise<TapTiming> {
       if (!shown(dialog)) return;
       observer.disconnect();
       // Runs right after the handler that changed the dialog.
-      handled = performance.now();
+      handled = markWritten();
       requestAnimationFrame(() => {
         const frameStart = performance.now();
         afterThisFrame(() => {

@@ -6,8 +6,9 @@
  *   npx vite build && node --import tsx tools/buildUpBench.ts [--taps N]
  *
  * Tap to dialog: the main hall's radial menu is unfolded, then a finger taps its 升级 button (down,
- * held 80 ms, lifted); from the lift (the pointerup that is the page's tap event, by its time stamp)
- * to the end of the first frame that shows the dialog. Median of 10 taps, each on a dialog closed
+ * held 80 ms, lifted); from the renderer receiving the lift (the pointerup that is the page's tap
+ * event) to the end of the first frame that shows the dialog, main-thread time read from a trace of
+ * the tap (tools/tapTrace.ts); beside it, the same tap stopped before any handler of the page. Median of 10 taps, each on a dialog closed
  * after the one before; the first tap after the page loaded is printed apart.
  * Per-second refresh: the open dialog's refresh as the one-second loop calls it, when nothing
  * changed (the common second) and when the stock flips every cost row and the buttons; each sample
@@ -19,11 +20,13 @@ import { bundlePageScript } from './bundlePage';
 import {
   FINGER_HOLD_MS,
   fingerTapAt,
+  floorNote,
   fromRendererReceipt,
   HELD_NOTE,
   type HeldTap,
   median,
   openPhoneCity,
+  stoppedTaps,
   withBenchBrowser,
 } from './cityBench';
 import type { DialogTapTiming, RefreshSamples } from './pages/buildUpBench';
@@ -114,8 +117,10 @@ export async function runBuildUpBench(): Promise<void> {
       await page.waitForFunction(() => (window as unknown as Partial<BenchWindow>).BuildUpBench?.isLaidOut());
       const cdp = await page.context().newCDPSession(page);
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-      const taps: HeldTap<DialogTapTiming>[] = [];
       const count = option('taps', 10);
+      const centre = { x: VIEWPORT.width / 2, y: VIEWPORT.height / 2 };
+      const floor = await stoppedTaps(cdp, page, centre, count);
+      const taps: HeldTap<DialogTapTiming>[] = [];
       for (let i = 0; i <= count; i++) {
         taps.push(await timedTap(cdp, page));
         if (i < count)
@@ -124,6 +129,7 @@ export async function runBuildUpBench(): Promise<void> {
       }
       const [cold, ...warm] = taps;
       printTap(warm, cold);
+      console.log(floorNote(floor, 'on the city, in the middle of the screen,'));
       if (!(await page.evaluate(() => (window as unknown as BenchWindow).BuildUpBench.isDialogOpen())))
         throw new Error('build-up is not open');
       const refresh = (flip: boolean): Promise<RefreshSamples> =>

@@ -13,6 +13,8 @@ import { createGameServer, type GameServer } from '../server/http';
 import { DEMO } from '../server/scenario/demo';
 import { bundlePageScript } from './bundlePage';
 import { findChromium } from './chromium';
+import { WRITTEN_MARK } from './pages/frameEnd';
+import { heldLiftMs, tracedTapFigures, type TapFigures, type TraceEvent } from './tapTrace';
 
 export const PHONE_AGENT =
   'Mozilla/5.0 (Linux; Android 13; Pixel 7) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0 Mobile Safari/537.36';
@@ -184,43 +186,11 @@ export const HELD_NOTE =
 /** A tap's figures counted from the renderer's receipt, with the part left out. */
 export type HeldTap<T> = T & { held: number };
 
-/** The figures every tap measurement has: from the lift's time stamp, in milliseconds. */
-export interface TapFigures {
-  wall: number;
-  busy: number;
-  input: number;
-}
-
-interface TraceEvent {
-  name?: string;
-  ph?: string;
-  ts?: number;
-  args?: { event_latency?: { event_type?: string } };
-}
-
 /**
- * How long the browser kept the last lift before the page's renderer received it, from a trace of
- * the input path: from the lift's time stamp (the start of its latency record) to the renderer's
- * input handler taking it. The browser queues the protocol's emulated touches to its own frame
- * clock (about 16 ms at any CPU speed, which a phone's touch-up never waits), so a tap figure
- * leaves this out. NaN when the trace lacks either event.
- */
-export function heldLiftMs(events: readonly TraceEvent[]): number {
-  const lifts = events.filter(
-    (e) =>
-      e.name === 'EventLatency' && e.ph === 'b' && e.args?.event_latency?.event_type === 'TOUCH_RELEASED',
-  );
-  const lift = lifts[lifts.length - 1];
-  if (lift?.ts === undefined) return NaN;
-  const taken = events
-    .filter((e) => e.name === 'InputHandlerProxy::HandleTouchEnd' && (e.ts ?? -1) >= lift.ts!)
-    .map((e) => e.ts!);
-  return taken.length ? (Math.min(...taken) - lift.ts) / 1000 : NaN;
-}
-
-/**
- * Runs one measured tap while the browser traces its input path, and gives its figures counted from
- * the moment the page's renderer had the lift (`held`: the part left out).
+ * Runs one measured tap while the browser traces its input path and the main thread's tasks, and
+ * gives its figures counted from the moment the page's renderer had the lift (`held`: the part left
+ * out). Main-thread time and the input part come from the trace; the page's own timers give them
+ * only when the trace lacks an event, and that is said.
  */
 export async function fromRendererReceipt<T extends TapFigures>(
   page: Page,
@@ -228,7 +198,7 @@ export async function fromRendererReceipt<T extends TapFigures>(
 ): Promise<HeldTap<T>> {
   const browser = page.context().browser();
   if (!browser) throw new Error('no browser to trace');
-  await browser.startTracing(page, { categories: ['input'] });
+  await browser.startTracing(page, { categories: ['input', 'toplevel', 'benchmark', 'blink.user_timing'] });
   let timing: T;
   let trace: Buffer;
   try {
@@ -239,13 +209,96 @@ export async function fromRendererReceipt<T extends TapFigures>(
     trace = await browser.stopTracing();
   }
   const parsed = JSON.parse(trace.toString()) as { traceEvents?: TraceEvent[] } | TraceEvent[];
-  const traced = heldLiftMs(Array.isArray(parsed) ? parsed : (parsed.traceEvents ?? []));
-  // Without the trace's two events the figure is counted from the lift's time stamp, and says so.
+  const events = Array.isArray(parsed) ? parsed : (parsed.traceEvents ?? []);
+  const traced = heldLiftMs(events);
+  const figures = tracedTapFigures(events);
   if (Number.isNaN(traced))
     console.warn('    (no trace of the lift: this tap is counted from its time stamp)');
+  else if (!figures)
+    console.warn("    (no trace of the drawing frame: this tap is counted by the page's timers)");
   const held = Number.isNaN(traced) ? 0 : traced;
+  if (figures) return { ...timing, ...figures, held };
   return { ...timing, wall: timing.wall - held, busy: timing.busy - held, input: timing.input - held, held };
 }
+
+// The events a tap sends a page, all stopped at the window for a tap that no handler sees.
+const TAP_EVENTS = [
+  'pointerover',
+  'pointerenter',
+  'pointerdown',
+  'pointermove',
+  'pointerup',
+  'pointercancel',
+  'pointerout',
+  'pointerleave',
+  'gotpointercapture',
+  'lostpointercapture',
+  'touchstart',
+  'touchmove',
+  'touchend',
+  'touchcancel',
+  'mouseover',
+  'mousedown',
+  'mousemove',
+  'mouseup',
+  'click',
+];
+
+// Page code (a string, so nothing of this module's compiled form goes with it): stops every event of
+// the next tap before the page's handlers, changes one pixel at the lift so that a frame is drawn,
+// marks that as the drawing written, and gives its listeners back once the tap's click has passed.
+const STOPPED_TAP = `new Promise((resolve) => {
+  const types = ${JSON.stringify(TAP_EVENTS)};
+  const pixel = document.createElement('div');
+  pixel.style.cssText = 'position:fixed;left:0;top:0;width:1px;height:1px;z-index:2147483647;pointer-events:none;background:#000';
+  document.body.appendChild(pixel);
+  const stop = (event) => {
+    event.stopImmediatePropagation();
+    if (event.type !== 'pointerup') return;
+    pixel.style.background = '#fff';
+    performance.mark(${JSON.stringify(WRITTEN_MARK)});
+    setTimeout(() => {
+      for (const type of types) window.removeEventListener(type, stop, true);
+      pixel.remove();
+      resolve({ wall: 0, busy: 0, input: 0 });
+    }, 300);
+  };
+  for (const type of types) window.addEventListener(type, stop, true);
+})`;
+
+/**
+ * The least a tap on `page` costs: a finger's tap at `point` that no handler of the page sees and
+ * that changes one pixel, measured as every tap figure is. It is the browser's own handling of a
+ * tap there (its hit tests, the gesture) and the page's next frame.
+ */
+export async function stoppedTap(
+  cdp: CDPSession,
+  page: Page,
+  point: { x: number; y: number },
+): Promise<HeldTap<TapFigures>> {
+  return fromRendererReceipt(page, async () => {
+    const timing = page.evaluate<TapFigures>(STOPPED_TAP);
+    await page.waitForTimeout(50);
+    await fingerTapAt(cdp, page, point, 'the tap point');
+    return timing;
+  });
+}
+
+/** The median main-thread time of `taps` stopped taps at `point` (see `stoppedTap`). */
+export async function stoppedTaps(
+  cdp: CDPSession,
+  page: Page,
+  point: { x: number; y: number },
+  taps: number,
+): Promise<number> {
+  const busy: number[] = [];
+  for (let i = 0; i < taps; i++) busy.push((await stoppedTap(cdp, page, point)).busy);
+  return median(busy);
+}
+
+/** The line a tap benchmark prints beside its figure: the least a tap costs at that moment. */
+export const floorNote = (busy: number, where: string): string =>
+  `    for comparison, a tap ${where} that no handler sees (its events stopped at the window; it changes one pixel): ${busy.toFixed(1)} ms main-thread time`;
 
 /** A finger's tap at a page point: down, held, lifted. */
 export async function fingerTapAt(

@@ -9,7 +9,8 @@
  * item (down, held 80 ms, lifted); from the renderer receiving the lift (the pointerup that is the
  * page's tap event; the browser's queueing of emulated touches before that is traced and left out) to the end of the first frame that shows the list of 30 generals.
  * G2, tap to the equipment view: on a general's card, a finger taps the 装备 tab; to the end of the
- * first frame that shows the equipment slots. Each a median of 10 taps, the dialog closed (or the
+ * first frame that shows the equipment slots. Main-thread time is read from a trace of each tap
+ * (tools/tapTrace.ts); beside them, a tap stopped before any handler of the page. Each a median of 10 taps, the dialog closed (or the
  * card's 详情 tab chosen again) between taps; the first tap after the page loaded is printed apart.
  *
  * The 30 generals are put into this run's own stand-in before the page loads; the demo city keeps
@@ -26,11 +27,13 @@ import type { DialogTapTiming } from './pages/frameEnd';
 import {
   FINGER_HOLD_MS,
   fingerTapAt,
+  floorNote,
   fromRendererReceipt,
   HELD_NOTE,
   type HeldTap,
   median,
   openPhoneCity,
+  stoppedTaps,
   withBenchBrowser,
 } from './cityBench';
 
@@ -154,6 +157,7 @@ export async function runGeneralsBench(): Promise<void> {
       const cdp = await page.context().newCDPSession(page);
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
       const count = option('taps', 10);
+      const floor = await stoppedTaps(cdp, page, { x: VIEWPORT.width / 2, y: VIEWPORT.height / 2 }, count);
       const list: HeldTap<DialogTapTiming>[] = [];
       for (let i = 0; i <= count; i++) {
         list.push(await tapToList(cdp, page));
@@ -177,6 +181,7 @@ export async function runGeneralsBench(): Promise<void> {
       console.log(`    of the first frame showing the view, median of ${count} taps`);
       print('G1', "tap on the mansion menu's 武将 to the list drawn", list);
       print('G2', "tap on the card's 装备 tab to the equipment view drawn", equipment);
+      console.log(floorNote(floor, 'on the city, in the middle of the screen,'));
     },
     { quietPolls: true, prepare: hireThirty },
   );

@@ -7,7 +7,8 @@
  *
  * Tap to fan: a finger's tap on the market (down, held 80 ms, lifted), from the renderer receiving the
  * lift (the pointerup that is the page's tap event; the browser's queueing of emulated touches before
- * that is traced and left out) to the end of the unfolding's first frame. Cold:
+ * that is traced and left out) to the end of the unfolding's first frame, main-thread time read from
+ * a trace of the tap (tools/tapTrace.ts), beside a tap there stopped before any handler. Cold:
  * the first tap on a freshly loaded page, one page per sample; warm: taps on one page, each opening
  * the fan after the previous one was folded by a second tap. The frames of the 360 ms unfolding
  * are counted; a gap of more than 1.5 frame periods is a dropped frame.
@@ -21,11 +22,13 @@ import { bundlePageScript } from './bundlePage';
 import {
   FINGER_HOLD_MS,
   fingerTapAt,
+  floorNote,
   fromRendererReceipt,
   HELD_NOTE,
   type HeldTap,
   median,
   openPhoneCity,
+  stoppedTaps,
   withBenchBrowser,
 } from './cityBench';
 import type { HudPollSamples, MenuTapTiming } from './pages/hudBench';
@@ -119,6 +122,12 @@ async function benchMenuTaps(browser: Browser, origin: string, script: string, t
   const page = await openCity(browser, origin, script);
   await prepareMarket(page);
   const cdp = await throttled(page);
+  const marketPoint = await page.evaluate(
+    (target) => (window as unknown as BenchWindow).HudBench.spritePoint(target),
+    `img-b-${MARKET}`,
+  );
+  if (!marketPoint) throw new Error('the market is not on screen');
+  const floor = await stoppedTaps(cdp, page, marketPoint, taps);
   const warm: HeldTap<MenuTapTiming>[] = [];
   for (let i = 0; i <= taps; i++) {
     const timing = await timedMenuTap(cdp, page);
@@ -135,7 +144,7 @@ async function benchMenuTaps(browser: Browser, origin: string, script: string, t
     `    a finger down, held ${FINGER_HOLD_MS} ms and lifted; from the renderer receiving the lift (pointerup) to the end of the`,
   );
   console.log(
-    `    unfolding's first frame, median of ${taps} taps; main-thread time leaves out the wait for that frame;`,
+    `    unfolding's first frame, median of ${taps} taps; main-thread time is the main thread's tasks in that span (traced);`,
   );
   console.log(`    ${HELD_NOTE} "held" below`);
   printTaps('cold', cold);
@@ -143,6 +152,7 @@ async function benchMenuTaps(browser: Browser, origin: string, script: string, t
   console.log(
     `    M13 = ${median(cold.map((t) => t.busy)).toFixed(1)} ms cold, ${median(warm.map((t) => t.busy)).toFixed(1)} ms warm   goal: <= ${MENU_GOAL_MS} ms, no dropped frame`,
   );
+  console.log(floorNote(floor, 'on the market'));
 }
 
 async function benchHudPoll(browser: Browser, origin: string, script: string): Promise<void> {

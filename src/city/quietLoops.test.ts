@@ -102,6 +102,7 @@ describe('sprite loops out of sight', () => {
     watchOffscreenLoops();
     sight('mill', false);
     // A level change swaps the sheet class: a new animation on the same box.
+    document.getElementById('mill')!.className = 'level2';
     const next = animate('mill', SHEET);
     watchOffscreenLoops();
     expect(next.playState).toBe('paused');
@@ -112,5 +113,22 @@ describe('sprite loops out of sight', () => {
     animations = [];
     watchOffscreenLoops();
     expect(released).toContain(mill);
+  });
+
+  it('looks again only after the nodes or classes of the map changed: a reply that left them as they were costs no look', () => {
+    animate('smoke', SHEET);
+    watchOffscreenLoops();
+    const look = vi.spyOn(Element.prototype, 'getAnimations');
+    watchOffscreenLoops();
+    document.getElementById('move-div')!.style.left = '-40px';
+    document.getElementById('smoke')!.classList.add('hiden');
+    document.getElementById('smoke')!.classList.remove('hiden');
+    document.getElementById('flash')!.textContent = '00:59';
+    watchOffscreenLoops();
+    expect(look).not.toHaveBeenCalled();
+    document.getElementById('move-div')!.insertAdjacentHTML('beforeend', '<div id="tower"></div>');
+    animate('tower', SHEET);
+    watchOffscreenLoops();
+    expect(observed.map((e) => e.id)).toEqual(['smoke', 'tower']);
   });
 });

@@ -60,6 +60,41 @@ function sightObserver(): IntersectionObserver {
   return observer;
 }
 
+// Loops start with sprites and classes: while the map's nodes and classes stay as they were, there
+// is nothing new to look at, and a reply that changed nothing on the map costs no look.
+let changes: MutationObserver | null = null;
+let watchedMap: HTMLElement | null = null;
+
+function mapChanged(root: HTMLElement): boolean {
+  if (typeof MutationObserver === 'undefined') return true;
+  if (watchedMap !== root) {
+    changes ??= new MutationObserver(() => undefined);
+    changes.disconnect();
+    changes.observe(root, {
+      childList: true,
+      subtree: true,
+      attributes: true,
+      attributeFilter: ['class'],
+      attributeOldValue: true,
+    });
+    watchedMap = root;
+    return true;
+  }
+  // A class added that the element had already is recorded too, and so is one taken away and put
+  // back: only an element added or removed, or one whose classes now differ from those it had
+  // before, counts.
+  const before = new Map<Element, string>();
+  for (const record of changes?.takeRecords() ?? []) {
+    if (record.type === 'childList') {
+      // A countdown's text changes every second; only elements bring loops.
+      if ([...record.addedNodes, ...record.removedNodes].some((node) => node.nodeType === 1)) return true;
+    } else if (!before.has(record.target as Element))
+      before.set(record.target as Element, record.oldValue ?? '');
+  }
+  for (const [element, classes] of before) if ((element.getAttribute('class') ?? '') !== classes) return true;
+  return false;
+}
+
 /**
  * Watches every element of the map that has a still loop: a new element is observed, and a loop
  * that started on an element out of sight pauses at once. A walker's legs are such loops too: the
@@ -68,6 +103,7 @@ function sightObserver(): IntersectionObserver {
 export function watchOffscreenLoops(root: HTMLElement | null = mapElement()): void {
   if (!root || typeof IntersectionObserver === 'undefined' || typeof root.getAnimations !== 'function')
     return;
+  if (!mapChanged(root)) return;
   for (const target of inSight.keys())
     if (!target.isConnected) {
       inSight.delete(target);

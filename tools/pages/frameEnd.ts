@@ -17,6 +17,18 @@ export function afterThisFrame(done: () => void): void {
   requestAnimationFrame(end);
 }
 
+/**
+ * The user-timing mark a tap measurement sets right after the handler that wrote what the tap
+ * draws; the trace of the tap finds the frame that draws it by this mark.
+ */
+export const WRITTEN_MARK = 'tap-written';
+
+/** Marks the drawing written (see `WRITTEN_MARK`) and gives the time. */
+export function markWritten(): number {
+  performance.mark(WRITTEN_MARK);
+  return performance.now();
+}
+
 /** A tap's figures, from the tap event (the pointerup, by its time stamp), in milliseconds. */
 export interface DialogTapTiming {
   /** To the end of the first frame that shows what the tap drew. */
@@ -48,7 +60,7 @@ export function armDrawTap(selector: string): Promise<DialogTapTiming> {
       if (!records.some((record) => [...record.addedNodes].some(drawn))) return;
       observer.disconnect();
       // A microtask of the tap's task: the handler that wrote the nodes has just returned.
-      const handled = performance.now();
+      const handled = markWritten();
       requestAnimationFrame((frameStart) => {
         afterThisFrame(() => {
           const end = performance.now();

@@ -2,7 +2,7 @@
 // global with the timers below. Built only by tools/hudBench.ts; the shipped client has no such hook.
 import '../../src/main';
 import { getGlobal, PollSteps, type MainReply } from '../../src/core';
-import { afterThisFrame } from './frameEnd';
+import { afterThisFrame, markWritten } from './frameEnd';
 export { armDrawTap } from './frameEnd';
 
 export function isLaidOut(): boolean {
@@ -51,7 +51,7 @@ export function armMenuTap(code: string, watchMs: number): Promise<MenuTapTiming
       observer.disconnect();
       // Runs right after the tap handler that opened the menu; the menu asked for its first frame
       // before this, so the callback below runs in that same frame, after the fan's first step.
-      const handled = performance.now();
+      const handled = markWritten();
       const frames: number[] = [];
       let first: { frameStart: number; end: number } | null = null;
       const tick = (t: number): void => {
