@@ -245,23 +245,30 @@ const TAP_EVENTS = [
 ];
 
 // Page code (a string, so nothing of this module's compiled form goes with it): stops every event of
-// the next tap before the page's handlers, changes one pixel at the lift so that a frame is drawn,
-// marks that as the drawing written, and gives its listeners back once the tap's click has passed.
+// the next tap at the window, changes one pixel at the lift so that a frame is drawn, marks that as
+// the drawing written, and gives its listeners back once the tap's click has passed, or after a few
+// seconds without a lift (its figures then are not a number). Listeners the page put on the window
+// before it still see the events; the page's own handlers, on the document, do not.
 const STOPPED_TAP = `new Promise((resolve) => {
   const types = ${JSON.stringify(TAP_EVENTS)};
   const pixel = document.createElement('div');
   pixel.style.cssText = 'position:fixed;left:0;top:0;width:1px;height:1px;z-index:2147483647;pointer-events:none;background:#000';
   document.body.appendChild(pixel);
+  let figures = { wall: NaN, busy: NaN, input: NaN };
+  const done = () => {
+    for (const type of types) window.removeEventListener(type, stop, true);
+    pixel.remove();
+    resolve(figures);
+  };
+  const unlifted = setTimeout(done, 5000);
   const stop = (event) => {
     event.stopImmediatePropagation();
     if (event.type !== 'pointerup') return;
     pixel.style.background = '#fff';
     performance.mark(${JSON.stringify(WRITTEN_MARK)});
-    setTimeout(() => {
-      for (const type of types) window.removeEventListener(type, stop, true);
-      pixel.remove();
-      resolve({ wall: 0, busy: 0, input: 0 });
-    }, 300);
+    figures = { wall: 0, busy: 0, input: 0 };
+    clearTimeout(unlifted);
+    setTimeout(done, 300);
   };
   for (const type of types) window.addEventListener(type, stop, true);
 })`;
@@ -284,7 +291,8 @@ export async function stoppedTap(
   });
 }
 
-/** The median main-thread time of `taps` stopped taps at `point` (see `stoppedTap`). */
+/** The median main-thread time of `taps` stopped taps at `point` (see `stoppedTap`); those the
+ * trace does not show are left out. */
 export async function stoppedTaps(
   cdp: CDPSession,
   page: Page,
@@ -293,12 +301,13 @@ export async function stoppedTaps(
 ): Promise<number> {
   const busy: number[] = [];
   for (let i = 0; i < taps; i++) busy.push((await stoppedTap(cdp, page, point)).busy);
-  return median(busy);
+  const traced = busy.filter((ms) => Number.isFinite(ms) && ms > 0);
+  return traced.length ? median(traced) : NaN;
 }
 
 /** The line a tap benchmark prints beside its figure: the least a tap costs at that moment. */
 export const floorNote = (busy: number, where: string): string =>
-  `    for comparison, a tap ${where} that no handler sees (its events stopped at the window; it changes one pixel): ${busy.toFixed(1)} ms main-thread time`;
+  `    for comparison, a tap ${where} that the page does not act on (its events stopped at the window; it changes one pixel): ${busy.toFixed(1)} ms main-thread time`;
 
 /** A finger's tap at a page point: down, held, lifted. */
 export async function fingerTapAt(

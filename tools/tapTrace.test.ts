@@ -73,6 +73,11 @@ describe('tracedTapFigures', () => {
       { wall: 19, busy: 16, input: 5 },
     ],
     [
+      "a mark left from before the lift is not the tap's",
+      [mark(500), ...base],
+      { wall: 19, busy: 17, input: 5 },
+    ],
+    [
       'a handler run inside a frame is drawn by that frame',
       [lift(0), taken(1_000), task(2_000, 12_000), frame(2_000, 12_000), mark(3_000)],
       { wall: 11, busy: 10, input: 11 },

@@ -50,15 +50,18 @@ const isComplete = (e: TraceEvent): e is TraceEvent & { ts: number; dur: number 
 
 /**
  * A tap's figures read from its trace, counted from the renderer's receipt of the lift: `wall` to the
- * end of the first main frame that ends after the page marked the drawing written (`WRITTEN_MARK`,
- * set right after the handler that wrote it), `busy` the main thread's tasks within that span (so
+ * end of the first main frame that ends after the page marked the drawing written (the first
+ * `WRITTEN_MARK` after the receipt, set right after the handler that wrote it), `busy` the main thread's tasks within that span (so
  * whatever the thread does before that frame counts, idle waits and later tasks do not), `input` to
  * the end of the task that wrote it. Null when the trace lacks one of those events.
  */
 export function tracedTapFigures(events: readonly TraceEvent[]): TapFigures | null {
   const lift = liftTimes(events);
-  const mark = events.find((e) => e.name === WRITTEN_MARK && e.ts !== undefined);
-  if (!lift || !mark) return null;
+  if (!lift) return null;
+  const mark = events
+    .filter((e) => e.name === WRITTEN_MARK && (e.ts ?? -1) >= lift.taken)
+    .sort((a, b) => a.ts! - b.ts!)[0];
+  if (!mark) return null;
   const onMain = (e: TraceEvent): boolean => e.pid === mark.pid && e.tid === mark.tid;
   const frame = events
     .filter((e) => e.name === 'ProxyMain::BeginMainFrame' && isComplete(e) && onMain(e))

@@ -115,7 +115,7 @@ describe('sprite loops out of sight', () => {
     expect(released).toContain(mill);
   });
 
-  it('looks again only after the nodes or classes of the map changed: a reply that left them as they were costs no look', () => {
+  it('looks again only after the nodes or classes of the map changed: a reply that left them as they were costs no look', async () => {
     animate('smoke', SHEET);
     watchOffscreenLoops();
     const look = vi.spyOn(Element.prototype, 'getAnimations');
@@ -126,8 +126,10 @@ describe('sprite loops out of sight', () => {
     document.getElementById('flash')!.textContent = '00:59';
     watchOffscreenLoops();
     expect(look).not.toHaveBeenCalled();
+    // A change made in an earlier task (a command's reply, a zoom) counts at the next look.
     document.getElementById('move-div')!.insertAdjacentHTML('beforeend', '<div id="tower"></div>');
     animate('tower', SHEET);
+    await Promise.resolve();
     watchOffscreenLoops();
     expect(observed.map((e) => e.id)).toEqual(['smoke', 'tower']);
   });

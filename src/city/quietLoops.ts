@@ -61,14 +61,31 @@ function sightObserver(): IntersectionObserver {
 }
 
 // Loops start with sprites and classes: while the map's nodes and classes stay as they were, there
-// is nothing new to look at, and a reply that changed nothing on the map costs no look.
+// is nothing new to look at, and a reply that changed nothing on the map costs no look. Changes come
+// from anywhere (a command's reply, a zoom, a timer), so they are gathered as they are delivered,
+// until the next look.
 let changes: MutationObserver | null = null;
 let watchedMap: HTMLElement | null = null;
+/** An element was added to the map or taken from it since the last look. */
+let nodesChanged = false;
+/** The classes each element had at the last look, for those whose class was written since. */
+const classesBefore = new Map<Element, string>();
+
+function gather(records: MutationRecord[]): void {
+  for (const record of records) {
+    if (record.type === 'childList') {
+      // A countdown's text changes every second; only elements bring loops.
+      if ([...record.addedNodes, ...record.removedNodes].some((node) => node.nodeType === 1))
+        nodesChanged = true;
+    } else if (!classesBefore.has(record.target as Element))
+      classesBefore.set(record.target as Element, record.oldValue ?? '');
+  }
+}
 
 function mapChanged(root: HTMLElement): boolean {
   if (typeof MutationObserver === 'undefined') return true;
-  if (watchedMap !== root) {
-    changes ??= new MutationObserver(() => undefined);
+  if (!changes || watchedMap !== root) {
+    changes ??= new MutationObserver(gather);
     changes.disconnect();
     changes.observe(root, {
       childList: true,
@@ -78,21 +95,20 @@ function mapChanged(root: HTMLElement): boolean {
       attributeOldValue: true,
     });
     watchedMap = root;
+    nodesChanged = false;
+    classesBefore.clear();
     return true;
   }
+  gather(changes.takeRecords());
   // A class added that the element had already is recorded too, and so is one taken away and put
-  // back: only an element added or removed, or one whose classes now differ from those it had
-  // before, counts.
-  const before = new Map<Element, string>();
-  for (const record of changes?.takeRecords() ?? []) {
-    if (record.type === 'childList') {
-      // A countdown's text changes every second; only elements bring loops.
-      if ([...record.addedNodes, ...record.removedNodes].some((node) => node.nodeType === 1)) return true;
-    } else if (!before.has(record.target as Element))
-      before.set(record.target as Element, record.oldValue ?? '');
-  }
-  for (const [element, classes] of before) if ((element.getAttribute('class') ?? '') !== classes) return true;
-  return false;
+  // back: only an element whose classes now differ from those it had counts.
+  let changed = nodesChanged;
+  for (const [element, classes] of classesBefore)
+    if (changed) break;
+    else changed = (element.getAttribute('class') ?? '') !== classes;
+  nodesChanged = false;
+  classesBefore.clear();
+  return changed;
 }
 
 /**
