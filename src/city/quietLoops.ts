@@ -63,11 +63,13 @@ function sightObserver(): IntersectionObserver {
 // Loops start with sprites and classes: while the map's nodes and classes stay as they were, there
 // is nothing new to look at, and a reply that changed nothing on the map costs no look. Changes come
 // from anywhere (a command's reply, a zoom, a timer), so they are gathered as they are delivered,
-// until the next look.
+// until the next look, which looks only at the elements that changed.
 let changes: MutationObserver | null = null;
 let watchedMap: HTMLElement | null = null;
-/** An element was added to the map or taken from it since the last look. */
-let nodesChanged = false;
+/** Elements added to the map since the last look. */
+const added = new Set<Element>();
+/** An element was taken from the map since the last look. */
+let removed = false;
 /** The classes each element had at the last look, for those whose class was written since. */
 const classesBefore = new Map<Element, string>();
 
@@ -75,15 +77,16 @@ function gather(records: MutationRecord[]): void {
   for (const record of records) {
     if (record.type === 'childList') {
       // A countdown's text changes every second; only elements bring loops.
-      if ([...record.addedNodes, ...record.removedNodes].some((node) => node.nodeType === 1))
-        nodesChanged = true;
+      for (const node of record.addedNodes) if (node instanceof Element) added.add(node);
+      for (const node of record.removedNodes) if (node instanceof Element) removed = true;
     } else if (!classesBefore.has(record.target as Element))
       classesBefore.set(record.target as Element, record.oldValue ?? '');
   }
 }
 
-function mapChanged(root: HTMLElement): boolean {
-  if (typeof MutationObserver === 'undefined') return true;
+/** What to look at: the whole map (first look, another map), the elements that changed, or nothing. */
+function changedScope(root: HTMLElement): 'all' | { elements: Element[]; removed: boolean } | null {
+  if (typeof MutationObserver === 'undefined') return 'all';
   if (!changes || watchedMap !== root) {
     changes ??= new MutationObserver(gather);
     changes.disconnect();
@@ -95,20 +98,24 @@ function mapChanged(root: HTMLElement): boolean {
       attributeOldValue: true,
     });
     watchedMap = root;
-    nodesChanged = false;
-    classesBefore.clear();
-    return true;
+    forgetChanges();
+    return 'all';
   }
   gather(changes.takeRecords());
   // A class added that the element had already is recorded too, and so is one taken away and put
   // back: only an element whose classes now differ from those it had counts.
-  let changed = nodesChanged;
+  const elements = [...added];
   for (const [element, classes] of classesBefore)
-    if (changed) break;
-    else changed = (element.getAttribute('class') ?? '') !== classes;
-  nodesChanged = false;
+    if ((element.getAttribute('class') ?? '') !== classes) elements.push(element);
+  const scope = { elements: elements.filter((e) => e.isConnected && root.contains(e)), removed };
+  forgetChanges();
+  return scope.elements.length > 0 || scope.removed ? scope : null;
+}
+
+function forgetChanges(): void {
+  added.clear();
+  removed = false;
   classesBefore.clear();
-  return changed;
 }
 
 /**
@@ -119,13 +126,19 @@ function mapChanged(root: HTMLElement): boolean {
 export function watchOffscreenLoops(root: HTMLElement | null = mapElement()): void {
   if (!root || typeof IntersectionObserver === 'undefined' || typeof root.getAnimations !== 'function')
     return;
-  if (!mapChanged(root)) return;
-  for (const target of inSight.keys())
-    if (!target.isConnected) {
-      inSight.delete(target);
-      observer?.unobserve(target);
-    }
-  for (const animation of root.getAnimations({ subtree: true })) {
+  const scope = changedScope(root);
+  if (scope === null) return;
+  if (scope === 'all' || scope.removed)
+    for (const target of inSight.keys())
+      if (!target.isConnected) {
+        inSight.delete(target);
+        observer?.unobserve(target);
+      }
+  const animations =
+    scope === 'all'
+      ? root.getAnimations({ subtree: true })
+      : scope.elements.flatMap((element) => element.getAnimations({ subtree: true }));
+  for (const animation of animations) {
     const effect = animation.effect as KeyframeEffect | null;
     const target = effect?.target;
     // A pseudo-element's loop is not among its element's own animations, so it could not resume.
@@ -140,11 +153,24 @@ export function watchOffscreenLoops(root: HTMLElement | null = mapElement()): vo
 }
 
 // Sprites and their loops come and go with the replies (a layout, a new building, a level's sheet).
-// Looking after each reply rather than each second: the look makes the browser bring every
-// animation up to date at once, a few milliseconds of a slow phone's main thread.
+// Looking after each reply rather than each second: a look makes the browser bring the animations it
+// reads up to date. It waits for the reply's frame, whose style pass it then shares, rather than
+// forcing a pass of its own in the middle of the reply.
+let lookPending = false;
+
+function lookAtNextFrame(): void {
+  if (typeof requestAnimationFrame !== 'function') return watchOffscreenLoops();
+  if (lookPending) return;
+  lookPending = true;
+  requestAnimationFrame(() => {
+    lookPending = false;
+    watchOffscreenLoops();
+  });
+}
+
 PollSteps.register({
   name: 'off-screen loops',
   phase: 'refresh',
   order: 90,
-  run: () => watchOffscreenLoops(),
+  run: lookAtNextFrame,
 });
