@@ -42,7 +42,15 @@ import type { PollSamples, TapTiming } from './benchEntry';
 import { runBuildUpBench } from './buildUpBench';
 import { findChromium } from './chromium';
 import { settled } from '../e2e/harness/settled';
-import { floorNote, fromRendererReceipt, PHONE_AGENT, runCityBench, stoppedTaps } from './cityBench';
+import {
+  FINGER_HOLD_MS,
+  fingerTapAt,
+  floorNote,
+  fromRendererReceipt,
+  PHONE_AGENT,
+  runCityBench,
+  stoppedTaps,
+} from './cityBench';
 import { runConstructionBench } from './constructionBench';
 import { runGeneralsBench } from './generalsBench';
 import { runHudBench } from './hudBench';
@@ -51,7 +59,7 @@ import { runParadeBench } from './paradeBench';
 const ROOT = resolve(import.meta.dirname, '..');
 const P1_GOAL = 2;
 const P3_GOAL_MS = 16;
-const CPU_SLOWDOWN = Number(process.env.SLOW ?? 4);
+const CPU_SLOWDOWN = 4;
 
 function option(name: string, fallback: number): number {
   const at = process.argv.indexOf(`--${name}`);
@@ -221,20 +229,6 @@ async function benchPollSteps(
   }
 }
 
-// How long the finger rests on the button. A tap that lifts in the same instant it lands would
-// queue the lift behind the press's own handling and count that in the tap's time.
-const FINGER_HOLD_MS = 80;
-
-/** A finger's tap on the middle of `target`: down, held, lifted, as a touch screen sends it. */
-async function fingerTap(cdp: CDPSession, page: Page, target: Locator): Promise<void> {
-  const box = await target.boundingBox();
-  if (!box) throw new Error('the button is not on screen');
-  const point = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] });
-  await page.waitForTimeout(FINGER_HOLD_MS);
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-}
-
 async function centreOf(target: Locator): Promise<{ x: number; y: number }> {
   const box = await target.boundingBox();
   if (!box) throw new Error('the button is not on screen');
@@ -277,7 +271,7 @@ async function benchTaps(page: Page, taps: number): Promise<void> {
     const timing = await fromRendererReceipt(page, async () => {
       const armed = page.evaluate(() => (globalThis as unknown as Bench).ClientBench.armTap('help'));
       await page.waitForTimeout(50);
-      await fingerTap(cdp, page, button);
+      await fingerTapAt(cdp, page, point, 'the help entry');
       return armed;
     });
     timings.push({ ...timing, delivery: timing.delivery - timing.held });

@@ -3,7 +3,7 @@
 // this bundle defines (the shipped client stays free of test hooks). It runs on the real game page,
 // so a poll redraws the real heads-up display and a tap opens the real dialog.
 import '../src/main';
-import { afterThisFrame, markWritten } from './pages/frameEnd';
+import { afterThisFrame, markWritten, noteNextLift, type DialogTapTiming } from './pages/frameEnd';
 import {
   Clock,
   dealMainData,
@@ -104,13 +104,8 @@ export function takeStepTimes(): Array<[string, number]> {
   return out;
 }
 
-export interface TapTiming {
-  /** From the tap's first input event to the end of the frame that draws the dialog. */
-  wall: number;
-  /** The same without the idle wait for that frame: input handling plus the frame's own work. */
-  busy: number;
-  /** Of `busy`: from the input to the end of the handler that drew the dialog. */
-  input: number;
+/** A tap's figures to the end of the frame that draws the dialog, and its delivery. */
+export interface TapTiming extends DialogTapTiming {
   /**
    * Of `input`: from the lift's time stamp until the page's first handler of it runs (the browser
    * delivering the event, and whatever the main thread had to finish first).
@@ -129,17 +124,8 @@ const shown = (element: HTMLElement): boolean =>
  */
 export function armTap(id: string): Promise<TapTiming> {
   return new Promise((resolve) => {
-    let start = NaN;
     let handled = NaN;
-    let delivered = NaN;
-    document.addEventListener(
-      'pointerup',
-      (event) => {
-        start = event.timeStamp;
-        delivered = performance.now();
-      },
-      { capture: true, once: true },
-    );
+    const lift = noteNextLift();
     const dialog = document.getElementById(id);
     if (!dialog) throw new Error(`no dialog ${id}`);
     const observer = new MutationObserver(() => {
@@ -152,10 +138,10 @@ export function armTap(id: string): Promise<TapTiming> {
         afterThisFrame(() => {
           const end = performance.now();
           resolve({
-            wall: end - start,
-            busy: handled - start + (end - frameStart),
-            input: handled - start,
-            delivery: delivered - start,
+            wall: end - lift.stamp,
+            busy: handled - lift.stamp + (end - frameStart),
+            input: handled - lift.stamp,
+            delivery: lift.delivered - lift.stamp,
           });
         });
       });

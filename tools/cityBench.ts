@@ -176,7 +176,10 @@ export async function openPhoneCity(
   return page;
 }
 
-/** How long a benchmark's finger rests before it lifts: the lift is the tap. */
+/**
+ * How long a benchmark's finger rests before it lifts: the lift is the tap. A tap that lifts in the
+ * same instant it lands would queue the lift behind the press's own handling and count that too.
+ */
 export const FINGER_HOLD_MS = 80;
 
 /** The line that says what a tap figure leaves out, before its median. */

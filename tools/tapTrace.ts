@@ -1,13 +1,9 @@
 // Reading a tap's figures from a trace of it (Chromium's trace event format): where the renderer took
 // the lift, the frame that drew what the tap wrote, and the main thread's work between the two.
-import { WRITTEN_MARK } from './pages/frameEnd';
+import { WRITTEN_MARK, type DialogTapTiming } from './pages/frameEnd';
 
-/** The figures every tap measurement has: from the lift's time stamp, in milliseconds. */
-export interface TapFigures {
-  wall: number;
-  busy: number;
-  input: number;
-}
+/** The figures every tap measurement has: from the lift, in milliseconds. */
+export type TapFigures = DialogTapTiming;
 
 export interface TraceEvent {
   name?: string;

@@ -29,6 +29,20 @@ export function markWritten(): number {
   return performance.now();
 }
 
+/** Notes the next pointerup, the tap's lift: its time stamp, and when the page's first handler had it. */
+export function noteNextLift(): { stamp: number; delivered: number } {
+  const lift = { stamp: NaN, delivered: NaN };
+  document.addEventListener(
+    'pointerup',
+    (event) => {
+      lift.stamp = event.timeStamp;
+      lift.delivered = performance.now();
+    },
+    { capture: true, once: true },
+  );
+  return lift;
+}
+
 /** A tap's figures, from the tap event (the pointerup, by its time stamp), in milliseconds. */
 export interface DialogTapTiming {
   /** To the end of the first frame that shows what the tap drew. */
@@ -46,14 +60,7 @@ export interface DialogTapTiming {
  */
 export function armDrawTap(selector: string): Promise<DialogTapTiming> {
   return new Promise((resolve) => {
-    let start = NaN;
-    document.addEventListener(
-      'pointerup',
-      (event) => {
-        start = event.timeStamp;
-      },
-      { capture: true, once: true },
-    );
+    const lift = noteNextLift();
     const drawn = (node: Node): boolean =>
       node instanceof Element && (node.matches(selector) || node.querySelector(selector) !== null);
     const observer = new MutationObserver((records) => {
@@ -65,9 +72,9 @@ export function armDrawTap(selector: string): Promise<DialogTapTiming> {
         afterThisFrame(() => {
           const end = performance.now();
           resolve({
-            wall: end - start,
-            busy: handled - start + (end - Math.max(frameStart, handled)),
-            input: handled - start,
+            wall: end - lift.stamp,
+            busy: handled - lift.stamp + (end - Math.max(frameStart, handled)),
+            input: handled - lift.stamp,
           });
         });
       });

@@ -2,7 +2,7 @@
 // global with the timers below. Built only by tools/hudBench.ts; the shipped client has no such hook.
 import '../../src/main';
 import { getGlobal, PollSteps, type MainReply } from '../../src/core';
-import { afterThisFrame, markWritten } from './frameEnd';
+import { afterThisFrame, markWritten, noteNextLift, type DialogTapTiming } from './frameEnd';
 export { armDrawTap } from './frameEnd';
 
 export function isLaidOut(): boolean {
@@ -11,13 +11,8 @@ export function isLaidOut(): boolean {
 
 // ---------------------------------------------------------------- tap to fan
 
-export interface MenuTapTiming {
-  /** From the tap event to the end of the fan's first frame. */
-  wall: number;
-  /** The same without the idle wait for that frame: input handling plus the frame's own work. */
-  busy: number;
-  /** Of `busy`: from the tap event to the end of the handler that opened the menu. */
-  input: number;
+/** A tap's figures to the end of the fan's first frame, and the frames of the unfolding. */
+export interface MenuTapTiming extends DialogTapTiming {
   /** Frame times (ms) from the opening handler until the fan has had time to open. */
   frames: number[];
 }
@@ -33,14 +28,7 @@ const isShownMenuButton = (node: Node, code: string): boolean =>
  */
 export function armMenuTap(code: string, watchMs: number): Promise<MenuTapTiming> {
   return new Promise((resolve) => {
-    let start = NaN;
-    document.addEventListener(
-      'pointerup',
-      (event) => {
-        start = event.timeStamp;
-      },
-      { capture: true, once: true },
-    );
+    const lift = noteNextLift();
     const map = document.getElementById('move-div');
     if (!map) throw new Error('no city map');
     const observer = new MutationObserver((records) => {
@@ -64,11 +52,11 @@ export function armMenuTap(code: string, watchMs: number): Promise<MenuTapTiming
         if (t - frames[0] < watchMs) requestAnimationFrame(tick);
         else
           resolve({
-            wall: first!.end - start,
+            wall: first!.end - lift.stamp,
             // Input is handled at the start of a frame, so the frame may have begun before the
             // handler ended: count from whichever came later.
-            busy: handled - start + (first!.end - Math.max(first!.frameStart, handled)),
-            input: handled - start,
+            busy: handled - lift.stamp + (first!.end - Math.max(first!.frameStart, handled)),
+            input: handled - lift.stamp,
             frames,
           });
       };
