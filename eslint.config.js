@@ -7,13 +7,14 @@ import globals from 'globals';
 // static tables have an index of their own ('../src/core/config'), which the asset tools import.
 // Layers: the platform imports nothing of src outside itself; core imports the platform only; the
 // dialog framework imports core and the platform only. Tests may reach inner files of other folders.
+// The feature folders from the lowest to the highest: a folder imports only folders below it.
 const FEATURES = [
-  'login',
-  'city',
   'construction',
+  'login',
+  'economy',
+  'city',
   'military',
   'worldmap',
-  'economy',
   'social',
   'events',
   'rankings',

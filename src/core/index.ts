@@ -19,7 +19,8 @@ export {
   SERVER_TEXT_CLASSES,
 } from './html';
 export { type Registry, createRegistry } from './registry';
-export { type Step, type StepList, createStepList } from './steps';
+export { type Step, type StepList, createStepList, orderByRelations } from './steps';
+export { type Hook, type Listeners, createHook, createListeners, declaredHooks } from './hooks';
 export { type MainReply, type PollPhase, type PollStep, PollSteps } from './pollSteps';
 export type { FieldRecord, Requirement } from './replyRecords';
 export { type GameSettings, getSettings, overrideSettings } from './settings';

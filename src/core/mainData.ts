@@ -269,7 +269,7 @@ export const RESULT_CHECK_ORDER = 40;
 export function applyMainData(reply: MainReply): void {
   let checked = false;
   for (const step of PollSteps.steps('apply')) {
-    if (!checked && step.order >= RESULT_CHECK_ORDER) {
+    if (!checked && (step.order ?? 0) >= RESULT_CHECK_ORDER) {
       checked = true;
       if (resultCode(reply) !== 0) {
         dealAjaxError(reply);
