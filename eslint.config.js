@@ -49,6 +49,17 @@ const LAYERS = {
     ),
   ],
 };
+// Each feature folder may import only the folders listed before it; a call up goes through a hook.
+for (const [rank, own] of FEATURES.entries()) {
+  const higher = FEATURES.slice(rank + 1);
+  if (higher.length === 0) continue;
+  LAYERS[own] = [
+    layerImports(
+      higher,
+      `${own} imports only the feature folders before it in FEATURES; it calls a higher one through a hook it declares.`,
+    ),
+  ];
+}
 const restrict = (patterns) => ({ 'no-restricted-imports': ['error', { patterns }] });
 
 function boundaryRules() {

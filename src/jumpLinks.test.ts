@@ -5,7 +5,50 @@ import { dispatchClickProcessor } from './ui';
 import { openLayerDialog } from './ui';
 import { registerDialog } from './ui';
 import { closeBaseDialog, followJump, onJumpToClick } from './ui';
+import { CityHooks } from './construction';
+import * as Buildings from './construction/buildingModel';
+import * as FieldDialogs from './construction/fieldDialogs';
+import * as Fields from './construction/fieldModel';
+import * as MenuRouter from './construction/menuRouter';
+import * as Placement from './construction/placement';
 import './subsystems';
+
+// The construction's operations that the jumps call, each watched while it still does its work.
+const { watched } = vi.hoisted(() => ({
+  watched:
+    (...names: string[]) =>
+    async (real: () => Promise<Record<string, unknown>>): Promise<Record<string, unknown>> => {
+      const module = { ...(await real()) };
+      for (const name of names) module[name] = vi.fn(module[name] as (...args: unknown[]) => unknown);
+      return module;
+    },
+}));
+vi.mock(
+  import('./construction/buildingModel'),
+  watched('isBuildingBuilt', 'getBaseSelAbb', 'clearBaseSelAbb'),
+);
+vi.mock(
+  import('./construction/fieldModel'),
+  watched(
+    'isFieldBuilt',
+    'getFieldType',
+    'getBaseSelResType',
+    'findUnbuiltFieldOfType',
+    'clearBaseSelResType',
+  ),
+);
+vi.mock(import('./construction/fieldDialogs'), watched('openResUpAfterScroll', 'openResAutoAfterScroll'));
+vi.mock(import('./construction/menuRouter'), watched('openBuildingMenuItem'));
+vi.mock(
+  import('./construction/placement'),
+  watched(
+    'goPlaceAndSelectBuilding',
+    'goPlaceAndSelectField',
+    'removePlaceFieldPreview',
+    'removePlaceBuildingPreview',
+    'showGotoPlaceConfirm',
+  ),
+);
 
 const CONTAINERS = [
   'alert-msg',
@@ -53,11 +96,12 @@ beforeEach(() => {
 afterEach(() => {
   vi.useRealTimers();
   vi.restoreAllMocks();
+  vi.resetAllMocks();
 });
 
 describe('jump links', () => {
   it('closes the popup and forgets the picks at once, and jumps a moment later', () => {
-    const clear = vi.spyOn(Svc, 'clearBaseSelAbb');
+    const clear = vi.mocked(Buildings.clearBaseSelAbb);
     dispatchClickProcessor(pager({ p0: 'openDialog', p1: 'test-bottom', p2: 'none' }));
     dispatchClickProcessor(pager({ p0: 'openDialog', p1: 'test-upper', p2: 'none' }));
     const label = document.createElement('div');
@@ -72,8 +116,8 @@ describe('jump links', () => {
   });
 
   it('goes to place a building that is not built', () => {
-    const place = vi.spyOn(Svc, 'goPlaceAndSelectBuilding');
-    vi.spyOn(Svc, 'isBuildingBuilt').mockReturnValue(false);
+    const place = vi.mocked(Placement.goPlaceAndSelectBuilding);
+    vi.mocked(Buildings.isBuildingBuilt).mockReturnValue(false);
     followJump('jump-build-djt-up');
     expect(place).toHaveBeenCalledWith('djt');
   });
@@ -82,8 +126,8 @@ describe('jump links', () => {
     ['jump-build-jyt-up', 'jyt'],
     ['jump-build-jy-auto', 'jy'],
   ] as const)('%s scrolls to %s and opens its dialog when built', (id, target) => {
-    vi.spyOn(Svc, 'isBuildingBuilt').mockReturnValue(true);
-    const scroll = vi.spyOn(Svc, 'scrollToBuilding').mockReturnValue(true);
+    vi.mocked(Buildings.isBuildingBuilt).mockReturnValue(true);
+    const scroll = vi.spyOn(CityHooks.scrollToBuilding, 'call').mockReturnValue(true);
     followJump(id);
     expect(scroll).toHaveBeenCalledWith(target, true, expect.any(Function));
   });
@@ -92,23 +136,22 @@ describe('jump links', () => {
     ['jump-field-3-up', 'openResUpAfterScroll', '3'],
     ['jump-field-3-auto-T', 'openResAutoAfterScroll', '3'],
   ] as const)('%s runs %s for %s when built', (id, service, target) => {
-    vi.spyOn(Svc, 'isBuildingBuilt').mockReturnValue(true);
-    vi.spyOn(Svc, 'isFieldBuilt').mockReturnValue(true);
-    const spy = vi.spyOn(Svc, service);
+    vi.mocked(Fields.isFieldBuilt).mockReturnValue(true);
+    const spy = vi.mocked(FieldDialogs[service]);
     followJump(id);
     expect(spy).toHaveBeenCalledWith(target);
   });
 
   it('places an unbuilt field by its type', () => {
-    vi.spyOn(Svc, 'getFieldType').mockReturnValue(2);
-    const place = vi.spyOn(Svc, 'goPlaceAndSelectField');
+    vi.mocked(Fields.getFieldType).mockReturnValue(2);
+    const place = vi.mocked(Placement.goPlaceAndSelectField);
     followJump('jump-field-7-up');
     expect(place).toHaveBeenCalledWith(2);
   });
 
   it('opens the market exchange after its scroll, or asks to build it', () => {
-    const open = vi.spyOn(Svc, 'openBuildingMenuItem');
-    const built = vi.spyOn(Svc, 'isBuildingBuilt').mockReturnValue(true);
+    const open = vi.mocked(MenuRouter.openBuildingMenuItem);
+    const built = vi.mocked(Buildings.isBuildingBuilt).mockReturnValue(true);
     let done: (() => void) | undefined;
     vi.spyOn(Svc, 'scrollToBuilding').mockImplementation((_code, _menu, then) => {
       done = then;
@@ -120,14 +163,14 @@ describe('jump links', () => {
     expect(open).toHaveBeenCalledWith('js', 'exchange');
 
     built.mockReturnValue(false);
-    const confirm = vi.spyOn(Svc, 'showGotoPlaceConfirm');
+    const confirm = vi.mocked(Placement.showGotoPlaceConfirm);
     followJump('jump-js-transport');
     vi.advanceTimersByTime(100);
     expect(confirm).toHaveBeenCalledWith('b', 'js');
   });
 
   it('opens the arena sign-up at once when no scroll is needed', () => {
-    const open = vi.spyOn(Svc, 'openBuildingMenuItem');
+    const open = vi.mocked(MenuRouter.openBuildingMenuItem);
     vi.spyOn(Svc, 'scrollToBuilding').mockReturnValue(false);
     followJump('jump-dym-apply');
     expect(open).toHaveBeenCalledWith('dym', 'apply');
@@ -142,10 +185,10 @@ describe('jump links', () => {
 describe('the empty-base closer', () => {
   it('drops the preview of an unbuilt field pick, forgets the pick and closes', () => {
     openLayerDialog('res-base', html`<p>base</p>`);
-    vi.spyOn(Svc, 'getBaseSelResType').mockReturnValue(1);
-    vi.spyOn(Svc, 'findUnbuiltFieldOfType').mockReturnValue(5);
-    const remove = vi.spyOn(Svc, 'removePlaceFieldPreview');
-    const forget = vi.spyOn(Svc, 'clearBaseSelResType');
+    vi.mocked(Fields.getBaseSelResType).mockReturnValue(1);
+    vi.mocked(Fields.findUnbuiltFieldOfType).mockReturnValue(5);
+    const remove = vi.mocked(Placement.removePlaceFieldPreview);
+    const forget = vi.mocked(Fields.clearBaseSelResType);
     closeBaseDialog();
     expect(remove).toHaveBeenCalledWith(5);
     expect(forget).toHaveBeenCalled();
@@ -154,10 +197,10 @@ describe('the empty-base closer', () => {
 
   it('keeps a built building and only forgets the pick', () => {
     openLayerDialog('build-base', html`<p>base</p>`);
-    vi.spyOn(Svc, 'getBaseSelAbb').mockReturnValue('js');
-    vi.spyOn(Svc, 'isBuildingBuilt').mockReturnValue(true);
-    const remove = vi.spyOn(Svc, 'removePlaceBuildingPreview');
-    const forget = vi.spyOn(Svc, 'clearBaseSelAbb');
+    vi.mocked(Buildings.getBaseSelAbb).mockReturnValue('js');
+    vi.mocked(Buildings.isBuildingBuilt).mockReturnValue(true);
+    const remove = vi.mocked(Placement.removePlaceBuildingPreview);
+    const forget = vi.mocked(Buildings.clearBaseSelAbb);
     closeBaseDialog();
     expect(remove).not.toHaveBeenCalled();
     expect(forget).toHaveBeenCalled();
@@ -165,7 +208,7 @@ describe('the empty-base closer', () => {
 
   it('runs for the back arrow of a base dialog', () => {
     putGlobal('curDialogId', 'build-base');
-    const pick = vi.spyOn(Svc, 'getBaseSelAbb');
+    const pick = vi.mocked(Buildings.getBaseSelAbb);
     closeBaseDialog();
     expect(pick).toHaveBeenCalled();
   });

@@ -1,8 +1,10 @@
 // The client script's subsystems, loaded as the script loads them, provide every service they
-// declare: a call from core or the framework never falls through to a silent default.
+// declare and register every hook the folders below them declare: a call from core or the
+// framework, or from a lower folder, never falls through to a silent default.
 import { describe, expect, it } from 'vitest';
 import './subsystems';
-import { isServiceProvided, type ServiceName } from './core';
+import { declaredHooks, isServiceProvided, type ServiceName } from './core';
+import { WAITING_SERVICES } from './core/services';
 import { CITY_SERVICES } from './city/services';
 import { CONSTRUCTION_SERVICES } from './construction/services';
 import { HUD_SERVICES } from './city/hudServices';
@@ -19,8 +21,33 @@ const DECLARED: ReadonlyArray<readonly [string, readonly ServiceName[]]> = [
   ['military', MILITARY_SERVICES],
 ];
 
+// A service that is in no list fails the type check here, naming the service.
+type Listed =
+  | (typeof UI_SERVICES)[number]
+  | (typeof CITY_SERVICES)[number]
+  | (typeof HUD_SERVICES)[number]
+  | (typeof LOGIN_SERVICES)[number]
+  | (typeof CONSTRUCTION_SERVICES)[number]
+  | (typeof MILITARY_SERVICES)[number]
+  | (typeof WAITING_SERVICES)[number];
+type Unlisted = Exclude<ServiceName, Listed>;
+const everyServiceListed: [Unlisted] extends [never] ? 'every service is listed' : Unlisted =
+  'every service is listed';
+
 describe('the wiring of the subsystems', () => {
+  it('lists every declared service once, by its owner or as waiting for its folder', () => {
+    expect(everyServiceListed).toBe('every service is listed');
+    const names = [...DECLARED.flatMap(([, list]) => list), ...WAITING_SERVICES];
+    expect(names.filter((name, index) => names.indexOf(name) !== index)).toEqual([]);
+  });
+
   it.each(DECLARED)('%s provides every service it declares', (_owner, names) => {
     expect(names.filter((name) => !isServiceProvided(name))).toEqual([]);
+  });
+
+  it('registers every hook that a lower folder declares', () => {
+    const hooks = declaredHooks();
+    expect(hooks.length).toBeGreaterThan(0);
+    expect(hooks.filter((hook) => !hook.registered).map((hook) => hook.name)).toEqual([]);
   });
 });

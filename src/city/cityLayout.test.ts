@@ -12,6 +12,7 @@ import {
 import { getHelpTable } from '../login';
 import { storage } from '../platform';
 import { initZoomLevels, layoutCityView, relayoutCityOnSwitch } from './cityLayout';
+import { MilitaryHooks } from './hooks';
 import { cityReply, freshCityPage, poll, setScreen } from './testCity';
 import './index';
 
@@ -292,7 +293,7 @@ describe('a layout that meets bad or failing input', () => {
     vi.useFakeTimers();
     poll(cityReply());
     localStorage.setItem('filenameId', 'index');
-    vi.spyOn(Svc, 'refreshParadeGround').mockImplementation(() => {
+    vi.spyOn(MilitaryHooks.refreshParadeGround, 'call').mockImplementation(() => {
       throw new Error('broken');
     });
     expect(() => layoutCityView(cityReply())).toThrow('broken');

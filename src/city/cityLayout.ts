@@ -33,7 +33,6 @@ import {
   setCaptiveOffer,
   startPerSecondLoop,
   Store,
-  Svc,
   toInt,
   toNum,
   wallPieceRects,
@@ -42,14 +41,18 @@ import {
   isCollection,
   type SoldierTypeInfos,
 } from '../core';
+import { MilitaryHooks } from './hooks';
 import { isBuildCode, isBuildingBuilt, isFieldBuilt, isMainCity } from '../construction';
 import { showElement, updateVipBadge } from './hud';
 import { isOutsideCityPage, showPassView, showWorldView } from './viewSwitch';
 import { applyStarveWordToHelp } from '../login';
 import { buildComposeCategories } from '../economy';
+// eslint-disable-next-line no-restricted-imports -- moves with the world map's view registry
 import { showGzCityTitles } from '../events';
+// eslint-disable-next-line no-restricted-imports -- moves with the world map's view registry
 import { layoutWorldMapPages } from '../worldmap';
 import { clearTimeoutFn, setTimeoutFn, storage } from '../platform';
+import { closeAlertDialog, closeBottomDialog, closeMiddleDialog, closeUpperDialog } from '../ui';
 import { ensureCityMap, FIELD_COUNT } from './cityMarkup';
 import { refreshCityAnimations } from './cityEffects';
 import { initRedDotsOnLayout } from './redDots';
@@ -314,7 +317,7 @@ function layoutCityMap(): void {
   placeFields();
   for (const [id, rect] of Object.entries(hiddenTapAreas)) placeRect(id, rect);
   refreshCityAnimations();
-  Svc.refreshParadeGround(true);
+  MilitaryHooks.refreshParadeGround.call(true);
 }
 
 function slotEntries(name: 'buildPoses' | 'resPoses'): [number, string][] {
@@ -399,7 +402,7 @@ export function relayoutCityOnSwitch(reply: Record<string, unknown>): void {
   for (let id = 0; id < FIELD_COUNT; id++) if (!isFieldBuilt(id)) updateFieldVisibility(id);
   const fC = toInt(getGlobal('fC'), 0);
   for (let slot = Math.max(0, fC); slot < FIELD_COUNT; slot++) setShown(byId(`img-r-base-${slot}`), false);
-  Svc.refreshParadeGround(true);
+  MilitaryHooks.refreshParadeGround.call(true);
 }
 
 /**
@@ -431,10 +434,10 @@ let turnTimer: number | undefined;
 export function onScreenOrientationChange(): void {
   if (storage.getItem('filenameId') !== 'index') return;
   if (getGlobal('curDialogId') !== undefined) {
-    Svc.closeBottomDialog(DialogAnimation.HIDE, false, false);
-    Svc.closeMiddleDialog(false);
-    Svc.closeUpperDialog(false);
-    Svc.closeAlertDialog(false);
+    closeBottomDialog(DialogAnimation.HIDE, false, false);
+    closeMiddleDialog(false);
+    closeUpperDialog(false);
+    closeAlertDialog(false);
   }
   clearTimeoutFn(turnTimer);
   turnTimer = setTimeoutFn(() => {

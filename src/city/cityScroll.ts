@@ -8,7 +8,6 @@ import {
   Device,
   NUM2RESTYPE,
   RESTYPE_SIZES,
-  Svc,
   buildingSpriteGeometry,
   cityNudgeSeconds,
   cityScrollSeconds,
@@ -23,7 +22,6 @@ import {
   getSpriteRectInMap,
   getViewportHeight,
   getViewportWidth,
-  isServiceProvided,
   menuScreenMargins,
   ownEntry,
   playSound,
@@ -31,7 +29,7 @@ import {
   setAnimationRules,
   toInt,
 } from '../core';
-import { getFieldType, getUpgradingAbb, getUpgradingFieldIndex } from '../construction';
+import { getFieldType, getUpgradingAbb, getUpgradingFieldIndex, openBuildingMenuItem } from '../construction';
 import { setTimeoutFn } from '../platform';
 import { openDialogAfterScroll, openDialogById } from '../ui';
 
@@ -42,18 +40,6 @@ export const SCROLL_END_GRACE_MS = 250;
 const byId = (id: string): HTMLElement | null => document.getElementById(id);
 const ratio = (): number => getGlobal('ratio') ?? 1;
 
-/** Opens a building's menu item through the building menu router once it exists, else the generic dialog. */
-export function openMenuItemOrStandIn(code: string, key: string): void {
-  if (isServiceProvided('openBuildingMenuItem')) Svc.openBuildingMenuItem(code, key);
-  else standIn(code, key);
-}
-
-let standIn: (code: string, key: string) => void = () => undefined;
-/** The generic side dialog (set by the taps module, which owns it). */
-export function setMenuItemStandIn(fn: (code: string, key: string) => void): void {
-  standIn = fn;
-}
-
 const openWithSound = (id: string, sound: string) => (): void => {
   openDialogById(id);
   playSound(sound);
@@ -61,9 +47,9 @@ const openWithSound = (id: string, sound: string) => (): void => {
 
 /** The follow-ups a scroll may name; looked up as own properties only. */
 export const AFTER_SCROLL_ACTIONS: Readonly<Record<string, () => void>> = Object.freeze({
-  openJsExchangeAfterScroll: () => openMenuItemOrStandIn('js', 'exchange'),
-  openJsTransportAfterScroll: () => openMenuItemOrStandIn('js', 'transport'),
-  openDymApplyAfterScroll: () => openMenuItemOrStandIn('dym', 'apply'),
+  openJsExchangeAfterScroll: () => openBuildingMenuItem('js', 'exchange'),
+  openJsTransportAfterScroll: () => openBuildingMenuItem('js', 'transport'),
+  openDymApplyAfterScroll: () => openBuildingMenuItem('dym', 'apply'),
   openJySoldierAfterScroll: openWithSound('jy-soldier', 'j_jy'),
   openFhtMarchAfterScroll: openWithSound('fht-march', 'j_fht'),
   openFhtAlarmAfterScroll: openWithSound('fht-alarm', 'j_fht'),
@@ -73,7 +59,7 @@ export const AFTER_SCROLL_ACTIONS: Readonly<Record<string, () => void>> = Object
   openUpgradingBuildingInfo: () => {
     const code = getUpgradingAbb();
     if (!code) return;
-    openMenuItemOrStandIn(code, 'info');
+    openBuildingMenuItem(code, 'info');
     playSound('building3');
   },
   openUpgradingFieldInfo: () => {

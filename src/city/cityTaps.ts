@@ -31,7 +31,8 @@ import {
   moveFieldToBase,
   openBuildBaseSoon,
   openFieldBaseSoon,
-  provideCityViewHooks,
+  CityHooks,
+  openBuildingMenuItem,
   showResEnhance,
   showResInfo,
   swapBuildingsByAbb,
@@ -43,6 +44,7 @@ import {
   isFieldFull,
   showBuildingDialog,
 } from '../construction';
+import { advanceGuideOnClick, endGuideOnOtherClick, stopGuiding } from '../login';
 import {
   ensureDialogContainer,
   getDialogInnerInfo,
@@ -54,9 +56,9 @@ import {
 } from '../ui';
 import { playCityClickAnim, showBuildingAnim, showSteelFieldAnim } from './cityEffects';
 import { defineMoveMarkerCss, getMoveMarkerClass } from './spriteClasses';
-import { placeBuildingSprite, placeFieldSprite, setBuildingSlotClasses } from './sprites';
+import { placeBuildingSprite, placeFieldSprite } from './sprites';
 import { DRAG_CLASSES } from './cityDrag';
-import { scrollToBuilding, scrollToField, setMenuItemStandIn, openMenuItemOrStandIn } from './cityScroll';
+import { scrollToBuilding, scrollToField } from './cityScroll';
 import { hideIndexBars } from './hud';
 import { closeAllCityMenus, closeCityMenu, isMenuOpenFor, openCityMenu, openMenuItem } from './radialMenu';
 
@@ -251,7 +253,7 @@ function tapNewDot(element: Element): void {
     return;
   }
   clickCityBuilding(element);
-  Svc.endGuideOnOtherClick(element);
+  endGuideOnOtherClick(element);
 }
 
 /** The background: leave move mode, fold both menus, show the markers, put the guide's glove away. */
@@ -274,7 +276,7 @@ export const TAP_ROUTES: readonly TapRoute[] = [
     selector: '.buimg',
     run: (el) => {
       clickCityBuilding(el);
-      Svc.endGuideOnOtherClick(el);
+      endGuideOnOtherClick(el);
     },
   },
   { selector: '.bu11img, .bu16img, .bu17img, .bu18img, .bu19img, .bu20img', run: clickCityBuilding },
@@ -286,7 +288,7 @@ export const TAP_ROUTES: readonly TapRoute[] = [
       const code = getBuildingAbbrFromElem(el);
       if (!code) return;
       tapBuilding(code);
-      Svc.endGuideOnOtherClick(el);
+      endGuideOnOtherClick(el);
     },
   },
   {
@@ -295,7 +297,7 @@ export const TAP_ROUTES: readonly TapRoute[] = [
       const code = getBuildingAbbrFromElem(el);
       if (!code) return;
       tapBuilding(code);
-      Svc.advanceGuideOnClick(el.id, el);
+      advanceGuideOnClick(el.id, el);
     },
   },
   { selector: '.zqimg', run: () => void (canClick() && tapBuilding('zq')) },
@@ -305,7 +307,7 @@ export const TAP_ROUTES: readonly TapRoute[] = [
       const code = getUpgradingAbb();
       if (!code) return;
       clickUpgradingBuilding();
-      Svc.advanceGuideOnClick(code);
+      advanceGuideOnClick(code);
     },
   },
   {
@@ -321,7 +323,7 @@ export const TAP_ROUTES: readonly TapRoute[] = [
     selector: '.bumenu',
     run: (el) => {
       dispatchCityMenuButton(el.id);
-      Svc.endGuideOnOtherClick(el);
+      endGuideOnOtherClick(el);
     },
   },
   { selector: '.canbedraged', run: () => void (canClick() && onCityBackgroundTap()) },
@@ -333,7 +335,7 @@ export const TAP_ROUTES: readonly TapRoute[] = [
 function onBuildBaseClick(element: Element): void {
   const slot = buildingBaseSlot(/^img-b-base-(\d+)$/.exec(element.id)?.[1]);
   if (slot === undefined || ownEntry(getGlobal('buildPoses') ?? {}, slot) !== undefined) return;
-  Svc.stopGuiding();
+  stopGuiding();
   if (moveBuildingToBase(slot)) return;
   openBuildBaseSoon(slot);
 }
@@ -345,21 +347,18 @@ function onFieldBaseClick(element: Element): void {
   openFieldBaseSoon(slot);
 }
 
-provideCityViewHooks({
-  placeBuildingSprite,
-  placeFieldSprite,
-  setBuildingSlotClasses,
-  showBuildingAnim,
-  showSteelFieldAnim,
-  playCityClickAnim,
-  moveMarkerClass: (isBuilding) => {
-    defineMoveMarkerCss(isBuilding);
-    return getMoveMarkerClass(isBuilding);
-  },
-  closeCityMenus: () => {
-    hideNamePlate(true, String(openMenuItem(true) ?? ''));
-    closeAllCityMenus();
-  },
+CityHooks.placeBuildingSprite.register(placeBuildingSprite);
+CityHooks.placeFieldSprite.register(placeFieldSprite);
+CityHooks.showBuildingAnim.register(showBuildingAnim);
+CityHooks.showSteelFieldAnim.register(showSteelFieldAnim);
+CityHooks.playCityClickAnim.register(playCityClickAnim);
+CityHooks.moveMarkerClass.register((isBuilding) => {
+  defineMoveMarkerCss(isBuilding);
+  return getMoveMarkerClass(isBuilding);
+});
+CityHooks.closeCityMenus.register(() => {
+  hideNamePlate(true, String(openMenuItem(true) ?? ''));
+  closeAllCityMenus();
 });
 
 for (const route of TAP_ROUTES)
@@ -434,7 +433,7 @@ function buildingButton(code: string, key: string): void {
     return;
   }
   if (CLICK_SOUND_ITEMS.has(`${code}-${key}`)) playSound('click');
-  openMenuItemOrStandIn(code, key);
+  openBuildingMenuItem(code, key);
 }
 
 function fieldButton(key: string): void {
@@ -489,8 +488,6 @@ export function showFieldDialog(id: number, key: string): void {
   );
   openNotCoverDialog(dialogId, DialogTargetKind.FIELD, id, markup, undefined, true);
 }
-
-setMenuItemStandIn((code, key) => showBuildingDialog(code, key));
 
 registerAction('openBuildingMenu', (code) => void (isBuildCode(code) && openBuildingMenu(code)), {
   silent: true,

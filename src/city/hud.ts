@@ -17,6 +17,7 @@ import {
   type MainReply,
   type NumberOrText,
 } from '../core';
+import { isBuildingBuilt } from '../construction';
 import { getSeenMark, getUnreadMsgTotal, hasNewForArea } from './redDots';
 import { showResourceHeader } from './hudPoll';
 
@@ -123,7 +124,7 @@ export function updateHudBadge(key: string): void {
     return;
   }
   if (key === 'qxt') {
-    const due = toNum(getGlobal('c'), NaN) === 0 && Svc.isBuildingBuilt('qxt') && hasNewForArea('qxt');
+    const due = toNum(getGlobal('c'), NaN) === 0 && isBuildingBuilt('qxt') && hasNewForArea('qxt');
     showElement('div-has-qxt', due);
     markNew('img-bm-qxt-accelerate', due);
     return;

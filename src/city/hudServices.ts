@@ -1,5 +1,5 @@
 // The heads-up display's services that core and the framework call: the bars, the view test, the
-// construction indicator, the battle timers and the small page operations.
+// construction indicator, the battle timers, the red dots and the small page operations.
 
 declare module '../core/services' {
   interface Services {
@@ -22,11 +22,8 @@ declare module '../core/services' {
     /** Clears every one-shot battle timer still registered. */
     clearBattleTimeouts(): void;
     showTopBar(): void;
-    /**
-     * The guide strip after a command reply that may carry the story task. Construction calls it
-     * through here: the city imports construction, so construction cannot import the city.
-     */
-    updateStoryGuide(reply: Record<string, unknown>): void;
+    /** Sets a heads-up red dot of an area to a count; `seen` also marks it seen. */
+    updateRedDot(area: string, count: number, seen: boolean): void;
   }
 }
 
@@ -42,5 +39,5 @@ export const HUD_SERVICES = [
   'clearBattleTimeout',
   'clearBattleTimeouts',
   'showTopBar',
-  'updateStoryGuide',
+  'updateRedDot',
 ] as const;

@@ -9,7 +9,6 @@ import {
   onScreenOrientationChange,
 } from './cityLayout';
 import { centerOnBase } from './cityMove';
-import { showFullBubblesUnlessDragging } from './fullBubbles';
 import { getDialogTargetRect, nudgeCityBy, scrollToBuilding, scrollToField } from './cityScroll';
 import { watchScreenTurns } from './screenTurns';
 import { SecondSteps } from '../core';
@@ -25,8 +24,10 @@ import {
 import { removeDupOperButtons } from './pageOps';
 import { updateStoryGuide } from './guideStrip';
 import { closeCityMenu } from './radialMenu';
-import { setComposeCheck } from './redDots';
+import { setComposeCheck, updateRedDot } from './redDots';
 import { canComposeNow } from '../economy';
+import { CityHooks } from '../construction';
+import { LoginHooks } from '../login';
 
 export {
   initZoomLevels,
@@ -108,7 +109,6 @@ export {
   computeFieldScroll,
   nudgeCityBy,
   scrollToBuilding,
-  scrollToField,
 } from './cityScroll';
 export { closeAllCityMenus, closeCityMenu, openCityMenu, repositionCityMenu } from './radialMenu';
 export {
@@ -186,7 +186,6 @@ provideServices({
   centerOnBase,
   nudgeCityBy,
   scrollToBuilding,
-  scrollToField,
   getDialogTargetRect,
   isOutsideCityPage,
   showIndexBars,
@@ -198,10 +197,14 @@ provideServices({
   clearBattleTimeout,
   clearBattleTimeouts,
   showTopBar,
-  updateStoryGuide,
-  showFullBubblesUnlessDragging,
-  closeCityMenu,
 });
+// The calls up from the folders below the city.
+CityHooks.scrollToBuilding.register(scrollToBuilding);
+CityHooks.scrollToField.register(scrollToField);
+CityHooks.centerOnBase.register(centerOnBase);
+CityHooks.updateRedDot.register(updateRedDot);
+CityHooks.updateStoryGuide.register(updateStoryGuide);
+LoginHooks.closeCityMenu.register(closeCityMenu);
 // The bag's badge asks the item book which items can be composed now.
 setComposeCheck(canComposeNow);
 SecondSteps.register({ name: 'minors time badge', phase: 'display', order: 50, run: showMinorTimeLeft });
@@ -222,3 +225,4 @@ import './playerCities';
 watchScreenTurns(onScreenOrientationChange);
 import './blocks';
 export { tallyStatusBlockId } from './blocks';
+export { MilitaryHooks } from './hooks';

@@ -5,7 +5,6 @@ import {
   DialogCloseClass,
   DialogFrameStyle,
   DialogLayer,
-  Svc,
   getGlobal,
   getimgroot,
   html,
@@ -22,6 +21,7 @@ import {
   PollSteps,
   type Html,
 } from '../core';
+import { MilitaryHooks } from './hooks';
 import { storage } from '../platform';
 import {
   closeBottomDialogKeepMap,
@@ -226,7 +226,7 @@ export async function proccessBuildSubcityGo(x?: string, y?: string): Promise<vo
     const before = JSON.stringify(valuesOf(getGlobal('ga')));
     putGlobal('ga', reply.ga);
     markSoldiersTaken();
-    if (JSON.stringify(valuesOf(reply.ga)) !== before) Svc.refreshParadeGround();
+    if (JSON.stringify(valuesOf(reply.ga)) !== before) MilitaryHooks.refreshParadeGround.call();
   }
 }
 

@@ -1,5 +1,5 @@
 // The city screen's services that core and the framework call: the layouts of the main poll, the
-// zoom levels, the scrolls and the side dialogs' targets, and the bars.
+// zoom levels, the scrolls and the side dialogs' targets.
 import type { MainReply } from '../core';
 
 declare module '../core/services' {
@@ -9,10 +9,6 @@ declare module '../core/services' {
     /** The city's re-layout after a switch to another of the player's cities. */
     relayoutCityOnSwitch(reply: MainReply): void;
     initZoomLevels(): void;
-    /** True while the world map or an event or battle view is shown. */
-    isOutsideCityPage(): boolean;
-    /** Shows the top and bottom bars and, inside the city, the zoom buttons. */
-    showIndexBars(): void;
     /** Page rectangle of a side dialog's target (sprite or empty base); null: measure the sprite. */
     getDialogTargetRect(
       kind: number,
@@ -20,12 +16,10 @@ declare module '../core/services' {
     ): { left: number; top: number; width: number; height: number } | null;
     /** Scrolls to a building when it does not fit; runs `done` when the scroll ends; false when no scroll was needed. */
     scrollToBuilding(code: string, withMenu: boolean, done?: () => void): boolean;
-    /** The full-storage bubbles of the fields, unless the map is being dragged. */
-    showFullBubblesUnlessDragging(): void;
-    /** The same for a field. */
-    scrollToField(id: number | string, withMenu: boolean, done?: () => void): boolean;
-    /** Folds an open building (true) or field (false) radial menu away at once. */
-    closeCityMenu(isBuilding: boolean): void;
+    /** Moves the city map by (dx, dy) over the nudge time; clamped unless `withoutClamp`. */
+    nudgeCityBy(dx: number, dy: number, withoutClamp?: boolean): void;
+    /** Scrolls the city to centre a building slot's empty base; whether it moved. */
+    centerOnBase(slot: number): boolean;
   }
 }
 
@@ -34,12 +28,8 @@ export const CITY_SERVICES = [
   'layoutCityView',
   'relayoutCityOnSwitch',
   'initZoomLevels',
-  'isOutsideCityPage',
-  'showIndexBars',
   'getDialogTargetRect',
   'scrollToBuilding',
-  'scrollToField',
   'nudgeCityBy',
-  'showFullBubblesUnlessDragging',
-  'closeCityMenu',
+  'centerOnBase',
 ] as const;

@@ -2,7 +2,9 @@
 // what each shows and hides, and `curPageId`, which tells every other part which view is up.
 import { getGlobal, isMissing, PassPages, putGlobal, Svc, toNum } from '../core';
 import { showBuildingUpgradeDisplay, showFieldUpgradeDisplay } from '../construction';
+// eslint-disable-next-line no-restricted-imports -- moves with the world map's view registry
 import { layoutPassMapPages } from '../events';
+// eslint-disable-next-line no-restricted-imports -- moves with the world map's view registry
 import { initMapPageSlots, layoutWorldMapPages, leaveBattlefield, resetMapEyes } from '../worldmap';
 import { hideGuideTextGlove, showGuideGloveOnText } from '../login';
 import { hideElement, showElement, showTopBar, showZoomButtons, updateHudBadge } from './hud';

@@ -9,11 +9,11 @@ import {
   putGlobal,
   removeGlobal,
   showNetworkFailure,
-  Svc,
   toInt,
   valuesOf,
   type NumberOrText,
 } from '../core';
+import { CityHooks } from './hooks';
 import { setTimeoutFn } from '../platform';
 import {
   closeBottomDialog,
@@ -169,7 +169,7 @@ export async function upgradeBuilding(args: readonly string[]): Promise<void> {
   if (!isMissing(reply.abl)) mainReply().abl = reply.abl;
   copyResourceTotals(reply);
   refreshOpenBuildingDialog();
-  Svc.updateStoryGuide(reply);
+  CityHooks.updateStoryGuide.call(reply);
 }
 
 /** Upgrades a field: args "free" or "fee", then its index. */
@@ -200,7 +200,7 @@ export async function upgradeField(args: readonly string[]): Promise<void> {
   if (!isMissing(reply.arl)) mainReply().arl = reply.arl;
   copyResourceTotals(reply);
   refreshOpenBuildingDialog();
-  Svc.updateStoryGuide(reply);
+  CityHooks.updateStoryGuide.call(reply);
 }
 
 /** One level up for a field in both copies of its record, with the reply's next-level values. */
@@ -238,7 +238,7 @@ export async function finishBuildingUpgrade(): Promise<void> {
   else forgetRunningBuilding();
   applyCityValues(reply);
   refreshOpenBuildingDialog();
-  Svc.updateStoryGuide(reply);
+  CityHooks.updateStoryGuide.call(reply);
 }
 
 export async function finishFieldUpgrade(): Promise<void> {
@@ -324,7 +324,7 @@ async function addToAutoQueue(isBuilding: boolean, id: string | undefined): Prom
   }
   copyQueuesAndCity(reply);
   refreshOpenBuildingDialog();
-  if (isBuilding) Svc.updateStoryGuide(reply);
+  if (isBuilding) CityHooks.updateStoryGuide.call(reply);
   // Queued (not started): the entry flies into its slot of the redrawn box.
   if (type === 2) animateAutoQueueAdd(isBuilding, String(id));
 }

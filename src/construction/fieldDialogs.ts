@@ -13,11 +13,11 @@ import {
   NUM2RESTYPE,
   putGlobal,
   setHtml,
-  Svc,
   toInt,
   valuesOf,
   type Html,
 } from '../core';
+import { CityHooks } from './hooks';
 import {
   ensureDialogContainer,
   getDialogInnerInfo,
@@ -264,13 +264,13 @@ export function showResAuto(id?: unknown, animate = true): void {
 export function openResUpAfterScroll(id: number | string): void {
   const index = fieldIndexOf(id);
   if (index === undefined) return;
-  if (!Svc.scrollToField(index, true, () => showResUp(index))) showResUp(index);
+  if (!CityHooks.scrollToField.call(index, true, () => showResUp(index))) showResUp(index);
 }
 
 export function openResAutoAfterScroll(id: number | string): void {
   const index = fieldIndexOf(id);
   if (index === undefined) return;
-  if (!Svc.scrollToField(index, true, () => showResAuto(index))) showResAuto(index);
+  if (!CityHooks.scrollToField.call(index, true, () => showResAuto(index))) showResAuto(index);
 }
 
 const shown = (): number => toInt(getGlobal('curShowResId'), -1);

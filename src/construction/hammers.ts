@@ -1,7 +1,8 @@
 // The two hammer buttons of the heads-up display: each leads to the next useful construction step
 // of its kind (the next upgrade, the next thing to place, or the upgrade that runs), else says why
 // there is none.
-import { Svc, playSound, toInt, getGlobal } from '../core';
+import { playSound, toInt, getGlobal } from '../core';
+import { CityHooks } from './hooks';
 import { openDialogById, registerIndexBindings, showAlertMsg } from '../ui';
 import {
   allBuildingsMaxed,
@@ -86,10 +87,10 @@ function openRunningFieldInfo(index: number): void {
 
 export function onBuildHammerClick(): void {
   leaveMoveMode(true);
-  Svc.updateRedDot('hammerBuild', 0, true);
+  CityHooks.updateRedDot.call('hammerBuild', 0, true);
   const choice = buildHammerChoice();
   if (choice.kind === 'running') {
-    if (!Svc.scrollToBuilding(choice.code, false, () => openRunningBuildingInfo(choice.code)))
+    if (!CityHooks.scrollToBuilding.call(choice.code, false, () => openRunningBuildingInfo(choice.code)))
       openRunningBuildingInfo(choice.code);
   } else if (choice.kind === 'upgrade') openBuildUpAfterScroll(choice.code);
   else if (choice.kind === 'place') goPlaceAndSelectBuilding(choice.code);
@@ -98,10 +99,10 @@ export function onBuildHammerClick(): void {
 
 export function onFieldHammerClick(): void {
   leaveMoveMode(false);
-  Svc.updateRedDot('hammerField', 0, true);
+  CityHooks.updateRedDot.call('hammerField', 0, true);
   const choice = fieldHammerChoice();
   if (choice.kind === 'running') {
-    if (!Svc.scrollToField(choice.index, false, () => openRunningFieldInfo(choice.index)))
+    if (!CityHooks.scrollToField.call(choice.index, false, () => openRunningFieldInfo(choice.index)))
       openRunningFieldInfo(choice.index);
   } else if (choice.kind === 'upgrade') openResUpAfterScroll(choice.index);
   else if (choice.kind === 'place') goPlaceAndSelectField(choice.type);

@@ -4,20 +4,14 @@ import './construction.css';
 import { provideServices } from '../core';
 import * as Buildings from './buildingModel';
 import * as Fields from './fieldModel';
-import { openBuildAutoAfterScroll, openBuildingMenuItem, openBuildUpAfterScroll } from './menuRouter';
 import { clearBuildingUpgradeDisplay, clearFieldUpgradeDisplay } from './upgradeDisplay';
 import './jumps';
 import './popups';
 import './infoDialogs';
 import './constructionPoll';
+import { goPlaceAndSelectBuilding } from './placement';
+import { openBuildAutoAfterScroll, openBuildUpAfterScroll } from './menuRouter';
 import { openResAutoAfterScroll, openResUpAfterScroll } from './fieldDialogs';
-import {
-  goPlaceAndSelectBuilding,
-  goPlaceAndSelectField,
-  removePlaceBuildingPreview,
-  removePlaceFieldPreview,
-  showGotoPlaceConfirm,
-} from './placement';
 import './moves';
 import './hammers';
 import './resEnhance';
@@ -152,27 +146,13 @@ export { buildingEffectKind, effectZIndex } from './upgradeEffects';
 
 provideServices({
   isBuildingBuilt: (code) => Buildings.isBuildingBuilt(code),
-  getBaseSelAbb: () => Buildings.getBaseSelAbb(),
-  clearBaseSelAbb: () => Buildings.clearBaseSelAbb(),
-  clearDialogBaseIndex: () => Buildings.clearDialogBaseIndex(),
-  isFieldBuilt: (index) => Fields.isFieldBuilt(index),
-  getFieldType: (index) => Fields.getFieldType(index),
-  findUnbuiltFieldOfType: (type) => Fields.findUnbuiltFieldOfType(type),
-  getBaseSelResType: () => Fields.getBaseSelResType(),
-  clearBaseSelResType: () => Fields.clearBaseSelResType(),
-  clearDialogFieldIndex: () => Fields.clearDialogFieldIndex(),
   clearBuildingUpgradeDisplay,
   clearFieldUpgradeDisplay,
+  goPlaceAndSelectBuilding,
   openBuildUpAfterScroll,
   openBuildAutoAfterScroll,
-  openBuildingMenuItem,
-  goPlaceAndSelectBuilding,
-  goPlaceAndSelectField,
-  removePlaceBuildingPreview,
-  removePlaceFieldPreview,
   openResUpAfterScroll,
   openResAutoAfterScroll,
-  showGotoPlaceConfirm,
 });
 
 export { closeBuildingBaseDialog, closeFieldBaseDialog } from './jumps';
@@ -220,7 +200,7 @@ export {
 } from './upgradeDisplay';
 
 // Fields, placement, move mode and collection, for the city taps.
-export { provideCityViewHooks, type CityViewHooks } from './cityHooks';
+export { CityHooks } from './hooks';
 export {
   showResInfo,
   showResUp,
@@ -228,7 +208,15 @@ export {
   openResUpAfterScroll,
   openResAutoAfterScroll,
 } from './fieldDialogs';
-export { buildingBaseSlot, fieldBaseSlot, openBuildBaseSoon, openFieldBaseSoon } from './placement';
+export {
+  buildingBaseSlot,
+  fieldBaseSlot,
+  goPlaceAndSelectBuilding,
+  goPlaceAndSelectField,
+  openBuildBaseSoon,
+  openFieldBaseSoon,
+  showGotoPlaceConfirm,
+} from './placement';
 export {
   enterBuildingMoveMode,
   enterFieldMoveMode,

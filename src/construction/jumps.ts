@@ -1,7 +1,7 @@
 // The requirement tables' jump links to a building or a field, and the empty-base dialogs' closer:
 // a jump forgets the picks of the new-building and new-field dialogs, and closing one of those
 // drops the preview of a pick that is not built.
-import { Svc, toInt } from '../core';
+import { toInt } from '../core';
 import {
   closeBottomDialog,
   closeBottomKeepMap,
@@ -10,19 +10,35 @@ import {
   registerDialog,
   switchBuildingDialogById,
 } from '../ui';
+import { clearBaseSelAbb, clearDialogBaseIndex, getBaseSelAbb, isBuildingBuilt } from './buildingModel';
+import {
+  clearBaseSelResType,
+  clearDialogFieldIndex,
+  findUnbuiltFieldOfType,
+  getBaseSelResType,
+  getFieldType,
+  isFieldBuilt,
+} from './fieldModel';
+import { openResAutoAfterScroll, openResUpAfterScroll } from './fieldDialogs';
 import { openBuildAutoAfterScroll, openBuildUpAfterScroll } from './menuRouter';
+import {
+  goPlaceAndSelectBuilding,
+  goPlaceAndSelectField,
+  removePlaceBuildingPreview,
+  removePlaceFieldPreview,
+} from './placement';
 
 function forgetBasePicks(): void {
-  Svc.clearBaseSelAbb();
-  Svc.clearBaseSelResType();
-  Svc.clearDialogBaseIndex();
-  Svc.clearDialogFieldIndex();
+  clearBaseSelAbb();
+  clearBaseSelResType();
+  clearDialogBaseIndex();
+  clearDialogFieldIndex();
 }
 
 function jumpToBuilding(code: string | undefined, what: string | undefined): void {
   if (code === undefined) return;
   closeBottomKeepMap();
-  if (!Svc.isBuildingBuilt(code)) return Svc.goPlaceAndSelectBuilding(code);
+  if (!isBuildingBuilt(code)) return goPlaceAndSelectBuilding(code);
   if (code === 'jjf' && what === 'general') switchBuildingDialogById('jjf-general');
   else if (what === 'up') openBuildUpAfterScroll(code);
   else if (what === 'auto') openBuildAutoAfterScroll(code);
@@ -31,32 +47,32 @@ function jumpToBuilding(code: string | undefined, what: string | undefined): voi
 function jumpToField(fieldId: string | undefined, what: string | undefined): void {
   if (fieldId === undefined) return;
   closeBottomKeepMap();
-  if (!Svc.isFieldBuilt(fieldId)) {
-    const type = Svc.getFieldType(fieldId);
-    if (type !== undefined) Svc.goPlaceAndSelectField(type);
+  if (!isFieldBuilt(fieldId)) {
+    const type = getFieldType(fieldId);
+    if (type !== undefined) goPlaceAndSelectField(type);
     return;
   }
-  if (what === 'up') Svc.openResUpAfterScroll(fieldId);
-  else if (what === 'auto') Svc.openResAutoAfterScroll(fieldId);
+  if (what === 'up') openResUpAfterScroll(fieldId);
+  else if (what === 'auto') openResAutoAfterScroll(fieldId);
 }
 
 /** Closes the new-field dialog, dropping the preview of an unbuilt pick. */
 export function closeFieldBaseDialog(): void {
-  const type = Svc.getBaseSelResType();
+  const type = getBaseSelResType();
   if (type !== undefined) {
-    const fieldId = Svc.findUnbuiltFieldOfType(toInt(type, -1));
-    if (fieldId >= 0 && !Svc.isFieldBuilt(fieldId)) Svc.removePlaceFieldPreview(fieldId);
-    Svc.clearBaseSelResType();
+    const fieldId = findUnbuiltFieldOfType(toInt(type, -1));
+    if (fieldId >= 0 && !isFieldBuilt(fieldId)) removePlaceFieldPreview(fieldId);
+    clearBaseSelResType();
   }
   closeBottomDialog();
 }
 
 /** Closes the new-building dialog, dropping the preview of an unbuilt pick. */
 export function closeBuildingBaseDialog(): void {
-  const code = Svc.getBaseSelAbb();
+  const code = getBaseSelAbb();
   if (code !== undefined) {
-    if (!Svc.isBuildingBuilt(code)) Svc.removePlaceBuildingPreview(code);
-    Svc.clearBaseSelAbb();
+    if (!isBuildingBuilt(code)) removePlaceBuildingPreview(code);
+    clearBaseSelAbb();
   }
   closeBottomDialog();
 }

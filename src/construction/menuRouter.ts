@@ -9,9 +9,9 @@ import {
   buildingDisplayName,
   html,
   ownEntry,
-  Svc,
   type Html,
 } from '../core';
+import { CityHooks } from './hooks';
 import {
   callOpener,
   ensureDialogContainer,
@@ -181,11 +181,11 @@ export function dispatchBuildDialogButton(element: Element): void {
 
 /** Opens the building's upgrade dialog, scrolling it into view first when it does not fit. */
 export function openBuildUpAfterScroll(code: string): void {
-  if (!Svc.scrollToBuilding(code, true, () => showBuildUp(code))) showBuildUp(code);
+  if (!CityHooks.scrollToBuilding.call(code, true, () => showBuildUp(code))) showBuildUp(code);
 }
 
 export function openBuildAutoAfterScroll(code: string): void {
-  if (!Svc.scrollToBuilding(code, true, () => showBuildAuto(code))) showBuildAuto(code);
+  if (!CityHooks.scrollToBuilding.call(code, true, () => showBuildAuto(code))) showBuildAuto(code);
 }
 
 registerAction('buildCancelConfirmGo', proccessBuildCancelConfirmGo, { silent: true });

@@ -19,7 +19,7 @@ import {
   dealAjaxError,
 } from '../core';
 import { isBuildCode } from './buildingModel';
-import { cityView } from './cityHooks';
+import { CityHooks } from './hooks';
 import { FIELD_COUNT, isFieldBuilt } from './fieldModel';
 import { onAnimationEndOrTimeout } from './placement';
 import { occupantOf, slideSeconds, slotOf, swapInTables } from './placeState';
@@ -63,7 +63,7 @@ function showMoveMarker(isBuilding: boolean): void {
   if (!marker || moving === undefined) return;
   const last = getGlobal(isBuilding ? 'index_ani_curbuild_move_cssname' : 'index_ani_curres_move_cssname');
   if (last) marker.classList.remove(last);
-  const cls = cityView().moveMarkerClass(isBuilding);
+  const cls = CityHooks.moveMarkerClass.call(isBuilding);
   putGlobal(isBuilding ? 'index_ani_curbuild_move_cssname' : 'index_ani_curres_move_cssname', cls);
   const slot = slotOf(isBuilding, String(moving));
   const point = slot === undefined ? undefined : (isBuilding ? buildPos : resPos)[slot];
@@ -91,10 +91,10 @@ function enterMoveMode(isBuilding: boolean, id: string | number): void {
   removeGlobal(isBuilding ? 'clickedBuildAbbNameAfterTaphold' : 'clickedResIdAfterTaphold');
   if (isBuilding) putGlobal('index_ani_build_move_buildid', String(id));
   else putGlobal('index_ani_res_move_resid', Number(id));
-  cityView().closeCityMenus();
+  CityHooks.closeCityMenus.call();
   showUpgradeMarker(false);
   showUpgradeMarker(true);
-  cityView().playCityClickAnim(isBuilding, id);
+  CityHooks.playCityClickAnim.call(isBuilding, id);
   showMoveMarker(isBuilding);
 }
 
@@ -118,8 +118,8 @@ function slideTo(isBuilding: boolean, slot: number, id: string): void {
   const fromLeft = sprite.offsetLeft;
   const fromTop = sprite.offsetTop;
   // Lay it out at the new slot at once, then slide from the old place by transform.
-  if (isBuilding) cityView().placeBuildingSprite(slot, id);
-  else cityView().placeFieldSprite(slot, Number(id));
+  if (isBuilding) CityHooks.placeBuildingSprite.call(slot, id);
+  else CityHooks.placeFieldSprite.call(slot, Number(id));
   const dx = fromLeft - sprite.offsetLeft;
   const dy = fromTop - sprite.offsetTop;
   const seconds = slideSeconds(Math.hypot(dx, dy));

@@ -10,7 +10,6 @@ import {
   DialogTargetKind,
   MAIN_HALL_SLOT,
   NUM2RESTYPE_lower,
-  Svc,
   buildingDisplayName,
   getGlobal,
   getimgroot,
@@ -54,7 +53,7 @@ import {
   setBaseSelAbb,
   showBuildingSprite,
 } from './buildingModel';
-import { cityView } from './cityHooks';
+import { CityHooks } from './hooks';
 import {
   FIELD_COUNT,
   canAddFieldOfType,
@@ -235,7 +234,7 @@ function previewBuildingOnBase(code: string): void {
   const slot = getDialogBaseIndex();
   if (slot === undefined) return;
   showBuildingSprite(code);
-  cityView().placeBuildingSprite(slot, code);
+  CityHooks.placeBuildingSprite.call(slot, code);
   setSpriteHidden(`img-b-${code}`, false);
 }
 
@@ -243,7 +242,7 @@ function previewFieldOnBase(index: number): void {
   const slot = getDialogFieldBaseIndex();
   if (slot === undefined) return;
   showFieldSprite(index);
-  cityView().placeFieldSprite(slot, index);
+  CityHooks.placeFieldSprite.call(slot, index);
   setSpriteHidden(`img-res${index}`, false);
 }
 
@@ -447,7 +446,7 @@ export async function placeBuilding(): Promise<void> {
   applyPlacement('build', slot, code);
   byId(`img-b-base-${slot}`)?.classList.add('hiden');
   clearBaseSelAbb();
-  animatePlaceDrop('build', slot, code, () => cityView().showBuildingAnim(code));
+  animatePlaceDrop('build', slot, code, () => CityHooks.showBuildingAnim.call(code));
   closeBottomDialog(undefined, undefined, true);
   playSound('place');
 }
@@ -465,7 +464,7 @@ export async function placeField(): Promise<void> {
   applyPlacement('field', slot, index);
   byId(`img-r-base-${slot}`)?.classList.add('hiden');
   clearBaseSelResType();
-  animatePlaceDrop('field', slot, index, () => cityView().showSteelFieldAnim(index));
+  animatePlaceDrop('field', slot, index, () => CityHooks.showSteelFieldAnim.call(index));
   closeBottomDialog(undefined, undefined, true);
   playSound('place');
 }
@@ -474,13 +473,13 @@ export async function placeField(): Promise<void> {
 
 /** A tap on an empty building base: the move mode's target, else the new-building dialog. */
 export function openBuildBaseSoon(slot: number): void {
-  cityView().closeCityMenus();
-  Svc.centerOnBase(slot);
+  CityHooks.closeCityMenus.call();
+  CityHooks.centerOnBase.call(slot);
   setTimeoutFn(() => showBuildBase(slot), OPEN_AFTER_SCROLL_MS);
 }
 
 export function openFieldBaseSoon(slot: number): void {
-  cityView().closeCityMenus();
+  CityHooks.closeCityMenus.call();
   setTimeoutFn(() => showResBase(slot), OPEN_AFTER_SCROLL_MS);
 }
 

@@ -1,18 +1,18 @@
 // The jump link to the market: its exchange or transport, or the offer to build it first.
-import { Svc } from '../core';
+import { isBuildingBuilt, openBuildingMenuItem, showGotoPlaceConfirm } from '../construction';
 import { setTimeoutFn } from '../platform';
 import { afterScrollTo, closeBottomDialog, closeBottomKeepMap, closeMiddleDialog, JumpTargets } from '../ui';
 
 function jumpToMarket(tab: string | undefined): void {
   closeMiddleDialog();
-  if (!Svc.isBuildingBuilt('js')) {
-    setTimeoutFn(() => Svc.showGotoPlaceConfirm('b', 'js'), 100);
+  if (!isBuildingBuilt('js')) {
+    setTimeoutFn(() => showGotoPlaceConfirm('b', 'js'), 100);
     return;
   }
   closeBottomKeepMap();
   afterScrollTo('js', () => {
-    if (tab === 'exchange' || tab === 'shangdui') Svc.openBuildingMenuItem('js', 'exchange');
-    else if (tab === 'transport') Svc.openBuildingMenuItem('js', 'transport');
+    if (tab === 'exchange' || tab === 'shangdui') openBuildingMenuItem('js', 'exchange');
+    else if (tab === 'transport') openBuildingMenuItem('js', 'transport');
   });
 }
 

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { getGlobal, putGlobal, Svc } from '../core';
+import { getGlobal, putGlobal } from '../core';
+import { showAlertMsg, showAlertMsgDelay500Close } from '../ui';
 import {
   callLogin,
   checkLogin,
@@ -10,6 +11,9 @@ import {
 import { alerts, answer, isShown, requestsTo, sent, setUpLoginPage, zoneFields } from './loginTestSupport';
 
 vi.mock(import('../platform/jsonp'), async () => (await import('./loginTestTransport')).jsonpModule);
+vi.mock(import('../ui/alerts'), async (real) =>
+  (await import('./loginTestAlerts')).recordAlerts(await real()),
+);
 
 const roles = {
   kinfos: { '305': { name: '曹孟德', pic: 'm1', cc: 2 }, '27': { name: '夏侯惇', pic: 'm4', cc: 0 } },
@@ -110,8 +114,8 @@ describe('the login check', () => {
       setUpLoginPage(channel);
       answer('tzapiz.php checklogin', 'network');
       await checkLogin('9001', 'tok');
-      expect(Svc.showAlertMsgDelay500Close).toHaveBeenCalledWith('网络故障，请重试！');
-      expect(Svc.showAlertMsg).not.toHaveBeenCalled();
+      expect(showAlertMsgDelay500Close).toHaveBeenCalledWith('网络故障，请重试！');
+      expect(showAlertMsg).not.toHaveBeenCalled();
       expect(isShown('channelBeforeLogin')).toBe(false);
     },
   );

@@ -10,10 +10,10 @@ import {
   NETWORK_RETRY_TEXT,
   putGlobal,
   removeGlobal,
-  Svc,
   ucSdkLogout,
   isFilled,
 } from '../core';
+import { showAlertMsg, showAlertMsgDelay500Close } from '../ui';
 import { setTimeoutFn, storage } from '../platform';
 import { hideLoginButtons, showLoginChoices } from './choices';
 import { hideElem, setText, showElem } from './dom';
@@ -100,7 +100,7 @@ export async function checkLogin(u: string, t: string, zone?: string | number | 
   if (asked !== undefined) fields.push(['zoneid', asked]);
   const outcome = await sendLoginCommand<AccountReply>('tzapiz.php', 'checklogin', fields);
   if (outcome.kind === 'network') {
-    Svc.showAlertMsgDelay500Close(NETWORK_RETRY_TEXT);
+    showAlertMsgDelay500Close(NETWORK_RETRY_TEXT);
     // Own-account channels keep their login choices on the page; the retry button is the SDK's.
     if (!isOwnLoginChannel()) showLoginRetry(null, () => void checkLogin(u, t, asked));
     return;
@@ -156,7 +156,7 @@ export async function login2Channel(): Promise<void> {
     ['sid', sid],
   ]);
   if (outcome.kind === 'network') {
-    Svc.showAlertMsg(CHANNEL_LOGIN_FAILED_TEXT);
+    showAlertMsg(CHANNEL_LOGIN_FAILED_TEXT);
     ucSdkLogout();
     showLoginRetry(CHANNEL_LOGIN_FAILED_TEXT, () => void login2Channel());
     return;
@@ -174,7 +174,7 @@ export async function login2Channel(): Promise<void> {
     checkStoredLogin();
     return;
   }
-  Svc.showAlertMsg(CHANNEL_LOGIN_FAILED_TEXT);
+  showAlertMsg(CHANNEL_LOGIN_FAILED_TEXT);
   showLoginRetry(CHANNEL_LOGIN_FAILED_TEXT, () => void login2Channel());
 }
 

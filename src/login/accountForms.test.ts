@@ -14,6 +14,9 @@ import {
 } from './loginTestSupport';
 
 vi.mock(import('../platform/jsonp'), async () => (await import('./loginTestTransport')).jsonpModule);
+vi.mock(import('../ui/alerts'), async (real) =>
+  (await import('./loginTestAlerts')).recordAlerts(await real()),
+);
 
 function type(id: string, value: string): void {
   (document.getElementById(id) as HTMLInputElement).value = value;

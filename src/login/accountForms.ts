@@ -10,8 +10,8 @@ import {
   setCurZoneName,
   setcurZoneUrl,
   Store,
-  Svc,
 } from '../core';
+import { showAlertMsg } from '../ui';
 import { storage } from '../platform';
 import { hideLoginButtons } from './choices';
 import { hideElem, inputValue, setInputValue, showElem } from './dom';
@@ -55,7 +55,7 @@ export async function registerAccount(): Promise<void> {
     confirmation: inputValue('pwdcon'),
   });
   if (problem !== null) {
-    Svc.showAlertMsg(problem);
+    showAlertMsg(problem);
     return;
   }
   const reply = await sendExplained<AccountReply>(
@@ -74,7 +74,7 @@ export async function loginAccount(): Promise<void> {
   const account = inputValue('username');
   const problem = checkLoginForm({ account, password: inputValue('password') });
   if (problem !== null) {
-    Svc.showAlertMsg(problem);
+    showAlertMsg(problem);
     return;
   }
   const fields: FieldList = [
@@ -101,7 +101,7 @@ export async function submitRealNameAuthen(): Promise<void> {
   const name = inputValue('name');
   const problem = checkRealNameForm({ idNumber, name });
   if (problem !== null) {
-    Svc.showAlertMsg(problem);
+    showAlertMsg(problem);
     return;
   }
   const u = textOf(getGlobal('u')) ?? storage.getItem('u') ?? '';

@@ -12,6 +12,9 @@ import { alerts, answer, isShown, requestsTo, setUpLoginPage } from './loginTest
 import { createKing, getRandomActorName } from './roles';
 
 vi.mock(import('../platform/jsonp'), async () => (await import('./loginTestTransport')).jsonpModule);
+vi.mock(import('../ui/alerts'), async (real) =>
+  (await import('./loginTestAlerts')).recordAlerts(await real()),
+);
 
 let loaded: string[];
 

@@ -16,9 +16,9 @@ import {
   removeGlobal,
   RequestType,
   startRegisteredInterval,
-  Svc,
   type ReplyEnvelope,
 } from '../core';
+import { showAlertMsgDelay500Close } from '../ui';
 import { clearTimeoutFn, setTimeoutFn, storage } from '../platform';
 import { currentClientType, isWebClient } from './buildOptions';
 import { byId, hideByClass, hideElem, showByClass, showElem } from './dom';
@@ -273,7 +273,7 @@ export function loadFirstMainData(): void {
   if (getGlobal('reqType') === undefined) putGlobal('reqType', RequestType.FIRST_GAME_LOAD);
   void sendLoginCommand<ReplyEnvelope>('mainapi.php', null, firstPollFields()).then((outcome) => {
     if (outcome.kind === 'network') {
-      Svc.showAlertMsgDelay500Close(NETWORK_WAIT_TEXT);
+      showAlertMsgDelay500Close(NETWORK_WAIT_TEXT);
       givePanelBack();
       return;
     }

@@ -2,7 +2,14 @@
 // a dialog, scrolling the city or placing the pointing glove; the player's taps reach the click
 // hook, which moves the guide on or ends it. The server decides the task; the client only walks
 // the steps it sent.
-import { Fields } from '../construction';
+import {
+  CityHooks,
+  Fields,
+  goPlaceAndSelectBuilding,
+  goPlaceAndSelectField,
+  openBuildUpAfterScroll,
+  openResUpAfterScroll,
+} from '../construction';
 import {
   getGlobal,
   getViewportWidth,
@@ -11,9 +18,9 @@ import {
   putGlobal,
   removeGlobal,
   RESTYPE,
-  Svc,
   toInt,
 } from '../core';
+import { LoginHooks } from './hooks';
 
 export interface GuideStep {
   type?: string;
@@ -203,14 +210,6 @@ function afterAnimationEnd(id: string | undefined, then: () => void): void {
   element?.addEventListener('animationend', then, { once: true });
 }
 
-// The guide tip belongs to the events' dialogs; the guide opens it by its descriptor.
-let openGuideInfo: () => void = () => undefined;
-
-/** The owner of the guide tip dialog installs its opener. */
-export function setGuideInfoOpener(open: () => void): void {
-  openGuideInfo = open;
-}
-
 const trimmedIds = (text: string): string[] => text.split(',').map((id) => id.trim());
 
 function pointGuideTarget(task: StoryTask, step: GuideStep): void {
@@ -218,33 +217,33 @@ function pointGuideTarget(task: StoryTask, step: GuideStep): void {
   const value = replyText(step.targetValue);
   switch (step.targetType) {
     case 'buildbase':
-      Svc.goPlaceAndSelectBuilding(String(task.target ?? ''));
+      goPlaceAndSelectBuilding(String(task.target ?? ''));
       break;
     case 'resbase': {
       const type = RESTYPE[String(task.target) as keyof typeof RESTYPE];
-      if (type !== undefined) Svc.goPlaceAndSelectField(type);
+      if (type !== undefined) goPlaceAndSelectField(type);
       break;
     }
     case 'buildup':
-      Svc.openBuildUpAfterScroll(value);
+      openBuildUpAfterScroll(value);
       break;
     case 'resup': {
       const top = Fields.getTopFieldOfType(value);
       putGlobal('guideResId', top.resId);
-      Svc.openResUpAfterScroll(top.resId);
+      openResUpAfterScroll(top.resId);
       break;
     }
     case 'build': {
       // The glove must not point at a building behind a fan of another one's buttons.
-      Svc.closeCityMenu(true);
+      LoginHooks.closeCityMenu.call(true);
       const code = value.trim();
       const id = code === 'zq' ? 'img-b-zq3' : `img-b-${code}`;
       if (!byId(id)) break;
-      if (!Svc.scrollToBuilding(code, false, () => showGuideGlove(id))) showGuideGlove(id);
+      if (!CityHooks.scrollToBuilding.call(code, false, () => showGuideGlove(id))) showGuideGlove(id);
       break;
     }
     case 'res': {
-      Svc.closeCityMenu(false);
+      LoginHooks.closeCityMenu.call(false);
       const top = Fields.getTopFieldOfType(String(task.target ?? ''));
       const animated = `img-res${top.resId}-ani`;
       showGuideGlove(byId(animated) ? animated : `img-res${top.resId}`);
@@ -276,7 +275,7 @@ function pointGuideTarget(task: StoryTask, step: GuideStep): void {
 export function doGuideStep(step: GuideStep): void {
   const task = currentTask();
   if (step.type === 'dialog') {
-    openGuideInfo();
+    LoginHooks.openGuideInfo.call();
     showGuideGlove('confirmDoGuide');
     const index = getGuideStepIndex() ?? 0;
     if (!stepsOf(task)?.[index + 1]) stopGuiding();

@@ -15,7 +15,8 @@ import {
   type Html,
 } from '../core';
 import { getDialogInnerInfo, openLayerDialog, registerDialog } from '../ui';
-import { currentTask, replyText, setGuideInfoOpener } from './guide';
+import { currentTask, replyText } from './guide';
+import { LoginHooks } from './hooks';
 
 const RESOURCE_REWARDS: ReadonlyArray<readonly [string, string]> = [
   ['木料', 'res_wood.png'],
@@ -82,4 +83,4 @@ registerDialog('guide-info', {
   show: showGuideInfo,
   getContent: getGuideInfoContent,
 });
-setGuideInfoOpener(showGuideInfo);
+LoginHooks.openGuideInfo.register(showGuideInfo);

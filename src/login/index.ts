@@ -148,7 +148,6 @@ export {
   replyText,
   runGuideStep,
   setGloveShake,
-  setGuideInfoOpener,
   showGloveAgain,
   showGuideGlove,
   showGuideGloveOnText,
@@ -156,5 +155,6 @@ export {
   type GuideStep,
   type StoryTask,
 } from './guide';
+export { LoginHooks } from './hooks';
 export { getMaidInfoContent, onMaidTap, proccessMaidWordContinue, showMaidInfo, startMaidTalk } from './maid';
 export { finishOpeningStory, freezeStoryWords1, freezeStoryWords2, playOpeningStory } from './story';

@@ -6,6 +6,9 @@ import { onLoginPageCreate, onLoginPageShow } from './loginPage';
 import { loginByWeixin } from './webLogin';
 
 vi.mock(import('../platform/jsonp'), async () => (await import('./loginTestTransport')).jsonpModule);
+vi.mock(import('../ui/alerts'), async (real) =>
+  (await import('./loginTestAlerts')).recordAlerts(await real()),
+);
 
 const roles = { kinfos: { '27': { name: '夏侯惇', pic: 'm4', cc: 0 } } };
 

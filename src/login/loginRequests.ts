@@ -7,11 +7,11 @@ import {
   NETWORK_RETRY_TEXT,
   request,
   serverHtml,
-  Svc,
   type FieldValue,
   type ReplyEnvelope,
   type RequestOutcome,
 } from '../core';
+import { showAlertMsg, showAlertMsgDelay500Close } from '../ui';
 
 export type FieldList = Array<readonly [string, FieldValue]>;
 
@@ -51,7 +51,7 @@ export function showReplyMessage(
   fallback: string | null = UNEXPLAINED_FAILURE_TEXT,
   brief = false,
 ): void {
-  const show = brief ? Svc.showAlertMsgDelay500Close : Svc.showAlertMsg;
+  const show = brief ? showAlertMsgDelay500Close : showAlertMsg;
   const rI = reply.rI;
   if (rI !== undefined && rI !== null && rI !== '') show(serverHtml(rI));
   else if (fallback !== null) show(fallback);
@@ -76,7 +76,7 @@ export async function sendExplained<T extends ReplyEnvelope>(
 ): Promise<T | null> {
   const outcome = await sendLoginCommand<T>(script, acttype, fields, root);
   if (outcome.kind === 'network') {
-    Svc.showAlertMsg(NETWORK_RETRY_TEXT);
+    showAlertMsg(NETWORK_RETRY_TEXT);
     return null;
   }
   if (outcome.kind === 'failed') {

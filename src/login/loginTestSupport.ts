@@ -1,16 +1,9 @@
 // Test support of the login flow (imported by tests only): the login page's markup, the stand-in
 // transport's handlers (loginTestTransport.ts) and the alerts the flow shows, as texts.
 import { vi } from 'vitest';
-import {
-  Clock,
-  htmlToString,
-  isHtml,
-  overrideSettings,
-  provideServices,
-  putGlobal,
-  resetClientState,
-  type Html,
-} from '../core';
+import { Clock, overrideSettings, putGlobal, resetClientState } from '../core';
+import { showAlertMsg, showAlertMsgDelay500Close } from '../ui';
+import { alerts } from './loginTestAlerts';
 import { resetTransport } from './loginTestTransport';
 import loginPageMarkup from '../pages/login.html?raw';
 
@@ -18,13 +11,7 @@ export const ROOT = 'https://main.example/mlkt/';
 
 export { answer, requestsTo, sent, type SentRequest } from './loginTestTransport';
 
-/** Every alert the flow showed, as text, newest last. */
-export const alerts: string[] = [];
-
-function record(message: Html | string): void {
-  const text = isHtml(message) ? htmlToString(message) : message;
-  alerts.push(text);
-}
+export { alerts } from './loginTestAlerts';
 
 /** The login page's markup in the document, a fresh state, no requests, no alerts. */
 export function setUpLoginPage(channel = '9game'): void {
@@ -43,10 +30,8 @@ export function setUpLoginPage(channel = '9game'): void {
   localStorage.setItem('curPageId', 'login');
   resetTransport();
   alerts.length = 0;
-  provideServices({
-    showAlertMsg: vi.fn(record),
-    showAlertMsgDelay500Close: vi.fn(record),
-  });
+  vi.mocked(showAlertMsg).mockClear();
+  vi.mocked(showAlertMsgDelay500Close).mockClear();
   Clock.setFixed(null);
 }
 

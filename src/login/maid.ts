@@ -12,7 +12,6 @@ import {
   setHtml,
   html,
   valuesOf,
-  Svc,
   Device,
   DialogCloseClass,
   DialogFrameStyle,
@@ -20,6 +19,7 @@ import {
   getimgroot,
   type Html,
 } from '../core';
+import { CityHooks } from '../construction';
 import { replyText } from './guide';
 import { callOpener, getDialogInnerInfo, openLayerDialog, registerDialog } from '../ui';
 
@@ -165,7 +165,7 @@ export function onMaidTap(): void {
     playSound('open');
     startMaidTalk(false);
   }
-  Svc.updateRedDot('maid', 0, true);
+  CityHooks.updateRedDot.call('maid', 0, true);
 }
 
 /** The maid's introduction; "左" only where the strip stands at the bottom left. */

@@ -1,6 +1,7 @@
 // The new-role block: the suggested name (the dice) and the creation of a role with the typed name.
 // The server alone checks the name's length and content.
-import { NETWORK_RETRY_TEXT, Store, Svc } from '../core';
+import { NETWORK_RETRY_TEXT, Store } from '../core';
+import { showAlertMsgDelay500Close } from '../ui';
 import { storage } from '../platform';
 import { hideElem, inputValue, setInputValue, setText, showElem } from './dom';
 import { sendExplained, sendLoginCommand, showReplyMessage, textOf } from './loginRequests';
@@ -47,7 +48,7 @@ export async function createKing(name: string = inputValue('newActorName')): Pro
       ['uname', name],
     ]);
     if (outcome.kind === 'network') {
-      Svc.showAlertMsgDelay500Close(NETWORK_RETRY_TEXT);
+      showAlertMsgDelay500Close(NETWORK_RETRY_TEXT);
       return;
     }
     if (outcome.kind === 'failed') {

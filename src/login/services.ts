@@ -23,6 +23,8 @@ declare module '../core/services' {
     /** Hides the guide glove when the story task points at the guide text. */
     hideGuideTextGlove(): void;
     playOpeningStory(): void;
+    /** Opens the second account-deletion popup. */
+    showDelAccountConfirm2(): void;
   }
 }
 
@@ -39,4 +41,5 @@ export const LOGIN_SERVICES = [
   'redoGuideStepForDialog',
   'hideGuideTextGlove',
   'playOpeningStory',
+  'showDelAccountConfirm2',
 ] as const;

@@ -4,6 +4,9 @@ import { answer, requestsTo, setUpLoginPage } from './loginTestSupport';
 import { onQzoneIndexShow } from './webLogin';
 
 vi.mock(import('../platform/jsonp'), async () => (await import('./loginTestTransport')).jsonpModule);
+vi.mock(import('../ui/alerts'), async (real) =>
+  (await import('./loginTestAlerts')).recordAlerts(await real()),
+);
 
 let changed: string[];
 let systemAlerts: string[];

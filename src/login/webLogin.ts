@@ -10,9 +10,9 @@ import {
   go2Page,
   NETWORK_RETRY_TEXT,
   pageLocation,
-  Svc,
   withoutParams,
 } from '../core';
+import { showAlertMsgDelay500Close } from '../ui';
 import { setTimeoutFn, storage } from '../platform';
 import { checkLogin, CHANNEL_LOGIN_FAILED_TEXT, storeHandedAccount } from './accountCheck';
 import { isWebClient } from './buildOptions';
@@ -120,7 +120,7 @@ async function registerWebLogin(usertype: 'weixin' | 'qq'): Promise<void> {
     webRegisterFields(usertype, code),
   );
   if (outcome.kind === 'network') {
-    Svc.showAlertMsgDelay500Close(NETWORK_RETRY_TEXT);
+    showAlertMsgDelay500Close(NETWORK_RETRY_TEXT);
     return;
   }
   const reply = outcome.reply;

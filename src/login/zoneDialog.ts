@@ -15,14 +15,13 @@ import {
   setCurZoneId,
   setcurZoneUrl,
   setHtml,
-  Svc,
   ZoneCategory,
   ZoneCategoryNames,
   type Html,
   type SafeUrl,
 } from '../core';
 import { storage } from '../platform';
-import { closeBottomDialog, getDialogInnerInfo, openLayerDialog } from '../ui';
+import { closeBottomDialog, getDialogInnerInfo, openLayerDialog, showAlertMsgDelay500Close } from '../ui';
 import { checkLogin } from './accountCheck';
 import { byId, setText } from './dom';
 import { textOf } from './loginRequests';
@@ -118,7 +117,7 @@ export function onZoneRowTap(row: Element): void {
   const newZone = row.getAttribute('curzone');
   if (newZone === null || newZone === '') return;
   if (isNewestZoneClosed(getGlobal('nZinfo'), newZone, Clock.nowDateTime())) {
-    Svc.showAlertMsgDelay500Close(ZONE_NOT_OPEN_TEXT);
+    showAlertMsgDelay500Close(ZONE_NOT_OPEN_TEXT);
     return;
   }
   const oldZone = storage.getItem('curZoneId');

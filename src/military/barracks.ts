@@ -22,7 +22,7 @@ import {
   registerDialog,
   showCountPopup,
 } from '../ui';
-import { listedTypes, setQxtAccelerateOpener } from './recruitOffice';
+import { listedTypes, qxtAccelerateOpener } from './recruitOffice';
 import { once, raiseCavalryTech, raiseInfantryTech, type TechReply } from './requests';
 import { getSoldierDesc, getSoldierName, unlockLine } from './soldierBook';
 import { buildingTabs, glove, openBuildingTab, shown, soldierIcon } from './views';
@@ -259,4 +259,4 @@ registerAction('openTechConfirm', (key?: string) => {
 });
 registerAction('qxtQianjunUpGo', () => raiseTech('qianjun'));
 registerAction('qxtWanmaUpGo', () => raiseTech('wanma'));
-setQxtAccelerateOpener(() => showQxtAccelerate(false));
+qxtAccelerateOpener.register(() => showQxtAccelerate(false));

@@ -7,7 +7,6 @@ import {
   Device,
   Pagers,
   Store,
-  Svc,
   Wording,
   entriesOf,
   getGlobal,
@@ -19,8 +18,8 @@ import {
   toNum,
   type Html,
 } from '../core';
-import { updateStoryGuide } from '../city';
-import { getBuildingLevel } from '../construction';
+import { scrollToBuilding, updateStoryGuide } from '../city';
+import { getBuildingLevel, goPlaceAndSelectBuilding, isBuildingBuilt } from '../construction';
 import {
   closeMiddleDialog,
   getDialogInnerInfo,
@@ -389,12 +388,12 @@ export async function proccessZqDismissPrefectGo(generalId?: string): Promise<vo
 
 /** Opens the barracks' soldier tab from elsewhere: beside the barracks, or its placement when missing. */
 export function proccessShowJySoldierTab(): void {
-  if (!Svc.isBuildingBuilt('jy')) return Svc.goPlaceAndSelectBuilding('jy');
+  if (!isBuildingBuilt('jy')) return goPlaceAndSelectBuilding('jy');
   const open = (): void => {
     playSound('j_jy');
     showJySoldier(false);
   };
-  if (!Svc.scrollToBuilding('jy', false, open)) open();
+  if (!scrollToBuilding('jy', false, open)) open();
 }
 
 registerDialog('zq-info', {

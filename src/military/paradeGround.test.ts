@@ -1,12 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import {
-  constHtml,
-  getRuntimeStyleSheet,
-  provideServices,
-  putGlobal,
-  resetClientState,
-  setHtml,
-} from '../core';
+import { constHtml, getRuntimeStyleSheet, putGlobal, resetClientState, setHtml } from '../core';
 import { playSoldierAttackAnim, refreshParadeGround } from './paradeGround';
 import { getSlotsOfSoldierType } from './soldierBook';
 
@@ -19,7 +12,7 @@ const typeOf = (slot: number): string | undefined =>
 beforeEach(() => {
   resetClientState();
   setHtml(document.body, constHtml`<div id="move-div"></div>`);
-  provideServices({ isBuildingBuilt: (code: string) => code === 'jy' });
+  putGlobal('buildLocks', { jy: 0 });
   putGlobal('ratio', 1);
 });
 

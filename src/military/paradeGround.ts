@@ -3,7 +3,6 @@
 // and opacity only; nothing is redrawn while `ga` stays as it was.
 import {
   PollSteps,
-  Svc,
   getGlobal,
   getimgroot,
   html,
@@ -25,7 +24,9 @@ import {
   getSpriteScaleClass,
   placeAt,
   replaceCssClass,
+  MilitaryHooks,
 } from '../city';
+import { isBuildingBuilt } from '../construction';
 import { registerIndexBinding } from '../ui';
 import {
   PARADE_BLOCKS,
@@ -223,7 +224,7 @@ function redrawChangedFigures(last: DrawnParade, slots: readonly string[]): void
 
 export function drawParadeGround(): void {
   if (!ensureParadeElements()) return;
-  if (!Svc.isBuildingBuilt('jy')) return emptyBlocks();
+  if (!isBuildingBuilt('jy')) return emptyBlocks();
   const r = ratio();
   placeAt(byId('div-soldiers-container'), Math.round(PARADE_LEFT * r), Math.round(PARADE_TOP * r));
   layoutRecruitBar(r);
@@ -427,7 +428,8 @@ export function refreshRecruitHud(counted: boolean): void {
   if (counted) playRecruitIncrease();
 }
 
-provideServices({ refreshParadeGround, refreshRecruitHud });
+provideServices({ refreshRecruitHud });
+MilitaryHooks.refreshParadeGround.register(refreshParadeGround);
 
 // After the poll's collections: the figures follow the new soldiers.
 PollSteps.register({ name: 'parade ground', phase: 'apply', order: 56, run: () => refreshParadeGround() });

@@ -6,7 +6,7 @@ import {
   DialogLayer,
   Pictures,
   Store,
-  Svc,
+  createHook,
   entriesOf,
   getGlobal,
   getimgroot,
@@ -19,8 +19,15 @@ import {
   type Html,
   type RecruitEntry,
 } from '../core';
-import { updateStoryGuide } from '../city';
-import { getBuildingLevel, getBuildingName, isMainCity } from '../construction';
+import { scrollToBuilding, updateStoryGuide } from '../city';
+import {
+  getBuildingLevel,
+  getBuildingName,
+  goPlaceAndSelectBuilding,
+  isBuildingBuilt,
+  isMainCity,
+  openBuildingMenuItem,
+} from '../construction';
 import {
   closeMiddleDialog,
   callOpener,
@@ -200,8 +207,8 @@ function ownedItems(code: string): number {
 }
 
 function goToBuilding(code: string, open: () => void): void {
-  if (!Svc.isBuildingBuilt(code)) return Svc.goPlaceAndSelectBuilding(code);
-  if (!Svc.scrollToBuilding(code, false, open)) open();
+  if (!isBuildingBuilt(code)) return goPlaceAndSelectBuilding(code);
+  if (!scrollToBuilding(code, false, open)) open();
 }
 
 function proccessZbcAccelerate(no?: string): void {
@@ -210,7 +217,7 @@ function proccessZbcAccelerate(no?: string): void {
       if (!isMainCity()) return showAlertMsg('请切换至主城，在神机营中使用招兵符升级步军、马军招兵速度');
       return goToBuilding('qxt', () => {
         playSound('j_qxt');
-        showQxtAccelerateLater();
+        qxtAccelerateOpener.call();
       });
     case '2':
       callOpener('union-mine', []);
@@ -218,7 +225,7 @@ function proccessZbcAccelerate(no?: string): void {
     case '3':
       return goToBuilding('hxf', () => {
         playSound('j_hxf');
-        Svc.openBuildingMenuItem('hxf', 'post');
+        openBuildingMenuItem('hxf', 'post');
       });
     case '4':
       if (ownedItems('qthf') >= 1) callOpener('box-detail', ['qthf']);
@@ -229,11 +236,9 @@ function proccessZbcAccelerate(no?: string): void {
   }
 }
 
-// The tech building's speed tab lives with the barracks module; it registers its opener here.
-let showQxtAccelerateLater: () => void = () => undefined;
-export function setQxtAccelerateOpener(open: () => void): void {
-  showQxtAccelerateLater = open;
-}
+// The tech building's speed tab lives with the barracks module, which imports this one; it registers
+// its opener here.
+export const qxtAccelerateOpener = createHook<() => void>('showQxtAccelerate');
 
 // ---------------------------------------------------------------- the recruit form
 
