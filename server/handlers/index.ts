@@ -1,5 +1,6 @@
 // Every command the stand-in answers, gathered from the handler files of each subsystem (one file
-// per subsystem, as in the client, so a feature adds its commands to its own file only).
+// per subsystem, or a folder of one file per part for the military, as in the client, so a feature
+// adds its commands to its own file only).
 import type { CommandSpec } from '../commands';
 import { cityCommands } from './city';
 import { constructionCommands } from './construction';
