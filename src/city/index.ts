@@ -111,8 +111,8 @@ export {
   scrollToField,
 } from './cityScroll';
 export { closeAllCityMenus, closeCityMenu, openCityMenu, repositionCityMenu } from './radialMenu';
+export { dispatchCityMenuButton } from './menuButtons';
 export {
-  dispatchCityMenuButton,
   onBuildingTap,
   onCityBackgroundTap,
   onFieldTap,
