@@ -14,6 +14,9 @@ import { rankingsCommands } from './rankings';
 import { socialCommands } from './social';
 import { worldmapCommands } from './worldmap';
 
+// The main poll alone, for the benchmarks that answer it without the rest.
+export { coreCommands };
+
 export const allCommands: readonly CommandSpec[] = [
   ...coreCommands,
   ...loginCommands,

@@ -15,18 +15,14 @@ import { watchScreenTurns } from './screenTurns';
 import { SecondSteps } from '../core';
 import { clearBattleIntervals, clearBattleTimeout, clearBattleTimeouts } from './battleTimers';
 import { hideCityWidgets, isOutsideCityPage } from './viewSwitch';
-import {
-  hideConstructionIndicator,
-  showConstructionIndicator,
-  showIndexBars,
-  showMinorTimeLeft,
-  showTopBar,
-} from './hud';
+import { hideConstructionIndicator, showConstructionIndicator, showIndexBars, showTopBar } from './hud';
 import { removeDupOperButtons } from './pageOps';
 import { updateStoryGuide } from './guideStrip';
 import { closeCityMenu } from './radialMenu';
 import { setComposeCheck } from './redDots';
 import { canComposeNow } from '../economy';
+// The minors' rules are the account's: the badge and its figure come from there.
+import { showMinorTimeLeft } from '../login';
 
 export {
   initZoomLevels,
@@ -39,7 +35,6 @@ export { centerOnBase } from './cityMove';
 // the heads-up display, its strips and views, the status panel, battle timers and page operations
 export {
   applyResourceTotals,
-  getMinorTimeLeft,
   hideBottomBar,
   hideConstructionIndicator,
   hideIndexBars,
@@ -50,7 +45,6 @@ export {
   showConstructionIndicator,
   showIndexBars,
   showMarchTime,
-  showMinorTimeLeft,
   showTopBar,
   showZoomButtons,
   updateCityScale,
