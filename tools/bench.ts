@@ -33,7 +33,7 @@ import { build } from 'vite';
 import { createClock } from '../server/clock';
 import { createCommandTable, runCommand, type Reply } from '../server/commands';
 import { createContext, DEFAULT_REFRESH_MS } from '../server/context';
-import { coreCommands } from '../server/handlers/core';
+import { coreCommands } from '../server/handlers';
 import { createGameServer } from '../server/http';
 import { queryOf } from '../server/query';
 import { DEMO } from '../server/scenario/demo';

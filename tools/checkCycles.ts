@@ -1,8 +1,9 @@
 /**
- * Refuses circular imports in src/: between folders (a folder is a subsystem, or the platform) and
- * between files. Run before the unit tests:
+ * Refuses circular imports in the client (src/) and in the stand-in server (server/): between folders
+ * (a folder is a subsystem, or the platform; on the server, the handlers and the scenario) and
+ * between files. Run before the unit tests, on the given trees or on both:
  *
- *   node --import tsx tools/checkCycles.ts [SRC_DIR]
+ *   node --import tsx tools/checkCycles.ts [DIR...]
  *
  * Type-only imports and re-exports are left out of the file graph (they vanish from the bundle, so
  * they cannot change the order modules run in); they count between folders, where a cycle means the
@@ -178,18 +179,37 @@ function readSources(root: string): Map<string, string> {
   return sources;
 }
 
-function main(): void {
-  const root = resolve(process.argv[2] ?? 'src');
-  const { files, folders } = buildGraphs(readSources(root));
-  const folderCycles = findCycles(folders);
-  const fileCycles = findCycles(files);
-  for (const cycle of folderCycles) console.error(`folder cycle: ${cycle.join(' -> ')}`);
-  for (const cycle of fileCycles) console.error(`file cycle: ${cycle.join(' -> ')}`);
-  if (folderCycles.length + fileCycles.length > 0) {
-    process.exitCode = 1;
-    return;
+/** The trees the check looks at when none is named. */
+const DEFAULT_ROOTS: readonly string[] = ['src', 'server'];
+
+/**
+ * Checks each tree (a path under `base`) and answers what to print: the cycles found, one line
+ * each, named by their paths under their tree, or a line per clean tree. `failed` when any has one.
+ */
+export function checkTrees(
+  roots: readonly string[] = DEFAULT_ROOTS,
+  base = process.cwd(),
+): { failed: boolean; errors: string[]; notes: string[] } {
+  const errors: string[] = [];
+  const notes: string[] = [];
+  for (const root of roots) {
+    const { files, folders } = buildGraphs(readSources(resolve(base, root)));
+    const cycles = [
+      ...findCycles(folders).map((cycle) => `${root}: folder cycle: ${cycle.join(' -> ')}`),
+      ...findCycles(files).map((cycle) => `${root}: file cycle: ${cycle.join(' -> ')}`),
+    ];
+    errors.push(...cycles);
+    if (cycles.length === 0)
+      notes.push(`${root}: no import cycles among ${files.size} files in ${folders.size} folders`);
   }
-  console.log(`no import cycles among ${files.size} files in ${folders.size} folders`);
+  return { failed: errors.length > 0, errors, notes };
+}
+
+function main(): void {
+  const { failed, errors, notes } = checkTrees(process.argv.length > 2 ? process.argv.slice(2) : undefined);
+  for (const line of errors) console.error(line);
+  for (const line of notes) console.log(line);
+  if (failed) process.exitCode = 1;
 }
 
 if (process.argv[1] && resolve(process.argv[1]) === resolve(import.meta.filename)) main();

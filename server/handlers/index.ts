@@ -1,5 +1,6 @@
 // Every command the stand-in answers, gathered from the handler files of each subsystem (one file
-// per subsystem, as in the client, so a feature adds its commands to its own file only).
+// per subsystem, or a folder of one file per part for the military, as in the client, so a feature
+// adds its commands to its own file only).
 import type { CommandSpec } from '../commands';
 import { cityCommands } from './city';
 import { constructionCommands } from './construction';
@@ -12,6 +13,9 @@ import { militaryCommands } from './military';
 import { rankingsCommands } from './rankings';
 import { socialCommands } from './social';
 import { worldmapCommands } from './worldmap';
+
+// The main poll alone, for the benchmarks that answer it without the rest.
+export { coreCommands };
 
 export const allCommands: readonly CommandSpec[] = [
   ...coreCommands,

@@ -1,25 +1,20 @@
 // Buildings and fields: the construction part of a city (its 22 buildings, its 18 fields and the
-// upgrades running on them), the pure transitions of that part, and the reply sections that write
-// it. The scenario's own buildings seed the part; a mid-game picture fills the other slots, with
+// upgrades running on them), the pure transitions of that part, and the reply fields that write
+// it (the main poll's section runs the queues too: constructionSection.ts). The scenario's own buildings seed the part; a mid-game picture fills the other slots, with
 // one building and one field upgrade running from the city's first poll.
-// The stand-in prices levels on the help book's own curves; the tables module has no page code, and
-// the subsystem's index would bring the login page in with it.
-// eslint-disable-next-line no-restricted-imports
-import { costLines, type CostBase } from '../../src/login/helpTables';
+import { BUILDING_COST_CURVES, costLines } from '../../src/core/config';
 import { isRefusal, refuse, type Refusal } from '../refusal';
 import { BUILDING_NUMBERS } from './buildings';
-import { settleStock, stockFields } from './city';
-import type { Reply, SectionInput } from './reply';
+import { settleStock } from './city';
+import type { Reply } from './reply';
 import {
   cityPart,
   recordOf,
-  setCityPart,
   type BuildingRecord,
   type City,
   type GameState,
   type ResourceAmounts,
 } from './state';
-import { startQueuedField } from './fieldUpgrades';
 import { CONSTRUCTION_REQUIREMENTS, FULL_SECONDS, heldAmount } from './placement';
 import { dateTimeText, HOUR, pad2 } from './time';
 
@@ -249,35 +244,20 @@ export const BUILDING_KEYS: Readonly<Record<string, string>> = {
   qxt: 'shenji',
 };
 
-// The help book's level-table curves: the cost base of level 2, its growth, the time of level 2 and its growth.
-const COST_CURVES: Readonly<Record<string, readonly [CostBase, number, number, number]>> = {
-  jyt: [[200, 200, 150, 150], 1.55, 120, 1.5],
-  hxf: [[120, 100, 60, 80], 1.55, 90, 1.5],
-  xxl: [[100, 120, 60, 80], 1.55, 90, 1.5],
-  djt: [[120, 120, 100, 60], 1.55, 90, 1.5],
-  js: [[150, 100, 80, 100], 1.55, 90, 1.5],
-  jy: [[150, 150, 120, 100], 1.55, 100, 1.5],
-  ck: [[100, 100, 60, 60], 1.55, 80, 1.5],
-  lk: [[100, 80, 60, 40], 1.55, 80, 1.5],
-  zq: [[120, 200, 150, 80], 1.55, 100, 1.5],
-  dj: [[100, 120, 80, 60], 1.55, 80, 1.5],
-  qxt: [[160, 160, 200, 120], 1.55, 120, 1.5],
-};
-
 export interface UpgradeCost extends ResourceAmounts {
   /** "H:mm:ss" as the help writes it. */
   time: string;
   millis: number;
 }
 
-/** What reaching `level` costs a building, read off the help's table; undefined past the top or off the table. */
+/** What reaching `level` costs a building, read off its cost curve; undefined past the top or off the curves. */
 export function upgradeCost(abb: string, level: number): UpgradeCost | undefined {
-  const curve = recordOf(COST_CURVES, abb);
+  const curve = recordOf(BUILDING_COST_CURVES, abb);
   if (!curve || level < 2 || level > MAX_BUILDING_LEVEL) {
     // Level 1 (from 0) costs what level 2 costs at its base.
     if (!curve || level !== 1) return undefined;
   }
-  const line = costLines(...curve)[Math.max(0, level - 2)];
+  const line = costLines(curve)[Math.max(0, level - 2)];
   const [, amounts = '', time = '0:00:00'] = line.split('/');
   const [wood = 0, stone = 0, steel = 0, food = 0] = amounts.split(',').map(Number);
   const [h = 0, m = 0, sec = 0] = time.split(':').map(Number);
@@ -572,29 +552,4 @@ export function storageFields(
     reply[`pr${type}`] = part ? heldAmount(part, city.production, type, now) : 0;
     reply[`col${type}t`] = dateTimeText(at ?? now - HOUR);
   }
-}
-
-export function constructionSection(reply: Reply, input: SectionInput): void {
-  const { state, key, role, cityIndex, now } = input;
-  let city = input.city;
-  let part = settleConstruction(constructionOf(state, key, city, now), now);
-  // An upgrade that ended lets the queue's next entry start, when the stock pays for it.
-  const started = startQueued(part, cityStock(city, now), now);
-  if (started.part !== part) {
-    city = withStock(city, started.stock, now);
-    role.cities[cityIndex] = city;
-    stockFields(reply, city, now);
-  }
-  part = started.part;
-  const fieldStarted = startQueuedField(part, cityStock(city, now), now);
-  if (fieldStarted.part !== part) {
-    city = withStock(city, fieldStarted.stock, now);
-    role.cities[cityIndex] = city;
-    stockFields(reply, city, now);
-    part = fieldStarted.part;
-  }
-  setCityPart(state, key, 'construction', part);
-  buildingFields(reply, part, now);
-  fieldFields(reply, part, now);
-  storageFields(reply, city, now, recordOf(role.cities, '0')?.scale ?? city.scale, part);
 }

@@ -1,7 +1,7 @@
 // The main poll's reply: every section, one per subsystem, written in turn from the state of the
 // player's city. What the poll itself changes comes first: a refresh moves the message feed on.
 import { citySection } from './city';
-import { constructionSection } from './construction';
+import { constructionSection } from './constructionSection';
 import { coreSection } from './core';
 import { economySection } from './economy';
 import { eventsSection } from './events';

@@ -1,7 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { getGlobal, putGlobal, removeGlobal } from '../core';
 import { getBuildingAbbrFromElem, getFieldIdFromElem, onBuildingTap, tapWillOpenMenu } from './cityTaps';
-import { menuStatus } from './radialMenu';
+import { dispatchCityMenuButton } from './menuButtons';
+import { menuStatus, openCityMenu } from './radialMenu';
 import { cityReply, freshCityPage, poll, setScreen } from './testCity';
 import './index';
 
@@ -100,5 +101,18 @@ describe('the tap routes', () => {
     tap(document.getElementById('img-bm-jyt-rescounty')!);
     expect(getGlobal('curDialogId')).toBe('jyt-rescounty');
     expect(menuStatus(true)).toBeUndefined();
+  });
+});
+
+describe('the menu button dispatch', () => {
+  it.each([
+    ['a button of a menu that is not open', 'img-bm-js-rescounty'],
+    ['a code that names no building', 'img-bm-nope-rescounty'],
+    ['an id of no button', 'img-bm-jyt'],
+  ])('leaves %s alone', (_name, id) => {
+    openCityMenu(true, 'jyt');
+    dispatchCityMenuButton(id);
+    expect(getGlobal('curDialogId')).toBeUndefined();
+    expect(menuStatus(true)).toBe(1);
   });
 });

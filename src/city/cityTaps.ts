@@ -1,17 +1,11 @@
 // Taps on the city: which element leads to which building or field, when a tap opens or folds a
-// radial menu, the menu buttons and where each key leads, the background tap, and the generic side
-// dialog of a menu item that has no dialog of its own yet. A tap that follows a drag does nothing.
+// radial menu, and the background tap; a tap on a menu button goes to the button dispatch
+// (menuButtons.ts). A tap that follows a drag does nothing.
 import {
-  DialogCloseClass,
-  DialogFrameStyle,
-  DialogTargetKind,
   MOVABLE_BUILDS,
   NUM2RESTYPE_lower,
-  Svc,
-  constHtml,
   getGlobal,
   hideNamePlate,
-  isServiceProvided,
   ownEntry,
   playSound,
   putGlobal,
@@ -23,8 +17,6 @@ import {
 } from '../core';
 import {
   buildingBaseSlot,
-  enterBuildingMoveMode,
-  enterFieldMoveMode,
   fieldBaseSlot,
   leaveMoveMode as leaveConstructionMoveMode,
   moveBuildingToBase,
@@ -32,35 +24,22 @@ import {
   openBuildBaseSoon,
   openFieldBaseSoon,
   CityHooks,
-  openBuildingMenuItem,
-  showResEnhance,
-  showResInfo,
   swapBuildingsByAbb,
   swapFieldsByIndex,
   getFieldType,
   getUpgradingAbb,
   getUpgradingFieldIndex,
   isBuildCode,
-  isFieldFull,
-  showBuildingDialog,
 } from '../construction';
 import { advanceGuideOnClick, endGuideOnOtherClick, stopGuiding } from '../login';
-import {
-  ensureDialogContainer,
-  getDialogInnerInfo,
-  openNotCoverDialog,
-  registerAction,
-  registerIndexBinding,
-  showAlertMsg,
-  type BindingHandler,
-} from '../ui';
+import { registerAction, registerIndexBinding, showAlertMsg, type BindingHandler } from '../ui';
 import { playCityClickAnim, showBuildingAnim, showSteelFieldAnim } from './cityEffects';
 import { defineMoveMarkerCss, getMoveMarkerClass } from './spriteClasses';
 import { placeBuildingSprite, placeFieldSprite } from './sprites';
 import { DRAG_CLASSES } from './cityDrag';
 import { scrollToBuilding, scrollToField } from './cityScroll';
-import { hideIndexBars } from './hud';
 import { closeAllCityMenus, closeCityMenu, isMenuOpenFor, openCityMenu, openMenuItem } from './radialMenu';
+import { dispatchCityMenuButton, showFieldFullBubble } from './menuButtons';
 
 declare module '../core/state' {
   interface ClientState {
@@ -138,10 +117,6 @@ export function openFieldMenu(id: number): void {
   byId(`img-res${id}-full`)?.classList.add('hiden');
   const word = ownEntry(NUM2RESTYPE_lower, toInt(getFieldType(id), -1));
   if (typeof word === 'string') playSound(`field_${word}`);
-}
-
-function showFieldFullBubble(id: number | string): void {
-  if (isFieldFull(id)) byId(`img-res${id}-full`)?.classList.remove('hiden');
 }
 
 /** Leaves both move modes (their markers hide) and drops the first-tap marks. */
@@ -399,95 +374,6 @@ registerIndexBinding({
     if (event.target === element) routePressedTap(event);
   },
 });
-
-// ---------------------------------------------------------------- menu buttons
-
-const BAR_HIDING_KEYS = new Set(['info', 'up', 'auto']);
-const CLICK_SOUND_ITEMS = new Set(['ls-enter', 'gz-enter', 'lb-lb', 'bw-db']);
-
-/** A building key's own opener, where its owner has one; otherwise the menu item router. */
-const BUILDING_KEY_SERVICES: Readonly<Record<string, 'openBuildUpAfterScroll' | 'openBuildAutoAfterScroll'>> =
-  Object.freeze({ up: 'openBuildUpAfterScroll', auto: 'openBuildAutoAfterScroll' });
-const FIELD_KEY_SERVICES: Readonly<Record<string, 'openResUpAfterScroll' | 'openResAutoAfterScroll'>> =
-  Object.freeze({ up: 'openResUpAfterScroll', auto: 'openResAutoAfterScroll' });
-
-function buildingButton(code: string, key: string): void {
-  hideNamePlate(true, code);
-  closeCityMenu(true);
-  showUpgradeMarker(true);
-  if (BAR_HIDING_KEYS.has(key)) hideIndexBars();
-  const service = ownEntry(BUILDING_KEY_SERVICES, key) as keyof typeof Svc | undefined;
-  if (service && isServiceProvided(service)) {
-    (Svc[service] as (code: string) => void)(code);
-    return;
-  }
-  if (key === 'move') {
-    playSound('click');
-    enterBuildingMoveMode(code);
-    return;
-  }
-  if (service) {
-    // Move mode and the upgrade panels are the construction's; the generic dialog stands in.
-    if (key === 'move') playSound('click');
-    showBuildingDialog(code, key);
-    return;
-  }
-  if (CLICK_SOUND_ITEMS.has(`${code}-${key}`)) playSound('click');
-  openBuildingMenuItem(code, key);
-}
-
-function fieldButton(key: string): void {
-  const item = openMenuItem(false);
-  if (item === undefined) return;
-  const id = toInt(item, -1);
-  if (BAR_HIDING_KEYS.has(key)) hideIndexBars();
-  const service = ownEntry(FIELD_KEY_SERVICES, key) as keyof typeof Svc | undefined;
-  if (service && isServiceProvided(service)) (Svc[service] as (id: number) => void)(id);
-  else if (key === 'move') {
-    playSound('click');
-    enterFieldMoveMode(id);
-  } else if (key === 'info') showResInfo(id);
-  else if (key === 'enhance') void showResEnhance(id);
-  else {
-    if (key === 'move') playSound('click');
-    showFieldDialog(id, key);
-  }
-  showFieldFullBubble(id);
-  hideNamePlate(false, id);
-  closeCityMenu(false);
-  showUpgradeMarker(false);
-}
-
-/** A menu button by its element id: "img-bm-<code>-<key>" or "img-rm-<key>". */
-export function dispatchCityMenuButton(id: string): void {
-  const building = /^img-bm-([a-z0-9]+)-([a-z0-9]+)$/.exec(id);
-  if (building) {
-    const [, code, key] = building;
-    if (!isBuildCode(code) || openMenuItem(true) !== code) return;
-    buildingButton(code, key);
-    return;
-  }
-  const field = /^img-rm-([a-z0-9]+)$/.exec(id);
-  if (field) fieldButton(field[1]);
-}
-
-// ---------------------------------------------------------------- the generic side dialog
-
-/** The same for a field's item ("res-<key>"), beside the field. */
-export function showFieldDialog(id: number, key: string): void {
-  const dialogId = `res-${key}`;
-  ensureDialogContainer(dialogId);
-  const markup = getDialogInnerInfo(
-    dialogId,
-    DialogCloseClass.close_layer1,
-    DialogFrameStyle.BACKTO_TITLE_CLOSE,
-    '',
-    false,
-    false,
-    constHtml``,
-  );
-  openNotCoverDialog(dialogId, DialogTargetKind.FIELD, id, markup, undefined, true);
-}
 
 registerAction('openBuildingMenu', (code) => void (isBuildCode(code) && openBuildingMenu(code)), {
   silent: true,

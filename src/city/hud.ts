@@ -333,9 +333,6 @@ export function showMarchTime(): void {
   if (!isMissing(at)) setText('div-bmarchtimeInner', Clock.countdownText(String(at)));
 }
 
-// The minors' rules are the account's: the badge and its figure come from there.
-export { getMinorTimeLeft, showMinorTimeLeft } from '../login';
-
 // ---------------------------------------------------------------- the poll
 
 function showCityScale(reply: MainReply): void {

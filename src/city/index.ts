@@ -14,13 +14,7 @@ import { watchScreenTurns } from './screenTurns';
 import { SecondSteps } from '../core';
 import { clearBattleIntervals, clearBattleTimeout, clearBattleTimeouts } from './battleTimers';
 import { hideCityWidgets, isOutsideCityPage } from './viewSwitch';
-import {
-  hideConstructionIndicator,
-  showConstructionIndicator,
-  showIndexBars,
-  showMinorTimeLeft,
-  showTopBar,
-} from './hud';
+import { hideConstructionIndicator, showConstructionIndicator, showIndexBars, showTopBar } from './hud';
 import { removeDupOperButtons } from './pageOps';
 import { updateStoryGuide } from './guideStrip';
 import { closeCityMenu } from './radialMenu';
@@ -28,6 +22,8 @@ import { setComposeCheck, updateRedDot } from './redDots';
 import { canComposeNow } from '../economy';
 import { CityHooks } from '../construction';
 import { LoginHooks } from '../login';
+// The minors' rules are the account's: the badge and its figure come from there.
+import { showMinorTimeLeft } from '../login';
 
 export {
   initZoomLevels,
@@ -40,7 +36,6 @@ export { centerOnBase } from './cityMove';
 // the heads-up display, its strips and views, the status panel, battle timers and page operations
 export {
   applyResourceTotals,
-  getMinorTimeLeft,
   hideBottomBar,
   hideConstructionIndicator,
   hideIndexBars,
@@ -51,7 +46,6 @@ export {
   showConstructionIndicator,
   showIndexBars,
   showMarchTime,
-  showMinorTimeLeft,
   showTopBar,
   showZoomButtons,
   updateCityScale,
@@ -111,8 +105,8 @@ export {
   scrollToBuilding,
 } from './cityScroll';
 export { closeAllCityMenus, closeCityMenu, openCityMenu, repositionCityMenu } from './radialMenu';
+export { dispatchCityMenuButton } from './menuButtons';
 export {
-  dispatchCityMenuButton,
   onBuildingTap,
   onCityBackgroundTap,
   onFieldTap,

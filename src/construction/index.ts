@@ -10,8 +10,6 @@ import './popups';
 import './infoDialogs';
 import './constructionPoll';
 import { goPlaceAndSelectBuilding } from './placement';
-import { openBuildAutoAfterScroll, openBuildUpAfterScroll } from './menuRouter';
-import { openResAutoAfterScroll, openResUpAfterScroll } from './fieldDialogs';
 import './moves';
 import './hammers';
 import './resEnhance';
@@ -149,10 +147,6 @@ provideServices({
   clearBuildingUpgradeDisplay,
   clearFieldUpgradeDisplay,
   goPlaceAndSelectBuilding,
-  openBuildUpAfterScroll,
-  openBuildAutoAfterScroll,
-  openResUpAfterScroll,
-  openResAutoAfterScroll,
 });
 
 export { closeBuildingBaseDialog, closeFieldBaseDialog } from './jumps';

@@ -9,12 +9,6 @@ declare module '../core/services' {
     clearFieldUpgradeDisplay(): void;
     /** Leads the player to placing a building that is not built yet. */
     goPlaceAndSelectBuilding(code: string): void;
-    /** Opens a building's upgrade dialog, scrolling it into view first when needed. */
-    openBuildUpAfterScroll(code: string): void;
-    /** Opens a building's auto-build dialog, scrolling it into view first when needed. */
-    openBuildAutoAfterScroll(code: string): void;
-    openResUpAfterScroll(fieldId: number | string): void;
-    openResAutoAfterScroll(fieldId: number | string): void;
   }
 }
 
@@ -24,8 +18,4 @@ export const CONSTRUCTION_SERVICES = [
   'clearBuildingUpgradeDisplay',
   'clearFieldUpgradeDisplay',
   'goPlaceAndSelectBuilding',
-  'openBuildUpAfterScroll',
-  'openBuildAutoAfterScroll',
-  'openResUpAfterScroll',
-  'openResAutoAfterScroll',
 ] as const;

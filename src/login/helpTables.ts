@@ -1,52 +1,15 @@
 // Level tables of the help book: field output, upgrade costs, storehouse capacities. They follow
 // the growth curves of a city whose buildings and fields go up to level 20, and are written as the
 // help shows them: one line per level, values separated by "/" and ",".
+import { costLines, tidyFigure, type CostCurve } from '../core/config';
 
 const LINE = '<br>';
 
-/** Rounds to a tidy figure: tens below 10 000, hundreds above. */
-function tidy(value: number): number {
-  const step = value >= 10000 ? 100 : 10;
-  return Math.round(value / step) * step;
-}
-
-/** Seconds as "H:mm:ss". */
-export function hms(totalSeconds: number): string {
-  const s = Math.round(totalSeconds);
-  const h = Math.floor(s / 3600);
-  const m = Math.floor((s % 3600) / 60);
-  const sec = s % 60;
-  return `${h}:${String(m).padStart(2, '0')}:${String(sec).padStart(2, '0')}`;
-}
-
-/** Cost base of level 2: wood, stone, steel, food. */
-export type CostBase = readonly [number, number, number, number];
-
 export const COST_HEADER = '等级/木料,石料,铁料,粮食/时间';
 
-/**
- * Upgrade costs, one line per target level from 2 to `maxLevel`:
- * "target level级/wood,stone,steel,food/H:mm:ss".
- */
-export function costLines(
-  base: CostBase,
-  growth: number,
-  seconds: number,
-  timeGrowth: number,
-  maxLevel = 20,
-): string[] {
-  const lines: string[] = [];
-  for (let level = 2; level <= maxLevel; level++) {
-    const k = Math.pow(growth, level - 2);
-    const cost = base.map((v) => (v === 0 ? 0 : tidy(v * k))).join(',');
-    lines.push(`${level}级/${cost}/${hms(seconds * Math.pow(timeGrowth, level - 2))}`);
-  }
-  return lines;
-}
-
 /** A cost table with its header, ready to stand in an answer. */
-export function costTable(base: CostBase, growth: number, seconds: number, timeGrowth: number): string {
-  return [COST_HEADER, ...costLines(base, growth, seconds, timeGrowth)].join(LINE);
+export function costTable(curve: CostCurve): string {
+  return [COST_HEADER, ...costLines(curve)].join(LINE);
 }
 
 /**
@@ -65,7 +28,7 @@ export function fieldOutputTable(): string {
 
 /** Capacity of the warehouse (wood, stone and steel each) or the granary (food) at a level. */
 export function storeCapacity(level: number): number {
-  return tidy(20000 * Math.pow(1.3, level - 1));
+  return tidyFigure(20000 * Math.pow(1.3, level - 1));
 }
 
 export function storeCapacityTable(): string {
@@ -79,7 +42,7 @@ export function storeCapacityTable(): string {
 
 /** What the hidden store keeps safe of each resource at a level. */
 export function hiddenStoreCapacity(level: number): number {
-  return tidy(1000 * level * (level + 1));
+  return tidyFigure(1000 * level * (level + 1));
 }
 
 export function hiddenStoreTable(): string {

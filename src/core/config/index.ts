@@ -256,3 +256,12 @@ export {
   hiddenTapAreas,
 } from './gameTables';
 export { MAX_SHEET_SIDE, sheetGrid } from './sheetGrid';
+export {
+  type CostBase,
+  type CostCurve,
+  BUILDING_COST_CURVES,
+  FIELD_COST_CURVES,
+  tidyFigure,
+  hms,
+  costLines,
+} from './costCurves';
