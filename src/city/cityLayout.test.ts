@@ -13,7 +13,12 @@ import { getHelpTable } from '../login';
 import { storage } from '../platform';
 import { initZoomLevels, layoutCityView, relayoutCityOnSwitch } from './cityLayout';
 import { cityReply, freshCityPage, poll, setScreen } from './testCity';
+import { onScreenTurned } from './viewHooks';
 import './index';
+// The views beside the city follow its layout through its listeners.
+import '../worldmap';
+import '../social';
+import '../events';
 
 beforeEach(() => {
   localStorage.clear();
@@ -253,19 +258,18 @@ describe('a turn of the screen', () => {
     clock.mockRestore();
   });
 
-  it('shows the world map again, for the new screen, when it is the view shown', () => {
+  it('tells the view shown to follow the new screen once the city is laid out again', () => {
     vi.useFakeTimers();
     setScreen(1920, 1080);
     freshCityPage(2);
     localStorage.setItem('filenameId', 'index');
-    vi.spyOn(Svc, 'loadMapAround').mockImplementation(() => undefined);
     poll(cityReply());
-    putGlobal('curPageId', 'world');
+    const turned = vi.fn();
+    onScreenTurned.listen(turned);
     window.dispatchEvent(new Event('orientationchange'));
     vi.advanceTimersByTime(150);
     vi.useRealTimers();
-    expect(Svc.loadMapAround).toHaveBeenCalledWith(null);
-    expect(getGlobal('curPageId')).toBe('world');
+    expect(turned).toHaveBeenCalledOnce();
   });
 });
 

@@ -2,19 +2,12 @@
 import './city.css';
 import './hud.css';
 import { provideServices } from '../core';
-import {
-  initZoomLevels,
-  layoutCityView,
-  relayoutCityOnSwitch,
-  onScreenOrientationChange,
-} from './cityLayout';
+import { layoutCityView, relayoutCityOnSwitch, onScreenOrientationChange } from './cityLayout';
 import { centerOnBase } from './cityMove';
 import { showFullBubblesUnlessDragging } from './fullBubbles';
 import { getDialogTargetRect, nudgeCityBy, scrollToBuilding, scrollToField } from './cityScroll';
 import { watchScreenTurns } from './screenTurns';
 import { SecondSteps } from '../core';
-import { clearBattleIntervals, clearBattleTimeout, clearBattleTimeouts } from './battleTimers';
-import { hideCityWidgets, isOutsideCityPage } from './viewSwitch';
 import {
   hideConstructionIndicator,
   showConstructionIndicator,
@@ -42,12 +35,14 @@ export {
   getMinorTimeLeft,
   hideBottomBar,
   hideConstructionIndicator,
+  hideElement,
   hideIndexBars,
   hideTopBar,
   hideZoomButtons,
   showAlarmTime,
   showBottomBar,
   showConstructionIndicator,
+  showElement,
   showIndexBars,
   showMarchTime,
   showMinorTimeLeft,
@@ -64,36 +59,16 @@ export {
   toggleGuidePanel,
   updateStoryGuide,
 } from './guideStrip';
+export { hideCityWidgets, showCityWidgets } from './cityWidgets';
 export {
-  hideBroadcastAndChat,
-  hideBroadcastPanel,
-  hideChatPanel,
-  restoreBroadcastAndChat,
-  showChatPanel,
-  toggleBroadcastPanel,
-  toggleChatPanel,
-} from './strips';
-export {
-  hideCityWidgets,
-  isOutsideCityPage,
-  showCityView,
-  showCityWidgets,
-  showPassView,
-  showWorldView,
-} from './viewSwitch';
+  onCityLayout,
+  onCityWidgetsHidden,
+  onCityWidgetsShown,
+  onProtectionLifted,
+  onScreenTurned,
+  onViewportResized,
+} from './viewHooks';
 export { showFoodConsume, showStatusDetail, showStopPreventConfirm } from './statusPanel';
-export {
-  addBattleTimeoutId,
-  clearBattleIntervals,
-  clearBattleTimeout,
-  clearBattleTimeouts,
-  playArmyStateSound,
-  playSoldierSound,
-  removeBattleTimeoutId,
-  showBattleTitle,
-  showStageBattleTitle,
-  startIndexBackSound,
-} from './battleTimers';
 export { mirrorUseCount, removeDupOperButtons } from './pageOps';
 export {
   canComposeInCategory,
@@ -182,21 +157,15 @@ export {
 provideServices({
   layoutCityView,
   relayoutCityOnSwitch,
-  initZoomLevels,
   centerOnBase,
   nudgeCityBy,
   scrollToBuilding,
   scrollToField,
   getDialogTargetRect,
-  isOutsideCityPage,
   showIndexBars,
   showConstructionIndicator,
   hideConstructionIndicator,
   removeDupOperButtons,
-  hideCityWidgets,
-  clearBattleIntervals,
-  clearBattleTimeout,
-  clearBattleTimeouts,
   showTopBar,
   updateStoryGuide,
   showFullBubblesUnlessDragging,

@@ -8,9 +8,6 @@ declare module '../core/services' {
     layoutCityView(reply: MainReply): void;
     /** The city's re-layout after a switch to another of the player's cities. */
     relayoutCityOnSwitch(reply: MainReply): void;
-    initZoomLevels(): void;
-    /** True while the world map or an event or battle view is shown. */
-    isOutsideCityPage(): boolean;
     /** Shows the top and bottom bars and, inside the city, the zoom buttons. */
     showIndexBars(): void;
     /** Page rectangle of a side dialog's target (sprite or empty base); null: measure the sprite. */
@@ -33,8 +30,6 @@ declare module '../core/services' {
 export const CITY_SERVICES = [
   'layoutCityView',
   'relayoutCityOnSwitch',
-  'initZoomLevels',
-  'isOutsideCityPage',
   'showIndexBars',
   'getDialogTargetRect',
   'scrollToBuilding',

@@ -4,25 +4,18 @@
 // module loads. The services below still wait for their owner's folder; each moves there with it.
 // A call that comes before its owner provides it does nothing (logged once outside production) and
 // answers the default listed here.
-import { EMPTY_HTML, type Html } from './html';
 import { log } from './log';
 
 export interface Services {
-  initWorldMapGeometry(): void;
-  initBattlefieldConfig(): void;
   /** Moves the city map by (dx, dy) over the nudge time; clamped unless `withoutClamp`. */
   nudgeCityBy(dx: number, dy: number, withoutClamp?: boolean): void;
   /** Scrolls the city to centre a building slot's empty base; whether it moved. */
   centerOnBase(slot: number): boolean;
   /** Re-queries the gold when the MIDDLE dialog is the recharge dialog. */
   refreshGoldAfterRecharge(): void;
-  /** What the battle-result frame shows: the player won; the battle was a plunder. */
-  battleResultMarks(): { won: boolean; plunder: boolean };
   isBuildingBuilt(code: string): boolean;
   /** Sets a heads-up red dot of an area to a count; `seen` also marks it seen. */
   updateRedDot(area: string, count: number, seen: boolean): void;
-  /** Loads the world map around a page, or around the city of the named king. */
-  loadMapAround(page: number | null, kingName?: string): void;
   /** The building picked in the new-building dialog; undefined when none. */
   getBaseSelAbb(): string | undefined;
   /** The field type picked in the new-field dialog; undefined when none. */
@@ -36,16 +29,8 @@ export interface Services {
   isFieldBuilt(fieldId: number | string): boolean;
   /** The resource type of a field (0 food, 1 wood, 2 stone, 3 steel); undefined when unknown. */
   getFieldType(fieldId: number | string): number | undefined;
-  /** Places the alarm and march boxes for the current view. */
-  placeAlarmMarchInfo(): void;
-  /** Loads the stored pass-challenge attack reply into the battle scene. */
-  loadCampaignBattle(): void;
-  /** The markup of one pass-map page (0..2) holding the stages first..last. */
-  getLsStageGroupHtml(page: number, first: number, last: number): Html;
   /** Opens the second account-deletion popup. */
   showDelAccountConfirm2(): void;
-  /** Redraws the chat strip from the reply's lines, else the client's. */
-  updateChatTicker(reply?: Record<string, unknown>): void;
 }
 
 /** The name of a service. */
@@ -54,7 +39,6 @@ export type ServiceName = Extract<keyof Services, string>;
 // What a service that nobody provides yet answers: only those whose callers read a result.
 const DEFAULTS: Partial<Services> = {
   openDialogIds: () => [null, null, null, null],
-  isOutsideCityPage: () => false,
   buildHelpTexts: () => null,
   centerOnBase: () => false,
   battleResultMarks: () => ({ won: false, plunder: false }),
@@ -67,7 +51,6 @@ const DEFAULTS: Partial<Services> = {
   findUnbuiltFieldOfType: () => -1,
   isFieldBuilt: () => false,
   getFieldType: () => undefined,
-  getLsStageGroupHtml: () => EMPTY_HTML,
 };
 
 // Provided implementations by name; a test's spy lands here too.

@@ -10,6 +10,8 @@ import {
 } from './gameLoading';
 import { alerts, answer, isShown, requestsTo, setUpLoginPage } from './loginTestSupport';
 import { createKing, getRandomActorName } from './roles';
+// The message numbers of the first poll are social's part of the query.
+import '../social/messageNumbers';
 
 vi.mock(import('../platform/jsonp'), async () => (await import('./loginTestTransport')).jsonpModule);
 
