@@ -22,7 +22,8 @@ const open =
     callOpener(id, args);
   };
 
-const withClick =
+/** A heads-up control that plays the click itself before its action (its sound is silenced). */
+export const withClick =
   (then: () => void): BindingHandler =>
   () => {
     playSound('click');

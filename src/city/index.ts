@@ -70,6 +70,7 @@ export {
 } from './viewHooks';
 export { showFoodConsume, showStatusDetail, showStopPreventConfirm } from './statusPanel';
 export { mirrorUseCount, removeDupOperButtons } from './pageOps';
+export { withClick } from './hudControls';
 export {
   canComposeInCategory,
   getUnreadMsgTotal,

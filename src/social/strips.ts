@@ -1,7 +1,14 @@
 // The broadcast and chat strips at the bottom left of the city view: folding them away, bringing
 // them back, remembering which were shown while another view or the maid hides them, and their taps.
-import { hideElement, onCityLayout, onCityWidgetsHidden, onCityWidgetsShown, showElement } from '../city';
-import { getGlobal, isMissing, playSound, putGlobal, toNum } from '../core';
+import {
+  hideElement,
+  onCityLayout,
+  onCityWidgetsHidden,
+  onCityWidgetsShown,
+  showElement,
+  withClick,
+} from '../city';
+import { getGlobal, isMissing, putGlobal, toNum } from '../core';
 import { replyText } from '../login';
 import { callOpener, registerIndexBinding, registerSilentControls, type BindingHandler } from '../ui';
 
@@ -85,13 +92,6 @@ function openChatFromPanel(kind?: string): void {
   const chosen = kind ?? (filled(reply.uId) && filled(reply.uC) ? 'u' : 'w');
   callOpener(chosen === 'w' ? 'chat-world' : 'chat-union', []);
 }
-
-const withClick =
-  (then: () => void): BindingHandler =>
-  () => {
-    playSound('click');
-    then();
-  };
 
 const ROWS: ReadonlyArray<readonly [selector: string, handler: BindingHandler]> = [
   ['#bu_broad', withClick(toggleBroadcastPanel)],

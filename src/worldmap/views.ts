@@ -10,8 +10,9 @@ import {
   onViewportResized,
   showCityWidgets,
   showElement,
+  withClick,
 } from '../city';
-import { CITY_VIEW, createRegistry, getGlobal, log, playSound, putGlobal } from '../core';
+import { CITY_VIEW, createRegistry, getGlobal, log, putGlobal } from '../core';
 import { hideGuideTextGlove, showGuideGloveOnText } from '../login';
 import { registerIndexBinding, registerSilentControls } from '../ui';
 import { placeAlarmMarchInfo } from './alarmBadges';
@@ -126,10 +127,6 @@ onProtectionLifted.listen(() => {
   if (getGlobal('curPageId') === WORLD_VIEW) loadMapAround(null);
 });
 
-const withClick = (then: () => void) => (): void => {
-  playSound('click');
-  then();
-};
 registerIndexBinding({
   phase: 'controls',
   event: 'tap',
