@@ -1,7 +1,15 @@
 // The paged lists whose keys are not their dialogs, as the subsystems declare them.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
+// The map's own loading is watched, not run.
+vi.mock('./worldmap/mapServices', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('./worldmap/mapServices')>()),
+  loadMapAround: vi.fn(),
+}));
+
 import './subsystems';
-import { DialogLayer, constHtml, provideServices, putGlobal, resetClientState, Svc } from './core';
+import { loadMapAround } from './worldmap/mapServices';
+import { DialogLayer, constHtml, putGlobal, resetClientState } from './core';
 import { ListPagings, openLayerDialog, openTypedListPage, registerDialog } from './ui';
 
 beforeEach(() => {
@@ -17,14 +25,15 @@ describe('the world map', () => {
     const paging = ListPagings.get('map')!;
     expect(paging.fromZero).toBe(true);
     putGlobal('cX', 123);
-    provideServices({ isOutsideCityPage: () => false });
+    putGlobal('curPageId', 'index');
     expect(paging.offeredPage!()).toBe('');
-    provideServices({ isOutsideCityPage: () => true });
+    putGlobal('curPageId', 'world');
     expect(paging.offeredPage!()).toBe('123');
   });
 
   it('loads the page, and a name search finds the king’s city', () => {
-    const load = vi.spyOn(Svc, 'loadMapAround');
+    const load = vi.mocked(loadMapAround);
+    load.mockClear();
     openTypedListPage('map', 9);
     ListPagings.get('map')!.search!('<b>曹</b>');
     expect(load.mock.calls).toEqual([[9], [null, '<b>曹</b>']]);

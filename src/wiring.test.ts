@@ -3,7 +3,7 @@
 // framework, or from a lower folder, never falls through to a silent default.
 import { describe, expect, it } from 'vitest';
 import './subsystems';
-import { declaredHooks, isServiceProvided, type ServiceName } from './core';
+import { declaredHooks, isServiceProvided, PageCreateSteps, type ServiceName } from './core';
 import { WAITING_SERVICES } from './core/services';
 import { CITY_SERVICES } from './city/services';
 import { CONSTRUCTION_SERVICES } from './construction/services';
@@ -11,6 +11,7 @@ import { HUD_SERVICES } from './city/hudServices';
 import { LOGIN_SERVICES } from './login/services';
 import { MILITARY_SERVICES } from './military/services';
 import { UI_SERVICES } from './ui/services';
+import { WORLDMAP_SERVICES } from './worldmap/services';
 
 const DECLARED: ReadonlyArray<readonly [string, readonly ServiceName[]]> = [
   ['ui', UI_SERVICES],
@@ -19,6 +20,7 @@ const DECLARED: ReadonlyArray<readonly [string, readonly ServiceName[]]> = [
   ['login', LOGIN_SERVICES],
   ['construction', CONSTRUCTION_SERVICES],
   ['military', MILITARY_SERVICES],
+  ['world map', WORLDMAP_SERVICES],
 ];
 
 // A service that is in no list fails the type check here, naming the service.
@@ -29,6 +31,7 @@ type Listed =
   | (typeof LOGIN_SERVICES)[number]
   | (typeof CONSTRUCTION_SERVICES)[number]
   | (typeof MILITARY_SERVICES)[number]
+  | (typeof WORLDMAP_SERVICES)[number]
   | (typeof WAITING_SERVICES)[number];
 type Unlisted = Exclude<ServiceName, Listed>;
 const everyServiceListed: [Unlisted] extends [never] ? 'every service is listed' : Unlisted =
@@ -49,5 +52,21 @@ describe('the wiring of the subsystems', () => {
     const hooks = declaredHooks();
     expect(hooks.length).toBeGreaterThan(0);
     expect(hooks.filter((hook) => !hook.registered).map((hook) => hook.name)).toEqual([]);
+  });
+});
+
+describe('the creation of the game page', () => {
+  it('runs the owners’ steps between the session state and the first measure of the viewport', () => {
+    expect(PageCreateSteps.steps('create').map((step) => step.name)).toEqual([
+      'style sheet',
+      'game config',
+      'session state',
+      'zoom levels',
+      'world map geometry',
+      'battlefield config',
+      'viewport',
+      'opening values',
+      'opening story',
+    ]);
   });
 });

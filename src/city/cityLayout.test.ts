@@ -7,14 +7,15 @@ import {
   putGlobal,
   resetClientState,
   setHtml,
-  Svc,
 } from '../core';
 import { getHelpTable } from '../login';
 import { storage } from '../platform';
 import { initZoomLevels, layoutCityView, relayoutCityOnSwitch } from './cityLayout';
 import { MilitaryHooks } from './hooks';
 import { cityReply, freshCityPage, poll, setScreen } from './testCity';
-import './index';
+import { onScreenTurned } from './viewHooks';
+// The whole client script: the views beside the city follow its layout through its listeners.
+import '../subsystems';
 
 beforeEach(() => {
   localStorage.clear();
@@ -254,19 +255,18 @@ describe('a turn of the screen', () => {
     clock.mockRestore();
   });
 
-  it('shows the world map again, for the new screen, when it is the view shown', () => {
+  it('tells the view shown to follow the new screen once the city is laid out again', () => {
     vi.useFakeTimers();
     setScreen(1920, 1080);
     freshCityPage(2);
     localStorage.setItem('filenameId', 'index');
-    vi.spyOn(Svc, 'loadMapAround').mockImplementation(() => undefined);
     poll(cityReply());
-    putGlobal('curPageId', 'world');
+    const turned = vi.fn();
+    onScreenTurned.listen(turned);
     window.dispatchEvent(new Event('orientationchange'));
     vi.advanceTimersByTime(150);
     vi.useRealTimers();
-    expect(Svc.loadMapAround).toHaveBeenCalledWith(null);
-    expect(getGlobal('curPageId')).toBe('world');
+    expect(turned).toHaveBeenCalledOnce();
   });
 });
 

@@ -39,18 +39,15 @@ import {
   wallSegmentRects,
   applyMainData,
   isCollection,
+  isOutsideCityPage,
+  PageCreateSteps,
   type SoldierTypeInfos,
 } from '../core';
 import { MilitaryHooks } from './hooks';
 import { isBuildCode, isBuildingBuilt, isFieldBuilt, isMainCity } from '../construction';
 import { showElement, updateVipBadge } from './hud';
-import { isOutsideCityPage, showPassView, showWorldView } from './viewSwitch';
 import { applyStarveWordToHelp } from '../login';
 import { buildComposeCategories } from '../economy';
-// eslint-disable-next-line no-restricted-imports -- moves with the world map's view registry
-import { showGzCityTitles } from '../events';
-// eslint-disable-next-line no-restricted-imports -- moves with the world map's view registry
-import { layoutWorldMapPages } from '../worldmap';
 import { clearTimeoutFn, setTimeoutFn, storage } from '../platform';
 import { closeAlertDialog, closeBottomDialog, closeMiddleDialog, closeUpperDialog } from '../ui';
 import { ensureCityMap, FIELD_COUNT } from './cityMarkup';
@@ -69,6 +66,7 @@ import {
   updateBuildingVisibility,
   updateFieldVisibility,
 } from './sprites';
+import { onCityLayout, onScreenTurned } from './viewHooks';
 import { setZoomRelayout, showZoomButtons } from './zoom';
 import './types';
 
@@ -259,10 +257,9 @@ export function layoutCityView(reply: Record<string, unknown>, keepButtons?: num
     putGlobal('backHeight', Math.round(cityMapHeight * r));
     getViewportWidth();
     getViewportHeight();
-    layoutWorldMapPages();
+    onCityLayout.emit();
     if (ensureCityMap()) withLayoutPass(layoutCityMap);
-    showStrips();
-    showGzCityTitles();
+    showGuideStrip();
     startPerSecondLoop();
     placeMaidRedDot();
     initRedDotsOnLayout();
@@ -276,13 +273,10 @@ export function layoutCityView(reply: Record<string, unknown>, keepButtons?: num
 
 const unfolded = (value: unknown): boolean => !present(value) || toNum(value, NaN) === 1;
 
-/** The bottom-left strips the player has not folded away; the guide's only in the city view. */
-function showStrips(): void {
+/** The guide strip unless the player folded it away, and only in the city view. */
+function showGuideStrip(): void {
   const guide = unfolded(getGlobal('guideShow')) && !isOutsideCityPage();
   for (const id of ['bu_guide_back', 'div_guide-content']) if (guide) showElement(id);
-  if (unfolded(getGlobal('broadShow')))
-    for (const id of ['bu_broad_back', 'div_broad-content']) showElement(id);
-  if (toNum(getGlobal('chatShow'), NaN) === 1) showElement('bu_chat_back');
 }
 
 /** The ratio the map is drawn at now (before this layout changes it). */
@@ -456,10 +450,15 @@ export function onScreenOrientationChange(): void {
       removeGlobal('beforeOrientationChangeRatio');
     }
     // The world and pass views are sized for the screen too.
-    const page = getGlobal('curPageId');
-    if (page === 'world') showWorldView();
-    else if (page === 'ls') showPassView();
+    onScreenTurned.emit();
   }, 100);
 }
 
 setZoomRelayout(layoutCityView);
+PageCreateSteps.register({
+  name: 'zoom levels',
+  phase: 'create',
+  after: ['session state'],
+  before: ['viewport'],
+  run: initZoomLevels,
+});

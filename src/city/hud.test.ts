@@ -1,14 +1,6 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { constHtml, getGlobal, getimgroot, PassPages, putGlobal, resetClientState, setHtml } from '../core';
-import { showPassView } from './viewSwitch';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { constHtml, getGlobal, getimgroot, putGlobal, resetClientState, setHtml } from '../core';
 import { onRankButtonTap } from './hudControls';
-import {
-  addBattleTimeoutId,
-  clearBattleTimeouts,
-  getBattleTimeoutList,
-  removeBattleTimeoutId,
-  soldierSoundOf,
-} from './battleTimers';
 import {
   copyResourceTotals,
   enableAutoCollectAtScale,
@@ -152,27 +144,6 @@ describe('the food list', () => {
   });
 });
 
-describe('the battle timers', () => {
-  it('keeps, removes and cancels the listed timers', () => {
-    const ids = [3, 7, 12].map((n) => window.setTimeout(() => undefined, 100000 + n));
-    for (const id of ids) addBattleTimeoutId(id);
-    expect(getBattleTimeoutList()).toBe(ids.map((id) => `,[${id}]`).join(''));
-    removeBattleTimeoutId(ids[1], true);
-    removeBattleTimeoutId(99999, false);
-    expect(getBattleTimeoutList()).toBe(`,[${ids[0]}],[${ids[2]}]`);
-    clearBattleTimeouts();
-    expect(getBattleTimeoutList()).toBe('');
-  });
-
-  it.each([
-    ['scout', 'ATTACK', undefined],
-    ['catapult', 'CLICK', 's8Attack'],
-    ['crossbow', 'TOCRASH', 's1Tocrash'],
-  ])('%s at %s plays %s', (type, event, sound) => {
-    expect(soldierSoundOf(type, event)).toBe(sound);
-  });
-});
-
 describe('the noble pictures', () => {
   it('the heads-up badge and the active noble row show the noble icon under the picture root', () => {
     setHtml(document.body, constHtml`<img id="img-vip" class="hiden" />`);
@@ -185,16 +156,6 @@ describe('the noble pictures', () => {
     putGlobal('status', { vip: 1, vipEx: '2999-01-01 00:00:00', vipt: 'j' });
     setHtml(document.body, buffRow('block-vip-status'));
     expect(document.querySelector('img')!.getAttribute('src')).toBe(`${root}bu_vip3.png`);
-  });
-});
-
-describe('the pass view', () => {
-  it('draws the pass pages around the player’s current pass as it opens', () => {
-    const render = vi.spyOn(PassPages, 'renderLsStagePages').mockImplementation(() => undefined);
-    setHtml(document.body, constHtml`<div id="div-ls-container" class="hiden"></div>`);
-    showPassView();
-    expect([getGlobal('curPageId'), render.mock.calls.length]).toEqual(['ls', 1]);
-    render.mockRestore();
   });
 });
 

@@ -7,12 +7,12 @@ import {
   getGlobal,
   getimgroot,
   isMissing,
+  isOutsideCityPage,
   Device,
   PollSteps,
   playSound,
   Pictures,
   putGlobal,
-  Svc,
   toNum,
   type MainReply,
   type NumberOrText,
@@ -104,7 +104,7 @@ function paintMailBadge(): void {
 /** Repaints one heads-up badge from its red-dot rule. */
 export function updateHudBadge(key: string): void {
   if (key === 'reward' || key === 'rank') {
-    if (Svc.isOutsideCityPage()) return;
+    if (isOutsideCityPage()) return;
     showElement(`div-has-${key}`, hasNewForArea(key));
     return;
   }
@@ -249,7 +249,7 @@ export const hideBottomBar = (): void => hideElement('bottombar');
 
 /** Zoom buttons a layout hid stay hidden: the city layout marks them with `zoomHidden`. */
 export function showZoomButtons(): void {
-  if (Svc.isOutsideCityPage()) return;
+  if (isOutsideCityPage()) return;
   for (const id of ['img-zoomin', 'img-zoomout']) {
     if (byId(id)?.dataset.zoomHidden === '1') continue;
     showElement(id);
@@ -311,7 +311,7 @@ export function showConstructionIndicator(kind: 'build' | 'field', text: string)
   byId(parts.hammer)?.classList.toggle('aniBuild', true);
   setText(parts.text, text);
   byId(parts.small)?.classList.toggle('aniBuildFlipx', true);
-  if (!Svc.isOutsideCityPage()) showElement(parts.box);
+  if (!isOutsideCityPage()) showElement(parts.box);
 }
 
 export function hideConstructionIndicator(kind: 'build' | 'field'): void {

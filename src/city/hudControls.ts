@@ -1,7 +1,7 @@
-// The taps of the heads-up display: its buttons, strips, the maid, the story's skip and the guide's
+// The taps of the heads-up display: its buttons, the guide strip, the maid, the story's skip and the guide's
 // classes. Each row is one delegated binding of the game page; the views behind most buttons
 // belong to other folders and open by their dialog ids.
-import { getGlobal, playSound, removeGlobal } from '../core';
+import { playSound, removeGlobal } from '../core';
 import { onReady } from '../platform';
 import { layoutByDevice } from './hud';
 import { showGuideGloveOnText } from '../login';
@@ -10,14 +10,11 @@ import {
   finishOpeningStory,
   onMaidTap,
   proccessMaidWordContinue,
-  replyText,
   stopGuiding,
 } from '../login';
 import { callOpener, registerIndexBinding, registerSilentControls, type BindingHandler } from '../ui';
 import { toggleGuidePanel, proccessGuideDoTask } from './guideStrip';
 import { hasNewForItem } from './redDots';
-import { toggleBroadcastPanel, toggleChatPanel } from './strips';
-import { showCityView, showWorldView } from './viewSwitch';
 
 const open =
   (id: string, ...args: unknown[]): BindingHandler =>
@@ -25,7 +22,8 @@ const open =
     callOpener(id, args);
   };
 
-const withClick =
+/** A heads-up control that plays the click itself before its action (its sound is silenced). */
+export const withClick =
   (then: () => void): BindingHandler =>
   () => {
     playSound('click');
@@ -45,14 +43,6 @@ export function onRankButtonTap(): void {
   callOpener('rank-king-totalscale', []);
 }
 
-/** Without a kind: the alliance chat when the player has one with a last line, else the world's. */
-function openChatFromPanel(kind?: string): void {
-  const reply = (getGlobal('indexParsedJson') ?? {}) as Record<string, unknown>;
-  const filled = (value: unknown): boolean => replyText(value) !== '';
-  const chosen = kind ?? (filled(reply.uId) && filled(reply.uC) ? 'u' : 'w');
-  callOpener(chosen === 'w' ? 'chat-world' : 'chat-union', []);
-}
-
 type Row = readonly [selector: string, handler: BindingHandler, scope?: 'game' | 'both'];
 
 // The guide's classes come before the controls' own actions, so the hook sees a tap first.
@@ -63,14 +53,6 @@ const ROWS: readonly Row[] = [
   ['.doGuide', (element) => advanceGuideOnClick(element.id, element)],
   ['.endGuide', () => stopGuiding()],
   ['#bu_guide', withClick(toggleGuidePanel)],
-  ['#bu_broad', withClick(toggleBroadcastPanel)],
-  ['#bu_broad_back', open('broadcast')],
-  ['#div_broad-content', open('broadcast')],
-  ['#bu_chat', withClick(toggleChatPanel)],
-  ['#bu_chat_back', () => openChatFromPanel()],
-  ['#div_chat-one-content', () => openChatFromPanel()],
-  ['#div_chat-w-content', () => openChatFromPanel('w')],
-  ['#div_chat-u-content', () => openChatFromPanel('u')],
   ['#img-bu_reward', open('reward')],
   ['#div-has-reward', open('reward')],
   ['#img-bu_rank', onRankButtonTap],
@@ -80,8 +62,6 @@ const ROWS: readonly Row[] = [
   ['#img-bu_box', withClick(() => callOpener('box-info', ['all']))],
   ['#img-bu_union', withClick(() => callOpener('union-mine', []))],
   ['#indexHeadRect', withClick(() => callOpener('view-profile', []))],
-  ['#img-bu_world', withClick(showWorldView)],
-  ['#img-bu_city', withClick(showCityView)],
   ['#div-maid-ani', () => onMaidTap(), 'both'],
   ['.maidRedDot', () => onMaidTap()],
   ['#div-maid-cover', () => onMaidTap()],
@@ -103,11 +83,7 @@ registerSilentControls(
   'bu_guide',
   'bu_guide_back',
   'div_guide-content',
-  'bu_broad',
-  'bu_chat',
   'img-person',
-  'img-bu_world',
-  'img-bu_city',
   'story-skip',
   'maid-words',
 );

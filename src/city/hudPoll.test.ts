@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { applyMainData, Clock, getGlobal, PollSteps, putGlobal, resetClientState } from '../core';
-import './hudPoll';
+import { applyMainData, Clock, getGlobal, PollSteps, resetClientState } from '../core';
+// The whole client script: the strips' steps stand among the heads-up display's.
+import '../subsystems';
 
 const T0 = new Date(2024, 4, 6, 14, 5, 9).getTime();
 
@@ -24,15 +25,7 @@ afterEach(() => {
 
 describe('the heads-up display', () => {
   beforeEach(() => {
-    page([
-      'div-gold',
-      'div-silver',
-      'div-woodT',
-      'div-stoneT',
-      'div-steelT',
-      'div-foodT',
-      'div_broad-content',
-    ]);
+    page(['div-gold', 'div-silver', 'div-woodT', 'div-stoneT', 'div-steelT', 'div-foodT']);
   });
 
   it('shows 0 gold for a reply without gold but keeps the gold it knew', () => {
@@ -63,39 +56,6 @@ describe('the heads-up display', () => {
     ]);
     applyMainData({ ...texts, rac: 1 });
     expect(textOf('div-woodT')).toBe('w2');
-  });
-
-  it.each([[''], [null], [undefined]])('shows 无播报 for the broadcast line %j', (bC) => {
-    applyMainData(bC === undefined ? {} : { bC });
-    expect(textOf('div_broad-content')).toBe('无播报');
-  });
-
-  it('shows the broadcast line as sanitised server markup', () => {
-    applyMainData({ bC: '<b>张三</b>攻下<img src=x onerror="alert(1)">城<script>alert(2)</script>' });
-    const line = document.getElementById('div_broad-content')!;
-    expect(line.querySelector('b')?.textContent).toBe('张三');
-    expect(line.innerHTML).not.toMatch(/onerror|script/);
-  });
-
-  it('shows the live-battle notice on the city view while the status received is 1', () => {
-    document.body.innerHTML = '<div id="div-livebr-info" class="hiden" style="display: none"></div>';
-    putGlobal('curPageId', 'index');
-    applyMainData({ lbs: 1 });
-    expect(document.getElementById('div-livebr-info')!.classList.contains('hiden')).toBe(false);
-    expect(document.getElementById('div-livebr-info')!.style.display).not.toBe('none');
-    expect([getGlobal('liveBroadcastStatus'), getGlobal('liveBroadcastDay')]).toEqual([1, '20240506']);
-    putGlobal('curPageId', 'world');
-    applyMainData({});
-    expect(document.getElementById('div-livebr-info')!.classList.contains('hiden')).toBe(true);
-    expect(document.getElementById('div-livebr-info')!.style.display).toBe('none');
-  });
-
-  it('fixes the chat area as wide as the viewport less 130 px above the city', () => {
-    page(['div-chatarea']);
-    putGlobal('windowWidth', 390);
-    applyMainData({});
-    const style = document.getElementById('div-chatarea')!.style;
-    expect([style.position, style.width, style.zIndex]).toEqual(['fixed', '260px', '6']);
   });
 
   it('keeps going when one view fails', () => {

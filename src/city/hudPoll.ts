@@ -1,24 +1,6 @@
-// The heads-up display's share of every main poll: the resource header, gold and silver, the
-// live-battle notice, the chat area and the broadcast line.
-import {
-  Clock,
-  PollSteps,
-  getGlobal,
-  getViewportWidth,
-  putGlobal,
-  showBroadcastLine,
-  toNum,
-  type MainReply,
-  type NumberOrText,
-  isPresent,
-} from '../core';
+// The heads-up display's share of every main poll: the resource header, gold and silver.
+import { PollSteps, getGlobal, toNum, type MainReply, type NumberOrText, isPresent } from '../core';
 import { registerSilentControls } from '../ui';
-
-declare module '../core/state' {
-  interface ClientState {
-    liveBroadcastDay: string;
-  }
-}
 
 const RESOURCE_HEADERS: ReadonlyArray<readonly [string, string]> = [
   ['div-woodT', 'wT'],
@@ -35,19 +17,6 @@ function setText(id: string, text: string): void {
   if (element && element.textContent !== text) element.textContent = text;
 }
 
-export function showLiveBroadcast(reply: MainReply): void {
-  if (isPresent(reply.lbs)) {
-    putGlobal('liveBroadcastStatus', reply.lbs as NumberOrText);
-    putGlobal('liveBroadcastDay', Clock.todayCompact());
-  }
-  const shown = toNum(getGlobal('liveBroadcastStatus'), 0) === 1 && getGlobal('curPageId') === 'index';
-  const button = byId('div-livebr-info');
-  if (!button) return;
-  // The page declares the button hidden both ways, by class and by style.
-  button.classList.toggle('hiden', !shown);
-  button.style.display = shown ? '' : 'none';
-}
-
 /** The header's resource texts: the third set while automatic collection is off, else the second. */
 export function showResourceHeader(reply: MainReply): void {
   const rac = getGlobal('rac');
@@ -58,28 +27,12 @@ export function showResourceHeader(reply: MainReply): void {
   }
 }
 
-export function placeChatArea(): void {
-  const area = byId('div-chatarea');
-  if (!area) return;
-  area.style.position = 'fixed';
-  area.style.width = `${getViewportWidth() - 130}px`;
-  area.style.zIndex = '6';
-}
-
-function showBroadcast(reply: MainReply): void {
-  const text = reply.bC;
-  showBroadcastLine(isPresent(text) && text !== '' ? text : '无播报');
-}
-
 function showGoldAndSilver(reply: MainReply): void {
   setText('div-gold', String((reply.gold as NumberOrText | undefined) ?? 0));
   setText('div-silver', String((reply.silver as NumberOrText | undefined) ?? 0));
 }
 
-PollSteps.register({ name: 'live broadcast', phase: 'apply', order: 62, run: showLiveBroadcast });
 PollSteps.register({ name: 'resource header', phase: 'apply', order: 64, run: showResourceHeader });
-PollSteps.register({ name: 'chat area', phase: 'apply', order: 66, run: placeChatArea });
-PollSteps.register({ name: 'broadcast line', phase: 'apply', order: 70, run: showBroadcast });
 PollSteps.register({ name: 'gold and silver', phase: 'apply', order: 74, run: showGoldAndSilver });
 
 // The heads-up buttons play their own sounds.

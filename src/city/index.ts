@@ -2,18 +2,11 @@
 import './city.css';
 import './hud.css';
 import { provideServices } from '../core';
-import {
-  initZoomLevels,
-  layoutCityView,
-  relayoutCityOnSwitch,
-  onScreenOrientationChange,
-} from './cityLayout';
+import { layoutCityView, relayoutCityOnSwitch, onScreenOrientationChange } from './cityLayout';
 import { centerOnBase } from './cityMove';
 import { getDialogTargetRect, nudgeCityBy, scrollToBuilding, scrollToField } from './cityScroll';
 import { watchScreenTurns } from './screenTurns';
 import { SecondSteps } from '../core';
-import { clearBattleIntervals, clearBattleTimeout, clearBattleTimeouts } from './battleTimers';
-import { hideCityWidgets, isOutsideCityPage } from './viewSwitch';
 import { hideConstructionIndicator, showConstructionIndicator, showIndexBars, showTopBar } from './hud';
 import { removeDupOperButtons } from './pageOps';
 import { updateStoryGuide } from './guideStrip';
@@ -38,12 +31,14 @@ export {
   applyResourceTotals,
   hideBottomBar,
   hideConstructionIndicator,
+  hideElement,
   hideIndexBars,
   hideTopBar,
   hideZoomButtons,
   showAlarmTime,
   showBottomBar,
   showConstructionIndicator,
+  showElement,
   showIndexBars,
   showMarchTime,
   showTopBar,
@@ -59,37 +54,18 @@ export {
   toggleGuidePanel,
   updateStoryGuide,
 } from './guideStrip';
+export { hideCityWidgets, showCityWidgets } from './cityWidgets';
 export {
-  hideBroadcastAndChat,
-  hideBroadcastPanel,
-  hideChatPanel,
-  restoreBroadcastAndChat,
-  showChatPanel,
-  toggleBroadcastPanel,
-  toggleChatPanel,
-} from './strips';
-export {
-  hideCityWidgets,
-  isOutsideCityPage,
-  showCityView,
-  showCityWidgets,
-  showPassView,
-  showWorldView,
-} from './viewSwitch';
+  onCityLayout,
+  onCityWidgetsHidden,
+  onCityWidgetsShown,
+  onProtectionLifted,
+  onScreenTurned,
+  onViewportResized,
+} from './viewHooks';
 export { showFoodConsume, showStatusDetail, showStopPreventConfirm } from './statusPanel';
-export {
-  addBattleTimeoutId,
-  clearBattleIntervals,
-  clearBattleTimeout,
-  clearBattleTimeouts,
-  playArmyStateSound,
-  playSoldierSound,
-  removeBattleTimeoutId,
-  showBattleTitle,
-  showStageBattleTitle,
-  startIndexBackSound,
-} from './battleTimers';
 export { mirrorUseCount, removeDupOperButtons } from './pageOps';
+export { withClick } from './hudControls';
 export {
   canComposeInCategory,
   getUnreadMsgTotal,
@@ -176,20 +152,14 @@ export {
 provideServices({
   layoutCityView,
   relayoutCityOnSwitch,
-  initZoomLevels,
   centerOnBase,
   nudgeCityBy,
   scrollToBuilding,
   getDialogTargetRect,
-  isOutsideCityPage,
   showIndexBars,
   showConstructionIndicator,
   hideConstructionIndicator,
   removeDupOperButtons,
-  hideCityWidgets,
-  clearBattleIntervals,
-  clearBattleTimeout,
-  clearBattleTimeouts,
   showTopBar,
 });
 // The calls up from the folders below the city.

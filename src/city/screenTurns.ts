@@ -1,11 +1,10 @@
 // The window's size and orientation events for the city page. A resize is measured 200 ms later
 // (the one-second loop then re-lays the city for the new size); a turn of the screen re-lays it
 // 100 ms later itself, carrying the walkers over from where they stood.
-import { clampCityViewport, Device, getGlobal, remeasureViewport, Svc } from '../core';
+import { clampCityViewport, Device, remeasureViewport } from '../core';
 import { setTimeoutFn, storage } from '../platform';
 import { saveDeviceZoomKey } from './spriteClasses';
-
-const BATTLE_VIEWS: ReadonlySet<string> = new Set(['battlefield', 'xmclsfield', 'ls']);
+import { onViewportResized } from './viewHooks';
 
 let watching = false;
 
@@ -17,9 +16,7 @@ export function watchScreenTurns(onTurn: () => void): void {
     storage.setItem('isLandscape', String(Device.isLandscapeScreen()));
     setTimeoutFn(() => {
       remeasureViewport();
-      Svc.initWorldMapGeometry();
-      // A battle or pass view keeps the battlefield it is drawn on.
-      if (!BATTLE_VIEWS.has(String(getGlobal('curPageId') ?? ''))) Svc.initBattlefieldConfig();
+      onViewportResized.emit();
       clampCityViewport();
     }, 200);
   });

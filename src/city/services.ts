@@ -8,7 +8,6 @@ declare module '../core/services' {
     layoutCityView(reply: MainReply): void;
     /** The city's re-layout after a switch to another of the player's cities. */
     relayoutCityOnSwitch(reply: MainReply): void;
-    initZoomLevels(): void;
     /** Page rectangle of a side dialog's target (sprite or empty base); null: measure the sprite. */
     getDialogTargetRect(
       kind: number,
@@ -27,7 +26,6 @@ declare module '../core/services' {
 export const CITY_SERVICES = [
   'layoutCityView',
   'relayoutCityOnSwitch',
-  'initZoomLevels',
   'getDialogTargetRect',
   'scrollToBuilding',
   'nudgeCityBy',

@@ -1,5 +1,4 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
-import { putGlobal, Svc } from '../core';
+import { describe, expect, it } from 'vitest';
 import { getBuildBaseSlotFromElem, getFieldBaseSlotFromElem, getIdHead, getIdTail } from './spriteDom';
 import './index';
 
@@ -25,27 +24,5 @@ describe('the ids of the map', () => {
     ['info', 'info', ''],
   ])('%s splits into %s and %s at its first hyphen', (text, head, tail) => {
     expect([getIdHead(text), getIdTail(text)]).toEqual([head, tail]);
-  });
-});
-
-describe('a resize of the window', () => {
-  afterEach(() => {
-    vi.useRealTimers();
-    vi.restoreAllMocks();
-  });
-
-  it.each([
-    ['index', 1],
-    ['world', 1],
-    ['ls', 0],
-    ['battlefield', 0],
-  ])('on the view %s measures the world map again and the battlefield %i times', (view, times) => {
-    vi.useFakeTimers();
-    const map = vi.spyOn(Svc, 'initWorldMapGeometry').mockImplementation(() => undefined);
-    const field = vi.spyOn(Svc, 'initBattlefieldConfig').mockImplementation(() => undefined);
-    putGlobal('curPageId', view);
-    window.dispatchEvent(new Event('resize'));
-    vi.advanceTimersByTime(250);
-    expect([map.mock.calls.length, field.mock.calls.length]).toEqual([1, times]);
   });
 });

@@ -10,12 +10,10 @@ import {
   getimgroot,
   html,
   joinHtml,
-  looseEquals,
   PopupKind,
   Pictures,
   playSound,
   putGlobal,
-  Svc,
   toNum,
   Wording,
   type Html,
@@ -33,6 +31,7 @@ import {
 import { replyText } from '../login';
 import { updateStoryGuide } from './guideStrip';
 import { statusRecord } from './statusRows';
+import { onProtectionLifted } from './viewHooks';
 
 export interface FoodRow {
   name?: string;
@@ -234,7 +233,7 @@ export async function proccessStopPreventGo(): Promise<void> {
   const status = statusRecord();
   if (status) applyStopPrevent(status);
   refreshInfoBlock('block-prevent-status');
-  if (looseEquals(getGlobal('curPageId'), 'world')) Svc.loadMapAround(null);
+  onProtectionLifted.emit();
   if (outcome.reply.rI) showAlertMsg(String(outcome.reply.rI));
   playSound('weaponChai');
 }

@@ -378,8 +378,12 @@ export {
   isIntervalRegistered,
 } from './timers';
 export {
+  claimOpeningStory,
   getMsgSeqParams,
+  MSG_NUMBERS_QUERY_PART,
   PollQuery,
+  pollQueryPart,
+  type MainPollQuery,
   requestMainData,
   onRefreshPeriod,
   onRefreshTimer,
@@ -397,6 +401,7 @@ export {
 } from './mainData';
 export {
   addPageHandlers,
+  PageCreateSteps,
   callNotifyZone,
   onBackKeyDown,
   startClient,
@@ -496,13 +501,12 @@ export { type PageState, Pagers } from './pagers';
 export { CheckBoxes, isImageChecked } from './checkBoxes';
 export { Sliders } from './sliders';
 export { SeededRandom } from './seededRandom';
-export { PassPages } from './passPages';
-export { CampaignBattle } from './campaignBattle';
+export { CITY_VIEW, isOutsideCityPage } from './views';
 export {
   type MessageEntry,
   MESSAGE_TYPES,
   type MessageType,
-  showBroadcastLine,
+  onMessagesMerged,
   flushStoredMessageCopies,
   mergeMsgList,
   flushDueMessageCopies,

@@ -9,9 +9,9 @@ import { htmlToString, type Html } from './html';
 import { log } from './log';
 import {
   dealMainData,
-  getMsgSeqParams,
   onRefreshTimer,
   PollQuery,
+  pollQueryPart,
   requestMainData,
   type MainReply,
 } from './mainPoll';
@@ -207,29 +207,29 @@ describe('the first reply left by the login page', () => {
   );
 });
 
-describe('the newest message numbers', () => {
-  it('before any reply come from the zone copies: broadcast 120 and no chat gives one parameter', () => {
-    storage.setItem('no_broad_3', '120');
-    storage.setItem('no_broad_4', '999');
-    expect(getMsgSeqParams()).toBe('&noBroad=120');
-    expect(getGlobal('lastNoes')).toEqual({ broad: '120' });
-  });
-
-  it('are empty before any reply when the zone has no copies', () => {
-    expect(getMsgSeqParams()).toBe('');
-    expect(getGlobal('lastNoes')).toBeUndefined();
-  });
-
-  it('follow the list numbers in their fixed order once known, leaving out unknown types', () => {
-    putGlobal('lastNoes', { recv: 9, war: 8, system: 7, unionchat: 5, chat: 4, broad: 3, sys: 1 });
-    expect(getMsgSeqParams()).toBe('&noBroad=3&noChat=4&noUnionchat=5&noSystem=7&noWar=8&noRecv=9');
-  });
-
-  it('go at the place of the tail in the poll', () => {
+describe('the parts of the query', () => {
+  it('a part put between two of core goes at its place, and one that throws is left out', () => {
+    vi.spyOn(log, 'error').mockImplementation(() => undefined);
     login();
-    putGlobal('lastNoes', { broad: 3 });
+    PollQuery.register({
+      name: 'test numbers',
+      phase: 'query',
+      after: ['details'],
+      before: ['client type'],
+      run: (query) => query.add('&noBroad=3'),
+    });
+    PollQuery.register({
+      name: 'test broken',
+      phase: 'query',
+      run: () => {
+        throw new Error('broken');
+      },
+    });
     requestMainData();
-    expect(sentUrls()[0]).toContain('&d=1&noBroad=3&clienttype=');
+    PollQuery.unregister('test numbers');
+    PollQuery.unregister('test broken');
+    expect(sentUrls()[0]).toContain('&d=1&noBroad=3&clienttype=common3&channel=9game');
+    expect(pollQueryPart('test numbers')).toBe('');
   });
 });
 
@@ -279,9 +279,9 @@ describe('the reply handler', () => {
   });
 
   it('adds the query fields that the subsystems ask for', () => {
-    PollQuery.register('test extra', () => '&extra=1');
+    PollQuery.register({ name: 'test extra', phase: 'query', run: (query) => query.add('&extra=1') });
     requestMainData();
-    PollQuery.register('test extra', () => '');
+    PollQuery.unregister('test extra');
     expect(sentUrls()[0].endsWith('&extra=1')).toBe(true);
   });
 

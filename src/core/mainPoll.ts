@@ -7,11 +7,11 @@ import { log } from './log';
 import { getapiurlroot, getParameter, setCurZoneId, setCurZoneName, setcurZoneUrl } from './loginValues';
 import { applyMainData } from './mainData';
 import { PollSteps, type MainReply } from './pollSteps';
-import { createRegistry } from './registry';
 import { go2Page } from './navigation';
 import { changePicPath, dealAjaxError, isLoginEnding, NETWORK_WAIT_TEXT, resultCode } from './request';
 import { Svc } from './services';
 import { getGlobal, isFilled, putGlobal, removeGlobal, Store } from './state';
+import { createStepList } from './steps';
 import { startRegisteredTimeout } from './timers';
 import { isRecord } from './values';
 
@@ -42,69 +42,88 @@ declare module './state' {
   }
 }
 
-const MSG_SEQ_ORDER: ReadonlyArray<readonly [string, string]> = [
-  ['broad', 'noBroad'],
-  ['chat', 'noChat'],
-  ['unionchat', 'noUnionchat'],
-  ['unionwar', 'noUnionwar'],
-  ['system', 'noSystem'],
-  ['war', 'noWar'],
-  ['recv', 'noRecv'],
-];
-
-/** The query tail of the newest message numbers per list type. */
-export function getMsgSeqParams(): string {
-  const lastNoes = getGlobal('lastNoes');
-  let tail = '';
-  if (lastNoes !== undefined) {
-    for (const [type, param] of MSG_SEQ_ORDER) {
-      const no = lastNoes[type];
-      if (isFilled(no)) tail += `&${param}=${encodeURIComponent(String(no))}`;
-    }
-    return tail;
-  }
-  const zone = storage.getItem('curZoneId') ?? '';
-  const broad = storage.getItem(`no_broad_${zone}`);
-  const chat = storage.getItem(`no_chat_${zone}`);
-  if (isFilled(broad) || isFilled(chat)) {
-    const noes: Record<string, number | string> = {};
-    if (isFilled(broad)) {
-      noes.broad = broad!;
-      tail += `&noBroad=${encodeURIComponent(broad!)}`;
-    }
-    if (isFilled(chat)) {
-      noes.chat = chat!;
-      tail += `&noChat=${encodeURIComponent(chat!)}`;
-    }
-    putGlobal('lastNoes', noes);
-  }
-  return tail;
+/** What a part of the main poll's query reads, and where it writes its fields. */
+export interface MainPollQuery {
+  readonly reqType: number;
+  /** Appends "&name=value" fields, each value percent-encoded by the part. */
+  add(fields: string): void;
 }
 
 /**
- * Extra query fields of the main poll, by name: a subsystem adds one when an open view needs the
- * server to send more ("&name=value", percent-encoded by the contributor; empty for none).
+ * The main poll's query after the login values, part by part in the order the server reads them:
+ * core's own fields, and those a subsystem adds (the newest message numbers, a ranking an open view
+ * follows). A part writes nothing when it has nothing to ask; one that throws is left out.
  */
-export const PollQuery = createRegistry<() => string>('main poll query');
+export const PollQuery = createStepList<'query', MainPollQuery>('main poll query');
+
+/** The part that carries the newest message numbers; other commands append it too. */
+export const MSG_NUMBERS_QUERY_PART = 'message numbers';
+
+PollQuery.register({
+  name: 'request type',
+  phase: 'query',
+  run: (query) => query.add(`&reqt=${query.reqType}`),
+});
+PollQuery.register({
+  name: 'live broadcast status',
+  phase: 'query',
+  run: (query) => query.add(`&lbs=${encodeURIComponent(String(getGlobal('liveBroadcastStatus') ?? 0))}`),
+});
+PollQuery.register({
+  name: 'first load',
+  phase: 'query',
+  run: (query) => {
+    if (query.reqType <= RequestType.FIRST_CITY_LOAD) query.add('&x=-1');
+  },
+});
+PollQuery.register({ name: 'details', phase: 'query', run: (query) => query.add('&d=1') });
+PollQuery.register({
+  name: 'client type',
+  phase: 'query',
+  run: (query) =>
+    query.add(`&clienttype=${encodeURIComponent(String(getGlobal('clientType') ?? 'common3'))}`),
+});
+PollQuery.register({
+  name: 'channel',
+  phase: 'query',
+  run: (query) => query.add(`&channel=${encodeURIComponent(String(getGlobal('channel') ?? ''))}`),
+});
+
+const collector = (reqType: number): { query: MainPollQuery; text: () => string } => {
+  let text = '';
+  return { query: { reqType, add: (fields) => void (text += fields) }, text: () => text };
+};
+
+/** The fields of one part of the main poll's query ("" when nobody registered it). */
+export function pollQueryPart(name: string): string {
+  const part = PollQuery.steps('query').find((step) => step.name === name);
+  const { query, text } = collector(Number(getGlobal('reqType') ?? RequestType.FIRST_GAME_LOAD));
+  try {
+    part?.run(query);
+  } catch (error) {
+    log.error(`main poll query: ${name} failed`, error);
+  }
+  return text();
+}
+
+/** The query tail of the newest message numbers per list type. */
+export const getMsgSeqParams = (): string => pollQueryPart(MSG_NUMBERS_QUERY_PART);
 
 function buildMainPollUrl(reqType: number): string {
-  let query = getParameter();
-  query += `&reqt=${reqType}`;
-  query += `&lbs=${encodeURIComponent(String(getGlobal('liveBroadcastStatus') ?? 0))}`;
-  if (reqType <= RequestType.FIRST_CITY_LOAD) query += '&x=-1';
-  query += '&d=1';
-  query += getMsgSeqParams();
-  query += `&clienttype=${encodeURIComponent(String(getGlobal('clientType') ?? 'common3'))}`;
-  query += `&channel=${encodeURIComponent(String(getGlobal('channel') ?? ''))}`;
-  for (const name of PollQuery.names()) query += PollQuery.get(name)!();
-  return `${getapiurlroot()}mainapi.php?${query}`;
+  const { query, text } = collector(reqType);
+  PollQuery.run('query', query);
+  return `${getapiurlroot()}mainapi.php?${getParameter()}${text()}`;
+}
+
+/** Whether the opening story starts now: the player has not seen it and it is not running yet. */
+export function claimOpeningStory(): boolean {
+  if (getGlobal('storyRunning') === true || String(storage.getItem('gssd')) !== '0') return false;
+  putGlobal('storyRunning', true);
+  return true;
 }
 
 function startStoryIfUnseen(): void {
-  if (getGlobal('storyRunning') !== true && String(storage.getItem('gssd')) === '0') {
-    putGlobal('storyRunning', true);
-    Svc.playOpeningStory();
-  }
+  if (claimOpeningStory()) Svc.playOpeningStory();
 }
 
 const hasLoginValues = (): boolean =>

@@ -12,15 +12,15 @@ import {
   COPY_SPACING_MS,
   flushStoredMessageCopies,
   mergeMsgList,
+  onMessagesMerged,
   resetStoredCopyWrites,
-  showBroadcastLine,
   type MessageEntry,
 } from './messageMerge';
 import { pageLocation } from './navigation';
-import { provideServices } from './services';
 import { getGlobal, putGlobal, resetClientState } from './state';
 
-let tickerRuns: number;
+let merged: string[];
+onMessagesMerged.listen((type, newest) => void merged.push(`${type} ${String(newest.no)}`));
 
 const numbered = (...nos: number[]): MessageEntry[] => nos.map((no) => ({ no, title: `t${no}` }));
 const nosOf = (list: unknown): unknown[] => (list as MessageEntry[]).map((m) => m.no);
@@ -35,8 +35,7 @@ beforeEach(async () => {
   resetClientState();
   storage.setItem('curZoneId', '3');
   document.body.innerHTML = '<div id="div_broad-content"></div>';
-  tickerRuns = 0;
-  provideServices({ updateChatTicker: () => void tickerRuns++ });
+  merged = [];
 });
 
 describe('merging a message list', () => {
@@ -90,7 +89,7 @@ describe('the stored copies of world chat and broadcasts', () => {
     flushStoredMessageCopies();
     expect(nosOf(getGlobal('msg_chat'))).toEqual([39]);
     expect(getGlobal('wC')).toBe('(甲)早');
-    expect(tickerRuns).toBe(1);
+    expect(merged).toEqual(['chat 39']);
     expect([storage.getItem('msg_chat_3'), storage.getItem('no_chat_3')]).toEqual([stored, '39']);
   });
 
@@ -245,27 +244,11 @@ describe('the stored copies of world chat and broadcasts', () => {
   });
 });
 
-describe('the tickers', () => {
-  it('shows the newest broadcast title as sanitised server markup', () => {
-    mergeMsgList('broad', {
-      msg_broad: [{ no: 2, title: '<font color="red">捷报</font><img src=x onerror="alert(1)">' }, { no: 1 }],
-    });
-    const line = document.getElementById('div_broad-content')!;
-    expect(line.textContent).toBe('捷报');
-    expect(line.innerHTML).not.toContain('onerror');
-  });
-
-  it('redraws the broadcast line for a new text or a line rewritten since, and leaves it alone otherwise', () => {
-    const line = document.getElementById('div_broad-content')!;
-    showBroadcastLine('<b>甲</b>');
-    const drawn = line.firstChild;
-    showBroadcastLine('<b>甲</b>');
-    expect(line.firstChild).toBe(drawn);
-    showBroadcastLine('<b>乙</b>');
-    expect(line.textContent).toBe('乙');
-    line.textContent = '改过';
-    showBroadcastLine('<b>乙</b>');
-    expect(line.innerHTML).toBe('<b>乙</b>');
+describe('the views of the lists', () => {
+  it('hear of a merge that brought entries, with its newest entry', () => {
+    mergeMsgList('broad', { msg_broad: numbered(5, 4) });
+    mergeMsgList('war', { msg_war: [] });
+    expect(merged).toEqual(['broad 5']);
   });
 
   it('keeps a hostile chat speaker as plain text in the chat line', () => {
@@ -273,7 +256,7 @@ describe('the tickers', () => {
       msg_unionchat: [{ no: 1, kingName: '<img src=x onerror=alert(1)>', content: 'hi' }],
     });
     expect(getGlobal('uC')).toBe('(<img src=x onerror=alert(1)>)hi');
-    expect(tickerRuns).toBe(1);
+    expect(merged).toEqual(['unionchat 1']);
     expect(document.querySelector('img')).toBeNull();
   });
 });

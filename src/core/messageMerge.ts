@@ -3,12 +3,11 @@
 import { clearTimeoutFn, setTimeoutFn, storage } from '../platform';
 import { Clock } from './clock';
 import { msgListCapFor } from './config';
-import { serverHtml, setHtml } from './html';
+import { createListeners } from './hooks';
 import { log } from './log';
 import { getCurZoneId } from './loginValues';
 import { MessageLists, type MsgRecord } from './messageLists';
 import { onBeforePageLeave } from './navigation';
-import { Svc } from './services';
 import { getGlobal, putGlobal } from './state';
 import { isRecord, toNum, type NumberOrText } from './values';
 
@@ -46,19 +45,12 @@ declare module './state' {
   }
 }
 
-// Every poll draws the line again, mostly with the text it shows already; cleaning the same markup
-// again costs more than the rest of the heads-up display. The line is left alone while the text is
-// the one drawn last and nobody has rewritten it since (the adviser's rewording edits its text).
-let drawnLine: { line: HTMLElement; text: unknown; shown: string | null } | null = null;
-
-/** The heads-up broadcast line; broadcasts are composed by the server and shown as its markup. */
-export function showBroadcastLine(text: unknown): void {
-  const line = typeof document === 'undefined' ? null : document.getElementById('div_broad-content');
-  if (!line) return;
-  if (drawnLine?.line === line && drawnLine.text === text && drawnLine.shown === line.textContent) return;
-  setHtml(line, serverHtml(text));
-  drawnLine = { line, text, shown: line.textContent };
-}
+/**
+ * Runs after a merge brought entries of a list type, with the newest of them: the views that show
+ * the lists (the broadcast line, the chat strip) redraw. The lists and their numbers are stored by
+ * then.
+ */
+export const onMessagesMerged = createListeners<[type: string, newest: MessageEntry]>('messages merged');
 
 /** The records of a list; anything else in it (null, a number, a text) is dropped. */
 function recordsOf(list: unknown): MessageEntry[] {
@@ -239,15 +231,13 @@ function mergeInto(type: string, reply: Record<string, unknown>): void {
   putGlobal(name, list);
 
   const newest = incoming[0];
-  if (type === 'broad') {
-    showBroadcastLine(newest.title);
-  } else if (type === 'chat' || type === 'unionchat') {
+  if (type === 'chat' || type === 'unionchat') {
     putGlobal(
       type === 'chat' ? 'wC' : 'uC',
       `(${String(newest.kingName ?? '')})${String(newest.content ?? '')}`,
     );
-    Svc.updateChatTicker();
   }
+  onMessagesMerged.emit(type, newest);
 
   if (carried && hasStoredCopy(type)) storeCopyLater(listKey, { noKey, no: String(lastNoes[type]), list });
 }

@@ -2,43 +2,19 @@
 // them (an alert, the city layout, the opening story). Core cannot import those folders, so each
 // owner declares its services in its own folder (merging into `Services`), lists them and provides
 // them when its module loads. Only core and the framework call through here: a feature calls a lower
-// one by a plain import and a higher one through a hook the lower one declares (./hooks.ts). The services below still wait for their owner's folder; each moves there with it.
+// one by a plain import and a higher one through a hook the lower one declares (./hooks.ts). The
+// services below still wait for their owner's folder; each moves there with it.
 // A call that comes before its owner provides it does nothing (logged once outside production) and
 // answers the default listed here.
-import { EMPTY_HTML, type Html } from './html';
 import { log } from './log';
 
 export interface Services {
-  initWorldMapGeometry(): void;
-  initBattlefieldConfig(): void;
   /** Re-queries the gold when the MIDDLE dialog is the recharge dialog. */
   refreshGoldAfterRecharge(): void;
-  /** What the battle-result frame shows: the player won; the battle was a plunder. */
-  battleResultMarks(): { won: boolean; plunder: boolean };
-  /** Loads the world map around a page, or around the city of the named king. */
-  loadMapAround(page: number | null, kingName?: string): void;
-  /** Places the alarm and march boxes for the current view. */
-  placeAlarmMarchInfo(): void;
-  /** Loads the stored pass-challenge attack reply into the battle scene. */
-  loadCampaignBattle(): void;
-  /** The markup of one pass-map page (0..2) holding the stages first..last. */
-  getLsStageGroupHtml(page: number, first: number, last: number): Html;
-  /** Redraws the chat strip from the reply's lines, else the client's. */
-  updateChatTicker(reply?: Record<string, unknown>): void;
 }
 
 /** The services above that still wait for their owner's folder (the wiring test lists them too). */
-export const WAITING_SERVICES = [
-  'initWorldMapGeometry',
-  'initBattlefieldConfig',
-  'refreshGoldAfterRecharge',
-  'battleResultMarks',
-  'loadMapAround',
-  'placeAlarmMarchInfo',
-  'loadCampaignBattle',
-  'getLsStageGroupHtml',
-  'updateChatTicker',
-] as const satisfies readonly (keyof Services)[];
+export const WAITING_SERVICES = ['refreshGoldAfterRecharge'] as const satisfies readonly (keyof Services)[];
 
 /** The name of a service. */
 export type ServiceName = Extract<keyof Services, string>;
@@ -46,7 +22,6 @@ export type ServiceName = Extract<keyof Services, string>;
 // What a service that nobody provides yet answers: only those whose callers read a result.
 const DEFAULTS: Partial<Services> = {
   openDialogIds: () => [null, null, null, null],
-  isOutsideCityPage: () => false,
   buildHelpTexts: () => null,
   centerOnBase: () => false,
   battleResultMarks: () => ({ won: false, plunder: false }),
@@ -54,7 +29,6 @@ const DEFAULTS: Partial<Services> = {
   isBuildingBuilt: () => false,
   scrollToBuilding: () => false,
   getGuideStepIndex: () => undefined,
-  getLsStageGroupHtml: () => EMPTY_HTML,
 };
 
 // Provided implementations by name; a test's spy lands here too.

@@ -50,7 +50,6 @@ vi.mock('./nativePlugins', () => ({
 import { storage } from '../platform/storage';
 import { Clock } from './clock';
 import { BgSoundPlayer } from './nativePlugins';
-import { provideServices } from './services';
 import {
   createEffectPlayers,
   EFFECT_NAMES,
@@ -104,8 +103,6 @@ function switches(sound: string | null, effect: string | null, music: string | n
   }
 }
 
-let outside = false;
-
 beforeEach(() => {
   localStorage.clear();
   resetClientState();
@@ -113,8 +110,6 @@ beforeEach(() => {
   switches('1', '1');
   started();
   for (const player of created) player.playing = false;
-  outside = false;
-  provideServices({ isOutsideCityPage: () => outside });
   Clock.setFixed(NOON);
 });
 
@@ -238,7 +233,6 @@ describe('the ambient tick', () => {
   });
 
   it('on the world map plays the bird every fourth tick by day and the night sound every second at night', () => {
-    outside = true;
     putGlobal('curPageId', 'world');
     expect(run(8)).toEqual(['bird', '-', '-', '-', 'bird', '-', '-', '-']);
     Clock.setFixed(NIGHT);
@@ -247,7 +241,6 @@ describe('the ambient tick', () => {
   });
 
   it('is silent on the event and battle pages', () => {
-    outside = true;
     putGlobal('curPageId', 'battlefield');
     expect(run(10)).toEqual(Array(10).fill('-'));
   });

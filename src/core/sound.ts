@@ -3,7 +3,7 @@ import { createMediaPlayer, MUSIC_FILES, storage, type MediaPlayer } from '../pl
 import { Clock } from './clock';
 import { currentChannel } from './config';
 import { BgSoundPlayer } from './nativePlugins';
-import { Svc } from './services';
+import { isOutsideCityPage } from './views';
 import { clearIntervalId, startRegisteredInterval } from './timers';
 import { getGlobal, putGlobal } from './state';
 
@@ -238,7 +238,7 @@ export function tickAmbientSound(): void {
     playSound(name);
     putGlobal('lastAmbientSound', name);
   };
-  if (Svc.isOutsideCityPage()) {
+  if (isOutsideCityPage()) {
     if (getGlobal('curPageId') !== 'world') return;
     const length = night ? 2 : 4;
     const at = Number(getGlobal('curWorldSoundIndex') ?? 0);

@@ -16,6 +16,7 @@ import { initGameConfig } from './config';
 import { getRuntimeStyleSheet, nudgeCity, remeasureViewport } from './cityGeometry';
 import { getParameter, getsiteurlroot, initParameter } from './loginValues';
 import { log } from './log';
+import { createStepList } from './steps';
 import { resetSessionState } from './mainData';
 import { onRefreshPeriod, onRefreshTimer, requestMainData } from './mainPoll';
 import { getDataFromSdk, ucSdkExit } from './nativePlugins';
@@ -190,26 +191,34 @@ export function onBackKeyDown(): void {
   else ucSdkExit();
 }
 
+/**
+ * The game page's creation, step by step: core's own steps and those their owners add (the zoom
+ * levels after the session state, the world map's geometry before the viewport is measured, the
+ * opening story last), each placed by its relations to the others.
+ */
+export const PageCreateSteps = createStepList<'create', void>('game page creation');
+
+PageCreateSteps.register({ name: 'style sheet', phase: 'create', run: () => void getRuntimeStyleSheet() });
+PageCreateSteps.register({ name: 'game config', phase: 'create', run: initGameConfig });
+PageCreateSteps.register({ name: 'session state', phase: 'create', run: resetSessionState });
+PageCreateSteps.register({ name: 'viewport', phase: 'create', run: remeasureViewport });
+PageCreateSteps.register({
+  name: 'opening values',
+  phase: 'create',
+  run: () => {
+    for (const name of ['t', 'u', 'k', 'c'] as const) removeGlobal(name);
+    putGlobal('mN', '睿儿');
+    putGlobal('sex', 1);
+    putGlobal('picNo', 1);
+    putGlobal('marchStatus', 0);
+    putGlobal('alarmStatus', 0);
+    if (storage.getItem('soundStatus') === null) storage.setItem('soundStatus', '1');
+  },
+});
+
 /** The game page is created (once per document). */
 export function onIndexPageCreate(): void {
-  getRuntimeStyleSheet();
-  initGameConfig();
-  resetSessionState();
-  Svc.initZoomLevels();
-  Svc.initWorldMapGeometry();
-  Svc.initBattlefieldConfig();
-  remeasureViewport();
-  for (const name of ['t', 'u', 'k', 'c'] as const) removeGlobal(name);
-  putGlobal('mN', '睿儿');
-  putGlobal('sex', 1);
-  putGlobal('picNo', 1);
-  putGlobal('marchStatus', 0);
-  putGlobal('alarmStatus', 0);
-  if (storage.getItem('soundStatus') === null) storage.setItem('soundStatus', '1');
-  if (String(storage.getItem('gssd')) === '0' && getGlobal('storyRunning') !== true) {
-    putGlobal('storyRunning', true);
-    Svc.playOpeningStory();
-  }
+  PageCreateSteps.run('create', undefined);
 }
 
 function startRefreshTimer(): void {

@@ -15,7 +15,14 @@ export function followsKfRanking(): boolean {
   return getLayerDialogId(1) === KF_APPLY_DIALOG_ID && inKfApplyWindow();
 }
 
-PollQuery.register('cross-arena ranking', () => (followsKfRanking() ? '&refkfdalei=1' : ''));
+PollQuery.register({
+  name: 'cross-arena ranking',
+  phase: 'query',
+  after: ['channel'],
+  run: (query) => {
+    if (followsKfRanking()) query.add('&refkfdalei=1');
+  },
+});
 
 PollSteps.register({
   name: 'cross-arena ranking',

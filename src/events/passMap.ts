@@ -1,6 +1,19 @@
-// The pass-challenge map's strip: three pages stacked, one window each, the middle one on screen.
+// The pass-challenge map's view and its strip: three pages stacked, one window each, the middle one
+// on screen.
+import { hideCityWidgets, showTopBar } from '../city';
 import { Device, getimgroot, getViewportHeight, getViewportWidth } from '../core';
-import { ensureStripPage } from '../worldmap';
+import { hideGuideTextGlove } from '../login';
+import {
+  ensureStripPage,
+  fadeIn,
+  placeAlarmMarchInfo,
+  registerView,
+  showCityToggle,
+  showView,
+} from '../worldmap';
+import { PassPages } from './passPages';
+
+export const PASS_VIEW = 'ls';
 
 const px = (value: number): string => `${value}px`;
 
@@ -25,4 +38,23 @@ export function layoutPassMapPages(): void {
     const inner = document.getElementById(`div-ls-inner-page${k}`);
     if (inner) Object.assign(inner.style, { width: px(w), height: px(h) });
   }
+}
+
+// Left as an event page is: its container fades out.
+registerView(PASS_VIEW, {
+  followsScreen: true,
+  enter() {
+    showTopBar();
+    layoutPassMapPages();
+    showCityToggle(false);
+    fadeIn('div-ls-container');
+    hideCityWidgets();
+    placeAlarmMarchInfo();
+    PassPages.renderLsStagePages();
+    hideGuideTextGlove();
+  },
+});
+
+export function showPassView(): void {
+  showView(PASS_VIEW);
 }

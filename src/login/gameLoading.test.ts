@@ -10,6 +10,8 @@ import {
 } from './gameLoading';
 import { alerts, answer, isShown, requestsTo, setUpLoginPage } from './loginTestSupport';
 import { createKing, getRandomActorName } from './roles';
+// The whole client script: the message numbers of the first poll are social's part of the query.
+import '../subsystems';
 
 vi.mock(import('../platform/jsonp'), async () => (await import('./loginTestTransport')).jsonpModule);
 vi.mock(import('../ui/alerts'), async (real) =>

@@ -13,6 +13,8 @@ import {
   removeGlobal,
   startAmbientSoundTimer,
   stopSound,
+  PageCreateSteps,
+  claimOpeningStory,
 } from '../core';
 import { storage } from '../platform';
 import { startMaidTalk } from './maid';
@@ -250,3 +252,13 @@ export function proccessStorySkip(): void {
   playSound('click');
   finishOpeningStory();
 }
+
+// A player who has not seen the story gets it as the game page is created.
+PageCreateSteps.register({
+  name: 'opening story',
+  phase: 'create',
+  after: ['opening values'],
+  run: () => {
+    if (claimOpeningStory()) playOpeningStory();
+  },
+});

@@ -2,7 +2,20 @@
 // import this subsystem only through this file.
 import './chatDialogs';
 import './notices';
+import './messageNumbers';
+import './strips';
+import './stripPoll';
 
-export {};
+export { MSG_SEQ_ORDER } from './messageNumbers';
+export {
+  hideBroadcastAndChat,
+  hideBroadcastPanel,
+  hideChatPanel,
+  restoreBroadcastAndChat,
+  showChatPanel,
+  toggleBroadcastPanel,
+  toggleChatPanel,
+} from './strips';
+export { placeChatArea, showBroadcastLine, showLiveBroadcast } from './stripPoll';
 import './blocks';
 export { giftTakersBlockId } from './blocks';

@@ -7,6 +7,7 @@ import {
   DialogAnimation,
   DialogCloseCode,
   DialogLayer,
+  isOutsideCityPage,
   Pagers,
   Svc,
   type Registry,
@@ -143,7 +144,7 @@ export function onPagePrevNextClick(control: Element): void {
 
 /** Typing in the page number outside the city first clears the offered map page. */
 export function proccessClearPagenoInput(): void {
-  if (!Svc.isOutsideCityPage()) return;
+  if (!isOutsideCityPage()) return;
   const input = inputNamed('pageno');
   if (input && input.value === input.placeholder) {
     input.value = '';

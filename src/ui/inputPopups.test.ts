@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { DialogLayer, constHtml, provideServices } from '../core';
+import { DialogLayer, constHtml } from '../core';
 import { openDialogById } from './dialogs';
 import { openDialogIds, openLayerDialog } from './dialogLayers';
 import { registerDialog } from './dialogRegistry';
@@ -16,7 +16,6 @@ const input = (id: string) => document.getElementById(id) as HTMLInputElement;
 
 beforeEach(() => {
   setUpDialogPage();
-  provideServices({ isOutsideCityPage: () => false });
 });
 
 describe('the page-number and name popups', () => {

@@ -1,6 +1,14 @@
 // Where the alarm and march badges stand: a column at the left, two rows, higher up outside the
 // city view (no top bar there), the march badge on the second row while the alarm badge shows.
-import { badgeLefts, cityBadgeTops, Device, getGlobal, looseEquals, Svc, worldBadgeTops } from '../core';
+import {
+  badgeLefts,
+  cityBadgeTops,
+  Device,
+  getGlobal,
+  isOutsideCityPage,
+  looseEquals,
+  worldBadgeTops,
+} from '../core';
 
 export interface BadgePoint {
   x: number;
@@ -15,7 +23,7 @@ function deviceKind(): 'MOBILE_LANDSCAPE' | 'MOBILE_VERTICAL' | 'PC' {
 /** Fills the two points with the badges' places for the device and the view shown. */
 export function getAlarmMarchBadgePos(alarm: BadgePoint, march: BadgePoint): void {
   const kind = deviceKind();
-  const outside = Svc.isOutsideCityPage();
+  const outside = isOutsideCityPage();
   const rows = (outside ? worldBadgeTops : cityBadgeTops)[kind];
   const x = badgeLefts[kind][outside ? 'world' : 'city'];
   alarm.x = x;

@@ -11,6 +11,7 @@ import {
   stopBattleMusic,
   Svc,
 } from '../core';
+import { clearBattleIntervals, clearBattleTimeout, clearBattleTimeouts } from './battleTimers';
 
 declare module '../core/state' {
   interface ClientState {
@@ -46,9 +47,9 @@ export function emptyBattleQueue(): void {
 function stopBattleScene(): void {
   stopBattleMusic();
   playCityMusic();
-  Svc.clearBattleIntervals();
-  Svc.clearBattleTimeout();
-  Svc.clearBattleTimeouts();
+  clearBattleIntervals();
+  clearBattleTimeout();
+  clearBattleTimeouts();
   putGlobal('hassetbattleinterval', false);
   removeGlobal('lastbattleid');
   hide(byId('div-gz-container'), false);

@@ -1,13 +1,14 @@
 // The world map's pager: the player types page numbers from 0, the page-number popup offers the
 // player's own page outside the city, and a name search finds a king's city.
-import { getGlobal, Svc } from '../core';
+import { getGlobal, isOutsideCityPage } from '../core';
 import { ListPagings } from '../ui';
+import { loadMapAround } from './mapServices';
 
 export const MAP_LIST_KEY = 'map';
 
 ListPagings.register(MAP_LIST_KEY, {
   fromZero: true,
-  offeredPage: () => (Svc.isOutsideCityPage() ? String(getGlobal('cX') ?? '') : ''),
-  open: (page) => Svc.loadMapAround(page),
-  search: (name) => Svc.loadMapAround(null, name),
+  offeredPage: () => (isOutsideCityPage() ? String(getGlobal('cX') ?? '') : ''),
+  open: (page) => loadMapAround(page),
+  search: (name) => loadMapAround(null, name),
 });

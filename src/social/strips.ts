@@ -1,8 +1,16 @@
 // The broadcast and chat strips at the bottom left of the city view: folding them away, bringing
-// them back, and remembering which were shown while another view or the maid hides them.
+// them back, remembering which were shown while another view or the maid hides them, and their taps.
+import {
+  hideElement,
+  onCityLayout,
+  onCityWidgetsHidden,
+  onCityWidgetsShown,
+  showElement,
+  withClick,
+} from '../city';
 import { getGlobal, isMissing, putGlobal, toNum } from '../core';
 import { replyText } from '../login';
-import { hideElement, showElement } from './hud';
+import { callOpener, registerIndexBinding, registerSilentControls, type BindingHandler } from '../ui';
 
 declare module '../core/state' {
   interface ClientState {
@@ -77,3 +85,39 @@ export function restoreBroadcastAndChat(): void {
   }
   if (getGlobal('lastChatShow') === 1) showChatPanel();
 }
+
+/** Without a kind: the alliance chat when the player has one with a last line, else the world's. */
+function openChatFromPanel(kind?: string): void {
+  const reply = (getGlobal('indexParsedJson') ?? {}) as Record<string, unknown>;
+  const chosen = kind ?? (filled(reply.uId) && filled(reply.uC) ? 'u' : 'w');
+  callOpener(chosen === 'w' ? 'chat-world' : 'chat-union', []);
+}
+
+const ROWS: ReadonlyArray<readonly [selector: string, handler: BindingHandler]> = [
+  ['#bu_broad', withClick(toggleBroadcastPanel)],
+  ['#bu_broad_back', () => callOpener('broadcast', [])],
+  ['#div_broad-content', () => callOpener('broadcast', [])],
+  ['#bu_chat', withClick(toggleChatPanel)],
+  ['#bu_chat_back', () => openChatFromPanel()],
+  ['#div_chat-one-content', () => openChatFromPanel()],
+  ['#div_chat-w-content', () => openChatFromPanel('w')],
+  ['#div_chat-u-content', () => openChatFromPanel('u')],
+];
+
+for (const [selector, handler] of ROWS) {
+  registerIndexBinding({ phase: 'controls', event: 'tap', selector, scope: 'game', handler });
+}
+
+// The fold buttons play their own sounds.
+registerSilentControls('bu_broad', 'bu_chat');
+
+// The strips belong to the city view: another view hides them and the city brings back those that
+// were shown.
+onCityWidgetsHidden.listen(hideBroadcastAndChat);
+onCityWidgetsShown.listen(restoreBroadcastAndChat);
+
+// A full layout shows the strips the player has not folded away.
+onCityLayout.listen(() => {
+  if (isShown(getGlobal('broadShow'))) for (const id of BROADCAST_PARTS) showElement(id);
+  if (toNum(getGlobal('chatShow'), NaN) === 1) showElement('bu_chat_back');
+});

@@ -1,10 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { html } from './html';
-import { PassPages } from './passPages';
-import { provideServices, Svc } from './services';
-import { putGlobal, removeGlobal, resetClientState } from './state';
-
-const original = Svc.getLsStageGroupHtml;
+import { html, putGlobal, removeGlobal, resetClientState } from '../core';
+import { drawLsStagesWith, PassPages } from './passPages';
 
 function pages(): void {
   for (const p of [0, 1, 2]) {
@@ -19,11 +15,11 @@ const pageText = (p: number): string => document.getElementById(`div-ls-inner-pa
 
 beforeEach(() => {
   resetClientState();
-  provideServices({ getLsStageGroupHtml: (page, first, last) => html`${page}:${first}-${last}` });
+  drawLsStagesWith((page, first, last) => html`${page}:${first}-${last}`);
   pages();
 });
 afterEach(() => {
-  provideServices({ getLsStageGroupHtml: original });
+  drawLsStagesWith(null);
   document.body.replaceChildren();
 });
 

@@ -1,8 +1,22 @@
 // The switches between the city, the world map, the pass view and a battle page.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { constHtml, getGlobal, putGlobal, resetClientState, setHtml, Svc } from '../core';
+
+// The map's own loading and measuring are watched, not run.
+vi.mock('../worldmap/mapServices', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('../worldmap/mapServices')>()),
+  loadMapAround: vi.fn(),
+  initWorldMapGeometry: vi.fn(),
+  initBattlefieldConfig: vi.fn(),
+}));
+
+import { onScreenTurned } from '../city';
+import { constHtml, getGlobal, putGlobal, resetClientState, setHtml } from '../core';
 import '../subsystems';
-import { showCityView, showPassView, showWorldView } from './viewSwitch';
+import { showPassView } from './passMap';
+import { drawLsStagesWith } from './passPages';
+import { addBattleTimeoutId, getBattleTimeoutList } from '../worldmap/battleTimers';
+import { initBattlefieldConfig, initWorldMapGeometry, loadMapAround } from '../worldmap/mapServices';
+import { showCityView, showWorldView } from '../worldmap/views';
 
 const byId = (id: string): HTMLElement => document.getElementById(id)!;
 const hidden = (id: string): boolean => byId(id).classList.contains('hiden');
@@ -21,10 +35,13 @@ beforeEach(() => {
   );
   putGlobal('windowWidth', 390);
   putGlobal('windowHeight', 844);
-  vi.spyOn(Svc, 'loadMapAround').mockImplementation(() => undefined);
+  vi.clearAllMocks();
 });
 
-afterEach(() => vi.restoreAllMocks());
+afterEach(() => {
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
 
 describe('the world map view', () => {
   it('leaves a battle page first, then sizes the strip, shows the scenery and loads the pages around', () => {
@@ -35,10 +52,10 @@ describe('the world map view', () => {
       lastQueuedBid: 4,
       lastPlayedBid: 3,
     });
-    const stopTimers = vi.spyOn(Svc, 'clearBattleTimeouts');
+    addBattleTimeoutId(window.setTimeout(() => undefined, 100000));
     putGlobal('mapDivIds', ['1', '2', '3', '4', '0']);
     showWorldView();
-    expect(stopTimers).toHaveBeenCalled();
+    expect(getBattleTimeoutList()).toBe('');
     expect(hidden('div-battlefield2-container')).toBe(true);
     expect(byId('bt-soldiers-down').childElementCount).toBe(0);
     expect(getGlobal('battleQueue')).toMatchObject({ queuedBattles: [], playingBid: -1 });
@@ -48,7 +65,7 @@ describe('the world map view', () => {
     expect([eye.getAttribute('src')?.endsWith('/ic_eye.png'), eye.getAttribute('p1')]).toEqual([true, '0']);
     expect(getGlobal('showScenery')).toBe(1);
     expect(getGlobal('mapDivIds')).toEqual(['0', '1', '2', '3', '4']);
-    expect(Svc.loadMapAround).toHaveBeenCalledWith(null);
+    expect(loadMapAround).toHaveBeenCalledWith(null);
     expect([getGlobal('curPageId'), hidden('img-bu_world'), hidden('img-bu_city')]).toEqual([
       'world',
       true,
@@ -58,6 +75,15 @@ describe('the world map view', () => {
 });
 
 describe('the pass view and the way back', () => {
+  it('draws the pass pages around the player’s current pass as it opens', () => {
+    const drawn: number[] = [];
+    drawLsStagesWith((page) => (drawn.push(page), constHtml``));
+    putGlobal('clstaskNo', 7);
+    showPassView();
+    drawLsStagesWith(null);
+    expect([getGlobal('curPageId'), drawn]).toEqual(['ls', [1, 0, 2]]);
+  });
+
   it('lays the pass strip out one window wide and three high, one window up', () => {
     showPassView();
     const strip = byId('div-ls-container');
@@ -85,5 +111,37 @@ describe('the pass view and the way back', () => {
     showCityView();
     expect(hidden('div-buildtime')).toBe(false);
     expect(byId('div-buildtimeInner').textContent).toMatch(/1:30|01:30/);
+  });
+});
+
+describe('a resize of the window', () => {
+  it.each([
+    ['index', 1],
+    ['world', 1],
+    ['ls', 0],
+    ['battlefield', 0],
+  ])('on the view %s measures the world map again and the battlefield %i times', (view, times) => {
+    vi.useFakeTimers();
+    putGlobal('curPageId', view);
+    window.dispatchEvent(new Event('resize'));
+    vi.advanceTimersByTime(250);
+    expect([
+      vi.mocked(initWorldMapGeometry).mock.calls.length,
+      vi.mocked(initBattlefieldConfig).mock.calls.length,
+    ]).toEqual([1, times]);
+  });
+});
+
+describe('a turn of the screen', () => {
+  it.each([
+    ['world', 1],
+    ['ls', 0],
+    ['battlefield', 0],
+    ['index', 0],
+  ])('on the view %s loads the world map again %i times', (view, times) => {
+    putGlobal('curPageId', view);
+    onScreenTurned.emit();
+    expect(vi.mocked(loadMapAround).mock.calls.length).toBe(times);
+    expect(getGlobal('curPageId')).toBe(view);
   });
 });

@@ -1,0 +1,97 @@
+// The strips' share of every main poll and of every merge of the message lists: the live-battle
+// notice, the chat area and the broadcast line.
+import {
+  Clock,
+  getGlobal,
+  getViewportWidth,
+  isPresent,
+  onMessagesMerged,
+  PollSteps,
+  putGlobal,
+  serverHtml,
+  setHtml,
+  toNum,
+  type MainReply,
+  type NumberOrText,
+} from '../core';
+
+declare module '../core/state' {
+  interface ClientState {
+    liveBroadcastDay: string;
+  }
+}
+
+const byId = (id: string): HTMLElement | null =>
+  typeof document === 'undefined' ? null : document.getElementById(id);
+
+// Every poll draws the line again, mostly with the text it shows already; cleaning the same markup
+// again costs more than the rest of the heads-up display. The line is left alone while the text is
+// the one drawn last and nobody has rewritten it since (the adviser's rewording edits its text).
+let drawnLine: { line: HTMLElement; text: unknown; shown: string | null } | null = null;
+
+/** The heads-up broadcast line; broadcasts are composed by the server and shown as its markup. */
+export function showBroadcastLine(text: unknown): void {
+  const line = byId('div_broad-content');
+  if (!line) return;
+  if (drawnLine?.line === line && drawnLine.text === text && drawnLine.shown === line.textContent) return;
+  setHtml(line, serverHtml(text));
+  drawnLine = { line, text, shown: line.textContent };
+}
+
+export function showLiveBroadcast(reply: MainReply): void {
+  if (isPresent(reply.lbs)) {
+    putGlobal('liveBroadcastStatus', reply.lbs as NumberOrText);
+    putGlobal('liveBroadcastDay', Clock.todayCompact());
+  }
+  const shown = toNum(getGlobal('liveBroadcastStatus'), 0) === 1 && getGlobal('curPageId') === 'index';
+  const button = byId('div-livebr-info');
+  if (!button) return;
+  // The page declares the button hidden both ways, by class and by style.
+  button.classList.toggle('hiden', !shown);
+  button.style.display = shown ? '' : 'none';
+}
+
+export function placeChatArea(): void {
+  const area = byId('div-chatarea');
+  if (!area) return;
+  area.style.position = 'fixed';
+  area.style.width = `${getViewportWidth() - 130}px`;
+  area.style.zIndex = '6';
+}
+
+function showBroadcast(reply: MainReply): void {
+  const text = reply.bC;
+  showBroadcastLine(isPresent(text) && text !== '' ? text : '无播报');
+}
+
+// The newest merged broadcast shows until the poll's own line replaces it. The chat strip's lines
+// are drawn by its ticker, which comes with the chat views.
+onMessagesMerged.listen((type, newest) => {
+  if (type === 'broad') showBroadcastLine(newest.title);
+});
+
+// The numbers hold the place among the steps that still run by number.
+PollSteps.register({
+  name: 'live broadcast',
+  phase: 'apply',
+  order: 62,
+  after: ['heads-up badges'],
+  before: ['resource header'],
+  run: showLiveBroadcast,
+});
+PollSteps.register({
+  name: 'chat area',
+  phase: 'apply',
+  order: 66,
+  after: ['resource header'],
+  before: ['broadcast line'],
+  run: placeChatArea,
+});
+PollSteps.register({
+  name: 'broadcast line',
+  phase: 'apply',
+  order: 70,
+  after: ['chat area'],
+  before: ['gold and silver'],
+  run: showBroadcast,
+});

@@ -1,0 +1,144 @@
+// The views of the game page under one heads-up display: the city, the world map, the event and
+// battle pages. Each view registers how it shows and how it is left; a switch leaves the view that
+// is up, names the new one in `curPageId` (which every other part reads) and shows it.
+import {
+  hideCityWidgets,
+  hideElement,
+  onCityLayout,
+  onProtectionLifted,
+  onScreenTurned,
+  onViewportResized,
+  showCityWidgets,
+  showElement,
+  withClick,
+} from '../city';
+import { CITY_VIEW, createRegistry, getGlobal, log, putGlobal } from '../core';
+import { hideGuideTextGlove, showGuideGloveOnText } from '../login';
+import { registerIndexBinding, registerSilentControls } from '../ui';
+import { placeAlarmMarchInfo } from './alarmBadges';
+import { leaveBattlefield } from './battlefield';
+import { initBattlefieldConfig, initWorldMapGeometry, loadMapAround } from './mapServices';
+import { initMapPageSlots, layoutWorldMapPages, resetMapEyes } from './mapPages';
+
+export interface GameView {
+  /** Shows the view; the view that was up has been left and `curPageId` names this one. */
+  enter(): void;
+  /** Hides the view for the next one; without it the view is left as a battle or event page is. */
+  leave?(): void;
+  /** Drawn over the view that was up, which is not left (the pass battle over the pass map). */
+  over?: boolean;
+  /** Sized for the screen: shown again after a turn of the screen. */
+  followsScreen?: boolean;
+}
+
+const Views = createRegistry<GameView>('views');
+
+export function registerView(id: string, view: GameView): void {
+  Views.register(id, view);
+}
+
+const currentView = (): GameView | undefined => {
+  const id = getGlobal('curPageId');
+  return id === undefined ? undefined : Views.get(String(id));
+};
+
+/** Switches to a registered view. */
+export function showView(id: string): void {
+  const view = Views.get(id);
+  if (!view) {
+    log.warn(`no view ${id}`);
+    return;
+  }
+  if (!view.over) {
+    const left = currentView();
+    if (left?.leave) left.leave();
+    else leaveBattlefield();
+  }
+  putGlobal('curPageId', id);
+  view.enter();
+}
+
+export function fadeIn(id: string): void {
+  const element = document.getElementById(id);
+  if (!element) return;
+  element.classList.remove('disappear01');
+  element.classList.add('show01');
+  showElement(id);
+}
+
+function fadeOut(id: string): void {
+  const element = document.getElementById(id);
+  if (!element) return;
+  element.classList.remove('show01');
+  element.classList.add('disappear01');
+  hideElement(id);
+}
+
+/** The heads-up button that leads away: to the world map in the city, back to the city elsewhere. */
+export function showCityToggle(onCity: boolean): void {
+  showElement('img-bu_world', onCity);
+  showElement('img-bu_city', !onCity);
+}
+
+export const WORLD_VIEW = 'world';
+
+registerView(CITY_VIEW, {
+  enter() {
+    showCityToggle(true);
+    hideElement('img-bu_gz_reward');
+    showCityWidgets();
+    placeAlarmMarchInfo();
+    showGuideGloveOnText();
+  },
+});
+
+registerView(WORLD_VIEW, {
+  followsScreen: true,
+  enter() {
+    resetMapEyes();
+    layoutWorldMapPages();
+    showCityToggle(false);
+    fadeIn('div-map-container');
+    hideCityWidgets();
+    placeAlarmMarchInfo();
+    initMapPageSlots();
+    loadMapAround(null);
+    hideGuideTextGlove();
+  },
+  leave: () => fadeOut('div-map-container'),
+});
+
+export const showWorldView = (): void => showView(WORLD_VIEW);
+export const showCityView = (): void => showView(CITY_VIEW);
+
+// A battle or pass view keeps the battlefield it is drawn on.
+const BATTLE_VIEWS: ReadonlySet<string> = new Set(['battlefield', 'xmclsfield', 'ls']);
+
+onCityLayout.listen(layoutWorldMapPages);
+onViewportResized.listen(() => {
+  initWorldMapGeometry();
+  if (!BATTLE_VIEWS.has(String(getGlobal('curPageId') ?? ''))) initBattlefieldConfig();
+});
+onScreenTurned.listen(() => {
+  const id = getGlobal('curPageId');
+  if (id !== undefined && currentView()?.followsScreen) showView(String(id));
+});
+onProtectionLifted.listen(() => {
+  if (getGlobal('curPageId') === WORLD_VIEW) loadMapAround(null);
+});
+
+registerIndexBinding({
+  phase: 'controls',
+  event: 'tap',
+  selector: '#img-bu_world',
+  scope: 'game',
+  handler: withClick(showWorldView),
+});
+registerIndexBinding({
+  phase: 'controls',
+  event: 'tap',
+  selector: '#img-bu_city',
+  scope: 'game',
+  handler: withClick(showCityView),
+});
+registerSilentControls('img-bu_world', 'img-bu_city');
