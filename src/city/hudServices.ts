@@ -11,7 +11,6 @@ declare module '../core/services' {
     hideConstructionIndicator(kind: 'build' | 'field'): void;
     /** Removes the copied operation buttons of the item views. */
     removeDupOperButtons(): void;
-    showTopBar(): void;
     /** Sets a heads-up red dot of an area to a count; `seen` also marks it seen. */
     updateRedDot(area: string, count: number, seen: boolean): void;
   }
@@ -23,6 +22,5 @@ export const HUD_SERVICES = [
   'showConstructionIndicator',
   'hideConstructionIndicator',
   'removeDupOperButtons',
-  'showTopBar',
   'updateRedDot',
 ] as const;

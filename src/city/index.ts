@@ -7,7 +7,7 @@ import { centerOnBase } from './cityMove';
 import { getDialogTargetRect, nudgeCityBy, scrollToBuilding, scrollToField } from './cityScroll';
 import { watchScreenTurns } from './screenTurns';
 import { SecondSteps } from '../core';
-import { hideConstructionIndicator, showConstructionIndicator, showIndexBars, showTopBar } from './hud';
+import { hideConstructionIndicator, showConstructionIndicator, showIndexBars } from './hud';
 import { removeDupOperButtons } from './pageOps';
 import { updateStoryGuide } from './guideStrip';
 import { closeCityMenu } from './radialMenu';
@@ -160,7 +160,6 @@ provideServices({
   showConstructionIndicator,
   hideConstructionIndicator,
   removeDupOperButtons,
-  showTopBar,
 });
 // The calls up from the folders below the city.
 CityHooks.scrollToBuilding.register(scrollToBuilding);

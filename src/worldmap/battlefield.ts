@@ -9,8 +9,8 @@ import {
   removeGlobal,
   setHtml,
   stopBattleMusic,
-  Svc,
 } from '../core';
+import { showTopBar } from '../city';
 import { clearBattleIntervals, clearBattleTimeout, clearBattleTimeouts } from './battleTimers';
 
 declare module '../core/state' {
@@ -58,7 +58,7 @@ function stopBattleScene(): void {
     const element = byId(half);
     if (element) setHtml(element, EMPTY_HTML);
   }
-  Svc.showTopBar();
+  showTopBar();
 }
 
 /** Leaves the battle or event page that is shown, if any; the city and world views call it. */
