@@ -1,7 +1,6 @@
 // The broadcast and chat strips at the bottom left of the city view: folding them away, bringing
 // them back, and remembering which were shown while another view or the maid hides them.
-import { getGlobal, isMissing, putGlobal, toNum } from '../core';
-import { replyText } from '../login';
+import { getGlobal, isMissing, putGlobal, textOf, toNum } from '../core';
 import { hideElement, showElement } from './hud';
 
 declare module '../core/state' {
@@ -22,7 +21,7 @@ const CHAT_PARTS = [
 /** Absent counts as shown. */
 const isShown = (value: unknown): boolean => isMissing(value) || toNum(value, NaN) === 1;
 
-const filled = (value: unknown): boolean => replyText(value) !== '';
+const filled = (value: unknown): boolean => textOf(value) !== '';
 
 export function hideBroadcastPanel(): void {
   putGlobal('broadShow', 0);

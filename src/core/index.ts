@@ -466,6 +466,8 @@ export {
   isCollection,
   numberOfText,
   readsAsNumber,
+  textOf,
+  textOrUndefined,
   toInt,
   toNum,
   entriesOf,

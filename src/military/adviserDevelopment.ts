@@ -15,6 +15,7 @@ import {
   putGlobal,
   replyMessageHtml,
   toInt,
+  textOf,
   type Html,
 } from '../core';
 import {
@@ -47,7 +48,6 @@ import {
 import type { AdviserRecord, MeetReply } from './adviserTypes';
 import { openAdviserConfirm } from './adviserState';
 import { once } from './requests';
-import { shown } from './views';
 import { applyResourceTotals, updateStoryGuide } from '../city';
 
 const word = (): string => Wording.getAdviserTitle();
@@ -68,9 +68,9 @@ function openUpper(id: string, size: string, content: Html): void {
 
 const headRow = (r: AdviserRecord, context: 'enhance' | 'select', extra: Html | string | null = null): Html =>
   html`<div class="milRow advHeadRow">
-    <img class="milIcon" src="${Pictures.getAdviserHeadImage(shown(r.picNo))}" alt="" />
+    <img class="milIcon" src="${Pictures.getAdviserHeadImage(textOf(r.picNo))}" alt="" />
     ${Pictures.getStarHtml(r.star, context)}
-    <div class="milRowText"><div class="milName">${shown(r.name)}</div>${extra ? html`<div class="milDesc">${extra}</div>` : null}</div>
+    <div class="milRowText"><div class="milName">${textOf(r.name)}</div>${extra ? html`<div class="milDesc">${extra}</div>` : null}</div>
   </div>`;
 
 const itemIcon = (code: string): Html =>
@@ -129,7 +129,7 @@ export function showHxfBeautyStarEnhanceConfirm(key?: unknown, code?: unknown): 
   const count = high ? AdviserBook.getHighStarItemCount(stars) : 1;
   openAdviserConfirm({
     id: 'hxf-beauty-star-enhance-confirm',
-    question: `使用${count}颗${itemName(item)}升级${word()}${shown(adviserOf(k)?.name)}的星级，确定？`,
+    question: `使用${count}颗${itemName(item)}升级${word()}${textOf(adviserOf(k)?.name)}的星级，确定？`,
     action: 'hxfBeautyStarEnhanceGo',
     args: [k, item],
     okCaption: '确定',
@@ -166,7 +166,7 @@ export function getHxfBeautyProtectContent(key?: unknown): Html {
   if (isPermanentlyProtected(r))
     return html`<div class="milHead">保护</div>${headRow(r, 'enhance', '永久保护')}`;
   const status = hasUmbrella(r)
-    ? `保护到期时间:${shown(r.umbrellaEndTime)}`
+    ? `保护到期时间:${textOf(r.umbrellaEndTime)}`
     : Nobility.isVipActive()
       ? '通过贵族保护'
       : '未保护';
@@ -175,7 +175,7 @@ export function getHxfBeautyProtectContent(key?: unknown): Html {
       ${itemIcon('hsf')}
       <div class="milRowText"><div class="milName">使用${itemName('hsf')}</div></div>
       <div class="milCount">${ownedCount('hsf')}</div>
-      <div class="milBtn pressed2" p0="openProtectConfirm" p1="${shown(k)}">保护</div>
+      <div class="milBtn pressed2" p0="openProtectConfirm" p1="${textOf(k)}">保护</div>
     </div>
     <div class="milHead">说明</div>
     <div class="milText">强攻方式攻打城市可招降到1名无保护的${w}；</div>
@@ -193,7 +193,7 @@ export function showHxfBeautyProtectConfirm(key?: unknown): void {
   if (!k) return;
   openAdviserConfirm({
     id: 'hxf-beauty-protect-confirm',
-    question: `使用1个${itemName('hsf')}增加${word()}${shown(adviserOf(k)?.name)}的1月保护，确定？`,
+    question: `使用1个${itemName('hsf')}增加${word()}${textOf(adviserOf(k)?.name)}的1月保护，确定？`,
     action: 'hxfBeautyProtectGo',
     args: [k],
     okCaption: '确定',
@@ -221,7 +221,7 @@ export function getHxfBeautyMeetContent(key?: unknown): Html {
   const r = k ? adviserOf(k)! : {};
   return html`<div class="milHead">召见</div>
     ${headRow(r, 'select', html`大人大驾光临，恕未能远迎，<br />幸得见君`)}
-    <div id="guideMeetBeautyGo" class="milBtn pressed2" p0="hxfBeautyMeetGo" p1="${shown(k)}">召见</div>
+    <div id="guideMeetBeautyGo" class="milBtn pressed2" p0="hxfBeautyMeetGo" p1="${textOf(k)}">召见</div>
     ${renderInfoBlock('block-hxf-meet-result', null)}`;
 }
 

@@ -13,6 +13,7 @@ import {
   putGlobal,
   replyMessageHtml,
   toInt,
+  textOf,
   type Html,
 } from '../core';
 import {
@@ -33,11 +34,11 @@ import { residenceTabs } from './adviserResidence';
 import { setAdvisers } from './adviserState';
 import type { ChooserReply, PostsReply } from './adviserTypes';
 import { once } from './requests';
-import { openBuildingTab, shown } from './views';
+import { openBuildingTab } from './views';
 
 /** A post number 1..6 from a tap, else undefined. */
 export function postNumber(value: unknown): number | undefined {
-  const text = shown(value);
+  const text = textOf(value);
   return /^[1-6]$/.test(text) ? Number(text) : undefined;
 }
 
@@ -65,13 +66,13 @@ export function getHxfPostDesignateContent(post?: unknown): Html {
   const n = postNumber(post) ?? 0;
   const rows = free.map(
     (b) => html`<div class="milRow advFree">
-      <img class="milIcon" src="${Pictures.getAdviserHeadImage(shown(b.pic))}" alt="" />
+      <img class="milIcon" src="${Pictures.getAdviserHeadImage(textOf(b.pic))}" alt="" />
       ${toInt(b.star, 0) >= 1 ? Pictures.getStarHtml(b.star, 'post') : null}
-      <div class="milRowText"><div class="milName">${shown(b.n)}</div><div class="milDesc">${shown(b.desc)}</div></div>
-      <div id="guideBeautyDesignateOne${n}" class="milBtn pressed2" p0="hxfPostDesignateGo" p1="${n}" p2="${shown(b.id)}">任命</div>
+      <div class="milRowText"><div class="milName">${textOf(b.n)}</div><div class="milDesc">${textOf(b.desc)}</div></div>
+      <div id="guideBeautyDesignateOne${n}" class="milBtn pressed2" p0="hxfPostDesignateGo" p1="${n}" p2="${textOf(b.id)}">任命</div>
     </div>`,
   );
-  return html`<div class="milHead">任命${shown(reply.pname)}</div>
+  return html`<div class="milHead">任命${textOf(reply.pname)}</div>
     ${rows.length === 0 ? html`<div class="milEmpty">无空闲${w}，可到选贤廊录用新的${w}</div>` : html`<div class="milList">${rows}</div>`}`;
 }
 

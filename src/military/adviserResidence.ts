@@ -16,6 +16,7 @@ import {
   replyMessageHtml,
   showNetworkFailure,
   toInt,
+  textOf,
   type Html,
 } from '../core';
 import { getBuildCancelInfo, getBuildingLevel, getBuildingLevelScaleHtml } from '../construction';
@@ -52,7 +53,7 @@ import {
 import type { AdviserRecord } from './adviserTypes';
 import { openAdviserConfirm } from './adviserState';
 import { once } from './requests';
-import { buildingTabs, glove, openBuildingTab, shown } from './views';
+import { buildingTabs, glove, openBuildingTab } from './views';
 import './adviserBlocks';
 
 const word = (): string => Wording.getAdviserTitle();
@@ -92,11 +93,11 @@ export function getHxfBeautyInnerContent(): Html {
     .filter(([, r]) => typeof r === 'object' && r !== null)
     .map(
       ([key, r], i) => html`<div class="milRow advListRow" data-key="${key}">
-        <img class="milIcon" src="${Pictures.getAdviserHeadImage(shown(r.picNo))}" alt="" />
+        <img class="milIcon" src="${Pictures.getAdviserHeadImage(textOf(r.picNo))}" alt="" />
         ${toInt(r.star, 0) >= 1 ? Pictures.getStarHtml(r.star, 'hxflist') : null}
         <div class="milRowText">
-          <div class="milName">${shown(r.name)}</div>
-          <div class="milDesc">${shown(r.postName)}${shown(r.exileTime) !== '' ? ' 放逐中' : ''}</div>
+          <div class="milName">${textOf(r.name)}</div>
+          <div class="milDesc">${textOf(r.postName)}${textOf(r.exileTime) !== '' ? ' 放逐中' : ''}</div>
         </div>
         <div ${i === 0 ? html`id="guideBeautyDetail1"` : null} class="milBtn pressed2" p0="openDialog" p1="hxf-beauty-detail" p2="none" p3="normal" p4="${key}">查看</div>
       </div>`,
@@ -133,7 +134,7 @@ export function getHxfBeautyDetailContent(
   if (!record) return html`<div class="milEmpty">${word()}不存在</div>`;
   const landscape = window.innerWidth > window.innerHeight;
   return html`<div class="advDetail${landscape ? ' advDetailWide' : ''}">
-    <img class="advFull" src="${Pictures.getAdviserFullImage(shown(record.picNo))}" alt="" />
+    <img class="advFull" src="${Pictures.getAdviserFullImage(textOf(record.picNo))}" alt="" />
     <div class="advColumn">
       ${renderInfoBlock('block-hxf-beauty-detail-info', key, record, mode)}
       ${renderInfoBlock('block-hxf-beauty-detail-cat', key, record, mode)}
@@ -191,7 +192,7 @@ export function getHxfBeautyRenameContent(key?: unknown): Html {
     <div class="milText">请输入新的名字:</div>
     <input id="beautyname" class="advInput" type="text" maxlength="30" value="" />
     <div class="milText">需要消耗1个${word()}赐名卡</div>
-    <div class="milBtn pressed2" p0="hxfBeautyRenameGo" p1="${shown(key)}">确定</div>
+    <div class="milBtn pressed2" p0="hxfBeautyRenameGo" p1="${textOf(key)}">确定</div>
   </div>`;
 }
 
@@ -245,7 +246,7 @@ export function showHxfBeautyExileConfirm(key?: unknown): void {
   if (!k) return;
   openAdviserConfirm({
     id: 'hxf-beauty-exile-confirm',
-    question: `${shown(adviserOf(k)?.name)}：大人，真的要放逐我吗？`,
+    question: `${textOf(adviserOf(k)?.name)}：大人，真的要放逐我吗？`,
     action: 'hxfBeautyExileGo',
     args: [k],
     okCaption: '确定',
@@ -271,7 +272,7 @@ export function showHxfBeautyExileImmediateConfirm(key?: unknown): void {
   const k = adviserKey(key);
   if (!k) return;
   const choice = immediateChoice(
-    shown(adviserOf(k)?.name),
+    textOf(adviserOf(k)?.name),
     ownedCount('xs'),
     toInt(getGlobal('gold'), 0),
     itemName('xs'),
@@ -337,7 +338,7 @@ async function proccessHxfBeautyExileImmediateGo(key?: string, oper?: string): P
   else if (reply.gold !== undefined) {
     Store.setGlobal('gold', reply.gold as never);
     const counter = document.getElementById('div-gold');
-    if (counter) counter.textContent = shown(reply.gold);
+    if (counter) counter.textContent = textOf(reply.gold);
   }
   removeAdviser(k);
   if (getLayerDialogId(DialogLayer.MIDDLE) === 'hxf-beauty-detail') closeMiddleDialog(false);

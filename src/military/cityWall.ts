@@ -17,6 +17,7 @@ import {
   putGlobal,
   toInt,
   toNum,
+  textOf,
   type Html,
 } from '../core';
 import { updateStoryGuide } from '../city';
@@ -48,7 +49,7 @@ import {
 import { applyResourceChange } from './resources';
 import { getSoldierImageBase, getSoldierName, isSoldierType } from './soldierBook';
 import type { WallArmy } from './types';
-import { buildingTabs, glove, openBuildingTab, shown } from './views';
+import { buildingTabs, glove, openBuildingTab } from './views';
 
 const TABS = [
   ['详情', 'zq-info'],
@@ -114,12 +115,12 @@ function listInner(key: ListKey): Html {
           <div class="milDesc">太守:${army.okn ?? ''}</div>
           <div class="milDesc">目的城:${army.ocn ?? ''}</div>
           <div class="milDesc">武将:${army.gn ?? ''}</div>
-          <div class="milDesc">士兵数量:${shown(army.sc)}</div>
+          <div class="milDesc">士兵数量:${textOf(army.sc)}</div>
         </div>
         <div class="milBtn pressed2" p0="openDialog" p1="${key}-detail" p2="none" p3="${i}" p4="${page}">查看</div>
       </div>`,
     )}
-    <div class="milText">共${shown(reply.maxPage)}页</div>`;
+    <div class="milText">共${textOf(reply.maxPage)}页</div>`;
 }
 
 export const getZqZyInnerContent = (): Html => listInner('zq-zy');
@@ -162,10 +163,10 @@ function detailContent(key: ListKey, position: unknown, page: unknown): Html {
   const soldiers = entriesOf(army.soldiers).filter(([type]) => isSoldierType(type));
   const action =
     key === 'zq-zy'
-      ? html`p0="zqZyRecallGo" p1="${shown(army.ai)}"`
-      : html`p0="zqZyedSendBackGo" p1="${shown(position)}"`;
+      ? html`p0="zqZyRecallGo" p1="${textOf(army.ai)}"`
+      : html`p0="zqZyedSendBackGo" p1="${textOf(position)}"`;
   return html`<div class="milHead">目的城</div>
-    <div class="milRow pressed2" p0="openDialog" p1="city-detail" p2="none" p3="${shown(army.otherk)}" p4="${shown(army.otherc)}">
+    <div class="milRow pressed2" p0="openDialog" p1="city-detail" p2="none" p3="${textOf(army.otherk)}" p4="${textOf(army.otherc)}">
       <img class="milIcon" src="${getimgroot()}mi_city2.png" alt="" />
       <div class="milRowText"><div class="milDesc">太守:${army.okn ?? ''}</div><div class="milDesc">城市:${army.ocn ?? ''}</div></div>
     </div>
@@ -176,7 +177,7 @@ function detailContent(key: ListKey, position: unknown, page: unknown): Html {
             ([type, count]) => html`<div class="milRow">
               <img class="milIcon" src="${getSoldierImageBase(type)}.png" alt="" />
               <div class="milRowText"><div class="milName">${getSoldierName(type)}</div></div>
-              <div class="milCount">${shown(count)}</div>
+              <div class="milCount">${textOf(count)}</div>
             </div>`,
           )}`
         : null
@@ -270,8 +271,8 @@ export function getZqDefendContent(): Html {
         hasPrefect(view.prt)
           ? html`<div class="milRow">
             <img class="milIcon" src="${getimgroot()}m${toInt(prti.p, 1)}.png" alt="" />
-            <div class="milRowText"><div class="milName">守将:${prti.n ?? ''}</div><div class="milDesc">防御:+${shown(prti.e ?? 0)}%</div></div>
-            <div class="milBtn pressed2" cs="1" p0="zqDismissPrefectGo" p1="${shown(view.prt)}">解除</div>
+            <div class="milRowText"><div class="milName">守将:${prti.n ?? ''}</div><div class="milDesc">防御:+${textOf(prti.e ?? 0)}%</div></div>
+            <div class="milBtn pressed2" cs="1" p0="zqDismissPrefectGo" p1="${textOf(view.prt)}">解除</div>
           </div>`
           : html`<div class="milRow">
             <img class="milIcon" src="${getimgroot()}unequip.png" alt="" />
@@ -319,12 +320,12 @@ export function getZqAssignPrefectContent(): Html {
       return html`<div class="milRow">
         <img class="milIcon" src="${getimgroot()}m${toInt(general.picNo, 1)}.png" alt="" />
         <div class="milRowText">
-          <div class="milName">${shown(general.name)}</div>
-          <div class="milDesc">${getGeneralStateName(general.s)} 防御:+${shown(general.e ?? 0)}%</div>
+          <div class="milName">${textOf(general.name)}</div>
+          <div class="milDesc">${getGeneralStateName(general.s)} 防御:+${textOf(general.e ?? 0)}%</div>
         </div>
         ${
           offer
-            ? html`<div ${guide ? html`id="guideZqAssignPrefectGo"` : null} class="milBtn pressed2${guide ? ' doGuide' : ''}" cs="1" p0="zqAssignPrefectGo" p1="${shown(general.id)}">任命</div>`
+            ? html`<div ${guide ? html`id="guideZqAssignPrefectGo"` : null} class="milBtn pressed2${guide ? ' doGuide' : ''}" cs="1" p0="zqAssignPrefectGo" p1="${textOf(general.id)}">任命</div>`
             : null
         }
       </div>`;

@@ -11,6 +11,7 @@ import {
   putGlobal,
   replyMessageHtml,
   toInt,
+  textOf,
   type Html,
 } from '../core';
 import { getBuildingLevel } from '../construction';
@@ -27,14 +28,14 @@ import { changeCountyType, giveUpCounty, type CountyReply } from './adviserReque
 import type { CountyRecord } from './adviserTypes';
 import { openAdviserConfirm } from './adviserState';
 import { once } from './requests';
-import { buildingTabs, openBuildingTab, shown } from './views';
+import { buildingTabs, openBuildingTab } from './views';
 
 const countyPic = (grey: boolean): Html =>
   html`<img class="milIcon${grey ? ' milGrey' : ''}" src="${getimgroot()}mi_county2.png" alt="" />`;
 
 /** A whole-number coordinate from a tap, else undefined. */
 export function coordinate(value: unknown): number | undefined {
-  const text = shown(value);
+  const text = textOf(value);
   return /^-?\d{1,6}$/.test(text) ? Number(text) : undefined;
 }
 
@@ -49,10 +50,10 @@ function countyRow(slot: number, county: CountyRecord | undefined): Html {
   switch (state.kind) {
     case 'occupied': {
       const c = county!;
-      const x = shown(c.x);
-      const y = shown(c.y);
+      const x = textOf(c.x);
+      const y = textOf(c.y);
       return row(html`${countyPic(false)}
-        <div class="milRowText"><div class="milName">${shown(c.name)}</div><div class="milDesc">坐标(${x},${y})</div></div>
+        <div class="milRowText"><div class="milName">${textOf(c.name)}</div><div class="milDesc">坐标(${x},${y})</div></div>
         ${toInt(c.countyType, 0) !== 0 ? html`<div class="milBtn pressed2" p0="openDialog" p1="jyt-upcounty-confirm" p2="none" p3="${x}" p4="${y}">改县</div>` : null}
         <div class="milBtn pressed2" p0="openDialog" p1="jyt-rmcounty-confirm" p2="none" p3="${x}" p4="${y}">放弃</div>`);
     }

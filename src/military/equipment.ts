@@ -1,7 +1,7 @@
 // The equipment tab of a general: four slots in a diamond with their 3 or 6 gem sockets, the slot
 // dialog (what fits, or the piece worn with divide and take-off), the socket dialog (gems of the
 // socket's colour, or the gem inlaid with its removal), their popups and the six commands.
-import { DialogLayer, getimgroot, html, playSound, toInt, type Html } from '../core';
+import { DialogLayer, getimgroot, html, playSound, textOf, toInt, type Html } from '../core';
 import { updateStoryGuide } from '../city';
 import { closeAlertDialog, registerAction, registerDialog, showAlertMsg } from '../ui';
 import { GeneralBook } from './generalBook';
@@ -25,7 +25,6 @@ import { floatAt, isGeneralId, ownGenerals, openPersonDialog, missingGeneral } f
 import {
   applyGearReply,
   asGeneralId,
-  codeText,
   gearConfirm,
   gearPage,
   isEmptyCode,
@@ -52,7 +51,7 @@ export function socketView(
   slot: number,
   socket: number,
 ): { state: 'lock' | 'empty' | 'gem'; colour: string; picture: string } {
-  const code = codeText(GeneralBook.getEquippedCode(g, slot));
+  const code = textOf(GeneralBook.getEquippedCode(g, slot));
   const count = socketCount(code);
   const colour = GeneralBook.getSocketColor(code, socket);
   const info = GeneralBook.getGemSocketInfo(g, slot, socket);
@@ -92,11 +91,11 @@ function slotCell(id: string, g: GeneralRecord, slot: number, normal: boolean, f
   // No whitespace between tags: the view is rebuilt on every tab switch and command.
   const face = isEmptyCode(code)
     ? html`<img id="img-equip-back-${slot}" class="genSlotBack genBack90" src="${getimgroot()}${back}.png" alt="" /><img class="genMark" src="${getimgroot()}unequip2.png" alt="" /><div class="genCaption">未安装${GeneralBook.getEquipSlotName(slot)}</div>`
-    : html`<img id="img-equip-back-${slot}" class="genSlotBack" src="${getimgroot()}${back}.png" alt="" />${itemPicture(getTresImage(codeText(code)), getTresLevel(codeText(code)))}<div class="genCaption">${shownPieceName(codeText(code))}</div>`;
+    : html`<img id="img-equip-back-${slot}" class="genSlotBack" src="${getimgroot()}${back}.png" alt="" />${itemPicture(getTresImage(textOf(code)), getTresLevel(textOf(code)))}<div class="genCaption">${shownPieceName(textOf(code))}</div>`;
   const sockets = isEmptyCode(code)
     ? html``
-    : html`<div class="genSockets genSockets${socketCount(codeText(code))}">${Array.from(
-        { length: socketCount(codeText(code)) },
+    : html`<div class="genSockets genSockets${socketCount(textOf(code))}">${Array.from(
+        { length: socketCount(textOf(code)) },
         (_, i) => socketCell(id, g, slot, i + 1, normal, normal && slot === firstFilled && i === 0),
       )}</div>`;
   const guideId = guide ? html`id="guideGeneralEquipDetail" ` : '';
@@ -154,7 +153,7 @@ export function getJjfGeneralEquipListContent(id: string, g: GeneralRecord, slot
 }
 
 export function getJjfGeneralEquipAddedContent(id: string, g: GeneralRecord, slot: number): Html {
-  const code = codeText(GeneralBook.getEquippedCode(g, slot));
+  const code = textOf(GeneralBook.getEquippedCode(g, slot));
   const args = [id, String(slot), `weapon${slot}`, code];
   const open = (dialog: string, caption: string): Html =>
     html`<div class="milBtn pressed2" p0="openDialog" p1="${dialog}" p2="none" ${args.map((a, i) => html` p${i + 3}="${a}"`)}>${caption}</div>`;
@@ -253,13 +252,13 @@ function socketArgs(
   if (!isGeneralId(idArg) || slot === null) return null;
   const g = ownGenerals()[idArg];
   if (!g) return null;
-  const code = codeText(GeneralBook.getEquippedCode(g, slot));
+  const code = textOf(GeneralBook.getEquippedCode(g, slot));
   if (socket < 1 || socket > (isEmptyCode(code) ? 6 : socketCount(code))) return null;
   return { id: idArg, slot, socket, g, code };
 }
 
 export function getJjfGeneralBzListContent(id: string, g: GeneralRecord, slot: number, socket: number): Html {
-  const code = codeText(GeneralBook.getEquippedCode(g, slot));
+  const code = textOf(GeneralBook.getEquippedCode(g, slot));
   const colour = GeneralBook.getSocketColor(code, socket);
   const gemName = GeneralBook.getGemName(colour) ?? '';
   const locked = GeneralBook.isGemSocketLocked(g, slot, socket);

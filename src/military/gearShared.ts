@@ -2,7 +2,7 @@
 // with their level mark, the UPPER slot dialogs, the ALERT confirmations and the common success
 // path of their commands (close, swap the record, store the owned items, rebuild).
 import './gear.css';
-import { DialogLayer, Store, getimgroot, html, mergeMsgList, toInt, type Html } from '../core';
+import { DialogLayer, Store, getimgroot, html, mergeMsgList, toInt, textOf, type Html } from '../core';
 import { closeUpperDialog, refreshLayerDialog, type DialogSizeClass } from '../ui';
 import { setGold } from './generalMansion';
 import type { GeneralRecord, GeneralReply } from './generalTypes';
@@ -26,9 +26,6 @@ import {
 export const isEmptyCode = (code: unknown): boolean =>
   code === undefined || code === null || code === '' || code === 0 || code === '0';
 
-export const codeText = (code: unknown): string =>
-  typeof code === 'string' || typeof code === 'number' ? String(code) : '';
-
 export { asGeneralId };
 
 /** A slot number 1 to 4 from a tap's text. */
@@ -47,7 +44,7 @@ export function tabRecord(
   idArg: unknown,
 ): { mode: GeneralMode; id: string; g: GeneralRecord } | null {
   const mode = asMode(modeArg);
-  const id = codeText(idArg);
+  const id = textOf(idArg);
   const g = generalOf(mode, id);
   return g ? { mode, id, g } : null;
 }

@@ -13,6 +13,7 @@ import {
   playSound,
   toInt,
   toNum,
+  textOf,
   type Html,
 } from '../core';
 import {
@@ -121,7 +122,7 @@ function generalById(idArg: unknown): GeneralRecord | undefined {
 
 function gupOf(level: number): string {
   const value = ownEntry(getGlobal('gup'), String(level >= 99 ? 99 : level + 1));
-  return typeof value === 'number' || typeof value === 'string' ? String(value) : '';
+  return textOf(value);
 }
 
 export function getJjfGeneralUpLevelContent(id?: unknown): Html {

@@ -1,6 +1,6 @@
 // The item lookups the general views need: catalogue names, pictures and levels, owned counts, the
 // levelled codes of skills and gems, the fitting equipment and gems, and the shop links.
-import { getGlobal, html, isRecord, ownEntry, putGlobal, toInt, toNum, type Html } from '../core';
+import { getGlobal, html, isRecord, ownEntry, putGlobal, textOf, toInt, toNum, type Html } from '../core';
 import type { AttrKey } from './generalBook';
 
 type Entry = Record<string, unknown>;
@@ -10,12 +10,9 @@ export function getTresDef(code: string): Entry | undefined {
   return isRecord(entry) ? entry : undefined;
 }
 
-const text = (value: unknown): string =>
-  typeof value === 'string' || typeof value === 'number' ? String(value) : '';
-
-export const getTresName = (code: string): string => text(getTresDef(code)?.n);
+export const getTresName = (code: string): string => textOf(getTresDef(code)?.n);
 export const getTresLevel = (code: string): number => toInt(getTresDef(code)?.el, 0);
-export const getTresImage = (code: string): string => `b_${text(getTresDef(code)?.p) || code}`;
+export const getTresImage = (code: string): string => `b_${textOf(getTresDef(code)?.p) || code}`;
 export const getTresEnhance = (code: string): number => toNum(getTresDef(code)?.eh, 0);
 
 export function getTresCount(code: string): number {

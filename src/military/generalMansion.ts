@@ -11,6 +11,7 @@ import {
   playSound,
   putGlobal,
   toInt,
+  textOf,
   type Html,
 } from '../core';
 import {
@@ -207,12 +208,12 @@ export function expText(g: GeneralRecord): string {
     isRecord(gup) || Array.isArray(gup)
       ? (gup as Record<string, unknown>)[String(level >= 99 ? 99 : level + 1)]
       : undefined;
-  return `${shownField(g, 'experience')}/${typeof next === 'number' || typeof next === 'string' ? next : ''}`;
+  return `${shownField(g, 'experience')}/${textOf(next)}`;
 }
 
 export function getJjfGeneralDetailContent(modeArg?: unknown, idArg?: unknown): Html {
   const mode = asMode(modeArg);
-  const id = typeof idArg === 'string' || typeof idArg === 'number' ? String(idArg) : '';
+  const id = textOf(idArg);
   const g = generalOf(mode, id);
   if (!g) return html`<div class="milEmpty">武将不存在</div>`;
   const normal = mode === 'normal';
@@ -251,7 +252,7 @@ export function getJjfGeneralDetailContent(modeArg?: unknown, idArg?: unknown): 
 
 export async function showJjfGeneralDetail(modeArg?: unknown, idArg?: unknown): Promise<void> {
   const mode = asMode(modeArg);
-  const id = typeof idArg === 'string' || typeof idArg === 'number' ? String(idArg) : '';
+  const id = textOf(idArg);
   if (mode === 'rank') {
     if (!isRankId(id)) return;
     const outcome = await fetchRankGeneral(id.split('_').slice(-1)[0] ?? '');

@@ -16,6 +16,7 @@ import {
   setHtml,
   toInt,
   toNum,
+  textOf,
   type Html,
   type RecruitEntry,
 } from '../core';
@@ -49,7 +50,7 @@ import {
   getSoldierTypeNo,
   isSoldierType,
 } from './soldierBook';
-import { buildingTabs, glove, openBuildingTab, shown, soldierIcon } from './views';
+import { buildingTabs, glove, openBuildingTab, soldierIcon } from './views';
 
 const TABS = [
   ['详情', 'zbc-info'],
@@ -238,7 +239,7 @@ export function setQxtAccelerateOpener(open: () => void): void {
 // ---------------------------------------------------------------- the recruit form
 
 const line = (label: string, value: unknown, unit = ''): Html =>
-  html`<div class="milParam">${label}${shown(value)}${unit}</div>`;
+  html`<div class="milParam">${label}${textOf(value)}${unit}</div>`;
 
 export function getZbcRecruitContent(type: string, reply: RecruitFormReply): Html {
   const max = Math.max(0, toInt(reply.maxCount, 0));
@@ -366,7 +367,7 @@ export async function proccessZbcRecruitCancelGo(index?: string): Promise<void> 
 
 export function getZbcSoldierDetailContent(type: string): Html {
   const info = getSoldierTypeInfo(type) ?? {};
-  const v = (key: string): string => shown(info[key]);
+  const v = (key: string): string => textOf(info[key]);
   const res = (icon: string, label: string, key: string): Html =>
     html`<span class="milCost"><img src="${getimgroot()}${icon}" alt="" />${label}${v(key)}</span>`;
   return html`<img class="milCard" src="${getimgroot()}s${getSoldierTypeNo(type) ?? ''}.jpg" alt="" />

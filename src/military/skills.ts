@@ -1,7 +1,7 @@
 // The skill tab of a general: four slots (slot 1 always open, 2 to 4 opened for good by an unlock
 // item), the slot dialog (the skills to learn, or the learnt one with removal and its upgrades),
 // the four confirmations and the five commands.
-import { DialogLayer, getGlobal, getimgroot, html, playSound, type Html } from '../core';
+import { DialogLayer, getGlobal, getimgroot, html, playSound, textOf, type Html } from '../core';
 import { updateStoryGuide } from '../city';
 import { registerAction, registerDialog, showAlertMsg, showAlertMsgDelay500Close } from '../ui';
 import { GeneralBook } from './generalBook';
@@ -22,7 +22,6 @@ import { floatAt, isGeneralId, missingGeneral, openPersonDialog, ownGenerals } f
 import {
   applyGearReply,
   asGeneralId,
-  codeText,
   gearConfirm,
   gearPage,
   isEmptyCode,
@@ -56,7 +55,7 @@ export function skillUpgrades(level: number): SkillUpgrades {
   };
 }
 
-const skillCodeOf = (g: GeneralRecord, slot: number): string => codeText(g[`skill${slot}`]);
+const skillCodeOf = (g: GeneralRecord, slot: number): string => textOf(g[`skill${slot}`]);
 
 function skillCell(id: string, g: GeneralRecord, slot: number, mode: string): Html {
   const normal = mode === 'normal';
@@ -270,7 +269,7 @@ export async function proccessJjfGeneralSkillChaiGo(
   const slot = slotOf(slotArg);
   if (!isGeneralId(idArg) || slot === null || field !== `skill${slot}`) return;
   // The removed code is read before the reply replaces the record.
-  const removed = codeText(ownGenerals()[idArg]?.[`skill${slot}`]);
+  const removed = textOf(ownGenerals()[idArg]?.[`skill${slot}`]);
   const outcome = await once('atcx48', () => skillCommand(1, idArg, slot, field));
   if (outcome?.kind !== 'ok') return;
   applyGearReply(idArg, outcome.reply);
@@ -282,7 +281,7 @@ async function upgradeGo(act: 5 | 7 | 8, idArg: unknown, slotArg: unknown, item:
   const slot = slotOf(slotArg);
   if (!isGeneralId(idArg) || slot === null || !isItemCode(item)) return;
   const id = idArg;
-  const code = codeText(ownGenerals()[id]?.[`skill${slot}`]);
+  const code = textOf(ownGenerals()[id]?.[`skill${slot}`]);
   if (!isItemCode(code)) return;
   const outcome = await once('atcx48', () => skillCommand(act, id, slot, act === 5 ? code : item));
   if (!outcome || outcome.kind === 'network') return;

@@ -10,6 +10,7 @@ import {
   ownEntry,
   playSound,
   toInt,
+  textOf,
   type Html,
 } from '../core';
 import { updateStoryGuide } from '../city';
@@ -21,7 +22,6 @@ import { isGeneralId, missingGeneral, openPersonDialog, ownGenerals } from './ge
 import {
   applyGearReply,
   asGeneralId,
-  codeText,
   gearPage,
   isEmptyCode,
   isItemCode,
@@ -40,7 +40,7 @@ export function plotList(): { code: string; name: string; ml: number }[] {
     .map((code) => {
       const entry = ownEntry(def, code);
       const rec = isRecord(entry) ? entry : {};
-      return { code, name: codeText(rec.n), ml: toInt(rec.ml, 0) };
+      return { code, name: textOf(rec.n), ml: toInt(rec.ml, 0) };
     });
 }
 
@@ -51,7 +51,7 @@ export function getJjfGeneralPlotContent(modeArg?: unknown, idArg?: unknown): Ht
   if (!found || found.mode === 'rank') return missingGeneral();
   const { mode, id, g } = found;
   const normal = mode === 'normal';
-  const code = codeText(g.plot);
+  const code = textOf(g.plot);
   const face = isEmptyCode(code)
     ? html`<img class="genSlotBack genBack70" src="${getimgroot()}bk_plot.png" alt="" />
         <img class="genMark" src="${getimgroot()}unequip2.png" alt="" /><div class="genCaption">未装备计谋</div>`
@@ -99,7 +99,7 @@ export function getJjfGeneralPlotListContent(id: string, g: GeneralRecord): Html
 }
 
 export function getJjfGeneralPlotChaiContent(id: string, g: GeneralRecord): Html {
-  const code = codeText(g.plot);
+  const code = textOf(g.plot);
   return html`<div class="milHead">计谋详情</div>
     <div class="milRow">
       ${itemPicture(getTresImage(code), 0)}
