@@ -47,7 +47,6 @@ import {
 } from './adviserState';
 import type { AdviserRecord, MeetReply } from './adviserTypes';
 import { openAdviserConfirm } from './adviserState';
-import { once } from './requests';
 import { applyResourceTotals, updateStoryGuide } from '../city';
 
 const word = (): string => Wording.getAdviserTitle();
@@ -140,8 +139,8 @@ export function showHxfBeautyStarEnhanceConfirm(key?: unknown, code?: unknown): 
 async function proccessHxfBeautyStarEnhanceGo(key?: string, code?: string): Promise<void> {
   const k = adviserKey(key);
   if (!k || typeof code !== 'string' || !/^mnx(\d{1,2}|zxdyd)$/.test(code)) return;
-  const outcome = await once(`atcx17-${k}`, () => raiseStars(k, code === 'mnxzxdyd'));
-  if (outcome?.kind !== 'ok') return;
+  const outcome = await raiseStars(k, code === 'mnxzxdyd');
+  if (outcome.kind !== 'ok') return;
   const reply = outcome.reply;
   if (reply.girl) replaceAdviser(k, reply.girl);
   if (reply.tres && typeof reply.tres === 'object') Store.setGlobal('tres', reply.tres as never);
@@ -204,8 +203,8 @@ export function showHxfBeautyProtectConfirm(key?: unknown): void {
 async function proccessHxfBeautyProtectGo(key?: string): Promise<void> {
   const k = adviserKey(key);
   if (!k) return;
-  const outcome = await once(`atcx20-${k}`, () => protectAdviser(k));
-  if (outcome?.kind !== 'ok') return;
+  const outcome = await protectAdviser(k);
+  if (outcome.kind !== 'ok') return;
   const reply = outcome.reply;
   setOwnedCount('hsf', reply.hsf);
   patchAdviser(k, { umbrella: reply.umbrella as never, umbrellaEndTime: reply.umbrellaEndTime });
@@ -243,8 +242,8 @@ function flyResources(reply: MeetReply): void {
 async function proccessHxfBeautyMeetGo(key?: string): Promise<void> {
   const k = adviserKey(key);
   if (!k) return;
-  const outcome = await once(`atcx18-${k}`, () => meetAdviser(k));
-  if (outcome?.kind !== 'ok') return;
+  const outcome = await meetAdviser(k);
+  if (outcome.kind !== 'ok') return;
   const reply = outcome.reply;
   replaceAdviser(k, replyAdviser(reply.gis, k));
   setOwnedCount('jn', reply.jn);
@@ -281,8 +280,8 @@ async function proccessHxfBeautyTeachGo(
   const number = /^[0-4]$/.test(item ?? '') ? Number(item) : undefined;
   if (!k || !a || number === undefined || (how !== '1' && how !== 'onekey')) return;
   const before = toInt(adviserOf(k)?.[a as keyof AdviserRecord], 0);
-  const outcome = await once(`atcx23-${k}`, () => teachAdviser(k, a, number, how === 'onekey'));
-  if (outcome?.kind !== 'ok') return;
+  const outcome = await teachAdviser(k, a, number, how === 'onekey');
+  if (outcome.kind !== 'ok') return;
   const reply = outcome.reply;
   replaceAdviser(k, replyAdviser(reply.gis, k));
   const code = TEACH_ITEMS[number][0];

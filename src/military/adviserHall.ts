@@ -31,7 +31,6 @@ import { hireCandidate, refreshCandidates, type HallReply } from './adviserReque
 import { setAdvisers } from './adviserState';
 import type { AdviserCandidate } from './adviserTypes';
 import { storage } from '../platform';
-import { once } from './requests';
 import { buildingTabs, glove, openBuildingTab } from './views';
 
 const word = (): string => Wording.getAdviserTitle();
@@ -118,8 +117,8 @@ function takeCandidates(reply: HallReply): void {
 const mergeBroadcasts = (reply: HallReply): void => mergeMsgList('broad', reply);
 
 async function proccessXxlRefreshGo(): Promise<void> {
-  const outcome = await once('atcx22', refreshCandidates);
-  if (outcome?.kind !== 'ok') return;
+  const outcome = await refreshCandidates();
+  if (outcome.kind !== 'ok') return;
   const reply = outcome.reply;
   putGlobal('parsedJsonLayer1', reply);
   takeCandidates(reply);
@@ -133,8 +132,8 @@ async function proccessXxlRefreshGo(): Promise<void> {
 async function proccessXxlHireGo(index?: string): Promise<void> {
   const candidates = shownCandidates();
   if (index === undefined || !entriesOf(candidates).some(([key]) => key === index)) return;
-  const outcome = await once('atcx22', () => hireCandidate(index));
-  if (outcome?.kind !== 'ok') return;
+  const outcome = await hireCandidate(index);
+  if (outcome.kind !== 'ok') return;
   const reply = outcome.reply;
   takeCandidates(reply);
   const layer1 = getGlobal('parsedJsonLayer1');

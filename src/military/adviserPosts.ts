@@ -33,7 +33,6 @@ import { appointAdviser, dismissAdviser, fetchFreeAdvisers, fetchPosts } from '.
 import { residenceTabs } from './adviserResidence';
 import { setAdvisers } from './adviserState';
 import type { ChooserReply, PostsReply } from './adviserTypes';
-import { once } from './requests';
 import { openBuildingTab } from './views';
 
 /** A post number 1..6 from a tap, else undefined. */
@@ -52,8 +51,8 @@ export function getHxfPostContent(): Html {
 
 export async function showHxfPost(animate?: unknown): Promise<void> {
   putGlobal('curSeledMenu', 'hxf-post');
-  const outcome = await once('atcx14', fetchPosts);
-  if (outcome?.kind !== 'ok') return;
+  const outcome = await fetchPosts();
+  if (outcome.kind !== 'ok') return;
   putGlobal('parsedJsonLayer1', outcome.reply);
   ensureDialogContainer('hxf-post');
   openBuildingTab('hxf-post', 'hxf', '贤士府', getHxfPostContent(), animate);
@@ -79,8 +78,8 @@ export function getHxfPostDesignateContent(post?: unknown): Html {
 export async function showHxfPostDesignate(post?: unknown): Promise<void> {
   const n = postNumber(post);
   if (n === undefined) return;
-  const outcome = await once(`designate-${n}`, () => fetchFreeAdvisers(n));
-  if (outcome?.kind !== 'ok') return;
+  const outcome = await fetchFreeAdvisers(n);
+  if (outcome.kind !== 'ok') return;
   putGlobal('parsedJsonLayer2', outcome.reply);
   const frame = getDialogInnerInfo(
     'hxf-post-designate',
@@ -111,8 +110,8 @@ function redrawPosts(): void {
 async function proccessHxfPostDesignateGo(post?: string, id?: string): Promise<void> {
   const n = postNumber(post);
   if (n === undefined || id === undefined || !/^\w+$/.test(id)) return;
-  const outcome = await once('atcx15', () => appointAdviser(n, id));
-  if (outcome?.kind !== 'ok') return;
+  const outcome = await appointAdviser(n, id);
+  if (outcome.kind !== 'ok') return;
   closeMiddleDialog(false);
   applyPostReply(n, outcome.reply);
   redrawPosts();
@@ -124,8 +123,8 @@ async function proccessHxfPostDesignateGo(post?: string, id?: string): Promise<v
 async function proccessHxfPostDismissGo(post?: string): Promise<void> {
   const n = postNumber(post);
   if (n === undefined) return;
-  const outcome = await once('atcx16', () => dismissAdviser(n));
-  if (outcome?.kind !== 'ok') return;
+  const outcome = await dismissAdviser(n);
+  if (outcome.kind !== 'ok') return;
   if (getLayerDialogId(DialogLayer.MIDDLE) !== undefined) closeMiddleDialog(false);
   applyPostReply(n, outcome.reply);
   redrawPosts();

@@ -52,7 +52,6 @@ import {
 } from './adviserState';
 import type { AdviserRecord } from './adviserTypes';
 import { openAdviserConfirm } from './adviserState';
-import { once } from './requests';
 import { buildingTabs, glove, openBuildingTab } from './views';
 import './adviserBlocks';
 
@@ -114,8 +113,8 @@ export async function showHxfBeauty(animate?: unknown): Promise<void> {
   const first = getGlobal('gis') !== undefined ? getHxfBeautyContent() : null;
   ensureDialogContainer('hxf-beauty');
   if (first) openBuildingTab('hxf-beauty', 'hxf', '贤士府', first, animate);
-  const outcome = await once('atcx24', fetchAdviserList);
-  if (outcome?.kind !== 'ok') return;
+  const outcome = await fetchAdviserList();
+  if (outcome.kind !== 'ok') return;
   setAdvisers(outcome.reply.ges);
   const fresh = getHxfBeautyContent();
   if (!first) openBuildingTab('hxf-beauty', 'hxf', '贤士府', fresh, animate);
@@ -164,9 +163,9 @@ export async function showHxfBeautyDetail(mode?: unknown, key?: unknown): Promis
     return openDetail('normal', k ?? '', k ? adviserOf(k) : undefined);
   }
   if (mode !== 'rank' || typeof key !== 'string' || !RANK_ID.test(key)) return;
-  const outcome = await once(`atcy41-${key}`, () => fetchRankAdviser(key));
+  const outcome = await fetchRankAdviser(key);
   // The result code is tested first: a refusal went to the common handler and opens nothing.
-  if (outcome?.kind !== 'ok') return;
+  if (outcome.kind !== 'ok') return;
   const beauty = outcome.reply.beauty;
   const record = typeof beauty === 'object' && beauty !== null ? beauty : undefined;
   if (record) putGlobal('rankBeauty', record);
@@ -226,8 +225,8 @@ async function proccessHxfBeautyRenameGo(key?: string): Promise<void> {
   const input = document.getElementById('beautyname') as HTMLInputElement | null;
   const checked = checkAdviserName(input?.value ?? '');
   if ('refusal' in checked) return showAlertMsgDelay2SClose(checked.refusal);
-  const outcome = await once(`atcx21-${k}`, () => renameAdviser(k, checked.name));
-  if (!outcome) return;
+  const outcome = await renameAdviser(k, checked.name);
+  if (outcome.kind === 'busy') return;
   if (outcome.kind === 'network') return showNetworkFailure();
   if (outcome.reply.rI !== undefined) showAlertMsg(replyMessageHtml(outcome.reply.rI));
   if (outcome.kind !== 'ok') return playSound('failed2');
@@ -309,8 +308,8 @@ export function showHxfBeautyExileImmediateConfirm(key?: unknown): void {
 async function proccessHxfBeautyExileGo(key?: string): Promise<void> {
   const k = adviserKey(key);
   if (!k) return;
-  const outcome = await once(`atcx19-${k}`, () => exileAdviser(k, 'sure'));
-  if (outcome?.kind !== 'ok') return;
+  const outcome = await exileAdviser(k, 'sure');
+  if (outcome.kind !== 'ok') return;
   applyExileStart(k, outcome.reply.girl);
   redrawAdviser(k, 'info');
   if (outcome.reply.rI !== undefined) showAlertMsg(replyMessageHtml(outcome.reply.rI));
@@ -320,8 +319,8 @@ async function proccessHxfBeautyExileGo(key?: string): Promise<void> {
 async function proccessHxfBeautyExileCancelGo(key?: string): Promise<void> {
   const k = adviserKey(key);
   if (!k) return;
-  const outcome = await once(`atcx19-${k}`, () => exileAdviser(k, 'cancel'));
-  if (outcome?.kind !== 'ok') return;
+  const outcome = await exileAdviser(k, 'cancel');
+  if (outcome.kind !== 'ok') return;
   applyExileCancel(k);
   redrawAdviser(k, 'info');
   if (outcome.reply.rI !== undefined) showAlertMsg(replyMessageHtml(outcome.reply.rI));
@@ -331,8 +330,8 @@ async function proccessHxfBeautyExileCancelGo(key?: string): Promise<void> {
 async function proccessHxfBeautyExileImmediateGo(key?: string, oper?: string): Promise<void> {
   const k = adviserKey(key);
   if (!k || (oper !== 'immediate' && oper !== 'pay')) return;
-  const outcome = await once(`atcx19-${k}`, () => exileAdviser(k, oper));
-  if (outcome?.kind !== 'ok') return;
+  const outcome = await exileAdviser(k, oper);
+  if (outcome.kind !== 'ok') return;
   const reply = outcome.reply;
   if (oper === 'immediate') setOwnedCount('xs', reply.xs);
   else if (reply.gold !== undefined) {

@@ -24,7 +24,7 @@ import {
   showCountPopup,
 } from '../ui';
 import { listedTypes, setQxtAccelerateOpener } from './recruitOffice';
-import { once, raiseCavalryTech, raiseInfantryTech, type TechReply } from './requests';
+import { raiseCavalryTech, raiseInfantryTech, type TechReply } from './requests';
 import { getSoldierDesc, getSoldierName, unlockLine } from './soldierBook';
 import { buildingTabs, glove, openBuildingTab, soldierIcon } from './views';
 
@@ -217,8 +217,8 @@ export function applyTechReply(key: TechKey, reply: TechReply): void {
 }
 
 async function raiseTech(key: TechKey): Promise<void> {
-  const outcome = await once(`tech-${key}`, key === 'qianjun' ? raiseInfantryTech : raiseCavalryTech);
-  if (outcome?.kind !== 'ok') return;
+  const outcome = await (key === 'qianjun' ? raiseInfantryTech : raiseCavalryTech)();
+  if (outcome.kind !== 'ok') return;
   applyTechReply(key, outcome.reply);
   closeAlertDialog();
   refreshLayerDialog(DialogLayer.BOTTOM);

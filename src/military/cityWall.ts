@@ -18,6 +18,7 @@ import {
   toInt,
   toNum,
   textOf,
+  type GuardedOutcome,
   type Html,
 } from '../core';
 import { updateStoryGuide } from '../city';
@@ -39,7 +40,6 @@ import {
   fetchDefence,
   fetchPrefectCandidates,
   fetchReinforcements,
-  once,
   recallArmy,
   sendBackArmy,
   type DefendReply,
@@ -129,8 +129,8 @@ export const getZqZyedInnerContent = (): Html => listInner('zq-zyed');
 async function showList(key: ListKey, page?: unknown): Promise<void> {
   const asked = wholeNumber(page);
   const pageno = asked ?? Pagers.getCurPage(key);
-  const outcome = await once(key, () => fetchReinforcements(LISTS[key].sent, pageno));
-  if (outcome?.kind !== 'ok') return;
+  const outcome = await fetchReinforcements(LISTS[key].sent, pageno);
+  if (outcome.kind !== 'ok') return;
   keepListReply(key, outcome.reply);
   const content = html`${buildingTabs(TABS, LISTS[key].tab)}
     <div id="${key}-inner2" class="milList">${listInner(key)}</div>`;
@@ -217,11 +217,8 @@ function copyMarchKeys(reply: WallListReply): void {
   for (const key of ['marchS', 'marchT', 'marchC']) if (reply[key] !== undefined) last[key] = reply[key];
 }
 
-async function afterMarch(
-  key: ListKey,
-  outcome: { kind: string; reply?: WallListReply } | null,
-): Promise<void> {
-  if (outcome?.kind !== 'ok' || !outcome.reply) return;
+async function afterMarch(key: ListKey, outcome: GuardedOutcome<WallListReply>): Promise<void> {
+  if (outcome.kind !== 'ok') return;
   const reply = outcome.reply;
   closeMiddleDialog(false);
   copyMarchKeys(reply);
@@ -234,14 +231,14 @@ async function afterMarch(
 export async function proccessZqZyRecallGo(armyId?: string, page?: string): Promise<void> {
   if (armyId === undefined || !/^\d{1,18}$/.test(armyId)) return showAlertMsg('增援队伍不存在');
   const pageno = wholeNumber(page) ?? Pagers.getCurPage('zq-zy');
-  await afterMarch('zq-zy', await once('atcx57', () => recallArmy(armyId, pageno)));
+  await afterMarch('zq-zy', await recallArmy(armyId, pageno));
 }
 
 export async function proccessZqZyedSendBackGo(position?: string, page?: string): Promise<void> {
   const army = armyAt(position);
   if (!army) return showAlertMsg('被增援队伍不存在');
   const pageno = wholeNumber(page) ?? Pagers.getCurPage('zq-zyed');
-  await afterMarch('zq-zyed', await once('atcx58', () => sendBackArmy(army, pageno)));
+  await afterMarch('zq-zyed', await sendBackArmy(army, pageno));
 }
 
 // ---------------------------------------------------------------- defence and prefect
@@ -298,8 +295,8 @@ export function getZqDefendContent(): Html {
 }
 
 export async function showZqDefend(animate?: unknown): Promise<void> {
-  const outcome = await once('atcx64', fetchDefence);
-  if (outcome?.kind !== 'ok') return;
+  const outcome = await fetchDefence();
+  if (outcome.kind !== 'ok') return;
   putGlobal('parsedJsonLayer1', outcome.reply);
   Store.setOrDeleteGlobal('prt', outcome.reply.prt as never);
   openBuildingTab('zq-defend', 'zq', '城墙', getZqDefendContent(), animate);
@@ -333,8 +330,8 @@ export function getZqAssignPrefectContent(): Html {
 }
 
 export async function showZqAssignPrefect(): Promise<void> {
-  const outcome = await once('atcx31', fetchPrefectCandidates);
-  if (outcome?.kind !== 'ok') return;
+  const outcome = await fetchPrefectCandidates();
+  if (outcome.kind !== 'ok') return;
   Store.setGlobal('prt', outcome.reply.prt as never);
   putGlobal('parsedJsonLayer2', outcome.reply);
   const frame = getDialogInnerInfo(
@@ -360,8 +357,8 @@ const isGeneralId = (id: string | undefined): id is string => id !== undefined &
 
 export async function proccessZqAssignPrefectGo(generalId?: string): Promise<void> {
   if (!isGeneralId(generalId)) return;
-  const outcome = await once('prefect', () => appointPrefect(generalId));
-  if (outcome?.kind !== 'ok') return;
+  const outcome = await appointPrefect(generalId);
+  if (outcome.kind !== 'ok') return;
   const reply = outcome.reply;
   closeMiddleDialog(false);
   putGlobal('parsedJsonLayer1', { ...layer1(), prt: reply.prt, prti: reply.prti });
@@ -375,8 +372,8 @@ export async function proccessZqAssignPrefectGo(generalId?: string): Promise<voi
 
 export async function proccessZqDismissPrefectGo(generalId?: string): Promise<void> {
   if (!isGeneralId(generalId)) return;
-  const outcome = await once('prefect', () => dismissPrefect(generalId));
-  if (outcome?.kind !== 'ok') return;
+  const outcome = await dismissPrefect(generalId);
+  if (outcome.kind !== 'ok') return;
   const reply = outcome.reply;
   closeMiddleDialog(false);
   const view: Record<string, unknown> = { ...layer1(), prt: reply.prt };

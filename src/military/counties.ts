@@ -27,7 +27,6 @@ import { countySlotState } from './adviserBook';
 import { changeCountyType, giveUpCounty, type CountyReply } from './adviserRequests';
 import type { CountyRecord } from './adviserTypes';
 import { openAdviserConfirm } from './adviserState';
-import { once } from './requests';
 import { buildingTabs, openBuildingTab } from './views';
 
 const countyPic = (grey: boolean): Html =>
@@ -128,16 +127,16 @@ async function proccessJytUpcountyGo(x?: string, y?: string): Promise<void> {
   const cx = coordinate(x);
   const cy = coordinate(y);
   if (cx === undefined || cy === undefined) return;
-  const outcome = await once('atcx27', () => changeCountyType(cx, cy));
-  if (outcome?.kind === 'ok') applyCountyReply(outcome.reply);
+  const outcome = await changeCountyType(cx, cy);
+  if (outcome.kind === 'ok') applyCountyReply(outcome.reply);
 }
 
 async function proccessJytRmcountyGo(x?: string, y?: string): Promise<void> {
   const cx = coordinate(x);
   const cy = coordinate(y);
   if (cx === undefined || cy === undefined) return;
-  const outcome = await once('atcx26', () => giveUpCounty(cx, cy));
-  if (outcome?.kind !== 'ok') return;
+  const outcome = await giveUpCounty(cx, cy);
+  if (outcome.kind !== 'ok') return;
   applyCountyReply(outcome.reply);
   playSound('weaponChai');
 }

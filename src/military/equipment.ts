@@ -34,7 +34,6 @@ import {
   slotOf,
   tabRecord,
 } from './gearShared';
-import { once } from './requests';
 
 const PLACES = ['', 'genSlotTop', 'genSlotBottom', 'genSlotLeft', 'genSlotRight'] as const;
 
@@ -380,8 +379,8 @@ async function equipGo(
   if (!isGeneralId(idArg) || slot === null || !isItemCode(codeArg)) return;
   if (act !== 2 && fieldArg !== `weapon${slot}`) return;
   const id = idArg;
-  const outcome = await once('atcx40', () => equipCommand(act, id, slot, codeArg));
-  if (outcome?.kind !== 'ok') return;
+  const outcome = await equipCommand(act, id, slot, codeArg);
+  if (outcome.kind !== 'ok') return;
   const step = EQUIP_STEPS[act];
   applyGearReply(id, outcome.reply);
   playSound(step.sound);
@@ -423,8 +422,8 @@ async function gemGo(
   const found = socketArgs(idArg, slotArg, socketArg);
   if (!found || !isItemCode(gemArg)) return;
   const { id, slot, socket } = found;
-  const outcome = await once('atcx39', () => gemCommand(act, id, slot, socket, gemArg));
-  if (outcome?.kind !== 'ok') return;
+  const outcome = await gemCommand(act, id, slot, socket, gemArg);
+  if (outcome.kind !== 'ok') return;
   const step = GEM_STEPS[act];
   // A destroying removal writes neither the owned items nor the gold.
   applyGearReply(id, act === 1 ? { g: outcome.reply.g } : outcome.reply);

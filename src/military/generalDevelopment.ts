@@ -47,7 +47,6 @@ import {
   shownField,
   type GeneralMode,
 } from './generalViews';
-import { once } from './requests';
 
 const ATTRS: readonly (readonly [AttrKey, string, string])[] = [
   ['attack', 'b_jy', '攻击加成'],
@@ -158,8 +157,8 @@ export async function proccessJjfGeneralUpLevelGo(id?: string, countArg?: string
   const count = toInt(countArg, 0);
   if (!isGeneralId(id) || (count !== 1 && count !== 10 && count !== 20)) return;
   const before = toNum(generalById(id)?.experience, NaN);
-  const outcome = await once('atcx35', () => useBooks(id, count));
-  if (outcome?.kind !== 'ok') return;
+  const outcome = await useBooks(id, count);
+  if (outcome.kind !== 'ok') return;
   replaceGeneral(id, outcome.reply.g);
   addOwnedAmount('szbf', -count);
   refreshLayerDialog(DialogLayer.UPPER, id);
@@ -179,8 +178,8 @@ export async function proccessJjfGeneralUpLevelGo(id?: string, countArg?: string
 export async function showJjfGeneralCalcEnhance(idArg?: unknown, attr?: unknown): Promise<void> {
   const id = asGeneralId(idArg);
   if (id === undefined || !isAttr(attr)) return;
-  const outcome = await once('atcx29', () => fetchEnhance(id, `${attr}Enhance`));
-  if (outcome?.kind !== 'ok') return;
+  const outcome = await fetchEnhance(id, `${attr}Enhance`);
+  if (outcome.kind !== 'ok') return;
   const r = outcome.reply;
   const name = GeneralBook.getGeneralAttrName(attr) ?? '';
   const v = (k: string): string => shownField(r, k);
@@ -255,8 +254,8 @@ export async function proccessJjfGeneralUpdateMaxGo(
   item?: string,
 ): Promise<void> {
   if (!isGeneralId(id) || !isAttr(attr) || (item !== 'xhd' && item !== 'dhd' && item !== 'xld')) return;
-  const outcome = await once('atcx34', () => raiseCap(id, `max${cap(attr)}Level`, item));
-  if (outcome?.kind !== 'ok') return;
+  const outcome = await raiseCap(id, `max${cap(attr)}Level`, item);
+  if (outcome.kind !== 'ok') return;
   replaceGeneral(id, outcome.reply.g);
   playSound('weaponUpgrade');
   addOwnedAmount(item, -1);
@@ -300,8 +299,8 @@ export function showJjfGeneralDetailStrong(idArg?: unknown): void {
 
 export async function proccessJjfGeneralStrongUpGo(id?: string): Promise<void> {
   if (!isGeneralId(id)) return;
-  const outcome = await once('atcx37', () => raiseToughness(id));
-  if (outcome?.kind !== 'ok') return;
+  const outcome = await raiseToughness(id);
+  if (outcome.kind !== 'ok') return;
   replaceGeneral(id, outcome.reply.g);
   if (outcome.reply.tmedal !== undefined) putTmedal(outcome.reply.tmedal);
   refreshLayerDialog(DialogLayer.UPPER, id);

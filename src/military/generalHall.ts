@@ -31,7 +31,6 @@ import { GeneralBook } from './generalBook';
 import { drawCandidates, hireCandidate } from './generalRequests';
 import type { Candidate } from './generalTypes';
 import { openGeneralBuildingTab, typeIcon } from './generalViews';
-import { once } from './requests';
 import { buildingTabs, glove } from './views';
 
 const TABS = [
@@ -120,8 +119,8 @@ function setCandidates(list: Candidate[]): void {
 }
 
 export async function proccessDjtXjRefreshGo(): Promise<void> {
-  const outcome = await once('atcy10', drawCandidates);
-  if (outcome?.kind !== 'ok') return;
+  const outcome = await drawCandidates();
+  if (outcome.kind !== 'ok') return;
   const reply = outcome.reply;
   putGlobal('parsedJsonLayer1', reply);
   setCandidates(candidatesOf(reply));
@@ -134,8 +133,8 @@ export async function proccessDjtXjRefreshGo(): Promise<void> {
 export async function proccessDjtRecruitGo(index?: string): Promise<void> {
   const n = toInt(index, -1);
   if (!/^\d{1,3}$/.test(index ?? '') || n < 0) return;
-  const outcome = await once('atcx44', () => hireCandidate(n));
-  if (outcome?.kind !== 'ok') return;
+  const outcome = await hireCandidate(n);
+  if (outcome.kind !== 'ok') return;
   const reply = outcome.reply;
   const list = candidatesOf(reply);
   setCandidates(list);

@@ -37,7 +37,6 @@ import {
   cancelRecruit,
   fetchRecruitForm,
   fetchRecruitQueue,
-  once,
   recruitSoldiers,
   type QueueReply,
   type RecruitFormReply,
@@ -150,8 +149,8 @@ export function getZbcRecruitQueueContent(): Html {
 /** With a list it opens at once on it; without, it asks the server for the queue first. */
 export async function showZbcRecruitQueue(animate?: unknown, list?: RecruitEntry[]): Promise<void> {
   if (!Array.isArray(list)) {
-    const outcome = await once('atcx13', fetchRecruitQueue);
-    if (outcome?.kind !== 'ok') return;
+    const outcome = await fetchRecruitQueue();
+    if (outcome.kind !== 'ok') return;
     Store.setOrDeleteGlobal('recrs', Array.isArray(outcome.reply.recrs) ? outcome.reply.recrs : undefined);
   }
   openBuildingTab('zbc-recruit-queue', 'zbc', '招兵队列', getZbcRecruitQueueContent(), animate);
@@ -268,8 +267,8 @@ let formMax = 0;
 
 export async function showZbcRecruit(type?: string): Promise<void> {
   if (!isSoldierType(type)) return;
-  const outcome = await once('atcx11', () => fetchRecruitForm(type));
-  if (outcome?.kind !== 'ok') return;
+  const outcome = await fetchRecruitForm(type);
+  if (outcome.kind !== 'ok') return;
   formMax = Math.max(0, toInt(outcome.reply.maxCount, 0));
   const frame = getDialogInnerInfo(
     'zbc-recruit',
@@ -300,8 +299,8 @@ export async function proccessZbcRecruitGo(type?: string, method?: string): Prom
     if (chosen === null) return showAlertMsg('未输入要招募的数量');
     count = chosen;
   }
-  const outcome = await once('atcx12', () => recruitSoldiers(type, method, count));
-  if (outcome?.kind !== 'ok') return;
+  const outcome = await recruitSoldiers(type, method, count);
+  if (outcome.kind !== 'ok') return;
   const reply = outcome.reply;
   closeMiddleDialog();
   Store.setGlobal('gold', reply.gold as never);
@@ -353,8 +352,8 @@ export function queueIndex(text: string | undefined): number | null {
 export async function proccessZbcRecruitCancelGo(index?: string): Promise<void> {
   const i = queueIndex(index);
   if (i === null) return;
-  const outcome = await once('atcx10', () => cancelRecruit(i));
-  if (outcome?.kind !== 'ok') return;
+  const outcome = await cancelRecruit(i);
+  if (outcome.kind !== 'ok') return;
   const reply = outcome.reply;
   closeMiddleDialog();
   if (reply.rI) showAlertMsgDelay2SClose(reply.rI);

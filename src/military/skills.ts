@@ -31,7 +31,6 @@ import {
   slotOf,
   tabRecord,
 } from './gearShared';
-import { once } from './requests';
 
 const UNLOCK_ITEMS = ['', '', 'tyc', 'yyc', 'jyc'] as const;
 const PLACES = ['', 'genSkillUL', 'genSkillUR', 'genSkillLL', 'genSkillLR'] as const;
@@ -253,8 +252,8 @@ export async function proccessJjfGeneralSkillAddGo(
 ): Promise<void> {
   const slot = slotOf(slotArg);
   if (!isGeneralId(idArg) || slot === null || !isItemCode(code)) return;
-  const outcome = await once('atcx48', () => skillCommand(2, idArg, slot, code));
-  if (outcome?.kind !== 'ok') return;
+  const outcome = await skillCommand(2, idArg, slot, code);
+  if (outcome.kind !== 'ok') return;
   applyGearReply(idArg, outcome.reply);
   playSound('weaponUpgrade');
   updateStoryGuide(outcome.reply);
@@ -270,8 +269,8 @@ export async function proccessJjfGeneralSkillChaiGo(
   if (!isGeneralId(idArg) || slot === null || field !== `skill${slot}`) return;
   // The removed code is read before the reply replaces the record.
   const removed = textOf(ownGenerals()[idArg]?.[`skill${slot}`]);
-  const outcome = await once('atcx48', () => skillCommand(1, idArg, slot, field));
-  if (outcome?.kind !== 'ok') return;
+  const outcome = await skillCommand(1, idArg, slot, field);
+  if (outcome.kind !== 'ok') return;
   applyGearReply(idArg, outcome.reply);
   playSound('weaponChai');
   if (removed !== '') skillMessage(skillFloat(removed, '-'), true);
@@ -283,8 +282,8 @@ async function upgradeGo(act: 5 | 7 | 8, idArg: unknown, slotArg: unknown, item:
   const id = idArg;
   const code = textOf(ownGenerals()[id]?.[`skill${slot}`]);
   if (!isItemCode(code)) return;
-  const outcome = await once('atcx48', () => skillCommand(act, id, slot, act === 5 ? code : item));
-  if (!outcome || outcome.kind === 'network') return;
+  const outcome = await skillCommand(act, id, slot, act === 5 ? code : item);
+  if (outcome.kind === 'busy' || outcome.kind === 'network') return;
   if (outcome.kind !== 'ok') {
     // Only a soul attempt's refusal stays here (the others went to the common handler): its words
     // show briefly, the souls left are stored, and the slot dialog is rebuilt at the old level.

@@ -29,7 +29,6 @@ import {
   openSlotDialog,
   tabRecord,
 } from './gearShared';
-import { once } from './requests';
 
 /** The stratagem catalogue in its own order: code, name and the general level it needs. */
 export function plotList(): { code: string; name: string; ml: number }[] {
@@ -132,8 +131,8 @@ const isPlotCode = (code: unknown): code is string =>
 
 export async function proccessJjfGeneralPlotEquipGo(idArg?: string, code?: string): Promise<void> {
   if (!isGeneralId(idArg) || !isPlotCode(code)) return;
-  const outcome = await once('atcx45', () => plotCommand(2, idArg, code));
-  if (outcome?.kind !== 'ok') return;
+  const outcome = await plotCommand(2, idArg, code);
+  if (outcome.kind !== 'ok') return;
   const reply = outcome.reply;
   setTresCount(code, reply[code]);
   applyGearReply(idArg, { g: reply.g });
@@ -144,8 +143,8 @@ export async function proccessJjfGeneralPlotEquipGo(idArg?: string, code?: strin
 
 export async function proccessJjfGeneralPlotChaiGo(idArg?: string, code?: string): Promise<void> {
   if (!isGeneralId(idArg) || !isPlotCode(code)) return;
-  const outcome = await once('atcx45', () => plotCommand(1, idArg, code));
-  if (outcome?.kind !== 'ok') return;
+  const outcome = await plotCommand(1, idArg, code);
+  if (outcome.kind !== 'ok') return;
   applyGearReply(idArg, { g: outcome.reply.g });
   if (typeof outcome.reply.rI === 'string' && outcome.reply.rI !== '') showAlertMsg(outcome.reply.rI);
   playSound('weaponChai');
