@@ -493,7 +493,6 @@ export { Text } from './text';
 export { Numbers } from './numbers';
 export { type DeviceKind, Device, getDeviceKind } from './device';
 export { type MsgType, type MsgRecord, type MsgScrollInfo, MessageLists } from './messageLists';
-export { Counters } from './counters';
 export { type StarContext, Pictures } from './pictures';
 export { Wording, Nobility, ShieldFlags, MapLabels } from './wording';
 export { type PageState, Pagers } from './pagers';

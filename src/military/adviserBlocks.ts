@@ -25,9 +25,10 @@ import {
   meetingAllowance,
   meetingsToday,
 } from './adviserBook';
-import { adviserOf, itemName, ownedCount } from './adviserState';
+import { adviserOf, itemName } from './adviserState';
 import type { AdviserRecord, PostRecord } from './adviserTypes';
 import type { MeetReply, PostsReply } from './adviserTypes';
+import { ownedItemCount } from '../economy';
 
 const IDEOGRAPHIC_SPACE = '\u3000';
 const title = (caption: string): Html => html`<div class="milHead">${caption}</div>`;
@@ -197,7 +198,7 @@ export function teachItemsBlock(key: unknown, attr: unknown): Html {
   const k = textOf(key);
   const a = textOf(attr);
   const rows = TEACH_ITEMS.map(([code, effect], index) => {
-    const owned = ownedCount(code);
+    const owned = ownedItemCount(code);
     const go = (caption: string, how: string, id?: string): Html =>
       html`<div ${id ? html`id="${id}"` : null} class="milBtn pressed2" p0="hxfBeautyTeachGo" p1="${k}" p2="${a}" p3="${index}" p4="${how}">${caption}</div>`;
     const grey = (caption: string): Html => html`<div class="milBtn gray">${caption}</div>`;

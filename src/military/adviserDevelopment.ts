@@ -6,7 +6,6 @@ import {
   DialogLayer,
   Nobility,
   Pictures,
-  Store,
   Wording,
   getGlobal,
   getimgroot,
@@ -39,15 +38,14 @@ import {
   adviserOf,
   itemDesc,
   itemName,
-  ownedCount,
   patchAdviser,
   replaceAdviser,
   replyAdviser,
-  setOwnedCount,
 } from './adviserState';
 import type { AdviserRecord, MeetReply } from './adviserTypes';
 import { openAdviserConfirm } from './adviserState';
 import { applyResourceTotals, updateStoryGuide } from '../city';
+import { ownedItemCount, putOwnedItems, setOwnedItemCount } from '../economy';
 
 const word = (): string => Wording.getAdviserTitle();
 
@@ -88,7 +86,7 @@ export function getHxfBeautyStarEnhanceContent(key?: unknown): Html {
     rows.push(html`<div class="milRow" data-item="${code}">
       ${itemIcon(code)}<span class="advLevel" style="background-image:url(${getimgroot()}ic_level.png)">${next}</span>
       <div class="milRowText"><div class="milName">${itemName(code)}</div><div class="milDesc">升到下级消耗1颗</div></div>
-      <div class="milCount">${ownedCount(code)}</div>
+      <div class="milCount">${ownedItemCount(code)}</div>
       <div id="guideEnhanceStarGo" class="milBtn pressed2" p0="openStarConfirm" p1="${k}" p2="${code}">升星</div>
     </div>`);
     const high = AdviserBook.getHighStarItemCount(stars);
@@ -96,7 +94,7 @@ export function getHxfBeautyStarEnhanceContent(key?: unknown): Html {
       rows.push(html`<div class="milRow" data-item="mnxzxdyd">
         ${itemIcon('mnxzxdyd')}
         <div class="milRowText"><div class="milName">${itemName('mnxzxdyd')}</div><div class="milDesc">升到下级消耗${high}颗</div></div>
-        <div class="milCount">${ownedCount('mnxzxdyd')}</div>
+        <div class="milCount">${ownedItemCount('mnxzxdyd')}</div>
         <div class="milBtn pressed2" p0="openStarConfirm" p1="${k}" p2="mnxzxdyd">升星</div>
       </div>`);
     }
@@ -143,7 +141,7 @@ async function proccessHxfBeautyStarEnhanceGo(key?: string, code?: string): Prom
   if (outcome.kind !== 'ok') return;
   const reply = outcome.reply;
   if (reply.girl) replaceAdviser(k, reply.girl);
-  if (reply.tres && typeof reply.tres === 'object') Store.setGlobal('tres', reply.tres as never);
+  putOwnedItems(reply.tres);
   redrawOpen(k, 'hxf-beauty-star-enhance');
   if (reply.rI !== undefined) showAlertMsg(replyMessageHtml(reply.rI));
   playSound('increase');
@@ -173,7 +171,7 @@ export function getHxfBeautyProtectContent(key?: unknown): Html {
     <div class="milRow" data-item="hsf">
       ${itemIcon('hsf')}
       <div class="milRowText"><div class="milName">使用${itemName('hsf')}</div></div>
-      <div class="milCount">${ownedCount('hsf')}</div>
+      <div class="milCount">${ownedItemCount('hsf')}</div>
       <div class="milBtn pressed2" p0="openProtectConfirm" p1="${textOf(k)}">保护</div>
     </div>
     <div class="milHead">说明</div>
@@ -206,7 +204,7 @@ async function proccessHxfBeautyProtectGo(key?: string): Promise<void> {
   const outcome = await protectAdviser(k);
   if (outcome.kind !== 'ok') return;
   const reply = outcome.reply;
-  setOwnedCount('hsf', reply.hsf);
+  setOwnedItemCount('hsf', reply.hsf);
   patchAdviser(k, { umbrella: reply.umbrella as never, umbrellaEndTime: reply.umbrellaEndTime });
   redrawOpen(k, 'hxf-beauty-protect');
   if (reply.rI !== undefined) showAlertMsg(replyMessageHtml(reply.rI));
@@ -246,7 +244,7 @@ async function proccessHxfBeautyMeetGo(key?: string): Promise<void> {
   if (outcome.kind !== 'ok') return;
   const reply = outcome.reply;
   replaceAdviser(k, replyAdviser(reply.gis, k));
-  setOwnedCount('jn', reply.jn);
+  setOwnedItemCount('jn', reply.jn);
   if (reply.getRes !== undefined) flyResources(reply);
   redrawAdviser(k);
   refreshInfoBlock('block-hxf-meet-result', reply);
@@ -285,7 +283,7 @@ async function proccessHxfBeautyTeachGo(
   const reply = outcome.reply;
   replaceAdviser(k, replyAdviser(reply.gis, k));
   const code = TEACH_ITEMS[number][0];
-  if (Object.hasOwn(reply, code)) setOwnedCount(code, reply[code]);
+  if (Object.hasOwn(reply, code)) setOwnedItemCount(code, reply[code]);
   redrawOpen(k, 'hxf-beauty-teach', a);
   playSound('finished');
   const after = toInt(adviserOf(k)?.[a as keyof AdviserRecord], 0);

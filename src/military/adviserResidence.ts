@@ -38,22 +38,20 @@ import {
 } from '../ui';
 import { exileAdviser, fetchAdviserList, fetchRankAdviser, renameAdviser } from './adviserRequests';
 import {
-  addOwnedCount,
   adviserKey,
   adviserOf,
   applyExileCancel,
   applyExileStart,
   hasAdvisers,
   itemName,
-  ownedCount,
   removeAdviser,
   setAdvisers,
-  setOwnedCount,
 } from './adviserState';
 import type { AdviserRecord } from './adviserTypes';
 import { openAdviserConfirm } from './adviserState';
 import { buildingTabs, glove, openBuildingTab } from './views';
 import './adviserBlocks';
+import { addOwnedAmount, ownedItemCount, setOwnedItemCount } from '../economy';
 
 const word = (): string => Wording.getAdviserTitle();
 
@@ -234,7 +232,7 @@ async function proccessHxfBeautyRenameGo(key?: string): Promise<void> {
   if (record) record.name = checked.name;
   redrawAdviser(k, 'info');
   closeUpperDialog(false);
-  addOwnedCount('cmk', -1);
+  addOwnedAmount('cmk', -1);
   playSound('win2');
 }
 
@@ -272,7 +270,7 @@ export function showHxfBeautyExileImmediateConfirm(key?: unknown): void {
   if (!k) return;
   const choice = immediateChoice(
     textOf(adviserOf(k)?.name),
-    ownedCount('xs'),
+    ownedItemCount('xs'),
     toInt(getGlobal('gold'), 0),
     itemName('xs'),
   );
@@ -333,7 +331,7 @@ async function proccessHxfBeautyExileImmediateGo(key?: string, oper?: string): P
   const outcome = await exileAdviser(k, oper);
   if (outcome.kind !== 'ok') return;
   const reply = outcome.reply;
-  if (oper === 'immediate') setOwnedCount('xs', reply.xs);
+  if (oper === 'immediate') setOwnedItemCount('xs', reply.xs);
   else if (reply.gold !== undefined) {
     Store.setGlobal('gold', reply.gold as never);
     const counter = document.getElementById('div-gold');

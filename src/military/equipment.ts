@@ -9,7 +9,6 @@ import {
   getBuyButton,
   getDecomposeGemLevel,
   getSocketUnlockItem,
-  getTresCount,
   getTresDef,
   getTresDetailLink,
   getTresEnhance,
@@ -34,6 +33,7 @@ import {
   slotOf,
   tabRecord,
 } from './gearShared';
+import { ownedItemCount } from '../economy';
 
 const PLACES = ['', 'genSlotTop', 'genSlotBottom', 'genSlotLeft', 'genSlotRight'] as const;
 
@@ -139,7 +139,7 @@ export function getJjfGeneralEquipListContent(id: string, g: GeneralRecord, slot
         <div class="milName">${getTresName(code)}</div>
         ${locked ? html`<div class="milDesc">要求武将等级${ml}</div>` : ''}
       </div>
-      <div class="milCount">${getTresCount(code)}</div>
+      <div class="milCount">${ownedItemCount(code)}</div>
       ${
         locked
           ? html`<img class="genRowLock" src="${getimgroot()}lock2.png" alt="" />`
@@ -262,7 +262,7 @@ export function getJjfGeneralBzListContent(id: string, g: GeneralRecord, slot: n
   const gemName = GeneralBook.getGemName(colour) ?? '';
   const locked = GeneralBook.isGemSocketLocked(g, slot, socket);
   const unlock = getSocketUnlockItem(colour);
-  const owned = getTresCount(unlock);
+  const owned = ownedItemCount(unlock);
   if (locked && owned < 1) {
     return html`<div class="milHead">安装宝石</div>
       <div class="milText">解锁需要${getBuyButton(unlock, getTresName(unlock))},请直接购买，或开${getTresDetailLink('bbxj')}获得</div>`;
@@ -275,7 +275,7 @@ export function getJjfGeneralBzListContent(id: string, g: GeneralRecord, slot: n
         <div class="milName">${getTresName(gem)}</div>
         <div class="milDesc">部队[${GeneralBook.getGemEffectName(colour)}+${getTresLevel(gem)}]</div>
       </div>
-      <div class="milCount">${getTresCount(gem)}</div>
+      <div class="milCount">${ownedItemCount(gem)}</div>
       <div id="guideJjfGeneralBzAdd" class="milBtn pressed2 doGuide" p0="jjfGeneralBzAddGo" p1="${id}" p2="${slot}" p3="${socket}" p4="${gem}">安装</div>
     </div>`,
   );

@@ -2,7 +2,7 @@
 // with their level mark, the UPPER slot dialogs, the ALERT confirmations and the common success
 // path of their commands (close, swap the record, store the owned items, rebuild).
 import './gear.css';
-import { DialogLayer, Store, getimgroot, html, mergeMsgList, toInt, textOf, type Html } from '../core';
+import { DialogLayer, getimgroot, html, mergeMsgList, toInt, textOf, type Html } from '../core';
 import { closeUpperDialog, refreshLayerDialog, type DialogSizeClass } from '../ui';
 import { setGold } from './generalMansion';
 import type { GeneralRecord, GeneralReply } from './generalTypes';
@@ -22,6 +22,7 @@ import {
   type GeneralMode,
   type PopupButton,
 } from './generalViews';
+import { putOwnedItems } from '../economy';
 
 export const isEmptyCode = (code: unknown): boolean =>
   code === undefined || code === null || code === '' || code === 0 || code === '0';
@@ -92,7 +93,7 @@ export function gearConfirm(dialog: string, question: string, buttons: readonly 
 export function applyGearReply(id: string, reply: GeneralReply, keepUpper?: readonly unknown[]): void {
   if (!keepUpper) closeUpperDialog(false);
   replaceGeneral(id, reply.g);
-  if (reply.tres !== undefined) Store.setGlobal('tres', reply.tres as never);
+  putOwnedItems(reply.tres);
   setGold(reply.gold);
   mergeMsgList('broad', reply);
   if (keepUpper) refreshLayerDialog(DialogLayer.UPPER, id, ...keepUpper);

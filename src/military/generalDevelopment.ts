@@ -29,8 +29,8 @@ import {
   showAlertMsg,
 } from '../ui';
 import { GeneralBook, type AttrKey } from './generalBook';
-import { addOwnedAmount } from '../economy';
-import { getBuyButton, getTresCount, getTresName } from './generalItems';
+import { addOwnedAmount, ownedItemCount } from '../economy';
+import { getBuyButton, getTresName } from './generalItems';
 import { fetchEnhance, raiseCap, raiseToughness, useBooks } from './generalRequests';
 import type { GeneralRecord } from './generalTypes';
 import {
@@ -134,7 +134,7 @@ export function getJjfGeneralUpLevelContent(id?: unknown): Html {
     <div id="div-gen-level-exp" class="milRow"><span class="milName">级别</span>${SPACE}${shownField(g, 'level')}${SPACE}<span id="span-gen-exp" class="milName">经验</span>${SPACE}${shownField(g, 'experience')}/${gupOf(toInt(g.level, 1))}</div>
     <div class="milRow"><img class="milIcon" src="${getimgroot()}b_book.png" alt="" />
       <div class="milRowText"><div class="milName">使用孙子兵法</div><div class="milDesc">使用1部增加武将经验1000</div></div>
-      <div class="milCount">${getTresCount('szbf')}</div>${book(1)}${book(10)}${book(20)}</div>
+      <div class="milCount">${ownedItemCount('szbf')}</div>${book(1)}${book(10)}${book(20)}</div>
     <div class="milRow"><img class="milIcon" src="${getimgroot()}j_lb.png" alt="" />
       <div class="milRowText"><div class="milName">沙场练兵</div><div class="milDesc">可以获得5倍经验</div></div>
       <div class="milBtn pressed2" p0="goDrillGround">前往</div></div>
@@ -206,7 +206,7 @@ export function capPopupText(name: string, attr: AttrKey, current: number): { te
   const word = GeneralBook.getGeneralAttrName(attr) ?? '';
   const step = capStep(current);
   if (step === null) return { text: `武将${name}的${word}已经达到95级` };
-  if (getTresCount(step.item) < 1) {
+  if (ownedItemCount(step.item) < 1) {
     return { text: `将武将属性上限由${current}提升至${step.target}需要使用${ITEM_WORDS[step.item]},请打开` };
   }
   return {

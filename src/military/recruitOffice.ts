@@ -11,7 +11,6 @@ import {
   getGlobal,
   getimgroot,
   html,
-  ownEntry,
   playSound,
   setHtml,
   toInt,
@@ -50,6 +49,7 @@ import {
   isSoldierType,
 } from './soldierBook';
 import { buildingTabs, glove, openBuildingTab, soldierIcon } from './views';
+import { ownedItemCount } from '../economy';
 
 const TABS = [
   ['详情', 'zbc-info'],
@@ -189,16 +189,6 @@ export function showZbcAccelerate(animate?: unknown): void {
   openBuildingTab('zbc-accelerate', 'zbc', '招兵加速', getZbcAccelerateContent(), animate);
 }
 
-/** How many of an item the player owns (the item record's count, or the bare number). */
-function ownedItems(code: string): number {
-  const entry = ownEntry(getGlobal('tres'), code);
-  if (typeof entry === 'object' && entry !== null) {
-    const record = entry as Record<string, unknown>;
-    return toNum(record.count ?? record.num ?? record.n);
-  }
-  return toNum(entry);
-}
-
 function goToBuilding(code: string, open: () => void): void {
   if (!Svc.isBuildingBuilt(code)) return Svc.goPlaceAndSelectBuilding(code);
   if (!Svc.scrollToBuilding(code, false, open)) open();
@@ -221,8 +211,8 @@ function proccessZbcAccelerate(no?: string): void {
         Svc.openBuildingMenuItem('hxf', 'post');
       });
     case '4':
-      if (ownedItems('qthf') >= 1) callOpener('box-detail', ['qthf']);
-      else if (ownedItems('hjhf') >= 1) callOpener('box-detail', ['hjhf']);
+      if (ownedItemCount('qthf') >= 1) callOpener('box-detail', ['qthf']);
+      else if (ownedItemCount('hjhf') >= 1) callOpener('box-detail', ['hjhf']);
       else callOpener('shop-detail', ['qthf', 'gold']);
       return;
     default:

@@ -9,7 +9,6 @@ import {
   getBuyButton,
   getCodeLevel,
   getNextLevelCode,
-  getTresCount,
   getTresDef,
   getTresDetailLink,
   getTresEnhance,
@@ -31,6 +30,7 @@ import {
   slotOf,
   tabRecord,
 } from './gearShared';
+import { ownedItemCount } from '../economy';
 
 const UNLOCK_ITEMS = ['', '', 'tyc', 'yyc', 'jyc'] as const;
 const PLACES = ['', 'genSkillUL', 'genSkillUR', 'genSkillLL', 'genSkillLR'] as const;
@@ -97,13 +97,13 @@ export function showJjfGeneralSkill(modeArg?: unknown, idArg?: unknown): void {
 function learnableSkills(): string[] {
   const def = getGlobal('skillDef');
   const codes = Array.isArray(def) ? def : [];
-  return codes.filter((c): c is string => isItemCode(c) && getTresCount(c) >= 1);
+  return codes.filter((c): c is string => isItemCode(c) && ownedItemCount(c) >= 1);
 }
 
 export function getJjfGeneralSkillListContent(id: string, g: GeneralRecord, slot: number): Html {
   const locked = isSkillSlotLocked(g, slot);
   const unlock = UNLOCK_ITEMS[slot];
-  const owned = getTresCount(unlock);
+  const owned = ownedItemCount(unlock);
   if (locked && owned < 1) {
     return html`<div class="milHead">安装技能</div>
       <div class="milText">解锁需要${getBuyButton(unlock, getTresName(unlock))},可直接购买或开${getTresDetailLink('bbxj')}获得</div>`;
@@ -112,7 +112,7 @@ export function getJjfGeneralSkillListContent(id: string, g: GeneralRecord, slot
     (code, i) => html`<div class="milRow">
       ${itemPicture(getTresImage(code), getCodeLevel(code))}
       <div class="milRowText"><div class="milName">${getTresName(code)}</div></div>
-      <div class="milCount">${getTresCount(code)}</div>
+      <div class="milCount">${ownedItemCount(code)}</div>
       <div ${i === 0 ? html`id="guideJjfGeneralSkillAdd"` : ''} class="milBtn pressed2${i === 0 ? ' doGuide' : ''}" p0="jjfGeneralSkillAddGo" p1="${id}" p2="${slot}" p3="${code}">安装</div>
     </div>`,
   );
@@ -153,9 +153,9 @@ export function getJjfGeneralSkillAddedContent(id: string, g: GeneralRecord, slo
       <div class="milRowText"><div class="milName">${name}</div></div>
       <div class="milBtn pressed2" p0="openDialog" p1="jjf-general-skill-chai-confirm" p2="none" p3="${id}" p4="${slot}" p5="skill${slot}">拆卸</div>
     </div>
-    ${up.compose === null ? '' : upgradeRow(itemPicture(getTresImage(code), level), '合成升级', name, up.compose, getTresCount(code), 'jjf-general-skill-up-compose-confirm', [id, slot, code, up.compose])}
-    ${up.souls === null ? '' : upgradeRow(itemPicture(getTresImage('wjjh'), 0), '技魂升级', getTresName('wjjh'), up.souls, getTresCount('wjjh'), 'jjf-general-skill-up-wjjh-confirm', [id, slot, 'wjjh', up.souls])}
-    ${up.best === null ? '' : upgradeRow(itemPicture(getTresImage('jpjh'), 0), '极品技魂升级', getTresName('jpjh'), up.best, getTresCount('jpjh'), 'jjf-general-skill-up-jpjh-confirm', [id, slot, 'jpjh', up.best])}`;
+    ${up.compose === null ? '' : upgradeRow(itemPicture(getTresImage(code), level), '合成升级', name, up.compose, ownedItemCount(code), 'jjf-general-skill-up-compose-confirm', [id, slot, code, up.compose])}
+    ${up.souls === null ? '' : upgradeRow(itemPicture(getTresImage('wjjh'), 0), '技魂升级', getTresName('wjjh'), up.souls, ownedItemCount('wjjh'), 'jjf-general-skill-up-wjjh-confirm', [id, slot, 'wjjh', up.souls])}
+    ${up.best === null ? '' : upgradeRow(itemPicture(getTresImage('jpjh'), 0), '极品技魂升级', getTresName('jpjh'), up.best, ownedItemCount('jpjh'), 'jjf-general-skill-up-jpjh-confirm', [id, slot, 'jpjh', up.best])}`;
 }
 
 export function getJjfGeneralSkillDetailContent(rawId?: unknown, slotArg?: unknown): Html {

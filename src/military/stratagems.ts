@@ -15,7 +15,7 @@ import {
 } from '../core';
 import { updateStoryGuide } from '../city';
 import { registerAction, registerDialog, showAlertMsg, showAlertMsgDelay500Close } from '../ui';
-import { getTresCount, getTresImage, getTresName, setTresCount } from './generalItems';
+import { getTresImage, getTresName } from './generalItems';
 import { plotCommand } from './generalRequests';
 import type { GeneralRecord } from './generalTypes';
 import { isGeneralId, missingGeneral, openPersonDialog, ownGenerals } from './generalViews';
@@ -29,6 +29,7 @@ import {
   openSlotDialog,
   tabRecord,
 } from './gearShared';
+import { ownedItemCount, setOwnedItemCount } from '../economy';
 
 /** The stratagem catalogue in its own order: code, name and the general level it needs. */
 export function plotList(): { code: string; name: string; ml: number }[] {
@@ -76,7 +77,7 @@ export function showJjfGeneralPlot(modeArg?: unknown, idArg?: unknown): void {
 export function getJjfGeneralPlotListContent(id: string, g: GeneralRecord): Html {
   const level = toInt(g.level, 0);
   const rows = plotList()
-    .filter((p) => getTresCount(p.code) >= 1)
+    .filter((p) => ownedItemCount(p.code) >= 1)
     .map((p) => {
       const allowed = level >= p.ml;
       return html`<div class="milRow">
@@ -85,7 +86,7 @@ export function getJjfGeneralPlotListContent(id: string, g: GeneralRecord): Html
           <div class="milName">${p.name}</div>
           ${allowed ? '' : html`<div class="milDesc">*要求武将达到${p.ml}级</div>`}
         </div>
-        <div class="milCount">${getTresCount(p.code)}</div>
+        <div class="milCount">${ownedItemCount(p.code)}</div>
         ${allowed ? html`<div id="guideJjfGeneralPlotAdd" class="milBtn pressed2 doGuide" p0="jjfGeneralPlotEquipGo" p1="${id}" p2="${p.code}">安装</div>` : ''}
       </div>`;
     });
@@ -134,7 +135,7 @@ export async function proccessJjfGeneralPlotEquipGo(idArg?: string, code?: strin
   const outcome = await plotCommand(2, idArg, code);
   if (outcome.kind !== 'ok') return;
   const reply = outcome.reply;
-  setTresCount(code, reply[code]);
+  setOwnedItemCount(code, reply[code] ?? 0);
   applyGearReply(idArg, { g: reply.g });
   if (typeof reply.rI === 'string' && reply.rI !== '') showAlertMsgDelay500Close(reply.rI);
   playSound('weaponUpgrade');
