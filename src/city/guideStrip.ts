@@ -11,6 +11,7 @@ import {
   PollSteps,
   putGlobal,
   Store,
+  textOf,
   toNum,
   Wording,
 } from '../core';
@@ -19,7 +20,6 @@ import {
   firstStepTargetsText,
   hideGlove,
   refreshGuideGloveOnText,
-  replyText,
   runGuideStep,
   showGloveAgain,
   showGuideGloveOnText,
@@ -47,11 +47,11 @@ function showGuideButton(reply: Record<string, unknown>): void {
   if (button && button.getAttribute('src') !== picture) button.src = picture;
 }
 
-const hasGuide = (reply: Record<string, unknown>): boolean => replyText(reply.guide) !== '';
+const hasGuide = (reply: Record<string, unknown>): boolean => textOf(reply.guide) !== '';
 
 /** After a main poll: the strip text (adviser word swapped), the button, the glove on the strip. */
 export function showStoryGuideText(reply: Record<string, unknown>): void {
-  setStripText(hasGuide(reply) ? Wording.swapAdviserTitleOnce(replyText(reply.guide)) : DONE_TEXT);
+  setStripText(hasGuide(reply) ? Wording.swapAdviserTitleOnce(textOf(reply.guide)) : DONE_TEXT);
   showGuideButton(reply);
   showGuideGloveOnText();
 }
@@ -61,7 +61,7 @@ export function updateStoryGuide(reply: Record<string, unknown>): void {
   if (hasGuide(reply)) {
     Store.setOrDeleteGlobal('nR', reply.nR as never);
     Store.setOrDeleteGlobal('curAT', reply.curAT as never);
-    setStripText(replyText(reply.guide));
+    setStripText(textOf(reply.guide));
   }
   showGuideButton(reply);
   refreshGuideGloveOnText();
@@ -128,7 +128,7 @@ export function proccessGuideDoTask(): void {
   }
   const lack = checkTaskPrereq(task);
   if (lack >= 1 && lack <= 4) {
-    showAlertMsg(replyText(task[LACK_TEXTS[lack - 1]]));
+    showAlertMsg(textOf(task[LACK_TEXTS[lack - 1]]));
     return;
   }
   putGlobal('curGuideIndex', 0);

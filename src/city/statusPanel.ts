@@ -16,6 +16,7 @@ import {
   putGlobal,
   toNum,
   Wording,
+  textOf,
   type Html,
 } from '../core';
 import {
@@ -28,7 +29,6 @@ import {
   renderInfoBlock,
   showAlertMsg,
 } from '../ui';
-import { replyText } from '../login';
 import { updateStoryGuide } from './guideStrip';
 import { statusRecord } from './statusRows';
 import { onProtectionLifted } from './viewHooks';
@@ -86,7 +86,7 @@ export function getStatusDetailInnerContent(): Html {
       <div class="posNewHeadMin2">
         <img class="imgNewHeadMin2" src="${Pictures.getHeadImage()}" />
       </div>
-      <p class="l1">姓名:${replyText(reply.kN)}</p>
+      <p class="l1">姓名:${textOf(reply.kN)}</p>
       <div class="btnSqure2 pressed2" p0="openDialog" p1="king-rename" p2="none">改名</div>
     </div>
     ${[
@@ -262,7 +262,7 @@ export function getViewProfileContent(): Html {
   const reply = (getGlobal('indexParsedJson') ?? {}) as Record<string, unknown>;
   return html`${getProfileTabs('view-profile')}${scrolling(html`<div class="sli bkBlock2 hShortK childVMiddle">
       <div class="posNewHeadMin2"><img class="imgNewHeadMin2" src="${Pictures.getHeadImage()}" /></div>
-      <p class="l1">${replyText(reply.kN)}</p>
+      <p class="l1">${textOf(reply.kN)}</p>
     </div>`)}`;
 }
 

@@ -10,9 +10,9 @@ import {
   isMissing,
   looseEquals,
   Pictures,
+  textOf,
   type Html,
 } from '../core';
-import { replyText } from '../login';
 import { InfoBlocks } from '../ui';
 
 type StatusRecord = Record<string, unknown>;
@@ -53,7 +53,7 @@ const BUFF_ROWS: Readonly<Record<string, BuffRow>> = {
   'block-vip-status': {
     flag: 'vip',
     expiry: 'vipEx',
-    picture: (active, status) => pic(active ? Pictures.getVipIcon(replyText(status.vipt)) : 'bu_vip1'),
+    picture: (active, status) => pic(active ? Pictures.getVipIcon(textOf(status.vipt)) : 'bu_vip1'),
     full: () => '贵族:',
     compact: '贵族状态:',
     code: 'vip',
@@ -79,7 +79,7 @@ export function buffRow(id: string, form?: unknown): Html {
   const status = statusRecord();
   if (!row || !status) return EMPTY_HTML;
   const expiry = status[row.expiry];
-  const expiryText = replyText(expiry);
+  const expiryText = textOf(expiry);
   const hasExpiry = expiryText !== '';
   if (hasExpiry && Clock.isPast(expiryText)) status[row.flag] = 0;
   const live = hasExpiry && !Clock.isPast(expiryText);
@@ -100,13 +100,13 @@ export function buffRow(id: string, form?: unknown): Html {
 export function preventRow(): Html {
   const status = statusRecord();
   if (!status || !looseEquals(status.xsp, 1) || isMissing(status.xspEx)) return EMPTY_HTML;
-  if (Clock.isPast(replyText(status.xspEx))) {
+  if (Clock.isPast(textOf(status.xspEx))) {
     status.xsp = 0;
     return EMPTY_HTML;
   }
   return html`<div class="sli bkBlock2 hShortK childVMiddle">
     <div class="posNewHeadMin"><img class="imgNewHeadMin2" src="${pic('b_hsf')}" /></div>
-    <p class="l1">新手:${monthToSecond(replyText(status.xspEx))}</p>
+    <p class="l1">新手:${monthToSecond(textOf(status.xspEx))}</p>
     <div id="bu-stop-prevent" class="btnSqure pressed2" p0="openDialog" p1="stop-prevent-confirm" p2="none">解除</div>
   </div>`;
 }
@@ -118,7 +118,7 @@ export function marriageRow(): Html {
   return html`<div class="posNewHeadMin2">
       <img class="imgNewHeadMin2${sworn ? '' : ' gray'}" src="${pic('b_jade2')}" />
     </div>
-    <p class="l1">结拜:${replyText(status.marriedStr)}</p>
+    <p class="l1">结拜:${textOf(status.marriedStr)}</p>
     ${
       sworn
         ? html`<div class="btnSqure2 pressed2" p0="openDialog" p1="view-own-marriage" p2="none">查看</div>`

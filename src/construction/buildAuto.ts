@@ -3,7 +3,6 @@
 // the two buttons. The field twin reuses the queue labels and the requirement rows.
 import {
   abbByServerKey,
-  Counters,
   DialogCloseClass,
   DialogFrameStyle,
   DialogTargetKind,
@@ -28,6 +27,7 @@ import {
 import { getTopFieldOfTypeQueued, getUpgradingFieldIndex } from './fieldModel';
 import { entryOf, mainReply, requirementsEnforced } from './modelReaders';
 import { requirementRows, titleBar } from './requirementRows';
+import { ownedItemCountHook } from './itemHooks';
 
 export const BUILD_AUTO_ID = 'build-auto';
 /** Slots shown in a queue box; later entries are not shown. */
@@ -97,7 +97,7 @@ export function autoRightRow(): { row: Html; ok: boolean } {
       row: html`<div class="reqRow">${pic('b_vipg.png')}<span class="reqText">开通贵族</span>${mark(true)}</div>`,
       ok: true,
     };
-  if (!Counters.isTresMissing('zdjzf'))
+  if (ownedItemCountHook.call('zdjzf') > 0)
     return {
       row: html`<div class="reqRow">${pic('b_zdjzf.png')}<span class="reqText">使用自动建造符</span>${mark(true)}</div>`,
       ok: true,

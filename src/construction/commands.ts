@@ -67,6 +67,7 @@ import {
   storeRunningField,
   withoutQueueEntry,
 } from './upgradeState';
+import { addOwnedAmountHook } from './itemHooks';
 
 export const ConstructionText = {
   cannotUp: '不满足升级条件',
@@ -317,10 +318,7 @@ async function addToAutoQueue(isBuilding: boolean, id: string | undefined): Prom
     }
     copyResourceTotals(reply);
   } else if (type === 2 && toInt(reply.usezdjzf, 0) === 1) {
-    const owned = getGlobal('tres');
-    if (owned && !Array.isArray(owned) && Object.hasOwn(owned, 'zdjzf')) {
-      owned.zdjzf = Math.max(0, toInt(owned.zdjzf) - 1);
-    }
+    addOwnedAmountHook.call('zdjzf', -1);
   }
   copyQueuesAndCity(reply);
   refreshOpenBuildingDialog();
@@ -361,10 +359,7 @@ export function applyBuildAndFieldState(reply: ConstructionReply): void {
 
 function useTokenIfSpent(reply: ConstructionReply): void {
   if (toInt(reply.usezdjzf, 0) !== 1) return;
-  const owned = getGlobal('tres');
-  if (owned && !Array.isArray(owned) && Object.hasOwn(owned, 'zdjzf')) {
-    owned.zdjzf = Math.max(0, toInt(owned.zdjzf) - 1);
-  }
+  addOwnedAmountHook.call('zdjzf', -1);
 }
 
 /** "buildOneKey-<code>": the server starts what it can now and queues the rest. */

@@ -13,6 +13,7 @@ import {
   NUM2RESTYPE,
   putGlobal,
   setHtml,
+  textOf,
   toInt,
   valuesOf,
   type Html,
@@ -64,7 +65,7 @@ const UP_BENEFIT: readonly string[] = [
 
 /** A field index 0..17 that the reply holds, else undefined. */
 export function fieldIndexOf(value: unknown): number | undefined {
-  const text = typeof value === 'number' || typeof value === 'string' ? String(value) : '';
+  const text = textOf(value);
   if (!/^\d{1,2}$/.test(text)) return undefined;
   const index = Number(text);
   return index < FIELD_COUNT && getFieldRecord(index) !== undefined ? index : undefined;

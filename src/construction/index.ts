@@ -15,6 +15,7 @@ import './hammers';
 import './resEnhance';
 
 export { Buildings, Fields };
+export { addOwnedAmountHook, ownedItemCountHook } from './itemHooks';
 export type { FieldRecord, Requirement, RequirementTable } from './types';
 export type { TopField } from './fieldModel';
 export {

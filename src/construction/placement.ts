@@ -23,6 +23,7 @@ import {
   setAnimationRules,
   setHtml,
   toInt,
+  textOf,
   type Html,
 } from '../core';
 import { setTimeoutFn } from '../platform';
@@ -107,13 +108,13 @@ const fieldBaseCount = (): number => toInt(getGlobal('fC') ?? mainReply().fC, 0)
 
 /** A building base slot from an id or text; undefined for anything else. */
 export function buildingBaseSlot(value: unknown): number | undefined {
-  const text = typeof value === 'number' || typeof value === 'string' ? String(value) : '';
+  const text = textOf(value);
   return /^\d{1,2}$/.test(text) && BUILDING_BASE_SLOTS.has(Number(text)) ? Number(text) : undefined;
 }
 
 /** A field base slot below `fC`; undefined for anything else. */
 export function fieldBaseSlot(value: unknown): number | undefined {
-  const text = typeof value === 'number' || typeof value === 'string' ? String(value) : '';
+  const text = textOf(value);
   if (!/^\d{1,2}$/.test(text)) return undefined;
   const slot = Number(text);
   return slot < Math.min(FIELD_COUNT, fieldBaseCount()) ? slot : undefined;

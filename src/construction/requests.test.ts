@@ -1,11 +1,11 @@
-// The guards of the construction commands: one request per command while it is out, freed by
-// whatever ends it.
+// How the construction commands key their guards: one request per command (a collect per
+// resource type) while it is out.
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 vi.mock('../platform/jsonp', () => ({ jsonp: vi.fn() }));
 import { jsonp, type JsonpResult } from '../platform/jsonp';
-import { resetClientState } from '../core';
+import { isInFlight, resetClientState } from '../core';
 import '../subsystems';
-import { cancelBuildingRequest, isInFlight, upgradeBuildingRequest } from './requests';
+import { cancelBuildingRequest, collectRequest, upgradeBuildingRequest } from './requests';
 
 /** The next jsonp call stays out until `answer` is called. */
 function held(): (result: JsonpResult) => void {
@@ -20,23 +20,16 @@ beforeEach(() => {
   document.body.innerHTML = '<div id="index"></div>';
 });
 
-describe('a command’s guard', () => {
-  it.each<[string, JsonpResult]>([
-    ['a reply', { ok: true, data: { rC: 0 } }],
-    ['a refusal', { ok: true, data: { rC: 2, rI: '资源不足' } }],
-    ['a network failure', { ok: false, reason: 'network' }],
-    ['the timeout', { ok: false, reason: 'timeout' }],
-  ])('answers busy while the command is out and is freed by %s', async (_end, result) => {
+describe('the construction commands’ guards', () => {
+  it('holds the command that is out: a second upgrade tap sends nothing until the first is answered', async () => {
     const answer = held();
     const first = upgradeBuildingRequest('jyt', false);
     expect(isInFlight('atcx1')).toBe(true);
     expect(await upgradeBuildingRequest('jyt', false)).toEqual({ kind: 'busy' });
-    answer(result);
-    expect((await first).kind).not.toBe('busy');
+    answer({ ok: true, data: { rC: 0 } });
+    expect((await first).kind).toBe('ok');
     expect(isInFlight('atcx1')).toBe(false);
-    vi.mocked(jsonp).mockResolvedValueOnce({ ok: true, data: { rC: 0 } });
-    expect((await upgradeBuildingRequest('jyt', false)).kind).toBe('ok');
-    expect(jsonp).toHaveBeenCalledTimes(2);
+    expect(jsonp).toHaveBeenCalledTimes(1);
   });
 
   it('holds one command only: a cancel goes out while an upgrade is out', async () => {
@@ -46,6 +39,17 @@ describe('a command’s guard', () => {
     expect((await cancelBuildingRequest('ck')).kind).toBe('ok');
     answer({ ok: true, data: { rC: 0 } });
     await upgrade;
+    expect(jsonp).toHaveBeenCalledTimes(2);
+  });
+
+  it('gives each resource type its own collect guard', async () => {
+    const answer = held();
+    const wood = collectRequest(1);
+    vi.mocked(jsonp).mockResolvedValue({ ok: true, data: { rC: 0 } });
+    expect((await collectRequest(2)).kind).toBe('ok');
+    expect((await collectRequest(1)).kind).toBe('busy');
+    answer({ ok: true, data: { rC: 0 } });
+    await wood;
     expect(jsonp).toHaveBeenCalledTimes(2);
   });
 });

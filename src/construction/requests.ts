@@ -1,35 +1,12 @@
 // The construction commands, as typed calls of the request envelope. Each command has a guard of
-// its own: while one is out, a second tap sends nothing and resolves with `busy`. The guard is freed
-// when the reply, a failure or the envelope's timeout comes back.
-import { command, request, type CommandOptions, type Fields, type RequestOutcome } from '../core';
+// its own: while one is out, a second tap sends nothing and resolves with `busy`.
+import { command, request, type Fields } from '../core';
 import type { ConstructionReply } from './types';
 
 const SCRIPT = 'tzapix.php';
 
-export type ConstructionOutcome = RequestOutcome<ConstructionReply> | { kind: 'busy' };
-
-const inFlight = new Set<string>();
-
-/** True while the command of that guard key is out. */
-export function isInFlight(key: string): boolean {
-  return inFlight.has(key);
-}
-
-async function guarded(
-  key: string,
-  send: () => Promise<RequestOutcome<ConstructionReply>>,
-): Promise<ConstructionOutcome> {
-  if (inFlight.has(key)) return { kind: 'busy' };
-  inFlight.add(key);
-  try {
-    return await send();
-  } finally {
-    inFlight.delete(key);
-  }
-}
-
-const send = (acttype: string, fields: Fields, options?: CommandOptions) =>
-  guarded(acttype, () => command<ConstructionReply>(SCRIPT, acttype, fields, options));
+const send = (acttype: string, fields: Fields) =>
+  command<ConstructionReply>(SCRIPT, acttype, fields, { guard: acttype });
 
 /** "atcx1": upgrade a building, at once (`isfree` 1) or timed (0). */
 export const upgradeBuildingRequest = (code: string, free: boolean) =>
@@ -47,30 +24,36 @@ export const upgradeFieldRequest = (index: number, free: boolean) =>
 
 /** "atcx3" type 0: finish the building upgrade now (id: the building's server key). */
 export const finishBuildingRequest = (serverKey: string) =>
-  guarded('atcx3-0', () =>
-    command<ConstructionReply>(SCRIPT, 'atcx3', [
+  command<ConstructionReply>(
+    SCRIPT,
+    'atcx3',
+    [
       ['type', 0],
       ['id', serverKey],
-    ]),
+    ],
+    { guard: 'atcx3-0' },
   );
 
 /** "atcx3" type 1: finish the field upgrade now. */
 export const finishFieldRequest = (index: number) =>
-  guarded('atcx3-1', () =>
-    command<ConstructionReply>(SCRIPT, 'atcx3', [
+  command<ConstructionReply>(
+    SCRIPT,
+    'atcx3',
+    [
       ['type', 1],
       ['id', index],
-    ]),
+    ],
+    { guard: 'atcx3-1' },
   );
 
 // The cancel closes its confirm before it tells of a failure, so it handles failures itself.
 /** "atcx4": cancel the building upgrade. */
 export const cancelBuildingRequest = (code: string) =>
-  guarded('atcx4', () => request<ConstructionReply>(SCRIPT, 'atcx4', [['build', code]]));
+  request<ConstructionReply>(SCRIPT, 'atcx4', [['build', code]], { guard: 'atcx4' });
 
 /** "atcx5": cancel the field upgrade. */
 export const cancelFieldRequest = (index: number) =>
-  guarded('atcx5', () => request<ConstructionReply>(SCRIPT, 'atcx5', [['resid', index]]));
+  request<ConstructionReply>(SCRIPT, 'atcx5', [['resid', index]], { guard: 'atcx5' });
 
 /** "atcx6": add a building to the auto-build queue. */
 export const addBuildingAutoRequest = (code: string) => send('atcx6', [['build', code]]);
@@ -95,8 +78,8 @@ export const resEnhanceRequest = (type: number) => send('atcx78', [['cat', type]
 
 // Placement, swaps and collection go to the other zone script.
 const Y_SCRIPT = 'tzapiy.php';
-const sendY = (key: string, acttype: string, fields: Fields, options?: CommandOptions) =>
-  guarded(key, () => command<ConstructionReply>(Y_SCRIPT, acttype, fields, options));
+const sendY = (guard: string, acttype: string, fields: Fields) =>
+  command<ConstructionReply>(Y_SCRIPT, acttype, fields, { guard });
 
 /** "atcy2": place a building on an empty base slot. */
 export const placeBuildingRequest = (code: string, slot: number) =>
@@ -114,11 +97,14 @@ export const placeFieldRequest = (index: number, slot: number) =>
 
 /** "atcy5" / "atcy6": swap two building or field slots; the sender undoes a refusal itself. */
 export const swapSlotsRequest = (isBuilding: boolean, pos1: number, pos2: number) =>
-  guarded(isBuilding ? 'atcy5' : 'atcy6', () =>
-    request<ConstructionReply>(Y_SCRIPT, isBuilding ? 'atcy5' : 'atcy6', [
+  request<ConstructionReply>(
+    Y_SCRIPT,
+    isBuilding ? 'atcy5' : 'atcy6',
+    [
       ['pos1', pos1],
       ['pos2', pos2],
-    ]),
+    ],
+    { guard: isBuilding ? 'atcy5' : 'atcy6' },
   );
 
 /** "atcy4": collect one resource type (one guard per type). */

@@ -7,6 +7,7 @@ import {
   getimgroot,
   html,
   isMissing,
+  textOf,
   type Html,
 } from '../core';
 import { ensureDialogContainer, getDialogInnerInfo, openNotCoverDialog, registerDialog } from '../ui';
@@ -35,9 +36,6 @@ const SOURCES: readonly (readonly [string | null, string, string, boolean])[] = 
   ['跨服充值榜', 'new_gold', 'kfrecharge', true],
   ['跨服消费榜', 'mi_consume', 'kfconsume', true],
 ];
-
-const textOf = (value: unknown): string =>
-  typeof value === 'string' || typeof value === 'number' ? String(value) : '';
 
 function field(reply: Record<string, unknown>, key: string, name: string): unknown {
   const record = reply[key];

@@ -2,7 +2,7 @@
 // device clock in local time; the server sends dates as "yyyy-MM-dd HH:mm:ss" of the same
 // convention, and because every field has a fixed width such texts compare like the times they
 // stand for. Date texts are parsed by hand: `Date` parsing of such texts differs between engines.
-import { toNum } from './values';
+import { textOf, toNum } from './values';
 
 let fixedMs: number | null = null;
 
@@ -11,10 +11,6 @@ const DAY_MS = 86400000;
 const SECONDS_LIMIT = 9999999999;
 
 const pad2 = (n: number): string => (n < 10 ? `0${n}` : String(n));
-
-/** A text as it is, a number written out; a missing value reads as the empty text, not "null". */
-const textOf = (value: unknown): string =>
-  typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
 
 // Everything below reads the time through `Clock.nowMillis`, so a test that fixes the clock or
 // replaces that one reader moves every time operation with it.

@@ -356,8 +356,10 @@ export {
   request,
   type NetworkNotice,
   type CommandOptions,
+  type GuardedOutcome,
   showNetworkFailure,
   command,
+  isInFlight,
   changePicPath,
   onLoginEnd,
   isLoginEnding,
@@ -471,6 +473,8 @@ export {
   isCollection,
   numberOfText,
   readsAsNumber,
+  textOf,
+  textOrUndefined,
   toInt,
   toNum,
   entriesOf,
@@ -494,7 +498,6 @@ export { Text } from './text';
 export { Numbers } from './numbers';
 export { type DeviceKind, Device, getDeviceKind } from './device';
 export { type MsgType, type MsgRecord, type MsgScrollInfo, MessageLists } from './messageLists';
-export { Counters } from './counters';
 export { type StarContext, Pictures } from './pictures';
 export { Wording, Nobility, ShieldFlags, MapLabels } from './wording';
 export { type PageState, Pagers } from './pagers';

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 vi.mock('../platform/jsonp', () => ({ jsonp: vi.fn() }));
 vi.mock('./sound', () => ({ playSound: vi.fn() }));
 
-import { jsonp } from '../platform/jsonp';
+import { jsonp, type JsonpResult } from '../platform/jsonp';
 import { storage } from '../platform/storage';
 import { htmlToString, type Html } from './html';
 import { pageLocation } from './navigation';
@@ -12,6 +12,7 @@ import {
   changePicPath,
   command,
   dealAjaxError,
+  isInFlight,
   isLoginEnding,
   request,
   resetRequestState,
@@ -95,6 +96,55 @@ describe('replies', () => {
     await command('tzapix.php', 'atcx1');
     await command('tzapix.php', 'atcx1', undefined, { ownCodes: [3] });
     expect(alerts).toEqual(['资源不足']);
+  });
+});
+
+describe('the in-flight guard', () => {
+  beforeEach(() => vi.mocked(jsonp).mockReset());
+
+  /** The next jsonp call stays out until `answer` is called. */
+  function held(): (result: JsonpResult) => void {
+    let answer: (result: JsonpResult) => void = () => undefined;
+    vi.mocked(jsonp).mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));
+    return (result) => answer(result);
+  }
+
+  it.each<[string, JsonpResult, string[]]>([
+    ['a reply', { ok: true, data: { rC: 0 } }, []],
+    ['a failure code', { ok: true, data: { rC: 2, rI: '资源不足' } }, ['资源不足']],
+    ['a network failure', { ok: false, reason: 'network' }, ['网络故障，请重试！']],
+    ['the timeout', { ok: false, reason: 'timeout' }, ['网络故障，请重试！']],
+  ])(
+    'sends nothing for a second tap while the command is out, and is released by %s',
+    async (_end, result, told) => {
+      const answer = held();
+      const first = command('tzapix.php', 'atcx1', [['build', 'jyt']], { guard: 'atcx1' });
+      expect(isInFlight('atcx1')).toBe(true);
+      expect(await command('tzapix.php', 'atcx1', [['build', 'jyt']], { guard: 'atcx1' })).toEqual({
+        kind: 'busy',
+      });
+      expect(jsonp).toHaveBeenCalledTimes(1);
+      answer(result);
+      expect((await first).kind).not.toBe('busy');
+      expect(isInFlight('atcx1')).toBe(false);
+      // The busy tap told the player nothing; the end of the first told what it always tells.
+      expect(alerts).toEqual(told);
+      vi.mocked(jsonp).mockResolvedValueOnce({ ok: true, data: { rC: 0 } });
+      expect((await command('tzapix.php', 'atcx1', [['build', 'jyt']], { guard: 'atcx1' })).kind).toBe('ok');
+      expect(jsonp).toHaveBeenCalledTimes(2);
+    },
+  );
+
+  it('holds only its own key: another key, the same command unguarded and a plain request go out', async () => {
+    const answer = held();
+    const first = request('tzapix.php', 'atcy4', [['restype', 1]], { guard: 'atcy4-1' });
+    vi.mocked(jsonp).mockResolvedValue({ ok: true, data: { rC: 0 } });
+    expect((await request('tzapix.php', 'atcy4', [['restype', 2]], { guard: 'atcy4-2' })).kind).toBe('ok');
+    expect((await command('tzapix.php', 'atcy4', [['restype', 1]])).kind).toBe('ok');
+    expect((await request('tzapix.php', 'atcy4', [['restype', 1]], { guard: 'atcy4-1' })).kind).toBe('busy');
+    answer({ ok: true, data: { rC: 0 } });
+    expect((await first).kind).toBe('ok');
+    expect(jsonp).toHaveBeenCalledTimes(3);
   });
 });
 

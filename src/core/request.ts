@@ -34,6 +34,8 @@ export type Fields = Record<string, FieldValue> | ReadonlyArray<readonly [string
 
 export type RequestOutcome<T extends ReplyEnvelope> =
   { kind: 'ok'; reply: T } | { kind: 'failed'; code: number; reply: T } | { kind: 'network' };
+/** What a guarded command resolves with: the outcome, or `busy` when it sent nothing. */
+export type GuardedOutcome<T extends ReplyEnvelope> = RequestOutcome<T> | { kind: 'busy' };
 
 export interface RequestOptions {
   /** Request root; by default the zone root (`getapiurlroot`). */
@@ -41,7 +43,17 @@ export interface RequestOptions {
   /** Put the login query first (game commands). Login-page commands begin with their acttype. */
   withLogin?: boolean;
   timeoutMs?: number;
+  /**
+   * The guard's key: while a command of that key is out, another one sends nothing and resolves
+   * with `busy` (no upgrade or recruit paid twice by a second tap). The key is the command's, or the
+   * command's and an argument's where each argument has a guard of its own.
+   */
+  guard?: string;
 }
+
+/** Options that name a guard, and options that do not (whose outcome is never `busy`). */
+type Guarded<O> = O & { guard: string };
+type Unguarded<O> = O & { guard?: undefined };
 
 export const NETWORK_RETRY_TEXT = '网络故障，请重试！';
 export const NETWORK_WAIT_TEXT = '网络故障，请稍候！';
@@ -90,12 +102,58 @@ function isReplyObject(value: unknown): value is ReplyEnvelope {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
+const inFlight = new Set<string>();
+
+/** True while the command of that guard key is out. */
+export function isInFlight(key: string): boolean {
+  return inFlight.has(key);
+}
+
+/** Runs `send` unless its key is out; the key is freed by whatever ends it (reply, failure, timeout). */
+async function underGuard<R>(key: string | undefined, send: () => Promise<R>): Promise<R | { kind: 'busy' }> {
+  if (key === undefined) return send();
+  if (inFlight.has(key)) return { kind: 'busy' };
+  inFlight.add(key);
+  try {
+    return await send();
+  } finally {
+    inFlight.delete(key);
+  }
+}
+
 /** Sends one command; never throws. A reply that is not an object counts as a network failure. */
-export async function request<T extends ReplyEnvelope = ReplyEnvelope>(
+export function request<T extends ReplyEnvelope = ReplyEnvelope>(
+  script: string,
+  acttype: string | null,
+  fields: Fields | undefined,
+  options: Guarded<RequestOptions>,
+): Promise<GuardedOutcome<T>>;
+export function request<T extends ReplyEnvelope = ReplyEnvelope>(
+  script: string,
+  acttype: string | null,
+  fields?: Fields,
+  options?: Unguarded<RequestOptions>,
+): Promise<RequestOutcome<T>>;
+export function request<T extends ReplyEnvelope = ReplyEnvelope>(
+  script: string,
+  acttype: string | null,
+  fields?: Fields,
+  options?: RequestOptions,
+): Promise<GuardedOutcome<T>>;
+export function request<T extends ReplyEnvelope = ReplyEnvelope>(
   script: string,
   acttype: string | null,
   fields?: Fields,
   options: RequestOptions = {},
+): Promise<GuardedOutcome<T>> {
+  return underGuard(options.guard, () => send<T>(script, acttype, fields, options));
+}
+
+async function send<T extends ReplyEnvelope>(
+  script: string,
+  acttype: string | null,
+  fields: Fields | undefined,
+  options: RequestOptions,
 ): Promise<RequestOutcome<T>> {
   let url: string;
   try {
@@ -129,15 +187,34 @@ export function showNetworkFailure(notice: NetworkNotice = 'alert', text = NETWO
 /**
  * The common pattern of a command: send, hand a failure code to `dealAjaxError`, show the network
  * failure text. Resolves with the reply on success, else null (a code in `ownCodes` resolves with the
- * failed outcome's reply too, so the sender can handle it).
+ * failed outcome's reply too, so the sender can handle it). A guarded command that is still out
+ * resolves with `busy` and tells the player nothing.
  */
+export function command<T extends ReplyEnvelope = ReplyEnvelope>(
+  script: string,
+  acttype: string | null,
+  fields: Fields | undefined,
+  options: Guarded<CommandOptions>,
+): Promise<GuardedOutcome<T>>;
+export function command<T extends ReplyEnvelope = ReplyEnvelope>(
+  script: string,
+  acttype: string | null,
+  fields?: Fields,
+  options?: Unguarded<CommandOptions>,
+): Promise<RequestOutcome<T>>;
+export function command<T extends ReplyEnvelope = ReplyEnvelope>(
+  script: string,
+  acttype: string | null,
+  fields?: Fields,
+  options?: CommandOptions,
+): Promise<GuardedOutcome<T>>;
 export async function command<T extends ReplyEnvelope = ReplyEnvelope>(
   script: string,
   acttype: string | null,
   fields?: Fields,
   options: CommandOptions = {},
-): Promise<RequestOutcome<T>> {
-  const outcome = await request<T>(script, acttype, fields, options);
+): Promise<GuardedOutcome<T>> {
+  const outcome = await underGuard(options.guard, () => send<T>(script, acttype, fields, options));
   if (outcome.kind === 'network') showNetworkFailure(options.network ?? 'alert');
   else if (outcome.kind === 'failed' && !(options.ownCodes ?? []).includes(outcome.code)) {
     dealAjaxError(outcome.reply);
@@ -227,4 +304,5 @@ export function dealAjaxError(reply: ReplyEnvelope): void {
 export function resetRequestState(): void {
   loginEnding = false;
   loginEndListeners.length = 0;
+  inFlight.clear();
 }

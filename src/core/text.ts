@@ -1,16 +1,11 @@
 // Small tests and cuts of texts. Missing values are answered, never thrown on.
-import { toInt } from './values';
+import { textOf as valueText, toInt } from './values';
 
 /** U+2002, what the page shows for the entity "&ensp;": a space half an em wide. */
 const EN_SPACE = '\u2002';
 
-/** Texts as they are, numbers and booleans written out; anything else reads as the empty text. */
-const textOf = (value: unknown): string =>
-  typeof value === 'string'
-    ? value
-    : typeof value === 'number' || typeof value === 'boolean'
-      ? String(value)
-      : '';
+// Texts as they are, numbers and booleans written out; anything else reads as the empty text.
+const textOf = (value: unknown): string => valueText(value, { booleans: true });
 
 export const Text = {
   /** The first character upper-cased, the rest unchanged. */

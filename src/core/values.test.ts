@@ -1,5 +1,14 @@
 import { describe, expect, it } from 'vitest';
-import { entriesOf, looseEquals, setOwnEntry, toInt, toNum, valuesOf } from './values';
+import {
+  entriesOf,
+  looseEquals,
+  setOwnEntry,
+  textOf,
+  textOrUndefined,
+  toInt,
+  toNum,
+  valuesOf,
+} from './values';
 
 describe('looseEquals', () => {
   const list = [1];
@@ -105,4 +114,31 @@ describe('setOwnEntry', () => {
     expect(setOwnEntry(table, 'a', 2)).toBe(false);
     expect(table.a).toBe(1);
   });
+});
+
+describe('textOf and textOrUndefined', () => {
+  // value, textOf, textOf with booleans, textOrUndefined
+  it.each([
+    ['王小明', '王小明', '王小明', '王小明'],
+    ['', '', '', ''],
+    [' 7 ', ' 7 ', ' 7 ', ' 7 '],
+    [0, '0', '0', '0'],
+    [12.5, '12.5', '12.5', '12.5'],
+    [-3, '-3', '-3', '-3'],
+    [NaN, 'NaN', 'NaN', undefined],
+    [Infinity, 'Infinity', 'Infinity', undefined],
+    [null, '', '', undefined],
+    [undefined, '', '', undefined],
+    [true, '', 'true', undefined],
+    [false, '', 'false', undefined],
+    [[1, 2], '', '', undefined],
+    [{ n: 'a' }, '', '', undefined],
+  ] as [unknown, string, string, string | undefined][])(
+    '%j reads as %j, %j with booleans, %j where missing stays missing',
+    (value, plain, withBooleans, optional) => {
+      expect(textOf(value)).toBe(plain);
+      expect(textOf(value, { booleans: true })).toBe(withBooleans);
+      expect(textOrUndefined(value)).toBe(optional);
+    },
+  );
 });

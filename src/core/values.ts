@@ -40,6 +40,27 @@ export function readsAsNumber(text: string): boolean {
 }
 
 /**
+ * A reply value as text: a text as it is, a number written out. Anything else (missing, a list, a
+ * record) reads as the empty text, a boolean too unless `booleans` asks for "true" and "false".
+ */
+export function textOf(value: unknown, options: { booleans?: boolean } = {}): string {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number') return String(value);
+  if (options.booleans === true && typeof value === 'boolean') return String(value);
+  return '';
+}
+
+/**
+ * `textOf` for values whose absence is kept apart from the empty text: undefined for anything but a
+ * text or a finite number.
+ */
+export function textOrUndefined(value: unknown): string | undefined {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
+  return undefined;
+}
+
+/**
  * The integer at the start of a number or text, truncated towards zero ("12.7" gives 12, "3级"
  * gives 3); `fallback` when there is none (missing values, "abc", lists, records).
  */

@@ -5,7 +5,7 @@ import { storage } from '../platform';
 import { Clock } from './clock';
 import { minLabelScale, warTypeNameOf } from './config';
 import { getGlobal, isMissing, putGlobal } from './state';
-import { isRecord, looseEquals, ownEntry, setOwnEntry, toNum, type NumberOrText } from './values';
+import { isRecord, looseEquals, ownEntry, setOwnEntry, textOf, toNum, type NumberOrText } from './values';
 
 declare module './state' {
   interface ClientState {
@@ -44,9 +44,6 @@ const LEVEL_WORDS: readonly [string, string][] = [
   ['9级', '九级'],
   ['10级', '十级'],
 ];
-
-const textOf = (value: unknown): string =>
-  typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
 
 export const Wording = {
   getAdviserTitle(): string {

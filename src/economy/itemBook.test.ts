@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { getGlobal, putGlobal, resetClientState } from '../core';
-import { addOwnedAmount, buildComposeCategories, canComposeNow } from './itemBook';
+import { buildComposeCategories, canComposeNow } from './itemBook';
 
 const tresSet = {
   compose: {
@@ -56,26 +56,5 @@ describe('composing now', () => {
   ])('%s', (_case, tres, code, can) => {
     putGlobal('tres', tres);
     expect(canComposeNow(code)).toBe(can);
-  });
-});
-
-describe('adding to an owned amount', () => {
-  it.each([
-    ['a gain creates the item', {}, 'jm1', 2, { jm1: 2 }],
-    ['a loss stops at 0 and keeps the entry', { jm1: 2 }, 'jm1', -5, { jm1: 0 }],
-    ['a loss of an item not owned leaves it missing', { a: 1 }, 'jm1', -1, { a: 1 }],
-    ['a count sent as text', { jm1: '4' }, 'jm1', '3', { jm1: 7 }],
-  ])('%s', (_case, tres, code, delta, after) => {
-    putGlobal('tres', tres);
-    addOwnedAmount(code, delta);
-    expect(getGlobal('tres')).toEqual(after);
-  });
-
-  it('adds to a currency without a floor, outside the owned items', () => {
-    putGlobal('silver', 30);
-    putGlobal('tres', { a: 1 });
-    addOwnedAmount('silver', -50);
-    expect(getGlobal('silver')).toBe(-20);
-    expect(getGlobal('tres')).toEqual({ a: 1 });
   });
 });

@@ -1,11 +1,11 @@
 // The national war's city names and the title plates of its page. The names come with the full
 // city layout (`azcn`, seven names by city index: 0 the punitive army's base, 1..6 the court's).
-import { getGlobal, ownEntry } from '../core';
+import { getGlobal, ownEntry, textOf } from '../core';
 
 /** The name of a national-war city by index; empty when the server sent none. */
 export function getGzCityName(index: number): string {
   const name = ownEntry(getGlobal('azcn'), index);
-  return typeof name === 'string' || typeof name === 'number' ? String(name) : '';
+  return textOf(name);
 }
 
 /** Writes the seven city names into the plates of the national-war page (as text). */

@@ -12,12 +12,13 @@ import {
   removeGlobal,
   ucSdkLogout,
   isFilled,
+  textOrUndefined,
 } from '../core';
 import { showAlertMsg, showAlertMsgDelay500Close } from '../ui';
 import { setTimeoutFn, storage } from '../platform';
 import { hideLoginButtons, showLoginChoices } from './choices';
 import { hideElem, setText, showElem } from './dom';
-import { promotionFields, sendLoginCommand, showReplyMessage, textOf, type FieldList } from './loginRequests';
+import { promotionFields, sendLoginCommand, showReplyMessage, type FieldList } from './loginRequests';
 import type { AccountReply, ChannelReply } from './types';
 import { showZoneAndKing } from './zonePanel';
 
@@ -57,8 +58,8 @@ export function callLogin(): void {
 
 /** Stores the account and token a channel script or web return handed over. */
 export function storeHandedAccount(reply: ChannelReply): boolean {
-  const u = textOf(reply.u);
-  const t = textOf(reply.t);
+  const u = textOrUndefined(reply.u);
+  const t = textOrUndefined(reply.t);
   if (u === undefined || u === '' || t === undefined || t === '') return false;
   storage.setItem('u', u);
   storage.setItem('t', t);
@@ -130,10 +131,10 @@ export async function checkLogin(u: string, t: string, zone?: string | number | 
       nKinfo: reply.nKinfo,
       u,
       t,
-      zone: asked ?? textOf(reply.lz),
+      zone: asked ?? textOrUndefined(reply.lz),
     });
   }
-  const gssd = textOf(reply.gssd);
+  const gssd = textOrUndefined(reply.gssd);
   if (gssd !== undefined) storage.setItem('gssd', gssd);
 }
 
@@ -145,7 +146,7 @@ export function checkStoredLogin(zone?: string | number | null): void {
 /** The channel SDK login: asks the channel script for an account when the SDK login changed. */
 export async function login2Channel(): Promise<void> {
   if (isOwnLoginChannel() || currentChannel() !== '9game') return;
-  const sid = textOf(getGlobal('sid')) ?? '';
+  const sid = textOrUndefined(getGlobal('sid')) ?? '';
   const storedSid = storage.getItem('sid');
   if (storedSid !== null && storedSid === sid && isFilled(storage.getItem('t'))) {
     checkStoredLogin();
@@ -162,7 +163,7 @@ export async function login2Channel(): Promise<void> {
     return;
   }
   const reply = outcome.reply;
-  const url = textOf(reply.url);
+  const url = textOrUndefined(reply.url);
   if (
     outcome.kind === 'ok' &&
     String(reply.code ?? '') === '1' &&

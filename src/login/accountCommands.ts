@@ -43,7 +43,6 @@ import {
   setSecret,
   type SecretReply,
 } from './accountRequests';
-import { inFlight } from './inFlight';
 
 declare module '../core/state' {
   interface ClientState {
@@ -181,11 +180,10 @@ export async function proccessChangePsdGo(): Promise<void> {
   const [old, first, second] = PASSWORD_INPUTS.map((id) => valueOf('change-psd', id));
   const refusal = passwordChangeRefusal(old, first, second);
   if (refusal) return showAlertMsg(refusal);
-  await inFlight('changePsd', async () => {
-    const outcome = await changePassword(old, first, second);
-    clearInputs('change-psd', PASSWORD_INPUTS);
-    if (outcome.kind !== 'network') showReplyText(outcome.reply);
-  });
+  const outcome = await changePassword(old, first, second);
+  if (outcome.kind === 'busy') return;
+  clearInputs('change-psd', PASSWORD_INPUTS);
+  if (outcome.kind !== 'network') showReplyText(outcome.reply);
 }
 
 // ---------------------------------------------------------------- the protection answer
@@ -221,13 +219,11 @@ function openSetSecret(): void {
 
 export async function showSetSecret(): Promise<void> {
   if (getGlobal('hasSetSecret') !== undefined) return openSetSecret();
-  await inFlight('askSecret', async () => {
-    const outcome = await askSecret();
-    if (outcome.kind === 'network') return;
-    if (resultCode(outcome.reply) === 3) return showReplyText(outcome.reply);
-    putGlobal('hasSetSecret', Number(outcome.reply.hasSa ?? 0));
-    openSetSecret();
-  });
+  const outcome = await askSecret();
+  if (outcome.kind === 'network' || outcome.kind === 'busy') return;
+  if (resultCode(outcome.reply) === 3) return showReplyText(outcome.reply);
+  putGlobal('hasSetSecret', Number(outcome.reply.hasSa ?? 0));
+  openSetSecret();
 }
 
 export async function proccessSetSecretGo(): Promise<void> {
@@ -237,13 +233,12 @@ export async function proccessSetSecretGo(): Promise<void> {
   );
   const refusal = secretRefusal(withAccount, user, password, first, second);
   if (refusal) return showAlertMsg(refusal);
-  await inFlight('setSecret', async () => {
-    const outcome = await setSecret(user, password, first, second);
-    clearInputs('set-secret', SECRET_INPUTS);
-    if (outcome.kind === 'network') return;
-    applySecretReply(outcome.reply);
-    showReplyText(outcome.reply);
-  });
+  const outcome = await setSecret(user, password, first, second);
+  if (outcome.kind === 'busy') return;
+  clearInputs('set-secret', SECRET_INPUTS);
+  if (outcome.kind === 'network') return;
+  applySecretReply(outcome.reply);
+  showReplyText(outcome.reply);
 }
 
 // ---------------------------------------------------------------- the renames
@@ -279,13 +274,11 @@ export async function proccessMaidRenameGo(): Promise<void> {
   const name = valueOf('maid-rename', 'wname');
   const refusal = nameRefusal(name, MAID_NAME_MAX, AccountText.noMaidName, AccountText.maidNameTooLong);
   if (refusal) return showAlertMsgDelay2SClose(refusal);
-  await inFlight('maidRename', async () => {
-    const outcome = await renameMaid(name);
-    if (outcome.kind === 'network') return;
-    finishRename(outcome.reply, () => {
-      putGlobal('mN', name);
-      setTextOf('maidName', name);
-    });
+  const outcome = await renameMaid(name);
+  if (outcome.kind === 'network' || outcome.kind === 'busy') return;
+  finishRename(outcome.reply, () => {
+    putGlobal('mN', name);
+    setTextOf('maidName', name);
   });
 }
 
@@ -316,16 +309,14 @@ export async function proccessKingRenameGo(): Promise<void> {
   const name = valueOf('king-rename', 'newkingname');
   const refusal = nameRefusal(name, KING_NAME_MAX, AccountText.noKingName, AccountText.kingNameTooLong);
   if (refusal) return showAlertMsgDelay2SClose(refusal);
-  await inFlight('kingRename', async () => {
-    const outcome = await renameKing(uname, name);
-    if (outcome.kind === 'network') return;
-    finishRename(outcome.reply, () => {
-      putGlobal('kN', name);
-      setTextOf('kingName', name);
-      setTextOf('div-kN', name);
-    });
-    mergeMsgList('broad', outcome.reply);
+  const outcome = await renameKing(uname, name);
+  if (outcome.kind === 'network' || outcome.kind === 'busy') return;
+  finishRename(outcome.reply, () => {
+    putGlobal('kN', name);
+    setTextOf('kingName', name);
+    setTextOf('div-kN', name);
   });
+  mergeMsgList('broad', outcome.reply);
 }
 
 // ---------------------------------------------------------------- the deletion
@@ -355,14 +346,12 @@ export function showDelAccountConfirm2(): void {
 }
 
 export async function proccessDelAccountConfirm2Go(): Promise<void> {
-  await inFlight('delAccount', async () => {
-    const outcome = await deleteAccount();
-    if (outcome.kind !== 'ok') return;
-    showAlertMsg(AccountText.deleted);
-    clearLocalStorage();
-    for (const name of ['t', 'u', 'k', 'c'] as const) removeGlobal(name);
-    setTimeoutFn(() => loadWindow('login.html'), LOGIN_PAGE_DELAY_MS);
-  });
+  const outcome = await deleteAccount();
+  if (outcome.kind !== 'ok') return;
+  showAlertMsg(AccountText.deleted);
+  clearLocalStorage();
+  for (const name of ['t', 'u', 'k', 'c'] as const) removeGlobal(name);
+  setTimeoutFn(() => loadWindow('login.html'), LOGIN_PAGE_DELAY_MS);
 }
 
 // ---------------------------------------------------------------- the quit confirmation

@@ -10,13 +10,14 @@ import {
   setCurZoneName,
   setcurZoneUrl,
   Store,
+  textOrUndefined,
 } from '../core';
 import { showAlertMsg } from '../ui';
 import { storage } from '../platform';
 import { hideLoginButtons } from './choices';
 import { hideElem, inputValue, setInputValue, showElem } from './dom';
 import { checkLoginForm, checkRealNameForm, checkRegisterForm } from './formChecks';
-import { promotionFields, sendExplained, showReplyMessage, textOf, type FieldList } from './loginRequests';
+import { promotionFields, sendExplained, showReplyMessage, type FieldList } from './loginRequests';
 import type { AccountReply } from './types';
 import { showZoneAndKing } from './zonePanel';
 
@@ -27,16 +28,16 @@ function zonePanelFrom(reply: AccountReply, fallbackU?: string, fallbackT?: stri
     lz: reply.lz,
     kinfos: reply.kinfos,
     nKinfo: reply.nKinfo,
-    u: textOf(reply.u) ?? fallbackU,
-    t: textOf(reply.t) ?? fallbackT,
-    zone: textOf(reply.lz),
+    u: textOrUndefined(reply.u) ?? fallbackU,
+    t: textOrUndefined(reply.t) ?? fallbackT,
+    zone: textOrUndefined(reply.lz),
   });
 }
 
 /** Keeps the reply's account for the real-name request that follows, and shows its panel. */
 function askForRealName(reply: AccountReply, formId: string): void {
-  Store.setOrDeleteGlobal('u', textOf(reply.u));
-  Store.setOrDeleteGlobal('t', textOf(reply.t));
+  Store.setOrDeleteGlobal('u', textOrUndefined(reply.u));
+  Store.setOrDeleteGlobal('t', textOrUndefined(reply.t));
   hideElem(formId);
   hideLoginButtons();
   hideElem('beforeLogin');
@@ -86,11 +87,11 @@ export async function loginAccount(): Promise<void> {
   // Every refusal is explained, and a refused login leaves the zone the player had.
   const reply = await sendExplained<AccountReply>('tzapiz.php', 'login', fields, getapiurlroot_main());
   if (!reply) return;
-  setCurZoneId(textOf(reply.zoneid));
-  setcurZoneUrl(textOf(reply.curzoneurl));
-  setCurZoneName(textOf(reply.curzonename));
+  setCurZoneId(textOrUndefined(reply.zoneid));
+  setcurZoneUrl(textOrUndefined(reply.curzoneurl));
+  setCurZoneName(textOrUndefined(reply.curzonename));
   clearInputs('password');
-  const gssd = textOf(reply.gssd);
+  const gssd = textOrUndefined(reply.gssd);
   if (gssd !== undefined) storage.setItem('gssd', gssd);
   if (String(reply.auth ?? '') === '1') zonePanelFrom(reply);
   else askForRealName(reply, 'unLogin');
@@ -104,8 +105,8 @@ export async function submitRealNameAuthen(): Promise<void> {
     showAlertMsg(problem);
     return;
   }
-  const u = textOf(getGlobal('u')) ?? storage.getItem('u') ?? '';
-  const t = textOf(getGlobal('t')) ?? storage.getItem('t') ?? '';
+  const u = textOrUndefined(getGlobal('u')) ?? storage.getItem('u') ?? '';
+  const t = textOrUndefined(getGlobal('t')) ?? storage.getItem('t') ?? '';
   const reply = await sendExplained<AccountReply>('tzapiz.php', 'authen', [
     ['u', u],
     ['t', t],

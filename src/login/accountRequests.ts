@@ -8,10 +8,10 @@ import {
   request,
   showNetworkFailure,
   type Fields,
+  type GuardedOutcome,
   type NumberOrText,
   type ReplyEnvelope,
   type RequestOptions,
-  type RequestOutcome,
 } from '../core';
 import { storage } from '../platform';
 
@@ -37,48 +37,66 @@ async function sendOwn<T extends ReplyEnvelope>(
   script: string,
   acttype: string,
   fields: Fields,
-  options: RequestOptions = {},
-): Promise<RequestOutcome<T>> {
+  options: RequestOptions & { guard: string },
+): Promise<GuardedOutcome<T>> {
   const outcome = await request<T>(script, acttype, fields, options);
   if (outcome.kind === 'network') showNetworkFailure('alert');
   return outcome;
 }
-const main = (): RequestOptions => ({ root: getapiurlroot_main() });
+const main = (guard: string): RequestOptions & { guard: string } => ({ root: getapiurlroot_main(), guard });
 
+// Each command has its guard: a second tap while it is answered sends nothing (no deletion sent
+// twice, no switch flipped twice).
 export const changePassword = (pswold: string, psw1: string, psw2: string) =>
-  sendOwn('tzapiz.php', 'atcz5', [...account(), ['pswold', pswold], ['psw1', psw1], ['psw2', psw2]], main());
+  sendOwn(
+    'tzapiz.php',
+    'atcz5',
+    [...account(), ['pswold', pswold], ['psw1', psw1], ['psw2', psw2]],
+    main('changePsd'),
+  );
 
-export const askSecret = () => sendOwn<SecretReply>('tzapiz.php', 'atcz8', account(), main());
+export const askSecret = () => sendOwn<SecretReply>('tzapiz.php', 'atcz8', account(), main('askSecret'));
 
 export const setSecret = (username: string, psw: string, asw1: string, asw2: string) =>
   sendOwn<SecretReply>(
     'tzapiz.php',
     'atcz9',
     [...account(), ['username', username], ['psw', psw], ['asw1', asw1], ['asw2', asw2]],
-    main(),
+    main('setSecret'),
   );
 
 export const renameMaid = (name: string) =>
-  sendOwn('tzapiy.php', 'atcy103', [...account(), ['wname', name], ['secondcall', 1]]);
+  sendOwn('tzapiy.php', 'atcy103', [...account(), ['wname', name], ['secondcall', 1]], {
+    guard: 'maidRename',
+  });
 
 export const renameKing = (uname: string, name: string) =>
-  sendOwn<KingRenameReply>('tzapiy.php', 'atcy60', [
-    ...account(),
-    ['uname', uname],
-    ['kname', name],
-    ['secondcall', 1],
-    ['channel', getGlobal('channel')],
-  ]);
+  sendOwn<KingRenameReply>(
+    'tzapiy.php',
+    'atcy60',
+    [...account(), ['uname', uname], ['kname', name], ['secondcall', 1], ['channel', getGlobal('channel')]],
+    { guard: 'kingRename' },
+  );
 
-export const deleteAccount = () => command('tzapiy.php', 'atcy162', undefined, { network: 'alert800' });
+export const deleteAccount = () =>
+  command('tzapiy.php', 'atcy162', undefined, { network: 'alert800', guard: 'delAccount' });
 
 export const setSexAndOrientation = (sex: number, orientation: number) =>
-  command('tzapiy.php', 'atcy64', [
-    ['sex', sex],
-    ['orientation', orientation],
-  ]);
-export const setPortrait = (picno: number) => command('tzapiy.php', 'atcy65', { picno });
-export const setCamp = (camp: number) => command('tzapiy.php', 'atcy66', { camp });
-export const setBroadcastSwitch = (oper: number) => command('tzapiy.php', 'atcy58', { oper });
-export const setPrivateMessageSwitch = (oper: number) => command('tzapiy.php', 'atcy56', { oper });
-export const setHeadMark = (pri: number) => command('tzapiy.php', 'atcy57', { pri });
+  command(
+    'tzapiy.php',
+    'atcy64',
+    [
+      ['sex', sex],
+      ['orientation', orientation],
+    ],
+    { guard: 'setSex' },
+  );
+export const setPortrait = (picno: number) =>
+  command('tzapiy.php', 'atcy65', { picno }, { guard: 'setProfile' });
+export const setCamp = (camp: number) => command('tzapiy.php', 'atcy66', { camp }, { guard: 'setCamp' });
+/** One guard per switch: the two opers that turn a switch on and off share it. */
+export const setBroadcastSwitch = (oper: number, flag: string) =>
+  command('tzapiy.php', 'atcy58', { oper }, { guard: `broad${flag}` });
+export const setPrivateMessageSwitch = (oper: number) =>
+  command('tzapiy.php', 'atcy56', { oper }, { guard: 'primsg' });
+export const setHeadMark = (pri: number) => command('tzapiy.php', 'atcy57', { pri }, { guard: 'headPri' });

@@ -18,6 +18,7 @@ import {
   putGlobal,
   removeGlobal,
   RESTYPE,
+  textOf,
   toInt,
 } from '../core';
 import { LoginHooks } from './hooks';
@@ -51,11 +52,6 @@ declare module '../core/state' {
     curGuideIndex: number;
     guideResId: number;
   }
-}
-
-/** A reply's text or number as text; anything else reads as the empty text. */
-export function replyText(value: unknown): string {
-  return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
 }
 
 const GUIDE_TEXT_ID = 'div_guide-content';
@@ -214,7 +210,7 @@ const trimmedIds = (text: string): string[] => text.split(',').map((id) => id.tr
 
 function pointGuideTarget(task: StoryTask, step: GuideStep): void {
   // The step's texts come from the server: anything but a text or a number reads as empty.
-  const value = replyText(step.targetValue);
+  const value = textOf(step.targetValue);
   switch (step.targetType) {
     case 'buildbase':
       goPlaceAndSelectBuilding(String(task.target ?? ''));
@@ -287,8 +283,8 @@ export function doGuideStep(step: GuideStep): void {
 /** How far a tap moves the guide on from a step (the lookup compares the ids as listed). */
 export function advanceOf(step: GuideStep, clickedId: unknown): number {
   if (!isMissing(step.skipSteps)) return toInt(step.skipSteps, 1);
-  const triggers = replyText(step.triggerNextId);
-  const triggerSkips = replyText(step.triggerSkips);
+  const triggers = textOf(step.triggerNextId);
+  const triggerSkips = textOf(step.triggerSkips);
   if (triggers && triggerSkips) {
     const ids = triggers.split(',');
     const skips = triggerSkips.split(',');
@@ -343,7 +339,7 @@ export function runGuideStep(advance = false): void {
 
 /** The ids a step's taps leave alone: a comma list. */
 export function isExcludedTap(step: GuideStep, id: string): boolean {
-  const excluded = replyText(step.notTriggerNextId);
+  const excluded = textOf(step.notTriggerNextId);
   if (!excluded) return false;
   return trimmedIds(excluded).includes(id.trim());
 }
@@ -370,10 +366,10 @@ export function advanceGuideOnClick(id: string, element?: Element): void {
     else stopGuiding();
     return;
   }
-  const target = replyText(step.targetValue);
+  const target = textOf(step.targetValue);
   if (target && id !== target && element?.classList.contains('donotGuide')) return;
   if (step.triggerNextId) {
-    if (trimmedIds(replyText(step.triggerNextId)).includes(id)) runGuideStep(true);
+    if (trimmedIds(textOf(step.triggerNextId)).includes(id)) runGuideStep(true);
     else stopGuiding();
     return;
   }

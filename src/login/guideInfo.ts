@@ -10,12 +10,13 @@ import {
   ownEntry,
   Pictures,
   serverHtml,
+  textOf,
   toNum,
   Wording,
   type Html,
 } from '../core';
 import { getDialogInnerInfo, openLayerDialog, registerDialog } from '../ui';
-import { currentTask, replyText } from './guide';
+import { currentTask } from './guide';
 import { LoginHooks } from './hooks';
 
 const RESOURCE_REWARDS: ReadonlyArray<readonly [string, string]> = [
@@ -40,7 +41,7 @@ function rewardItem(name: string, picture: string, count: string): Html {
 
 /** The item's icon; a picture code from the reply that is not a plain name shows the blank picture. */
 function itemIcon(code: unknown): string {
-  const name = replyText(code);
+  const name = textOf(code);
   return /^[A-Za-z0-9_]+$/.test(name) ? Pictures.getItemIconPath(name) : `${getimgroot()}blank.png`;
 }
 
@@ -48,14 +49,14 @@ export function getGuideInfoContent(): Html {
   const task = currentTask() ?? {};
   let items: Html[];
   if (task.awardType === 'treasure') {
-    const entry = ownEntry(getGlobal('tresDef'), replyText(task.treasureKey));
+    const entry = ownEntry(getGlobal('tresDef'), textOf(task.treasureKey));
     const def = (entry !== null && typeof entry === 'object' ? entry : {}) as { n?: unknown; p?: unknown };
-    items = [rewardItem(replyText(def.n), itemIcon(def.p), replyText(task.treasureCount))];
+    items = [rewardItem(textOf(def.n), itemIcon(def.p), textOf(task.treasureCount))];
   } else {
     const count = rewardAmountText(toNum(task.resourceCount, 0));
     items = RESOURCE_REWARDS.map(([name, picture]) => rewardItem(name, `${getimgroot()}${picture}`, count));
   }
-  const tips = serverHtml(Wording.swapAdviserTitleOnce(replyText(task.tips)));
+  const tips = serverHtml(Wording.swapAdviserTitleOnce(textOf(task.tips)));
   return html`<div class="sli childVMiddle guideTip">
       <img class="imgNewHeadMin2" src="${`${getimgroot()}maidHead.png`}" />
       <div class="l1">${tips}</div>

@@ -145,7 +145,6 @@ export {
   placeGlove,
   redoGuideStepForDialog,
   refreshGuideGloveOnText,
-  replyText,
   runGuideStep,
   setGloveShake,
   showGloveAgain,

@@ -57,13 +57,6 @@ export function showReplyMessage(
   else if (fallback !== null) show(fallback);
 }
 
-/** The value as a text, or undefined when it is missing or not a scalar. */
-export function textOf(value: unknown): string | undefined {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  return undefined;
-}
-
 /**
  * Sends a login-page command and explains what did not work: a network failure in the alert box,
  * a refusal by its message. Resolves with the reply only on success.

@@ -17,10 +17,10 @@ import {
   DialogFrameStyle,
   DialogLayer,
   getimgroot,
+  textOf,
   type Html,
 } from '../core';
 import { CityHooks } from '../construction';
-import { replyText } from './guide';
 import { callOpener, getDialogInnerInfo, openLayerDialog, registerDialog } from '../ui';
 
 declare module '../core/state' {
@@ -100,7 +100,7 @@ export function restoreHudAfterMaid(): void {
 /** The lines of the talk: the guide lines or the chat lines, as texts. */
 export function maidLines(guide: boolean): string[] {
   const lines = getGlobal(guide ? 'mgds' : 'mcds');
-  return valuesOf<unknown>(lines).map(replyText);
+  return valuesOf<unknown>(lines).map((line) => textOf(line));
 }
 
 const maidName = (): string => String(getGlobal('mN') ?? '');

@@ -30,7 +30,6 @@ import {
   setSexAndOrientation,
 } from './accountRequests';
 import { openForm, showReplyText } from './accountCommands';
-import { inFlight } from './inFlight';
 
 declare module '../core/state' {
   interface ClientState {
@@ -119,19 +118,17 @@ export async function proccessSetSexGo(): Promise<void> {
   const sex = getGlobal('tempSex') ?? playerSex();
   const orientation = getGlobal('tempOrientation') ?? null;
   if (sex === playerSex() && orientation === storedOrientation()) return showAlertMsg(UNCHANGED_TEXT);
-  await inFlight('setSex', async () => {
-    // With no preference chosen yet the server keeps its own: the field carries the stored one.
-    const outcome = await setSexAndOrientation(sex, orientation ?? 0);
-    if (outcome.kind !== 'ok') return;
-    if (sex !== playerSex()) {
-      putGlobal('sex', sex);
-      setHeadPicture();
-    }
-    if (orientation !== null) storage.setItem('orientation', String(orientation));
-    showReplyText(outcome.reply);
-    rewordAdviser('div_guide-content');
-    rewordAdviser('div_broad-content');
-  });
+  // With no preference chosen yet the server keeps its own: the field carries the stored one.
+  const outcome = await setSexAndOrientation(sex, orientation ?? 0);
+  if (outcome.kind !== 'ok') return;
+  if (sex !== playerSex()) {
+    putGlobal('sex', sex);
+    setHeadPicture();
+  }
+  if (orientation !== null) storage.setItem('orientation', String(orientation));
+  showReplyText(outcome.reply);
+  rewordAdviser('div_guide-content');
+  rewordAdviser('div_broad-content');
 }
 
 // ---------------------------------------------------------------- portrait
@@ -182,13 +179,11 @@ export async function proccessSetProfileGo(): Promise<void> {
   const picNo = getGlobal('tempPicNo');
   if (picNo === undefined || picNo === intInRange(getGlobal('picNo'), 1, 99))
     return showAlertMsg(UNCHANGED_TEXT);
-  await inFlight('setProfile', async () => {
-    const outcome = await setPortrait(picNo);
-    if (outcome.kind !== 'ok') return;
-    putGlobal('picNo', picNo);
-    setHeadPicture();
-    showReplyText(outcome.reply);
-  });
+  const outcome = await setPortrait(picNo);
+  if (outcome.kind !== 'ok') return;
+  putGlobal('picNo', picNo);
+  setHeadPicture();
+  showReplyText(outcome.reply);
 }
 
 // ---------------------------------------------------------------- sound
@@ -298,12 +293,10 @@ export function campToSend(chosen: unknown, stored: number | null): number | nul
 export async function proccessSetCampGo(): Promise<void> {
   const camp = campToSend(getGlobal('tempCamp'), storedCamp());
   if (camp === null) return showAlertMsg(UNCHANGED_TEXT);
-  await inFlight('setCamp', async () => {
-    const outcome = await setCamp(camp);
-    if (outcome.kind !== 'ok') return;
-    storage.setItem('camp', String(camp));
-    showReplyText(outcome.reply);
-  });
+  const outcome = await setCamp(camp);
+  if (outcome.kind !== 'ok') return;
+  storage.setItem('camp', String(camp));
+  showReplyText(outcome.reply);
 }
 
 // ---------------------------------------------------------------- status switches
@@ -333,27 +326,23 @@ export async function proccessSetBroadStatus(value?: string): Promise<void> {
   const oper = intInRange(value, 1, 6);
   if (oper === null) return;
   const [flag, block] = BROADCAST_SWITCHES[oper];
-  await inFlight(`broad${flag}`, async () => {
-    const outcome = await setBroadcastSwitch(oper);
-    if (outcome.kind !== 'ok') return;
-    const status = statusRecord();
-    status[flag] = flipped(status[flag]);
-    refreshInfoBlock(block);
-    showReplyText(outcome.reply);
-  });
+  const outcome = await setBroadcastSwitch(oper, flag);
+  if (outcome.kind !== 'ok') return;
+  const status = statusRecord();
+  status[flag] = flipped(status[flag]);
+  refreshInfoBlock(block);
+  showReplyText(outcome.reply);
 }
 
 export async function proccessSetPrimsgStatus(value?: string): Promise<void> {
   const oper = intInRange(value, 0, 1);
   if (oper === null) return;
-  await inFlight('primsg', async () => {
-    const outcome = await setPrivateMessageSwitch(oper);
-    if (outcome.kind !== 'ok') return;
-    const status = statusRecord();
-    status.primsg = flipped(status.primsg);
-    refreshInfoBlock('block-private-msg-status');
-    showReplyText(outcome.reply);
-  });
+  const outcome = await setPrivateMessageSwitch(oper);
+  if (outcome.kind !== 'ok') return;
+  const status = statusRecord();
+  status.primsg = flipped(status.primsg);
+  refreshInfoBlock('block-private-msg-status');
+  showReplyText(outcome.reply);
 }
 
 /** The head mark after the current one: 0 to 4, then 0 again. */
@@ -364,12 +353,10 @@ export const nextHeadMark = (current: unknown): number => {
 
 export async function proccessSwitchPriHead(): Promise<void> {
   const pri = nextHeadMark(getGlobal('headPri'));
-  await inFlight('headPri', async () => {
-    const outcome = await setHeadMark(pri);
-    if (outcome.kind !== 'ok') return;
-    putGlobal('headPri', pri);
-    refreshInfoBlock('block-pri-head');
-  });
+  const outcome = await setHeadMark(pri);
+  if (outcome.kind !== 'ok') return;
+  putGlobal('headPri', pri);
+  refreshInfoBlock('block-pri-head');
 }
 
 registerDialog('set-sex', {

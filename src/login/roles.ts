@@ -1,10 +1,10 @@
 // The new-role block: the suggested name (the dice) and the creation of a role with the typed name.
 // The server alone checks the name's length and content.
-import { NETWORK_RETRY_TEXT, Store } from '../core';
+import { NETWORK_RETRY_TEXT, Store, textOrUndefined } from '../core';
 import { showAlertMsgDelay500Close } from '../ui';
 import { storage } from '../platform';
 import { hideElem, inputValue, setInputValue, setText, showElem } from './dom';
-import { sendExplained, sendLoginCommand, showReplyMessage, textOf } from './loginRequests';
+import { sendExplained, sendLoginCommand, showReplyMessage } from './loginRequests';
 import { startGameLoading } from './gameLoading';
 
 interface NameReply {
@@ -29,7 +29,7 @@ function storedAccountFields(): Array<readonly [string, string]> {
 export async function getRandomActorName(): Promise<void> {
   const reply = await sendExplained<NameReply>('tzapiw.php', 'getnewkname', storedAccountFields());
   if (!reply) return;
-  const name = textOf(reply.nn);
+  const name = textOrUndefined(reply.nn);
   if (name === undefined) return;
   setInputValue('newActorName', name);
   Store.setGlobal('nn', name);
@@ -55,7 +55,7 @@ export async function createKing(name: string = inputValue('newActorName')): Pro
       showReplyMessage(outcome.reply, undefined, true);
       return;
     }
-    const kingId = textOf(outcome.reply.newK);
+    const kingId = textOrUndefined(outcome.reply.newK);
     if (kingId === undefined || kingId === '') {
       showReplyMessage(outcome.reply, undefined, true);
       return;

@@ -10,6 +10,7 @@ import {
   go2Page,
   NETWORK_RETRY_TEXT,
   pageLocation,
+  textOrUndefined,
   withoutParams,
 } from '../core';
 import { showAlertMsgDelay500Close } from '../ui';
@@ -18,7 +19,7 @@ import { checkLogin, CHANNEL_LOGIN_FAILED_TEXT, storeHandedAccount } from './acc
 import { isWebClient } from './buildOptions';
 import { showLoginChoices } from './choices';
 import { hideElem } from './dom';
-import { sendLoginCommand, textOf, type FieldList } from './loginRequests';
+import { sendLoginCommand, type FieldList } from './loginRequests';
 import { isSimpleVersionState } from './routing';
 import type { ChannelReply } from './types';
 import { buildAuthorisationAddress, buildReturnAddress, newAuthorisationState } from './webAddress';
@@ -31,8 +32,8 @@ function returnAddress(flag: 'wxlogin' | 'qqlogin'): string {
     pageOrigin: typeof location !== 'undefined' ? location.origin : '',
     pageDirectory: path.slice(0, path.lastIndexOf('/') + 1),
     flag,
-    ch: textOf(getGlobal('ch')),
-    ff: textOf(getGlobal('ff')),
+    ch: textOrUndefined(getGlobal('ch')),
+    ff: textOrUndefined(getGlobal('ff')),
   });
 }
 
@@ -124,9 +125,9 @@ async function registerWebLogin(usertype: 'weixin' | 'qq'): Promise<void> {
     return;
   }
   const reply = outcome.reply;
-  const url = textOf(reply.url);
-  const u = textOf(reply.u);
-  const t = textOf(reply.t);
+  const url = textOrUndefined(reply.url);
+  const u = textOrUndefined(reply.u);
+  const t = textOrUndefined(reply.t);
   if (outcome.kind !== 'ok' || url === undefined || url === '' || !u || !t) {
     showLoginChoices();
     return;
@@ -170,7 +171,7 @@ export async function onQzoneIndexShow(): Promise<void> {
   fields.push(['logintype', 'new']);
   const outcome = await sendLoginCommand<ChannelReply>('qqapi2/registerqqapi.php', null, fields);
   hideElem('img-loading');
-  const url = outcome.kind === 'ok' ? textOf(outcome.reply.url) : undefined;
+  const url = outcome.kind === 'ok' ? textOrUndefined(outcome.reply.url) : undefined;
   // Only a page path of the game directory is followed, never an address of another site.
   if (
     outcome.kind === 'ok' &&

@@ -15,6 +15,7 @@ import {
   setCurZoneId,
   setcurZoneUrl,
   setHtml,
+  textOrUndefined,
   ZoneCategory,
   ZoneCategoryNames,
   type Html,
@@ -24,7 +25,6 @@ import { storage } from '../platform';
 import { closeBottomDialog, getDialogInnerInfo, openLayerDialog, showAlertMsgDelay500Close } from '../ui';
 import { checkLogin } from './accountCheck';
 import { byId, setText } from './dom';
-import { textOf } from './loginRequests';
 import { showZoneLabel, zoneHostPrefix } from './zonePanel';
 import {
   deriveZoneRoot,
@@ -141,7 +141,7 @@ export function onZoneRowTap(row: Element): void {
 }
 
 function headPicture(pic: unknown): SafeUrl {
-  const name = textOf(pic);
+  const name = textOrUndefined(pic);
   return safeUrl(
     `${getimgroot()}${name !== undefined && /^[A-Za-z0-9_]{1,32}$/.test(name) ? name : 'm1'}.png`,
   );
@@ -149,10 +149,10 @@ function headPicture(pic: unknown): SafeUrl {
 
 export function getKingListContent(): Html {
   const rows = sortedRoles(getGlobal('kinfos')).map(([id, info]) => {
-    const name = textOf(info.name) ?? '';
+    const name = textOrUndefined(info.name) ?? '';
     return html`<div class="selking kingRow" kingId="${id}" kname="${name}"><img class="kingHead" src="${headPicture(
       info.pic,
-    )}" alt="" /><span class="kingText">${name} 分城数量 ${textOf(info.cc) ?? '0'}</span></div>`;
+    )}" alt="" /><span class="kingText">${name} 分城数量 ${textOrUndefined(info.cc) ?? '0'}</span></div>`;
   });
   return joinHtml(rows);
 }

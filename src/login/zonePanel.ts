@@ -1,9 +1,16 @@
 // The zone-and-role panel: the chosen zone and role after a good account check, with the blocks of
 // the current role and of a new role.
-import { getGlobal, getSettings, isLogoutChannel, setCurZoneId, setcurZoneUrl, Store } from '../core';
+import {
+  getGlobal,
+  getSettings,
+  isLogoutChannel,
+  setCurZoneId,
+  setcurZoneUrl,
+  Store,
+  textOrUndefined,
+} from '../core';
 import { storage } from '../platform';
 import { hideByClass, hideElem, setInputValue, setText, showByClass, showElem } from './dom';
-import { textOf } from './loginRequests';
 import type { KingTable, NewKingInfo, NewZoneInfo, ZoneTable } from './types';
 import { chooseStartZone, sortedRoles, zoneNameOf } from './zoneRules';
 
@@ -64,11 +71,11 @@ export function showZoneAndKing(input: ZoneAndKingInput): void {
 
   Store.setOrDeleteGlobal('zones', input.zones ?? undefined);
   Store.setOrDeleteGlobal('nZinfo', input.nZinfo ?? undefined);
-  Store.setOrDeleteGlobal('lastZoneId', textOf(input.lz));
+  Store.setOrDeleteGlobal('lastZoneId', textOrUndefined(input.lz));
   Store.setOrDeleteGlobal('kinfos', input.kinfos ?? undefined);
   Store.setOrDeleteGlobal('nKinfo', input.nKinfo ?? undefined);
-  storeOrRemove('u', textOf(input.u));
-  storeOrRemove('t', textOf(input.t));
+  storeOrRemove('u', textOrUndefined(input.u));
+  storeOrRemove('t', textOrUndefined(input.t));
 
   const zone = chooseStartZone(input.zone, input.nZinfo);
   if (zone !== undefined) setCurZoneId(zone);
@@ -83,14 +90,14 @@ export function showZoneAndKing(input: ZoneAndKingInput): void {
   if (first) {
     const [id, info] = first;
     storage.setItem('k', id);
-    setText('div-curActorName', textOf(info.name) ?? '');
+    setText('div-curActorName', textOrUndefined(info.name) ?? '');
     if (String(input.nKinfo?.canN ?? '') === '1') showElem('showNewActor');
     else hideElem('showNewActor');
     showElem('backToKingList');
     showElem('divCurActors');
     hideElem('divNewActor');
   } else {
-    const suggested = textOf(input.nKinfo?.nn) ?? '';
+    const suggested = textOrUndefined(input.nKinfo?.nn) ?? '';
     setInputValue('newActorName', suggested);
     Store.setOrDeleteGlobal('nn', suggested === '' ? undefined : suggested);
     hideElem('backToKingList');

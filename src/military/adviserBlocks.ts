@@ -11,6 +11,7 @@ import {
   ownEntry,
   serverHtml,
   toInt,
+  textOf,
   type Html,
 } from '../core';
 import { InfoBlocks } from '../ui';
@@ -24,17 +25,16 @@ import {
   meetingAllowance,
   meetingsToday,
 } from './adviserBook';
-import { adviserOf, itemName, ownedCount } from './adviserState';
+import { adviserOf, itemName } from './adviserState';
 import type { AdviserRecord, PostRecord } from './adviserTypes';
 import type { MeetReply, PostsReply } from './adviserTypes';
-import { shown } from './views';
+import { ownedItemCount } from '../economy';
 
-const text = (value: unknown): string => shown(value);
 const IDEOGRAPHIC_SPACE = '\u3000';
 const title = (caption: string): Html => html`<div class="milHead">${caption}</div>`;
 const open = (id: string, caption: string, args: readonly unknown[], extra = ''): Html =>
   html`<div class="milBtn pressed2${extra}" p0="openDialog" p1="${id}" p2="none" ${args.map(
-    (value, i) => html` p${i + 3}="${text(value)}"`,
+    (value, i) => html` p${i + 3}="${textOf(value)}"`,
   )}>${caption}</div>`;
 
 /** A row: label, an ideographic space, the value, then its buttons. */
@@ -48,13 +48,13 @@ function protectionText(record: AdviserRecord): string {
 
 export function detailInfoBlock(key: unknown, record: unknown, mode: unknown): Html {
   const r = (record ?? {}) as AdviserRecord;
-  const k = text(key);
+  const k = textOf(key);
   const normal = mode === 'normal';
   const idle = normal && isNormalState(r);
   const rows: Html[] = [];
   if (Device.isMobileLandscape()) rows.push(title('详情'));
   rows.push(
-    infoRow(Wording.getAdviserTitle(), text(r.name), idle ? open('hxf-beauty-rename', '改名', [k]) : null),
+    infoRow(Wording.getAdviserTitle(), textOf(r.name), idle ? open('hxf-beauty-rename', '改名', [k]) : null),
   );
   rows.push(
     infoRow(
@@ -67,14 +67,14 @@ export function detailInfoBlock(key: unknown, record: unknown, mode: unknown): H
   );
   if (mode === 'rank') {
     const [kingId, cityIndex] = k.split('_');
-    rows.push(infoRow('太守', text(r.kingName), open('king-detail', '查看', [kingId])));
-    rows.push(infoRow('城市', text(r.cityName), open('city-detail', '查看', [kingId, cityIndex, 2])));
+    rows.push(infoRow('太守', textOf(r.kingName), open('king-detail', '查看', [kingId])));
+    rows.push(infoRow('城市', textOf(r.cityName), open('city-detail', '查看', [kingId, cityIndex, 2])));
   }
   if (normal) {
     rows.push(
       infoRow(
         '官职',
-        text(r.postName),
+        textOf(r.postName),
         html`<div class="milBtn pressed2" p0="switchBuildingDialog" p1="hxf-post">查看</div>`,
       ),
     );
@@ -84,7 +84,7 @@ export function detailInfoBlock(key: unknown, record: unknown, mode: unknown): H
       rows.push(
         infoRow(
           '状态',
-          `${lead}${Clock.cutMonthToMinute(text(r.exileTime))}后离开`,
+          `${lead}${Clock.cutMonthToMinute(textOf(r.exileTime))}后离开`,
           open('hxf-beauty-exile-immediate-confirm', '立即', [k]),
           html`<div class="milBtn pressed2" p0="hxfBeautyExileCancelGo" p1="${k}">取消</div>`,
         ),
@@ -129,7 +129,7 @@ export function detailCatBlock(key: unknown, record: unknown, mode: unknown): Ht
     }
     const teach =
       value < 1200 && mode === 'normal' && isNormalState(r)
-        ? html`<div id="guideTeachBeauty${number}" class="milBtn pressed2" p0="openDialog" p1="hxf-beauty-teach" p2="none" p3="${text(key)}" p4="${attr}">教导</div>`
+        ? html`<div id="guideTeachBeauty${number}" class="milBtn pressed2" p0="openDialog" p1="hxf-beauty-teach" p2="none" p3="${textOf(key)}" p4="${attr}">教导</div>`
         : null;
     return html`<div class="sli marginTB5 bkBlock2 hShortK childVMiddle milRow">
       ${postPicture(number)}
@@ -150,7 +150,7 @@ export function postBlock(reply: unknown): Html {
     const held = p.person !== undefined && p.person !== null && p.person !== '' && p.person !== 0;
     const locked = toInt(p.lock, 0) === 1 && !held;
     const picture = held
-      ? html`<img class="milIcon" src="${Pictures.getAdviserHeadImage(text(p.picNo))}" alt="" />`
+      ? html`<img class="milIcon" src="${Pictures.getAdviserHeadImage(textOf(p.picNo))}" alt="" />`
       : postPicture(post);
     const button = held
       ? html`<div class="milBtn pressed2" p0="hxfPostDismissGo" p1="${post}">解除</div>`
@@ -160,8 +160,8 @@ export function postBlock(reply: unknown): Html {
     return html`<div class="sli marginTB1 bkBlock2 hShortPlus childVMiddle milRow${locked ? ' sliLock' : ''}" data-post="${post}">
       ${picture}
       <div class="milRowText">
-        <div class="milName">${text(p.pname)}${held ? `:${text(p.name)}` : ''}</div>
-        <div class="milDesc">${text(p.desc)}</div>
+        <div class="milName">${textOf(p.pname)}${held ? `:${textOf(p.name)}` : ''}</div>
+        <div class="milDesc">${textOf(p.desc)}</div>
       </div>
       ${button}
     </div>`;
@@ -188,17 +188,17 @@ export function teachInfoBlock(key: unknown, attr: unknown): Html {
   const name = AdviserBook.getBeautyAttrName(attr);
   const value = name ? toInt(r[attr as keyof AdviserRecord], 0) : 0;
   return html`<div class="milRow advTeachHead">
-    <img class="milIcon" src="${Pictures.getAdviserHeadImage(text(r.picNo))}" alt="" />
+    <img class="milIcon" src="${Pictures.getAdviserHeadImage(textOf(r.picNo))}" alt="" />
     ${Pictures.getStarHtml(r.star, 'enhance')}
-    <div class="milRowText"><div class="milName">${text(r.name)}</div><div class="milDesc">${name} ${value}/1200</div></div>
+    <div class="milRowText"><div class="milName">${textOf(r.name)}</div><div class="milDesc">${name} ${value}/1200</div></div>
   </div>`;
 }
 
 export function teachItemsBlock(key: unknown, attr: unknown): Html {
-  const k = text(key);
-  const a = text(attr);
+  const k = textOf(key);
+  const a = textOf(attr);
   const rows = TEACH_ITEMS.map(([code, effect], index) => {
-    const owned = ownedCount(code);
+    const owned = ownedItemCount(code);
     const go = (caption: string, how: string, id?: string): Html =>
       html`<div ${id ? html`id="${id}"` : null} class="milBtn pressed2" p0="hxfBeautyTeachGo" p1="${k}" p2="${a}" p3="${index}" p4="${how}">${caption}</div>`;
     const grey = (caption: string): Html => html`<div class="milBtn gray">${caption}</div>`;

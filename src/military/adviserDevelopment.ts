@@ -6,7 +6,6 @@ import {
   DialogLayer,
   Nobility,
   Pictures,
-  Store,
   Wording,
   getGlobal,
   getimgroot,
@@ -15,6 +14,7 @@ import {
   putGlobal,
   replyMessageHtml,
   toInt,
+  textOf,
   type Html,
 } from '../core';
 import {
@@ -38,17 +38,14 @@ import {
   adviserOf,
   itemDesc,
   itemName,
-  ownedCount,
   patchAdviser,
   replaceAdviser,
   replyAdviser,
-  setOwnedCount,
 } from './adviserState';
 import type { AdviserRecord, MeetReply } from './adviserTypes';
 import { openAdviserConfirm } from './adviserState';
-import { once } from './requests';
-import { shown } from './views';
 import { applyResourceTotals, updateStoryGuide } from '../city';
+import { ownedItemCount, putOwnedItems, setOwnedItemCount } from '../economy';
 
 const word = (): string => Wording.getAdviserTitle();
 
@@ -68,9 +65,9 @@ function openUpper(id: string, size: string, content: Html): void {
 
 const headRow = (r: AdviserRecord, context: 'enhance' | 'select', extra: Html | string | null = null): Html =>
   html`<div class="milRow advHeadRow">
-    <img class="milIcon" src="${Pictures.getAdviserHeadImage(shown(r.picNo))}" alt="" />
+    <img class="milIcon" src="${Pictures.getAdviserHeadImage(textOf(r.picNo))}" alt="" />
     ${Pictures.getStarHtml(r.star, context)}
-    <div class="milRowText"><div class="milName">${shown(r.name)}</div>${extra ? html`<div class="milDesc">${extra}</div>` : null}</div>
+    <div class="milRowText"><div class="milName">${textOf(r.name)}</div>${extra ? html`<div class="milDesc">${extra}</div>` : null}</div>
   </div>`;
 
 const itemIcon = (code: string): Html =>
@@ -89,7 +86,7 @@ export function getHxfBeautyStarEnhanceContent(key?: unknown): Html {
     rows.push(html`<div class="milRow" data-item="${code}">
       ${itemIcon(code)}<span class="advLevel" style="background-image:url(${getimgroot()}ic_level.png)">${next}</span>
       <div class="milRowText"><div class="milName">${itemName(code)}</div><div class="milDesc">升到下级消耗1颗</div></div>
-      <div class="milCount">${ownedCount(code)}</div>
+      <div class="milCount">${ownedItemCount(code)}</div>
       <div id="guideEnhanceStarGo" class="milBtn pressed2" p0="openStarConfirm" p1="${k}" p2="${code}">升星</div>
     </div>`);
     const high = AdviserBook.getHighStarItemCount(stars);
@@ -97,7 +94,7 @@ export function getHxfBeautyStarEnhanceContent(key?: unknown): Html {
       rows.push(html`<div class="milRow" data-item="mnxzxdyd">
         ${itemIcon('mnxzxdyd')}
         <div class="milRowText"><div class="milName">${itemName('mnxzxdyd')}</div><div class="milDesc">升到下级消耗${high}颗</div></div>
-        <div class="milCount">${ownedCount('mnxzxdyd')}</div>
+        <div class="milCount">${ownedItemCount('mnxzxdyd')}</div>
         <div class="milBtn pressed2" p0="openStarConfirm" p1="${k}" p2="mnxzxdyd">升星</div>
       </div>`);
     }
@@ -129,7 +126,7 @@ export function showHxfBeautyStarEnhanceConfirm(key?: unknown, code?: unknown): 
   const count = high ? AdviserBook.getHighStarItemCount(stars) : 1;
   openAdviserConfirm({
     id: 'hxf-beauty-star-enhance-confirm',
-    question: `使用${count}颗${itemName(item)}升级${word()}${shown(adviserOf(k)?.name)}的星级，确定？`,
+    question: `使用${count}颗${itemName(item)}升级${word()}${textOf(adviserOf(k)?.name)}的星级，确定？`,
     action: 'hxfBeautyStarEnhanceGo',
     args: [k, item],
     okCaption: '确定',
@@ -140,11 +137,11 @@ export function showHxfBeautyStarEnhanceConfirm(key?: unknown, code?: unknown): 
 async function proccessHxfBeautyStarEnhanceGo(key?: string, code?: string): Promise<void> {
   const k = adviserKey(key);
   if (!k || typeof code !== 'string' || !/^mnx(\d{1,2}|zxdyd)$/.test(code)) return;
-  const outcome = await once(`atcx17-${k}`, () => raiseStars(k, code === 'mnxzxdyd'));
-  if (outcome?.kind !== 'ok') return;
+  const outcome = await raiseStars(k, code === 'mnxzxdyd');
+  if (outcome.kind !== 'ok') return;
   const reply = outcome.reply;
   if (reply.girl) replaceAdviser(k, reply.girl);
-  if (reply.tres && typeof reply.tres === 'object') Store.setGlobal('tres', reply.tres as never);
+  putOwnedItems(reply.tres);
   redrawOpen(k, 'hxf-beauty-star-enhance');
   if (reply.rI !== undefined) showAlertMsg(replyMessageHtml(reply.rI));
   playSound('increase');
@@ -166,7 +163,7 @@ export function getHxfBeautyProtectContent(key?: unknown): Html {
   if (isPermanentlyProtected(r))
     return html`<div class="milHead">保护</div>${headRow(r, 'enhance', '永久保护')}`;
   const status = hasUmbrella(r)
-    ? `保护到期时间:${shown(r.umbrellaEndTime)}`
+    ? `保护到期时间:${textOf(r.umbrellaEndTime)}`
     : Nobility.isVipActive()
       ? '通过贵族保护'
       : '未保护';
@@ -174,8 +171,8 @@ export function getHxfBeautyProtectContent(key?: unknown): Html {
     <div class="milRow" data-item="hsf">
       ${itemIcon('hsf')}
       <div class="milRowText"><div class="milName">使用${itemName('hsf')}</div></div>
-      <div class="milCount">${ownedCount('hsf')}</div>
-      <div class="milBtn pressed2" p0="openProtectConfirm" p1="${shown(k)}">保护</div>
+      <div class="milCount">${ownedItemCount('hsf')}</div>
+      <div class="milBtn pressed2" p0="openProtectConfirm" p1="${textOf(k)}">保护</div>
     </div>
     <div class="milHead">说明</div>
     <div class="milText">强攻方式攻打城市可招降到1名无保护的${w}；</div>
@@ -193,7 +190,7 @@ export function showHxfBeautyProtectConfirm(key?: unknown): void {
   if (!k) return;
   openAdviserConfirm({
     id: 'hxf-beauty-protect-confirm',
-    question: `使用1个${itemName('hsf')}增加${word()}${shown(adviserOf(k)?.name)}的1月保护，确定？`,
+    question: `使用1个${itemName('hsf')}增加${word()}${textOf(adviserOf(k)?.name)}的1月保护，确定？`,
     action: 'hxfBeautyProtectGo',
     args: [k],
     okCaption: '确定',
@@ -204,10 +201,10 @@ export function showHxfBeautyProtectConfirm(key?: unknown): void {
 async function proccessHxfBeautyProtectGo(key?: string): Promise<void> {
   const k = adviserKey(key);
   if (!k) return;
-  const outcome = await once(`atcx20-${k}`, () => protectAdviser(k));
-  if (outcome?.kind !== 'ok') return;
+  const outcome = await protectAdviser(k);
+  if (outcome.kind !== 'ok') return;
   const reply = outcome.reply;
-  setOwnedCount('hsf', reply.hsf);
+  setOwnedItemCount('hsf', reply.hsf);
   patchAdviser(k, { umbrella: reply.umbrella as never, umbrellaEndTime: reply.umbrellaEndTime });
   redrawOpen(k, 'hxf-beauty-protect');
   if (reply.rI !== undefined) showAlertMsg(replyMessageHtml(reply.rI));
@@ -221,7 +218,7 @@ export function getHxfBeautyMeetContent(key?: unknown): Html {
   const r = k ? adviserOf(k)! : {};
   return html`<div class="milHead">召见</div>
     ${headRow(r, 'select', html`大人大驾光临，恕未能远迎，<br />幸得见君`)}
-    <div id="guideMeetBeautyGo" class="milBtn pressed2" p0="hxfBeautyMeetGo" p1="${shown(k)}">召见</div>
+    <div id="guideMeetBeautyGo" class="milBtn pressed2" p0="hxfBeautyMeetGo" p1="${textOf(k)}">召见</div>
     ${renderInfoBlock('block-hxf-meet-result', null)}`;
 }
 
@@ -243,11 +240,11 @@ function flyResources(reply: MeetReply): void {
 async function proccessHxfBeautyMeetGo(key?: string): Promise<void> {
   const k = adviserKey(key);
   if (!k) return;
-  const outcome = await once(`atcx18-${k}`, () => meetAdviser(k));
-  if (outcome?.kind !== 'ok') return;
+  const outcome = await meetAdviser(k);
+  if (outcome.kind !== 'ok') return;
   const reply = outcome.reply;
   replaceAdviser(k, replyAdviser(reply.gis, k));
-  setOwnedCount('jn', reply.jn);
+  setOwnedItemCount('jn', reply.jn);
   if (reply.getRes !== undefined) flyResources(reply);
   redrawAdviser(k);
   refreshInfoBlock('block-hxf-meet-result', reply);
@@ -281,12 +278,12 @@ async function proccessHxfBeautyTeachGo(
   const number = /^[0-4]$/.test(item ?? '') ? Number(item) : undefined;
   if (!k || !a || number === undefined || (how !== '1' && how !== 'onekey')) return;
   const before = toInt(adviserOf(k)?.[a as keyof AdviserRecord], 0);
-  const outcome = await once(`atcx23-${k}`, () => teachAdviser(k, a, number, how === 'onekey'));
-  if (outcome?.kind !== 'ok') return;
+  const outcome = await teachAdviser(k, a, number, how === 'onekey');
+  if (outcome.kind !== 'ok') return;
   const reply = outcome.reply;
   replaceAdviser(k, replyAdviser(reply.gis, k));
   const code = TEACH_ITEMS[number][0];
-  if (Object.hasOwn(reply, code)) setOwnedCount(code, reply[code]);
+  if (Object.hasOwn(reply, code)) setOwnedItemCount(code, reply[code]);
   redrawOpen(k, 'hxf-beauty-teach', a);
   playSound('finished');
   const after = toInt(adviserOf(k)?.[a as keyof AdviserRecord], 0);

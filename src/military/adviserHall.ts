@@ -13,6 +13,7 @@ import {
   putGlobal,
   replyMessageHtml,
   toInt,
+  textOf,
   type Html,
 } from '../core';
 import { getBuildCancelInfo, getBuildingLevel, getBuildingLevelScaleHtml } from '../construction';
@@ -30,8 +31,7 @@ import { hireCandidate, refreshCandidates, type HallReply } from './adviserReque
 import { setAdvisers } from './adviserState';
 import type { AdviserCandidate } from './adviserTypes';
 import { storage } from '../platform';
-import { once } from './requests';
-import { buildingTabs, glove, openBuildingTab, shown } from './views';
+import { buildingTabs, glove, openBuildingTab } from './views';
 
 const word = (): string => Wording.getAdviserTitle();
 const hallTabs = (selected: string): Html =>
@@ -61,17 +61,17 @@ export function showXxlInfo(animate?: unknown): void {
 const shownCandidates = (): unknown => getGlobal('parsedJsonLayer1')?.newBeauties;
 
 /** A value padded on the right with en spaces to three characters. */
-const pad3 = (value: unknown): string => shown(value).padEnd(3, '\u2002');
+const pad3 = (value: unknown): string => textOf(value).padEnd(3, '\u2002');
 
 export function getXxlXxInnerContent(): Html {
   const rows = entriesOf<AdviserCandidate>(shownCandidates())
     .filter(([, c]) => typeof c === 'object' && c !== null)
     .map(
       ([index, c], i) => html`<div class="milRow advCandidate" data-index="${index}">
-        <img class="milIcon" src="${Pictures.getAdviserHeadImage(shown(c.picNo))}" alt="" />
+        <img class="milIcon" src="${Pictures.getAdviserHeadImage(textOf(c.picNo))}" alt="" />
         ${toInt(c.star, 0) >= 1 ? Pictures.getStarHtml(c.star, 'select') : null}
         <div class="milRowText">
-          <div class="milName">${shown(c.name)}</div>
+          <div class="milName">${textOf(c.name)}</div>
           <div class="milDesc">韬${pad3(c.charm)}身${pad3(c.appearance)}礼${pad3(c.etiquette)}</div>
           <div class="milDesc">体${pad3(c.stature)}智${pad3(c.intelligence)}才${pad3(c.talent)}</div>
         </div>
@@ -117,8 +117,8 @@ function takeCandidates(reply: HallReply): void {
 const mergeBroadcasts = (reply: HallReply): void => mergeMsgList('broad', reply);
 
 async function proccessXxlRefreshGo(): Promise<void> {
-  const outcome = await once('atcx22', refreshCandidates);
-  if (outcome?.kind !== 'ok') return;
+  const outcome = await refreshCandidates();
+  if (outcome.kind !== 'ok') return;
   const reply = outcome.reply;
   putGlobal('parsedJsonLayer1', reply);
   takeCandidates(reply);
@@ -132,8 +132,8 @@ async function proccessXxlRefreshGo(): Promise<void> {
 async function proccessXxlHireGo(index?: string): Promise<void> {
   const candidates = shownCandidates();
   if (index === undefined || !entriesOf(candidates).some(([key]) => key === index)) return;
-  const outcome = await once('atcx22', () => hireCandidate(index));
-  if (outcome?.kind !== 'ok') return;
+  const outcome = await hireCandidate(index);
+  if (outcome.kind !== 'ok') return;
   const reply = outcome.reply;
   takeCandidates(reply);
   const layer1 = getGlobal('parsedJsonLayer1');

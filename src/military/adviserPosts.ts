@@ -13,6 +13,7 @@ import {
   putGlobal,
   replyMessageHtml,
   toInt,
+  textOf,
   type Html,
 } from '../core';
 import {
@@ -32,12 +33,11 @@ import { appointAdviser, dismissAdviser, fetchFreeAdvisers, fetchPosts } from '.
 import { residenceTabs } from './adviserResidence';
 import { setAdvisers } from './adviserState';
 import type { ChooserReply, PostsReply } from './adviserTypes';
-import { once } from './requests';
-import { openBuildingTab, shown } from './views';
+import { openBuildingTab } from './views';
 
 /** A post number 1..6 from a tap, else undefined. */
 export function postNumber(value: unknown): number | undefined {
-  const text = shown(value);
+  const text = textOf(value);
   return /^[1-6]$/.test(text) ? Number(text) : undefined;
 }
 
@@ -51,8 +51,8 @@ export function getHxfPostContent(): Html {
 
 export async function showHxfPost(animate?: unknown): Promise<void> {
   putGlobal('curSeledMenu', 'hxf-post');
-  const outcome = await once('atcx14', fetchPosts);
-  if (outcome?.kind !== 'ok') return;
+  const outcome = await fetchPosts();
+  if (outcome.kind !== 'ok') return;
   putGlobal('parsedJsonLayer1', outcome.reply);
   ensureDialogContainer('hxf-post');
   openBuildingTab('hxf-post', 'hxf', '贤士府', getHxfPostContent(), animate);
@@ -65,21 +65,21 @@ export function getHxfPostDesignateContent(post?: unknown): Html {
   const n = postNumber(post) ?? 0;
   const rows = free.map(
     (b) => html`<div class="milRow advFree">
-      <img class="milIcon" src="${Pictures.getAdviserHeadImage(shown(b.pic))}" alt="" />
+      <img class="milIcon" src="${Pictures.getAdviserHeadImage(textOf(b.pic))}" alt="" />
       ${toInt(b.star, 0) >= 1 ? Pictures.getStarHtml(b.star, 'post') : null}
-      <div class="milRowText"><div class="milName">${shown(b.n)}</div><div class="milDesc">${shown(b.desc)}</div></div>
-      <div id="guideBeautyDesignateOne${n}" class="milBtn pressed2" p0="hxfPostDesignateGo" p1="${n}" p2="${shown(b.id)}">任命</div>
+      <div class="milRowText"><div class="milName">${textOf(b.n)}</div><div class="milDesc">${textOf(b.desc)}</div></div>
+      <div id="guideBeautyDesignateOne${n}" class="milBtn pressed2" p0="hxfPostDesignateGo" p1="${n}" p2="${textOf(b.id)}">任命</div>
     </div>`,
   );
-  return html`<div class="milHead">任命${shown(reply.pname)}</div>
+  return html`<div class="milHead">任命${textOf(reply.pname)}</div>
     ${rows.length === 0 ? html`<div class="milEmpty">无空闲${w}，可到选贤廊录用新的${w}</div>` : html`<div class="milList">${rows}</div>`}`;
 }
 
 export async function showHxfPostDesignate(post?: unknown): Promise<void> {
   const n = postNumber(post);
   if (n === undefined) return;
-  const outcome = await once(`designate-${n}`, () => fetchFreeAdvisers(n));
-  if (outcome?.kind !== 'ok') return;
+  const outcome = await fetchFreeAdvisers(n);
+  if (outcome.kind !== 'ok') return;
   putGlobal('parsedJsonLayer2', outcome.reply);
   const frame = getDialogInnerInfo(
     'hxf-post-designate',
@@ -110,8 +110,8 @@ function redrawPosts(): void {
 async function proccessHxfPostDesignateGo(post?: string, id?: string): Promise<void> {
   const n = postNumber(post);
   if (n === undefined || id === undefined || !/^\w+$/.test(id)) return;
-  const outcome = await once('atcx15', () => appointAdviser(n, id));
-  if (outcome?.kind !== 'ok') return;
+  const outcome = await appointAdviser(n, id);
+  if (outcome.kind !== 'ok') return;
   closeMiddleDialog(false);
   applyPostReply(n, outcome.reply);
   redrawPosts();
@@ -123,8 +123,8 @@ async function proccessHxfPostDesignateGo(post?: string, id?: string): Promise<v
 async function proccessHxfPostDismissGo(post?: string): Promise<void> {
   const n = postNumber(post);
   if (n === undefined) return;
-  const outcome = await once('atcx16', () => dismissAdviser(n));
-  if (outcome?.kind !== 'ok') return;
+  const outcome = await dismissAdviser(n);
+  if (outcome.kind !== 'ok') return;
   if (getLayerDialogId(DialogLayer.MIDDLE) !== undefined) closeMiddleDialog(false);
   applyPostReply(n, outcome.reply);
   redrawPosts();

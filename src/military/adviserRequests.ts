@@ -1,5 +1,5 @@
 // Every command of the advisers and the resource counties, as typed calls of the envelope.
-import { command, request, type ReplyEnvelope, type RequestOutcome } from '../core';
+import { request, type GuardedOutcome, type ReplyEnvelope } from '../core';
 import type {
   AdviserCandidate,
   AdviserRecord,
@@ -9,8 +9,9 @@ import type {
   PostsReply,
 } from './adviserTypes';
 import type { Keyed } from '../core';
+import { sendOnce } from './requests';
 
-type Outcome<T extends ReplyEnvelope> = Promise<RequestOutcome<T>>;
+type Outcome<T extends ReplyEnvelope> = Promise<GuardedOutcome<T>>;
 const X = 'tzapix.php';
 const Y = 'tzapiy.php';
 
@@ -49,58 +50,79 @@ export interface CountyReply extends ReplyEnvelope {
 
 export type ExileOper = 'sure' | 'cancel' | 'immediate' | 'pay';
 
-export const fetchAdviserList = (): Outcome<AdviserListReply> => command(X, 'atcx24');
+export const fetchAdviserList = (): Outcome<AdviserListReply> => sendOnce(X, 'atcx24');
 export const fetchRankAdviser = (id: string): Outcome<RankAdviserReply> =>
-  command(Y, 'atcy41', [['othergirlid', id]]);
+  sendOnce(Y, 'atcy41', [['othergirlid', id]], { guard: `atcy41-${id}` });
 /** Rename answers its own message whatever the code, so no common handling here. */
 export const renameAdviser = (key: string, name: string): Outcome<ReplyEnvelope> =>
-  request(X, 'atcx21', [
-    ['beautyindex', key],
-    ['beautyname', name],
-  ]);
+  request(
+    X,
+    'atcx21',
+    [
+      ['beautyindex', key],
+      ['beautyname', name],
+    ],
+    { guard: `atcx21-${key}` },
+  );
 export const exileAdviser = (key: string, oper: ExileOper): Outcome<ExileReply> =>
-  command(X, 'atcx19', [
-    ['beautyindex', key],
-    ['oper', oper],
-  ]);
-export const refreshCandidates = (): Outcome<HallReply> => command(X, 'atcx22', [['oper', 'pay']]);
+  sendOnce(
+    X,
+    'atcx19',
+    [
+      ['beautyindex', key],
+      ['oper', oper],
+    ],
+    { guard: `atcx19-${key}` },
+  );
+export const refreshCandidates = (): Outcome<HallReply> => sendOnce(X, 'atcx22', [['oper', 'pay']]);
 export const hireCandidate = (index: string): Outcome<HallReply> =>
-  command(X, 'atcx22', [
+  sendOnce(X, 'atcx22', [
     ['newbeautyindex', index],
     ['oper', 'marry'],
   ]);
-export const fetchPosts = (): Outcome<PostsReply> => command(X, 'atcx14');
+export const fetchPosts = (): Outcome<PostsReply> => sendOnce(X, 'atcx14');
 export const fetchFreeAdvisers = (post: number): Outcome<ChooserReply> =>
-  command(X, 'designatebeauty', [['post', post]]);
+  sendOnce(X, 'designatebeauty', [['post', post]], { guard: `designate-${post}` });
 export const appointAdviser = (post: number, id: string): Outcome<PostsReply> =>
-  command(X, 'atcx15', [
+  sendOnce(X, 'atcx15', [
     ['post', post],
     ['beautyid', id],
   ]);
-export const dismissAdviser = (post: number): Outcome<PostsReply> => command(X, 'atcx16', [['post', post]]);
+export const dismissAdviser = (post: number): Outcome<PostsReply> => sendOnce(X, 'atcx16', [['post', post]]);
 export const raiseStars = (key: string, highItem: boolean): Outcome<StarReply> =>
-  command(X, 'atcx17', [
-    ['beautyindex', key],
-    ['secondcall', highItem ? 2 : 1],
-  ]);
+  sendOnce(
+    X,
+    'atcx17',
+    [
+      ['beautyindex', key],
+      ['secondcall', highItem ? 2 : 1],
+    ],
+    { guard: `atcx17-${key}` },
+  );
 export const protectAdviser = (key: string): Outcome<ProtectReply> =>
-  command(X, 'atcx20', [['beautyindex', key]]);
-export const meetAdviser = (key: string): Outcome<MeetReply> => command(X, 'atcx18', [['beautyindex', key]]);
+  sendOnce(X, 'atcx20', [['beautyindex', key]], { guard: `atcx20-${key}` });
+export const meetAdviser = (key: string): Outcome<MeetReply> =>
+  sendOnce(X, 'atcx18', [['beautyindex', key]], { guard: `atcx18-${key}` });
 export const teachAdviser = (key: string, attr: string, item: number, oneKey: boolean): Outcome<TeachReply> =>
-  command(X, 'atcx23', [
-    ['beautyindex', key],
-    ['abilitytype', attr],
-    ['treasuretype', item],
-    ['secondcall', oneKey ? 3 : 'true'],
-  ]);
+  sendOnce(
+    X,
+    'atcx23',
+    [
+      ['beautyindex', key],
+      ['abilitytype', attr],
+      ['treasuretype', item],
+      ['secondcall', oneKey ? 3 : 'true'],
+    ],
+    { guard: `atcx23-${key}` },
+  );
 export const changeCountyType = (x: number, y: number): Outcome<CountyReply> =>
-  command(X, 'atcx27', [
+  sendOnce(X, 'atcx27', [
     ['x', x],
     ['y', y],
     ['type', 0],
   ]);
 export const giveUpCounty = (x: number, y: number): Outcome<CountyReply> =>
-  command(X, 'atcx26', [
+  sendOnce(X, 'atcx26', [
     ['x', x],
     ['y', y],
     ['type', 0],

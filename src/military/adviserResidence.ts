@@ -16,6 +16,7 @@ import {
   replyMessageHtml,
   showNetworkFailure,
   toInt,
+  textOf,
   type Html,
 } from '../core';
 import { getBuildCancelInfo, getBuildingLevel, getBuildingLevelScaleHtml } from '../construction';
@@ -37,23 +38,20 @@ import {
 } from '../ui';
 import { exileAdviser, fetchAdviserList, fetchRankAdviser, renameAdviser } from './adviserRequests';
 import {
-  addOwnedCount,
   adviserKey,
   adviserOf,
   applyExileCancel,
   applyExileStart,
   hasAdvisers,
   itemName,
-  ownedCount,
   removeAdviser,
   setAdvisers,
-  setOwnedCount,
 } from './adviserState';
 import type { AdviserRecord } from './adviserTypes';
 import { openAdviserConfirm } from './adviserState';
-import { once } from './requests';
-import { buildingTabs, glove, openBuildingTab, shown } from './views';
+import { buildingTabs, glove, openBuildingTab } from './views';
 import './adviserBlocks';
+import { addOwnedAmount, ownedItemCount, setOwnedItemCount } from '../economy';
 
 const word = (): string => Wording.getAdviserTitle();
 
@@ -92,11 +90,11 @@ export function getHxfBeautyInnerContent(): Html {
     .filter(([, r]) => typeof r === 'object' && r !== null)
     .map(
       ([key, r], i) => html`<div class="milRow advListRow" data-key="${key}">
-        <img class="milIcon" src="${Pictures.getAdviserHeadImage(shown(r.picNo))}" alt="" />
+        <img class="milIcon" src="${Pictures.getAdviserHeadImage(textOf(r.picNo))}" alt="" />
         ${toInt(r.star, 0) >= 1 ? Pictures.getStarHtml(r.star, 'hxflist') : null}
         <div class="milRowText">
-          <div class="milName">${shown(r.name)}</div>
-          <div class="milDesc">${shown(r.postName)}${shown(r.exileTime) !== '' ? ' 放逐中' : ''}</div>
+          <div class="milName">${textOf(r.name)}</div>
+          <div class="milDesc">${textOf(r.postName)}${textOf(r.exileTime) !== '' ? ' 放逐中' : ''}</div>
         </div>
         <div ${i === 0 ? html`id="guideBeautyDetail1"` : null} class="milBtn pressed2" p0="openDialog" p1="hxf-beauty-detail" p2="none" p3="normal" p4="${key}">查看</div>
       </div>`,
@@ -113,8 +111,8 @@ export async function showHxfBeauty(animate?: unknown): Promise<void> {
   const first = getGlobal('gis') !== undefined ? getHxfBeautyContent() : null;
   ensureDialogContainer('hxf-beauty');
   if (first) openBuildingTab('hxf-beauty', 'hxf', '贤士府', first, animate);
-  const outcome = await once('atcx24', fetchAdviserList);
-  if (outcome?.kind !== 'ok') return;
+  const outcome = await fetchAdviserList();
+  if (outcome.kind !== 'ok') return;
   setAdvisers(outcome.reply.ges);
   const fresh = getHxfBeautyContent();
   if (!first) openBuildingTab('hxf-beauty', 'hxf', '贤士府', fresh, animate);
@@ -133,7 +131,7 @@ export function getHxfBeautyDetailContent(
   if (!record) return html`<div class="milEmpty">${word()}不存在</div>`;
   const landscape = window.innerWidth > window.innerHeight;
   return html`<div class="advDetail${landscape ? ' advDetailWide' : ''}">
-    <img class="advFull" src="${Pictures.getAdviserFullImage(shown(record.picNo))}" alt="" />
+    <img class="advFull" src="${Pictures.getAdviserFullImage(textOf(record.picNo))}" alt="" />
     <div class="advColumn">
       ${renderInfoBlock('block-hxf-beauty-detail-info', key, record, mode)}
       ${renderInfoBlock('block-hxf-beauty-detail-cat', key, record, mode)}
@@ -163,9 +161,9 @@ export async function showHxfBeautyDetail(mode?: unknown, key?: unknown): Promis
     return openDetail('normal', k ?? '', k ? adviserOf(k) : undefined);
   }
   if (mode !== 'rank' || typeof key !== 'string' || !RANK_ID.test(key)) return;
-  const outcome = await once(`atcy41-${key}`, () => fetchRankAdviser(key));
+  const outcome = await fetchRankAdviser(key);
   // The result code is tested first: a refusal went to the common handler and opens nothing.
-  if (outcome?.kind !== 'ok') return;
+  if (outcome.kind !== 'ok') return;
   const beauty = outcome.reply.beauty;
   const record = typeof beauty === 'object' && beauty !== null ? beauty : undefined;
   if (record) putGlobal('rankBeauty', record);
@@ -191,7 +189,7 @@ export function getHxfBeautyRenameContent(key?: unknown): Html {
     <div class="milText">请输入新的名字:</div>
     <input id="beautyname" class="advInput" type="text" maxlength="30" value="" />
     <div class="milText">需要消耗1个${word()}赐名卡</div>
-    <div class="milBtn pressed2" p0="hxfBeautyRenameGo" p1="${shown(key)}">确定</div>
+    <div class="milBtn pressed2" p0="hxfBeautyRenameGo" p1="${textOf(key)}">确定</div>
   </div>`;
 }
 
@@ -225,8 +223,8 @@ async function proccessHxfBeautyRenameGo(key?: string): Promise<void> {
   const input = document.getElementById('beautyname') as HTMLInputElement | null;
   const checked = checkAdviserName(input?.value ?? '');
   if ('refusal' in checked) return showAlertMsgDelay2SClose(checked.refusal);
-  const outcome = await once(`atcx21-${k}`, () => renameAdviser(k, checked.name));
-  if (!outcome) return;
+  const outcome = await renameAdviser(k, checked.name);
+  if (outcome.kind === 'busy') return;
   if (outcome.kind === 'network') return showNetworkFailure();
   if (outcome.reply.rI !== undefined) showAlertMsg(replyMessageHtml(outcome.reply.rI));
   if (outcome.kind !== 'ok') return playSound('failed2');
@@ -234,7 +232,7 @@ async function proccessHxfBeautyRenameGo(key?: string): Promise<void> {
   if (record) record.name = checked.name;
   redrawAdviser(k, 'info');
   closeUpperDialog(false);
-  addOwnedCount('cmk', -1);
+  addOwnedAmount('cmk', -1);
   playSound('win2');
 }
 
@@ -245,7 +243,7 @@ export function showHxfBeautyExileConfirm(key?: unknown): void {
   if (!k) return;
   openAdviserConfirm({
     id: 'hxf-beauty-exile-confirm',
-    question: `${shown(adviserOf(k)?.name)}：大人，真的要放逐我吗？`,
+    question: `${textOf(adviserOf(k)?.name)}：大人，真的要放逐我吗？`,
     action: 'hxfBeautyExileGo',
     args: [k],
     okCaption: '确定',
@@ -271,8 +269,8 @@ export function showHxfBeautyExileImmediateConfirm(key?: unknown): void {
   const k = adviserKey(key);
   if (!k) return;
   const choice = immediateChoice(
-    shown(adviserOf(k)?.name),
-    ownedCount('xs'),
+    textOf(adviserOf(k)?.name),
+    ownedItemCount('xs'),
     toInt(getGlobal('gold'), 0),
     itemName('xs'),
   );
@@ -308,8 +306,8 @@ export function showHxfBeautyExileImmediateConfirm(key?: unknown): void {
 async function proccessHxfBeautyExileGo(key?: string): Promise<void> {
   const k = adviserKey(key);
   if (!k) return;
-  const outcome = await once(`atcx19-${k}`, () => exileAdviser(k, 'sure'));
-  if (outcome?.kind !== 'ok') return;
+  const outcome = await exileAdviser(k, 'sure');
+  if (outcome.kind !== 'ok') return;
   applyExileStart(k, outcome.reply.girl);
   redrawAdviser(k, 'info');
   if (outcome.reply.rI !== undefined) showAlertMsg(replyMessageHtml(outcome.reply.rI));
@@ -319,8 +317,8 @@ async function proccessHxfBeautyExileGo(key?: string): Promise<void> {
 async function proccessHxfBeautyExileCancelGo(key?: string): Promise<void> {
   const k = adviserKey(key);
   if (!k) return;
-  const outcome = await once(`atcx19-${k}`, () => exileAdviser(k, 'cancel'));
-  if (outcome?.kind !== 'ok') return;
+  const outcome = await exileAdviser(k, 'cancel');
+  if (outcome.kind !== 'ok') return;
   applyExileCancel(k);
   redrawAdviser(k, 'info');
   if (outcome.reply.rI !== undefined) showAlertMsg(replyMessageHtml(outcome.reply.rI));
@@ -330,14 +328,14 @@ async function proccessHxfBeautyExileCancelGo(key?: string): Promise<void> {
 async function proccessHxfBeautyExileImmediateGo(key?: string, oper?: string): Promise<void> {
   const k = adviserKey(key);
   if (!k || (oper !== 'immediate' && oper !== 'pay')) return;
-  const outcome = await once(`atcx19-${k}`, () => exileAdviser(k, oper));
-  if (outcome?.kind !== 'ok') return;
+  const outcome = await exileAdviser(k, oper);
+  if (outcome.kind !== 'ok') return;
   const reply = outcome.reply;
-  if (oper === 'immediate') setOwnedCount('xs', reply.xs);
+  if (oper === 'immediate') setOwnedItemCount('xs', reply.xs);
   else if (reply.gold !== undefined) {
     Store.setGlobal('gold', reply.gold as never);
     const counter = document.getElementById('div-gold');
-    if (counter) counter.textContent = shown(reply.gold);
+    if (counter) counter.textContent = textOf(reply.gold);
   }
   removeAdviser(k);
   if (getLayerDialogId(DialogLayer.MIDDLE) === 'hxf-beauty-detail') closeMiddleDialog(false);

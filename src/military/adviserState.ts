@@ -53,23 +53,6 @@ export function removeAdviser(key: string): void {
   delete (gis as Record<string, unknown>)[key];
 }
 
-/** How many of an item the player owns. */
-export function ownedCount(code: string): number {
-  return toInt(ownEntry(getGlobal('tres'), code), 0);
-}
-
-/** Sets the owned count of an item from a reply value when present. */
-export function setOwnedCount(code: string, value: unknown): void {
-  if (!isPresent(value)) return;
-  const tres = getGlobal('tres');
-  if (tres && !Array.isArray(tres)) tres[code] = toInt(value, 0);
-  else putGlobal('tres', { [code]: toInt(value, 0) });
-}
-
-export function addOwnedCount(code: string, delta: number): void {
-  setOwnedCount(code, Math.max(0, ownedCount(code) + delta));
-}
-
 /** The catalogue's record of an item: name, picture stem and description. */
 function catalogue(code: string): { n?: unknown; p?: unknown; d?: unknown } {
   const entry = ownEntry(getGlobal('tresDef'), code);

@@ -10,6 +10,7 @@ import {
   playSound,
   setHtml,
   toNum,
+  textOf,
   type Html,
 } from '../core';
 import { updateStoryGuide } from '../city';
@@ -23,9 +24,9 @@ import {
   showCountPopup,
 } from '../ui';
 import { listedTypes, qxtAccelerateOpener } from './recruitOffice';
-import { once, raiseCavalryTech, raiseInfantryTech, type TechReply } from './requests';
+import { raiseCavalryTech, raiseInfantryTech, type TechReply } from './requests';
 import { getSoldierDesc, getSoldierName, unlockLine } from './soldierBook';
-import { buildingTabs, glove, openBuildingTab, shown, soldierIcon } from './views';
+import { buildingTabs, glove, openBuildingTab, soldierIcon } from './views';
 
 const JY_TABS = [
   ['详情', 'jy-info'],
@@ -161,7 +162,7 @@ function techRow(key: TechKey): Html {
     <img id="${tech.pictureId}" class="milIcon" src="${getimgroot()}${tech.picture}" alt="" />
     <div class="milRowText">
       <div class="milName">${tech.caption}</div>
-      <div class="milDesc">${shown(getGlobal(tech.level) ?? 0)}级${hasNext ? ` ${shown(getGlobal(tech.cur))}/${shown(next)}` : ''}</div>
+      <div class="milDesc">${textOf(getGlobal(tech.level) ?? 0)}级${hasNext ? ` ${textOf(getGlobal(tech.cur))}/${textOf(next)}` : ''}</div>
     </div>
     ${
       hasNext
@@ -179,7 +180,7 @@ export function getQxtAccelerateContent(): Html {
       <div class="milRow">
         <img class="milIcon" src="${getimgroot()}b_zbf.png" alt="" />
         <div class="milRowText"><div class="milName">招兵符</div></div>
-        <div class="milCount">${shown(getGlobal('medal') ?? 0)}</div>
+        <div class="milCount">${textOf(getGlobal('medal') ?? 0)}</div>
         <div class="milBtn pressed2" p0="openDialog" p1="union-shop" p2="none">兑换</div>
       </div>
     </div>
@@ -195,7 +196,7 @@ function showTechConfirm(key: TechKey, cost: unknown): void {
   const army = key === 'qianjun' ? '步军' : '马军';
   openConfirmPopup({
     id: tech.confirm,
-    question: `提升${army}招兵速度1%，消耗${shown(cost)}个招兵符，确认？`,
+    question: `提升${army}招兵速度1%，消耗${textOf(cost)}个招兵符，确认？`,
     action: key === 'qianjun' ? 'qxtQianjunUpGo' : 'qxtWanmaUpGo',
     okGuideId: key === 'qianjun' ? 'guideQxtQianjunUpConfirmGo' : 'guideQxtWanmaUpConfirmGo',
   });
@@ -216,8 +217,8 @@ export function applyTechReply(key: TechKey, reply: TechReply): void {
 }
 
 async function raiseTech(key: TechKey): Promise<void> {
-  const outcome = await once(`tech-${key}`, key === 'qianjun' ? raiseInfantryTech : raiseCavalryTech);
-  if (outcome?.kind !== 'ok') return;
+  const outcome = await (key === 'qianjun' ? raiseInfantryTech : raiseCavalryTech)();
+  if (outcome.kind !== 'ok') return;
   applyTechReply(key, outcome.reply);
   closeAlertDialog();
   refreshLayerDialog(DialogLayer.BOTTOM);

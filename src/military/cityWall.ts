@@ -16,6 +16,8 @@ import {
   putGlobal,
   toInt,
   toNum,
+  textOf,
+  type GuardedOutcome,
   type Html,
 } from '../core';
 import { scrollToBuilding, updateStoryGuide } from '../city';
@@ -37,7 +39,6 @@ import {
   fetchDefence,
   fetchPrefectCandidates,
   fetchReinforcements,
-  once,
   recallArmy,
   sendBackArmy,
   type DefendReply,
@@ -47,7 +48,7 @@ import {
 import { applyResourceChange } from './resources';
 import { getSoldierImageBase, getSoldierName, isSoldierType } from './soldierBook';
 import type { WallArmy } from './types';
-import { buildingTabs, glove, openBuildingTab, shown } from './views';
+import { buildingTabs, glove, openBuildingTab } from './views';
 
 const TABS = [
   ['详情', 'zq-info'],
@@ -113,12 +114,12 @@ function listInner(key: ListKey): Html {
           <div class="milDesc">太守:${army.okn ?? ''}</div>
           <div class="milDesc">目的城:${army.ocn ?? ''}</div>
           <div class="milDesc">武将:${army.gn ?? ''}</div>
-          <div class="milDesc">士兵数量:${shown(army.sc)}</div>
+          <div class="milDesc">士兵数量:${textOf(army.sc)}</div>
         </div>
         <div class="milBtn pressed2" p0="openDialog" p1="${key}-detail" p2="none" p3="${i}" p4="${page}">查看</div>
       </div>`,
     )}
-    <div class="milText">共${shown(reply.maxPage)}页</div>`;
+    <div class="milText">共${textOf(reply.maxPage)}页</div>`;
 }
 
 export const getZqZyInnerContent = (): Html => listInner('zq-zy');
@@ -127,8 +128,8 @@ export const getZqZyedInnerContent = (): Html => listInner('zq-zyed');
 async function showList(key: ListKey, page?: unknown): Promise<void> {
   const asked = wholeNumber(page);
   const pageno = asked ?? Pagers.getCurPage(key);
-  const outcome = await once(key, () => fetchReinforcements(LISTS[key].sent, pageno));
-  if (outcome?.kind !== 'ok') return;
+  const outcome = await fetchReinforcements(LISTS[key].sent, pageno);
+  if (outcome.kind !== 'ok') return;
   keepListReply(key, outcome.reply);
   const content = html`${buildingTabs(TABS, LISTS[key].tab)}
     <div id="${key}-inner2" class="milList">${listInner(key)}</div>`;
@@ -161,10 +162,10 @@ function detailContent(key: ListKey, position: unknown, page: unknown): Html {
   const soldiers = entriesOf(army.soldiers).filter(([type]) => isSoldierType(type));
   const action =
     key === 'zq-zy'
-      ? html`p0="zqZyRecallGo" p1="${shown(army.ai)}"`
-      : html`p0="zqZyedSendBackGo" p1="${shown(position)}"`;
+      ? html`p0="zqZyRecallGo" p1="${textOf(army.ai)}"`
+      : html`p0="zqZyedSendBackGo" p1="${textOf(position)}"`;
   return html`<div class="milHead">目的城</div>
-    <div class="milRow pressed2" p0="openDialog" p1="city-detail" p2="none" p3="${shown(army.otherk)}" p4="${shown(army.otherc)}">
+    <div class="milRow pressed2" p0="openDialog" p1="city-detail" p2="none" p3="${textOf(army.otherk)}" p4="${textOf(army.otherc)}">
       <img class="milIcon" src="${getimgroot()}mi_city2.png" alt="" />
       <div class="milRowText"><div class="milDesc">太守:${army.okn ?? ''}</div><div class="milDesc">城市:${army.ocn ?? ''}</div></div>
     </div>
@@ -175,7 +176,7 @@ function detailContent(key: ListKey, position: unknown, page: unknown): Html {
             ([type, count]) => html`<div class="milRow">
               <img class="milIcon" src="${getSoldierImageBase(type)}.png" alt="" />
               <div class="milRowText"><div class="milName">${getSoldierName(type)}</div></div>
-              <div class="milCount">${shown(count)}</div>
+              <div class="milCount">${textOf(count)}</div>
             </div>`,
           )}`
         : null
@@ -215,11 +216,8 @@ function copyMarchKeys(reply: WallListReply): void {
   for (const key of ['marchS', 'marchT', 'marchC']) if (reply[key] !== undefined) last[key] = reply[key];
 }
 
-async function afterMarch(
-  key: ListKey,
-  outcome: { kind: string; reply?: WallListReply } | null,
-): Promise<void> {
-  if (outcome?.kind !== 'ok' || !outcome.reply) return;
+async function afterMarch(key: ListKey, outcome: GuardedOutcome<WallListReply>): Promise<void> {
+  if (outcome.kind !== 'ok') return;
   const reply = outcome.reply;
   closeMiddleDialog(false);
   copyMarchKeys(reply);
@@ -232,14 +230,14 @@ async function afterMarch(
 export async function proccessZqZyRecallGo(armyId?: string, page?: string): Promise<void> {
   if (armyId === undefined || !/^\d{1,18}$/.test(armyId)) return showAlertMsg('增援队伍不存在');
   const pageno = wholeNumber(page) ?? Pagers.getCurPage('zq-zy');
-  await afterMarch('zq-zy', await once('atcx57', () => recallArmy(armyId, pageno)));
+  await afterMarch('zq-zy', await recallArmy(armyId, pageno));
 }
 
 export async function proccessZqZyedSendBackGo(position?: string, page?: string): Promise<void> {
   const army = armyAt(position);
   if (!army) return showAlertMsg('被增援队伍不存在');
   const pageno = wholeNumber(page) ?? Pagers.getCurPage('zq-zyed');
-  await afterMarch('zq-zyed', await once('atcx58', () => sendBackArmy(army, pageno)));
+  await afterMarch('zq-zyed', await sendBackArmy(army, pageno));
 }
 
 // ---------------------------------------------------------------- defence and prefect
@@ -269,8 +267,8 @@ export function getZqDefendContent(): Html {
         hasPrefect(view.prt)
           ? html`<div class="milRow">
             <img class="milIcon" src="${getimgroot()}m${toInt(prti.p, 1)}.png" alt="" />
-            <div class="milRowText"><div class="milName">守将:${prti.n ?? ''}</div><div class="milDesc">防御:+${shown(prti.e ?? 0)}%</div></div>
-            <div class="milBtn pressed2" cs="1" p0="zqDismissPrefectGo" p1="${shown(view.prt)}">解除</div>
+            <div class="milRowText"><div class="milName">守将:${prti.n ?? ''}</div><div class="milDesc">防御:+${textOf(prti.e ?? 0)}%</div></div>
+            <div class="milBtn pressed2" cs="1" p0="zqDismissPrefectGo" p1="${textOf(view.prt)}">解除</div>
           </div>`
           : html`<div class="milRow">
             <img class="milIcon" src="${getimgroot()}unequip.png" alt="" />
@@ -296,8 +294,8 @@ export function getZqDefendContent(): Html {
 }
 
 export async function showZqDefend(animate?: unknown): Promise<void> {
-  const outcome = await once('atcx64', fetchDefence);
-  if (outcome?.kind !== 'ok') return;
+  const outcome = await fetchDefence();
+  if (outcome.kind !== 'ok') return;
   putGlobal('parsedJsonLayer1', outcome.reply);
   Store.setOrDeleteGlobal('prt', outcome.reply.prt as never);
   openBuildingTab('zq-defend', 'zq', '城墙', getZqDefendContent(), animate);
@@ -318,12 +316,12 @@ export function getZqAssignPrefectContent(): Html {
       return html`<div class="milRow">
         <img class="milIcon" src="${getimgroot()}m${toInt(general.picNo, 1)}.png" alt="" />
         <div class="milRowText">
-          <div class="milName">${shown(general.name)}</div>
-          <div class="milDesc">${getGeneralStateName(general.s)} 防御:+${shown(general.e ?? 0)}%</div>
+          <div class="milName">${textOf(general.name)}</div>
+          <div class="milDesc">${getGeneralStateName(general.s)} 防御:+${textOf(general.e ?? 0)}%</div>
         </div>
         ${
           offer
-            ? html`<div ${guide ? html`id="guideZqAssignPrefectGo"` : null} class="milBtn pressed2${guide ? ' doGuide' : ''}" cs="1" p0="zqAssignPrefectGo" p1="${shown(general.id)}">任命</div>`
+            ? html`<div ${guide ? html`id="guideZqAssignPrefectGo"` : null} class="milBtn pressed2${guide ? ' doGuide' : ''}" cs="1" p0="zqAssignPrefectGo" p1="${textOf(general.id)}">任命</div>`
             : null
         }
       </div>`;
@@ -331,8 +329,8 @@ export function getZqAssignPrefectContent(): Html {
 }
 
 export async function showZqAssignPrefect(): Promise<void> {
-  const outcome = await once('atcx31', fetchPrefectCandidates);
-  if (outcome?.kind !== 'ok') return;
+  const outcome = await fetchPrefectCandidates();
+  if (outcome.kind !== 'ok') return;
   Store.setGlobal('prt', outcome.reply.prt as never);
   putGlobal('parsedJsonLayer2', outcome.reply);
   const frame = getDialogInnerInfo(
@@ -358,8 +356,8 @@ const isGeneralId = (id: string | undefined): id is string => id !== undefined &
 
 export async function proccessZqAssignPrefectGo(generalId?: string): Promise<void> {
   if (!isGeneralId(generalId)) return;
-  const outcome = await once('prefect', () => appointPrefect(generalId));
-  if (outcome?.kind !== 'ok') return;
+  const outcome = await appointPrefect(generalId);
+  if (outcome.kind !== 'ok') return;
   const reply = outcome.reply;
   closeMiddleDialog(false);
   putGlobal('parsedJsonLayer1', { ...layer1(), prt: reply.prt, prti: reply.prti });
@@ -373,8 +371,8 @@ export async function proccessZqAssignPrefectGo(generalId?: string): Promise<voi
 
 export async function proccessZqDismissPrefectGo(generalId?: string): Promise<void> {
   if (!isGeneralId(generalId)) return;
-  const outcome = await once('prefect', () => dismissPrefect(generalId));
-  if (outcome?.kind !== 'ok') return;
+  const outcome = await dismissPrefect(generalId);
+  if (outcome.kind !== 'ok') return;
   const reply = outcome.reply;
   closeMiddleDialog(false);
   const view: Record<string, unknown> = { ...layer1(), prt: reply.prt };

@@ -11,6 +11,7 @@ import {
   putGlobal,
   replyMessageHtml,
   toInt,
+  textOf,
   type Html,
 } from '../core';
 import { getBuildingLevel } from '../construction';
@@ -26,15 +27,14 @@ import { countySlotState } from './adviserBook';
 import { changeCountyType, giveUpCounty, type CountyReply } from './adviserRequests';
 import type { CountyRecord } from './adviserTypes';
 import { openAdviserConfirm } from './adviserState';
-import { once } from './requests';
-import { buildingTabs, openBuildingTab, shown } from './views';
+import { buildingTabs, openBuildingTab } from './views';
 
 const countyPic = (grey: boolean): Html =>
   html`<img class="milIcon${grey ? ' milGrey' : ''}" src="${getimgroot()}mi_county2.png" alt="" />`;
 
 /** A whole-number coordinate from a tap, else undefined. */
 export function coordinate(value: unknown): number | undefined {
-  const text = shown(value);
+  const text = textOf(value);
   return /^-?\d{1,6}$/.test(text) ? Number(text) : undefined;
 }
 
@@ -49,10 +49,10 @@ function countyRow(slot: number, county: CountyRecord | undefined): Html {
   switch (state.kind) {
     case 'occupied': {
       const c = county!;
-      const x = shown(c.x);
-      const y = shown(c.y);
+      const x = textOf(c.x);
+      const y = textOf(c.y);
       return row(html`${countyPic(false)}
-        <div class="milRowText"><div class="milName">${shown(c.name)}</div><div class="milDesc">坐标(${x},${y})</div></div>
+        <div class="milRowText"><div class="milName">${textOf(c.name)}</div><div class="milDesc">坐标(${x},${y})</div></div>
         ${toInt(c.countyType, 0) !== 0 ? html`<div class="milBtn pressed2" p0="openDialog" p1="jyt-upcounty-confirm" p2="none" p3="${x}" p4="${y}">改县</div>` : null}
         <div class="milBtn pressed2" p0="openDialog" p1="jyt-rmcounty-confirm" p2="none" p3="${x}" p4="${y}">放弃</div>`);
     }
@@ -127,16 +127,16 @@ async function proccessJytUpcountyGo(x?: string, y?: string): Promise<void> {
   const cx = coordinate(x);
   const cy = coordinate(y);
   if (cx === undefined || cy === undefined) return;
-  const outcome = await once('atcx27', () => changeCountyType(cx, cy));
-  if (outcome?.kind === 'ok') applyCountyReply(outcome.reply);
+  const outcome = await changeCountyType(cx, cy);
+  if (outcome.kind === 'ok') applyCountyReply(outcome.reply);
 }
 
 async function proccessJytRmcountyGo(x?: string, y?: string): Promise<void> {
   const cx = coordinate(x);
   const cy = coordinate(y);
   if (cx === undefined || cy === undefined) return;
-  const outcome = await once('atcx26', () => giveUpCounty(cx, cy));
-  if (outcome?.kind !== 'ok') return;
+  const outcome = await giveUpCounty(cx, cy);
+  if (outcome.kind !== 'ok') return;
   applyCountyReply(outcome.reply);
   playSound('weaponChai');
 }

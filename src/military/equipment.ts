@@ -1,7 +1,7 @@
 // The equipment tab of a general: four slots in a diamond with their 3 or 6 gem sockets, the slot
 // dialog (what fits, or the piece worn with divide and take-off), the socket dialog (gems of the
 // socket's colour, or the gem inlaid with its removal), their popups and the six commands.
-import { DialogLayer, getimgroot, html, playSound, toInt, type Html } from '../core';
+import { DialogLayer, getimgroot, html, playSound, textOf, toInt, type Html } from '../core';
 import { updateStoryGuide } from '../city';
 import { closeAlertDialog, registerAction, registerDialog, showAlertMsg } from '../ui';
 import { GeneralBook } from './generalBook';
@@ -9,7 +9,6 @@ import {
   getBuyButton,
   getDecomposeGemLevel,
   getSocketUnlockItem,
-  getTresCount,
   getTresDef,
   getTresDetailLink,
   getTresEnhance,
@@ -25,7 +24,6 @@ import { floatAt, isGeneralId, ownGenerals, openPersonDialog, missingGeneral } f
 import {
   applyGearReply,
   asGeneralId,
-  codeText,
   gearConfirm,
   gearPage,
   isEmptyCode,
@@ -35,7 +33,7 @@ import {
   slotOf,
   tabRecord,
 } from './gearShared';
-import { once } from './requests';
+import { ownedItemCount } from '../economy';
 
 const PLACES = ['', 'genSlotTop', 'genSlotBottom', 'genSlotLeft', 'genSlotRight'] as const;
 
@@ -52,7 +50,7 @@ export function socketView(
   slot: number,
   socket: number,
 ): { state: 'lock' | 'empty' | 'gem'; colour: string; picture: string } {
-  const code = codeText(GeneralBook.getEquippedCode(g, slot));
+  const code = textOf(GeneralBook.getEquippedCode(g, slot));
   const count = socketCount(code);
   const colour = GeneralBook.getSocketColor(code, socket);
   const info = GeneralBook.getGemSocketInfo(g, slot, socket);
@@ -92,11 +90,11 @@ function slotCell(id: string, g: GeneralRecord, slot: number, normal: boolean, f
   // No whitespace between tags: the view is rebuilt on every tab switch and command.
   const face = isEmptyCode(code)
     ? html`<img id="img-equip-back-${slot}" class="genSlotBack genBack90" src="${getimgroot()}${back}.png" alt="" /><img class="genMark" src="${getimgroot()}unequip2.png" alt="" /><div class="genCaption">未安装${GeneralBook.getEquipSlotName(slot)}</div>`
-    : html`<img id="img-equip-back-${slot}" class="genSlotBack" src="${getimgroot()}${back}.png" alt="" />${itemPicture(getTresImage(codeText(code)), getTresLevel(codeText(code)))}<div class="genCaption">${shownPieceName(codeText(code))}</div>`;
+    : html`<img id="img-equip-back-${slot}" class="genSlotBack" src="${getimgroot()}${back}.png" alt="" />${itemPicture(getTresImage(textOf(code)), getTresLevel(textOf(code)))}<div class="genCaption">${shownPieceName(textOf(code))}</div>`;
   const sockets = isEmptyCode(code)
     ? html``
-    : html`<div class="genSockets genSockets${socketCount(codeText(code))}">${Array.from(
-        { length: socketCount(codeText(code)) },
+    : html`<div class="genSockets genSockets${socketCount(textOf(code))}">${Array.from(
+        { length: socketCount(textOf(code)) },
         (_, i) => socketCell(id, g, slot, i + 1, normal, normal && slot === firstFilled && i === 0),
       )}</div>`;
   const guideId = guide ? html`id="guideGeneralEquipDetail" ` : '';
@@ -141,7 +139,7 @@ export function getJjfGeneralEquipListContent(id: string, g: GeneralRecord, slot
         <div class="milName">${getTresName(code)}</div>
         ${locked ? html`<div class="milDesc">要求武将等级${ml}</div>` : ''}
       </div>
-      <div class="milCount">${getTresCount(code)}</div>
+      <div class="milCount">${ownedItemCount(code)}</div>
       ${
         locked
           ? html`<img class="genRowLock" src="${getimgroot()}lock2.png" alt="" />`
@@ -154,7 +152,7 @@ export function getJjfGeneralEquipListContent(id: string, g: GeneralRecord, slot
 }
 
 export function getJjfGeneralEquipAddedContent(id: string, g: GeneralRecord, slot: number): Html {
-  const code = codeText(GeneralBook.getEquippedCode(g, slot));
+  const code = textOf(GeneralBook.getEquippedCode(g, slot));
   const args = [id, String(slot), `weapon${slot}`, code];
   const open = (dialog: string, caption: string): Html =>
     html`<div class="milBtn pressed2" p0="openDialog" p1="${dialog}" p2="none" ${args.map((a, i) => html` p${i + 3}="${a}"`)}>${caption}</div>`;
@@ -253,18 +251,18 @@ function socketArgs(
   if (!isGeneralId(idArg) || slot === null) return null;
   const g = ownGenerals()[idArg];
   if (!g) return null;
-  const code = codeText(GeneralBook.getEquippedCode(g, slot));
+  const code = textOf(GeneralBook.getEquippedCode(g, slot));
   if (socket < 1 || socket > (isEmptyCode(code) ? 6 : socketCount(code))) return null;
   return { id: idArg, slot, socket, g, code };
 }
 
 export function getJjfGeneralBzListContent(id: string, g: GeneralRecord, slot: number, socket: number): Html {
-  const code = codeText(GeneralBook.getEquippedCode(g, slot));
+  const code = textOf(GeneralBook.getEquippedCode(g, slot));
   const colour = GeneralBook.getSocketColor(code, socket);
   const gemName = GeneralBook.getGemName(colour) ?? '';
   const locked = GeneralBook.isGemSocketLocked(g, slot, socket);
   const unlock = getSocketUnlockItem(colour);
-  const owned = getTresCount(unlock);
+  const owned = ownedItemCount(unlock);
   if (locked && owned < 1) {
     return html`<div class="milHead">安装宝石</div>
       <div class="milText">解锁需要${getBuyButton(unlock, getTresName(unlock))},请直接购买，或开${getTresDetailLink('bbxj')}获得</div>`;
@@ -277,7 +275,7 @@ export function getJjfGeneralBzListContent(id: string, g: GeneralRecord, slot: n
         <div class="milName">${getTresName(gem)}</div>
         <div class="milDesc">部队[${GeneralBook.getGemEffectName(colour)}+${getTresLevel(gem)}]</div>
       </div>
-      <div class="milCount">${getTresCount(gem)}</div>
+      <div class="milCount">${ownedItemCount(gem)}</div>
       <div id="guideJjfGeneralBzAdd" class="milBtn pressed2 doGuide" p0="jjfGeneralBzAddGo" p1="${id}" p2="${slot}" p3="${socket}" p4="${gem}">安装</div>
     </div>`,
   );
@@ -381,8 +379,8 @@ async function equipGo(
   if (!isGeneralId(idArg) || slot === null || !isItemCode(codeArg)) return;
   if (act !== 2 && fieldArg !== `weapon${slot}`) return;
   const id = idArg;
-  const outcome = await once('atcx40', () => equipCommand(act, id, slot, codeArg));
-  if (outcome?.kind !== 'ok') return;
+  const outcome = await equipCommand(act, id, slot, codeArg);
+  if (outcome.kind !== 'ok') return;
   const step = EQUIP_STEPS[act];
   applyGearReply(id, outcome.reply);
   playSound(step.sound);
@@ -424,8 +422,8 @@ async function gemGo(
   const found = socketArgs(idArg, slotArg, socketArg);
   if (!found || !isItemCode(gemArg)) return;
   const { id, slot, socket } = found;
-  const outcome = await once('atcx39', () => gemCommand(act, id, slot, socket, gemArg));
-  if (outcome?.kind !== 'ok') return;
+  const outcome = await gemCommand(act, id, slot, socket, gemArg);
+  if (outcome.kind !== 'ok') return;
   const step = GEM_STEPS[act];
   // A destroying removal writes neither the owned items nor the gold.
   applyGearReply(id, act === 1 ? { g: outcome.reply.g } : outcome.reply);

@@ -2,7 +2,7 @@
 // with their level mark, the UPPER slot dialogs, the ALERT confirmations and the common success
 // path of their commands (close, swap the record, store the owned items, rebuild).
 import './gear.css';
-import { DialogLayer, Store, getimgroot, html, mergeMsgList, toInt, type Html } from '../core';
+import { DialogLayer, getimgroot, html, mergeMsgList, toInt, textOf, type Html } from '../core';
 import { closeUpperDialog, refreshLayerDialog, type DialogSizeClass } from '../ui';
 import { setGold } from './generalMansion';
 import type { GeneralRecord, GeneralReply } from './generalTypes';
@@ -22,12 +22,10 @@ import {
   type GeneralMode,
   type PopupButton,
 } from './generalViews';
+import { putOwnedItems } from '../economy';
 
 export const isEmptyCode = (code: unknown): boolean =>
   code === undefined || code === null || code === '' || code === 0 || code === '0';
-
-export const codeText = (code: unknown): string =>
-  typeof code === 'string' || typeof code === 'number' ? String(code) : '';
 
 export { asGeneralId };
 
@@ -47,7 +45,7 @@ export function tabRecord(
   idArg: unknown,
 ): { mode: GeneralMode; id: string; g: GeneralRecord } | null {
   const mode = asMode(modeArg);
-  const id = codeText(idArg);
+  const id = textOf(idArg);
   const g = generalOf(mode, id);
   return g ? { mode, id, g } : null;
 }
@@ -95,7 +93,7 @@ export function gearConfirm(dialog: string, question: string, buttons: readonly 
 export function applyGearReply(id: string, reply: GeneralReply, keepUpper?: readonly unknown[]): void {
   if (!keepUpper) closeUpperDialog(false);
   replaceGeneral(id, reply.g);
-  if (reply.tres !== undefined) Store.setGlobal('tres', reply.tres as never);
+  putOwnedItems(reply.tres);
   setGold(reply.gold);
   mergeMsgList('broad', reply);
   if (keepUpper) refreshLayerDialog(DialogLayer.UPPER, id, ...keepUpper);

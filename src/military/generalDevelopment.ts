@@ -13,6 +13,7 @@ import {
   playSound,
   toInt,
   toNum,
+  textOf,
   type Html,
 } from '../core';
 import {
@@ -28,8 +29,8 @@ import {
   showAlertMsg,
 } from '../ui';
 import { GeneralBook, type AttrKey } from './generalBook';
-import { addOwnedAmount } from '../economy';
-import { getBuyButton, getTresCount, getTresName } from './generalItems';
+import { addOwnedAmount, ownedItemCount } from '../economy';
+import { getBuyButton, getTresName } from './generalItems';
 import { fetchEnhance, raiseCap, raiseToughness, useBooks } from './generalRequests';
 import type { GeneralRecord } from './generalTypes';
 import {
@@ -46,7 +47,6 @@ import {
   shownField,
   type GeneralMode,
 } from './generalViews';
-import { once } from './requests';
 
 const ATTRS: readonly (readonly [AttrKey, string, string])[] = [
   ['attack', 'b_jy', '攻击加成'],
@@ -121,7 +121,7 @@ function generalById(idArg: unknown): GeneralRecord | undefined {
 
 function gupOf(level: number): string {
   const value = ownEntry(getGlobal('gup'), String(level >= 99 ? 99 : level + 1));
-  return typeof value === 'number' || typeof value === 'string' ? String(value) : '';
+  return textOf(value);
 }
 
 export function getJjfGeneralUpLevelContent(id?: unknown): Html {
@@ -134,7 +134,7 @@ export function getJjfGeneralUpLevelContent(id?: unknown): Html {
     <div id="div-gen-level-exp" class="milRow"><span class="milName">级别</span>${SPACE}${shownField(g, 'level')}${SPACE}<span id="span-gen-exp" class="milName">经验</span>${SPACE}${shownField(g, 'experience')}/${gupOf(toInt(g.level, 1))}</div>
     <div class="milRow"><img class="milIcon" src="${getimgroot()}b_book.png" alt="" />
       <div class="milRowText"><div class="milName">使用孙子兵法</div><div class="milDesc">使用1部增加武将经验1000</div></div>
-      <div class="milCount">${getTresCount('szbf')}</div>${book(1)}${book(10)}${book(20)}</div>
+      <div class="milCount">${ownedItemCount('szbf')}</div>${book(1)}${book(10)}${book(20)}</div>
     <div class="milRow"><img class="milIcon" src="${getimgroot()}j_lb.png" alt="" />
       <div class="milRowText"><div class="milName">沙场练兵</div><div class="milDesc">可以获得5倍经验</div></div>
       <div class="milBtn pressed2" p0="goDrillGround">前往</div></div>
@@ -157,8 +157,8 @@ export async function proccessJjfGeneralUpLevelGo(id?: string, countArg?: string
   const count = toInt(countArg, 0);
   if (!isGeneralId(id) || (count !== 1 && count !== 10 && count !== 20)) return;
   const before = toNum(generalById(id)?.experience, NaN);
-  const outcome = await once('atcx35', () => useBooks(id, count));
-  if (outcome?.kind !== 'ok') return;
+  const outcome = await useBooks(id, count);
+  if (outcome.kind !== 'ok') return;
   replaceGeneral(id, outcome.reply.g);
   addOwnedAmount('szbf', -count);
   refreshLayerDialog(DialogLayer.UPPER, id);
@@ -178,8 +178,8 @@ export async function proccessJjfGeneralUpLevelGo(id?: string, countArg?: string
 export async function showJjfGeneralCalcEnhance(idArg?: unknown, attr?: unknown): Promise<void> {
   const id = asGeneralId(idArg);
   if (id === undefined || !isAttr(attr)) return;
-  const outcome = await once('atcx29', () => fetchEnhance(id, `${attr}Enhance`));
-  if (outcome?.kind !== 'ok') return;
+  const outcome = await fetchEnhance(id, `${attr}Enhance`);
+  if (outcome.kind !== 'ok') return;
   const r = outcome.reply;
   const name = GeneralBook.getGeneralAttrName(attr) ?? '';
   const v = (k: string): string => shownField(r, k);
@@ -206,7 +206,7 @@ export function capPopupText(name: string, attr: AttrKey, current: number): { te
   const word = GeneralBook.getGeneralAttrName(attr) ?? '';
   const step = capStep(current);
   if (step === null) return { text: `武将${name}的${word}已经达到95级` };
-  if (getTresCount(step.item) < 1) {
+  if (ownedItemCount(step.item) < 1) {
     return { text: `将武将属性上限由${current}提升至${step.target}需要使用${ITEM_WORDS[step.item]},请打开` };
   }
   return {
@@ -254,8 +254,8 @@ export async function proccessJjfGeneralUpdateMaxGo(
   item?: string,
 ): Promise<void> {
   if (!isGeneralId(id) || !isAttr(attr) || (item !== 'xhd' && item !== 'dhd' && item !== 'xld')) return;
-  const outcome = await once('atcx34', () => raiseCap(id, `max${cap(attr)}Level`, item));
-  if (outcome?.kind !== 'ok') return;
+  const outcome = await raiseCap(id, `max${cap(attr)}Level`, item);
+  if (outcome.kind !== 'ok') return;
   replaceGeneral(id, outcome.reply.g);
   playSound('weaponUpgrade');
   addOwnedAmount(item, -1);
@@ -299,8 +299,8 @@ export function showJjfGeneralDetailStrong(idArg?: unknown): void {
 
 export async function proccessJjfGeneralStrongUpGo(id?: string): Promise<void> {
   if (!isGeneralId(id)) return;
-  const outcome = await once('atcx37', () => raiseToughness(id));
-  if (outcome?.kind !== 'ok') return;
+  const outcome = await raiseToughness(id);
+  if (outcome.kind !== 'ok') return;
   replaceGeneral(id, outcome.reply.g);
   if (outcome.reply.tmedal !== undefined) putTmedal(outcome.reply.tmedal);
   refreshLayerDialog(DialogLayer.UPPER, id);

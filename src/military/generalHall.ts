@@ -11,6 +11,7 @@ import {
   playSound,
   putGlobal,
   toInt,
+  textOf,
   type Html,
 } from '../core';
 import { getBuildingLevel } from '../construction';
@@ -30,8 +31,7 @@ import { GeneralBook } from './generalBook';
 import { drawCandidates, hireCandidate } from './generalRequests';
 import type { Candidate } from './generalTypes';
 import { openGeneralBuildingTab, typeIcon } from './generalViews';
-import { once } from './requests';
-import { buildingTabs, glove, shown } from './views';
+import { buildingTabs, glove } from './views';
 
 const TABS = [
   ['详情', 'djt-info'],
@@ -65,9 +65,9 @@ function candidateRow(c: Candidate, index: number): Html {
   return html`<div class="milRow">
     <img class="milIcon" src="${getimgroot()}m${toInt(c.picNo, 1)}.png" alt="" />
     <div class="milRowText">
-      <div class="milName">${shown(c.name)}</div>
+      <div class="milName">${textOf(c.name)}</div>
       <div class="milDesc">
-        武${shown(c.attackLevel)} 御${shown(c.defenseLevel)} 气${shown(c.popularityLevel)} 智${shown(c.intelligenceLevel)}
+        武${textOf(c.attackLevel)} 御${textOf(c.defenseLevel)} 气${textOf(c.popularityLevel)} 智${textOf(c.intelligenceLevel)}
       </div>
     </div>
     ${typeIcon(c.type, DialogLayer.MIDDLE)}
@@ -119,8 +119,8 @@ function setCandidates(list: Candidate[]): void {
 }
 
 export async function proccessDjtXjRefreshGo(): Promise<void> {
-  const outcome = await once('atcy10', drawCandidates);
-  if (outcome?.kind !== 'ok') return;
+  const outcome = await drawCandidates();
+  if (outcome.kind !== 'ok') return;
   const reply = outcome.reply;
   putGlobal('parsedJsonLayer1', reply);
   setCandidates(candidatesOf(reply));
@@ -133,8 +133,8 @@ export async function proccessDjtXjRefreshGo(): Promise<void> {
 export async function proccessDjtRecruitGo(index?: string): Promise<void> {
   const n = toInt(index, -1);
   if (!/^\d{1,3}$/.test(index ?? '') || n < 0) return;
-  const outcome = await once('atcx44', () => hireCandidate(n));
-  if (outcome?.kind !== 'ok') return;
+  const outcome = await hireCandidate(n);
+  if (outcome.kind !== 'ok') return;
   const reply = outcome.reply;
   const list = candidatesOf(reply);
   setCandidates(list);

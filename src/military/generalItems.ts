@@ -1,7 +1,8 @@
 // The item lookups the general views need: catalogue names, pictures and levels, owned counts, the
 // levelled codes of skills and gems, the fitting equipment and gems, and the shop links.
-import { getGlobal, html, isRecord, ownEntry, putGlobal, toInt, toNum, type Html } from '../core';
+import { getGlobal, html, isRecord, ownEntry, textOf, toInt, toNum, type Html } from '../core';
 import type { AttrKey } from './generalBook';
+import { ownedItemCodes } from '../economy';
 
 type Entry = Record<string, unknown>;
 
@@ -10,32 +11,10 @@ export function getTresDef(code: string): Entry | undefined {
   return isRecord(entry) ? entry : undefined;
 }
 
-const text = (value: unknown): string =>
-  typeof value === 'string' || typeof value === 'number' ? String(value) : '';
-
-export const getTresName = (code: string): string => text(getTresDef(code)?.n);
+export const getTresName = (code: string): string => textOf(getTresDef(code)?.n);
 export const getTresLevel = (code: string): number => toInt(getTresDef(code)?.el, 0);
-export const getTresImage = (code: string): string => `b_${text(getTresDef(code)?.p) || code}`;
+export const getTresImage = (code: string): string => `b_${textOf(getTresDef(code)?.p) || code}`;
 export const getTresEnhance = (code: string): number => toNum(getTresDef(code)?.eh, 0);
-
-export function getTresCount(code: string): number {
-  return toNum(ownEntry(getGlobal('tres'), code), 0);
-}
-
-/** The owned items as a record (an empty `[]` reads as no items). */
-function ownedRecord(): Record<string, unknown> {
-  const owned = getGlobal('tres');
-  return isRecord(owned) ? { ...(owned as Record<string, unknown>) } : {};
-}
-
-/** Sets an owned count; 0 or less, or not a number, removes the code. */
-export function setTresCount(code: string, count: unknown): void {
-  const owned = ownedRecord();
-  const n = toNum(count, NaN);
-  if (Number.isFinite(n) && n > 0) owned[code] = n;
-  else delete owned[code];
-  putGlobal('tres', owned as never);
-}
 
 /** The level of a levelled code: the number after its two letters. */
 export const getCodeLevel = (code: string): number => toInt(code.slice(2), 0);
@@ -55,17 +34,15 @@ export function getDecomposeGemLevel(level: number): number {
   return 5;
 }
 
-const ownedCodes = (): string[] => Object.keys(ownedRecord()).filter((code) => getTresCount(code) >= 1);
-
 export function listOwnedEquipBySlot(attr: AttrKey): string[] {
-  return ownedCodes().filter((code) => {
+  return ownedItemCodes().filter((code) => {
     const def = getTresDef(code);
     return def !== undefined && def.w !== undefined && def.st === attr;
   });
 }
 
 export function listOwnedGemsByColor(colour: string): string[] {
-  return ownedCodes().filter((code) => {
+  return ownedItemCodes().filter((code) => {
     const def = getTresDef(code);
     return def !== undefined && def.w !== undefined && def.st === colour;
   });

@@ -11,6 +11,8 @@ import {
   playSound,
   putGlobal,
   toInt,
+  textOf,
+  type GuardedOutcome,
   type Html,
 } from '../core';
 import {
@@ -61,7 +63,6 @@ import {
   type GeneralMode,
 } from './generalViews';
 import { applyResourceChange } from './resources';
-import { once } from './requests';
 import { buildingTabs, glove } from './views';
 
 declare module '../core/state' {
@@ -170,15 +171,15 @@ async function openCacheFirst(
   id: 'jjf-general' | 'jjf-restore',
   key: 'ges' | 'gexls',
   content: () => Html,
-  fetch: () => Promise<unknown>,
+  fetch: () => Promise<GuardedOutcome<GeneralReply>>,
   animate: unknown,
 ): Promise<void> {
   putGlobal('curSeledMenu', id);
   const known = getGlobal(key) !== undefined;
   const first = known ? content() : null;
   if (first) openGeneralBuildingTab(id, 'jjf', TITLE, first, animate);
-  const outcome = (await once(id, fetch as () => Promise<{ kind: string; reply?: GeneralReply }>)) ?? null;
-  if (outcome?.kind !== 'ok' || !outcome.reply) return;
+  const outcome = await fetch();
+  if (outcome.kind !== 'ok') return;
   Store.setGlobal(key, outcome.reply[key] as never);
   const next = content();
   if (first === null) openGeneralBuildingTab(id, 'jjf', TITLE, next, animate);
@@ -207,12 +208,12 @@ export function expText(g: GeneralRecord): string {
     isRecord(gup) || Array.isArray(gup)
       ? (gup as Record<string, unknown>)[String(level >= 99 ? 99 : level + 1)]
       : undefined;
-  return `${shownField(g, 'experience')}/${typeof next === 'number' || typeof next === 'string' ? next : ''}`;
+  return `${shownField(g, 'experience')}/${textOf(next)}`;
 }
 
 export function getJjfGeneralDetailContent(modeArg?: unknown, idArg?: unknown): Html {
   const mode = asMode(modeArg);
-  const id = typeof idArg === 'string' || typeof idArg === 'number' ? String(idArg) : '';
+  const id = textOf(idArg);
   const g = generalOf(mode, id);
   if (!g) return html`<div class="milEmpty">武将不存在</div>`;
   const normal = mode === 'normal';
@@ -251,7 +252,7 @@ export function getJjfGeneralDetailContent(modeArg?: unknown, idArg?: unknown): 
 
 export async function showJjfGeneralDetail(modeArg?: unknown, idArg?: unknown): Promise<void> {
   const mode = asMode(modeArg);
-  const id = typeof idArg === 'string' || typeof idArg === 'number' ? String(idArg) : '';
+  const id = textOf(idArg);
   if (mode === 'rank') {
     if (!isRankId(id)) return;
     const outcome = await fetchRankGeneral(id.split('_').slice(-1)[0] ?? '');
@@ -295,8 +296,8 @@ export async function proccessJjfGeneralRenameGo(id?: string): Promise<void> {
   const input = document.getElementById('genname');
   const checked = checkGeneralName(input instanceof HTMLInputElement ? input.value : '');
   if ('refusal' in checked) return showAlertMsgDelay2SClose(checked.refusal);
-  const outcome = await once('atcx30', () => renameGeneral(id, checked.name));
-  if (!outcome || outcome.kind === 'network') return;
+  const outcome = await renameGeneral(id, checked.name);
+  if (outcome.kind === 'busy' || outcome.kind === 'network') return;
   const reply = outcome.reply;
   const said = typeof reply.rI === 'string' && reply.rI !== '' ? reply.rI : null;
   if (outcome.kind !== 'ok') {
@@ -399,8 +400,8 @@ export function setGold(value: unknown): void {
 export async function proccessJjfGeneralOperGo(id?: string, actArg?: string): Promise<void> {
   const act = toInt(actArg, 0);
   if (!isGeneralId(id) || (act !== 1 && act !== 3 && act !== 4 && act !== 5)) return;
-  const outcome = await once('atcx47', () => generalOper(id, act));
-  if (outcome?.kind !== 'ok') return;
+  const outcome = await generalOper(id, act);
+  if (outcome.kind !== 'ok') return;
   const reply = outcome.reply;
   Store.setGlobal('ges', reply.ges as never);
   Store.setGlobal('gexls', reply.gexls as never);
@@ -421,8 +422,8 @@ export async function proccessJjfGeneralOperGo(id?: string, actArg?: string): Pr
 
 async function prefectGo(id: string | undefined, appoint: boolean): Promise<void> {
   if (!isGeneralId(id)) return;
-  const outcome = await once('prefect', () => (appoint ? assignPrefect(id) : dismissPrefect(id)));
-  if (outcome?.kind !== 'ok') return;
+  const outcome = await (appoint ? assignPrefect(id) : dismissPrefect(id));
+  if (outcome.kind !== 'ok') return;
   const reply = outcome.reply;
   if (appoint) Store.setGlobal('prt', reply.prt as never);
   else Store.setOrDeleteGlobal('prt', reply.prt as never);
@@ -440,8 +441,8 @@ export const proccessJjfGeneralDismissPrefectGo = (id?: string): Promise<void> =
 export async function proccessJjfGeneralStudyGo(id?: string, hoursArg?: string): Promise<void> {
   const hours = toInt(hoursArg, 0);
   if (!isGeneralId(id) || (hours !== 1 && hours !== 2)) return;
-  const outcome = await once('atcx46', () => studyGeneral(id, hours));
-  if (outcome?.kind !== 'ok') return;
+  const outcome = await studyGeneral(id, hours);
+  if (outcome.kind !== 'ok') return;
   const reply = outcome.reply;
   closeUpperDialog();
   replaceGeneral(id, reply.g);

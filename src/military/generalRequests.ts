@@ -1,27 +1,28 @@
 // Every command on the generals: the hall, the mansion, development, equipment, gems, skills and
 // stratagems. Typed names go out as typed (the envelope percent-encodes every value).
-import { command, type RequestOutcome } from '../core';
+import { command, type GuardedOutcome, type RequestOutcome } from '../core';
 import type { GeneralReply } from './generalTypes';
+import { PREFECT_GUARD, sendOnce } from './requests';
 
-type Outcome = Promise<RequestOutcome<GeneralReply>>;
+type Outcome = Promise<GuardedOutcome<GeneralReply>>;
 const X = 'tzapix.php';
 const Y = 'tzapiy.php';
 
-export const drawCandidates = (): Outcome => command(Y, 'atcy10', [['type', 1]]);
-export const hireCandidate = (index: number): Outcome => command(X, 'atcx44', [['no', index]]);
-export const fetchGenerals = (): Outcome => command(X, 'atcx42');
-export const fetchExiled = (): Outcome => command(X, 'atcx43');
-export const fetchRankGeneral = (id: string): Outcome =>
+export const drawCandidates = (): Outcome => sendOnce(Y, 'atcy10', [['type', 1]]);
+export const hireCandidate = (index: number): Outcome => sendOnce(X, 'atcx44', [['no', index]]);
+export const fetchGenerals = (): Outcome => sendOnce(X, 'atcx42');
+export const fetchExiled = (): Outcome => sendOnce(X, 'atcx43');
+export const fetchRankGeneral = (id: string): Promise<RequestOutcome<GeneralReply>> =>
   command(Y, 'atcy43', [['othergeneralid', id]], { ownCodes: [2, 3, 4, 5, 6, 7, 8, 9] });
 /** act 1 exile, 3 redeem for resources, 5 redeem for gold, 4 delete. */
 export const generalOper = (id: string, act: 1 | 3 | 4 | 5): Outcome =>
-  command(X, 'atcx47', [
+  sendOnce(X, 'atcx47', [
     ['no', id],
     ['act', act],
   ]);
 // The rename reply is read whatever its code: every code but the two that end the login stays here.
 export const renameGeneral = (id: string, name: string): Outcome =>
-  command(
+  sendOnce(
     X,
     'atcx30',
     [
@@ -30,39 +31,41 @@ export const renameGeneral = (id: string, name: string): Outcome =>
     ],
     { ownCodes: [2, 3, 4, 5, 6, 7, 8, 9, 10, 12] },
   );
-export const assignPrefect = (id: string): Outcome => command(X, 'atcx32', [['no', id]]);
-export const dismissPrefect = (id: string): Outcome => command(X, 'atcx33', [['no', id]]);
+export const assignPrefect = (id: string): Outcome =>
+  sendOnce(X, 'atcx32', [['no', id]], { guard: PREFECT_GUARD });
+export const dismissPrefect = (id: string): Outcome =>
+  sendOnce(X, 'atcx33', [['no', id]], { guard: PREFECT_GUARD });
 export const studyGeneral = (id: string, hours: 1 | 2): Outcome =>
-  command(X, 'atcx46', [
+  sendOnce(X, 'atcx46', [
     ['no', id],
     ['act', 1],
     ['lastTime', hours],
   ]);
 export const fetchEnhance = (id: string, cat: string): Outcome =>
-  command(X, 'atcx29', [
+  sendOnce(X, 'atcx29', [
     ['no', id],
     ['cat', cat],
   ]);
 export const useBooks = (id: string, count: 1 | 10 | 20): Outcome =>
-  command(X, 'atcx35', [
+  sendOnce(X, 'atcx35', [
     ['no', id],
     ['count', count],
   ]);
 export const raiseCap = (id: string, cat: string, item: string): Outcome =>
-  command(X, 'atcx34', [
+  sendOnce(X, 'atcx34', [
     ['no', id],
     ['cat', cat],
     ['maxlevel', item],
   ]);
 export const raiseToughness = (id: string): Outcome =>
-  command(X, 'atcx37', [
+  sendOnce(X, 'atcx37', [
     ['no', id],
     ['type', 0],
     ['act', 1],
   ]);
 /** act 2 installs, 4 takes off, 3 divides. */
 export const equipCommand = (act: 2 | 3 | 4, id: string, slot: number, code: string): Outcome =>
-  command(X, 'atcx40', [
+  sendOnce(X, 'atcx40', [
     ['act', act],
     ['gNo', id],
     ['equipId', act === 2 ? code : `weapon${slot}`],
@@ -70,7 +73,7 @@ export const equipCommand = (act: 2 | 3 | 4, id: string, slot: number, code: str
   ]);
 /** act 2 inlays, 3 removes intact, 1 removes destroying. */
 export const gemCommand = (act: 1 | 2 | 3, id: string, slot: number, socket: number, gem: string): Outcome =>
-  command(X, 'atcx39', [
+  sendOnce(X, 'atcx39', [
     ['act', act],
     ['gNo', id],
     ['param', `weapon${slot}`],
@@ -79,7 +82,7 @@ export const gemCommand = (act: 1 | 2 | 3, id: string, slot: number, socket: num
   ]);
 /** act 2 learns, 1 removes, 5 composes, 7 skill souls, 8 best soul. */
 export const skillCommand = (act: 1 | 2 | 5 | 7 | 8, id: string, slot: number, code: string): Outcome =>
-  command(
+  sendOnce(
     X,
     'atcx48',
     [
@@ -94,7 +97,7 @@ export const skillCommand = (act: 1 | 2 | 5 | 7 | 8, id: string, slot: number, c
   );
 /** act 2 carries, 1 removes. */
 export const plotCommand = (act: 1 | 2, id: string, code: string): Outcome =>
-  command(X, 'atcx45', [
+  sendOnce(X, 'atcx45', [
     ['gNo', id],
     ['equipId', code],
     ['act', act],

@@ -13,6 +13,7 @@ import {
   ownEntry,
   putGlobal,
   toInt,
+  textOf,
   type Html,
 } from '../core';
 import {
@@ -235,5 +236,5 @@ export function floatAt(elementId: string, dx: number, dy: number, text: string,
 /** A record's text field as shown (numbers and texts as they come). */
 export function shownField(record: GeneralRecord | undefined, key: string): string {
   const value = record?.[key];
-  return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
+  return textOf(value);
 }

@@ -11,11 +11,11 @@ import {
   getGlobal,
   getimgroot,
   html,
-  ownEntry,
   playSound,
   setHtml,
   toInt,
   toNum,
+  textOf,
   type Html,
   type RecruitEntry,
 } from '../core';
@@ -43,7 +43,6 @@ import {
   cancelRecruit,
   fetchRecruitForm,
   fetchRecruitQueue,
-  once,
   recruitSoldiers,
   type QueueReply,
   type RecruitFormReply,
@@ -56,7 +55,8 @@ import {
   getSoldierTypeNo,
   isSoldierType,
 } from './soldierBook';
-import { buildingTabs, glove, openBuildingTab, shown, soldierIcon } from './views';
+import { buildingTabs, glove, openBuildingTab, soldierIcon } from './views';
+import { ownedItemCount } from '../economy';
 
 const TABS = [
   ['详情', 'zbc-info'],
@@ -156,8 +156,8 @@ export function getZbcRecruitQueueContent(): Html {
 /** With a list it opens at once on it; without, it asks the server for the queue first. */
 export async function showZbcRecruitQueue(animate?: unknown, list?: RecruitEntry[]): Promise<void> {
   if (!Array.isArray(list)) {
-    const outcome = await once('atcx13', fetchRecruitQueue);
-    if (outcome?.kind !== 'ok') return;
+    const outcome = await fetchRecruitQueue();
+    if (outcome.kind !== 'ok') return;
     Store.setOrDeleteGlobal('recrs', Array.isArray(outcome.reply.recrs) ? outcome.reply.recrs : undefined);
   }
   openBuildingTab('zbc-recruit-queue', 'zbc', '招兵队列', getZbcRecruitQueueContent(), animate);
@@ -196,16 +196,6 @@ export function showZbcAccelerate(animate?: unknown): void {
   openBuildingTab('zbc-accelerate', 'zbc', '招兵加速', getZbcAccelerateContent(), animate);
 }
 
-/** How many of an item the player owns (the item record's count, or the bare number). */
-function ownedItems(code: string): number {
-  const entry = ownEntry(getGlobal('tres'), code);
-  if (typeof entry === 'object' && entry !== null) {
-    const record = entry as Record<string, unknown>;
-    return toNum(record.count ?? record.num ?? record.n);
-  }
-  return toNum(entry);
-}
-
 function goToBuilding(code: string, open: () => void): void {
   if (!isBuildingBuilt(code)) return goPlaceAndSelectBuilding(code);
   if (!scrollToBuilding(code, false, open)) open();
@@ -228,8 +218,8 @@ function proccessZbcAccelerate(no?: string): void {
         openBuildingMenuItem('hxf', 'post');
       });
     case '4':
-      if (ownedItems('qthf') >= 1) callOpener('box-detail', ['qthf']);
-      else if (ownedItems('hjhf') >= 1) callOpener('box-detail', ['hjhf']);
+      if (ownedItemCount('qthf') >= 1) callOpener('box-detail', ['qthf']);
+      else if (ownedItemCount('hjhf') >= 1) callOpener('box-detail', ['hjhf']);
       else callOpener('shop-detail', ['qthf', 'gold']);
       return;
     default:
@@ -243,7 +233,7 @@ export const qxtAccelerateOpener = createHook<() => void>('showQxtAccelerate');
 // ---------------------------------------------------------------- the recruit form
 
 const line = (label: string, value: unknown, unit = ''): Html =>
-  html`<div class="milParam">${label}${shown(value)}${unit}</div>`;
+  html`<div class="milParam">${label}${textOf(value)}${unit}</div>`;
 
 export function getZbcRecruitContent(type: string, reply: RecruitFormReply): Html {
   const max = Math.max(0, toInt(reply.maxCount, 0));
@@ -272,8 +262,8 @@ let formMax = 0;
 
 export async function showZbcRecruit(type?: string): Promise<void> {
   if (!isSoldierType(type)) return;
-  const outcome = await once('atcx11', () => fetchRecruitForm(type));
-  if (outcome?.kind !== 'ok') return;
+  const outcome = await fetchRecruitForm(type);
+  if (outcome.kind !== 'ok') return;
   formMax = Math.max(0, toInt(outcome.reply.maxCount, 0));
   const frame = getDialogInnerInfo(
     'zbc-recruit',
@@ -304,8 +294,8 @@ export async function proccessZbcRecruitGo(type?: string, method?: string): Prom
     if (chosen === null) return showAlertMsg('未输入要招募的数量');
     count = chosen;
   }
-  const outcome = await once('atcx12', () => recruitSoldiers(type, method, count));
-  if (outcome?.kind !== 'ok') return;
+  const outcome = await recruitSoldiers(type, method, count);
+  if (outcome.kind !== 'ok') return;
   const reply = outcome.reply;
   closeMiddleDialog();
   Store.setGlobal('gold', reply.gold as never);
@@ -357,8 +347,8 @@ export function queueIndex(text: string | undefined): number | null {
 export async function proccessZbcRecruitCancelGo(index?: string): Promise<void> {
   const i = queueIndex(index);
   if (i === null) return;
-  const outcome = await once('atcx10', () => cancelRecruit(i));
-  if (outcome?.kind !== 'ok') return;
+  const outcome = await cancelRecruit(i);
+  if (outcome.kind !== 'ok') return;
   const reply = outcome.reply;
   closeMiddleDialog();
   if (reply.rI) showAlertMsgDelay2SClose(reply.rI);
@@ -371,7 +361,7 @@ export async function proccessZbcRecruitCancelGo(index?: string): Promise<void> 
 
 export function getZbcSoldierDetailContent(type: string): Html {
   const info = getSoldierTypeInfo(type) ?? {};
-  const v = (key: string): string => shown(info[key]);
+  const v = (key: string): string => textOf(info[key]);
   const res = (icon: string, label: string, key: string): Html =>
     html`<span class="milCost"><img src="${getimgroot()}${icon}" alt="" />${label}${v(key)}</span>`;
   return html`<img class="milCard" src="${getimgroot()}s${getSoldierTypeNo(type) ?? ''}.jpg" alt="" />

@@ -1,5 +1,12 @@
 // Every command of the troops: recruiting, the speed techs and the wall.
-import { command, type RecruitEntry, type ReplyEnvelope, type RequestOutcome } from '../core';
+import {
+  command,
+  type CommandOptions,
+  type Fields,
+  type GuardedOutcome,
+  type RecruitEntry,
+  type ReplyEnvelope,
+} from '../core';
 import type { PrefectCandidate, ResourceChange, WallArmy } from './types';
 
 export type RecruitMethod = 'o' | 'g' | 'e';
@@ -64,60 +71,58 @@ export interface PrefectReply extends ReplyEnvelope {
   [key: string]: unknown;
 }
 
-type Outcome<T extends ReplyEnvelope> = Promise<RequestOutcome<T>>;
+// A second tap while the same command is on its way sends nothing (no double recruit, no fill-up paid
+// twice): every military command but the ranking's look-up is sent under a guard, the acttype's
+// unless `guard` names a key of its own (one per adviser, one the prefect's commands share).
+export const sendOnce = <T extends ReplyEnvelope>(
+  script: string,
+  acttype: string,
+  fields?: Fields,
+  options: CommandOptions = {},
+): Promise<GuardedOutcome<T>> => command<T>(script, acttype, fields, { guard: acttype, ...options });
+
+/** The prefect's appointment and dismissal, from the wall and from the mansion, share one guard. */
+export const PREFECT_GUARD = 'prefect';
+
+type Outcome<T extends ReplyEnvelope> = Promise<GuardedOutcome<T>>;
 const X = 'tzapix.php';
 const Y = 'tzapiy.php';
 
 export const fetchRecruitForm = (type: string): Outcome<RecruitFormReply> =>
-  command(X, 'atcx11', [['soldierType', type]]);
+  sendOnce(X, 'atcx11', [['soldierType', type]]);
 export const recruitSoldiers = (type: string, method: RecruitMethod, count: number): Outcome<QueueReply> =>
-  command(X, 'atcx12', [
+  sendOnce(X, 'atcx12', [
     ['soldierType', type],
     ['method', method],
     ['s_num', count],
   ]);
-export const fetchRecruitQueue = (): Outcome<QueueReply> => command(X, 'atcx13');
+export const fetchRecruitQueue = (): Outcome<QueueReply> => sendOnce(X, 'atcx13');
 export const cancelRecruit = (index: number): Outcome<QueueReply> =>
-  command(X, 'atcx10', [
+  sendOnce(X, 'atcx10', [
     ['oper', 'cancel'],
     ['recruitindex', index],
     ['secondcall', 1],
   ]);
-export const raiseInfantryTech = (): Outcome<TechReply> => command(Y, 'atcy8');
-export const raiseCavalryTech = (): Outcome<TechReply> => command(Y, 'atcy9');
+export const raiseInfantryTech = (): Outcome<TechReply> => sendOnce(Y, 'atcy8');
+export const raiseCavalryTech = (): Outcome<TechReply> => sendOnce(Y, 'atcy9');
 export const fetchReinforcements = (sent: boolean, page: number): Outcome<WallListReply> =>
-  command(X, sent ? 'atcx63' : 'atcx62', [['pageno', page]]);
+  sendOnce(X, sent ? 'atcx63' : 'atcx62', [['pageno', page]]);
 export const recallArmy = (armyId: string, page: number): Outcome<WallListReply> =>
-  command(X, 'atcx57', [
+  sendOnce(X, 'atcx57', [
     ['armyid', armyId],
     ['pageno', page],
   ]);
 export const sendBackArmy = (army: WallArmy, page: number): Outcome<WallListReply> =>
-  command(X, 'atcx58', [
+  sendOnce(X, 'atcx58', [
     ['reinforceId', army.rfid],
     ['otherkingid', army.otherk],
     ['othercityid', army.otherc],
     ['otherarmyid', army.otherai],
     ['pageno', page],
   ]);
-export const fetchDefence = (): Outcome<DefendReply> => command(X, 'atcx64');
-export const fetchPrefectCandidates = (): Outcome<CandidatesReply> => command(X, 'atcx31');
+export const fetchDefence = (): Outcome<DefendReply> => sendOnce(X, 'atcx64');
+export const fetchPrefectCandidates = (): Outcome<CandidatesReply> => sendOnce(X, 'atcx31');
 export const appointPrefect = (generalId: string): Outcome<PrefectReply> =>
-  command(X, 'atcx32', [['no', generalId]]);
+  sendOnce(X, 'atcx32', [['no', generalId]], { guard: PREFECT_GUARD });
 export const dismissPrefect = (generalId: string): Outcome<PrefectReply> =>
-  command(X, 'atcx33', [['no', generalId]]);
-
-// A second tap while the same command is on its way sends nothing (no double recruit, no fill-up paid
-// twice).
-const inFlight = new Set<string>();
-
-/** Runs `send` unless a command of the same key is still on its way; null when refused. */
-export async function once<T>(key: string, send: () => Promise<T>): Promise<T | null> {
-  if (inFlight.has(key)) return null;
-  inFlight.add(key);
-  try {
-    return await send();
-  } finally {
-    inFlight.delete(key);
-  }
-}
+  sendOnce(X, 'atcx33', [['no', generalId]], { guard: PREFECT_GUARD });

@@ -1,7 +1,7 @@
 // The skill tab of a general: four slots (slot 1 always open, 2 to 4 opened for good by an unlock
 // item), the slot dialog (the skills to learn, or the learnt one with removal and its upgrades),
 // the four confirmations and the five commands.
-import { DialogLayer, getGlobal, getimgroot, html, playSound, type Html } from '../core';
+import { DialogLayer, getGlobal, getimgroot, html, playSound, textOf, type Html } from '../core';
 import { updateStoryGuide } from '../city';
 import { registerAction, registerDialog, showAlertMsg, showAlertMsgDelay500Close } from '../ui';
 import { GeneralBook } from './generalBook';
@@ -9,7 +9,6 @@ import {
   getBuyButton,
   getCodeLevel,
   getNextLevelCode,
-  getTresCount,
   getTresDef,
   getTresDetailLink,
   getTresEnhance,
@@ -22,7 +21,6 @@ import { floatAt, isGeneralId, missingGeneral, openPersonDialog, ownGenerals } f
 import {
   applyGearReply,
   asGeneralId,
-  codeText,
   gearConfirm,
   gearPage,
   isEmptyCode,
@@ -32,7 +30,7 @@ import {
   slotOf,
   tabRecord,
 } from './gearShared';
-import { once } from './requests';
+import { ownedItemCount } from '../economy';
 
 const UNLOCK_ITEMS = ['', '', 'tyc', 'yyc', 'jyc'] as const;
 const PLACES = ['', 'genSkillUL', 'genSkillUR', 'genSkillLL', 'genSkillLR'] as const;
@@ -56,7 +54,7 @@ export function skillUpgrades(level: number): SkillUpgrades {
   };
 }
 
-const skillCodeOf = (g: GeneralRecord, slot: number): string => codeText(g[`skill${slot}`]);
+const skillCodeOf = (g: GeneralRecord, slot: number): string => textOf(g[`skill${slot}`]);
 
 function skillCell(id: string, g: GeneralRecord, slot: number, mode: string): Html {
   const normal = mode === 'normal';
@@ -99,13 +97,13 @@ export function showJjfGeneralSkill(modeArg?: unknown, idArg?: unknown): void {
 function learnableSkills(): string[] {
   const def = getGlobal('skillDef');
   const codes = Array.isArray(def) ? def : [];
-  return codes.filter((c): c is string => isItemCode(c) && getTresCount(c) >= 1);
+  return codes.filter((c): c is string => isItemCode(c) && ownedItemCount(c) >= 1);
 }
 
 export function getJjfGeneralSkillListContent(id: string, g: GeneralRecord, slot: number): Html {
   const locked = isSkillSlotLocked(g, slot);
   const unlock = UNLOCK_ITEMS[slot];
-  const owned = getTresCount(unlock);
+  const owned = ownedItemCount(unlock);
   if (locked && owned < 1) {
     return html`<div class="milHead">安装技能</div>
       <div class="milText">解锁需要${getBuyButton(unlock, getTresName(unlock))},可直接购买或开${getTresDetailLink('bbxj')}获得</div>`;
@@ -114,7 +112,7 @@ export function getJjfGeneralSkillListContent(id: string, g: GeneralRecord, slot
     (code, i) => html`<div class="milRow">
       ${itemPicture(getTresImage(code), getCodeLevel(code))}
       <div class="milRowText"><div class="milName">${getTresName(code)}</div></div>
-      <div class="milCount">${getTresCount(code)}</div>
+      <div class="milCount">${ownedItemCount(code)}</div>
       <div ${i === 0 ? html`id="guideJjfGeneralSkillAdd"` : ''} class="milBtn pressed2${i === 0 ? ' doGuide' : ''}" p0="jjfGeneralSkillAddGo" p1="${id}" p2="${slot}" p3="${code}">安装</div>
     </div>`,
   );
@@ -155,9 +153,9 @@ export function getJjfGeneralSkillAddedContent(id: string, g: GeneralRecord, slo
       <div class="milRowText"><div class="milName">${name}</div></div>
       <div class="milBtn pressed2" p0="openDialog" p1="jjf-general-skill-chai-confirm" p2="none" p3="${id}" p4="${slot}" p5="skill${slot}">拆卸</div>
     </div>
-    ${up.compose === null ? '' : upgradeRow(itemPicture(getTresImage(code), level), '合成升级', name, up.compose, getTresCount(code), 'jjf-general-skill-up-compose-confirm', [id, slot, code, up.compose])}
-    ${up.souls === null ? '' : upgradeRow(itemPicture(getTresImage('wjjh'), 0), '技魂升级', getTresName('wjjh'), up.souls, getTresCount('wjjh'), 'jjf-general-skill-up-wjjh-confirm', [id, slot, 'wjjh', up.souls])}
-    ${up.best === null ? '' : upgradeRow(itemPicture(getTresImage('jpjh'), 0), '极品技魂升级', getTresName('jpjh'), up.best, getTresCount('jpjh'), 'jjf-general-skill-up-jpjh-confirm', [id, slot, 'jpjh', up.best])}`;
+    ${up.compose === null ? '' : upgradeRow(itemPicture(getTresImage(code), level), '合成升级', name, up.compose, ownedItemCount(code), 'jjf-general-skill-up-compose-confirm', [id, slot, code, up.compose])}
+    ${up.souls === null ? '' : upgradeRow(itemPicture(getTresImage('wjjh'), 0), '技魂升级', getTresName('wjjh'), up.souls, ownedItemCount('wjjh'), 'jjf-general-skill-up-wjjh-confirm', [id, slot, 'wjjh', up.souls])}
+    ${up.best === null ? '' : upgradeRow(itemPicture(getTresImage('jpjh'), 0), '极品技魂升级', getTresName('jpjh'), up.best, ownedItemCount('jpjh'), 'jjf-general-skill-up-jpjh-confirm', [id, slot, 'jpjh', up.best])}`;
 }
 
 export function getJjfGeneralSkillDetailContent(rawId?: unknown, slotArg?: unknown): Html {
@@ -254,8 +252,8 @@ export async function proccessJjfGeneralSkillAddGo(
 ): Promise<void> {
   const slot = slotOf(slotArg);
   if (!isGeneralId(idArg) || slot === null || !isItemCode(code)) return;
-  const outcome = await once('atcx48', () => skillCommand(2, idArg, slot, code));
-  if (outcome?.kind !== 'ok') return;
+  const outcome = await skillCommand(2, idArg, slot, code);
+  if (outcome.kind !== 'ok') return;
   applyGearReply(idArg, outcome.reply);
   playSound('weaponUpgrade');
   updateStoryGuide(outcome.reply);
@@ -270,9 +268,9 @@ export async function proccessJjfGeneralSkillChaiGo(
   const slot = slotOf(slotArg);
   if (!isGeneralId(idArg) || slot === null || field !== `skill${slot}`) return;
   // The removed code is read before the reply replaces the record.
-  const removed = codeText(ownGenerals()[idArg]?.[`skill${slot}`]);
-  const outcome = await once('atcx48', () => skillCommand(1, idArg, slot, field));
-  if (outcome?.kind !== 'ok') return;
+  const removed = textOf(ownGenerals()[idArg]?.[`skill${slot}`]);
+  const outcome = await skillCommand(1, idArg, slot, field);
+  if (outcome.kind !== 'ok') return;
   applyGearReply(idArg, outcome.reply);
   playSound('weaponChai');
   if (removed !== '') skillMessage(skillFloat(removed, '-'), true);
@@ -282,10 +280,10 @@ async function upgradeGo(act: 5 | 7 | 8, idArg: unknown, slotArg: unknown, item:
   const slot = slotOf(slotArg);
   if (!isGeneralId(idArg) || slot === null || !isItemCode(item)) return;
   const id = idArg;
-  const code = codeText(ownGenerals()[id]?.[`skill${slot}`]);
+  const code = textOf(ownGenerals()[id]?.[`skill${slot}`]);
   if (!isItemCode(code)) return;
-  const outcome = await once('atcx48', () => skillCommand(act, id, slot, act === 5 ? code : item));
-  if (!outcome || outcome.kind === 'network') return;
+  const outcome = await skillCommand(act, id, slot, act === 5 ? code : item);
+  if (outcome.kind === 'busy' || outcome.kind === 'network') return;
   if (outcome.kind !== 'ok') {
     // Only a soul attempt's refusal stays here (the others went to the common handler): its words
     // show briefly, the souls left are stored, and the slot dialog is rebuilt at the old level.

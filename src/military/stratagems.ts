@@ -10,18 +10,18 @@ import {
   ownEntry,
   playSound,
   toInt,
+  textOf,
   type Html,
 } from '../core';
 import { updateStoryGuide } from '../city';
 import { registerAction, registerDialog, showAlertMsg, showAlertMsgDelay500Close } from '../ui';
-import { getTresCount, getTresImage, getTresName, setTresCount } from './generalItems';
+import { getTresImage, getTresName } from './generalItems';
 import { plotCommand } from './generalRequests';
 import type { GeneralRecord } from './generalTypes';
 import { isGeneralId, missingGeneral, openPersonDialog, ownGenerals } from './generalViews';
 import {
   applyGearReply,
   asGeneralId,
-  codeText,
   gearPage,
   isEmptyCode,
   isItemCode,
@@ -29,7 +29,7 @@ import {
   openSlotDialog,
   tabRecord,
 } from './gearShared';
-import { once } from './requests';
+import { ownedItemCount, setOwnedItemCount } from '../economy';
 
 /** The stratagem catalogue in its own order: code, name and the general level it needs. */
 export function plotList(): { code: string; name: string; ml: number }[] {
@@ -40,7 +40,7 @@ export function plotList(): { code: string; name: string; ml: number }[] {
     .map((code) => {
       const entry = ownEntry(def, code);
       const rec = isRecord(entry) ? entry : {};
-      return { code, name: codeText(rec.n), ml: toInt(rec.ml, 0) };
+      return { code, name: textOf(rec.n), ml: toInt(rec.ml, 0) };
     });
 }
 
@@ -51,7 +51,7 @@ export function getJjfGeneralPlotContent(modeArg?: unknown, idArg?: unknown): Ht
   if (!found || found.mode === 'rank') return missingGeneral();
   const { mode, id, g } = found;
   const normal = mode === 'normal';
-  const code = codeText(g.plot);
+  const code = textOf(g.plot);
   const face = isEmptyCode(code)
     ? html`<img class="genSlotBack genBack70" src="${getimgroot()}bk_plot.png" alt="" />
         <img class="genMark" src="${getimgroot()}unequip2.png" alt="" /><div class="genCaption">未装备计谋</div>`
@@ -77,7 +77,7 @@ export function showJjfGeneralPlot(modeArg?: unknown, idArg?: unknown): void {
 export function getJjfGeneralPlotListContent(id: string, g: GeneralRecord): Html {
   const level = toInt(g.level, 0);
   const rows = plotList()
-    .filter((p) => getTresCount(p.code) >= 1)
+    .filter((p) => ownedItemCount(p.code) >= 1)
     .map((p) => {
       const allowed = level >= p.ml;
       return html`<div class="milRow">
@@ -86,7 +86,7 @@ export function getJjfGeneralPlotListContent(id: string, g: GeneralRecord): Html
           <div class="milName">${p.name}</div>
           ${allowed ? '' : html`<div class="milDesc">*要求武将达到${p.ml}级</div>`}
         </div>
-        <div class="milCount">${getTresCount(p.code)}</div>
+        <div class="milCount">${ownedItemCount(p.code)}</div>
         ${allowed ? html`<div id="guideJjfGeneralPlotAdd" class="milBtn pressed2 doGuide" p0="jjfGeneralPlotEquipGo" p1="${id}" p2="${p.code}">安装</div>` : ''}
       </div>`;
     });
@@ -99,7 +99,7 @@ export function getJjfGeneralPlotListContent(id: string, g: GeneralRecord): Html
 }
 
 export function getJjfGeneralPlotChaiContent(id: string, g: GeneralRecord): Html {
-  const code = codeText(g.plot);
+  const code = textOf(g.plot);
   return html`<div class="milHead">计谋详情</div>
     <div class="milRow">
       ${itemPicture(getTresImage(code), 0)}
@@ -132,10 +132,10 @@ const isPlotCode = (code: unknown): code is string =>
 
 export async function proccessJjfGeneralPlotEquipGo(idArg?: string, code?: string): Promise<void> {
   if (!isGeneralId(idArg) || !isPlotCode(code)) return;
-  const outcome = await once('atcx45', () => plotCommand(2, idArg, code));
-  if (outcome?.kind !== 'ok') return;
+  const outcome = await plotCommand(2, idArg, code);
+  if (outcome.kind !== 'ok') return;
   const reply = outcome.reply;
-  setTresCount(code, reply[code]);
+  setOwnedItemCount(code, reply[code] ?? 0);
   applyGearReply(idArg, { g: reply.g });
   if (typeof reply.rI === 'string' && reply.rI !== '') showAlertMsgDelay500Close(reply.rI);
   playSound('weaponUpgrade');
@@ -144,8 +144,8 @@ export async function proccessJjfGeneralPlotEquipGo(idArg?: string, code?: strin
 
 export async function proccessJjfGeneralPlotChaiGo(idArg?: string, code?: string): Promise<void> {
   if (!isGeneralId(idArg) || !isPlotCode(code)) return;
-  const outcome = await once('atcx45', () => plotCommand(1, idArg, code));
-  if (outcome?.kind !== 'ok') return;
+  const outcome = await plotCommand(1, idArg, code);
+  if (outcome.kind !== 'ok') return;
   applyGearReply(idArg, { g: outcome.reply.g });
   if (typeof outcome.reply.rI === 'string' && outcome.reply.rI !== '') showAlertMsg(outcome.reply.rI);
   playSound('weaponChai');

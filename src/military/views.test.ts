@@ -8,7 +8,6 @@ import {
   queueIndex,
   readRecruitCount,
 } from './recruitOffice';
-import { once } from './requests';
 
 const HOSTILE = '<img src=x onerror="window.hit=1">';
 
@@ -76,15 +75,6 @@ describe('the checks of what is sent', () => {
     expect(queueIndex('0')).toBe(0);
     expect(queueIndex('1')).toBeNull();
     expect(queueIndex('0x1')).toBeNull();
-  });
-
-  it('sends nothing for a second tap while the first is on its way', async () => {
-    let release: () => void = () => undefined;
-    const first = once('k', () => new Promise<string>((done) => (release = () => done('sent'))));
-    expect(await once('k', () => Promise.resolve('again'))).toBeNull();
-    release();
-    expect(await first).toBe('sent');
-    expect(await once('k', () => Promise.resolve('later'))).toBe('later');
   });
 });
 

@@ -57,8 +57,3 @@ export function soldierIcon(type: string, locked = false): Html {
 }
 
 export const glove = (): Html => html`<img class="milGlove" src="${getimgroot()}ic_glove.png" alt="" />`;
-
-/** A server value as display text: numbers and texts as they come, anything else nothing. */
-export function shown(value: unknown): string {
-  return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
-}

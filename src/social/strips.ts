@@ -8,8 +8,7 @@ import {
   showElement,
   withClick,
 } from '../city';
-import { getGlobal, isMissing, putGlobal, toNum } from '../core';
-import { replyText } from '../login';
+import { getGlobal, isMissing, putGlobal, textOf, toNum } from '../core';
 import { callOpener, registerIndexBinding, registerSilentControls, type BindingHandler } from '../ui';
 
 declare module '../core/state' {
@@ -30,7 +29,7 @@ const CHAT_PARTS = [
 /** Absent counts as shown. */
 const isShown = (value: unknown): boolean => isMissing(value) || toNum(value, NaN) === 1;
 
-const filled = (value: unknown): boolean => replyText(value) !== '';
+const filled = (value: unknown): boolean => textOf(value) !== '';
 
 export function hideBroadcastPanel(): void {
   putGlobal('broadShow', 0);

@@ -1,0 +1,81 @@
+// The owned items: `tres` maps item codes to counts (a record, or [] when the player owns nothing).
+// Every folder reads and changes a count through this module; a code without an entry, or with a
+// count of 0 or less, is not owned. The seven currencies live in values of their own.
+import {
+  getGlobal,
+  isCollection,
+  isMissing,
+  isRecord,
+  ownEntry,
+  putGlobal,
+  setOwnEntry,
+  Store,
+  toInt,
+  toNum,
+} from '../core';
+import type { OwnedItems } from './types';
+
+/** The codes kept outside `tres`, by the client value that holds each. */
+const SPECIAL_AMOUNTS: Readonly<Record<string, string>> = {
+  jgp: 'jgp',
+  zbf: 'medal',
+  lbf: 'tmedal',
+  captive: 'captive',
+  merit: 'merit',
+  silver: 'silver',
+  gold: 'gold',
+};
+
+/** How many of the item the player owns; 0 when there is no count for it. */
+export function ownedItemCount(code: string): number {
+  return toNum(ownEntry(getGlobal('tres'), code), 0);
+}
+
+/** A copy of the owned counts as a record (an empty `[]` reads as no items). */
+function ownedCopy(): Record<string, unknown> {
+  const owned = getGlobal('tres');
+  return isRecord(owned) ? { ...owned } : {};
+}
+
+/** The codes the player owns one or more of, in the order of `tres`. */
+export function ownedItemCodes(): string[] {
+  return Object.keys(ownedCopy()).filter((code) => ownedItemCount(code) >= 1);
+}
+
+/**
+ * Sets the item's count from a reply value: a count above 0 is kept, 0 or less, or a value that is
+ * not a number, leaves the item unowned. A missing value changes nothing.
+ */
+export function setOwnedItemCount(code: string, count: unknown): void {
+  if (isMissing(count)) return;
+  const counts = ownedCopy();
+  const n = toNum(count, NaN);
+  if (Number.isFinite(n) && n > 0) setOwnEntry(counts, code, n);
+  else delete counts[code];
+  putGlobal('tres', counts as OwnedItems);
+}
+
+/**
+ * Adds to an owned amount. A currency takes the sum without a floor; an item code gains (created on
+ * first gain) or loses down to 0, and a code the player does not own stays unowned on a loss.
+ */
+export function addOwnedAmount(code: string, delta: unknown): void {
+  const n = toInt(delta, 0);
+  const special = ownEntry(SPECIAL_AMOUNTS, code);
+  if (typeof special === 'string') {
+    Store.setGlobal(special as never, (toNum(getGlobal(special as never), 0) + n) as never);
+    return;
+  }
+  if (n === 0) return;
+  const counts = ownedCopy();
+  const has = ownEntry(counts, code) !== undefined;
+  if (n > 0) setOwnEntry(counts, code, ownedItemCount(code) + n);
+  else if (has) setOwnEntry(counts, code, Math.max(0, ownedItemCount(code) + n));
+  else return;
+  putGlobal('tres', counts as OwnedItems);
+}
+
+/** Takes every owned count a reply carries (a record, or [] for none); anything else is left. */
+export function putOwnedItems(tres: unknown): void {
+  if (isCollection(tres)) putGlobal('tres', tres as OwnedItems);
+}
