@@ -8,8 +8,8 @@ import {
   putGlobal,
   showBroadcastLine,
   toNum,
+  replyField,
   type MainReply,
-  type NumberOrText,
   isPresent,
 } from '../core';
 import { registerSilentControls } from '../ui';
@@ -37,7 +37,7 @@ function setText(id: string, text: string): void {
 
 export function showLiveBroadcast(reply: MainReply): void {
   if (isPresent(reply.lbs)) {
-    putGlobal('liveBroadcastStatus', reply.lbs as NumberOrText);
+    putGlobal('liveBroadcastStatus', reply.lbs);
     putGlobal('liveBroadcastDay', Clock.todayCompact());
   }
   const shown = toNum(getGlobal('liveBroadcastStatus'), 0) === 1 && getGlobal('curPageId') === 'index';
@@ -53,7 +53,7 @@ export function showResourceHeader(reply: MainReply): void {
   const rac = getGlobal('rac');
   const set3 = isPresent(rac) && toNum(rac, NaN) === 0;
   for (const [id, prefix] of RESOURCE_HEADERS) {
-    const value = reply[`${prefix}${set3 ? 3 : 2}`];
+    const value = replyField(reply, `${prefix}${set3 ? 3 : 2}`);
     if (isPresent(value)) setText(id, String(value));
   }
 }
@@ -72,8 +72,8 @@ function showBroadcast(reply: MainReply): void {
 }
 
 function showGoldAndSilver(reply: MainReply): void {
-  setText('div-gold', String((reply.gold as NumberOrText | undefined) ?? 0));
-  setText('div-silver', String((reply.silver as NumberOrText | undefined) ?? 0));
+  setText('div-gold', String(reply.gold ?? 0));
+  setText('div-silver', String(reply.silver ?? 0));
 }
 
 PollSteps.register({ name: 'live broadcast', phase: 'apply', order: 62, run: showLiveBroadcast });

@@ -2,7 +2,7 @@
 // good reply before the city layout. How each key is held decides what a reply that omits it means:
 // "set" keeps the old value, "set or delete" takes the absence as "none", "replace" assigns as sent.
 import { Pagers } from './pagers';
-import { PollSteps, type MainReply } from './pollSteps';
+import { PollSteps, type CopiedFields, type MainReply } from './pollSteps';
 import type { FieldRecord } from './replyRecords';
 import { markSoldiersTaken } from './recruitQueue';
 import { isPresent, putGlobal, Store, type ClientState, type StateName } from './state';
@@ -50,18 +50,37 @@ declare module './state' {
     /** The player's other cities by city index. */
     subCs: Record<string, Record<string, unknown>>;
     notices: Array<{ title?: string; content?: string }>;
-    /** Advisers, adviser posts, generals and exiled generals, by key. */
-    gis: Record<string, Record<string, unknown>>;
-    bps: Record<string, Record<string, unknown>>;
-    ges: Record<string, Record<string, unknown>>;
-    gexls: Record<string, Record<string, unknown>>;
+    /** Adviser posts, generals and exiled generals, by key ([] when there are none). */
+    bps: Keyed<Record<string, unknown>>;
+    ges: Keyed<Record<string, unknown>>;
+    gexls: Keyed<Record<string, unknown>>;
     /** The general id of the city's prefect. */
     prt: NumberOrText;
     /** The world-map page cache. */
     posinfos: Record<string, unknown>;
-    /** Occupied resource counties. */
-    countyList: Array<Record<string, unknown>>;
   }
+}
+
+declare module './pollSteps' {
+  // eslint-disable-next-line @typescript-eslint/no-empty-object-type
+  interface MainReply extends CopiedFields<
+    | (typeof REPLACED)[number]
+    | (typeof SET_FIRST)[number]
+    | (typeof PEOPLE)[number]
+    | (typeof SIGN_UPS)[number]
+    | 'minMapPageNo'
+    | 'maxMapPageNo'
+    | 'cottX'
+    | 'cottY'
+    | 'posinfos'
+    | 'curp'
+    | 'countyList'
+    | 'gCap'
+    | 'wCap'
+    | 'holi'
+    | 'age'
+    | 'bwt'
+  > {}
 }
 
 // Writers for the tables: the name must be declared (with its own type); the reply's fields are not

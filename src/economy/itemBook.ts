@@ -11,12 +11,15 @@ import {
   Store,
   toInt,
   toNum,
+  type NumberOrText,
 } from '../core';
 
 type Recipes = Record<string, unknown>;
 
 /** The codes kept outside `tres`, by the client value that holds each. */
-const SPECIAL_AMOUNTS: Readonly<Record<string, string>> = {
+const SPECIAL_AMOUNTS: Readonly<
+  Record<string, 'jgp' | 'medal' | 'tmedal' | 'captive' | 'merit' | 'silver' | 'gold'>
+> = {
   jgp: 'jgp',
   zbf: 'medal',
   lbf: 'tmedal',
@@ -75,17 +78,19 @@ export function canComposeNow(code: string): boolean {
  */
 export function addOwnedAmount(code: string, delta: unknown): void {
   const n = toInt(delta, 0);
-  const special = ownEntry(SPECIAL_AMOUNTS, code);
-  if (typeof special === 'string') {
-    Store.setGlobal(special as never, (toNum(getGlobal(special as never), 0) + n) as never);
+  const special = Object.prototype.hasOwnProperty.call(SPECIAL_AMOUNTS, code)
+    ? SPECIAL_AMOUNTS[code]
+    : undefined;
+  if (special !== undefined) {
+    Store.setGlobal(special, toNum(getGlobal(special), 0) + n);
     return;
   }
   if (n === 0) return;
   const owned = getGlobal('tres');
-  const counts: Record<string, unknown> = isRecord(owned) ? { ...owned } : {};
+  const counts: Record<string, NumberOrText> = isRecord(owned) ? { ...owned } : {};
   const has = ownEntry(counts, code) !== undefined;
   if (n > 0) setOwnEntry(counts, code, ownedCount(code) + n);
   else if (has) setOwnEntry(counts, code, Math.max(0, ownedCount(code) + n));
   else return;
-  putGlobal('tres', counts as never);
+  putGlobal('tres', counts);
 }

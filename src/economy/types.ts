@@ -1,11 +1,52 @@
-// Client-state names of the items, shop and market views.
+// Client-state names and main-reply fields of the items, shop, market and payment views.
+import { registerReset, type CopiedFields, type NumberOrText } from '../core';
+
 declare module '../core/state' {
   interface ClientState {
     /** The category shown by the box dialog. */
     curBoxCata: string;
     /** The category shown by the silver and gold shops. */
     curShopCata: string;
+    /** The test-period notice flag. */
+    incsh: NumberOrText;
+    /** Item codes not on sale at present. */
+    shopCannot: string[];
+    transgold: { status?: NumberOrText; ican?: NumberOrText };
+    /** Total recharged and number of recharges. */
+    rcc: NumberOrText;
+    tbc: NumberOrText;
+    /** Category (and "all") to the item codes that take part in composing. */
+    composeCatasStatus: Record<string, string[]>;
+    /** Item code to the count last used. */
+    lastUseCount: Record<string, NumberOrText> | NumberOrText[];
+    /**
+     * Values of the full layout's reply that the item, shop and market views read later, kept as
+     * the server sent them; each reader checks what it reads.
+     */
+    bzDef: unknown;
+    gb: unknown;
+    jstrans: unknown;
+    mbc: unknown;
+    rca: unknown;
+    rcecr: unknown;
+    rcf: unknown;
+    stkeys: unknown;
+    tresDef: unknown;
+    tresSet: unknown;
+    weaponDef: unknown;
+    shopSet: unknown;
+    shopBuyLimit: unknown;
+    shopTimeLimit: unknown;
   }
 }
 
-export {};
+declare module '../core/pollSteps' {
+  // eslint-disable-next-line @typescript-eslint/no-empty-object-type
+  interface MainReply extends CopiedFields<
+    'incsh' | 'shopCannot' | 'transgold' | 'rcc' | 'tbc' | 'tres' | 'tresSet'
+  > {}
+}
+
+registerReset('economy', {
+  removed: ['composeCatasStatus', 'curBoxCata', 'lastUseCount', 'curShopCata', 'transgold'],
+});

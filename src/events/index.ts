@@ -1,5 +1,6 @@
 // Services of the timed events that the other subsystems call. Other subsystems import this
 // subsystem only through this file.
+import './types';
 import './jumps';
 
 export { followsKfRanking, inKfApplyWindow, KF_APPLY_DIALOG_ID } from './crossArena';

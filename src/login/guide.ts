@@ -13,6 +13,7 @@ import {
   RESTYPE,
   Svc,
   toInt,
+  type StateName,
 } from '../core';
 
 export interface GuideStep {
@@ -23,7 +24,7 @@ export interface GuideStep {
   triggerNextId?: string;
   triggerSkips?: string;
   notTriggerNextId?: string;
-  windowKey?: string;
+  windowKey?: StateName;
   windowValue?: unknown;
   only1?: number | string;
   clickAniNext?: unknown;
@@ -301,7 +302,7 @@ export function advanceOf(step: GuideStep, clickedId: unknown): number {
 
 /** A step that does not apply here: its window already holds, or it is for the main city only. */
 function isSkipped(step: GuideStep): boolean {
-  if (step.windowKey && looseEquals(getGlobal(step.windowKey as never), step.windowValue)) return true;
+  if (step.windowKey && looseEquals(getGlobal(step.windowKey), step.windowValue)) return true;
   return looseEquals(step.only1, 1) && !looseEquals(getGlobal('c'), 0);
 }
 

@@ -335,7 +335,7 @@ async function proccessHxfBeautyExileImmediateGo(key?: string, oper?: string): P
   const reply = outcome.reply;
   if (oper === 'immediate') setOwnedCount('xs', reply.xs);
   else if (reply.gold !== undefined) {
-    Store.setGlobal('gold', reply.gold as never);
+    Store.setGlobal('gold', reply.gold);
     const counter = document.getElementById('div-gold');
     if (counter) counter.textContent = shown(reply.gold);
   }

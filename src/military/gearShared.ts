@@ -95,7 +95,7 @@ export function gearConfirm(dialog: string, question: string, buttons: readonly 
 export function applyGearReply(id: string, reply: GeneralReply, keepUpper?: readonly unknown[]): void {
   if (!keepUpper) closeUpperDialog(false);
   replaceGeneral(id, reply.g);
-  if (reply.tres !== undefined) Store.setGlobal('tres', reply.tres as never);
+  if (reply.tres !== undefined) Store.setGlobal('tres', reply.tres);
   setGold(reply.gold);
   mergeMsgList('broad', reply);
   if (keepUpper) refreshLayerDialog(DialogLayer.UPPER, id, ...keepUpper);

@@ -1,6 +1,16 @@
 // The item lookups the general views need: catalogue names, pictures and levels, owned counts, the
 // levelled codes of skills and gems, the fitting equipment and gems, and the shop links.
-import { getGlobal, html, isRecord, ownEntry, putGlobal, toInt, toNum, type Html } from '../core';
+import {
+  getGlobal,
+  html,
+  isRecord,
+  ownEntry,
+  putGlobal,
+  toInt,
+  toNum,
+  type Html,
+  type NumberOrText,
+} from '../core';
 import type { AttrKey } from './generalBook';
 
 type Entry = Record<string, unknown>;
@@ -23,9 +33,9 @@ export function getTresCount(code: string): number {
 }
 
 /** The owned items as a record (an empty `[]` reads as no items). */
-function ownedRecord(): Record<string, unknown> {
+function ownedRecord(): Record<string, NumberOrText> {
   const owned = getGlobal('tres');
-  return isRecord(owned) ? { ...(owned as Record<string, unknown>) } : {};
+  return isRecord(owned) ? { ...owned } : {};
 }
 
 /** Sets an owned count; 0 or less, or not a number, removes the code. */
@@ -34,7 +44,7 @@ export function setTresCount(code: string, count: unknown): void {
   const n = toNum(count, NaN);
   if (Number.isFinite(n) && n > 0) owned[code] = n;
   else delete owned[code];
-  putGlobal('tres', owned as never);
+  putGlobal('tres', owned);
 }
 
 /** The level of a levelled code: the number after its two letters. */

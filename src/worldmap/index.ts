@@ -2,6 +2,7 @@
 // import this subsystem only through this file.
 import { provideServices } from '../core';
 import { placeAlarmMarchInfo } from './alarmBadges';
+import './types';
 import './combatDialogs';
 
 export {
