@@ -62,6 +62,21 @@ declare module '../core/state' {
     cS: NumberOrText;
     fS: NumberOrText;
     cNum: NumberOrText;
+    /** The most cities the player may hold, and the player's other cities by city index. */
+    mfsc: NumberOrText;
+    subCs: Record<string, Record<string, unknown>>;
+    /**
+     * Times of the last sign-ups to the siege, fight-tiger, alliance war, cross-server alliance war,
+     * national war, arena, cross-server arena and beauty contest, for the red dots.
+     */
+    atfz: string;
+    atti: string;
+    atuw: string;
+    atkfuw: string;
+    atgz: string;
+    atdl: string;
+    atkfdl: string;
+    atbc: string;
     /** The radial menus: what each shows, where it opens and at which ratio. */
     curBuildShowMenuAbbName: string;
     curResShowMenuResId: NumberOrText;
@@ -76,7 +91,6 @@ declare module '../core/state' {
     resResIndex2Pos: Record<string, NumberOrText>;
     resNameIndex: Record<string, number>;
     resNames: Record<string, string>;
-    fC: NumberOrText;
     clickedBuildAbbNameAfterTaphold: string;
     clickedResIdAfterTaphold: NumberOrText;
     /** Generated class names of the standing soldiers and the patrols, written once each. */

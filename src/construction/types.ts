@@ -51,6 +51,18 @@ declare module '../core/state' {
     acca: unknown;
     kxl: NumberOrText;
     minfreel: NumberOrText;
+    /** City slot to building code; building code to lock (0 built). */
+    buildPoses: Keyed<string>;
+    buildLocks: Keyed<NumberOrText>;
+    /** Field slot to field index; field index to lock (0 built). */
+    resPoses: Keyed<NumberOrText>;
+    resLocks: Keyed<NumberOrText>;
+    /** The 18 field records by field index. */
+    resinfos: Keyed<FieldRecord>;
+    /** Number of unlocked field bases; granary and warehouse capacities. */
+    fC: NumberOrText;
+    gCap: NumberOrText;
+    wCap: NumberOrText;
     /** Amount waiting to be collected per resource type 0-3. */
     resFullCount: Record<number, NumberOrText | undefined>;
     finalcollresid: Record<string, unknown>;

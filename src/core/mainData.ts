@@ -7,15 +7,7 @@ import { MESSAGE_TYPES, mergeMsgList } from './messageMerge';
 import { PollSteps, replyRecord, type CopiedFields, type MainReply } from './pollSteps';
 import { dealAjaxError, resultCode } from './request';
 import { registerReset } from './resetSteps';
-import {
-  getGlobal,
-  isPresent,
-  putGlobal,
-  removeGlobal,
-  Store,
-  type ClientState,
-  type StateName,
-} from './state';
+import { getGlobal, isPresent, putGlobal, removeGlobal, Store } from './state';
 import { toNum, type NumberOrText } from './values';
 
 export { storeMainDataCaches, sumSoldiers } from './mainDataCaches';
@@ -47,12 +39,9 @@ declare module './pollSteps' {
   > {}
 }
 
-// The reply's fields are not declared one by one, so the value is taken as the server sent it; the
-// name must be a declared one.
-const set = <K extends StateName>(name: K, value: unknown): void =>
-  Store.setGlobal(name, value as ClientState[K]);
-const setOrDelete = <K extends StateName>(name: K, value: unknown): void =>
-  Store.setOrDeleteGlobal(name, value as ClientState[K]);
+// The reply's fields arrive under the names of the state they are copied into, with its types.
+const set = Store.setGlobal;
+const setOrDelete = Store.setOrDeleteGlobal;
 
 /**
  * Keeps a persistent seen mark ("vb_" + key) in step with a count: an empty mark takes the value

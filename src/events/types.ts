@@ -3,6 +3,9 @@ import { registerReset, type CopiedFields, type NumberOrText } from '../core';
 
 declare module '../core/state' {
   interface ClientState {
+    /** 1 shows the pass guards' titles; the stockade's repeat count. */
+    clsnt: NumberOrText;
+    bwt: NumberOrText;
     /** The fight-tiger sign-up cache: `gen1` … `gen3`. */
     tiger: Record<string, Record<string, unknown>>;
     /**

@@ -88,6 +88,14 @@ declare module '../core/state' {
     totalimgcount: number;
     initloadIntervalId: number;
     initloadIntervalId2: number;
+    /** The opening story seen (1) or not (0); the maid's guide lines, their seen flag, her chat lines. */
+    gssd: NumberOrText;
+    mgds: unknown[];
+    gmsd: NumberOrText;
+    mcds: unknown[];
+    /** Today is an allowed holiday (1); the player's age. */
+    holi: NumberOrText;
+    age: NumberOrText;
     /** The story task: the reward flag and the current task. */
     nR: NumberOrText;
     curAT: Record<string, unknown>;

@@ -56,6 +56,12 @@ declare module '../core/state' {
     sliderMiddleWidth: number;
     /** The player's advisers by key ([] when there are none). */
     gis: Keyed<AdviserRecord>;
+    /** Adviser posts, generals and exiled generals, by key ([] when there are none). */
+    bps: Keyed<Record<string, unknown>>;
+    ges: Keyed<Record<string, unknown>>;
+    gexls: Keyed<Record<string, unknown>>;
+    /** The general id of the city's prefect. */
+    prt: NumberOrText;
     /** Occupied resource counties. */
     countyList: CountyRecord[];
     /** Recruiting tokens and training tokens. */

@@ -20,6 +20,7 @@ declare module '../core/state' {
     wcAuto: NumberOrText;
     ucAuto: NumberOrText;
     broadShow: NumberOrText;
+    notices: Array<{ title?: string; content?: string }>;
   }
 }
 

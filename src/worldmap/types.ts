@@ -19,6 +19,13 @@ declare module '../core/state' {
     combatSoldierStr: string;
     /** The map's largest coordinate, from the full layout's reply. */
     maxx: NumberOrText;
+    /** The map's page range, the current page and its cache, and the city's place on the map. */
+    minMapPageNo: NumberOrText;
+    maxMapPageNo: NumberOrText;
+    curp: NumberOrText;
+    posinfos: Record<string, unknown>;
+    cottX: NumberOrText;
+    cottY: NumberOrText;
   }
 }
 
