@@ -1,7 +1,7 @@
 // The taps of the heads-up display: its buttons, strips, the maid, the story's skip and the guide's
 // classes. Each row is one delegated binding of the game page; the views behind most buttons
 // belong to other folders and open by their dialog ids.
-import { getGlobal, playSound, removeGlobal } from '../core';
+import { getGlobal, playSound, removeGlobal, type MainReply } from '../core';
 import { onReady } from '../platform';
 import { layoutByDevice } from './hud';
 import { showGuideGloveOnText } from '../login';
@@ -47,7 +47,7 @@ export function onRankButtonTap(): void {
 
 /** Without a kind: the alliance chat when the player has one with a last line, else the world's. */
 function openChatFromPanel(kind?: string): void {
-  const reply = (getGlobal('indexParsedJson') ?? {}) as Record<string, unknown>;
+  const reply: MainReply = getGlobal('indexParsedJson') ?? {};
   const filled = (value: unknown): boolean => replyText(value) !== '';
   const chosen = kind ?? (filled(reply.uId) && filled(reply.uC) ? 'u' : 'w');
   callOpener(chosen === 'w' ? 'chat-world' : 'chat-union', []);

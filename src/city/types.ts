@@ -13,6 +13,9 @@ declare module '../core/pollSteps' {
     cpn?: string;
     cpp?: string;
     mN?: string;
+    /** The head picture and the king's sex, for the head mark row. */
+    hI?: unknown;
+    sex?: unknown;
     stt?: string;
     camp?: NumberOrText;
     /** The resource header's texts of wood (w), stone (s), steel (sl) and food (f), in four sets. */

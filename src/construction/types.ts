@@ -43,6 +43,8 @@ declare module '../core/state' {
     curBuildingAbbrName: string;
     curUpLevel: NumberOrText;
     curUpResType: NumberOrText;
+    /** The requirement table of every level, kept from the main poll. */
+    brlr: RequirementTable;
     curDialogBuildBaseSelAbbName: string | number;
     curDialogFieldBaseSelResType: NumberOrText;
     /** Automatic collection on (1) or off (0); the city scale from which it is automatic and how that is told. */

@@ -36,7 +36,6 @@ declare module './state' {
     kscale: number | string;
     storyRunning: boolean;
     callByIndexShow: boolean;
-    brlr: unknown;
     clientType: string;
     channel: string;
   }
