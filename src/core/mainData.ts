@@ -1,6 +1,6 @@
 // The main-poll reply's per-poll part: which reply keys reach which names of the client state (the
-// views that show them register their own poll steps). Also the reset of the per-login state at
-// page creation.
+// views that show them register their own poll steps; the names are declared by their owners).
+// Also core's part of the reset of the per-login state at page creation.
 import { storage } from '../platform';
 import { log } from './log';
 import { MESSAGE_TYPES, mergeMsgList } from './messageMerge';
