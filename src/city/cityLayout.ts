@@ -41,6 +41,8 @@ import {
   isCollection,
   isOutsideCityPage,
   PageCreateSteps,
+  replyRecord,
+  type MainReply,
   type SoldierTypeInfos,
 } from '../core';
 import { MilitaryHooks } from './hooks';
@@ -233,7 +235,8 @@ function storeChanged(key: string, value: string): void {
 }
 
 /** Builds the whole city from a good main reply; `keepButtons` 1 leaves the zoom pictures to the zoom buttons. */
-export function layoutCityView(reply: Record<string, unknown>, keepButtons?: number): void {
+export function layoutCityView(mainReply: MainReply, keepButtons?: number): void {
+  const reply = replyRecord(mainReply);
   putGlobal('index_is_makeuping_static_css', true);
   // Walkers are carried over from the ratio they were drawn at, whatever the trigger.
   const carryRatio = getGlobal('beforeOrientationChangeRatio') === undefined;
@@ -364,8 +367,8 @@ export function placeMaidRedDot(): void {
 const SWITCH_HIDDEN = ['jyt', 'hxf', 'xxl', 'djt', 'js', 'jy', 'ck', 'lk', 'dj', 'qxt', 'zbc', 'jjf'];
 
 /** After a switch to another own city: sprites, plates and bases anew; zoom, walls and animations stay. */
-export function relayoutCityOnSwitch(reply: Record<string, unknown>): void {
-  showCityName(reply);
+export function relayoutCityOnSwitch(reply: MainReply): void {
+  showCityName(replyRecord(reply));
   if (!byId('img-back')) return;
   const slots: Record<string, number> = {};
   for (const [slot, code] of buildingSlots()) {

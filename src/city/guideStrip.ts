@@ -14,6 +14,8 @@ import {
   textOf,
   toNum,
   Wording,
+  type MainReply,
+  type NumberOrText,
 } from '../core';
 import {
   currentTask,
@@ -23,6 +25,7 @@ import {
   runGuideStep,
   showGloveAgain,
   showGuideGloveOnText,
+  type StoryGuideReply,
 } from '../login';
 import { showAlertMsg } from '../ui';
 import { applyBuildAndFieldState, flyResourceGains } from '../construction';
@@ -39,7 +42,7 @@ const setStripText = (text: string): void => {
   if (strip && strip.textContent !== text) strip.textContent = text;
 };
 
-function showGuideButton(reply: Record<string, unknown>): void {
+function showGuideButton(reply: StoryGuideReply | MainReply): void {
   if (!('guide' in reply)) return;
   const button = document.getElementById('bu_guide') as HTMLImageElement | null;
   const ready = !isMissing(reply.nR) && toNum(reply.nR, 0) !== 0;
@@ -47,20 +50,20 @@ function showGuideButton(reply: Record<string, unknown>): void {
   if (button && button.getAttribute('src') !== picture) button.src = picture;
 }
 
-const hasGuide = (reply: Record<string, unknown>): boolean => textOf(reply.guide) !== '';
+const hasGuide = (reply: StoryGuideReply | MainReply): boolean => textOf(reply.guide) !== '';
 
 /** After a main poll: the strip text (adviser word swapped), the button, the glove on the strip. */
-export function showStoryGuideText(reply: Record<string, unknown>): void {
+export function showStoryGuideText(reply: StoryGuideReply | MainReply): void {
   setStripText(hasGuide(reply) ? Wording.swapAdviserTitleOnce(textOf(reply.guide)) : DONE_TEXT);
   showGuideButton(reply);
   showGuideGloveOnText();
 }
 
 /** After a command reply that carries the task: the same from the reply, the text as sent. */
-export function updateStoryGuide(reply: Record<string, unknown>): void {
+export function updateStoryGuide(reply: StoryGuideReply): void {
   if (hasGuide(reply)) {
-    Store.setOrDeleteGlobal('nR', reply.nR as never);
-    Store.setOrDeleteGlobal('curAT', reply.curAT as never);
+    Store.setOrDeleteGlobal('nR', reply.nR);
+    Store.setOrDeleteGlobal('curAT', reply.curAT);
     setStripText(textOf(reply.guide));
   }
   showGuideButton(reply);
@@ -70,8 +73,8 @@ export function updateStoryGuide(reply: Record<string, unknown>): void {
 interface AwardReply {
   newrescount?: number | string;
   awardTreas?: { key?: unknown; c?: unknown };
-  nR?: unknown;
-  curAT?: unknown;
+  nR?: NumberOrText;
+  curAT?: Record<string, unknown>;
   guide?: string;
   [field: string]: unknown;
 }
@@ -88,7 +91,7 @@ async function claimStoryReward(): Promise<void> {
   const outcome = await command<AwardReply>('tzapix.php', 'atcx111', { act: 'award' });
   if (outcome.kind !== 'ok') return;
   const reply = outcome.reply;
-  const main: Record<string, unknown> | undefined = getGlobal('indexParsedJson');
+  const main = getGlobal('indexParsedJson');
   if (!isMissing(reply.newrescount)) {
     const gain = toNum(reply.newrescount, 0);
     flyFromStrip(gain);
@@ -102,8 +105,8 @@ async function claimStoryReward(): Promise<void> {
     const { key, c } = reply.awardTreas;
     if (typeof key === 'string' && key !== '') addOwnedAmount(key, c);
   }
-  Store.setOrDeleteGlobal('nR', reply.nR as never);
-  Store.setOrDeleteGlobal('curAT', reply.curAT as never);
+  Store.setOrDeleteGlobal('nR', reply.nR);
+  Store.setOrDeleteGlobal('curAT', reply.curAT);
   showStoryGuideText(reply);
 }
 

@@ -1,5 +1,13 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { constHtml, getGlobal, getimgroot, putGlobal, resetClientState, setHtml } from '../core';
+import {
+  constHtml,
+  getGlobal,
+  getimgroot,
+  putGlobal,
+  resetClientState,
+  setHtml,
+  type MainReply,
+} from '../core';
 import { onRankButtonTap } from './hudControls';
 import {
   copyResourceTotals,
@@ -92,7 +100,7 @@ describe('the city scale', () => {
   });
 
   it('resource totals copy only the fields the reply carries', () => {
-    const target: Record<string, unknown> = { wT1: 5, wT2: '5', wT3: '5', fT1: 7 };
+    const target: MainReply = { wT1: 5, wT2: '5', wT3: '5', fT1: 7 };
     copyResourceTotals(target, { wT1: 9, wT2: '9' });
     expect(target).toEqual({ wT1: 9, wT2: '9', wT3: '5', fT1: 7 });
   });

@@ -195,10 +195,10 @@ const RESOURCE_PREFIXES = ['w', 's', 'sl', 'f'] as const;
  * hand-collection and uncollected texts only when the reply carries them. A reply without any
  * stock field keeps the stock as it was.
  */
-export function copyResourceTotals(target: Record<string, unknown>, reply: Record<string, unknown>): void {
+export function copyResourceTotals(target: MainReply, reply: Record<string, unknown>): void {
   for (const prefix of RESOURCE_PREFIXES) {
-    for (const n of [1, 2, 3, 4]) {
-      const key = `${prefix}T${n}`;
+    for (const n of [1, 2, 3, 4] as const) {
+      const key = `${prefix}T${n}` as const;
       if (!isMissing(reply[key])) target[key] = reply[key];
     }
   }
@@ -217,7 +217,7 @@ function showResourceDelta(headerId: string, delta: number): void {
 
 /** Copies the totals and, with `animate`, shows the changes, plays the sound and redraws the header. */
 export function applyResourceTotals(
-  target: Record<string, unknown>,
+  target: MainReply,
   reply: Record<string, unknown>,
   wood: number,
   stone: number,
@@ -336,7 +336,7 @@ export function showMarchTime(): void {
 // ---------------------------------------------------------------- the poll
 
 function showCityScale(reply: MainReply): void {
-  updateCityScale(reply.cS as NumberOrText | undefined);
+  updateCityScale(reply.cS);
 }
 
 PollSteps.register({ name: 'city scale', phase: 'apply', order: 41, run: showCityScale });

@@ -1,5 +1,5 @@
 // The heads-up display's share of every main poll: the resource header, gold and silver.
-import { PollSteps, getGlobal, toNum, type MainReply, type NumberOrText, isPresent } from '../core';
+import { PollSteps, getGlobal, toNum, replyField, type MainReply, isPresent } from '../core';
 import { registerSilentControls } from '../ui';
 
 const RESOURCE_HEADERS: ReadonlyArray<readonly [string, string]> = [
@@ -22,14 +22,14 @@ export function showResourceHeader(reply: MainReply): void {
   const rac = getGlobal('rac');
   const set3 = isPresent(rac) && toNum(rac, NaN) === 0;
   for (const [id, prefix] of RESOURCE_HEADERS) {
-    const value = reply[`${prefix}${set3 ? 3 : 2}`];
+    const value = replyField(reply, `${prefix}${set3 ? 3 : 2}`);
     if (isPresent(value)) setText(id, String(value));
   }
 }
 
 function showGoldAndSilver(reply: MainReply): void {
-  setText('div-gold', String((reply.gold as NumberOrText | undefined) ?? 0));
-  setText('div-silver', String((reply.silver as NumberOrText | undefined) ?? 0));
+  setText('div-gold', String(reply.gold ?? 0));
+  setText('div-silver', String(reply.silver ?? 0));
 }
 
 PollSteps.register({ name: 'resource header', phase: 'apply', order: 64, run: showResourceHeader });

@@ -1,6 +1,7 @@
 // Services of the city screen that the other subsystems call.
 import './city.css';
 import './hud.css';
+import './types';
 import { provideServices } from '../core';
 import { layoutCityView, relayoutCityOnSwitch, onScreenOrientationChange } from './cityLayout';
 import { centerOnBase } from './cityMove';

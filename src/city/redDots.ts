@@ -11,6 +11,7 @@ import {
   Store,
   toNum,
   valuesOf,
+  type MainReply,
 } from '../core';
 import { getSeenMark, isSeenMark, setSeenMark, syncSeenMark } from './seenMarks';
 
@@ -175,8 +176,8 @@ provideServices({ updateRedDot: (area, count, seen) => updateRedDot(area, count,
 
 type Flags = Record<string, unknown>;
 
-const replyRecord = (): Flags | undefined => {
-  const reply: Flags | undefined = getGlobal('indexParsedJson');
+const replyRecord = (): MainReply | undefined => {
+  const reply = getGlobal('indexParsedJson');
   return reply !== null && typeof reply === 'object' ? reply : undefined;
 };
 

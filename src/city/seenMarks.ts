@@ -8,7 +8,7 @@ export { syncSeenMark };
 
 const SEEN_PREFIX = 'vb_';
 
-/** The stored text of the mark; undefined when it was never set. */
+/** The stored text of the mark; undefined when it is unset. */
 export function getSeenMark(key: string): string | undefined {
   return storage.getItem(SEEN_PREFIX + key) ?? undefined;
 }

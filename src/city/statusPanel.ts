@@ -18,6 +18,7 @@ import {
   Wording,
   textOf,
   type Html,
+  type MainReply,
 } from '../core';
 import {
   getDialogInnerInfo,
@@ -80,7 +81,7 @@ function scrolling(inner: Html): Html {
 
 export function getStatusDetailInnerContent(): Html {
   const status = statusRecord() ?? {};
-  const reply = (getGlobal('indexParsedJson') ?? {}) as Record<string, unknown>;
+  const reply: MainReply = getGlobal('indexParsedJson') ?? {};
   const active = toNum(status.actToday, 0);
   return html`<div class="sli bkBlock2 hShortK childVMiddle">
       <div class="posNewHeadMin2">
@@ -259,7 +260,7 @@ registerAction('stopPreventGo', () => void proccessStopPreventGo(), { silent: tr
 // The portrait tab: until the players' folder draws the full profile, the head and the king's name
 // under the tab row, so the head leads to the status and food tabs.
 export function getViewProfileContent(): Html {
-  const reply = (getGlobal('indexParsedJson') ?? {}) as Record<string, unknown>;
+  const reply: MainReply = getGlobal('indexParsedJson') ?? {};
   return html`${getProfileTabs('view-profile')}${scrolling(html`<div class="sli bkBlock2 hShortK childVMiddle">
       <div class="posNewHeadMin2"><img class="imgNewHeadMin2" src="${Pictures.getHeadImage()}" /></div>
       <p class="l1">${textOf(reply.kN)}</p>

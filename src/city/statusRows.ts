@@ -12,6 +12,7 @@ import {
   Pictures,
   textOf,
   type Html,
+  type MainReply,
 } from '../core';
 import { InfoBlocks } from '../ui';
 
@@ -156,7 +157,7 @@ const HEAD_MARKS: ReadonlyArray<readonly [string, string]> = [
 
 export function headMarkRow(): Html {
   const mark = HEAD_MARKS[Number(getGlobal('headPri') ?? getGlobal('headpri'))];
-  const reply = (getGlobal('indexParsedJson') ?? {}) as Record<string, unknown>;
+  const reply: MainReply = getGlobal('indexParsedJson') ?? {};
   return html`<div class="posNewHeadMin3 rel">
       <img class="imgNewHeadMin2" src="${Pictures.getHeadImage(reply.hI as string, reply.sex as string)}" />
       ${mark ? html`<img class="img-16 posHeadPriPic" src="${pic(mark[0])}" />` : null}

@@ -1,9 +1,25 @@
 // The main-reply fields and client-state names that the city view reads and keeps.
-import type { Keyed, NumberOrText } from '../core';
+import { registerReset, type CopiedFields, type Keyed, type NumberOrText } from '../core';
 import type { FieldRecord } from '../construction';
 
 declare module '../core/pollSteps' {
-  interface MainReply {
+  interface MainReply extends CopiedFields<'cS' | 'fS' | 'cNum'> {
+    /** Live-broadcast status. */
+    lbs?: NumberOrText;
+    /** The broadcast line. */
+    bC?: string | null;
+    /** Read by the full layout: the head picture and the captive currency's name and picture. */
+    picno?: NumberOrText;
+    cpn?: string;
+    cpp?: string;
+    mN?: string;
+    /** The head picture and the king's sex, for the head mark row. */
+    hI?: unknown;
+    sex?: unknown;
+    stt?: string;
+    camp?: NumberOrText;
+    /** The resource header's texts of wood (w), stone (s), steel (sl) and food (f), in four sets. */
+    [key: `${'w' | 's' | 'sl' | 'f'}T${number}`]: unknown;
     /** Slot to building code; building code to 0 when built. */
     buildPoses?: Keyed<string>;
     buildLocks?: Keyed<NumberOrText>;
@@ -32,77 +48,59 @@ declare module '../core/state' {
     beforeOrientationChangeRatio: number;
     /**
      * Values of the full layout's reply that the other views read later, kept as the server sent them;
-     * each reader checks what it reads.
+     * each reader checks what it reads. The values that other subsystems own are declared by them.
      */
-    acca: unknown;
-    armyLevel: NumberOrText;
     aws: unknown;
-    azcn: unknown;
-    beautyContest: unknown;
-    bzDef: unknown;
     clsn: NumberOrText;
-    curQianjunCost: NumberOrText;
-    curWanmaCost: NumberOrText;
-    ftl: unknown;
-    gb: unknown;
-    genstcost: unknown;
-    gmsl: unknown;
-    gup: unknown;
     hascls: NumberOrText;
-    horseLevel: NumberOrText;
-    jstrans: unknown;
-    kfcd: unknown;
-    kmppc: unknown;
-    kxl: NumberOrText;
-    lastClsCount: NumberOrText;
-    lastClsDate: unknown;
-    lbt: NumberOrText;
-    lsConf: unknown;
-    mas: unknown;
-    maxx: NumberOrText;
-    mbc: unknown;
-    mcs: unknown;
-    mcsbinfo: unknown;
-    mcsist: unknown;
-    mcsre: unknown;
-    mcstime: NumberOrText;
-    mcstre: unknown;
-    mgpn: unknown;
-    minfreel: NumberOrText;
-    nextQianjunCost: NumberOrText;
-    nextWanmaCost: NumberOrText;
-    plotDef: unknown;
-    rca: unknown;
-    rcecr: unknown;
-    rcf: unknown;
-    sbl: unknown;
-    shopBuyLimit: unknown;
-    shopSet: unknown;
-    shopTimeLimit: unknown;
-    skillDef: unknown;
-    sna: unknown;
-    snf: unknown;
-    stkeys: unknown;
     techLevel2Captive: unknown;
     techLevel2Enhance: unknown;
-    tresDef: unknown;
-    tresSet: unknown;
     ulmsl: unknown;
     ulmsr: unknown;
-    wcs: unknown;
-    wcsbinfo: unknown;
-    wcsist: unknown;
-    wcsre: unknown;
-    wcstime: NumberOrText;
-    wcstre: unknown;
-    weaponDef: unknown;
     /** The animation class an element got last, by element id. */
     [name: `${string}-cssname_key`]: string;
     /** The prepared (hidden) animation class of a recruit figure, by element id. */
     [name: `${string}_cssName`]: string;
+    /** The city's scale, the scale at which the scale bar is full, and the number of own cities. */
+    cS: NumberOrText;
+    fS: NumberOrText;
+    cNum: NumberOrText;
+    /** The most cities the player may hold, and the player's other cities by city index. */
+    mfsc: NumberOrText;
+    subCs: Record<string, Record<string, unknown>>;
+    /**
+     * Times of the last sign-ups to the siege, fight-tiger, alliance war, cross-server alliance war,
+     * national war, arena, cross-server arena and beauty contest, for the red dots.
+     */
+    atfz: string;
+    atti: string;
+    atuw: string;
+    atkfuw: string;
+    atgz: string;
+    atdl: string;
+    atkfdl: string;
+    atbc: string;
+    /** The radial menus: what each shows, where it opens and at which ratio. */
+    curBuildShowMenuAbbName: string;
+    curResShowMenuResId: NumberOrText;
+    buildMenuPoses: Record<string, unknown>;
+    resMenuPoses: Record<string, unknown>;
+    buildMenuInitPos: { x: number; y: number };
+    resMenuInitPos: { x: number; y: number };
+    buildMenuRatio: number;
+    resMenuRatio: number;
+    /** Building code and field index to their slot on the map. */
+    buildAbbName2Pos: Record<string, NumberOrText>;
+    resResIndex2Pos: Record<string, NumberOrText>;
     resNameIndex: Record<string, number>;
     resNames: Record<string, string>;
-    fC: NumberOrText;
+    clickedBuildAbbNameAfterTaphold: string;
+    clickedResIdAfterTaphold: NumberOrText;
+    /** Generated class names of the standing soldiers and the patrols, written once each. */
+    soldierPlaceStaticCssNames: string[];
+    patrolContainerCssNames: string[];
+    patrolContainerLeftCssNames: string[];
+    patrolContainerRightCssNames: string[];
     /** 1 while every name plate shows (a press or drag on the map), 0 while hidden. */
     visibleStatus: 0 | 1;
     /** Field bases already placed and shown by the per-poll step. */
@@ -118,3 +116,33 @@ declare module '../core/state' {
     lastMobileLandscapeAndZoomLevel: string;
   }
 }
+
+registerReset('city', {
+  fresh: {
+    curBuildShowMenuAbbName: () => '',
+    curResShowMenuResId: () => '',
+    buildAbbName2Pos: () => ({}),
+    resResIndex2Pos: () => ({}),
+    buildMenuPoses: () => ({}),
+    resMenuPoses: () => ({}),
+    resNameIndex: () => ({}),
+    resNames: () => ({}),
+    buildMenuInitPos: () => ({ x: 0, y: 0 }),
+    resMenuInitPos: () => ({ x: 0, y: 0 }),
+    buildMenuRatio: () => 1,
+    resMenuRatio: () => 1,
+    curDownCanClick: () => false,
+    curUnlockFieldBaseCount: () => 4,
+    soldierPlaceStaticCssNames: () => [],
+    patrolContainerCssNames: () => [],
+    patrolContainerLeftCssNames: () => [],
+    patrolContainerRightCssNames: () => [],
+  },
+  removed: [
+    'clickedBuildAbbNameAfterTaphold',
+    'clickedResIdAfterTaphold',
+    'mouseDownCurrentTargetId',
+    'cX',
+    'cY',
+  ],
+});

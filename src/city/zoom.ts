@@ -9,6 +9,7 @@ import {
   playSound,
   putGlobal,
   removeGlobal,
+  type MainReply,
 } from '../core';
 import { setTimeoutFn, storage } from '../platform';
 import { registerAction, registerIndexBinding } from '../ui';
@@ -17,7 +18,7 @@ import { saveDeviceZoomKey } from './spriteClasses';
 
 // The layout imports this module for `showZoomButtons`; it reaches the layout through this hook
 // so the two modules need not import each other.
-let relayout: (reply: Record<string, unknown>, keepButtons: number) => void = () => undefined;
+let relayout: (reply: MainReply, keepButtons: number) => void = () => undefined;
 export function setZoomRelayout(fn: typeof relayout): void {
   relayout = fn;
 }

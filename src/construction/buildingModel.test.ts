@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { putGlobal, resetClientState, type MainReply } from '../core';
+import { putGlobal, resetClientState, Store, type MainReply } from '../core';
 import {
   allBuildingsMaxed,
   canPlaceBuilding,
@@ -37,7 +37,7 @@ function city(levels: Record<string, number>, extra: MainReply = {}, c = '0'): M
   putGlobal('buildPoses', reply.buildPoses ?? {});
   putGlobal('resinfos', reply.resinfos ?? []);
   putGlobal('resLocks', reply.resLocks ?? []);
-  putGlobal('brlr', reply.brlr);
+  Store.setOrDeleteGlobal('brlr', reply.brlr);
   putGlobal('c', c);
   return reply;
 }

@@ -281,7 +281,7 @@ export async function collectResources(index: number): Promise<void> {
     } else
       setTimeoutFn(() => {
         const header = byId(['div-foodT', 'div-woodT', 'div-stoneT', 'div-steelT'][type]);
-        const key = ['fT2', 'wT2', 'sT2', 'slT2'][type];
+        const key = (['fT2', 'wT2', 'sT2', 'slT2'] as const)[type];
         const text = mainReply()[key];
         if (header && (typeof text === 'string' || typeof text === 'number'))
           header.textContent = String(text);

@@ -103,9 +103,9 @@ function applyCityValues(reply: ConstructionReply): void {
 /** Copies the resource totals a reply carries into the main reply (the header reads them there). */
 function copyResourceTotals(reply: ConstructionReply): void {
   const main = mainReply();
-  for (const prefix of ['w', 's', 'sl', 'f']) {
-    for (const n of [1, 2, 3, 4]) {
-      const key = `${prefix}T${n}`;
+  for (const prefix of ['w', 's', 'sl', 'f'] as const) {
+    for (const n of [1, 2, 3, 4] as const) {
+      const key = `${prefix}T${n}` as const;
       if (!isMissing(reply[key])) main[key] = reply[key];
     }
   }

@@ -265,7 +265,7 @@ export function canAddFieldOfType(type: Key): boolean {
 }
 
 /** The stock of a resource by lower-case name; any other name is food. */
-export function getCollectedTotal(name: Key): NumberOrText | undefined {
+export function getCollectedTotal(name: Key): unknown {
   const reply = mainReply();
   if (name === 'wood') return reply.wT1;
   if (name === 'stone') return reply.sT1;
@@ -358,7 +358,7 @@ export function applyResourceHeaderValues(reply: Record<string, unknown>): void 
   const main = getGlobal('indexParsedJson');
   if (!main) return;
   for (const key of ['wT2', 'sT2', 'slT2', 'fT2'] as const) {
-    if (!isMissing(reply[key])) main[key] = reply[key] as NumberOrText;
+    if (!isMissing(reply[key])) main[key] = reply[key];
   }
 }
 
@@ -415,7 +415,7 @@ const fullSeconds = (): number => {
 
 /**
  * More than `fSs` whole seconds have passed since the type's last collection. A type without a
- * known last collection is not full: a bubble must not invite a collection that was never timed.
+ * known last collection is not full: a bubble must not invite a collection whose time is unknown.
  */
 export function isResTypeFull(type: Key): boolean {
   const t = asResType(type);

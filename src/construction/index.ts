@@ -1,6 +1,7 @@
 // Services of the buildings and fields that the other subsystems call. Other subsystems import
 // this folder only through this file.
 import './construction.css';
+import './types';
 import { provideServices } from '../core';
 import * as Buildings from './buildingModel';
 import * as Fields from './fieldModel';

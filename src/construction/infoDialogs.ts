@@ -53,7 +53,8 @@ export function getJytInfoContent(): Html {
 /** The stocks the stores show: with what waits uncollected while collection is by hand. */
 function stock(prefix: 'w' | 's' | 'sl' | 'f'): NumberOrText | undefined {
   const byHand = toInt(getGlobal('rac') ?? mainReply().rac, 1) === 0;
-  return mainReply()[`${prefix}T${byHand ? 4 : 1}`];
+  const value = mainReply()[`${prefix}T${byHand ? 4 : 1}`];
+  return typeof value === 'number' || typeof value === 'string' ? value : undefined;
 }
 
 export function getCkInfoContent(): Html {

@@ -1,7 +1,7 @@
 // The reply fields and client-state names the building and field models read. The main poll keeps
 // the reply whole as `indexParsedJson`; keyed collections arrive as records, or as [] when empty,
 // and numbers may arrive as texts, so everything here is read through core's value readers.
-import type { Keyed, NumberOrText, ReplyEnvelope } from '../core';
+import { registerReset, type CopiedFields, type Keyed, type NumberOrText, type ReplyEnvelope } from '../core';
 
 export type { FieldRecord, Requirement } from '../core';
 import type { FieldRecord, Requirement } from '../core';
@@ -12,7 +12,14 @@ export type RequirementTable = Keyed<Keyed<Keyed<Requirement>>>;
 // The records of the city (buildPoses, buildLocks, resPoses, resLocks, resinfos) are declared with
 // the city view's reply fields; the models read them as loose collections through core's readers.
 declare module '../core/pollSteps' {
-  interface MainReply {
+  interface MainReply extends CopiedFields<'rac' | 'mas' | 'acca' | 'kxl'> {
+    /** The numbered buildings' values: level (L), scale (S), the running upgrade (ur, ut …). */
+    [key: `bu${number}${string}`]: unknown;
+    [key: `bu${number}L`]: NumberOrText | undefined;
+    [key: `bu${number}S`]: NumberOrText | undefined;
+    /** Amount waiting to be collected and time of the last collection, per resource type 0-3. */
+    [key: `pr${number}`]: NumberOrText | undefined;
+    [key: `col${number}t`]: string | undefined;
     islock?: NumberOrText;
     brlr?: RequirementTable;
     minfreel?: NumberOrText;
@@ -25,14 +32,6 @@ declare module '../core/pollSteps' {
     reS?: NumberOrText;
     reIDif?: NumberOrText;
     fSs?: NumberOrText;
-    wT1?: NumberOrText;
-    sT1?: NumberOrText;
-    slT1?: NumberOrText;
-    fT1?: NumberOrText;
-    wT2?: NumberOrText;
-    sT2?: NumberOrText;
-    slT2?: NumberOrText;
-    fT2?: NumberOrText;
   }
 }
 
@@ -44,8 +43,37 @@ declare module '../core/state' {
     curBuildingAbbrName: string;
     curUpLevel: NumberOrText;
     curUpResType: NumberOrText;
+    /** The requirement table of every level, kept from the main poll. */
+    brlr: RequirementTable;
     curDialogBuildBaseSelAbbName: string | number;
     curDialogFieldBaseSelResType: NumberOrText;
+    /** Automatic collection on (1) or off (0); the city scale from which it is automatic and how that is told. */
+    rac: NumberOrText;
+    mas: unknown;
+    acca: unknown;
+    kxl: NumberOrText;
+    minfreel: NumberOrText;
+    /** City slot to building code; building code to lock (0 built). */
+    buildPoses: Keyed<string>;
+    buildLocks: Keyed<NumberOrText>;
+    /** Field slot to field index; field index to lock (0 built). */
+    resPoses: Keyed<NumberOrText>;
+    resLocks: Keyed<NumberOrText>;
+    /** The 18 field records by field index. */
+    resinfos: Keyed<FieldRecord>;
+    /** Number of unlocked field bases; granary and warehouse capacities. */
+    fC: NumberOrText;
+    gCap: NumberOrText;
+    wCap: NumberOrText;
+    /** Amount waiting to be collected per resource type 0-3. */
+    resFullCount: Record<number, NumberOrText | undefined>;
+    finalcollresid: Record<string, unknown>;
+    collrescount: number[];
+    placeAbbName2Index: Record<string, number>;
+    MAX_AUTOBUILD_COUNT: number;
+    curShowBuildAbbId: string;
+    curShowResId: NumberOrText;
+    curAutoBuildAdding: boolean;
   }
 }
 
@@ -90,11 +118,6 @@ declare module '../core/pollSteps' {
     buI?: NumberOrText;
     buI2?: NumberOrText;
     canft?: NumberOrText;
-    kxl?: NumberOrText;
-    wT4?: NumberOrText;
-    sT4?: NumberOrText;
-    slT4?: NumberOrText;
-    fT4?: NumberOrText;
   }
 }
 
@@ -116,3 +139,16 @@ declare module '../core/state' {
     animateResId: number;
   }
 }
+
+registerReset('construction', {
+  fresh: {
+    resFullCount: () => ({}),
+    finalcollresid: () => ({}),
+    placeAbbName2Index: () => ({}),
+    collrescount: () => [0, 0, 0, 0],
+    curDialogBuildBaseSelAbbName: () => -1,
+    curDialogFieldBaseSelResType: () => -1,
+    MAX_AUTOBUILD_COUNT: () => 10,
+  },
+  removed: ['curShowBuildAbbId', 'curShowResId', 'curAutoBuildAdding'],
+});

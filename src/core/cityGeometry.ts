@@ -44,7 +44,7 @@ declare module './state' {
     ratio: number;
     newsheetindex: number;
     buildMenuStatus: number;
-    buildMenuBuildAbbName: string;
+    buildMenuBuildAbbName: string | number;
     resMenuStatus: number;
     resMenuResId: number | string;
     curBuildingName: string;

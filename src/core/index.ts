@@ -21,7 +21,16 @@ export {
 export { type Registry, createRegistry } from './registry';
 export { type Step, type StepList, createStepList, orderByRelations } from './steps';
 export { type Hook, type Listeners, createHook, createListeners, declaredHooks } from './hooks';
-export { type MainReply, type PollPhase, type PollStep, PollSteps } from './pollSteps';
+export {
+  type CopiedFields,
+  type MainReply,
+  type PollPhase,
+  type PollStep,
+  PollSteps,
+  replyField,
+  replyRecord,
+} from './pollSteps';
+export { registerReset, ResetSteps, type FreshValues, type ResetNames } from './resetSteps';
 export type { FieldRecord, Requirement } from './replyRecords';
 export { type GameSettings, getSettings, overrideSettings } from './settings';
 export {
@@ -344,6 +353,7 @@ export {
 } from './navigation';
 export {
   type ReplyEnvelope,
+  type ReplyEnvelopeFields,
   type FieldValue,
   type Fields,
   type RequestOutcome,

@@ -6,9 +6,9 @@ import { getParameter } from './loginValues';
 import { applyMainData, resetSessionState, storeMainDataCaches, syncSeenMark } from './mainData';
 import { pageLocation } from './navigation';
 import { Pagers } from './pagers';
-import { PollSteps } from './pollSteps';
+import { PollSteps, replyRecord, type MainReply } from './pollSteps';
 import { provideServices } from './services';
-import { getGlobal, putGlobal, resetClientState, Store, type StateName } from './state';
+import { getGlobal, putGlobal, resetClientState, type StateName } from './state';
 
 const T0 = new Date(2024, 4, 6, 14, 5, 9).getTime();
 const alerts: string[] = [];
@@ -41,12 +41,11 @@ function expected(rule: Rule, carried: 'present' | 'null' | 'absent' | 'empty li
   return rule === 'set' ? PREVIOUS : undefined;
 }
 
-function replyCarrying(
-  key: string,
-  carried: 'present' | 'null' | 'absent' | 'empty list',
-): Record<string, unknown> {
-  if (carried === 'absent') return {};
-  return { [key]: carried === 'present' ? 'new' : carried === 'null' ? null : [] };
+function replyCarrying(key: string, carried: 'present' | 'null' | 'absent' | 'empty list'): MainReply {
+  const reply: MainReply = {};
+  if (carried !== 'absent')
+    replyRecord(reply)[key] = carried === 'present' ? 'new' : carried === 'null' ? null : [];
+  return reply;
 }
 
 const CARRIED = ['present', 'null', 'absent', 'empty list'] as const;
@@ -235,63 +234,5 @@ describe('the seen marks', () => {
       storage.getItem('vb_captive_21'),
       storage.getItem('vb_citynum_21'),
     ]).toEqual(['4', '1', '1']);
-  });
-});
-
-describe('the reset at page creation', () => {
-  it('leaves no BOTTOM dialog and the auto-build limit at 10', () => {
-    putGlobal('curDialogId', 'build-up');
-    resetSessionState();
-    expect(getGlobal('curDialogId')).toBeUndefined();
-    expect(getGlobal('MAX_AUTOBUILD_COUNT')).toBe(10);
-  });
-
-  it('sets the menus closed, the pickers unset and the zone tab on the newest zones', () => {
-    resetSessionState();
-    expect(getGlobal('buildMenuStatus')).toBe(0);
-    expect(getGlobal('curDialogBuildBaseIndex')).toBe(-1);
-    expect(getGlobal('buildMenuInitPos')).toEqual({ x: 0, y: 0 });
-    expect(getGlobal('curZoneCat')).toBe(1);
-    expect(getGlobal('curBuildLevels')).toHaveLength(11);
-    expect(getGlobal('collrescount')).toEqual([0, 0, 0, 0]);
-    expect(getGlobal('curUnlockFieldBaseCount')).toBe(4);
-  });
-
-  it('forgets the login session: status, alliance, chat lines, message lists and their numbers', () => {
-    for (const name of [
-      'status',
-      'uId',
-      'wC',
-      'uC',
-      'lastNoes',
-      'msg_chat',
-      'msg_warC',
-      'pagenos',
-      'kscale',
-    ] as const) {
-      putGlobal(name, 1);
-    }
-    resetSessionState();
-    for (const name of [
-      'status',
-      'uId',
-      'wC',
-      'uC',
-      'lastNoes',
-      'msg_chat',
-      'msg_warC',
-      'pagenos',
-      'kscale',
-    ] as const) {
-      expect(Store.isGlobalDefined(name)).toBe(false);
-    }
-  });
-
-  it('gives every page fresh records and lists, never shared with the last page', () => {
-    resetSessionState();
-    const first = getGlobal('buildAbbName2Pos');
-    (first as Record<string, unknown>).jyt = 3;
-    resetSessionState();
-    expect(getGlobal('buildAbbName2Pos')).toEqual({});
   });
 });

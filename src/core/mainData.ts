@@ -1,153 +1,47 @@
 // The main-poll reply's per-poll part: which reply keys reach which names of the client state (the
-// views that show them register their own poll steps). Also the reset of the per-login state at
-// page creation.
+// views that show them register their own poll steps; the names are declared by their owners).
+// Also core's part of the reset of the per-login state at page creation.
 import { storage } from '../platform';
-import { ZoneCategory } from './config';
 import { log } from './log';
 import { MESSAGE_TYPES, mergeMsgList } from './messageMerge';
-import { PollSteps, type MainReply } from './pollSteps';
+import { PollSteps, replyRecord, type CopiedFields, type MainReply } from './pollSteps';
 import { dealAjaxError, resultCode } from './request';
-import {
-  getGlobal,
-  isPresent,
-  putGlobal,
-  removeGlobal,
-  Store,
-  type ClientState,
-  type StateName,
-} from './state';
+import { registerReset } from './resetSteps';
+import { getGlobal, isPresent, putGlobal, removeGlobal, Store } from './state';
 import { toNum, type NumberOrText } from './values';
 
 export { storeMainDataCaches, sumSoldiers } from './mainDataCaches';
+export { resetSessionState } from './resetSteps';
 
 type Reply = MainReply;
 
 declare module './state' {
   interface ClientState {
-    incsh: NumberOrText;
     gold: NumberOrText;
     silver: NumberOrText;
     jgp: NumberOrText;
     captive: NumberOrText;
-    merit: NumberOrText;
-    cNum: NumberOrText;
-    fS: NumberOrText;
-    cS: NumberOrText;
-    medal: NumberOrText;
-    tmedal: NumberOrText;
-    nR: NumberOrText;
-    rcc: NumberOrText;
-    tbc: NumberOrText;
-    /** Automatic collection on (1) or off (0). */
-    rac: NumberOrText;
     /** Level and scale of the eleven numbered buildings, at 1 to 11. */
     curBuildLevels: Array<NumberOrText | undefined>;
     curBuildScales: Array<NumberOrText | undefined>;
-    /** Amount waiting to be collected per resource type 0-3. */
-    resFullCount: Record<number, NumberOrText | undefined>;
-    hasNotViewJointUnion: number;
-    /** The king's scale, sent back by the poll. */
-    kscale: NumberOrText;
-    /** The sign-in event (`info`, `rec`, `award`) and today's quiz. */
-    signin: Record<string, unknown>;
-    test: Record<string, unknown>;
-    /** Item codes not on sale at present. */
-    shopCannot: string[];
-    /** The points event: `status` 1 while it runs, `bt` its start. */
-    points: { status?: NumberOrText; bt?: NumberOrText };
-    /** The points exchange list, in the order sent. */
-    pointsSet: Array<Record<string, unknown>>;
-    transgold: { status?: NumberOrText; ican?: NumberOrText };
-    /** Daily activities: `score`, `sts` (done), `rs` (boxes claimed). */
-    neizheng: { score?: NumberOrText; sts?: unknown; rs?: unknown };
-    /** The bonded partner. */
-    couple: Record<string, unknown>;
-    /** Own alliance (`host`, `viceHost1`, `viceHost2`, `applyList`), its techs and members. */
-    unionInfo: Record<string, unknown>;
-    ute: unknown[] | Record<string, unknown>;
-    unionMembers: Array<Record<string, unknown>> | Record<string, Record<string, unknown>>;
-    isHostOrVhost: boolean;
-    /** Head badges of kings: `pics` maps a role id to a picture. */
-    headpri: { pics?: Record<string, string> };
-    /** The current story task. */
-    curAT: Record<string, unknown>;
-    // The per-login values that the reset at page creation sets or deletes.
-    curBuildShowMenuAbbName: string;
-    curResShowMenuResId: NumberOrText;
-    buildAbbName2Pos: Record<string, NumberOrText>;
-    resResIndex2Pos: Record<string, NumberOrText>;
-    finalcollresid: Record<string, unknown>;
-    buildMenuPoses: Record<string, unknown>;
-    resMenuPoses: Record<string, unknown>;
-    resNameIndex: Record<string, number>;
-    resNames: Record<string, string>;
-    placeAbbName2Index: Record<string, number>;
-    collrescount: number[];
-    buildMenuInitPos: { x: number; y: number };
-    resMenuInitPos: { x: number; y: number };
-    buildMenuRatio: number;
-    resMenuRatio: number;
-    curDialogBuildBaseSelAbbName: NumberOrText;
-    curDialogFieldBaseSelResType: NumberOrText;
-    curDownCanClick: boolean;
-    mapCurDownCanClick: boolean;
-    MAX_AUTOBUILD_COUNT: number;
-    curUnlockFieldBaseCount: number;
-    clickedBuildAbbNameAfterTaphold: string;
-    clickedResIdAfterTaphold: NumberOrText;
-    mouseDownCurrentTargetId: string;
-    /** The times the alarm and march badges count down to, and the counts they show. */
-    lastAlarmT: NumberOrText;
-    lastMarchT: NumberOrText;
-    lastAlarmC: number;
-    lastMarchC: number;
-    /** The friends and the bookmarks, copies of the server's lists in its order. */
-    friends: Array<Record<string, unknown>>;
-    coord: Array<Record<string, unknown>>;
-    guideShow: NumberOrText;
-    broadShow: NumberOrText;
-    /** The fight-tiger sign-up cache: `gen1` … `gen3`. */
-    tiger: Record<string, Record<string, unknown>>;
-    hasSetSecret: NumberOrText;
-    firstRank1: unknown;
     /** The day of the last day-flag request ("yyyy-MM-dd"). */
     lastReqDate: string;
-    hasSigninedCount: number;
     beautyContent: unknown;
-    /** Blocked senders of world chat and of mail. */
-    cbl: unknown[];
-    pmbs: unknown[];
-    wcAuto: NumberOrText;
-    ucAuto: NumberOrText;
-    /** Category (and "all") to the item codes that take part in composing. */
-    composeCatasStatus: Record<string, string[]>;
-    /** Item code to the count last used. */
-    lastUseCount: Record<string, NumberOrText> | NumberOrText[];
-    mapDivIds: string[];
-    /** The war mode: 1 to 4. */
-    curWarType: number;
-    combatSoldierStr: string;
-    /** 1 while the world map shows its scenery. */
-    showScenery: number;
-    curClickedGuideId: string;
-    curSoldierTypesOnPos: unknown;
-    curShowBuildAbbId: string;
-    curShowResId: NumberOrText;
-    curAutoBuildAdding: boolean;
-    /** Generated class names of the standing soldiers and the patrols, written once each. */
-    soldierPlaceStaticCssNames: string[];
-    patrolContainerCssNames: string[];
-    patrolContainerLeftCssNames: string[];
-    patrolContainerRightCssNames: string[];
+    /** The bonded partner. */
+    couple: Record<string, unknown>;
   }
 }
 
-// The reply's fields are not declared one by one, so the value is taken as the server sent it; the
-// name must be a declared one.
-const set = <K extends StateName>(name: K, value: unknown): void =>
-  Store.setGlobal(name, value as ClientState[K]);
-const setOrDelete = <K extends StateName>(name: K, value: unknown): void =>
-  Store.setOrDeleteGlobal(name, value as ClientState[K]);
+declare module './pollSteps' {
+  // eslint-disable-next-line @typescript-eslint/no-empty-object-type
+  interface MainReply extends CopiedFields<
+    'gold' | 'silver' | 'jgp' | 'captive' | 'kscale' | 'couple' | 'vips' | 'vipe' | 'vipt'
+  > {}
+}
+
+// The reply's fields arrive under the names of the state they are copied into, with its types.
+const set = Store.setGlobal;
+const setOrDelete = Store.setOrDeleteGlobal;
 
 /**
  * Keeps a persistent seen mark ("vb_" + key) in step with a count: an empty mark takes the value
@@ -178,7 +72,7 @@ const mergedReplies = new WeakSet<Reply>();
 
 function mergeMessageLists(types: readonly string[], reply: Reply): void {
   if (mergedReplies.has(reply)) return;
-  for (const type of types) mergeMsgList(type, reply);
+  for (const type of types) mergeMsgList(type, replyRecord(reply));
 }
 
 function copyValues(reply: Reply): void {
@@ -250,7 +144,7 @@ function copyCollections(reply: Reply): void {
     putGlobal('lastCollectTimes', times);
   }
   for (let type = 0; type < 4; type++) {
-    full[type] = reply[`pr${type}`] as NumberOrText | undefined;
+    full[type] = reply[`pr${type}`];
     (times as Record<number, unknown>)[type] = reply[`col${type}t`];
   }
 }
@@ -291,135 +185,37 @@ PollSteps.register({ name: 'collections', phase: 'apply', order: 50, run: copyCo
 
 // ------------------------------------------------------------------ the reset at page creation
 
-const RESET_VALUES: ReadonlyArray<readonly [StateName, () => unknown]> = [
-  ['curBuildShowMenuAbbName', () => ''],
-  ['curResShowMenuResId', () => ''],
-  ...(
-    [
-      'buildAbbName2Pos',
-      'resResIndex2Pos',
-      'resFullCount',
-      'finalcollresid',
-      'buildMenuPoses',
-      'resMenuPoses',
-      'resNameIndex',
-      'resNames',
-      'placeAbbName2Index',
-    ] as const
-  ).map((name) => [name, () => ({})] as const),
-  ['curBuildLevels', () => new Array(11)],
-  ['curBuildScales', () => new Array(11)],
-  ['collrescount', () => [0, 0, 0, 0]],
-  ['buildMenuStatus', () => 0],
-  ['resMenuStatus', () => 0],
-  ['buildMenuInitPos', () => ({ x: 0, y: 0 })],
-  ['resMenuInitPos', () => ({ x: 0, y: 0 })],
-  ['buildMenuRatio', () => 1],
-  ['resMenuRatio', () => 1],
-  ...(
-    [
-      'buildMenuBuildAbbName',
-      'resMenuResId',
-      'curDialogBuildAbbName',
-      'curDialogResId',
-      'curDialogBuildBaseIndex',
-      'curDialogFieldBaseIndex',
-      'curDialogBuildBaseSelAbbName',
-      'curDialogFieldBaseSelResType',
-    ] as const
-  ).map((name) => [name, () => -1] as const),
-  ['curDownCanClick', () => false],
-  ['mapCurDownCanClick', () => false],
-  ['MAX_AUTOBUILD_COUNT', () => 10],
-  ['curUnlockFieldBaseCount', () => 4],
-  ['layer1DialogStack', () => []],
-  ['layer2GialogStack', () => []],
-  ['soldierPlaceStaticCssNames', () => []],
-  ['patrolContainerCssNames', () => []],
-  ['patrolContainerLeftCssNames', () => []],
-  ['patrolContainerRightCssNames', () => []],
-  ['curZoneCat', () => ZoneCategory.NEW],
-];
-
-const RESET_DELETED: readonly StateName[] = [
-  'clickedBuildAbbNameAfterTaphold',
-  'clickedResIdAfterTaphold',
-  'curDialogId',
-  'curDialog2Id',
-  'curDialog3Id',
-  'curDialog4Id',
-  'curDialogAnimateType',
-  'curDialog1IsNotCover',
-  'curDialogTargetType',
-  'curDialogNotCoverDialogInfo',
-  'mouseDownCurrentTargetId',
-  'alarmStatus',
-  'lastAlarmT',
-  'lastMarchT',
-  'lastAlarmC',
-  'lastMarchC',
-  'vips',
-  'vipe',
-  'vipt',
-  'friends',
-  'moreButtons',
-  'guideShow',
-  'broadShow',
-  'chatShow',
-  'tiger',
-  'cX',
-  'cY',
-  'hasSetSecret',
-  'coord',
-  'status',
-  'kscale',
-  'firstRank1',
-  'lastReqDate',
-  'signin',
-  'hasSigninedCount',
-  'test',
-  'pagenos',
-  'beautyContent',
-  'points',
-  'transgold',
-  'neizheng',
-  'lastNoes',
-  'cbl',
-  'pmbs',
-  'wcAuto',
-  'ucAuto',
-  'uId',
-  'wC',
-  'uC',
-  'composeCatasStatus',
-  'curBoxCata',
-  'lastUseCount',
-  'curShopCata',
-  'parsedJsonLayer1',
-  'parsedJsonLayer2',
-  'parsedJsonLayer3',
-  'parsedJsonLayer4',
-  'curPageId',
-  'mapDivIds',
-  'curWarType',
-  'combatSoldierStr',
-  'intervalId_combat',
-  'showScenery',
-  'curClickedGuideId',
-  'curSoldierTypesOnPos',
-  'isHostOrVhost',
-  'curSetSoldierTime',
-  'curShowBuildAbbId',
-  'curShowResId',
-  'curAutoBuildAdding',
-];
-
-/** Clears the per-login client state when a page is created. */
-export function resetSessionState(): void {
-  for (const [name, value] of RESET_VALUES) putGlobal(name, value());
-  for (const name of RESET_DELETED) removeGlobal(name);
+// The names of core's own registries; every subsystem registers the reset of the names it owns.
+registerReset('core', {
+  fresh: {
+    curBuildLevels: () => new Array<NumberOrText | undefined>(11),
+    curBuildScales: () => new Array<NumberOrText | undefined>(11),
+    buildMenuStatus: () => 0,
+    resMenuStatus: () => 0,
+    buildMenuBuildAbbName: () => -1,
+    resMenuResId: () => -1,
+  },
+  removed: [
+    'alarmStatus',
+    'vips',
+    'vipe',
+    'vipt',
+    'status',
+    'kscale',
+    'lastReqDate',
+    'pagenos',
+    'beautyContent',
+    'lastNoes',
+    'uId',
+    'wC',
+    'uC',
+    'curPageId',
+    'curSetSoldierTime',
+    'curSetSoldierMillis',
+  ],
   // The message lists belong to the login session as their newest numbers do: a list of an
   // earlier login must not be joined to the first list of this one.
-  for (const type of MESSAGE_TYPES) removeGlobal(`msg_${type}`);
-  removeGlobal('curSetSoldierMillis');
-}
+  also: () => {
+    for (const type of MESSAGE_TYPES) removeGlobal(`msg_${type}`);
+  },
+});

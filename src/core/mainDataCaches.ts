@@ -2,76 +2,49 @@
 // good reply before the city layout. How each key is held decides what a reply that omits it means:
 // "set" keeps the old value, "set or delete" takes the absence as "none", "replace" assigns as sent.
 import { Pagers } from './pagers';
-import { PollSteps, type MainReply } from './pollSteps';
-import type { FieldRecord } from './replyRecords';
+import { PollSteps, type CopiedFields, type MainReply } from './pollSteps';
 import { markSoldiersTaken } from './recruitQueue';
-import { isPresent, putGlobal, Store, type ClientState, type StateName } from './state';
-import { toInt, toNum, valuesOf, type Keyed, type NumberOrText } from './values';
+import { isPresent, putGlobal, removeGlobal, Store, type ClientState, type StateName } from './state';
+import { toInt, toNum, valuesOf, type NumberOrText } from './values';
 
-// The scalars are typed here; the records (generals, advisers, fields, the map cache …) are typed
-// by the subsystems that own them.
+// The names are declared by the subsystems that own them; core keeps the shield flag.
 declare module './state' {
   interface ClientState {
+    /** 1 lifts the time windows of events and the nobles' daily limit. */
     uhftr: NumberOrText;
-    clsnt: NumberOrText;
-    gssd: NumberOrText;
-    gmsd: NumberOrText;
-    mfsc: NumberOrText;
-    fC: NumberOrText;
-    minMapPageNo: NumberOrText;
-    maxMapPageNo: NumberOrText;
-    cottX: NumberOrText;
-    cottY: NumberOrText;
-    curp: NumberOrText;
-    gCap: NumberOrText;
-    wCap: NumberOrText;
-    holi: NumberOrText;
-    age: NumberOrText;
-    bwt: NumberOrText;
-    atfz: string;
-    atti: string;
-    atuw: string;
-    atkfuw: string;
-    atgz: string;
-    atdl: string;
-    atkfdl: string;
-    atbc: string;
-    /** City slot to building code; building code to lock (0 built). */
-    buildPoses: Keyed<string>;
-    buildLocks: Keyed<NumberOrText>;
-    /** Field slot to field index; field index to lock (0 built). */
-    resPoses: Keyed<NumberOrText>;
-    resLocks: Keyed<NumberOrText>;
-    /** The 18 field records by field index. */
-    resinfos: Keyed<FieldRecord>;
-    /** The maid's guide lines and chat lines. */
-    mgds: unknown[];
-    mcds: unknown[];
-    /** The player's other cities by city index. */
-    subCs: Record<string, Record<string, unknown>>;
-    notices: Array<{ title?: string; content?: string }>;
-    /** Advisers, adviser posts, generals and exiled generals, by key. */
-    gis: Record<string, Record<string, unknown>>;
-    bps: Record<string, Record<string, unknown>>;
-    ges: Record<string, Record<string, unknown>>;
-    gexls: Record<string, Record<string, unknown>>;
-    /** The general id of the city's prefect. */
-    prt: NumberOrText;
-    /** The world-map page cache. */
-    posinfos: Record<string, unknown>;
-    /** Occupied resource counties. */
-    countyList: Array<Record<string, unknown>>;
   }
 }
 
-// Writers for the tables: the name must be declared (with its own type); the reply's fields are not
-// declared one by one, so the value is taken as the server sent it.
-const replace = <K extends StateName>(name: K, value: unknown): void =>
-  putGlobal(name, value as ClientState[K]);
-const set = <K extends StateName>(name: K, value: unknown): void =>
-  Store.setGlobal(name, value as ClientState[K]);
-const setOrDelete = <K extends StateName>(name: K, value: unknown): void =>
-  Store.setOrDeleteGlobal(name, value as ClientState[K]);
+declare module './pollSteps' {
+  // eslint-disable-next-line @typescript-eslint/no-empty-object-type
+  interface MainReply extends CopiedFields<
+    | (typeof REPLACED)[number]
+    | (typeof SET_FIRST)[number]
+    | (typeof PEOPLE)[number]
+    | (typeof SIGN_UPS)[number]
+    | 'minMapPageNo'
+    | 'maxMapPageNo'
+    | 'cottX'
+    | 'cottY'
+    | 'posinfos'
+    | 'curp'
+    | 'countyList'
+    | 'gCap'
+    | 'wCap'
+    | 'holi'
+    | 'age'
+    | 'bwt'
+  > {}
+}
+
+// Writers for the tables: the reply's fields arrive under the names of the state, with its types.
+// A replaced name that the reply omits is left unset.
+const replace = <K extends StateName>(name: K, value: ClientState[K] | undefined): void => {
+  if (value === undefined) removeGlobal(name);
+  else putGlobal(name, value);
+};
+const set = Store.setGlobal;
+const setOrDelete = Store.setOrDeleteGlobal;
 
 const REPLACED = ['buildPoses', 'buildLocks', 'resPoses', 'resLocks', 'resinfos'] as const;
 const SET_FIRST = [

@@ -13,7 +13,7 @@ import { Svc } from './services';
 import { getGlobal, isFilled, putGlobal, removeGlobal, Store } from './state';
 import { createStepList } from './steps';
 import { startRegisteredTimeout } from './timers';
-import { isRecord } from './values';
+import { isRecord, type NumberOrText } from './values';
 
 export type { MainReply } from './pollSteps';
 
@@ -36,9 +36,18 @@ declare module './state' {
     kscale: number | string;
     storyRunning: boolean;
     callByIndexShow: boolean;
-    brlr: unknown;
     clientType: string;
     channel: string;
+  }
+}
+
+declare module './pollSteps' {
+  interface MainReply {
+    /** The zone the reply comes from, when it tells one, and the poll period it asks for. */
+    zoneId?: NumberOrText;
+    zoneName?: string;
+    zoneUrl?: string;
+    refreshI?: NumberOrText;
   }
 }
 
@@ -297,9 +306,9 @@ export function dealMainData(input: MainReply | null): void {
   // more than the rest of this handler, so only a changed value is written.
   if (isFilled(reply.zoneId)) {
     if (storage.getItem('curZoneId') !== String(reply.zoneId)) setCurZoneId(reply.zoneId);
-    const name = reply.zoneName as string | undefined;
+    const name = reply.zoneName;
     if (storage.getItem('curZoneName') !== String(name)) setCurZoneName(name);
-    const url = reply.zoneUrl as string | undefined;
+    const url = reply.zoneUrl;
     if (storage.getItem('curZoneUrl') !== String(url)) setcurZoneUrl(url);
   }
   if (isFilled(reply.refreshI)) {

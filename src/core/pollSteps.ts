@@ -5,17 +5,36 @@
 //           again for the last reply);
 //   refresh the open dialogs that show main data.
 // Core registers its own copies; every view is registered by the subsystem that draws it.
-import type { ReplyEnvelope } from './request';
+import type { ReplyEnvelopeFields } from './request';
+import type { ClientState, StateName } from './state';
 import { createStepList, type Step } from './steps';
 
 /**
  * The main poll's reply, kept whole as `indexParsedJson`. Each subsystem declares the fields it
- * reads by merging into this interface:
+ * reads by merging into this interface; a field that is not declared cannot be read:
  *
  *   declare module '../core/pollSteps' { interface MainReply { buS?: NumberOrText } }
  */
-export interface MainReply extends ReplyEnvelope {
-  [key: string]: unknown;
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface MainReply extends ReplyEnvelopeFields {}
+
+/**
+ * Reply fields that arrive under the names of the client state they are copied into, typed as the
+ * state declares them:
+ *
+ *   interface MainReply extends CopiedFields<'gold' | 'silver'> {}
+ */
+export type CopiedFields<K extends StateName> = { [P in K]?: ClientState[P] };
+
+/** A field looked up by a name made at run time (a family of numbered or prefixed keys). */
+export function replyField(reply: MainReply, name: string): unknown {
+  return replyRecord(reply)[name];
+}
+
+/** The reply as the record it arrived as, for readers that walk or merge fields by name. */
+export function replyRecord(reply: MainReply): Record<string, unknown> {
+  // Declared fields are a view of the reply; its other keys are there all the same.
+  return reply as Record<string, unknown>;
 }
 
 export type PollPhase = 'receive' | 'copy' | 'apply' | 'refresh';

@@ -19,12 +19,16 @@ import { playSound } from './sound';
 import { isFilled } from './state';
 
 /** The common envelope of every reply. */
-export interface ReplyEnvelope {
+/** The fields every reply may carry, for replies whose other fields are all declared. */
+export interface ReplyEnvelopeFields {
   rC?: number | string | null;
   rI?: string | null;
   top?: string | null;
   bottom?: string | null;
   s1?: string | null;
+}
+
+export interface ReplyEnvelope extends ReplyEnvelopeFields {
   [field: string]: unknown;
 }
 
@@ -91,7 +95,7 @@ export function buildRequestUrl(
 }
 
 /** Result code of a reply: absent, null and 0 (or "0") are success. */
-export function resultCode(reply: ReplyEnvelope): number {
+export function resultCode(reply: ReplyEnvelopeFields): number {
   const code = reply.rC;
   if (code === undefined || code === null || code === '') return 0;
   const n = typeof code === 'number' ? code : Number(code);
@@ -225,7 +229,7 @@ export async function command<T extends ReplyEnvelope = ReplyEnvelope>(
 const PIC_FIELDS = ['top', 'bottom', 'rI', 's1'] as const;
 
 /** Rewrites the quoted picture paths of the HTML fields to the picture root; returns the same reply. */
-export function changePicPath<T extends ReplyEnvelope | null | undefined>(reply: T): T {
+export function changePicPath<T extends ReplyEnvelopeFields | null | undefined>(reply: T): T {
   if (reply === null || reply === undefined) return reply;
   const root = getimgroot();
   for (const field of PIC_FIELDS) {
@@ -264,7 +268,7 @@ function endLogin(): void {
   setTimeoutFn(() => pageLocation.loadWindow('login.html'), 5000);
 }
 
-function showReplyMessage(reply: ReplyEnvelope): void {
+function showReplyMessage(reply: ReplyEnvelopeFields): void {
   const rI = reply.rI;
   if (isFilled(rI)) Svc.showAlertMsg(replyMessageHtml(rI));
 }
@@ -275,7 +279,7 @@ export function replyMessageHtml(rI: unknown): Html {
 }
 
 /** The common handling of a reply whose result code is not success. */
-export function dealAjaxError(reply: ReplyEnvelope): void {
+export function dealAjaxError(reply: ReplyEnvelopeFields): void {
   playSound('failed2');
   switch (resultCode(reply)) {
     case 1:

@@ -2,7 +2,9 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { dealMainData, getGlobal, putGlobal, removeGlobal, resetClientState } from '../core';
 import './marketPoll';
 
-const figures = ['wT', 'sT', 'slT', 'fT'].flatMap((p) => [1, 2, 3, 4].map((i) => `${p}${i}`));
+const figures = (['wT', 'sT', 'slT', 'fT'] as const).flatMap((p) =>
+  ([1, 2, 3, 4] as const).map((i) => `${p}${i}` as const),
+);
 const reply = (value: string, extra: Record<string, unknown> = {}) => ({
   rC: 0,
   ...Object.fromEntries(figures.map((key) => [key, `${value} ${key}`])),

@@ -4,7 +4,9 @@ import { getGlobal, PollSteps, type MainReply } from '../core';
 import { getLayerDialogId } from '../ui';
 
 const EXCHANGE_DIALOGS = ['js-exchange-dh', 'js-exchange-sd'];
-const EXCHANGE_FIGURES = ['wT', 'sT', 'slT', 'fT'].flatMap((p) => [1, 2, 3, 4].map((i) => `${p}${i}`));
+const EXCHANGE_FIGURES = (['wT', 'sT', 'slT', 'fT'] as const).flatMap((p) =>
+  ([1, 2, 3, 4] as const).map((i) => `${p}${i}` as const),
+);
 
 /** With the exchange open on the MIDDLE layer, the new reply keeps the last reply's figures. */
 export function keepExchangeFigures(reply: MainReply): void {

@@ -16,7 +16,9 @@ import {
 import type { OwnedItems } from './types';
 
 /** The codes kept outside `tres`, by the client value that holds each. */
-const SPECIAL_AMOUNTS: Readonly<Record<string, string>> = {
+const SPECIAL_AMOUNTS: Readonly<
+  Record<string, 'jgp' | 'medal' | 'tmedal' | 'captive' | 'merit' | 'silver' | 'gold'>
+> = {
   jgp: 'jgp',
   zbf: 'medal',
   lbf: 'tmedal',
@@ -61,9 +63,9 @@ export function setOwnedItemCount(code: string, count: unknown): void {
  */
 export function addOwnedAmount(code: string, delta: unknown): void {
   const n = toInt(delta, 0);
-  const special = ownEntry(SPECIAL_AMOUNTS, code);
-  if (typeof special === 'string') {
-    Store.setGlobal(special as never, (toNum(getGlobal(special as never), 0) + n) as never);
+  const special = Object.hasOwn(SPECIAL_AMOUNTS, code) ? SPECIAL_AMOUNTS[code] : undefined;
+  if (special !== undefined) {
+    Store.setGlobal(special, toNum(getGlobal(special), 0) + n);
     return;
   }
   if (n === 0) return;

@@ -1,5 +1,5 @@
 // Client-state names of the items, shop and market views.
-import type { NumberOrText } from '../core';
+import { registerReset, type CopiedFields, type NumberOrText } from '../core';
 
 /** Owned items: item code to count (a record, or [] when nothing is owned). */
 export type OwnedItems = Record<string, NumberOrText> | NumberOrText[];
@@ -12,5 +12,46 @@ declare module '../core/state' {
     curBoxCata: string;
     /** The category shown by the silver and gold shops. */
     curShopCata: string;
+    /** The test-period notice flag. */
+    incsh: NumberOrText;
+    /** Item codes not on sale at present. */
+    shopCannot: string[];
+    transgold: { status?: NumberOrText; ican?: NumberOrText };
+    /** Total recharged and number of recharges. */
+    rcc: NumberOrText;
+    tbc: NumberOrText;
+    /** Category (and "all") to the item codes that take part in composing. */
+    composeCatasStatus: Record<string, string[]>;
+    /** Item code to the count last used. */
+    lastUseCount: Record<string, NumberOrText> | NumberOrText[];
+    /**
+     * Values of the full layout's reply that the item, shop and market views read later, kept as
+     * the server sent them; each reader checks what it reads.
+     */
+    bzDef: unknown;
+    gb: unknown;
+    jstrans: unknown;
+    mbc: unknown;
+    rca: unknown;
+    rcecr: unknown;
+    rcf: unknown;
+    stkeys: unknown;
+    tresDef: unknown;
+    tresSet: unknown;
+    weaponDef: unknown;
+    shopSet: unknown;
+    shopBuyLimit: unknown;
+    shopTimeLimit: unknown;
   }
 }
+
+declare module '../core/pollSteps' {
+  // eslint-disable-next-line @typescript-eslint/no-empty-object-type
+  interface MainReply extends CopiedFields<
+    'incsh' | 'shopCannot' | 'transgold' | 'rcc' | 'tbc' | 'tres' | 'tresSet'
+  > {}
+}
+
+registerReset('economy', {
+  removed: ['composeCatasStatus', 'curBoxCata', 'lastUseCount', 'curShopCata', 'transgold'],
+});

@@ -1,6 +1,6 @@
 // The cross-server arena's sign-up dialog follows the ranking live during the sign-up window: while
 // it is open then, every main poll asks for the ranking and the reply becomes the dialog's data.
-import { Clock, PollQuery, PollSteps, putGlobal, type MainReply } from '../core';
+import { Clock, PollQuery, PollSteps, putGlobal, replyRecord, type MainReply } from '../core';
 import { getLayerDialogId, registerDialog } from '../ui';
 
 export const KF_APPLY_DIALOG_ID = 'dym-kfapply';
@@ -29,7 +29,7 @@ PollSteps.register({
   phase: 'receive',
   order: 20,
   run: (reply: MainReply) => {
-    if (followsKfRanking() && reply.ps10s !== undefined) putGlobal('parsedJsonLayer1', reply);
+    if (followsKfRanking() && reply.ps10s !== undefined) putGlobal('parsedJsonLayer1', replyRecord(reply));
   },
 });
 

@@ -2,6 +2,7 @@
 // subsystem only through this file.
 import { onCityLayout } from '../city';
 import { showGzCityTitles } from './nationalWar';
+import './types';
 import './jumps';
 
 export { followsKfRanking, inKfApplyWindow, KF_APPLY_DIALOG_ID } from './crossArena';

@@ -20,6 +20,7 @@ import {
   RESTYPE,
   textOf,
   toInt,
+  type StateName,
 } from '../core';
 import { LoginHooks } from './hooks';
 
@@ -31,7 +32,7 @@ export interface GuideStep {
   triggerNextId?: string;
   triggerSkips?: string;
   notTriggerNextId?: string;
-  windowKey?: string;
+  windowKey?: StateName;
   windowValue?: unknown;
   only1?: number | string;
   clickAniNext?: unknown;
@@ -296,7 +297,7 @@ export function advanceOf(step: GuideStep, clickedId: unknown): number {
 
 /** A step that does not apply here: its window already holds, or it is for the main city only. */
 function isSkipped(step: GuideStep): boolean {
-  if (step.windowKey && looseEquals(getGlobal(step.windowKey as never), step.windowValue)) return true;
+  if (step.windowKey && looseEquals(getGlobal(step.windowKey), step.windowValue)) return true;
   return looseEquals(step.only1, 1) && !looseEquals(getGlobal('c'), 0);
 }
 

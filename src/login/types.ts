@@ -1,5 +1,6 @@
 // What the login page keeps: the account replies' fields and the names of the client state that the
 // login flow owns.
+import { registerReset, ZoneCategory, type CopiedFields, type NumberOrText } from '../core';
 
 /** Zone id → display name; an empty list when the server has none. */
 export type ZoneTable = Record<string, string> | readonly never[];
@@ -87,5 +88,34 @@ declare module '../core/state' {
     totalimgcount: number;
     initloadIntervalId: number;
     initloadIntervalId2: number;
+    /** The opening story seen (1) or not (0); the maid's guide lines, their seen flag, her chat lines. */
+    gssd: NumberOrText;
+    mgds: unknown[];
+    gmsd: NumberOrText;
+    mcds: unknown[];
+    /** Today is an allowed holiday (1); the player's age. */
+    holi: NumberOrText;
+    age: NumberOrText;
+    /** The story task: the reward flag and the current task. */
+    nR: NumberOrText;
+    curAT: Record<string, unknown>;
+    guideShow: NumberOrText;
+    curClickedGuideId: string;
+    hasSetSecret: NumberOrText;
   }
 }
+
+declare module '../core/pollSteps' {
+  interface MainReply extends CopiedFields<'nR' | 'curAT'> {
+    /** The current story task's text. */
+    guide?: unknown;
+  }
+}
+
+/** A reply that carries the story task: the main poll's, or a command's that changed the task. */
+export type StoryGuideReply = Record<string, unknown> & CopiedFields<'nR' | 'curAT'>;
+
+registerReset('login', {
+  fresh: { curZoneCat: () => ZoneCategory.NEW },
+  removed: ['guideShow', 'curClickedGuideId', 'hasSetSecret'],
+});

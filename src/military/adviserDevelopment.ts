@@ -205,7 +205,7 @@ async function proccessHxfBeautyProtectGo(key?: string): Promise<void> {
   if (outcome.kind !== 'ok') return;
   const reply = outcome.reply;
   setOwnedItemCount('hsf', reply.hsf);
-  patchAdviser(k, { umbrella: reply.umbrella as never, umbrellaEndTime: reply.umbrellaEndTime });
+  patchAdviser(k, { umbrella: reply.umbrella, umbrellaEndTime: reply.umbrellaEndTime });
   redrawOpen(k, 'hxf-beauty-protect');
   if (reply.rI !== undefined) showAlertMsg(replyMessageHtml(reply.rI));
   playSound('baoCompose');
@@ -231,7 +231,7 @@ export function showHxfBeautyMeet(key?: unknown): void {
  * and the gain float beside each counter with its sound, and the header follows a moment later.
  */
 function flyResources(reply: MeetReply): void {
-  const last: Record<string, unknown> | undefined = getGlobal('indexParsedJson');
+  const last = getGlobal('indexParsedJson');
   if (!last) return;
   const gain = toInt(reply.getRes, 0);
   applyResourceTotals(last, reply, gain, gain, gain, gain, true);
@@ -249,7 +249,7 @@ async function proccessHxfBeautyMeetGo(key?: string): Promise<void> {
   redrawAdviser(k);
   refreshInfoBlock('block-hxf-meet-result', reply);
   playSound(reply.words !== undefined ? 'win2' : 'failed2');
-  if (reply.neizheng !== undefined) putGlobal('neizheng', reply.neizheng as never);
+  if (reply.neizheng !== undefined) putGlobal('neizheng', reply.neizheng);
   updateStoryGuide(reply);
 }
 

@@ -98,7 +98,7 @@ export async function showHxfPostDesignate(post?: unknown): Promise<void> {
 export function applyPostReply(post: number, reply: PostsReply): void {
   putGlobal('parsedJsonLayer1', reply);
   setAdvisers(reply.gis);
-  if (post === 5 && Array.isArray(reply.recrs)) Store.setGlobal('recrs', reply.recrs as never);
+  if (post === 5 && Array.isArray(reply.recrs)) Store.setGlobal('recrs', reply.recrs);
 }
 
 function redrawPosts(): void {

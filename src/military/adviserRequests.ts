@@ -8,7 +8,7 @@ import type {
   MeetReply,
   PostsReply,
 } from './adviserTypes';
-import type { Keyed } from '../core';
+import type { ClientState, Keyed, NumberOrText } from '../core';
 import { sendOnce } from './requests';
 
 type Outcome<T extends ReplyEnvelope> = Promise<GuardedOutcome<T>>;
@@ -24,7 +24,7 @@ export interface RankAdviserReply extends ReplyEnvelope {
 export interface ExileReply extends ReplyEnvelope {
   girl?: AdviserRecord;
   xs?: unknown;
-  gold?: unknown;
+  gold?: NumberOrText;
 }
 export interface HallReply extends ReplyEnvelope {
   newBeauties?: Keyed<AdviserCandidate>;
@@ -33,11 +33,11 @@ export interface HallReply extends ReplyEnvelope {
 }
 export interface StarReply extends ReplyEnvelope {
   girl?: AdviserRecord;
-  tres?: Record<string, unknown>;
+  tres?: ClientState['tres'];
 }
 export interface ProtectReply extends ReplyEnvelope {
   hsf?: unknown;
-  umbrella?: unknown;
+  umbrella?: NumberOrText;
   umbrellaEndTime?: string;
 }
 export interface TeachReply extends ReplyEnvelope {

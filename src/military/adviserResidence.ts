@@ -333,7 +333,7 @@ async function proccessHxfBeautyExileImmediateGo(key?: string, oper?: string): P
   const reply = outcome.reply;
   if (oper === 'immediate') setOwnedItemCount('xs', reply.xs);
   else if (reply.gold !== undefined) {
-    Store.setGlobal('gold', reply.gold as never);
+    Store.setGlobal('gold', reply.gold);
     const counter = document.getElementById('div-gold');
     if (counter) counter.textContent = textOf(reply.gold);
   }

@@ -15,7 +15,7 @@ export function adviserKey(key: unknown): string | undefined {
 
 /** Sets `gis` from a reply value when present. */
 export function setAdvisers(value: Keyed<AdviserRecord> | undefined): void {
-  if (isPresent(value)) putGlobal('gis', value as never);
+  if (isPresent(value)) putGlobal('gis', value);
 }
 
 /** Replaces one record; the key must already be one of the player's. */

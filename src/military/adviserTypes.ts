@@ -1,6 +1,6 @@
 // The reply fields and client-state names of the advisers and the resource counties: the player's
 // advisers by position, another player's adviser, the hall's candidates, the posts and the counties.
-import type { Keyed, NumberOrText, ReplyEnvelope } from '../core';
+import type { ClientState, Keyed, NumberOrText, RecruitEntry, ReplyEnvelope } from '../core';
 
 /** One adviser record (an entry of `gis`, or another player's adviser with owner names). */
 export interface AdviserRecord {
@@ -62,7 +62,7 @@ export interface CountyRecord {
 export interface PostsReply extends ReplyEnvelope {
   bps?: Keyed<PostRecord>;
   gis?: Keyed<AdviserRecord>;
-  recrs?: unknown;
+  recrs?: RecruitEntry[];
   [key: string]: unknown;
 }
 
@@ -73,12 +73,12 @@ export interface ChooserReply extends ReplyEnvelope {
 
 export interface MeetReply extends ReplyEnvelope {
   gis?: Keyed<AdviserRecord>;
+  neizheng?: ClientState['neizheng'];
   jn?: NumberOrText;
   getRes?: NumberOrText;
   words?: string;
   result?: string;
   resultInfo?: string;
-  neizheng?: unknown;
   [key: string]: unknown;
 }
 

@@ -210,10 +210,10 @@ export const showQxtWanmaUpConfirm = (cost?: unknown): void =>
 /** Stores what a tech reply carries: token count, level and current cost when present; next cost set or gone. */
 export function applyTechReply(key: TechKey, reply: TechReply): void {
   const tech = TECHS[key];
-  Store.setGlobal('medal', reply.medal as never);
-  Store.setGlobal(tech.level, reply[tech.level] as never);
-  Store.setGlobal(tech.cur, reply[tech.cur] as never);
-  Store.setOrDeleteGlobal(tech.next, reply[tech.next] as never);
+  Store.setGlobal('medal', reply.medal);
+  Store.setGlobal(tech.level, reply[tech.level]);
+  Store.setGlobal(tech.cur, reply[tech.cur]);
+  Store.setOrDeleteGlobal(tech.next, reply[tech.next]);
 }
 
 async function raiseTech(key: TechKey): Promise<void> {

@@ -213,7 +213,8 @@ export const showZqZyedDetail = (position?: unknown, page?: unknown): void =>
 function copyMarchKeys(reply: WallListReply): void {
   const last = getGlobal('indexParsedJson');
   if (!last) return;
-  for (const key of ['marchS', 'marchT', 'marchC']) if (reply[key] !== undefined) last[key] = reply[key];
+  for (const key of ['marchS', 'marchT', 'marchC'] as const)
+    if (reply[key] !== undefined) last[key] = reply[key];
 }
 
 async function afterMarch(key: ListKey, outcome: GuardedOutcome<WallListReply>): Promise<void> {
@@ -297,7 +298,7 @@ export async function showZqDefend(animate?: unknown): Promise<void> {
   const outcome = await fetchDefence();
   if (outcome.kind !== 'ok') return;
   putGlobal('parsedJsonLayer1', outcome.reply);
-  Store.setOrDeleteGlobal('prt', outcome.reply.prt as never);
+  Store.setOrDeleteGlobal('prt', outcome.reply.prt);
   openBuildingTab('zq-defend', 'zq', '城墙', getZqDefendContent(), animate);
 }
 
@@ -331,7 +332,7 @@ export function getZqAssignPrefectContent(): Html {
 export async function showZqAssignPrefect(): Promise<void> {
   const outcome = await fetchPrefectCandidates();
   if (outcome.kind !== 'ok') return;
-  Store.setGlobal('prt', outcome.reply.prt as never);
+  Store.setGlobal('prt', outcome.reply.prt);
   putGlobal('parsedJsonLayer2', outcome.reply);
   const frame = getDialogInnerInfo(
     'zq-assign-prefect',
@@ -361,8 +362,8 @@ export async function proccessZqAssignPrefectGo(generalId?: string): Promise<voi
   const reply = outcome.reply;
   closeMiddleDialog(false);
   putGlobal('parsedJsonLayer1', { ...layer1(), prt: reply.prt, prti: reply.prti });
-  Store.setGlobal('prt', reply.prt as never);
-  Store.setGlobal('ges', reply.ges as never);
+  Store.setGlobal('prt', reply.prt);
+  Store.setGlobal('ges', reply.ges);
   playSound('weaponUpgrade');
   refreshLayerDialog(DialogLayer.BOTTOM);
   applyPrefectCost(reply);
@@ -378,7 +379,7 @@ export async function proccessZqDismissPrefectGo(generalId?: string): Promise<vo
   const view: Record<string, unknown> = { ...layer1(), prt: reply.prt };
   delete view.prti;
   putGlobal('parsedJsonLayer1', view);
-  Store.setOrDeleteGlobal('prt', reply.prt as never);
+  Store.setOrDeleteGlobal('prt', reply.prt);
   refreshLayerDialog(DialogLayer.BOTTOM);
   playSound('weaponChai');
   applyPrefectCost(reply);

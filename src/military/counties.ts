@@ -118,7 +118,7 @@ export function showJytRmcountyConfirm(x?: unknown, y?: unknown): void {
 }
 
 function applyCountyReply(reply: CountyReply): void {
-  if (Array.isArray(reply.countyList)) Store.setGlobal('countyList', reply.countyList as never);
+  if (Array.isArray(reply.countyList)) Store.setGlobal('countyList', reply.countyList);
   if (reply.rI !== undefined) showAlertMsg(replyMessageHtml(reply.rI));
   refreshLayerDialog(DialogLayer.BOTTOM);
 }

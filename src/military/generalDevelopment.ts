@@ -15,6 +15,7 @@ import {
   toNum,
   textOf,
   type Html,
+  type NumberOrText,
 } from '../core';
 import {
   closeAlertDialog,
@@ -310,8 +311,8 @@ export async function proccessJjfGeneralStrongUpGo(id?: string): Promise<void> {
   floatAt('div-gen-strong', 190, 8, '+1');
 }
 
-function putTmedal(value: unknown): void {
-  Store.setGlobal('tmedal', value as never);
+function putTmedal(value: NumberOrText | undefined): void {
+  Store.setGlobal('tmedal', value);
 }
 
 // The drill ground and the world view belong to other subsystems; leaving for them closes every layer.

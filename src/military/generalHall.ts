@@ -56,9 +56,9 @@ export function showDjtInfo(animate?: unknown): void {
   openGeneralBuildingTab('djt-info', 'djt', '点将台', getDjtInfoContent(), animate);
 }
 
-function candidatesOf(source: Record<string, unknown> | undefined): Candidate[] {
+function candidatesOf(source: { newGs?: Candidate[] } | undefined): Candidate[] {
   const list = source?.newGs;
-  return Array.isArray(list) ? (list as Candidate[]) : [];
+  return Array.isArray(list) ? list : [];
 }
 
 function candidateRow(c: Candidate, index: number): Html {
@@ -139,7 +139,7 @@ export async function proccessDjtRecruitGo(index?: string): Promise<void> {
   const list = candidatesOf(reply);
   setCandidates(list);
   putGlobal('parsedJsonLayer1', { ...getGlobal('parsedJsonLayer1'), newGs: list });
-  Store.setGlobal('ges', reply.ges as never);
+  Store.setGlobal('ges', reply.ges);
   playSound('selGeneral');
   refreshLayerDialog(DialogLayer.BOTTOM);
   if (typeof reply.rI === 'string' && reply.rI !== '') showAlertMsgDelay500Close(reply.rI);

@@ -10,10 +10,12 @@ import {
   isRecord,
   playSound,
   putGlobal,
+  removeGlobal,
   toInt,
   textOf,
   type GuardedOutcome,
   type Html,
+  type NumberOrText,
 } from '../core';
 import {
   closeMiddleDialog,
@@ -180,7 +182,7 @@ async function openCacheFirst(
   if (first) openGeneralBuildingTab(id, 'jjf', TITLE, first, animate);
   const outcome = await fetch();
   if (outcome.kind !== 'ok') return;
-  Store.setGlobal(key, outcome.reply[key] as never);
+  Store.setGlobal(key, outcome.reply[key]);
   const next = content();
   if (first === null) openGeneralBuildingTab(id, 'jjf', TITLE, next, animate);
   else if (next.text !== first.text && getLayerDialogId(DialogLayer.BOTTOM) === id)
@@ -260,7 +262,7 @@ export async function showJjfGeneralDetail(modeArg?: unknown, idArg?: unknown): 
     // The rank card is drawn whatever the code: without `gen` it says the general is gone.
     const gen = outcome.reply.gen;
     if (isRecord(gen)) putGlobal('rankGen', gen);
-    else putGlobal('rankGen', undefined as never);
+    else removeGlobal('rankGen');
   } else if (!isGeneralId(id)) return;
   openPersonDialog('jjf-general-detail', getJjfGeneralDetailContent(mode, id), '武将详情');
 }
@@ -389,9 +391,9 @@ function applyResChange(reply: GeneralReply): void {
   applyResourceChange(reply, [change.wood, change.stone, change.steel, change.food]);
 }
 
-export function setGold(value: unknown): void {
+export function setGold(value: NumberOrText | null | undefined): void {
   if (value === undefined || value === null) return;
-  Store.setGlobal('gold', value as never);
+  Store.setGlobal('gold', value);
   const counter = document.getElementById('div-gold');
   if (counter && (typeof value === 'number' || typeof value === 'string'))
     counter.textContent = String(value);
@@ -403,8 +405,8 @@ export async function proccessJjfGeneralOperGo(id?: string, actArg?: string): Pr
   const outcome = await generalOper(id, act);
   if (outcome.kind !== 'ok') return;
   const reply = outcome.reply;
-  Store.setGlobal('ges', reply.ges as never);
-  Store.setGlobal('gexls', reply.gexls as never);
+  Store.setGlobal('ges', reply.ges);
+  Store.setGlobal('gexls', reply.gexls);
   refreshLayerDialog(DialogLayer.BOTTOM);
   if (act === 1) {
     closeMiddleDialog(false);
@@ -425,9 +427,9 @@ async function prefectGo(id: string | undefined, appoint: boolean): Promise<void
   const outcome = await (appoint ? assignPrefect(id) : dismissPrefect(id));
   if (outcome.kind !== 'ok') return;
   const reply = outcome.reply;
-  if (appoint) Store.setGlobal('prt', reply.prt as never);
-  else Store.setOrDeleteGlobal('prt', reply.prt as never);
-  if (reply.ges !== undefined) Store.setGlobal('ges', reply.ges as never);
+  if (appoint) Store.setGlobal('prt', reply.prt);
+  else Store.setOrDeleteGlobal('prt', reply.prt);
+  if (reply.ges !== undefined) Store.setGlobal('ges', reply.ges);
   refreshLayerDialog(DialogLayer.MIDDLE, 'normal', id);
   refreshLayerDialog(DialogLayer.BOTTOM);
   playSound(appoint ? 'weaponUpgrade' : 'weaponChai');

@@ -298,8 +298,8 @@ export async function proccessZbcRecruitGo(type?: string, method?: string): Prom
   if (outcome.kind !== 'ok') return;
   const reply = outcome.reply;
   closeMiddleDialog();
-  Store.setGlobal('gold', reply.gold as never);
-  Store.setGlobal('neizheng', reply.neizheng as never);
+  Store.setGlobal('gold', reply.gold);
+  Store.setGlobal('neizheng', reply.neizheng);
   updateStoryGuide(reply);
   const retres = reply.retres;
   if (retres) applyResourceChange(reply, [retres.w, retres.st, retres.stl, retres.f]);

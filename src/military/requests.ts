@@ -1,9 +1,12 @@
 // Every command of the troops: recruiting, the speed techs and the wall.
 import {
   command,
+  type ClientState,
   type CommandOptions,
+  type CopiedFields,
   type Fields,
   type GuardedOutcome,
+  type NumberOrText,
   type RecruitEntry,
   type ReplyEnvelope,
 } from '../core';
@@ -26,20 +29,23 @@ export interface RecruitFormReply extends ReplyEnvelope {
 export interface QueueReply extends ReplyEnvelope {
   recrs?: RecruitEntry[];
   retres?: ResourceChange;
-  gold?: unknown;
-  neizheng?: unknown;
+  gold?: NumberOrText;
+  neizheng?: ClientState['neizheng'];
   [key: string]: unknown;
 }
 
-export interface TechReply extends ReplyEnvelope {
-  medal?: unknown;
-  armyLevel?: unknown;
-  horseLevel?: unknown;
-  curQianjunCost?: unknown;
-  nextQianjunCost?: unknown;
-  curWanmaCost?: unknown;
-  nextWanmaCost?: unknown;
-}
+export interface TechReply
+  extends
+    ReplyEnvelope,
+    CopiedFields<
+      | 'medal'
+      | 'armyLevel'
+      | 'horseLevel'
+      | 'curQianjunCost'
+      | 'nextQianjunCost'
+      | 'curWanmaCost'
+      | 'nextWanmaCost'
+    > {}
 
 export interface WallListReply extends ReplyEnvelope {
   pageno?: unknown;
@@ -49,7 +55,7 @@ export interface WallListReply extends ReplyEnvelope {
 }
 
 export interface DefendReply extends ReplyEnvelope {
-  prt?: unknown;
+  prt?: NumberOrText;
   prti?: { p?: unknown; n?: string; e?: unknown };
   soldierCount?: unknown;
   maxType?: unknown;
@@ -59,14 +65,14 @@ export interface DefendReply extends ReplyEnvelope {
 }
 
 export interface CandidatesReply extends ReplyEnvelope {
-  prt?: unknown;
+  prt?: NumberOrText;
   generals?: PrefectCandidate[];
 }
 
 export interface PrefectReply extends ReplyEnvelope {
-  prt?: unknown;
+  prt?: NumberOrText;
   prti?: DefendReply['prti'];
-  ges?: unknown;
+  ges?: ClientState['ges'];
   reschange?: { wood?: unknown; stone?: unknown; steel?: unknown; food?: unknown };
   [key: string]: unknown;
 }

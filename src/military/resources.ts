@@ -2,7 +2,9 @@
 // it caused plays its sound (a gain "finished", a cost "decrease").
 import { getGlobal, playSound, toNum, type MainReply } from '../core';
 
-const TOTALS = ['w', 's', 'sl', 'f'].flatMap((p) => [1, 2, 3, 4].map((n) => `${p}T${n}`));
+const TOTALS = (['w', 's', 'sl', 'f'] as const).flatMap((p) =>
+  ([1, 2, 3, 4] as const).map((n) => `${p}T${n}` as const),
+);
 
 /** Copies the reply's resource totals into the last main reply; the amounts are the change. */
 export function applyResourceChange(reply: Record<string, unknown>, amounts: readonly unknown[]): void {

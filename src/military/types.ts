@@ -1,6 +1,7 @@
 // The reply fields and client-state names of the troops: soldier tables, counts and queue, the
 // parade ground's figures, the speed techs and the wall's views.
-import type { Keyed, NumberOrText, RecruitEntry } from '../core';
+import { registerReset, type CopiedFields, type Keyed, type NumberOrText, type RecruitEntry } from '../core';
+import type { AdviserRecord, CountyRecord } from './adviserTypes';
 
 /** One reinforcing or stationed army of the wall's lists. */
 export interface WallArmy {
@@ -34,7 +35,7 @@ export interface ResourceChange {
 }
 
 declare module '../core/pollSteps' {
-  interface MainReply {
+  interface MainReply extends CopiedFields<'medal' | 'tmedal'> {
     sna?: Keyed<string>;
     snf?: Keyed<string>;
     sbl?: Keyed<NumberOrText>;
@@ -53,5 +54,40 @@ declare module '../core/state' {
     sliderWidth: number;
     sliderHeaderWidth: number;
     sliderMiddleWidth: number;
+    /** The player's advisers by key ([] when there are none). */
+    gis: Keyed<AdviserRecord>;
+    /** Adviser posts, generals and exiled generals, by key ([] when there are none). */
+    bps: Keyed<Record<string, unknown>>;
+    ges: Keyed<Record<string, unknown>>;
+    gexls: Keyed<Record<string, unknown>>;
+    /** The general id of the city's prefect. */
+    prt: NumberOrText;
+    /** Occupied resource counties. */
+    countyList: CountyRecord[];
+    /** Recruiting tokens and training tokens. */
+    medal: NumberOrText;
+    tmedal: NumberOrText;
+    curSoldierTypesOnPos: unknown;
+    /**
+     * Values of the full layout's reply that the troops, generals and advisers read later, kept as
+     * the server sent them; each reader checks what it reads.
+     */
+    armyLevel: NumberOrText;
+    horseLevel: NumberOrText;
+    curQianjunCost: NumberOrText;
+    curWanmaCost: NumberOrText;
+    nextQianjunCost: NumberOrText;
+    nextWanmaCost: NumberOrText;
+    genstcost: unknown;
+    gmsl: unknown;
+    gup: unknown;
+    mgpn: unknown;
+    sna: unknown;
+    snf: unknown;
+    sbl: unknown;
+    plotDef: unknown;
+    skillDef: unknown;
   }
 }
+
+registerReset('military', { removed: ['curSoldierTypesOnPos'] });

@@ -1,5 +1,6 @@
 // Services of rankings, tasks and rewards that the other subsystems call. Other subsystems import
 // this subsystem only through this file.
+import './types';
 import './jumps';
 
 export {};

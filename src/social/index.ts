@@ -1,5 +1,6 @@
 // Services of mail, chat, players and alliance that the other subsystems call. Other subsystems
 // import this subsystem only through this file.
+import './types';
 import './chatDialogs';
 import './notices';
 import './messageNumbers';

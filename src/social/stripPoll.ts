@@ -12,7 +12,6 @@ import {
   setHtml,
   toNum,
   type MainReply,
-  type NumberOrText,
 } from '../core';
 
 declare module '../core/state' {
@@ -40,7 +39,7 @@ export function showBroadcastLine(text: unknown): void {
 
 export function showLiveBroadcast(reply: MainReply): void {
   if (isPresent(reply.lbs)) {
-    putGlobal('liveBroadcastStatus', reply.lbs as NumberOrText);
+    putGlobal('liveBroadcastStatus', reply.lbs);
     putGlobal('liveBroadcastDay', Clock.todayCompact());
   }
   const shown = toNum(getGlobal('liveBroadcastStatus'), 0) === 1 && getGlobal('curPageId') === 'index';

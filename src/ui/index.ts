@@ -1,6 +1,7 @@
 // Services of the dialog and action framework that the other subsystems call. Other subsystems
 // import the framework only through this file.
 import '../pages/dialogs.css';
+import './types';
 import { provideServices } from '../core';
 import { showAlertMsg, showAlertMsgDelay500Close } from './alerts';
 import {

@@ -43,7 +43,7 @@ export interface NotCoverDialogInfo {
 declare module '../core/state' {
   interface ClientState {
     curDialogNotCoverDialogInfo: NotCoverDialogInfo;
-    curDialogBuildAbbName: string;
+    curDialogBuildAbbName: string | number;
     curDialogResId: number | string;
     curDialogBuildBaseIndex: number | string;
     curDialogFieldBaseIndex: number | string;
@@ -304,7 +304,7 @@ export function showFocusMask(x: number, y: number, w: number, h: number): void 
 function recordTarget(kind: number, key: string | number): void {
   putGlobal('curDialogTargetType', kind);
   const name = KEY_NAMES[kind];
-  if (name) putGlobal(name, key as never);
+  if (name) putGlobal(name, key);
 }
 
 /** Opens a side dialog for a building, field or base; switching tabs of one target keeps geometry and map. */

@@ -2,6 +2,7 @@
 // import this subsystem only through this file.
 import { provideServices } from '../core';
 import { battleResultMarks } from './mapServices';
+import './types';
 import './combatDialogs';
 import './views';
 

@@ -162,11 +162,11 @@ function countLayoutReads(fn: () => void): number {
 function pollPair(): [MainReply, MainReply] {
   const reply = getGlobal('indexParsedJson') as MainReply;
   const later: MainReply = { ...reply };
-  for (const key of ['wT2', 'sT2', 'slT2', 'fT2', 'wT3', 'sT3', 'slT3', 'fT3']) {
+  for (const key of ['wT2', 'sT2', 'slT2', 'fT2', 'wT3', 'sT3', 'slT3', 'fT3'] as const) {
     const text = reply[key];
     if (typeof text === 'string') later[key] = `${text}1`;
   }
-  for (const key of ['gold', 'silver', 'cS']) later[key] = Number(reply[key] ?? 0) + 7;
+  for (const key of ['gold', 'silver', 'cS'] as const) later[key] = Number(reply[key] ?? 0) + 7;
   return [reply, later];
 }
 

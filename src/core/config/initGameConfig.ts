@@ -275,7 +275,7 @@ const STEPS: readonly (() => object)[] = [
 ];
 
 function apply(values: object): void {
-  for (const [name, value] of Object.entries(values)) putGlobal(name as keyof ConfigState, value as never);
+  for (const [name, value] of Object.entries(values)) putGlobal(name as keyof ConfigState, value);
 }
 
 /** Creates the persistent `fieldbegintime` record when it is absent; an existing one stays. */

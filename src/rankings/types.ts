@@ -1,0 +1,48 @@
+// Client-state names and main-reply fields of the rankings, tasks and rewards.
+import { registerReset, type CopiedFields, type NumberOrText } from '../core';
+
+declare module '../core/state' {
+  interface ClientState {
+    /** The sign-in event (`info`, `rec`, `award`) and today's quiz. */
+    signin: Record<string, unknown>;
+    test: Record<string, unknown>;
+    hasSigninedCount: number;
+    /** The points event: `status` 1 while it runs, `bt` its start. */
+    points: { status?: NumberOrText; bt?: NumberOrText };
+    /** The points exchange list, in the order sent. */
+    pointsSet: Array<Record<string, unknown>>;
+    /** Daily activities: `score`, `sts` (done), `rs` (boxes claimed). */
+    neizheng: { score?: NumberOrText; sts?: unknown; rs?: unknown };
+    firstRank1: unknown;
+    /**
+     * Values of the full layout's reply that the reward and ranking views read later, kept as the
+     * server sent them; each reader checks what it reads: the month and week cards, the first-top
+     * list, the cross-server consumption ranking's stamp.
+     */
+    ftl: unknown;
+    kfcd: unknown;
+    mcs: unknown;
+    mcsbinfo: unknown;
+    mcsist: unknown;
+    mcsre: unknown;
+    mcstime: NumberOrText;
+    mcstre: unknown;
+    wcs: unknown;
+    wcsbinfo: unknown;
+    wcsist: unknown;
+    wcsre: unknown;
+    wcstime: NumberOrText;
+    wcstre: unknown;
+  }
+}
+
+declare module '../core/pollSteps' {
+  interface MainReply extends CopiedFields<'signin' | 'test' | 'points' | 'pointsSet' | 'neizheng' | 'kfcd'> {
+    /** The reward flags the reward badge reads. */
+    reward?: unknown;
+  }
+}
+
+registerReset('rankings', {
+  removed: ['firstRank1', 'signin', 'hasSigninedCount', 'test', 'points', 'neizheng'],
+});

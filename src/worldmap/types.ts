@@ -1,0 +1,58 @@
+// Client-state names of the world map, the marches and the battles.
+import { registerReset, type NumberOrText } from '../core';
+
+declare module '../core/state' {
+  interface ClientState {
+    /** The times the alarm and march badges count down to, and the counts they show. */
+    lastAlarmT: NumberOrText;
+    lastMarchT: NumberOrText;
+    lastAlarmC: number;
+    lastMarchC: number;
+    /** The bookmarks, a copy of the server's list in its order. */
+    coord: Array<Record<string, unknown>>;
+    mapDivIds: string[];
+    mapCurDownCanClick: boolean;
+    /** 1 while the world map shows its scenery. */
+    showScenery: number;
+    /** The war mode: 1 to 4. */
+    curWarType: number;
+    combatSoldierStr: string;
+    /** The map's largest coordinate, from the full layout's reply. */
+    maxx: NumberOrText;
+    /** The map's page range, the current page and its cache, and the city's place on the map. */
+    minMapPageNo: NumberOrText;
+    maxMapPageNo: NumberOrText;
+    curp: NumberOrText;
+    posinfos: Record<string, unknown>;
+    cottX: NumberOrText;
+    cottY: NumberOrText;
+  }
+}
+
+declare module '../core/pollSteps' {
+  interface MainReply {
+    /** The alarm and march badges: shown (S), the time counted down to (T), the count (C). */
+    alarmS?: unknown;
+    alarmT?: unknown;
+    alarmC?: unknown;
+    marchS?: unknown;
+    marchT?: unknown;
+    marchC?: unknown;
+  }
+}
+
+registerReset('world map', {
+  fresh: { mapCurDownCanClick: () => false },
+  removed: [
+    'lastAlarmT',
+    'lastMarchT',
+    'lastAlarmC',
+    'lastMarchC',
+    'coord',
+    'mapDivIds',
+    'curWarType',
+    'combatSoldierStr',
+    'intervalId_combat',
+    'showScenery',
+  ],
+});
