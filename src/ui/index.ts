@@ -81,6 +81,11 @@ export {
   type DialogLayerNo,
   type DialogSizeClass,
   type DialogFrameStyleNo,
+  type DialogCloseClassName,
+  type DialogTargetKindNo,
+  type DialogFrameSpec,
+  type DialogPlacementName,
+  type DialogUpdater,
   type CategorySwap,
   type DialogDescriptor,
   getDialogDescriptor,
@@ -107,9 +112,11 @@ export {
   switchCategoryContentAndMenus,
   refreshLayerDialog,
   refreshDialogsOnPoll,
+  updateOpenDialog,
   refreshDialogPerSecond,
   Dialogs,
 } from './dialogs';
+export { type OpenDialogOptions, openRegisteredDialog } from './dialogOpener';
 export {
   type DeviceKindName,
   type DialogGeometry,
