@@ -2,27 +2,19 @@
 // "up", "auto" and "move" to `openBuildingMenuItem`; the buttons of class `dbtn` carry their action
 // in their id and reach `dispatchBuildDialogButton`. Openers are looked up in the dialog registry,
 // never by a composed name on the page.
-import {
-  DialogCloseClass,
-  DialogFrameStyle,
-  DialogTargetKind,
-  buildingDisplayName,
-  html,
-  ownEntry,
-  Svc,
-  type Html,
-} from '../core';
+import { buildingDisplayName, html, ownEntry, Svc, type Html } from '../core';
 import {
   callOpener,
-  ensureDialogContainer,
   closeUpperPopup,
-  getDialogInnerInfo,
   getShowMethodName,
   hasBuilder,
-  openNotCoverDialog,
   registerAction,
   registerIndexBindings,
   showAlertMsgDelay2SClose,
+  BESIDE_BUILDING,
+  getDialogDescriptor,
+  openRegisteredDialog,
+  registerDialog,
 } from '../ui';
 import { isBuildCode } from './buildingModel';
 import { showBuildAuto } from './buildAuto';
@@ -114,17 +106,8 @@ export function showBuildingDialog(
   content: Html = html`<div class="emptyDialog"></div>`,
 ): void {
   const id = `${code}-${item}`;
-  ensureDialogContainer(id);
-  const frame = getDialogInnerInfo(
-    id,
-    DialogCloseClass.close_layer1,
-    DialogFrameStyle.BACKTO_TITLE_CLOSE,
-    title,
-    false,
-    false,
-    content,
-  );
-  openNotCoverDialog(id, DialogTargetKind.BUILD, code, frame, undefined, true);
+  if (!getDialogDescriptor(id)) registerDialog(id, { ...BESIDE_BUILDING, container: 'dialog1Big' });
+  openRegisteredDialog(id, content, { title, target: code });
 }
 
 /** Opens what a building's menu item leads to. */

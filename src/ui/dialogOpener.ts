@@ -13,6 +13,7 @@ import { getDialogInnerInfo } from './dialogFrame';
 import { ensureDialogContainer, openFullWindowDialog, openLayerDialog, openPopupDialog } from './dialogLayers';
 import {
   getDialogDescriptor,
+  type DialogDescriptor,
   type DialogFrameSpec,
   type DialogLayerNo,
   type DialogSizeClass,
@@ -88,3 +89,17 @@ export function openRegisteredDialog(id: string, content: Html, options: OpenDia
   }
   return true;
 }
+
+/** The descriptor of a building's tab: beside the building, in the titled frame. */
+export const BESIDE_BUILDING: Readonly<DialogDescriptor> = Object.freeze({
+  layer: DialogLayer.BOTTOM,
+  placement: 'beside',
+  targetKind: DialogTargetKind.BUILD,
+  frame: DialogFrameStyle.BACKTO_TITLE_CLOSE,
+});
+
+/** The descriptor of a resource field's tab: beside the field, in the titled frame. */
+export const BESIDE_FIELD: Readonly<DialogDescriptor> = Object.freeze({
+  ...BESIDE_BUILDING,
+  targetKind: DialogTargetKind.FIELD,
+});

@@ -116,7 +116,7 @@ export {
   refreshDialogPerSecond,
   Dialogs,
 } from './dialogs';
-export { type OpenDialogOptions, openRegisteredDialog } from './dialogOpener';
+export { type OpenDialogOptions, openRegisteredDialog, BESIDE_BUILDING, BESIDE_FIELD } from './dialogOpener';
 export {
   type DeviceKindName,
   type DialogGeometry,
