@@ -15,6 +15,9 @@ import {
   getDialogDescriptor,
   openRegisteredDialog,
   registerDialog,
+  runAction,
+  type ActionProcessor,
+  registerActions,
 } from '../ui';
 import { isBuildCode } from './buildingModel';
 import { showBuildAuto } from './buildAuto';
@@ -124,26 +127,27 @@ export function openBuildingMenuItem(code: string, item: string): void {
 
 // ---------------------------------------------------------------- the dialog buttons
 
-type ButtonAction = (args: string[]) => unknown;
-
-const BUTTON_ACTIONS: Readonly<Record<string, ButtonAction>> = {
-  buildUp: (args) => upgradeBuilding(args),
+// The actions of the buttons, registered as processors like every other control's, so that the
+// dispatcher logs a throw or a rejected promise with the button and its arguments.
+const BUTTON_ACTIONS: Readonly<Record<string, ActionProcessor>> = {
+  buildUp: (...args) => upgradeBuilding(args),
   buildUpCannot: () => showAlertMsgDelay2SClose(ConstructionText.cannotUp),
-  fieldUp: (args) => upgradeField(args),
+  fieldUp: (...args) => upgradeField(args),
   fieldUpCannot: () => showAlertMsgDelay2SClose(ConstructionText.cannotUp),
-  buildAuto: (args) => addBuildingToAutoQueue(args),
-  fieldAuto: (args) => addFieldToAutoQueue(args),
+  buildAuto: (...args) => addBuildingToAutoQueue(args),
+  fieldAuto: (...args) => addFieldToAutoQueue(args),
   buildAutoCannot: () => showAlertMsgDelay2SClose(ConstructionText.cannotAuto),
   fieldAutoCannot: () => showAlertMsgDelay2SClose(ConstructionText.cannotAuto),
   buildOneKeyCannot: () => showAlertMsgDelay2SClose(ConstructionText.cannotOneKey),
   fieldOneKeyCannot: () => showAlertMsgDelay2SClose(ConstructionText.cannotOneKey),
-  buildOneKey: (args) => oneKeyBuild(args),
-  fieldOneKey: (args) => oneKeyField(args),
+  buildOneKey: (...args) => oneKeyBuild(args),
+  fieldOneKey: (...args) => oneKeyField(args),
   buildPlace: () => placeBuilding(),
   buildPlaceCannot: () => explainBuildPlaceCannot(),
   fieldPlace: () => placeField(),
   fieldPlaceCannot: () => explainFieldPlaceCannot(),
 };
+registerActions(BUTTON_ACTIONS);
 
 /** The action word and the arguments of a button id ("buildUp-fee-jyt-T" → buildUp, [fee, jyt]). */
 export function parseButtonId(id: string): { action: string; args: string[] } {
@@ -153,11 +157,13 @@ export function parseButtonId(id: string): { action: string; args: string[] } {
   return { action: plain.slice(0, cut), args: plain.slice(cut + 1).split('-') };
 }
 
-/** A tap on a building or field dialog button: runs the action its id names; other ids do nothing. */
+/**
+ * A tap on a building or field dialog button: the dispatcher runs the action its id names; ids
+ * with another action do nothing.
+ */
 export function dispatchBuildDialogButton(element: Element): void {
   const { action, args } = parseButtonId(element.id);
-  const run = ownEntry(BUTTON_ACTIONS, action) as ButtonAction | undefined;
-  if (run) void run(args);
+  if (Object.hasOwn(BUTTON_ACTIONS, action)) runAction(action, args, element);
 }
 
 // ---------------------------------------------------------------- opening after a scroll

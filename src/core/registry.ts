@@ -1,12 +1,20 @@
 // Typed registries: the system is driven by names (action keys, dialog ids, block ids, reply keys),
 // and each kind of name has one registry that features fill when their module loads.
+import { log } from './log';
 
 export interface Registry<T> {
   readonly kind: string;
-  /** Registers `value` under `name`; a second registration of one name replaces the first. */
+  /**
+   * Registers `value` under `name`. A name registered twice is a fault (two modules claim it): the
+   * later value is kept and the name is logged, once.
+   */
   register(name: string, value: T): void;
-  /** Registers every entry of a record. */
+  /** Registers every entry of a record, as `register` does. */
   registerAll(entries: Record<string, T>): void;
+  /** Puts `value` in the place of what `name` holds, on purpose (a test standing in for an entry). */
+  replace(name: string, value: T): void;
+  /** Tests only: forgets a name, so that the next test registers it afresh. */
+  unregister(name: string): void;
   get(name: string): T | undefined;
   has(name: string): boolean;
   names(): string[];
@@ -14,13 +22,25 @@ export interface Registry<T> {
 
 export function createRegistry<T>(kind: string): Registry<T> {
   const entries = new Map<string, T>();
+  const warned = new Set<string>();
+  const register = (name: string, value: T): void => {
+    if (entries.has(name) && !warned.has(name)) {
+      warned.add(name);
+      log.warn(`${kind} "${name}" is registered twice; the later one is kept`);
+    }
+    entries.set(name, value);
+  };
   return {
     kind,
-    register(name, value) {
+    register,
+    registerAll(record) {
+      for (const [name, value] of Object.entries(record)) register(name, value);
+    },
+    replace(name, value) {
       entries.set(name, value);
     },
-    registerAll(record) {
-      for (const [name, value] of Object.entries(record)) entries.set(name, value);
+    unregister(name) {
+      entries.delete(name);
     },
     get: (name) => entries.get(name),
     has: (name) => entries.has(name),
