@@ -1,7 +1,6 @@
 // Developing an adviser with items: stars, a month of protection, the daily meeting with its
 // resources and result, and teaching one attribute. Each redraws its dialog, the detail and the list.
 import {
-  DialogCloseClass,
   DialogFrameStyle,
   DialogLayer,
   Nobility,
@@ -18,9 +17,7 @@ import {
   type Html,
 } from '../core';
 import {
-  getDialogInnerInfo,
   getLayerDialogId,
-  openLayerDialog,
   refreshInfoBlock,
   refreshLayerDialog,
   registerAction,
@@ -28,7 +25,7 @@ import {
   renderInfoBlock,
   showAlertMsg,
   showCountPopup,
-  ensureDialogContainer,
+  openRegisteredDialog,
 } from '../ui';
 import { AdviserBook, TEACH_ITEMS, hasUmbrella, isPermanentlyProtected } from './adviserBook';
 import { meetAdviser, protectAdviser, raiseStars, teachAdviser } from './adviserRequests';
@@ -51,20 +48,6 @@ import { shown } from './views';
 import { applyResourceTotals, updateStoryGuide } from '../city';
 
 const word = (): string => Wording.getAdviserTitle();
-
-function openUpper(id: string, size: string, content: Html): void {
-  const frame = getDialogInnerInfo(
-    id,
-    DialogCloseClass.close_layer3,
-    DialogFrameStyle.CLOSE,
-    null,
-    false,
-    false,
-    content,
-  );
-  ensureDialogContainer(id);
-  openLayerDialog(id, frame, undefined, DialogLayer.UPPER, size);
-}
 
 const headRow = (r: AdviserRecord, context: 'enhance' | 'select', extra: Html | string | null = null): Html =>
   html`<div class="milRow advHeadRow">
@@ -115,8 +98,7 @@ export function getHxfBeautyStarEnhanceContent(key?: unknown): Html {
 }
 
 export function showHxfBeautyStarEnhance(key?: unknown): void {
-  if (adviserKey(key))
-    openUpper('hxf-beauty-star-enhance', 'squreFixed', getHxfBeautyStarEnhanceContent(key));
+  if (adviserKey(key)) openRegisteredDialog('hxf-beauty-star-enhance', getHxfBeautyStarEnhanceContent(key));
 }
 
 export function showHxfBeautyStarEnhanceConfirm(key?: unknown, code?: unknown): void {
@@ -185,7 +167,7 @@ export function getHxfBeautyProtectContent(key?: unknown): Html {
 }
 
 export function showHxfBeautyProtect(key?: unknown): void {
-  if (adviserKey(key)) openUpper('hxf-beauty-protect', 'squreFixed', getHxfBeautyProtectContent(key));
+  if (adviserKey(key)) openRegisteredDialog('hxf-beauty-protect', getHxfBeautyProtectContent(key));
 }
 
 export function showHxfBeautyProtectConfirm(key?: unknown): void {
@@ -226,7 +208,7 @@ export function getHxfBeautyMeetContent(key?: unknown): Html {
 }
 
 export function showHxfBeautyMeet(key?: unknown): void {
-  if (adviserKey(key)) openUpper('hxf-beauty-meet', 'squreFixed', getHxfBeautyMeetContent(key));
+  if (adviserKey(key)) openRegisteredDialog('hxf-beauty-meet', getHxfBeautyMeetContent(key));
 }
 
 /**
@@ -267,7 +249,7 @@ export function getHxfBeautyTeachContent(key?: unknown, attr?: unknown): Html {
 
 export function showHxfBeautyTeach(key?: unknown, attr?: unknown): void {
   if (adviserKey(key) && teachAttr(attr))
-    openUpper('hxf-beauty-teach', 'squreFixedPlus', getHxfBeautyTeachContent(key, attr));
+    openRegisteredDialog('hxf-beauty-teach', getHxfBeautyTeachContent(key, attr));
 }
 
 async function proccessHxfBeautyTeachGo(
@@ -295,6 +277,8 @@ async function proccessHxfBeautyTeachGo(
 }
 
 registerDialog('hxf-beauty-star-enhance', {
+  frame: DialogFrameStyle.CLOSE,
+  container: 'dialog1Big',
   layer: DialogLayer.UPPER,
   size: 'squreFixed',
   show: showHxfBeautyStarEnhance,
@@ -305,14 +289,24 @@ registerDialog('hxf-beauty-star-enhance-confirm', {
   show: showHxfBeautyStarEnhanceConfirm,
 });
 registerDialog('hxf-beauty-protect', {
+  frame: DialogFrameStyle.CLOSE,
+  container: 'dialog1Big',
   layer: DialogLayer.UPPER,
   size: 'squreFixed',
   show: showHxfBeautyProtect,
   getContent: getHxfBeautyProtectContent,
 });
 registerDialog('hxf-beauty-protect-confirm', { layer: DialogLayer.ALERT, show: showHxfBeautyProtectConfirm });
-registerDialog('hxf-beauty-meet', { layer: DialogLayer.UPPER, size: 'squreFixed', show: showHxfBeautyMeet });
+registerDialog('hxf-beauty-meet', {
+  frame: DialogFrameStyle.CLOSE,
+  container: 'dialog1Big',
+  layer: DialogLayer.UPPER,
+  size: 'squreFixed',
+  show: showHxfBeautyMeet,
+});
 registerDialog('hxf-beauty-teach', {
+  frame: DialogFrameStyle.CLOSE,
+  container: 'dialog1Big',
   layer: DialogLayer.UPPER,
   size: 'squreFixedPlus',
   show: showHxfBeautyTeach,

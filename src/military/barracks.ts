@@ -21,11 +21,13 @@ import {
   registerAction,
   registerDialog,
   showCountPopup,
+  BESIDE_BUILDING,
+  openRegisteredDialog,
 } from '../ui';
 import { listedTypes, setQxtAccelerateOpener } from './recruitOffice';
 import { once, raiseCavalryTech, raiseInfantryTech, type TechReply } from './requests';
 import { getSoldierDesc, getSoldierName, unlockLine } from './soldierBook';
-import { buildingTabs, glove, openBuildingTab, shown, soldierIcon } from './views';
+import { buildingTabs, glove, shown, soldierIcon } from './views';
 
 const JY_TABS = [
   ['详情', 'jy-info'],
@@ -50,7 +52,11 @@ export function getJyInfoContent(): Html {
 }
 
 export function showJyInfo(animate?: unknown): void {
-  openBuildingTab('jy-info', 'jy', '军营', getJyInfoContent(), animate);
+  openRegisteredDialog('jy-info', getJyInfoContent(), {
+    title: '军营',
+    target: 'jy',
+    animate: animate !== false,
+  });
 }
 
 export function getJySoldierInnerContent(): Html {
@@ -79,7 +85,11 @@ export function getJySoldierContent(): Html {
 }
 
 export function showJySoldier(animate?: unknown): void {
-  openBuildingTab('jy-soldier', 'jy', '军营', getJySoldierContent(), animate);
+  openRegisteredDialog('jy-soldier', getJySoldierContent(), {
+    title: '军营',
+    target: 'jy',
+    animate: animate !== false,
+  });
 }
 
 function updateJySoldier(): void {
@@ -126,7 +136,11 @@ export function getQxtInfoContent(): Html {
 }
 
 export function showQxtInfo(animate?: unknown): void {
-  openBuildingTab('qxt-info', 'qxt', '神机营', getQxtInfoContent(), animate);
+  openRegisteredDialog('qxt-info', getQxtInfoContent(), {
+    title: '神机营',
+    target: 'qxt',
+    animate: animate !== false,
+  });
 }
 
 const TECHS = {
@@ -187,7 +201,11 @@ export function getQxtAccelerateContent(): Html {
 }
 
 export function showQxtAccelerate(animate?: unknown): void {
-  openBuildingTab('qxt-accelerate', 'qxt', '神机营', getQxtAccelerateContent(), animate);
+  openRegisteredDialog('qxt-accelerate', getQxtAccelerateContent(), {
+    title: '神机营',
+    target: 'qxt',
+    animate: animate !== false,
+  });
 }
 
 function showTechConfirm(key: TechKey, cost: unknown): void {
@@ -228,25 +246,25 @@ async function raiseTech(key: TechKey): Promise<void> {
 }
 
 registerDialog('jy-info', {
-  layer: DialogLayer.BOTTOM,
+  ...BESIDE_BUILDING,
   show: showJyInfo,
   getContent: getJyInfoContent,
   refreshOnPoll: true,
 });
 registerDialog('jy-soldier', {
-  layer: DialogLayer.BOTTOM,
+  ...BESIDE_BUILDING,
   show: showJySoldier,
   getContent: getJySoldierContent,
   refreshPerSecond: updateJySoldier,
 });
 registerDialog('qxt-info', {
-  layer: DialogLayer.BOTTOM,
+  ...BESIDE_BUILDING,
   show: showQxtInfo,
   getContent: getQxtInfoContent,
   refreshOnPoll: true,
 });
 registerDialog('qxt-accelerate', {
-  layer: DialogLayer.BOTTOM,
+  ...BESIDE_BUILDING,
   show: showQxtAccelerate,
   getContent: getQxtAccelerateContent,
 });

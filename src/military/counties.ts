@@ -20,14 +20,14 @@ import {
   registerAction,
   registerDialog,
   showAlertMsg,
-  ensureDialogContainer,
+  openRegisteredDialog,
 } from '../ui';
 import { countySlotState } from './adviserBook';
 import { changeCountyType, giveUpCounty, type CountyReply } from './adviserRequests';
 import type { CountyRecord } from './adviserTypes';
 import { openAdviserConfirm } from './adviserState';
 import { once } from './requests';
-import { buildingTabs, openBuildingTab, shown } from './views';
+import { buildingTabs, shown, MADE_BUILDING_TAB } from './views';
 
 const countyPic = (grey: boolean): Html =>
   html`<img class="milIcon${grey ? ' milGrey' : ''}" src="${getimgroot()}mi_county2.png" alt="" />`;
@@ -87,8 +87,11 @@ export function getJytRescountyContent(): Html {
 
 export function showJytRescounty(animate?: unknown): void {
   putGlobal('curSeledMenu', 'jyt-rescounty');
-  ensureDialogContainer('jyt-rescounty');
-  openBuildingTab('jyt-rescounty', 'jyt', '内政厅', getJytRescountyContent(), animate);
+  openRegisteredDialog('jyt-rescounty', getJytRescountyContent(), {
+    title: '内政厅',
+    target: 'jyt',
+    animate: animate !== false,
+  });
 }
 
 export function showJytUpcountyConfirm(x?: unknown, y?: unknown): void {
@@ -148,7 +151,7 @@ export function markExpansionOrderUsed(): void {
 }
 
 registerDialog('jyt-rescounty', {
-  layer: DialogLayer.BOTTOM,
+  ...MADE_BUILDING_TAB,
   show: showJytRescounty,
   getContent: getJytRescountyContent,
 });
