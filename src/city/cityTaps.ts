@@ -2,9 +2,6 @@
 // radial menu, the menu buttons and where each key leads, the background tap, and the generic side
 // dialog of a menu item that has no dialog of its own yet. A tap that follows a drag does nothing.
 import {
-  DialogCloseClass,
-  DialogFrameStyle,
-  DialogTargetKind,
   MOVABLE_BUILDS,
   NUM2RESTYPE_lower,
   Svc,
@@ -44,13 +41,13 @@ import {
   showBuildingDialog,
 } from '../construction';
 import {
-  ensureDialogContainer,
-  getDialogInnerInfo,
-  openNotCoverDialog,
   registerAction,
   registerIndexBinding,
   showAlertMsg,
   type BindingHandler,
+  BESIDE_FIELD,
+  openRegisteredDialog,
+  registerDialogDefault,
 } from '../ui';
 import { playCityClickAnim, showBuildingAnim, showSteelFieldAnim } from './cityEffects';
 import { defineMoveMarkerCss, getMoveMarkerClass } from './spriteClasses';
@@ -477,17 +474,8 @@ export function dispatchCityMenuButton(id: string): void {
 /** The same for a field's item ("res-<key>"), beside the field. */
 export function showFieldDialog(id: number, key: string): void {
   const dialogId = `res-${key}`;
-  ensureDialogContainer(dialogId);
-  const markup = getDialogInnerInfo(
-    dialogId,
-    DialogCloseClass.close_layer1,
-    DialogFrameStyle.BACKTO_TITLE_CLOSE,
-    '',
-    false,
-    false,
-    constHtml``,
-  );
-  openNotCoverDialog(dialogId, DialogTargetKind.FIELD, id, markup, undefined, true);
+  registerDialogDefault(dialogId, { ...BESIDE_FIELD, container: 'dialog1Big' });
+  openRegisteredDialog(dialogId, constHtml``, { target: id });
 }
 
 setMenuItemStandIn((code, key) => showBuildingDialog(code, key));

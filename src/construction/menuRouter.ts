@@ -12,12 +12,11 @@ import {
   registerIndexBindings,
   showAlertMsgDelay2SClose,
   BESIDE_BUILDING,
-  getDialogDescriptor,
   openRegisteredDialog,
-  registerDialog,
   runAction,
   type ActionProcessor,
   registerActions,
+  registerDialogDefault,
 } from '../ui';
 import { isBuildCode } from './buildingModel';
 import { showBuildAuto } from './buildAuto';
@@ -109,7 +108,7 @@ export function showBuildingDialog(
   content: Html = html`<div class="emptyDialog"></div>`,
 ): void {
   const id = `${code}-${item}`;
-  if (!getDialogDescriptor(id)) registerDialog(id, { ...BESIDE_BUILDING, container: 'dialog1Big' });
+  registerDialogDefault(id, { ...BESIDE_BUILDING, container: 'dialog1Big' });
   openRegisteredDialog(id, content, { title, target: code });
 }
 

@@ -4,7 +4,6 @@
 // command is answered, so nothing of them stays in the page.
 import {
   clearLocalStorage,
-  DialogCloseClass,
   DialogFrameStyle,
   DialogLayer,
   getGlobal,
@@ -25,14 +24,15 @@ import {
 import { loadWindow, setTimeoutFn } from '../platform';
 import {
   ensureDialogContainer,
-  getDialogInnerInfo,
   openConfirmPopup,
-  openLayerDialog,
   type ConfirmPopup,
   registerAction,
   registerDialog,
   showAlertMsg,
   showAlertMsgDelay2SClose,
+  type DialogDescriptor,
+  type DialogSizeClass,
+  openRegisteredDialog,
 } from '../ui';
 import {
   askSecret,
@@ -132,22 +132,14 @@ export const showReplyText = (reply: ReplyEnvelope): void => {
   if (typeof rI === 'string' && rI !== '') showAlertMsg(serverHtml(rI));
 };
 
-function frame(id: string, title: string, content: Html): Html {
-  return getDialogInnerInfo(
-    id,
-    DialogCloseClass.close_layer1,
-    DialogFrameStyle.BACKTO_TITLE_CLOSE,
-    title,
-    false,
-    false,
-    content,
-  );
-}
-
-/** Opens a form of the more menu on the BOTTOM layer in the titled frame. */
-export function openForm(id: string, title: string, size: string, content: Html): void {
-  ensureDialogContainer(id);
-  openLayerDialog(id, frame(id, title, content), undefined, DialogLayer.BOTTOM, size);
+/** A form of the more menu: on the BOTTOM layer in the titled frame, its container made when first opened. */
+export function formDialog(size: DialogSizeClass): DialogDescriptor {
+  return {
+    layer: DialogLayer.BOTTOM,
+    size,
+    frame: DialogFrameStyle.BACKTO_TITLE_CLOSE,
+    container: 'dialog1Big',
+  };
 }
 
 const masked = (id: string, group: string): Html =>
@@ -174,7 +166,7 @@ export function getChangePsdContent(): Html {
 }
 
 export function showChangePsd(): void {
-  openForm('change-psd', '修改密码', 'flatFixedBig', getChangePsdContent());
+  openRegisteredDialog('change-psd', getChangePsdContent(), { title: '修改密码' });
 }
 
 export async function proccessChangePsdGo(): Promise<void> {
@@ -211,12 +203,10 @@ export function getSetSecretContent(): Html {
 }
 
 function openSetSecret(): void {
-  openForm(
-    'set-secret',
-    '设置密保',
-    withAccountFields() ? 'flatFixedPlus' : 'flatFixedBig',
-    getSetSecretContent(),
-  );
+  openRegisteredDialog('set-secret', getSetSecretContent(), {
+    title: '设置密保',
+    size: withAccountFields() ? 'flatFixedPlus' : 'flatFixedBig',
+  });
 }
 
 export async function showSetSecret(): Promise<void> {
@@ -258,7 +248,7 @@ export function getMaidRenameContent(): Html {
 }
 
 export function showMaidRename(): void {
-  openForm('maid-rename', '侍从改名', 'flatFixed', getMaidRenameContent());
+  openRegisteredDialog('maid-rename', getMaidRenameContent(), { title: '侍从改名' });
 }
 
 const setTextOf = (id: string, text: string): void => {
@@ -303,12 +293,10 @@ export function getKingRenameContent(): Html {
 }
 
 export function showKingRename(): void {
-  openForm(
-    'king-rename',
-    '太守改名',
-    withAccountFields() ? 'flatFixedPlus' : 'flatFixedBig',
-    getKingRenameContent(),
-  );
+  openRegisteredDialog('king-rename', getKingRenameContent(), {
+    title: '太守改名',
+    size: withAccountFields() ? 'flatFixedPlus' : 'flatFixedBig',
+  });
 }
 
 export async function proccessKingRenameGo(): Promise<void> {
@@ -372,24 +360,24 @@ export function showQuitConfirm(): void {
 }
 
 registerDialog('change-psd', {
-  layer: DialogLayer.BOTTOM,
-  size: 'flatFixedBig',
+  ...formDialog('flatFixedBig'),
   show: showChangePsd,
   getContent: getChangePsdContent,
 });
 registerDialog('set-secret', {
-  layer: DialogLayer.BOTTOM,
+  // Its size follows the account fields it shows.
+  ...formDialog('flatFixedBig'),
   show: () => void showSetSecret(),
   getContent: getSetSecretContent,
 });
 registerDialog('maid-rename', {
-  layer: DialogLayer.BOTTOM,
-  size: 'flatFixed',
+  ...formDialog('flatFixed'),
   show: showMaidRename,
   getContent: getMaidRenameContent,
 });
 registerDialog('king-rename', {
-  layer: DialogLayer.BOTTOM,
+  // Its size follows the account fields it shows.
+  ...formDialog('flatFixedBig'),
   show: showKingRename,
   getContent: getKingRenameContent,
 });

@@ -1,7 +1,6 @@
 // The guide tip: the maid beside the task's tip and the task's reward, with the button that moves
 // the guide on and closes the tip.
 import {
-  DialogCloseClass,
   DialogFrameStyle,
   DialogLayer,
   getGlobal,
@@ -14,7 +13,7 @@ import {
   Wording,
   type Html,
 } from '../core';
-import { getDialogInnerInfo, openLayerDialog, registerDialog } from '../ui';
+import { registerDialog, openRegisteredDialog } from '../ui';
 import { currentTask, replyText, setGuideInfoOpener } from './guide';
 
 const RESOURCE_REWARDS: ReadonlyArray<readonly [string, string]> = [
@@ -65,20 +64,13 @@ export function getGuideInfoContent(): Html {
 }
 
 export function showGuideInfo(): void {
-  const frame = getDialogInnerInfo(
-    'guide-info',
-    DialogCloseClass.close_layer1,
-    DialogFrameStyle.NONE,
-    null,
-    false,
-    false,
-    getGuideInfoContent(),
-  );
-  openLayerDialog('guide-info', frame, undefined, DialogLayer.BOTTOM, 'squre');
+  openRegisteredDialog('guide-info', getGuideInfoContent());
 }
 
 registerDialog('guide-info', {
   layer: DialogLayer.BOTTOM,
+  size: 'squre',
+  frame: DialogFrameStyle.NONE,
   show: showGuideInfo,
   getContent: getGuideInfoContent,
 });

@@ -14,14 +14,12 @@ import {
   valuesOf,
   Svc,
   Device,
-  DialogCloseClass,
   DialogFrameStyle,
-  DialogLayer,
   getimgroot,
   type Html,
 } from '../core';
 import { replyText } from './guide';
-import { callOpener, getDialogInnerInfo, openLayerDialog, registerDialog } from '../ui';
+import { callOpener, registerDialog, openRegisteredDialog } from '../ui';
 
 declare module '../core/state' {
   interface ClientState {
@@ -182,16 +180,12 @@ export function getMaidInfoContent(): Html {
 }
 
 export function showMaidInfo(): void {
-  const frame = getDialogInnerInfo(
-    'maid-info',
-    DialogCloseClass.close_layer1,
-    DialogFrameStyle.NONE,
-    null,
-    false,
-    false,
-    getMaidInfoContent(),
-  );
-  openLayerDialog('maid-info', frame, undefined, DialogLayer.BOTTOM, 'squre');
+  openRegisteredDialog('maid-info', getMaidInfoContent());
 }
 
-registerDialog('maid-info', { show: showMaidInfo, getContent: getMaidInfoContent });
+registerDialog('maid-info', {
+  size: 'squre',
+  frame: DialogFrameStyle.NONE,
+  show: showMaidInfo,
+  getContent: getMaidInfoContent,
+});

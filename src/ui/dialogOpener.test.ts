@@ -23,8 +23,20 @@ beforeEach(() => {
 
 describe('opening a dialog by its descriptor', () => {
   it.each<[string, string, DialogDescriptor, number, string]>([
-    ['a centred BOTTOM dialog', 'msg-war-msg', { frame: DialogFrameStyle.BACKTO_TITLE_CLOSE }, 0, 'closeLayer1'],
-    ['a MIDDLE dialog closes its own layer', 'black-list', { layer: 2, frame: DialogFrameStyle.CLOSE }, 1, 'closeLayer2'],
+    [
+      'a centred BOTTOM dialog',
+      'msg-war-msg',
+      { frame: DialogFrameStyle.BACKTO_TITLE_CLOSE },
+      0,
+      'closeLayer1',
+    ],
+    [
+      'a MIDDLE dialog closes its own layer',
+      'black-list',
+      { layer: 2, frame: DialogFrameStyle.CLOSE },
+      1,
+      'closeLayer2',
+    ],
     [
       'a frame that names another close class',
       'union-all',
@@ -32,8 +44,20 @@ describe('opening a dialog by its descriptor', () => {
       2,
       'closeLayer2',
     ],
-    ['a confirmation popup on UPPER', 'del-coord-confirm', { placement: 'popup', frame: 2 }, 2, 'closeLayer3'],
-    ['a confirmation popup above an UPPER dialog', 'box-info', { placement: 'popup', layer: 4, frame: 2 }, 3, 'closeLayer4'],
+    [
+      'a confirmation popup on UPPER',
+      'del-coord-confirm',
+      { placement: 'popup', frame: 2 },
+      2,
+      'closeLayer3',
+    ],
+    [
+      'a confirmation popup above an UPPER dialog',
+      'box-info',
+      { placement: 'popup', layer: 4, frame: 2 },
+      3,
+      'closeLayer4',
+    ],
   ])('%s', (_, id, descriptor, layerIndex, closeClass) => {
     registerDialog(id, descriptor);
     expect(openRegisteredDialog(id, content, { title: '标题' })).toBe(true);
@@ -42,7 +66,9 @@ describe('opening a dialog by its descriptor', () => {
     expect(dialog.querySelector(`#${id}-inner b`)?.textContent).toBe('content');
     expect(dialog.querySelector(`.${closeClass}`)).not.toBeNull();
     // Only the titled frame shows the title.
-    expect(dialog.textContent?.includes('标题')).toBe(descriptor.frame === DialogFrameStyle.BACKTO_TITLE_CLOSE);
+    expect(dialog.textContent?.includes('标题')).toBe(
+      descriptor.frame === DialogFrameStyle.BACKTO_TITLE_CLOSE,
+    );
   });
 
   it('sizes a centred dialog by its size class unless the content names another', () => {

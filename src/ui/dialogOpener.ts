@@ -10,7 +10,12 @@ import {
   type Html,
 } from '../core';
 import { getDialogInnerInfo } from './dialogFrame';
-import { ensureDialogContainer, openFullWindowDialog, openLayerDialog, openPopupDialog } from './dialogLayers';
+import {
+  ensureDialogContainer,
+  openFullWindowDialog,
+  openLayerDialog,
+  openPopupDialog,
+} from './dialogLayers';
 import {
   getDialogDescriptor,
   type DialogDescriptor,
@@ -59,7 +64,9 @@ export function openRegisteredDialog(id: string, content: Html, options: OpenDia
   const layer =
     placement === 'beside' || placement === 'fullWindow'
       ? DialogLayer.BOTTOM
-      : (options.layer ?? descriptor?.layer ?? (placement === 'popup' ? DialogLayer.UPPER : DialogLayer.BOTTOM));
+      : (options.layer ??
+        descriptor?.layer ??
+        (placement === 'popup' ? DialogLayer.UPPER : DialogLayer.BOTTOM));
   const given = descriptor?.frame ?? DEFAULT_FRAME;
   const frame = typeof given === 'number' ? { style: given } : given;
   if (descriptor?.container !== undefined) ensureDialogContainer(id, descriptor.container);

@@ -136,6 +136,14 @@ export function registerDialog(id: string, parts: DialogDescriptor): void {
   if (parts.getMenus) builders.register(getMenusMethodName(id), parts.getMenus);
 }
 
+/**
+ * Gives a dialog id made at run time (a menu item whose feature has no dialog yet) a descriptor,
+ * unless it registered one of its own.
+ */
+export function registerDialogDefault(id: string, parts: DialogDescriptor): void {
+  if (!descriptors.has(id)) registerDialog(id, parts);
+}
+
 /** Registers one builder under its full name ("showMsgWarMsg", "getBoxInfoMenus"). */
 export function registerBuilder(name: string, builder: AnyBuilder): void {
   builders.register(name, builder);

@@ -1,5 +1,14 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { DialogLayer, constHtml, getGlobal, html, log, provideServices, putGlobal, type MainReply } from '../core';
+import {
+  DialogLayer,
+  constHtml,
+  getGlobal,
+  html,
+  log,
+  provideServices,
+  putGlobal,
+  type MainReply,
+} from '../core';
 import { closeMiddleDialog } from './dialogClosers';
 import { openDialogIds, openLayerDialog } from './dialogLayers';
 import { camelOfDialogId, getShowMethodName, registerBuilder, registerDialog } from './dialogRegistry';

@@ -96,6 +96,7 @@ export {
   getInnerContentMethodName,
   getMenusMethodName,
   registerDialog,
+  registerDialogDefault,
   registerBuilder,
   hasBuilder,
   findBuilder,
