@@ -24,7 +24,6 @@ import {
 import { storage } from '../platform';
 import {
   closeBottomDialogKeepMap,
-  ensureDialogContainer,
   registerAction,
   registerDialog,
   registerIndexBinding,
@@ -116,7 +115,6 @@ export async function showCityList(): Promise<void> {
   if (outcome.kind !== 'ok') return;
   const reply = outcome.reply;
   listedCities = new Set(entriesOf(reply.subCs).map(([key]) => key));
-  ensureDialogContainer('city-list');
   openRegisteredDialog('city-list', getCityListContent(reply), { title: CityText.listTitle });
   setSeenMark(seenKey(), toInt(getGlobal('cNum'), 0));
   paintCityBadge();
@@ -152,7 +150,6 @@ export function getCityRenameContent(): Html {
 }
 
 export function showCityRename(): void {
-  ensureDialogContainer('city-rename');
   openRegisteredDialog('city-rename', getCityRenameContent(), { title: CityText.renameTitle });
 }
 
@@ -214,12 +211,14 @@ registerDialog('city-list', {
   layer: DialogLayer.BOTTOM,
   size: 'large',
   frame: DialogFrameStyle.BACKTO_TITLE_CLOSE,
+  container: 'dialog1Big',
   show: () => void showCityList(),
 });
 registerDialog('city-rename', {
   layer: DialogLayer.BOTTOM,
   size: 'flatFixed',
   frame: DialogFrameStyle.BACKTO_TITLE_CLOSE,
+  container: 'dialog1Big',
   show: showCityRename,
   getContent: getCityRenameContent,
 });

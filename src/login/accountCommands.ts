@@ -23,9 +23,7 @@ import {
 } from '../core';
 import { loadWindow, setTimeoutFn } from '../platform';
 import {
-  ensureDialogContainer,
   openConfirmPopup,
-  type ConfirmPopup,
   registerAction,
   registerDialog,
   showAlertMsg,
@@ -320,14 +318,8 @@ export async function proccessKingRenameGo(): Promise<void> {
 
 const LOGIN_PAGE_DELAY_MS = 1000;
 
-/** The game page declares no container for these popups: each gets its own on first use. */
-function openAccountPopup(popup: ConfirmPopup): void {
-  ensureDialogContainer(popup.id, 'dialogPopup');
-  openConfirmPopup(popup);
-}
-
 export function showDelAccountConfirm(): void {
-  openAccountPopup({
+  openConfirmPopup({
     id: 'del-account-confirm',
     question: '是否删除您的账号及一切数据？',
     action: 'delAccountConfirm2',
@@ -335,7 +327,7 @@ export function showDelAccountConfirm(): void {
 }
 
 export function showDelAccountConfirm2(): void {
-  openAccountPopup({
+  openConfirmPopup({
     id: 'del-account-confirm2',
     question: '警告：如果确认，您的账号及一切数据将全部消失！',
     action: 'delAccountConfirm2Go',
@@ -356,7 +348,7 @@ export async function proccessDelAccountConfirm2Go(): Promise<void> {
 // ---------------------------------------------------------------- the quit confirmation
 
 export function showQuitConfirm(): void {
-  openAccountPopup({ id: 'quit-confirm', question: '退出游戏，确认？', action: 'quitGameGo' });
+  openConfirmPopup({ id: 'quit-confirm', question: '退出游戏，确认？', action: 'quitGameGo' });
 }
 
 registerDialog('change-psd', {
@@ -381,9 +373,11 @@ registerDialog('king-rename', {
   show: showKingRename,
   getContent: getKingRenameContent,
 });
-registerDialog('del-account-confirm', { show: showDelAccountConfirm });
-registerDialog('del-account-confirm2', { show: showDelAccountConfirm2 });
-registerDialog('quit-confirm', { show: showQuitConfirm });
+// The game page declares no container for these popups: each gets its own on first use.
+const ACCOUNT_POPUP = { container: 'dialogPopup' };
+registerDialog('del-account-confirm', { ...ACCOUNT_POPUP, show: showDelAccountConfirm });
+registerDialog('del-account-confirm2', { ...ACCOUNT_POPUP, show: showDelAccountConfirm2 });
+registerDialog('quit-confirm', { ...ACCOUNT_POPUP, show: showQuitConfirm });
 registerAction('changePsdGo', () => void proccessChangePsdGo(), { silent: true });
 registerAction('setSecretGo', () => void proccessSetSecretGo(), { silent: true });
 registerAction('maidRenameGo', () => void proccessMaidRenameGo(), { silent: true });

@@ -26,6 +26,7 @@ import {
   showAlertMsg,
   showCountPopup,
   openRegisteredDialog,
+  openConfirmPopup,
 } from '../ui';
 import { AdviserBook, TEACH_ITEMS, hasUmbrella, isPermanentlyProtected } from './adviserBook';
 import { meetAdviser, protectAdviser, raiseStars, teachAdviser } from './adviserRequests';
@@ -42,7 +43,6 @@ import {
   setOwnedCount,
 } from './adviserState';
 import type { AdviserRecord, MeetReply } from './adviserTypes';
-import { openAdviserConfirm } from './adviserState';
 import { once } from './requests';
 import { shown } from './views';
 import { applyResourceTotals, updateStoryGuide } from '../city';
@@ -109,7 +109,7 @@ export function showHxfBeautyStarEnhanceConfirm(key?: unknown, code?: unknown): 
   if (!high && code !== AdviserBook.getStarItemCode(stars + 1)) return;
   const item = high ? 'mnxzxdyd' : AdviserBook.getStarItemCode(stars + 1);
   const count = high ? AdviserBook.getHighStarItemCount(stars) : 1;
-  openAdviserConfirm({
+  openConfirmPopup({
     id: 'hxf-beauty-star-enhance-confirm',
     question: `使用${count}颗${itemName(item)}升级${word()}${shown(adviserOf(k)?.name)}的星级，确定？`,
     action: 'hxfBeautyStarEnhanceGo',
@@ -173,7 +173,7 @@ export function showHxfBeautyProtect(key?: unknown): void {
 export function showHxfBeautyProtectConfirm(key?: unknown): void {
   const k = adviserKey(key);
   if (!k) return;
-  openAdviserConfirm({
+  openConfirmPopup({
     id: 'hxf-beauty-protect-confirm',
     question: `使用1个${itemName('hsf')}增加${word()}${shown(adviserOf(k)?.name)}的1月保护，确定？`,
     action: 'hxfBeautyProtectGo',
@@ -285,6 +285,7 @@ registerDialog('hxf-beauty-star-enhance', {
   getContent: getHxfBeautyStarEnhanceContent,
 });
 registerDialog('hxf-beauty-star-enhance-confirm', {
+  container: 'dialog1Big',
   layer: DialogLayer.ALERT,
   show: showHxfBeautyStarEnhanceConfirm,
 });
@@ -296,7 +297,11 @@ registerDialog('hxf-beauty-protect', {
   show: showHxfBeautyProtect,
   getContent: getHxfBeautyProtectContent,
 });
-registerDialog('hxf-beauty-protect-confirm', { layer: DialogLayer.ALERT, show: showHxfBeautyProtectConfirm });
+registerDialog('hxf-beauty-protect-confirm', {
+  container: 'dialog1Big',
+  layer: DialogLayer.ALERT,
+  show: showHxfBeautyProtectConfirm,
+});
 registerDialog('hxf-beauty-meet', {
   frame: DialogFrameStyle.CLOSE,
   container: 'dialog1Big',

@@ -29,6 +29,7 @@ import {
   showAlertMsg,
   showAlertMsgDelay2SClose,
   openRegisteredDialog,
+  openConfirmPopup,
 } from '../ui';
 import { exileAdviser, fetchAdviserList, fetchRankAdviser, renameAdviser } from './adviserRequests';
 import {
@@ -45,7 +46,6 @@ import {
   setOwnedCount,
 } from './adviserState';
 import type { AdviserRecord } from './adviserTypes';
-import { openAdviserConfirm } from './adviserState';
 import { once } from './requests';
 import { buildingTabs, glove, shown, MADE_BUILDING_TAB } from './views';
 import './adviserBlocks';
@@ -222,7 +222,7 @@ async function proccessHxfBeautyRenameGo(key?: string): Promise<void> {
 export function showHxfBeautyExileConfirm(key?: unknown): void {
   const k = adviserKey(key);
   if (!k) return;
-  openAdviserConfirm({
+  openConfirmPopup({
     id: 'hxf-beauty-exile-confirm',
     question: `${shown(adviserOf(k)?.name)}：大人，真的要放逐我吗？`,
     action: 'hxfBeautyExileGo',
@@ -257,7 +257,7 @@ export function showHxfBeautyExileImmediateConfirm(key?: unknown): void {
   );
   const id = 'hxf-beauty-exile-immediate-confirm';
   if (choice.oper) {
-    openAdviserConfirm({
+    openConfirmPopup({
       id,
       question: choice.question,
       action: 'hxfBeautyExileImmediateGo',
@@ -337,7 +337,11 @@ registerDialog('hxf-beauty-rename', {
   show: showHxfBeautyRename,
   getContent: getHxfBeautyRenameContent,
 });
-registerDialog('hxf-beauty-exile-confirm', { layer: DialogLayer.UPPER, show: showHxfBeautyExileConfirm });
+registerDialog('hxf-beauty-exile-confirm', {
+  container: 'dialog1Big',
+  layer: DialogLayer.UPPER,
+  show: showHxfBeautyExileConfirm,
+});
 registerDialog('hxf-beauty-exile-immediate-confirm', {
   placement: 'popup',
   frame: DialogFrameStyle.CLOSE,

@@ -21,11 +21,11 @@ import {
   registerDialog,
   showAlertMsg,
   openRegisteredDialog,
+  openConfirmPopup,
 } from '../ui';
 import { countySlotState } from './adviserBook';
 import { changeCountyType, giveUpCounty, type CountyReply } from './adviserRequests';
 import type { CountyRecord } from './adviserTypes';
-import { openAdviserConfirm } from './adviserState';
 import { once } from './requests';
 import { buildingTabs, shown, MADE_BUILDING_TAB } from './views';
 
@@ -98,7 +98,7 @@ export function showJytUpcountyConfirm(x?: unknown, y?: unknown): void {
   const cx = coordinate(x);
   const cy = coordinate(y);
   if (cx === undefined || cy === undefined) return;
-  openAdviserConfirm({
+  openConfirmPopup({
     id: 'jyt-upcounty-confirm',
     question: '是否更改资源县类型？',
     action: 'jytUpcountyGo',
@@ -111,7 +111,7 @@ export function showJytRmcountyConfirm(x?: unknown, y?: unknown): void {
   const cx = coordinate(x);
   const cy = coordinate(y);
   if (cx === undefined || cy === undefined) return;
-  openAdviserConfirm({
+  openConfirmPopup({
     id: 'jyt-rmcounty-confirm',
     question: `是否放弃资源县(${cx},${cy})？`,
     action: 'jytRmcountyGo',
@@ -155,7 +155,15 @@ registerDialog('jyt-rescounty', {
   show: showJytRescounty,
   getContent: getJytRescountyContent,
 });
-registerDialog('jyt-upcounty-confirm', { layer: DialogLayer.UPPER, show: showJytUpcountyConfirm });
-registerDialog('jyt-rmcounty-confirm', { layer: DialogLayer.UPPER, show: showJytRmcountyConfirm });
+registerDialog('jyt-upcounty-confirm', {
+  container: 'dialog1Big',
+  layer: DialogLayer.UPPER,
+  show: showJytUpcountyConfirm,
+});
+registerDialog('jyt-rmcounty-confirm', {
+  container: 'dialog1Big',
+  layer: DialogLayer.UPPER,
+  show: showJytRmcountyConfirm,
+});
 registerAction('jytUpcountyGo', proccessJytUpcountyGo);
 registerAction('jytRmcountyGo', proccessJytRmcountyGo);

@@ -18,7 +18,6 @@ import {
 import {
   closeAlertDialog,
   closeAllDialogs,
-  ensureDialogContainer,
   InfoBlocks,
   openConfirmPopup,
   refreshInfoBlock,
@@ -222,8 +221,6 @@ export function showJjfGeneralUpdateMaxConfirm(idArg?: unknown, attr?: unknown):
   if (!g || id === undefined) return showAlertMsg(`武将${nameOf(g)}不存在`);
   const current = GeneralBook.getGeneralMaxAttrLevel(id, attr);
   const popup = capPopupText(nameOf(g), attr, current);
-  // The page declares no container for this popup.
-  ensureDialogContainer('jjf-general-update-max-confirm', 'dialogPopup');
   if (popup.item === undefined) {
     const step = capStep(current);
     openConfirmPopup({
@@ -326,7 +323,11 @@ registerDialog('jjf-general-up-level', {
   getContent: getJjfGeneralUpLevelContent,
 });
 registerDialog('jjf-general-calc-enhance', { ...upperDialog('flatMedium'), show: showJjfGeneralCalcEnhance });
-registerDialog('jjf-general-update-max-confirm', { show: showJjfGeneralUpdateMaxConfirm });
+// The page declares no container for this popup.
+registerDialog('jjf-general-update-max-confirm', {
+  container: 'dialogPopup',
+  show: showJjfGeneralUpdateMaxConfirm,
+});
 registerDialog('jjf-general-detail-strong', {
   ...upperDialog('flatMedium', true),
   show: showJjfGeneralDetailStrong,
