@@ -281,7 +281,7 @@ describe('the reply handler', () => {
   it('adds the query fields that the subsystems ask for', () => {
     PollQuery.register('test extra', () => '&extra=1');
     requestMainData();
-    PollQuery.register('test extra', () => '');
+    PollQuery.unregister('test extra');
     expect(sentUrls()[0].endsWith('&extra=1')).toBe(true);
   });
 

@@ -20,9 +20,36 @@ export interface Registry<T> {
   names(): string[];
 }
 
+// Every registry, so that tests can put them all back as the modules left them (see below).
+const everyRegistry: { mark(): void; reset(): void }[] = [];
+
+/** Tests only: remembers what every registry holds now, once the modules have loaded. */
+export function markRegistries(): void {
+  for (const registry of everyRegistry) registry.mark();
+}
+
+/**
+ * Tests only: puts every registry back as it was marked, so that a test registering a name of its
+ * own, or standing in for one, leaves nothing behind for the next test.
+ */
+export function resetRegistries(): void {
+  for (const registry of everyRegistry) registry.reset();
+}
+
 export function createRegistry<T>(kind: string): Registry<T> {
   const entries = new Map<string, T>();
   const warned = new Set<string>();
+  let marked = new Map<string, T>();
+  everyRegistry.push({
+    mark: () => {
+      marked = new Map(entries);
+    },
+    reset: () => {
+      entries.clear();
+      for (const [name, value] of marked) entries.set(name, value);
+      warned.clear();
+    },
+  });
   const register = (name: string, value: T): void => {
     if (entries.has(name) && !warned.has(name)) {
       warned.add(name);

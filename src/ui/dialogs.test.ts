@@ -1,4 +1,5 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { markRegistries, resetRegistries } from '../core';
 import {
   DialogLayer,
   constHtml,
@@ -26,6 +27,10 @@ import {
 import { setUpDialogPage } from './dialogTestPage';
 
 const frame = (id: string, inner: string) => html`<div id="${id}-inner">${inner}</div>`;
+
+// Each test registers its own processors, builders and blocks afresh.
+beforeAll(markRegistries);
+afterEach(resetRegistries);
 
 beforeEach(() => {
   setUpDialogPage();
