@@ -61,12 +61,17 @@ export function openRegisteredDialog(id: string, content: Html, options: OpenDia
     log.error(`dialog "${id}" stands beside something, and no target was given`);
     return false;
   }
+  const asked = options.layer ?? descriptor?.layer;
+  // A popup stands on UPPER, or on ALERT above an UPPER dialog; the others beside or over the
+  // window on BOTTOM.
   const layer =
-    placement === 'beside' || placement === 'fullWindow'
-      ? DialogLayer.BOTTOM
-      : (options.layer ??
-        descriptor?.layer ??
-        (placement === 'popup' ? DialogLayer.UPPER : DialogLayer.BOTTOM));
+    placement === 'popup'
+      ? asked === DialogLayer.ALERT
+        ? DialogLayer.ALERT
+        : DialogLayer.UPPER
+      : placement === 'centred'
+        ? (asked ?? DialogLayer.BOTTOM)
+        : DialogLayer.BOTTOM;
   const given = descriptor?.frame ?? DEFAULT_FRAME;
   const frame = typeof given === 'number' ? { style: given } : given;
   if (descriptor?.container !== undefined) ensureDialogContainer(id, descriptor.container);
