@@ -21,8 +21,8 @@ import {
   registerDialog,
   showAlertMsg,
   showAlertMsgDelay500Close,
-  type DialogLayerNo,
   openRegisteredDialog,
+  popupLayerOf,
 } from '../ui';
 import { levelLine } from './barracks';
 import { GeneralBook } from './generalBook';
@@ -189,8 +189,7 @@ export function getDjtGeneralTypeIntroContent(): Html {
 }
 
 export function showDjtGeneralTypeIntro(layer?: unknown): void {
-  const n = toInt(layer, DialogLayer.MIDDLE);
-  const on = n === DialogLayer.UPPER || n === DialogLayer.ALERT ? (n as DialogLayerNo) : DialogLayer.MIDDLE;
+  const on = popupLayerOf(layer);
   const id = 'djt-general-type-intro';
   const closeClass = [
     DialogCloseClass.close_layer2,

@@ -143,6 +143,7 @@ export {
   getRankNameInputContent,
   showRankPagenoInput,
   showRankNameInput,
+  popupLayerOf,
   closeInputPopup,
   openTypedListPage,
   ListPagings,
