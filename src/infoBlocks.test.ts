@@ -1,5 +1,6 @@
 // Information blocks as the subsystems declare them: containers, rendering and refresh alone.
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { markRegistries, resetRegistries } from './core';
 import { getGlobal, html, htmlToString, log, putGlobal, resetClientState } from './core';
 import './subsystems';
 import { getInfoBlockBody, infoBlockIds, InfoBlocks, refreshInfoBlock, renderInfoBlock } from './ui';
@@ -12,6 +13,10 @@ declare module './core/state' {
 }
 
 const text = (id: string, ...args: unknown[]): string => htmlToString(renderInfoBlock(id, ...args));
+
+// Each test registers its own processors, builders and blocks afresh.
+beforeAll(markRegistries);
+afterEach(resetRegistries);
 
 beforeEach(() => {
   resetClientState();
@@ -38,7 +43,7 @@ describe('rendering', () => {
     ['block-task-fighttiger-applygeneral-2', 'sli hShortK bkBlock3 marginT2 childVMiddle'],
     ['block-task-neizheng-activities', 'sul_noScroll'],
   ])('gives %s the classes "%s"', (id, classes) => {
-    InfoBlocks.register(id, () => html`<p>x</p>`);
+    InfoBlocks.replace(id, () => html`<p>x</p>`);
     expect(text(id)).toBe(`<div id="${id}" class="${classes}"><p>x</p></div>`);
   });
 
@@ -57,19 +62,19 @@ describe('rendering', () => {
   });
 
   it('writes the sign-in blocks without a container', () => {
-    InfoBlocks.register('block-reward-sign-rec', () => html`<ul></ul>`);
+    InfoBlocks.replace('block-reward-sign-rec', () => html`<ul></ul>`);
     expect(text('block-reward-sign-rec')).toBe('<ul></ul>');
   });
 
   it('renders an id outside the list as the empty text, also when a body was registered for it', () => {
-    InfoBlocks.register('block-not-a-block', () => html`<p>x</p>`);
+    InfoBlocks.replace('block-not-a-block', () => html`<p>x</p>`);
     expect(text('block-not-a-block')).toBe('');
     expect(htmlToString(getInfoBlockBody('block-not-a-block'))).toBe('');
   });
 
   it('passes up to five arguments unchanged and escapes player text in the body', () => {
     const seen: unknown[][] = [];
-    InfoBlocks.register('block-task-points-num', (...args) => {
+    InfoBlocks.replace('block-task-points-num', (...args) => {
       seen.push(args);
       return html`<p>${String(args[0])}</p>`;
     });
@@ -82,7 +87,7 @@ describe('rendering', () => {
 
   it('draws an empty body, logged, when the body fails', () => {
     const error = vi.spyOn(log, 'error').mockImplementation(() => undefined);
-    InfoBlocks.register('block-hxf-post', () => {
+    InfoBlocks.replace('block-hxf-post', () => {
       throw new Error('bad reply');
     });
     expect(text('block-hxf-post')).toBe('<div id="block-hxf-post"></div>');
@@ -93,7 +98,7 @@ describe('rendering', () => {
 
 describe('refreshing', () => {
   it('replaces the body inside the container that stays, in its first form', () => {
-    InfoBlocks.register('block-avoid-status', (label) => html`<p>${String(label)}</p>`);
+    InfoBlocks.replace('block-avoid-status', (label) => html`<p>${String(label)}</p>`);
     const dialog = document.getElementById('dialog')!;
     dialog.innerHTML = htmlToString(renderInfoBlock('block-avoid-status', false));
     refreshInfoBlock('block-avoid-status', 'full');
@@ -103,7 +108,7 @@ describe('refreshing', () => {
   });
 
   it('fills the container a sign-in dialog wrote itself', () => {
-    InfoBlocks.register('block-reward-sign-info', () => html`<p>day</p>`);
+    InfoBlocks.replace('block-reward-sign-info', () => html`<p>day</p>`);
     document.getElementById('dialog')!.innerHTML =
       '<div id="block-reward-sign-info" class="sul_noScroll"></div>';
     refreshInfoBlock('block-reward-sign-info');
@@ -112,7 +117,7 @@ describe('refreshing', () => {
 
   it('changes nothing on screen when the dialog is closed, but the body still runs', () => {
     putGlobal('testFlag', 1);
-    InfoBlocks.register('block-gzf-status', () => {
+    InfoBlocks.replace('block-gzf-status', () => {
       putGlobal('testFlag', 0);
       return html`<p>expired</p>`;
     });
@@ -123,7 +128,7 @@ describe('refreshing', () => {
   });
 
   it('ignores an element of that id outside the game page', () => {
-    InfoBlocks.register('block-pri-head', () => html`<p>new</p>`);
+    InfoBlocks.replace('block-pri-head', () => html`<p>new</p>`);
     const outside = document.createElement('div');
     outside.id = 'block-pri-head';
     outside.textContent = 'old';
@@ -135,7 +140,7 @@ describe('refreshing', () => {
   it('keeps what the player saw when the body fails', () => {
     const error = vi.spyOn(log, 'error').mockImplementation(() => undefined);
     document.getElementById('dialog')!.innerHTML = '<div id="block-hxf-teach-bao">old</div>';
-    InfoBlocks.register('block-hxf-teach-bao', () => {
+    InfoBlocks.replace('block-hxf-teach-bao', () => {
       throw new Error('bad reply');
     });
     refreshInfoBlock('block-hxf-teach-bao');

@@ -1,5 +1,6 @@
 // The jump links of the requirement tables and the empty-base closers, as the subsystems register them.
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { markRegistries, resetRegistries } from './core';
 import { getGlobal, html, putGlobal, resetClientState, Svc } from './core';
 import { dispatchClickProcessor } from './ui';
 import { openLayerDialog } from './ui';
@@ -76,6 +77,10 @@ function pager(attrs: Record<string, string>): Element {
 
 // The alert box measures its text on a canvas, which this document does not draw.
 HTMLCanvasElement.prototype.getContext = (() => null) as never;
+
+// Each test registers its own processors, builders and blocks afresh.
+beforeAll(markRegistries);
+afterEach(resetRegistries);
 
 beforeEach(() => {
   vi.useFakeTimers();

@@ -1,16 +1,7 @@
 // The buttons of the radial menus: where each key of a building's or a field's menu leads (its
 // owner's opener, move mode, the field's info and enhance pages, or the menu item router), and the
 // generic side dialogs that stand in for an item that has no dialog of its own yet.
-import {
-  DialogCloseClass,
-  DialogFrameStyle,
-  DialogTargetKind,
-  constHtml,
-  hideNamePlate,
-  playSound,
-  showUpgradeMarker,
-  toInt,
-} from '../core';
+import { constHtml, hideNamePlate, playSound, showUpgradeMarker, toInt } from '../core';
 import {
   enterBuildingMoveMode,
   enterFieldMoveMode,
@@ -24,7 +15,7 @@ import {
   showResEnhance,
   showResInfo,
 } from '../construction';
-import { ensureDialogContainer, getDialogInnerInfo, openNotCoverDialog } from '../ui';
+import { BESIDE_FIELD, openRegisteredDialog, registerDialogDefault } from '../ui';
 import { hideIndexBars } from './hud';
 import { closeCityMenu, openMenuItem } from './radialMenu';
 
@@ -102,15 +93,6 @@ export function dispatchCityMenuButton(id: string): void {
 /** The generic side dialog of a field's item ("res-<key>"), beside the field. */
 export function showFieldDialog(id: number, key: string): void {
   const dialogId = `res-${key}`;
-  ensureDialogContainer(dialogId);
-  const markup = getDialogInnerInfo(
-    dialogId,
-    DialogCloseClass.close_layer1,
-    DialogFrameStyle.BACKTO_TITLE_CLOSE,
-    '',
-    false,
-    false,
-    constHtml``,
-  );
-  openNotCoverDialog(dialogId, DialogTargetKind.FIELD, id, markup, undefined, true);
+  registerDialogDefault(dialogId, { ...BESIDE_FIELD, container: 'dialog1Big' });
+  openRegisteredDialog(dialogId, constHtml``, { target: id });
 }

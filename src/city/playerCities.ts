@@ -2,7 +2,6 @@
 // new city has not been seen in the list, the rename of the current city and the founding of a
 // sub-city on an empty hill.
 import {
-  DialogCloseClass,
   DialogFrameStyle,
   DialogLayer,
   getGlobal,
@@ -25,14 +24,12 @@ import { MilitaryHooks } from './hooks';
 import { storage } from '../platform';
 import {
   closeBottomDialogKeepMap,
-  ensureDialogContainer,
-  getDialogInnerInfo,
-  openLayerDialog,
   registerAction,
   registerDialog,
   registerIndexBinding,
   showAlertMsg,
   showAlertMsgDelay2SClose,
+  openRegisteredDialog,
 } from '../ui';
 import { closeAllCityMenus } from './radialMenu';
 import { fetchCityList, buildSubcity, renameCity, type CityListEntry, type CityListReply } from './requests';
@@ -118,17 +115,7 @@ export async function showCityList(): Promise<void> {
   if (outcome.kind !== 'ok') return;
   const reply = outcome.reply;
   listedCities = new Set(entriesOf(reply.subCs).map(([key]) => key));
-  ensureDialogContainer('city-list');
-  const markup = getDialogInnerInfo(
-    'city-list',
-    DialogCloseClass.close_layer1,
-    DialogFrameStyle.BACKTO_TITLE_CLOSE,
-    CityText.listTitle,
-    true,
-    true,
-    getCityListContent(reply),
-  );
-  openLayerDialog('city-list', markup, undefined, DialogLayer.BOTTOM, 'large');
+  openRegisteredDialog('city-list', getCityListContent(reply), { title: CityText.listTitle });
   setSeenMark(seenKey(), toInt(getGlobal('cNum'), 0));
   paintCityBadge();
 }
@@ -163,17 +150,7 @@ export function getCityRenameContent(): Html {
 }
 
 export function showCityRename(): void {
-  ensureDialogContainer('city-rename');
-  const markup = getDialogInnerInfo(
-    'city-rename',
-    DialogCloseClass.close_layer1,
-    DialogFrameStyle.BACKTO_TITLE_CLOSE,
-    CityText.renameTitle,
-    false,
-    false,
-    getCityRenameContent(),
-  );
-  openLayerDialog('city-rename', markup, undefined, DialogLayer.BOTTOM, 'flatFixed');
+  openRegisteredDialog('city-rename', getCityRenameContent(), { title: CityText.renameTitle });
 }
 
 /** Why a name is refused before anything is sent; null when it may be sent. Units are text units. */
@@ -230,10 +207,18 @@ export async function proccessBuildSubcityGo(x?: string, y?: string): Promise<vo
   }
 }
 
-registerDialog('city-list', { layer: DialogLayer.BOTTOM, size: 'large', show: () => void showCityList() });
+registerDialog('city-list', {
+  layer: DialogLayer.BOTTOM,
+  size: 'large',
+  frame: DialogFrameStyle.BACKTO_TITLE_CLOSE,
+  container: 'dialog1Big',
+  show: () => void showCityList(),
+});
 registerDialog('city-rename', {
   layer: DialogLayer.BOTTOM,
   size: 'flatFixed',
+  frame: DialogFrameStyle.BACKTO_TITLE_CLOSE,
+  container: 'dialog1Big',
   show: showCityRename,
   getContent: getCityRenameContent,
 });

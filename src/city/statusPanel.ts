@@ -2,7 +2,6 @@
 // and lifting the newbie protection from the status list.
 import {
   command,
-  DialogCloseClass,
   DialogFrameStyle,
   DialogLayer,
   entriesOf,
@@ -10,7 +9,6 @@ import {
   getimgroot,
   html,
   joinHtml,
-  PopupKind,
   Pictures,
   playSound,
   putGlobal,
@@ -21,14 +19,13 @@ import {
   type MainReply,
 } from '../core';
 import {
-  getDialogInnerInfo,
-  openLayerDialog,
-  openPopupDialog,
   refreshInfoBlock,
   registerAction,
   registerDialog,
   renderInfoBlock,
   showAlertMsg,
+  type DialogDescriptor,
+  openRegisteredDialog,
 } from '../ui';
 import { updateStoryGuide } from './guideStrip';
 import { statusRecord } from './statusRows';
@@ -120,17 +117,14 @@ export function getStatusDetailContent(): Html {
 }
 
 function openTab(id: Tab, title: string, body: Html): void {
-  const frame = getDialogInnerInfo(
-    id,
-    DialogCloseClass.close_layer1,
-    DialogFrameStyle.BACKTO_TITLE_CLOSE,
-    title,
-    true,
-    true,
-    body,
-  );
-  openLayerDialog(id, frame, undefined, DialogLayer.BOTTOM, 'profile');
+  openRegisteredDialog(id, body, { title });
 }
+
+const PROFILE_TAB: DialogDescriptor = {
+  layer: DialogLayer.BOTTOM,
+  size: 'profile',
+  frame: DialogFrameStyle.BACKTO_TITLE_CLOSE,
+};
 
 export async function showStatusDetail(): Promise<void> {
   putGlobal('curSeledMenu', 'status-detail');
@@ -210,16 +204,7 @@ export function getStopPreventConfirmContent(): Html {
 }
 
 export function showStopPreventConfirm(): void {
-  const frame = getDialogInnerInfo(
-    'stop-prevent-confirm',
-    DialogCloseClass.close_layer3,
-    DialogFrameStyle.CLOSE,
-    '解除新手保护',
-    false,
-    false,
-    getStopPreventConfirmContent(),
-  );
-  openPopupDialog('stop-prevent-confirm', frame, PopupKind.CONFIRM);
+  openRegisteredDialog('stop-prevent-confirm', getStopPreventConfirmContent());
 }
 
 /** The protection is gone: its row disappears; the world map's shields change. */
@@ -240,18 +225,20 @@ export async function proccessStopPreventGo(): Promise<void> {
 }
 
 registerDialog('status-detail', {
-  layer: DialogLayer.BOTTOM,
+  ...PROFILE_TAB,
   show: () => void showStatusDetail(),
   getContent: getStatusDetailContent,
   getInnerContent: getStatusDetailInnerContent,
 });
 registerDialog('food-consume', {
-  layer: DialogLayer.BOTTOM,
+  ...PROFILE_TAB,
   show: () => void showFoodConsume(),
   getContent: getFoodConsumeContent,
   getInnerContent: getFoodConsumeInnerContent,
 });
 registerDialog('stop-prevent-confirm', {
+  placement: 'popup',
+  frame: DialogFrameStyle.CLOSE,
   show: showStopPreventConfirm,
   getContent: getStopPreventConfirmContent,
 });
@@ -273,7 +260,7 @@ export function showViewProfile(): void {
 }
 
 registerDialog('view-profile', {
-  layer: DialogLayer.BOTTOM,
+  ...PROFILE_TAB,
   show: showViewProfile,
   getContent: getViewProfileContent,
 });

@@ -3,9 +3,6 @@
 // the two buttons. The field twin reuses the queue labels and the requirement rows.
 import {
   abbByServerKey,
-  DialogCloseClass,
-  DialogFrameStyle,
-  DialogTargetKind,
   getGlobal,
   getimgroot,
   getViewportHeight,
@@ -16,10 +13,11 @@ import {
   valuesOf,
   type Html,
 } from '../core';
-import { getDialogInnerInfo, getLayerDialogId, openNotCoverDialog, registerDialog } from '../ui';
+import { BESIDE_BUILDING, getLayerDialogId, openRegisteredDialog, registerDialog } from '../ui';
 import {
   getBuildingLevelWithUpgrade,
   getBuildingTargetLevel,
+  getDialogBuildingAbb,
   getUpgradingAbb,
   isBuildCode,
   MAX_BUILDING_LEVEL,
@@ -194,20 +192,16 @@ export function updateBuildAuto(code: string | undefined): void {
 export function showBuildAuto(code?: string, animate = true): void {
   if (!isBuildCode(code)) return;
   putGlobal('curShowBuildAbbId', code);
-  const frame = getDialogInnerInfo(
-    BUILD_AUTO_ID,
-    DialogCloseClass.close_layer1,
-    DialogFrameStyle.BACKTO_TITLE_CLOSE,
-    '自动建造',
-    true,
-    true,
-    getBuildAutoContent(code),
-  );
-  openNotCoverDialog(BUILD_AUTO_ID, DialogTargetKind.BUILD, code, frame, undefined, animate !== false);
+  openRegisteredDialog(BUILD_AUTO_ID, getBuildAutoContent(code), {
+    title: '自动建造',
+    target: code,
+    animate: animate !== false,
+  });
 }
 
 registerDialog(BUILD_AUTO_ID, {
-  layer: 1,
+  ...BESIDE_BUILDING,
+  refreshOnPoll: () => updateBuildAuto(getDialogBuildingAbb()),
   show: showBuildAuto,
   getContent: () => getBuildAutoContent(getGlobal('curShowBuildAbbId') ?? ''),
 });

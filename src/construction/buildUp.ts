@@ -2,21 +2,10 @@
 // the cost and requirement table against the stock, the upgrade time and the buttons (free below
 // `minfreel`, else paid; their refusal forms when a row is not met). Drawn from the client state
 // each time; the one-second refresh and the main poll rewrite its three parts in place.
-import {
-  DialogCloseClass,
-  DialogFrameStyle,
-  DialogTargetKind,
-  getGlobal,
-  getViewportHeight,
-  html,
-  putGlobal,
-  toInt,
-  type Html,
-  type NumberOrText,
-} from '../core';
-import { getDialogInnerInfo, getLayerDialogId, openNotCoverDialog, registerDialog } from '../ui';
+import { getGlobal, getViewportHeight, html, putGlobal, toInt, type Html, type NumberOrText } from '../core';
+import { BESIDE_BUILDING, getLayerDialogId, openRegisteredDialog, registerDialog } from '../ui';
 import { benefitText } from './benefits';
-import { getBuildingLevel, isBuildCode, MAX_BUILDING_LEVEL } from './buildingModel';
+import { getBuildingLevel, getDialogBuildingAbb, isBuildCode, MAX_BUILDING_LEVEL } from './buildingModel';
 import { mainReply } from './modelReaders';
 import { upgradeRequirementTable } from './requirementRows';
 import { patchHtml } from './patchPart';
@@ -104,20 +93,17 @@ export function showBuildUp(code?: string, animate = true): void {
   if (!isBuildCode(code) || numberOf(code) === undefined) return;
   putGlobal('curShowBuildAbbId', code);
   drawn.clear();
-  const frame = getDialogInnerInfo(
-    BUILD_UP_ID,
-    DialogCloseClass.close_layer1,
-    DialogFrameStyle.BACKTO_TITLE_CLOSE,
-    '建筑升级',
-    true,
-    true,
-    getBuildingUpContent(code),
-  );
-  openNotCoverDialog(BUILD_UP_ID, DialogTargetKind.BUILD, code, frame, undefined, animate !== false);
+  openRegisteredDialog(BUILD_UP_ID, getBuildingUpContent(code), {
+    title: '建筑升级',
+    target: code,
+    animate: animate !== false,
+  });
 }
 
 registerDialog(BUILD_UP_ID, {
-  layer: 1,
+  ...BESIDE_BUILDING,
+  // After a poll or a command the parts that changed are rewritten for the building beside it.
+  refreshOnPoll: () => updateBuildingUp(getDialogBuildingAbb()),
   show: showBuildUp,
   getContent: () => getBuildingUpContent(getGlobal('curShowBuildAbbId') ?? ''),
   // The stock grows each second: costs and buttons follow it.

@@ -3,14 +3,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 vi.mock('../platform/jsonp', () => ({ jsonp: vi.fn() }));
 import { jsonp } from '../platform/jsonp';
-import { getGlobal, putGlobal, resetClientState, Svc, type MainReply } from '../core';
+import { getGlobal, log, putGlobal, resetClientState, Svc, type MainReply } from '../core';
+import { Actions, processorName } from '../ui';
 import '../subsystems';
 import { benefitText, hiddenStoreProtection } from './benefits';
 import { queueLabels, getBuildAutoQueueImgs } from './buildAuto';
 import { getBuildingUpOtherContent, getBuildingUpReqContent, getBuildingUpInfoContent } from './buildUp';
 import { upgradeBuilding } from './commands';
 import { countyAllowance, getBuildCancelInfo } from './infoDialogs';
-import { menuRoute, openBuildingMenuItem, parseButtonId } from './menuRouter';
+import { dispatchBuildDialogButton, menuRoute, openBuildingMenuItem, parseButtonId } from './menuRouter';
 import { buildingSecondsLeft, showBuildingUpgradeDisplay } from './upgradeDisplay';
 
 function reply(fields: Partial<MainReply> = {}): MainReply {
@@ -191,6 +192,33 @@ describe('the queue and the routers', () => {
     ['buildPlace', 'buildPlace', []],
   ])('reads the button id %s', (id, action, args) => {
     expect(parseButtonId(id)).toEqual({ action, args });
+  });
+
+  it('runs a dialog button through the dispatcher, which logs its rejection with the button and its arguments', async () => {
+    const name = processorName('buildUp');
+    const original = Actions.get(name)!;
+    const failure = new Error('lost');
+    const stand = vi.fn(() => Promise.reject(failure));
+    Actions.replace(name, stand);
+    const error = vi.spyOn(log, 'error').mockImplementation(() => undefined);
+    try {
+      const button = document.createElement('div');
+      button.id = 'buildUp-fee-jyt-T';
+      dispatchBuildDialogButton(button);
+      button.id = 'buildSomething-jyt';
+      dispatchBuildDialogButton(button);
+      await Promise.resolve();
+      expect(stand).toHaveBeenCalledTimes(1);
+      expect(stand).toHaveBeenCalledWith('fee', 'jyt');
+      expect(error).toHaveBeenCalledTimes(1);
+      expect(error).toHaveBeenCalledWith(
+        'action "buildUp" failed',
+        expect.objectContaining({ args: ['fee', 'jyt'], error: failure }),
+      );
+    } finally {
+      Actions.replace(name, original);
+      error.mockRestore();
+    }
   });
 
   it('routes the shops with their category and opens the empty dialog for a pair outside the table', () => {

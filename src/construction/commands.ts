@@ -2,6 +2,7 @@
 // reads as those steps; the patches are the pure functions of upgradeState.ts.
 import {
   dealAjaxError,
+  DialogLayer,
   getGlobal,
   getimgroot,
   isMissing,
@@ -21,6 +22,7 @@ import {
   getLayerDialogId,
   showAlertMsgDelay2SClose,
   showAlertMsg,
+  updateOpenDialog,
 } from '../ui';
 import {
   getFirstAutoBuildLongName,
@@ -46,7 +48,6 @@ import {
   upgradeFieldRequest,
 } from './requests';
 import { animateAutoQueueAdd } from './queueFlyIn';
-import { refreshOpenBuildingDialog } from './refreshOpenDialog';
 import type { ConstructionReply } from './types';
 import {
   clearBuildingUpgradeDisplay,
@@ -169,7 +170,7 @@ export async function upgradeBuilding(args: readonly string[]): Promise<void> {
   }
   if (!isMissing(reply.abl)) mainReply().abl = reply.abl;
   copyResourceTotals(reply);
-  refreshOpenBuildingDialog();
+  updateOpenDialog(DialogLayer.BOTTOM);
   CityHooks.updateStoryGuide.call(reply);
 }
 
@@ -200,7 +201,7 @@ export async function upgradeField(args: readonly string[]): Promise<void> {
   }
   if (!isMissing(reply.arl)) mainReply().arl = reply.arl;
   copyResourceTotals(reply);
-  refreshOpenBuildingDialog();
+  updateOpenDialog(DialogLayer.BOTTOM);
   CityHooks.updateStoryGuide.call(reply);
 }
 
@@ -238,7 +239,7 @@ export async function finishBuildingUpgrade(): Promise<void> {
   if (!isMissing(reply.buS)) showRunningBuildingSoon(reply);
   else forgetRunningBuilding();
   applyCityValues(reply);
-  refreshOpenBuildingDialog();
+  updateOpenDialog(DialogLayer.BOTTOM);
   CityHooks.updateStoryGuide.call(reply);
 }
 
@@ -255,7 +256,7 @@ export async function finishFieldUpgrade(): Promise<void> {
   if (!isMissing(reply.reInd)) showRunningFieldSoon(reply);
   else for (const key of ['reInd', 'reCurl', 'reS', 'reIDif'] as const) delete mainReply()[key];
   applyCityValues(reply);
-  refreshOpenBuildingDialog();
+  updateOpenDialog(DialogLayer.BOTTOM);
 }
 
 // ---------------------------------------------------------------- cancel
@@ -321,7 +322,7 @@ async function addToAutoQueue(isBuilding: boolean, id: string | undefined): Prom
     addOwnedAmountHook.call('zdjzf', -1);
   }
   copyQueuesAndCity(reply);
-  refreshOpenBuildingDialog();
+  updateOpenDialog(DialogLayer.BOTTOM);
   if (isBuilding) CityHooks.updateStoryGuide.call(reply);
   // Queued (not started): the entry flies into its slot of the redrawn box.
   if (type === 2) animateAutoQueueAdd(isBuilding, String(id));
@@ -344,7 +345,7 @@ export async function deleteAutoQueueEntry(element: Element): Promise<void> {
   const main = mainReply();
   if (queue === 'b') main.abl = withoutQueueEntry(valuesOf<string>(main.abl), index);
   else main.arl = withoutQueueEntry(valuesOf<NumberOrText>(main.arl), index);
-  refreshOpenBuildingDialog();
+  updateOpenDialog(DialogLayer.BOTTOM);
 }
 
 // ---------------------------------------------------------------- a running upgrade in another reply
@@ -375,7 +376,7 @@ export async function oneKeyBuild(args: readonly string[]): Promise<void> {
   }
   if (toInt(reply.operType, 0) === 2) useTokenIfSpent(reply);
   if (!isMissing(reply.abl)) mainReply().abl = reply.abl;
-  refreshOpenBuildingDialog();
+  updateOpenDialog(DialogLayer.BOTTOM);
 }
 
 export async function oneKeyField(args: readonly string[]): Promise<void> {
@@ -390,5 +391,5 @@ export async function oneKeyField(args: readonly string[]): Promise<void> {
   }
   if (toInt(reply.operType, 0) === 2) useTokenIfSpent(reply);
   if (!isMissing(reply.arl)) mainReply().arl = reply.arl;
-  refreshOpenBuildingDialog();
+  updateOpenDialog(DialogLayer.BOTTOM);
 }

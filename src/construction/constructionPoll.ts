@@ -1,8 +1,8 @@
 // What each main poll shows of the construction: the running upgrades (after the level badges of
-// this reply) and the open upgrade or auto-build panel.
+// this reply) and the move markers. The open building and field dialogs follow the poll through
+// their descriptors.
 import { getGlobal, PollSteps } from '../core';
 import { showBuildingMoveMarker, showFieldMoveMarker } from './moves';
-import { refreshOpenBuildingDialog } from './refreshOpenDialog';
 import { showBuildingUpgradeDisplay, showFieldUpgradeDisplay } from './upgradeDisplay';
 
 PollSteps.register({
@@ -18,12 +18,6 @@ PollSteps.register({
   order: 58,
   run: (reply) =>
     showFieldUpgradeDisplay(reply.reInd, reply.reCurl, reply.reS, reply.reIDif, reply.minfreel, false),
-});
-PollSteps.register({
-  name: 'open building dialog',
-  phase: 'refresh',
-  order: 40,
-  run: () => refreshOpenBuildingDialog(false),
 });
 PollSteps.register({
   // The full bubbles are the city's own step (they wait while the map is dragged).

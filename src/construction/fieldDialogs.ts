@@ -3,9 +3,6 @@
 // stock, time and buttons) and "res-auto" (the next queued level, the right to queue, the queue box
 // and the two buttons). They mirror the buildings' panels and share their rows and queue box.
 import {
-  DialogCloseClass,
-  DialogFrameStyle,
-  DialogTargetKind,
   getGlobal,
   getimgroot,
   getViewportHeight,
@@ -19,13 +16,7 @@ import {
   type Html,
 } from '../core';
 import { CityHooks } from './hooks';
-import {
-  ensureDialogContainer,
-  getDialogInnerInfo,
-  getLayerDialogId,
-  openNotCoverDialog,
-  registerDialog,
-} from '../ui';
+import { BESIDE_FIELD, getLayerDialogId, openRegisteredDialog, registerDialog } from '../ui';
 import { getBuildingTargetLevel } from './buildingModel';
 import { autoLinkEnd, autoRightRow, queueLabels, queueSlots } from './buildAuto';
 import {
@@ -37,13 +28,13 @@ import {
   getFieldRecord,
   getFieldScale,
   getFieldTargetLevel,
+  getDialogFieldIndex,
   getFieldType,
   getTopFieldOfTypeQueued,
   getUpgradingFieldIndex,
   MAX_FIELD_LEVEL,
 } from './fieldModel';
 import { entryOf, mainReply, requirementsEnforced } from './modelReaders';
-import { registerFieldDialogUpdate } from './refreshOpenDialog';
 import { requirementRows, titleBar, upgradeRequirementTable } from './requirementRows';
 
 export const RES_INFO_ID = 'res-info';
@@ -227,18 +218,7 @@ export function updateResAuto(index: number): void {
 
 function openFieldDialog(id: string, index: number, title: string, content: Html, animate: boolean): void {
   putGlobal('curShowResId', index);
-  // The game page holds no container for the field dialogs: the first opening makes it.
-  ensureDialogContainer(id);
-  const frame = getDialogInnerInfo(
-    id,
-    DialogCloseClass.close_layer1,
-    DialogFrameStyle.BACKTO_TITLE_CLOSE,
-    title,
-    true,
-    true,
-    content,
-  );
-  openNotCoverDialog(id, DialogTargetKind.FIELD, index, frame, undefined, animate);
+  openRegisteredDialog(id, content, { title, target: index, animate });
 }
 
 export function showResInfo(id?: unknown, animate = true): void {
@@ -276,20 +256,34 @@ export function openResAutoAfterScroll(id: number | string): void {
 
 const shown = (): number => toInt(getGlobal('curShowResId'), -1);
 
+/** After a poll or a command the open field dialog rewrites its parts for the field it stands beside. */
+const followField =
+  (update: (index: number) => void): (() => void) =>
+  () => {
+    const index = getDialogFieldIndex();
+    if (index !== undefined) update(index);
+  };
+
+// The game page holds no container for the field dialogs: the first opening makes it.
+const FIELD_TAB = { ...BESIDE_FIELD, container: 'dialog1Big' };
+
 registerDialog(RES_INFO_ID, {
-  layer: 1,
+  ...FIELD_TAB,
+  refreshOnPoll: followField(updateResInfo),
   show: showResInfo,
   getContent: () => getResInfoContent(shown()),
   refreshPerSecond: () => updateResInfo(shown()),
 });
 registerDialog(RES_UP_ID, {
-  layer: 1,
+  ...FIELD_TAB,
+  refreshOnPoll: followField(updateResUp),
   show: showResUp,
   getContent: () => getResUpContent(shown()),
   refreshPerSecond: () => updateResUp(shown()),
 });
 registerDialog(RES_AUTO_ID, {
-  layer: 1,
+  ...FIELD_TAB,
+  refreshOnPoll: followField(updateResAuto),
   show: showResAuto,
   getContent: () => getResAutoContent(shown()),
   // Redrawn each second only while a new entry flies into the queue.
@@ -297,6 +291,3 @@ registerDialog(RES_AUTO_ID, {
     if (getGlobal('curAutoBuildAdding') === true) updateResAuto(shown());
   },
 });
-registerFieldDialogUpdate(RES_INFO_ID, updateResInfo);
-registerFieldDialogUpdate(RES_UP_ID, updateResUp);
-registerFieldDialogUpdate(RES_AUTO_ID, updateResAuto);

@@ -175,7 +175,6 @@ export {
   openBuildingMenuItem,
   showBuildingDialog,
 } from './menuRouter';
-export { refreshOpenBuildingDialog, registerFieldDialogUpdate } from './refreshOpenDialog';
 export {
   addBuildingToAutoQueue,
   addFieldToAutoQueue,

@@ -2,19 +2,8 @@
 // warehouse, the granary and the hidden store. Each is drawn from the state whenever it is shown,
 // and the main poll redraws an open one. Also the level-and-scale line and the cancel button that
 // every building's information tab ends with.
-import {
-  DialogCloseClass,
-  DialogFrameStyle,
-  DialogTargetKind,
-  getGlobal,
-  getimgroot,
-  html,
-  putGlobal,
-  toInt,
-  type Html,
-  type NumberOrText,
-} from '../core';
-import { getDialogInnerInfo, openNotCoverDialog, registerDialog } from '../ui';
+import { getGlobal, getimgroot, html, putGlobal, toInt, type Html, type NumberOrText } from '../core';
+import { BESIDE_BUILDING, openRegisteredDialog, registerDialog } from '../ui';
 import { hiddenStoreProtection } from './benefits';
 import { getBuildingLevel, getBuildingScale, getUpgradingAbb } from './buildingModel';
 import { mainReply } from './modelReaders';
@@ -89,16 +78,7 @@ function infoOpener(
 ): (animate?: boolean) => void {
   return (animate = true) => {
     putGlobal('curSeledMenu', id);
-    const frame = getDialogInnerInfo(
-      id,
-      DialogCloseClass.close_layer1,
-      DialogFrameStyle.BACKTO_TITLE_CLOSE,
-      title,
-      true,
-      true,
-      content(),
-    );
-    openNotCoverDialog(id, DialogTargetKind.BUILD, code, frame, undefined, animate !== false);
+    openRegisteredDialog(id, content(), { title, target: code, animate: animate !== false });
   };
 }
 
@@ -108,11 +88,12 @@ export const showLkInfo = infoOpener('lk-info', 'lk', '粮库', getLkInfoContent
 export const showDjInfo = infoOpener('dj-info', 'dj', '暗仓', getDjInfoContent);
 
 registerDialog('jyt-info', {
-  layer: 1,
+  ...BESIDE_BUILDING,
   refreshOnPoll: true,
   show: showJytInfo,
   getContent: getJytInfoContent,
 });
-registerDialog('ck-info', { layer: 1, refreshOnPoll: true, show: showCkInfo, getContent: getCkInfoContent });
-registerDialog('lk-info', { layer: 1, refreshOnPoll: true, show: showLkInfo, getContent: getLkInfoContent });
-registerDialog('dj-info', { layer: 1, refreshOnPoll: true, show: showDjInfo, getContent: getDjInfoContent });
+const infoTab = { ...BESIDE_BUILDING, refreshOnPoll: true };
+registerDialog('ck-info', { ...infoTab, show: showCkInfo, getContent: getCkInfoContent });
+registerDialog('lk-info', { ...infoTab, show: showLkInfo, getContent: getLkInfoContent });
+registerDialog('dj-info', { ...infoTab, show: showDjInfo, getContent: getDjInfoContent });

@@ -2,27 +2,22 @@
 // "up", "auto" and "move" to `openBuildingMenuItem`; the buttons of class `dbtn` carry their action
 // in their id and reach `dispatchBuildDialogButton`. Openers are looked up in the dialog registry,
 // never by a composed name on the page.
-import {
-  DialogCloseClass,
-  DialogFrameStyle,
-  DialogTargetKind,
-  buildingDisplayName,
-  html,
-  ownEntry,
-  type Html,
-} from '../core';
+import { buildingDisplayName, html, ownEntry, type Html } from '../core';
 import { CityHooks } from './hooks';
 import {
   callOpener,
-  ensureDialogContainer,
   closeUpperPopup,
-  getDialogInnerInfo,
   getShowMethodName,
   hasBuilder,
-  openNotCoverDialog,
   registerAction,
   registerIndexBindings,
   showAlertMsgDelay2SClose,
+  BESIDE_BUILDING,
+  openRegisteredDialog,
+  runAction,
+  type ActionProcessor,
+  registerActions,
+  registerDialogDefault,
 } from '../ui';
 import { isBuildCode } from './buildingModel';
 import { showBuildAuto } from './buildAuto';
@@ -114,17 +109,8 @@ export function showBuildingDialog(
   content: Html = html`<div class="emptyDialog"></div>`,
 ): void {
   const id = `${code}-${item}`;
-  ensureDialogContainer(id);
-  const frame = getDialogInnerInfo(
-    id,
-    DialogCloseClass.close_layer1,
-    DialogFrameStyle.BACKTO_TITLE_CLOSE,
-    title,
-    false,
-    false,
-    content,
-  );
-  openNotCoverDialog(id, DialogTargetKind.BUILD, code, frame, undefined, true);
+  registerDialogDefault(id, { ...BESIDE_BUILDING, container: 'dialog1Big' });
+  openRegisteredDialog(id, content, { title, target: code });
 }
 
 /** Opens what a building's menu item leads to. */
@@ -141,26 +127,27 @@ export function openBuildingMenuItem(code: string, item: string): void {
 
 // ---------------------------------------------------------------- the dialog buttons
 
-type ButtonAction = (args: string[]) => unknown;
-
-const BUTTON_ACTIONS: Readonly<Record<string, ButtonAction>> = {
-  buildUp: (args) => upgradeBuilding(args),
+// The actions of the buttons, registered as processors like every other control's, so that the
+// dispatcher logs a throw or a rejected promise with the button and its arguments.
+const BUTTON_ACTIONS: Readonly<Record<string, ActionProcessor>> = {
+  buildUp: (...args) => upgradeBuilding(args),
   buildUpCannot: () => showAlertMsgDelay2SClose(ConstructionText.cannotUp),
-  fieldUp: (args) => upgradeField(args),
+  fieldUp: (...args) => upgradeField(args),
   fieldUpCannot: () => showAlertMsgDelay2SClose(ConstructionText.cannotUp),
-  buildAuto: (args) => addBuildingToAutoQueue(args),
-  fieldAuto: (args) => addFieldToAutoQueue(args),
+  buildAuto: (...args) => addBuildingToAutoQueue(args),
+  fieldAuto: (...args) => addFieldToAutoQueue(args),
   buildAutoCannot: () => showAlertMsgDelay2SClose(ConstructionText.cannotAuto),
   fieldAutoCannot: () => showAlertMsgDelay2SClose(ConstructionText.cannotAuto),
   buildOneKeyCannot: () => showAlertMsgDelay2SClose(ConstructionText.cannotOneKey),
   fieldOneKeyCannot: () => showAlertMsgDelay2SClose(ConstructionText.cannotOneKey),
-  buildOneKey: (args) => oneKeyBuild(args),
-  fieldOneKey: (args) => oneKeyField(args),
+  buildOneKey: (...args) => oneKeyBuild(args),
+  fieldOneKey: (...args) => oneKeyField(args),
   buildPlace: () => placeBuilding(),
   buildPlaceCannot: () => explainBuildPlaceCannot(),
   fieldPlace: () => placeField(),
   fieldPlaceCannot: () => explainFieldPlaceCannot(),
 };
+registerActions(BUTTON_ACTIONS);
 
 /** The action word and the arguments of a button id ("buildUp-fee-jyt-T" → buildUp, [fee, jyt]). */
 export function parseButtonId(id: string): { action: string; args: string[] } {
@@ -170,11 +157,13 @@ export function parseButtonId(id: string): { action: string; args: string[] } {
   return { action: plain.slice(0, cut), args: plain.slice(cut + 1).split('-') };
 }
 
-/** A tap on a building or field dialog button: runs the action its id names; other ids do nothing. */
+/**
+ * A tap on a building or field dialog button: the dispatcher runs the action its id names; ids
+ * with another action do nothing.
+ */
 export function dispatchBuildDialogButton(element: Element): void {
   const { action, args } = parseButtonId(element.id);
-  const run = ownEntry(BUTTON_ACTIONS, action) as ButtonAction | undefined;
-  if (run) void run(args);
+  if (Object.hasOwn(BUTTON_ACTIONS, action)) runAction(action, args, element);
 }
 
 // ---------------------------------------------------------------- opening after a scroll

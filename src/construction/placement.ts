@@ -29,16 +29,17 @@ import {
 import { setTimeoutFn } from '../platform';
 import {
   closeBottomDialog,
-  ensureDialogContainer,
-  getDialogInnerInfo,
   getLayerDialogId,
   openConfirmPopup,
-  openNotCoverDialog,
   registerAction,
   registerDialog,
   registerIndexBindings,
   showAlertMsg,
   showAlertMsgDelay2SClose,
+  BESIDE_BUILDING,
+  type DialogDescriptor,
+  type DialogTargetKindNo,
+  openRegisteredDialog,
 } from '../ui';
 import {
   canPlaceBuilding,
@@ -184,32 +185,18 @@ export function getResBaseContent(): Html {
     <div id="div-plf-button" class="upButtons">${placeButton('field', false)}</div>`;
 }
 
-function openBaseDialog(id: string, kind: number, slot: number, title: string, content: Html): void {
-  ensureDialogContainer(id);
-  const frame = getDialogInnerInfo(
-    id,
-    DialogCloseClass.close_layer1_clear_data,
-    DialogFrameStyle.BACKTO_TITLE_CLOSE,
-    title,
-    true,
-    true,
-    content,
-  );
-  openNotCoverDialog(id, kind, slot, frame, undefined, true);
-}
-
 export function showBuildBase(value?: unknown): void {
   const slot = buildingBaseSlot(value);
   if (slot === undefined) return;
   clearBaseSelAbb();
-  openBaseDialog(BUILD_BASE_ID, DialogTargetKind.BUILD_BASE, slot, '新建建筑', getBuildBaseContent(slot));
+  openRegisteredDialog(BUILD_BASE_ID, getBuildBaseContent(slot), { title: '新建建筑', target: slot });
 }
 
 export function showResBase(value?: unknown): void {
   const slot = fieldBaseSlot(value);
   if (slot === undefined) return;
   clearBaseSelResType();
-  openBaseDialog(RES_BASE_ID, DialogTargetKind.FIELD_BASE, slot, '新建资源田', getResBaseContent());
+  openRegisteredDialog(RES_BASE_ID, getResBaseContent(), { title: '新建资源田', target: slot });
 }
 
 // ---------------------------------------------------------------- picks and previews
@@ -540,8 +527,15 @@ function proccessGotoPlaceConfirm(kind?: string, code?: string): void {
 }
 
 registerAction('gotoPlaceConfirm', proccessGotoPlaceConfirm, { silent: false });
-registerDialog(BUILD_BASE_ID, { layer: 1, show: showBuildBase });
-registerDialog(RES_BASE_ID, { layer: 1, show: showResBase });
+// Closing an empty base forgets the pick and its preview; the page holds no container for these.
+const baseDialog = (targetKind: DialogTargetKindNo): DialogDescriptor => ({
+  ...BESIDE_BUILDING,
+  targetKind,
+  frame: { style: DialogFrameStyle.BACKTO_TITLE_CLOSE, close: DialogCloseClass.close_layer1_clear_data },
+  container: 'dialog1Big',
+});
+registerDialog(BUILD_BASE_ID, { ...baseDialog(DialogTargetKind.BUILD_BASE), show: showBuildBase });
+registerDialog(RES_BASE_ID, { ...baseDialog(DialogTargetKind.FIELD_BASE), show: showResBase });
 registerIndexBindings([
   { phase: 'early', event: 'tap', selector: '.plbpick', scope: 'game', handler: onPlaceBuildingPick },
   { phase: 'early', event: 'tap', selector: '.plfpick', scope: 'game', handler: onPlaceFieldPick },

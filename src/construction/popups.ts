@@ -1,22 +1,7 @@
 // The small dialogs of the construction panels: the cancel confirm, the queue-removal confirm and
 // the ways to get a missing resource.
-import {
-  DialogCloseClass,
-  DialogFrameStyle,
-  DialogLayer,
-  PopupKind,
-  getimgroot,
-  html,
-  ownEntry,
-  type Html,
-} from '../core';
-import {
-  getDialogInnerInfo,
-  openConfirmPopup,
-  openLayerDialog,
-  openPopupDialog,
-  registerDialog,
-} from '../ui';
+import { DialogFrameStyle, DialogLayer, getimgroot, html, ownEntry, type Html } from '../core';
+import { openConfirmPopup, registerDialog, openRegisteredDialog } from '../ui';
 import { isBuildCode } from './buildingModel';
 
 export const CANCEL_CONFIRM_ID = 'build-cancel-confirm';
@@ -45,19 +30,7 @@ export function showAutoDelConfirm(element: Element): void {
     <div class="smallTitle center">确认要取消吗？</div>
     <div id="autodel_confirm-ok-${letter}-${position}-${id}" cs="1" class="autodelconfirm btnSqure2 btnSqureBottomLeft pressed2">确认</div>
     <div id="autodel_confirm-close" class="closepopup btnSqure btnSqureBottomRight pressed2">取消</div>`;
-  openPopupDialog(
-    AUTODEL_CONFIRM_ID,
-    getDialogInnerInfo(
-      AUTODEL_CONFIRM_ID,
-      DialogCloseClass.close_layer3,
-      DialogFrameStyle.CLOSE,
-      null,
-      false,
-      false,
-      content,
-    ),
-    PopupKind.CONFIRM,
-  );
+  openRegisteredDialog(AUTODEL_CONFIRM_ID, content);
 }
 
 const RESOURCE_WORDS = { wood: '木料', stone: '石料', steel: '铁料', food: '粮食' } as const;
@@ -93,17 +66,12 @@ export function showToGet(element: Element): void {
   const word = element.id.replace(/^get-/, '');
   const name = ownEntry(RESOURCE_WORDS, word) as string | undefined;
   if (name === undefined) return;
-  const frame = getDialogInnerInfo(
+  openRegisteredDialog(
     TOGET_ID,
-    DialogCloseClass.close_layer2,
-    DialogFrameStyle.CLOSE,
-    `获取${name}方法`,
-    false,
-    false,
     html`<div class="smallTitle center">获取${name}方法</div>${getTogetDialogContent(word)}`,
   );
-  openLayerDialog(TOGET_ID, frame, undefined, DialogLayer.MIDDLE, 'large');
 }
 
 registerDialog(CANCEL_CONFIRM_ID, { layer: 3, show: showBuildCancelConfirm });
-registerDialog(TOGET_ID, { layer: 2 });
+registerDialog(AUTODEL_CONFIRM_ID, { placement: 'popup', frame: DialogFrameStyle.CLOSE });
+registerDialog(TOGET_ID, { layer: DialogLayer.MIDDLE, size: 'large', frame: DialogFrameStyle.CLOSE });

@@ -1,16 +1,7 @@
 // The production bonus of a field's resource type ("res-enhance"): every source of bonus, with the
 // server's grey text where a source does not apply, and the production per hour.
-import {
-  DialogCloseClass,
-  DialogFrameStyle,
-  DialogTargetKind,
-  getimgroot,
-  html,
-  isMissing,
-  textOf,
-  type Html,
-} from '../core';
-import { ensureDialogContainer, getDialogInnerInfo, openNotCoverDialog, registerDialog } from '../ui';
+import { getimgroot, html, isMissing, textOf, type Html } from '../core';
+import { BESIDE_FIELD, openRegisteredDialog, registerDialog } from '../ui';
 import { fieldIndexOf } from './fieldDialogs';
 import { getFieldKindName, getFieldType, getResIconName } from './fieldModel';
 import { resEnhanceRequest } from './requests';
@@ -75,17 +66,14 @@ export async function showResEnhance(id?: unknown): Promise<void> {
   if (index === undefined || type === undefined) return;
   const outcome = await resEnhanceRequest(type);
   if (outcome.kind !== 'ok') return;
-  ensureDialogContainer(RES_ENHANCE_ID);
-  const frame = getDialogInnerInfo(
-    RES_ENHANCE_ID,
-    DialogCloseClass.close_layer1,
-    DialogFrameStyle.BACKTO_TITLE_CLOSE,
-    `${getFieldKindName(type)}加成`,
-    true,
-    true,
-    getResEnhanceContent(type, outcome.reply),
-  );
-  openNotCoverDialog(RES_ENHANCE_ID, DialogTargetKind.FIELD, index, frame, undefined, true);
+  openRegisteredDialog(RES_ENHANCE_ID, getResEnhanceContent(type, outcome.reply), {
+    title: `${getFieldKindName(type)}加成`,
+    target: index,
+  });
 }
 
-registerDialog(RES_ENHANCE_ID, { layer: 1, show: (id?: unknown) => void showResEnhance(id) });
+registerDialog(RES_ENHANCE_ID, {
+  ...BESIDE_FIELD,
+  container: 'dialog1Big',
+  show: (id?: unknown) => void showResEnhance(id),
+});

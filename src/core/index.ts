@@ -18,7 +18,7 @@ export {
   type SafeUrl,
   SERVER_TEXT_CLASSES,
 } from './html';
-export { type Registry, createRegistry } from './registry';
+export { type Registry, createRegistry, markRegistries, resetRegistries } from './registry';
 export { type Step, type StepList, createStepList, orderByRelations } from './steps';
 export { type Hook, type Listeners, createHook, createListeners, declaredHooks } from './hooks';
 export {

@@ -1,7 +1,7 @@
 // The cross-server arena's sign-up dialog follows the ranking live during the sign-up window: while
 // it is open then, every main poll asks for the ranking and the reply becomes the dialog's data.
-import { Clock, PollQuery, PollSteps, putGlobal, replyRecord, type MainReply } from '../core';
-import { getLayerDialogId, registerDialog } from '../ui';
+import { Clock, DialogLayer, PollQuery, PollSteps, putGlobal, replyRecord, type MainReply } from '../core';
+import { getLayerDialogId, refreshLayerDialog, registerDialog } from '../ui';
 
 export const KF_APPLY_DIALOG_ID = 'dym-kfapply';
 
@@ -33,4 +33,8 @@ PollSteps.register({
   },
 });
 
-registerDialog(KF_APPLY_DIALOG_ID, { refreshOnPoll: inKfApplyWindow });
+registerDialog(KF_APPLY_DIALOG_ID, {
+  refreshOnPoll: () => {
+    if (inKfApplyWindow()) refreshLayerDialog(DialogLayer.BOTTOM);
+  },
+});

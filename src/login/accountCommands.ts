@@ -4,7 +4,6 @@
 // command is answered, so nothing of them stays in the page.
 import {
   clearLocalStorage,
-  DialogCloseClass,
   DialogFrameStyle,
   DialogLayer,
   getGlobal,
@@ -24,15 +23,14 @@ import {
 } from '../core';
 import { loadWindow, setTimeoutFn } from '../platform';
 import {
-  ensureDialogContainer,
-  getDialogInnerInfo,
   openConfirmPopup,
-  openLayerDialog,
-  type ConfirmPopup,
   registerAction,
   registerDialog,
   showAlertMsg,
   showAlertMsgDelay2SClose,
+  type DialogDescriptor,
+  type DialogSizeClass,
+  openRegisteredDialog,
 } from '../ui';
 import {
   askSecret,
@@ -131,22 +129,14 @@ export const showReplyText = (reply: ReplyEnvelope): void => {
   if (typeof rI === 'string' && rI !== '') showAlertMsg(serverHtml(rI));
 };
 
-function frame(id: string, title: string, content: Html): Html {
-  return getDialogInnerInfo(
-    id,
-    DialogCloseClass.close_layer1,
-    DialogFrameStyle.BACKTO_TITLE_CLOSE,
-    title,
-    false,
-    false,
-    content,
-  );
-}
-
-/** Opens a form of the more menu on the BOTTOM layer in the titled frame. */
-export function openForm(id: string, title: string, size: string, content: Html): void {
-  ensureDialogContainer(id);
-  openLayerDialog(id, frame(id, title, content), undefined, DialogLayer.BOTTOM, size);
+/** A form of the more menu: on the BOTTOM layer in the titled frame, its container made when first opened. */
+export function formDialog(size: DialogSizeClass): DialogDescriptor {
+  return {
+    layer: DialogLayer.BOTTOM,
+    size,
+    frame: DialogFrameStyle.BACKTO_TITLE_CLOSE,
+    container: 'dialog1Big',
+  };
 }
 
 const masked = (id: string, group: string): Html =>
@@ -173,7 +163,7 @@ export function getChangePsdContent(): Html {
 }
 
 export function showChangePsd(): void {
-  openForm('change-psd', '修改密码', 'flatFixedBig', getChangePsdContent());
+  openRegisteredDialog('change-psd', getChangePsdContent(), { title: '修改密码' });
 }
 
 export async function proccessChangePsdGo(): Promise<void> {
@@ -209,12 +199,10 @@ export function getSetSecretContent(): Html {
 }
 
 function openSetSecret(): void {
-  openForm(
-    'set-secret',
-    '设置密保',
-    withAccountFields() ? 'flatFixedPlus' : 'flatFixedBig',
-    getSetSecretContent(),
-  );
+  openRegisteredDialog('set-secret', getSetSecretContent(), {
+    title: '设置密保',
+    size: withAccountFields() ? 'flatFixedPlus' : 'flatFixedBig',
+  });
 }
 
 export async function showSetSecret(): Promise<void> {
@@ -253,7 +241,7 @@ export function getMaidRenameContent(): Html {
 }
 
 export function showMaidRename(): void {
-  openForm('maid-rename', '侍从改名', 'flatFixed', getMaidRenameContent());
+  openRegisteredDialog('maid-rename', getMaidRenameContent(), { title: '侍从改名' });
 }
 
 const setTextOf = (id: string, text: string): void => {
@@ -296,12 +284,10 @@ export function getKingRenameContent(): Html {
 }
 
 export function showKingRename(): void {
-  openForm(
-    'king-rename',
-    '太守改名',
-    withAccountFields() ? 'flatFixedPlus' : 'flatFixedBig',
-    getKingRenameContent(),
-  );
+  openRegisteredDialog('king-rename', getKingRenameContent(), {
+    title: '太守改名',
+    size: withAccountFields() ? 'flatFixedPlus' : 'flatFixedBig',
+  });
 }
 
 export async function proccessKingRenameGo(): Promise<void> {
@@ -323,14 +309,8 @@ export async function proccessKingRenameGo(): Promise<void> {
 
 const LOGIN_PAGE_DELAY_MS = 1000;
 
-/** The game page declares no container for these popups: each gets its own on first use. */
-function openAccountPopup(popup: ConfirmPopup): void {
-  ensureDialogContainer(popup.id, 'dialogPopup');
-  openConfirmPopup(popup);
-}
-
 export function showDelAccountConfirm(): void {
-  openAccountPopup({
+  openConfirmPopup({
     id: 'del-account-confirm',
     question: '是否删除您的账号及一切数据？',
     action: 'delAccountConfirm2',
@@ -338,7 +318,7 @@ export function showDelAccountConfirm(): void {
 }
 
 export function showDelAccountConfirm2(): void {
-  openAccountPopup({
+  openConfirmPopup({
     id: 'del-account-confirm2',
     question: '警告：如果确认，您的账号及一切数据将全部消失！',
     action: 'delAccountConfirm2Go',
@@ -357,34 +337,36 @@ export async function proccessDelAccountConfirm2Go(): Promise<void> {
 // ---------------------------------------------------------------- the quit confirmation
 
 export function showQuitConfirm(): void {
-  openAccountPopup({ id: 'quit-confirm', question: '退出游戏，确认？', action: 'quitGameGo' });
+  openConfirmPopup({ id: 'quit-confirm', question: '退出游戏，确认？', action: 'quitGameGo' });
 }
 
 registerDialog('change-psd', {
-  layer: DialogLayer.BOTTOM,
-  size: 'flatFixedBig',
+  ...formDialog('flatFixedBig'),
   show: showChangePsd,
   getContent: getChangePsdContent,
 });
 registerDialog('set-secret', {
-  layer: DialogLayer.BOTTOM,
+  // Its size follows the account fields it shows.
+  ...formDialog('flatFixedBig'),
   show: () => void showSetSecret(),
   getContent: getSetSecretContent,
 });
 registerDialog('maid-rename', {
-  layer: DialogLayer.BOTTOM,
-  size: 'flatFixed',
+  ...formDialog('flatFixed'),
   show: showMaidRename,
   getContent: getMaidRenameContent,
 });
 registerDialog('king-rename', {
-  layer: DialogLayer.BOTTOM,
+  // Its size follows the account fields it shows.
+  ...formDialog('flatFixedBig'),
   show: showKingRename,
   getContent: getKingRenameContent,
 });
-registerDialog('del-account-confirm', { show: showDelAccountConfirm });
-registerDialog('del-account-confirm2', { show: showDelAccountConfirm2 });
-registerDialog('quit-confirm', { show: showQuitConfirm });
+// The game page declares no container for these popups: each gets its own on first use.
+const ACCOUNT_POPUP = { container: 'dialogPopup' };
+registerDialog('del-account-confirm', { ...ACCOUNT_POPUP, show: showDelAccountConfirm });
+registerDialog('del-account-confirm2', { ...ACCOUNT_POPUP, show: showDelAccountConfirm2 });
+registerDialog('quit-confirm', { ...ACCOUNT_POPUP, show: showQuitConfirm });
 registerAction('changePsdGo', () => void proccessChangePsdGo(), { silent: true });
 registerAction('setSecretGo', () => void proccessSetSecretGo(), { silent: true });
 registerAction('maidRenameGo', () => void proccessMaidRenameGo(), { silent: true });

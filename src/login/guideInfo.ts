@@ -1,7 +1,6 @@
 // The guide tip: the maid beside the task's tip and the task's reward, with the button that moves
 // the guide on and closes the tip.
 import {
-  DialogCloseClass,
   DialogFrameStyle,
   DialogLayer,
   getGlobal,
@@ -15,7 +14,7 @@ import {
   Wording,
   type Html,
 } from '../core';
-import { getDialogInnerInfo, openLayerDialog, registerDialog } from '../ui';
+import { registerDialog, openRegisteredDialog } from '../ui';
 import { currentTask } from './guide';
 import { LoginHooks } from './hooks';
 
@@ -67,20 +66,13 @@ export function getGuideInfoContent(): Html {
 }
 
 export function showGuideInfo(): void {
-  const frame = getDialogInnerInfo(
-    'guide-info',
-    DialogCloseClass.close_layer1,
-    DialogFrameStyle.NONE,
-    null,
-    false,
-    false,
-    getGuideInfoContent(),
-  );
-  openLayerDialog('guide-info', frame, undefined, DialogLayer.BOTTOM, 'squre');
+  openRegisteredDialog('guide-info', getGuideInfoContent());
 }
 
 registerDialog('guide-info', {
   layer: DialogLayer.BOTTOM,
+  size: 'squre',
+  frame: DialogFrameStyle.NONE,
   show: showGuideInfo,
   getContent: getGuideInfoContent,
 });

@@ -4,7 +4,6 @@
 // and the server's names at the moment they are shown.
 import {
   constHtml,
-  DialogCloseClass,
   DialogFrameStyle,
   DialogLayer,
   getDeviceKind,
@@ -18,7 +17,7 @@ import {
   Wording,
   type Html,
 } from '../core';
-import { getDialogInnerInfo, openLayerDialog, registerAction, registerDialog } from '../ui';
+import { registerAction, registerDialog, type DialogSizeClass, openRegisteredDialog } from '../ui';
 import {
   buildHelpTable,
   CAPTIVE_NAME_TOKEN,
@@ -142,16 +141,7 @@ export function getHelpContent(category: unknown): Html {
 /** Opens the help on its first category, whichever was shown last. */
 export function showHelp(): void {
   putGlobal('curSeledMenu', 'beauty');
-  const frame = getDialogInnerInfo(
-    HELP_ID,
-    DialogCloseClass.close_layer1,
-    DialogFrameStyle.BACKTO_TITLE_CLOSE,
-    '帮助',
-    true,
-    true,
-    getHelpContent('beauty'),
-  );
-  openLayerDialog(HELP_ID, frame, undefined, DialogLayer.BOTTOM, 'large');
+  openRegisteredDialog(HELP_ID, getHelpContent('beauty'), { title: '帮助' });
 }
 
 /** One entry: the category title over the question and its answer. */
@@ -179,16 +169,9 @@ export function showHelpDetail(category: unknown, number: unknown): void {
     log.warn(`no help entry ${String(category)} ${String(number)}`);
     return;
   }
-  const frame = getDialogInnerInfo(
-    HELP_DETAIL_ID,
-    DialogCloseClass.close_layer3,
-    DialogFrameStyle.CLOSE,
-    '帮助详情',
-    false,
-    false,
-    getHelpDetailContent(category, n),
-  );
-  openLayerDialog(HELP_DETAIL_ID, frame, undefined, DialogLayer.UPPER, helpDetailSize(category, n));
+  openRegisteredDialog(HELP_DETAIL_ID, getHelpDetailContent(category, n), {
+    size: helpDetailSize(category, n) as DialogSizeClass,
+  });
 }
 
 /** The processor of a question row. */
@@ -208,9 +191,16 @@ export function applyStarveWordToHelp(word: unknown): void {
 
 registerAction('openHelpDetail', proccessOpenHelpDetail);
 registerDialog(HELP_ID, {
+  frame: DialogFrameStyle.BACKTO_TITLE_CLOSE,
   show: showHelp,
   getContent: getHelpContent,
   getInnerContent: getHelpInnerContent,
   categories: { kind: 'list', containerId: HELP_LIST_ID },
 });
-registerDialog(HELP_DETAIL_ID, { show: showHelpDetail, getContent: getHelpDetailContent });
+// Its size follows the entry shown.
+registerDialog(HELP_DETAIL_ID, {
+  layer: DialogLayer.UPPER,
+  frame: DialogFrameStyle.CLOSE,
+  show: showHelpDetail,
+  getContent: getHelpDetailContent,
+});

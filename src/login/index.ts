@@ -1,6 +1,6 @@
 // Services of login, account and guidance that the other subsystems call. Other subsystems import
 // this subsystem only through this file.
-import { provideServices } from '../core';
+import { provideServices, DialogFrameStyle } from '../core';
 import { buildHelpTable } from './helpEntries';
 
 // the help
@@ -70,8 +70,16 @@ export { showZoneAndKing } from './zonePanel';
 addPageHandlers('login', { create: onLoginPageCreate, show: onLoginPageShow });
 addPageHandlers('qzoneindex', { show: () => void onQzoneIndexShow() });
 registerAction('togglePasswordEye', (group = '') => proccessTogglePasswordEye(group));
-registerDialog('zone-list', { show: showZoneList, getContent: getZoneListContent });
-registerDialog('king-list', { show: showKingList, getContent: getKingListContent });
+registerDialog('zone-list', {
+  frame: DialogFrameStyle.BACKTO_TITLE_CLOSE,
+  show: showZoneList,
+  getContent: getZoneListContent,
+});
+registerDialog('king-list', {
+  frame: DialogFrameStyle.BACKTO_TITLE_CLOSE,
+  show: showKingList,
+  getContent: getKingListContent,
+});
 provideServices({
   showLoginChoices,
   createKing: (name) => void createKing(name),

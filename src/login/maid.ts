@@ -13,15 +13,13 @@ import {
   html,
   valuesOf,
   Device,
-  DialogCloseClass,
   DialogFrameStyle,
-  DialogLayer,
   getimgroot,
   textOf,
   type Html,
 } from '../core';
 import { CityHooks } from '../construction';
-import { callOpener, getDialogInnerInfo, openLayerDialog, registerDialog } from '../ui';
+import { callOpener, registerDialog, openRegisteredDialog } from '../ui';
 
 declare module '../core/state' {
   interface ClientState {
@@ -182,16 +180,12 @@ export function getMaidInfoContent(): Html {
 }
 
 export function showMaidInfo(): void {
-  const frame = getDialogInnerInfo(
-    'maid-info',
-    DialogCloseClass.close_layer1,
-    DialogFrameStyle.NONE,
-    null,
-    false,
-    false,
-    getMaidInfoContent(),
-  );
-  openLayerDialog('maid-info', frame, undefined, DialogLayer.BOTTOM, 'squre');
+  openRegisteredDialog('maid-info', getMaidInfoContent());
 }
 
-registerDialog('maid-info', { show: showMaidInfo, getContent: getMaidInfoContent });
+registerDialog('maid-info', {
+  size: 'squre',
+  frame: DialogFrameStyle.NONE,
+  show: showMaidInfo,
+  getContent: getMaidInfoContent,
+});

@@ -4,7 +4,6 @@
 // the window for the rest of the game page. Inside it, on a holiday, a badge shows the time left.
 import {
   Clock,
-  DialogCloseClass,
   DialogFrameStyle,
   DialogLayer,
   getGlobal,
@@ -17,7 +16,7 @@ import {
   toNum,
   type Html,
 } from '../core';
-import { getDialogInnerInfo, openLayerDialog, registerDialog, registerIndexBinding } from '../ui';
+import { registerDialog, registerIndexBinding, openRegisteredDialog } from '../ui';
 
 declare module '../core/state' {
   interface ClientState {
@@ -110,16 +109,7 @@ export function getAgeApprLefttimeContent(): Html {
 }
 
 export function showAgeApprLefttime(): void {
-  const markup = getDialogInnerInfo(
-    'age-appr-lefttime',
-    DialogCloseClass.close_layer1,
-    DialogFrameStyle.NONE,
-    null,
-    false,
-    false,
-    getAgeApprLefttimeContent(),
-  );
-  openLayerDialog('age-appr-lefttime', markup, undefined, DialogLayer.BOTTOM, 'flatSmall');
+  openRegisteredDialog('age-appr-lefttime', getAgeApprLefttimeContent());
 }
 
 export const AGE_TIPS_PARAGRAPHS: readonly string[] = [
@@ -133,21 +123,13 @@ export function getAgeApprTipsContent(): Html {
 }
 
 export function showAgeApprTips(): void {
-  const markup = getDialogInnerInfo(
-    'age-appr-tips',
-    DialogCloseClass.close_layer1,
-    DialogFrameStyle.BACKTO_TITLE_CLOSE,
-    '适龄提示',
-    false,
-    false,
-    getAgeApprTipsContent(),
-  );
-  openLayerDialog('age-appr-tips', markup, undefined, DialogLayer.BOTTOM, 'large');
+  openRegisteredDialog('age-appr-tips', getAgeApprTipsContent(), { title: '适龄提示' });
 }
 
 registerDialog('age-appr-lefttime', {
   layer: DialogLayer.BOTTOM,
   size: 'flatSmall',
+  frame: DialogFrameStyle.NONE,
   show: showAgeApprLefttime,
   getContent: getAgeApprLefttimeContent,
   refreshPerSecond: () => {
@@ -159,6 +141,7 @@ registerDialog('age-appr-lefttime', {
 registerDialog('age-appr-tips', {
   layer: DialogLayer.BOTTOM,
   size: 'large',
+  frame: DialogFrameStyle.BACKTO_TITLE_CLOSE,
   show: showAgeApprTips,
   getContent: getAgeApprTipsContent,
 });

@@ -2,7 +2,6 @@
 // and the status panel's switches (broadcasts, private messages, head mark). A choice in a dialog is
 // kept in a temporary value until OK sends it; the sound switches act at once and stay on the device.
 import {
-  DialogLayer,
   getDeviceKind,
   getGlobal,
   getimgroot,
@@ -20,7 +19,7 @@ import {
   type Html,
 } from '../core';
 import { storage } from '../platform';
-import { refreshInfoBlock, registerAction, registerDialog, showAlertMsg } from '../ui';
+import { refreshInfoBlock, registerAction, registerDialog, showAlertMsg, openRegisteredDialog } from '../ui';
 import {
   setBroadcastSwitch,
   setCamp,
@@ -29,7 +28,7 @@ import {
   setPrivateMessageSwitch,
   setSexAndOrientation,
 } from './accountRequests';
-import { openForm, showReplyText } from './accountCommands';
+import { formDialog, showReplyText } from './accountCommands';
 
 declare module '../core/state' {
   interface ClientState {
@@ -360,27 +359,23 @@ export async function proccessSwitchPriHead(): Promise<void> {
 }
 
 registerDialog('set-sex', {
-  layer: DialogLayer.BOTTOM,
-  size: 'flatFixed',
-  show: () => openForm('set-sex', '设置性别', 'flatFixed', getSetSexContent()),
+  ...formDialog('flatFixed'),
+  show: () => openRegisteredDialog('set-sex', getSetSexContent(), { title: '设置性别' }),
   getContent: getSetSexContent,
 });
 registerDialog('set-profile', {
-  layer: DialogLayer.BOTTOM,
-  size: 'setProfile',
-  show: () => openForm('set-profile', '设置形象', 'setProfile', getSetProfileContent()),
+  ...formDialog('setProfile'),
+  show: () => openRegisteredDialog('set-profile', getSetProfileContent(), { title: '设置形象' }),
   getContent: getSetProfileContent,
 });
 registerDialog('set-sound', {
-  layer: DialogLayer.BOTTOM,
-  size: 'flatFixedLessBig',
-  show: () => openForm('set-sound', '设置声音', 'flatFixedLessBig', getSetSoundContent()),
+  ...formDialog('flatFixedLessBig'),
+  show: () => openRegisteredDialog('set-sound', getSetSoundContent(), { title: '设置声音' }),
   getContent: getSetSoundContent,
 });
 registerDialog('set-camp', {
-  layer: DialogLayer.BOTTOM,
-  size: 'flatFixedMedium',
-  show: () => openForm('set-camp', '选择阵营', 'flatFixedMedium', getSetCampContent()),
+  ...formDialog('flatFixedMedium'),
+  show: () => openRegisteredDialog('set-camp', getSetCampContent(), { title: '选择阵营' }),
   getContent: getSetCampContent,
 });
 registerAction('selSex', proccessSelSex);

@@ -1,9 +1,6 @@
 // The zone dialog and the role dialog of the login page, and the taps on their rows.
 import {
   Clock,
-  DialogCloseClass,
-  DialogFrameStyle,
-  DialogLayer,
   getcurZoneUrl,
   getGlobal,
   getimgroot,
@@ -22,7 +19,7 @@ import {
   type SafeUrl,
 } from '../core';
 import { storage } from '../platform';
-import { closeBottomDialog, getDialogInnerInfo, openLayerDialog, showAlertMsgDelay500Close } from '../ui';
+import { closeBottomDialog, openRegisteredDialog, showAlertMsgDelay500Close } from '../ui';
 import { checkLogin } from './accountCheck';
 import { byId, setText } from './dom';
 import { showZoneLabel, zoneHostPrefix } from './zonePanel';
@@ -87,16 +84,7 @@ export function getZoneListContent(): Html {
 }
 
 export function showZoneList(): void {
-  const markup = getDialogInnerInfo(
-    'zone-list',
-    DialogCloseClass.close_layer1,
-    DialogFrameStyle.BACKTO_TITLE_CLOSE,
-    '区服列表',
-    false,
-    false,
-    getZoneListContent(),
-  );
-  openLayerDialog('zone-list', markup, undefined, DialogLayer.BOTTOM, 'large');
+  openRegisteredDialog('zone-list', getZoneListContent(), { title: '区服列表' });
 }
 
 export function changeZoneCat(cat: number): void {
@@ -158,16 +146,7 @@ export function getKingListContent(): Html {
 }
 
 export function showKingList(): void {
-  const markup = getDialogInnerInfo(
-    'king-list',
-    DialogCloseClass.close_layer1,
-    DialogFrameStyle.BACKTO_TITLE_CLOSE,
-    '太守列表',
-    false,
-    false,
-    getKingListContent(),
-  );
-  openLayerDialog('king-list', markup, undefined, DialogLayer.BOTTOM, 'large');
+  openRegisteredDialog('king-list', getKingListContent(), { title: '太守列表' });
 }
 
 export function onKingRowTap(row: Element): void {

@@ -1,7 +1,6 @@
 // Developing an adviser with items: stars, a month of protection, the daily meeting with its
 // resources and result, and teaching one attribute. Each redraws its dialog, the detail and the list.
 import {
-  DialogCloseClass,
   DialogFrameStyle,
   DialogLayer,
   Nobility,
@@ -18,9 +17,7 @@ import {
   type Html,
 } from '../core';
 import {
-  getDialogInnerInfo,
   getLayerDialogId,
-  openLayerDialog,
   refreshInfoBlock,
   refreshLayerDialog,
   registerAction,
@@ -28,7 +25,8 @@ import {
   renderInfoBlock,
   showAlertMsg,
   showCountPopup,
-  ensureDialogContainer,
+  openRegisteredDialog,
+  openConfirmPopup,
 } from '../ui';
 import { AdviserBook, TEACH_ITEMS, hasUmbrella, isPermanentlyProtected } from './adviserBook';
 import { meetAdviser, protectAdviser, raiseStars, teachAdviser } from './adviserRequests';
@@ -43,25 +41,10 @@ import {
   replyAdviser,
 } from './adviserState';
 import type { AdviserRecord, MeetReply } from './adviserTypes';
-import { openAdviserConfirm } from './adviserState';
 import { applyResourceTotals, updateStoryGuide } from '../city';
 import { ownedItemCount, putOwnedItems, setOwnedItemCount } from '../economy';
 
 const word = (): string => Wording.getAdviserTitle();
-
-function openUpper(id: string, size: string, content: Html): void {
-  const frame = getDialogInnerInfo(
-    id,
-    DialogCloseClass.close_layer3,
-    DialogFrameStyle.CLOSE,
-    null,
-    false,
-    false,
-    content,
-  );
-  ensureDialogContainer(id);
-  openLayerDialog(id, frame, undefined, DialogLayer.UPPER, size);
-}
 
 const headRow = (r: AdviserRecord, context: 'enhance' | 'select', extra: Html | string | null = null): Html =>
   html`<div class="milRow advHeadRow">
@@ -112,8 +95,7 @@ export function getHxfBeautyStarEnhanceContent(key?: unknown): Html {
 }
 
 export function showHxfBeautyStarEnhance(key?: unknown): void {
-  if (adviserKey(key))
-    openUpper('hxf-beauty-star-enhance', 'squreFixed', getHxfBeautyStarEnhanceContent(key));
+  if (adviserKey(key)) openRegisteredDialog('hxf-beauty-star-enhance', getHxfBeautyStarEnhanceContent(key));
 }
 
 export function showHxfBeautyStarEnhanceConfirm(key?: unknown, code?: unknown): void {
@@ -124,7 +106,7 @@ export function showHxfBeautyStarEnhanceConfirm(key?: unknown, code?: unknown): 
   if (!high && code !== AdviserBook.getStarItemCode(stars + 1)) return;
   const item = high ? 'mnxzxdyd' : AdviserBook.getStarItemCode(stars + 1);
   const count = high ? AdviserBook.getHighStarItemCount(stars) : 1;
-  openAdviserConfirm({
+  openConfirmPopup({
     id: 'hxf-beauty-star-enhance-confirm',
     question: `使用${count}颗${itemName(item)}升级${word()}${textOf(adviserOf(k)?.name)}的星级，确定？`,
     action: 'hxfBeautyStarEnhanceGo',
@@ -182,13 +164,13 @@ export function getHxfBeautyProtectContent(key?: unknown): Html {
 }
 
 export function showHxfBeautyProtect(key?: unknown): void {
-  if (adviserKey(key)) openUpper('hxf-beauty-protect', 'squreFixed', getHxfBeautyProtectContent(key));
+  if (adviserKey(key)) openRegisteredDialog('hxf-beauty-protect', getHxfBeautyProtectContent(key));
 }
 
 export function showHxfBeautyProtectConfirm(key?: unknown): void {
   const k = adviserKey(key);
   if (!k) return;
-  openAdviserConfirm({
+  openConfirmPopup({
     id: 'hxf-beauty-protect-confirm',
     question: `使用1个${itemName('hsf')}增加${word()}${textOf(adviserOf(k)?.name)}的1月保护，确定？`,
     action: 'hxfBeautyProtectGo',
@@ -223,7 +205,7 @@ export function getHxfBeautyMeetContent(key?: unknown): Html {
 }
 
 export function showHxfBeautyMeet(key?: unknown): void {
-  if (adviserKey(key)) openUpper('hxf-beauty-meet', 'squreFixed', getHxfBeautyMeetContent(key));
+  if (adviserKey(key)) openRegisteredDialog('hxf-beauty-meet', getHxfBeautyMeetContent(key));
 }
 
 /**
@@ -264,7 +246,7 @@ export function getHxfBeautyTeachContent(key?: unknown, attr?: unknown): Html {
 
 export function showHxfBeautyTeach(key?: unknown, attr?: unknown): void {
   if (adviserKey(key) && teachAttr(attr))
-    openUpper('hxf-beauty-teach', 'squreFixedPlus', getHxfBeautyTeachContent(key, attr));
+    openRegisteredDialog('hxf-beauty-teach', getHxfBeautyTeachContent(key, attr));
 }
 
 async function proccessHxfBeautyTeachGo(
@@ -292,24 +274,41 @@ async function proccessHxfBeautyTeachGo(
 }
 
 registerDialog('hxf-beauty-star-enhance', {
+  frame: DialogFrameStyle.CLOSE,
+  container: 'dialog1Big',
   layer: DialogLayer.UPPER,
   size: 'squreFixed',
   show: showHxfBeautyStarEnhance,
   getContent: getHxfBeautyStarEnhanceContent,
 });
 registerDialog('hxf-beauty-star-enhance-confirm', {
+  container: 'dialog1Big',
   layer: DialogLayer.ALERT,
   show: showHxfBeautyStarEnhanceConfirm,
 });
 registerDialog('hxf-beauty-protect', {
+  frame: DialogFrameStyle.CLOSE,
+  container: 'dialog1Big',
   layer: DialogLayer.UPPER,
   size: 'squreFixed',
   show: showHxfBeautyProtect,
   getContent: getHxfBeautyProtectContent,
 });
-registerDialog('hxf-beauty-protect-confirm', { layer: DialogLayer.ALERT, show: showHxfBeautyProtectConfirm });
-registerDialog('hxf-beauty-meet', { layer: DialogLayer.UPPER, size: 'squreFixed', show: showHxfBeautyMeet });
+registerDialog('hxf-beauty-protect-confirm', {
+  container: 'dialog1Big',
+  layer: DialogLayer.ALERT,
+  show: showHxfBeautyProtectConfirm,
+});
+registerDialog('hxf-beauty-meet', {
+  frame: DialogFrameStyle.CLOSE,
+  container: 'dialog1Big',
+  layer: DialogLayer.UPPER,
+  size: 'squreFixed',
+  show: showHxfBeautyMeet,
+});
 registerDialog('hxf-beauty-teach', {
+  frame: DialogFrameStyle.CLOSE,
+  container: 'dialog1Big',
   layer: DialogLayer.UPPER,
   size: 'squreFixedPlus',
   show: showHxfBeautyTeach,

@@ -24,14 +24,14 @@ import {
   registerDialog,
   showAlertMsg,
   showAlertMsgDelayClose,
-  ensureDialogContainer,
+  openRegisteredDialog,
 } from '../ui';
 import { hallLevelLine } from './adviserBook';
 import { hireCandidate, refreshCandidates, type HallReply } from './adviserRequests';
 import { setAdvisers } from './adviserState';
 import type { AdviserCandidate } from './adviserTypes';
 import { storage } from '../platform';
-import { buildingTabs, glove, openBuildingTab } from './views';
+import { buildingTabs, glove, MADE_BUILDING_TAB } from './views';
 
 const word = (): string => Wording.getAdviserTitle();
 const hallTabs = (selected: string): Html =>
@@ -54,8 +54,11 @@ export function getXxlInfoContent(): Html {
 
 export function showXxlInfo(animate?: unknown): void {
   putGlobal('curSeledMenu', 'xxl-info');
-  ensureDialogContainer('xxl-info');
-  openBuildingTab('xxl-info', 'xxl', '选贤廊', getXxlInfoContent(), animate);
+  openRegisteredDialog('xxl-info', getXxlInfoContent(), {
+    title: '选贤廊',
+    target: 'xxl',
+    animate: animate !== false,
+  });
 }
 
 const shownCandidates = (): unknown => getGlobal('parsedJsonLayer1')?.newBeauties;
@@ -93,8 +96,11 @@ export function getXxlXxContent(): Html {
 export function showXxlXx(animate?: unknown): void {
   putGlobal('curSeledMenu', 'xxl-xx');
   putGlobal('parsedJsonLayer1', { newBeauties: getGlobal('indexParsedJson')?.newBeauties });
-  ensureDialogContainer('xxl-xx');
-  openBuildingTab('xxl-xx', 'xxl', '选贤廊', getXxlXxContent(), animate);
+  openRegisteredDialog('xxl-xx', getXxlXxContent(), {
+    title: '选贤廊',
+    target: 'xxl',
+    animate: animate !== false,
+  });
 }
 
 /** The alert a refreshed set earns: 5 stars, 6 stars, both, or none. */
@@ -149,13 +155,13 @@ async function proccessXxlHireGo(index?: string): Promise<void> {
 }
 
 registerDialog('xxl-info', {
-  layer: DialogLayer.BOTTOM,
+  ...MADE_BUILDING_TAB,
   show: showXxlInfo,
   getContent: getXxlInfoContent,
   refreshOnPoll: true,
 });
 registerDialog('xxl-xx', {
-  layer: DialogLayer.BOTTOM,
+  ...MADE_BUILDING_TAB,
   show: showXxlXx,
   getContent: getXxlXxContent,
   getInnerContent: getXxlXxInnerContent,

@@ -1,7 +1,6 @@
 // The residence's posts tab: the six posts of the last reply, the chooser of free advisers, appoint
 // and dismiss. Post 5 (recruiting speed) changes the recruit queue, which the reply carries.
 import {
-  DialogCloseClass,
   DialogFrameStyle,
   DialogLayer,
   Pictures,
@@ -18,22 +17,20 @@ import {
 } from '../core';
 import {
   closeMiddleDialog,
-  getDialogInnerInfo,
   getLayerDialogId,
-  openLayerDialog,
   refreshInfoBlock,
   registerAction,
   registerDialog,
   renderInfoBlock,
   showAlertMsg,
-  ensureDialogContainer,
+  openRegisteredDialog,
 } from '../ui';
 import { updateStoryGuide } from '../city';
 import { appointAdviser, dismissAdviser, fetchFreeAdvisers, fetchPosts } from './adviserRequests';
 import { residenceTabs } from './adviserResidence';
 import { setAdvisers } from './adviserState';
 import type { ChooserReply, PostsReply } from './adviserTypes';
-import { openBuildingTab } from './views';
+import { MADE_BUILDING_TAB } from './views';
 
 /** A post number 1..6 from a tap, else undefined. */
 export function postNumber(value: unknown): number | undefined {
@@ -54,8 +51,11 @@ export async function showHxfPost(animate?: unknown): Promise<void> {
   const outcome = await fetchPosts();
   if (outcome.kind !== 'ok') return;
   putGlobal('parsedJsonLayer1', outcome.reply);
-  ensureDialogContainer('hxf-post');
-  openBuildingTab('hxf-post', 'hxf', '贤士府', getHxfPostContent(), animate);
+  openRegisteredDialog('hxf-post', getHxfPostContent(), {
+    title: '贤士府',
+    target: 'hxf',
+    animate: animate !== false,
+  });
 }
 
 export function getHxfPostDesignateContent(post?: unknown): Html {
@@ -81,17 +81,7 @@ export async function showHxfPostDesignate(post?: unknown): Promise<void> {
   const outcome = await fetchFreeAdvisers(n);
   if (outcome.kind !== 'ok') return;
   putGlobal('parsedJsonLayer2', outcome.reply);
-  const frame = getDialogInnerInfo(
-    'hxf-post-designate',
-    DialogCloseClass.close_layer2,
-    DialogFrameStyle.CLOSE,
-    null,
-    false,
-    false,
-    getHxfPostDesignateContent(n),
-  );
-  ensureDialogContainer('hxf-post-designate');
-  openLayerDialog('hxf-post-designate', frame, undefined, DialogLayer.MIDDLE, 'squreFixed');
+  openRegisteredDialog('hxf-post-designate', getHxfPostDesignateContent(n));
 }
 
 /** What an appoint or dismiss reply changes: the posts shown, the advisers, the queue for post 5. */
@@ -133,12 +123,14 @@ async function proccessHxfPostDismissGo(post?: string): Promise<void> {
 }
 
 registerDialog('hxf-post', {
-  layer: DialogLayer.BOTTOM,
+  ...MADE_BUILDING_TAB,
   show: showHxfPost,
   getContent: getHxfPostContent,
   getInnerContent: getHxfPostInnerContent,
 });
 registerDialog('hxf-post-designate', {
+  frame: DialogFrameStyle.CLOSE,
+  container: 'dialog1Big',
   layer: DialogLayer.MIDDLE,
   size: 'squreFixed',
   show: showHxfPostDesignate,

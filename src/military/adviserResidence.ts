@@ -1,11 +1,9 @@
 // The adviser residence: its three tabs, the adviser list (drawn from the cached records at once,
 // redrawn only when the fetched list differs), the detail in normal and rank modes, rename and exile.
 import {
-  DialogCloseClass,
   DialogFrameStyle,
   DialogLayer,
   Pictures,
-  PopupKind,
   Store,
   Wording,
   entriesOf,
@@ -23,10 +21,7 @@ import { getBuildCancelInfo, getBuildingLevel, getBuildingLevelScaleHtml } from 
 import {
   closeMiddleDialog,
   closeUpperDialog,
-  getDialogInnerInfo,
   getLayerDialogId,
-  openLayerDialog,
-  openPopupDialog,
   refreshInfoBlock,
   refreshLayerDialog,
   registerAction,
@@ -34,7 +29,8 @@ import {
   renderInfoBlock,
   showAlertMsg,
   showAlertMsgDelay2SClose,
-  ensureDialogContainer,
+  openRegisteredDialog,
+  openConfirmPopup,
 } from '../ui';
 import { exileAdviser, fetchAdviserList, fetchRankAdviser, renameAdviser } from './adviserRequests';
 import {
@@ -48,8 +44,7 @@ import {
   setAdvisers,
 } from './adviserState';
 import type { AdviserRecord } from './adviserTypes';
-import { openAdviserConfirm } from './adviserState';
-import { buildingTabs, glove, openBuildingTab } from './views';
+import { buildingTabs, glove, MADE_BUILDING_TAB } from './views';
 import './adviserBlocks';
 import { addOwnedAmount, ownedItemCount, setOwnedItemCount } from '../economy';
 
@@ -77,8 +72,11 @@ export function getHxfInfoContent(): Html {
 
 export function showHxfInfo(animate?: unknown): void {
   putGlobal('curSeledMenu', 'hxf-info');
-  ensureDialogContainer('hxf-info');
-  openBuildingTab('hxf-info', 'hxf', '贤士府', getHxfInfoContent(), animate);
+  openRegisteredDialog('hxf-info', getHxfInfoContent(), {
+    title: '贤士府',
+    target: 'hxf',
+    animate: animate !== false,
+  });
 }
 
 export function getHxfBeautyInnerContent(): Html {
@@ -109,13 +107,14 @@ export function getHxfBeautyContent(): Html {
 export async function showHxfBeauty(animate?: unknown): Promise<void> {
   putGlobal('curSeledMenu', 'hxf-beauty');
   const first = getGlobal('gis') !== undefined ? getHxfBeautyContent() : null;
-  ensureDialogContainer('hxf-beauty');
-  if (first) openBuildingTab('hxf-beauty', 'hxf', '贤士府', first, animate);
+  if (first)
+    openRegisteredDialog('hxf-beauty', first, { title: '贤士府', target: 'hxf', animate: animate !== false });
   const outcome = await fetchAdviserList();
   if (outcome.kind !== 'ok') return;
   setAdvisers(outcome.reply.ges);
   const fresh = getHxfBeautyContent();
-  if (!first) openBuildingTab('hxf-beauty', 'hxf', '贤士府', fresh, animate);
+  if (!first)
+    openRegisteredDialog('hxf-beauty', fresh, { title: '贤士府', target: 'hxf', animate: animate !== false });
   else if (fresh.text !== first.text && getLayerDialogId(DialogLayer.BOTTOM) === 'hxf-beauty') {
     refreshLayerDialog(DialogLayer.BOTTOM);
   }
@@ -140,17 +139,7 @@ export function getHxfBeautyDetailContent(
 }
 
 function openDetail(mode: string, key: string, record: AdviserRecord | undefined): void {
-  const frame = getDialogInnerInfo(
-    'hxf-beauty-detail',
-    DialogCloseClass.close_layer2,
-    DialogFrameStyle.CLOSE_NOTCOVER,
-    null,
-    false,
-    false,
-    getHxfBeautyDetailContent(mode, key, record),
-  );
-  ensureDialogContainer('hxf-beauty-detail');
-  openLayerDialog('hxf-beauty-detail', frame, undefined, DialogLayer.MIDDLE, 'personDetail');
+  openRegisteredDialog('hxf-beauty-detail', getHxfBeautyDetailContent(mode, key, record));
 }
 
 const RANK_ID = /^\d+_\d+_\d+$/;
@@ -196,17 +185,7 @@ export function getHxfBeautyRenameContent(key?: unknown): Html {
 export function showHxfBeautyRename(key?: unknown): void {
   const k = adviserKey(key);
   if (!k) return;
-  const frame = getDialogInnerInfo(
-    'hxf-beauty-rename',
-    DialogCloseClass.close_layer3,
-    DialogFrameStyle.CLOSE,
-    null,
-    false,
-    false,
-    getHxfBeautyRenameContent(k),
-  );
-  ensureDialogContainer('hxf-beauty-rename');
-  openLayerDialog('hxf-beauty-rename', frame, undefined, DialogLayer.UPPER, 'flatSmall');
+  openRegisteredDialog('hxf-beauty-rename', getHxfBeautyRenameContent(k));
 }
 
 /** The typed name, trimmed; a refusal text when it is empty or longer than 8 characters. */
@@ -241,7 +220,7 @@ async function proccessHxfBeautyRenameGo(key?: string): Promise<void> {
 export function showHxfBeautyExileConfirm(key?: unknown): void {
   const k = adviserKey(key);
   if (!k) return;
-  openAdviserConfirm({
+  openConfirmPopup({
     id: 'hxf-beauty-exile-confirm',
     question: `${textOf(adviserOf(k)?.name)}：大人，真的要放逐我吗？`,
     action: 'hxfBeautyExileGo',
@@ -276,7 +255,7 @@ export function showHxfBeautyExileImmediateConfirm(key?: unknown): void {
   );
   const id = 'hxf-beauty-exile-immediate-confirm';
   if (choice.oper) {
-    openAdviserConfirm({
+    openConfirmPopup({
       id,
       question: choice.question,
       action: 'hxfBeautyExileImmediateGo',
@@ -290,17 +269,7 @@ export function showHxfBeautyExileImmediateConfirm(key?: unknown): void {
     <div class="smallTitle center">${choice.question}</div>
     <div class="closepopup btnSqure2 btnSqureBottomLeft gray pressed2">确定</div>
     <div p0="dismiss" class="closepopup btnSqure btnSqureBottomRight pressed2">取消</div>`;
-  const frame = getDialogInnerInfo(
-    id,
-    DialogCloseClass.close_layer3,
-    DialogFrameStyle.CLOSE,
-    null,
-    false,
-    false,
-    content,
-  );
-  ensureDialogContainer(id);
-  openPopupDialog(id, frame, PopupKind.CONFIRM);
+  openRegisteredDialog(id, content);
 }
 
 async function proccessHxfBeautyExileGo(key?: string): Promise<void> {
@@ -345,29 +314,36 @@ async function proccessHxfBeautyExileImmediateGo(key?: string, oper?: string): P
 }
 
 registerDialog('hxf-info', {
-  layer: DialogLayer.BOTTOM,
+  ...MADE_BUILDING_TAB,
   show: showHxfInfo,
   getContent: getHxfInfoContent,
   refreshOnPoll: true,
 });
-registerDialog('hxf-beauty', {
-  layer: DialogLayer.BOTTOM,
-  show: showHxfBeauty,
-  getContent: getHxfBeautyContent,
-});
+registerDialog('hxf-beauty', { ...MADE_BUILDING_TAB, show: showHxfBeauty, getContent: getHxfBeautyContent });
 registerDialog('hxf-beauty-detail', {
+  frame: DialogFrameStyle.CLOSE_NOTCOVER,
+  container: 'dialog1Big',
   layer: DialogLayer.MIDDLE,
   size: 'personDetail',
   show: showHxfBeautyDetail,
 });
 registerDialog('hxf-beauty-rename', {
+  frame: DialogFrameStyle.CLOSE,
+  container: 'dialog1Big',
   layer: DialogLayer.UPPER,
   size: 'flatSmall',
   show: showHxfBeautyRename,
   getContent: getHxfBeautyRenameContent,
 });
-registerDialog('hxf-beauty-exile-confirm', { layer: DialogLayer.UPPER, show: showHxfBeautyExileConfirm });
+registerDialog('hxf-beauty-exile-confirm', {
+  container: 'dialog1Big',
+  layer: DialogLayer.UPPER,
+  show: showHxfBeautyExileConfirm,
+});
 registerDialog('hxf-beauty-exile-immediate-confirm', {
+  placement: 'popup',
+  frame: DialogFrameStyle.CLOSE,
+  container: 'dialog1Big',
   layer: DialogLayer.UPPER,
   show: showHxfBeautyExileImmediateConfirm,
 });

@@ -1,7 +1,6 @@
 // The adviser state and its patches: the records in `gis`, the owned item counts and names the
 // adviser dialogs read, and the pure patches each command's reply makes (unit-tested).
 import { Store, getGlobal, isPresent, ownEntry, putGlobal, toInt, type Keyed } from '../core';
-import { ensureDialogContainer, openConfirmPopup, type ConfirmPopup } from '../ui';
 import { adviserAt } from './adviserBook';
 import type { AdviserRecord } from './adviserTypes';
 import './adviserTypes';
@@ -70,9 +69,3 @@ export const itemDesc = (code: string): string => {
 
 /** Whether the store holds any adviser (an unset or empty `gis` has none). */
 export const hasAdvisers = (): boolean => Store.keyCount(getGlobal('gis')) > 0;
-
-/** A confirmation popup in its own container, made on first use (the page holds none for these). */
-export function openAdviserConfirm(popup: ConfirmPopup): void {
-  ensureDialogContainer(popup.id);
-  openConfirmPopup(popup);
-}

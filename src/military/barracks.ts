@@ -22,11 +22,13 @@ import {
   registerAction,
   registerDialog,
   showCountPopup,
+  BESIDE_BUILDING,
+  openRegisteredDialog,
 } from '../ui';
 import { listedTypes, qxtAccelerateOpener } from './recruitOffice';
 import { raiseCavalryTech, raiseInfantryTech, type TechReply } from './requests';
 import { getSoldierDesc, getSoldierName, unlockLine } from './soldierBook';
-import { buildingTabs, glove, openBuildingTab, soldierIcon } from './views';
+import { buildingTabs, glove, soldierIcon } from './views';
 
 const JY_TABS = [
   ['详情', 'jy-info'],
@@ -51,7 +53,11 @@ export function getJyInfoContent(): Html {
 }
 
 export function showJyInfo(animate?: unknown): void {
-  openBuildingTab('jy-info', 'jy', '军营', getJyInfoContent(), animate);
+  openRegisteredDialog('jy-info', getJyInfoContent(), {
+    title: '军营',
+    target: 'jy',
+    animate: animate !== false,
+  });
 }
 
 export function getJySoldierInnerContent(): Html {
@@ -80,7 +86,11 @@ export function getJySoldierContent(): Html {
 }
 
 export function showJySoldier(animate?: unknown): void {
-  openBuildingTab('jy-soldier', 'jy', '军营', getJySoldierContent(), animate);
+  openRegisteredDialog('jy-soldier', getJySoldierContent(), {
+    title: '军营',
+    target: 'jy',
+    animate: animate !== false,
+  });
 }
 
 function updateJySoldier(): void {
@@ -127,7 +137,11 @@ export function getQxtInfoContent(): Html {
 }
 
 export function showQxtInfo(animate?: unknown): void {
-  openBuildingTab('qxt-info', 'qxt', '神机营', getQxtInfoContent(), animate);
+  openRegisteredDialog('qxt-info', getQxtInfoContent(), {
+    title: '神机营',
+    target: 'qxt',
+    animate: animate !== false,
+  });
 }
 
 const TECHS = {
@@ -188,7 +202,11 @@ export function getQxtAccelerateContent(): Html {
 }
 
 export function showQxtAccelerate(animate?: unknown): void {
-  openBuildingTab('qxt-accelerate', 'qxt', '神机营', getQxtAccelerateContent(), animate);
+  openRegisteredDialog('qxt-accelerate', getQxtAccelerateContent(), {
+    title: '神机营',
+    target: 'qxt',
+    animate: animate !== false,
+  });
 }
 
 function showTechConfirm(key: TechKey, cost: unknown): void {
@@ -229,25 +247,25 @@ async function raiseTech(key: TechKey): Promise<void> {
 }
 
 registerDialog('jy-info', {
-  layer: DialogLayer.BOTTOM,
+  ...BESIDE_BUILDING,
   show: showJyInfo,
   getContent: getJyInfoContent,
   refreshOnPoll: true,
 });
 registerDialog('jy-soldier', {
-  layer: DialogLayer.BOTTOM,
+  ...BESIDE_BUILDING,
   show: showJySoldier,
   getContent: getJySoldierContent,
   refreshPerSecond: updateJySoldier,
 });
 registerDialog('qxt-info', {
-  layer: DialogLayer.BOTTOM,
+  ...BESIDE_BUILDING,
   show: showQxtInfo,
   getContent: getQxtInfoContent,
   refreshOnPoll: true,
 });
 registerDialog('qxt-accelerate', {
-  layer: DialogLayer.BOTTOM,
+  ...BESIDE_BUILDING,
   show: showQxtAccelerate,
   getContent: getQxtAccelerateContent,
 });

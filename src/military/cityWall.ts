@@ -1,7 +1,6 @@
 // The city wall: its defence bonus, the armies it sent to reinforce others and those stationed here
 // (paged, with details, recall and send-back), the defence view and the prefect.
 import {
-  DialogCloseClass,
   DialogFrameStyle,
   DialogLayer,
   Device,
@@ -24,12 +23,12 @@ import { scrollToBuilding, updateStoryGuide } from '../city';
 import { getBuildingLevel, goPlaceAndSelectBuilding, isBuildingBuilt } from '../construction';
 import {
   closeMiddleDialog,
-  getDialogInnerInfo,
-  openLayerDialog,
   refreshLayerDialog,
   registerAction,
   registerDialog,
   showAlertMsg,
+  BESIDE_BUILDING,
+  openRegisteredDialog,
 } from '../ui';
 import { levelLine, showJySoldier } from './barracks';
 import { getGeneralStateName } from './generalBook';
@@ -48,7 +47,7 @@ import {
 import { applyResourceChange } from './resources';
 import { getSoldierImageBase, getSoldierName, isSoldierType } from './soldierBook';
 import type { WallArmy } from './types';
-import { buildingTabs, glove, openBuildingTab } from './views';
+import { buildingTabs, glove } from './views';
 
 const TABS = [
   ['详情', 'zq-info'],
@@ -68,7 +67,11 @@ export function getZqInfoContent(): Html {
 }
 
 export function showZqInfo(animate?: unknown): void {
-  openBuildingTab('zq-info', 'zq', '城墙', getZqInfoContent(), animate);
+  openRegisteredDialog('zq-info', getZqInfoContent(), {
+    title: '城墙',
+    target: 'zq',
+    animate: animate !== false,
+  });
 }
 
 // ---------------------------------------------------------------- the two lists
@@ -133,7 +136,7 @@ async function showList(key: ListKey, page?: unknown): Promise<void> {
   keepListReply(key, outcome.reply);
   const content = html`${buildingTabs(TABS, LISTS[key].tab)}
     <div id="${key}-inner2" class="milList">${listInner(key)}</div>`;
-  openBuildingTab(key, 'zq', LISTS[key].title, content, page === undefined);
+  openRegisteredDialog(key, content, { title: LISTS[key].title, target: 'zq', animate: page === undefined });
 }
 
 function keepListReply(key: ListKey, reply: WallListReply): void {
@@ -191,17 +194,11 @@ export const getZqZyedDetailContent = (position?: unknown, page?: unknown): Html
 
 function showDetail(key: ListKey, position?: unknown, page?: unknown): void {
   const id = `${key}-detail`;
-  const frame = getDialogInnerInfo(
+  openRegisteredDialog(
     id,
-    DialogCloseClass.close_layer2,
-    DialogFrameStyle.NONE,
-    null,
-    false,
-    false,
     html`<img class="milFormClose pressed closeLayer2" cs="1" src="${getimgroot()}ic_close.png" alt="" />
       ${detailContent(key, position, page)}`,
   );
-  openLayerDialog(id, frame, undefined, DialogLayer.MIDDLE, 'squre');
 }
 
 export const showZqZyDetail = (position?: unknown, page?: unknown): void =>
@@ -299,7 +296,11 @@ export async function showZqDefend(animate?: unknown): Promise<void> {
   if (outcome.kind !== 'ok') return;
   putGlobal('parsedJsonLayer1', outcome.reply);
   Store.setOrDeleteGlobal('prt', outcome.reply.prt);
-  openBuildingTab('zq-defend', 'zq', '城墙', getZqDefendContent(), animate);
+  openRegisteredDialog('zq-defend', getZqDefendContent(), {
+    title: '城墙',
+    target: 'zq',
+    animate: animate !== false,
+  });
 }
 
 export function getZqAssignPrefectContent(): Html {
@@ -334,16 +335,7 @@ export async function showZqAssignPrefect(): Promise<void> {
   if (outcome.kind !== 'ok') return;
   Store.setGlobal('prt', outcome.reply.prt);
   putGlobal('parsedJsonLayer2', outcome.reply);
-  const frame = getDialogInnerInfo(
-    'zq-assign-prefect',
-    DialogCloseClass.close_layer2,
-    DialogFrameStyle.CLOSE,
-    null,
-    false,
-    false,
-    getZqAssignPrefectContent(),
-  );
-  openLayerDialog('zq-assign-prefect', frame, undefined, DialogLayer.MIDDLE, 'squre');
+  openRegisteredDialog('zq-assign-prefect', getZqAssignPrefectContent());
 }
 
 function applyPrefectCost(reply: PrefectReply): void {
@@ -396,25 +388,32 @@ export function proccessShowJySoldierTab(): void {
 }
 
 registerDialog('zq-info', {
-  layer: DialogLayer.BOTTOM,
+  ...BESIDE_BUILDING,
   show: showZqInfo,
   getContent: getZqInfoContent,
   refreshOnPoll: true,
 });
-registerDialog('zq-zy', { layer: DialogLayer.BOTTOM, show: showZqZy, getInnerContent: getZqZyInnerContent });
-registerDialog('zq-zyed', {
-  layer: DialogLayer.BOTTOM,
-  show: showZqZyed,
-  getInnerContent: getZqZyedInnerContent,
+registerDialog('zq-zy', { ...BESIDE_BUILDING, show: showZqZy, getInnerContent: getZqZyInnerContent });
+registerDialog('zq-zyed', { ...BESIDE_BUILDING, show: showZqZyed, getInnerContent: getZqZyedInnerContent });
+registerDialog('zq-zy-detail', {
+  size: 'squre',
+  frame: DialogFrameStyle.NONE,
+  layer: DialogLayer.MIDDLE,
+  show: showZqZyDetail,
 });
-registerDialog('zq-zy-detail', { layer: DialogLayer.MIDDLE, show: showZqZyDetail });
-registerDialog('zq-zyed-detail', { layer: DialogLayer.MIDDLE, show: showZqZyedDetail });
-registerDialog('zq-defend', {
-  layer: DialogLayer.BOTTOM,
-  show: showZqDefend,
-  getContent: getZqDefendContent,
+registerDialog('zq-zyed-detail', {
+  size: 'squre',
+  frame: DialogFrameStyle.NONE,
+  layer: DialogLayer.MIDDLE,
+  show: showZqZyedDetail,
 });
-registerDialog('zq-assign-prefect', { layer: DialogLayer.MIDDLE, show: showZqAssignPrefect });
+registerDialog('zq-defend', { ...BESIDE_BUILDING, show: showZqDefend, getContent: getZqDefendContent });
+registerDialog('zq-assign-prefect', {
+  size: 'squre',
+  frame: DialogFrameStyle.CLOSE,
+  layer: DialogLayer.MIDDLE,
+  show: showZqAssignPrefect,
+});
 
 registerAction('zqZyRecallGo', proccessZqZyRecallGo);
 registerAction('zqZyedSendBackGo', proccessZqZyedSendBackGo);

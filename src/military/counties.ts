@@ -21,13 +21,13 @@ import {
   registerAction,
   registerDialog,
   showAlertMsg,
-  ensureDialogContainer,
+  openRegisteredDialog,
+  openConfirmPopup,
 } from '../ui';
 import { countySlotState } from './adviserBook';
 import { changeCountyType, giveUpCounty, type CountyReply } from './adviserRequests';
 import type { CountyRecord } from './adviserTypes';
-import { openAdviserConfirm } from './adviserState';
-import { buildingTabs, openBuildingTab } from './views';
+import { buildingTabs, MADE_BUILDING_TAB } from './views';
 
 const countyPic = (grey: boolean): Html =>
   html`<img class="milIcon${grey ? ' milGrey' : ''}" src="${getimgroot()}mi_county2.png" alt="" />`;
@@ -87,15 +87,18 @@ export function getJytRescountyContent(): Html {
 
 export function showJytRescounty(animate?: unknown): void {
   putGlobal('curSeledMenu', 'jyt-rescounty');
-  ensureDialogContainer('jyt-rescounty');
-  openBuildingTab('jyt-rescounty', 'jyt', '内政厅', getJytRescountyContent(), animate);
+  openRegisteredDialog('jyt-rescounty', getJytRescountyContent(), {
+    title: '内政厅',
+    target: 'jyt',
+    animate: animate !== false,
+  });
 }
 
 export function showJytUpcountyConfirm(x?: unknown, y?: unknown): void {
   const cx = coordinate(x);
   const cy = coordinate(y);
   if (cx === undefined || cy === undefined) return;
-  openAdviserConfirm({
+  openConfirmPopup({
     id: 'jyt-upcounty-confirm',
     question: '是否更改资源县类型？',
     action: 'jytUpcountyGo',
@@ -108,7 +111,7 @@ export function showJytRmcountyConfirm(x?: unknown, y?: unknown): void {
   const cx = coordinate(x);
   const cy = coordinate(y);
   if (cx === undefined || cy === undefined) return;
-  openAdviserConfirm({
+  openConfirmPopup({
     id: 'jyt-rmcounty-confirm',
     question: `是否放弃资源县(${cx},${cy})？`,
     action: 'jytRmcountyGo',
@@ -148,11 +151,19 @@ export function markExpansionOrderUsed(): void {
 }
 
 registerDialog('jyt-rescounty', {
-  layer: DialogLayer.BOTTOM,
+  ...MADE_BUILDING_TAB,
   show: showJytRescounty,
   getContent: getJytRescountyContent,
 });
-registerDialog('jyt-upcounty-confirm', { layer: DialogLayer.UPPER, show: showJytUpcountyConfirm });
-registerDialog('jyt-rmcounty-confirm', { layer: DialogLayer.UPPER, show: showJytRmcountyConfirm });
+registerDialog('jyt-upcounty-confirm', {
+  container: 'dialog1Big',
+  layer: DialogLayer.UPPER,
+  show: showJytUpcountyConfirm,
+});
+registerDialog('jyt-rmcounty-confirm', {
+  container: 'dialog1Big',
+  layer: DialogLayer.UPPER,
+  show: showJytRmcountyConfirm,
+});
 registerAction('jytUpcountyGo', proccessJytUpcountyGo);
 registerAction('jytRmcountyGo', proccessJytRmcountyGo);

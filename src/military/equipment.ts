@@ -1,9 +1,9 @@
 // The equipment tab of a general: four slots in a diamond with their 3 or 6 gem sockets, the slot
 // dialog (what fits, or the piece worn with divide and take-off), the socket dialog (gems of the
 // socket's colour, or the gem inlaid with its removal), their popups and the six commands.
-import { DialogLayer, getimgroot, html, playSound, textOf, toInt, type Html } from '../core';
+import { getimgroot, html, playSound, textOf, toInt, type Html } from '../core';
 import { updateStoryGuide } from '../city';
-import { closeAlertDialog, registerAction, registerDialog, showAlertMsg } from '../ui';
+import { closeAlertDialog, registerAction, registerDialog, showAlertMsg, openRegisteredDialog } from '../ui';
 import { GeneralBook } from './generalBook';
 import {
   getBuyButton,
@@ -20,7 +20,15 @@ import {
 } from './generalItems';
 import { equipCommand, gemCommand } from './generalRequests';
 import type { GeneralRecord } from './generalTypes';
-import { floatAt, isGeneralId, ownGenerals, openPersonDialog, missingGeneral } from './generalViews';
+import {
+  floatAt,
+  isGeneralId,
+  ownGenerals,
+  missingGeneral,
+  PERSON_DIALOG,
+  choicePopup,
+  upperDialog,
+} from './generalViews';
 import {
   applyGearReply,
   asGeneralId,
@@ -117,7 +125,7 @@ export function getJjfGeneralEquipContent(modeArg?: unknown, idArg?: unknown): H
 }
 
 export function showJjfGeneralEquip(modeArg?: unknown, idArg?: unknown): void {
-  openPersonDialog('jjf-general-equip', getJjfGeneralEquipContent(modeArg, idArg));
+  openRegisteredDialog('jjf-general-equip', getJjfGeneralEquipContent(modeArg, idArg));
 }
 
 // ---------------------------------------------------------------- the slot dialog
@@ -453,23 +461,29 @@ export const proccessJjfGeneralBzChaiGo = (
 ): Promise<void> => gemGo(1, id, slot, socket, gem);
 
 registerDialog('jjf-general-equip', {
-  layer: DialogLayer.MIDDLE,
+  ...PERSON_DIALOG,
   show: showJjfGeneralEquip,
   getContent: getJjfGeneralEquipContent,
 });
 registerDialog('jjf-general-equip-detail', {
-  layer: DialogLayer.UPPER,
+  ...upperDialog('flatShort'),
   show: showJjfGeneralEquipDetail,
   getContent: getJjfGeneralEquipDetailContent,
 });
-registerDialog('jjf-general-equip-divide-confirm', { show: showJjfGeneralEquipDivideConfirm });
-registerDialog('jjf-general-equip-chai-confirm', { show: showJjfGeneralEquipChaiConfirm });
+registerDialog('jjf-general-equip-divide-confirm', {
+  ...choicePopup(true),
+  show: showJjfGeneralEquipDivideConfirm,
+});
+registerDialog('jjf-general-equip-chai-confirm', {
+  ...choicePopup(true),
+  show: showJjfGeneralEquipChaiConfirm,
+});
 registerDialog('jjf-general-bz-detail', {
-  layer: DialogLayer.UPPER,
+  ...upperDialog('flatShort'),
   show: showJjfGeneralBzDetail,
   getContent: getJjfGeneralBzDetailContent,
 });
-registerDialog('jjf-general-bz-chai-confirm', { show: showJjfGeneralBzChaiConfirm });
+registerDialog('jjf-general-bz-chai-confirm', { ...choicePopup(true), show: showJjfGeneralBzChaiConfirm });
 registerAction('jjfGeneralEquipAddGo', proccessJjfGeneralEquipAddGo);
 registerAction('jjfGeneralEquipChaiGo', proccessJjfGeneralEquipChaiGo);
 registerAction('jjfGeneralEquipDivideGo', proccessJjfGeneralEquipDivideGo);

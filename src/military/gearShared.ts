@@ -3,7 +3,7 @@
 // path of their commands (close, swap the record, store the owned items, rebuild).
 import './gear.css';
 import { DialogLayer, getimgroot, html, mergeMsgList, toInt, textOf, type Html } from '../core';
-import { closeUpperDialog, refreshLayerDialog, type DialogSizeClass } from '../ui';
+import { closeUpperDialog, refreshLayerDialog, type DialogSizeClass, openRegisteredDialog } from '../ui';
 import { setGold } from './generalMansion';
 import type { GeneralRecord, GeneralReply } from './generalTypes';
 import {
@@ -14,13 +14,12 @@ import {
   generalOf,
   getJjfGeneralDetailMenuClass,
   missingGeneral,
-  openChoicePopup,
-  openUpperDialog,
   ownGenerals,
   personLayout,
   replaceGeneral,
   type GeneralMode,
   type PopupButton,
+  choicePopupContent,
 } from './generalViews';
 import { putOwnedItems } from '../economy';
 
@@ -77,12 +76,12 @@ export function openSlotDialog(
   const key = asGeneralId(id);
   if (key === undefined) return;
   const g = ownGenerals()[key];
-  openUpperDialog(dialog, g ? build(g, key) : missingGeneral(), g ? size(g) : 'flatShort');
+  openRegisteredDialog(dialog, g ? build(g, key) : missingGeneral(), { size: g ? size(g) : 'flatShort' });
 }
 
 /** A confirmation on the ALERT layer: 确定 (or the given buttons) over 取消 that closes it alone. */
 export function gearConfirm(dialog: string, question: string, buttons: readonly PopupButton[]): void {
-  openChoicePopup(dialog, question, [...buttons, cancelButton('closepopup4')], true);
+  openRegisteredDialog(dialog, choicePopupContent(question, [...buttons, cancelButton('closepopup4')]));
 }
 
 /**

@@ -20,7 +20,6 @@ import {
 import {
   closeAlertDialog,
   closeAllDialogs,
-  ensureDialogContainer,
   InfoBlocks,
   openConfirmPopup,
   refreshInfoBlock,
@@ -28,6 +27,7 @@ import {
   registerAction,
   registerDialog,
   showAlertMsg,
+  openRegisteredDialog,
 } from '../ui';
 import { GeneralBook, type AttrKey } from './generalBook';
 import { addOwnedAmount, ownedItemCount } from '../economy';
@@ -41,12 +41,12 @@ import {
   asGeneralId,
   isGeneralId,
   nameOf,
-  openUpperDialog,
   ownGenerals,
   SPACE,
   replaceGeneral,
   shownField,
   type GeneralMode,
+  upperDialog,
 } from './generalViews';
 
 const ATTRS: readonly (readonly [AttrKey, string, string])[] = [
@@ -151,7 +151,7 @@ export function getJjfGeneralUpLevelContent(id?: unknown): Html {
 export function showJjfGeneralUpLevel(idArg?: unknown): void {
   const id = asGeneralId(idArg);
   if (id === undefined) return;
-  openUpperDialog('jjf-general-up-level', getJjfGeneralUpLevelContent(id), 'squreFixed');
+  openRegisteredDialog('jjf-general-up-level', getJjfGeneralUpLevelContent(id));
 }
 
 export async function proccessJjfGeneralUpLevelGo(id?: string, countArg?: string): Promise<void> {
@@ -184,7 +184,7 @@ export async function showJjfGeneralCalcEnhance(idArg?: unknown, attr?: unknown)
   const r = outcome.reply;
   const name = GeneralBook.getGeneralAttrName(attr) ?? '';
   const v = (k: string): string => shownField(r, k);
-  openUpperDialog(
+  openRegisteredDialog(
     'jjf-general-calc-enhance',
     html`<div class="milHead">${name}加成</div>
       <div class="milText">◆${GeneralBook.getAttrBonusDesc(attr)}:${v(`${attr}Enhance`)}%</div>
@@ -194,7 +194,6 @@ export async function showJjfGeneralCalcEnhance(idArg?: unknown, attr?: unknown)
       ${attr === 'intelligence' ? '' : html`<div class="milText">技能加成:${v(`skill${cap(attr)}Enhance`)}%</div><div class="milDesc">可打开${getBuyButton('sjxj', getTresName('sjxj'))}来获得技能</div>`}
       <div class="milText">装备加成:${v(`weapon${cap(attr)}Enhance`)}%</div>
       <div class="milDesc">可打开${getBuyButton('zbx', getTresName('zbx'))}或${getBuyButton('zjl', getTresName('zjl'))}来获得装备</div>`,
-    'flatMedium',
   );
 }
 
@@ -223,8 +222,6 @@ export function showJjfGeneralUpdateMaxConfirm(idArg?: unknown, attr?: unknown):
   if (!g || id === undefined) return showAlertMsg(`武将${nameOf(g)}不存在`);
   const current = GeneralBook.getGeneralMaxAttrLevel(id, attr);
   const popup = capPopupText(nameOf(g), attr, current);
-  // The page declares no container for this popup.
-  ensureDialogContainer('jjf-general-update-max-confirm', 'dialogPopup');
   if (popup.item === undefined) {
     const step = capStep(current);
     openConfirmPopup({
@@ -295,7 +292,7 @@ export function getJjfGeneralDetailStrongContent(idArg?: unknown): Html {
 export function showJjfGeneralDetailStrong(idArg?: unknown): void {
   const id = asGeneralId(idArg);
   if (id === undefined) return;
-  openUpperDialog('jjf-general-detail-strong', getJjfGeneralDetailStrongContent(id), 'flatMedium', true);
+  openRegisteredDialog('jjf-general-detail-strong', getJjfGeneralDetailStrongContent(id));
 }
 
 export async function proccessJjfGeneralStrongUpGo(id?: string): Promise<void> {
@@ -322,14 +319,18 @@ function leaveFor(target: string): void {
 }
 
 registerDialog('jjf-general-up-level', {
-  layer: DialogLayer.UPPER,
+  ...upperDialog('squreFixed'),
   show: showJjfGeneralUpLevel,
   getContent: getJjfGeneralUpLevelContent,
 });
-registerDialog('jjf-general-calc-enhance', { layer: DialogLayer.UPPER, show: showJjfGeneralCalcEnhance });
-registerDialog('jjf-general-update-max-confirm', { show: showJjfGeneralUpdateMaxConfirm });
+registerDialog('jjf-general-calc-enhance', { ...upperDialog('flatMedium'), show: showJjfGeneralCalcEnhance });
+// The page declares no container for this popup.
+registerDialog('jjf-general-update-max-confirm', {
+  container: 'dialogPopup',
+  show: showJjfGeneralUpdateMaxConfirm,
+});
 registerDialog('jjf-general-detail-strong', {
-  layer: DialogLayer.UPPER,
+  ...upperDialog('flatMedium', true),
   show: showJjfGeneralDetailStrong,
   getContent: getJjfGeneralDetailStrongContent,
 });

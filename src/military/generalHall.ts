@@ -17,21 +17,20 @@ import {
 import { getBuildingLevel } from '../construction';
 import { playRecruitAnim } from '../city';
 import {
-  ensureDialogContainer,
-  getDialogInnerInfo,
-  openLayerDialog,
   refreshLayerDialog,
   registerAction,
   registerDialog,
   showAlertMsg,
   showAlertMsgDelay500Close,
+  openRegisteredDialog,
+  popupLayerOf,
 } from '../ui';
 import { levelLine } from './barracks';
 import { GeneralBook } from './generalBook';
 import { drawCandidates, hireCandidate } from './generalRequests';
 import type { Candidate } from './generalTypes';
-import { openGeneralBuildingTab, typeIcon } from './generalViews';
-import { buildingTabs, glove } from './views';
+import { typeIcon } from './generalViews';
+import { buildingTabs, glove, MADE_BUILDING_TAB } from './views';
 
 const TABS = [
   ['详情', 'djt-info'],
@@ -53,7 +52,11 @@ export function getDjtInfoContent(): Html {
 
 export function showDjtInfo(animate?: unknown): void {
   putGlobal('curSeledMenu', 'djt-info');
-  openGeneralBuildingTab('djt-info', 'djt', '点将台', getDjtInfoContent(), animate);
+  openRegisteredDialog('djt-info', getDjtInfoContent(), {
+    title: '点将台',
+    target: 'djt',
+    animate: animate !== false,
+  });
 }
 
 function candidatesOf(source: { newGs?: Candidate[] } | undefined): Candidate[] {
@@ -99,7 +102,11 @@ export function getDjtXjContent(): Html {
 export function showDjtXj(animate?: unknown): void {
   putGlobal('curSeledMenu', 'djt-xj');
   putGlobal('parsedJsonLayer1', { newGs: candidatesOf(getGlobal('indexParsedJson')) });
-  openGeneralBuildingTab('djt-xj', 'djt', '点将台', getDjtXjContent(), animate);
+  openRegisteredDialog('djt-xj', getDjtXjContent(), {
+    title: '点将台',
+    target: 'djt',
+    animate: animate !== false,
+  });
 }
 
 /** The alert of a draw that brought rare types: 猛将型, 元帅型 or both in one line. */
@@ -182,35 +189,34 @@ export function getDjtGeneralTypeIntroContent(): Html {
 }
 
 export function showDjtGeneralTypeIntro(layer?: unknown): void {
-  const n = toInt(layer, DialogLayer.MIDDLE);
-  const on = n === DialogLayer.UPPER || n === DialogLayer.ALERT ? n : DialogLayer.MIDDLE;
+  const on = popupLayerOf(layer);
   const id = 'djt-general-type-intro';
-  ensureDialogContainer(id, 'dialog3Big');
   const closeClass = [
     DialogCloseClass.close_layer2,
     DialogCloseClass.close_layer3,
     DialogCloseClass.close_layer4,
   ][on - 2];
-  const frame = getDialogInnerInfo(
+  openRegisteredDialog(
     id,
-    closeClass,
-    DialogFrameStyle.NONE,
-    null,
-    false,
-    false,
     html`<img class="milFormClose pressed ${closeClass}" cs="1" src="${getimgroot()}ic_close.png" alt="" />
       ${getDjtGeneralTypeIntroContent()}`,
+    { layer: on },
   );
-  openLayerDialog(id, frame, undefined, on, 'squreFixed');
 }
 
 registerDialog('djt-info', {
-  layer: DialogLayer.BOTTOM,
+  ...MADE_BUILDING_TAB,
   show: showDjtInfo,
   getContent: getDjtInfoContent,
   refreshOnPoll: true,
 });
-registerDialog('djt-xj', { layer: DialogLayer.BOTTOM, show: showDjtXj, getContent: getDjtXjContent });
-registerDialog('djt-general-type-intro', { show: showDjtGeneralTypeIntro });
+registerDialog('djt-xj', { ...MADE_BUILDING_TAB, show: showDjtXj, getContent: getDjtXjContent });
+registerDialog('djt-general-type-intro', {
+  layer: DialogLayer.MIDDLE,
+  size: 'squreFixed',
+  frame: DialogFrameStyle.NONE,
+  container: 'dialog3Big',
+  show: showDjtGeneralTypeIntro,
+});
 registerAction('djtXjRefreshGo', proccessDjtXjRefreshGo);
 registerAction('djtRecruitGo', proccessDjtRecruitGo);

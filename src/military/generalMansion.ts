@@ -16,6 +16,7 @@ import {
   type GuardedOutcome,
   type Html,
   type NumberOrText,
+  DialogFrameStyle,
 } from '../core';
 import {
   closeMiddleDialog,
@@ -26,6 +27,7 @@ import {
   registerDialog,
   showAlertMsg,
   showAlertMsgDelay2SClose,
+  openRegisteredDialog,
 } from '../ui';
 import { GeneralBook } from './generalBook';
 import { getJjfGeneralDetailCat, registerAttributeBlock } from './generalDevelopment';
@@ -51,10 +53,6 @@ import {
   isGeneralId,
   isRankId,
   nameOf,
-  openChoicePopup,
-  openGeneralBuildingTab,
-  openPersonDialog,
-  openUpperDialog,
   ownGenerals,
   SPACE,
   personLayout,
@@ -63,9 +61,13 @@ import {
   smallPortrait,
   typeIcon,
   type GeneralMode,
+  PERSON_DIALOG,
+  choicePopup,
+  choicePopupContent,
+  upperDialog,
 } from './generalViews';
 import { applyResourceChange } from './resources';
-import { buildingTabs, glove } from './views';
+import { buildingTabs, glove, MADE_BUILDING_TAB } from './views';
 
 declare module '../core/state' {
   interface ClientState {
@@ -89,7 +91,11 @@ export function getJjfInfoContent(): Html {
 
 export function showJjfInfo(animate?: unknown): void {
   putGlobal('curSeledMenu', 'jjf-info');
-  openGeneralBuildingTab('jjf-info', 'jjf', TITLE, getJjfInfoContent(), animate);
+  openRegisteredDialog('jjf-info', getJjfInfoContent(), {
+    title: TITLE,
+    target: 'jjf',
+    animate: animate !== false,
+  });
 }
 
 export function getJjfPostContent(): Html {
@@ -100,7 +106,11 @@ export function getJjfPostContent(): Html {
 
 export function showJjfPost(animate?: unknown): void {
   putGlobal('curSeledMenu', 'jjf-post');
-  openGeneralBuildingTab('jjf-post', 'jjf', TITLE, getJjfPostContent(), animate);
+  openRegisteredDialog('jjf-post', getJjfPostContent(), {
+    title: TITLE,
+    target: 'jjf',
+    animate: animate !== false,
+  });
 }
 
 const isEmptyCode = (code: unknown): boolean =>
@@ -179,12 +189,13 @@ async function openCacheFirst(
   putGlobal('curSeledMenu', id);
   const known = getGlobal(key) !== undefined;
   const first = known ? content() : null;
-  if (first) openGeneralBuildingTab(id, 'jjf', TITLE, first, animate);
+  if (first) openRegisteredDialog(id, first, { title: TITLE, target: 'jjf', animate: animate !== false });
   const outcome = await fetch();
   if (outcome.kind !== 'ok') return;
   Store.setGlobal(key, outcome.reply[key]);
   const next = content();
-  if (first === null) openGeneralBuildingTab(id, 'jjf', TITLE, next, animate);
+  if (first === null)
+    openRegisteredDialog(id, next, { title: TITLE, target: 'jjf', animate: animate !== false });
   else if (next.text !== first.text && getLayerDialogId(DialogLayer.BOTTOM) === id)
     refreshLayerDialog(DialogLayer.BOTTOM);
 }
@@ -264,7 +275,7 @@ export async function showJjfGeneralDetail(modeArg?: unknown, idArg?: unknown): 
     if (isRecord(gen)) putGlobal('rankGen', gen);
     else removeGlobal('rankGen');
   } else if (!isGeneralId(id)) return;
-  openPersonDialog('jjf-general-detail', getJjfGeneralDetailContent(mode, id), '武将详情');
+  openRegisteredDialog('jjf-general-detail', getJjfGeneralDetailContent(mode, id));
 }
 
 // ---------------------------------------------------------------- rename
@@ -282,14 +293,13 @@ export function checkGeneralName(typed: string): { name: string } | { refusal: s
 export function showJjfGeneralRename(idArg?: unknown): void {
   const id = asGeneralId(idArg);
   if (id === undefined) return;
-  openUpperDialog(
+  openRegisteredDialog(
     'jjf-general-rename',
     html`<div class="milHead">武将改名</div>
       <div class="milText">请输入新的名字:</div>
       <input id="genname" class="milInput" type="text" maxlength="30" />
       <div class="milText">需要消耗1个武将易名卡</div>
       <div class="milButtons"><div class="milBtn pressed2" p0="jjfGeneralRenameGo" p1="${id}">确定</div></div>`,
-    'flatSmall',
   );
 }
 
@@ -323,14 +333,14 @@ function confirmFor(
   popup: string,
   idArg: unknown,
   text: (g: GeneralRecord) => string,
-  buttons: (id: string) => Parameters<typeof openChoicePopup>[2],
+  buttons: (id: string) => Parameters<typeof choicePopupContent>[1],
   exiled = false,
 ): void {
   const id = asGeneralId(idArg);
   if (id === undefined) return;
   const g = exiled ? exiledGenerals()[id] : ownGenerals()[id];
   if (!g) return showAlertMsg('武将不存在');
-  openChoicePopup(popup, text(g), buttons(id), false);
+  openRegisteredDialog(popup, choicePopupContent(text(g), buttons(id)));
 }
 
 const oper = (caption: string, act: number, id: string) => ({
@@ -455,22 +465,29 @@ export async function proccessJjfGeneralStudyGo(id?: string, hoursArg?: string):
 }
 
 const tab = (id: string, show: (a?: unknown) => unknown, getContent: () => Html, poll = false): void =>
-  registerDialog(id, { layer: DialogLayer.BOTTOM, show, getContent, refreshOnPoll: poll });
+  registerDialog(id, { ...MADE_BUILDING_TAB, show, getContent, refreshOnPoll: poll });
 tab('jjf-info', showJjfInfo, getJjfInfoContent, true);
 tab('jjf-general', showJjfGeneral, getJjfGeneralContent, true);
 tab('jjf-post', showJjfPost, getJjfPostContent);
 tab('jjf-restore', showJjfRestore, getJjfRestoreContent, true);
 registerDialog('jjf-general-detail', {
-  layer: DialogLayer.MIDDLE,
+  ...PERSON_DIALOG,
+  frame: DialogFrameStyle.CLOSE_NOTCOVER,
   show: showJjfGeneralDetail,
   getContent: getJjfGeneralDetailContent,
 });
-registerDialog('jjf-general-rename', { layer: DialogLayer.UPPER, show: showJjfGeneralRename });
-registerDialog('jjf-release-general-confirm', { show: showJjfReleaseGeneralConfirm });
-registerDialog('jjf-restore-general-confirm', { show: showJjfRestoreGeneralConfirm });
-registerDialog('jjf-del-general-confirm', { show: showJjfDelGeneralConfirm });
-registerDialog('jjf-general-assign-prefect-confirm', { show: showJjfGeneralAssignPrefectConfirm });
-registerDialog('jjf-general-dismiss-prefect-confirm', { show: showJjfGeneralDismissPrefectConfirm });
+registerDialog('jjf-general-rename', { ...upperDialog('flatSmall'), show: showJjfGeneralRename });
+registerDialog('jjf-release-general-confirm', { ...choicePopup(false), show: showJjfReleaseGeneralConfirm });
+registerDialog('jjf-restore-general-confirm', { ...choicePopup(false), show: showJjfRestoreGeneralConfirm });
+registerDialog('jjf-del-general-confirm', { ...choicePopup(false), show: showJjfDelGeneralConfirm });
+registerDialog('jjf-general-assign-prefect-confirm', {
+  ...choicePopup(false),
+  show: showJjfGeneralAssignPrefectConfirm,
+});
+registerDialog('jjf-general-dismiss-prefect-confirm', {
+  ...choicePopup(false),
+  show: showJjfGeneralDismissPrefectConfirm,
+});
 registerAction('jjfGeneralRenameGo', proccessJjfGeneralRenameGo);
 registerAction('jjfGeneralOperGo', proccessJjfGeneralOperGo);
 registerAction('jjfGeneralAssignPrefectGo', proccessJjfGeneralAssignPrefectGo);

@@ -1,11 +1,9 @@
 // What the general views share: the records by mode, portraits and type icons, the detail tab bar,
 // the layer openers, the reply's record swap, and the floats at a view's element.
 import {
-  DialogCloseClass,
   DialogFrameStyle,
   DialogLayer,
   Device,
-  PopupKind,
   getGlobal,
   getimgroot,
   html,
@@ -16,16 +14,8 @@ import {
   textOf,
   type Html,
 } from '../core';
-import {
-  ensureDialogContainer,
-  getDialogInnerInfo,
-  openLayerDialog,
-  openPopupDialog,
-  showCountPopup,
-  type DialogSizeClass,
-} from '../ui';
+import { showCountPopup, type DialogSizeClass, type DialogDescriptor } from '../ui';
 import { GeneralBook } from './generalBook';
-import { openBuildingTab } from './views';
 import type { GeneralRecord } from './generalTypes';
 
 export type GeneralMode = 'normal' | 'exile' | 'rank';
@@ -127,32 +117,13 @@ export const generalLine = (record: GeneralRecord): Html =>
 
 export const missingGeneral = (): Html => html`<div class="milEmpty">武将不存在</div>`;
 
-/** A tab of the hall or the mansion beside its building: the page declares no container for these. */
-export function openGeneralBuildingTab(
-  id: string,
-  code: 'djt' | 'jjf',
-  title: string,
-  content: Html,
-  animate: unknown,
-): void {
-  ensureDialogContainer(id);
-  openBuildingTab(id, code, title, content, animate);
-}
-
 /** The MIDDLE person dialog (the card and its sibling tabs). */
-export function openPersonDialog(id: string, content: Html, title: string | null = null): void {
-  ensureDialogContainer(id, 'dialog2Big');
-  const frame = getDialogInnerInfo(
-    id,
-    DialogCloseClass.close_layer2,
-    title === null ? DialogFrameStyle.CLOSE : DialogFrameStyle.CLOSE_NOTCOVER,
-    title,
-    false,
-    false,
-    content,
-  );
-  openLayerDialog(id, frame, undefined, DialogLayer.MIDDLE, 'personDetail');
-}
+export const PERSON_DIALOG: DialogDescriptor = {
+  layer: DialogLayer.MIDDLE,
+  size: 'personDetail',
+  frame: DialogFrameStyle.CLOSE,
+  container: 'dialog2Big',
+};
 
 /**
  * The close button of a frameless UPPER dialog. It belongs to the content, so that a refresh, which
@@ -162,18 +133,13 @@ export const formClose = (): Html =>
   html`<img class="milFormClose pressed closeLayer3" cs="1" src="${getimgroot()}ic_close.png" alt="" />`;
 
 /** An UPPER dialog with only a close button (a frameless one brings its own `formClose`). */
-export function openUpperDialog(id: string, content: Html, size: DialogSizeClass, frameless = false): void {
-  ensureDialogContainer(id, 'dialog3Big');
-  const frame = getDialogInnerInfo(
-    id,
-    DialogCloseClass.close_layer3,
-    frameless ? DialogFrameStyle.NONE : DialogFrameStyle.CLOSE,
-    null,
-    false,
-    false,
-    content,
-  );
-  openLayerDialog(id, frame, undefined, DialogLayer.UPPER, size);
+export function upperDialog(size: DialogSizeClass, frameless = false): DialogDescriptor {
+  return {
+    layer: DialogLayer.UPPER,
+    size,
+    frame: frameless ? DialogFrameStyle.NONE : DialogFrameStyle.CLOSE,
+    container: 'dialog3Big',
+  };
 }
 
 export interface PopupButton {
@@ -185,16 +151,20 @@ export interface PopupButton {
   cs?: string;
 }
 
-/** A confirmation with its own buttons, on UPPER (CONFIRM) or ALERT (CONFIRM4). */
-export function openChoicePopup(
-  id: string,
-  question: string,
-  buttons: readonly PopupButton[],
-  alertLayer: boolean,
-): void {
-  // The page declares no container for these popups.
-  ensureDialogContainer(id, 'dialogPopup');
-  const content = html`<div class="margin20"></div>
+/** A confirmation with its own buttons, on UPPER (CONFIRM) or, above an UPPER dialog, on ALERT. */
+export function choicePopup(aboveUpper: boolean): DialogDescriptor {
+  return {
+    placement: 'popup',
+    layer: aboveUpper ? DialogLayer.ALERT : DialogLayer.UPPER,
+    frame: DialogFrameStyle.CLOSE,
+    // The page declares no container for these popups.
+    container: 'dialogPopup',
+  };
+}
+
+/** The question over the buttons of a confirmation with its own buttons. */
+export function choicePopupContent(question: string, buttons: readonly PopupButton[]): Html {
+  return html`<div class="margin20"></div>
     <div class="smallTitle center">${question}</div>
     <div class="genPopupButtons">
       ${buttons.map(
@@ -209,16 +179,6 @@ export function openChoicePopup(
           </div>`,
       )}
     </div>`;
-  const frame = getDialogInnerInfo(
-    id,
-    alertLayer ? DialogCloseClass.close_layer4 : DialogCloseClass.close_layer3,
-    DialogFrameStyle.CLOSE,
-    null,
-    false,
-    false,
-    content,
-  );
-  openPopupDialog(id, frame, alertLayer ? PopupKind.CONFIRM4 : PopupKind.CONFIRM);
 }
 
 export const cancelButton = (closer: 'closepopup' | 'closepopup4' = 'closepopup'): PopupButton => ({

@@ -1,7 +1,6 @@
 // The recruiting office: its four tabs (info, recruit list, queue, speed-up), the recruit form, the
 // soldier card, the two confirmations and the four commands of recruiting.
 import {
-  DialogCloseClass,
   DialogFrameStyle,
   DialogLayer,
   Pictures,
@@ -31,13 +30,13 @@ import {
 import {
   closeMiddleDialog,
   callOpener,
-  getDialogInnerInfo,
   openConfirmPopup,
-  openLayerDialog,
   registerAction,
   registerDialog,
   showAlertMsg,
   showAlertMsgDelay2SClose,
+  BESIDE_BUILDING,
+  openRegisteredDialog,
 } from '../ui';
 import {
   cancelRecruit,
@@ -55,7 +54,7 @@ import {
   getSoldierTypeNo,
   isSoldierType,
 } from './soldierBook';
-import { buildingTabs, glove, openBuildingTab, soldierIcon } from './views';
+import { buildingTabs, glove, soldierIcon } from './views';
 import { ownedItemCount } from '../economy';
 
 const TABS = [
@@ -75,7 +74,11 @@ export function getZbcInfoContent(): Html {
 }
 
 export function showZbcInfo(animate?: unknown): void {
-  openBuildingTab('zbc-info', 'zbc', '招兵处', getZbcInfoContent(), animate);
+  openRegisteredDialog('zbc-info', getZbcInfoContent(), {
+    title: '招兵处',
+    target: 'zbc',
+    animate: animate !== false,
+  });
 }
 
 /** The count of a type in the last poll's soldiers (the list shows the counts of its moment). */
@@ -126,7 +129,11 @@ export function getZbcRecruitListContent(): Html {
 }
 
 export function showZbcRecruitList(animate?: unknown): void {
-  openBuildingTab('zbc-recruit-list', 'zbc', '招募士兵', getZbcRecruitListContent(), animate);
+  openRegisteredDialog('zbc-recruit-list', getZbcRecruitListContent(), {
+    title: '招募士兵',
+    target: 'zbc',
+    animate: animate !== false,
+  });
 }
 
 // ---------------------------------------------------------------- the queue
@@ -160,7 +167,11 @@ export async function showZbcRecruitQueue(animate?: unknown, list?: RecruitEntry
     if (outcome.kind !== 'ok') return;
     Store.setOrDeleteGlobal('recrs', Array.isArray(outcome.reply.recrs) ? outcome.reply.recrs : undefined);
   }
-  openBuildingTab('zbc-recruit-queue', 'zbc', '招兵队列', getZbcRecruitQueueContent(), animate);
+  openRegisteredDialog('zbc-recruit-queue', getZbcRecruitQueueContent(), {
+    title: '招兵队列',
+    target: 'zbc',
+    animate: animate !== false,
+  });
 }
 
 function updateZbcRecruitQueue(): void {
@@ -193,7 +204,11 @@ export function getZbcAccelerateContent(): Html {
 }
 
 export function showZbcAccelerate(animate?: unknown): void {
-  openBuildingTab('zbc-accelerate', 'zbc', '招兵加速', getZbcAccelerateContent(), animate);
+  openRegisteredDialog('zbc-accelerate', getZbcAccelerateContent(), {
+    title: '招兵加速',
+    target: 'zbc',
+    animate: animate !== false,
+  });
 }
 
 function goToBuilding(code: string, open: () => void): void {
@@ -265,17 +280,11 @@ export async function showZbcRecruit(type?: string): Promise<void> {
   const outcome = await fetchRecruitForm(type);
   if (outcome.kind !== 'ok') return;
   formMax = Math.max(0, toInt(outcome.reply.maxCount, 0));
-  const frame = getDialogInnerInfo(
+  openRegisteredDialog(
     'zbc-recruit',
-    DialogCloseClass.close_layer2,
-    DialogFrameStyle.NONE,
-    null,
-    true,
-    true,
     html`<img class="milFormClose pressed closeLayer2" cs="1" src="${getimgroot()}ic_close.png" alt="" />
       ${getZbcRecruitContent(type, outcome.reply)}`,
   );
-  openLayerDialog('zbc-recruit', frame, undefined, DialogLayer.MIDDLE, 'medium');
 }
 
 /** The count the form sends: a whole number from 1 to the form's maximum, else null. */
@@ -381,40 +390,44 @@ export function getZbcSoldierDetailContent(type: string): Html {
 
 export function showZbcSoldierDetail(type?: string): void {
   if (!isSoldierType(type)) return;
-  const frame = getDialogInnerInfo(
+  openRegisteredDialog(
     'zbc-soldierdetail',
-    DialogCloseClass.close_layer3,
-    DialogFrameStyle.NONE,
-    null,
-    false,
-    false,
     html`<img class="milFormClose pressed closeLayer3" cs="1" src="${getimgroot()}ic_close.png" alt="" />
       ${getZbcSoldierDetailContent(type)}`,
   );
-  openLayerDialog('zbc-soldierdetail', frame, undefined, DialogLayer.UPPER, 'SOLDIER_DETAIL');
 }
 
 // ---------------------------------------------------------------- registration
 
-registerDialog('zbc-info', { layer: DialogLayer.BOTTOM, show: showZbcInfo, getContent: getZbcInfoContent });
+registerDialog('zbc-info', { ...BESIDE_BUILDING, show: showZbcInfo, getContent: getZbcInfoContent });
 registerDialog('zbc-recruit-list', {
-  layer: DialogLayer.BOTTOM,
+  ...BESIDE_BUILDING,
   show: showZbcRecruitList,
   getContent: getZbcRecruitListContent,
 });
 registerDialog('zbc-recruit-queue', {
-  layer: DialogLayer.BOTTOM,
+  ...BESIDE_BUILDING,
   show: showZbcRecruitQueue,
   getContent: getZbcRecruitQueueContent,
   refreshPerSecond: updateZbcRecruitQueue,
 });
 registerDialog('zbc-accelerate', {
-  layer: DialogLayer.BOTTOM,
+  ...BESIDE_BUILDING,
   show: showZbcAccelerate,
   getContent: getZbcAccelerateContent,
 });
-registerDialog('zbc-recruit', { layer: DialogLayer.MIDDLE, show: showZbcRecruit });
-registerDialog('zbc-soldierdetail', { layer: DialogLayer.UPPER, show: showZbcSoldierDetail });
+registerDialog('zbc-recruit', {
+  size: 'medium',
+  frame: { style: DialogFrameStyle.NONE, leftCorner: true, rightCorner: true },
+  layer: DialogLayer.MIDDLE,
+  show: showZbcRecruit,
+});
+registerDialog('zbc-soldierdetail', {
+  size: 'SOLDIER_DETAIL',
+  frame: DialogFrameStyle.NONE,
+  layer: DialogLayer.UPPER,
+  show: showZbcSoldierDetail,
+});
 registerDialog('zbc-recruit-pc-confirm', { layer: DialogLayer.UPPER, show: showZbcRecruitPcConfirm });
 registerDialog('zbc-recruit-cancel-confirm', { layer: DialogLayer.UPPER, show: showZbcRecruitCancelConfirm });
 

@@ -1,9 +1,15 @@
 // The skill tab of a general: four slots (slot 1 always open, 2 to 4 opened for good by an unlock
 // item), the slot dialog (the skills to learn, or the learnt one with removal and its upgrades),
 // the four confirmations and the five commands.
-import { DialogLayer, getGlobal, getimgroot, html, playSound, textOf, type Html } from '../core';
+import { getGlobal, getimgroot, html, playSound, textOf, type Html } from '../core';
 import { updateStoryGuide } from '../city';
-import { registerAction, registerDialog, showAlertMsg, showAlertMsgDelay500Close } from '../ui';
+import {
+  registerAction,
+  registerDialog,
+  showAlertMsg,
+  showAlertMsgDelay500Close,
+  openRegisteredDialog,
+} from '../ui';
 import { GeneralBook } from './generalBook';
 import {
   getBuyButton,
@@ -17,7 +23,15 @@ import {
 } from './generalItems';
 import { skillCommand } from './generalRequests';
 import type { GeneralRecord } from './generalTypes';
-import { floatAt, isGeneralId, missingGeneral, openPersonDialog, ownGenerals } from './generalViews';
+import {
+  floatAt,
+  isGeneralId,
+  missingGeneral,
+  ownGenerals,
+  PERSON_DIALOG,
+  choicePopup,
+  upperDialog,
+} from './generalViews';
 import {
   applyGearReply,
   asGeneralId,
@@ -89,7 +103,7 @@ export function getJjfGeneralSkillContent(modeArg?: unknown, idArg?: unknown): H
 }
 
 export function showJjfGeneralSkill(modeArg?: unknown, idArg?: unknown): void {
-  openPersonDialog('jjf-general-skill', getJjfGeneralSkillContent(modeArg, idArg));
+  openRegisteredDialog('jjf-general-skill', getJjfGeneralSkillContent(modeArg, idArg));
 }
 
 // ---------------------------------------------------------------- the slot dialog
@@ -310,19 +324,31 @@ export const proccessJjfGeneralSkillUpJpjhGo = (id?: string, slot?: string, item
   upgradeGo(8, id, slot, item);
 
 registerDialog('jjf-general-skill', {
-  layer: DialogLayer.MIDDLE,
+  ...PERSON_DIALOG,
   show: showJjfGeneralSkill,
   getContent: getJjfGeneralSkillContent,
 });
 registerDialog('jjf-general-skill-detail', {
-  layer: DialogLayer.UPPER,
+  ...upperDialog('flatShort'),
   show: showJjfGeneralSkillDetail,
   getContent: getJjfGeneralSkillDetailContent,
 });
-registerDialog('jjf-general-skill-chai-confirm', { show: showJjfGeneralSkillChaiConfirm });
-registerDialog('jjf-general-skill-up-compose-confirm', { show: showJjfGeneralSkillUpComposeConfirm });
-registerDialog('jjf-general-skill-up-wjjh-confirm', { show: showJjfGeneralSkillUpWjjhConfirm });
-registerDialog('jjf-general-skill-up-jpjh-confirm', { show: showJjfGeneralSkillUpJpjhConfirm });
+registerDialog('jjf-general-skill-chai-confirm', {
+  ...choicePopup(true),
+  show: showJjfGeneralSkillChaiConfirm,
+});
+registerDialog('jjf-general-skill-up-compose-confirm', {
+  ...choicePopup(true),
+  show: showJjfGeneralSkillUpComposeConfirm,
+});
+registerDialog('jjf-general-skill-up-wjjh-confirm', {
+  ...choicePopup(true),
+  show: showJjfGeneralSkillUpWjjhConfirm,
+});
+registerDialog('jjf-general-skill-up-jpjh-confirm', {
+  ...choicePopup(true),
+  show: showJjfGeneralSkillUpJpjhConfirm,
+});
 registerAction('jjfGeneralSkillAddGo', proccessJjfGeneralSkillAddGo);
 registerAction('jjfGeneralSkillChaiGo', proccessJjfGeneralSkillChaiGo);
 registerAction('jjfGeneralSkillUpComposeGo', proccessJjfGeneralSkillUpComposeGo);

@@ -1,7 +1,6 @@
 // The stratagem tab of a general: one slot, the list of stratagems the general may carry (each from
 // its own general level), the carried one with its removal, and the two commands.
 import {
-  DialogLayer,
   Wording,
   getGlobal,
   getimgroot,
@@ -14,11 +13,17 @@ import {
   type Html,
 } from '../core';
 import { updateStoryGuide } from '../city';
-import { registerAction, registerDialog, showAlertMsg, showAlertMsgDelay500Close } from '../ui';
+import {
+  registerAction,
+  registerDialog,
+  showAlertMsg,
+  showAlertMsgDelay500Close,
+  openRegisteredDialog,
+} from '../ui';
 import { getTresImage, getTresName } from './generalItems';
 import { plotCommand } from './generalRequests';
 import type { GeneralRecord } from './generalTypes';
-import { isGeneralId, missingGeneral, openPersonDialog, ownGenerals } from './generalViews';
+import { isGeneralId, missingGeneral, ownGenerals, PERSON_DIALOG, upperDialog } from './generalViews';
 import {
   applyGearReply,
   asGeneralId,
@@ -71,7 +76,7 @@ export function getJjfGeneralPlotContent(modeArg?: unknown, idArg?: unknown): Ht
 }
 
 export function showJjfGeneralPlot(modeArg?: unknown, idArg?: unknown): void {
-  openPersonDialog('jjf-general-plot', getJjfGeneralPlotContent(modeArg, idArg));
+  openRegisteredDialog('jjf-general-plot', getJjfGeneralPlotContent(modeArg, idArg));
 }
 
 export function getJjfGeneralPlotListContent(id: string, g: GeneralRecord): Html {
@@ -152,12 +157,12 @@ export async function proccessJjfGeneralPlotChaiGo(idArg?: string, code?: string
 }
 
 registerDialog('jjf-general-plot', {
-  layer: DialogLayer.MIDDLE,
+  ...PERSON_DIALOG,
   show: showJjfGeneralPlot,
   getContent: getJjfGeneralPlotContent,
 });
 registerDialog('jjf-general-plot-detail', {
-  layer: DialogLayer.UPPER,
+  ...upperDialog('flatShort'),
   show: showJjfGeneralPlotDetail,
   getContent: getJjfGeneralPlotDetailContent,
 });

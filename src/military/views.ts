@@ -1,7 +1,6 @@
-// What the troop buildings' views share: the tab row beside a building, the side-dialog opener and
-// the soldier icon.
-import { DialogCloseClass, DialogFrameStyle, DialogTargetKind, getimgroot, html, type Html } from '../core';
-import { getDialogInnerInfo, openNotCoverDialog } from '../ui';
+// What the troop buildings' views share: the tab row beside a building and the soldier icon.
+import { getimgroot, html, type Html } from '../core';
+import { BESIDE_BUILDING, type DialogDescriptor } from '../ui';
 import { getSoldierImageBase } from './soldierBook';
 
 /** The row of a building's tabs, the shown one selected; each switches beside the building. */
@@ -25,25 +24,8 @@ export function buildingTabs(
   </div>`;
 }
 
-/** Opens a building's tab beside it on BOTTOM, framed with back arrow, title and close. */
-export function openBuildingTab(
-  id: string,
-  code: string,
-  title: string,
-  content: Html,
-  animate: unknown,
-): void {
-  const frame = getDialogInnerInfo(
-    id,
-    DialogCloseClass.close_layer1,
-    DialogFrameStyle.BACKTO_TITLE_CLOSE,
-    title,
-    false,
-    false,
-    content,
-  );
-  openNotCoverDialog(id, DialogTargetKind.BUILD, code, frame, undefined, animate !== false);
-}
+/** A building's tab whose container the page does not declare: the first opening makes it. */
+export const MADE_BUILDING_TAB: DialogDescriptor = { ...BESIDE_BUILDING, container: 'dialog1Big' };
 
 /** A type's icon; its tap opens the soldier card. */
 export function soldierIcon(type: string, locked = false): Html {

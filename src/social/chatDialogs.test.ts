@@ -1,7 +1,12 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { markRegistries, resetRegistries } from '../core';
 import { dealMainData, html, putGlobal, resetClientState } from '../core';
 import { registerDialog } from '../ui';
 import './chatDialogs';
+
+// Each test registers its own processors, builders and blocks afresh.
+beforeAll(markRegistries);
+afterEach(resetRegistries);
 
 beforeEach(() => {
   localStorage.clear();

@@ -1,4 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { markRegistries, resetRegistries } from '../core';
 import { log } from '../core';
 import { playSound } from '../core/sound';
 import {
@@ -21,6 +22,10 @@ vi.mock(import('../core/sound'), async (original) => ({ ...(await original()), p
 
 const sound = vi.mocked(playSound);
 let errors: ReturnType<typeof vi.spyOn>;
+
+// Each test registers its own processors, builders and blocks afresh.
+beforeAll(markRegistries);
+afterEach(resetRegistries);
 
 beforeEach(() => {
   sound.mockReset();

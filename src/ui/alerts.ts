@@ -14,7 +14,8 @@ import {
 import { storage, setTimeoutFn } from '../platform';
 import { closealertmsg } from './dialogClosers';
 import { getDialogInnerInfo } from './dialogFrame';
-import { getLayerDialogId, getLayerOpenSerial, openPopupDialog } from './dialogLayers';
+import { ensureDialogContainer, getLayerDialogId, getLayerOpenSerial, openPopupDialog } from './dialogLayers';
+import { getDialogDescriptor } from './dialogRegistry';
 
 export { closealertmsg };
 
@@ -144,6 +145,9 @@ export function getConfirmContent(popup: ConfirmPopup): Html {
 
 /** Opens a confirmation on the UPPER layer (300 × 130), or above an UPPER dialog on the ALERT layer. */
 export function openConfirmPopup(popup: ConfirmPopup): void {
+  // A popup whose container the page does not declare names its class in its descriptor.
+  const container = getDialogDescriptor(popup.id)?.container;
+  if (container !== undefined) ensureDialogContainer(popup.id, container);
   const closeClass = popup.aboveUpper ? DialogCloseClass.close_layer4 : DialogCloseClass.close_layer3;
   const frame = getDialogInnerInfo(
     popup.id,

@@ -1,4 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { markRegistries, resetRegistries } from '../core';
 import {
   Clock,
   DialogFrameStyle,
@@ -48,6 +49,10 @@ function page(inner: string): void {
     ${inner}
   </div>`;
 }
+
+// Each test registers its own processors, builders and blocks afresh.
+beforeAll(markRegistries);
+afterEach(resetRegistries);
 
 beforeEach(() => {
   vi.useFakeTimers();

@@ -1,4 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { markRegistries, resetRegistries } from '../core';
 import { constHtml, DialogLayer, getGlobal } from '../core';
 import { playSound } from '../core/sound';
 import { storage } from '../platform/storage';
@@ -33,6 +34,10 @@ interface SeenByProcessor {
 }
 
 let seen: SeenByProcessor | undefined;
+
+// Each test registers its own processors, builders and blocks afresh.
+beforeAll(markRegistries);
+afterEach(resetRegistries);
 
 beforeEach(() => {
   vi.useFakeTimers();

@@ -1,4 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { markRegistries, resetRegistries } from '../core';
 
 vi.mock('../core/sound', async (original) => ({ ...(await original<object>()), playSound: vi.fn() }));
 
@@ -28,6 +29,10 @@ import { openNotCoverDialog } from './sideDialogs';
 const body = (text: string) => html`<div id="${text}-inner">${text}</div>`;
 const sounds = () => vi.mocked(playSound).mock.calls.map((call) => call[0]);
 const alertUp = () => openPopupDialog('alert-msg', body('alert'), PopupKind.ALERT, true);
+
+// Each test registers its own processors, builders and blocks afresh.
+beforeAll(markRegistries);
+afterEach(resetRegistries);
 
 beforeEach(() => {
   setUpDialogPage();

@@ -5,9 +5,12 @@
 import {
   createRegistry,
   log,
+  type DialogCloseClass,
   type DialogFrameStyle,
   type DialogSizeRatios,
+  type DialogTargetKind,
   type Html,
+  type MainReply,
   type StateNameOf,
 } from '../core';
 
@@ -32,6 +35,31 @@ export interface DialogBuilders {
 export type DialogLayerNo = 1 | 2 | 3 | 4;
 export type DialogSizeClass = keyof typeof DialogSizeRatios;
 export type DialogFrameStyleNo = (typeof DialogFrameStyle)[keyof typeof DialogFrameStyle];
+export type DialogCloseClassName = (typeof DialogCloseClass)[keyof typeof DialogCloseClass];
+export type DialogTargetKindNo = (typeof DialogTargetKind)[keyof typeof DialogTargetKind];
+
+/** The frame a dialog's content is wrapped in when the framework opens it. */
+export interface DialogFrameSpec {
+  style: DialogFrameStyleNo;
+  /** The class of its close control; left out, the close class of the layer it opens on. */
+  close?: DialogCloseClassName;
+  /** The corner pictures of the CLOSE and NONE frames. */
+  leftCorner?: boolean;
+  rightCorner?: boolean;
+}
+
+/**
+ * Where the framework puts a dialog: centred on its layer in its size class, beside the building,
+ * field or base it belongs to (always BOTTOM), as a confirmation popup (UPPER, or ALERT when its
+ * layer is ALERT), or over the whole window (BOTTOM).
+ */
+export type DialogPlacementName = 'centred' | 'beside' | 'popup' | 'fullWindow';
+
+/**
+ * Redraws the open dialog from the state that a poll (its reply given) or a command (no reply)
+ * has just changed.
+ */
+export type DialogUpdater = (reply?: MainReply) => void;
 
 /** How a dialog's category tabs swap their content (`switchCategory`, `switchCategoryAndMenus`). */
 export type CategorySwap =
@@ -42,14 +70,23 @@ export type CategorySwap =
 
 /** What the framework knows of a dialog besides its builders; every field is optional. */
 export interface DialogDescriptor extends DialogBuilders {
-  /** The layer its opener draws it on. */
+  /** The layer it opens on (default BOTTOM; a popup's default is UPPER). */
   layer?: DialogLayerNo;
-  /** Its size class. */
+  /** Its size class when centred (default large). */
   size?: DialogSizeClass;
-  /** The frame style its content is wrapped in. */
-  frame?: DialogFrameStyleNo;
-  /** Redrawn after every main poll while it is open; a function decides each time. */
-  refreshOnPoll?: boolean | (() => boolean);
+  /** The frame its content is wrapped in (default the titled frame with back arrow and close). */
+  frame?: DialogFrameStyleNo | DialogFrameSpec;
+  /** Where it stands (default centred). */
+  placement?: DialogPlacementName;
+  /** What a dialog placed beside something stands beside (default a building). */
+  targetKind?: DialogTargetKindNo;
+  /** The page declares no container for it: one of this class is made when it first opens. */
+  container?: string;
+  /**
+   * After every main poll while it is open: true redraws it in place by its id; an updater redraws
+   * it its own way (and may leave it as it is).
+   */
+  refreshOnPoll?: boolean | DialogUpdater;
   /** Runs every second while it is the open BOTTOM dialog (its countdowns). */
   refreshPerSecond?: () => void;
   /** How its category tabs swap the content. */
@@ -68,10 +105,10 @@ export function getDialogDescriptor(id: string | null | undefined): DialogDescri
   return id === null || id === undefined ? undefined : descriptors.get(id);
 }
 
-/** Whether the open dialog of that id asks to be redrawn after this poll. */
+/** Whether the open dialog of that id follows the polls (in place or through its updater). */
 export function wantsPollRefresh(id: string | null | undefined): boolean {
   const refresh = getDialogDescriptor(id)?.refreshOnPoll;
-  return typeof refresh === 'function' ? refresh() : refresh === true;
+  return typeof refresh === 'function' || refresh === true;
 }
 
 /** Each hyphen-separated word with its first letter upper-cased, joined ("msg-war-msg" → "MsgWarMsg"). */
@@ -97,6 +134,14 @@ export function registerDialog(id: string, parts: DialogDescriptor): void {
   if (parts.getContent) builders.register(getContentMethodName(id), parts.getContent);
   if (parts.getInnerContent) builders.register(getInnerContentMethodName(id), parts.getInnerContent);
   if (parts.getMenus) builders.register(getMenusMethodName(id), parts.getMenus);
+}
+
+/**
+ * Gives a dialog id made at run time (a menu item whose feature has no dialog yet) a descriptor,
+ * unless it registered one of its own.
+ */
+export function registerDialogDefault(id: string, parts: DialogDescriptor): void {
+  if (!descriptors.has(id)) registerDialog(id, parts);
 }
 
 /** Registers one builder under its full name ("showMsgWarMsg", "getBoxInfoMenus"). */

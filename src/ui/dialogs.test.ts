@@ -1,5 +1,15 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { DialogLayer, constHtml, getGlobal, html, log, provideServices, putGlobal } from '../core';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { markRegistries, resetRegistries } from '../core';
+import {
+  DialogLayer,
+  constHtml,
+  getGlobal,
+  html,
+  log,
+  provideServices,
+  putGlobal,
+  type MainReply,
+} from '../core';
 import { closeMiddleDialog } from './dialogClosers';
 import { openDialogIds, openLayerDialog } from './dialogLayers';
 import { camelOfDialogId, getShowMethodName, registerBuilder, registerDialog } from './dialogRegistry';
@@ -17,6 +27,10 @@ import {
 import { setUpDialogPage } from './dialogTestPage';
 
 const frame = (id: string, inner: string) => html`<div id="${id}-inner">${inner}</div>`;
+
+// Each test registers its own processors, builders and blocks afresh.
+beforeAll(markRegistries);
+afterEach(resetRegistries);
 
 beforeEach(() => {
   setUpDialogPage();
@@ -177,20 +191,23 @@ describe('redrawing a layer in place', () => {
 });
 
 describe('redrawing the open dialogs after a poll and each second', () => {
-  it('redraws after a poll each open dialog whose descriptor asks, as its function decides, and no other', () => {
-    let following = true;
+  it('redraws after a poll each open dialog whose descriptor asks, in place or through its updater, and no other', () => {
     const bottom = vi.fn(() => html`new`);
     const middle = vi.fn(() => html`new`);
-    registerDialog('union-all', { getContent: bottom, refreshOnPoll: () => following });
+    const upper = vi.fn();
+    registerDialog('union-all', { getContent: bottom, refreshOnPoll: true });
     registerDialog('black-list', { getContent: middle });
+    registerDialog('msg-war-msg', { refreshOnPoll: upper });
     openLayerDialog('union-all', frame('union-all', 'old'));
     openLayerDialog('black-list', frame('black-list', 'old'), undefined, DialogLayer.MIDDLE);
-    refreshDialogsOnPoll();
+    openLayerDialog('msg-war-msg', frame('msg-war-msg', 'old'), undefined, DialogLayer.UPPER);
+    const reply = { rC: 0 } as MainReply;
+    refreshDialogsOnPoll(reply);
     expect(document.getElementById('union-all-inner')!.textContent).toBe('new');
     expect(middle).not.toHaveBeenCalled();
-    following = false;
-    refreshDialogsOnPoll();
-    expect(bottom).toHaveBeenCalledTimes(1);
+    expect(upper).toHaveBeenCalledWith(reply);
+    // The updater decides what it redraws: the framework leaves its content alone.
+    expect(document.getElementById('msg-war-msg-inner')!.textContent).toBe('old');
   });
 
   it('runs the per-second redraw of the BOTTOM dialog only', () => {

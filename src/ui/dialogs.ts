@@ -13,6 +13,7 @@ import {
   readsAsNumber,
   setHtml,
   type Html,
+  type MainReply,
 } from '../core';
 import { fadeInIndexElement, fadeOutIndexElement, slideDialog } from './dialogAnimations';
 import {
@@ -56,8 +57,8 @@ import {
   registerDialog,
   type DialogOpener,
   type DialogPartBuilder,
-  wantsPollRefresh,
 } from './dialogRegistry';
+import { openRegisteredDialog } from './dialogOpener';
 import { openNotCoverDialog } from './sideDialogs';
 
 declare module '../core/state' {
@@ -240,11 +241,19 @@ export function refreshLayerDialog(layer?: number, ...values: unknown[]): void {
 
 const LAYERS_REFRESHED_ON_POLL = [DialogLayer.BOTTOM, DialogLayer.MIDDLE, DialogLayer.UPPER] as const;
 
-/** After a poll: redraws each open dialog whose descriptor asks for it. */
-export function refreshDialogsOnPoll(): void {
-  for (const layer of LAYERS_REFRESHED_ON_POLL) {
-    if (wantsPollRefresh(getLayerDialogId(layer))) refreshLayerDialog(layer);
-  }
+/**
+ * Redraws the open dialog of a layer as its descriptor says a poll does: through its updater, or in
+ * place by its id. A command that changed what it shows calls it without a reply.
+ */
+export function updateOpenDialog(layer: number, reply?: MainReply): void {
+  const refresh = getDialogDescriptor(getLayerDialogId(layer))?.refreshOnPoll;
+  if (typeof refresh === 'function') refresh(reply);
+  else if (refresh === true) refreshLayerDialog(layer);
+}
+
+/** After a poll: redraws each open dialog whose descriptor asks for it, BOTTOM first. */
+export function refreshDialogsOnPoll(reply?: MainReply): void {
+  for (const layer of LAYERS_REFRESHED_ON_POLL) updateOpenDialog(layer, reply);
 }
 
 /** Each second: the open BOTTOM dialog's own countdown redraw. */
@@ -261,6 +270,7 @@ SecondSteps.register({ name: 'open dialog', phase: 'dialog', order: 50, run: ref
  */
 export const Dialogs = {
   register: registerDialog,
+  open: openRegisteredDialog,
   registerBuilder,
   hasBuilder,
   getShowMethodName,

@@ -1,4 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { markRegistries, resetRegistries } from '../core';
 import { getGlobal, html, Pagers, resetClientState, Svc } from '../core';
 import { dispatchClickProcessor } from './actions';
 import { openLayerDialog } from './dialogLayers';
@@ -44,6 +45,10 @@ let listCalls: unknown[][];
 
 // The alert box measures its text on a canvas, which this document does not draw.
 HTMLCanvasElement.prototype.getContext = (() => null) as never;
+
+// Each test registers its own processors, builders and blocks afresh.
+beforeAll(markRegistries);
+afterEach(resetRegistries);
 
 beforeEach(() => {
   vi.useFakeTimers();

@@ -3,7 +3,6 @@
 // list beneath it stays open. Their OK controls check the input first, so they carry no
 // `closepopup`: the processor closes the popup once the input is accepted.
 import {
-  DialogCloseClass,
   DialogFrameStyle,
   DialogLayer,
   createRegistry,
@@ -13,9 +12,9 @@ import {
   type Registry,
 } from '../core';
 import { closeLayerWithSound } from './dialogClosers';
-import { getDialogInnerInfo } from './dialogFrame';
-import { getLayerDialogId, openLayerDialog } from './dialogLayers';
-import { callOpener, registerDialog } from './dialogRegistry';
+import { getLayerDialogId } from './dialogLayers';
+import { openRegisteredDialog } from './dialogOpener';
+import { callOpener, registerDialog, type DialogLayerNo } from './dialogRegistry';
 
 declare module '../core/state' {
   interface ClientState {
@@ -26,28 +25,13 @@ declare module '../core/state' {
 export const PAGENO_POPUP_ID = 'rank-pageno-input';
 export const NAME_POPUP_ID = 'rank-name-input';
 
-const CLOSE_CLASS_OF_LAYER: Readonly<Record<number, string>> = {
-  [DialogLayer.MIDDLE]: DialogCloseClass.close_layer2,
-  [DialogLayer.UPPER]: DialogCloseClass.close_layer3,
-  [DialogLayer.ALERT]: DialogCloseClass.close_layer4,
-};
-
-function popupLayer(layer: unknown): number {
+/**
+ * The layer a control names for a small dialog opened above a list: UPPER or ALERT when it names
+ * one of them, else MIDDLE.
+ */
+export function popupLayerOf(layer: unknown): DialogLayerNo {
   const n = toInt(layer, DialogLayer.MIDDLE);
   return n === DialogLayer.UPPER || n === DialogLayer.ALERT ? n : DialogLayer.MIDDLE;
-}
-
-function openInputPopup(id: string, layer: number, content: Html): void {
-  const frame = getDialogInnerInfo(
-    id,
-    CLOSE_CLASS_OF_LAYER[layer],
-    DialogFrameStyle.CLOSE,
-    null,
-    false,
-    false,
-    content,
-  );
-  openLayerDialog(id, frame, undefined, layer, 'flatSmall');
 }
 
 export function getRankPagenoInputContent(key: string): Html {
@@ -80,13 +64,13 @@ export function getRankNameInputContent(key: string): Html {
 
 /** The page-number popup of a list, on the MIDDLE layer unless another layer is given. */
 export function showRankPagenoInput(key: string, layer?: number | string): void {
-  const on = popupLayer(layer);
-  openInputPopup(PAGENO_POPUP_ID, on, getRankPagenoInputContent(String(key)));
+  openRegisteredDialog(PAGENO_POPUP_ID, getRankPagenoInputContent(String(key)), {
+    layer: popupLayerOf(layer),
+  });
 }
 
 export function showRankNameInput(key: string, layer?: number | string): void {
-  const on = popupLayer(layer);
-  openInputPopup(NAME_POPUP_ID, on, getRankNameInputContent(String(key)));
+  openRegisteredDialog(NAME_POPUP_ID, getRankNameInputContent(String(key)), { layer: popupLayerOf(layer) });
 }
 
 /** Closes the layer on which the popup stands (with the close sound); nothing when it is not open. */
@@ -123,5 +107,7 @@ export function openTypedListPage(key: string, pageIndex: number): boolean {
   return callOpener(key, [pageIndex]);
 }
 
-registerDialog(PAGENO_POPUP_ID, { show: showRankPagenoInput });
-registerDialog(NAME_POPUP_ID, { show: showRankNameInput });
+// Each closes the layer it opens on.
+const INPUT_POPUP = { layer: DialogLayer.MIDDLE, size: 'flatSmall', frame: DialogFrameStyle.CLOSE } as const;
+registerDialog(PAGENO_POPUP_ID, { ...INPUT_POPUP, show: showRankPagenoInput });
+registerDialog(NAME_POPUP_ID, { ...INPUT_POPUP, show: showRankNameInput });

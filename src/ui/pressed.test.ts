@@ -1,4 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { markRegistries, resetRegistries } from '../core';
 import { getGlobal, putGlobal, resetClientState, Svc } from '../core';
 import { playSound } from '../core/sound';
 import { registerAction } from './actions';
@@ -23,6 +24,10 @@ function img(src: string, attrs: Record<string, string> = {}): HTMLImageElement 
   document.body.append(el);
   return el;
 }
+
+// Each test registers its own processors, builders and blocks afresh.
+beforeAll(markRegistries);
+afterEach(resetRegistries);
 
 beforeEach(() => {
   vi.useFakeTimers();

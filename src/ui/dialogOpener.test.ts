@@ -1,0 +1,107 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import {
+  DialogCloseClass,
+  DialogFrameStyle,
+  DialogLayer,
+  DialogTargetKind,
+  getGlobal,
+  html,
+  log,
+  provideServices,
+} from '../core';
+import { openRegisteredDialog } from './dialogOpener';
+import { openDialogIds } from './dialogLayers';
+import { registerDialog, type DialogDescriptor } from './dialogRegistry';
+import { setUpDialogPage } from './dialogTestPage';
+
+const content = html`<b>content</b>`;
+
+beforeEach(() => {
+  setUpDialogPage();
+  provideServices({ nudgeCityBy: () => undefined, getDialogTargetRect: () => null });
+});
+
+describe('opening a dialog by its descriptor', () => {
+  it.each<[string, string, DialogDescriptor, number, string]>([
+    [
+      'a centred BOTTOM dialog',
+      'msg-war-msg',
+      { frame: DialogFrameStyle.BACKTO_TITLE_CLOSE },
+      0,
+      'closeLayer1',
+    ],
+    [
+      'a MIDDLE dialog closes its own layer',
+      'black-list',
+      { layer: 2, frame: DialogFrameStyle.CLOSE },
+      1,
+      'closeLayer2',
+    ],
+    [
+      'a frame that names another close class',
+      'union-all',
+      { layer: 3, frame: { style: DialogFrameStyle.CLOSE, close: DialogCloseClass.close_layer2 } },
+      2,
+      'closeLayer2',
+    ],
+    [
+      'a confirmation popup on UPPER',
+      'del-coord-confirm',
+      { placement: 'popup', frame: 2 },
+      2,
+      'closeLayer3',
+    ],
+    [
+      'a confirmation popup above an UPPER dialog',
+      'box-info',
+      { placement: 'popup', layer: 4, frame: 2 },
+      3,
+      'closeLayer4',
+    ],
+  ])('%s', (_, id, descriptor, layerIndex, closeClass) => {
+    registerDialog(id, descriptor);
+    expect(openRegisteredDialog(id, content, { title: '标题' })).toBe(true);
+    expect(openDialogIds()[layerIndex]).toBe(id);
+    const dialog = document.getElementById(id)!;
+    expect(dialog.querySelector(`#${id}-inner b`)?.textContent).toBe('content');
+    expect(dialog.querySelector(`.${closeClass}`)).not.toBeNull();
+    // Only the titled frame shows the title.
+    expect(dialog.textContent?.includes('标题')).toBe(
+      descriptor.frame === DialogFrameStyle.BACKTO_TITLE_CLOSE,
+    );
+  });
+
+  it('sizes a centred dialog by its size class unless the content names another', () => {
+    registerDialog('jyt-up', { size: 'squreFixed' });
+    openRegisteredDialog('jyt-up', content);
+    expect(document.getElementById('jyt-up')!.style.width).toBe('300px');
+    openRegisteredDialog('jyt-up', content, { size: 'flatShort' });
+    expect(document.getElementById('jyt-up')!.style.height).toBe('120px');
+  });
+
+  it('opens a dialog beside its target, and makes the container the page lacks', () => {
+    registerDialog('zq-defend', {
+      placement: 'beside',
+      targetKind: DialogTargetKind.FIELD,
+      container: 'dialog1Big',
+    });
+    expect(openRegisteredDialog('zq-defend', content, { target: 4 })).toBe(true);
+    expect(document.getElementById('zq-defend')?.classList.contains('dialog1Big')).toBe(true);
+    expect(getGlobal('curDialogId')).toBe('zq-defend');
+    expect(getGlobal('curDialogTargetType')).toBe(DialogTargetKind.FIELD);
+    expect(getGlobal('curDialog1IsNotCover')).toBe(true);
+  });
+
+  it('logs a dialog beside nothing and opens nothing; opens an undeclared one with the defaults, logged', () => {
+    const error = vi.spyOn(log, 'error').mockImplementation(() => undefined);
+    registerDialog('xxl-info', { placement: 'beside' });
+    expect(openRegisteredDialog('xxl-info', content)).toBe(false);
+    expect(getGlobal('curDialogId')).toBeUndefined();
+    expect(openRegisteredDialog('recharge-gold', content, { title: '充值' })).toBe(true);
+    expect(getGlobal('curDialogId')).toBe('recharge-gold');
+    expect(document.querySelector('#recharge-gold .dialog1BigTitle')?.textContent).toBe('充值');
+    expect(error).toHaveBeenCalledTimes(2);
+    error.mockRestore();
+    expect(getGlobal('curDialogLayer')).toBe(DialogLayer.BOTTOM);
+  });
+});

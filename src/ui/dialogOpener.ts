@@ -1,0 +1,117 @@
+// Opening a dialog by its id: the descriptor it registered says its layer, size, placement and
+// frame, so a feature hands over only the content, the title and what the dialog stands beside.
+import {
+  DialogCloseClass,
+  DialogFrameStyle,
+  DialogLayer,
+  DialogTargetKind,
+  PopupKind,
+  log,
+  type Html,
+} from '../core';
+import { getDialogInnerInfo } from './dialogFrame';
+import {
+  ensureDialogContainer,
+  openFullWindowDialog,
+  openLayerDialog,
+  openPopupDialog,
+} from './dialogLayers';
+import {
+  getDialogDescriptor,
+  type DialogDescriptor,
+  type DialogFrameSpec,
+  type DialogLayerNo,
+  type DialogSizeClass,
+} from './dialogRegistry';
+import { openNotCoverDialog } from './sideDialogs';
+
+export interface OpenDialogOptions {
+  /** Shown by the titled frames only. */
+  title?: Html | string | null;
+  /** What a dialog placed beside something stands beside: a building code, a field index, a slot. */
+  target?: string | number;
+  /** A dialog placed beside something: false opens it without its entry animation. */
+  animate?: boolean;
+  /** For a dialog that opens above whatever asked for it: the layer the caller names. */
+  layer?: DialogLayerNo;
+  /** For a dialog whose content decides its size: the size class of this content. */
+  size?: DialogSizeClass;
+}
+
+const CLOSE_OF_LAYER: Readonly<Record<number, string>> = {
+  [DialogLayer.BOTTOM]: DialogCloseClass.close_layer1,
+  [DialogLayer.MIDDLE]: DialogCloseClass.close_layer2,
+  [DialogLayer.UPPER]: DialogCloseClass.close_layer3,
+  [DialogLayer.ALERT]: DialogCloseClass.close_layer4,
+};
+
+const DEFAULT_FRAME: DialogFrameSpec = { style: DialogFrameStyle.BACKTO_TITLE_CLOSE };
+
+/**
+ * Frames the content as the dialog's descriptor says and opens it. A dialog that registered no
+ * descriptor is logged and opens with the defaults (centred on BOTTOM, large, the titled frame); one
+ * placed beside something without a target is logged and not opened. False when nothing opened.
+ */
+export function openRegisteredDialog(id: string, content: Html, options: OpenDialogOptions = {}): boolean {
+  const descriptor = getDialogDescriptor(id);
+  if (!descriptor) log.error(`dialog "${id}" is opened without a descriptor; the defaults serve`);
+  const placement = descriptor?.placement ?? 'centred';
+  const target = options.target;
+  if (placement === 'beside' && target === undefined) {
+    log.error(`dialog "${id}" stands beside something, and no target was given`);
+    return false;
+  }
+  const asked = options.layer ?? descriptor?.layer;
+  // A popup stands on UPPER, or on ALERT above an UPPER dialog; the others beside or over the
+  // window on BOTTOM.
+  const layer =
+    placement === 'popup'
+      ? asked === DialogLayer.ALERT
+        ? DialogLayer.ALERT
+        : DialogLayer.UPPER
+      : placement === 'centred'
+        ? (asked ?? DialogLayer.BOTTOM)
+        : DialogLayer.BOTTOM;
+  const given = descriptor?.frame ?? DEFAULT_FRAME;
+  const frame = typeof given === 'number' ? { style: given } : given;
+  if (descriptor?.container !== undefined) ensureDialogContainer(id, descriptor.container);
+  const markup = getDialogInnerInfo(
+    id,
+    frame.close ?? CLOSE_OF_LAYER[layer],
+    frame.style,
+    options.title ?? null,
+    frame.leftCorner === true,
+    frame.rightCorner === true,
+    content,
+  );
+  if (placement === 'beside' && target !== undefined) {
+    const kind = descriptor?.targetKind ?? DialogTargetKind.BUILD;
+    openNotCoverDialog(id, kind, target, markup, undefined, options.animate !== false);
+    return true;
+  }
+  switch (placement) {
+    case 'popup':
+      openPopupDialog(id, markup, layer === DialogLayer.ALERT ? PopupKind.CONFIRM4 : PopupKind.CONFIRM);
+      break;
+    case 'fullWindow':
+      openFullWindowDialog(id, markup);
+      break;
+    default:
+      openLayerDialog(id, markup, undefined, layer, options.size ?? descriptor?.size ?? 'large');
+  }
+  return true;
+}
+
+/** The descriptor of a building's tab: beside the building, in the titled frame. */
+export const BESIDE_BUILDING: Readonly<DialogDescriptor> = Object.freeze({
+  layer: DialogLayer.BOTTOM,
+  placement: 'beside',
+  targetKind: DialogTargetKind.BUILD,
+  frame: DialogFrameStyle.BACKTO_TITLE_CLOSE,
+});
+
+/** The descriptor of a resource field's tab: beside the field, in the titled frame. */
+export const BESIDE_FIELD: Readonly<DialogDescriptor> = Object.freeze({
+  ...BESIDE_BUILDING,
+  targetKind: DialogTargetKind.FIELD,
+});
