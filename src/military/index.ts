@@ -1,30 +1,32 @@
 // The troops' services that the other subsystems call: the soldier and general lookups, the
 // openers of the recruiting office, the barracks, the tech building and the wall (the buildings'
-// menus route to them), and the parade ground.
+// menus route to them), and the parade ground. Three parts, each a folder: the troops and the wall
+// (troops/), the generals (generals/) and the advisers with their counties (advisers/); what all
+// three share (the building tabs, the requests' guard, the resource totals, the state names) stays
+// here.
 import './military.css';
 import './types';
-import './paradeGround';
-import './recruitOffice';
-import './barracks';
-import './cityWall';
-// the generals
-import './generalTypes';
-import './generalHall';
-import './generalMansion';
-import './generalDevelopment';
-import './equipment';
-import './skills';
-import './stratagems';
-import './adviserTypes';
-import './adviserResidence';
-import './adviserHall';
-import './adviserPosts';
-import './adviserDevelopment';
-import './counties';
+import './troops/paradeGround';
+import './troops/recruitOffice';
+import './troops/barracks';
+import './troops/cityWall';
+import './generals/generalTypes';
+import './generals/generalHall';
+import './generals/generalMansion';
+import './generals/generalDevelopment';
+import './generals/equipment';
+import './generals/skills';
+import './generals/stratagems';
+import './advisers/adviserTypes';
+import './advisers/adviserResidence';
+import './advisers/adviserHall';
+import './advisers/adviserPosts';
+import './advisers/adviserDevelopment';
+import './advisers/counties';
 
 export { MILITARY_SERVICES } from './services';
-export * as SoldierBook from './soldierBook';
-export { GeneralBook, ShopRules } from './generalBook';
+export * as SoldierBook from './troops/soldierBook';
+export { GeneralBook, ShopRules } from './generals/generalBook';
 export {
   drawParadeGround,
   playRecruitIncrease,
@@ -32,7 +34,7 @@ export {
   refreshParadeGround,
   refreshRecruitHud,
   updateRecruitProgressBar,
-} from './paradeGround';
+} from './troops/paradeGround';
 export {
   showZbcAccelerate,
   showZbcInfo,
@@ -46,7 +48,7 @@ export {
   showZbcSoldierDetail as openZbcSoldierDetail,
   showZbcRecruitCancelConfirm as openZbcRecruitCancelConfirm,
   showZbcRecruitPcConfirm as openZbcRecruitPcConfirm,
-} from './recruitOffice';
+} from './troops/recruitOffice';
 export {
   showJyInfo,
   showJySoldier,
@@ -54,7 +56,7 @@ export {
   showQxtInfo,
   showQxtQianjunUpConfirm,
   showQxtWanmaUpConfirm,
-} from './barracks';
+} from './troops/barracks';
 export {
   proccessShowJySoldierTab,
   showZqAssignPrefect,
@@ -64,24 +66,24 @@ export {
   showZqZyDetail,
   showZqZyed,
   showZqZyedDetail,
-} from './cityWall';
+} from './troops/cityWall';
 export type { PrefectCandidate, WallArmy } from './types';
 import './blocks';
-export { showDjtGeneralTypeIntro, showDjtInfo, showDjtXj } from './generalHall';
-export { getJjfGeneralDetailMenuClass, type GeneralMode } from './generalViews';
+export { showDjtGeneralTypeIntro, showDjtInfo, showDjtXj } from './generals/generalHall';
+export { getJjfGeneralDetailMenuClass, type GeneralMode } from './generals/generalViews';
 export {
   showJjfGeneral,
   showJjfGeneralDetail,
   showJjfInfo,
   showJjfPost,
   showJjfRestore,
-} from './generalMansion';
-export { showJjfGeneralBzDetail, showJjfGeneralEquip, showJjfGeneralEquipDetail } from './equipment';
-export { showJjfGeneralSkill, showJjfGeneralSkillDetail } from './skills';
-export { showJjfGeneralPlot, showJjfGeneralPlotDetail } from './stratagems';
-export { AdviserBook } from './adviserBook';
-export { showHxfBeauty, showHxfBeautyDetail, showHxfInfo } from './adviserResidence';
-export { showXxlInfo, showXxlXx } from './adviserHall';
-export { showHxfPost } from './adviserPosts';
-export { markExpansionOrderUsed, showJytRescounty } from './counties';
-export type { AdviserRecord, CountyRecord } from './adviserTypes';
+} from './generals/generalMansion';
+export { showJjfGeneralBzDetail, showJjfGeneralEquip, showJjfGeneralEquipDetail } from './generals/equipment';
+export { showJjfGeneralSkill, showJjfGeneralSkillDetail } from './generals/skills';
+export { showJjfGeneralPlot, showJjfGeneralPlotDetail } from './generals/stratagems';
+export { AdviserBook } from './advisers/adviserBook';
+export { showHxfBeauty, showHxfBeautyDetail, showHxfInfo } from './advisers/adviserResidence';
+export { showXxlInfo, showXxlXx } from './advisers/adviserHall';
+export { showHxfPost } from './advisers/adviserPosts';
+export { markExpansionOrderUsed, showJytRescounty } from './advisers/counties';
+export type { AdviserRecord, CountyRecord } from './advisers/adviserTypes';

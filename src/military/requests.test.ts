@@ -4,8 +4,8 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 vi.mock('../platform/jsonp', () => ({ jsonp: vi.fn() }));
 import { jsonp, type JsonpResult } from '../platform/jsonp';
 import { resetClientState, resetRequestState } from '../core';
-import { raiseStars } from './adviserRequests';
-import { assignPrefect } from './generalRequests';
+import { raiseStars } from './advisers/adviserRequests';
+import { assignPrefect } from './generals/generalRequests';
 import { dismissPrefect, recruitSoldiers } from './requests';
 
 /** The next jsonp call stays out until `answer` is called. */

@@ -1,7 +1,7 @@
 // The reply fields and client-state names of the troops: soldier tables, counts and queue, the
 // parade ground's figures, the speed techs and the wall's views.
 import { registerReset, type CopiedFields, type Keyed, type NumberOrText, type RecruitEntry } from '../core';
-import type { AdviserRecord, CountyRecord } from './adviserTypes';
+import type { AdviserRecord, CountyRecord } from './advisers/adviserTypes';
 
 /** One reinforcing or stationed army of the wall's lists. */
 export interface WallArmy {

@@ -1,7 +1,7 @@
 // What the troop buildings' views share: the tab row beside a building and the soldier icon.
 import { getimgroot, html, type Html } from '../core';
 import { BESIDE_BUILDING, type DialogDescriptor } from '../ui';
-import { getSoldierImageBase } from './soldierBook';
+import { getSoldierImageBase } from './troops/soldierBook';
 
 /** The row of a building's tabs, the shown one selected; each switches beside the building. */
 export function buildingTabs(
