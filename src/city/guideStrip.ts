@@ -157,4 +157,10 @@ export function toggleGuidePanel(): void {
   if (firstStepTargetsText()) showGloveAgain();
 }
 
-PollSteps.register({ name: 'story guide text', phase: 'apply', order: 68, run: showStoryGuideText });
+PollSteps.register({
+  name: 'story guide text',
+  phase: 'apply',
+  after: ['resource header', 'chat area'],
+  before: ['broadcast line'],
+  run: showStoryGuideText,
+});

@@ -339,8 +339,14 @@ function showCityScale(reply: MainReply): void {
   updateCityScale(reply.cS);
 }
 
-PollSteps.register({ name: 'city scale', phase: 'apply', order: 41, run: showCityScale });
-PollSteps.register({ name: 'heads-up badges', phase: 'apply', order: 60, run: paintHudBadges });
+// The scale may switch collection to automatic, which changes the texts the header shows.
+PollSteps.register({ name: 'city scale', phase: 'apply', before: ['resource header'], run: showCityScale });
+PollSteps.register({
+  name: 'heads-up badges',
+  phase: 'apply',
+  before: ['live broadcast'],
+  run: paintHudBadges,
+});
 
 // ---------------------------------------------------------------- device layout of the game page
 

@@ -32,8 +32,20 @@ function showGoldAndSilver(reply: MainReply): void {
   setText('div-silver', String(reply.silver ?? 0));
 }
 
-PollSteps.register({ name: 'resource header', phase: 'apply', order: 64, run: showResourceHeader });
-PollSteps.register({ name: 'gold and silver', phase: 'apply', order: 74, run: showGoldAndSilver });
+// The heads-up display settles as the reply's per-poll part has it: the badges, the live-battle
+// button, the resource header, the chat area, the broadcast line, then gold and silver.
+PollSteps.register({
+  name: 'resource header',
+  phase: 'apply',
+  before: ['chat area'],
+  run: showResourceHeader,
+});
+PollSteps.register({
+  name: 'gold and silver',
+  phase: 'apply',
+  after: ['broadcast line'],
+  run: showGoldAndSilver,
+});
 
 // The heads-up buttons play their own sounds.
 registerSilentControls(

@@ -171,7 +171,7 @@ CityHooks.updateStoryGuide.register(updateStoryGuide);
 LoginHooks.closeCityMenu.register(closeCityMenu);
 // The bag's badge asks the item book which items can be composed now.
 setComposeCheck(canComposeNow);
-SecondSteps.register({ name: 'minors time badge', phase: 'display', order: 50, run: showMinorTimeLeft });
+SecondSteps.register({ name: 'minors time badge', phase: 'display', run: showMinorTimeLeft });
 import './hudPoll';
 import './hud';
 import './guideStrip';

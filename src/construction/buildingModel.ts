@@ -87,11 +87,11 @@ export function getBuildingLevel(code: Key): number | undefined {
 /** The level with missing counted as 0, for comparisons. */
 const levelOrZero = (code: Key): number => getBuildingLevel(code) ?? 0;
 
-/** `curBuildScales`[N]; undefined for a building without a number. */
+/** `bu<N>S` of the reply; undefined for a building without a number. */
 export function getBuildingScale(code: Key): NumberOrText | undefined {
   const no = getNoByAbb(code);
   if (no === '') return undefined;
-  return getGlobal('curBuildScales')?.[no];
+  return mainReply()[`bu${no}S`] as NumberOrText | undefined;
 }
 
 export function getUpgradingLongName(): string | undefined {

@@ -36,7 +36,6 @@ function reply(fields: Partial<MainReply> = {}): MainReply {
     ...fields,
   };
   putGlobal('indexParsedJson', main);
-  putGlobal('curBuildLevels', [undefined, main.bu1L as number, 0, 0, 0, 0, 0, 7]);
   putGlobal('buildAbbName2Pos', { jyt: 10, ck: 18 });
   return main;
 }
@@ -123,7 +122,7 @@ describe('the countdown', () => {
     reply();
     putGlobal('delaySeconds', 1);
     const poll = vi.spyOn(Svc, 'showConstructionIndicator');
-    showBuildingUpgradeDisplay(1, 65, 5, getGlobal('curBuildLevels'), true);
+    showBuildingUpgradeDisplay(1, 65, 5, true);
     expect(buildingSecondsLeft()).toBe(64);
     expect(document.getElementById('div-buTime-txt')?.textContent).toBe('00:01:04');
     vi.advanceTimersByTime(1000);
@@ -143,8 +142,8 @@ describe('the countdown', () => {
   it('takes each poll’s seconds as the new end and shows the free marker below minfreel', () => {
     vi.useFakeTimers();
     reply();
-    showBuildingUpgradeDisplay(1, 65, 5, getGlobal('curBuildLevels'), false);
-    showBuildingUpgradeDisplay(1, 30, 5, getGlobal('curBuildLevels'), false);
+    showBuildingUpgradeDisplay(1, 65, 5, false);
+    showBuildingUpgradeDisplay(1, 30, 5, false);
     expect(buildingSecondsLeft()).toBe(30);
     expect((document.getElementById('img-bu-sj') as HTMLImageElement).src).toContain('sj_free.png');
     expect(getBuildCancelInfo('jyt')?.text).toContain('build-cancel-confirm');

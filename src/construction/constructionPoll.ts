@@ -1,6 +1,6 @@
-// What each main poll shows of the construction: the running upgrades (after the level badges of
-// this reply) and the open upgrade or auto-build panel.
-import { getGlobal, PollSteps } from '../core';
+// What each main poll shows of the construction: the running upgrades and the open upgrade or
+// auto-build panel.
+import { PollSteps } from '../core';
 import { showBuildingMoveMarker, showFieldMoveMarker } from './moves';
 import { refreshOpenBuildingDialog } from './refreshOpenDialog';
 import { showBuildingUpgradeDisplay, showFieldUpgradeDisplay } from './upgradeDisplay';
@@ -8,28 +8,25 @@ import { showBuildingUpgradeDisplay, showFieldUpgradeDisplay } from './upgradeDi
 PollSteps.register({
   name: 'building upgrade',
   phase: 'apply',
-  order: 57,
-  run: (reply) =>
-    showBuildingUpgradeDisplay(reply.buS, reply.buIDif, reply.minfreel, getGlobal('curBuildLevels'), false),
+  run: (reply) => showBuildingUpgradeDisplay(reply.buS, reply.buIDif, reply.minfreel, false),
 });
 PollSteps.register({
   name: 'field upgrade',
   phase: 'apply',
-  order: 58,
   run: (reply) =>
     showFieldUpgradeDisplay(reply.reInd, reply.reCurl, reply.reS, reply.reIDif, reply.minfreel, false),
 });
 PollSteps.register({
   name: 'open building dialog',
   phase: 'refresh',
-  order: 40,
+  before: ['open dialogs'],
   run: () => refreshOpenBuildingDialog(false),
 });
 PollSteps.register({
   // The full bubbles are the city's own step (they wait while the map is dragged).
   name: 'move markers',
   phase: 'apply',
-  order: 59,
+  after: ['building upgrade', 'field upgrade'],
   run: () => {
     showBuildingMoveMarker();
     showFieldMoveMarker();

@@ -27,6 +27,7 @@ import {
 } from '../core';
 import {
   getAbbByLongName,
+  getBuildingLevel,
   getBuildingSlot,
   getLongNameByNo,
   getNoByAbb,
@@ -154,7 +155,6 @@ export function showBuildingUpgradeDisplay(
   no: NumberOrText | null | undefined,
   seconds: NumberOrText | undefined,
   freeBelow: NumberOrText | undefined,
-  levels: ReadonlyArray<NumberOrText | undefined> | undefined,
   started: boolean,
 ): void {
   const longName = isMissing(no) || toInt(no, 0) === 0 ? '' : getLongNameByNo(no);
@@ -175,7 +175,7 @@ export function showBuildingUpgradeDisplay(
     placeBox(box, point.x + geometry.tx, point.y + geometry.ty, buildingTimerWidth, buildingTimerHeight);
   }
   countFrom(buildingCountdown, seconds);
-  const level = toInt(levels?.[toInt(no)], 0);
+  const level = getBuildingLevel(code) ?? 0;
   putGlobal('curUpLevel', level);
   const plate = ownEntry(buildingPlateOffsets, code) as { x: number; y: number } | undefined;
   if (point && geometry && plate) {
@@ -232,7 +232,7 @@ export function finishBuildingUpgradeUi(): void {
 /** The running building upgrade as the reply carries it, shown as the poll shows it. */
 export function showBuildingUpgradeOfReply(started: boolean): void {
   const reply = mainReply();
-  showBuildingUpgradeDisplay(reply.buS, reply.buIDif, reply.minfreel, getGlobal('curBuildLevels'), started);
+  showBuildingUpgradeDisplay(reply.buS, reply.buIDif, reply.minfreel, started);
 }
 
 // ---------------------------------------------------------------- the field side
