@@ -3,7 +3,6 @@
 import {
   dealAjaxError,
   getGlobal,
-  getimgroot,
   isMissing,
   playSound,
   putGlobal,
@@ -31,6 +30,7 @@ import {
   isBuildCode,
 } from './buildingModel';
 import { FIELD_COUNT, getFirstAutoField, getUpgradingFieldIndex } from './fieldModel';
+import { applyReplyResourceTotals, onBuildingLevelChanged, onFieldLevelChanged } from './displayHooks';
 import { mainReply } from './modelReaders';
 import {
   addBuildingAutoRequest,
@@ -46,6 +46,7 @@ import {
   upgradeFieldRequest,
 } from './requests';
 import { animateAutoQueueAdd } from './queueFlyIn';
+import { flyResourceGains } from './resourceGains';
 import { refreshOpenBuildingDialog } from './refreshOpenDialog';
 import type { ConstructionReply } from './types';
 import {
@@ -63,6 +64,7 @@ import {
   forgetRunningBuilding,
   numberOf,
   raiseBuildingLevelInState,
+  replyAmounts,
   storeRunningBuilding,
   storeRunningField,
   withoutQueueEntry,
@@ -89,26 +91,24 @@ function later(ms: number, holds: () => boolean, then: () => void): void {
   }, ms);
 }
 
-function setLevelBadge(elementId: string, level: number): void {
-  const badge = document.getElementById(elementId);
-  if (badge instanceof HTMLImageElement) badge.src = `${getimgroot()}new_num${level}.png`;
-}
-
 /** The city values an upgrade changes; the siege building's lock goes once it may be used. */
 function applyCityValues(reply: ConstructionReply): void {
   copyQueuesAndCity(reply);
   if (toInt(reply.canft, 0) === 1) document.getElementById('img-b-fz-lock')?.classList.add('hiden');
 }
 
-/** Copies the resource totals a reply carries into the main reply (the header reads them there). */
-function copyResourceTotals(reply: ConstructionReply): void {
-  const main = mainReply();
-  for (const prefix of ['w', 's', 'sl', 'f'] as const) {
-    for (const n of [1, 2, 3, 4] as const) {
-      const key = `${prefix}T${n}` as const;
-      if (!isMissing(reply[key])) main[key] = reply[key];
-    }
-  }
+/** The totals of a reply that started an upgrade, with what it spent shown as costs. */
+function spendResources(reply: ConstructionReply): void {
+  const [wood, stone, steel, food] = replyAmounts(reply);
+  applyReplyResourceTotals.call(reply, { wood: -wood, stone: -stone, steel: -steel, food: -food }, true);
+}
+
+/** A cancel's refund flies from the sprite's box to the header; the totals are taken as they are. */
+function refundResources(reply: ConstructionReply, spriteId: string): void {
+  const box = document.getElementById(spriteId)?.getBoundingClientRect();
+  const [wood, stone, steel, food] = replyAmounts(reply);
+  if (box) flyResourceGains(box.left, box.top, box.width, { 0: food, 1: wood, 2: stone, 3: steel });
+  applyReplyResourceTotals.call(reply);
 }
 
 /** Shows the running building upgrade a reply carries, as started, half a second later. */
@@ -156,9 +156,9 @@ export async function upgradeBuilding(args: readonly string[]): Promise<void> {
   }
   const reply = outcome.reply;
   if (free) {
-    const level = raiseBuildingLevelInState(no, reply);
+    raiseBuildingLevelInState(no, reply);
     closeBottomDialog();
-    setLevelBadge(`img-b-${code}-t`, level);
+    onBuildingLevelChanged.emit(code);
     showUpgradeEffectFor(true, 'finish', code);
     applyCityValues(reply);
   } else {
@@ -168,7 +168,8 @@ export async function upgradeBuilding(args: readonly string[]): Promise<void> {
     playSound('building3');
   }
   if (!isMissing(reply.abl)) mainReply().abl = reply.abl;
-  copyResourceTotals(reply);
+  // The totals first: the open dialog compares the costs with them.
+  spendResources(reply);
   refreshOpenBuildingDialog();
   CityHooks.updateStoryGuide.call(reply);
 }
@@ -187,9 +188,9 @@ export async function upgradeField(args: readonly string[]): Promise<void> {
   }
   const reply = outcome.reply;
   if (free) {
-    const level = raiseFieldLevelInState(index, reply);
+    raiseFieldLevelInState(index, reply);
     closeBottomDialog();
-    setLevelBadge(`img-res${index}-t`, level);
+    onFieldLevelChanged.emit(index);
     showUpgradeEffectFor(false, 'finish', index);
     applyCityValues(reply);
   } else {
@@ -199,7 +200,8 @@ export async function upgradeField(args: readonly string[]): Promise<void> {
     playSound('building3');
   }
   if (!isMissing(reply.arl)) mainReply().arl = reply.arl;
-  copyResourceTotals(reply);
+  // The totals first: the open dialog compares the costs with them.
+  spendResources(reply);
   refreshOpenBuildingDialog();
   CityHooks.updateStoryGuide.call(reply);
 }
@@ -231,10 +233,10 @@ export async function finishBuildingUpgrade(): Promise<void> {
   if (outcome.kind !== 'ok') return;
   const reply = outcome.reply;
   const code = getGlobal('curBuildingAbbrName') ?? '';
-  setLevelBadge(`img-b-${code}-t`, toInt(getGlobal('curUpLevel')) + 1);
   hideMarker(true);
   finishBuildingUpgradeUi();
   raiseBuildingLevelInState(no, reply);
+  onBuildingLevelChanged.emit(code);
   if (!isMissing(reply.buS)) showRunningBuildingSoon(reply);
   else forgetRunningBuilding();
   applyCityValues(reply);
@@ -248,10 +250,10 @@ export async function finishFieldUpgrade(): Promise<void> {
   const outcome = await finishFieldRequest(index);
   if (outcome.kind !== 'ok') return;
   const reply = outcome.reply;
-  setLevelBadge(`img-res${index}-t`, toInt(getGlobal('curResUpLevel')) + 1);
   hideMarker(false);
   finishFieldUpgradeUi(index);
   raiseFieldLevelInState(index, reply);
+  onFieldLevelChanged.emit(index);
   if (!isMissing(reply.reInd)) showRunningFieldSoon(reply);
   else for (const key of ['reInd', 'reCurl', 'reS', 'reIDif'] as const) delete mainReply()[key];
   applyCityValues(reply);
@@ -284,6 +286,7 @@ export async function proccessBuildCancelConfirmGo(kind?: string, id?: string): 
     return void setTimeoutFn(() => dealAjaxError(reply), AFTER_CONFIRM_MS);
   }
   const reply = outcome.reply;
+  refundResources(reply, isBuilding ? `img-b-${String(id)}` : `img-res${toInt(id)}`);
   // What was dropped: the display goes at once; the dialog beside the sprite a moment later.
   if (isBuilding) clearBuildingUpgradeDisplay();
   else clearFieldUpgradeDisplay();
@@ -291,7 +294,6 @@ export async function proccessBuildCancelConfirmGo(kind?: string, id?: string): 
     if (isBuilding) showBuildingUpgradeOfReply(true);
     else showFieldUpgradeOfReply(true);
   }
-  copyResourceTotals(reply);
   const dialog = getLayerDialogId(1);
   later(
     AFTER_CONFIRM_MS,
@@ -316,7 +318,7 @@ async function addToAutoQueue(isBuilding: boolean, id: string | undefined): Prom
       if (isBuilding) showBuildingUpgradeOfReply(true);
       else showFieldUpgradeOfReply(true);
     }
-    copyResourceTotals(reply);
+    applyReplyResourceTotals.call(reply);
   } else if (type === 2 && toInt(reply.usezdjzf, 0) === 1) {
     addOwnedAmountHook.call('zdjzf', -1);
   }
@@ -371,7 +373,7 @@ export async function oneKeyBuild(args: readonly string[]): Promise<void> {
   const reply = outcome.reply;
   if (!isMissing(reply.newbuild) && storeRunningBuilding(reply)) {
     showBuildingUpgradeOfReply(true);
-    copyResourceTotals(reply);
+    applyReplyResourceTotals.call(reply);
   }
   if (toInt(reply.operType, 0) === 2) useTokenIfSpent(reply);
   if (!isMissing(reply.abl)) mainReply().abl = reply.abl;
@@ -386,7 +388,7 @@ export async function oneKeyField(args: readonly string[]): Promise<void> {
   const reply = outcome.reply;
   if (!isMissing(reply.newbuild) && storeRunningField(reply)) {
     showFieldUpgradeOfReply(true);
-    copyResourceTotals(reply);
+    applyReplyResourceTotals.call(reply);
   }
   if (toInt(reply.operType, 0) === 2) useTokenIfSpent(reply);
   if (!isMissing(reply.arl)) mainReply().arl = reply.arl;

@@ -42,6 +42,7 @@ export {
   getBuildingImageId,
   getBuildingLeft,
   getBuildingLevel,
+  getBuildingLevelAsSent,
   getBuildingLevelWithUpgrade,
   getBuildingName,
   getBuildingOffsetInCity,
@@ -228,3 +229,12 @@ export { collectResources, showFullFieldBubbles, showResourceDelta } from './col
 export { flyResourceGains } from './resourceGains';
 export { onBuildHammerClick, onFieldHammerClick } from './hammers';
 export { showResEnhance } from './resEnhance';
+export {
+  applyReplyResourceTotals,
+  hideConstructionIndicator,
+  onBuildingLevelChanged,
+  onFieldLevelChanged,
+  showConstructionIndicator,
+  type IndicatorKind,
+  type ResourceChange,
+} from './displayHooks';

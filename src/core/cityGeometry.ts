@@ -28,7 +28,6 @@ import {
   zoomCapRefWidth,
   zoomCapShare,
 } from './config';
-import { formatSecondsHms } from './dateFormat';
 import { Device } from './device';
 import { Svc } from './services';
 import { getGlobal, putGlobal } from './state';
@@ -323,14 +322,6 @@ export function removeMoveAnimation(isBuilding: boolean, key: string | number): 
   const name = isBuilding ? `ani_movebuilding_${key}` : `ani_moveres_${key}`;
   byId(getSpriteElementId(isBuilding, key))?.classList.remove(name);
   removeAnimationRules(name);
-}
-
-export function showBuildingCountdown(): void {
-  const text = formatSecondsHms(toInt(getGlobal('index_upBuildingDif')));
-  const label = byId('div-buTime-txt');
-  if (label) label.textContent = text;
-  setShown(byId('div-buTime'), true);
-  Svc.showConstructionIndicator('build', text);
 }
 
 // ---------------------------------------------------------------- centring and distance

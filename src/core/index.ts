@@ -444,7 +444,6 @@ export {
   showUpgradeMarker,
   hideUpgradeMarker,
   removeMoveAnimation,
-  showBuildingCountdown,
   getOffsetToCentreBase,
   getOffsetToCentreBuilding,
   getOffsetToCentreBuildingInRect,
