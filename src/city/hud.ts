@@ -16,12 +16,7 @@ import {
   type MainReply,
   type NumberOrText,
 } from '../core';
-import {
-  hideConstructionIndicator as hideIndicatorHook,
-  isBuildingBuilt,
-  showConstructionIndicator as showIndicatorHook,
-  type IndicatorKind,
-} from '../construction';
+import { CityHooks, isBuildingBuilt, type IndicatorKind } from '../construction';
 import { getSeenMark, getUnreadMsgTotal, hasNewForArea } from './redDots';
 
 const HIDDEN = 'hiden';
@@ -275,8 +270,8 @@ export function hideConstructionIndicator(kind: IndicatorKind): void {
   hideElement(parts.box);
 }
 
-showIndicatorHook.register(showConstructionIndicator);
-hideIndicatorHook.register(hideConstructionIndicator);
+CityHooks.showConstructionIndicator.register(showConstructionIndicator);
+CityHooks.hideConstructionIndicator.register(hideConstructionIndicator);
 
 // ---------------------------------------------------------------- alarm and march texts, minors
 

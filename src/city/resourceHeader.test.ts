@@ -3,7 +3,7 @@ vi.mock('../core/sound', async (importOriginal) => ({
   ...(await importOriginal<typeof import('../core/sound')>()),
   playSound: vi.fn(),
 }));
-import { applyReplyResourceTotals } from '../construction';
+import { CityHooks } from '../construction';
 import { playSound, putGlobal, resetClientState } from '../core';
 import { applyReturnedResources } from './resourceHeader';
 
@@ -40,7 +40,7 @@ describe('the resource totals of a command reply', () => {
       'finished',
     ],
   ])('reach the header at once; %s shows beside its count a moment later', (_label, change, shown, sound) => {
-    applyReplyResourceTotals.call(TOTALS, change, true);
+    CityHooks.applyReplyResourceTotals.call(TOTALS, change, true);
     expect(header()).toEqual(['900', '80', '70', '1万']);
     expect(playSound).not.toHaveBeenCalled();
     vi.advanceTimersByTime(300);
@@ -51,7 +51,7 @@ describe('the resource totals of a command reply', () => {
 
   it('without the change shown only take the totals, the third texts while collecting by hand', () => {
     putGlobal('rac', 0);
-    applyReplyResourceTotals.call({ ...TOTALS, wT3: 'w3', sT3: 's3', slT3: 'sl3', fT3: 'f3' });
+    CityHooks.applyReplyResourceTotals.call({ ...TOTALS, wT3: 'w3', sT3: 's3', slT3: 'sl3', fT3: 'f3' });
     vi.runAllTimers();
     expect(header()).toEqual(['w3', 's3', 'sl3', 'f3']);
     expect(delta(1)).toBeUndefined();

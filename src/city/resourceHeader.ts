@@ -2,7 +2,7 @@
 // command reply that carries resource totals comes through here, so the totals are copied one way
 // and the header shows them at once. The change a command caused shows beside each count (a cost
 // as "-n", a gain as "+n"); a refund flies its resources to the header.
-import { applyReplyResourceTotals, flyResourceGains, showResourceDelta } from '../construction';
+import { CityHooks, flyResourceGains, showResourceDelta } from '../construction';
 import {
   getGlobal,
   isMissing,
@@ -115,7 +115,7 @@ export function applyReturnedResources(reply: {
   });
 }
 
-applyReplyResourceTotals.register(applyReplyTotals);
+CityHooks.applyReplyResourceTotals.register(applyReplyTotals);
 PollSteps.register({
   name: 'resource header',
   phase: 'apply',

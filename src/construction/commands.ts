@@ -12,7 +12,7 @@ import {
   valuesOf,
   type NumberOrText,
 } from '../core';
-import { CityHooks } from './hooks';
+import { CityHooks, onBuildingLevelChanged, onFieldLevelChanged } from './hooks';
 import { setTimeoutFn } from '../platform';
 import {
   closeBottomDialog,
@@ -30,7 +30,6 @@ import {
   isBuildCode,
 } from './buildingModel';
 import { FIELD_COUNT, getFirstAutoField, getUpgradingFieldIndex } from './fieldModel';
-import { applyReplyResourceTotals, onBuildingLevelChanged, onFieldLevelChanged } from './displayHooks';
 import { mainReply } from './modelReaders';
 import {
   addBuildingAutoRequest,
@@ -100,7 +99,11 @@ function applyCityValues(reply: ConstructionReply): void {
 /** The totals of a reply that started an upgrade, with what it spent shown as costs. */
 function spendResources(reply: ConstructionReply): void {
   const [wood, stone, steel, food] = replyAmounts(reply);
-  applyReplyResourceTotals.call(reply, { wood: -wood, stone: -stone, steel: -steel, food: -food }, true);
+  CityHooks.applyReplyResourceTotals.call(
+    reply,
+    { wood: -wood, stone: -stone, steel: -steel, food: -food },
+    true,
+  );
 }
 
 /** A cancel's refund flies from the sprite's box to the header; the totals are taken as they are. */
@@ -108,7 +111,7 @@ function refundResources(reply: ConstructionReply, spriteId: string): void {
   const box = document.getElementById(spriteId)?.getBoundingClientRect();
   const [wood, stone, steel, food] = replyAmounts(reply);
   if (box) flyResourceGains(box.left, box.top, box.width, { 0: food, 1: wood, 2: stone, 3: steel });
-  applyReplyResourceTotals.call(reply);
+  CityHooks.applyReplyResourceTotals.call(reply);
 }
 
 /** Shows the running building upgrade a reply carries, as started, half a second later. */
@@ -318,7 +321,7 @@ async function addToAutoQueue(isBuilding: boolean, id: string | undefined): Prom
       if (isBuilding) showBuildingUpgradeOfReply(true);
       else showFieldUpgradeOfReply(true);
     }
-    applyReplyResourceTotals.call(reply);
+    CityHooks.applyReplyResourceTotals.call(reply);
   } else if (type === 2 && toInt(reply.usezdjzf, 0) === 1) {
     addOwnedAmountHook.call('zdjzf', -1);
   }
@@ -373,7 +376,7 @@ export async function oneKeyBuild(args: readonly string[]): Promise<void> {
   const reply = outcome.reply;
   if (!isMissing(reply.newbuild) && storeRunningBuilding(reply)) {
     showBuildingUpgradeOfReply(true);
-    applyReplyResourceTotals.call(reply);
+    CityHooks.applyReplyResourceTotals.call(reply);
   }
   if (toInt(reply.operType, 0) === 2) useTokenIfSpent(reply);
   if (!isMissing(reply.abl)) mainReply().abl = reply.abl;
@@ -388,7 +391,7 @@ export async function oneKeyField(args: readonly string[]): Promise<void> {
   const reply = outcome.reply;
   if (!isMissing(reply.newbuild) && storeRunningField(reply)) {
     showFieldUpgradeOfReply(true);
-    applyReplyResourceTotals.call(reply);
+    CityHooks.applyReplyResourceTotals.call(reply);
   }
   if (toInt(reply.operType, 0) === 2) useTokenIfSpent(reply);
   if (!isMissing(reply.arl)) mainReply().arl = reply.arl;

@@ -197,7 +197,13 @@ export {
 } from './upgradeDisplay';
 
 // Fields, placement, move mode and collection, for the city taps.
-export { CityHooks } from './hooks';
+export {
+  CityHooks,
+  onBuildingLevelChanged,
+  onFieldLevelChanged,
+  type IndicatorKind,
+  type ResourceChange,
+} from './hooks';
 export {
   showResInfo,
   showResUp,
@@ -229,12 +235,3 @@ export { collectResources, showFullFieldBubbles, showResourceDelta } from './col
 export { flyResourceGains } from './resourceGains';
 export { onBuildHammerClick, onFieldHammerClick } from './hammers';
 export { showResEnhance } from './resEnhance';
-export {
-  applyReplyResourceTotals,
-  hideConstructionIndicator,
-  onBuildingLevelChanged,
-  onFieldLevelChanged,
-  showConstructionIndicator,
-  type IndicatorKind,
-  type ResourceChange,
-} from './displayHooks';

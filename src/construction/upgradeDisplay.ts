@@ -33,7 +33,7 @@ import {
   getUpgradingAbb,
 } from './buildingModel';
 import { countdownLeft, runCountdown, stopCountdown, type Countdown } from './countdown';
-import { hideConstructionIndicator, showConstructionIndicator } from './displayHooks';
+import { CityHooks } from './hooks';
 import { FIELD_COUNT, getFieldType, isFieldFull } from './fieldModel';
 import { cityRatio, entryOf, mainReply } from './modelReaders';
 import { hideUpgradeEffects, refreshUpgradeEffectZIndex, showUpgradeEffectFor } from './upgradeEffects';
@@ -132,14 +132,14 @@ function drawCountdown(isBuilding: boolean, seconds: number): void {
   const time = formatSecondsHms(seconds);
   if (text && text.textContent !== time) text.textContent = time;
   setShown(box, true);
-  showConstructionIndicator.call(isBuilding ? 'build' : 'field', time);
+  CityHooks.showConstructionIndicator.call(isBuilding ? 'build' : 'field', time);
 }
 
 /** Ends one side's countdown: the label and the indicator go. */
 function hideCountdown(isBuilding: boolean, countdown: Countdown): void {
   stopCountdown(countdown);
   setShown(document.getElementById(isBuilding ? 'div-buTime' : 'div-resTime'), false);
-  hideConstructionIndicator.call(isBuilding ? 'build' : 'field');
+  CityHooks.hideConstructionIndicator.call(isBuilding ? 'build' : 'field');
 }
 
 // ---------------------------------------------------------------- the building side
