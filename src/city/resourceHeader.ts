@@ -22,6 +22,8 @@ const RESOURCE_HEADERS: ReadonlyArray<readonly [string, string]> = [
   ['div-foodT', 'fT'],
 ];
 const RESOURCE_PREFIXES = ['w', 's', 'sl', 'f'] as const;
+/** The header count and the stock text of each type number: 0 food, 1 wood, 2 stone, 3 steel. */
+const HEADER_OF_TYPE = [RESOURCE_HEADERS[3], RESOURCE_HEADERS[0], RESOURCE_HEADERS[1], RESOURCE_HEADERS[2]];
 /** The change texts wait for the header to settle, as the totals' animation has it. */
 const DELTA_DELAY_MS = 300;
 /** Refunds fly from the tapped button, a box this wide. */
@@ -40,6 +42,13 @@ export function showResourceHeader(reply: MainReply): void {
     const value = replyField(reply, `${prefix}${set3 ? 3 : 2}`);
     if (isPresent(value)) setText(id, String(value));
   }
+}
+
+/** The stock text (the second set) of one type, which a landed flight leaves in the header. */
+export function showResourceStockText(type: 0 | 1 | 2 | 3): void {
+  const [id, prefix] = HEADER_OF_TYPE[type];
+  const text = getGlobal('indexParsedJson')?.[`${prefix}2`];
+  if (typeof text === 'string' || typeof text === 'number') setText(id, String(text));
 }
 
 /**
@@ -116,6 +125,7 @@ export function applyReturnedResources(reply: {
 }
 
 CityHooks.applyReplyResourceTotals.register(applyReplyTotals);
+CityHooks.showResourceStockText.register(showResourceStockText);
 PollSteps.register({
   name: 'resource header',
   phase: 'apply',

@@ -55,6 +55,8 @@ export const CityHooks = {
     createHook<(reply: Record<string, unknown>, change?: ResourceChange, shown?: boolean) => void>(
       'applyReplyResourceTotals',
     ),
+  /** A flight landed while collecting by hand: the header shows that type's stock text (0 food .. 3 steel). */
+  showResourceStockText: createHook<(type: 0 | 1 | 2 | 3) => void>('showResourceStockText'),
 };
 
 /** A building's level changed in the last reply (an instant upgrade, a finish-now); its code. */
