@@ -1,7 +1,7 @@
 import type { Page, Response } from '@playwright/test';
 import { open } from './buildingPages';
 import { expect, test } from './harness/standIn';
-import { editReply } from './replyEdits';
+import { holdMainPolls } from './harness/polls';
 import { cityUrl, PHONE_AGENT, tapAction } from './troopPages';
 
 // After a command the header shows the totals of the command's own reply, with what it spent or
@@ -12,7 +12,6 @@ test.setTimeout(40_000);
 test.describe.configure({ mode: 'serial' });
 test.beforeEach(({ standIn }) => standIn.reset());
 
-const MAIN_POLL = /\/mlkt\/mainapi\.php\?/;
 const HEADER = ['#div-woodT', '#div-stoneT', '#div-steelT', '#div-foodT'];
 const TEXT_KEYS = ['wT', 'sT', 'slT', 'fT'];
 
@@ -35,20 +34,15 @@ const deltaText = (amount: number): string => {
  * set of texts and no landing flight writes one of its own. Answers the number of polls so far.
  */
 async function openCityHoldingPolls(page: Page): Promise<() => number> {
-  let polls = 0;
-  await page.route(MAIN_POLL, (route) =>
-    editReply(route, (reply) => {
-      polls += 1;
-      reply.refreshI = 600_000;
-      reply.rac = 1;
-      for (const key of TEXT_KEYS) reply[`${key}2`] = reply[`${key}3`] = '旧';
-    }),
-  );
+  const polls = await holdMainPolls(page, (reply) => {
+    reply.rac = 1;
+    for (const key of TEXT_KEYS) reply[`${key}2`] = reply[`${key}3`] = '旧';
+  });
   await page.goto(cityUrl());
   await expect(page.locator('#img-b-jy')).toBeVisible();
   await expect(page.locator('#div-soldiers-container .paradeFigure').first()).toBeAttached();
   for (const id of HEADER) await expect(page.locator(id)).toHaveText('旧');
-  return () => polls;
+  return polls;
 }
 
 async function expectHeaderOf(page: Page, reply: Record<string, unknown>): Promise<void> {
