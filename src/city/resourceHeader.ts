@@ -47,7 +47,8 @@ export function showResourceHeader(reply: MainReply): void {
 /** The stock text (the second set) of one type, which a landed flight leaves in the header. */
 export function showResourceStockText(type: 0 | 1 | 2 | 3): void {
   const [id, prefix] = HEADER_OF_TYPE[type];
-  const text = getGlobal('indexParsedJson')?.[`${prefix}2`];
+  const main = getGlobal('indexParsedJson');
+  const text = main && replyField(main, `${prefix}2`);
   if (typeof text === 'string' || typeof text === 'number') setText(id, String(text));
 }
 
