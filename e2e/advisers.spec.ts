@@ -143,7 +143,8 @@ test("stars, protection, a noble's two meetings with their result, teaching 1次
   const meet = page.locator('#hxf-beauty-meet');
   await meet.locator('[p0="hxfBeautyMeetGo"]').click();
   await expect(page.locator('#block-hxf-meet-result')).not.toBeEmpty();
-  await expect(page.locator('.resDelta').first()).toContainText('+500');
+  // The gain shows beside the wood count (each of the four counts shows its own).
+  await expect(page.locator('#div-coll1Count')).toHaveText('+500');
   await page.screenshot({ path: 'test-results/advisers-meet-landscape.png' });
   await expect(meetings).toContainText('1次');
   await expect(meetGo).toBeAttached();

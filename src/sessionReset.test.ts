@@ -25,8 +25,6 @@ const FRESH: ReadonlyArray<readonly [StateName, unknown]> = [
       'placeAbbName2Index',
     ] as const
   ).map((name) => [name, {}] as const),
-  ['curBuildLevels', new Array(11)],
-  ['curBuildScales', new Array(11)],
   ['collrescount', [0, 0, 0, 0]],
   ['buildMenuStatus', 0],
   ['resMenuStatus', 0],

@@ -69,19 +69,19 @@ export function measurePolls(
   return out;
 }
 
-const POLL_PHASES: readonly PollPhase[] = ['receive', 'copy', 'apply', 'refresh'];
+const POLL_PHASES: readonly PollPhase[] = ['receive', 'copy', 'unchecked', 'apply', 'refresh'];
 
 /**
  * Wraps every registered poll step in a timer, so a run of `measurePolls` also tells where the time
- * goes; `takeStepTimes` hands the totals (milliseconds per step, by phase, order and name) over and
+ * goes; `takeStepTimes` hands the totals (milliseconds per step, by phase, place and name) over and
  * starts them again. The wrappers themselves cost a little, so the breakdown runs apart from the
  * figures it explains.
  */
 const stepTotals = new Map<string, number>();
 export function timePollSteps(): void {
   for (const phase of POLL_PHASES) {
-    for (const step of PollSteps.steps(phase)) {
-      const key = `${phase} ${step.order} ${step.name}`;
+    for (const [place, step] of PollSteps.steps(phase).entries()) {
+      const key = `${phase} ${place + 1} ${step.name}`;
       const run = step.run.bind(step);
       PollSteps.register({
         ...step,

@@ -10,31 +10,37 @@ import {
   showUnlockedFieldBases,
 } from './sprites';
 
-// Between the per-poll values (10, which copy `fC`) and the building levels (30).
-PollSteps.register({ name: 'forest locks', phase: 'apply', order: 20, run: () => layoutForestLocks() });
+// The forests and the bases follow the usable slot count, whatever the reply's result code.
+PollSteps.register({
+  name: 'forest locks',
+  phase: 'unchecked',
+  after: ['per-poll values'],
+  run: () => layoutForestLocks(),
+});
 PollSteps.register({
   name: 'unlocked field bases',
-  phase: 'apply',
-  order: 21,
+  phase: 'unchecked',
+  after: ['forest locks'],
   run: () => showUnlockedFieldBases(),
 });
-// After the top bar's gold and silver (74), as the reply's per-poll part has it.
+// After the top bar's gold and silver, as the reply's per-poll part has it.
 PollSteps.register({
   name: 'building level badges',
   phase: 'apply',
-  order: 75,
+  after: ['gold and silver'],
   run: () => showBuildingLevelBadges(),
 });
 PollSteps.register({
   name: 'field level badges',
   phase: 'apply',
-  order: 76,
+  after: ['building level badges'],
   run: () => showFieldLevelBadges(),
 });
-// After the running upgrades (57, 58) and the level badges: a field under upgrade shows no bubble.
+// After the counts to collect, the running upgrades and the level badges: a field under upgrade
+// shows no bubble.
 PollSteps.register({
   name: 'full bubbles',
   phase: 'apply',
-  order: 77,
+  after: ['collections', 'building upgrade', 'field upgrade', 'field level badges'],
   run: () => showFullBubblesUnlessDragging(),
 });

@@ -34,7 +34,7 @@ export function hideCityWidgets(): void {
 function restartConstructionDisplays(): void {
   const main = getGlobal('indexParsedJson');
   if (!main) return;
-  showBuildingUpgradeDisplay(main.buS, main.buIDif, main.minfreel, getGlobal('curBuildLevels'), false);
+  showBuildingUpgradeDisplay(main.buS, main.buIDif, main.minfreel, false);
   showFieldUpgradeDisplay(main.reInd, main.reCurl, main.reS, main.reIDif, main.minfreel, false);
 }
 

@@ -31,7 +31,6 @@ import { showAlertMsg } from '../ui';
 import { applyBuildAndFieldState, flyResourceGains } from '../construction';
 import { addOwnedAmount } from '../economy';
 import { applyResourceTotals, hideElement, showElement } from './hud';
-import { showResourceHeader } from './hudPoll';
 
 const DONE_TEXT = '已完成本城全部剧情！';
 
@@ -95,10 +94,7 @@ async function claimStoryReward(): Promise<void> {
   if (!isMissing(reply.newrescount)) {
     const gain = toNum(reply.newrescount, 0);
     flyFromStrip(gain);
-    if (main) {
-      applyResourceTotals(main, reply, gain, gain, gain, gain);
-      showResourceHeader(main);
-    }
+    if (main) applyResourceTotals(main, reply, gain, gain, gain, gain);
     // A reward of resources may have let the server start a queued upgrade.
     applyBuildAndFieldState(reply);
   } else if (isRecord(reply.awardTreas)) {
@@ -157,4 +153,10 @@ export function toggleGuidePanel(): void {
   if (firstStepTargetsText()) showGloveAgain();
 }
 
-PollSteps.register({ name: 'story guide text', phase: 'apply', order: 68, run: showStoryGuideText });
+PollSteps.register({
+  name: 'story guide text',
+  phase: 'apply',
+  after: ['resource header', 'chat area'],
+  before: ['broadcast line'],
+  run: showStoryGuideText,
+});

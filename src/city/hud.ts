@@ -10,16 +10,14 @@ import {
   isOutsideCityPage,
   Device,
   PollSteps,
-  playSound,
   Pictures,
   putGlobal,
   toNum,
   type MainReply,
   type NumberOrText,
 } from '../core';
-import { isBuildingBuilt } from '../construction';
+import { CityHooks, isBuildingBuilt, type IndicatorKind } from '../construction';
 import { getSeenMark, getUnreadMsgTotal, hasNewForArea } from './redDots';
-import { showResourceHeader } from './hudPoll';
 
 const HIDDEN = 'hiden';
 const HAS_NEW = 'hasNew';
@@ -188,57 +186,7 @@ export function updateCityScale(scale: NumberOrText | null | undefined): void {
 
 // ---------------------------------------------------------------- resource totals
 
-const RESOURCE_PREFIXES = ['w', 's', 'sl', 'f'] as const;
-
-/**
- * Copies a reply's resource totals into the main reply record: the stock and its text always, the
- * hand-collection and uncollected texts only when the reply carries them. A reply without any
- * stock field keeps the stock as it was.
- */
-export function copyResourceTotals(target: MainReply, reply: Record<string, unknown>): void {
-  for (const prefix of RESOURCE_PREFIXES) {
-    for (const n of [1, 2, 3, 4] as const) {
-      const key = `${prefix}T${n}` as const;
-      if (!isMissing(reply[key])) target[key] = reply[key];
-    }
-  }
-}
-
-/** Shows "+n" or "-n" beside a header count for a moment. */
-function showResourceDelta(headerId: string, delta: number): void {
-  const header = byId(headerId);
-  if (!header?.parentElement) return;
-  const tip = document.createElement('div');
-  tip.className = delta > 0 ? 'resDelta resDeltaUp' : 'resDelta resDeltaDown';
-  tip.textContent = `${delta > 0 ? '+' : '-'}${Math.abs(delta)}`;
-  header.parentElement.append(tip);
-  setTimeout(() => tip.remove(), 1100);
-}
-
-/** Copies the totals and, with `animate`, shows the changes, plays the sound and redraws the header. */
-export function applyResourceTotals(
-  target: MainReply,
-  reply: Record<string, unknown>,
-  wood: number,
-  stone: number,
-  steel: number,
-  food: number,
-  animate = false,
-): void {
-  copyResourceTotals(target, reply);
-  if (!animate) return;
-  setTimeout(() => {
-    const deltas: ReadonlyArray<readonly [string, number]> = [
-      ['div-foodT', food],
-      ['div-woodT', wood],
-      ['div-stoneT', stone],
-      ['div-steelT', steel],
-    ];
-    for (const [id, delta] of deltas) if (delta !== 0) showResourceDelta(id, delta);
-    playSound(deltas.some(([, delta]) => delta > 0) ? 'finished' : 'decrease');
-    setTimeout(() => showResourceHeader(target), 1100);
-  }, 300);
-}
+export { applyResourceTotals, copyResourceTotals } from './resourceHeader';
 
 // ---------------------------------------------------------------- bars, zoom buttons, noble badge
 
@@ -306,7 +254,8 @@ const INDICATORS = {
   },
 } as const;
 
-export function showConstructionIndicator(kind: 'build' | 'field', text: string): void {
+// The construction tells the indicator through its hooks: it stands below the city.
+export function showConstructionIndicator(kind: IndicatorKind, text: string): void {
   const parts = INDICATORS[kind];
   byId(parts.hammer)?.classList.toggle('aniBuild', true);
   setText(parts.text, text);
@@ -314,12 +263,15 @@ export function showConstructionIndicator(kind: 'build' | 'field', text: string)
   if (!isOutsideCityPage()) showElement(parts.box);
 }
 
-export function hideConstructionIndicator(kind: 'build' | 'field'): void {
+export function hideConstructionIndicator(kind: IndicatorKind): void {
   const parts = INDICATORS[kind];
   byId(parts.hammer)?.classList.remove('aniBuild');
   byId(parts.small)?.classList.remove('aniBuildFlipx');
   hideElement(parts.box);
 }
+
+CityHooks.showConstructionIndicator.register(showConstructionIndicator);
+CityHooks.hideConstructionIndicator.register(hideConstructionIndicator);
 
 // ---------------------------------------------------------------- alarm and march texts, minors
 
@@ -339,8 +291,14 @@ function showCityScale(reply: MainReply): void {
   updateCityScale(reply.cS);
 }
 
-PollSteps.register({ name: 'city scale', phase: 'apply', order: 41, run: showCityScale });
-PollSteps.register({ name: 'heads-up badges', phase: 'apply', order: 60, run: paintHudBadges });
+// The scale may switch collection to automatic, which changes the texts the header shows.
+PollSteps.register({ name: 'city scale', phase: 'apply', before: ['resource header'], run: showCityScale });
+PollSteps.register({
+  name: 'heads-up badges',
+  phase: 'apply',
+  before: ['live broadcast'],
+  run: paintHudBadges,
+});
 
 // ---------------------------------------------------------------- device layout of the game page
 

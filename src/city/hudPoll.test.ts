@@ -62,7 +62,6 @@ describe('the heads-up display', () => {
     PollSteps.register({
       name: 'test broken view',
       phase: 'apply',
-      order: 61,
       run: () => {
         throw new Error('guide broken');
       },

@@ -1,14 +1,10 @@
-// The heads-up display's services that core and the framework call: the bars, the construction
-// indicator, the red dots and the small page operations.
+// The heads-up display's services that core and the framework call: the bars, the red dots and the
+// small page operations.
 
 declare module '../core/services' {
   interface Services {
     /** Shows the top and bottom bars and, inside the city, the zoom buttons. */
     showIndexBars(): void;
-    /** Starts the hammer of the building ("build") or field ("field") indicator with the time text. */
-    showConstructionIndicator(kind: 'build' | 'field', timeText: string): void;
-    /** Stops the hammer of the building ("build") or field ("field") indicator and hides its time box. */
-    hideConstructionIndicator(kind: 'build' | 'field'): void;
     /** Removes the copied operation buttons of the item views. */
     removeDupOperButtons(): void;
     /** Sets a heads-up red dot of an area to a count; `seen` also marks it seen. */
@@ -17,10 +13,4 @@ declare module '../core/services' {
 }
 
 /** What the heads-up display provides (the wiring test checks each one). */
-export const HUD_SERVICES = [
-  'showIndexBars',
-  'showConstructionIndicator',
-  'hideConstructionIndicator',
-  'removeDupOperButtons',
-  'updateRedDot',
-] as const;
+export const HUD_SERVICES = ['showIndexBars', 'removeDupOperButtons', 'updateRedDot'] as const;

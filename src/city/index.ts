@@ -8,7 +8,7 @@ import { centerOnBase } from './cityMove';
 import { getDialogTargetRect, nudgeCityBy, scrollToBuilding, scrollToField } from './cityScroll';
 import { watchScreenTurns } from './screenTurns';
 import { SecondSteps } from '../core';
-import { hideConstructionIndicator, showConstructionIndicator, showIndexBars } from './hud';
+import { showIndexBars } from './hud';
 import { removeDupOperButtons } from './pageOps';
 import { updateStoryGuide } from './guideStrip';
 import { closeCityMenu } from './radialMenu';
@@ -28,8 +28,8 @@ export {
 export { cityPictureList, type CityPicture } from './cityPictures';
 export { centerOnBase } from './cityMove';
 // the heads-up display, its strips and views, the status panel, battle timers and page operations
+export { applyResourceTotals, applyReturnedResources, applyReplyTotals } from './resourceHeader';
 export {
-  applyResourceTotals,
   hideBottomBar,
   hideConstructionIndicator,
   hideElement,
@@ -158,8 +158,6 @@ provideServices({
   scrollToBuilding,
   getDialogTargetRect,
   showIndexBars,
-  showConstructionIndicator,
-  hideConstructionIndicator,
   removeDupOperButtons,
 });
 // The calls up from the folders below the city.
@@ -171,8 +169,9 @@ CityHooks.updateStoryGuide.register(updateStoryGuide);
 LoginHooks.closeCityMenu.register(closeCityMenu);
 // The bag's badge asks the item book which items can be composed now.
 setComposeCheck(canComposeNow);
-SecondSteps.register({ name: 'minors time badge', phase: 'display', order: 50, run: showMinorTimeLeft });
+SecondSteps.register({ name: 'minors time badge', phase: 'display', run: showMinorTimeLeft });
 import './hudPoll';
+import './resourceHeader';
 import './hud';
 import './guideStrip';
 import './hudControls';

@@ -236,5 +236,5 @@ registerIndexBinding({
     void showCityList();
   },
 });
-PollSteps.register({ name: 'city title', phase: 'receive', order: 10, run: () => void ensureCityTitle() });
-PollSteps.register({ name: 'city title dot', phase: 'apply', order: 76, run: paintCityBadge });
+PollSteps.register({ name: 'city title', phase: 'receive', run: () => void ensureCityTitle() });
+PollSteps.register({ name: 'city title dot', phase: 'apply', run: paintCityBadge });

@@ -171,6 +171,7 @@ function lookAtNextFrame(): void {
 PollSteps.register({
   name: 'off-screen loops',
   phase: 'refresh',
-  order: 90,
+  // Without frames it looks at once, so after the dialogs have been redrawn.
+  after: ['open dialogs'],
   run: lookAtNextFrame,
 });

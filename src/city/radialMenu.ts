@@ -21,6 +21,7 @@ import {
   removeGlobal,
 } from '../core';
 import { clearTimeoutFn, setTimeoutFn } from '../platform';
+import { getBuildingLevel } from '../construction';
 
 /** Milliseconds of unfolding per button. */
 export const UNFOLD_MS_PER_BUTTON = 60;
@@ -120,7 +121,9 @@ export const isMenuOpenFor = (isBuilding: boolean, key: string | number): boolea
   openMenuItem(isBuilding) === String(key);
 
 export function menuEntries(isBuilding: boolean, key: string | number): string[] {
-  return isBuilding ? getBuildingMenuEntries(String(key)) : getFieldMenuEntries(key);
+  return isBuilding
+    ? getBuildingMenuEntries(String(key), getBuildingLevel(String(key)))
+    : getFieldMenuEntries(key);
 }
 
 function requestFrame(fn: (time: number) => void): number {

@@ -40,11 +40,14 @@ import {
 import {
   buildingEffectKind,
   effectZIndex,
+  getBuildingLevelAsSent,
   getFieldType,
   getUpgradingAbb,
   isBuildingBuilt,
   isFieldBuilt,
   isMainCity,
+  onBuildingLevelChanged,
+  onFieldLevelChanged,
 } from '../construction';
 import { buildingPicture, fieldPicture, levelBadgePicture } from './cityPictures';
 import { ANIMATED_BUILDINGS, FIELD_COUNT } from './cityMarkup';
@@ -196,15 +199,19 @@ export function updateBuildingVisibility(code: string): void {
   }
 }
 
-/** The level badge pictures of the numbered buildings (qxt in the main city only). */
+/**
+ * The level badge picture of one numbered building, from its level (qxt in the main city only).
+ * The one writer of the building badges: the picture holds levels 0..20 only.
+ */
+export function showBuildingLevelBadge(code: string): void {
+  if (!hasLevel(code) || (code === 'qxt' && !isMainCity())) return;
+  const level = getBuildingLevelAsSent(code);
+  if (level !== undefined) setPicture(byId(`img-b-${code}-t`), levelBadgePicture(level));
+}
+
+/** The level badge pictures of the numbered buildings. */
 export function showBuildingLevelBadges(): void {
-  const reply = lastReply();
-  for (const [code, n] of LEVEL_NUMBERS) {
-    if (code === 'qxt' && !isMainCity()) continue;
-    const level = reply[`bu${n}L`];
-    if (level === undefined || level === null) continue;
-    setPicture(byId(`img-b-${code}-t`), levelBadgePicture(level));
-  }
+  for (const code of LEVEL_NUMBERS.keys()) showBuildingLevelBadge(code);
 }
 
 // ---------------------------------------------------------------- fields
@@ -392,3 +399,7 @@ export function showUnlockedFieldBases(): void {
   for (let slot = count; slot < Math.min(fC, FIELD_COUNT); slot++) placeFieldBase(slot);
   putGlobal('curUnlockFieldBaseCount', fC);
 }
+
+// The construction raises a level at once after a command; the badge follows from here.
+onBuildingLevelChanged.listen(showBuildingLevelBadge);
+onFieldLevelChanged.listen(showFieldLevelBadge);

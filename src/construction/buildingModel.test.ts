@@ -1,11 +1,12 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { putGlobal, resetClientState, Store, type MainReply } from '../core';
+import { getGlobal, putGlobal, resetClientState, Store, type MainReply } from '../core';
 import {
   allBuildingsMaxed,
   canPlaceBuilding,
   findSlotForBuilding,
   getAbbByKey,
   getBuildingLevel,
+  getBuildingScale,
   getBuildingTargetLevel,
   getFirstAutoBuildLongName,
   getKeyByLongName,
@@ -20,6 +21,7 @@ import {
   pickBuildingToPlace,
   pickBuildingToUpgrade,
 } from './buildingModel';
+import { raiseBuildingLevelInState } from './upgradeState';
 
 const UP_ORDER = ['jyt', 'hxf', 'xxl', 'djt', 'jy', 'ck', 'lk', 'dj', 'zq', 'js', 'qxt'];
 
@@ -70,6 +72,18 @@ describe('levels', () => {
     for (const code of ['zbc', 'jjf', 'ggl', 'fht', 'hxf', 'nope'])
       expect(getBuildingLevel(code)).toBeUndefined();
     expect(getBuildingLevel('jyt')).toBe(3);
+  });
+
+  it('answers the level and scale from the last reply, which an instant upgrade raises in place', () => {
+    city({ jyt: 3 });
+    const main = getGlobal('indexParsedJson')!;
+    Object.assign(main, { bu1S: 30, bu1NS: 45 });
+    expect([getBuildingLevel('jyt'), getBuildingScale('jyt')]).toEqual([3, 30]);
+    expect(raiseBuildingLevelInState(1, { buNS: 60 })).toBe(4);
+    expect([getBuildingLevel('jyt'), getBuildingScale('jyt'), main.bu1NS]).toEqual([4, 45, 60]);
+    // The next poll's reply is the level from then on.
+    putGlobal('indexParsedJson', { ...main, bu1L: 9 });
+    expect(getBuildingLevel('jyt')).toBe(9);
   });
 
   it('counts the running upgrade and each queue entry in the target level', () => {

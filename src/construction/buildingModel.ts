@@ -33,6 +33,7 @@ import {
 import { countFieldsOfType, getResTypeNo, getTopFieldOfType, isFieldBuilt } from './fieldModel';
 import {
   allRequirementsHold,
+  buildingLevelAsSent,
   buildingLevelOf,
   cityRatio,
   collapseSprite,
@@ -84,14 +85,19 @@ export function getBuildingLevel(code: Key): number | undefined {
   return buildingLevelOf(code);
 }
 
+/** The level as the reply sent it, for a view that checks the value itself (the level badge). */
+export function getBuildingLevelAsSent(code: Key): unknown {
+  return buildingLevelAsSent(code);
+}
+
 /** The level with missing counted as 0, for comparisons. */
 const levelOrZero = (code: Key): number => getBuildingLevel(code) ?? 0;
 
-/** `curBuildScales`[N]; undefined for a building without a number. */
+/** `bu<N>S` of the reply; undefined for a building without a number. */
 export function getBuildingScale(code: Key): NumberOrText | undefined {
   const no = getNoByAbb(code);
   if (no === '') return undefined;
-  return getGlobal('curBuildScales')?.[no];
+  return mainReply()[`bu${no}S`];
 }
 
 export function getUpgradingLongName(): string | undefined {

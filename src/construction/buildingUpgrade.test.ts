@@ -3,7 +3,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 vi.mock('../platform/jsonp', () => ({ jsonp: vi.fn() }));
 import { jsonp } from '../platform/jsonp';
-import { getGlobal, log, putGlobal, resetClientState, Svc, type MainReply } from '../core';
+import { getGlobal, log, putGlobal, resetClientState, type MainReply } from '../core';
 import { Actions, processorName } from '../ui';
 import '../subsystems';
 import { benefitText, hiddenStoreProtection } from './benefits';
@@ -37,7 +37,6 @@ function reply(fields: Partial<MainReply> = {}): MainReply {
     ...fields,
   };
   putGlobal('indexParsedJson', main);
-  putGlobal('curBuildLevels', [undefined, main.bu1L as number, 0, 0, 0, 0, 0, 7]);
   putGlobal('buildAbbName2Pos', { jyt: 10, ck: 18 });
   return main;
 }
@@ -45,7 +44,9 @@ function reply(fields: Partial<MainReply> = {}): MainReply {
 beforeEach(() => {
   resetClientState();
   vi.mocked(jsonp).mockReset();
-  document.body.innerHTML = '<div id="index"><div id="move-div"></div><div id="build-up"></div></div>';
+  document.body.innerHTML =
+    '<div id="index"><div id="move-div"></div><div id="build-up"></div></div>' +
+    '<img id="img-hammer_build" /><div id="div-buildtime"><div id="div-buildtimeInner"></div></div>';
 });
 afterEach(() => {
   vi.useRealTimers();
@@ -123,10 +124,11 @@ describe('the countdown', () => {
     vi.useFakeTimers();
     reply();
     putGlobal('delaySeconds', 1);
-    const poll = vi.spyOn(Svc, 'showConstructionIndicator');
-    showBuildingUpgradeDisplay(1, 65, 5, getGlobal('curBuildLevels'), true);
+    showBuildingUpgradeDisplay(1, 65, 5, true);
     expect(buildingSecondsLeft()).toBe(64);
     expect(document.getElementById('div-buTime-txt')?.textContent).toBe('00:01:04');
+    expect(document.getElementById('div-buildtimeInner')?.textContent).toBe('00:01:04');
+    expect(document.getElementById('img-hammer_build')?.classList.contains('aniBuild')).toBe(true);
     vi.advanceTimersByTime(1000);
     expect(buildingSecondsLeft()).toBe(63);
     // A web view that slept half a minute shows the right time at its next tick.
@@ -138,14 +140,16 @@ describe('the countdown', () => {
     expect(getGlobal('curBuildingName')).toBe('juyiting');
     vi.advanceTimersByTime(1000);
     expect(getGlobal('curBuildingName')).toBeUndefined();
-    expect(poll).toHaveBeenCalledWith('build', '00:00:01');
+    // The heads-up display's indicator counted along to the end, then stopped.
+    expect(document.getElementById('div-buildtimeInner')?.textContent).toBe('00:00:00');
+    expect(document.getElementById('img-hammer_build')?.classList.contains('aniBuild')).toBe(false);
   });
 
   it('takes each poll’s seconds as the new end and shows the free marker below minfreel', () => {
     vi.useFakeTimers();
     reply();
-    showBuildingUpgradeDisplay(1, 65, 5, getGlobal('curBuildLevels'), false);
-    showBuildingUpgradeDisplay(1, 30, 5, getGlobal('curBuildLevels'), false);
+    showBuildingUpgradeDisplay(1, 65, 5, false);
+    showBuildingUpgradeDisplay(1, 30, 5, false);
     expect(buildingSecondsLeft()).toBe(30);
     expect((document.getElementById('img-bu-sj') as HTMLImageElement).src).toContain('sj_free.png');
     expect(getBuildCancelInfo('jyt')?.text).toContain('build-cancel-confirm');
@@ -165,6 +169,25 @@ describe('the upgrade command', () => {
     expect(jsonp).toHaveBeenCalledTimes(1);
     expect(String(vi.mocked(jsonp).mock.calls[0][0])).toContain('acttype=atcx1&build=jyt&isfree=1');
     expect(getGlobal('indexParsedJson')).toMatchObject({ bu1L: 4, bu1S: 40, bu1NS: 50, bu1uw: 700 });
+  });
+
+  it('raises the badge through the city and shows what an upgrade spent in the header at once', async () => {
+    reply({ wT2: '900', sT2: '100', slT2: '100', fT2: '100' });
+    putGlobal('rac', 1);
+    document.body.insertAdjacentHTML(
+      'beforeend',
+      '<img id="img-b-jyt-t" /><span id="div-woodT"></span><span id="div-stoneT"></span>' +
+        '<span id="div-steelT"></span><span id="div-foodT"></span>',
+    );
+    const totals = { wT2: '0', sT2: '90', slT2: '90', fT2: '90', curuw: 900, curuse: 10, curusl: 10 };
+    vi.mocked(jsonp).mockResolvedValue({ ok: true, data: { buNS: 50, ...totals } });
+    await upgradeBuilding(['free', 'jyt']);
+    expect(document.getElementById('img-b-jyt-t')?.getAttribute('src')).toBe('pic/new_num4.png');
+    const header = ['div-woodT', 'div-stoneT', 'div-steelT', 'div-foodT'].map(
+      (id) => document.getElementById(id)?.textContent,
+    );
+    expect(header).toEqual(['0', '90', '90', '90']);
+    await vi.waitFor(() => expect(document.getElementById('div-coll1Count')?.textContent).toBe('-900'));
   });
 
   it('sends nothing for a code outside the table', async () => {

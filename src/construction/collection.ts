@@ -28,6 +28,7 @@ import {
   isFieldTimeUp,
   isResTypeFull,
 } from './fieldModel';
+import { CityHooks } from './hooks';
 import { mainReply } from './modelReaders';
 import { onAnimationEndOrTimeout } from './placement';
 import { deltaText, flightTiming, slotOf } from './placeState';
@@ -278,14 +279,7 @@ export async function collectResources(index: number): Promise<void> {
       const acca = toInt(mainReply().acca, 0);
       if (acca === 1) showAlertMsg(hint);
       else if (acca === 2) showAlertMsgDelay2SClose(hint);
-    } else
-      setTimeoutFn(() => {
-        const header = byId(['div-foodT', 'div-woodT', 'div-stoneT', 'div-steelT'][type]);
-        const key = (['fT2', 'wT2', 'sT2', 'slT2'] as const)[type];
-        const text = mainReply()[key];
-        if (header && (typeof text === 'string' || typeof text === 'number'))
-          header.textContent = String(text);
-      }, 500);
+    } else setTimeoutFn(() => CityHooks.showResourceStockText.call(type), 500);
   } finally {
     collecting.delete(type);
   }

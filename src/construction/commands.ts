@@ -4,7 +4,6 @@ import {
   dealAjaxError,
   DialogLayer,
   getGlobal,
-  getimgroot,
   isMissing,
   playSound,
   putGlobal,
@@ -14,7 +13,7 @@ import {
   valuesOf,
   type NumberOrText,
 } from '../core';
-import { CityHooks } from './hooks';
+import { CityHooks, onBuildingLevelChanged, onFieldLevelChanged } from './hooks';
 import { setTimeoutFn } from '../platform';
 import {
   closeBottomDialog,
@@ -48,6 +47,7 @@ import {
   upgradeFieldRequest,
 } from './requests';
 import { animateAutoQueueAdd } from './queueFlyIn';
+import { flyResourceGains } from './resourceGains';
 import type { ConstructionReply } from './types';
 import {
   clearBuildingUpgradeDisplay,
@@ -64,6 +64,7 @@ import {
   forgetRunningBuilding,
   numberOf,
   raiseBuildingLevelInState,
+  replyAmounts,
   storeRunningBuilding,
   storeRunningField,
   withoutQueueEntry,
@@ -90,26 +91,28 @@ function later(ms: number, holds: () => boolean, then: () => void): void {
   }, ms);
 }
 
-function setLevelBadge(elementId: string, level: number): void {
-  const badge = document.getElementById(elementId);
-  if (badge instanceof HTMLImageElement) badge.src = `${getimgroot()}new_num${level}.png`;
-}
-
 /** The city values an upgrade changes; the siege building's lock goes once it may be used. */
 function applyCityValues(reply: ConstructionReply): void {
   copyQueuesAndCity(reply);
   if (toInt(reply.canft, 0) === 1) document.getElementById('img-b-fz-lock')?.classList.add('hiden');
 }
 
-/** Copies the resource totals a reply carries into the main reply (the header reads them there). */
-function copyResourceTotals(reply: ConstructionReply): void {
-  const main = mainReply();
-  for (const prefix of ['w', 's', 'sl', 'f'] as const) {
-    for (const n of [1, 2, 3, 4] as const) {
-      const key = `${prefix}T${n}` as const;
-      if (!isMissing(reply[key])) main[key] = reply[key];
-    }
-  }
+/** The totals of a reply that started an upgrade, with what it spent shown as costs. */
+function spendResources(reply: ConstructionReply): void {
+  const [wood, stone, steel, food] = replyAmounts(reply);
+  CityHooks.applyReplyResourceTotals.call(
+    reply,
+    { wood: -wood, stone: -stone, steel: -steel, food: -food },
+    true,
+  );
+}
+
+/** A cancel's refund flies from the sprite's box to the header; the totals are taken as they are. */
+function refundResources(reply: ConstructionReply, spriteId: string): void {
+  const box = document.getElementById(spriteId)?.getBoundingClientRect();
+  const [wood, stone, steel, food] = replyAmounts(reply);
+  if (box) flyResourceGains(box.left, box.top, box.width, { 0: food, 1: wood, 2: stone, 3: steel });
+  CityHooks.applyReplyResourceTotals.call(reply);
 }
 
 /** Shows the running building upgrade a reply carries, as started, half a second later. */
@@ -157,9 +160,9 @@ export async function upgradeBuilding(args: readonly string[]): Promise<void> {
   }
   const reply = outcome.reply;
   if (free) {
-    const level = raiseBuildingLevelInState(no, reply);
+    raiseBuildingLevelInState(no, reply);
     closeBottomDialog();
-    setLevelBadge(`img-b-${code}-t`, level);
+    onBuildingLevelChanged.emit(code);
     showUpgradeEffectFor(true, 'finish', code);
     applyCityValues(reply);
   } else {
@@ -169,7 +172,8 @@ export async function upgradeBuilding(args: readonly string[]): Promise<void> {
     playSound('building3');
   }
   if (!isMissing(reply.abl)) mainReply().abl = reply.abl;
-  copyResourceTotals(reply);
+  // The totals first: the open dialog compares the costs with them.
+  spendResources(reply);
   updateOpenDialog(DialogLayer.BOTTOM);
   CityHooks.updateStoryGuide.call(reply);
 }
@@ -188,9 +192,9 @@ export async function upgradeField(args: readonly string[]): Promise<void> {
   }
   const reply = outcome.reply;
   if (free) {
-    const level = raiseFieldLevelInState(index, reply);
+    raiseFieldLevelInState(index, reply);
     closeBottomDialog();
-    setLevelBadge(`img-res${index}-t`, level);
+    onFieldLevelChanged.emit(index);
     showUpgradeEffectFor(false, 'finish', index);
     applyCityValues(reply);
   } else {
@@ -200,7 +204,8 @@ export async function upgradeField(args: readonly string[]): Promise<void> {
     playSound('building3');
   }
   if (!isMissing(reply.arl)) mainReply().arl = reply.arl;
-  copyResourceTotals(reply);
+  // The totals first: the open dialog compares the costs with them.
+  spendResources(reply);
   updateOpenDialog(DialogLayer.BOTTOM);
   CityHooks.updateStoryGuide.call(reply);
 }
@@ -232,10 +237,10 @@ export async function finishBuildingUpgrade(): Promise<void> {
   if (outcome.kind !== 'ok') return;
   const reply = outcome.reply;
   const code = getGlobal('curBuildingAbbrName') ?? '';
-  setLevelBadge(`img-b-${code}-t`, toInt(getGlobal('curUpLevel')) + 1);
   hideMarker(true);
   finishBuildingUpgradeUi();
   raiseBuildingLevelInState(no, reply);
+  onBuildingLevelChanged.emit(code);
   if (!isMissing(reply.buS)) showRunningBuildingSoon(reply);
   else forgetRunningBuilding();
   applyCityValues(reply);
@@ -249,10 +254,10 @@ export async function finishFieldUpgrade(): Promise<void> {
   const outcome = await finishFieldRequest(index);
   if (outcome.kind !== 'ok') return;
   const reply = outcome.reply;
-  setLevelBadge(`img-res${index}-t`, toInt(getGlobal('curResUpLevel')) + 1);
   hideMarker(false);
   finishFieldUpgradeUi(index);
   raiseFieldLevelInState(index, reply);
+  onFieldLevelChanged.emit(index);
   if (!isMissing(reply.reInd)) showRunningFieldSoon(reply);
   else for (const key of ['reInd', 'reCurl', 'reS', 'reIDif'] as const) delete mainReply()[key];
   applyCityValues(reply);
@@ -285,6 +290,7 @@ export async function proccessBuildCancelConfirmGo(kind?: string, id?: string): 
     return void setTimeoutFn(() => dealAjaxError(reply), AFTER_CONFIRM_MS);
   }
   const reply = outcome.reply;
+  refundResources(reply, isBuilding ? `img-b-${String(id)}` : `img-res${toInt(id)}`);
   // What was dropped: the display goes at once; the dialog beside the sprite a moment later.
   if (isBuilding) clearBuildingUpgradeDisplay();
   else clearFieldUpgradeDisplay();
@@ -292,7 +298,6 @@ export async function proccessBuildCancelConfirmGo(kind?: string, id?: string): 
     if (isBuilding) showBuildingUpgradeOfReply(true);
     else showFieldUpgradeOfReply(true);
   }
-  copyResourceTotals(reply);
   const dialog = getLayerDialogId(1);
   later(
     AFTER_CONFIRM_MS,
@@ -317,7 +322,7 @@ async function addToAutoQueue(isBuilding: boolean, id: string | undefined): Prom
       if (isBuilding) showBuildingUpgradeOfReply(true);
       else showFieldUpgradeOfReply(true);
     }
-    copyResourceTotals(reply);
+    CityHooks.applyReplyResourceTotals.call(reply);
   } else if (type === 2 && toInt(reply.usezdjzf, 0) === 1) {
     addOwnedAmountHook.call('zdjzf', -1);
   }
@@ -372,7 +377,7 @@ export async function oneKeyBuild(args: readonly string[]): Promise<void> {
   const reply = outcome.reply;
   if (!isMissing(reply.newbuild) && storeRunningBuilding(reply)) {
     showBuildingUpgradeOfReply(true);
-    copyResourceTotals(reply);
+    CityHooks.applyReplyResourceTotals.call(reply);
   }
   if (toInt(reply.operType, 0) === 2) useTokenIfSpent(reply);
   if (!isMissing(reply.abl)) mainReply().abl = reply.abl;
@@ -387,7 +392,7 @@ export async function oneKeyField(args: readonly string[]): Promise<void> {
   const reply = outcome.reply;
   if (!isMissing(reply.newbuild) && storeRunningField(reply)) {
     showFieldUpgradeOfReply(true);
-    copyResourceTotals(reply);
+    CityHooks.applyReplyResourceTotals.call(reply);
   }
   if (toInt(reply.operType, 0) === 2) useTokenIfSpent(reply);
   if (!isMissing(reply.arl)) mainReply().arl = reply.arl;

@@ -1,9 +1,20 @@
 // Calls up from the buildings and fields to the city screen, which stands above them and registers
 // these when its module loads: the scrolls that bring a building, field or base into view, the red
-// dots and the guide strip of the heads-up display, and the city view's own operations that
-// placement, move mode and collection drive (laying a sprite out at a slot, its slot classes, idle
-// animations, the click pulse, the move marker's class, folding the radial menus).
-import { createHook } from '../core';
+// dots, the guide strip, the construction indicator and the resource header of the heads-up
+// display, the city view's own operations that placement, move mode and collection drive (laying a
+// sprite out at a slot, its slot classes, idle animations, the click pulse, the move marker's
+// class, folding the radial menus), and the level changes the city's sprites draw as badges.
+import { createHook, createListeners } from '../core';
+
+export type IndicatorKind = 'build' | 'field';
+
+/** The change of each resource a reply caused, negative for a cost. */
+export interface ResourceChange {
+  wood: number;
+  stone: number;
+  steel: number;
+  food: number;
+}
 
 export const CityHooks = {
   /** Scrolls to a building when it does not fit; runs `done` when the scroll ends; false when no scroll was needed. */
@@ -31,4 +42,25 @@ export const CityHooks = {
   moveMarkerClass: createHook<(isBuilding: boolean) => string>('moveMarkerClass', () => ''),
   /** Hides the plate of the open menu and folds both radial menus. */
   closeCityMenus: createHook<() => void>('closeCityMenus'),
+  /** Swings the hammer of the building ("build") or field ("field") indicator with the time text. */
+  showConstructionIndicator:
+    createHook<(kind: IndicatorKind, timeText: string) => void>('showConstructionIndicator'),
+  /** Stops the hammer of that indicator and hides its time box. */
+  hideConstructionIndicator: createHook<(kind: IndicatorKind) => void>('hideConstructionIndicator'),
+  /**
+   * Takes the resource totals of a command reply into the main reply and redraws the header at
+   * once; with `shown`, the change of each resource shows beside its count with its sound.
+   */
+  applyReplyResourceTotals:
+    createHook<(reply: Record<string, unknown>, change?: ResourceChange, shown?: boolean) => void>(
+      'applyReplyResourceTotals',
+    ),
+  /** A flight landed while collecting by hand: the header shows that type's stock text (0 food .. 3 steel). */
+  showResourceStockText: createHook<(type: 0 | 1 | 2 | 3) => void>('showResourceStockText'),
 };
+
+/** A building's level changed in the last reply (an instant upgrade, a finish-now); its code. */
+export const onBuildingLevelChanged = createListeners<[code: string]>('onBuildingLevelChanged');
+
+/** A field's level changed in its record; its index. */
+export const onFieldLevelChanged = createListeners<[index: number]>('onFieldLevelChanged');

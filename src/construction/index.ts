@@ -42,6 +42,7 @@ export {
   getBuildingImageId,
   getBuildingLeft,
   getBuildingLevel,
+  getBuildingLevelAsSent,
   getBuildingLevelWithUpgrade,
   getBuildingName,
   getBuildingOffsetInCity,
@@ -195,7 +196,13 @@ export {
 } from './upgradeDisplay';
 
 // Fields, placement, move mode and collection, for the city taps.
-export { CityHooks } from './hooks';
+export {
+  CityHooks,
+  onBuildingLevelChanged,
+  onFieldLevelChanged,
+  type IndicatorKind,
+  type ResourceChange,
+} from './hooks';
 export {
   showResInfo,
   showResUp,

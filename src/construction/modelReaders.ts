@@ -130,10 +130,16 @@ export function showSprite(spriteId: string, width: number, badgeWidth: number):
   }
 }
 
-/** The level of a numbered building (`bu<N>L` of the reply); undefined without a number or a level. */
-export function buildingLevelOf(code: NumberOrText | null | undefined): number | undefined {
+/** `bu<N>L` of the reply as it was sent; undefined without a number or a level. */
+export function buildingLevelAsSent(code: NumberOrText | null | undefined): unknown {
   const no = numByServerKey(serverKeyByAbb(code));
   if (no === '') return undefined;
   const level = mainReply()[`bu${no}L`];
-  return isMissing(level) ? undefined : toInt(level);
+  return isMissing(level) ? undefined : level;
+}
+
+/** The level of a numbered building (`bu<N>L` of the reply); undefined without a number or a level. */
+export function buildingLevelOf(code: NumberOrText | null | undefined): number | undefined {
+  const level = buildingLevelAsSent(code);
+  return level === undefined ? undefined : toInt(level);
 }

@@ -1,6 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { constHtml, putGlobal, resetClientState, setHtml } from '../core';
 import { flyResourceGains } from './resourceGains';
+// The header is the heads-up display's: its writer registers when the subsystems load.
+import '../subsystems';
 
 beforeEach(() => {
   resetClientState();

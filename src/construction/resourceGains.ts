@@ -3,29 +3,18 @@
 import { getGlobal, isPresent, playSound, toNum } from '../core';
 import { setTimeoutFn } from '../platform';
 import { COLLECT_SOUNDS, flyResourceIcons, showResourceDelta } from './collection';
+import { CityHooks } from './hooks';
 
 const ICONS_PER_GAIN = 5;
 // Wood, stone, steel, then food: the order the flights start in, left to right.
 const GAIN_ORDER = [1, 2, 3, 0] as const;
-// Each type's header count and its stock text in the main reply, by type number (0 food .. 3 steel).
-const HEADER_TEXTS = [
-  ['div-foodT', 'fT2'],
-  ['div-woodT', 'wT2'],
-  ['div-stoneT', 'sT2'],
-  ['div-steelT', 'slT2'],
-] as const;
 const HEADER_DELAY_MS = 500;
 
 /** While resources are collected by hand, a landed flight leaves the stock text in the header. */
 function showStockTextLater(type: 0 | 1 | 2 | 3): void {
   const rac = getGlobal('rac');
   if (!isPresent(rac) || toNum(rac, NaN) !== 0) return;
-  setTimeoutFn(() => {
-    const [id, key] = HEADER_TEXTS[type];
-    const text = getGlobal('indexParsedJson')?.[key];
-    const header = document.getElementById(id);
-    if (header && (typeof text === 'string' || typeof text === 'number')) header.textContent = String(text);
-  }, HEADER_DELAY_MS);
+  setTimeoutFn(() => CityHooks.showResourceStockText.call(type), HEADER_DELAY_MS);
 }
 
 /** Flies each gained type (gains by type number, 0 food .. 3 steel) from the box at (x, y), `width` wide. */

@@ -1,6 +1,7 @@
 // The running upgrades on the city map: a countdown label at the sprite, the construction indicator
-// of the heads-up display, the swinging finish-now marker and the three effects. One building and
-// one field may run at once; both sides share the countdown and the element helpers here.
+// of the heads-up display (told through its hook), the swinging finish-now marker and the three
+// effects. One building and one field may run at once; both sides draw their countdown here, the
+// same way, and share the element helpers.
 import {
   buildPos,
   buildingMarkerTop,
@@ -20,19 +21,19 @@ import {
   removeGlobal,
   requestMainData,
   resPos,
-  showBuildingCountdown,
-  Svc,
   toInt,
   type NumberOrText,
 } from '../core';
 import {
   getAbbByLongName,
+  getBuildingLevel,
   getBuildingSlot,
   getLongNameByNo,
   getNoByAbb,
   getUpgradingAbb,
 } from './buildingModel';
 import { countdownLeft, runCountdown, stopCountdown, type Countdown } from './countdown';
+import { CityHooks } from './hooks';
 import { FIELD_COUNT, getFieldType, isFieldFull } from './fieldModel';
 import { cityRatio, entryOf, mainReply } from './modelReaders';
 import { hideUpgradeEffects, refreshUpgradeEffectZIndex, showUpgradeEffectFor } from './upgradeEffects';
@@ -122,16 +123,32 @@ export function hideMarker(isBuilding: boolean): void {
   setShown(marker, false);
 }
 
+/**
+ * The remaining time of one side, drawn the same way for both: the label at the sprite and the
+ * heads-up display's indicator of that kind.
+ */
+function drawCountdown(isBuilding: boolean, seconds: number): void {
+  const { box, text } = labelElements(isBuilding);
+  const time = formatSecondsHms(seconds);
+  if (text && text.textContent !== time) text.textContent = time;
+  setShown(box, true);
+  CityHooks.showConstructionIndicator.call(isBuilding ? 'build' : 'field', time);
+}
+
+/** Ends one side's countdown: the label and the indicator go. */
+function hideCountdown(isBuilding: boolean, countdown: Countdown): void {
+  stopCountdown(countdown);
+  setShown(document.getElementById(isBuilding ? 'div-buTime' : 'div-resTime'), false);
+  CityHooks.hideConstructionIndicator.call(isBuilding ? 'build' : 'field');
+}
+
 // ---------------------------------------------------------------- the building side
 
 const buildingCountdown: Countdown = {
   dif: 'index_upBuildingDif',
   end: 'index_upBuildingEnd',
   interval: 'buUpIntervalId',
-  draw: () => {
-    labelElements(true);
-    showBuildingCountdown();
-  },
+  draw: () => drawCountdown(true, buildingSecondsLeft()),
   expire: () => {
     endBuildingUpgradeDisplay(true);
     requestMainData();
@@ -154,7 +171,6 @@ export function showBuildingUpgradeDisplay(
   no: NumberOrText | null | undefined,
   seconds: NumberOrText | undefined,
   freeBelow: NumberOrText | undefined,
-  levels: ReadonlyArray<NumberOrText | undefined> | undefined,
   started: boolean,
 ): void {
   const longName = isMissing(no) || toInt(no, 0) === 0 ? '' : getLongNameByNo(no);
@@ -175,7 +191,7 @@ export function showBuildingUpgradeDisplay(
     placeBox(box, point.x + geometry.tx, point.y + geometry.ty, buildingTimerWidth, buildingTimerHeight);
   }
   countFrom(buildingCountdown, seconds);
-  const level = toInt(levels?.[toInt(no)], 0);
+  const level = getBuildingLevel(code) ?? 0;
   putGlobal('curUpLevel', level);
   const plate = ownEntry(buildingPlateOffsets, code) as { x: number; y: number } | undefined;
   if (point && geometry && plate) {
@@ -191,9 +207,7 @@ export function showBuildingUpgradeDisplay(
 }
 
 function hideBuildingDisplay(): void {
-  stopCountdown(buildingCountdown);
-  setShown(document.getElementById('div-buTime'), false);
-  Svc.hideConstructionIndicator('build');
+  hideCountdown(true, buildingCountdown);
   hideUpgradeEffects(true);
 }
 
@@ -232,7 +246,7 @@ export function finishBuildingUpgradeUi(): void {
 /** The running building upgrade as the reply carries it, shown as the poll shows it. */
 export function showBuildingUpgradeOfReply(started: boolean): void {
   const reply = mainReply();
-  showBuildingUpgradeDisplay(reply.buS, reply.buIDif, reply.minfreel, getGlobal('curBuildLevels'), started);
+  showBuildingUpgradeDisplay(reply.buS, reply.buIDif, reply.minfreel, started);
 }
 
 // ---------------------------------------------------------------- the field side
@@ -241,13 +255,7 @@ const fieldCountdown: Countdown = {
   dif: 'index_upResDif',
   end: 'index_upResEnd',
   interval: 'resUpIntervalId',
-  draw: () => {
-    const { box, text } = labelElements(false);
-    const time = formatSecondsHms(fieldSecondsLeft());
-    if (text && text.textContent !== time) text.textContent = time;
-    setShown(box, true);
-    Svc.showConstructionIndicator('field', time);
-  },
+  draw: () => drawCountdown(false, fieldSecondsLeft()),
   expire: () => {
     endFieldUpgradeDisplay(true);
     requestMainData();
@@ -298,9 +306,7 @@ export function showFieldUpgradeDisplay(
 }
 
 function hideFieldDisplay(): void {
-  stopCountdown(fieldCountdown);
-  setShown(document.getElementById('div-resTime'), false);
-  Svc.hideConstructionIndicator('field');
+  hideCountdown(false, fieldCountdown);
   hideUpgradeEffects(false);
 }
 

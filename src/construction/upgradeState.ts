@@ -1,6 +1,6 @@
 // What a construction reply changes in the client state and in `indexParsedJson`, apart from any
 // drawing: pure patches, so the commands' effects can be tested without a page.
-import { getGlobal, isMissing, putGlobal, toInt, type MainReply, type NumberOrText } from '../core';
+import { isMissing, putGlobal, toInt, type MainReply, type NumberOrText } from '../core';
 import { getLongNameByNo, getNoByAbb, MAX_BUILDING_LEVEL } from './buildingModel';
 import { mainReply } from './modelReaders';
 import type { ConstructionReply } from './types';
@@ -17,23 +17,15 @@ export function copyBuildingNextLevel(main: MainReply, no: number, reply: Constr
 }
 
 /**
- * One level up for building N in both copies: `curBuildLevels` and `bu<N>L`, the scale taken from
- * the next-level scale held before the reply, then the reply's next-level values. The new level,
- * capped at the highest.
+ * One level up for building N in the reply's `bu<N>L` (the one place the level lives), the scale
+ * taken from the next-level scale held before the reply, then the reply's next-level values. The
+ * new level, capped at the highest.
  */
 export function raiseBuildingLevelInState(no: number, reply: ConstructionReply, main = mainReply()): number {
-  const levels = getGlobal('curBuildLevels') ?? [];
-  const scales = getGlobal('curBuildScales') ?? [];
-  const level = Math.min(MAX_BUILDING_LEVEL, toInt(levels[no] ?? main[`bu${no}L`]) + 1);
-  levels[no] = level;
+  const level = Math.min(MAX_BUILDING_LEVEL, toInt(main[`bu${no}L`]) + 1);
   main[`bu${no}L`] = level;
   const nextScale = main[`bu${no}NS`] as NumberOrText | undefined;
-  if (!isMissing(nextScale)) {
-    scales[no] = nextScale;
-    main[`bu${no}S`] = nextScale;
-  }
-  putGlobal('curBuildLevels', levels);
-  putGlobal('curBuildScales', scales);
+  if (!isMissing(nextScale)) main[`bu${no}S`] = nextScale;
   copyBuildingNextLevel(main, no, reply);
   return level;
 }

@@ -136,16 +136,14 @@ describe('screen scales', () => {
 
 describe('radial menu entries', () => {
   it('a level-20 main hall loses up and auto; asked again for a lower level the order is the table’s again', () => {
-    putGlobal('curBuildLevels', [undefined, 20]);
-    expect(getBuildingMenuEntries('jyt')).toEqual(['info', 'rescounty']);
-    putGlobal('curBuildLevels', [undefined, '7']);
-    expect(getBuildingMenuEntries('jyt')).toEqual(['info', 'up', 'auto', 'rescounty']);
+    expect(getBuildingMenuEntries('jyt', 20)).toEqual(['info', 'rescounty']);
+    expect(getBuildingMenuEntries('jyt', 7)).toEqual(['info', 'up', 'auto', 'rescounty']);
+    expect(getBuildingMenuEntries('jyt', undefined)).toEqual(['info', 'up', 'auto', 'rescounty']);
   });
 
   it('buildings that are not upgradeable keep their entries; unknown codes have none', () => {
-    putGlobal('curBuildLevels', [undefined, 25, 25, 25, 25, 25, 25, 25, 25, 25, 25, 25]);
-    expect(getBuildingMenuEntries('zbc')).toEqual(['info', 'recruitlist', 'queue', 'accelerate', 'move']);
-    expect(getBuildingMenuEntries('__proto__')).toEqual([]);
+    expect(getBuildingMenuEntries('zbc', 25)).toEqual(['info', 'recruitlist', 'queue', 'accelerate', 'move']);
+    expect(getBuildingMenuEntries('__proto__', 25)).toEqual([]);
   });
 
   it('a field at level 20 loses up and auto', () => {

@@ -6,7 +6,6 @@
 // Positions inside the map are reference pixels times the zoom `ratio`, rounded. The map's left and
 // top stay within [viewport − displayed map, 0], so the map always covers the viewport.
 import {
-  BUILD_TABLE,
   MAIN_HALL_SLOT,
   RESTYPE_SIZES,
   buildPos,
@@ -29,7 +28,6 @@ import {
   zoomCapRefWidth,
   zoomCapShare,
 } from './config';
-import { formatSecondsHms } from './dateFormat';
 import { Device } from './device';
 import { Svc } from './services';
 import { getGlobal, putGlobal } from './state';
@@ -148,15 +146,6 @@ export function getRulerElementId(isBuilding: boolean): string {
 
 const hasOwn = (table: object, key: string): boolean => Object.prototype.hasOwnProperty.call(table, key);
 
-function buildingLevel(code: string): number {
-  const row = hasOwn(BUILD_TABLE, code)
-    ? (BUILD_TABLE as Record<string, { number?: number }>)[code]
-    : undefined;
-  if (row?.number === undefined) return 0;
-  const levels = getGlobal('curBuildLevels') as readonly unknown[] | undefined;
-  return toInt(levels?.[row.number]);
-}
-
 function fieldRecord(index: number | string): { level?: unknown; type?: unknown } | undefined {
   const infos = getGlobal('resinfos') as
     Record<string, { level?: unknown; type?: unknown } | undefined> | undefined;
@@ -169,13 +158,16 @@ function fieldLevel(index: number | string): number {
 
 const withoutUpgrade = (keys: readonly string[]): string[] => keys.filter((k) => k !== 'up' && k !== 'auto');
 
-/** Menu keys of a building in the table's order; up and auto leave an upgradeable building at level 20. */
-export function getBuildingMenuEntries(code: string): string[] {
+/**
+ * Menu keys of a building in the table's order; up and auto leave an upgradeable building at level
+ * 20. The level is the construction's (core keeps no copy of it).
+ */
+export function getBuildingMenuEntries(code: string, level: number | undefined): string[] {
   const keys: readonly string[] = hasOwn(buildingMenus, code)
     ? (buildingMenus as Record<string, readonly string[]>)[code]
     : [];
   const upgradeable = (upgradeableBuildings as readonly string[]).includes(code);
-  return upgradeable && buildingLevel(code) >= 20 ? withoutUpgrade(keys) : [...keys];
+  return upgradeable && (level ?? 0) >= 20 ? withoutUpgrade(keys) : [...keys];
 }
 
 export function getFieldMenuEntries(index: number | string): string[] {
@@ -330,14 +322,6 @@ export function removeMoveAnimation(isBuilding: boolean, key: string | number): 
   const name = isBuilding ? `ani_movebuilding_${key}` : `ani_moveres_${key}`;
   byId(getSpriteElementId(isBuilding, key))?.classList.remove(name);
   removeAnimationRules(name);
-}
-
-export function showBuildingCountdown(): void {
-  const text = formatSecondsHms(toInt(getGlobal('index_upBuildingDif')));
-  const label = byId('div-buTime-txt');
-  if (label) label.textContent = text;
-  setShown(byId('div-buTime'), true);
-  Svc.showConstructionIndicator('build', text);
 }
 
 // ---------------------------------------------------------------- centring and distance

@@ -403,14 +403,7 @@ export {
   refreshOpenDialogsAfterLoad,
   forgetLastLayout,
 } from './mainPoll';
-export {
-  storeMainDataCaches,
-  sumSoldiers,
-  syncSeenMark,
-  RESULT_CHECK_ORDER,
-  applyMainData,
-  resetSessionState,
-} from './mainData';
+export { storeMainDataCaches, sumSoldiers, syncSeenMark, applyMainData, resetSessionState } from './mainData';
 export {
   addPageHandlers,
   PageCreateSteps,
@@ -451,7 +444,6 @@ export {
   showUpgradeMarker,
   hideUpgradeMarker,
   removeMoveAnimation,
-  showBuildingCountdown,
   getOffsetToCentreBase,
   getOffsetToCentreBuilding,
   getOffsetToCentreBuildingInRect,

@@ -163,14 +163,6 @@ describe('the per-poll values', () => {
     expect(getGlobal('hasNotViewJointUnion')).toBe(1);
   });
 
-  it('takes the levels and scales of the eleven numbered buildings at 1 to 11', () => {
-    resetSessionState();
-    applyMainData({ bu1L: 5, bu1S: 120, bu11L: '3', bu11S: '40' });
-    const levels = getGlobal('curBuildLevels')!;
-    expect([levels[1], levels[2], levels[11]]).toEqual([5, undefined, '3']);
-    expect(getGlobal('curBuildScales')![11]).toBe('40');
-  });
-
   it('takes the amounts to collect and the collection times per resource type', () => {
     resetSessionState();
     applyMainData({ pr0: 10, pr3: 4, col0t: '2024-05-06 13:00:00' });
@@ -180,8 +172,8 @@ describe('the per-poll values', () => {
 
   it('hands a failure code to the common handler and stops before the views', () => {
     const views: string[] = [];
-    PollSteps.register({ name: 'test copy', phase: 'apply', order: 20, run: () => void views.push('copy') });
-    PollSteps.register({ name: 'test view', phase: 'apply', order: 60, run: () => void views.push('view') });
+    PollSteps.register({ name: 'test copy', phase: 'unchecked', run: () => void views.push('copy') });
+    PollSteps.register({ name: 'test view', phase: 'apply', run: () => void views.push('view') });
     applyMainData({ rC: 2, rI: '出错了', gold: 3 });
     PollSteps.unregister('test copy');
     PollSteps.unregister('test view');

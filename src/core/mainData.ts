@@ -2,7 +2,6 @@
 // views that show them register their own poll steps; the names are declared by their owners).
 // Also core's part of the reset of the per-login state at page creation.
 import { storage } from '../platform';
-import { log } from './log';
 import { MESSAGE_TYPES, mergeMsgList } from './messageMerge';
 import { PollSteps, replyRecord, type CopiedFields, type MainReply } from './pollSteps';
 import { dealAjaxError, resultCode } from './request';
@@ -21,9 +20,6 @@ declare module './state' {
     silver: NumberOrText;
     jgp: NumberOrText;
     captive: NumberOrText;
-    /** Level and scale of the eleven numbered buildings, at 1 to 11. */
-    curBuildLevels: Array<NumberOrText | undefined>;
-    curBuildScales: Array<NumberOrText | undefined>;
     /** The day of the last day-flag request ("yyyy-MM-dd"). */
     lastReqDate: string;
     beautyContent: unknown;
@@ -114,24 +110,6 @@ function copyValues(reply: Reply): void {
   for (const key of ['rcc', 'tbc', 'rac'] as const) set(key, reply[key]);
 }
 
-function listOf(name: 'curBuildLevels' | 'curBuildScales', length: number): unknown[] {
-  let list = getGlobal(name);
-  if (!Array.isArray(list)) {
-    list = new Array<NumberOrText | undefined>(length);
-    putGlobal(name, list);
-  }
-  return list;
-}
-
-function copyBuildingLevels(reply: Reply): void {
-  const levels = listOf('curBuildLevels', 11);
-  const scales = listOf('curBuildScales', 11);
-  for (let n = 1; n <= 11; n++) {
-    levels[n] = reply[`bu${n}L`];
-    scales[n] = reply[`bu${n}S`];
-  }
-}
-
 function copyCollections(reply: Reply): void {
   let full = getGlobal('resFullCount');
   if (typeof full !== 'object' || full === null) {
@@ -150,46 +128,29 @@ function copyCollections(reply: Reply): void {
 }
 
 /**
- * The apply phase's place for a failed reply: steps ordered before it copy what the reply carries
- * whatever its code; at it a failure goes to the common handler and the later steps (the views) do
- * not run.
- */
-export const RESULT_CHECK_ORDER = 40;
-
-/**
- * Copies the per-poll values and redraws what shows them: the apply phase of the poll steps. Runs
- * after the layout, and again when a relayout redraws the last reply.
+ * Copies the per-poll values and redraws what shows them. Runs after the layout, and again when a
+ * relayout redraws the last reply. The `unchecked` steps take what the reply carries whatever its
+ * result code; then a failure goes to the common handler and the `apply` steps (the views) do not
+ * run.
  */
 export function applyMainData(reply: MainReply): void {
-  let checked = false;
-  for (const step of PollSteps.steps('apply')) {
-    if (!checked && (step.order ?? 0) >= RESULT_CHECK_ORDER) {
-      checked = true;
-      if (resultCode(reply) !== 0) {
-        dealAjaxError(reply);
-        return;
-      }
-    }
-    try {
-      step.run(reply);
-    } catch (error) {
-      log.error(`${PollSteps.kind}: ${step.name} failed`, error);
-    }
+  PollSteps.run('unchecked', reply);
+  if (resultCode(reply) !== 0) {
+    dealAjaxError(reply);
+    return;
   }
-  if (!checked && resultCode(reply) !== 0) dealAjaxError(reply);
+  PollSteps.run('apply', reply);
 }
 
-PollSteps.register({ name: 'per-poll values', phase: 'apply', order: 10, run: copyValues });
-PollSteps.register({ name: 'building levels', phase: 'apply', order: 30, run: copyBuildingLevels });
-PollSteps.register({ name: 'collections', phase: 'apply', order: 50, run: copyCollections });
+PollSteps.register({ name: 'per-poll values', phase: 'unchecked', run: copyValues });
+// The counts to collect are taken from a successful reply only.
+PollSteps.register({ name: 'collections', phase: 'apply', run: copyCollections });
 
 // ------------------------------------------------------------------ the reset at page creation
 
 // The names of core's own registries; every subsystem registers the reset of the names it owns.
 registerReset('core', {
   fresh: {
-    curBuildLevels: () => new Array<NumberOrText | undefined>(11),
-    curBuildScales: () => new Array<NumberOrText | undefined>(11),
     buildMenuStatus: () => 0,
     resMenuStatus: () => 0,
     buildMenuBuildAbbName: () => -1,

@@ -95,4 +95,4 @@ export function storeMainDataCaches(reply: MainReply): void {
   for (const key of SIGN_UPS) set(key, reply[key]);
 }
 
-PollSteps.register({ name: 'cached records', phase: 'copy', order: 10, run: storeMainDataCaches });
+PollSteps.register({ name: 'cached records', phase: 'copy', run: storeMainDataCaches });

@@ -236,7 +236,7 @@ describe('the parts of the query', () => {
 describe('the reply handler', () => {
   beforeEach(() => login());
 
-  it('runs the receive and copy steps before the layout, then the apply and refresh steps', () => {
+  it('runs the receive and copy steps before the layout, then the unchecked, apply and refresh steps', () => {
     provideServices({
       layoutCityView: () => calls.push(`layout sees soldiers ${String(getGlobal('sC'))}`),
     });
@@ -244,20 +244,20 @@ describe('the reply handler', () => {
       PollSteps.register({
         name: `test ${phase}`,
         phase,
-        order: 99,
         run: () =>
           void calls.push(`${phase} (last reply kept: ${String(getGlobal('indexParsedJson')?.gold)})`),
       });
-    for (const phase of ['refresh', 'apply', 'copy', 'receive'] as const) probe(phase);
+    for (const phase of ['refresh', 'apply', 'unchecked', 'copy', 'receive'] as const) probe(phase);
     putGlobal('indexParsedJson', { gold: 1 });
     dealMainData(goodReply({ ga: { s1: 3, s2: '4' }, gold: 2 }));
-    for (const phase of ['refresh', 'apply', 'copy', 'receive'] as const)
+    for (const phase of ['refresh', 'apply', 'unchecked', 'copy', 'receive'] as const)
       PollSteps.unregister(`test ${phase}`);
     expect(calls).toEqual([
       'receive (last reply kept: 1)',
       'copy (last reply kept: 2)',
       'layout sees soldiers 7',
       'centre',
+      'unchecked (last reply kept: 2)',
       'apply (last reply kept: 2)',
       'refresh (last reply kept: 2)',
     ]);
@@ -267,8 +267,8 @@ describe('the reply handler', () => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     PollSteps.register({
       name: 'test broken',
-      phase: 'apply',
-      order: 1,
+      phase: 'unchecked',
+      before: ['per-poll values'],
       run: () => {
         throw new Error('broken');
       },

@@ -273,12 +273,10 @@ describe('entries that are not records', () => {
       msg_chat: [null],
       msg_unionchat: [7, { no: 1, kingName: '甲', content: '好' }],
       cNum: 2,
-      bu3L: 4,
     });
     expect([getGlobal('gold'), getGlobal('silver'), getGlobal('uId'), getGlobal('cNum')]).toEqual([
       123, 45, 9, 2,
     ]);
-    expect(getGlobal('curBuildLevels')?.[3]).toBe(4);
     expect(nosOf(getGlobal('msg_broad'))).toEqual([3, 2]);
     expect(getGlobal('msg_chat')).toBeUndefined();
     expect(getGlobal('uC')).toBe('(甲)好');

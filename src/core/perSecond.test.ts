@@ -90,7 +90,6 @@ describe('fitting the city to the window', () => {
     PollSteps.register({
       name: 'test probe',
       phase: 'apply',
-      order: 99,
       run: () => void calls.push('applyMainData'),
     });
     laidOutAgo(2001, [390, 844]);
@@ -338,16 +337,15 @@ describe('the recruit queue', () => {
 describe('the per-second steps', () => {
   it('run the dialog steps, then the display steps, then the recruit display, each guarded', () => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    SecondSteps.register({ name: 'test display', phase: 'display', order: 1, run: record('display') });
+    SecondSteps.register({ name: 'test display', phase: 'display', run: record('display') });
     SecondSteps.register({
       name: 'test broken',
       phase: 'dialog',
-      order: 1,
       run: () => {
         throw new Error('broken');
       },
     });
-    SecondSteps.register({ name: 'test dialog', phase: 'dialog', order: 2, run: record('dialog') });
+    SecondSteps.register({ name: 'test dialog', phase: 'dialog', run: record('dialog') });
     index_updatePerSecond();
     for (const name of ['test display', 'test broken', 'test dialog']) SecondSteps.unregister(name);
     expect(calls).toEqual([`dialog(${T0})`, `display(${T0})`, 'refreshRecruitHud(false)']);

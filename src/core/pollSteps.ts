@@ -1,9 +1,11 @@
-// The main poll's reply passes through four phases of steps that the subsystems register:
-//   receive before the reply replaces the last one (`indexParsedJson` is still the last reply);
-//   copy    the records views and models read, before the city layout;
-//   apply   the per-poll values and the views that show them, after the layout (a relayout runs it
-//           again for the last reply);
-//   refresh the open dialogs that show main data.
+// The main poll's reply passes through five phases of steps that the subsystems register:
+//   receive   before the reply replaces the last one (`indexParsedJson` is still the last reply);
+//   copy      the records views and models read, before the city layout;
+//   unchecked after the layout, what the reply carries whatever its result code (the per-poll
+//             values); a relayout runs it again for the last reply, as it does the next phase;
+//   apply     only for a reply without failure code: the views and the values they show (a failure
+//             code goes to the common handler between the two phases);
+//   refresh   the open dialogs that show main data.
 // Core registers its own copies; every view is registered by the subsystem that draws it.
 import type { ReplyEnvelopeFields } from './request';
 import type { ClientState, StateName } from './state';
@@ -37,7 +39,7 @@ export function replyRecord(reply: MainReply): Record<string, unknown> {
   return reply as Record<string, unknown>;
 }
 
-export type PollPhase = 'receive' | 'copy' | 'apply' | 'refresh';
+export type PollPhase = 'receive' | 'copy' | 'unchecked' | 'apply' | 'refresh';
 export type PollStep = Step<PollPhase, MainReply>;
 
 export const PollSteps = createStepList<PollPhase, MainReply>('main reply');

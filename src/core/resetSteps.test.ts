@@ -9,15 +9,15 @@ describe('the reset steps of the owners', () => {
   it('a page creation gives the fresh names a new value, removes the others and runs the rest', () => {
     const extra: string[] = [];
     registerReset('test owner', {
-      fresh: { curBuildScales: () => new Array(11) },
+      fresh: { collrescount: () => [0, 0, 0, 0] },
       removed: ['lastReqDate'],
       also: () => extra.push('ran'),
     });
-    putGlobal('curBuildScales', [3, 1, 4, 1]);
+    putGlobal('collrescount', [3, 1, 4, 1]);
     putGlobal('lastReqDate', '2024-05-06');
     resetSessionState();
-    expect([getGlobal('curBuildScales'), Store.isGlobalDefined('lastReqDate'), extra]).toEqual([
-      new Array(11),
+    expect([getGlobal('collrescount'), Store.isGlobalDefined('lastReqDate'), extra]).toEqual([
+      [0, 0, 0, 0],
       false,
       ['ran'],
     ]);

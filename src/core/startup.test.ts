@@ -160,7 +160,7 @@ describe('the game page show', () => {
     vi.useFakeTimers();
     vi.spyOn(pageLocation, 'filename').mockReturnValue('index.html');
     let ticks = 0;
-    SecondSteps.register({ name: 'test tick', phase: 'display', order: 1, run: () => void ticks++ });
+    SecondSteps.register({ name: 'test tick', phase: 'display', run: () => void ticks++ });
     startPerSecondLoop();
     onIndexPageShow();
     vi.advanceTimersByTime(3000);

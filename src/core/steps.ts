@@ -13,8 +13,6 @@ export interface Step<Phase extends string, Arg> {
   readonly before?: readonly string[];
   /** Steps of the same phase that must run before this one. */
   readonly after?: readonly string[];
-  /** Older form of the relations: lower runs first. Relations win over it. */
-  readonly order?: number;
   run(arg: Arg): void;
 }
 
@@ -76,7 +74,7 @@ export function createStepList<Phase extends string, Arg>(kind: string): StepLis
     if (!list) {
       const entries = [...byName.values()]
         .filter((entry) => entry.step.phase === phase)
-        .sort((a, b) => (a.step.order ?? 0) - (b.step.order ?? 0) || a.serial - b.serial)
+        .sort((a, b) => a.serial - b.serial)
         .map((entry) => entry.step);
       list = orderByRelations(kind, entries);
       cache.set(phase, list);

@@ -15,4 +15,4 @@ export function keepExchangeFigures(reply: MainReply): void {
   for (const key of EXCHANGE_FIGURES) reply[key] = previous[key];
 }
 
-PollSteps.register({ name: 'exchange figures', phase: 'receive', order: 10, run: keepExchangeFigures });
+PollSteps.register({ name: 'exchange figures', phase: 'receive', run: keepExchangeFigures });

@@ -27,7 +27,6 @@ PollQuery.register({
 PollSteps.register({
   name: 'cross-arena ranking',
   phase: 'receive',
-  order: 20,
   run: (reply: MainReply) => {
     if (followsKfRanking() && reply.ps10s !== undefined) putGlobal('parsedJsonLayer1', replyRecord(reply));
   },

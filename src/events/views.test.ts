@@ -105,8 +105,7 @@ describe('the pass view and the way back', () => {
   });
 
   it('shows the running upgrade again, counting on from the last reply', () => {
-    putGlobal('indexParsedJson', { buS: 1, buIDif: 90, minfreel: 0, buildLocks: { jyt: 0 } });
-    putGlobal('curBuildLevels', [undefined, 3]);
+    putGlobal('indexParsedJson', { buS: 1, buIDif: 90, minfreel: 0, bu1L: 3, buildLocks: { jyt: 0 } });
     putGlobal('curPageId', 'world');
     showCityView();
     expect(hidden('div-buildtime')).toBe(false);

@@ -155,6 +155,5 @@ registerIndexBinding({
     showAgeApprLefttime();
   },
 });
-SecondSteps.register({ name: 'minors play check', phase: 'display', order: 51, run: showMinorPlayTip });
-// At the end of the poll's per-poll part, after the views.
-PollSteps.register({ name: 'minors play check', phase: 'apply', order: 99, run: showMinorPlayTip });
+SecondSteps.register({ name: 'minors play check', phase: 'display', run: showMinorPlayTip });
+PollSteps.register({ name: 'minors play check', phase: 'apply', run: showMinorPlayTip });

@@ -1,17 +1,10 @@
-// The resource side of a troop command: the reply's totals replace the last poll's, and the change
-// it caused plays its sound (a gain "finished", a cost "decrease").
-import { getGlobal, playSound, toNum, type MainReply } from '../core';
+// The resource side of a troop command: the heads-up display's writer takes the reply's totals and
+// shows the change it caused beside each count (a gain with "finished", a cost with "decrease").
+import { applyReplyTotals } from '../city';
+import { toNum } from '../core';
 
-const TOTALS = (['w', 's', 'sl', 'f'] as const).flatMap((p) =>
-  ([1, 2, 3, 4] as const).map((n) => `${p}T${n}` as const),
-);
-
-/** Copies the reply's resource totals into the last main reply; the amounts are the change. */
+/** The reply's totals into the last main reply and the header; the amounts (wood, stone, steel, food) are the change. */
 export function applyResourceChange(reply: Record<string, unknown>, amounts: readonly unknown[]): void {
-  const last: MainReply | undefined = getGlobal('indexParsedJson');
-  if (last)
-    for (const key of TOTALS) if (reply[key] !== undefined && reply[key] !== null) last[key] = reply[key];
-  const changes = amounts.map((value) => toNum(value));
-  if (changes.some((n) => n > 0)) playSound('finished');
-  else if (changes.some((n) => n < 0)) playSound('decrease');
+  const [wood, stone, steel, food] = [0, 1, 2, 3].map((i) => toNum(amounts[i]));
+  applyReplyTotals(reply, { wood, stone, steel, food }, true);
 }

@@ -11,10 +11,10 @@ declare module '../core/state' {
 
 for (const id of ['chat-world', 'chat-union', 'broadcast']) registerDialog(id, { refreshOnPoll: true });
 
-// The alliance views compare the alliance id with the one a second ago.
+// The alliance views compare the alliance id with the one a second ago, so it moves on after them.
 SecondSteps.register({
   name: 'alliance id',
   phase: 'dialog',
-  order: 90,
+  after: ['open dialog'],
   run: () => Store.setOrDeleteGlobal('lastUnionId', getGlobal('uId')),
 });

@@ -69,11 +69,10 @@ onMessagesMerged.listen((type, newest) => {
   if (type === 'broad') showBroadcastLine(newest.title);
 });
 
-// The numbers hold the place among the steps that still run by number.
+// Between the heads-up display's own steps, as the reply's per-poll part has it.
 PollSteps.register({
   name: 'live broadcast',
   phase: 'apply',
-  order: 62,
   after: ['heads-up badges'],
   before: ['resource header'],
   run: showLiveBroadcast,
@@ -81,7 +80,6 @@ PollSteps.register({
 PollSteps.register({
   name: 'chat area',
   phase: 'apply',
-  order: 66,
   after: ['resource header'],
   before: ['broadcast line'],
   run: placeChatArea,
@@ -89,7 +87,6 @@ PollSteps.register({
 PollSteps.register({
   name: 'broadcast line',
   phase: 'apply',
-  order: 70,
   after: ['chat area'],
   before: ['gold and silver'],
   run: showBroadcast,

@@ -261,8 +261,8 @@ export function refreshDialogPerSecond(): void {
   getDialogDescriptor(getLayerDialogId(DialogLayer.BOTTOM))?.refreshPerSecond?.();
 }
 
-PollSteps.register({ name: 'open dialogs', phase: 'refresh', order: 50, run: refreshDialogsOnPoll });
-SecondSteps.register({ name: 'open dialog', phase: 'dialog', order: 50, run: refreshDialogPerSecond });
+PollSteps.register({ name: 'open dialogs', phase: 'refresh', run: refreshDialogsOnPoll });
+SecondSteps.register({ name: 'open dialog', phase: 'dialog', run: refreshDialogPerSecond });
 
 /**
  * The dialog framework as one object: features register their builders here and call the openers,

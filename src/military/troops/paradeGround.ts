@@ -432,4 +432,4 @@ provideServices({ refreshRecruitHud });
 MilitaryHooks.refreshParadeGround.register(refreshParadeGround);
 
 // After the poll's collections: the figures follow the new soldiers.
-PollSteps.register({ name: 'parade ground', phase: 'apply', order: 56, run: () => refreshParadeGround() });
+PollSteps.register({ name: 'parade ground', phase: 'apply', run: () => refreshParadeGround() });

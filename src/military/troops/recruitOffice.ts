@@ -18,7 +18,7 @@ import {
   type Html,
   type RecruitEntry,
 } from '../../core';
-import { scrollToBuilding, updateStoryGuide } from '../../city';
+import { applyReturnedResources, scrollToBuilding, updateStoryGuide } from '../../city';
 import {
   getBuildingLevel,
   getBuildingName,
@@ -361,8 +361,8 @@ export async function proccessZbcRecruitCancelGo(index?: string): Promise<void> 
   const reply = outcome.reply;
   closeMiddleDialog();
   if (reply.rI) showAlertMsgDelay2SClose(reply.rI);
-  const retres = reply.retres;
-  if (retres) applyResourceChange(reply, [retres.w, retres.st, retres.stl, retres.f]);
+  // What the cancel gave back flies from the tapped button to the header.
+  if (reply.retres) applyReturnedResources(reply);
   await endOnQueue(reply);
 }
 
