@@ -5,7 +5,7 @@ import { describe, expect, it } from 'vitest';
 import './subsystems';
 import { PollSteps, SecondSteps } from './core';
 
-const POLL_PHASES = ['receive', 'copy', 'unchecked', 'apply', 'refresh'] as const;
+const POLL_PHASES = ['receive', 'copy', 'values', 'unchecked', 'apply', 'refresh'] as const;
 const SECOND_PHASES = ['dialog', 'display'] as const;
 
 type Related = { name: string; before?: readonly string[]; after?: readonly string[] };
@@ -31,7 +31,6 @@ describe('the order of the steps', () => {
     PollSteps.steps(phase).findIndex((step) => step.name === name);
 
   it.each([
-    ['unchecked', 'per-poll values', 'forest locks'],
     ['unchecked', 'forest locks', 'unlocked field bases'],
     ['apply', 'city scale', 'resource header'],
     ['apply', 'gold and silver', 'building level badges'],

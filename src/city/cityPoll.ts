@@ -10,11 +10,11 @@ import {
   showUnlockedFieldBases,
 } from './sprites';
 
-// The forests and the bases follow the usable slot count, whatever the reply's result code.
+// The forests and the bases follow the usable slot count (copied in the values phase before them),
+// whatever the reply's result code.
 PollSteps.register({
   name: 'forest locks',
   phase: 'unchecked',
-  after: ['per-poll values'],
   run: () => layoutForestLocks(),
 });
 PollSteps.register({

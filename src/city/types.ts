@@ -1,9 +1,18 @@
 // The main-reply fields and client-state names that the city view reads and keeps.
-import { registerReset, type CopiedFields, type Keyed, type NumberOrText } from '../core';
-import type { FieldRecord } from '../construction';
+import {
+  registerReset,
+  type CopiedFields,
+  type NumberOrText,
+  PollSteps,
+  copyReplyFields,
+  getGlobal,
+  syncSeenMark,
+} from '../core';
 
 declare module '../core/pollSteps' {
-  interface MainReply extends CopiedFields<'cS' | 'fS' | 'cNum'> {
+  interface MainReply extends CopiedFields<
+    'cS' | 'fS' | 'cNum' | 'mfsc' | 'subCs' | (typeof SIGN_UPS)[number]
+  > {
     /** Live-broadcast status. */
     lbs?: NumberOrText;
     /** The broadcast line. */
@@ -20,22 +29,12 @@ declare module '../core/pollSteps' {
     camp?: NumberOrText;
     /** The resource header's texts of wood (w), stone (s), steel (sl) and food (f), in four sets. */
     [key: `${'w' | 's' | 'sl' | 'f'}T${number}`]: unknown;
-    /** Slot to building code; building code to 0 when built. */
-    buildPoses?: Keyed<string>;
-    buildLocks?: Keyed<NumberOrText>;
-    /** Slot to field index; field index to 0 when built. */
-    resPoses?: Keyed<NumberOrText>;
-    resLocks?: Keyed<NumberOrText>;
-    resinfos?: Keyed<FieldRecord>;
-    /** Number of usable field slots. */
-    fC?: NumberOrText;
     /** 0 while the siege may not be joined: the siege building shows its lock. */
     canft?: NumberOrText;
     kN?: string;
     cN?: string;
     cX?: NumberOrText;
     cY?: NumberOrText;
-    zoneId?: NumberOrText;
   }
 }
 
@@ -145,4 +144,22 @@ registerReset('city', {
     'cX',
     'cY',
   ],
+});
+
+// The event sign-up times that the heads-up display's red dots compare with the day.
+const SIGN_UPS = ['atfz', 'atti', 'atuw', 'atkfuw', 'atgz', 'atdl', 'atkfdl', 'atbc'] as const;
+PollSteps.register({
+  name: 'city records',
+  phase: 'copy',
+  run: (reply) => copyReplyFields(reply, 'set', ['mfsc', 'subCs', ...SIGN_UPS]),
+});
+PollSteps.register({
+  name: 'city values',
+  phase: 'values',
+  run: (reply) => {
+    copyReplyFields(reply, 'set', ['cNum']);
+    syncSeenMark(`citynum_${String(getGlobal('k') ?? '')}`, getGlobal('cNum'), false, false);
+    // The scale is stored here as well, so the state is right even before the city view draws it.
+    copyReplyFields(reply, 'set', ['fS', 'cS']);
+  },
 });

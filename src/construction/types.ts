@@ -1,7 +1,18 @@
 // The reply fields and client-state names the building and field models read. The main poll keeps
 // the reply whole as `indexParsedJson`; keyed collections arrive as records, or as [] when empty,
 // and numbers may arrive as texts, so everything here is read through core's value readers.
-import { registerReset, type CopiedFields, type Keyed, type NumberOrText, type ReplyEnvelope } from '../core';
+import {
+  registerReset,
+  type CopiedFields,
+  type Keyed,
+  type NumberOrText,
+  type ReplyEnvelope,
+  PollSteps,
+  copyReplyFields,
+  getGlobal,
+  putGlobal,
+  type MainReply,
+} from '../core';
 
 export type { FieldRecord, Requirement } from '../core';
 import type { FieldRecord, Requirement } from '../core';
@@ -12,7 +23,9 @@ export type RequirementTable = Keyed<Keyed<Keyed<Requirement>>>;
 // The records of the city (buildPoses, buildLocks, resPoses, resLocks, resinfos) are declared with
 // the city view's reply fields; the models read them as loose collections through core's readers.
 declare module '../core/pollSteps' {
-  interface MainReply extends CopiedFields<'rac' | 'mas' | 'acca' | 'kxl'> {
+  interface MainReply extends CopiedFields<
+    'rac' | 'mas' | 'acca' | 'kxl' | (typeof REPLACED)[number] | 'fC' | 'gCap' | 'wCap'
+  > {
     /** The numbered buildings' values: level (L), scale (S), the running upgrade (ur, ut …). */
     [key: `bu${number}${string}`]: unknown;
     [key: `bu${number}L`]: NumberOrText | undefined;
@@ -152,3 +165,39 @@ registerReset('construction', {
   },
   removed: ['curShowBuildAbbId', 'curShowResId', 'curAutoBuildAdding'],
 });
+
+// The city's records, copied before each layout; a reply that omits one has none.
+const REPLACED = ['buildPoses', 'buildLocks', 'resPoses', 'resLocks', 'resinfos'] as const;
+PollSteps.register({
+  name: 'construction records',
+  phase: 'copy',
+  run: (reply) => {
+    copyReplyFields(reply, 'replace', REPLACED);
+    copyReplyFields(reply, 'set', ['fC', 'gCap', 'wCap']);
+  },
+});
+PollSteps.register({
+  name: 'construction values',
+  phase: 'values',
+  run: (reply) => copyReplyFields(reply, 'set', ['rac']),
+});
+
+/** The counts to collect and the last collection times of the four field types. */
+function copyCollections(reply: MainReply): void {
+  let full = getGlobal('resFullCount');
+  if (typeof full !== 'object' || full === null) {
+    full = {};
+    putGlobal('resFullCount', full);
+  }
+  let times = getGlobal('lastCollectTimes');
+  if (typeof times !== 'object' || times === null) {
+    times = {};
+    putGlobal('lastCollectTimes', times);
+  }
+  for (let type = 0; type < 4; type++) {
+    full[type] = reply[`pr${type}`];
+    (times as Record<number, unknown>)[type] = reply[`col${type}t`];
+  }
+}
+// The counts to collect are taken from a successful reply only.
+PollSteps.register({ name: 'collections', phase: 'apply', run: copyCollections });

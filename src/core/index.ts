@@ -403,7 +403,15 @@ export {
   refreshOpenDialogsAfterLoad,
   forgetLastLayout,
 } from './mainPoll';
-export { storeMainDataCaches, sumSoldiers, syncSeenMark, applyMainData, resetSessionState } from './mainData';
+export {
+  copyReplyFields,
+  storeMainDataCaches,
+  sumSoldiers,
+  syncSeenMark,
+  applyMainData,
+  resetSessionState,
+  type CopyRule,
+} from './mainData';
 export {
   addPageHandlers,
   PageCreateSteps,

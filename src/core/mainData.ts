@@ -6,10 +6,10 @@ import { MESSAGE_TYPES, mergeMsgList } from './messageMerge';
 import { PollSteps, replyRecord, type CopiedFields, type MainReply } from './pollSteps';
 import { dealAjaxError, resultCode } from './request';
 import { registerReset } from './resetSteps';
-import { getGlobal, isPresent, putGlobal, removeGlobal, Store } from './state';
+import { getGlobal, isPresent, removeGlobal, Store } from './state';
 import { toNum, type NumberOrText } from './values';
 
-export { storeMainDataCaches, sumSoldiers } from './mainDataCaches';
+export { copyReplyFields, storeMainDataCaches, sumSoldiers, type CopyRule } from './mainDataCaches';
 export { resetSessionState } from './resetSteps';
 
 type Reply = MainReply;
@@ -73,67 +73,27 @@ function mergeMessageLists(types: readonly string[], reply: Reply): void {
 
 function copyValues(reply: Reply): void {
   const k = String(getGlobal('k') ?? '');
-  for (const key of ['incsh', 'gold', 'silver', 'kscale', 'signin', 'test'] as const) set(key, reply[key]);
-  setOrDelete('shopCannot', reply.shopCannot);
-  setOrDelete('points', reply.points);
-  for (const key of ['pointsSet', 'transgold', 'neizheng'] as const) set(key, reply[key]);
+  for (const key of ['gold', 'silver', 'kscale'] as const) set(key, reply[key]);
   set('jgp', reply.jgp);
   syncSeenMark(`jgp_${k}`, getGlobal('jgp'), true, false);
   set('captive', reply.captive);
   syncSeenMark(`captive_${k}`, getGlobal('captive'), true, false);
-  set('merit', reply.merit);
-  set('tres', reply.tres);
   mergeMessageLists(MERGED_FIRST, reply);
   set('wC', reply.wC);
   set('uC', reply.uC);
   mergeMessageLists(MERGED_AFTER, reply);
   mergedReplies.add(reply);
   setOrDelete('couple', reply.couple);
-  setOrDelete('uId', reply.uId);
-  const inUnion = isPresent(reply.uId);
-  if (!inUnion) {
-    const seen = getGlobal('hasNotViewJointUnion');
-    if (seen === undefined || toNum(seen) === 1) putGlobal('hasNotViewJointUnion', 0);
-  }
-  for (const key of ['unionInfo', 'ute', 'unionMembers'] as const) {
-    if (inUnion) set(key, reply[key]);
-    else removeGlobal(key);
-  }
-  set('cNum', reply.cNum);
-  syncSeenMark(`citynum_${k}`, getGlobal('cNum'), false, false);
-  set('fS', reply.fS);
-  // The scale is stored here as well, so the state is right even before the city view draws it.
-  set('cS', reply.cS);
-  for (const key of ['medal', 'tmedal', 'headpri'] as const) set(key, reply[key]);
-  setOrDelete('nR', reply.nR);
-  setOrDelete('curAT', reply.curAT);
-  for (const key of ['rcc', 'tbc', 'rac'] as const) set(key, reply[key]);
-}
-
-function copyCollections(reply: Reply): void {
-  let full = getGlobal('resFullCount');
-  if (typeof full !== 'object' || full === null) {
-    full = {};
-    putGlobal('resFullCount', full);
-  }
-  let times = getGlobal('lastCollectTimes');
-  if (typeof times !== 'object' || times === null) {
-    times = {};
-    putGlobal('lastCollectTimes', times);
-  }
-  for (let type = 0; type < 4; type++) {
-    full[type] = reply[`pr${type}`];
-    (times as Record<number, unknown>)[type] = reply[`col${type}t`];
-  }
 }
 
 /**
  * Copies the per-poll values and redraws what shows them. Runs after the layout, and again when a
- * relayout redraws the last reply. The `unchecked` steps take what the reply carries whatever its
- * result code; then a failure goes to the common handler and the `apply` steps (the views) do not
- * run.
+ * relayout redraws the last reply. The `values` and `unchecked` steps take what the reply carries
+ * whatever its result code; then a failure goes to the common handler and the `apply` steps (the
+ * views) do not run.
  */
 export function applyMainData(reply: MainReply): void {
+  PollSteps.run('values', reply);
   PollSteps.run('unchecked', reply);
   if (resultCode(reply) !== 0) {
     dealAjaxError(reply);
@@ -142,9 +102,7 @@ export function applyMainData(reply: MainReply): void {
   PollSteps.run('apply', reply);
 }
 
-PollSteps.register({ name: 'per-poll values', phase: 'unchecked', run: copyValues });
-// The counts to collect are taken from a successful reply only.
-PollSteps.register({ name: 'collections', phase: 'apply', run: copyCollections });
+PollSteps.register({ name: 'per-poll values', phase: 'values', run: copyValues });
 
 // ------------------------------------------------------------------ the reset at page creation
 

@@ -1,11 +1,11 @@
 // The records of the main reply that views and models read, copied into the client state for every
-// good reply before the city layout. How each key is held decides what a reply that omits it means:
-// "set" keeps the old value, "set or delete" takes the absence as "none", "replace" assigns as sent.
-import { Pagers } from './pagers';
+// good reply before the city layout, each by its owner. How each key is held decides what a reply
+// that omits it means: "set" keeps the old value, "set or delete" takes the absence as "none",
+// "replace" assigns as sent.
 import { PollSteps, type CopiedFields, type MainReply } from './pollSteps';
 import { markSoldiersTaken } from './recruitQueue';
-import { isPresent, putGlobal, removeGlobal, Store, type ClientState, type StateName } from './state';
-import { toInt, toNum, valuesOf, type NumberOrText } from './values';
+import { isPresent, putGlobal, removeGlobal, Store, type StateName } from './state';
+import { toNum, valuesOf, type NumberOrText } from './values';
 
 // The names are declared by the subsystems that own them; core keeps the shield flag.
 declare module './state' {
@@ -17,50 +17,32 @@ declare module './state' {
 
 declare module './pollSteps' {
   // eslint-disable-next-line @typescript-eslint/no-empty-object-type
-  interface MainReply extends CopiedFields<
-    | (typeof REPLACED)[number]
-    | (typeof SET_FIRST)[number]
-    | (typeof PEOPLE)[number]
-    | (typeof SIGN_UPS)[number]
-    | 'minMapPageNo'
-    | 'maxMapPageNo'
-    | 'cottX'
-    | 'cottY'
-    | 'posinfos'
-    | 'curp'
-    | 'countyList'
-    | 'gCap'
-    | 'wCap'
-    | 'holi'
-    | 'age'
-    | 'bwt'
-  > {}
+  interface MainReply extends CopiedFields<'uhftr'> {}
 }
 
-// Writers for the tables: the reply's fields arrive under the names of the state, with its types.
-// A replaced name that the reply omits is left unset.
-const replace = <K extends StateName>(name: K, value: ClientState[K] | undefined): void => {
-  if (value === undefined) removeGlobal(name);
-  else putGlobal(name, value);
-};
-const set = Store.setGlobal;
-const setOrDelete = Store.setOrDeleteGlobal;
+/**
+ * How an owner copies reply fields that arrive under the names of its state: "set" keeps the old
+ * value when the reply omits the field, "set or delete" takes the absence as "none", "replace"
+ * assigns as sent (an omitted field is left unset).
+ */
+export type CopyRule = 'set' | 'setOrDelete' | 'replace';
 
-const REPLACED = ['buildPoses', 'buildLocks', 'resPoses', 'resLocks', 'resinfos'] as const;
-const SET_FIRST = [
-  'uhftr',
-  'clsnt',
-  'gssd',
-  'mgds',
-  'gmsd',
-  'mcds',
-  'mfsc',
-  'subCs',
-  'notices',
-  'fC',
-] as const;
-const PEOPLE = ['gis', 'bps', 'ges', 'gexls', 'prt'] as const;
-const SIGN_UPS = ['atfz', 'atti', 'atuw', 'atkfuw', 'atgz', 'atdl', 'atkfdl', 'atbc'] as const;
+function copyField<K extends StateName>(reply: CopiedFields<K>, rule: CopyRule, name: K): void {
+  const value = reply[name];
+  if (rule === 'set') Store.setGlobal(name, value);
+  else if (rule === 'setOrDelete') Store.setOrDeleteGlobal(name, value);
+  else if (value === undefined) removeGlobal(name);
+  else putGlobal(name, value);
+}
+
+/** Copies the named fields of a reply into the state of the same names, by the rule. */
+export function copyReplyFields<K extends StateName>(
+  reply: CopiedFields<K>,
+  rule: CopyRule,
+  names: readonly K[],
+): void {
+  for (const name of names) copyField(reply, rule, name);
+}
 
 /** The total of a soldier record (0 for a missing one). */
 export function sumSoldiers(ga: unknown): number {
@@ -69,30 +51,16 @@ export function sumSoldiers(ga: unknown): number {
   return total;
 }
 
-/** Copies the records that views and models read; runs for every good reply before the layout. */
+/**
+ * Core's records that views and models read (the shield flag, the soldiers and their recruit queue);
+ * runs for every good reply before the layout. The owners of the other records copy their own.
+ */
 export function storeMainDataCaches(reply: MainReply): void {
-  for (const key of REPLACED) replace(key, reply[key]);
-  for (const key of SET_FIRST) set(key, reply[key]);
-  setOrDelete('ga', reply.ga);
-  set('sC', isPresent(reply.ga) ? sumSoldiers(reply.ga) : 0);
+  copyReplyFields(reply, 'set', ['uhftr']);
+  Store.setOrDeleteGlobal('ga', reply.ga);
+  Store.setGlobal('sC', isPresent(reply.ga) ? sumSoldiers(reply.ga) : 0);
   markSoldiersTaken();
-  for (const key of PEOPLE) setOrDelete(key, reply[key]);
-  set('minMapPageNo', reply.minMapPageNo);
-  set('maxMapPageNo', reply.maxMapPageNo);
-  if (isPresent(reply.maxMapPageNo)) Pagers.setTotalPage('map', toInt(reply.maxMapPageNo) + 1, true);
-  setOrDelete('cottX', reply.cottX);
-  setOrDelete('cottY', reply.cottY);
-  set('posinfos', reply.posinfos);
-  set('curp', reply.curp);
-  if (isPresent(reply.curp)) Pagers.setCurPage('map', toInt(reply.curp), true);
-  setOrDelete('countyList', reply.countyList);
-  set('gCap', reply.gCap);
-  set('wCap', reply.wCap);
-  set('holi', reply.holi);
-  set('age', reply.age);
-  setOrDelete('recrs', reply.recrs);
-  setOrDelete('bwt', reply.bwt);
-  for (const key of SIGN_UPS) set(key, reply[key]);
+  Store.setOrDeleteGlobal('recrs', reply.recrs);
 }
 
 PollSteps.register({ name: 'cached records', phase: 'copy', run: storeMainDataCaches });

@@ -267,15 +267,15 @@ describe('the reply handler', () => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     PollSteps.register({
       name: 'test broken',
-      phase: 'unchecked',
+      phase: 'values',
       before: ['per-poll values'],
       run: () => {
         throw new Error('broken');
       },
     });
-    dealMainData(goodReply({ gold: 42, cNum: 3 }));
+    dealMainData(goodReply({ gold: 42, jgp: 3 }));
     PollSteps.unregister('test broken');
-    expect([getGlobal('gold'), getGlobal('cNum')]).toEqual([42, 3]);
+    expect([getGlobal('gold'), getGlobal('jgp')]).toEqual([42, 3]);
   });
 
   it('adds the query fields that the subsystems ask for', () => {

@@ -268,13 +268,13 @@ describe('entries that are not records', () => {
     applyMainData({
       gold: 123,
       silver: 45,
-      uId: 9,
+      jgp: 9,
       msg_broad: [null, { no: 3, title: '捷报' }, 'x', { no: 2, title: '旧' }],
       msg_chat: [null],
       msg_unionchat: [7, { no: 1, kingName: '甲', content: '好' }],
-      cNum: 2,
+      captive: 2,
     });
-    expect([getGlobal('gold'), getGlobal('silver'), getGlobal('uId'), getGlobal('cNum')]).toEqual([
+    expect([getGlobal('gold'), getGlobal('silver'), getGlobal('jgp'), getGlobal('captive')]).toEqual([
       123, 45, 9, 2,
     ]);
     expect(nosOf(getGlobal('msg_broad'))).toEqual([3, 2]);

@@ -1,12 +1,15 @@
-// The main poll's reply passes through five phases of steps that the subsystems register:
+// The main poll's reply passes through six phases of steps that the subsystems register:
 //   receive   before the reply replaces the last one (`indexParsedJson` is still the last reply);
 //   copy      the records views and models read, before the city layout;
-//   unchecked after the layout, what the reply carries whatever its result code (the per-poll
-//             values); a relayout runs it again for the last reply, as it does the next phase;
+//   values    after the layout, the per-poll values each owner copies into the client state,
+//             whatever the result code; a relayout runs it again for the last reply, as it does the
+//             next phases;
+//   unchecked what shows those values whatever the result code;
 //   apply     only for a reply without failure code: the views and the values they show (a failure
 //             code goes to the common handler between the two phases);
 //   refresh   the open dialogs that show main data.
-// Core registers its own copies; every view is registered by the subsystem that draws it.
+// Each owner registers the copies of its own names; every view is registered by the subsystem that
+// draws it.
 import type { ReplyEnvelopeFields } from './request';
 import type { ClientState, StateName } from './state';
 import { createStepList, type Step } from './steps';
@@ -39,7 +42,7 @@ export function replyRecord(reply: MainReply): Record<string, unknown> {
   return reply as Record<string, unknown>;
 }
 
-export type PollPhase = 'receive' | 'copy' | 'unchecked' | 'apply' | 'refresh';
+export type PollPhase = 'receive' | 'copy' | 'values' | 'unchecked' | 'apply' | 'refresh';
 export type PollStep = Step<PollPhase, MainReply>;
 
 export const PollSteps = createStepList<PollPhase, MainReply>('main reply');

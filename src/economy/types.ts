@@ -1,5 +1,5 @@
 // Client-state names of the items, shop and market views.
-import { registerReset, type CopiedFields, type NumberOrText } from '../core';
+import { registerReset, type CopiedFields, type NumberOrText, PollSteps, copyReplyFields } from '../core';
 
 /** Owned items: item code to count (a record, or [] when nothing is owned). */
 export type OwnedItems = Record<string, NumberOrText> | NumberOrText[];
@@ -54,4 +54,13 @@ declare module '../core/pollSteps' {
 
 registerReset('economy', {
   removed: ['composeCatasStatus', 'curBoxCata', 'lastUseCount', 'curShopCata', 'transgold'],
+});
+
+PollSteps.register({
+  name: 'economy values',
+  phase: 'values',
+  run: (reply) => {
+    copyReplyFields(reply, 'set', ['incsh', 'transgold', 'tres', 'rcc', 'tbc']);
+    copyReplyFields(reply, 'setOrDelete', ['shopCannot']);
+  },
 });

@@ -1,5 +1,5 @@
 // Client-state names of the timed events.
-import { registerReset, type CopiedFields, type NumberOrText } from '../core';
+import { registerReset, type CopiedFields, type NumberOrText, PollSteps, copyReplyFields } from '../core';
 
 declare module '../core/state' {
   interface ClientState {
@@ -23,10 +23,19 @@ declare module '../core/state' {
 }
 
 declare module '../core/pollSteps' {
-  interface MainReply extends CopiedFields<'azcn'> {
+  interface MainReply extends CopiedFields<'azcn' | 'clsnt' | 'bwt'> {
     /** The cross-server arena's ranking page, sent while that ranking is followed. */
     ps10s?: unknown;
   }
 }
 
 registerReset('events', { removed: ['tiger'] });
+
+PollSteps.register({
+  name: 'events records',
+  phase: 'copy',
+  run: (reply) => {
+    copyReplyFields(reply, 'set', ['clsnt']);
+    copyReplyFields(reply, 'setOrDelete', ['bwt']);
+  },
+});

@@ -1,6 +1,13 @@
 // What the login page keeps: the account replies' fields and the names of the client state that the
 // login flow owns.
-import { registerReset, ZoneCategory, type CopiedFields, type NumberOrText } from '../core';
+import {
+  registerReset,
+  ZoneCategory,
+  type CopiedFields,
+  type NumberOrText,
+  PollSteps,
+  copyReplyFields,
+} from '../core';
 
 /** Zone id → display name; an empty list when the server has none. */
 export type ZoneTable = Record<string, string> | readonly never[];
@@ -106,7 +113,9 @@ declare module '../core/state' {
 }
 
 declare module '../core/pollSteps' {
-  interface MainReply extends CopiedFields<'nR' | 'curAT'> {
+  interface MainReply extends CopiedFields<
+    'nR' | 'curAT' | 'gssd' | 'mgds' | 'gmsd' | 'mcds' | 'holi' | 'age'
+  > {
     /** The current story task's text. */
     guide?: unknown;
   }
@@ -118,4 +127,15 @@ export type StoryGuideReply = Record<string, unknown> & CopiedFields<'nR' | 'cur
 registerReset('login', {
   fresh: { curZoneCat: () => ZoneCategory.NEW },
   removed: ['guideShow', 'curClickedGuideId', 'hasSetSecret'],
+});
+
+PollSteps.register({
+  name: 'login records',
+  phase: 'copy',
+  run: (reply) => copyReplyFields(reply, 'set', ['gssd', 'mgds', 'gmsd', 'mcds', 'holi', 'age']),
+});
+PollSteps.register({
+  name: 'login values',
+  phase: 'values',
+  run: (reply) => copyReplyFields(reply, 'setOrDelete', ['nR', 'curAT']),
 });

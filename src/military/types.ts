@@ -1,6 +1,14 @@
 // The reply fields and client-state names of the troops: soldier tables, counts and queue, the
 // parade ground's figures, the speed techs and the wall's views.
-import { registerReset, type CopiedFields, type Keyed, type NumberOrText, type RecruitEntry } from '../core';
+import {
+  registerReset,
+  type CopiedFields,
+  type Keyed,
+  type NumberOrText,
+  type RecruitEntry,
+  PollSteps,
+  copyReplyFields,
+} from '../core';
 import type { AdviserRecord, CountyRecord } from './advisers/adviserTypes';
 
 /** One reinforcing or stationed army of the wall's lists. */
@@ -35,7 +43,9 @@ export interface ResourceChange {
 }
 
 declare module '../core/pollSteps' {
-  interface MainReply extends CopiedFields<'medal' | 'tmedal'> {
+  interface MainReply extends CopiedFields<
+    'medal' | 'tmedal' | 'gis' | 'bps' | 'ges' | 'gexls' | 'prt' | 'countyList'
+  > {
     sna?: Keyed<string>;
     snf?: Keyed<string>;
     sbl?: Keyed<NumberOrText>;
@@ -91,3 +101,14 @@ declare module '../core/state' {
 }
 
 registerReset('military', { removed: ['curSoldierTypesOnPos'] });
+
+PollSteps.register({
+  name: 'military records',
+  phase: 'copy',
+  run: (reply) => copyReplyFields(reply, 'setOrDelete', ['gis', 'bps', 'ges', 'gexls', 'prt', 'countyList']),
+});
+PollSteps.register({
+  name: 'military values',
+  phase: 'values',
+  run: (reply) => copyReplyFields(reply, 'set', ['medal', 'tmedal']),
+});

@@ -1,5 +1,5 @@
 // Client-state names and main-reply fields of the rankings, tasks and rewards.
-import { registerReset, type CopiedFields, type NumberOrText } from '../core';
+import { registerReset, type CopiedFields, type NumberOrText, PollSteps, copyReplyFields } from '../core';
 
 declare module '../core/state' {
   interface ClientState {
@@ -45,4 +45,13 @@ declare module '../core/pollSteps' {
 
 registerReset('rankings', {
   removed: ['firstRank1', 'signin', 'hasSigninedCount', 'test', 'points', 'neizheng'],
+});
+
+PollSteps.register({
+  name: 'rankings values',
+  phase: 'values',
+  run: (reply) => {
+    copyReplyFields(reply, 'set', ['signin', 'test', 'pointsSet', 'neizheng']);
+    copyReplyFields(reply, 'setOrDelete', ['points']);
+  },
 });

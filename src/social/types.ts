@@ -1,5 +1,16 @@
 // Client-state names and main-reply fields of mail, chat, players and the alliance.
-import { registerReset, type CopiedFields, type NumberOrText } from '../core';
+import {
+  registerReset,
+  type CopiedFields,
+  type NumberOrText,
+  PollSteps,
+  copyReplyFields,
+  getGlobal,
+  isPresent,
+  putGlobal,
+  removeGlobal,
+  toNum,
+} from '../core';
 
 declare module '../core/state' {
   interface ClientState {
@@ -26,7 +37,7 @@ declare module '../core/state' {
 
 declare module '../core/pollSteps' {
   interface MainReply extends CopiedFields<
-    'merit' | 'headpri' | 'unionInfo' | 'ute' | 'unionMembers' | 'uId' | 'wC' | 'uC'
+    'notices' | 'merit' | 'headpri' | 'unionInfo' | 'ute' | 'unionMembers' | 'uId' | 'wC' | 'uC'
   > {
     /** The new messages of each list ("msg_" + list type), merged into the client's lists. */
     [key: `msg_${string}`]: unknown;
@@ -35,4 +46,25 @@ declare module '../core/pollSteps' {
 
 registerReset('social', {
   removed: ['friends', 'broadShow', 'chatShow', 'cbl', 'pmbs', 'wcAuto', 'ucAuto', 'isHostOrVhost'],
+});
+
+PollSteps.register({
+  name: 'social values',
+  phase: 'values',
+  run: (reply) => {
+    copyReplyFields(reply, 'set', ['merit', 'headpri']);
+    copyReplyFields(reply, 'setOrDelete', ['uId']);
+    const inUnion = isPresent(reply.uId);
+    if (!inUnion) {
+      const seen = getGlobal('hasNotViewJointUnion');
+      if (seen === undefined || toNum(seen) === 1) putGlobal('hasNotViewJointUnion', 0);
+    }
+    if (inUnion) copyReplyFields(reply, 'set', ['unionInfo', 'ute', 'unionMembers']);
+    else for (const name of ['unionInfo', 'ute', 'unionMembers'] as const) removeGlobal(name);
+  },
+});
+PollSteps.register({
+  name: 'social records',
+  phase: 'copy',
+  run: (reply) => copyReplyFields(reply, 'set', ['notices']),
 });

@@ -1,5 +1,14 @@
 // Client-state names of the world map, the marches and the battles.
-import { registerReset, type NumberOrText } from '../core';
+import {
+  registerReset,
+  type CopiedFields,
+  type NumberOrText,
+  PollSteps,
+  copyReplyFields,
+  isPresent,
+  Pagers,
+  toInt,
+} from '../core';
 
 declare module '../core/state' {
   interface ClientState {
@@ -30,7 +39,9 @@ declare module '../core/state' {
 }
 
 declare module '../core/pollSteps' {
-  interface MainReply {
+  interface MainReply extends CopiedFields<
+    'minMapPageNo' | 'maxMapPageNo' | 'cottX' | 'cottY' | 'posinfos' | 'curp'
+  > {
     /** The alarm and march badges: shown (S), the time counted down to (T), the count (C). */
     alarmS?: unknown;
     alarmT?: unknown;
@@ -55,4 +66,16 @@ registerReset('world map', {
     'intervalId_combat',
     'showScenery',
   ],
+});
+
+PollSteps.register({
+  name: 'world map records',
+  phase: 'copy',
+  run: (reply) => {
+    copyReplyFields(reply, 'set', ['minMapPageNo', 'maxMapPageNo']);
+    if (isPresent(reply.maxMapPageNo)) Pagers.setTotalPage('map', toInt(reply.maxMapPageNo) + 1, true);
+    copyReplyFields(reply, 'setOrDelete', ['cottX', 'cottY']);
+    copyReplyFields(reply, 'set', ['posinfos', 'curp']);
+    if (isPresent(reply.curp)) Pagers.setCurPage('map', toInt(reply.curp), true);
+  },
 });

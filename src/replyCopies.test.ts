@@ -1,14 +1,20 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { storage } from '../platform/storage';
-import { Clock } from './clock';
-import { htmlToString, type Html } from './html';
-import { getParameter } from './loginValues';
-import { applyMainData, resetSessionState, storeMainDataCaches, syncSeenMark } from './mainData';
-import { pageLocation } from './navigation';
-import { Pagers } from './pagers';
-import { PollSteps, replyRecord, type MainReply } from './pollSteps';
-import { provideServices } from './services';
-import { getGlobal, putGlobal, resetClientState, type StateName } from './state';
+// The copies of the main reply into the client state, each name by its owner: the whole client
+// script is loaded, as every owner registers its own copy steps.
+import './subsystems';
+import { storage } from './platform/storage';
+import { Clock } from './core/clock';
+import { htmlToString, type Html } from './core/html';
+import { getParameter } from './core/loginValues';
+import { applyMainData, resetSessionState, syncSeenMark } from './core/mainData';
+import { pageLocation } from './core/navigation';
+import { Pagers } from './core/pagers';
+import { PollSteps, replyRecord, type MainReply } from './core/pollSteps';
+import { provideServices } from './core/services';
+import { getGlobal, putGlobal, resetClientState, type StateName } from './core/state';
+
+/** The copy phase of a reply: the records every owner copies before the layout. */
+const storeMainDataCaches = (reply: MainReply): void => PollSteps.run('copy', reply);
 
 const T0 = new Date(2024, 4, 6, 14, 5, 9).getTime();
 const alerts: string[] = [];
