@@ -30,6 +30,7 @@ export function loadCampaignBattle(): void {}
 
 registerView(CAMPAIGN_BATTLE_VIEW, {
   over: true,
+  onBattlefield: true,
   enter() {
     hideCityWidgets();
     placeAlarmMarchInfo();

@@ -40,20 +40,20 @@ export function layoutPassMapPages(): void {
   }
 }
 
-// Left as an event page is: its container fades out.
-registerView(PASS_VIEW, {
-  followsScreen: true,
-  enter() {
-    showTopBar();
-    layoutPassMapPages();
-    showCityToggle(false);
-    fadeIn('div-ls-container');
-    hideCityWidgets();
-    placeAlarmMarchInfo();
-    PassPages.renderLsStagePages();
-    hideGuideTextGlove();
-  },
-});
+// Shown over the view that was up, whose widgets it hides; left as an event page is: its container
+// fades out. A turn of the screen draws it again for the new size.
+function enterPass(): void {
+  showTopBar();
+  layoutPassMapPages();
+  showCityToggle(false);
+  fadeIn('div-ls-container');
+  hideCityWidgets();
+  placeAlarmMarchInfo();
+  PassPages.renderLsStagePages();
+  hideGuideTextGlove();
+}
+
+registerView(PASS_VIEW, { over: true, onBattlefield: true, enter: enterPass, reshow: enterPass });
 
 export function showPassView(): void {
   showView(PASS_VIEW);

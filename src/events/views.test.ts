@@ -143,4 +143,25 @@ describe('a turn of the screen', () => {
     expect(vi.mocked(loadMapAround).mock.calls.length).toBe(times);
     expect(getGlobal('curPageId')).toBe(view);
   });
+
+  it('draws the world view again without fading it out, and lets its live battles go', () => {
+    putGlobal('curPageId', 'world');
+    byId('div-map-container').classList.remove('hiden');
+    putGlobal('battleQueue', {
+      queuedBattles: [{ bid: 4 }],
+      playingBid: 4,
+      lastQueuedBid: 4,
+      lastPlayedBid: 3,
+    });
+    onScreenTurned.emit();
+    expect(hidden('div-map-container')).toBe(false);
+    expect(getGlobal('battleQueue')).toMatchObject({ queuedBattles: [], playingBid: -1 });
+  });
+
+  it('draws the pass view again without leaving the battlefield page under it', () => {
+    putGlobal('curPageId', 'ls');
+    onScreenTurned.emit();
+    expect(byId('div-battlefield2-container').classList.contains('show01')).toBe(true);
+    expect(hidden('div-ls-container')).toBe(false);
+  });
 });

@@ -25,10 +25,15 @@ export interface GameView {
   enter(): void;
   /** Hides the view for the next one; without it the view is left as a battle or event page is. */
   leave?(): void;
-  /** Drawn over the view that was up, which is not left (the pass battle over the pass map). */
+  /**
+   * Shown without leaving the view that was up (the pass battle over the pass map; the pass map,
+   * which the city's widgets make way for).
+   */
   over?: boolean;
-  /** Sized for the screen: shown again after a turn of the screen. */
-  followsScreen?: boolean;
+  /** What a turn of the screen does to the view when it is up (a view sized for the screen). */
+  reshow?(): void;
+  /** Drawn on the battlefield, whose measures a resize keeps while the view is up. */
+  onBattlefield?: boolean;
 }
 
 const Views = createRegistry<GameView>('views');
@@ -92,18 +97,24 @@ registerView(CITY_VIEW, {
   },
 });
 
+function enterWorld(): void {
+  resetMapEyes();
+  layoutWorldMapPages();
+  showCityToggle(false);
+  fadeIn('div-map-container');
+  hideCityWidgets();
+  placeAlarmMarchInfo();
+  initMapPageSlots();
+  loadMapAround(null);
+  hideGuideTextGlove();
+}
+
 registerView(WORLD_VIEW, {
-  followsScreen: true,
-  enter() {
-    resetMapEyes();
-    layoutWorldMapPages();
-    showCityToggle(false);
-    fadeIn('div-map-container');
-    hideCityWidgets();
-    placeAlarmMarchInfo();
-    initMapPageSlots();
-    loadMapAround(null);
-    hideGuideTextGlove();
+  enter: enterWorld,
+  // Drawn again for the new size, as a switch to it would: without fading out, its battles let go.
+  reshow() {
+    leaveBattlefield();
+    enterWorld();
   },
   leave: () => fadeOut('div-map-container'),
 });
@@ -111,18 +122,16 @@ registerView(WORLD_VIEW, {
 export const showWorldView = (): void => showView(WORLD_VIEW);
 export const showCityView = (): void => showView(CITY_VIEW);
 
-// A battle or pass view keeps the battlefield it is drawn on.
-const BATTLE_VIEWS: ReadonlySet<string> = new Set(['battlefield', 'xmclsfield', 'ls']);
+// The live battle's own page is the battlefield.
+const onBattlefield = (): boolean =>
+  getGlobal('curPageId') === 'battlefield' || currentView()?.onBattlefield === true;
 
 onCityLayout.listen(layoutWorldMapPages);
 onViewportResized.listen(() => {
   initWorldMapGeometry();
-  if (!BATTLE_VIEWS.has(String(getGlobal('curPageId') ?? ''))) initBattlefieldConfig();
+  if (!onBattlefield()) initBattlefieldConfig();
 });
-onScreenTurned.listen(() => {
-  const id = getGlobal('curPageId');
-  if (id !== undefined && currentView()?.followsScreen) showView(String(id));
-});
+onScreenTurned.listen(() => currentView()?.reshow?.());
 onProtectionLifted.listen(() => {
   if (getGlobal('curPageId') === WORLD_VIEW) loadMapAround(null);
 });
