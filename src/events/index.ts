@@ -6,7 +6,7 @@ import './types';
 import './jumps';
 
 export { followsKfRanking, inKfApplyWindow, KF_APPLY_DIALOG_ID } from './crossArena';
-export { getGzCityName, showGzCityTitles } from './nationalWar';
+export { getGzCityName } from './nationalWar';
 export { layoutPassMapPages, PASS_VIEW, showPassView } from './passMap';
 export { getLsStageGroupHtml, PassPages } from './passPages';
 export { CAMPAIGN_BATTLE_VIEW, CampaignBattle, loadCampaignBattle } from './campaignBattle';

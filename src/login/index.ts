@@ -34,7 +34,6 @@ import {
   advanceGuideOnClick,
   endGuideOnOtherClick,
   getGuideStepIndex,
-  hideGuideTextGlove,
   redoGuideStepForDialog,
   stopGuiding,
 } from './guide';
@@ -87,7 +86,6 @@ provideServices({
   advanceGuideOnClick,
   endGuideOnOtherClick,
   getGuideStepIndex,
-  hideGuideTextGlove,
   redoGuideStepForDialog,
   stopGuiding,
   playOpeningStory,

@@ -20,8 +20,6 @@ declare module '../core/services' {
     getGuideStepIndex(): number | undefined;
     /** Lets a running tutorial guide point into a freshly opened dialog or view. */
     redoGuideStepForDialog(id: string): void;
-    /** Hides the guide glove when the story task points at the guide text. */
-    hideGuideTextGlove(): void;
     playOpeningStory(): void;
     /** Opens the second account-deletion popup. */
     showDelAccountConfirm2(): void;
@@ -39,7 +37,6 @@ export const LOGIN_SERVICES = [
   'stopGuiding',
   'getGuideStepIndex',
   'redoGuideStepForDialog',
-  'hideGuideTextGlove',
   'playOpeningStory',
   'showDelAccountConfirm2',
 ] as const;

@@ -7,7 +7,6 @@ import './messageNumbers';
 import './strips';
 import './stripPoll';
 
-export { MSG_SEQ_ORDER } from './messageNumbers';
 export {
   hideBroadcastAndChat,
   hideBroadcastPanel,

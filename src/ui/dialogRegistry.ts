@@ -105,12 +105,6 @@ export function getDialogDescriptor(id: string | null | undefined): DialogDescri
   return id === null || id === undefined ? undefined : descriptors.get(id);
 }
 
-/** Whether the open dialog of that id follows the polls (in place or through its updater). */
-export function wantsPollRefresh(id: string | null | undefined): boolean {
-  const refresh = getDialogDescriptor(id)?.refreshOnPoll;
-  return typeof refresh === 'function' || refresh === true;
-}
-
 /** Each hyphen-separated word with its first letter upper-cased, joined ("msg-war-msg" → "MsgWarMsg"). */
 export function camelOfDialogId(id: string): string {
   return id

@@ -90,7 +90,6 @@ export {
   type CategorySwap,
   type DialogDescriptor,
   getDialogDescriptor,
-  wantsPollRefresh,
   camelOfDialogId,
   getShowMethodName,
   getContentMethodName,
