@@ -70,11 +70,21 @@ function boundaryRules() {
       files: ['src/platform/*/**/*.ts'],
       rules: restrict([{ regex: '^\\.\\./\\.\\./', message: PLATFORM_ALONE }]),
     },
-    // the entry modules at src/ and the tools, harness and server outside it
+    // the entry modules at src/ and the tools and harness outside it
     {
-      files: ['src/*.ts', 'tools/**/*.ts', 'e2e/**/*.ts', 'server/**/*.ts'],
+      files: ['src/*.ts', 'tools/**/*.ts', 'e2e/**/*.ts'],
       ignores: ['**/*.test.ts'],
       rules: restrict([deepImports(null)]),
+    },
+    // the stand-in server shares the client's static tables and nothing else of it
+    {
+      files: ['server/**/*.ts'],
+      rules: restrict([
+        {
+          regex: '^(?:\\.\\./)+src/(?!core/config$)',
+          message: 'The stand-in server imports only the static tables of the client (src/core/config).',
+        },
+      ]),
     },
   ];
   for (const own of FOLDERS.filter((name) => name !== 'platform')) {

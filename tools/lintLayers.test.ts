@@ -47,3 +47,13 @@ describe('the order of the feature folders', () => {
     expect(await importErrors('src/login/fixture.test.ts', "import '../city/cityLayout';\n")).toHaveLength(1);
   });
 });
+
+describe('what the stand-in server takes of the client', () => {
+  it.each([
+    ["import { BUILDING_COST_CURVES } from '../../src/core/config';", 0],
+    ["import { helpTable } from '../../src/login';", 1],
+    ["import { Store } from '../../src/core';", 1],
+  ])('%s: %i refusals', async (source, refused) => {
+    expect(await importErrors('server/scenario/fixture.ts', `${source}\n`)).toHaveLength(refused);
+  });
+});
