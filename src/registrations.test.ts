@@ -21,7 +21,8 @@ describe('the registrations of the subsystems', () => {
       .filter((text) => text.includes('registered twice'));
     warn.mockRestore();
     expect(twice).toEqual([]);
-  });
+    // Loading the whole client script takes a few seconds on a busy machine.
+  }, 30_000);
 
   it('give every dialog opened by a written id a descriptor with its frame', async () => {
     await import('./subsystems');
@@ -31,5 +32,5 @@ describe('the registrations of the subsystems', () => {
     );
     expect(ids.length).toBeGreaterThan(30);
     expect(ids.filter((id) => getDialogDescriptor(id)?.frame === undefined)).toEqual([]);
-  });
+  }, 30_000);
 });

@@ -6,6 +6,7 @@ import './subsystems';
 import { declaredHooks, isServiceProvided, PageCreateSteps, type ServiceName } from './core';
 import { WAITING_SERVICES } from './core/services';
 import { CITY_SERVICES } from './city/services';
+import { WAITING_HOOKS } from './city/hooks';
 import { CONSTRUCTION_SERVICES } from './construction/services';
 import { HUD_SERVICES } from './city/hudServices';
 import { LOGIN_SERVICES } from './login/services';
@@ -51,7 +52,10 @@ describe('the wiring of the subsystems', () => {
   it('registers every hook that a lower folder declares', () => {
     const hooks = declaredHooks();
     expect(hooks.length).toBeGreaterThan(0);
-    expect(hooks.filter((hook) => !hook.registered).map((hook) => hook.name)).toEqual([]);
+    const waiting: readonly string[] = WAITING_HOOKS;
+    expect(
+      hooks.filter((hook) => hook.registered === waiting.includes(hook.name)).map((hook) => hook.name),
+    ).toEqual([]);
   });
 });
 

@@ -31,6 +31,7 @@ import { showAlertMsg } from '../ui';
 import { applyBuildAndFieldState, flyResourceGains } from '../construction';
 import { addOwnedAmount } from '../economy';
 import { applyResourceTotals, hideElement, showElement } from './hud';
+import { TaskHooks } from './hooks';
 
 const DONE_TEXT = '已完成本城全部剧情！';
 
@@ -106,13 +107,6 @@ async function claimStoryReward(): Promise<void> {
   showStoryGuideText(reply);
 }
 
-/** What the task lacks, by the prerequisite check's answer; the check belongs to the tasks. */
-let checkTaskPrereq: (task: Record<string, unknown>) => number = () => 0;
-
-export function setTaskPrereqCheck(check: (task: Record<string, unknown>) => number): void {
-  checkTaskPrereq = check;
-}
-
 const LACK_TEXTS = ['lackInfo', 'lackInfo2', 'lackInfo3', 'lackInfo4'] as const;
 
 export function proccessGuideDoTask(): void {
@@ -125,7 +119,8 @@ export function proccessGuideDoTask(): void {
     showAlertMsg('已完成本城市的全部任务');
     return;
   }
-  const lack = checkTaskPrereq(task);
+  // What the task lacks, by the prerequisite check's answer; the check belongs to the tasks.
+  const lack = TaskHooks.checkTaskPrereq.call(task);
   if (lack >= 1 && lack <= 4) {
     showAlertMsg(textOf(task[LACK_TEXTS[lack - 1]]));
     return;

@@ -12,8 +12,7 @@ import { showIndexBars } from './hud';
 import { removeDupOperButtons } from './pageOps';
 import { updateStoryGuide } from './guideStrip';
 import { closeCityMenu } from './radialMenu';
-import { setComposeCheck, updateRedDot } from './redDots';
-import { canComposeNow } from '../economy';
+import { updateRedDot } from './redDots';
 import { CityHooks } from '../construction';
 import { LoginHooks } from '../login';
 // The minors' rules are the account's: the badge and its figure come from there.
@@ -48,13 +47,7 @@ export {
   updateHudBadge,
   updateVipBadge,
 } from './hud';
-export {
-  hideGuidePanel,
-  proccessGuideDoTask,
-  setTaskPrereqCheck,
-  toggleGuidePanel,
-  updateStoryGuide,
-} from './guideStrip';
+export { hideGuidePanel, proccessGuideDoTask, toggleGuidePanel, updateStoryGuide } from './guideStrip';
 export { hideCityWidgets, showCityWidgets } from './cityWidgets';
 export {
   onCityLayout,
@@ -67,13 +60,7 @@ export {
 export { showFoodConsume, showStatusDetail, showStopPreventConfirm } from './statusPanel';
 export { mirrorUseCount, removeDupOperButtons } from './pageOps';
 export { withClick } from './hudControls';
-export {
-  canComposeInCategory,
-  getUnreadMsgTotal,
-  hasNewForArea,
-  hasNewForItem,
-  setComposeCheck,
-} from './redDots';
+export { canComposeInCategory, getUnreadMsgTotal, hasNewForArea, hasNewForItem } from './redDots';
 export {
   animateCityScrollTo,
   computeBuildingScroll,
@@ -168,7 +155,6 @@ CityHooks.updateRedDot.register(updateRedDot);
 CityHooks.updateStoryGuide.register(updateStoryGuide);
 LoginHooks.closeCityMenu.register(closeCityMenu);
 // The bag's badge asks the item book which items can be composed now.
-setComposeCheck(canComposeNow);
 SecondSteps.register({ name: 'minors time badge', phase: 'display', run: showMinorTimeLeft });
 import './hudPoll';
 import './resourceHeader';

@@ -1,7 +1,7 @@
 // The buttons of the radial menus: where each key of a building's or a field's menu leads (its
-// owner's opener, move mode, the field's info and enhance pages, or the menu item router), and the
-// generic side dialogs that stand in for an item that has no dialog of its own yet.
-import { constHtml, hideNamePlate, playSound, showUpgradeMarker, toInt } from '../core';
+// owner's opener, move mode, the field's info and enhance pages, the menu item router, or the
+// construction's generic side dialog for an item that has no dialog of its own yet).
+import { hideNamePlate, playSound, showUpgradeMarker, toInt } from '../core';
 import {
   enterBuildingMoveMode,
   enterFieldMoveMode,
@@ -12,10 +12,10 @@ import {
   openBuildUpAfterScroll,
   openResAutoAfterScroll,
   openResUpAfterScroll,
+  showFieldDialog,
   showResEnhance,
   showResInfo,
 } from '../construction';
-import { BESIDE_FIELD, openRegisteredDialog, registerDialogDefault } from '../ui';
 import { hideIndexBars } from './hud';
 import { closeCityMenu, openMenuItem } from './radialMenu';
 
@@ -86,13 +86,4 @@ export function dispatchCityMenuButton(id: string): void {
   }
   const field = /^img-rm-([a-z0-9]+)$/.exec(id);
   if (field) fieldButton(field[1]);
-}
-
-// ---------------------------------------------------------------- the generic side dialog
-
-/** The generic side dialog of a field's item ("res-<key>"), beside the field. */
-export function showFieldDialog(id: number, key: string): void {
-  const dialogId = `res-${key}`;
-  registerDialogDefault(dialogId, { ...BESIDE_FIELD, container: 'dialog1Big' });
-  openRegisteredDialog(dialogId, constHtml``, { target: id });
 }

@@ -14,6 +14,7 @@ import {
   type MainReply,
 } from '../core';
 import { getSeenMark, isSeenMark, setSeenMark, syncSeenMark } from './seenMarks';
+import { canComposeNow } from '../economy';
 
 export { getSeenMark, isSeenMark, setSeenMark, syncSeenMark } from './seenMarks';
 // The layer masks are the dialog framework's (ui's masks), which shows and hides them with its layers.
@@ -340,17 +341,10 @@ export function getUnreadMsgTotal(): number {
 for (const box of MAIL_BOXES) registerItemRule('msg', box, () => getUnreadMsgCount(box) > 0);
 registerAreaRule('msg', () => getUnreadMsgTotal() >= 1);
 
-// Composing is the items' business: their owner installs the check; until then nothing composes.
-let composeCheck: (code: string) => boolean = () => false;
-
-export function setComposeCheck(check: (code: string) => boolean): void {
-  composeCheck = check;
-}
-
 /** Whether some code of the category's compose list can be composed now. */
 export function canComposeInCategory(category: string): boolean {
   const lists = getGlobal('composeCatasStatus') as Flags | undefined;
   const list = lists && typeof lists === 'object' ? valuesOf<unknown>(lists[category]) : [];
-  return list.length > 0 && list.some((code) => composeCheck(String(code)));
+  return list.length > 0 && list.some((code) => canComposeNow(String(code)));
 }
 registerAreaRule('box', () => canComposeInCategory('all'));

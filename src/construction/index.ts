@@ -175,6 +175,7 @@ export {
   openBuildUpAfterScroll,
   openBuildingMenuItem,
   showBuildingDialog,
+  showFieldDialog,
 } from './menuRouter';
 export {
   addBuildingToAutoQueue,

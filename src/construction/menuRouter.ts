@@ -13,6 +13,7 @@ import {
   registerIndexBindings,
   showAlertMsgDelay2SClose,
   BESIDE_BUILDING,
+  BESIDE_FIELD,
   openRegisteredDialog,
   runAction,
   type ActionProcessor,
@@ -111,6 +112,13 @@ export function showBuildingDialog(
   const id = `${code}-${item}`;
   registerDialogDefault(id, { ...BESIDE_BUILDING, container: 'dialog1Big' });
   openRegisteredDialog(id, content, { title, target: code });
+}
+
+/** The same for a field's item ("res-<key>"), beside the field. */
+export function showFieldDialog(id: number, key: string): void {
+  const dialogId = `res-${key}`;
+  registerDialogDefault(dialogId, { ...BESIDE_FIELD, container: 'dialog1Big' });
+  openRegisteredDialog(dialogId, html``, { target: id });
 }
 
 /** Opens what a building's menu item leads to. */

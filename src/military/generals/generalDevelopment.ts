@@ -16,6 +16,7 @@ import {
   textOf,
   type Html,
   type NumberOrText,
+  textOrUndefined,
 } from '../../core';
 import {
   closeAlertDialog,
@@ -266,8 +267,7 @@ export async function proccessJjfGeneralUpdateMaxGo(
 // ---------------------------------------------------------------- toughness
 
 function costOf(level: number): string | undefined {
-  const value = ownEntry(getGlobal('genstcost'), String(level));
-  return typeof value === 'number' || typeof value === 'string' ? String(value) : undefined;
+  return textOrUndefined(ownEntry(getGlobal('genstcost'), String(level)));
 }
 
 export function getJjfGeneralDetailStrongContent(idArg?: unknown): Html {
