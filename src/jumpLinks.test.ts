@@ -3,7 +3,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { markRegistries, resetRegistries } from './core';
 import { getGlobal, html, putGlobal, resetClientState, Svc } from './core';
 import { dispatchClickProcessor } from './ui';
-import { openLayerDialog } from './ui';
+import { openLayerDialog } from './ui/dialogLayers';
 import { registerDialog } from './ui';
 import { closeBaseDialog, followJump, onJumpToClick } from './ui';
 import { CityHooks } from './construction';

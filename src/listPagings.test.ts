@@ -10,7 +10,8 @@ vi.mock('./worldmap/mapServices', async (importOriginal) => ({
 import './subsystems';
 import { loadMapAround } from './worldmap/mapServices';
 import { DialogLayer, constHtml, putGlobal, resetClientState } from './core';
-import { ListPagings, openLayerDialog, openTypedListPage, registerDialog } from './ui';
+import { ListPagings, openTypedListPage, registerDialog } from './ui';
+import { openLayerDialog } from './ui/dialogLayers';
 
 beforeEach(() => {
   resetClientState();

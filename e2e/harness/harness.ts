@@ -2,12 +2,11 @@
 // shows main-poll data ("broadcast", an id the poll redraws). No feature of the client offers either
 // yet. Built only by the browser tests (e2e/harness/build.ts); nothing here reaches the shipped client.
 import '../../src/main';
-import { DialogCloseClass, DialogFrameStyle, DialogLayer, getGlobal, html } from '../../src/core';
+import { DialogFrameStyle, DialogLayer, getGlobal, html } from '../../src/core';
 import {
-  getDialogInnerInfo,
   openConfirmPopup,
   openDialogIds,
-  openLayerDialog,
+  openRegisteredDialog,
   registerActions,
   registerDialog,
 } from '../../src/ui';
@@ -20,22 +19,10 @@ function newestBroadcast(): string {
 const getBroadcastContent = () => html`<div id="harness-newest">${newestBroadcast()}</div>`;
 
 registerDialog('broadcast', {
-  show: () =>
-    openLayerDialog(
-      'broadcast',
-      getDialogInnerInfo(
-        'broadcast',
-        DialogCloseClass.close_layer1,
-        DialogFrameStyle.BACKTO_TITLE_CLOSE,
-        '播报',
-        true,
-        true,
-        getBroadcastContent(),
-      ),
-      undefined,
-      DialogLayer.BOTTOM,
-      'large',
-    ),
+  layer: DialogLayer.BOTTOM,
+  size: 'large',
+  frame: { style: DialogFrameStyle.BACKTO_TITLE_CLOSE, leftCorner: true, rightCorner: true },
+  show: () => openRegisteredDialog('broadcast', getBroadcastContent(), { title: '播报' }),
   getContent: getBroadcastContent,
 });
 

@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { getGlobal, putGlobal, resetClientState } from '../core';
-import { closeLayerDialog, openLayerDialog } from '../ui';
+import { closeLayerDialog } from '../ui';
+import { openLayerDialog } from '../ui/dialogLayers';
 import { hideMoreMenuEntries, MORE_PANEL_ID, onMoreButtonClick } from './moreMenu';
 import { html } from '../core';
 import { showDelAccountConfirm2 } from './accountCommands';

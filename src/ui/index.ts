@@ -52,7 +52,7 @@ export {
   closeLayerWithSound,
   goBackDialog,
 } from './dialogClosers';
-export { getDialogInnerInfo, carryMenuSelection } from './dialogFrame';
+export { carryMenuSelection } from './dialogFrame';
 export {
   type DialogStackEntry,
   getLayerDialogId,
@@ -63,16 +63,10 @@ export {
   getLayer1DialogStack,
   getLayer2DialogStack,
   emptyDialogStacks,
-  renderDialog,
   hideDialog,
   closeLayerDialog,
-  openLayerDialog,
-  openPopupDialog,
-  openFullWindowDialog,
-  showRenderedDialog,
   openMorePanel,
   reopenDialog,
-  ensureDialogContainer,
 } from './dialogLayers';
 export {
   type BuilderArg,
@@ -174,7 +168,6 @@ export {
   testDialogCoverage,
   computeNotCoverDialogRect,
   showFocusMask,
-  openNotCoverDialog,
 } from './sideDialogs';
 
 if (typeof document !== 'undefined') watchMissingPictures();
