@@ -18,36 +18,13 @@ import { LoginHooks } from '../login';
 // The minors' rules are the account's: the badge and its figure come from there.
 import { showMinorTimeLeft } from '../login';
 
-export {
-  initZoomLevels,
-  layoutCityView,
-  relayoutCityOnSwitch,
-  onScreenOrientationChange,
-} from './cityLayout';
-export { cityPictureList, type CityPicture } from './cityPictures';
-export { centerOnBase } from './cityMove';
+export { layoutCityView } from './cityLayout';
+import './cityPictures';
+import './cityMove';
 // the heads-up display, its strips and views, the status panel, battle timers and page operations
 export { applyResourceTotals, applyReturnedResources, applyReplyTotals } from './resourceHeader';
-export {
-  hideBottomBar,
-  hideConstructionIndicator,
-  hideElement,
-  hideIndexBars,
-  hideTopBar,
-  hideZoomButtons,
-  showAlarmTime,
-  showBottomBar,
-  showConstructionIndicator,
-  showElement,
-  showIndexBars,
-  showMarchTime,
-  showTopBar,
-  showZoomButtons,
-  updateCityScale,
-  updateHudBadge,
-  updateVipBadge,
-} from './hud';
-export { hideGuidePanel, proccessGuideDoTask, toggleGuidePanel, updateStoryGuide } from './guideStrip';
+export { hideElement, showElement, showTopBar } from './hud';
+export { updateStoryGuide } from './guideStrip';
 export { hideCityWidgets, showCityWidgets } from './cityWidgets';
 export {
   onCityLayout,
@@ -57,82 +34,24 @@ export {
   onScreenTurned,
   onViewportResized,
 } from './viewHooks';
-export { showFoodConsume, showStatusDetail, showStopPreventConfirm } from './statusPanel';
-export { mirrorUseCount, removeDupOperButtons } from './pageOps';
+import './statusPanel';
+import './pageOps';
 export { withClick } from './hudControls';
-export { canComposeInCategory, getUnreadMsgTotal, hasNewForArea, hasNewForItem } from './redDots';
+import './redDots';
+export { scrollToBuilding } from './cityScroll';
+import './radialMenu';
+import './menuButtons';
+import './cityTaps';
+import './cityDrag';
+import './fullBubbles';
+import './spriteDom';
+export { placeAt } from './sprites';
+export { replaceCssClass, playRecruitAnim } from './cityEffects';
 export {
-  animateCityScrollTo,
-  computeBuildingScroll,
-  computeFieldScroll,
-  nudgeCityBy,
-  scrollToBuilding,
-} from './cityScroll';
-export { closeAllCityMenus, closeCityMenu, openCityMenu, repositionCityMenu } from './radialMenu';
-export { dispatchCityMenuButton } from './menuButtons';
-export {
-  onBuildingTap,
-  onCityBackgroundTap,
-  onFieldTap,
-  openBuildingMenu,
-  openFieldMenu,
-  tapWillOpenMenu,
-} from './cityTaps';
-export { isDragging } from './cityDrag';
-export {
-  hideFieldFullBubble,
-  indexFieldSlots,
-  refreshFieldState,
-  showFieldFullBubble,
-  showFullBubblesUnlessDragging,
-} from './fullBubbles';
-export {
-  getBuildBaseSlotFromElem,
-  getElemId,
-  getFieldBaseSlotFromElem,
-  getIdHead,
-  getIdTail,
-  stripBaseIdPrefix,
-} from './spriteDom';
-export {
-  hideNamePlates,
-  layoutForestLocks,
-  lookupBuildingSlot,
-  lookupFieldSlot,
-  placeAt,
-  placeBuildingSprite,
-  placeFieldSprite,
-  placeScaledLabel,
-  showBuildingLevelBadges,
-  showFieldLevelBadge,
-  showFieldLevelBadges,
-  showNamePlates,
-  showUnlockedFieldBases,
-  updateBuildingVisibility,
-  updateFieldVisibility,
-} from './sprites';
-export {
-  animateMoveAndScale,
-  playCityClickAnim,
-  playElemClickAnim,
-  replaceCssClass,
-  playRecruitAnim,
-  refreshCityAnimations,
-  showBuildingAnim,
-  showSteelFieldAnim,
-  showSceneryAnim,
-  placeFixedScenery,
-  hideFieldAnim,
-} from './cityEffects';
-export {
-  defineSceneryAnimCss,
   defineSceneryShiftCss,
   defineSpriteScaleCss,
   getPrevSpriteScaleClass,
-  getSceneryAnimClass,
   getSpriteScaleClass,
-  removeClassOnAnimEnd,
-  saveDeviceZoomKey,
   getSavedDeviceZoomKey,
   getDeviceZoomKey,
 } from './spriteClasses';
@@ -173,5 +92,5 @@ import './playerCities';
 
 watchScreenTurns(onScreenOrientationChange);
 import './blocks';
-export { tallyStatusBlockId } from './blocks';
+import './blocks';
 export { MilitaryHooks } from './hooks';

@@ -17,130 +17,22 @@ import './resEnhance';
 
 export { Buildings, Fields };
 export { addOwnedAmountHook, ownedItemCountHook } from './itemHooks';
-export type { FieldRecord, Requirement, RequirementTable } from './types';
-export type { TopField } from './fieldModel';
 export {
-  MAX_BUILDING_LEVEL,
-  NUMBERED_BUILDINGS,
-  allBuildingsMaxed,
-  canPlaceBuilding,
-  clearBaseSelAbb,
-  clearDialogBaseIndex,
-  clearUpgradingName,
-  collapseBuildingSprite,
-  findSlotForBuilding,
-  getAbbByKey,
-  getAbbByLongName,
-  getBaseImgHeight,
-  getBaseImgLeft,
-  getBaseImgTop,
-  getBaseImgWidth,
-  getBaseOffsetInCity,
-  getBaseSelAbb,
-  getBuildingHeight,
-  getBuildingHeightByLongName,
-  getBuildingImageId,
-  getBuildingLeft,
   getBuildingLevel,
   getBuildingLevelAsSent,
-  getBuildingLevelWithUpgrade,
   getBuildingName,
-  getBuildingOffsetInCity,
-  getBuildingScale,
-  getBuildingSlot,
-  getBuildingTargetLevel,
-  getBuildingTop,
-  getBuildingWidth,
-  getBuildingWidthByLongName,
-  getDialogBaseIndex,
-  getDialogBuildingAbb,
-  getFirstAutoBuildLongName,
-  getKeyByLongName,
-  getKeyByNo,
-  getLongNameByAbb,
-  getLongNameByKey,
-  getLongNameByNo,
-  getNoByAbb,
-  getNoByKey,
-  getNoByLongName,
   getUpgradingAbb,
-  getUpgradingLongName,
   isBuildCode,
   isBuildingBuilt,
-  isBuildingMissing,
-  meetsBuildRequirements,
-  meetsUpgradeRequirements,
-  pickBuildingToPlace,
-  pickBuildingToUpgrade,
-  setBaseSelAbb,
-  showBuildingSprite,
 } from './buildingModel';
 export {
-  FIELD_COUNT,
-  MAX_FIELD_LEVEL,
-  allFieldsMaxed,
-  applyResourceHeaderValues,
-  asResType,
-  canAddFieldOfType,
-  clearBaseSelResType,
-  clearDialogFieldIndex,
-  clearFieldBeginTime,
-  clearUpgradingField,
-  collapseFieldSprite,
-  countFieldsOfType,
-  countFieldsWithLock,
-  fieldBeginTimeKey,
-  findFreeFieldBase,
-  findUnbuiltFieldOfType,
-  getBaseSelResType,
-  getCollectedTotal,
-  getDialogFieldBaseIndex,
-  getDialogFieldIndex,
-  getFieldBaseCount,
-  getFieldBaseImgHeight,
-  getFieldBaseImgLeft,
-  getFieldBaseImgTop,
-  getFieldBaseImgWidth,
-  getFieldBaseOffsetInCity,
-  getFieldBeginTime,
-  getFieldHeight,
-  getFieldHeightByType,
-  getFieldKindName,
-  getFieldLeft,
-  getFieldLevel,
-  getFieldLevelWithUpgrade,
-  getFieldOffset,
-  getFieldOffsetInCity,
-  getFieldPicture,
-  getFieldQuota,
-  getFieldRecord,
-  getFieldScale,
-  getFieldTargetLevel,
-  getFieldTop,
   getFieldType,
-  getFieldWidth,
-  getFieldWidthByType,
-  getFirstAutoField,
-  getResDisplayName,
-  getResIconName,
-  getResTypeLower,
-  getResTypeNo,
-  getResTypeNoLower,
-  getTopFieldOfType,
-  getTopFieldOfTypeQueued,
   getUpgradingFieldIndex,
-  hasWoodField,
   isFieldBuilt,
   isFieldFull,
   isFieldTimeUp,
   fieldTimeUpChecker,
   isResTypeFull,
-  meetsFieldUpgradeRequirements,
-  pickFieldToPlace,
-  pickFieldToUpgrade,
-  resByType,
-  setBaseSelResType,
-  showFieldSprite,
 } from './fieldModel';
 export { isMainCity } from './modelReaders';
 export { buildingEffectKind, effectZIndex } from './upgradeEffects';
@@ -152,65 +44,27 @@ provideServices({
   goPlaceAndSelectBuilding,
 });
 
-export { closeBuildingBaseDialog, closeFieldBaseDialog } from './jumps';
+import './jumps';
 
 // The building side's dialogs, commands and router, for the radial menu and the other features.
-export { CONSTRUCTION_SERVICES } from './services';
-export type { ConstructionReply } from './types';
-export { showBuildUp, updateBuildingUp, getBuildingUpContent } from './buildUp';
-export { showBuildAuto, updateBuildAuto, queueLabels, queueSlots } from './buildAuto';
-export { costRows, requirementRows, titleBar } from './requirementRows';
-export { showBuildCancelConfirm, showAutoDelConfirm, showToGet } from './popups';
+import './services';
+import './buildUp';
+import './buildAuto';
+import './requirementRows';
+import './popups';
+export { getBuildCancelInfo, getBuildingLevelScaleHtml } from './infoDialogs';
 export {
-  getBuildCancelInfo,
-  getBuildingLevelScaleHtml,
-  showCkInfo,
-  showDjInfo,
-  showJytInfo,
-  showLkInfo,
-} from './infoDialogs';
-export {
-  dispatchBuildDialogButton,
   openBuildAutoAfterScroll,
   openBuildUpAfterScroll,
   openBuildingMenuItem,
-  showBuildingDialog,
   showFieldDialog,
 } from './menuRouter';
-export {
-  addBuildingToAutoQueue,
-  addFieldToAutoQueue,
-  applyBuildAndFieldState,
-  deleteAutoQueueEntry,
-  finishBuildingUpgrade,
-  finishFieldUpgrade,
-  upgradeBuilding,
-  upgradeField,
-} from './commands';
-export {
-  clearBuildingUpgradeDisplay,
-  clearFieldUpgradeDisplay,
-  endBuildingUpgradeDisplay,
-  endFieldUpgradeDisplay,
-  showBuildingUpgradeDisplay,
-  showFieldUpgradeDisplay,
-} from './upgradeDisplay';
+export { applyBuildAndFieldState } from './commands';
+export { showBuildingUpgradeDisplay, showFieldUpgradeDisplay } from './upgradeDisplay';
 
 // Fields, placement, move mode and collection, for the city taps.
-export {
-  CityHooks,
-  onBuildingLevelChanged,
-  onFieldLevelChanged,
-  type IndicatorKind,
-  type ResourceChange,
-} from './hooks';
-export {
-  showResInfo,
-  showResUp,
-  showResAuto,
-  openResUpAfterScroll,
-  openResAutoAfterScroll,
-} from './fieldDialogs';
+export { CityHooks, onBuildingLevelChanged, onFieldLevelChanged, type IndicatorKind } from './hooks';
+export { showResInfo, openResUpAfterScroll, openResAutoAfterScroll } from './fieldDialogs';
 export {
   buildingBaseSlot,
   fieldBaseSlot,
@@ -226,12 +80,10 @@ export {
   leaveMoveMode,
   moveBuildingToBase,
   moveFieldToBase,
-  showBuildingMoveMarker,
-  showFieldMoveMarker,
   swapBuildingsByAbb,
   swapFieldsByIndex,
 } from './moves';
-export { collectResources, showFullFieldBubbles, showResourceDelta } from './collection';
+export { showResourceDelta } from './collection';
 export { flyResourceGains } from './resourceGains';
-export { onBuildHammerClick, onFieldHammerClick } from './hammers';
+import './hammers';
 export { showResEnhance } from './resEnhance';

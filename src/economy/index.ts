@@ -22,6 +22,5 @@ export {
   putOwnedItems,
   setOwnedItemCount,
 } from './ownedItems';
-export type { OwnedItems } from './types';
 import './jumps';
 import './blocks';

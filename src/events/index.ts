@@ -5,13 +5,13 @@ import { showGzCityTitles } from './nationalWar';
 import './types';
 import './jumps';
 
-export { followsKfRanking, inKfApplyWindow, KF_APPLY_DIALOG_ID } from './crossArena';
-export { getGzCityName } from './nationalWar';
-export { layoutPassMapPages, PASS_VIEW, showPassView } from './passMap';
-export { getLsStageGroupHtml, PassPages } from './passPages';
-export { CAMPAIGN_BATTLE_VIEW, CampaignBattle, loadCampaignBattle } from './campaignBattle';
+import './crossArena';
+import './nationalWar';
+import './passMap';
+import './passPages';
+import './campaignBattle';
 import './blocks';
-export { beautyContestBlockId, fightTigerGeneralBlockId } from './blocks';
+import './blocks';
 import './worshipPaging';
 
 // The national war's city names come with every full layout of the city.

@@ -4,18 +4,8 @@ import { provideServices, DialogFrameStyle } from '../core';
 import { buildHelpTable } from './helpEntries';
 
 // the help
-export {
-  applyStarveWordToHelp,
-  getHelpContent,
-  getHelpDetailContent,
-  getHelpInnerContent,
-  getHelpTable,
-  helpDetailSize,
-  proccessOpenHelpDetail,
-  showHelp,
-  showHelpDetail,
-} from './help';
-export { buildHelpTable, HELP_CATEGORY_KEYS } from './helpEntries';
+export { applyStarveWordToHelp, getHelpTable } from './help';
+import './helpEntries';
 
 // The configuration loader sets the help texts at each page creation.
 provideServices({ buildHelpTexts: buildHelpTable });
@@ -43,28 +33,15 @@ import './guideInfo';
 import { onQzoneIndexShow } from './webLogin';
 import { getKingListContent, getZoneListContent, showKingList, showZoneList } from './zoneDialog';
 
-export { callLogin, checkLogin, login2Channel } from './accountCheck';
-export { loginAccount, registerAccount, submitRealNameAuthen } from './accountForms';
-export { proccessTogglePasswordEye, showLoginChoices, showRegisterChoices } from './choices';
-export {
-  loadFirstMainData,
-  loadLoginImages,
-  numberLoginImages,
-  setLoginProgress,
-  startGameLoading,
-  tickLoginProgressFast,
-} from './gameLoading';
-export { callLogOut, onLoginPageCreate, onLoginPageShow } from './loginPage';
-export { callCreateRole, createKing, getRandomActorName } from './roles';
-export {
-  loginByQq,
-  loginByWeixin,
-  onQzoneIndexShow,
-  registerQqWebLogin,
-  registerWeixinWebLogin,
-} from './webLogin';
-export { getKingListContent, getZoneListContent, showKingList, showZoneList } from './zoneDialog';
-export { showZoneAndKing } from './zonePanel';
+import './accountCheck';
+import './accountForms';
+import './choices';
+import './gameLoading';
+import './loginPage';
+import './roles';
+import './webLogin';
+import './zoneDialog';
+import './zonePanel';
 
 addPageHandlers('login', { create: onLoginPageCreate, show: onLoginPageShow });
 addPageHandlers('qzoneindex', { show: () => void onQzoneIndexShow() });
@@ -125,43 +102,24 @@ import './minors';
 
 addPageHandlers('index', { create: onMoreMenuPageCreate });
 provideServices({ showDelAccountConfirm2 });
-export { MORE_MENU_KEYS, onMoreButtonClick, toggleMoreButtons } from './moreMenu';
-export {
-  proccessKingRenameGo,
-  proccessMaidRenameGo,
-  showDelAccountConfirm,
-  showKingRename,
-  showMaidRename,
-  showQuitConfirm,
-  showSetSecret,
-} from './accountCommands';
-export { getMinorTimeLeft, showMinorPlayTip, showMinorTimeLeft } from './minors';
+import './moreMenu';
+import './accountCommands';
+export { showMinorTimeLeft } from './minors';
 
 // the tutorial guide, the maid and the opening story
 export {
   advanceGuideOnClick,
-  advanceOf,
   currentTask,
-  doGuideStep,
   endGuideOnOtherClick,
   firstStepTargetsText,
-  forwardGuideClick,
-  getGuideStepIndex,
   hideGlove,
   hideGuideTextGlove,
-  isExcludedTap,
-  placeGlove,
-  redoGuideStepForDialog,
   refreshGuideGloveOnText,
   runGuideStep,
-  setGloveShake,
   showGloveAgain,
-  showGuideGlove,
   showGuideGloveOnText,
   stopGuiding,
-  type GuideStep,
-  type StoryTask,
 } from './guide';
 export { LoginHooks } from './hooks';
-export { getMaidInfoContent, onMaidTap, proccessMaidWordContinue, showMaidInfo, startMaidTalk } from './maid';
-export { finishOpeningStory, freezeStoryWords1, freezeStoryWords2, playOpeningStory } from './story';
+export { onMaidTap, proccessMaidWordContinue } from './maid';
+export { finishOpeningStory } from './story';

@@ -24,66 +24,22 @@ import './advisers/adviserPosts';
 import './advisers/adviserDevelopment';
 import './advisers/counties';
 
-export { MILITARY_SERVICES } from './services';
+import './services';
 export * as SoldierBook from './troops/soldierBook';
-export { GeneralBook, ShopRules } from './generals/generalBook';
-export {
-  drawParadeGround,
-  playRecruitIncrease,
-  playSoldierAttackAnim,
-  refreshParadeGround,
-  refreshRecruitHud,
-  updateRecruitProgressBar,
-} from './troops/paradeGround';
-export {
-  showZbcAccelerate,
-  showZbcInfo,
-  showZbcRecruit,
-  showZbcRecruitCancelConfirm,
-  showZbcRecruitList,
-  showZbcRecruitPcConfirm,
-  showZbcRecruitQueue,
-  showZbcSoldierDetail,
-  showZbcRecruit as openZbcRecruit,
-  showZbcSoldierDetail as openZbcSoldierDetail,
-  showZbcRecruitCancelConfirm as openZbcRecruitCancelConfirm,
-  showZbcRecruitPcConfirm as openZbcRecruitPcConfirm,
-} from './troops/recruitOffice';
-export {
-  showJyInfo,
-  showJySoldier,
-  showQxtAccelerate,
-  showQxtInfo,
-  showQxtQianjunUpConfirm,
-  showQxtWanmaUpConfirm,
-} from './troops/barracks';
-export {
-  proccessShowJySoldierTab,
-  showZqAssignPrefect,
-  showZqDefend,
-  showZqInfo,
-  showZqZy,
-  showZqZyDetail,
-  showZqZyed,
-  showZqZyedDetail,
-} from './troops/cityWall';
-export type { PrefectCandidate, WallArmy } from './types';
+import './generals/generalBook';
+export { playSoldierAttackAnim } from './troops/paradeGround';
+import './troops/recruitOffice';
+import './troops/barracks';
+import './troops/cityWall';
 import './blocks';
-export { showDjtGeneralTypeIntro, showDjtInfo, showDjtXj } from './generals/generalHall';
-export { getJjfGeneralDetailMenuClass, type GeneralMode } from './generals/generalViews';
-export {
-  showJjfGeneral,
-  showJjfGeneralDetail,
-  showJjfInfo,
-  showJjfPost,
-  showJjfRestore,
-} from './generals/generalMansion';
-export { showJjfGeneralBzDetail, showJjfGeneralEquip, showJjfGeneralEquipDetail } from './generals/equipment';
-export { showJjfGeneralSkill, showJjfGeneralSkillDetail } from './generals/skills';
-export { showJjfGeneralPlot, showJjfGeneralPlotDetail } from './generals/stratagems';
-export { AdviserBook } from './advisers/adviserBook';
-export { showHxfBeauty, showHxfBeautyDetail, showHxfInfo } from './advisers/adviserResidence';
-export { showXxlInfo, showXxlXx } from './advisers/adviserHall';
-export { showHxfPost } from './advisers/adviserPosts';
-export { markExpansionOrderUsed, showJytRescounty } from './advisers/counties';
-export type { AdviserRecord, CountyRecord } from './advisers/adviserTypes';
+import './generals/generalHall';
+import './generals/generalViews';
+import './generals/generalMansion';
+import './generals/equipment';
+import './generals/skills';
+import './generals/stratagems';
+import './advisers/adviserBook';
+import './advisers/adviserResidence';
+import './advisers/adviserHall';
+import './advisers/adviserPosts';
+import './advisers/counties';

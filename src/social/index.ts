@@ -7,15 +7,7 @@ import './messageNumbers';
 import './strips';
 import './stripPoll';
 
-export {
-  hideBroadcastAndChat,
-  hideBroadcastPanel,
-  hideChatPanel,
-  restoreBroadcastAndChat,
-  showChatPanel,
-  toggleBroadcastPanel,
-  toggleChatPanel,
-} from './strips';
-export { placeChatArea, showBroadcastLine, showLiveBroadcast } from './stripPoll';
+import './strips';
+import './stripPoll';
 import './blocks';
-export { giftTakersBlockId } from './blocks';
+import './blocks';

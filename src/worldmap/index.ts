@@ -6,38 +6,12 @@ import './types';
 import './combatDialogs';
 import './views';
 
-export {
-  ensureStripPage,
-  initMapPageSlots,
-  layoutWorldMapPages,
-  MAP_PAGE_COUNT,
-  resetMapEyes,
-} from './mapPages';
-export { emptyBattleQueue, leaveBattlefield } from './battlefield';
-export { getAlarmMarchBadgePos, placeAlarmMarchInfo, type BadgePoint } from './alarmBadges';
-export {
-  fadeIn,
-  registerView,
-  showCityToggle,
-  showCityView,
-  showView,
-  showWorldView,
-  WORLD_VIEW,
-  type GameView,
-} from './views';
-export { initBattlefieldConfig, initWorldMapGeometry, loadMapAround } from './mapServices';
-export {
-  addBattleTimeoutId,
-  clearBattleIntervals,
-  clearBattleTimeout,
-  clearBattleTimeouts,
-  playArmyStateSound,
-  playSoldierSound,
-  removeBattleTimeoutId,
-  showBattleTitle,
-  showStageBattleTitle,
-  startIndexBackSound,
-} from './battleTimers';
+export { ensureStripPage } from './mapPages';
+import './battlefield';
+export { placeAlarmMarchInfo } from './alarmBadges';
+export { fadeIn, registerView, showCityToggle, showView } from './views';
+import './mapServices';
+export { clearBattleIntervals, clearBattleTimeout } from './battleTimers';
 
 provideServices({ battleResultMarks });
 import './blocks';
