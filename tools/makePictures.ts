@@ -59,6 +59,7 @@ import { adviserPictures } from './pictures/advisers';
 import { moreMenuPictures } from './pictures/moreMenu';
 import { fieldBonusPictures } from './pictures/fieldBonus';
 import { gamePictures } from './pictures/gamePictures';
+import { pagePictures } from './pictures/pagePictures';
 import { encodePng } from './pictures/png';
 import { crop, hex, type Canvas, type Rgba } from './pictures/raster';
 import { buildingPlateWidth, buildMoveMarkerBox, fieldMoveMarkerBox } from '../src/core/config';
@@ -292,6 +293,7 @@ export function pictureSpecs(): PictureSpec[] {
   specs.push(...moreMenuPictures().map((m) => png(m.file, m.width, m.height, m.draw)));
   specs.push(...fieldBonusPictures().map((f) => png(f.file, f.width, f.height, f.draw)));
   specs.push(...gamePictures().map((g) => png(g.file, g.width, g.height, g.draw)));
+  specs.push(...pagePictures().map((g) => png(g.file, g.width, g.height, g.draw)));
   return specs;
 }
 
