@@ -185,10 +185,12 @@ const EXPANSIONS: Readonly<Record<string, Expansion>> = {
 
 describe('every picture the pages, style sheets and views can ask for', () => {
   const mentions = clientPictureMentions(REPOSITORY);
-  const templates = new Map<string, string>();
+  // A template whose control sinks while held asks for the pressed form of each name it builds.
+  const templates = new Map<string, boolean>();
   const wanted = new Map<string, string>();
   for (const { file, name, pressed } of mentions) {
-    if (name.includes('${')) templates.set(`${file} ${name}`, file);
+    const key = `${file} ${name}`;
+    if (name.includes('${')) templates.set(key, pressed || templates.get(key) === true);
     else {
       wanted.set(name, file);
       if (pressed) wanted.set(pressedName(name), `${file} (pressed)`);
@@ -214,7 +216,11 @@ describe('every picture the pages, style sheets and views can ask for', () => {
 
   it('stands in pic/ for every name a page, sheet or view writes or builds from its tables', () => {
     for (const [key, expansion] of Object.entries(EXPANSIONS))
-      if (Array.isArray(expansion)) for (const name of expansion) wanted.set(name, key);
+      if (Array.isArray(expansion))
+        for (const name of expansion) {
+          wanted.set(name, key);
+          if (templates.get(key)) wanted.set(pressedName(name), `${key} (pressed)`);
+        }
     expect(wanted.size).toBeGreaterThan(400);
     const missing = [...wanted].filter(([name]) => !existsSync(resolve(PIC, name)));
     expect(missing.map(([name, from]) => `${name} (${from})`)).toEqual([]);

@@ -1,12 +1,12 @@
 // The pictures of the login page, the dialog frames and the radial menus of the city: button
 // plates (their captions are page text, as on every button), round icons, the loading bar, the
-// frames' title bars, corners and close controls, and one round button per menu key. Controls that
-// sink when tapped get a pressed form. Drawn at twice the size the style sheets show them at,
+// frames' title bars, corners and close controls, and one round button per menu key. The login's
+// controls sink when tapped and so get a pressed form. The login page's enter button shares its
+// name with the fans' enter button and takes its round face: the page draws the login's plate
+// itself and shows the picture only on the fan. Drawn at twice the size the style sheets show them at,
 // except the wide bars and the logo, which the sheets show at their own size.
 import { buildingMenus, fieldMenu } from '../../src/core/config';
 import type { HudPicture } from './hud';
-import { gamePictures } from './gamePictures';
-import { hudPictures } from './hud';
 import { pressedForm } from './moreMenu';
 import {
   createCanvas,
@@ -176,22 +176,6 @@ function loginPictures(): HudPicture[] {
   add('bk_login_progress_line', 414, 16, () => drawBarFill(414, 16), false);
   add('btn_small_green', 120, 48, () => plate(120, 48, GREEN), false);
   return out;
-}
-
-/**
- * The sunk forms of pictures drawn elsewhere whose controls sink while held. The login page's enter
- * button shares its name with the fans' enter button and so takes its round face: the page draws
- * the login's plate itself and shows the picture only on the fan.
- */
-function pressedForms(): HudPicture[] {
-  const held = ['bu_task.png', 'ic_close.png', 'si_pre.png', 'si_next.png', 'bu_enter.png'];
-  return [...hudPictures(), ...gamePictures(), ...menuPictures()]
-    .filter((picture) => held.includes(picture.file))
-    .map((picture) => ({
-      ...picture,
-      file: picture.file.replace(/\.png$/, '_pressed.png'),
-      draw: () => pressedForm(picture.draw()),
-    }));
 }
 
 /** The currencies an item list can show by their own names: captives, merit tokens and contribution. */
@@ -504,11 +488,5 @@ function menuPictures(): HudPicture[] {
 
 /** Every picture of the pages and frames, in a fixed order. */
 export function pagePictures(): HudPicture[] {
-  return [
-    ...loginPictures(),
-    ...framePictures(),
-    ...menuPictures(),
-    ...pressedForms(),
-    ...currencyPictures(),
-  ];
+  return [...loginPictures(), ...framePictures(), ...menuPictures(), ...currencyPictures()];
 }
