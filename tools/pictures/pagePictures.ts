@@ -49,8 +49,8 @@ function plate(width: number, height: number, face: Rgba): Canvas {
     7,
     width - 16,
     Math.round(height * 0.3),
-    Math.max(1, r - 6),
-    withAlpha(shade(face, 0.3), 120),
+    Math.max(1, Math.min(r - 6, Math.floor(height * 0.15))),
+    shade(face, 0.14),
   );
   return c;
 }
