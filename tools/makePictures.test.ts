@@ -2,11 +2,10 @@
 import { createHash } from 'node:crypto';
 import { existsSync, readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
-import { inflateSync } from 'node:zlib';
 import { describe, expect, it } from 'vitest';
 import { buildPictures, pictureSpecs } from './makePictures';
-import { crc32, encodePng } from './pictures/png';
-import { createCanvas, fillRect, type Canvas } from './pictures/raster';
+import { decodePng, encodePng } from './pictures/png';
+import { createCanvas, fillRect } from './pictures/raster';
 import { MAX_SHEET_SIDE, sheetGrid } from './pictures/sheets';
 
 const PIC = resolve(import.meta.dirname, '../pic');
@@ -15,48 +14,6 @@ const PIC = resolve(import.meta.dirname, '../pic');
 function pngHeader(bytes: Buffer): { width: number; height: number; colorType: number } {
   expect(bytes.subarray(1, 4).toString('ascii')).toBe('PNG');
   return { width: bytes.readUInt32BE(16), height: bytes.readUInt32BE(20), colorType: bytes[25] };
-}
-
-/** A small reader of our own PNGs (palette or RGBA, 8 bits, no interlace): the RGBA bytes. */
-function decodePng(bytes: Buffer): Canvas {
-  const { width, height, colorType } = pngHeader(bytes);
-  let palette: Uint8Array = new Uint8Array(0);
-  let alpha: Uint8Array = new Uint8Array(0);
-  const idat: Buffer[] = [];
-  for (let at = 8; at < bytes.length;) {
-    const length = bytes.readUInt32BE(at);
-    const type = bytes.toString('ascii', at + 4, at + 8);
-    const body = bytes.subarray(at + 8, at + 8 + length);
-    expect(bytes.readUInt32BE(at + 8 + length), type).toBe(crc32(bytes.subarray(at + 4, at + 8 + length)));
-    if (type === 'PLTE') palette = body;
-    if (type === 'tRNS') alpha = body;
-    if (type === 'IDAT') idat.push(body);
-    at += 12 + length;
-  }
-  const bpp = colorType === 3 ? 1 : 4;
-  const rowBytes = width * bpp;
-  const raw = inflateSync(Buffer.concat(idat));
-  const rows = new Uint8Array(rowBytes * height);
-  for (let y = 0; y < height; y++) {
-    const filter = raw[y * (rowBytes + 1)];
-    for (let i = 0; i < rowBytes; i++) {
-      const left = i >= bpp ? rows[y * rowBytes + i - bpp] : 0;
-      const up = y > 0 ? rows[(y - 1) * rowBytes + i] : 0;
-      const upLeft = y > 0 && i >= bpp ? rows[(y - 1) * rowBytes + i - bpp] : 0;
-      const p = left + up - upLeft;
-      const [pa, pb, pc] = [Math.abs(p - left), Math.abs(p - up), Math.abs(p - upLeft)];
-      const paeth = pa <= pb && pa <= pc ? left : pb <= pc ? up : upLeft;
-      const predictor = [0, left, up, (left + up) >> 1, paeth][filter];
-      rows[y * rowBytes + i] = (raw[y * (rowBytes + 1) + 1 + i] + predictor) & 0xff;
-    }
-  }
-  if (colorType === 6) return { width, height, data: rows };
-  const data = new Uint8Array(width * height * 4);
-  rows.forEach((index, i) => {
-    data.set(palette.subarray(index * 3, index * 3 + 3), i * 4);
-    data[i * 4 + 3] = index < alpha.length ? alpha[index] : 255;
-  });
-  return { width, height, data };
 }
 
 describe('the PNG encoder', () => {

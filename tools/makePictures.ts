@@ -59,7 +59,9 @@ import { adviserPictures } from './pictures/advisers';
 import { moreMenuPictures } from './pictures/moreMenu';
 import { fieldBonusPictures } from './pictures/fieldBonus';
 import { gamePictures } from './pictures/gamePictures';
-import { encodePng } from './pictures/png';
+import { pagePictures } from './pictures/pagePictures';
+import { decodePng, encodePng } from './pictures/png';
+import { pressedForm } from './pictures/moreMenu';
 import { crop, hex, type Canvas, type Rgba } from './pictures/raster';
 import { buildingPlateWidth, buildMoveMarkerBox, fieldMoveMarkerBox } from '../src/core/config';
 import {
@@ -292,7 +294,36 @@ export function pictureSpecs(): PictureSpec[] {
   specs.push(...moreMenuPictures().map((m) => png(m.file, m.width, m.height, m.draw)));
   specs.push(...fieldBonusPictures().map((f) => png(f.file, f.width, f.height, f.draw)));
   specs.push(...gamePictures().map((g) => png(g.file, g.width, g.height, g.draw)));
-  return specs;
+  specs.push(...pagePictures().map((g) => png(g.file, g.width, g.height, g.draw)));
+  return [...specs, ...pressedSpecs(specs)];
+}
+
+/**
+ * Pictures drawn above whose controls sink while held (class "pressed"): the pressed effect swaps in
+ * "_pressed.png" for as long as the finger is down.
+ */
+const HELD = [
+  'bu_task.png',
+  'ic_close.png',
+  'si_pre.png',
+  'si_next.png',
+  'bu_enter.png',
+  'b_jy.png',
+  'b_zs.png',
+  'b_jm.png',
+  'b_jade3.png',
+  ...Array.from({ length: 9 }, (_, type) => `si_gen_type${type}.png`),
+  ...Array.from({ length: 10 }, (_, i) => `s${i + 1}.png`),
+];
+
+function pressedSpecs(specs: readonly PictureSpec[]): PictureSpec[] {
+  return specs
+    .filter((spec) => HELD.includes(spec.file))
+    .map((spec) => ({
+      ...spec,
+      file: spec.file.replace(/\.png$/, '_pressed.png'),
+      draw: () => encodePng(pressedForm(decodePng(spec.draw()))),
+    }));
 }
 
 /** File name to bytes; `only` limits the run to some files (the tests draw a few twice). */

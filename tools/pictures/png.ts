@@ -1,7 +1,7 @@
 // A small PNG encoder: a palette picture (with its transparency table) when the canvas has at most
 // 256 colours, else 8-bit RGBA; each row takes the filter that leaves the smallest sum, and zlib
 // packs the rows at its best level, so the same canvas always gives the same bytes.
-import { deflateSync } from 'node:zlib';
+import { deflateSync, inflateSync } from 'node:zlib';
 import type { Canvas } from './raster';
 
 const SIGNATURE = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
@@ -144,4 +144,47 @@ export function encodePng(canvas: Canvas): Buffer {
   parts.push(chunk('IDAT', deflateSync(data, { level: 9, memLevel: 9 })));
   parts.push(chunk('IEND', new Uint8Array(0)));
   return Buffer.concat(parts);
+}
+
+/** A small reader of our own PNGs (palette or RGBA, 8 bits, no interlace): the RGBA bytes. */
+export function decodePng(bytes: Buffer): Canvas {
+  const [width, height, colorType] = [bytes.readUInt32BE(16), bytes.readUInt32BE(20), bytes[25]];
+  let palette: Uint8Array = new Uint8Array(0);
+  let alpha: Uint8Array = new Uint8Array(0);
+  const idat: Buffer[] = [];
+  for (let at = 8; at < bytes.length;) {
+    const length = bytes.readUInt32BE(at);
+    const type = bytes.toString('ascii', at + 4, at + 8);
+    const body = bytes.subarray(at + 8, at + 8 + length);
+    if (bytes.readUInt32BE(at + 8 + length) !== crc32(bytes.subarray(at + 4, at + 8 + length)))
+      throw new Error(`bad ${type} chunk`);
+    if (type === 'PLTE') palette = body;
+    if (type === 'tRNS') alpha = body;
+    if (type === 'IDAT') idat.push(body);
+    at += 12 + length;
+  }
+  const bpp = colorType === 3 ? 1 : 4;
+  const rowBytes = width * bpp;
+  const raw = inflateSync(Buffer.concat(idat));
+  const rows = new Uint8Array(rowBytes * height);
+  for (let y = 0; y < height; y++) {
+    const filter = raw[y * (rowBytes + 1)];
+    for (let i = 0; i < rowBytes; i++) {
+      const left = i >= bpp ? rows[y * rowBytes + i - bpp] : 0;
+      const up = y > 0 ? rows[(y - 1) * rowBytes + i] : 0;
+      const upLeft = y > 0 && i >= bpp ? rows[(y - 1) * rowBytes + i - bpp] : 0;
+      const p = left + up - upLeft;
+      const [pa, pb, pc] = [Math.abs(p - left), Math.abs(p - up), Math.abs(p - upLeft)];
+      const paeth = pa <= pb && pa <= pc ? left : pb <= pc ? up : upLeft;
+      const predictor = [0, left, up, (left + up) >> 1, paeth][filter];
+      rows[y * rowBytes + i] = (raw[y * (rowBytes + 1) + 1 + i] + predictor) & 0xff;
+    }
+  }
+  if (colorType === 6) return { width, height, data: rows };
+  const data = new Uint8Array(width * height * 4);
+  rows.forEach((index, i) => {
+    data.set(palette.subarray(index * 3, index * 3 + 3), i * 4);
+    data[i * 4 + 3] = index < alpha.length ? alpha[index] : 255;
+  });
+  return { width, height, data };
 }

@@ -1,0 +1,48 @@
+// The stand-in answers a picture pic/ does not hold with a labelled box (an SVG). A new player's
+// first road — the login page, a new role, the city, a building's fan and a dialog's frame — must
+// ask for none: every picture the pages and views name is one of ours.
+import type { Page } from '@playwright/test';
+import { expect, test } from './harness/standIn';
+
+// On a phone, as a new player plays: the frames take their phone title bars.
+test.use({
+  userAgent:
+    'Mozilla/5.0 (Linux; Android 13; Pixel 7) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0 Mobile Safari/537.36',
+});
+
+/** The pictures the stand-in answered with its placeholder box, as paths under pic/. */
+function watchPlaceholders(page: Page): string[] {
+  const boxes: string[] = [];
+  page.on('response', (response) => {
+    const url = new URL(response.url());
+    if (url.pathname.startsWith('/pic/') && (response.headers()['content-type'] ?? '').includes('svg'))
+      boxes.push(url.pathname.slice('/pic/'.length));
+  });
+  return boxes;
+}
+
+test('a new player logs in, opens a fan and a dialog, and no picture is the stand-in’s placeholder', async ({
+  page,
+  standIn,
+}) => {
+  standIn.reset();
+  const boxes = watchPlaceholders(page);
+  await page.goto('/login.html');
+  await expect(page.locator('#divNewActor')).toBeVisible();
+  // The controls sink while held: their pressed forms are asked for too.
+  await page.locator('#shaizi').click();
+  await page.locator('#img-bu_enter').click();
+  await expect(page).toHaveURL(/\/index\.html$/);
+  await expect(page.locator('#img-b-jyt')).toBeVisible();
+
+  await page.locator('#img-b-jyt').click();
+  const info = page.locator('#img-bm-jyt-info');
+  await expect(page.locator('[id^="img-bm-jyt-"]:not(.hiden)')).not.toHaveCount(0);
+  await expect(info).toBeVisible();
+  await info.click();
+  await expect(page.locator('.dialog1HeadLeft').first()).toBeAttached();
+
+  // Whatever is still loading has been asked for by now; let it answer.
+  await page.waitForLoadState('networkidle');
+  expect(boxes).toEqual([]);
+});
