@@ -45,6 +45,7 @@ export {
   showTopBar,
   showZoomButtons,
   updateCityScale,
+  updateGoldSilverCounters,
   updateHudBadge,
   updateVipBadge,
 } from './hud';
@@ -68,11 +69,13 @@ export { showFoodConsume, showStatusDetail, showStopPreventConfirm } from './sta
 export { mirrorUseCount, removeDupOperButtons } from './pageOps';
 export { withClick } from './hudControls';
 export {
+  addNewMark,
   canComposeInCategory,
   getUnreadMsgTotal,
   hasNewForArea,
   hasNewForItem,
   setComposeCheck,
+  updateMenuNewMarks,
 } from './redDots';
 export {
   animateCityScrollTo,
