@@ -4,6 +4,7 @@ import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './harness/standIn';
 import { DEMO } from '../server/scenario/demo';
 import { useHarness } from './harness/build';
+import { uncoveredPoint } from './harness/inside';
 import { holdMainPolls } from './harness/polls';
 import { settled } from './harness/settled';
 import { bringIntoView } from './troopPages';
@@ -24,25 +25,9 @@ async function openCity(page: Page): Promise<void> {
   await expect(page.locator('#img-b-jyt')).toBeVisible();
 }
 
-/** The middle of the element where nothing stands in front of it. */
-async function freePoint(page: Page, id: string): Promise<{ x: number; y: number }> {
-  const point = await page.evaluate((target) => {
-    const box = document.getElementById(target)!.getBoundingClientRect();
-    for (const fy of [0.5, 0.3, 0.7])
-      for (const fx of [0.5, 0.3, 0.7]) {
-        const x = box.left + box.width * fx;
-        const y = box.top + box.height * fy;
-        if (document.elementFromPoint(x, y)?.id === target) return { x, y };
-      }
-    return null;
-  }, id);
-  if (!point) throw new Error(`${id} is not on screen`);
-  return point;
-}
-
 async function tapLock(page: Page, id: string): Promise<void> {
   await bringIntoView(page, id);
-  const point = await freePoint(page, id);
+  const point = await uncoveredPoint(page, id);
   await page.mouse.click(point.x, point.y);
 }
 
@@ -73,7 +58,7 @@ for (const viewport of VIEWPORTS) {
 
       for (const id of ['img-b-forest-left-lock', 'img-b-fz-lock']) {
         await bringIntoView(page, id);
-        const point = await freePoint(page, id);
+        const point = await uncoveredPoint(page, id);
         await page.mouse.move(point.x, point.y);
         await page.mouse.down();
         await page.mouse.move(point.x + 1, point.y);
