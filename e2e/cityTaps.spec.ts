@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './harness/standIn';
 import { DEMO } from '../server/scenario/demo';
+import { uncoveredPoint } from './harness/inside';
 import { bringIntoView } from './troopPages';
 
 const PHONE_AGENT =
@@ -19,18 +20,7 @@ const shownButtons = (page: Page, code: string) => page.locator(`[id^="img-bm-${
 
 /** Taps the sprite at its centre, as a finger would (a press, no move, a release). */
 async function tapSprite(page: Page, id: string): Promise<void> {
-  // A point of the sprite that nothing in front of it covers (the flags stand over some buildings).
-  const point = await page.evaluate((target) => {
-    const box = document.getElementById(target)!.getBoundingClientRect();
-    for (let fy = 0.5; fy < 1; fy += 0.1)
-      for (const fx of [0.5, 0.3, 0.7, 0.2, 0.8]) {
-        const x = box.left + box.width * fx;
-        const y = box.top + box.height * fy;
-        if (document.elementFromPoint(x, y)?.id === target) return { x, y };
-      }
-    return null;
-  }, id);
-  if (!point) throw new Error(`${id} is not on screen`);
+  const point = await uncoveredPoint(page, id);
   await page.mouse.click(point.x, point.y);
 }
 

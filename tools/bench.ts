@@ -15,13 +15,14 @@
  * any handler of the page, on the game page and on an empty one.
  *
  *   npm run bench            (builds the client first)
- *   node --import tsx tools/bench.ts [--samples N] [--taps N] [--only p1|p3|city|parade|menu|hud|construction|buildup]
+ *   node --import tsx tools/bench.ts [--samples N] [--taps N] [--only p1|p3|city|parade|menu|hud|construction|buildup|generals|effects]
  *   node --import tsx tools/bench.ts --only p1 --steps   (P1, then each poll step's share, timed apart)
  *
  * Then the city map (tools/cityBench.ts): its full layout, its node count and a drag; the parade
  * ground (tools/paradeBench.ts): its frame rate while every type attacks; the heads-up display
  * (tools/hudBench.ts): a tap to the market's radial menu, one poll's heads-up steps; and the
- * construction's animations (tools/constructionBench.ts): a collection's flights and a swap's slide.
+ * construction's animations (tools/constructionBench.ts): a collection's flights and a swap's slide;
+ * the one-shot tap answers (tools/tapEffectsBench.ts): a forest lock's alert and a "clicked" pulse.
  *
  * Chromium comes from PATH (or CHROMIUM_PATH); nothing is downloaded.
  */
@@ -55,6 +56,7 @@ import { runConstructionBench } from './constructionBench';
 import { runGeneralsBench } from './generalsBench';
 import { runHudBench } from './hudBench';
 import { runParadeBench } from './paradeBench';
+import { runTapEffectsBench } from './tapEffectsBench';
 
 const ROOT = resolve(import.meta.dirname, '..');
 const P1_GOAL = 2;
@@ -368,3 +370,4 @@ if (runs('menu') || runs('hud')) await runHudBench(only);
 if (runs('construction')) await runConstructionBench();
 if (runs('buildup')) await runBuildUpBench();
 if (runs('generals')) await runGeneralsBench();
+if (runs('effects')) await runTapEffectsBench();

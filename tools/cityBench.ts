@@ -147,17 +147,18 @@ export async function withBenchBrowser(
 }
 
 /**
- * A game page at 390 x 844 with a phone's user agent and touch, its client script replaced by the
- * bench bundle `script`, once the bundle's global `globalName` says the city is laid out.
+ * A game page at 390 x 844 (or `viewport`) with a phone's user agent and touch, its client script
+ * replaced by the bench bundle `script`, once the bundle's global `globalName` says the city is laid out.
  */
 export async function openPhoneCity(
   browser: Browser,
   origin: string,
   script: string,
   globalName: string,
+  viewport = { width: 390, height: 844 },
 ): Promise<Page> {
   const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
+    viewport,
     userAgent: PHONE_AGENT,
     hasTouch: true,
   });

@@ -1,7 +1,9 @@
 // The whole client plus two test controls: one opens a confirmation, one opens a small dialog that
 // shows main-poll data ("broadcast", an id the poll redraws). No feature of the client offers either
-// yet. Built only by the browser tests (e2e/harness/build.ts); nothing here reaches the shipped client.
+// yet. The block rows' dialog and the tab mark's controls are blockRows.ts's. Built only by the
+// browser tests (e2e/harness/build.ts); nothing here reaches the shipped client.
 import '../../src/main';
+import './blockRows';
 import { DialogFrameStyle, DialogLayer, getGlobal, html } from '../../src/core';
 import {
   openConfirmPopup,

@@ -28,3 +28,19 @@ export async function expectWholeCaptions(elements: Locator): Promise<void> {
   );
   expect(cut).toEqual([]);
 }
+
+/** A point of the element that nothing in front of it covers (flags and plates stand over sprites). */
+export async function uncoveredPoint(page: Page, id: string): Promise<{ x: number; y: number }> {
+  const point = await page.evaluate((target) => {
+    const box = document.getElementById(target)!.getBoundingClientRect();
+    for (let fy = 0.5; fy < 1; fy += 0.1)
+      for (const fx of [0.5, 0.3, 0.7, 0.2, 0.8]) {
+        const x = box.left + box.width * fx;
+        const y = box.top + box.height * fy;
+        if (document.elementFromPoint(x, y)?.id === target) return { x, y };
+      }
+    return null;
+  }, id);
+  if (!point) throw new Error(`${id} is not on screen`);
+  return point;
+}

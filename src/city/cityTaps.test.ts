@@ -1,5 +1,9 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { getGlobal, putGlobal, removeGlobal } from '../core';
+vi.mock('../core/sound', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('../core/sound')>()),
+  playSound: vi.fn(),
+}));
+import { getGlobal, playSound, putGlobal, removeGlobal } from '../core';
 import { getBuildingAbbrFromElem, getFieldIdFromElem, onBuildingTap, tapWillOpenMenu } from './cityTaps';
 import { dispatchCityMenuButton } from './menuButtons';
 import { menuStatus, openCityMenu } from './radialMenu';
@@ -114,5 +118,66 @@ describe('the menu button dispatch', () => {
     dispatchCityMenuButton(id);
     expect(getGlobal('curDialogId')).toBeUndefined();
     expect(menuStatus(true)).toBe(1);
+  });
+});
+
+describe('the taps on locks, reward boxes and scenery', () => {
+  const alertText = (): string => document.getElementById('alert-msg')?.textContent ?? '';
+  beforeEach(() => {
+    document.getElementById('index')!.insertAdjacentHTML('beforeend', '<div id="alert-msg"></div>');
+    vi.mocked(playSound).mockClear();
+  });
+
+  it.each([
+    ['img-b-fz-lock', { canft: 0 }, 'j_fz', '主城达到200规模后开启'],
+    ['img-b-forest-left-lock', { ulmsl: 500 }, 'click', '城市达到500规模后解锁'],
+    ['img-b-forest-right-lock', { ulmsr: '800' }, 'click', '城市达到800规模后解锁'],
+    ['img-b-forest-right-lock', {}, 'click', '城市达到规模后解锁'],
+    ['img-b-forest-left-lock', { ulmsl: { n: 1 } }, 'click', '城市达到规模后解锁'],
+  ])('%s with %o plays %s and answers %s', (id, values, sound, text) => {
+    for (const [name, value] of Object.entries(values)) putGlobal(name as 'ulmsl', value);
+    putGlobal('curDownCanClick', true);
+    tap(document.getElementById(id)!);
+    expect(playSound).toHaveBeenCalledWith(sound);
+    expect(alertText()).toContain(text);
+    expect(alertText()).not.toContain('undefined');
+  });
+
+  it('answers nothing when the press on a lock became a drag', () => {
+    putGlobal('ulmsl', 500);
+    const lock = document.getElementById('img-b-forest-left-lock')!;
+    lock.dispatchEvent(new MouseEvent('pointerdown', { bubbles: true, clientX: 10, clientY: 10 }));
+    expect(getGlobal('curDownCanClick')).toBe(true);
+    document.dispatchEvent(new MouseEvent('pointermove', { bubbles: true, clientX: 11, clientY: 10 }));
+    document.dispatchEvent(new MouseEvent('pointerup', { bubbles: true, clientX: 11, clientY: 10 }));
+    tap(lock);
+    expect(alertText()).toBe('');
+    expect(playSound).not.toHaveBeenCalled();
+  });
+
+  it('pulses a reward box once per tap', () => {
+    document
+      .getElementById('index')!
+      .insertAdjacentHTML('beforeend', '<img id="img-ls-rewards-1" class="imgClickAni" />');
+    const box = document.getElementById('img-ls-rewards-1')!;
+    tap(box);
+    expect(box.classList.contains('clickedAnimate')).toBe(true);
+    box.dispatchEvent(new Event('animationend'));
+    expect(box.classList.contains('clickedAnimate')).toBe(false);
+  });
+
+  it.each(['div-fall-ani', 'div-river_l-ani', 'div-river_r-ani'])('a tap on %s does nothing', (id) => {
+    putGlobal('curDownCanClick', true);
+    tap(document.getElementById('img-b-jyt')!);
+    vi.mocked(playSound).mockClear();
+    const scenery = document.getElementById(id) ?? document.createElement('div');
+    scenery.id = id;
+    scenery.className = 'scenerydivanimate3';
+    document.getElementById('move-div')!.append(scenery);
+    tap(scenery);
+    expect(menuStatus(true)).toBe(1);
+    expect(getGlobal('curDialogId')).toBeUndefined();
+    expect(alertText()).toBe('');
+    expect(playSound).not.toHaveBeenCalled();
   });
 });

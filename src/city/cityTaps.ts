@@ -33,10 +33,10 @@ import {
 } from '../construction';
 import { advanceGuideOnClick, endGuideOnOtherClick, stopGuiding } from '../login';
 import { registerAction, registerIndexBinding, showAlertMsg, type BindingHandler } from '../ui';
-import { playCityClickAnim, showBuildingAnim, showSteelFieldAnim } from './cityEffects';
+import { playCityClickAnim, playElemClickAnim, showBuildingAnim, showSteelFieldAnim } from './cityEffects';
 import { defineMoveMarkerCss, getMoveMarkerClass } from './spriteClasses';
 import { placeBuildingSprite, placeFieldSprite } from './sprites';
-import { DRAG_CLASSES } from './cityDrag';
+import { DRAG_CLASSES, onCityPointerDown } from './cityDrag';
 import { scrollToBuilding, scrollToField } from './cityScroll';
 import { closeAllCityMenus, closeCityMenu, isMenuOpenFor, openCityMenu, openMenuItem } from './radialMenu';
 import { dispatchCityMenuButton, showFieldFullBubble } from './menuButtons';
@@ -54,6 +54,34 @@ export const CityTapText = {
   siegeLocked: '攻城战需要达到200规模才可以报名',
   siegeNew: '主城达到200规模后开启',
 } as const;
+
+/** The alert of a locked forest plot: the city scale at which it opens, as the reply gave it. */
+export function forestLockText(scale: unknown): string {
+  const shown = typeof scale === 'number' || typeof scale === 'string' ? String(scale) : '';
+  return `城市达到${shown}规模后解锁`;
+}
+
+/** The locks over the siege camp and the forest plots: a press on one may start a drag. */
+const LOCK_CLASSES = ['buildLock', 'forestLock'] as const;
+
+/** The lock's answer, unless the press became a drag. */
+function tapLock(element: Element): void {
+  if (!canClick()) return;
+  if (element.id === 'img-b-fz-lock') {
+    playSound('j_fz');
+    showAlertMsg(CityTapText.siegeNew);
+    return;
+  }
+  const side =
+    element.id === 'img-b-forest-left-lock'
+      ? 'ulmsl'
+      : element.id === 'img-b-forest-right-lock'
+        ? 'ulmsr'
+        : null;
+  if (!side) return;
+  playSound('click');
+  showAlertMsg(forestLockText(getGlobal(side)));
+}
 
 const byId = (id: string): HTMLElement | null => document.getElementById(id);
 const canClick = (): boolean => getGlobal('curDownCanClick') === true;
@@ -304,6 +332,11 @@ export const TAP_ROUTES: readonly TapRoute[] = [
   { selector: '.canbedraged', run: () => void (canClick() && onCityBackgroundTap()) },
   { selector: '.buimgbase, .buimgbase16', run: (el) => void (canClick() && onBuildBaseClick(el)) },
   { selector: '.fieldimgbase', run: (el) => void (canClick() && onFieldBaseClick(el)) },
+  { selector: LOCK_CLASSES.map((cls) => `.${cls}`).join(', '), run: tapLock },
+  // Reward boxes of the pass, drill-ground and stockade pages pulse; their own action still runs.
+  { selector: '.imgClickAni', run: (el) => void (el.id !== '' && playElemClickAnim(el.id)) },
+  // The waterfall and the rivers are scenery: a tap on them does nothing at all.
+  { selector: '#div-fall-ani, #div-river_l-ani, #div-river_r-ani', run: () => false },
 ];
 
 /** An empty building base: the moving building goes there, else the new-building dialog opens. */
@@ -358,12 +391,22 @@ export function routePressedTap(event: Event): void {
   route?.run(element, event);
 }
 
+const PRESSED_CLASSES = [...DRAG_CLASSES, ...LOCK_CLASSES];
 registerIndexBinding({
   phase: 'early',
   event: 'pointerdown',
-  selector: DRAG_CLASSES.map((cls) => `.${cls}`).join(', '),
+  selector: PRESSED_CLASSES.map((cls) => `.${cls}`).join(', '),
   scope: 'game',
   handler: (element) => void (pressed = element),
+});
+// A lock stands over the map: a press on it is a press on the city, so a drag that begins there
+// moves the map and the release answers nothing.
+registerIndexBinding({
+  phase: 'drags',
+  event: 'pointerdown',
+  selector: LOCK_CLASSES.map((cls) => `.${cls}`).join(', '),
+  scope: 'game',
+  handler: (element, event) => onCityPointerDown(element, event),
 });
 registerIndexBinding({
   phase: 'early',

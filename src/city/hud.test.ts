@@ -14,6 +14,7 @@ import {
   enableAutoCollectAtScale,
   mailBadgeLook,
   scaleBarWidth,
+  updateGoldSilverCounters,
   updateHudBadge,
   updateVipBadge,
 } from './hud';
@@ -103,6 +104,20 @@ describe('the city scale', () => {
     const target: MainReply = { wT1: 5, wT2: '5', wT3: '5', fT1: 7 };
     copyResourceTotals(target, { wT1: 9, wT2: '9' });
     expect(target).toEqual({ wT1: 9, wT2: '9', wT3: '5', fT1: 7 });
+  });
+});
+
+describe('the gold and silver counters', () => {
+  it.each([
+    ['gold null, silver 120', null, 120, '50', '120'],
+    ['gold as text, silver absent', '75', undefined, '75', '30'],
+    ['gold 0, silver a record', 0, { n: 1 }, '0', '30'],
+    ['neither', undefined, null, '50', '30'],
+  ])('%s', (_case, gold, silver, goldText, silverText) => {
+    setHtml(document.body, constHtml`<div id="div-gold">50</div><div id="div-silver">30</div>`);
+    updateGoldSilverCounters(gold, silver);
+    expect(document.getElementById('div-gold')!.textContent).toBe(goldText);
+    expect(document.getElementById('div-silver')!.textContent).toBe(silverText);
   });
 });
 

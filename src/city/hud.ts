@@ -184,6 +184,21 @@ export function updateCityScale(scale: NumberOrText | null | undefined): void {
   enableAutoCollectAtScale();
 }
 
+// ---------------------------------------------------------------- gold and silver
+
+/**
+ * The counters after a command that changed gold or silver: each amount the reply gave becomes its
+ * counter's text. A missing amount is not 0, and only a number or a text is an amount.
+ */
+export function updateGoldSilverCounters(gold?: unknown, silver?: unknown): void {
+  const amounts: ReadonlyArray<readonly [string, unknown]> = [
+    ['div-gold', gold],
+    ['div-silver', silver],
+  ];
+  for (const [id, amount] of amounts)
+    if (typeof amount === 'number' || typeof amount === 'string') setText(id, String(amount));
+}
+
 // ---------------------------------------------------------------- resource totals
 
 export { applyResourceTotals, copyResourceTotals } from './resourceHeader';

@@ -23,7 +23,7 @@ import './cityPictures';
 import './cityMove';
 // the heads-up display, its strips and views, the status panel, battle timers and page operations
 export { applyResourceTotals, applyReturnedResources, applyReplyTotals } from './resourceHeader';
-export { hideElement, showElement, showTopBar } from './hud';
+export { hideElement, showElement, showTopBar, updateGoldSilverCounters } from './hud';
 export { updateStoryGuide } from './guideStrip';
 export { hideCityWidgets, showCityWidgets } from './cityWidgets';
 export {
@@ -37,7 +37,7 @@ export {
 import './statusPanel';
 import './pageOps';
 export { withClick } from './hudControls';
-import './redDots';
+export { addNewMark, updateMenuNewMarks } from './redDots';
 export { scrollToBuilding } from './cityScroll';
 import './radialMenu';
 import './menuButtons';
@@ -45,7 +45,7 @@ import './cityTaps';
 import './cityDrag';
 import './fullBubbles';
 import './spriteDom';
-export { placeAt } from './sprites';
+export { layoutForestLocks, placeAt } from './sprites';
 export { replaceCssClass, playRecruitAnim } from './cityEffects';
 export {
   defineSceneryShiftCss,

@@ -13,6 +13,7 @@ import {
   valuesOf,
   type MainReply,
 } from '../core';
+import { GAME_PAGE_ID } from '../ui';
 import { getSeenMark, isSeenMark, setSeenMark, syncSeenMark } from './seenMarks';
 import { canComposeNow } from '../economy';
 
@@ -348,3 +349,66 @@ export function canComposeInCategory(category: string): boolean {
   return list.length > 0 && list.some((code) => canComposeNow(String(code)));
 }
 registerAreaRule('box', () => canComposeInCategory('all'));
+
+// ---------------------------------------------------------------- tab marks
+
+/** The tabs of the game page that match the selector; none when the page is not there. */
+function gamePageElements(selector: string): Element[] {
+  const page = typeof document === 'undefined' ? null : document.getElementById(GAME_PAGE_ID);
+  return page ? [...page.querySelectorAll(selector)] : [];
+}
+
+/** Marks every element of the game page that the selector matches and that is not marked yet. */
+export function addNewMark(selector: string): void {
+  for (const element of gamePageElements(selector))
+    if (!element.classList.contains(HAS_NEW)) element.classList.add(HAS_NEW);
+}
+
+/** One tab class and the rule it follows; `item` absent: the row applies to any item of the area. */
+export interface MenuMarkRow {
+  area: string;
+  item?: string;
+  menuClass: string;
+  rule: NewsRule;
+}
+
+const itemOf =
+  (area: string, item: string): NewsRule =>
+  () =>
+    hasNewForItem(area, item);
+const areaOf =
+  (area: string): NewsRule =>
+  () =>
+    hasNewForArea(area);
+
+/** The tab classes each area's refresh marks, in the order they are painted. */
+export const MENU_MARK_ROWS: readonly MenuMarkRow[] = [
+  { area: 'fz', menuClass: 'fzSignupMenu', rule: itemOf('fz', 'apply') },
+  { area: 'dalei', menuClass: 'localDaleiSignupLv1Menu', rule: areaOf('dalei') },
+  { area: 'dalei', menuClass: 'kfDaleiSignupLv1Menu', rule: areaOf('dalei') },
+  { area: 'dalei', item: 'apply', menuClass: 'localDaleiSignupLv2Menu', rule: itemOf('dalei', 'apply') },
+  { area: 'dalei', item: 'kfapply', menuClass: 'kfDaleiSignupLv2Menu', rule: itemOf('dalei', 'kfapply') },
+  { area: 'tiger', menuClass: 'tigerMenu', rule: itemOf('tiger', 'apply') },
+  { area: 'tiger', menuClass: 'tigerSignupMenu', rule: itemOf('tiger', 'apply') },
+  { area: 'beautyContest', menuClass: 'beautyContestMenu', rule: itemOf('beautyContest', 'apply') },
+  { area: 'beautyContest', menuClass: 'beautyContestSignupMenu', rule: itemOf('beautyContest', 'apply') },
+  { area: 'union', item: 'mine', menuClass: 'unionMineMenu', rule: itemOf('union', 'mine') },
+  { area: 'union', item: 'apply', menuClass: 'unionWarMenu', rule: itemOf('union', 'apply') },
+  { area: 'union', item: 'kfapply', menuClass: 'unionKfWarMenu', rule: itemOf('union', 'kfapply') },
+  { area: 'union', item: 'shop', menuClass: 'unionShopMenu', rule: itemOf('union', 'shop') },
+  { area: 'qxt', menuClass: 'qxtAccelerateMenu', rule: areaOf('qxt') },
+];
+
+/**
+ * Repaints the tab marks of an area after a sign-up, a union action or a raise: each tab class of
+ * the area (and of the item, where the row names one) gains the mark while its rule holds and loses
+ * it otherwise. Only the table's own classes are ever looked up.
+ */
+export function updateMenuNewMarks(area: string, item: string): void {
+  for (const row of MENU_MARK_ROWS) {
+    if (row.area !== area || (row.item !== undefined && row.item !== item)) continue;
+    const selector = `.${row.menuClass}`;
+    if (ask(row.rule)) addNewMark(selector);
+    else for (const element of gamePageElements(selector)) element.classList.remove(HAS_NEW);
+  }
+}

@@ -201,6 +201,20 @@ describe('pressed effects through the page', () => {
   });
 });
 
+describe('the one-shot button effects', () => {
+  it.each([
+    ['clicked', 'clickedAnimate'],
+    ['rotated', 'rotatedAnimate'],
+  ])('a tap on a %s label plays the click and %s on the picture it names', (cls, effect) => {
+    page(`<img id="pic-a"><span id="pic-a-T" class="${cls}">label</span>`);
+    const picture = document.getElementById('pic-a')!;
+    tapOn(document.getElementById('pic-a-T')!);
+    expect(playSound).toHaveBeenCalledWith('click');
+    expect(picture.classList.contains(effect)).toBe(true);
+    expect(document.getElementById('pic-a-T')!.classList.contains(effect)).toBe(false);
+  });
+});
+
 describe('closers and masks', () => {
   it('closes the BOTTOM layer from a close control and moves the guide on', () => {
     const advance = vi.spyOn(Svc, 'advanceGuideOnClick');

@@ -3,10 +3,21 @@
 // rows match one event, the handlers of the innermost element run first, and for one element the
 // rows run by phase, then in the order they were registered. The framework registers its rows when
 // this module loads; each feature registers its own rows in the phase where they belong.
-import { Clock, constHtml, getGlobal, html, joinHtml, log, putGlobal, Svc, type Html } from '../core';
+import {
+  Clock,
+  constHtml,
+  getGlobal,
+  html,
+  joinHtml,
+  log,
+  playSound,
+  putGlobal,
+  Svc,
+  type Html,
+} from '../core';
 import { delegate, onReady, pointerOf } from '../platform';
 import { dispatchClickProcessor } from './actions';
-import { showAlertMsg } from './alerts';
+import { playClickedAnimation, playRotatedAnimation, showAlertMsg } from './alerts';
 import {
   closeAlertDialog,
   closeAlertPopup,
@@ -254,6 +265,18 @@ const effectClassRows: IndexBinding[] = [
     afterClose();
   }),
   tapOnly(PressedClass.clickedAll),
+  // The one-shot button effects: the click sound, then the pulse or the turn.
+  ...(
+    [
+      ['.clicked', playClickedAnimation],
+      ['.rotated', playRotatedAnimation],
+    ] as const
+  ).map(([selector, play]) =>
+    tap('effects', selector, 'game', (element) => {
+      playSound('click');
+      play(element);
+    }),
+  ),
 ];
 
 // ---- the hidden tap area ---------------------------------------------------------------------------

@@ -54,19 +54,20 @@ export interface DialogTapTiming {
 }
 
 /**
- * Arms a measurement of the next tap that brings `selector` into the page: from the pointerup to
- * the end of the first animation frame after the nodes are in (once its style, layout and paint are
- * done).
+ * Arms a measurement of the next tap after which `written` holds for a batch of changes that
+ * `observe` watches: from the pointerup to the end of the first animation frame after that batch
+ * (once its style, layout and paint are done).
  */
-export function armDrawTap(selector: string): Promise<DialogTapTiming> {
+function armWrittenTap(
+  observe: (observer: MutationObserver) => void,
+  written: (records: MutationRecord[]) => boolean,
+): Promise<DialogTapTiming> {
   return new Promise((resolve) => {
     const lift = noteNextLift();
-    const drawn = (node: Node): boolean =>
-      node instanceof Element && (node.matches(selector) || node.querySelector(selector) !== null);
     const observer = new MutationObserver((records) => {
-      if (!records.some((record) => [...record.addedNodes].some(drawn))) return;
+      if (!written(records)) return;
       observer.disconnect();
-      // A microtask of the tap's task: the handler that wrote the nodes has just returned.
+      // A microtask of the tap's task: the handler that wrote the change has just returned.
       const handled = markWritten();
       requestAnimationFrame((frameStart) => {
         afterThisFrame(() => {
@@ -79,6 +80,33 @@ export function armDrawTap(selector: string): Promise<DialogTapTiming> {
         });
       });
     });
-    observer.observe(document.body, { childList: true, subtree: true });
+    observe(observer);
   });
+}
+
+/**
+ * Arms a measurement of the next tap that brings `selector` into the page: from the pointerup to
+ * the end of the first animation frame after the nodes are in (once its style, layout and paint are
+ * done).
+ */
+export function armDrawTap(selector: string): Promise<DialogTapTiming> {
+  const drawn = (node: Node): boolean =>
+    node instanceof Element && (node.matches(selector) || node.querySelector(selector) !== null);
+  return armWrittenTap(
+    (observer) => observer.observe(document.body, { childList: true, subtree: true }),
+    (records) => records.some((record) => [...record.addedNodes].some(drawn)),
+  );
+}
+
+/**
+ * Arms a measurement of the next tap that gives the element `id` the class `cls` (a one-shot
+ * effect starting): to the end of the first frame that draws it.
+ */
+export function armClassTap(id: string, cls: string): Promise<DialogTapTiming> {
+  const element = document.getElementById(id);
+  if (!element) throw new Error(`no element ${id}`);
+  return armWrittenTap(
+    (observer) => observer.observe(element, { attributes: true, attributeFilter: ['class'] }),
+    () => element.classList.contains(cls),
+  );
 }

@@ -17,6 +17,7 @@ import {
   textOf,
   type Html,
 } from '../../core';
+import { updateGoldSilverCounters } from '../../city';
 import { getBuildCancelInfo, getBuildingLevel, getBuildingLevelScaleHtml } from '../../construction';
 import {
   closeMiddleDialog,
@@ -303,8 +304,7 @@ async function proccessHxfBeautyExileImmediateGo(key?: string, oper?: string): P
   if (oper === 'immediate') setOwnedItemCount('xs', reply.xs);
   else if (reply.gold !== undefined) {
     Store.setGlobal('gold', reply.gold);
-    const counter = document.getElementById('div-gold');
-    if (counter) counter.textContent = textOf(reply.gold);
+    updateGoldSilverCounters(reply.gold);
   }
   removeAdviser(k);
   if (getLayerDialogId(DialogLayer.MIDDLE) === 'hxf-beauty-detail') closeMiddleDialog(false);

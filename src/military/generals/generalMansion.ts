@@ -32,6 +32,7 @@ import {
 import { GeneralBook } from './generalBook';
 import { getJjfGeneralDetailCat, registerAttributeBlock } from './generalDevelopment';
 import { addOwnedAmount } from '../../economy';
+import { updateGoldSilverCounters } from '../../city';
 import {
   assignPrefect,
   dismissPrefect,
@@ -404,9 +405,7 @@ function applyResChange(reply: GeneralReply): void {
 export function setGold(value: NumberOrText | null | undefined): void {
   if (value === undefined || value === null) return;
   Store.setGlobal('gold', value);
-  const counter = document.getElementById('div-gold');
-  if (counter && (typeof value === 'number' || typeof value === 'string'))
-    counter.textContent = String(value);
+  updateGoldSilverCounters(value);
 }
 
 export async function proccessJjfGeneralOperGo(id?: string, actArg?: string): Promise<void> {

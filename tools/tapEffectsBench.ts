@@ -1,0 +1,188 @@
+/**
+ * Benchmark of two one-shot tap answers in Chromium at 360 x 640 (a phone's user agent, touch) with
+ * the CPU slowed down four times (DevTools protocol throttling). Prints the figures next to their
+ * goals; asserts nothing. Run by `npm run bench` (`--only effects`), or alone:
+ *
+ *   npx vite build && node --import tsx tools/tapEffectsBench.ts [--taps N]
+ *
+ * E1, a finger's tap on the left forest lock (down, held 80 ms, lifted) to the end of the first frame
+ * that shows its alert; E2, a tap on a control of class "clicked" to the end of the first frame of
+ * its pulse. Each from the renderer receiving the lift (the pointerup that is the page's tap event;
+ * the browser's queueing of emulated touches before that is traced and left out), main-thread time
+ * read from a trace of the tap (tools/tapTrace.ts). Cold: the first tap on a freshly loaded page, one
+ * page per sample; warm: taps on one page. Beside them, the floor: a tap at the same point on the
+ * warm page stopped before any handler; the goal is each median within twice that floor.
+ */
+import { resolve } from 'node:path';
+import type { Browser, CDPSession, Page } from 'playwright-core';
+import { bundlePageScript } from './bundlePage';
+import type { DialogTapTiming } from './pages/frameEnd';
+import {
+  FINGER_HOLD_MS,
+  fingerTapAt,
+  floorNote,
+  fromRendererReceipt,
+  HELD_NOTE,
+  type HeldTap,
+  median,
+  openPhoneCity,
+  stoppedTaps,
+  withBenchBrowser,
+} from './cityBench';
+
+const CPU_SLOWDOWN = 4;
+const VIEWPORT = { width: 360, height: 640 };
+const GOAL_TIMES_FLOOR = 2;
+const LEFT_LOCK = 'img-b-forest-left-lock';
+
+type BenchWindow = { TapEffectsBench: typeof import('./pages/tapEffectsBench') };
+
+function option(name: string, fallback: number): number {
+  const at = process.argv.indexOf(`--${name}`);
+  const value = at > 0 ? Number(process.argv[at + 1]) : NaN;
+  return Number.isFinite(value) && value > 0 ? Math.floor(value) : fallback;
+}
+
+interface TapCase {
+  name: string;
+  what: string;
+  /** Readies the page and gives the point to tap. */
+  prepare(page: Page): Promise<{ x: number; y: number }>;
+  /** Arms the measurement in the page. */
+  arm(page: Page): Promise<DialogTapTiming>;
+  /** Checks what the tap drew and undoes it for the next tap. */
+  after(page: Page): Promise<void>;
+}
+
+const CASES: TapCase[] = [
+  {
+    name: 'E1',
+    what: 'tap on the left forest lock to its alert drawn',
+    async prepare(page) {
+      await page.evaluate((id) => {
+        const b = (window as unknown as BenchWindow).TapEffectsBench;
+        b.prepareTaps();
+        b.bringIntoView(id);
+      }, LEFT_LOCK);
+      await page.waitForTimeout(300);
+      const point = await page.evaluate(
+        (id) => (window as unknown as BenchWindow).TapEffectsBench.spritePoint(id),
+        LEFT_LOCK,
+      );
+      if (!point) throw new Error('the left forest lock is not on screen');
+      return point;
+    },
+    arm: (page) =>
+      page.evaluate(() =>
+        (window as unknown as BenchWindow).TapEffectsBench.armDrawTap('#alert-msg .fontAlert'),
+      ),
+    async after(page) {
+      const text = (await page.locator('#alert-msg').textContent()) ?? '';
+      if (!text.includes('城市达到500规模后解锁')) throw new Error(`the lock answered "${text}"`);
+      await page.locator('#alert-msg .closeLayer4').first().tap();
+      await page.locator('#alert-msg').waitFor({ state: 'hidden' });
+      await page.waitForTimeout(300);
+    },
+  },
+  {
+    name: 'E2',
+    what: 'tap on a "clicked" control to its pulse drawn',
+    async prepare(page) {
+      await page.evaluate(() => (window as unknown as BenchWindow).TapEffectsBench.prepareTaps());
+      const box = await page.locator('#bench-clicked').boundingBox();
+      if (!box) throw new Error('the control is not on screen');
+      return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+    },
+    arm: (page) =>
+      page.evaluate(() =>
+        (window as unknown as BenchWindow).TapEffectsBench.armClassTap('bench-clicked', 'clickedAnimate'),
+      ),
+    async after(page) {
+      await page.waitForTimeout(400);
+    },
+  },
+];
+
+async function throttled(page: Page): Promise<CDPSession> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  return cdp;
+}
+
+async function timedTap(
+  cdp: CDPSession,
+  page: Page,
+  tap: TapCase,
+  point: { x: number; y: number },
+): Promise<HeldTap<DialogTapTiming>> {
+  const timing = await fromRendererReceipt(page, async () => {
+    const armed = tap.arm(page);
+    await page.waitForTimeout(50);
+    await fingerTapAt(cdp, page, point, tap.name);
+    return armed;
+  });
+  await tap.after(page);
+  return timing;
+}
+
+const open = (browser: Browser, origin: string, script: string): Promise<Page> =>
+  openPhoneCity(browser, origin, script, 'TapEffectsBench', VIEWPORT);
+
+async function benchCase(browser: Browser, origin: string, script: string, tap: TapCase, taps: number) {
+  const cold: HeldTap<DialogTapTiming>[] = [];
+  for (let i = 0; i < taps; i++) {
+    const page = await open(browser, origin, script);
+    const point = await tap.prepare(page);
+    const cdp = await throttled(page);
+    cold.push(await timedTap(cdp, page, tap, point));
+    await page.context().close();
+  }
+  const page = await open(browser, origin, script);
+  const point = await tap.prepare(page);
+  const cdp = await throttled(page);
+  const floor = await stoppedTaps(cdp, page, point, taps);
+  const warm: HeldTap<DialogTapTiming>[] = [];
+  for (let i = 0; i <= taps; i++) {
+    const timing = await timedTap(cdp, page, tap, point);
+    if (i > 0) warm.push(timing);
+  }
+  await page.context().close();
+  const at = (list: HeldTap<DialogTapTiming>[], pick: (t: HeldTap<DialogTapTiming>) => number) =>
+    median(list.map(pick));
+  console.log(`    ${tap.name} ${tap.what}; ${HELD_NOTE} ${at(warm, (t) => t.held).toFixed(1)} ms`);
+  for (const [label, list] of [
+    ['cold', cold],
+    ['warm', warm],
+  ] as const) {
+    const busy = at(list, (t) => t.busy);
+    console.log(
+      `       ${label.padEnd(4)} main-thread time ${busy.toFixed(1)} ms (input and handler ${at(list, (t) => t.input).toFixed(1)} ms), wall ${at(list, (t) => t.wall).toFixed(1)} ms, ${(busy / floor).toFixed(2)}x the floor`,
+    );
+  }
+  console.log(floorNote(floor, 'at the same point'));
+  console.log(
+    `       ${tap.name} = ${at(cold, (t) => t.busy).toFixed(1)} ms cold, ${at(warm, (t) => t.busy).toFixed(1)} ms warm   goal: <= ${GOAL_TIMES_FLOOR}x the floor, ${(GOAL_TIMES_FLOOR * floor).toFixed(1)} ms`,
+  );
+}
+
+export async function runTapEffectsBench(): Promise<void> {
+  const script = await bundlePageScript('tools/pages/tapEffectsBench.ts', 'TapEffectsBench');
+  const taps = option('taps', 10);
+  await withBenchBrowser(
+    async (browser, origin) => {
+      console.log(
+        `\none-shot tap answers, ${VIEWPORT.width} x ${VIEWPORT.height}, phone user agent, CPU slowed down ${CPU_SLOWDOWN}x`,
+      );
+      console.log(
+        `    a finger down, held ${FINGER_HOLD_MS} ms and lifted; from the renderer receiving the lift (pointerup) to the end`,
+      );
+      console.log(
+        `    of the first frame showing the answer, median of ${taps} taps (cold: one page per tap)`,
+      );
+      for (const tap of CASES) await benchCase(browser, origin, script, tap, taps);
+    },
+    { quietPolls: true },
+  );
+}
+
+if (process.argv[1] && resolve(process.argv[1]) === resolve(import.meta.filename)) await runTapEffectsBench();
