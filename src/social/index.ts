@@ -14,6 +14,7 @@ export {
   hideChatPanel,
   restoreBroadcastAndChat,
   showChatPanel,
+  updateChatTicker,
   toggleBroadcastPanel,
   toggleChatPanel,
 } from './strips';
