@@ -4,7 +4,7 @@
 // rows run by phase, then in the order they were registered. The framework registers its rows when
 // this module loads; each feature registers its own rows in the phase where they belong.
 import { Clock, constHtml, getGlobal, html, joinHtml, log, putGlobal, Svc, type Html } from '../core';
-import { delegate, onReady, pointerOf } from '../platform';
+import { delegate, pointerOf } from '../platform';
 import { dispatchClickProcessor } from './actions';
 import { showAlertMsg } from './alerts';
 import {
@@ -283,5 +283,3 @@ export function onHiddenAreaTap(): void {
 const otherRows: IndexBinding[] = [tap('late', '#div-uu', 'game', () => onHiddenAreaTap())];
 
 registerIndexBindings([...closerRows, ...pagingRows, ...effectClassRows, ...otherRows]);
-
-onReady(() => bindIndexHandlers());
