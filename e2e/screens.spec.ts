@@ -126,7 +126,9 @@ test('after world → city the chat strip shows the lines it has, through the ne
   await expect(page.locator('#div_chat-one-content')).toBeHidden();
 });
 
-test('without chat lines the single pane invites the player to chat, after world → city too', async ({ page }) => {
+test('without chat lines the single pane invites the player to chat, after world → city too', async ({
+  page,
+}) => {
   await page.route(/\/mlkt\/mainapi\.php\?/, (route) =>
     editReply(route, (reply) => {
       for (const key of ['wC', 'uC', 'msg_chat', 'msg_unionchat']) delete reply[key];
