@@ -93,6 +93,26 @@ for (const [name, viewport, agent] of [
       expect(arrow.y).toBeGreaterThanOrEqual(shown.y + shown.height - 10);
     });
 
+    test('the recruit form keeps its lines whole, its buttons inside and shows the chosen count', async ({
+      page,
+    }) => {
+      await openGamePage(page);
+      await tapAction(page, 'switchBuildingDialog', 'zbc-recruit-list');
+      await page.locator('#zbc-recruit-list [p0="showZbcRecruit"][p1="infantry"]').click();
+      const form = page.locator('#zbc-recruit');
+      await expect(form).toContainText('联盟科技加成');
+      const frame = await settledBox(form);
+      for (const line of await form.locator('.milParam').all())
+        expect((await boxOf(line)).height).toBeLessThan(20);
+      await expectInside(form.locator('.milBtn'), frame);
+      // The game's slider beside a number field that reads what the slider chose.
+      const slider = form.locator('.slider-companion');
+      await expect(slider).toHaveAttribute('type', 'range');
+      await slider.fill('37');
+      await expect(form.locator('#s_num')).toHaveValue('37');
+      await expectInside(form.locator('#s_num'), frame);
+    });
+
     test('the chat strip shows its lines above the bottom bar and answers a tap', async ({ page }) => {
       await openGamePage(page);
       const strip = page.locator('#bu_chat_back');
