@@ -72,9 +72,9 @@ const byId = (id: string): HTMLElement | null =>
 /** The lines are what players wrote, so they go in as text after the labels. */
 function writeChatLines({ world, union }: ChatLines): void {
   const w = byId('div_chat-w-content');
-  if (w) setHtml(w, html`<b>世界:</b>${world}`);
+  if (w) setHtml(w, html`<span class="chatLabel">世界:</span>${world}`);
   const u = byId('div_chat-u-content');
-  if (u) setHtml(u, html`<b>联盟:</b>${union}`);
+  if (u) setHtml(u, html`<span class="chatLabel">联盟:</span>${union}`);
   const one = byId('div_chat-one-content');
   if (one) one.textContent = world || union || '点击这里可以聊天';
 }
