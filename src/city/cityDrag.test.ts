@@ -2,7 +2,8 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { getGlobal, putGlobal } from '../core';
 import { cityReply, freshCityPage, poll, setScreen } from './testCity';
 import { proccessZoomIn, proccessZoomOut } from './zoom';
-import './index';
+// The whole client, so that the page is bound once every subsystem has registered its rows.
+import '../subsystems';
 
 const el = (id: string): HTMLElement => document.getElementById(id)!;
 const at = (): [string, string] => [el('move-div').style.left, el('move-div').style.top];

@@ -4,6 +4,8 @@ import { proccessZoomOut } from './zoom';
 import { patrolWalkFrames } from './cityEffects';
 import { scrollRuleBody } from './cityScroll';
 import './index';
+// The owners of the hooks the framework calls, as in the page.
+import '../subsystems';
 
 const flag = (): HTMLElement => document.getElementById('div-flag_ls-ani-3')!;
 

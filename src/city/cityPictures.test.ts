@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { getRuntimeStyleSheet } from '../core';
 import { cityReply, freshCityPage, poll, setScreen } from './testCity';
 import { cityPictureList, safePictureStem, wholeInRange } from './cityPictures';
@@ -11,7 +11,13 @@ beforeEach(() => {
 
 describe('the pictures of the city', () => {
   it('list every picture the laid-out map and its generated classes ask for', () => {
+    // The map alone, without the troops' parade ground: the layout says once that its owner is absent.
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     poll(cityReply({ canft: 0 }));
+    expect(warn.mock.calls.map(([text]) => String(text))).toEqual([
+      '[client] refreshParadeGround called before its owner loaded',
+    ]);
+    warn.mockRestore();
     const listed = new Set(cityPictureList().map((p) => `pic/${p.name}`));
     const asked = new Set<string>();
     document

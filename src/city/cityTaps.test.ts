@@ -8,7 +8,8 @@ import { getBuildingAbbrFromElem, getFieldIdFromElem, onBuildingTap, tapWillOpen
 import { dispatchCityMenuButton } from './menuButtons';
 import { menuStatus, openCityMenu } from './radialMenu';
 import { cityReply, freshCityPage, poll, setScreen } from './testCity';
-import './index';
+// The whole client, so that the page is bound once every subsystem has registered its rows.
+import '../subsystems';
 
 beforeEach(() => {
   vi.useFakeTimers();

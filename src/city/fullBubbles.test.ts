@@ -2,7 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { getGlobal, putGlobal, removeGlobal } from '../core';
 import { cityReply, freshCityPage, poll, setScreen } from './testCity';
 import { hideFieldFullBubble, refreshFieldState } from './fullBubbles';
-import './index';
+// The whole client, so that the page is bound once every subsystem has registered its rows.
+import '../subsystems';
 
 const el = (id: string): HTMLElement => document.getElementById(id)!;
 const visible = (id: number): boolean => {

@@ -54,9 +54,10 @@ function onSight(entries: IntersectionObserverEntry[]): void {
   }
 }
 
-/** The body clips the page to the window; the margin must widen that clip, so the body is the root. */
+/** The game page clips the map to the window; the margin must widen that clip, so the page is the root. */
 function sightObserver(): IntersectionObserver {
-  observer ??= new IntersectionObserver(onSight, { root: document.body, rootMargin: MARGIN });
+  const root = document.getElementById('index') ?? document.body;
+  observer ??= new IntersectionObserver(onSight, { root, rootMargin: MARGIN });
   return observer;
 }
 

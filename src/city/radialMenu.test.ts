@@ -12,6 +12,8 @@ import {
 } from './radialMenu';
 import { cityReply, freshCityPage, poll, setScreen } from './testCity';
 import './index';
+// The owners of the hooks the framework calls, as in the page.
+import '../subsystems';
 
 describe('the fan table', () => {
   it.each([

@@ -7,6 +7,8 @@ import { animateMoveAndScale, playCityClickAnim } from './cityEffects';
 import { gridKeyframes, sheetShiftKeyframes } from './spriteClasses';
 import { frameCount } from './cityPictures';
 import './index';
+// The owners of the hooks the framework calls, as in the page.
+import '../subsystems';
 
 const el = (id: string): HTMLElement => document.getElementById(id)!;
 const ruleNames = (): string[] =>

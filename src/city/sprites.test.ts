@@ -3,7 +3,8 @@ import { getGlobal, putGlobal, setHtml } from '../core';
 import { cityReply, freshCityPage, poll, setScreen } from './testCity';
 import { labelFont } from './sprites';
 import { buildingPlateMarkup } from './cityMarkup';
-import './index';
+// The whole client, so that the page is bound once every subsystem has registered its rows.
+import '../subsystems';
 import cityCss from './city.css?raw';
 
 const el = (id: string): HTMLElement => document.getElementById(id)!;

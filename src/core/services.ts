@@ -36,10 +36,14 @@ const provided: Record<string, unknown> = {};
 const warned = new Set<string>();
 const quiet = import.meta.env?.PROD === true;
 
+// A service still waiting for its owner's folder has no owner to load yet: its calls are expected to
+// do nothing, so they are not reported.
+const waiting = new Set<string>(WAITING_SERVICES);
+
 function missing(name: string): (...args: unknown[]) => unknown {
   const fallback = (DEFAULTS as Record<string, ((...args: unknown[]) => unknown) | undefined>)[name];
   return (...args) => {
-    if (!quiet && !warned.has(name)) {
+    if (!quiet && !waiting.has(name) && !warned.has(name)) {
       warned.add(name);
       log.warn(`${name} called before its owner loaded`);
     }

@@ -157,6 +157,9 @@ describe('the game page show', () => {
   });
 
   it('runs the one-second loop again after a show that cleared it (a page back from the cache)', () => {
+    // The loop's recruiting display belongs to the troops, which this test does not load: the loop
+    // says so once and goes on.
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     vi.useFakeTimers();
     vi.spyOn(pageLocation, 'filename').mockReturnValue('index.html');
     let ticks = 0;
@@ -170,6 +173,11 @@ describe('the game page show', () => {
     expect(ticks).toBe(5);
     SecondSteps.unregister('test tick');
     vi.useRealTimers();
+    const missing = warn.mock.calls
+      .map(([text]) => String(text))
+      .filter((t) => t.includes('before its owner loaded'));
+    expect(missing.every((t) => t.includes('refreshRecruitHud'))).toBe(true);
+    warn.mockRestore();
   });
 
   it('starts the refresh timer only once a period is known', () => {

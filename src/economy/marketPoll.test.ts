@@ -1,6 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { dealMainData, getGlobal, putGlobal, removeGlobal, resetClientState } from '../core';
 import './marketPoll';
+// The owners of the hooks the framework calls, as in the page.
+import '../subsystems';
 
 const figures = (['wT', 'sT', 'slT', 'fT'] as const).flatMap((p) =>
   ([1, 2, 3, 4] as const).map((i) => `${p}${i}` as const),

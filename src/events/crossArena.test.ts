@@ -13,6 +13,8 @@ import {
   resetClientState,
 } from '../core';
 import './crossArena';
+// The owners of the hooks the framework calls, as in the page.
+import '../subsystems';
 
 // 2024-01-01 was a Monday.
 const MONDAY_0930 = new Date(2024, 0, 1, 9, 30, 0).getTime();

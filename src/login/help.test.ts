@@ -13,6 +13,8 @@ import {
   showHelp,
 } from './help';
 import { buildHelpTable, CAPTIVE_NAME_TOKEN, HELP_CATEGORY_KEYS } from './helpEntries';
+// The owners of the hooks the framework calls, as in the page.
+import '../subsystems';
 
 vi.mock(import('../core/device'), async (original) => ({
   ...(await original()),

@@ -4,6 +4,8 @@ import { proccessTogglePasswordEye } from './choices';
 import { alerts, answer, isShown, requestsTo, sent, setUpLoginPage, zoneFields } from './loginTestSupport';
 import { onLoginPageCreate, onLoginPageShow } from './loginPage';
 import { loginByWeixin } from './webLogin';
+// The owners of the hooks the framework calls, as in the page.
+import '../subsystems';
 
 vi.mock(import('../platform/jsonp'), async () => (await import('./loginTestTransport')).jsonpModule);
 vi.mock(import('../ui/alerts'), async (real) =>

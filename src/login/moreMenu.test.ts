@@ -5,6 +5,8 @@ import { openLayerDialog } from '../ui/dialogLayers';
 import { hideMoreMenuEntries, MORE_PANEL_ID, onMoreButtonClick } from './moreMenu';
 import { html } from '../core';
 import { showDelAccountConfirm2 } from './accountCommands';
+// The owners of the hooks the framework calls, as in the page.
+import '../subsystems';
 
 beforeEach(() => {
   resetClientState();

@@ -139,14 +139,18 @@ export function getSetProfileContent(): Html {
   const picNo = intInRange(getGlobal('picNo'), 1, 99) ?? 1;
   putGlobal('tempPicNo', picNo);
   const sex = playerSex();
-  const landscapePhone = getDeviceKind() === 'ml';
+  const kind = getDeviceKind();
   const numbers = Array.from({ length: portraitCount(sex) }, (_, i) => i + 1);
   const rows = Array.from({ length: numbers.length / 5 }, (_, r) => numbers.slice(r * 5, r * 5 + 5));
-  return html`<div class="prefProfile">
+  // An upright phone's dialog is too narrow for the picture beside five columns and twice as high
+  // as wide: the picture stands above the list, and the list shows all its rows in that height.
+  const upright = kind === 'mh';
+  const maxHeight = upright ? 'none' : `${kind === 'ml' ? 160 : 130}px`;
+  return html`<div class="${upright ? 'prefProfile prefProfileUpright' : 'prefProfile'}">
     <img id="setProfilePic" class="prefProfilePic" src="${Pictures.getFullImage(picNo, sex)}" alt="" />
     <div class="prefProfileList">
       <div class="smallTitle">请选择您的形象</div>
-      <div class="prefProfileScroll" style="min-height:110px;max-height:${landscapePhone ? 160 : 130}px">
+      <div class="prefProfileScroll" style="min-height:110px;max-height:${maxHeight}">
         ${rows.map(
           (row) =>
             html`<div class="prefProfileRow">

@@ -10,6 +10,8 @@ import {
   ZONE_NOT_OPEN_TEXT,
 } from './zoneDialog';
 import { showZoneAndKing } from './zonePanel';
+// The owners of the hooks the framework calls, as in the page.
+import '../subsystems';
 
 vi.mock(import('../platform/jsonp'), async () => (await import('./loginTestTransport')).jsonpModule);
 vi.mock(import('../ui/alerts'), async (real) =>

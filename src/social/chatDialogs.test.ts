@@ -3,6 +3,8 @@ import { markRegistries, resetRegistries } from '../core';
 import { dealMainData, html, putGlobal, resetClientState } from '../core';
 import { registerDialog } from '../ui';
 import './chatDialogs';
+// The owners of the hooks the framework calls, as in the page.
+import '../subsystems';
 
 // Each test registers its own processors, builders and blocks afresh.
 beforeAll(markRegistries);

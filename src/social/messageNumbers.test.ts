@@ -13,6 +13,8 @@ import {
 } from '../core';
 import { storage } from '../platform';
 import './messageNumbers';
+// The owners of the hooks the framework calls, as in the page.
+import '../subsystems';
 
 beforeEach(() => {
   localStorage.clear();

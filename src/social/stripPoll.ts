@@ -64,7 +64,7 @@ function showBroadcast(reply: MainReply): void {
 }
 
 // The newest merged broadcast shows until the poll's own line replaces it. The chat strip's lines
-// are drawn by its ticker, which comes with the chat views.
+// are drawn by its ticker, beside the strips.
 onMessagesMerged.listen((type, newest) => {
   if (type === 'broad') showBroadcastLine(newest.title);
 });

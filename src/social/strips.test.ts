@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { hideCityWidgets, showCityWidgets } from '../city';
 import { constHtml, putGlobal, resetClientState, setHtml } from '../core';
-import './strips';
+import { showChatPanel, updateChatTicker } from './strips';
 
 const shown = (id: string): boolean => !document.getElementById(id)!.classList.contains('hiden');
 const STRIPS = ['bu_broad_back', 'div_broad-content', 'bu_chat_back', 'div_chat-one-content'];
@@ -31,5 +31,47 @@ describe('the strips beside the other views', () => {
     expect(STRIPS.map(shown)).toEqual([false, false, false, false]);
     showCityWidgets();
     expect(STRIPS.map(shown)).toEqual(back);
+  });
+});
+
+describe('the chat ticker', () => {
+  const text = (id: string): string => document.getElementById(id)!.textContent ?? '';
+  const PANES = ['div_chat-one-content', 'div_chat-w-content', 'div_chat-u-content'];
+
+  it.each([
+    ['both lines: the world and alliance panes', '(甲)早', '(乙)晚', [false, true, true], '世界:(甲)早'],
+    ['the world line alone: the single pane', '(甲)早', '', [true, false, false], '(甲)早'],
+    ['the alliance line alone: the single pane', '', '(乙)晚', [true, false, false], '(乙)晚'],
+    ['no line: the invitation', '', '', [true, false, false], '点击这里可以聊天'],
+  ] as const)('%s', (_case, wC, uC, panes, first) => {
+    updateChatTicker({ wC, uC });
+    expect(PANES.map(shown)).toEqual(panes);
+    expect(text(panes[0] ? PANES[0] : PANES[1])).toBe(first);
+  });
+
+  it('keeps the last merged lines when the reply has none, and writes nothing while folded', () => {
+    putGlobal('wC', '(甲)早');
+    putGlobal('uC', '(乙)晚');
+    updateChatTicker({});
+    expect(text('div_chat-u-content')).toBe('联盟:(乙)晚');
+    putGlobal('chatShow', 0);
+    updateChatTicker({ wC: '(丙)新' });
+    expect(text('div_chat-w-content')).toBe('世界:(甲)早');
+  });
+
+  it('shows a hostile line literally', () => {
+    const line = '(<i>x</i>)<img src=x onerror="alert(1)"> & 好';
+    updateChatTicker({ wC: line, uC: line });
+    expect(text('div_chat-w-content')).toBe(`世界:${line}`);
+    expect(document.querySelector('#div_chat-w-content i, #div_chat-w-content img')).toBeNull();
+  });
+
+  it('fills the panes it shows when the strip comes back after another view', () => {
+    putGlobal('wC', '(甲)早');
+    putGlobal('uC', '(乙)晚');
+    putGlobal('indexParsedJson', { wC: '(甲)早', uC: '(乙)晚', uId: 7 });
+    showChatPanel();
+    expect(text('div_chat-w-content')).toBe('世界:(甲)早');
+    expect(text('div_chat-u-content')).toBe('联盟:(乙)晚');
   });
 });

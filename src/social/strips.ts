@@ -8,7 +8,17 @@ import {
   showElement,
   withClick,
 } from '../city';
-import { getGlobal, isMissing, putGlobal, textOf, toNum } from '../core';
+import {
+  getGlobal,
+  html,
+  isMissing,
+  onMessagesMerged,
+  PollSteps,
+  putGlobal,
+  setHtml,
+  textOf,
+  toNum,
+} from '../core';
 import { callOpener, registerIndexBinding, registerSilentControls, type BindingHandler } from '../ui';
 
 declare module '../core/state' {
@@ -45,12 +55,49 @@ export function toggleBroadcastPanel(): void {
   for (const id of BROADCAST_PARTS) showElement(id);
 }
 
+interface ChatLines {
+  world: string;
+  union: string;
+}
+
+/** The reply's lines where it carries them, else the last ones merged. */
+function chatLines(reply?: { wC?: unknown; uC?: unknown }): ChatLines {
+  const line = (own: unknown, kept: unknown): string => (reply && filled(own) ? textOf(own) : textOf(kept));
+  return { world: line(reply?.wC, getGlobal('wC')), union: line(reply?.uC, getGlobal('uC')) };
+}
+
+const byId = (id: string): HTMLElement | null =>
+  typeof document === 'undefined' ? null : document.getElementById(id);
+
+/** The lines are what players wrote, so they go in as text after the labels. */
+function writeChatLines({ world, union }: ChatLines): void {
+  const w = byId('div_chat-w-content');
+  if (w) setHtml(w, html`<span class="chatLabel">世界:</span>${world}`);
+  const u = byId('div_chat-u-content');
+  if (u) setHtml(u, html`<span class="chatLabel">联盟:</span>${union}`);
+  const one = byId('div_chat-one-content');
+  if (one) one.textContent = world || union || '点击这里可以聊天';
+}
+
 /** The world and alliance panes when both lines are there, else the single pane. */
 export function showChatPanel(): void {
   putGlobal('chatShow', 1);
   showElement('bu_chat_back');
   const reply = (getGlobal('indexParsedJson') ?? {}) as Record<string, unknown>;
   const both = filled(reply.wC) && filled(reply.uId) && filled(reply.uC);
+  showElement('div_chat-w-content', both);
+  showElement('div_chat-u-content', both);
+  showElement('div_chat-one-content', !both);
+  writeChatLines(chatLines());
+}
+
+/** The chat strip's lines after a poll or a merge; the maid's talk keeps the panes hidden. */
+export function updateChatTicker(reply?: { wC?: unknown; uC?: unknown }): void {
+  if (toNum(getGlobal('chatShow'), NaN) === 0) return;
+  const lines = chatLines(reply);
+  writeChatLines(lines);
+  if (toNum(getGlobal('isMaidGuiding'), 0) === 1) return;
+  const both = lines.world !== '' && lines.union !== '';
   showElement('div_chat-w-content', both);
   showElement('div_chat-u-content', both);
   showElement('div_chat-one-content', !both);
@@ -114,6 +161,17 @@ registerSilentControls('bu_broad', 'bu_chat');
 // were shown.
 onCityWidgetsHidden.listen(hideBroadcastAndChat);
 onCityWidgetsShown.listen(restoreBroadcastAndChat);
+
+// A merged chat line is the newest; the poll's own lines follow the broadcast line.
+onMessagesMerged.listen((type) => {
+  if (type === 'chat' || type === 'unionchat') updateChatTicker();
+});
+PollSteps.register({
+  name: 'chat ticker',
+  phase: 'apply',
+  after: ['broadcast line'],
+  run: (reply) => updateChatTicker(reply),
+});
 
 // A full layout shows the strips the player has not folded away.
 onCityLayout.listen(() => {

@@ -13,6 +13,8 @@ import {
 import { closeBottomDialog } from './dialogClosers';
 import { openDialogIds, openLayerDialog, openPopupDialog } from './dialogLayers';
 import { isShown, setUpDialogPage } from './dialogTestPage';
+// The owners of the hooks the framework calls, as in the page.
+import '../subsystems';
 
 const alertBox = () => document.getElementById('alert-msg')!;
 const alertText = () => alertBox().querySelector('.fontAlert');

@@ -24,6 +24,8 @@ import {
 import { closeAlertDialog } from './dialogClosers';
 import { getDialogInnerInfo } from './dialogFrame';
 import { openLayerDialog, openPopupDialog } from './dialogLayers';
+// The owners of the hooks the framework calls, as in the page.
+import '../subsystems';
 
 vi.mock(import('../core/sound'), async (original) => ({ ...(await original()), playSound: vi.fn() }));
 

@@ -15,7 +15,7 @@ import {
   Svc,
   type Html,
 } from '../core';
-import { delegate, onReady, pointerOf } from '../platform';
+import { delegate, pointerOf } from '../platform';
 import { dispatchClickProcessor } from './actions';
 import { playClickedAnimation, playRotatedAnimation, showAlertMsg } from './alerts';
 import {
@@ -306,5 +306,3 @@ export function onHiddenAreaTap(): void {
 const otherRows: IndexBinding[] = [tap('late', '#div-uu', 'game', () => onHiddenAreaTap())];
 
 registerIndexBindings([...closerRows, ...pagingRows, ...effectClassRows, ...otherRows]);
-
-onReady(() => bindIndexHandlers());

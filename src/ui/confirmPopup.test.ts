@@ -9,6 +9,8 @@ import { bindIndexHandlers, unbindIndexHandlers } from './bindings';
 import { openDialogIds, openLayerDialog } from './dialogLayers';
 import { setUpDialogPage } from './dialogTestPage';
 import { isMaskShown } from './masks';
+// The owners of the hooks the framework calls, as in the page.
+import '../subsystems';
 
 vi.mock(import('../core/sound'), async (original) => ({ ...(await original()), playSound: vi.fn() }));
 

@@ -2,6 +2,8 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { DialogFrameStyle, constHtml, html, htmlToString, provideServices, setHtml } from '../core';
 import { carryMenuSelection, getDialogInnerInfo } from './dialogFrame';
 import { setPhone } from './dialogTestPage';
+// The owners of the hooks the framework calls, as in the page.
+import '../subsystems';
 
 const content = constHtml`<p id="body">x</p>`;
 

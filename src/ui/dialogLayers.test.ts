@@ -25,6 +25,8 @@ import { registerDialog } from './dialogRegistry';
 import { isShown, setUpDialogPage } from './dialogTestPage';
 import { isMaskShown } from './masks';
 import { openNotCoverDialog } from './sideDialogs';
+// The owners of the hooks the framework calls, as in the page.
+import '../subsystems';
 
 const body = (text: string) => html`<div id="${text}-inner">${text}</div>`;
 const sounds = () => vi.mocked(playSound).mock.calls.map((call) => call[0]);

@@ -13,6 +13,8 @@ import { openRegisteredDialog } from './dialogOpener';
 import { openDialogIds } from './dialogLayers';
 import { registerDialog, type DialogDescriptor } from './dialogRegistry';
 import { setUpDialogPage } from './dialogTestPage';
+// The owners of the hooks the framework calls, as in the page.
+import '../subsystems';
 
 const content = html`<b>content</b>`;
 

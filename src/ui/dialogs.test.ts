@@ -25,6 +25,8 @@ import {
   switchDialogById,
 } from './dialogs';
 import { setUpDialogPage } from './dialogTestPage';
+// The owners of the hooks the framework calls, as in the page.
+import '../subsystems';
 
 const frame = (id: string, inner: string) => html`<div id="${id}-inner">${inner}</div>`;
 

@@ -16,6 +16,8 @@ import {
   proccessRankNameSearch,
 } from './genericActions';
 import { ListPagings, showRankNameInput, showRankPagenoInput } from './inputPopups';
+// The owners of the hooks the framework calls, as in the page.
+import '../subsystems';
 
 const CONTAINERS = [
   'alert-msg',

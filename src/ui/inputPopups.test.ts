@@ -11,6 +11,8 @@ import {
   showRankNameInput,
   showRankPagenoInput,
 } from './inputPopups';
+// The owners of the hooks the framework calls, as in the page.
+import '../subsystems';
 
 const input = (id: string) => document.getElementById(id) as HTMLInputElement;
 

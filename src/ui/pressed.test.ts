@@ -13,6 +13,8 @@ import {
   toNormalPicture,
   toPressedPicture,
 } from './pressed';
+// The owners of the hooks the framework calls, as in the page.
+import '../subsystems';
 
 vi.mock(import('../core/sound'), async (original) => ({ ...(await original()), playSound: vi.fn() }));
 const sound = vi.mocked(playSound);

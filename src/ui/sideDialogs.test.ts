@@ -18,6 +18,8 @@ import {
   showFocusMask,
   testDialogCoverage,
 } from './sideDialogs';
+// The owners of the hooks the framework calls, as in the page.
+import '../subsystems';
 
 const nudge = vi.fn();
 const BUILD = DialogTargetKind.BUILD;

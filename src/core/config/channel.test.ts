@@ -17,6 +17,8 @@ import {
   moreMenuEntryShown,
 } from './channel';
 import { enabledLoginKinds } from './enums';
+// The owners of the hooks the framework calls, as in the page.
+import '../../subsystems';
 
 afterEach(() => {
   overrideSettings(null);

@@ -5,6 +5,8 @@ import { overrideSettings } from '../settings';
 import { getGlobal, putGlobal, resetClientState } from '../state';
 import { configNames, FIELD_BEGIN_TIME_KEY, initGameConfig } from './initGameConfig';
 import { helpCategoryTitles, type HelpTable } from './gameTables';
+// The owners of the hooks the framework calls, as in the page.
+import '../../subsystems';
 
 beforeEach(() => {
   resetClientState();

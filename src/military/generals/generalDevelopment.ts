@@ -132,21 +132,21 @@ export function getJjfGeneralUpLevelContent(id?: unknown): Html {
   if (!g || key === undefined) return html`<div class="milEmpty">武将不存在</div>`;
   const book = (count: number): Html =>
     html`<div class="milBtn pressed2" p0="jjfGeneralUpLevelGo" p1="${key}" p2="${count}">${count}个</div>`;
-  return html`<div class="milHead">提升经验</div>
+  return html`<div class="genUpLevel"><div class="milHead">提升经验</div>
     <div id="div-gen-level-exp" class="milRow"><span class="milName">级别</span>${SPACE}${shownField(g, 'level')}${SPACE}<span id="span-gen-exp" class="milName">经验</span>${SPACE}${shownField(g, 'experience')}/${gupOf(toInt(g.level, 1))}</div>
     <div class="milRow"><img class="milIcon" src="${getimgroot()}b_book.png" alt="" />
       <div class="milRowText"><div class="milName">使用孙子兵法</div><div class="milDesc">使用1部增加武将经验1000</div></div>
-      <div class="milCount">${ownedItemCount('szbf')}</div>${book(1)}${book(10)}${book(20)}</div>
+      <div class="genUpBtns"><div class="milCount">${ownedItemCount('szbf')}</div>${book(1)}${book(10)}${book(20)}</div></div>
     <div class="milRow"><img class="milIcon" src="${getimgroot()}j_lb.png" alt="" />
       <div class="milRowText"><div class="milName">沙场练兵</div><div class="milDesc">可以获得5倍经验</div></div>
       <div class="milBtn pressed2" p0="goDrillGround">前往</div></div>
     <div class="milRow"><img class="milIcon" src="${getimgroot()}b_dao14.png" alt="" />
       <div class="milRowText"><div class="milName">学艺</div><div class="milDesc">1小时 -资源1万 +经验1000</div><div class="milDesc">2小时 -资源2万 +经验2000</div><div class="milDesc">请选择要学艺的时长</div></div>
-      <div class="milBtn pressed2" p0="jjfGeneralStudyGo" p1="${key}" p2="1">1小时</div>
-      <div class="milBtn pressed2" p0="jjfGeneralStudyGo" p1="${key}" p2="2">2小时</div></div>
+      <div class="genUpBtns"><div class="milBtn pressed2" p0="jjfGeneralStudyGo" p1="${key}" p2="1">1小时</div>
+      <div class="milBtn pressed2" p0="jjfGeneralStudyGo" p1="${key}" p2="2">2小时</div></div></div>
     <div class="milRow"><img class="milIcon" src="${getimgroot()}bu_world.png" alt="" />
       <div class="milRowText"><div class="milName">带兵出征</div><div class="milDesc">攻打荒山、资源县、城市</div></div>
-      <div class="milBtn pressed2" p0="goWorldMap">前往</div></div>`;
+      <div class="milBtn pressed2" p0="goWorldMap">前往</div></div></div>`;
 }
 
 export function showJjfGeneralUpLevel(idArg?: unknown): void {

@@ -263,7 +263,7 @@ export function getZbcRecruitContent(type: string, reply: RecruitFormReply): Htm
       <div class="milHead">数量</div>
       ${line('满招数量:', reply.maxCount)}${line('平仓数量:', reply.hireSoldierEx)}
     </div>
-    <input id="s_num" type="range" min="0" max="${max}" value="0" step="1" />
+    <div class="milSlider"><input id="s_num" type="number" data-type="range" min="0" max="${max}" value="0" step="1" /></div>
     <div class="milButtons">
       <div id="guideRecruitConfirm" class="milBtn pressed2 doGuide" p0="zbcRecruitGo" p1="${type}" p2="o">招募</div>
       <div class="milBtn pressed2" p0="zbcRecruitGo" p1="${type}" p2="g">满招</div>
