@@ -4,7 +4,7 @@ import { expect, test } from '@playwright/test';
 
 test.use({ viewport: { width: 390, height: 844 } });
 
-test('a new role made through the SDK login sees the story, then the maid, then the guide', async ({
+test('a new role made through the SDK login sees the story, the maid, and follows the guide on its city', async ({
   page,
 }) => {
   await page.goto('/login.html');
@@ -29,8 +29,32 @@ test('a new role made through the SDK login sees the story, then the maid, then 
   // The new city's scale, as the first reply wrote it.
   await expect(page.locator('#div-sC')).toHaveText('270');
 
+  // The first task: the strip leads to the head, the food tab and the tip; its reward is claimed.
+  await page.locator('#div_guide-content').click();
+  await page.locator('#img-person').click();
+  await page.locator('#menu-food-consume').click();
+  await expect(page.locator('#food-consume .foodRow')).toHaveCount(1);
+  await page.locator('#food-consume .closeLayer1').first().click();
+  await page.locator('#guide-info #confirmDoGuide').click();
+  await expect(page.locator('#bu_guide')).toHaveAttribute('src', /bu_guide_reward\.png$/);
+  await page.locator('#div_guide-content').click();
+
+  // The second: the glove points at the main hall, whose next level the new city's scale opens.
+  await expect(page.locator('#div_guide-content')).toHaveText('升级主城的官府');
+  await page.locator('#div_guide-content').click();
+  await expect(page.locator('#gloveContainer')).toBeVisible();
+  await page.locator('#img-b-jyt').click();
+  await page.locator('#img-bm-jyt-up').click();
+  const panel = page.locator('#build-up');
+  await expect(panel).toContainText('下一级别:2 规模:20');
+  await expect(panel.locator('img[src$="op_no.png"]')).toHaveCount(0);
+  await panel.locator('#buildUp-free-jyt').click();
+  await expect(page.locator('#img-b-jyt-t')).toHaveAttribute('src', /new_num2\.png$/);
+
   // Seen once, the story does not play again on the next entry.
   await page.reload();
   await expect(page.locator('#div-kN')).not.toBeEmpty();
   await expect(page.locator('#div-story-container')).toBeHidden();
+  // The hall's new level has raised the city's scale.
+  await expect(page.locator('#div-sC')).toHaveText('280');
 });
