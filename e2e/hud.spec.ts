@@ -86,6 +86,8 @@ for (const [viewport, player] of [
     await expect(page.locator('#food-consume .foodRow')).toHaveCount(3);
     // A city name with markup shows as typed and runs nothing.
     await expect(page.locator('#food-consume')).toContainText(HOSTILE_CITY);
+    // A starving city reads the server's word for its losses.
+    await expect(page.locator('#food-consume')).toContainText('正在减员士兵');
     expect(await page.evaluate(() => (window as { __pwned?: number }).__pwned)).toBeUndefined();
     await expect(page.locator('#food-consume [p0="switchCity"]')).toHaveCount(2);
     await page.screenshot({ path: `test-results/hud-food-${viewport.width}.png` });
