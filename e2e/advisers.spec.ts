@@ -1,4 +1,6 @@
 import type { Page } from '@playwright/test';
+import { advisersOf } from '../server/scenario/advisers';
+import { setCityPart } from '../server/scenario/state';
 import { expect, test } from './harness/standIn';
 import { editReply } from './replyEdits';
 import { PHONE_AGENT, tapAction } from './troopPages';
@@ -15,7 +17,23 @@ test.beforeEach(({ standIn }) => standIn.reset());
 
 test('the adviser list and detail show a hostile name as text; a 9-character rename is refused', async ({
   page,
+  standInServer,
 }) => {
+  // The test's own edits: the first adviser and another king who typed markup into their names.
+  const { ctx } = standInServer;
+  const key = '50020/0';
+  const input = { state: ctx.state, key, city: ctx.state.roles['50020'].cities['0'], now: ctx.clock.now() };
+  const part = advisersOf(input);
+  const first = part.advisers['0'];
+  setCityPart(ctx.state, key, 'advisers', {
+    ...part,
+    advisers: { ...part.advisers, '0': { ...first, name: '<b>&"x' } },
+  });
+  await page.route(/tzapiy\.php\?.*acttype=atcy41(&|$)/, (route) =>
+    editReply(route, (reply) => {
+      reply.beauty = { ...(reply.beauty as object), kingName: '<img src=x onerror=alert(1)>' };
+    }),
+  );
   let alerted = false;
   page.on('dialog', (d) => {
     alerted = true;

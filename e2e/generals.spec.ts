@@ -3,6 +3,10 @@
 // arm and move the server's clock, so they run one after the other on the worker's own stand-in,
 // each from a fresh scenario.
 import type { Page } from '@playwright/test';
+import type { GameServer } from '../server/http';
+import { DEMO } from '../server/scenario/demo';
+import { generalsOf } from '../server/scenario/generals';
+import { setCityPart } from '../server/scenario/state';
 import { expect, test } from './harness/standIn';
 import { bringIntoView, cityUrl, openCity, PHONE_AGENT, tapAction } from './troopPages';
 
@@ -13,6 +17,13 @@ test.beforeEach(({ standIn }) => standIn.reset());
 
 const HOSTILE = '<b>&"x';
 const HOUR = 3_600_000;
+
+/** The test's own edit of the scenario: the demo king's general `id` is named `name`. */
+function nameGeneral({ ctx }: GameServer, id: string, name: string): void {
+  const key = `${DEMO.k}/0`;
+  const part = generalsOf(ctx.state, key, ctx.clock.now());
+  setCityPart(ctx.state, key, 'generals', { ...part, ges: { ...part.ges, [id]: { ...part.ges[id], name } } });
+}
 
 /** Nothing a hostile name carries ran: no dialog box, no bold element made of it. */
 function watchHostile(page: Page): () => Promise<void> {
@@ -320,7 +331,11 @@ test('a player arms and teaches a general at phone size, held upright', async ({
   await nothingRan();
 });
 
-test('the hostile general reads literally on its card and its tabs, held sideways', async ({ page }) => {
+test('the hostile general reads literally on its card and its tabs, held sideways', async ({
+  page,
+  standInServer,
+}) => {
+  nameGeneral(standInServer, '1002', HOSTILE);
   await page.setViewportSize({ width: 844, height: 390 });
   const nothingRan = watchHostile(page);
   await openCity(page);

@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { DEMO } from '../server/scenario/demo';
+import { editReply } from './replyEdits';
 
 // Two new players, one for each way of holding the phone, so that neither run finds the other's
 // task already done on the shared stand-in.
@@ -25,6 +26,17 @@ async function gloveNear(page: Page, selector: string): Promise<void> {
     .toBeLessThan(70);
 }
 
+/** The test's own edit: a sub-city whose name holds markup, in the food list. */
+async function hostileCityName(page: Page): Promise<void> {
+  await page.route(/tzapix\.php\?.*acttype=atcx80(&|$)/, (route) =>
+    editReply(route, (reply) => {
+      const fi = reply.fi as Record<string, Record<string, unknown>>;
+      fi['1'] = { ...fi['1'], name: HOSTILE_CITY };
+    }),
+  );
+}
+const HOSTILE_CITY = '<img src=x onerror="window.__pwned=1">饥城';
+
 async function enterAsNewPlayer(page: Page, city: string): Promise<void> {
   await page.addInitScript(() => {
     if (!sessionStorage.getItem('seeded')) {
@@ -43,6 +55,7 @@ for (const [viewport, player] of [
     page,
   }) => {
     await page.setViewportSize(viewport);
+    await hostileCityName(page);
     await enterAsNewPlayer(page, cityOf(player));
 
     // The opening story plays; its skip shows after the first pause.
@@ -72,7 +85,9 @@ for (const [viewport, player] of [
     await page.locator('#menu-food-consume').click();
     await expect(page.locator('#food-consume .foodRow')).toHaveCount(3);
     // A city name with markup shows as typed and runs nothing.
-    await expect(page.locator('#food-consume')).toContainText('<img src=x onerror="window.__pwned=1">饥城');
+    await expect(page.locator('#food-consume')).toContainText(HOSTILE_CITY);
+    // A starving city reads the server's word for its losses.
+    await expect(page.locator('#food-consume')).toContainText('正在减员士兵');
     expect(await page.evaluate(() => (window as { __pwned?: number }).__pwned)).toBeUndefined();
     await expect(page.locator('#food-consume [p0="switchCity"]')).toHaveCount(2);
     await page.screenshot({ path: `test-results/hud-food-${viewport.width}.png` });
@@ -94,9 +109,15 @@ for (const [viewport, player] of [
 }
 
 test('the head opens the status tab, where lifting the protection removes its row', async ({ page }) => {
+  // The test's own edit: the king's name holds markup, and it shows as typed.
+  await page.route(/\/mlkt\/mainapi\.php\?/, (route) =>
+    editReply(route, (reply) => {
+      if (reply.kN !== undefined) reply.kN = '<i>新君</i>';
+    }),
+  );
   await page.goto(cityOf(NEWBIES[0]));
-  // The king's name holds markup: it shows as typed.
   await expect(page.locator('#div-kN')).toHaveText('<i>新君</i>');
+  expect(await page.locator('#div-kN i').count()).toBe(0);
   await page.locator('#indexHeadRect').click({ force: true });
   await page.locator('#menu-status-detail').click({ timeout: 5000 });
   await expect(page.locator('#status-detail')).toContainText('新手:');

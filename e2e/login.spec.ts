@@ -146,6 +146,18 @@ test('the demo account logs in with its password on an own-account build', async
   await page.locator('#unLogin .loginConfirm').click();
   await expect(page.locator('#logined')).toBeVisible();
   await expect(page.locator('#authen')).toBeHidden();
+  // The account's role waits in the zone it played last, and picking that zone again keeps it.
+  await expect(page.locator('#div-zone')).toHaveText('一区 洛阳');
+  await expect(page.locator('#div-curActorName')).toHaveText('孙仲谋');
+  await expect(page.locator('#divNewActor')).toBeHidden();
+  await page.locator('#div-zone').click();
+  await page.locator('#zone-list .selAllZones').click();
+  await page.locator('#zone-list .selzone[curzone="1"]').click();
+  await expect(page.locator('#zone-list')).toBeHidden();
+  await expect(page.locator('#div-curActorName')).toHaveText('孙仲谋');
+  await expect(page.locator('#divNewActor')).toBeHidden();
+  await page.locator('#img-bu_enter').click();
+  await expect(page.locator('#div-kN')).toHaveText('孙仲谋');
 });
 
 for (const [button, usertype] of [

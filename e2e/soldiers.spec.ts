@@ -1,4 +1,5 @@
 import { expect, test } from '@playwright/test';
+import { editReply } from './replyEdits';
 import { openCity, PHONE_AGENT, tapAction } from './troopPages';
 
 test.use({ userAgent: PHONE_AGENT });
@@ -47,6 +48,13 @@ test('recruiting: locked types, a count of 0 refused, a recruit ending on a queu
 test('the wall: pages of reinforcements, the lord read literally, the first and last pages refused', async ({
   page,
 }) => {
+  // A lord who typed markup into his name: the list shows it as typed.
+  await page.route(/tzapix\.php\?.*acttype=atcx63(&|$)/, (route) =>
+    editReply(route, (reply) => {
+      const armies = reply.armies as Array<Record<string, unknown>>;
+      armies[1] = { ...armies[1], okn: '<b>&"x' };
+    }),
+  );
   await openCity(page);
   await tapAction(page, 'switchBuildingDialog', 'zq-zy');
   const list = page.locator('#zq-zy');

@@ -11,6 +11,8 @@ import { stockFields } from '../scenario/city';
 import {
   addToQueue,
   buildingFields,
+  scaleOf,
+  withScale,
   BUILDING_KEYS,
   cancelBuildingUpgrade,
   cityStock,
@@ -51,7 +53,7 @@ function buildingCode(query: Query, name: string): string | Refusal {
 /** Keeps the new part and stock of the city. */
 function keep(input: SectionInput, outcome: Outcome): void {
   setCityPart(input.state, input.key, 'construction', outcome.part);
-  const city = withStock(input.city, outcome.stock, input.now);
+  const city = withScale(withStock(input.city, outcome.stock, input.now), outcome.part, input.now);
   input.role.cities[input.cityIndex] = city;
 }
 
@@ -66,7 +68,8 @@ function buildingReply(input: SectionInput, outcome: Outcome, abb: string): Repl
   if (reply.buS !== undefined) Object.assign(reply, { buI: 0, buI2: 0 });
   stockFields(reply, withStock(input.city, outcome.stock, input.now), input.now);
   const { wood, stone, steel, food } = outcome.spent;
-  Object.assign(reply, { curuw: wood, curuse: stone, curusl: steel, curuf: food, cS: input.city.scale });
+  const cS = scaleOf(outcome.part, input.now);
+  Object.assign(reply, { curuw: wood, curuse: stone, curusl: steel, curuf: food, cS });
   return reply;
 }
 
@@ -209,7 +212,8 @@ function fieldReply(input: SectionInput, outcome: Outcome, index: number): Reply
     if (all[key] !== undefined) reply[key] = all[key];
   stockFields(reply, withStock(input.city, outcome.stock, input.now), input.now);
   const { wood, stone, steel, food } = outcome.spent;
-  return Object.assign(reply, { curuw: wood, curuse: stone, curusl: steel, curuf: food });
+  const cS = scaleOf(outcome.part, input.now);
+  return Object.assign(reply, { curuw: wood, curuse: stone, curusl: steel, curuf: food, cS });
 }
 
 const resid = (query: Query): number | Refusal => intField(query, 'resid', { min: 0, max: 17 });

@@ -6,6 +6,7 @@ import { createContext } from '../context';
 import { queryOf } from '../query';
 import { accountBook, issueAuthCode } from '../scenario/accounts';
 import { DEMO } from '../scenario/demo';
+import { constructionCommands } from './construction';
 import { coreCommands } from './core';
 import { loginCommands, LoginText } from './login';
 import { NAME_INVALID_TEXT, NAME_TAKEN_TEXT } from '../scenario/zonesAndRoles';
@@ -20,7 +21,7 @@ function setup() {
     logger: { info: (line) => lines.push(line), error: (line) => lines.push(line) },
   });
   ctx.origin = 'http://127.0.0.1:9999';
-  const table = createCommandTable([...coreCommands, ...loginCommands]);
+  const table = createCommandTable([...coreCommands, ...loginCommands, ...constructionCommands]);
   const send = (script: string, fields: Record<string, string>): Promise<Reply> => {
     const query = queryOf({ ...fields, jsoncallback: 'cb' });
     ctx.log.rememberQuery(script, query.raw);
@@ -163,6 +164,33 @@ describe('zones and roles', () => {
       rC: 3,
       rI: text,
     });
+  });
+
+  it('tells a new role that its story is unseen, and gives it a city whose scale opens the main hall', async () => {
+    const { send } = setup();
+    const seen = await send('tzapiz.php', { acttype: 'checklogin', u: DEMO.u, t: DEMO.t });
+    expect(seen.gssd).toBe(1);
+    const { u, t } = await registered(send);
+    const empty = await send('tzapiz.php', { acttype: 'checklogin', u, t });
+    expect(empty).toMatchObject({ rC: 0, kinfos: [], gssd: 0 });
+    const created = await send('tzapiw.php', { acttype: 'atcw2', u, t, uname: '孙伯符' });
+    expect(created).toMatchObject({ rC: 0, gssd: 0 });
+    const k = String(created.newK);
+    const poll = await send('mainapi.php', { u, t, k, c: '0', reqt: '1' });
+    // Three buildings and four fields at level 1: 3 × 10 + 4 × 60.
+    expect(poll).toMatchObject({
+      gssd: 0,
+      gmsd: 0,
+      guide: '查看主城的粮食消耗',
+      cS: 270,
+      bu1L: 1,
+      stt: '减员',
+    });
+    expect(poll.bu1ur).toEqual([{ type: 0, scale: 30 }]);
+    const up = await send('tzapix.php', { acttype: 'atcx1', u, t, k, c: '0', build: 'jyt', isfree: '1' });
+    expect(up).toMatchObject({ cS: 280, buNS: 30 });
+    const after = await send('mainapi.php', { u, t, k, c: '0', reqt: '2' });
+    expect(after).toMatchObject({ cS: 280, bu1L: 2, bu1S: 20 });
   });
 
   it('refuses a role in the newest zone before it opens', async () => {

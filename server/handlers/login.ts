@@ -38,6 +38,7 @@ import {
   NAME_INVALID_TEXT,
   NAME_TAKEN_TEXT,
   rolesOf,
+  storySeen,
   suggestName,
   zoneTables,
 } from '../scenario/zonesAndRoles';
@@ -77,6 +78,7 @@ function zoneAndRoleFields(ctx: ServerContext, account: Account, zoneId: number 
   if (info.lastZone !== undefined) reply.lz = info.lastZone;
   const roles = zoneId === undefined ? [] : rolesOf(ctx.state, account.u, zoneId);
   reply.kinfos = kingTable(roles);
+  reply.gssd = storySeen(roles);
   reply.nKinfo = {
     canN: roles.length < MAX_ROLES_PER_ZONE ? 1 : 0,
     nn: zoneId === undefined ? '' : suggestName(ctx.state, zoneId),
@@ -196,7 +198,7 @@ export function createKing(query: Query, ctx: ServerContext): Reply {
     return fail(LoginText.tooManyRoles);
   const role = createRole(ctx.state, account.u, zone.zoneId, name, ctx.clock.now());
   infoOf(book, account.u).lastZone = zone.zoneId;
-  return { rC: 0, newK: role.k };
+  return { rC: 0, newK: role.k, gssd: role.gssd ?? 0 };
 }
 
 /** The SDK session of the 9game channel: one account per session id. */

@@ -57,8 +57,8 @@ export interface AdviserState {
   readonly items: Readonly<Record<string, number>>;
 }
 
-export const HOSTILE_ADVISER = '<b>&"x';
-export const HOSTILE_OWNER = '<img src=x onerror=alert(1)>';
+/** The king the stand-in names as the owner of another player's adviser. */
+export const OTHER_OWNER = '袁本初';
 export const POST_LEVELS = [1, 4, 7, 10, 13, 16];
 const POST_NAMES = ['林务官', '石务官', '铁务官', '农务官', '军务官', '情报官'];
 const POST_DESCS = [
@@ -124,7 +124,7 @@ export const candidateCount = (hallLevel: number): number => (hallLevel >= 20 ? 
 
 export function initialAdvisers(now: number, x: number, y: number): AdviserState {
   const list = [
-    adviser(1, HOSTILE_ADVISER, 1, 9, 600, now),
+    adviser(1, '婉儿', 1, 9, 600, now),
     adviser(2, '秀英', 2, 7, 560, now),
     adviser(3, '玉兰', 3, 3, 555, now),
     adviser(4, '翠竹', 4, 0, 25, now),
@@ -436,7 +436,7 @@ export function freeAdvisers(part: AdviserState, post: number): Reply[] {
 
 export const rankAdviser = (part: AdviserState, id: number): Reply | null => {
   const a = Object.values(part.advisers).find((b) => b.id === id);
-  return a ? { ...a, postName: '', kingName: HOSTILE_OWNER, cityName: '洛阳' } : null;
+  return a ? { ...a, postName: '', kingName: OTHER_OWNER, cityName: '洛阳' } : null;
 };
 
 export const countiesReply = (part: AdviserState): Reply[] => part.counties.map((c) => ({ ...c }));

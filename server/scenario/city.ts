@@ -83,6 +83,8 @@ export function statusOf(role: Role, now: number): Reply {
   };
 }
 
+export const STARVE_WORD = '减员';
+
 /** One row of the food list: the main city feeds itself; the demo sub-cities starve or soon will. */
 export function foodRow(city: City, index: string, now: number): Reply {
   const row: Reply = { name: city.name, x: city.x, y: city.y };
@@ -106,6 +108,8 @@ export function citySection(reply: Reply, { state, role, city, cityIndex, now }:
     cS: city.scale,
     fS: city.fullScale,
     cNum: Object.keys(role.cities).length,
+    // The word for soldiers lost to hunger ("正在减员士兵" in the food list).
+    stt: STARVE_WORD,
     subCs: otherCities,
     mfsc: MAX_CITIES,
     kscale: city.scale * 10,

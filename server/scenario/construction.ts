@@ -49,6 +49,8 @@ export interface ConstructionState {
   readonly fieldCount?: number;
   /** By type number: when the fields of the type were last collected (ms). */
   readonly collectedAt?: readonly number[];
+  /** The city's scale less what its levels are worth (see `scaleOfLevels`), fixed when the part is made. */
+  readonly scaleBase?: number;
 }
 
 declare module './state' {
@@ -58,6 +60,29 @@ declare module './state' {
 }
 
 export const MAX_BUILDING_LEVEL = 20;
+
+// The scale of a city grows with its levels, as the game server's does: each building level is
+// worth 10 (the scale the building records carry) and each field level 60 (what a field record's
+// `CS` and `NS` show). A city's scale is the scale it started with plus what its levels have gained
+// since: a new city starts at exactly what its levels are worth.
+export const BUILDING_SCALE_PER_LEVEL = 10;
+export const FIELD_SCALE_PER_LEVEL = 60;
+
+/** What the buildings' and fields' levels are worth in scale. */
+export function scaleOfLevels(
+  buildings: ReadonlyArray<{ level: number }>,
+  fields: ReadonlyArray<{ level: number }>,
+): number {
+  const sum = (records: ReadonlyArray<{ level: number }>, each: number) =>
+    records.reduce((total, record) => total + record.level * each, 0);
+  return sum(buildings, BUILDING_SCALE_PER_LEVEL) + sum(fields, FIELD_SCALE_PER_LEVEL);
+}
+
+/** The city's scale once the part's upgrades have settled at `now`. */
+export function scaleOf(part: ConstructionState, now: number): number {
+  const { buildings, fields } = settleConstruction(part, now);
+  return (part.scaleBase ?? 0) + scaleOfLevels(buildings, fields);
+}
 
 export const ConstructionText = {
   noSuchBuilding: '建筑不存在',
@@ -134,8 +159,27 @@ const MAIN_FIELD_COUNT = 16;
 const FIRST_UPGRADE = { abb: 'ck', millis: HOUR } as const;
 const FIRST_FIELD_UPGRADE = { index: 3, millis: HOUR / 2 } as const;
 
-/** The construction part of a city first seen at `now`. */
+/** The construction part of a city first seen at `now`, with the scale its levels start from. */
 export function initialConstruction(city: City, now: number): ConstructionState {
+  const part = initialLayout(city, now);
+  return { ...part, scaleBase: city.scale - scaleOfLevels(part.buildings, part.fields) };
+}
+
+function initialLayout(city: City, now: number): ConstructionState {
+  if (city.fields !== undefined) {
+    // A new city: its own few buildings and fields, all its slots open to new fields.
+    return {
+      buildings: city.buildings.map((b) => ({ ...b })).sort((a, b) => a.slot - b.slot),
+      // Its own fields stand on the slots of their indexes; the rest of the eighteen wait for a base.
+      fields: FIELDS.map(([type], i) => {
+        const own = city.fields?.[i];
+        return own ? { type: own.type, level: own.level, slot: i } : { type, level: 0, slot: null };
+      }),
+      upgrade: null,
+      fieldUpgrade: null,
+      fieldCount: city.fieldCount ?? city.fields.length,
+    };
+  }
   if (city.fieldCount !== undefined) {
     // A sub-city keeps its own few buildings and fields, with nothing under upgrade.
     return {
@@ -174,7 +218,7 @@ export function constructionOf(state: GameState, key: string, city: City, now: n
 // ------------------------------------------------------------------------------ transitions
 
 function withLevel(buildings: readonly BuildingRecord[], abb: string, level: number): BuildingRecord[] {
-  return buildings.map((b) => (b.abb === abb ? { ...b, level } : b));
+  return buildings.map((b) => (b.abb === abb ? { ...b, level, scale: level * BUILDING_SCALE_PER_LEVEL } : b));
 }
 
 /** The part at `now`: an upgrade whose time has come has raised its building or field one level. */
@@ -421,6 +465,12 @@ export function withStock(city: City, stock: ResourceAmounts, now: number): City
   return { ...city, resources: stock, resourcesAt: now };
 }
 
+/** The city with the scale that the part's levels give it at `now`. */
+export function withScale(city: City, part: ConstructionState, now: number): City {
+  const scale = scaleOf(part, now);
+  return scale === city.scale ? city : { ...city, scale };
+}
+
 // ------------------------------------------------------------------------------ sections
 
 function requirement(type: number, build: string | number, level: number): Reply {
@@ -451,7 +501,7 @@ export function buildingFields(reply: Reply, part: ConstructionState, now: numbe
     const cost = upgradeCost(building.abb, building.level + 1);
     if (cost) {
       Object.assign(reply, {
-        [`bu${number}NS`]: building.scale + 10,
+        [`bu${number}NS`]: building.scale + BUILDING_SCALE_PER_LEVEL,
         [`bu${number}uw`]: cost.wood,
         [`bu${number}use`]: cost.stone,
         [`bu${number}usl`]: cost.steel,
@@ -496,8 +546,8 @@ export function fieldFields(reply: Reply, part: ConstructionState, now: number):
     resinfos[String(index)] = {
       type,
       level,
-      CS: level * 60,
-      NS: (level + 1) * 60,
+      CS: level * FIELD_SCALE_PER_LEVEL,
+      NS: (level + 1) * FIELD_SCALE_PER_LEVEL,
       uw: level * 400,
       use: level * 300,
       usl: level * 200,

@@ -10,6 +10,7 @@ import {
   settleConstruction,
   startQueued,
   storageFields,
+  withScale,
   withStock,
 } from './construction';
 import { stockFields } from './city';
@@ -32,6 +33,13 @@ export function constructionSection(reply: Reply, input: SectionInput): void {
     part = started.part;
   }
   setCityPart(state, key, 'construction', part);
+  // The levels that upgrades raised since the last poll have raised the city's scale.
+  const scaled = withScale(city, part, now);
+  if (scaled !== city) {
+    city = scaled;
+    role.cities[cityIndex] = city;
+    reply.cS = city.scale;
+  }
   buildingFields(reply, part, now);
   fieldFields(reply, part, now);
   storageFields(reply, city, now, recordOf(role.cities, '0')?.scale ?? city.scale, part);

@@ -33,8 +33,6 @@ export interface GeneralsState {
   readonly draws?: number;
 }
 
-/** A general whose name reads as markup, so that every view must escape it. */
-export const HOSTILE_GENERAL = '<b>&"x';
 export const REDEEM_PRICE = 1000;
 export const GMSL = 10;
 export const GUP: Readonly<Record<string, number>> = Object.fromEntries(
@@ -127,7 +125,7 @@ export function initialGenerals(now: number): GeneralsState {
     ges: {
       '1001': { ...makeGeneral('张辽', 3, 2, 42), weapon1: 'wq10', cc1: 'q_bzq3,q_N,b_Y,b_N,z_Y,z_N' },
       // One step from the top of toughness, and a cap of 90 that only 浑天丹 raises (to 95).
-      '1002': { ...makeGeneral(HOSTILE_GENERAL, 5, 5, 40), skill1: 'xf9', strongLevel: 9 },
+      '1002': { ...makeGeneral('许褚', 5, 5, 40), skill1: 'xf9', strongLevel: 9 },
       '1003': { ...makeGeneral('典韦', 6, 1, 20), maxAttackLevel: 70, maxIntelligenceLevel: 90 },
     },
     exiled: {},

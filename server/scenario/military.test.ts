@@ -3,7 +3,6 @@ import { describe, expect, it } from 'vitest';
 import { isRefusal } from '../refusal';
 import {
   FILL_UP_GOLD,
-  HOSTILE_LORD,
   MilitaryText,
   appointPrefect,
   cancelRecruit,
@@ -118,12 +117,11 @@ describe('the speed techs', () => {
 });
 
 describe('the wall', () => {
-  it('pages the sent armies over three pages, one lord with a markup-like name', () => {
+  it('pages the sent armies over three pages', () => {
     const state = part();
     expect(wallPage(state, true, 0)).toMatchObject({ pageno: 0, maxPage: 3 });
     expect((wallPage(state, true, 2).armies as unknown[]).length).toBe(5);
     expect(wallPage(state, true, 9)).toMatchObject({ pageno: 2 });
-    expect(state.sent.some((a) => a.okn === HOSTILE_LORD)).toBe(true);
   });
 
   it('starts a return march for a recall and refuses an army that is gone', () => {

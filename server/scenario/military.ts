@@ -167,8 +167,6 @@ const STANDING: Partial<Record<SoldierKey, number>> = {
 };
 
 export const WALL_PAGE_SIZE = 10;
-/** The lord of one sent army has a name that reads as markup, so the views must escape it. */
-export const HOSTILE_LORD = '<b>&"x';
 const LORDS = ['曹仁', '曹洪', '程昱', '荀彧', '郭嘉', '贾诩', '满宠', '司马懿'];
 
 function seededArmies(count: number, firstId: number, stationed: boolean): WallArmy[] {
@@ -176,7 +174,7 @@ function seededArmies(count: number, firstId: number, stationed: boolean): WallA
     const type = SOLDIER_KEYS[i % 6];
     const sc = 100 + ((i * 37) % 400);
     return {
-      okn: !stationed && i === 1 ? HOSTILE_LORD : LORDS[i % LORDS.length],
+      okn: LORDS[i % LORDS.length],
       ocn: `${stationed ? '邺城' : '宛城'}${i + 1}`,
       gn: GENERALS[i % GENERALS.length][0],
       sc,

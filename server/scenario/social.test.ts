@@ -1,6 +1,14 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { advanceFeed, arrive, initialSocial, LIST_CAP, makeMessage, type SocialState } from './social';
+import {
+  advanceFeed,
+  arrive,
+  initialSocial,
+  LIST_CAP,
+  makeMessage,
+  type SocialState,
+  type Speaker,
+} from './social';
 
 const START = Date.parse('2024-05-06T09:30:00+08:00');
 
@@ -38,17 +46,18 @@ describe('the message feed', () => {
 });
 
 describe('the messages the server composes', () => {
-  // Speaker 4 of the scenario types markup into his name.
+  // Players type anything: a speaker with markup in his name, as the only speaker.
+  const HOSTILE: Speaker[] = [['50013', '<b>小乔</b>&"阿瞒"', 6]];
   it.each([
-    ['a broadcast', makeMessage('broad', 4, START)],
-    ['a gift broadcast', makeMessage('broad', 14, START)],
-    ['a war report', makeMessage('war', 4, START)],
+    ['a broadcast', makeMessage('broad', 4, START, HOSTILE)],
+    ['a gift broadcast', makeMessage('broad', 14, START, HOSTILE)],
+    ['a war report', makeMessage('war', 4, START, HOSTILE)],
   ])('put a player name into the markup of %s as escaped text', (_kind, message) => {
     expect(message.title).toContain('&lt;b&gt;小乔&lt;/b&gt;&amp;&quot;阿瞒&quot;');
     expect(message.title).not.toContain('<b>');
   });
 
   it('leave the name as typed in the chat lines, which are plain text', () => {
-    expect(makeMessage('chat', 4, START).kingName).toBe('<b>小乔</b>&"阿瞒"');
+    expect(makeMessage('chat', 4, START, HOSTILE).kingName).toBe('<b>小乔</b>&"阿瞒"');
   });
 });

@@ -63,13 +63,15 @@ const STARTING_COUNTS: Readonly<Record<MessageType, number>> = {
 /** The longest a list grows. */
 export const LIST_CAP = 600;
 
-const SPEAKERS: ReadonlyArray<readonly [string, string, number]> = [
+/** Who speaks in the made messages: king id, name and head picture number. */
+export type Speaker = readonly [string, string, number];
+
+const SPEAKERS: readonly Speaker[] = [
   ['50002', '荀文若', 3],
   ['50003', '郭奉孝', 5],
   ['50011', '孙仲谋', 2],
   ['50012', '刘玄德', 4],
-  // Players type anything: markup characters must show as typed.
-  ['50013', '<b>小乔</b>&"阿瞒"', 6],
+  ['50013', '周公瑾', 6],
 ];
 
 const LINES = [
@@ -78,12 +80,17 @@ const LINES = [
   '出售铁料，私聊',
   '联盟招人，规模500以上',
   '谁有多余的粮食？',
-  '<i>哈哈</i> & 好',
+  '哈哈，明早城下见',
 ];
 
-/** One message of a type, numbered `no`, made at `at`. */
-export function makeMessage(type: MessageType, no: number, at: number): Reply {
-  const [kingId, kingName, picNo] = SPEAKERS[no % SPEAKERS.length];
+/** One message of a type, numbered `no`, made at `at`; its speaker is the `no`-th of `speakers`. */
+export function makeMessage(
+  type: MessageType,
+  no: number,
+  at: number,
+  speakers: readonly Speaker[] = SPEAKERS,
+): Reply {
+  const [kingId, kingName, picNo] = speakers[no % speakers.length];
   const line = LINES[no % LINES.length];
   // Titles are markup the server composes; a name inside them is the player's text, not markup.
   const nameInMarkup = escapeHtml(kingName);

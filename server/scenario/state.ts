@@ -58,6 +58,8 @@ export interface City {
   buildings: BuildingRecord[];
   /** A city with a layout of its own (a sub-city): only its buildings and this many fields. */
   fieldCount?: number;
+  /** A new city's own fields (type 0 food, 1 wood, 2 stone, 3 steel), on the slots of their indexes. */
+  fields?: Array<{ type: number; level: number }>;
   /** Moment (ms) the stock was last settled; set when the scenario is loaded. */
   resourcesAt?: number;
 }

@@ -1,6 +1,7 @@
 // Zones with their opening times, the zone tables of the account replies, the roles of an account
 // in a zone, suggested names and the creation of a role with its first city.
 import { randomInt } from 'node:crypto';
+import { BUILDING_SCALE_PER_LEVEL, scaleOfLevels } from './construction';
 import { recordOf, type City, type GameState, type Role, type Zone } from './state';
 import { dateTimeText, pad2 as pad } from './time';
 
@@ -84,6 +85,15 @@ export function rolesOf(state: GameState, u: string, zoneId: number): Role[] {
     .sort((a, b) => Number(a.k) - Number(b.k));
 }
 
+/**
+ * Whether the opening story is seen, as the login replies tell it for a zone: by the zone's first
+ * role; with no role yet the role about to be made has not seen it.
+ */
+export function storySeen(roles: readonly Role[]): number {
+  const first = roles[0];
+  return first ? (first.gssd ?? 1) : 0;
+}
+
 /** The head picture code of a role: "m" + number for the male set, "f" + number otherwise. */
 export function headCode(role: Role): string {
   return `${role.sex === 1 ? 'm' : 'f'}${role.picno}`;
@@ -162,18 +172,31 @@ export function isValidRoleName(name: string): boolean {
   return /^[\u4e00-\u9fa5A-Za-z0-9]{2,6}$/.test(name);
 }
 
-function firstCity(name: string): City {
+/**
+ * A new city: the main hall, the warehouse and the granary at level 1 and one field of each kind,
+ * with stock for the first upgrades. Its scale is what those levels are worth, enough for the main
+ * hall's next level, and it grows as the levels do; six field slots are open.
+ */
+export function firstCity(name: string): City {
+  const buildings = [
+    { abb: 'jyt', slot: 10, level: 1, scale: BUILDING_SCALE_PER_LEVEL },
+    { abb: 'ck', slot: 18, level: 1, scale: BUILDING_SCALE_PER_LEVEL },
+    { abb: 'lk', slot: 19, level: 1, scale: BUILDING_SCALE_PER_LEVEL },
+  ];
+  const fields = [0, 1, 2, 3].map((type) => ({ type, level: 1 }));
   return {
     name: `${name.slice(0, 2)}城`,
     x: randomInt(1, 500),
     y: randomInt(1, 500),
-    scale: 10,
+    scale: scaleOfLevels(buildings, fields),
     fullScale: 1000,
     granaryCap: 20000,
     warehouseCap: 20000,
-    resources: { wood: 1000, stone: 800, steel: 500, food: 2000 },
+    resources: { wood: 3000, stone: 2500, steel: 1500, food: 5000 },
     production: { wood: 600, stone: 300, steel: 150, food: 1200 },
-    buildings: [{ abb: 'jyt', slot: 10, level: 1, scale: 10 }],
+    buildings,
+    fields,
+    fieldCount: 6,
   };
 }
 
@@ -193,6 +216,7 @@ export function createRole(state: GameState, u: string, zoneId: number, name: st
     gold: 50,
     silver: 5000,
     gssd: 0,
+    newPlayer: true,
     cities: { '0': city },
   };
   state.roles[k] = role;

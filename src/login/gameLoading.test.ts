@@ -226,4 +226,15 @@ describe('a new role', () => {
     expect(localStorage.getItem('k')).toBe('88');
     await vi.waitFor(() => expect(loaded).toEqual(['index.html?u=9001&t=t%261&k=88&c=0&z=4']));
   });
+
+  it.each([
+    ['a reply that says the story is unseen', { gssd: 0 }, '0'],
+    ['a reply without the mark', {}, '1'],
+  ])('a new role after %s keeps the story mark the game page reads', async (_case, extra, stored) => {
+    localStorage.setItem('gssd', '1');
+    answer('tzapiw.php atcw2', { rC: 0, newK: 88, ...extra });
+    answer('mainapi.php', { rC: 0 });
+    await createKing('刘玄德');
+    expect(localStorage.getItem('gssd')).toBe(stored);
+  });
 });

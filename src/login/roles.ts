@@ -61,6 +61,9 @@ export async function createKing(name: string = inputValue('newActorName')): Pro
       return;
     }
     storage.setItem('k', kingId);
+    // The new role has its own opening story to see: the reply says so as the login replies do.
+    const gssd = textOrUndefined(outcome.reply.gssd);
+    if (gssd !== undefined) storage.setItem('gssd', gssd);
     // The role exists now: should the entry fail, entering again uses it instead of creating another.
     setText('div-curActorName', name);
     showElem('divCurActors');

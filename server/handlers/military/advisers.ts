@@ -76,7 +76,7 @@ export const adviserCommands: readonly CommandSpec[] = [
         const id = textField(q, 'othergirlid', { pattern: /\d+_\d+_\d+/ });
         return isRefusal(id) ? id : same(o.part);
       },
-      // Another player's adviser: the stand-in shows one of the city's own under a hostile owner.
+      // Another player's adviser: the stand-in shows one of the city's own under another owner.
       (part, q) => {
         const beauty = Advisers.rankAdviser(part, Number((q.fields.othergirlid ?? '').split('_')[2]));
         return beauty ? { beauty } : {};

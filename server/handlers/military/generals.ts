@@ -10,7 +10,6 @@ import {
   CAP_KEYS,
   GENERAL_ITEMS,
   GeneralText,
-  HOSTILE_GENERAL,
   REDEEM_PRICE,
   drawCandidates as drawGeneralCandidates,
   generalsOf as generalsById,
@@ -95,7 +94,7 @@ const generalHandlers: readonly CommandSpec[] = [
     generalsCommand((q) => {
       const id = intField(q, 'othergeneralid', { min: 0 });
       if (isRefusal(id)) return id;
-      return { gen: { ...makeGeneral('吕布', 9, 5, 80), kingName: HOSTILE_GENERAL, cityName: '下邳' } };
+      return { gen: { ...makeGeneral('吕布', 9, 5, 80), kingName: '陈公台', cityName: '下邳' } };
     }),
   ),
   gameCommand(
