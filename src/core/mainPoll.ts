@@ -316,12 +316,11 @@ export function dealMainData(input: MainReply | null): void {
     // a reply the rewrite cannot read is handled as it came
   }
   // A stored first reply may parse to anything; only a record is a reply.
-  const kind = mainReplyKind(reply);
-  if (kind === 'none' || !isRecord(reply)) {
+  if (!isRecord(reply)) {
     Svc.showAlertMsgDelay500Close(NETWORK_WAIT_TEXT);
     return;
   }
-  if (kind === 'failed') {
+  if (mainReplyKind(reply) === 'failed') {
     dealAjaxError(reply);
     return;
   }
