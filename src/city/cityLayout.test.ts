@@ -10,7 +10,7 @@ import {
 } from '../core';
 import { getHelpTable } from '../login';
 import { storage } from '../platform';
-import { initZoomLevels, layoutCityView, relayoutCityOnSwitch } from './cityLayout';
+import { carriesCityLayout, initZoomLevels, layoutCityView, relayoutCityOnSwitch } from './cityLayout';
 import { MilitaryHooks } from './hooks';
 import { cityReply, freshCityPage, poll, setScreen } from './testCity';
 import { onScreenTurned } from './viewHooks';
@@ -226,6 +226,46 @@ describe('when the city is laid out', () => {
     putGlobal('c', '1');
     poll(cityReply());
     expect(el('img-b-zq0').style.left).toBe('777px');
+  });
+});
+
+describe('a city laid out from a damaged reply', () => {
+  const el = (id: string): HTMLElement => document.getElementById(id)!;
+  const mainHallPlaced = (): boolean =>
+    el('img-b-jyt').style.left === '286px' && !el('img-b-jyt').classList.contains('hiden');
+  beforeEach(() => {
+    setScreen(1400, 960);
+    freshCityPage(0);
+  });
+
+  it.each([
+    ['buildPoses', null],
+    ['buildPoses', 'x'],
+    ['buildPoses', []],
+    ['buildLocks', 'x'],
+    ['resPoses', 7],
+    ['resPoses', [3]],
+    ['cN', undefined],
+    ['cN', {}],
+  ])('with %s %j is laid out again by the next good reply that carries it', (key, value) => {
+    expect(carriesCityLayout({ ...cityReply(), [key]: value })).toBe(false);
+    poll({ ...cityReply({ cX: 128, cY: 256 }), [key]: value });
+    expect(el('div-cN').textContent).not.toMatch(/^\(|object/);
+    poll({ rC: 2 });
+    poll(cityReply({ zoneId: undefined, cX: 128, cY: 256 }));
+    expect(mainHallPlaced()).toBe(true);
+    expect(el('img-res0').classList.contains('hiden')).toBe(false);
+    expect(el('img-res0').style.left).not.toBe('');
+    expect(el('div-cN').textContent).toBe('许昌(128,256)');
+  });
+
+  it('lays a whole city out once, and again only after a reply that lacked part of it', () => {
+    expect(carriesCityLayout(cityReply())).toBe(true);
+    expect(carriesCityLayout(cityReply({ resPoses: [], buildLocks: [] }))).toBe(true);
+    poll(cityReply());
+    el('img-b-jyt').style.left = '1px';
+    poll(cityReply({ zoneId: undefined }));
+    expect(el('img-b-jyt').style.left).toBe('1px');
   });
 });
 

@@ -40,7 +40,10 @@ import {
   applyMainData,
   isCollection,
   isOutsideCityPage,
+  isRecord,
   PageCreateSteps,
+  PollSteps,
+  resultCode,
   replyRecord,
   type MainReply,
   type SoldierTypeInfos,
@@ -57,6 +60,7 @@ import { refreshCityAnimations } from './cityEffects';
 import { initRedDotsOnLayout } from './redDots';
 import { withLayoutPass } from './spriteClasses';
 import { safePictureStem } from './cityPictures';
+import { cityTitleText } from './playerCities';
 import {
   nameFields,
   placeAt,
@@ -220,13 +224,43 @@ function showKingAndCity(reply: Record<string, unknown>): void {
     head.src = Pictures.getHeadImage(getGlobal('picNo'), getGlobal('sex'));
 }
 
+/** A city's name as a reply may carry it: a text or a number; anything else is no name. */
+export function cityNameOf(value: unknown): string | undefined {
+  if (typeof value === 'string') return value;
+  return typeof value === 'number' && Number.isFinite(value) ? String(value) : undefined;
+}
+
+// A table of slots or locks: a record, or the empty list a server sends for an empty one.
+const isKeyedTable = (value: unknown): boolean =>
+  isRecord(value) || (Array.isArray(value) && value.length === 0);
+
+/**
+ * Whether a reply carries, in a shape that can be read, what the map's buildings, fields and title
+ * are drawn from. A city always holds its main hall, so its building slots are never empty.
+ */
+export function carriesCityLayout(mainReply: MainReply): boolean {
+  const reply = replyRecord(mainReply);
+  const buildings = reply.buildPoses;
+  return (
+    isRecord(buildings) &&
+    Object.keys(buildings).length > 0 &&
+    isKeyedTable(reply.buildLocks) &&
+    isKeyedTable(reply.resPoses) &&
+    cityNameOf(reply.cN) !== undefined
+  );
+}
+
+/** True when the city was last laid out from a reply that lacked part of it (see `mendCityLayout`). */
+let layoutLacking = false;
+
+/** The title "name(x,y)": without a name it is left as it was, for a later reply to mend. */
 function showCityName(reply: Record<string, unknown>): void {
-  for (const name of ['cX', 'cY', 'cN'] as const) Store.setGlobal(name, reply[name] as string | undefined);
+  const name = cityNameOf(reply.cN);
+  if (name === undefined) return;
+  putGlobal('cN', name);
+  for (const key of ['cX', 'cY'] as const) Store.setGlobal(key, reply[key] as string | undefined);
   const element = byId('div-cN');
-  if (!element) return;
-  const cX = getGlobal('cX');
-  const place = present(cX) ? `(${cX},${getGlobal('cY') ?? ''})` : '';
-  element.textContent = `${getGlobal('cN') ?? ''}${place}`;
+  if (element) element.textContent = cityTitleText();
 }
 
 /** Writes a stored value only when it changed: each layout would otherwise write the same texts again. */
@@ -237,6 +271,7 @@ function storeChanged(key: string, value: string): void {
 /** Builds the whole city from a good main reply; `keepButtons` 1 leaves the zoom pictures to the zoom buttons. */
 export function layoutCityView(mainReply: MainReply, keepButtons?: number): void {
   const reply = replyRecord(mainReply);
+  layoutLacking = !carriesCityLayout(mainReply);
   putGlobal('index_is_makeuping_static_css', true);
   // Walkers are carried over from the ratio they were drawn at, whatever the trigger.
   const carryRatio = getGlobal('beforeOrientationChangeRatio') === undefined;
@@ -368,6 +403,7 @@ const SWITCH_HIDDEN = ['jyt', 'hxf', 'xxl', 'djt', 'js', 'jy', 'ck', 'lk', 'dj',
 
 /** After a switch to another own city: sprites, plates and bases anew; zoom, walls and animations stay. */
 export function relayoutCityOnSwitch(reply: MainReply): void {
+  layoutLacking = !carriesCityLayout(reply);
   showCityName(replyRecord(reply));
   if (!byId('img-back')) return;
   const slots: Record<string, number> = {};
@@ -456,6 +492,23 @@ export function onScreenOrientationChange(): void {
     onScreenTurned.emit();
   }, 100);
 }
+
+/**
+ * A city laid out from a reply that lacked its slots, locks or name misses its main hall, a field
+ * or its title: the first later good reply that carries them lays the city out again, so the
+ * player does not have to reload the page. An ordinary poll lays nothing out.
+ */
+export function mendCityLayout(reply: MainReply): void {
+  if (!layoutLacking || getGlobal('lastT') === undefined || resultCode(reply) !== 0) return;
+  if (carriesCityLayout(reply)) layoutCityView(reply);
+}
+
+PollSteps.register({
+  name: 'mend the city layout',
+  phase: 'unchecked',
+  before: ['per-poll values'],
+  run: mendCityLayout,
+});
 
 setZoomRelayout(layoutCityView);
 PageCreateSteps.register({

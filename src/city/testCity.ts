@@ -56,6 +56,7 @@ export function freshCityPage(zoomLevel = 0): void {
 export function cityReply(extra: Partial<MainReply> = {}): MainReply {
   return {
     zoneId: 1,
+    cN: '许昌',
     buildPoses: {
       10: 'jyt',
       13: 'hxf',

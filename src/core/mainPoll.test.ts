@@ -9,7 +9,9 @@ import { htmlToString, type Html } from './html';
 import { log } from './log';
 import {
   dealMainData,
+  mainReplyKind,
   onRefreshTimer,
+  refreshPeriodOf,
   PollQuery,
   pollQueryPart,
   requestMainData,
@@ -450,5 +452,63 @@ describe('the refresh timer', () => {
     expect(jsonpMock).toHaveBeenCalledTimes(1);
     expect(storage.getItem('lastRefreshTime')).toBe(String(T0));
     expect(getGlobal('callByIndexShow')).toBe(false);
+  });
+});
+
+describe('a first reply that cannot be used', () => {
+  beforeEach(() => login());
+
+  it.each([
+    ['nothing', null, 'none'],
+    ['a list', [{ rC: 0 }], 'none'],
+    ['a text', 'ok', 'none'],
+    ['a number', 0, 'none'],
+    ['a failure code', { rC: 2 }, 'failed'],
+    ['a code that is no number', { rC: 'x' }, 'failed'],
+    ['a record without a code', {}, 'good'],
+    ['a record with code "0"', { rC: '0', zoneId: 3 }, 'good'],
+  ])('%s is %s', (_, data, kind) => {
+    expect(mainReplyKind(data)).toBe(kind);
+  });
+
+  it.each([
+    [15000, 15000],
+    ['3000', 3000],
+    [' 700 ', 700],
+    [undefined, null],
+    [null, null],
+    ['abc', null],
+    ['12abc', null],
+    [-7, null],
+    [0, null],
+    [1.5, null],
+    [2 ** 31, null],
+    [{}, null],
+  ])('the refresh period %j is %j', (value, period) => {
+    expect(refreshPeriodOf(value)).toBe(period);
+  });
+
+  it.each([['abc'], ['12abc'], [-7], [null]])(
+    'a refreshI of %j leaves the stored period in force',
+    (refreshI) => {
+      storage.setItem('refreshinterval', '4000');
+      dealMainData(goodReply({ refreshI }));
+      expect(storage.getItem('refreshinterval')).toBe('4000');
+    },
+  );
+
+  it('keeps asking for the first load until a reply with the zone lays the city out', async () => {
+    const { zoneId: _zone, ...noZone } = goodReply();
+    answers.push({ ok: true, data: {} }, { ok: true, data: noZone }, { ok: true, data: [] });
+    for (let poll = 0; poll < 4; poll++) {
+      Clock.setFixed(T0 + poll * 1000);
+      requestMainData();
+      await settle();
+    }
+    expect(sentUrls().map((url) => new URL(url).searchParams.get('reqt'))).toEqual(['1', '1', '1', '1']);
+    expect(calls.filter((c) => c.startsWith('layout'))).toEqual(['layout k=21 c=0']);
+    Clock.setFixed(T0 + 5000);
+    requestMainData();
+    expect(new URL(sentUrls()[4]).searchParams.get('reqt')).toBe('5');
   });
 });

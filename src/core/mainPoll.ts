@@ -227,6 +227,38 @@ function sendMainPoll(now: number): void {
   });
 }
 
+/**
+ * The refresh period used while no reply has brought one that can be used (a fresh device whose
+ * first reply was lost or damaged): without it no second poll would ever be sent.
+ */
+export const DEFAULT_REFRESH_MS = 15000;
+
+// The largest delay a platform interval honours; a longer one would fire at once, again and again.
+const MAX_PERIOD_MS = 2 ** 31 - 1;
+
+/** A refresh period in ms as a reply or the store holds it: whole and positive, else null. */
+export function refreshPeriodOf(value: unknown): number | null {
+  const text = typeof value === 'number' ? String(value) : typeof value === 'string' ? value.trim() : '';
+  if (!/^\d+$/.test(text)) return null;
+  const period = Number(text);
+  return period > 0 && period <= MAX_PERIOD_MS ? period : null;
+}
+
+/** The period the refresh timer runs at: the stored one when it can be used, else the default. */
+export function refreshPeriod(): { period: number; known: boolean } {
+  const stored = refreshPeriodOf(storage.getItem('refreshinterval'));
+  return stored === null ? { period: DEFAULT_REFRESH_MS, known: false } : { period: stored, known: true };
+}
+
+/**
+ * What a main-poll answer is: not a reply at all (lost, or no record), a reply with a failure code,
+ * or a good reply. Only a good one is applied; the others leave the state as it was.
+ */
+export function mainReplyKind(data: unknown): 'none' | 'failed' | 'good' {
+  if (!isRecord(data)) return 'none';
+  return resultCode(data) === 0 ? 'good' : 'failed';
+}
+
 const periodListeners: Array<() => void> = [];
 
 /** Runs whenever a reply stores a refresh period (the page show may have found none yet). */
@@ -288,14 +320,13 @@ export function dealMainData(input: MainReply | null): void {
     Svc.showAlertMsgDelay500Close(NETWORK_WAIT_TEXT);
     return;
   }
-  if (resultCode(reply) !== 0) {
+  if (mainReplyKind(reply) === 'failed') {
     dealAjaxError(reply);
     return;
   }
   const reqType = getGlobal('reqType');
   if (reqType === undefined || Number(reqType) <= RequestType.FIRST_ZONE_LOAD)
     putGlobal('checkNoticeStatus', 1);
-  putGlobal('reqType', RequestType.REFRESH);
   PollSteps.run('receive', reply);
   putGlobal('indexParsedJson', reply);
   const now = Clock.nowMillis();
@@ -311,13 +342,18 @@ export function dealMainData(input: MainReply | null): void {
     const url = reply.zoneUrl;
     if (storage.getItem('curZoneUrl') !== String(url)) setcurZoneUrl(url);
   }
-  if (isFilled(reply.refreshI)) {
-    const period = String(reply.refreshI);
-    if (storage.getItem('refreshinterval') !== period) storage.setItem('refreshinterval', period);
+  // A period that cannot be used is not stored: the stored one (or the default) stays in force.
+  const period = refreshPeriodOf(reply.refreshI);
+  if (period !== null) {
+    if (storage.getItem('refreshinterval') !== String(period))
+      storage.setItem('refreshinterval', String(period));
     for (const listener of periodListeners) listener();
   }
   PollSteps.run('copy', reply);
   guard('layout', () => layoutDecision(reply));
+  // Until the city has been laid out, the next poll asks for the first load again: only a first
+  // load's reply carries the zone that the layout waits for.
+  if (getGlobal('lastT') !== undefined) putGlobal('reqType', RequestType.REFRESH);
   guard('applyMainData', () => applyMainData(reply));
   refreshOpenDialogsAfterLoad(reply);
 }

@@ -16,7 +16,8 @@ vi.mock('./nativePlugins', () => ({
   ucSdkExit: vi.fn(),
 }));
 
-vi.mock('./mainPoll', () => ({
+vi.mock('./mainPoll', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('./mainPoll')>()),
   requestMainData: vi.fn(() => -1),
   onRefreshTimer: vi.fn(),
   onRefreshPeriod: vi.fn(),
@@ -26,7 +27,16 @@ import { storage } from '../platform/storage';
 import { BgSoundPlayer, ucSdkExit } from './nativePlugins';
 import { pageLocation } from './navigation';
 import { provideServices } from './services';
-import { onAnyPageShow, onBackKeyDown, onIndexPageShow, onPause, onResume, scrollFunc } from './startup';
+import { DEFAULT_REFRESH_MS, onRefreshTimer } from './mainPoll';
+import {
+  onAnyPageShow,
+  onBackKeyDown,
+  onIndexPageShow,
+  onPause,
+  onRefreshPeriodKnown,
+  onResume,
+  scrollFunc,
+} from './startup';
 import { ambientSoundTimerStarted, startAmbientSoundTimer } from './sound';
 import { getGlobal, putGlobal, resetClientState } from './state';
 import { SecondSteps, startPerSecondLoop } from './perSecond';
@@ -180,13 +190,42 @@ describe('the game page show', () => {
     warn.mockRestore();
   });
 
-  it('starts the refresh timer only once a period is known', () => {
+  /** The ticks of the refresh timer in the next `ms`. */
+  function ticksWithin(ms: number): number {
+    const ticks = vi.mocked(onRefreshTimer);
+    ticks.mockClear();
+    vi.advanceTimersByTime(ms);
+    return ticks.mock.calls.length;
+  }
+
+  it.each([
+    ['the stored period', '4000', 4000],
+    ['the default without a stored period', null, DEFAULT_REFRESH_MS],
+    ['the default for a stored period that cannot be used', '12abc', DEFAULT_REFRESH_MS],
+  ])('runs the refresh timer at %s', (_, stored, period) => {
+    vi.useFakeTimers();
+    vi.spyOn(pageLocation, 'filename').mockReturnValue('index.html');
+    if (stored !== null) storage.setItem('refreshinterval', stored);
+    onIndexPageShow();
+    expect(ticksWithin(period - 1)).toBe(0);
+    expect(ticksWithin(1)).toBe(1);
+    vi.useRealTimers();
+  });
+
+  it('a timer at the default takes the first period a reply brings, and then keeps it until the next show', () => {
+    vi.useFakeTimers();
     vi.spyOn(pageLocation, 'filename').mockReturnValue('index.html');
     onIndexPageShow();
-    expect(getGlobal('refreshIntervalId')).toBeUndefined();
-    storage.setItem('refreshinterval', '15000');
+    storage.setItem('refreshinterval', '700');
+    onRefreshPeriodKnown();
+    expect(ticksWithin(700)).toBe(1);
+    storage.setItem('refreshinterval', '300');
+    onRefreshPeriodKnown();
+    expect(ticksWithin(699)).toBe(0);
+    expect(ticksWithin(1)).toBe(1);
     onIndexPageShow();
-    expect(getGlobal('refreshIntervalId')).toBeGreaterThan(0);
+    expect(ticksWithin(300)).toBe(1);
+    vi.useRealTimers();
   });
 });
 

@@ -18,7 +18,7 @@ import { getParameter, getsiteurlroot, initParameter } from './loginValues';
 import { log } from './log';
 import { createStepList } from './steps';
 import { resetSessionState } from './mainData';
-import { onRefreshPeriod, onRefreshTimer, requestMainData } from './mainPoll';
+import { onRefreshPeriod, onRefreshTimer, refreshPeriod, requestMainData } from './mainPoll';
 import { getDataFromSdk, ucSdkExit } from './nativePlugins';
 import { resumePerSecondLoop } from './perSecond';
 import { getUrlFilenameHead, onAnchorTap, pageLocation } from './navigation';
@@ -221,10 +221,13 @@ export function onIndexPageCreate(): void {
   PageCreateSteps.run('create', undefined);
 }
 
+/** Whether the running refresh timer runs at the default because no usable period was stored. */
+let timerAtDefault = false;
+
 function startRefreshTimer(): void {
   if (getGlobal('refreshIntervalId') !== undefined) return;
-  const period = Number(storage.getItem('refreshinterval'));
-  if (!Number.isFinite(period) || period <= 0) return;
+  const { period, known } = refreshPeriod();
+  timerAtDefault = !known;
   putGlobal('refreshIntervalId', startRegisteredInterval(onRefreshTimer, period));
 }
 
@@ -250,13 +253,19 @@ export function onIndexPageShow(): void {
   initParameter();
   if (requestMainData() === 0) return;
   storage.setItem('lastRefreshTime', String(Clock.nowMillis()));
-  // The first period may only arrive with the first reply: then the timer starts when it does.
+  // On a fresh device the first period only arrives with the first good reply: until then the
+  // timer runs at the default, so that a lost or damaged first reply is asked for again.
   startRefreshTimer();
 }
 
-/** A reply stored a refresh period: the timer starts now if the page show found none. */
+/**
+ * A reply stored a refresh period. A timer that runs at the default because the page show found
+ * none takes it at once; one that runs at a stored period keeps it until the next show.
+ */
 export function onRefreshPeriodKnown(): void {
-  if (storage.getItem('filenameId') === 'index' && getGlobal('curPageId') !== undefined) startRefreshTimer();
+  if (storage.getItem('filenameId') !== 'index' || getGlobal('curPageId') === undefined) return;
+  if (timerAtDefault) stopRefreshTimer();
+  startRefreshTimer();
 }
 
 const KEEP_INTERVALS = new Set([
