@@ -505,7 +505,7 @@ export function mendCityLayout(reply: MainReply): void {
 
 PollSteps.register({
   name: 'mend the city layout',
-  phase: 'unchecked',
+  phase: 'values',
   before: ['per-poll values'],
   run: mendCityLayout,
 });
