@@ -33,6 +33,12 @@ test('a new player logs in, opens a fan and a dialog, and no picture is the stan
   await page.locator('#shaizi').click();
   await page.locator('#img-bu_enter').click();
   await expect(page).toHaveURL(/\/index\.html$/);
+  // A new role sees the opening story and the maid first; their pictures count too.
+  await expect(page.locator('#div-story-container')).toBeVisible();
+  await page.locator('#story-skip').click();
+  await page.locator('#maid-word-continue').click();
+  await page.locator('#maid-word-continue').click();
+  await expect(page.locator('#maid-container')).toBeHidden();
   await expect(page.locator('#img-b-jyt')).toBeVisible();
 
   await page.locator('#img-b-jyt').click();
