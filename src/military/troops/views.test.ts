@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { htmlToString, putGlobal, resetClientState, type MainReply } from '../../core';
 import { armyAt, getZqZyDetailContent, getZqZyInnerContent, getZqAssignPrefectContent } from './cityWall';
-import { getJySoldierInnerContent } from './barracks';
+import { canRaiseTech, getJySoldierInnerContent } from './barracks';
 import {
   getZbcAccelerateContent,
   getZbcRecruitListContent,
@@ -125,4 +125,26 @@ describe('the barracks soldiers', () => {
     page({ ga: {} });
     expect(text(getJySoldierInnerContent())).toBe('没有守城士兵，可能均已出征，请到招兵处招募');
   });
+});
+
+describe('the speed techs’ red dot', () => {
+  // 5 tokens owned; a tech at level 20 is at its top and offers nothing, whatever it costs.
+  it.each([
+    [19, 20, 5, 5, true],
+    [20, 20, 5, 5, false],
+    [20, 19, 5, 5, true],
+    [21, 30, 1, 1, false],
+    [19, 19, 6, 6, false],
+    [20, 19, 1, 6, false],
+  ])(
+    'infantry %s, cavalry %s, prices %s and %s: offered %s',
+    (army, horse, infantryCost, cavalryCost, offered) => {
+      putGlobal('medal', 5);
+      putGlobal('armyLevel', army);
+      putGlobal('horseLevel', horse);
+      putGlobal('nextQianjunCost', infantryCost);
+      putGlobal('nextWanmaCost', cavalryCost);
+      expect(canRaiseTech()).toBe(offered);
+    },
+  );
 });
