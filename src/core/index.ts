@@ -363,6 +363,7 @@ export {
   encodeFields,
   buildRequestUrl,
   resultCode,
+  statesSuccess,
   request,
   type NetworkNotice,
   type CommandOptions,
@@ -533,4 +534,5 @@ export {
   countRecruitedSoldier,
   updateRecruitQueueTimes,
   recruitStartOf,
+  recruitEntriesOf,
 } from './recruitQueue';

@@ -3,7 +3,7 @@
 // "set" keeps the old value, "set or delete" takes the absence as "none", "replace" assigns as sent.
 import { Pagers } from './pagers';
 import { PollSteps, type CopiedFields, type MainReply } from './pollSteps';
-import { markSoldiersTaken } from './recruitQueue';
+import { markSoldiersTaken, recruitEntriesOf } from './recruitQueue';
 import { isPresent, putGlobal, removeGlobal, Store, type ClientState, type StateName } from './state';
 import { toInt, toNum, valuesOf, type NumberOrText } from './values';
 
@@ -90,7 +90,7 @@ export function storeMainDataCaches(reply: MainReply): void {
   set('wCap', reply.wCap);
   set('holi', reply.holi);
   set('age', reply.age);
-  setOrDelete('recrs', reply.recrs);
+  setOrDelete('recrs', recruitEntriesOf(reply.recrs));
   setOrDelete('bwt', reply.bwt);
   for (const key of SIGN_UPS) set(key, reply[key]);
 }

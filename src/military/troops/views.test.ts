@@ -102,6 +102,25 @@ describe('the wall', () => {
     expect(text(getZqZyDetailContent('0', '1'))).toContain('召回');
   });
 
+  it('skips the entries that are not armies and shows the rest, each with its own position', () => {
+    putGlobal('parsedJsonLayer1', {
+      pageno: 0,
+      maxPage: 1,
+      armies: [
+        null,
+        3,
+        { okn: '甲', ocn: '洛阳', gn: '张辽', sc: 5 },
+        'x',
+        { okn: '乙', ocn: '襄平', gn: '徐晃', sc: 8 },
+      ],
+    });
+    const shown = text(getZqZyInnerContent());
+    expect(shown).toContain('太守:甲');
+    expect(shown).toContain('太守:乙');
+    expect(htmlToString(getZqZyInnerContent()).match(/p0="openDialog"/g)).toHaveLength(2);
+    expect(text(getZqZyDetailContent('1', '0'))).toContain('襄平');
+  });
+
   it('offers 任命 on idle candidates only while there is no prefect', () => {
     putGlobal('parsedJsonLayer2', {
       generals: [
