@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { DEMO } from '../server/scenario/demo';
+import { test as withOwnStandIn } from './harness/standIn';
 
 // Two new players, one for each way of holding the phone, so that neither run finds the other's
 // task already done on the shared stand-in.
@@ -93,18 +94,24 @@ for (const [viewport, player] of [
   });
 }
 
-test('the head opens the status tab, where lifting the protection removes its row', async ({ page }) => {
-  await page.goto(cityOf(NEWBIES[0]));
-  // The king's name holds markup: it shows as typed.
-  await expect(page.locator('#div-kN')).toHaveText('<i>新君</i>');
-  await page.locator('#indexHeadRect').click({ force: true });
-  await page.locator('#menu-status-detail').click({ timeout: 5000 });
-  await expect(page.locator('#status-detail')).toContainText('新手:');
-  await page.locator('#bu-stop-prevent').click({ timeout: 5000 });
-  await page.locator('#stop-prevent-confirm [p0="stopPreventGo"]').click({ timeout: 5000 });
-  await expect(page.locator('#block-prevent-status')).toBeEmpty();
-  await expect(page.locator('#status-detail')).not.toContainText('新手:');
-});
+// Lifting the protection changes the player for good: it runs on a stand-in of its own, reloaded
+// first, so a second run finds the protection again and the shared stand-in keeps it.
+withOwnStandIn(
+  'the head opens the status tab, where lifting the protection removes its row',
+  async ({ page, standIn }) => {
+    standIn.reset();
+    await page.goto(cityOf(NEWBIES[0]));
+    // The king's name holds markup: it shows as typed.
+    await expect(page.locator('#div-kN')).toHaveText('<i>新君</i>');
+    await page.locator('#indexHeadRect').click({ force: true });
+    await page.locator('#menu-status-detail').click({ timeout: 5000 });
+    await expect(page.locator('#status-detail')).toContainText('新手:');
+    await page.locator('#bu-stop-prevent').click({ timeout: 5000 });
+    await page.locator('#stop-prevent-confirm [p0="stopPreventGo"]').click({ timeout: 5000 });
+    await expect(page.locator('#block-prevent-status')).toBeEmpty();
+    await expect(page.locator('#status-detail')).not.toContainText('新手:');
+  },
+);
 
 test('the world view hides the city widgets and the city button brings them back', async ({ page }) => {
   await page.goto(DEMO_CITY);
