@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { DEMO } from '../server/scenario/demo';
 import { test as withOwnStandIn } from './harness/standIn';
+import { editReply } from './replyEdits';
 
 // Two new players, one for each way of holding the phone, so that neither run finds the other's
 // task already done on the shared stand-in.
@@ -126,4 +127,32 @@ test('the world view hides the city widgets and the city button brings them back
   await expect(page.locator('#img-zoomin')).toBeVisible();
   await expect(page.locator('#img-bu_world')).toBeVisible();
   await expect(page.locator('#div_guide-content')).toBeVisible();
+});
+
+test('names of seventy characters stay on one line beside the resources, and the title still opens the city list', async ({
+  page,
+}) => {
+  await page.setViewportSize({ width: 390, height: 844 });
+  await page.route(/\/mlkt\/mainapi\.php\?/, (route) =>
+    editReply(route, (reply) => {
+      if ('kN' in reply) reply.kN = '长'.repeat(70);
+      if ('cN' in reply) reply.cN = '城'.repeat(70);
+    }),
+  );
+  await page.goto(DEMO_CITY);
+  await expect(page.locator('#div-cN')).toContainText('城城城');
+  const [king, city, resources] = await Promise.all(
+    ['#div-kN', '#div-cN', '.hudRes'].map((s) => page.locator(s).boundingBox()),
+  );
+  for (const name of [king!, city!]) {
+    expect(name.height).toBeLessThan(24);
+    expect(name.x + name.width).toBeLessThanOrEqual(resources!.x);
+  }
+  const hit = await page.evaluate(
+    ([x, y]) => document.elementFromPoint(x, y)?.closest('#div-cN') !== null,
+    [city!.x + city!.width / 2, city!.y + city!.height / 2],
+  );
+  expect(hit).toBe(true);
+  await page.locator('#div-cN').click();
+  await expect(page.locator('#city-list')).toBeVisible();
 });
