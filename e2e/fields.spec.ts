@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { DEMO } from '../server/scenario/demo';
+import { mapStandsStill } from './harness/mapStill';
 import { expect, test } from './harness/standIn';
 
 // A new player grows the city: places a missing building on an empty base, collects a full type
@@ -97,7 +98,7 @@ test('a full bubble collects its type with flying icons and a plus text', async 
   const bubble = page.locator('#img-res0-full');
   await expect(bubble).toBeVisible();
   // The first layout centres the main hall once; the map is moved after it.
-  await page.waitForTimeout(500);
+  await mapStandsStill(page);
   await tapOnMap(page, 'img-res0-full', true);
   await expect.poll(() => acttypes(sent)).toContain('atcy4');
   await expect(page.locator('#div-coll0Count')).toContainText('+');

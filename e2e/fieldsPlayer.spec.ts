@@ -1,5 +1,6 @@
 import type { Locator, Page, Route } from '@playwright/test';
 import { ofType, open } from './buildingPages';
+import { mapStandsStill } from './harness/mapStill';
 import { expect, test } from './harness/standIn';
 import { editReply } from './replyEdits';
 import { cityUrl, PHONE_AGENT } from './troopPages';
@@ -22,21 +23,7 @@ async function openCity(page: Page): Promise<void> {
   await page.goto(CITY);
   await expect(page.locator('#img-b-jyt')).toBeVisible();
   // The first layout centres the main hall once; the map is moved only after it stands still.
-  let last = '';
-  await expect
-    .poll(
-      async () => {
-        const now = await page.evaluate(() => {
-          const map = document.getElementById('move-div')!;
-          return `${map.style.left} ${map.style.top} ${map.style.transform}`;
-        });
-        const still = now === last;
-        last = now;
-        return still;
-      },
-      { intervals: [300] },
-    )
-    .toBe(true);
+  await mapStandsStill(page);
 }
 
 /** Moves the map so that an element of it stands in the middle of the window. */
@@ -334,8 +321,14 @@ for (const viewport of VIEWPORTS) {
 
 /** Taps a full bubble; it swings without end, so the tap does not wait for it to stand still. */
 async function tapBubble(page: Page, index: number): Promise<void> {
-  await centre(page, `img-res${index}-full`);
-  await page.locator(`#img-res${index}-full`).tap({ force: true });
+  // On a busy machine the map can still move under the tap: the player taps again until the
+  // collection has gone out.
+  await expect(async () => {
+    await centre(page, `img-res${index}-full`);
+    const sent = page.waitForRequest(/acttype=atcy4/, { timeout: 2000 });
+    await page.locator(`#img-res${index}-full`).tap({ force: true });
+    await sent;
+  }).toPass({ timeout: 15_000 });
 }
 
 test('the lumber camps collect with flying icons and "+N"; their bubbles rise again once fSs has passed', async ({

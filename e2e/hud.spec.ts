@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { DEMO } from '../server/scenario/demo';
+import { test as withOwnStandIn } from './harness/standIn';
 import { editReply } from './replyEdits';
 
 // Two new players, one for each way of holding the phone, so that neither run finds the other's
@@ -108,24 +109,30 @@ for (const [viewport, player] of [
   });
 }
 
-test('the head opens the status tab, where lifting the protection removes its row', async ({ page }) => {
-  // The test's own edit: the king's name holds markup, and it shows as typed.
-  await page.route(/\/mlkt\/mainapi\.php\?/, (route) =>
-    editReply(route, (reply) => {
-      if (reply.kN !== undefined) reply.kN = '<i>新君</i>';
-    }),
-  );
-  await page.goto(cityOf(NEWBIES[0]));
-  await expect(page.locator('#div-kN')).toHaveText('<i>新君</i>');
-  expect(await page.locator('#div-kN i').count()).toBe(0);
-  await page.locator('#indexHeadRect').click({ force: true });
-  await page.locator('#menu-status-detail').click({ timeout: 5000 });
-  await expect(page.locator('#status-detail')).toContainText('新手:');
-  await page.locator('#bu-stop-prevent').click({ timeout: 5000 });
-  await page.locator('#stop-prevent-confirm [p0="stopPreventGo"]').click({ timeout: 5000 });
-  await expect(page.locator('#block-prevent-status')).toBeEmpty();
-  await expect(page.locator('#status-detail')).not.toContainText('新手:');
-});
+// Lifting the protection changes the player for good: it runs on a stand-in of its own, reloaded
+// first, so a second run finds the protection again and the shared stand-in keeps it.
+withOwnStandIn(
+  'the head opens the status tab, where lifting the protection removes its row',
+  async ({ page, standIn }) => {
+    standIn.reset();
+    // The test's own edit: the king's name holds markup, and it shows as typed.
+    await page.route(/\/mlkt\/mainapi\.php\?/, (route) =>
+      editReply(route, (reply) => {
+        if (reply.kN !== undefined) reply.kN = '<i>新君</i>';
+      }),
+    );
+    await page.goto(cityOf(NEWBIES[0]));
+    await expect(page.locator('#div-kN')).toHaveText('<i>新君</i>');
+    expect(await page.locator('#div-kN i').count()).toBe(0);
+    await page.locator('#indexHeadRect').click({ force: true });
+    await page.locator('#menu-status-detail').click({ timeout: 5000 });
+    await expect(page.locator('#status-detail')).toContainText('新手:');
+    await page.locator('#bu-stop-prevent').click({ timeout: 5000 });
+    await page.locator('#stop-prevent-confirm [p0="stopPreventGo"]').click({ timeout: 5000 });
+    await expect(page.locator('#block-prevent-status')).toBeEmpty();
+    await expect(page.locator('#status-detail')).not.toContainText('新手:');
+  },
+);
 
 test('the world view hides the city widgets and the city button brings them back', async ({ page }) => {
   await page.goto(DEMO_CITY);
@@ -140,4 +147,32 @@ test('the world view hides the city widgets and the city button brings them back
   await expect(page.locator('#img-zoomin')).toBeVisible();
   await expect(page.locator('#img-bu_world')).toBeVisible();
   await expect(page.locator('#div_guide-content')).toBeVisible();
+});
+
+test('names of seventy characters stay on one line beside the resources, and the title still opens the city list', async ({
+  page,
+}) => {
+  await page.setViewportSize({ width: 390, height: 844 });
+  await page.route(/\/mlkt\/mainapi\.php\?/, (route) =>
+    editReply(route, (reply) => {
+      if ('kN' in reply) reply.kN = '长'.repeat(70);
+      if ('cN' in reply) reply.cN = '城'.repeat(70);
+    }),
+  );
+  await page.goto(DEMO_CITY);
+  await expect(page.locator('#div-cN')).toContainText('城城城');
+  const [king, city, resources] = await Promise.all(
+    ['#div-kN', '#div-cN', '.hudRes'].map((s) => page.locator(s).boundingBox()),
+  );
+  for (const name of [king!, city!]) {
+    expect(name.height).toBeLessThan(24);
+    expect(name.x + name.width).toBeLessThanOrEqual(resources!.x);
+  }
+  const hit = await page.evaluate(
+    ([x, y]) => document.elementFromPoint(x, y)?.closest('#div-cN') !== null,
+    [city!.x + city!.width / 2, city!.y + city!.height / 2],
+  );
+  expect(hit).toBe(true);
+  await page.locator('#div-cN').click();
+  await expect(page.locator('#city-list')).toBeVisible();
 });

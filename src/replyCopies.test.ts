@@ -70,7 +70,7 @@ describe('the cached records', () => {
     ...(['minMapPageNo', 'maxMapPageNo', 'posinfos', 'curp', 'gCap', 'wCap', 'holi', 'age'] as const).map(
       (k) => [k, 'set'] as [StateName, Rule],
     ),
-    ...(['cottX', 'cottY', 'countyList', 'recrs', 'bwt'] as const).map(
+    ...(['cottX', 'cottY', 'countyList', 'bwt'] as const).map(
       (k) => [k, 'set or delete'] as [StateName, Rule],
     ),
     ...(['atfz', 'atti', 'atuw', 'atkfuw', 'atgz', 'atdl', 'atkfdl', 'atbc'] as const).map(
@@ -84,6 +84,21 @@ describe('the cached records', () => {
       storeMainDataCaches(replyCarrying(key, carried));
       expect(getGlobal(key)).toEqual(expected(rule, carried));
     });
+  });
+
+  it.each([
+    [
+      'its records, the damaged entries left out',
+      [null, { soldierType: 's1' }, 7, 'x', { soldierType: 's2' }],
+      2,
+    ],
+    ['an empty list', [], 0],
+    ['no list', 'new', undefined],
+    ['null', null, undefined],
+  ])('keeps of a recruit queue that is %s', (_, recrs, kept) => {
+    putGlobal('recrs', [{ soldierType: 'old' }] as never);
+    storeMainDataCaches({ recrs } as never);
+    expect(getGlobal('recrs')?.length).toBe(kept);
   });
 
   it.each([

@@ -8,6 +8,7 @@ import {
   cancelRecruit,
   dismissPrefect,
   initialMilitary,
+  maxRecruitCount,
   queueReply,
   raiseTech,
   recruit,
@@ -82,6 +83,18 @@ describe('recruiting', () => {
   ])('refuses %s', (_name, change, text) => {
     const done = recruit(part(), { ...order, ...change }, T0);
     expect(isRefusal(done) && done.reply.rI).toBe(text);
+  });
+
+  it.each([
+    [0, true],
+    [1, false],
+  ])('takes an order of the most the stock pays for plus %i: %s', (extra, taken) => {
+    const stock = { ...RICH, wood: 30000 };
+    const count = maxRecruitCount('infantry', stock) + extra;
+    const done = recruit(part(), { ...order, count, stock }, T0);
+    expect(isRefusal(done) ? done.reply.rI : done.part.queue.at(-1)?.quantity).toBe(
+      taken ? count : MilitaryText.tooMany,
+    );
   });
 
   it('charges a fill-up its gold once', () => {

@@ -1,6 +1,14 @@
-import { beforeEach, describe, expect, it } from 'vitest';
-import { htmlToString, putGlobal, resetClientState } from '../core';
-import { cityNameRefusal, getCityListContent, isCityRowKey, paintCityBadge } from './playerCities';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+vi.mock('../platform/jsonp', () => ({ jsonp: vi.fn() }));
+import { jsonp } from '../platform';
+import { getGlobal, htmlToString, putGlobal, resetClientState, resetRequestState } from '../core';
+import {
+  cityNameRefusal,
+  getCityListContent,
+  isCityRowKey,
+  paintCityBadge,
+  proccessCityRenameGo,
+} from './playerCities';
 import { setSeenMark } from './seenMarks';
 
 beforeEach(() => {
@@ -66,5 +74,46 @@ describe('the title dot', () => {
     setSeenMark('citynum_2', seen);
     paintCityBadge();
     expect(document.getElementById('div-cN')!.classList.contains('hasNew')).toBe(shown);
+  });
+});
+
+describe('the rename', () => {
+  // Six characters at most pass the rename's own check; this one is markup all the same.
+  const HOSTILE_NAME = '<i>甲';
+
+  beforeEach(() => {
+    resetRequestState();
+    putGlobal('cN', '洛阳');
+    putGlobal('cX', 128);
+    putGlobal('cY', 256);
+    document.body.innerHTML =
+      '<div id="index"><div id="div-cN">洛阳(128,256)</div>' +
+      '<div id="city-rename"><div id="cityName">洛阳</div><input id="cityname" /></div></div>';
+  });
+
+  async function rename(name: string, reply: Record<string, unknown>): Promise<void> {
+    vi.mocked(jsonp).mockResolvedValueOnce({ ok: true, data: reply });
+    document.querySelector<HTMLInputElement>('#cityname')!.value = name;
+    await proccessCityRenameGo();
+  }
+
+  it.each([
+    ['accepted', '襄平', { rC: 0, rI: '更名成功' }],
+    ['answered with nothing', '洛阳', {}],
+    ['answered with a null code', '洛阳', { rC: null }],
+    ['refused', '洛阳', { rC: 3, rI: '城市名已存在' }],
+  ])('%s: the city is called %s', async (_, name, reply) => {
+    await rename('襄平', reply);
+    expect([getGlobal('cN'), document.getElementById('cityName')!.textContent]).toEqual([name, name]);
+    expect(document.getElementById('div-cN')!.textContent).toBe(`${name}(128,256)`);
+  });
+
+  it('writes a hostile name into the heading and the title as text', async () => {
+    await rename(HOSTILE_NAME, { rC: 0 });
+    for (const id of ['cityName', 'div-cN']) {
+      const element = document.getElementById(id)!;
+      expect(element.children).toHaveLength(0);
+      expect(element.textContent).toContain(HOSTILE_NAME);
+    }
   });
 });

@@ -18,6 +18,7 @@ import {
   valuesOf,
   entriesOf,
   PollSteps,
+  statesSuccess,
   type Html,
 } from '../core';
 import { MilitaryHooks } from './hooks';
@@ -179,6 +180,7 @@ export async function proccessCityRenameGo(): Promise<void> {
   if (outcome.kind !== 'ok') return;
   const rI = outcome.reply.rI;
   if (!isMissing(rI) && rI !== '') showAlertMsg(replyMessageHtml(rI));
+  if (!statesSuccess(outcome.reply)) return playSound('failed2');
   applyCityRename(name);
   playSound('win2');
 }

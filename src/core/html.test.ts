@@ -194,3 +194,20 @@ describe('addresses from replies', () => {
     expect(htmlToString(html`<a href="${forged}">x</a>`)).toBe('<a href="">x</a>');
   });
 });
+
+describe('the sizes server markup gives', () => {
+  it.each([
+    ['<img src="pic/a.png" width="2000" height="3000">', 'img', 'max-width: 100%; height: auto;'],
+    [
+      '<table width="1500" height="2000"><tr><td height="900">x</td></tr></table>',
+      'table',
+      'max-width: 100%;',
+    ],
+  ])('%s is held to its container', (source, tag, style) => {
+    const box = document.createElement('div');
+    setHtml(box, serverHtml(source));
+    const element = box.querySelector(tag)!;
+    expect(element.getAttribute('style')).toBe(style);
+    expect(box.querySelector('table[height], td[height]')).toBeNull();
+  });
+});

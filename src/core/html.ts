@@ -236,6 +236,18 @@ function serverPurifier(): Purifier {
       else data.attrValue = kept;
     }
   });
+  // A size the server gives a picture or a table never pushes it past its container.
+  own.addHook('afterSanitizeAttributes', (node) => {
+    if (!(node instanceof HTMLElement) || !(node.hasAttribute('width') || node.hasAttribute('height')))
+      return;
+    if (node.nodeName === 'IMG') {
+      node.style.maxWidth = '100%';
+      node.style.height = 'auto';
+    } else if (node.nodeName === 'TABLE') {
+      node.style.maxWidth = '100%';
+      node.removeAttribute('height');
+    } else if (node.nodeName === 'TD' || node.nodeName === 'TH') node.removeAttribute('height');
+  });
   purifier = own;
   return own;
 }

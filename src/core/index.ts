@@ -363,6 +363,7 @@ export {
   encodeFields,
   buildRequestUrl,
   resultCode,
+  statesSuccess,
   request,
   type NetworkNotice,
   type CommandOptions,
@@ -541,4 +542,5 @@ export {
   countRecruitedSoldier,
   updateRecruitQueueTimes,
   recruitStartOf,
+  recruitEntriesOf,
 } from './recruitQueue';

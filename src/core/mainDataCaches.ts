@@ -3,7 +3,7 @@
 // that omits it means: "set" keeps the old value, "set or delete" takes the absence as "none",
 // "replace" assigns as sent.
 import { PollSteps, type CopiedFields, type MainReply } from './pollSteps';
-import { markSoldiersTaken } from './recruitQueue';
+import { markSoldiersTaken, recruitEntriesOf } from './recruitQueue';
 import { isPresent, putGlobal, removeGlobal, Store, type StateName } from './state';
 import { toNum, valuesOf, type NumberOrText } from './values';
 
@@ -60,7 +60,7 @@ export function storeMainDataCaches(reply: MainReply): void {
   Store.setOrDeleteGlobal('ga', reply.ga);
   Store.setGlobal('sC', isPresent(reply.ga) ? sumSoldiers(reply.ga) : 0);
   markSoldiersTaken();
-  Store.setOrDeleteGlobal('recrs', reply.recrs);
+  Store.setOrDeleteGlobal('recrs', recruitEntriesOf(reply.recrs));
 }
 
 PollSteps.register({ name: 'cached records', phase: 'copy', run: storeMainDataCaches });

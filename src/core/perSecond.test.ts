@@ -11,6 +11,7 @@ import { clampCityViewport, remeasureViewport } from './cityGeometry';
 import { Clock } from './clock';
 import { index_updatePerSecond, SecondSteps, startPerSecondLoop } from './perSecond';
 import { PollSteps } from './pollSteps';
+import { storeMainDataCaches } from './mainData';
 import { countRecruitedSoldier, updateRecruitQueueTimes, type RecruitEntry } from './recruitQueue';
 import { provideServices } from './services';
 import { getGlobal, putGlobal, resetClientState } from './state';
@@ -64,6 +65,22 @@ describe('starting the loop', () => {
     ]);
     advance(1000);
     expect(getGlobal('recrs')![0].recruited).toBe(1);
+  });
+});
+
+describe('a polled recruit queue with damaged entries', () => {
+  it('trains the first entry that is a record, each second, without throwing', () => {
+    startPerSecondLoop();
+    storeMainDataCaches({
+      recrs: [
+        null,
+        'x',
+        { soldierType: 's1', quantity: 5, recruited: 0, millis: 1000, startMilli: T0 - 1000 },
+      ],
+    } as never);
+    advance(1000);
+    advance(1000);
+    expect(getGlobal('recrs')).toMatchObject([{ soldierType: 's1', recruited: 2 }]);
   });
 });
 

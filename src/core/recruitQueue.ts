@@ -37,6 +37,14 @@ declare module './state' {
   }
 }
 
+/**
+ * The queue a reply carries, its entries that are not records left out (a damaged entry would
+ * break every reader of the queue); undefined when the reply carries no list.
+ */
+export function recruitEntriesOf(list: unknown): RecruitEntry[] | undefined {
+  return Array.isArray(list) ? (list.filter(isRecord) as RecruitEntry[]) : undefined;
+}
+
 /** The start of the soldier in training; null when the entry has none yet (not started). */
 export function recruitStartOf(entry: RecruitEntry): number | null {
   const value = entry.startMilli;

@@ -8,6 +8,7 @@ import { storage } from '../platform/storage';
 import { htmlToString, type Html } from './html';
 import { pageLocation } from './navigation';
 import {
+  statesSuccess,
   buildRequestUrl,
   changePicPath,
   command,
@@ -200,5 +201,18 @@ describe('dealAjaxError', () => {
     dealAjaxError({ rC: 2, rI: '<img src=x onerror=alert(1)><script>alert(2)</script>好' });
     expect(alerts[0]).not.toMatch(/onerror|<script/i);
     expect(alerts[0]).toContain('好');
+  });
+});
+
+describe('a success the reply states', () => {
+  it.each([
+    [{ rC: 0 }, true],
+    [{ rC: '0' }, true],
+    [{}, false],
+    [{ rC: null }, false],
+    [{ rC: '' }, false],
+    [{ rC: 3 }, false],
+  ])('%j states success: %s', (reply, stated) => {
+    expect(statesSuccess(reply)).toBe(stated);
   });
 });

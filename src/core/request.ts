@@ -102,6 +102,14 @@ export function resultCode(reply: ReplyEnvelopeFields): number {
   return Number.isFinite(n) ? n : -1;
 }
 
+/**
+ * A success the reply states: a code that is there and 0. A command that changes what the player
+ * sees by a value he typed (a rename) draws it only on this, so an empty reply changes nothing.
+ */
+export function statesSuccess(reply: ReplyEnvelopeFields): boolean {
+  return reply.rC !== undefined && reply.rC !== null && reply.rC !== '' && resultCode(reply) === 0;
+}
+
 function isReplyObject(value: unknown): value is ReplyEnvelope {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }

@@ -17,6 +17,7 @@ import {
   removeGlobal,
   resultCode,
   serverHtml,
+  statesSuccess,
   type Html,
   type NumberOrText,
   type ReplyEnvelope,
@@ -252,7 +253,7 @@ const setTextOf = (id: string, text: string): void => {
 /** Shows the reply's text, then keeps the new name and plays the win, or plays the failure. */
 function finishRename(reply: ReplyEnvelope, keep: () => void): void {
   showReplyText(reply);
-  if (reply.rC !== undefined && reply.rC !== null && resultCode(reply) === 0) {
+  if (statesSuccess(reply)) {
     keep();
     playSound('win2');
   } else playSound('failed2');

@@ -2,8 +2,9 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { getGlobal, putGlobal, resetClientState } from '../core';
 import { closeLayerDialog } from '../ui';
 import { openLayerDialog } from '../ui/dialogLayers';
-import { hideMoreMenuEntries, MORE_PANEL_ID, onMoreButtonClick } from './moreMenu';
+import { hideMoreMenuEntries, MORE_PANEL_ID, onMoreButtonClick, simpleVersionAddress } from './moreMenu';
 import { html } from '../core';
+import { overrideSettings, storage } from '../platform';
 import { showDelAccountConfirm2 } from './accountCommands';
 // The owners of the hooks the framework calls, as in the page.
 import '../subsystems';
@@ -49,5 +50,25 @@ describe('the more panel', () => {
     expect(document.getElementById('del-account-confirm2')?.textContent).toContain(
       '警告：如果确认，您的账号及一切数据将全部消失！',
     );
+  });
+});
+
+describe('the simple-version link', () => {
+  it.each([
+    ['https://dev.example/', 'https://dev.example/slkt/master.php?'],
+    ['http://dev.example/', null],
+    ['javascript:alert(1)//x/', null],
+    ['https:///', null],
+    [7, null],
+  ])('from a local zone with the development root %s opens %s', (devRoot, address) => {
+    storage.setItem('curZoneUrl', 'http://127.0.0.1:8787/mlkt/');
+    overrideSettings({ simpleVersionDevRoot: devRoot } as never);
+    try {
+      const opened = simpleVersionAddress();
+      expect(opened === null ? null : opened.slice(0, opened.indexOf('?') + 1)).toBe(address);
+    } finally {
+      overrideSettings(null);
+      storage.removeItem('curZoneUrl');
+    }
   });
 });

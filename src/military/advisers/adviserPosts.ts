@@ -10,6 +10,7 @@ import {
   html,
   playSound,
   putGlobal,
+  recruitEntriesOf,
   replyMessageHtml,
   toInt,
   textOf,
@@ -88,7 +89,8 @@ export async function showHxfPostDesignate(post?: unknown): Promise<void> {
 export function applyPostReply(post: number, reply: PostsReply): void {
   putGlobal('parsedJsonLayer1', reply);
   setAdvisers(reply.gis);
-  if (post === 5 && Array.isArray(reply.recrs)) Store.setGlobal('recrs', reply.recrs);
+  const queue = recruitEntriesOf(reply.recrs);
+  if (post === 5 && queue) Store.setGlobal('recrs', queue);
 }
 
 function redrawPosts(): void {

@@ -15,6 +15,7 @@ import {
   showNetworkFailure,
   toInt,
   textOf,
+  statesSuccess,
   type Html,
 } from '../../core';
 import { updateGoldSilverCounters } from '../../city';
@@ -207,7 +208,7 @@ async function proccessHxfBeautyRenameGo(key?: string): Promise<void> {
   if (outcome.kind === 'busy') return;
   if (outcome.kind === 'network') return showNetworkFailure();
   if (outcome.reply.rI !== undefined) showAlertMsg(replyMessageHtml(outcome.reply.rI));
-  if (outcome.kind !== 'ok') return playSound('failed2');
+  if (outcome.kind !== 'ok' || !statesSuccess(outcome.reply)) return playSound('failed2');
   const record = adviserOf(k);
   if (record) record.name = checked.name;
   redrawAdviser(k, 'info');

@@ -14,6 +14,7 @@ import {
   toInt,
   textOf,
   type GuardedOutcome,
+  statesSuccess,
   type Html,
   type NumberOrText,
   DialogFrameStyle,
@@ -313,7 +314,7 @@ export async function proccessJjfGeneralRenameGo(id?: string): Promise<void> {
   if (outcome.kind === 'busy' || outcome.kind === 'network') return;
   const reply = outcome.reply;
   const said = typeof reply.rI === 'string' && reply.rI !== '' ? reply.rI : null;
-  if (outcome.kind !== 'ok') {
+  if (outcome.kind !== 'ok' || !statesSuccess(reply)) {
     if (said !== null) showAlertMsg(said);
     return playSound('failed2');
   }

@@ -11,6 +11,7 @@ import {
   getGlobal,
   getimgroot,
   html,
+  isRecord,
   playSound,
   putGlobal,
   toInt,
@@ -96,7 +97,8 @@ export function wholeNumber(value: unknown): number | null {
 }
 
 function armies(reply: Record<string, unknown>): WallArmy[] {
-  return Array.isArray(reply.armies) ? (reply.armies as WallArmy[]) : [];
+  // An entry that is not a record is left out, the other armies shown.
+  return Array.isArray(reply.armies) ? reply.armies.filter(isRecord) : [];
 }
 
 function listInner(key: ListKey): Html {

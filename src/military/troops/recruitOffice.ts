@@ -11,6 +11,7 @@ import {
   getimgroot,
   html,
   playSound,
+  recruitEntriesOf,
   setHtml,
   toInt,
   toNum,
@@ -165,7 +166,7 @@ export async function showZbcRecruitQueue(animate?: unknown, list?: RecruitEntry
   if (!Array.isArray(list)) {
     const outcome = await fetchRecruitQueue();
     if (outcome.kind !== 'ok') return;
-    Store.setOrDeleteGlobal('recrs', Array.isArray(outcome.reply.recrs) ? outcome.reply.recrs : undefined);
+    Store.setOrDeleteGlobal('recrs', recruitEntriesOf(outcome.reply.recrs));
   }
   openRegisteredDialog('zbc-recruit-queue', getZbcRecruitQueueContent(), {
     title: '招兵队列',
@@ -317,7 +318,7 @@ export async function proccessZbcRecruitGo(type?: string, method?: string): Prom
 
 /** A recruit or cancel ends on the queue tab with the reply's queue (asked anew when it has none). */
 async function endOnQueue(reply: QueueReply): Promise<void> {
-  const list = Array.isArray(reply.recrs) ? reply.recrs : undefined;
+  const list = recruitEntriesOf(reply.recrs);
   Store.setOrDeleteGlobal('recrs', list);
   await showZbcRecruitQueue(false, list);
 }

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { htmlToString, putGlobal, resetClientState, type MainReply } from '../../core';
 import { armyAt, getZqZyDetailContent, getZqZyInnerContent, getZqAssignPrefectContent } from './cityWall';
-import { getJySoldierInnerContent } from './barracks';
+import { canRaiseTech, getJySoldierInnerContent } from './barracks';
 import {
   getZbcAccelerateContent,
   getZbcRecruitListContent,
@@ -102,6 +102,25 @@ describe('the wall', () => {
     expect(text(getZqZyDetailContent('0', '1'))).toContain('召回');
   });
 
+  it('skips the entries that are not armies and shows the rest, each with its own position', () => {
+    putGlobal('parsedJsonLayer1', {
+      pageno: 0,
+      maxPage: 1,
+      armies: [
+        null,
+        3,
+        { okn: '甲', ocn: '洛阳', gn: '张辽', sc: 5 },
+        'x',
+        { okn: '乙', ocn: '襄平', gn: '徐晃', sc: 8 },
+      ],
+    });
+    const shown = text(getZqZyInnerContent());
+    expect(shown).toContain('太守:甲');
+    expect(shown).toContain('太守:乙');
+    expect(htmlToString(getZqZyInnerContent()).match(/p0="openDialog"/g)).toHaveLength(2);
+    expect(text(getZqZyDetailContent('1', '0'))).toContain('襄平');
+  });
+
   it('offers 任命 on idle candidates only while there is no prefect', () => {
     putGlobal('parsedJsonLayer2', {
       generals: [
@@ -125,4 +144,26 @@ describe('the barracks soldiers', () => {
     page({ ga: {} });
     expect(text(getJySoldierInnerContent())).toBe('没有守城士兵，可能均已出征，请到招兵处招募');
   });
+});
+
+describe('the speed techs’ red dot', () => {
+  // 5 tokens owned; a tech at level 20 is at its top and offers nothing, whatever it costs.
+  it.each([
+    [19, 20, 5, 5, true],
+    [20, 20, 5, 5, false],
+    [20, 19, 5, 5, true],
+    [21, 30, 1, 1, false],
+    [19, 19, 6, 6, false],
+    [20, 19, 1, 6, false],
+  ])(
+    'infantry %s, cavalry %s, prices %s and %s: offered %s',
+    (army, horse, infantryCost, cavalryCost, offered) => {
+      putGlobal('medal', 5);
+      putGlobal('armyLevel', army);
+      putGlobal('horseLevel', horse);
+      putGlobal('nextQianjunCost', infantryCost);
+      putGlobal('nextWanmaCost', cavalryCost);
+      expect(canRaiseTech()).toBe(offered);
+    },
+  );
 });
