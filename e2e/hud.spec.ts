@@ -176,3 +176,24 @@ test('names of seventy characters stay on one line beside the resources, and the
   await page.locator('#div-cN').click();
   await expect(page.locator('#city-list')).toBeVisible();
 });
+
+test('a right-to-left override in the city name leaves the coordinates after it', async ({ page }) => {
+  await page.route(/\/mlkt\/mainapi\.php\?/, (route) =>
+    editReply(route, (reply) => {
+      if ('cN' in reply) reply.cN = '\u202e城名';
+    }),
+  );
+  await page.goto(DEMO_CITY);
+  await expect(page.locator('#div-cN bdi')).toHaveText('\u202e城名');
+  // The coordinates are drawn to the right of the whole name, in their own order.
+  const order = await page.evaluate(() => {
+    const title = document.getElementById('div-cN')!;
+    const name = title.querySelector('bdi')!.getBoundingClientRect();
+    const range = document.createRange();
+    range.selectNodeContents(title.lastChild!);
+    const place = range.getBoundingClientRect();
+    return { after: place.left >= name.right - 1, text: title.lastChild!.textContent };
+  });
+  expect(order.after).toBe(true);
+  expect(order.text).toMatch(/^\(\d+,\d+\)$/);
+});

@@ -60,7 +60,7 @@ import { refreshCityAnimations } from './cityEffects';
 import { initRedDotsOnLayout } from './redDots';
 import { withLayoutPass } from './spriteClasses';
 import { safePictureStem } from './cityPictures';
-import { cityTitleText } from './playerCities';
+import { writeCityTitle } from './playerCities';
 import {
   nameFields,
   placeAt,
@@ -260,7 +260,7 @@ function showCityName(reply: Record<string, unknown>): void {
   putGlobal('cN', name);
   for (const key of ['cX', 'cY'] as const) Store.setGlobal(key, reply[key] as string | undefined);
   const element = byId('div-cN');
-  if (element) element.textContent = cityTitleText();
+  if (element) writeCityTitle(element);
 }
 
 /** Writes a stored value only when it changed: each layout would otherwise write the same texts again. */

@@ -8,6 +8,7 @@ import {
   isCityRowKey,
   paintCityBadge,
   proccessCityRenameGo,
+  writeCityTitle,
 } from './playerCities';
 import { setSeenMark } from './seenMarks';
 
@@ -112,8 +113,28 @@ describe('the rename', () => {
     await rename(HOSTILE_NAME, { rC: 0 });
     for (const id of ['cityName', 'div-cN']) {
       const element = document.getElementById(id)!;
-      expect(element.children).toHaveLength(0);
+      // The title holds the name in its isolating element, and nothing else of markup.
+      expect([...element.querySelectorAll('*')].map((child) => child.tagName)).toEqual(
+        id === 'div-cN' ? ['BDI'] : [],
+      );
       expect(element.textContent).toContain(HOSTILE_NAME);
     }
+  });
+});
+
+describe('the city title', () => {
+  it.each([
+    ['许昌', '许昌'],
+    ['\u202e城名', '\u202e城名'],
+    ['<b>城</b>', '<b>城</b>'],
+  ])('keeps the name %j apart from its coordinates, as text', (name, shown) => {
+    const title = document.createElement('div');
+    putGlobal('cN', name);
+    putGlobal('cX', 207);
+    putGlobal('cY', 29);
+    writeCityTitle(title);
+    expect(title.querySelector('bdi')?.textContent).toBe(shown);
+    expect(title.querySelector('b')).toBeNull();
+    expect(title.lastChild?.textContent).toBe('(207,29)');
   });
 });

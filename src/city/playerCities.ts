@@ -19,6 +19,7 @@ import {
   entriesOf,
   PollSteps,
   statesSuccess,
+  setHtml,
   type Html,
 } from '../core';
 import { MilitaryHooks } from './hooks';
@@ -53,11 +54,14 @@ const seenKey = (): string => `citynum_${getGlobal('k') ?? ''}`;
 
 // ---------------------------------------------------------------- the title and its dot
 
-/** The city title "name(x,y)" as text. */
-export function cityTitleText(): string {
+/**
+ * Writes the title into its element. The name is the player's and may hold right-to-left marks:
+ * it stands isolated from the coordinates, which keep their order after it.
+ */
+export function writeCityTitle(element: HTMLElement): void {
   const x = getGlobal('cX');
   const place = isMissing(x) ? '' : `(${x},${getGlobal('cY') ?? ''})`;
-  return `${getGlobal('cN') ?? ''}${place}`;
+  setHtml(element, html`<bdi>${getGlobal('cN') ?? ''}</bdi>${place}`);
 }
 
 /**
@@ -167,7 +171,7 @@ export function applyCityRename(name: string): void {
   const heading = byId('cityName');
   if (heading) heading.textContent = name;
   const title = byId('div-cN');
-  if (title) title.textContent = cityTitleText();
+  if (title) writeCityTitle(title);
 }
 
 export async function proccessCityRenameGo(): Promise<void> {
