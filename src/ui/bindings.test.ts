@@ -2,6 +2,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { markRegistries, resetRegistries } from '../core';
 import {
   Clock,
+  DialogAnimation,
   DialogFrameStyle,
   getGlobal,
   html,
@@ -21,9 +22,9 @@ import {
   unbindIndexHandlers,
   type BindingPhaseName,
 } from './bindings';
-import { closeAlertDialog } from './dialogClosers';
+import { closeAlertDialog, closeBottomDialog } from './dialogClosers';
 import { getDialogInnerInfo } from './dialogFrame';
-import { openLayerDialog, openPopupDialog } from './dialogLayers';
+import { hideDialog, openLayerDialog, openPopupDialog } from './dialogLayers';
 
 vi.mock(import('../core/sound'), async (original) => ({ ...(await original()), playSound: vi.fn() }));
 
@@ -198,6 +199,38 @@ describe('pressed effects through the page', () => {
     page('<div id="b" class="pressed2" p0="testPress"></div>');
     tapOn(document.getElementById('b')!);
     expect(end).toHaveBeenCalledWith(document.getElementById('b'));
+  });
+});
+
+describe('a dialog on its way out', () => {
+  it.each([
+    ['slides down', DialogAnimation.MOVE_TO_BOTTOM],
+    ['slides right', DialogAnimation.MOVE_TO_RIGHT],
+    ['fades', DialogAnimation.OPACITY_1_TO_0],
+  ])('takes no tap while it %s, and takes taps again once it opens anew', (_how, exit) => {
+    const go = vi.fn();
+    registerAction('testGo', go);
+    const open = (): void =>
+      openLayerDialog('test-bottom', html`<div id="go" class="pressed2" p0="testGo">免费升级</div>`);
+    open();
+    tapOn(document.getElementById('go')!);
+    closeBottomDialog(exit);
+    tapOn(document.getElementById('go')!);
+    expect(go).toHaveBeenCalledTimes(1);
+    open();
+    tapOn(document.getElementById('go')!);
+    expect(go).toHaveBeenCalledTimes(2);
+  });
+
+  it('a dialog hidden at once and shown again takes taps', () => {
+    const go = vi.fn();
+    registerAction('testGo', go);
+    openLayerDialog('test-bottom', html`<div id="go" class="pressed2" p0="testGo"></div>`);
+    hideDialog('test-bottom', DialogAnimation.MOVE_TO_BOTTOM);
+    hideDialog('test-bottom', DialogAnimation.HIDE);
+    document.getElementById('test-bottom')!.style.display = 'block';
+    tapOn(document.getElementById('go')!);
+    expect(go).toHaveBeenCalledTimes(1);
   });
 });
 
