@@ -382,6 +382,7 @@ export async function oneKeyBuild(args: readonly string[]): Promise<void> {
   if (toInt(reply.operType, 0) === 2) useTokenIfSpent(reply);
   if (!isMissing(reply.abl)) mainReply().abl = reply.abl;
   updateOpenDialog(DialogLayer.BOTTOM);
+  CityHooks.updateStoryGuide.call(reply);
 }
 
 export async function oneKeyField(args: readonly string[]): Promise<void> {
@@ -397,4 +398,5 @@ export async function oneKeyField(args: readonly string[]): Promise<void> {
   if (toInt(reply.operType, 0) === 2) useTokenIfSpent(reply);
   if (!isMissing(reply.arl)) mainReply().arl = reply.arl;
   updateOpenDialog(DialogLayer.BOTTOM);
+  CityHooks.updateStoryGuide.call(reply);
 }

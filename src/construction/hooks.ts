@@ -62,5 +62,8 @@ export const CityHooks = {
 /** A building's level changed in the last reply (an instant upgrade, a finish-now); its code. */
 export const onBuildingLevelChanged = createListeners<[code: string]>('onBuildingLevelChanged');
 
+/** A building was placed on an empty base (its lock and slot already written); its code. */
+export const onBuildingPlaced = createListeners<[code: string]>('onBuildingPlaced');
+
 /** A field's level changed in its record; its index. */
 export const onFieldLevelChanged = createListeners<[index: number]>('onFieldLevelChanged');

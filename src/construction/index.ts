@@ -199,6 +199,7 @@ export {
 export {
   CityHooks,
   onBuildingLevelChanged,
+  onBuildingPlaced,
   onFieldLevelChanged,
   type IndicatorKind,
   type ResourceChange,
