@@ -363,6 +363,7 @@ export {
   encodeFields,
   buildRequestUrl,
   resultCode,
+  endsLogin,
   request,
   type NetworkNotice,
   type CommandOptions,
