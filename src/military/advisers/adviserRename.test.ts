@@ -11,7 +11,7 @@ beforeEach(() => {
   resetClientState();
   resetRequestState();
   vi.mocked(jsonp).mockReset();
-  putGlobal('gis', { 3: { name: '貂蝉' } } as never);
+  putGlobal('gis', { 3: { name: '貂蝉' } });
   document.body.innerHTML =
     '<div id="index"><input id="beautyname" value="小乔" /><div id="alert-msg"></div></div>';
 });
