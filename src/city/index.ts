@@ -188,4 +188,4 @@ import './playerCities';
 watchScreenTurns(onScreenOrientationChange);
 import './blocks';
 export { tallyStatusBlockId } from './blocks';
-export { MilitaryHooks } from './hooks';
+export { MilitaryHooks, SocialHooks } from './hooks';

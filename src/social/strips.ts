@@ -6,6 +6,7 @@ import {
   onCityWidgetsHidden,
   onCityWidgetsShown,
   showElement,
+  SocialHooks,
   withClick,
 } from '../city';
 import { getGlobal, isMissing, putGlobal, textOf, toNum } from '../core';
@@ -113,6 +114,8 @@ registerSilentControls('bu_broad', 'bu_chat');
 // The strips belong to the city view: another view hides them and the city brings back those that
 // were shown.
 onCityWidgetsHidden.listen(hideBroadcastAndChat);
+SocialHooks.hideBroadcastPanel.register(hideBroadcastPanel);
+SocialHooks.hideBroadcastAndChat.register(hideBroadcastAndChat);
 onCityWidgetsShown.listen(restoreBroadcastAndChat);
 
 // A full layout shows the strips the player has not folded away.
