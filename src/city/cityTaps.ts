@@ -144,7 +144,8 @@ export function onBuildingTap(code: string): void {
       return;
     }
     leaveMoveMode();
-    playSound('click');
+    // The moving building's second tap ends the move; a building that cannot move closes it.
+    playSound(moving === code ? 'click' : 'close');
     return;
   }
   if (isMenuOpenFor(true, code)) {
