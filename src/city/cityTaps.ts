@@ -31,7 +31,7 @@ import {
   getUpgradingFieldIndex,
   isBuildCode,
 } from '../construction';
-import { advanceGuideOnClick, endGuideOnOtherClick, stopGuiding } from '../login';
+import { advanceGuideOnClick, endGuideOnOtherClick, forwardGuideClick, stopGuiding } from '../login';
 import { registerAction, registerIndexBinding, showAlertMsg, type BindingHandler } from '../ui';
 import { playCityClickAnim, showBuildingAnim, showSteelFieldAnim } from './cityEffects';
 import { defineMoveMarkerCss, getMoveMarkerClass } from './spriteClasses';
@@ -273,7 +273,8 @@ export const TAP_ROUTES: readonly TapRoute[] = [
       const code = getBuildingAbbrFromElem(el);
       if (!code) return;
       tapBuilding(code);
-      advanceGuideOnClick(el.id, el);
+      // The badge stands for its building: a step that points at the building ends here too.
+      forwardGuideClick(code, el);
     },
   },
   { selector: '.zqimg', run: () => void (canClick() && tapBuilding('zq')) },
