@@ -36,7 +36,7 @@ import { registerAction, registerIndexBinding, showAlertMsg, type BindingHandler
 import { playCityClickAnim, showBuildingAnim, showSteelFieldAnim } from './cityEffects';
 import { defineMoveMarkerCss, getMoveMarkerClass } from './spriteClasses';
 import { placeBuildingSprite, placeFieldSprite } from './sprites';
-import { DRAG_CLASSES } from './cityDrag';
+import { DRAG_CLASSES, stopGuideStepOffMap } from './cityDrag';
 import { scrollToBuilding, scrollToField } from './cityScroll';
 import { closeAllCityMenus, closeCityMenu, isMenuOpenFor, openCityMenu, openMenuItem } from './radialMenu';
 import { dispatchCityMenuButton, showFieldFullBubble } from './menuButtons';
@@ -238,6 +238,7 @@ export function onCityBackgroundTap(): void {
   closeAllCityMenus();
   showUpgradeMarker(true);
   showUpgradeMarker(false);
+  stopGuideStepOffMap(false);
   byId('gloveContainer')?.classList.add('hiden');
 }
 
