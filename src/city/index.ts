@@ -5,6 +5,7 @@ import './types';
 import { provideServices } from '../core';
 import { layoutCityView, relayoutCityOnSwitch, onScreenOrientationChange } from './cityLayout';
 import { centerOnBase } from './cityMove';
+import { scrollToBuildingBase, scrollToFieldBase } from './baseScroll';
 import { getDialogTargetRect, nudgeCityBy, scrollToBuilding, scrollToField } from './cityScroll';
 import { watchScreenTurns } from './screenTurns';
 import { SecondSteps } from '../core';
@@ -164,6 +165,8 @@ provideServices({
 CityHooks.scrollToBuilding.register(scrollToBuilding);
 CityHooks.scrollToField.register(scrollToField);
 CityHooks.centerOnBase.register(centerOnBase);
+CityHooks.scrollToBuildingBase.register(scrollToBuildingBase);
+CityHooks.scrollToFieldBase.register(scrollToFieldBase);
 CityHooks.updateRedDot.register(updateRedDot);
 CityHooks.updateStoryGuide.register(updateStoryGuide);
 LoginHooks.closeCityMenu.register(closeCityMenu);

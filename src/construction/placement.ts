@@ -465,11 +465,12 @@ export async function placeField(): Promise<void> {
 /** A tap on an empty building base: the move mode's target, else the new-building dialog. */
 export function openBuildBaseSoon(slot: number): void {
   CityHooks.closeCityMenus.call();
-  CityHooks.centerOnBase.call(slot);
+  CityHooks.scrollToBuildingBase.call(slot);
   setTimeoutFn(() => showBuildBase(slot), OPEN_AFTER_SCROLL_MS);
 }
 
 export function openFieldBaseSoon(slot: number): void {
+  CityHooks.scrollToFieldBase.call(slot);
   CityHooks.closeCityMenus.call();
   setTimeoutFn(() => showResBase(slot), OPEN_AFTER_SCROLL_MS);
 }
