@@ -76,6 +76,35 @@ describe('dragging the map', () => {
   });
 });
 
+describe('a guide step the map leaves behind', () => {
+  const guideOn = (targetType: string, targetValue: string): void => {
+    putGlobal('curAT', {
+      guideSteps: [
+        { targetType, targetValue },
+        { targetType, targetValue: 'x' },
+      ],
+    });
+    putGlobal('curGuideIndex', 0);
+  };
+  const tapBackground = (): void => {
+    putGlobal('curDownCanClick', true);
+    el('img-back').dispatchEvent(new MouseEvent('click', { bubbles: true }));
+  };
+  it.each([
+    ['a drag', 'a radial-menu button', 'dialog', 'img-bm-jyt-up', undefined],
+    ['a drag', 'a building', 'build', 'jyt', undefined],
+    ['a drag', 'a field', 'res', 'FOOD', undefined],
+    ['a drag', 'a dialog control', 'dialog', 'buildUp-free-jyt', 0],
+    ['a background tap', 'a radial-menu button', 'dialog', 'img-bm-jyt-up', undefined],
+    ['a background tap', 'a building', 'build', 'jyt', 0],
+  ])('%s with the step at %s (%s, %s) leaves the step index at %s', (how, _at, type, target, index) => {
+    guideOn(type, target);
+    if (how === 'a drag') dragBy(-40, -30);
+    else tapBackground();
+    expect(getGlobal('curGuideIndex')).toBe(index);
+  });
+});
+
 describe('the end of a press', () => {
   const marker = (): boolean => !el('img-bu-sj').classList.contains('hiden');
   beforeEach(() => {

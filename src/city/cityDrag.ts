@@ -14,6 +14,7 @@ import {
   removeGlobal,
   showUpgradeMarker,
 } from '../core';
+import { currentTask, getGuideStepIndex, stopGuiding } from '../login';
 import { pointerOf } from '../platform';
 import { registerIndexBinding } from '../ui';
 import { indexFieldSlots, showFullBubblesUnlessDragging } from './fullBubbles';
@@ -124,6 +125,20 @@ function followPress(on: boolean): void {
     else document.removeEventListener(type, handler);
 }
 
+/**
+ * A guide step that points into a radial menu cannot be followed once the map has moved under it or
+ * the menu has folded: the guide stops. A drag also stops a step that points at a building or field.
+ */
+export function stopGuideStepOffMap(byDrag: boolean): void {
+  const index = getGuideStepIndex();
+  const steps = currentTask()?.guideSteps;
+  const step = index === undefined || !Array.isArray(steps) ? undefined : steps[index];
+  if (!step) return;
+  const intoMenu = String(step.targetValue ?? '').includes('img-bm-');
+  const onMap = step.targetType === 'build' || step.targetType === 'res';
+  if (intoMenu || (byDrag && onMap)) stopGuiding();
+}
+
 export function onCityPointerMove(event: Event): void {
   putGlobal('curDownCanClick', false);
   if (!drag || getGlobal('dragstatus') !== true) return;
@@ -146,6 +161,7 @@ export function onCityPointerMove(event: Event): void {
   if (x === drag.x && y === drag.y) return;
   drag.x = x;
   drag.y = y;
+  stopGuideStepOffMap(true);
   if (!drag.pending) {
     drag.pending = true;
     drag.frame = requestFrame(drawFrame);

@@ -287,9 +287,14 @@ export function layoutCityView(mainReply: MainReply, keepButtons?: number): void
       putGlobal('beforeOrientationChangeRatio', layoutRatio());
     initZoomLevels();
     if (keepButtons !== 1) showZoomButtons();
+    // A screen larger than the map has nothing to zoom: the buttons stay hidden whoever shows the
+    // bars again (the world view, a closing dialog) until a layout finds a smaller screen.
     const bigScreen = getScreenFitScale() > 1;
-    setShown(byId('img-zoomin'), !bigScreen);
-    setShown(byId('img-zoomout'), !bigScreen);
+    for (const id of ['img-zoomin', 'img-zoomout']) {
+      const button = byId(id);
+      if (button) button.dataset.zoomHidden = bigScreen ? '1' : '0';
+      setShown(button, !bigScreen);
+    }
     const r = getGlobal('ratio') ?? 1;
     putGlobal('backWidth', Math.round(cityMapWidth * r));
     putGlobal('backHeight', Math.round(cityMapHeight * r));

@@ -30,6 +30,8 @@ import {
   toInt,
 } from '../core';
 import { getFieldType, getUpgradingAbb, getUpgradingFieldIndex, openBuildingMenuItem } from '../construction';
+import { hideGuidePanel } from './guideStrip';
+import { SocialHooks } from './hooks';
 import { setTimeoutFn } from '../platform';
 import { openDialogAfterScroll, openDialogById } from '../ui';
 
@@ -231,9 +233,12 @@ function visibleTop(id: string): number | undefined {
   return Number.isFinite(written) ? written : element.getBoundingClientRect().top;
 }
 
-function hideStrips(ids: readonly string[]): void {
-  // The heads-up display's own hiders take over once it is built; until then the strips just hide.
-  for (const id of ids) byId(id)?.classList.add('hiden');
+/** Folds the strips by their own hiders, so each strip's button brings its strip back at one tap. */
+export function hideStrips(ids: readonly string[]): void {
+  if (ids.length === 0) return;
+  hideGuidePanel();
+  if (ids.includes('bu_chat_back')) SocialHooks.hideBroadcastAndChat.call();
+  else if (ids.includes('div_broad-content')) SocialHooks.hideBroadcastPanel.call();
 }
 
 /** Along one axis: the move that keeps `margin` + 40 px clear of both screen edges. */

@@ -31,12 +31,12 @@ import {
   getUpgradingFieldIndex,
   isBuildCode,
 } from '../construction';
-import { advanceGuideOnClick, endGuideOnOtherClick, stopGuiding } from '../login';
+import { advanceGuideOnClick, endGuideOnOtherClick, forwardGuideClick, stopGuiding } from '../login';
 import { registerAction, registerIndexBinding, showAlertMsg, type BindingHandler } from '../ui';
 import { playCityClickAnim, playElemClickAnim, showBuildingAnim, showSteelFieldAnim } from './cityEffects';
 import { defineMoveMarkerCss, getMoveMarkerClass } from './spriteClasses';
 import { placeBuildingSprite, placeFieldSprite } from './sprites';
-import { DRAG_CLASSES, onCityPointerDown } from './cityDrag';
+import { DRAG_CLASSES, onCityPointerDown, stopGuideStepOffMap } from './cityDrag';
 import { scrollToBuilding, scrollToField } from './cityScroll';
 import { closeAllCityMenus, closeCityMenu, isMenuOpenFor, openCityMenu, openMenuItem } from './radialMenu';
 import { dispatchCityMenuButton, showFieldFullBubble } from './menuButtons';
@@ -172,7 +172,8 @@ export function onBuildingTap(code: string): void {
       return;
     }
     leaveMoveMode();
-    playSound('click');
+    // The moving building's second tap ends the move; a building that cannot move closes it.
+    playSound(moving === code ? 'click' : 'close');
     return;
   }
   if (isMenuOpenFor(true, code)) {
@@ -265,6 +266,7 @@ export function onCityBackgroundTap(): void {
   closeAllCityMenus();
   showUpgradeMarker(true);
   showUpgradeMarker(false);
+  stopGuideStepOffMap(false);
   byId('gloveContainer')?.classList.add('hiden');
 }
 
@@ -300,7 +302,8 @@ export const TAP_ROUTES: readonly TapRoute[] = [
       const code = getBuildingAbbrFromElem(el);
       if (!code) return;
       tapBuilding(code);
-      advanceGuideOnClick(el.id, el);
+      // The badge stands for its building: a step that points at the building ends here too.
+      forwardGuideClick(code, el);
     },
   },
   { selector: '.zqimg', run: () => void (canClick() && tapBuilding('zq')) },

@@ -17,7 +17,8 @@ import {
   type NumberOrText,
 } from '../core';
 import { CityHooks, isBuildingBuilt, type IndicatorKind } from '../construction';
-import { getSeenMark, getUnreadMsgTotal, hasNewForArea } from './redDots';
+import { paintCityBadge } from './playerCities';
+import { getUnreadMsgTotal, hasNewForArea } from './redDots';
 
 const HIDDEN = 'hiden';
 const HAS_NEW = 'hasNew';
@@ -127,10 +128,7 @@ export function updateHudBadge(key: string): void {
     markNew('img-bm-qxt-accelerate', due);
     return;
   }
-  if (key === 'city') {
-    const seen = toNum(getSeenMark(`citynum_${String(getGlobal('k') ?? '')}`), NaN);
-    markNew('div-cN', seen < toNum(getGlobal('cNum'), NaN));
-  }
+  if (key === 'city') paintCityBadge();
 }
 
 /** The poll's badges, in the order the player's eye expects them to settle. */

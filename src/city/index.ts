@@ -5,6 +5,7 @@ import './types';
 import { provideServices } from '../core';
 import { layoutCityView, relayoutCityOnSwitch, onScreenOrientationChange } from './cityLayout';
 import { centerOnBase } from './cityMove';
+import { scrollToBuildingBase, scrollToFieldBase } from './baseScroll';
 import { getDialogTargetRect, nudgeCityBy, scrollToBuilding, scrollToField } from './cityScroll';
 import { watchScreenTurns } from './screenTurns';
 import { SecondSteps } from '../core';
@@ -23,7 +24,7 @@ import './cityPictures';
 import './cityMove';
 // the heads-up display, its strips and views, the status panel, battle timers and page operations
 export { applyResourceTotals, applyReturnedResources, applyReplyTotals } from './resourceHeader';
-export { hideElement, showElement, showTopBar, updateGoldSilverCounters } from './hud';
+export { hideElement, showElement, showTopBar, updateGoldSilverCounters, updateHudBadge } from './hud';
 export { updateStoryGuide } from './guideStrip';
 export { hideCityWidgets, showCityWidgets } from './cityWidgets';
 export {
@@ -70,6 +71,8 @@ provideServices({
 CityHooks.scrollToBuilding.register(scrollToBuilding);
 CityHooks.scrollToField.register(scrollToField);
 CityHooks.centerOnBase.register(centerOnBase);
+CityHooks.scrollToBuildingBase.register(scrollToBuildingBase);
+CityHooks.scrollToFieldBase.register(scrollToFieldBase);
 CityHooks.updateRedDot.register(updateRedDot);
 CityHooks.updateStoryGuide.register(updateStoryGuide);
 LoginHooks.closeCityMenu.register(closeCityMenu);
@@ -93,4 +96,4 @@ import './playerCities';
 watchScreenTurns(onScreenOrientationChange);
 import './blocks';
 import './blocks';
-export { MilitaryHooks } from './hooks';
+export { MilitaryHooks, SocialHooks } from './hooks';

@@ -10,6 +10,7 @@ import {
   proccessCityRenameGo,
   writeCityTitle,
 } from './playerCities';
+import { updateHudBadge } from './hud';
 import { setSeenMark } from './seenMarks';
 
 beforeEach(() => {
@@ -70,11 +71,16 @@ describe('the title dot', () => {
     [3, '2', true],
     [3, '3', false],
     [2, '3', false],
+    [3, undefined, false],
   ])('with %i cities and %s seen the dot shows: %s', (cNum, seen, shown) => {
     putGlobal('cNum', cNum);
-    setSeenMark('citynum_2', seen);
-    paintCityBadge();
-    expect(document.getElementById('div-cN')!.classList.contains('hasNew')).toBe(shown);
+    if (seen !== undefined) setSeenMark('citynum_2', seen);
+    // The poll's badge round paints it the same way.
+    for (const paint of [paintCityBadge, () => updateHudBadge('city')]) {
+      document.getElementById('div-cN')!.classList.toggle('hasNew', !shown);
+      paint();
+      expect(document.getElementById('div-cN')!.classList.contains('hasNew')).toBe(shown);
+    }
   });
 });
 

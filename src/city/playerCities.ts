@@ -15,6 +15,7 @@ import {
   RequestType,
   isMissing,
   toInt,
+  toNum,
   valuesOf,
   entriesOf,
   PollSteps,
@@ -80,12 +81,15 @@ export function ensureCityTitle(): HTMLElement | null {
   return title;
 }
 
-/** The dot shows while the king owns more cities than the player has seen in the list. */
+/**
+ * The dot shows while the king owns more cities than the player has seen in the list. A mark not
+ * yet set tells nothing (the first poll sets it to the count), so no dot.
+ */
 export function paintCityBadge(): void {
   const title = byId('div-cN');
   if (!title) return;
-  const seen = toInt(getSeenMark(seenKey()), 0);
-  title.classList.toggle('hasNew', seen < toInt(getGlobal('cNum'), 0));
+  const seen = toNum(getSeenMark(seenKey()), NaN);
+  title.classList.toggle('hasNew', seen < toNum(getGlobal('cNum'), NaN));
 }
 
 // ---------------------------------------------------------------- the list
@@ -95,6 +99,11 @@ let listedCities = new Set<string>();
 
 export function isCityRowKey(key: unknown, listed: ReadonlySet<string> = listedCities): key is string {
   return typeof key === 'string' && /^\d{1,4}$/.test(key) && listed.has(key);
+}
+
+/** A list that shows the player's cities (the city list, the food list) makes its rows' keys switchable. */
+export function listCities(keys: Iterable<string>): void {
+  for (const key of keys) listedCities.add(key);
 }
 
 export function getCityListContent(reply: CityListReply): Html {
@@ -119,7 +128,8 @@ export async function showCityList(): Promise<void> {
   const outcome = await fetchCityList();
   if (outcome.kind !== 'ok') return;
   const reply = outcome.reply;
-  listedCities = new Set(entriesOf(reply.subCs).map(([key]) => key));
+  listedCities = new Set();
+  listCities(entriesOf(reply.subCs).map(([key]) => key));
   openRegisteredDialog('city-list', getCityListContent(reply), { title: CityText.listTitle });
   setSeenMark(seenKey(), toInt(getGlobal('cNum'), 0));
   paintCityBadge();

@@ -28,6 +28,7 @@ import {
   openRegisteredDialog,
 } from '../ui';
 import { updateStoryGuide } from './guideStrip';
+import { listCities } from './playerCities';
 import { statusRecord } from './statusRows';
 import { onProtectionLifted } from './viewHooks';
 
@@ -154,13 +155,16 @@ export function foodRowLine(row: FoodRow, verb = Wording.getStarveVerb()): strin
   return line;
 }
 
+// An entry that is not a record has nothing to show.
+const foodRows = (reply: FoodReply): [string, FoodRow][] =>
+  entriesOf<unknown>(reply.fi).filter(
+    (entry): entry is [string, FoodRow] => entry[1] !== null && typeof entry[1] === 'object',
+  );
+
 /** One row per city; every city but the current one switches to it when tapped. */
 export function getFoodConsumeInnerContent(reply: FoodReply): Html {
   const current = String(getGlobal('c') ?? '0');
-  // An entry that is not a record has nothing to show.
-  const rows = entriesOf<unknown>(reply.fi).filter(
-    (entry): entry is [string, FoodRow] => entry[1] !== null && typeof entry[1] === 'object',
-  );
+  const rows = foodRows(reply);
   return joinHtml(
     rows.map(([key, row]) => {
       const own = String(key) === current;
@@ -191,6 +195,7 @@ export async function showFoodConsume(): Promise<void> {
   if (outcome.kind !== 'ok') return;
   const reply = outcome.reply;
   if (reply.neizheng) putGlobal('neizheng', reply.neizheng);
+  listCities(foodRows(reply).map(([key]) => key));
   updateStoryGuide(reply);
   openTab('food-consume', '耗粮', getFoodConsumeContent(reply));
   updateStoryGuide(reply);

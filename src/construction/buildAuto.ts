@@ -86,7 +86,14 @@ export function getBuildAutoQueueImgs(): Html {
   return queueSlots('b', queueLabels(codes, getBuildingLevelWithUpgrade), (code) => `j_${code}.png`);
 }
 
-/** The right to queue: noble, else an auto-build token, else the unmet noble row with 获取. */
+/** 使用 opens the item's card while one is owned, else 购买 its shop card. */
+function useOrBuyButton(code: string): Html {
+  return ownedItemCountHook.call(code) >= 1
+    ? html`<div class="btnSqureSmall pressed2" p0="openDialog" p1="box-detail" p2="none" p3="${code}">使用</div>`
+    : html`<div class="btnSqureSmall pressed2" p0="openDialog" p1="shop-detail" p2="none" p3="${code}" p4="gold">购买</div>`;
+}
+
+/** The right to queue: noble, else an auto-build token, else the unmet noble row with the noble item's use or buy. */
 export function autoRightRow(): { row: Html; ok: boolean } {
   const pic = (name: string): Html => html`<img class="reqPic" src="${getimgroot()}${name}" alt="" />`;
   const mark = (ok: boolean): Html => pic(ok ? 'op_ok.png' : 'op_cancel.png');
@@ -103,7 +110,7 @@ export function autoRightRow(): { row: Html; ok: boolean } {
   return {
     row: html`<div class="reqRow">
       ${pic('b_vipg.png')}<span class="reqText">开通贵族</span>${mark(false)}
-      <div class="btnSqureSmall pressed2" p0="openDialog" p1="shop-gold" p2="none" p3="all">获取</div>
+      ${useOrBuyButton('vip')}
     </div>`,
     ok: false,
   };

@@ -272,6 +272,7 @@ export async function collectResources(index: number): Promise<void> {
     putGlobal('resFullCount', full);
     if (typeof reply.colt === 'string' || typeof reply.colt === 'number') times[type] = reply.colt;
     copyTotals(reply);
+    CityHooks.updateStoryGuide.call(reply);
     accepted = true;
     finish();
     if (toInt(mainReply().rac, 0) === 1) {

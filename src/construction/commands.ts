@@ -31,7 +31,8 @@ import {
   getUpgradingLongName,
   isBuildCode,
 } from './buildingModel';
-import { FIELD_COUNT, getFirstAutoField, getUpgradingFieldIndex } from './fieldModel';
+import { showFullFieldBubbles } from './collection';
+import { FIELD_COUNT, getFieldType, getFirstAutoField, getUpgradingFieldIndex } from './fieldModel';
 import { mainReply } from './modelReaders';
 import {
   addBuildingAutoRequest,
@@ -228,6 +229,8 @@ function raiseFieldLevelInState(index: number, reply: ConstructionReply): number
 
 // ---------------------------------------------------------------- finish now
 
+const FULL_BUBBLE_AGAIN_MS = 800;
+
 /** The finish-now marker of the building under upgrade. */
 export async function finishBuildingUpgrade(): Promise<void> {
   const longName = getUpgradingLongName();
@@ -262,6 +265,8 @@ export async function finishFieldUpgrade(): Promise<void> {
   else for (const key of ['reInd', 'reCurl', 'reS', 'reIDif'] as const) delete mainReply()[key];
   applyCityValues(reply);
   updateOpenDialog(DialogLayer.BOTTOM);
+  // The badge has changed by then: a full field swings its bubble again.
+  setTimeoutFn(() => showFullFieldBubbles(getFieldType(index)), FULL_BUBBLE_AGAIN_MS);
 }
 
 // ---------------------------------------------------------------- cancel
@@ -297,7 +302,7 @@ export async function proccessBuildCancelConfirmGo(kind?: string, id?: string): 
   if (isBuilding ? storeRunningBuilding(reply) : storeRunningField(reply)) {
     if (isBuilding) showBuildingUpgradeOfReply(true);
     else showFieldUpgradeOfReply(true);
-  }
+  } else if (!isBuilding) showFullFieldBubbles(getFieldType(toInt(id)));
   const dialog = getLayerDialogId(1);
   later(
     AFTER_CONFIRM_MS,
@@ -382,6 +387,7 @@ export async function oneKeyBuild(args: readonly string[]): Promise<void> {
   if (toInt(reply.operType, 0) === 2) useTokenIfSpent(reply);
   if (!isMissing(reply.abl)) mainReply().abl = reply.abl;
   updateOpenDialog(DialogLayer.BOTTOM);
+  CityHooks.updateStoryGuide.call(reply);
 }
 
 export async function oneKeyField(args: readonly string[]): Promise<void> {
@@ -397,4 +403,5 @@ export async function oneKeyField(args: readonly string[]): Promise<void> {
   if (toInt(reply.operType, 0) === 2) useTokenIfSpent(reply);
   if (!isMissing(reply.arl)) mainReply().arl = reply.arl;
   updateOpenDialog(DialogLayer.BOTTOM);
+  CityHooks.updateStoryGuide.call(reply);
 }

@@ -29,6 +29,10 @@ export const CityHooks = {
   ),
   /** Scrolls the city to centre a building slot's empty base; whether it moved. */
   centerOnBase: createHook<(slot: number) => boolean>('centerOnBase', () => false),
+  /** Scrolls a building slot's empty base into view, clear of the edges; whether the map moves. */
+  scrollToBuildingBase: createHook<(slot: number) => boolean>('scrollToBuildingBase', () => false),
+  /** The same for a field slot's empty base. */
+  scrollToFieldBase: createHook<(slot: number) => boolean>('scrollToFieldBase', () => false),
   /** Sets a heads-up red dot of an area to a count; `seen` also marks it seen. */
   updateRedDot: createHook<(area: string, count: number, seen: boolean) => void>('updateRedDot'),
   /** The guide strip after a command reply that may carry the story task. */
@@ -61,6 +65,9 @@ export const CityHooks = {
 
 /** A building's level changed in the last reply (an instant upgrade, a finish-now); its code. */
 export const onBuildingLevelChanged = createListeners<[code: string]>('onBuildingLevelChanged');
+
+/** A building was placed on an empty base (its lock and slot already written); its code. */
+export const onBuildingPlaced = createListeners<[code: string]>('onBuildingPlaced');
 
 /** A field's level changed in its record; its index. */
 export const onFieldLevelChanged = createListeners<[index: number]>('onFieldLevelChanged');

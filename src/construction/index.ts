@@ -63,8 +63,21 @@ export { applyBuildAndFieldState } from './commands';
 export { showBuildingUpgradeDisplay, showFieldUpgradeDisplay } from './upgradeDisplay';
 
 // Fields, placement, move mode and collection, for the city taps.
-export { CityHooks, onBuildingLevelChanged, onFieldLevelChanged, type IndicatorKind } from './hooks';
-export { showResInfo, openResUpAfterScroll, openResAutoAfterScroll } from './fieldDialogs';
+export {
+  CityHooks,
+  onBuildingLevelChanged,
+  onBuildingPlaced,
+  onFieldLevelChanged,
+  type IndicatorKind,
+  type ResourceChange,
+} from './hooks';
+export {
+  showResInfo,
+  showResUp,
+  showResAuto,
+  openResUpAfterScroll,
+  openResAutoAfterScroll,
+} from './fieldDialogs';
 export {
   buildingBaseSlot,
   fieldBaseSlot,

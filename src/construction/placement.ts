@@ -55,7 +55,7 @@ import {
   setBaseSelAbb,
   showBuildingSprite,
 } from './buildingModel';
-import { CityHooks } from './hooks';
+import { CityHooks, onBuildingPlaced } from './hooks';
 import {
   FIELD_COUNT,
   canAddFieldOfType,
@@ -437,6 +437,8 @@ export async function placeBuilding(): Promise<void> {
   animatePlaceDrop('build', slot, code, () => CityHooks.showBuildingAnim.call(code));
   closeBottomDialog(undefined, undefined, true);
   playSound('place');
+  onBuildingPlaced.emit(code);
+  CityHooks.updateStoryGuide.call(outcome.reply);
 }
 
 export async function placeField(): Promise<void> {
@@ -455,6 +457,7 @@ export async function placeField(): Promise<void> {
   animatePlaceDrop('field', slot, index, () => CityHooks.showSteelFieldAnim.call(index));
   closeBottomDialog(undefined, undefined, true);
   playSound('place');
+  CityHooks.updateStoryGuide.call(outcome.reply);
 }
 
 // ---------------------------------------------------------------- the ways here
@@ -462,11 +465,12 @@ export async function placeField(): Promise<void> {
 /** A tap on an empty building base: the move mode's target, else the new-building dialog. */
 export function openBuildBaseSoon(slot: number): void {
   CityHooks.closeCityMenus.call();
-  CityHooks.centerOnBase.call(slot);
+  CityHooks.scrollToBuildingBase.call(slot);
   setTimeoutFn(() => showBuildBase(slot), OPEN_AFTER_SCROLL_MS);
 }
 
 export function openFieldBaseSoon(slot: number): void {
+  CityHooks.scrollToFieldBase.call(slot);
   CityHooks.closeCityMenus.call();
   setTimeoutFn(() => showResBase(slot), OPEN_AFTER_SCROLL_MS);
 }

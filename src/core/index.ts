@@ -364,6 +364,7 @@ export {
   buildRequestUrl,
   resultCode,
   statesSuccess,
+  endsLogin,
   request,
   type NetworkNotice,
   type CommandOptions,

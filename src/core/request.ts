@@ -94,6 +94,9 @@ export function buildRequestUrl(
   return `${root}${script}?${query}`;
 }
 
+/** The codes that end the login whoever sent the command: a lost session (1) and a moved zone (11). */
+export const endsLogin = (code: number): boolean => code === 1 || code === 11;
+
 /** Result code of a reply: absent, null and 0 (or "0") are success. */
 export function resultCode(reply: ReplyEnvelopeFields): number {
   const code = reply.rC;

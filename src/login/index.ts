@@ -112,6 +112,8 @@ export {
   currentTask,
   endGuideOnOtherClick,
   firstStepTargetsText,
+  forwardGuideClick,
+  getGuideStepIndex,
   hideGlove,
   hideGuideTextGlove,
   refreshGuideGloveOnText,

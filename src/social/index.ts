@@ -6,8 +6,4 @@ import './notices';
 import './messageNumbers';
 import './strips';
 import './stripPoll';
-
-import './strips';
-import './stripPoll';
-import './blocks';
 import './blocks';

@@ -6,6 +6,7 @@ import {
   onCityWidgetsHidden,
   onCityWidgetsShown,
   showElement,
+  SocialHooks,
   withClick,
 } from '../city';
 import {
@@ -160,6 +161,8 @@ registerSilentControls('bu_broad', 'bu_chat');
 // The strips belong to the city view: another view hides them and the city brings back those that
 // were shown.
 onCityWidgetsHidden.listen(hideBroadcastAndChat);
+SocialHooks.hideBroadcastPanel.register(hideBroadcastPanel);
+SocialHooks.hideBroadcastAndChat.register(hideBroadcastAndChat);
 onCityWidgetsShown.listen(restoreBroadcastAndChat);
 
 // A merged chat line is the newest; the poll's own lines follow the broadcast line.

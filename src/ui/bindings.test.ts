@@ -2,6 +2,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { markRegistries, resetRegistries } from '../core';
 import {
   Clock,
+  DialogAnimation,
   DialogFrameStyle,
   getGlobal,
   html,
@@ -21,9 +22,9 @@ import {
   unbindIndexHandlers,
   type BindingPhaseName,
 } from './bindings';
-import { closeAlertDialog } from './dialogClosers';
+import { closeAlertDialog, closeBottomDialog } from './dialogClosers';
 import { getDialogInnerInfo } from './dialogFrame';
-import { openLayerDialog, openPopupDialog } from './dialogLayers';
+import { hideDialog, openLayerDialog, openPopupDialog } from './dialogLayers';
 // The owners of the hooks the framework calls, as in the page.
 import '../subsystems';
 
@@ -214,6 +215,38 @@ describe('the one-shot button effects', () => {
     expect(playSound).toHaveBeenCalledWith('click');
     expect(picture.classList.contains(effect)).toBe(true);
     expect(document.getElementById('pic-a-T')!.classList.contains(effect)).toBe(false);
+  });
+});
+
+describe('a dialog on its way out', () => {
+  it.each([
+    ['slides down', DialogAnimation.MOVE_TO_BOTTOM],
+    ['slides right', DialogAnimation.MOVE_TO_RIGHT],
+    ['fades', DialogAnimation.OPACITY_1_TO_0],
+  ])('takes no tap while it %s, and takes taps again once it opens anew', (_how, exit) => {
+    const go = vi.fn();
+    registerAction('testGo', go);
+    const open = (): void =>
+      openLayerDialog('test-bottom', html`<div id="go" class="pressed2" p0="testGo">免费升级</div>`);
+    open();
+    tapOn(document.getElementById('go')!);
+    closeBottomDialog(exit);
+    tapOn(document.getElementById('go')!);
+    expect(go).toHaveBeenCalledTimes(1);
+    open();
+    tapOn(document.getElementById('go')!);
+    expect(go).toHaveBeenCalledTimes(2);
+  });
+
+  it('a dialog hidden at once and shown again takes taps', () => {
+    const go = vi.fn();
+    registerAction('testGo', go);
+    openLayerDialog('test-bottom', html`<div id="go" class="pressed2" p0="testGo"></div>`);
+    hideDialog('test-bottom', DialogAnimation.MOVE_TO_BOTTOM);
+    hideDialog('test-bottom', DialogAnimation.HIDE);
+    document.getElementById('test-bottom')!.style.display = 'block';
+    tapOn(document.getElementById('go')!);
+    expect(go).toHaveBeenCalledTimes(1);
   });
 });
 

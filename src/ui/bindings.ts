@@ -32,7 +32,7 @@ import { isLayerOpen } from './dialogLayers';
 import { closeBaseDialog, onJumpToClick, onPagePrevNextClick } from './genericActions';
 import { hideMaskLayer1, hideMaskLayer2, hideMaskLayer3, hideMaskLayer4 } from './masks';
 import { onClickedMenuClick, onPressedDown, onPressedLeave, onPressedTap } from './pressed';
-import { GAME_PAGE_ID, PressedClass, StateName, type PressedClassName } from './schema';
+import { CLOSING_ATTR, GAME_PAGE_ID, PressedClass, StateName, type PressedClassName } from './schema';
 
 declare module '../core/state' {
   interface ClientState {
@@ -88,6 +88,7 @@ function inGamePage(element: Element): boolean {
 function bindRow(row: IndexBinding): void {
   const unbind = delegate(document, row.event, row.selector, (event, element) => {
     if (row.scope === 'game' && !inGamePage(element)) return;
+    if (element.closest(`[${CLOSING_ATTR}]`)) return false;
     return row.handler(element, event);
   });
   unbinders.push(unbind);

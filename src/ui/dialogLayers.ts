@@ -37,6 +37,7 @@ import {
   type DialogGeometry,
 } from './dialogSizes';
 import { showMaskLayer1, showMaskLayer2, showMaskLayer3, showMaskLayer4 } from './masks';
+import { CLOSING_ATTR } from './schema';
 
 export interface DialogStackEntry {
   id: string;
@@ -151,6 +152,7 @@ function enter(
 ): void {
   const element = container(id);
   if (!element) return;
+  element.removeAttribute(CLOSING_ATTR);
   const overshoot = !Device.isMobile();
   const W = getViewportWidth();
   const H = getViewportHeight();
@@ -195,12 +197,21 @@ export function renderDialog(
   playSound('open');
 }
 
+const EXITS = new Set<number>([
+  DialogAnimation.MOVE_TO_RIGHT,
+  DialogAnimation.MOVE_TO_BOTTOM,
+  DialogAnimation.OPACITY_1_TO_0,
+]);
+
 /** Hides one dialog container by its exit animation; unless `keep`, both back stacks are emptied. */
 export function hideDialog(id: string, animation: number = DialogAnimation.HIDE, keep = false): void {
   const element = container(id);
   if (!element) return;
   const left = parseFloat(element.style.left) || 0;
   const top = parseFloat(element.style.top) || 0;
+  // Until it is shown again a dialog that leaves by an animation takes no taps.
+  if (EXITS.has(animation)) element.setAttribute(CLOSING_ATTR, '');
+  else element.removeAttribute(CLOSING_ATTR);
   switch (animation) {
     case DialogAnimation.MOVE_TO_RIGHT:
       slideDialog(id, left, top, getViewportWidth(), top, false);
@@ -329,7 +340,10 @@ export function openMorePanel(id: string): void {
 /** Shows the container again and calls its opener with the single argument false (no entry animation). */
 export function reopenDialog(id: string): boolean {
   const element = container(id);
-  if (element) element.style.display = 'block';
+  if (element) {
+    element.removeAttribute(CLOSING_ATTR);
+    element.style.display = 'block';
+  }
   return callOpener(id, [false]);
 }
 

@@ -11,6 +11,12 @@ export const ACTION_KEY_ATTR = 'p0';
 /** Any non-empty value makes the tap silent. */
 export const SILENT_ATTR = 'cs';
 
+/**
+ * Marks a dialog container while its exit animation runs: the buttons still show but take no tap, so
+ * a second tap of a command whose reply already came does not send it again.
+ */
+export const CLOSING_ATTR = 'data-closing';
+
 /** A tag by which a view finds one of its buttons again; the dispatcher never reads it. */
 export const RESULT_TAG_ATTR = 'p10';
 

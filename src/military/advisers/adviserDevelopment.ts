@@ -271,6 +271,7 @@ async function proccessHxfBeautyTeachGo(
   const after = toInt(adviserOf(k)?.[a as keyof AdviserRecord], 0);
   const block = document.getElementById('block-hxf-teach-info')?.getBoundingClientRect();
   if (block) showCountPopup(block.left + 140, block.top + 26, after - before, `+${after - before}`);
+  updateStoryGuide(reply);
 }
 
 registerDialog('hxf-beauty-star-enhance', {

@@ -13,6 +13,8 @@ import {
   putGlobal,
   replyMessageHtml,
   showNetworkFailure,
+  dealAjaxError,
+  endsLogin,
   toInt,
   textOf,
   statesSuccess,
@@ -207,6 +209,8 @@ async function proccessHxfBeautyRenameGo(key?: string): Promise<void> {
   const outcome = await renameAdviser(k, checked.name);
   if (outcome.kind === 'busy') return;
   if (outcome.kind === 'network') return showNetworkFailure();
+  // Its own refusals it shows itself; a lost session or a moved zone ends the login as anywhere.
+  if (outcome.kind === 'failed' && endsLogin(outcome.code)) return dealAjaxError(outcome.reply);
   if (outcome.reply.rI !== undefined) showAlertMsg(replyMessageHtml(outcome.reply.rI));
   if (outcome.kind !== 'ok' || !statesSuccess(outcome.reply)) return playSound('failed2');
   const record = adviserOf(k);

@@ -15,7 +15,7 @@ import {
   type Html,
 } from '../../core';
 import { getBuildingLevel } from '../../construction';
-import { playRecruitAnim } from '../../city';
+import { playRecruitAnim, updateStoryGuide } from '../../city';
 import {
   refreshLayerDialog,
   registerAction,
@@ -151,6 +151,7 @@ export async function proccessDjtRecruitGo(index?: string): Promise<void> {
   refreshLayerDialog(DialogLayer.BOTTOM);
   if (typeof reply.rI === 'string' && reply.rI !== '') showAlertMsgDelay500Close(reply.rI);
   playRecruitAnim('general');
+  updateStoryGuide(reply);
 }
 
 // ---------------------------------------------------------------- the type help

@@ -466,10 +466,11 @@ export async function proccessJjfGeneralStudyGo(id?: string, hoursArg?: string):
 
 const tab = (id: string, show: (a?: unknown) => unknown, getContent: () => Html, poll = false): void =>
   registerDialog(id, { ...MADE_BUILDING_TAB, show, getContent, refreshOnPoll: poll });
+// Only the information tab follows the polls; the lists are redrawn by the commands that change them.
 tab('jjf-info', showJjfInfo, getJjfInfoContent, true);
-tab('jjf-general', showJjfGeneral, getJjfGeneralContent, true);
+tab('jjf-general', showJjfGeneral, getJjfGeneralContent);
 tab('jjf-post', showJjfPost, getJjfPostContent);
-tab('jjf-restore', showJjfRestore, getJjfRestoreContent, true);
+tab('jjf-restore', showJjfRestore, getJjfRestoreContent);
 registerDialog('jjf-general-detail', {
   ...PERSON_DIALOG,
   frame: DialogFrameStyle.CLOSE_NOTCOVER,

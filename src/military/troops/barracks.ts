@@ -13,7 +13,7 @@ import {
   textOf,
   type Html,
 } from '../../core';
-import { updateStoryGuide } from '../../city';
+import { updateHudBadge, updateStoryGuide } from '../../city';
 import { getBuildingLevel } from '../../construction';
 import {
   closeAlertDialog,
@@ -239,6 +239,8 @@ async function raiseTech(key: TechKey): Promise<void> {
   if (outcome.kind !== 'ok') return;
   applyTechReply(key, outcome.reply);
   closeAlertDialog();
+  // The tech building's badge counts the techs that can be raised.
+  updateHudBadge('qxt');
   refreshLayerDialog(DialogLayer.BOTTOM);
   updateStoryGuide(outcome.reply);
   playSound('finished2');

@@ -26,7 +26,7 @@ import {
   replaceCssClass,
   MilitaryHooks,
 } from '../../city';
-import { isBuildingBuilt } from '../../construction';
+import { isBuildingBuilt, onBuildingPlaced } from '../../construction';
 import { registerIndexBinding } from '../../ui';
 import {
   PARADE_BLOCKS,
@@ -430,6 +430,10 @@ export function refreshRecruitHud(counted: boolean): void {
 
 provideServices({ refreshRecruitHud });
 MilitaryHooks.refreshParadeGround.register(refreshParadeGround);
+// The parade ground lies before the barracks: it appears with them.
+onBuildingPlaced.listen((code) => {
+  if (code === 'jy') drawParadeGround();
+});
 
 // After the poll's collections: the figures follow the new soldiers.
 PollSteps.register({ name: 'parade ground', phase: 'apply', run: () => refreshParadeGround() });

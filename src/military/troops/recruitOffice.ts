@@ -56,7 +56,9 @@ import {
   isSoldierType,
 } from './soldierBook';
 import { buildingTabs, glove, soldierIcon } from '../views';
+import { setGold } from '../generals/generalMansion';
 import { ownedItemCount } from '../../economy';
+import { currentTask, getGuideStepIndex } from '../../login';
 
 const TABS = [
   ['详情', 'zbc-info'],
@@ -251,6 +253,16 @@ export const qxtAccelerateOpener = createHook<() => void>('showQxtAccelerate');
 const line = (label: string, value: unknown, unit = ''): Html =>
   html`<div class="milParam">${label}${textOf(value)}${unit}</div>`;
 
+/**
+ * Where the count starts: at 0, but while the guide runs the recruiting task it offers what brings
+ * the city to 300 soldiers (at most the form's maximum).
+ */
+export function recruitStartCount(max: number): number {
+  const soldiers = toInt(getGlobal('sC'), 0);
+  if (getGuideStepIndex() === undefined || currentTask()?.taskType !== 'recruit' || soldiers >= 300) return 0;
+  return Math.max(0, Math.min(300 - soldiers, max));
+}
+
 export function getZbcRecruitContent(type: string, reply: RecruitFormReply): Html {
   const max = Math.max(0, toInt(reply.maxCount, 0));
   return html`<div class="milForm">
@@ -264,7 +276,7 @@ export function getZbcRecruitContent(type: string, reply: RecruitFormReply): Htm
       <div class="milHead">数量</div>
       ${line('满招数量:', reply.maxCount)}${line('平仓数量:', reply.hireSoldierEx)}
     </div>
-    <div class="milSlider"><input id="s_num" type="number" data-type="range" min="0" max="${max}" value="0" step="1" /></div>
+    <div class="milSlider"><input id="s_num" type="number" data-type="range" min="0" max="${max}" value="${recruitStartCount(max)}" step="1" /></div>
     <div class="milButtons">
       <div id="guideRecruitConfirm" class="milBtn pressed2 doGuide" p0="zbcRecruitGo" p1="${type}" p2="o">招募</div>
       <div class="milBtn pressed2" p0="zbcRecruitGo" p1="${type}" p2="g">满招</div>
@@ -308,7 +320,7 @@ export async function proccessZbcRecruitGo(type?: string, method?: string): Prom
   if (outcome.kind !== 'ok') return;
   const reply = outcome.reply;
   closeMiddleDialog();
-  Store.setGlobal('gold', reply.gold);
+  setGold(reply.gold);
   Store.setGlobal('neizheng', reply.neizheng);
   updateStoryGuide(reply);
   const retres = reply.retres;
