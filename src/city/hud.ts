@@ -284,6 +284,7 @@ export function hideConstructionIndicator(kind: IndicatorKind): void {
 }
 
 CityHooks.showConstructionIndicator.register(showConstructionIndicator);
+CityHooks.updateCityScale.register(updateCityScale);
 CityHooks.hideConstructionIndicator.register(hideConstructionIndicator);
 
 // ---------------------------------------------------------------- alarm and march texts, minors

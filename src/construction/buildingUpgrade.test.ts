@@ -171,18 +171,19 @@ describe('the upgrade command', () => {
     expect(getGlobal('indexParsedJson')).toMatchObject({ bu1L: 4, bu1S: 40, bu1NS: 50, bu1uw: 700 });
   });
 
-  it('raises the badge through the city and shows what an upgrade spent in the header at once', async () => {
+  it('raises the badge and the scale through the city and shows what an upgrade spent in the header at once', async () => {
     reply({ wT2: '900', sT2: '100', slT2: '100', fT2: '100' });
     putGlobal('rac', 1);
     document.body.insertAdjacentHTML(
       'beforeend',
       '<img id="img-b-jyt-t" /><span id="div-woodT"></span><span id="div-stoneT"></span>' +
-        '<span id="div-steelT"></span><span id="div-foodT"></span>',
+        '<span id="div-steelT"></span><span id="div-foodT"></span><span id="div-sC">270</span>',
     );
     const totals = { wT2: '0', sT2: '90', slT2: '90', fT2: '90', curuw: 900, curuse: 10, curusl: 10 };
-    vi.mocked(jsonp).mockResolvedValue({ ok: true, data: { buNS: 50, ...totals } });
+    vi.mocked(jsonp).mockResolvedValue({ ok: true, data: { buNS: 50, cS: 280, ...totals } });
     await upgradeBuilding(['free', 'jyt']);
     expect(document.getElementById('img-b-jyt-t')?.getAttribute('src')).toBe('pic/new_num4.png');
+    expect(document.getElementById('div-sC')?.textContent).toBe('280');
     const header = ['div-woodT', 'div-stoneT', 'div-steelT', 'div-foodT'].map(
       (id) => document.getElementById(id)?.textContent,
     );

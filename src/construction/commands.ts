@@ -95,6 +95,8 @@ function later(ms: number, holds: () => boolean, then: () => void): void {
 /** The city values an upgrade changes; the siege building's lock goes once it may be used. */
 function applyCityValues(reply: ConstructionReply): void {
   copyQueuesAndCity(reply);
+  // The level raised the city's scale: the header shows it at once, not at the next poll.
+  if (!isMissing(reply.cS)) CityHooks.updateCityScale.call(reply.cS);
   if (toInt(reply.canft, 0) === 1) document.getElementById('img-b-fz-lock')?.classList.add('hiden');
 }
 

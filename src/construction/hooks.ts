@@ -4,7 +4,7 @@
 // display, the city view's own operations that placement, move mode and collection drive (laying a
 // sprite out at a slot, its slot classes, idle animations, the click pulse, the move marker's
 // class, folding the radial menus), and the level changes the city's sprites draw as badges.
-import { createHook, createListeners } from '../core';
+import { createHook, createListeners, type NumberOrText } from '../core';
 
 export type IndicatorKind = 'build' | 'field';
 
@@ -59,6 +59,8 @@ export const CityHooks = {
     createHook<(reply: Record<string, unknown>, change?: ResourceChange, shown?: boolean) => void>(
       'applyReplyResourceTotals',
     ),
+  /** The heads-up display shows the city's scale and its bar. */
+  updateCityScale: createHook<(scale: NumberOrText) => void>('updateCityScale'),
   /** A flight landed while collecting by hand: the header shows that type's stock text (0 food .. 3 steel). */
   showResourceStockText: createHook<(type: 0 | 1 | 2 | 3) => void>('showResourceStockText'),
 };
