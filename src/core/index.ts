@@ -515,7 +515,7 @@ export { Wording, Nobility, ShieldFlags, MapLabels } from './wording';
 export { type PageState, Pagers } from './pagers';
 export { CheckBoxes, isImageChecked } from './checkBoxes';
 export { Sliders } from './sliders';
-export { SeededRandom } from './seededRandom';
+export { createSeededRandom, SeededRandom, type SeededGenerator } from './seededRandom';
 export { CITY_VIEW, isOutsideCityPage } from './views';
 export {
   type MessageEntry,

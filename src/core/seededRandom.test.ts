@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { SeededRandom } from './seededRandom';
+import { createSeededRandom, SeededRandom } from './seededRandom';
 
 beforeEach(() => SeededRandom.setRandomSeed(0));
 
@@ -43,10 +43,13 @@ describe('SeededRandom', () => {
     expect(r >= 0 && r < 1).toBe(true);
   });
 
-  it('randomInt with both bounds 0 can give 0 or 1, because a high bound of 0 counts as 1', () => {
+  it.each([
+    ['a given high bound of 0 stays 0', [0, 0], 0],
+    ['missing bounds draw between 0 and 1', [], null],
+  ])('randomInt: %s', (_name, args, only) => {
     const seen = new Set<number>();
-    for (let i = 0; i < 50; i++) seen.add(SeededRandom.randomInt(0, 0));
-    expect([...seen].sort()).toEqual([0, 1]);
+    for (let i = 0; i < 50; i++) seen.add(SeededRandom.randomInt(...(args as [number?, number?])));
+    expect([...seen].sort()).toEqual(only === null ? [0, 1] : [only]);
   });
 
   it('randomDistinct of five numbers from 1..5 gives 1 to 5 and moves the state five steps', () => {
@@ -63,5 +66,22 @@ describe('SeededRandom', () => {
     expect(taken).toEqual([...taken].sort((a, b) => a - b));
     expect(taken.every((n) => n >= 10 && n <= 30)).toBe(true);
     expect(SeededRandom.randomDistinct(1, 3, 9)).toEqual([1, 2, 3]);
+  });
+
+  it('randomDistinct always takes count steps, also once the range is used up', () => {
+    SeededRandom.setRandomSeed(7);
+    SeededRandom.randomDistinct(1, 2, 5);
+    let expected = 7;
+    for (let i = 0; i < 5; i++) expected = (9301 * expected + 49297) % 233280;
+    expect(SeededRandom.getRandomSeed()).toBe(expected);
+    expect(SeededRandom.randomDistinct(4, 3, 2)).toEqual([]);
+  });
+
+  it('a private generator draws as the shared one and is not moved by it', () => {
+    const own = createSeededRandom(12345);
+    SeededRandom.setRandomSeed(12345);
+    const shared = [SeededRandom.randomInt(1, 6), ...SeededRandom.randomDistinct(0, 9, 3)];
+    SeededRandom.randomReal();
+    expect([own.randomInt(1, 6), ...own.randomDistinct(0, 9, 3)]).toEqual(shared);
   });
 });
