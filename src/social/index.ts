@@ -7,3 +7,5 @@ import './messageNumbers';
 import './strips';
 import './stripPoll';
 import './blocks';
+
+export { MailHooks } from './hooks';
