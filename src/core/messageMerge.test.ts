@@ -80,6 +80,34 @@ describe('merging a message list', () => {
   });
 });
 
+describe('entries the client holds already', () => {
+  // Each case: the list held (after a first merge), the reply's numbers, the list after the merge.
+  it.each<[string, number[], Array<number | string | undefined>, unknown[]]>([
+    ['a poll repeating the newest entry', [9, 8], [10, 9], [10, 9, 8]],
+    ['a repeated first load of favourites', [9, 8], [9, 8], [9, 8]],
+    ['a number sent as text', [9, 8], ['9', '10'], ['10', 9, 8]],
+    ['a reply repeating itself', [8], [10, 10, 9], [10, 9, 8]],
+    ['entries without a number', [8], [undefined, undefined], [undefined, undefined, 8]],
+  ])('%s: %j then %j gives %j', (_case, held, reply, after) => {
+    mergeMsgList('sent', { msg_sent: numbered(...held) });
+    mergeMsgList('sent', { msg_sent: reply.map((no) => (no === undefined ? { title: 'x' } : { no })) });
+    expect(nosOf(getGlobal('msg_sent'))).toEqual(after);
+  });
+
+  it('a reply of nothing new leaves the list, the tickers and the stored copy untouched', () => {
+    mergeMsgList('chat', { msg_chat: [{ no: 5, kingName: '甲', content: '早' }] });
+    flushStoredMessageCopies();
+    const held = getGlobal('msg_chat');
+    storage.removeItem('msg_chat_3');
+    putGlobal('wC', 'kept');
+    merged = [];
+    mergeMsgList('chat', { msg_chat: [{ no: 5, kingName: '乙', content: '晚' }] });
+    flushStoredMessageCopies();
+    expect([getGlobal('msg_chat'), getGlobal('wC'), merged]).toEqual([held, 'kept', []]);
+    expect(storage.getItem('msg_chat_3')).toBeNull();
+  });
+});
+
 describe('the stored copies of world chat and broadcasts', () => {
   it('a fresh start with an empty reply list shows the stored copy and writes nothing back', () => {
     const stored = JSON.stringify([{ no: 39, kingName: '甲', content: '早' }]);
@@ -106,8 +134,8 @@ describe('the stored copies of world chat and broadcasts', () => {
   it.each([
     [45, [41, 40]],
     [42, [41, 40]],
-    [41, [41, 40, 41]],
-    [40, [41, 40, 40]],
+    [41, [41, 40]],
+    [40, [41, 40]],
   ])('a stored copy whose newest is %i joins the reply lines 41, 40 as %j', (storedNewest, joined) => {
     storage.setItem('msg_chat_3', JSON.stringify(numbered(storedNewest)));
     storage.setItem('no_chat_3', String(storedNewest));

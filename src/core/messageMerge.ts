@@ -188,6 +188,39 @@ function joinCapped(
   return { list, newest };
 }
 
+/** The key a message number is compared by: 7 and "7" are one message; no number, no key. */
+function noKey(no: unknown): number | string | undefined {
+  if (no === undefined || no === null || no === '') return undefined;
+  if (typeof no === 'number') return no;
+  if (typeof no !== 'string') return undefined;
+  const n = Number(no);
+  return Number.isFinite(n) ? n : no;
+}
+
+/**
+ * The incoming entries whose number is neither kept already nor met earlier among them: a poll
+ * racing a send, a first load repeating the favourites or sent mail, a stored copy overlapping the
+ * reply. An entry without a number is always new. Costs the kept entries once and the new ones once.
+ */
+function freshEntries(incoming: MessageEntry[], kept: MessageEntry[]): MessageEntry[] {
+  if (kept.length === 0 && incoming.length < 2) return incoming;
+  const seen = new Set<number | string>();
+  for (let i = 0; i < kept.length; i++) {
+    const key = noKey(kept[i].no);
+    if (key !== undefined) seen.add(key);
+  }
+  let fresh: MessageEntry[] | null = null;
+  for (let i = 0; i < incoming.length; i++) {
+    const entry = incoming[i];
+    const key = noKey(entry.no);
+    const repeated = key !== undefined && seen.has(key);
+    if (key !== undefined) seen.add(key);
+    if (repeated) fresh ??= incoming.slice(0, i);
+    else fresh?.push(entry);
+  }
+  return fresh ?? incoming;
+}
+
 /** Merges the reply's list "msg_" + type in front of the client's list of that type. */
 export function mergeMsgList(type: string, reply: Record<string, unknown> | null | undefined): void {
   if (!isRecord(reply)) return;
@@ -225,6 +258,9 @@ function mergeInto(type: string, reply: Record<string, unknown>): void {
   const known = lastNoes[type] !== undefined && lastNoes[type] !== null;
   const current = getGlobal(name);
   const kept = known && Array.isArray(current) ? current : [];
+  incoming = freshEntries(incoming, kept);
+  // Nothing new: the list, its number, the tickers and the stored copy stay as they are.
+  if (incoming.length === 0) return;
   const { list, newest: newestNo } = joinCapped(incoming, kept, msgListCapFor(type));
   lastNoes[type] = newestNo;
   putGlobal('lastNoes', lastNoes);
