@@ -53,12 +53,17 @@ export function maskQuery(raw: string): string {
   if (text === '') return '';
   const pairs = text.split('&');
   const realName = pairs.includes('acttype=authen');
+  // A letter is between the two players: its text is kept by no log.
+  const letter = pairs.includes('acttype=atcy32');
   return pairs
     .map((pair) => {
       const eq = pair.indexOf('=');
       const name = eq < 0 ? pair : pair.slice(0, eq);
       const field = decodeName(name);
-      const secret = isSecretFieldName(field) || (realName && REAL_NAME_FIELDS.has(field.toLowerCase()));
+      const secret =
+        isSecretFieldName(field) ||
+        (realName && REAL_NAME_FIELDS.has(field.toLowerCase())) ||
+        (letter && field === 'content');
       return secret ? `${name}=***` : pair;
     })
     .join('&');

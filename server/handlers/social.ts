@@ -1,6 +1,109 @@
 // The commands of mail, chat, players and the alliance.
 // A handler reads its fields with the checked readers (fields.ts), changes the city through the
 // transitions of scenario/social.ts and answers with the sections the main poll writes.
-import type { CommandSpec } from '../commands';
+import { gameCommand, type CommandSpec, type Reply, type Session } from '../commands';
+import type { ServerContext } from '../context';
+import { enumField, intField, textField } from '../fields';
+import type { Query } from '../query';
+import { isRefusal, refuse, type Refusal } from '../refusal';
+import * as Mail from '../scenario/mail';
 
-export const socialCommands: readonly CommandSpec[] = [];
+const SCRIPT = 'tzapiy.php';
+const KINDS: readonly Mail.MailType[] = ['war', 'warC', 'system', 'recv', 'sent'];
+
+type Change = (part: Mail.MailState, query: Query) => Mail.MailOutcome;
+
+/** Runs a transition on the king's mailbox, keeps it and answers the transition's reply. */
+function mailCommand(change: Change) {
+  return (query: Query, ctx: ServerContext, session: Session): Reply => {
+    const now = ctx.clock.now();
+    const done = change(Mail.mailOf(ctx.state, session.role, now), query);
+    if (isRefusal(done)) return done.reply;
+    Mail.setMail(ctx.state, session.role, done.part);
+    return done.reply;
+  };
+}
+
+/** The kind, index and number every command on one message sends; the number finds it. */
+function addressed(query: Query): { type: Mail.MailType; no: number } | Refusal {
+  const type = enumField(query, 'type', KINDS);
+  if (isRefusal(type)) return type;
+  const index = intField(query, 'index', { min: 0 });
+  if (isRefusal(index)) return index;
+  const no = intField(query, 'no');
+  return isRefusal(no) ? no : { type, no };
+}
+
+const onOne =
+  (change: (part: Mail.MailState, type: Mail.MailType, no: number) => Mail.MailOutcome): Change =>
+  (part, query) => {
+    const at = addressed(query);
+    return isRefusal(at) ? at : change(part, at.type, at.no);
+  };
+
+const deleteAll: Change = (part, query) => {
+  const type = enumField(query, 'type', KINDS);
+  return isRefusal(type) ? type : Mail.deleteAll(part, type);
+};
+
+const deletePage: Change = (part, query) => {
+  const at = addressed(query);
+  if (isRefusal(at)) return at;
+  const length = intField(query, 'length', { min: 1, max: 120 });
+  return isRefusal(length) ? length : Mail.deletePage(part, at.type, at.no, length);
+};
+
+/** "atcy32": a letter to `otherk` (a reply) or to the king named `recvname`. */
+function sendLetter(query: Query, ctx: ServerContext, session: Session): Reply {
+  const otherk = textField(query, 'otherk', { optional: true, pattern: /\d{1,12}/ });
+  if (isRefusal(otherk)) return otherk.reply;
+  const recvname = otherk === undefined ? textField(query, 'recvname', { maxLength: 30 }) : undefined;
+  if (isRefusal(recvname)) return recvname.reply;
+  if (otherk === undefined && (recvname ?? '').trim() === '')
+    return refuse(Mail.MailText.noRecipient, 3).reply;
+  const content = textField(query, 'content', { maxLength: 2000 });
+  if (isRefusal(content)) return content.reply;
+  const to = Mail.recipientOf(ctx.state, session.role, { otherk, recvname });
+  if (isRefusal(to)) return to.reply;
+  const now = ctx.clock.now();
+  const sent = Mail.sendLetter(
+    Mail.mailOf(ctx.state, session.role, now),
+    Mail.mailOf(ctx.state, to, now),
+    session.role,
+    to,
+    content,
+    now,
+  );
+  if (isRefusal(sent)) return sent.reply;
+  Mail.setMail(ctx.state, session.role, sent.sender);
+  Mail.setMail(ctx.state, to, sent.recipient);
+  return { msg: sent.msg, rI: Mail.MailText.sent };
+}
+
+/** "atcy37" (mail) and "atcy38" (world chat): block (1) or unblock (2) `otherkingid`. */
+function blockCommand(list: 'pmbs' | 'cbl') {
+  return (query: Query, ctx: ServerContext, session: Session): Reply => {
+    const id = textField(query, 'otherkingid', { pattern: /\d{1,12}/ });
+    if (isRefusal(id)) return id.reply;
+    const oper = intField(query, 'opertype', { min: 1, max: 2 });
+    if (isRefusal(oper)) return oper.reply;
+    const now = ctx.clock.now();
+    const part = Mail.mailOf(ctx.state, session.role, now);
+    const target = Mail.knownKing(ctx.state, part, session.role.zoneId, id);
+    const done = Mail.setBlocked(part, list, target, id, oper === 1 ? 1 : 2);
+    if (isRefusal(done)) return done.reply;
+    Mail.setMail(ctx.state, session.role, done.part);
+    return done.reply;
+  };
+}
+
+export const socialCommands: readonly CommandSpec[] = [
+  gameCommand(SCRIPT, 'atcy31', mailCommand(onOne(Mail.markRead))),
+  gameCommand(SCRIPT, 'atcy32', sendLetter),
+  gameCommand(SCRIPT, 'atcy33', mailCommand(onOne(Mail.keepFavourite))),
+  gameCommand(SCRIPT, 'atcy34', mailCommand(onOne(Mail.deleteOne))),
+  gameCommand(SCRIPT, 'atcy35', mailCommand(deleteAll)),
+  gameCommand(SCRIPT, 'atcy36', mailCommand(deletePage)),
+  gameCommand(SCRIPT, 'atcy37', blockCommand('pmbs')),
+  gameCommand(SCRIPT, 'atcy38', blockCommand('cbl')),
+];

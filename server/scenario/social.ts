@@ -2,12 +2,15 @@
 // the messages the server composes, and the reply section with the message lists, the latest chat
 // and broadcast lines, the alliance and the notices.
 import { escapeHtml } from '../escape';
+import { listFields, mailFields, mailOf, reportArrival, setMail } from './mail';
 import type { Reply, SectionInput } from './reply';
 import { cityPart, type GameState, type Role } from './state';
 import { dateTimeText, DAY, MINUTE } from './time';
 
-export type MessageType =
-  'sys' | 'broad' | 'chat' | 'unionchat' | 'unionwar' | 'system' | 'war' | 'warC' | 'recv' | 'sent';
+/** The types of the city's feed; war reports and letters are the king's mail (mail.ts). */
+export type MessageType = 'sys' | 'broad' | 'chat' | 'unionchat' | 'unionwar';
+/** The types `makeMessage` composes. */
+export type MadeType = MessageType | 'system' | 'war' | 'warC' | 'recv' | 'sent';
 
 export interface SocialState {
   /** Refreshes seen so far: every second one brings an alliance line, every third a broadcast. */
@@ -22,18 +25,7 @@ declare module './state' {
   }
 }
 
-const MESSAGE_TYPES: readonly MessageType[] = [
-  'sys',
-  'broad',
-  'chat',
-  'unionchat',
-  'unionwar',
-  'system',
-  'war',
-  'warC',
-  'recv',
-  'sent',
-];
+const MESSAGE_TYPES: readonly MessageType[] = ['sys', 'broad', 'chat', 'unionchat', 'unionwar'];
 
 /** The types the client sends its newest number of, with the query field that carries it. */
 const NUMBERED: Readonly<Partial<Record<MessageType, string>>> = {
@@ -41,9 +33,6 @@ const NUMBERED: Readonly<Partial<Record<MessageType, string>>> = {
   chat: 'noChat',
   unionchat: 'noUnionchat',
   unionwar: 'noUnionwar',
-  system: 'noSystem',
-  war: 'noWar',
-  recv: 'noRecv',
 };
 
 /** How many of each type a fresh city holds. */
@@ -53,11 +42,6 @@ const STARTING_COUNTS: Readonly<Record<MessageType, number>> = {
   chat: 40,
   unionchat: 12,
   unionwar: 5,
-  system: 8,
-  war: 12,
-  warC: 3,
-  recv: 6,
-  sent: 4,
 };
 
 /** The longest a list grows. */
@@ -85,7 +69,7 @@ const LINES = [
 
 /** One message of a type, numbered `no`, made at `at`; its speaker is the `no`-th of `speakers`. */
 export function makeMessage(
-  type: MessageType,
+  type: MadeType,
   no: number,
   at: number,
   speakers: readonly Speaker[] = SPEAKERS,
@@ -169,14 +153,13 @@ export function arrive(part: SocialState, type: MessageType, now: number): Socia
   return { ...part, lists: { ...part.lists, [type]: next } };
 }
 
-/** What a refresh brings: a chat line each time; now and then an alliance line, a broadcast or a war. */
+/** What a refresh brings: a chat line each time; now and then an alliance line or a broadcast. */
 export function advanceFeed(part: SocialState, now: number): SocialState {
   const refreshes = part.refreshes + 1;
   let next: SocialState = { ...part, refreshes };
   next = arrive(next, 'chat', now);
   if (refreshes % 2 === 0) next = arrive(next, 'unionchat', now);
   if (refreshes % 3 === 0) next = arrive(next, 'broad', now);
-  if (refreshes % 10 === 0) next = arrive(next, 'war', now);
   return next;
 }
 
@@ -193,17 +176,7 @@ export function messageFields(
   firstLoad: boolean,
   sent: Readonly<Record<string, string | undefined>>,
 ): void {
-  for (const type of MESSAGE_TYPES) {
-    const field = NUMBERED[type];
-    const list = part.lists[type];
-    if (field === undefined) {
-      reply[`msg_${type}`] = firstLoad ? list : [];
-      continue;
-    }
-    const known = sent[field];
-    const newest = known === undefined || known === '' ? -Infinity : Number(known);
-    reply[`msg_${type}`] = list.filter((m) => Number(m.no) > newest);
-  }
+  listFields(reply, part.lists, MESSAGE_TYPES, NUMBERED, firstLoad, sent);
   const chat = part.lists.chat[0];
   const union = part.lists.unionchat[0];
   const broad = part.lists.broad[0];
@@ -237,7 +210,11 @@ export function allianceFields(reply: Reply, role: Role): void {
 }
 
 export function socialSection(reply: Reply, { state, key, role, now, firstLoad, sent }: SectionInput): void {
-  messageFields(reply, socialOf(state, key, now), firstLoad, sent);
+  const feed = socialOf(state, key, now);
+  messageFields(reply, feed, firstLoad, sent);
+  const mail = reportArrival(mailOf(state, role, now), feed.refreshes, role.name, now);
+  setMail(state, role, mail);
+  mailFields(reply, mail, firstLoad, sent);
   allianceFields(reply, role);
   reply.notices = [
     { title: '新服开启公告', content: '欢迎各位主公！', time: dateTimeText(now - 2 * DAY) },

@@ -1,0 +1,77 @@
+// @vitest-environment node
+import { describe, expect, it } from 'vitest';
+import { createClock } from '../clock';
+import { createCommandTable, runCommand } from '../commands';
+import { createContext } from '../context';
+import { maskQuery, queryOf } from '../query';
+import { DEMO } from '../scenario/demo';
+import { mailOf, SECOND_KING } from '../scenario/mail';
+import { socialCommands } from './social';
+
+function standIn() {
+  const ctx = createContext({
+    clock: createClock(Date.parse('2024-05-06T09:30:00+08:00')),
+    logger: { info() {}, error() {} },
+  });
+  const table = createCommandTable(socialCommands);
+  const demo = { t: DEMO.t, u: DEMO.u, k: DEMO.k, c: DEMO.c };
+  const send = (acttype: string, fields: Record<string, string>, login: Record<string, string> = demo) =>
+    runCommand(table, ctx, 'tzapiy.php', queryOf({ ...login, acttype, ...fields }));
+  const box = (k: string) => mailOf(ctx.state, ctx.state.roles[k], ctx.clock.now());
+  return { send, box };
+}
+
+describe('sending a letter', () => {
+  it.each([
+    ['by name', { recvname: '荀公达', content: '<b>你好</b>' }, undefined],
+    ['as a reply', { otherk: SECOND_KING, content: '好' }, undefined],
+    ['to a blank name', { recvname: '   ', content: '好' }, 3],
+    ['with a blank text', { recvname: '荀公达', content: '  ' }, 3],
+    ['to a name nobody has', { recvname: '<img src=x onerror=alert(1)>', content: '好' }, 3],
+    ['to oneself', { otherk: DEMO.k, content: '好' }, 3],
+    ['without a recipient', { content: '好' }, 2],
+  ])('%s answers rC %j', async (_case, fields, rC) => {
+    const { send, box } = standIn();
+    const reply = await send('atcy32', fields);
+    expect(reply.rC).toBe(rC);
+    if (rC === undefined) expect(box(SECOND_KING).lists.recv[0].content).toBe(fields.content);
+    else expect(String(reply.rI)).not.toContain('<img');
+  });
+
+  it('is refused once the recipient blocked the sender', async () => {
+    const { send } = standIn();
+    const second = { t: 'adviser-token-3e7a90c2d1', u: '90020', k: SECOND_KING, c: '0' };
+    expect((await send('atcy37', { otherkingid: DEMO.k, opertype: '1' }, second)).rC).toBeUndefined();
+    const refused = await send('atcy32', { otherk: SECOND_KING, content: '好' });
+    expect([refused.rC, refused.rI]).toEqual([3, '对方已将您屏蔽，无法发送私信']);
+  });
+
+  it('keeps its text out of the remembered query', () => {
+    expect(maskQuery('t=x&acttype=atcy32&recvname=a&content=secret%20words')).toBe(
+      't=***&acttype=atcy32&recvname=a&content=***',
+    );
+  });
+});
+
+describe('the mail commands', () => {
+  it('delete a page from the entry of the number sent, and refuse a number not held with rC 3', async () => {
+    const { send, box } = standIn();
+    const war = box(DEMO.k).lists.war;
+    const reply = await send('atcy36', { type: 'war', index: '1', no: String(war[1].no), length: '2' });
+    expect(reply.rC).toBeUndefined();
+    expect(box(DEMO.k).lists.war.map((m) => m.no)).toEqual([war[0].no, ...war.slice(3).map((m) => m.no)]);
+    expect((await send('atcy34', { type: 'war', index: '1', no: String(war[1].no) })).rC).toBe(3);
+  });
+
+  it('block a sender so that his letters are refused, and unblock him', async () => {
+    const { send, box } = standIn();
+    expect((await send('atcy37', { otherkingid: '50002', opertype: '1' })).blk).toEqual({
+      id: '50002',
+      name: '荀文若',
+    });
+    expect(box(DEMO.k).pmbs[0]).toEqual({ id: '50002', name: '荀文若' });
+    expect((await send('atcy37', { otherkingid: '50002', opertype: '2' })).rC).toBeUndefined();
+    expect((await send('atcy38', { otherkingid: '50012', opertype: '2' })).rC).toBeUndefined();
+    expect([box(DEMO.k).pmbs.length, box(DEMO.k).cbl]).toEqual([1, []]);
+  });
+});
