@@ -38,7 +38,7 @@ export {
 import './statusPanel';
 import './pageOps';
 export { withClick } from './hudControls';
-export { addNewMark, updateMenuNewMarks } from './redDots';
+export { addNewMark, hasNewForItem, updateMenuNewMarks } from './redDots';
 export { scrollToBuilding } from './cityScroll';
 import './radialMenu';
 import './menuButtons';

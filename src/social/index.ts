@@ -7,5 +7,9 @@ import './messageNumbers';
 import './strips';
 import './stripPoll';
 import './blocks';
+import './mailCommands';
+import './warReports';
+import './privateMail';
+import './blacklists';
 
 export { MailHooks } from './hooks';

@@ -1,0 +1,139 @@
+// What every mail page shares: its place (a list page on BOTTOM, a detail on MIDDLE over it), the
+// list box of 40-px rows under its strips, the buttons under the box, and a detail's frame. The
+// pages draw the lists as they stand in the client state and send nothing to be filled.
+import {
+  DialogCloseClass,
+  DialogFrameStyle,
+  DialogLayer,
+  html,
+  MessageLists,
+  type Html,
+  type MessageEntry,
+} from '../core';
+import { openRegisteredDialog, type DialogDescriptor } from '../ui';
+import { wholeNumber, type MailKind } from './mailRules';
+import './mail.css';
+
+/** A list page: BOTTOM, large, the titled frame "消息". */
+export const LIST_PAGE: DialogDescriptor = {
+  layer: DialogLayer.BOTTOM,
+  size: 'large',
+  frame: { style: DialogFrameStyle.BACKTO_TITLE_CLOSE, close: DialogCloseClass.close_layer1 },
+  container: 'dialog1Big',
+};
+
+/** A detail: MIDDLE over its list, medium, no frame (a tap on the mask closes it). */
+export const DETAIL_PAGE: DialogDescriptor = {
+  layer: DialogLayer.MIDDLE,
+  size: 'medium',
+  frame: { style: DialogFrameStyle.NONE, close: DialogCloseClass.close_layer2 },
+  container: 'dialog2Big',
+};
+
+export const openListPage = (id: string, content: Html): boolean =>
+  openRegisteredDialog(id, content, { title: '消息' });
+
+export const openDetail = (id: string, content: Html): boolean => openRegisteredDialog(id, content);
+
+/** The list box element of a page: the strip "<id>-menu2" (or `stripId`), the sub-tabs, the box. */
+export function listPage(parts: {
+  id: string;
+  strip: Html;
+  stripId?: string;
+  /** Sub-tabs above the box (the private pages); the war lists carry theirs inside it. */
+  above?: Html;
+  inner: Html;
+  foot: Html;
+}): Html {
+  return html`<div id="${parts.stripId ?? `${parts.id}-menu2`}" class="posDynamicMenuBlock">${parts.strip}</div>
+    <div class="rel posDynamicMenuOtherBlock mailPage">
+      ${parts.above ?? null}
+      <div id="${parts.id}-inner2" class="mailBox overflowYScroll${parts.above ? ' mailBoxUnderTabs' : ''}">
+        ${parts.inner}
+      </div>
+      <div class="mailFoot">${parts.foot}</div>
+    </div>`;
+}
+
+/** A button opening another dialog over this one (close code none) with its arguments. */
+export function openButton(label: string, dialogId: string, args: readonly string[], guideId?: string): Html {
+  return html`<div
+    ${guideId ? html`id="${guideId}"` : null}
+    class="btnSqure2 pressed2${guideId ? ' doGuide' : ''}"
+    p0="openDialog"
+    p1="${dialogId}"
+    p2="none"
+    ${args.map((arg, i) => html` p${i + 3}="${arg}"`)}
+  >
+    ${label}
+  </div>`;
+}
+
+/** "删除全部" and, on the pages that have it, "删除本页", for the kind of the page. */
+export function deleteButtons(kind: MailKind, withPage: boolean): Html {
+  return html`${openButton('删除全部', 'msg-delall-confirm', [kind])}
+  ${withPage ? openButton('删除本页', 'msg-delpage-confirm', [kind]) : null}`;
+}
+
+/** The arguments a row's or a detail's control carries: the index and, when it has one, the number. */
+export function addressArgs(index: number, entry: MessageEntry | null | undefined): string[] {
+  const no = wholeNumber(entry?.no);
+  return no === null ? [String(index)] : [String(index), no];
+}
+
+export interface RowParts {
+  index: number;
+  entry: MessageEntry;
+  /** The row's text: a title (server markup) or a name and a letter (text). */
+  text: Html;
+  time: string;
+  bold: boolean;
+  detailId: string;
+  /** The element id the tutorial points at. */
+  guideId?: string;
+}
+
+/** One 40-px row: its text (bold while unread), its time and "查看". */
+export function listRow(row: RowParts): Html {
+  return html`<div class="mailRow">
+    <div class="mailRowText">
+      <div class="mailRowTitle${row.bold ? ' mailUnread' : ''}">${row.text}</div>
+      <div class="mailRowTime">${row.time}</div>
+    </div>
+    ${openButton('查看', row.detailId, addressArgs(row.index, row.entry), row.guideId)}
+  </div>`;
+}
+
+/** The rows of a list, or its empty text. */
+export function listRows(
+  entries: readonly MessageEntry[],
+  empty: string,
+  row: (entry: MessageEntry, index: number) => Html,
+): Html {
+  if (entries.length === 0) return html`<div class="mailEmpty">${empty}</div>`;
+  return html`${entries.map((entry, index) => row(entry, index))}`;
+}
+
+/** A detail's body: its head, a divider, its text, its buttons, and what follows them (a reply field). */
+export function detailBody(
+  head: Html | null,
+  body: Html,
+  buttons: Html | null,
+  after: Html | null = null,
+): Html {
+  return html`<div class="mailDetail">
+    ${
+      head === null
+        ? null
+        : html`<div class="mailDetailHead">${head}</div>
+      <div class="mailDivider"></div>`
+    }
+    <div class="mailDetailText overflowYScroll">${body}</div>
+    ${buttons === null ? null : html`<div class="mailDetailButtons">${buttons}</div>`} ${after}
+  </div>`;
+}
+
+/** The entry a detail was opened for, found by its number when the list moved since. */
+export function entryFor(kind: string, index: unknown, no: unknown): MessageEntry | null {
+  return MessageLists.findMsg(kind, index as number, no);
+}

@@ -1,0 +1,81 @@
+// Every command of the mail and the blacklists, as typed calls of the envelope. Each is guarded, so
+// a second tap (or a second confirmation) while one is out sends nothing.
+import { command, request, type GuardedOutcome, type ReplyEnvelope } from '../core';
+import type { BlockedKing, MailKind } from './mailRules';
+import type { MessageEntry } from '../core';
+
+type Outcome<T extends ReplyEnvelope = ReplyEnvelope> = Promise<GuardedOutcome<T>>;
+const Y = 'tzapiy.php';
+
+export interface SendReply extends ReplyEnvelope {
+  /** The new sent-mail entry. */
+  msg?: MessageEntry;
+}
+export interface BlockReply extends ReplyEnvelope {
+  /** The new blacklist record. */
+  blk?: BlockedKing;
+}
+
+type At = readonly [type: MailKind, index: number, no: number | string];
+const addressed = ([type, index, no]: At): Array<[string, string | number]> => [
+  ['type', type],
+  ['index', index],
+  ['no', no],
+];
+
+/** Mark read tells the player nothing whatever comes back: the next opening tries again. */
+export const markReadRequest = (...at: At): Outcome =>
+  request(Y, 'atcy31', addressed(at), { guard: `atcy31-${at[0]}-${String(at[2])}` });
+export const favouriteRequest = (...at: At): Outcome =>
+  command(Y, 'atcy33', addressed(at), { guard: 'atcy33', network: 'silent' });
+export const deleteRequest = (...at: At): Outcome => command(Y, 'atcy34', addressed(at), { guard: 'atcy34' });
+export const deleteAllRequest = (type: MailKind): Outcome =>
+  command(Y, 'atcy35', [['type', type]], { guard: 'atcy35' });
+export const deletePageRequest = (
+  type: MailKind,
+  index: number,
+  no: number | string,
+  length: number,
+): Outcome =>
+  command(Y, 'atcy36', [...addressed([type, index, no]), ['length', length]], { guard: 'atcy36' });
+
+/** The letter's text goes as one field, encoded by the envelope like every value. */
+export const sendLetterRequest = (
+  to: { otherk: string } | { recvname: string },
+  content: string,
+): Outcome<SendReply> =>
+  command<SendReply>(
+    Y,
+    'atcy32',
+    'otherk' in to
+      ? [
+          ['otherk', to.otherk],
+          ['content', content],
+        ]
+      : [
+          ['recvname', to.recvname],
+          ['content', content],
+        ],
+    { guard: 'atcy32' },
+  );
+
+export const mailBlockRequest = (id: string, oper: 1 | 2): Outcome<BlockReply> =>
+  command<BlockReply>(
+    Y,
+    'atcy37',
+    [
+      ['otherkingid', id],
+      ['opertype', oper],
+    ],
+    { guard: 'atcy37' },
+  );
+export const chatUnblockRequest = (id: string): Outcome<BlockReply> =>
+  command<BlockReply>(
+    Y,
+    'atcy38',
+    [
+      ['otherkingid', id],
+      ['opertype', 2],
+    ],
+    { guard: 'atcy38' },
+  );
