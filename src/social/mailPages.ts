@@ -7,6 +7,8 @@ import {
   DialogLayer,
   html,
   MessageLists,
+  serverHtml,
+  textOf,
   type Html,
   type MessageEntry,
 } from '../core';
@@ -131,6 +133,23 @@ export function detailBody(
     <div class="mailDetailText overflowYScroll">${body}</div>
     ${buttons === null ? null : html`<div class="mailDetailButtons">${buttons}</div>`} ${after}
   </div>`;
+}
+
+// A page of 120 reports cleans 120 titles each time it opens, and the titles seldom change: the
+// cleaned markup is kept per text (a few pages' worth).
+const cleanedTitles = new Map<string, Html>();
+const CLEANED_KEPT = 1000;
+
+/** A title the server composed, cleaned as its markup always is. */
+export function titleHtml(title: unknown): Html {
+  const text = textOf(title);
+  let cleaned = cleanedTitles.get(text);
+  if (cleaned === undefined) {
+    if (cleanedTitles.size >= CLEANED_KEPT) cleanedTitles.clear();
+    cleaned = serverHtml(text);
+    cleanedTitles.set(text, cleaned);
+  }
+  return cleaned;
 }
 
 /** The entry a detail was opened for, found by its number when the list moved since. */

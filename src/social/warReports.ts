@@ -29,6 +29,7 @@ import {
   openButton,
   openDetail,
   openListPage,
+  titleHtml,
 } from './mailPages';
 
 /** The daily activity that opening the war report page counts. */
@@ -44,7 +45,7 @@ export function getMsgWarMsgInnerContent(): Html {
     listRow({
       index,
       entry,
-      text: serverHtml(shownTitle(entry.title)),
+      text: titleHtml(shownTitle(entry.title)),
       time: textOf(entry.time),
       bold: isUnread(entry),
       detailId: 'msg-war-msg-detail',
@@ -73,7 +74,7 @@ export function getMsgWarCangInnerContent(): Html {
     listRow({
       index,
       entry,
-      text: serverHtml(shownTitle(entry.title)),
+      text: titleHtml(shownTitle(entry.title)),
       time: textOf(entry.time),
       bold: false,
       detailId: 'msg-war-cang-detail',
@@ -165,7 +166,7 @@ export function getMsgSystemInnerContent(): Html {
     listRow({
       index,
       entry,
-      text: serverHtml(entry.title),
+      text: titleHtml(entry.title),
       time: textOf(entry.time),
       bold: isUnread(entry),
       detailId: 'msg-system-detail',
