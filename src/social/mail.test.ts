@@ -10,7 +10,7 @@ import {
   type MessageEntry,
 } from '../core';
 import { sentCommand } from '../core/requestTestSupport';
-import { getLayerDialogId, openDialogById, runAction } from '../ui';
+import { bindIndexHandlers, getLayerDialogId, openDialogById, runAction, unbindIndexHandlers } from '../ui';
 import { setUpDialogPage } from '../ui/dialogTestPage';
 import { canReplayReport, shownTitle } from './mailRules';
 import {
@@ -81,6 +81,24 @@ describe('the rules of a report', () => {
     ['攻-甲-乙[胜]', '攻-甲-乙[胜]'],
   ])('the title %s is listed as %s', (title, shown) => {
     expect(shownTitle(title)).toBe(shown);
+  });
+});
+
+describe('the mail button', () => {
+  it.each([
+    ['unread reports', 'msg-war-msg', { war: 0, system: 0, recv: 0 }],
+    ['unread system mail only', 'msg-system', { war: 1, system: 0, recv: 0 }],
+    ['unread letters only', 'msg-private-recv', { war: 1, system: 1, recv: 0 }],
+    ['nothing unread', 'msg-war-msg', { war: 1, system: 1, recv: 1 }],
+  ])('with %s opens %s', (_case, page, states) => {
+    for (const [type, state] of Object.entries(states))
+      putGlobal(`msg_${type}`, [{ no: 1, state, title: 't' }]);
+    document.getElementById('index')!.insertAdjacentHTML('beforeend', '<img id="img-bu_msg" />');
+    unbindIndexHandlers();
+    bindIndexHandlers();
+    document.getElementById('img-bu_msg')!.dispatchEvent(new MouseEvent('click', { bubbles: true }));
+    unbindIndexHandlers();
+    expect(getLayerDialogId(DialogLayer.BOTTOM)).toBe(page);
   });
 });
 
@@ -222,6 +240,30 @@ describe('private mail', () => {
       expect(page.querySelector(INJECTED)).toBeNull();
       expect(page.textContent).toContain(HOSTILE);
     }
+  });
+
+  it('the compose form holds a given name as text, in its value and its placeholder', () => {
+    openDialogById('msg-private-sent-send', 'none', HOSTILE);
+    const input = document.querySelector<HTMLInputElement>('#msg-private-sent-send [name="kingname"]')!;
+    expect([input.value, input.placeholder]).toEqual([HOSTILE, HOSTILE]);
+    expect(
+      document.querySelector(
+        `#msg-private-sent-send ${INJECTED.split(', ').join(', #msg-private-sent-send ')}`,
+      ),
+    ).toBeNull();
+  });
+
+  it('sends one letter while the first is out, its button disabled until the reply', async () => {
+    openDialogById('msg-private-sent-send', 'none', '荀公达');
+    document.querySelector<HTMLTextAreaElement>('#msg-private-sent-send [name="content"]')!.value = '好';
+    const answer = held();
+    runAction('sendPrivateMsg', ['msg-private-sent-send']);
+    runAction('sendPrivateMsg', ['msg-private-sent-send']);
+    const button = document.querySelector('#msg-private-sent-send .mailSend')!;
+    expect([sent().length, button.classList.contains('disabled')]).toEqual([1, true]);
+    answer({ msg: { no: 3, kingName: '荀公达', content: '好' } });
+    await flush();
+    expect([nos('sent'), button.classList.contains('disabled')]).toEqual([[3], false]);
   });
 
   it.each([
