@@ -171,6 +171,22 @@ describe('marking read', () => {
   });
 });
 
+describe('a command whose reply comes after a poll put a newer report in front', () => {
+  it.each([
+    ['收藏 moves', 'favouriteMsgGo', [6, 5], [4]],
+    ['删除 removes', 'msgDeleteGo', [6, 5], []],
+  ])('%s the report it was sent for', async (_case, action, war, favourites) => {
+    putGlobal('lastNoes', { war: 5, warC: 1 });
+    putGlobal('msg_war', reports([5, 'a', 1], [4, 'b', 1]));
+    const answer = held();
+    runAction(action, ['war', '1', '4']);
+    putGlobal('msg_war', [...reports([6, 'c', 0]), ...(getGlobal('msg_war') ?? [])]);
+    answer({});
+    await flush();
+    expect([nos('war'), nos('warC')]).toEqual([war, favourites]);
+  });
+});
+
 describe('the deletions', () => {
   it('delete the page whose row 10 is atop a 200-px box: index 10, its number, length 5, rows 10 to 14', async () => {
     putGlobal(
