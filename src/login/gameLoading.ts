@@ -170,6 +170,7 @@ export function startGameLoading(): void {
   stopBarTimers();
   stopPreloadLimit();
   hideElem('loginPreface');
+  hideElem('loginLogoBlock');
   hideElem('logined');
   showElem('divLoginProgress');
   showByClass('loginProgressBase');
@@ -253,6 +254,7 @@ function givePanelBack(): void {
   hideElem('divLoginProgress');
   hideByClass('loginProgressBase');
   showElem('loginPreface');
+  showElem('loginLogoBlock');
   showElem('logined');
 }
 
