@@ -1,6 +1,6 @@
 import type { Locator, Page, Route } from '@playwright/test';
 import { ofType, open } from './buildingPages';
-import { mapStandsStill } from './harness/mapStill';
+import { mapStandsStill, tapSprite } from './harness/mapStill';
 import { expect, test } from './harness/standIn';
 import { editReply } from './replyEdits';
 import { cityUrl, PHONE_AGENT } from './troopPages';
@@ -45,24 +45,6 @@ async function tapOnMap(page: Page, id: string): Promise<void> {
     await centre(page, id);
     await page.locator(`#${id}`).tap({ timeout: 2000 });
   }).toPass({ timeout: 15_000 });
-}
-
-/** Taps a sprite of the map where nothing stands in front of it but its own animation (bubbles
- *  float over fields; a mine's animation covers it and takes its taps). */
-async function tapSprite(page: Page, id: string): Promise<void> {
-  const point = await page.evaluate((target) => {
-    const box = document.getElementById(target)!.getBoundingClientRect();
-    const own = [target, target.replace(/^img-/, 'div-') + '-ani'];
-    for (let fy = 0.9; fy > 0; fy -= 0.1)
-      for (const fx of [0.5, 0.3, 0.7, 0.2, 0.8]) {
-        const x = box.left + box.width * fx;
-        const y = box.top + box.height * fy;
-        if (own.includes(document.elementFromPoint(x, y)?.id ?? '')) return { x, y };
-      }
-    return null;
-  }, id);
-  if (!point) throw new Error(`${id} is covered`);
-  await page.mouse.click(point.x, point.y);
 }
 
 /** Opens a field's radial menu and taps one of its items. */
