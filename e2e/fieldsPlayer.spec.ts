@@ -1,6 +1,7 @@
 import type { Locator, Page, Route } from '@playwright/test';
 import { ofType, open } from './buildingPages';
 import { mapStandsStill, tapSprite } from './harness/mapStill';
+import { settled } from './harness/settled';
 import { expect, test } from './harness/standIn';
 import { editReply } from './replyEdits';
 import { cityUrl, PHONE_AGENT } from './troopPages';
@@ -281,7 +282,9 @@ for (const viewport of VIEWPORTS) {
     await standsNear(page, 'img-res5', mine);
     await standsNear(page, 'img-res7', quarry);
     expect(ofType(sent, 'atcy6')[0]?.searchParams.get('pos1')).toBe('7');
-    await page.waitForTimeout(400); // the slides end
+    // Where both stand once their slides have ended.
+    await settled(page.locator('#img-res5'));
+    await settled(page.locator('#img-res7'));
     const swappedQuarry = await centreOf(page, 'img-res5');
     const swappedMine = await centreOf(page, 'img-res7');
 
@@ -406,7 +409,7 @@ test('the barracks move onto an empty base; a refused move slides them back', as
   expect(ofType(sent, 'atcy5')[0]?.searchParams.get('pos1')).toBe('20');
   await expect(page.locator('#build-can-move')).toBeHidden();
   await expect.poll(async () => (await centreOf(page, 'img-b-jy')).x).not.toBe(home.x);
-  await page.waitForTimeout(400); // the slide ends
+  await settled(page.locator('#img-b-jy'));
   const moved = await centreOf(page, 'img-b-jy');
 
   await page.route(/acttype=atcy5/, refuse('不能移动'));
