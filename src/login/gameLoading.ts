@@ -9,6 +9,7 @@ import {
   getGlobal,
   getimgroot,
   getMsgSeqParams,
+  isFilled,
   NETWORK_WAIT_TEXT,
   pageLocation,
   pauseOpeingBackSound,
@@ -258,6 +259,9 @@ function givePanelBack(): void {
   showElem('logined');
 }
 
+/** The failure codes whose message the common handling shows. */
+const EXPLAINED_CODES: readonly number[] = [2, 3, 9999];
+
 /** The request stage: the first main poll; a good reply is handed to the game page. */
 export function loadFirstMainData(): void {
   preloading = false;
@@ -282,7 +286,11 @@ export function loadFirstMainData(): void {
     if (outcome.kind === 'failed') {
       dealAjaxError(outcome.reply);
       // Codes 1 and 11 return to the login page on their own.
-      if (outcome.code !== 1 && outcome.code !== 11) givePanelBack();
+      if (outcome.code === 1 || outcome.code === 11) return;
+      // A code the common handling does not explain still tells the player the entry failed.
+      if (!EXPLAINED_CODES.includes(outcome.code) || !isFilled(outcome.reply.rI))
+        showAlertMsgDelay500Close(NETWORK_WAIT_TEXT);
+      givePanelBack();
       return;
     }
     storage.setItem('startMillisec', String(sentAt));
