@@ -1,6 +1,7 @@
 import type { Locator, Page, Route } from '@playwright/test';
 import { ofType, open } from './buildingPages';
-import { mapStandsStill } from './harness/mapStill';
+import { mapStandsStill, tapSprite } from './harness/mapStill';
+import { settled } from './harness/settled';
 import { expect, test } from './harness/standIn';
 import { editReply } from './replyEdits';
 import { cityUrl, PHONE_AGENT } from './troopPages';
@@ -45,24 +46,6 @@ async function tapOnMap(page: Page, id: string): Promise<void> {
     await centre(page, id);
     await page.locator(`#${id}`).tap({ timeout: 2000 });
   }).toPass({ timeout: 15_000 });
-}
-
-/** Taps a sprite of the map where nothing stands in front of it but its own animation (bubbles
- *  float over fields; a mine's animation covers it and takes its taps). */
-async function tapSprite(page: Page, id: string): Promise<void> {
-  const point = await page.evaluate((target) => {
-    const box = document.getElementById(target)!.getBoundingClientRect();
-    const own = [target, target.replace(/^img-/, 'div-') + '-ani'];
-    for (let fy = 0.9; fy > 0; fy -= 0.1)
-      for (const fx of [0.5, 0.3, 0.7, 0.2, 0.8]) {
-        const x = box.left + box.width * fx;
-        const y = box.top + box.height * fy;
-        if (own.includes(document.elementFromPoint(x, y)?.id ?? '')) return { x, y };
-      }
-    return null;
-  }, id);
-  if (!point) throw new Error(`${id} is covered`);
-  await page.mouse.click(point.x, point.y);
 }
 
 /** Opens a field's radial menu and taps one of its items. */
@@ -299,7 +282,9 @@ for (const viewport of VIEWPORTS) {
     await standsNear(page, 'img-res5', mine);
     await standsNear(page, 'img-res7', quarry);
     expect(ofType(sent, 'atcy6')[0]?.searchParams.get('pos1')).toBe('7');
-    await page.waitForTimeout(400); // the slides end
+    // Where both stand once their slides have ended.
+    await settled(page.locator('#img-res5'));
+    await settled(page.locator('#img-res7'));
     const swappedQuarry = await centreOf(page, 'img-res5');
     const swappedMine = await centreOf(page, 'img-res7');
 
@@ -424,7 +409,7 @@ test('the barracks move onto an empty base; a refused move slides them back', as
   expect(ofType(sent, 'atcy5')[0]?.searchParams.get('pos1')).toBe('20');
   await expect(page.locator('#build-can-move')).toBeHidden();
   await expect.poll(async () => (await centreOf(page, 'img-b-jy')).x).not.toBe(home.x);
-  await page.waitForTimeout(400); // the slide ends
+  await settled(page.locator('#img-b-jy'));
   const moved = await centreOf(page, 'img-b-jy');
 
   await page.route(/acttype=atcy5/, refuse('不能移动'));

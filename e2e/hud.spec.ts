@@ -3,8 +3,9 @@ import { DEMO } from '../server/scenario/demo';
 import { test as withOwnStandIn } from './harness/standIn';
 import { editReply } from './replyEdits';
 
-// Two new players, one for each way of holding the phone, so that neither run finds the other's
-// task already done on the shared stand-in.
+// Two new players, one for each way of holding the phone. Their tests claim a task's reward, which
+// changes the player for good: each runs on a stand-in of its own, reloaded first, so that a second
+// run finds the task again and the shared stand-in keeps it.
 const NEWBIES = [
   { u: '90009', t: 'newbie-token-4c19e07b3d', k: '50009' },
   { u: '90010', t: 'newbie-token-8a52d1f6c0', k: '50010' },
@@ -52,61 +53,63 @@ for (const [viewport, player] of [
   [{ width: 390, height: 844 }, NEWBIES[0]],
   [{ width: 844, height: 390 }, NEWBIES[1]],
 ] as const) {
-  test(`a new player at ${viewport.width}×${viewport.height}: story, maid, guide to the food list, reward`, async ({
-    page,
-  }) => {
-    await page.setViewportSize(viewport);
-    await hostileCityName(page);
-    await enterAsNewPlayer(page, cityOf(player));
+  withOwnStandIn(
+    `a new player at ${viewport.width}×${viewport.height}: story, maid, guide to the food list, reward`,
+    async ({ page, standIn }) => {
+      standIn.reset();
+      await page.setViewportSize(viewport);
+      await hostileCityName(page);
+      await enterAsNewPlayer(page, cityOf(player));
 
-    // The opening story plays; its skip shows after the first pause.
-    await expect(page.locator('#div-story-container')).toBeVisible();
-    await page.locator('#story-skip').click();
-    await expect(page.locator('#div-story-container')).toBeHidden();
+      // The opening story plays; its skip shows after the first pause.
+      await expect(page.locator('#div-story-container')).toBeVisible();
+      await page.locator('#story-skip').click();
+      await expect(page.locator('#div-story-container')).toBeHidden();
 
-    // The maid speaks both lines while the strips step aside.
-    await expect(page.locator('#maid-words')).toContainText('欢迎来到乱世');
-    await expect(page.locator('#div_guide-content')).toBeHidden();
-    await page.locator('#maid-word-continue').click();
-    await expect(page.locator('#maid-words')).toContainText('提示条');
-    await expect(page.locator('#maid-word-continue')).toHaveText('结束');
-    await page.screenshot({ path: `test-results/hud-maid-${viewport.width}.png` });
-    await page.locator('#maid-word-continue').click();
-    await expect(page.locator('#maid-container')).toBeHidden();
-    expect(await page.evaluate(() => localStorage.getItem('gssd'))).toBe('1');
+      // The maid speaks both lines while the strips step aside.
+      await expect(page.locator('#maid-words')).toContainText('欢迎来到乱世');
+      await expect(page.locator('#div_guide-content')).toBeHidden();
+      await page.locator('#maid-word-continue').click();
+      await expect(page.locator('#maid-words')).toContainText('提示条');
+      await expect(page.locator('#maid-word-continue')).toHaveText('结束');
+      await page.screenshot({ path: `test-results/hud-maid-${viewport.width}.png` });
+      await page.locator('#maid-word-continue').click();
+      await expect(page.locator('#maid-container')).toBeHidden();
+      expect(await page.evaluate(() => localStorage.getItem('gssd'))).toBe('1');
 
-    // The glove points at the strip; the guide leads to the head, the food tab and the tip.
-    await expect(page.locator('#div_guide-content')).toHaveText('查看主城的粮食消耗');
-    await gloveNear(page, '#div_guide-content');
-    await page.locator('#div_guide-content').click();
-    await gloveNear(page, '#img-person');
-    await page.locator('#img-person').click();
-    await expect(page.locator('#view-profile')).toBeVisible();
-    await gloveNear(page, '#menu-food-consume');
-    await page.locator('#menu-food-consume').click();
-    await expect(page.locator('#food-consume .foodRow')).toHaveCount(3);
-    // A city name with markup shows as typed and runs nothing.
-    await expect(page.locator('#food-consume')).toContainText(HOSTILE_CITY);
-    // A starving city reads the server's word for its losses.
-    await expect(page.locator('#food-consume')).toContainText('正在减员士兵');
-    expect(await page.evaluate(() => (window as { __pwned?: number }).__pwned)).toBeUndefined();
-    await expect(page.locator('#food-consume [p0="switchCity"]')).toHaveCount(2);
-    await page.screenshot({ path: `test-results/hud-food-${viewport.width}.png` });
-    await page.locator('#food-consume .closeLayer1').first().click();
-    await expect(page.locator('#guide-info #confirmDoGuide')).toBeVisible();
-    await page.locator('#confirmDoGuide').click();
-    await expect(page.locator('#gloveContainer')).toBeHidden();
+      // The glove points at the strip; the guide leads to the head, the food tab and the tip.
+      await expect(page.locator('#div_guide-content')).toHaveText('查看主城的粮食消耗');
+      await gloveNear(page, '#div_guide-content');
+      await page.locator('#div_guide-content').click();
+      await gloveNear(page, '#img-person');
+      await page.locator('#img-person').click();
+      await expect(page.locator('#view-profile')).toBeVisible();
+      await gloveNear(page, '#menu-food-consume');
+      await page.locator('#menu-food-consume').click();
+      await expect(page.locator('#food-consume .foodRow')).toHaveCount(3);
+      // A city name with markup shows as typed and runs nothing.
+      await expect(page.locator('#food-consume')).toContainText(HOSTILE_CITY);
+      // A starving city reads the server's word for its losses.
+      await expect(page.locator('#food-consume')).toContainText('正在减员士兵');
+      expect(await page.evaluate(() => (window as { __pwned?: number }).__pwned)).toBeUndefined();
+      await expect(page.locator('#food-consume [p0="switchCity"]')).toHaveCount(2);
+      await page.screenshot({ path: `test-results/hud-food-${viewport.width}.png` });
+      await page.locator('#food-consume .closeLayer1').first().click();
+      await expect(page.locator('#guide-info #confirmDoGuide')).toBeVisible();
+      await page.locator('#confirmDoGuide').click();
+      await expect(page.locator('#gloveContainer')).toBeHidden();
 
-    // The task is done: the strip claims the reward, which raises the header.
-    await expect(page.locator('#bu_guide')).toHaveAttribute('src', /bu_guide_reward\.png$/);
-    const before = Number(await page.locator('#div-woodT').textContent());
-    await page.locator('#div_guide-content').click();
-    await expect(page.locator('#div_guide-content')).toHaveText('升级主城的官府');
-    // The stock also grows by the second while the stand-in's clock runs.
-    const after = Number(await page.locator('#div-woodT').textContent());
-    expect(after - before).toBeGreaterThanOrEqual(500);
-    expect(after - before).toBeLessThan(560);
-  });
+      // The task is done: the strip claims the reward, which raises the header.
+      await expect(page.locator('#bu_guide')).toHaveAttribute('src', /bu_guide_reward\.png$/);
+      const before = Number(await page.locator('#div-woodT').textContent());
+      await page.locator('#div_guide-content').click();
+      await expect(page.locator('#div_guide-content')).toHaveText('升级主城的官府');
+      // The stock also grows by the second while the stand-in's clock runs.
+      const after = Number(await page.locator('#div-woodT').textContent());
+      expect(after - before).toBeGreaterThanOrEqual(500);
+      expect(after - before).toBeLessThan(560);
+    },
+  );
 }
 
 // Lifting the protection changes the player for good: it runs on a stand-in of its own, reloaded

@@ -284,3 +284,43 @@ test('a first poll lost to the network gives the panel back, and entering again 
   await page.locator('#img-bu_enter').click();
   await expectGamePageWithFirstReply(page, polls);
 });
+
+/** Answers the first request the pattern matches with `reply` as it stands (null, a list, …). */
+async function damageFirst(page: Page, pattern: RegExp, reply: unknown): Promise<void> {
+  let answered = false;
+  await page.route(pattern, async (route) => {
+    if (answered) return route.fallback();
+    answered = true;
+    const callback = new URL(route.request().url()).searchParams.get('jsoncallback') ?? '';
+    await route.fulfill({
+      contentType: 'application/javascript; charset=utf-8',
+      body: `${callback}(${JSON.stringify(reply)});`,
+    });
+  });
+}
+
+test('a damaged login check and a damaged first poll each say so, and the button tried again works', async ({
+  page,
+}) => {
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  // The account check answers null: the retry button of the channel login comes.
+  await damageFirst(page, /tzapiz\.php\?.*acttype=checklogin/, null);
+  await page.goto('/login.html');
+  await expect(page.getByText('网络故障，请重试！')).toBeVisible();
+  await expect(page.locator('#channelBeforeLogin')).toBeVisible();
+  await expect(page.locator('#logined')).toBeHidden();
+  await page.locator('#img-bu_channel_login').click();
+  await expect(page.locator('#logined')).toBeVisible();
+
+  // The first poll answers a result code that is no number: the panel comes back with the message.
+  await damageFirst(page, /\/mlkt\/mainapi\.php/, { rC: 'x' });
+  await page.locator('#img-bu_enter').click();
+  await expect(page.getByText('网络故障，请稍候！')).toBeVisible();
+  await expect(page.locator('#logined')).toBeVisible();
+  await expect(page.getByText('网络故障，请稍候！')).toBeHidden();
+  const polls = countPolls(page);
+  await page.locator('#img-bu_enter').click();
+  await expectGamePageWithFirstReply(page, polls);
+  expect(errors).toEqual([]);
+});

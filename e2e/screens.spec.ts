@@ -146,21 +146,38 @@ test('after world → city the chat strip shows the lines it has, through the ne
   await expect(page.locator('#div_chat-one-content')).toBeHidden();
 });
 
-test('without chat lines the single pane invites the player to chat, after world → city too', async ({
-  page,
-}) => {
-  await page.route(/\/mlkt\/mainapi\.php\?/, (route) =>
-    editReply(route, (reply) => {
-      for (const key of ['wC', 'uC', 'msg_chat', 'msg_unionchat']) delete reply[key];
-    }),
-  );
-  await openGamePage(page);
-  await page.locator('#img-bu_world').click();
-  await page.locator('#img-bu_city').click();
-  await expect(page.locator('#div_chat-one-content')).toBeVisible();
-  await expect(page.locator('#div_chat-one-content')).toHaveText('点击这里可以聊天');
-  await expect(page.locator('#div_chat-w-content')).toBeHidden();
-});
+for (const viewport of [
+  { width: 390, height: 844 },
+  { width: 844, height: 390 },
+]) {
+  test(`without chat lines the single pane invites the player to chat, after world → city and later polls too, at ${viewport.width}×${viewport.height}`, async ({
+    page,
+  }) => {
+    await page.setViewportSize(viewport);
+    let polls = 0;
+    await page.route(/\/mlkt\/mainapi\.php\?/, (route) =>
+      editReply(route, (reply) => {
+        polls += 1;
+        reply.refreshI = 1000;
+        for (const key of ['wC', 'uC', 'msg_chat', 'msg_unionchat']) delete reply[key];
+      }),
+    );
+    await openGamePage(page);
+    await page.locator('#img-bu_world').click();
+    await page.locator('#img-bu_city').click();
+    const invitation = page.locator('#div_chat-one-content');
+    await expect(invitation).toBeVisible();
+    await expect(invitation).toHaveText('点击这里可以聊天');
+    await expect(page.locator('#div_chat-w-content')).toBeHidden();
+    // Two later polls are answered and drawn: a third goes out only after them.
+    const seen = polls;
+    await expect.poll(() => polls, { timeout: 10_000 }).toBeGreaterThanOrEqual(seen + 3);
+    await expect(invitation).toBeVisible();
+    await expect(invitation).toHaveText('点击这里可以聊天');
+    await expect(page.locator('#div_chat-w-content')).toBeHidden();
+    await expect(page.locator('#div_chat-u-content')).toBeHidden();
+  });
+}
 
 test('the portrait picker shows and takes every one of its portraits at phone size', async ({ page }) => {
   await openGamePage(page);

@@ -21,7 +21,7 @@ beforeEach(() => {
 afterEach(() => vi.useRealTimers());
 
 describe('the tech building’s badge after a tech is raised', () => {
-  it('goes once the tokens no longer pay for the next level', async () => {
+  it('goes, with the 加速 tab’s mark, once the tokens no longer pay for the next level', async () => {
     putGlobal('c', '0');
     putGlobal('indexParsedJson', {
       buildLocks: { qxt: 0 },
@@ -32,12 +32,17 @@ describe('the tech building’s badge after a tech is raised', () => {
     putGlobal('nextQianjunCost', 5);
     putGlobal('horseLevel', 20);
     document.body.insertAdjacentHTML('beforeend', '<div id="div-has-qxt" style="display:block"></div>');
+    // A tab strip of the tech building that the raise does not redraw (the info tab's, say).
+    document
+      .getElementById('index')!
+      .insertAdjacentHTML('beforeend', '<div id="tab-accelerate" class="qxtAccelerateMenu hasNew"></div>');
     vi.mocked(jsonp).mockResolvedValue({
       ok: true,
       data: { rC: 0, medal: 5, armyLevel: 2, curQianjunCost: 5, nextQianjunCost: 8 },
     });
     await run('qxtQianjunUpGo');
     expect(document.getElementById('div-has-qxt')?.style.display).toBe('none');
+    expect(document.getElementById('tab-accelerate')?.classList.contains('hasNew')).toBe(false);
   });
 });
 

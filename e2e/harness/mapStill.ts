@@ -1,4 +1,5 @@
-// Waiting for the city map to stand still before a test moves it or taps on it.
+// Waiting for the city map to stand still before a test moves it or taps on it, and tapping a
+// sprite of it where nothing else covers it.
 import { expect, type Page } from '@playwright/test';
 
 /** Waits until the city map's position is the same on two looks in a row. */
@@ -18,4 +19,22 @@ export async function mapStandsStill(page: Page): Promise<void> {
       { intervals: [300] },
     )
     .toBe(true);
+}
+
+/** Taps a sprite of the map where nothing stands in front of it but its own animation (bubbles
+ *  float over fields; a mine's animation covers it and takes its taps). */
+export async function tapSprite(page: Page, id: string): Promise<void> {
+  const point = await page.evaluate((target) => {
+    const box = document.getElementById(target)!.getBoundingClientRect();
+    const own = [target, target.replace(/^img-/, 'div-') + '-ani'];
+    for (let fy = 0.9; fy > 0; fy -= 0.1)
+      for (const fx of [0.5, 0.3, 0.7, 0.2, 0.8]) {
+        const x = box.left + box.width * fx;
+        const y = box.top + box.height * fy;
+        if (own.includes(document.elementFromPoint(x, y)?.id ?? '')) return { x, y };
+      }
+    return null;
+  }, id);
+  if (!point) throw new Error(`${id} is covered`);
+  await page.mouse.click(point.x, point.y);
 }

@@ -12,6 +12,7 @@ import { onRankButtonTap } from './hudControls';
 import {
   copyResourceTotals,
   enableAutoCollectAtScale,
+  layoutByDevice,
   mailBadgeLook,
   scaleBarWidth,
   updateGoldSilverCounters,
@@ -187,5 +188,24 @@ describe('the ranking button', () => {
     putGlobal('pagenos', { 'rank-king-totalscale': { cur: 3 }, 'msg-war-msg': { cur: 2 } } as never);
     onRankButtonTap();
     expect(getGlobal('pagenos')).toBeUndefined();
+  });
+});
+
+describe('the device layout of the login page', () => {
+  it('places the logo block and sizes the logo and the preface for a phone held upright', () => {
+    const agent = 'Mozilla/5.0 (Linux; Android 13; Pixel 7) AppleWebKit/537.36 Mobile Safari/537.36';
+    Object.defineProperty(navigator, 'userAgent', { value: agent, configurable: true });
+    Object.defineProperty(window.screen, 'availWidth', { value: 390, configurable: true });
+    Object.defineProperty(window.screen, 'availHeight', { value: 844, configurable: true });
+    setHtml(
+      document.body,
+      constHtml`<div id="loginPreface"></div><div id="loginLogoBlock"><img class="loginLogo" /></div>`,
+    );
+    layoutByDevice(844, 390);
+    const logo = document.querySelector<HTMLElement>('.loginLogo')!;
+    const preface = document.getElementById('loginPreface')!;
+    expect(document.getElementById('loginLogoBlock')!.style.top).toBe('42.2px');
+    expect([logo.style.width, logo.style.height]).toEqual(['70%', '37%']);
+    expect([preface.style.top, preface.style.height]).toEqual(['292px', '273px']);
   });
 });

@@ -17,7 +17,9 @@ import {
   type NumberOrText,
 } from '../core';
 import { CityHooks, isBuildingBuilt, type IndicatorKind } from '../construction';
+import { layoutLoginPage } from '../login';
 import { paintCityBadge } from './playerCities';
+import { onDeviceLayout } from './viewHooks';
 import { getUnreadMsgTotal, hasNewForArea } from './redDots';
 
 const HIDDEN = 'hiden';
@@ -360,8 +362,12 @@ const BOTTOM_OFFSETS: ReadonlyArray<readonly [readonly string[], readonly [numbe
     [['img-bu_more_arrow'], [46, 48, 60, 48]],
   ];
 
-/** Places the strips and the bottom bar for the device and the viewport height. */
-export function layoutByDevice(height = window.innerHeight): void {
+/**
+ * Places the login page's logo and preface, the game page's strips and bottom bar and (through
+ * its listener) the world map's page strip, for the device and the viewport.
+ */
+export function layoutByDevice(height = window.innerHeight, width = window.innerWidth): void {
+  layoutLoginPage(width, height);
   const column = deviceColumn();
   for (const [ids, offsets] of STRIP_OFFSETS) {
     for (const id of ids) {
@@ -369,6 +375,11 @@ export function layoutByDevice(height = window.innerHeight): void {
       if (element) element.style.top = `${height - offsets[column]}px`;
     }
   }
+  layoutBottomBar(height, column);
+  onDeviceLayout.emit(height);
+}
+
+function layoutBottomBar(height: number, column: DeviceColumn): void {
   const bar = byId('bottombar');
   if (!bar) return;
   // The bottom bar is its own 60 px box; its parts sit at their offsets above the viewport's foot.

@@ -24,13 +24,21 @@ import './cityPictures';
 import './cityMove';
 // the heads-up display, its strips and views, the status panel, battle timers and page operations
 export { applyResourceTotals, applyReturnedResources, applyReplyTotals } from './resourceHeader';
-export { hideElement, showElement, showTopBar, updateGoldSilverCounters, updateHudBadge } from './hud';
+export {
+  deviceColumn,
+  hideElement,
+  showElement,
+  showTopBar,
+  updateGoldSilverCounters,
+  updateHudBadge,
+} from './hud';
 export { updateStoryGuide } from './guideStrip';
 export { hideCityWidgets, showCityWidgets } from './cityWidgets';
 export {
   onCityLayout,
   onCityWidgetsHidden,
   onCityWidgetsShown,
+  onDeviceLayout,
   onProtectionLifted,
   onScreenTurned,
   onViewportResized,

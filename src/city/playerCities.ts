@@ -22,6 +22,7 @@ import {
   statesSuccess,
   setHtml,
   type Html,
+  recordEntriesOf,
 } from '../core';
 import { MilitaryHooks } from './hooks';
 import { storage } from '../platform';
@@ -108,10 +109,9 @@ export function listCities(keys: Iterable<string>): void {
 
 export function getCityListContent(reply: CityListReply): Html {
   const current = String(getGlobal('c') ?? '0');
-  const rows = entriesOf<CityListEntry>(reply.subCs)
+  const rows = recordEntriesOf<CityListEntry>(reply.subCs)
     .filter(([key]) => /^\d{1,4}$/.test(key))
-    .map(([key, entry]) => {
-      const city = entry ?? {};
+    .map(([key, city]) => {
       const name = html`${city.cN ?? ''}(${city.cX ?? ''},${city.cY ?? ''})`;
       const line = html`规模:${city.cS ?? ''} 兵力:${city.sAC ?? ''}`;
       const picture = html`<img class="cityRowPic" src="${getimgroot()}mi_city2.png" alt="" />`;

@@ -4,7 +4,6 @@ import {
   command,
   DialogFrameStyle,
   DialogLayer,
-  entriesOf,
   getGlobal,
   getimgroot,
   html,
@@ -17,6 +16,7 @@ import {
   textOf,
   type Html,
   type MainReply,
+  recordEntriesOf,
 } from '../core';
 import {
   refreshInfoBlock,
@@ -155,11 +155,7 @@ export function foodRowLine(row: FoodRow, verb = Wording.getStarveVerb()): strin
   return line;
 }
 
-// An entry that is not a record has nothing to show.
-const foodRows = (reply: FoodReply): [string, FoodRow][] =>
-  entriesOf<unknown>(reply.fi).filter(
-    (entry): entry is [string, FoodRow] => entry[1] !== null && typeof entry[1] === 'object',
-  );
+const foodRows = (reply: FoodReply): [string, FoodRow][] => recordEntriesOf<FoodRow>(reply.fi);
 
 /** One row per city; every city but the current one switches to it when tapped. */
 export function getFoodConsumeInnerContent(reply: FoodReply): Html {

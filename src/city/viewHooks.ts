@@ -8,6 +8,9 @@ export const onCityLayout = createListeners<[]>('city layout');
 /** 200 ms after a resize, once the viewport has been measured again. */
 export const onViewportResized = createListeners<[]>('viewport resized');
 
+/** The strips and bars were placed for the device and this viewport height. */
+export const onDeviceLayout = createListeners<[number]>('device layout');
+
 /** A turn of the screen has re-laid the city; the view shown follows the new size. */
 export const onScreenTurned = createListeners<[]>('screen turned');
 

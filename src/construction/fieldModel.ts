@@ -24,9 +24,9 @@ import {
   toInt,
   toNum,
   valuesOf,
-  entriesOf,
   type NumberOrText,
   type ResTypeNumber,
+  recordEntriesOf,
 } from '../core';
 import { storage } from '../platform';
 import {
@@ -130,8 +130,8 @@ export function getFieldType(index: Key): ResTypeNumber | undefined {
 
 /** Every field record with its index, in index order. */
 function indexedRecords(): [number, FieldRecord][] {
-  return entriesOf<FieldRecord>(records())
-    .filter(([key, record]) => /^\d+$/.test(key) && record !== null && typeof record === 'object')
+  return recordEntriesOf<FieldRecord>(records())
+    .filter(([key]) => /^\d+$/.test(key))
     .map(([key, record]): [number, FieldRecord] => [Number(key), record])
     .sort((a, b) => a[0] - b[0]);
 }

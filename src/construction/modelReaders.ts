@@ -9,9 +9,9 @@ import {
   serverKeyByAbb,
   toInt,
   toNum,
-  valuesOf,
   type MainReply,
   type NumberOrText,
+  recordsOf,
 } from '../core';
 import { storage } from '../platform';
 import type { Requirement } from './types';
@@ -54,7 +54,7 @@ export function requirementsEnforced(): boolean {
 
 /** The entries of a requirement list (a list or a keyed record; none when absent). */
 export function requirementEntries(list: unknown): Requirement[] {
-  return valuesOf<Requirement>(list).filter((entry) => entry !== null && typeof entry === 'object');
+  return recordsOf<Requirement>(list);
 }
 
 /** How one kind of requirement is checked; a kind left out always holds. */

@@ -2,7 +2,7 @@
 // runs out, so the parade ground and the queue rows move every second without asking the server.
 import { Clock, countdownFromSeconds } from './clock';
 import { getGlobal, putGlobal } from './state';
-import { isRecord, toNum, type Keyed, type NumberOrText } from './values';
+import { isRecord, toNum, type Keyed, type NumberOrText, recordsOf } from './values';
 
 /** One entry of the queue; the first is the one in training, the others wait in order. */
 export interface RecruitEntry {
@@ -42,7 +42,7 @@ declare module './state' {
  * break every reader of the queue); undefined when the reply carries no list.
  */
 export function recruitEntriesOf(list: unknown): RecruitEntry[] | undefined {
-  return Array.isArray(list) ? (list.filter(isRecord) as RecruitEntry[]) : undefined;
+  return Array.isArray(list) ? recordsOf<RecruitEntry>(list) : undefined;
 }
 
 /** The start of the soldier in training; null when the entry has none yet (not started). */

@@ -1,6 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import {
   entriesOf,
+  recordEntriesOf,
+  recordsOf,
+  recordTable,
   looseEquals,
   setOwnEntry,
   textOf,
@@ -141,4 +144,20 @@ describe('textOf and textOrUndefined', () => {
       expect(textOrUndefined(value)).toBe(optional);
     },
   );
+});
+
+describe('the records of a list a view reads', () => {
+  it.each([
+    ['a list', [null, { a: 1 }, '坏', 7, [1], { a: 2 }], [{ a: 1 }, { a: 2 }]],
+    ['a keyed collection', { x: { a: 1 }, y: null, z: 'x' }, [{ a: 1 }]],
+    ['no collection', 'abc', []],
+    ['nothing', undefined, []],
+  ])('of %s are its record entries in order', (_case, collection, records) => {
+    expect(recordsOf(collection)).toEqual(records);
+  });
+
+  it('keep their keys, and a table of them only the records', () => {
+    expect(recordEntriesOf({ '2': { n: 1 }, '3': null })).toEqual([['2', { n: 1 }]]);
+    expect(recordTable({ '2': { n: 1 }, '3': 5 })).toEqual({ '2': { n: 1 } });
+  });
 });

@@ -103,6 +103,28 @@ export function valuesOf<T = unknown>(collection: unknown): T[] {
   return Object.keys(collection).map((key) => (collection as Record<string, T>)[key]);
 }
 
+// A list a view reads from a reply shows what it can: an entry that is not a record (null, a
+// text, a number, a list) is skipped and the others are shown.
+
+/** The record entries of a list or keyed collection, as [key, record] pairs in key order. */
+export function recordEntriesOf<T extends object = Record<string, unknown>>(
+  collection: unknown,
+): [string, T][] {
+  return entriesOf(collection).filter((entry): entry is [string, T] => isRecord(entry[1]));
+}
+
+/** The records of a list or keyed collection, in key order. */
+export function recordsOf<T extends object = Record<string, unknown>>(collection: unknown): T[] {
+  return recordEntriesOf<T>(collection).map(([, record]) => record);
+}
+
+/** A keyed collection with its record entries only (empty for anything else). */
+export function recordTable<T extends object = Record<string, unknown>>(
+  collection: unknown,
+): Record<string, T> {
+  return Object.fromEntries(recordEntriesOf<T>(collection));
+}
+
 /** The entry under `key` when the collection has it as its own (never an inherited property). */
 export function ownEntry(collection: unknown, key: string | number): unknown {
   if (!isCollection(collection)) return undefined;

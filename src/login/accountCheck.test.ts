@@ -9,6 +9,7 @@ import {
   resetAccountCheck,
 } from './accountCheck';
 import { alerts, answer, isShown, requestsTo, sent, setUpLoginPage, zoneFields } from './loginTestSupport';
+import { damaged } from './loginTestTransport';
 
 vi.mock(import('../platform/jsonp'), async () => (await import('./loginTestTransport')).jsonpModule);
 vi.mock(import('../ui/alerts'), async (real) =>
@@ -119,6 +120,36 @@ describe('the login check', () => {
       expect(isShown('channelBeforeLogin')).toBe(false);
     },
   );
+});
+
+describe('a damaged answer to the login check', () => {
+  it.each([
+    ['null', damaged(null)],
+    ['a list', damaged([1, 2])],
+    ['a text', damaged('<html>502</html>')],
+    ['a number', damaged(7)],
+    ['an empty record', {}],
+  ])('(%s) says so and leaves the retry button, which checks again', async (_case, reply) => {
+    answer('tzapiz.php checklogin', reply);
+    await expect(checkLogin('9001', 'tok')).resolves.toBeUndefined();
+    expect(alerts).toEqual(['网络故障，请重试！']);
+    expect(isShown('logined')).toBe(false);
+    expect(isShown('channelBeforeLogin')).toBe(true);
+    answer('tzapiz.php checklogin', { rC: 0, ...zoneFields, ...roles });
+    callLogin();
+    await vi.waitFor(() => expect(isShown('logined')).toBe(true));
+  });
+
+  it('with a result code that is no number says the login failed and starts over', async () => {
+    vi.useFakeTimers();
+    localStorage.setItem('t', 'tok');
+    answer('tzapiz.php checklogin', { rC: 'x' });
+    await checkLogin('9001', 'tok');
+    expect(alerts).toEqual([CHANNEL_LOGIN_FAILED_TEXT]);
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(localStorage.getItem('t')).toBeNull();
+    expect(requestsTo('9gameapi/register9gameapi.php')).toHaveLength(1);
+  });
 });
 
 describe('the channel SDK login', () => {

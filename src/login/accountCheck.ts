@@ -87,6 +87,14 @@ function onCheckFailed(reply: AccountReply): void {
   }, FIRST_RETRY_DELAY_MS);
 }
 
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+/** The reply lists a zone or names the newest one. */
+function namesAZone(reply: AccountReply): boolean {
+  return (isRecord(reply.zones) && Object.keys(reply.zones).length > 0) || isRecord(reply.nZinfo);
+}
+
 /**
  * Checks an account and token; on success shows the real-name panel (real-name channels whose check
  * is not done) or the zone-and-role panel with `zone` chosen (else the account's last zone).
@@ -100,7 +108,8 @@ export async function checkLogin(u: string, t: string, zone?: string | number | 
   if (channel !== undefined) fields.push(['channel', channel]);
   if (asked !== undefined) fields.push(['zoneid', asked]);
   const outcome = await sendLoginCommand<AccountReply>('tzapiz.php', 'checklogin', fields);
-  if (outcome.kind === 'network') {
+  // A "success" that names no zone at all is a damaged reply: nothing on the panel could be entered.
+  if (outcome.kind === 'network' || (outcome.kind === 'ok' && !namesAZone(outcome.reply))) {
     showAlertMsgDelay500Close(NETWORK_RETRY_TEXT);
     // Own-account channels keep their login choices on the page; the retry button is the SDK's.
     if (!isOwnLoginChannel()) showLoginRetry(null, () => void checkLogin(u, t, asked));

@@ -9,6 +9,7 @@ import {
   startGameLoading,
 } from './gameLoading';
 import { alerts, answer, isShown, requestsTo, setUpLoginPage } from './loginTestSupport';
+import { damaged } from './loginTestTransport';
 import { createKing, getRandomActorName } from './roles';
 // The whole client script: the message numbers of the first poll are social's part of the query.
 import '../subsystems';
@@ -66,6 +67,12 @@ describe('the first main poll', () => {
   it.each([
     ['a failure code', { rC: 3, rI: '服务器维护中' }, '服务器维护中'],
     ['a network failure', 'network' as const, '网络故障，请稍候！'],
+    ['null', damaged(null), '网络故障，请稍候！'],
+    ['a list', damaged([]), '网络故障，请稍候！'],
+    ['a text', damaged('oops'), '网络故障，请稍候！'],
+    ['a number', damaged(0), '网络故障，请稍候！'],
+    ['a result code that is no number', { rC: 'x' }, '网络故障，请稍候！'],
+    ['a code nothing explains, with a message', { rC: 5, rI: '?' }, '网络故障，请稍候！'],
   ])('after %s gives the panel back, so the player can enter again', async (_name, reply, text) => {
     answer('mainapi.php', reply);
     startGameLoading();
@@ -74,6 +81,9 @@ describe('the first main poll', () => {
     expect(isShown('divLoginProgress')).toBe(false);
     expect(localStorage.getItem('firstRetData')).toBeNull();
     expect(loaded).toEqual([]);
+    answer('mainapi.php', { rC: 0 });
+    startGameLoading();
+    await vi.waitFor(() => expect(loaded).toHaveLength(1));
   });
 
   it('sends a new poll when the player enters again right after a lost one', async () => {

@@ -9,6 +9,7 @@ import {
   getGlobal,
   getimgroot,
   getMsgSeqParams,
+  isFilled,
   NETWORK_WAIT_TEXT,
   pageLocation,
   pauseOpeingBackSound,
@@ -170,6 +171,7 @@ export function startGameLoading(): void {
   stopBarTimers();
   stopPreloadLimit();
   hideElem('loginPreface');
+  hideElem('loginLogoBlock');
   hideElem('logined');
   showElem('divLoginProgress');
   showByClass('loginProgressBase');
@@ -253,8 +255,12 @@ function givePanelBack(): void {
   hideElem('divLoginProgress');
   hideByClass('loginProgressBase');
   showElem('loginPreface');
+  showElem('loginLogoBlock');
   showElem('logined');
 }
+
+/** The failure codes whose message the common handling shows. */
+const EXPLAINED_CODES: readonly number[] = [2, 3, 9999];
 
 /** The request stage: the first main poll; a good reply is handed to the game page. */
 export function loadFirstMainData(): void {
@@ -280,7 +286,11 @@ export function loadFirstMainData(): void {
     if (outcome.kind === 'failed') {
       dealAjaxError(outcome.reply);
       // Codes 1 and 11 return to the login page on their own.
-      if (outcome.code !== 1 && outcome.code !== 11) givePanelBack();
+      if (outcome.code === 1 || outcome.code === 11) return;
+      // A code the common handling does not explain still tells the player the entry failed.
+      if (!EXPLAINED_CODES.includes(outcome.code) || !isFilled(outcome.reply.rI))
+        showAlertMsgDelay500Close(NETWORK_WAIT_TEXT);
+      givePanelBack();
       return;
     }
     storage.setItem('startMillisec', String(sentAt));

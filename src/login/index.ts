@@ -13,6 +13,7 @@ provideServices({ buildHelpTexts: buildHelpTable });
 // the login page: logins, real-name check, zones and roles, entering the game
 import '../pages/login.css';
 import './types';
+export { layoutLoginPage } from './loginLayout';
 export type { StoryGuideReply } from './types';
 import { addPageHandlers } from '../core';
 import { registerAction, registerDialog, registerSilentControls } from '../ui';

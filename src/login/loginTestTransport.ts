@@ -13,7 +13,16 @@ export interface SentRequest {
   url: string;
 }
 
-export type Answer = Record<string, unknown> | 'network';
+const DAMAGED = Symbol('damaged');
+
+/** A reply that arrives but is no record (null, a list, a text, a number). */
+export interface DamagedAnswer {
+  readonly [DAMAGED]: unknown;
+}
+
+export const damaged = (value: unknown): DamagedAnswer => ({ [DAMAGED]: value });
+
+export type Answer = Record<string, unknown> | 'network' | DamagedAnswer;
 type Handler = (request: SentRequest) => Answer | undefined;
 
 export const sent: SentRequest[] = [];
@@ -49,6 +58,7 @@ export async function fakeJsonp(url: string, _options?: { timeoutMs?: number }):
   await Promise.resolve();
   const reply = findHandler(request)?.(request);
   if (reply === undefined || reply === 'network') return { ok: false, reason: 'network' };
+  if (DAMAGED in reply) return { ok: true, data: reply[DAMAGED] };
   return { ok: true, data: structuredClone(reply) };
 }
 

@@ -150,3 +150,16 @@ describe('the root of another zone', () => {
     expect(deriveZoneRoot('http://s3.game.example/mlkt/', '', '3', '4')).toBeNull();
   });
 });
+
+describe('zone and role lists with damaged entries', () => {
+  it('list the roles that are records and the zones whose names are texts', () => {
+    expect(sortedRoles({ '3': null, '9': { name: '曹孟德' }, '4': '坏', '5': [1] } as never)).toEqual([
+      ['9', { name: '曹孟德' }],
+    ]);
+    const zones = { '1': '一区 洛阳', '2': null, '3': { n: 'x' } } as never;
+    const text = htmlToString(getAllZoneList({ id: 3 }, zones, '2000-01-01 00:00:00'));
+    expect(text).toContain('一区 洛阳');
+    expect(text).not.toContain('null');
+    expect(text).not.toContain('object');
+  });
+});

@@ -1,7 +1,7 @@
 // The rules of the zone dialog: which zones each tab lists and in what order, the newest zone's
 // second line and its opening time, the zone a panel starts with, and how a zone-server root is
 // rewritten for another zone. Times are "yyyy-MM-dd HH:mm:ss" texts compared as texts.
-import { html, isFilled, joinHtml, type Html } from '../core';
+import { html, isFilled, joinHtml, recordEntriesOf, type Html } from '../core';
 import type { KingInfo, KingTable, NewZoneInfo, ZoneTable } from './types';
 
 export const NO_ZONE_TEXT = '无';
@@ -20,7 +20,10 @@ export function zoneNameOf(
   id: number | string | null | undefined,
 ): string | undefined {
   if (!isFilled(id)) return undefined;
-  for (const [key, name] of entriesOfTable(zones)) if (key === String(id)) return String(name);
+  // A zone whose name is no text is not listed.
+  for (const [key, name] of entriesOfTable(zones))
+    if (key === String(id))
+      return typeof name === 'string' || typeof name === 'number' ? String(name) : undefined;
   return undefined;
 }
 
@@ -147,9 +150,7 @@ export function chooseStartZone(
 
 /** Role ids in rising numeric order, so the first role is the one with the lowest id. */
 export function sortedRoles(kinfos: KingTable | null | undefined): Array<[string, KingInfo]> {
-  return entriesOfTable(kinfos)
-    .filter(([, info]) => typeof info === 'object' && info !== null)
-    .sort(([a], [b]) => Number(a) - Number(b));
+  return recordEntriesOf<KingInfo>(kinfos).sort(([a], [b]) => Number(a) - Number(b));
 }
 
 /**

@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { constHtml, getGlobal, putGlobal, resetClientState, setHtml } from '../core';
+import { layoutByDevice } from '../city/hud';
 import { initMapPageSlots, layoutWorldMapPages } from './mapPages';
 import { DESKTOP, PHONE, setScreen } from './testScreen';
 
@@ -11,6 +12,18 @@ beforeEach(() => {
 });
 
 describe('the world map strip', () => {
+  it.each([
+    ['a phone held sideways', 844, 390, PHONE, '45px'],
+    ['a phone held upright', 390, 844, PHONE, `${844 - 72}px`],
+    ['a desktop wider than its page', 1400, 900, DESKTOP, `${900 - 85}px`],
+  ])('has its page strip placed by the device layout on %s', (_device, width, height, agent, top) => {
+    setScreen(width, height, agent);
+    putGlobal('windowWidth', width);
+    setHtml(document.body, constHtml`<div id="div-map-container"><div id="div-map-pages"></div></div>`);
+    layoutByDevice(height, width);
+    expect(document.getElementById('div-map-pages')!.style.top).toBe(top);
+  });
+
   it('is five screens wide, two of them left of the screen, each page one screen', () => {
     setScreen(390, 844, PHONE);
     layoutWorldMapPages();

@@ -2,6 +2,7 @@
 // The page template holds only the strip; its pages are made here on first use, so that the full
 // city layout and the world view can size them whatever has been drawn into them.
 import { Device, getimgroot, getViewportHeight, getViewportWidth, putGlobal } from '../core';
+import { deviceColumn, onDeviceLayout } from '../city';
 
 export const MAP_PAGE_COUNT = 5;
 
@@ -80,3 +81,18 @@ export function resetMapEyes(): void {
     eye.setAttribute('p1', '0');
   }
 }
+
+/** Tops of the page strip `div-map-pages` by device column: from the top in landscape, else up from the foot. */
+const PAGE_STRIP_TOPS = [
+  (): number => 45,
+  (h: number): number => h - 72,
+  (h: number): number => h - 85,
+  (h: number): number => h - 76,
+] as const;
+
+/** Places the world map's page strip where the device layout puts the strips of the city. */
+export function placeMapPageStrip(height: number): void {
+  const strip = document.querySelector<HTMLElement>('#div-map-container #div-map-pages');
+  if (strip) strip.style.top = px(PAGE_STRIP_TOPS[deviceColumn()](height));
+}
+onDeviceLayout.listen(placeMapPageStrip);

@@ -15,6 +15,7 @@ import {
   toInt,
   textOf,
   type Html,
+  recordEntriesOf,
 } from '../../core';
 import { getBuildCancelInfo, getBuildingLevel, getBuildingLevelScaleHtml } from '../../construction';
 import { playRecruitAnim, updateStoryGuide } from '../../city';
@@ -67,10 +68,8 @@ const shownCandidates = (): unknown => getGlobal('parsedJsonLayer1')?.newBeautie
 const pad3 = (value: unknown): string => textOf(value).padEnd(3, '\u2002');
 
 export function getXxlXxInnerContent(): Html {
-  const rows = entriesOf<AdviserCandidate>(shownCandidates())
-    .filter(([, c]) => typeof c === 'object' && c !== null)
-    .map(
-      ([index, c], i) => html`<div class="milRow advCandidate" data-index="${index}">
+  const rows = recordEntriesOf<AdviserCandidate>(shownCandidates()).map(
+    ([index, c], i) => html`<div class="milRow advCandidate" data-index="${index}">
         <img class="milIcon" src="${Pictures.getAdviserHeadImage(textOf(c.picNo))}" alt="" />
         ${toInt(c.star, 0) >= 1 ? Pictures.getStarHtml(c.star, 'select') : null}
         <div class="milRowText">
@@ -80,7 +79,7 @@ export function getXxlXxInnerContent(): Html {
         </div>
         <div ${i === 0 ? html`id="guideMarryBeauty0"` : null} class="milBtn pressed2" p0="xxlHireGo" p1="${index}">录用</div>
       </div>`,
-    );
+  );
   const w = word();
   return html`${rows.length === 0 ? html`<div class="milEmpty">使用选贤卡选贤可立即刷出新${w},每天零点系统也会自动刷出新${w}</div>` : rows}
     <div class="milButtons">

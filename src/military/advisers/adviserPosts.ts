@@ -15,6 +15,7 @@ import {
   toInt,
   textOf,
   type Html,
+  recordsOf,
 } from '../../core';
 import {
   closeMiddleDialog,
@@ -30,7 +31,7 @@ import { updateStoryGuide } from '../../city';
 import { appointAdviser, dismissAdviser, fetchFreeAdvisers, fetchPosts } from './adviserRequests';
 import { residenceTabs } from './adviserResidence';
 import { setAdvisers } from './adviserState';
-import type { ChooserReply, PostsReply } from './adviserTypes';
+import type { ChooserReply, FreeAdviser, PostsReply } from './adviserTypes';
 import { MADE_BUILDING_TAB } from '../views';
 
 /** A post number 1..6 from a tap, else undefined. */
@@ -61,7 +62,7 @@ export async function showHxfPost(animate?: unknown): Promise<void> {
 
 export function getHxfPostDesignateContent(post?: unknown): Html {
   const reply = (getGlobal('parsedJsonLayer2') ?? {}) as ChooserReply;
-  const free = Array.isArray(reply.canbs) ? reply.canbs : [];
+  const free = Array.isArray(reply.canbs) ? recordsOf<FreeAdviser>(reply.canbs) : [];
   const w = Wording.getAdviserTitle();
   const n = postNumber(post) ?? 0;
   const rows = free.map(

@@ -6,7 +6,6 @@ import {
   Pictures,
   Store,
   Wording,
-  entriesOf,
   getGlobal,
   html,
   playSound,
@@ -19,6 +18,7 @@ import {
   textOf,
   statesSuccess,
   type Html,
+  recordEntriesOf,
 } from '../../core';
 import { updateGoldSilverCounters } from '../../city';
 import { getBuildCancelInfo, getBuildingLevel, getBuildingLevelScaleHtml } from '../../construction';
@@ -88,10 +88,8 @@ export function getHxfBeautyInnerContent(): Html {
     return html`<div class="milEmpty">${glove()}没有${word()}，请到选贤廊录用。</div>
       <div class="milBtn milWide pressed2" p0="switchBuildingDialog" p1="xxl-xx">前往</div>`;
   }
-  const rows = entriesOf<AdviserRecord>(getGlobal('gis'))
-    .filter(([, r]) => typeof r === 'object' && r !== null)
-    .map(
-      ([key, r], i) => html`<div class="milRow advListRow" data-key="${key}">
+  const rows = recordEntriesOf<AdviserRecord>(getGlobal('gis')).map(
+    ([key, r], i) => html`<div class="milRow advListRow" data-key="${key}">
         <img class="milIcon" src="${Pictures.getAdviserHeadImage(textOf(r.picNo))}" alt="" />
         ${toInt(r.star, 0) >= 1 ? Pictures.getStarHtml(r.star, 'hxflist') : null}
         <div class="milRowText">
@@ -100,7 +98,7 @@ export function getHxfBeautyInnerContent(): Html {
         </div>
         <div ${i === 0 ? html`id="guideBeautyDetail1"` : null} class="milBtn pressed2" p0="openDialog" p1="hxf-beauty-detail" p2="none" p3="normal" p4="${key}">查看</div>
       </div>`,
-    );
+  );
   return html`${rows}`;
 }
 

@@ -13,6 +13,7 @@ import {
   toInt,
   textOf,
   type Html,
+  recordsOf,
 } from '../../core';
 import { getBuildingLevel } from '../../construction';
 import { playRecruitAnim, updateStoryGuide } from '../../city';
@@ -61,7 +62,7 @@ export function showDjtInfo(animate?: unknown): void {
 
 function candidatesOf(source: { newGs?: Candidate[] } | undefined): Candidate[] {
   const list = source?.newGs;
-  return Array.isArray(list) ? list : [];
+  return Array.isArray(list) ? recordsOf<Candidate>(list) : [];
 }
 
 function candidateRow(c: Candidate, index: number): Html {

@@ -13,6 +13,7 @@ import {
   toInt,
   textOf,
   type Html,
+  recordTable,
 } from '../../core';
 import { showCountPopup, type DialogSizeClass, type DialogDescriptor } from '../../ui';
 import { GeneralBook } from './generalBook';
@@ -37,10 +38,9 @@ export function asGeneralId(value: unknown): string | undefined {
 }
 export const asMode = (mode: unknown): GeneralMode => (mode === 'exile' || mode === 'rank' ? mode : 'normal');
 
-function table(name: 'ges' | 'gexls'): Record<string, GeneralRecord> {
-  const value = getGlobal(name);
-  return isRecord(value) ? value : {};
-}
+// A damaged entry (null, a text) is no general: the list shows the others.
+const table = (name: 'ges' | 'gexls'): Record<string, GeneralRecord> =>
+  recordTable<GeneralRecord>(getGlobal(name));
 
 export const ownGenerals = (): Record<string, GeneralRecord> => table('ges');
 export const exiledGenerals = (): Record<string, GeneralRecord> => table('gexls');

@@ -13,7 +13,7 @@ import {
   textOf,
   type Html,
 } from '../../core';
-import { updateHudBadge, updateStoryGuide } from '../../city';
+import { updateHudBadge, updateMenuNewMarks, updateStoryGuide } from '../../city';
 import { getBuildingLevel } from '../../construction';
 import {
   closeAlertDialog,
@@ -239,8 +239,9 @@ async function raiseTech(key: TechKey): Promise<void> {
   if (outcome.kind !== 'ok') return;
   applyTechReply(key, outcome.reply);
   closeAlertDialog();
-  // The tech building's badge counts the techs that can be raised.
+  // The tech building's badge and its 加速 tab follow the techs that can still be raised.
   updateHudBadge('qxt');
+  updateMenuNewMarks('qxt', 'accelerate');
   refreshLayerDialog(DialogLayer.BOTTOM);
   updateStoryGuide(outcome.reply);
   playSound('finished2');

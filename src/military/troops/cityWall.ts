@@ -11,7 +11,6 @@ import {
   getGlobal,
   getimgroot,
   html,
-  isRecord,
   playSound,
   putGlobal,
   toInt,
@@ -19,6 +18,7 @@ import {
   textOf,
   type GuardedOutcome,
   type Html,
+  recordsOf,
 } from '../../core';
 import { scrollToBuilding, updateStoryGuide } from '../../city';
 import { getBuildingLevel, goPlaceAndSelectBuilding, isBuildingBuilt } from '../../construction';
@@ -97,8 +97,7 @@ export function wholeNumber(value: unknown): number | null {
 }
 
 function armies(reply: Record<string, unknown>): WallArmy[] {
-  // An entry that is not a record is left out, the other armies shown.
-  return Array.isArray(reply.armies) ? reply.armies.filter(isRecord) : [];
+  return Array.isArray(reply.armies) ? recordsOf<WallArmy>(reply.armies) : [];
 }
 
 function listInner(key: ListKey): Html {
