@@ -42,8 +42,9 @@ export const BUILD_TABLE = deepFreeze({
 
 export type BuildCode = keyof typeof BUILD_TABLE;
 
-const rows = Object.entries(BUILD_TABLE) as [BuildCode, BuildRow][];
+const rows = /*#__PURE__*/ Object.entries(BUILD_TABLE) as [BuildCode, BuildRow][];
 
+/*#__NO_SIDE_EFFECTS__*/
 function mapOf<K extends string, V>(pairs: [K, V][]): Readonly<Record<K, V>> {
   return Object.freeze(Object.fromEntries(pairs) as Record<K, V>);
 }
