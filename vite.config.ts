@@ -1,10 +1,32 @@
 import type { InlineConfig, Plugin } from 'vite';
 import { build } from 'vite';
 import { defineConfig } from 'vitest/config';
-import { readFileSync, readdirSync } from 'node:fs';
+import { existsSync, readFileSync, readdirSync, statSync } from 'node:fs';
 import { resolve } from 'node:path';
 
 const pagesDir = resolve(import.meta.dirname, 'src/pages');
+const picDir = resolve(import.meta.dirname, 'pic');
+
+// The bundler's own limit for inlining a small asset into what refers to it.
+const INLINE_LIMIT = 4096;
+
+/**
+ * The game page's small pictures that show from its first moment go into the page itself, as the
+ * style sheet's do: on a slow link each request costs a round trip, and a page of many small
+ * pictures waits mostly for those. Left as files: pictures that load lazily (hidden at first), the
+ * pressable ones (their pressed form is found from the file name) and the larger ones.
+ */
+function inlineSmallPictures(page: string): string {
+  return page.replace(/<img\b[^>]*>/g, (tag) => {
+    if (/\sloading="lazy"/.test(tag)) return tag;
+    if (/\sclass="[^"]*\b(?:pressed\w*|locPressed|sliArrow\d*)\b/.test(tag)) return tag;
+    const src = /\ssrc="pic\/([\w-]+\.png)"/.exec(tag);
+    const file = src ? resolve(picDir, src[1]) : '';
+    if (!src || !existsSync(file) || statSync(file).size > INLINE_LIMIT) return tag;
+    const data = readFileSync(file).toString('base64');
+    return tag.replace(src[0], ` src="data:image/png;base64,${data}"`);
+  });
+}
 
 // Each page loads one classic script and one style sheet of its own, so an app package can open them
 // from its own files, where module scripts are blocked: the game page client.js and client.css, the
@@ -16,10 +38,11 @@ function emitPages(): Plugin {
       for (const file of readdirSync(pagesDir).filter(
         (f) => f.endsWith('.html') || f === 'settings.js' || f === 'favicon.svg',
       )) {
+        const source = readFileSync(resolve(pagesDir, file), 'utf8');
         this.emitFile({
           type: 'asset',
           fileName: file,
-          source: readFileSync(resolve(pagesDir, file), 'utf8'),
+          source: file === 'index.html' ? inlineSmallPictures(source) : source,
         });
       }
     },
