@@ -54,6 +54,8 @@ function printSizes(): void {
 interface LoadFigures {
   /** From the navigation's start until the city is drawn, ms. */
   drawn: number;
+  /** Until the map is laid out (the first poll answered and applied), ms. */
+  laidOut: number;
   /** Bytes received by then (headers and bodies as sent, compressed), the page's own included. */
   bytes: number;
   /** Requests by then, and of those pictures. */
@@ -118,7 +120,7 @@ function readFigures(laidOutAt: number): LoadFigures {
     last = shift.t;
     cls = Math.max(cls, session);
   }
-  return { drawn, bytes, requests: by.length + 1, pictures, lcp: store.lcp, cls };
+  return { drawn, laidOut: laidOutAt, bytes, requests: by.length + 1, pictures, lcp: store.lcp, cls };
 }
 
 async function firstLoad(browser: Browser, origin: string): Promise<LoadFigures> {
@@ -175,6 +177,9 @@ export async function runLoadBench(): Promise<void> {
   );
   console.log(
     `    city drawn (map laid out, every picture of the first screen in):  ${(drawn / 1000).toFixed(2)} s`,
+  );
+  console.log(
+    `      of which until the map is laid out (the first poll applied):   ${(pick('laidOut') / 1000).toFixed(2)} s`,
   );
   console.log(
     `    bytes by then: ${(bytes / KIB).toFixed(0)} KiB in ${pick('requests')} requests (${pick('pictures')} pictures); at the link's rate ${(linkMs / 1000).toFixed(2)} s`,
