@@ -4,7 +4,8 @@ import globals from 'globals';
 
 // Import boundaries. Every folder under src/ is imported by the others only through its index.ts
 // ('../city', never '../city/cityLayout'); the platform is reached the same way ('../platform'). Core's
-// static tables have an index of their own ('../src/core/config'), which the asset tools import.
+// static tables have an index of their own ('../src/core/config'), which the asset tools import, and
+// the login page has one ('./login/page'), which the login page's own script imports.
 // Layers: the platform imports nothing of src outside itself; core imports the platform only; the
 // dialog framework imports core and the platform only. Tests may reach inner files of other folders.
 // The feature folders from the lowest to the highest: a folder imports only folders below it.
@@ -23,7 +24,7 @@ const FOLDERS = ['platform', 'core', 'ui', ...FEATURES];
 
 /** A relative import of `names` (from src/, a folder below it, tools/ or e2e/), deep or not. */
 const folderImport = (names, deep) =>
-  `^(?:\\./|(?:\\.\\./)+)(?:src/)?(?:${names.join('|')})${deep ? '/(?!config$).' : '(?:/|$)'}`;
+  `^(?:\\./|(?:\\.\\./)+)(?:src/)?(?:${names.join('|')})${deep ? '/(?!config$|page$).' : '(?:/|$)'}`;
 
 function deepImports(own) {
   const others = FOLDERS.filter((name) => name !== own);

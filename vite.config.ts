@@ -1,12 +1,36 @@
-import type { Plugin } from 'vite';
+import type { InlineConfig, Plugin } from 'vite';
+import { build } from 'vite';
 import { defineConfig } from 'vitest/config';
-import { readFileSync, readdirSync } from 'node:fs';
+import { existsSync, readFileSync, readdirSync, statSync } from 'node:fs';
 import { resolve } from 'node:path';
 
 const pagesDir = resolve(import.meta.dirname, 'src/pages');
+const picDir = resolve(import.meta.dirname, 'pic');
 
-// The two pages load one classic script (client.js) and one style sheet (client.css), so an app
-// package can open them from its own files, where module scripts are blocked.
+// The bundler's own limit for inlining a small asset into what refers to it.
+const INLINE_LIMIT = 4096;
+
+/**
+ * The game page's small pictures that show from its first moment go into the page itself, as the
+ * style sheet's do: on a slow link each request costs a round trip, and a page of many small
+ * pictures waits mostly for those. Left as files: pictures that load lazily (hidden at first), the
+ * pressable ones (their pressed form is found from the file name) and the larger ones.
+ */
+function inlineSmallPictures(page: string): string {
+  return page.replace(/<img\b[^>]*>/g, (tag) => {
+    if (/\sloading="lazy"/.test(tag)) return tag;
+    if (/\sclass="[^"]*\b(?:pressed\w*|locPressed|sliArrow\d*)\b/.test(tag)) return tag;
+    const src = /\ssrc="pic\/([\w-]+\.png)"/.exec(tag);
+    const file = src ? resolve(picDir, src[1]) : '';
+    if (!src || !existsSync(file) || statSync(file).size > INLINE_LIMIT) return tag;
+    const data = readFileSync(file).toString('base64');
+    return tag.replace(src[0], ` src="data:image/png;base64,${data}"`);
+  });
+}
+
+// Each page loads one classic script and one style sheet of its own, so an app package can open them
+// from its own files, where module scripts are blocked: the game page client.js and client.css, the
+// login page login.js and login.css, which hold the framework and the login alone.
 function emitPages(): Plugin {
   return {
     name: 'emit-pages',
@@ -14,33 +38,60 @@ function emitPages(): Plugin {
       for (const file of readdirSync(pagesDir).filter(
         (f) => f.endsWith('.html') || f === 'settings.js' || f === 'favicon.svg',
       )) {
+        const source = readFileSync(resolve(pagesDir, file), 'utf8');
         this.emitFile({
           type: 'asset',
           fileName: file,
-          source: readFileSync(resolve(pagesDir, file), 'utf8'),
+          source: file === 'index.html' ? inlineSmallPictures(source) : source,
         });
       }
     },
   };
 }
 
-export default defineConfig({
-  publicDir: false,
-  build: {
+/** One page's classic script and style sheet, built into dist/ as `<name>.js` and `<name>.css`. */
+function pageBuild(entry: string, name: string, globalName: string) {
+  return {
     outDir: 'dist',
-    emptyOutDir: true,
     target: 'es2019',
     sourcemap: true,
     cssCodeSplit: false,
     lib: {
-      entry: resolve(import.meta.dirname, 'src/main.ts'),
-      formats: ['iife'],
-      name: 'GameClient',
-      fileName: () => 'client.js',
-      cssFileName: 'client',
+      entry: resolve(import.meta.dirname, entry),
+      formats: ['iife' as const],
+      name: globalName,
+      fileName: () => `${name}.js`,
+      cssFileName: name,
     },
-  },
-  plugins: [emitPages()],
+  };
+}
+
+// An IIFE build has one entry, so the login page's script is a second build, run when the game
+// page's has been written. The flag lets what only the game page uses fall out of it.
+function buildLoginPage(): Plugin {
+  let building = false;
+  return {
+    name: 'build-login-page',
+    apply: 'build',
+    async closeBundle() {
+      if (building) return;
+      building = true;
+      const config: InlineConfig = {
+        configFile: false,
+        logLevel: 'warn',
+        publicDir: false,
+        define: { __LOGIN_PAGE_SCRIPT__: 'true' },
+        build: { ...pageBuild('src/loginMain.ts', 'login', 'LoginClient'), emptyOutDir: false },
+      };
+      await build(config);
+    },
+  };
+}
+
+export default defineConfig({
+  publicDir: false,
+  build: { ...pageBuild('src/main.ts', 'client', 'GameClient'), emptyOutDir: true },
+  plugins: [emitPages(), buildLoginPage()],
   test: {
     environment: 'jsdom',
     include: ['src/**/*.test.ts', 'server/**/*.test.ts', 'tools/**/*.test.ts'],

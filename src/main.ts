@@ -1,5 +1,5 @@
-// The one client script of both pages. Importing the subsystems registers their actions, dialogs,
-// blocks and steps; start-up then binds the page.
+// The game page's client script (the login page has its own, loginMain.ts). Importing the
+// subsystems registers their actions, dialogs, blocks and steps; start-up then binds the page.
 import './pages/styles.css';
 import { startClient } from './core';
 import './subsystems';

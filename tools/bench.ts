@@ -15,7 +15,7 @@
  * any handler of the page, on the game page and on an empty one.
  *
  *   npm run bench            (builds the client first)
- *   node --import tsx tools/bench.ts [--samples N] [--taps N] [--only p1|p3|city|parade|menu|hud|construction|buildup|generals|effects|mail]
+ *   node --import tsx tools/bench.ts [--samples N] [--taps N] [--only p1|p3|city|parade|menu|hud|construction|buildup|generals|effects|mail|load]
  *   node --import tsx tools/bench.ts --only p1 --steps   (P1, then each poll step's share, timed apart)
  *
  * Then the city map (tools/cityBench.ts): its full layout, its node count and a drag; the parade
@@ -56,6 +56,7 @@ import { runConstructionBench } from './constructionBench';
 import { runGeneralsBench } from './generalsBench';
 import { runHudBench } from './hudBench';
 import { runMailBench } from './mailBench';
+import { runLoadBench } from './loadBench';
 import { runParadeBench } from './paradeBench';
 import { runTapEffectsBench } from './tapEffectsBench';
 
@@ -373,3 +374,4 @@ if (runs('buildup')) await runBuildUpBench();
 if (runs('generals')) await runGeneralsBench();
 if (runs('effects')) await runTapEffectsBench();
 if (runs('mail')) await runMailBench();
+if (runs('load')) await runLoadBench();

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { getGlobal, putGlobal } from '../core';
+import { getGlobal, getRuntimeStyleSheet, putGlobal } from '../core';
 import { runGuideStep } from '../login';
 import {
   closeCityMenu,
@@ -64,31 +64,50 @@ describe('unfolding and folding', () => {
     expect(info.style.transform).toBe('');
   });
 
-  it('hands the unfolding to compositor animations that end on the final places', () => {
-    const cancel = vi.fn();
-    const animate = vi.fn((_frames: Keyframe[], _options: KeyframeAnimationOptions) => ({ cancel }));
-    Object.defineProperty(HTMLElement.prototype, 'animate', { value: animate, configurable: true });
-    try {
-      openCityMenu(true, 'jyt');
-      expect(frames).toHaveLength(0);
-      expect(animate).toHaveBeenCalledTimes(4);
-      const { x, y } = getGlobal('buildMenuInitPos') as { x: number; y: number };
-      const poses = getGlobal('buildMenuPoses') as Record<string, { x: number; y: number }>;
-      const last = animate.mock.calls.map(([path]) => path[path.length - 1].transform);
-      const expected = Object.values(poses).map((p) => `translate3d(${p.x - x}px, ${p.y - y}px, 0)`);
-      expect(last).toEqual(expected);
-      expect(animate.mock.calls[0][1]).toMatchObject({ duration: fanDuration(4), fill: 'forwards' });
-      vi.advanceTimersByTime(fanDuration(4));
-      expect(cancel).toHaveBeenCalledTimes(4);
-      const info = document.getElementById('img-bm-jyt-info')!;
-      expect([info.style.left, info.style.top, info.style.transform]).toEqual([
-        `${poses.info.x}px`,
-        `${poses.info.y}px`,
-        '',
-      ]);
-    } finally {
-      delete (HTMLElement.prototype as Partial<HTMLElement>).animate;
-    }
+  /** The class of each of the town hall's buttons that names its path, or ''. */
+  const pathClasses = (): string[] =>
+    Array.from(document.querySelectorAll<HTMLElement>('[id^="img-bm-jyt-"]')).map(
+      (button) => Array.from(button.classList).find((name) => name.startsWith('fanPath')) ?? '',
+    );
+  const runtimeRules = (): CSSRule[] => Array.from(getRuntimeStyleSheet()?.cssRules ?? []);
+  const lastFrameOf = (name: string): string => {
+    const rule = runtimeRules().find(
+      (r) => r instanceof CSSKeyframesRule && r.name === name,
+    ) as CSSKeyframesRule;
+    return rule.cssRules[rule.cssRules.length - 1].cssText;
+  };
+
+  it('hands the unfolding to compositor paths that end on the final places, written once per fan', () => {
+    openCityMenu(true, 'jyt');
+    expect(frames).toHaveLength(0);
+    const { x, y } = getGlobal('buildMenuInitPos') as { x: number; y: number };
+    const poses = getGlobal('buildMenuPoses') as Record<string, { x: number; y: number }>;
+    const first = pathClasses();
+    expect(first.every((name) => name !== '')).toBe(true);
+    expect(first.map(lastFrameOf)).toEqual(
+      Object.values(poses).map((p) => expect.stringContaining(`translate3d(${p.x - x}px, ${p.y - y}px, 0)`)),
+    );
+    vi.advanceTimersByTime(fanDuration(4));
+    expect(pathClasses()).toEqual(['', '', '', '']);
+    const info = document.getElementById('img-bm-jyt-info')!;
+    expect([info.style.left, info.style.top, info.style.transform]).toEqual([
+      `${poses.info.x}px`,
+      `${poses.info.y}px`,
+      '',
+    ]);
+
+    // Opened again, the same fan writes nothing; a fold and an opening in one step start afresh.
+    closeCityMenu(true);
+    const written = runtimeRules().length;
+    openCityMenu(true, 'jyt');
+    const second = pathClasses();
+    closeCityMenu(true);
+    openCityMenu(true, 'jyt');
+    expect(pathClasses()).toEqual(first);
+    expect(second.every((name, i) => name !== first[i])).toBe(true);
+    expect(runtimeRules().length).toBe(written + 2 * 4);
+    openCityMenu(true, 'jyt');
+    expect(runtimeRules().length).toBe(written + 2 * 4);
   });
 
   it('stays closed when folded while unfolding', () => {

@@ -16,9 +16,11 @@ import {
   getMenuButtonWidth,
   getRulerElementId,
   getimgroot,
+  getRuntimeStyleSheet,
   hideNamePlateOfOpenMenu,
   putGlobal,
   removeGlobal,
+  setAnimationRules,
 } from '../core';
 import { clearTimeoutFn, setTimeoutFn } from '../platform';
 import { getBuildingLevel } from '../construction';
@@ -94,8 +96,8 @@ interface Unfolding {
   start: number;
   frame: number;
   timer: number | null;
-  /** The buttons' compositor animations, when the page runs them (none in a page without them). */
-  moves: Animation[];
+  /** The buttons that run their path on the compositor (none when the frame steps draw the fan). */
+  moves: HTMLElement[];
 }
 
 const unfolding: Record<Kind, Unfolding | null> = { build: null, res: null };
@@ -243,7 +245,7 @@ function drawStep(isBuilding: boolean, run: Unfolding, time: number): void {
 }
 
 function stopMoves(run: Unfolding): void {
-  for (const move of run.moves) move.cancel();
+  for (const button of run.moves) button.classList.remove(button.dataset.fanPath ?? '');
   run.moves = [];
 }
 
@@ -251,29 +253,63 @@ function stopMoves(run: Unfolding): void {
 // follow it within a fraction of a pixel.
 const PATH_POINTS = 24;
 
+/** The key frames of one button's path, relative to the anchor: the steps the frames would draw. */
+export function fanPathFrames(slot: FanSlot, m: number, R: number): string {
+  const frames: string[] = [];
+  for (let n = 0; n <= PATH_POINTS; n++) {
+    const p = n / PATH_POINTS;
+    const point = fanPointAt(slot, fanAngleAt(m, p), R, 0, 0);
+    const x = Math.round(point.x * 100) / 100;
+    const y = Math.round(point.y * 100) / 100;
+    frames.push(`${Math.round(p * 1e4) / 100}% { transform: translate3d(${x}px, ${y}px, 0); }`);
+  }
+  return frames.join(' ');
+}
+
+/** The paths written into each style sheet, by name: a path is written once per page. */
+const writtenPaths = new WeakMap<CSSStyleSheet, Set<string>>();
+
+/**
+ * The class of the path of button i of an m-button fan of radius R, its rules written the first
+ * time. Each path has two names used in turn, so a button folded and opened again in one step
+ * starts its path afresh (a class taken off and put back at once would go on where it was).
+ */
+function fanPathClass(button: HTMLElement, m: number, R: number, i: number, slot: FanSlot): string | null {
+  const sheet = getRuntimeStyleSheet();
+  if (!sheet) return null;
+  const turn = button.dataset.fanPath?.endsWith('a') ? 'b' : 'a';
+  const name = `fanPath${m}-${R}-${i}${turn}`;
+  let written = writtenPaths.get(sheet);
+  if (!written) writtenPaths.set(sheet, (written = new Set()));
+  if (!written.has(name)) {
+    setAnimationRules(
+      name,
+      `animation: ${name} ${fanDuration(m)}ms linear forwards;`,
+      fanPathFrames(slot, m, R),
+    );
+    written.add(name);
+  }
+  button.dataset.fanPath = name;
+  return name;
+}
+
 /**
  * Hands the unfolding to the compositor: each button runs its own path (the same points the frame
  * steps would draw) as a transform animation, so the fan moves at the display's rate whatever the
- * page's main thread is busy with, and the page does no work per frame. False when the page runs
- * no such animations; the frame steps draw the fan then.
+ * page's main thread is busy with, and the page does no work per frame. The paths are key frames in
+ * the page's private style sheet, written once per fan shape, so a tap only puts a class on each
+ * button. False when the page has no style sheet for them; the frame steps draw the fan then.
  */
 function animateMoves(isBuilding: boolean, run: Unfolding): boolean {
   const code = codeOf(isBuilding, run.key);
-  const buttons = run.keys.map((key) => byId(getMenuButtonElementId(isBuilding, code, key)));
-  if (buttons.some((button) => button !== null && typeof button.animate !== 'function')) return false;
   const m = run.keys.length;
-  const duration = fanDuration(m);
-  buttons.forEach((button, i) => {
-    if (!button) return;
-    const frames: Keyframe[] = [];
-    for (let n = 0; n <= PATH_POINTS; n++) {
-      const p = n / PATH_POINTS;
-      const point = fanPointAt(run.slots[i], fanAngleAt(m, p), run.R, run.cx, run.cy);
-      const x = Math.round((point.x - run.cx) * 100) / 100;
-      const y = Math.round((point.y - run.cy) * 100) / 100;
-      frames.push({ offset: p, transform: `translate3d(${x}px, ${y}px, 0)` });
-    }
-    run.moves.push(button.animate(frames, { duration, easing: 'linear', fill: 'forwards' }));
+  if (!getRuntimeStyleSheet()) return false;
+  run.keys.forEach((key, i) => {
+    const button = byId(getMenuButtonElementId(isBuilding, code, key));
+    const name = button ? fanPathClass(button, m, run.R, i, run.slots[i]) : null;
+    if (!button || !name) return;
+    button.classList.add(name);
+    run.moves.push(button);
   });
   return true;
 }

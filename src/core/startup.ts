@@ -6,6 +6,7 @@ import {
   onPause as onPlatformPause,
   onResume as onPlatformResume,
   delegate,
+  LOGIN_PAGE_SCRIPT,
   onPageCreate,
   onPageShow,
   onReady,
@@ -324,6 +325,12 @@ export function startClient(): void {
   document.addEventListener('DOMMouseScroll', scrollFunc, { passive: true });
   document.addEventListener('contextmenu', (event) => event.preventDefault());
   document.addEventListener('dragstart', (event) => event.preventDefault());
+  for (const page of ['login', 'qzoneindex']) {
+    onPageCreate(page, () => runExtra(page, 'create'));
+    onPageShow(page, () => runExtra(page, 'show'));
+  }
+  // The login page's script leaves the game page's start-up and main poll out.
+  if (LOGIN_PAGE_SCRIPT) return;
   onPageCreate('index', () => {
     onIndexPageCreate();
     runExtra('index', 'create');
@@ -332,10 +339,6 @@ export function startClient(): void {
     onIndexPageShow();
     runExtra('index', 'show');
   });
-  for (const page of ['login', 'qzoneindex']) {
-    onPageCreate(page, () => runExtra(page, 'create'));
-    onPageShow(page, () => runExtra(page, 'show'));
-  }
   onLoginEnd(stopRefreshTimer);
   onRefreshPeriod(onRefreshPeriodKnown);
 }

@@ -1,6 +1,6 @@
 // Services of login, account and guidance that the other subsystems call. Other subsystems import
 // this subsystem only through this file.
-import { provideServices, DialogFrameStyle } from '../core';
+import { addPageHandlers, provideServices } from '../core';
 import { buildHelpTable } from './helpEntries';
 
 // the help
@@ -11,16 +11,10 @@ import './helpEntries';
 provideServices({ buildHelpTexts: buildHelpTable });
 
 // the login page: logins, real-name check, zones and roles, entering the game
-import '../pages/login.css';
-import './types';
+import './page';
 export { layoutLoginPage } from './loginLayout';
 export type { StoryGuideReply } from './types';
-import { addPageHandlers } from '../core';
-import { registerAction, registerDialog, registerSilentControls } from '../ui';
-import { proccessTogglePasswordEye, showLoginChoices } from './choices';
-import { startGameLoading } from './gameLoading';
-import { onLoginPageCreate, onLoginPageShow } from './loginPage';
-import { createKing } from './roles';
+import { registerAction, registerSilentControls } from '../ui';
 import {
   advanceGuideOnClick,
   endGuideOnOtherClick,
@@ -31,36 +25,8 @@ import {
 import { proccessMaidWordContinue } from './maid';
 import { playOpeningStory, proccessStorySkip } from './story';
 import './guideInfo';
-import { onQzoneIndexShow } from './webLogin';
-import { getKingListContent, getZoneListContent, showKingList, showZoneList } from './zoneDialog';
 
-import './accountCheck';
-import './accountForms';
-import './choices';
-import './gameLoading';
-import './loginPage';
-import './roles';
-import './webLogin';
-import './zoneDialog';
-import './zonePanel';
-
-addPageHandlers('login', { create: onLoginPageCreate, show: onLoginPageShow });
-addPageHandlers('qzoneindex', { show: () => void onQzoneIndexShow() });
-registerAction('togglePasswordEye', (group = '') => proccessTogglePasswordEye(group));
-registerDialog('zone-list', {
-  frame: DialogFrameStyle.BACKTO_TITLE_CLOSE,
-  show: showZoneList,
-  getContent: getZoneListContent,
-});
-registerDialog('king-list', {
-  frame: DialogFrameStyle.BACKTO_TITLE_CLOSE,
-  show: showKingList,
-  getContent: getKingListContent,
-});
 provideServices({
-  showLoginChoices,
-  createKing: (name) => void createKing(name),
-  startGameLoading,
   advanceGuideOnClick,
   endGuideOnOtherClick,
   getGuideStepIndex,

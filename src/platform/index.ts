@@ -5,6 +5,7 @@
  * bridge. Other folders import the platform only through this file.
  */
 export { log } from './log';
+export { LOGIN_PAGE_SCRIPT } from './pageScript';
 export { getSettings, overrideSettings, type GameSettings } from './settings';
 export {
   type ChangePageOptions,

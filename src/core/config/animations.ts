@@ -67,6 +67,7 @@ const RIVER_L_HEIGHTS = [218, 218, 116, 109, 218, 116, 109];
 const RIVER_L_TOPS = [830, 1048, 1266, 1375, 1484, 1702, 1811];
 
 /** The seven strips of the left river. */
+/*#__NO_SIDE_EFFECTS__*/
 function riverLeftStrips(): Record<string, AnimationEntry> {
   const out: Record<string, AnimationEntry> = {};
   RIVER_L_HEIGHTS.forEach((h, i) => {
@@ -80,6 +81,7 @@ function riverLeftStrips(): Record<string, AnimationEntry> {
  * Walkers of a patrol, four in file per group, as offsets inside their route container. `starts`
  * gives the first figure's offset of each group; each next figure steps by `step`.
  */
+/*#__NO_SIDE_EFFECTS__*/
 function patrolWalkers(
   name: string,
   starts: readonly [number, number][],
@@ -95,6 +97,7 @@ function patrolWalkers(
 }
 
 /** Tap animation of a parade-ground soldier (half a pass on every figure of its type). */
+/*#__NO_SIDE_EFFECTS__*/
 function soldierClick(
   n: number,
   w: number,
@@ -109,6 +112,7 @@ function soldierClick(
 }
 
 /** Placement of a replay figure on the upper (u) or lower (d) side. */
+/*#__NO_SIDE_EFFECTS__*/
 function battleFigure(
   n: number,
   side: 'u' | 'd',
@@ -123,6 +127,7 @@ function battleFigure(
 }
 
 /** A recruiting figure played beside the building b after a good recruiting reply. */
+/*#__NO_SIDE_EFFECTS__*/
 function recruitFigure(name: string, b: BuildCode, x: number, y: number) {
   const entry = {
     p: `p_ani_${name}`,
@@ -139,6 +144,7 @@ function recruitFigure(name: string, b: BuildCode, x: number, y: number) {
 }
 
 /** Construction effects: "build" and "field" entries are offsets from the sprite, "jyt" and "zq" map places. */
+/*#__NO_SIDE_EFFECTS__*/
 function effect(
   p: string,
   w: number,
@@ -157,7 +163,7 @@ function effect(
 const FILE_LR: [number, number] = [15, -8];
 const FILE_UB: [number, number] = [12, 6.5];
 
-export const sceneryAnimations: Readonly<Record<string, AnimationEntry>> = deepFreeze({
+export const sceneryAnimations: Readonly<Record<string, AnimationEntry>> = /*#__PURE__*/ deepFreeze({
   fall: { p: 'j_ani_fall', w: 328, h: 402, x: 247, y: 301, aniname: 'build10Frames', t: 2 },
   river_r: { p: 'j_ani_river_r', w: 885, h: 682, x: 1677, y: 497, aniname: 'build5Frames', t: 1 },
   ...riverLeftStrips(),
@@ -168,7 +174,7 @@ export const sceneryAnimations: Readonly<Record<string, AnimationEntry>> = deepF
     aniname: 'build10Frames',
     t: 3,
     fixed: 1,
-    ids: Array.from({ length: 7 }, (_, i) => `div-flag_ls-ani-${i}`),
+    ids: /*#__PURE__*/ Array.from({ length: 7 }, (_, i) => `div-flag_ls-ani-${i}`),
     mw: 30,
     pcw: 50,
     z: 2,

@@ -42,37 +42,43 @@ export const BUILD_TABLE = deepFreeze({
 
 export type BuildCode = keyof typeof BUILD_TABLE;
 
-const rows = Object.entries(BUILD_TABLE) as [BuildCode, BuildRow][];
+// The rows and the maps below are pure (marked so): the bundler leaves out those a page never reads.
+const rows = /*#__PURE__*/ Object.entries(BUILD_TABLE) as [BuildCode, BuildRow][];
 
+/*#__NO_SIDE_EFFECTS__*/
 function mapOf<K extends string, V>(pairs: [K, V][]): Readonly<Record<K, V>> {
   return Object.freeze(Object.fromEntries(pairs) as Record<K, V>);
 }
 
 /** Code to long name and back (all 22 buildings). */
-export const BUILD_ABB2LONGNAME = mapOf(rows.map(([code, row]) => [code, row.longName]));
+export const BUILD_ABB2LONGNAME = mapOf(/*#__PURE__*/ rows.map(([code, row]) => [code, row.longName]));
 export const BUILD_LONGNAME2ABB: Readonly<Record<string, BuildCode>> = mapOf(
-  rows.map(([code, row]) => [row.longName, code]),
+  /*#__PURE__*/ rows.map(([code, row]) => [row.longName, code]),
 );
 /** Code to server key and back, number to server key and back (the eleven numbered buildings). */
 export const BUILD_ABB2SERVERKEY: Readonly<Record<string, string>> = mapOf(
-  rows.flatMap(([code, row]) => (row.serverKey === undefined ? [] : [[code, row.serverKey]])),
+  /*#__PURE__*/ rows.flatMap(([code, row]) => (row.serverKey === undefined ? [] : [[code, row.serverKey]])),
 );
 export const BUILD_SERVERKEY2ABB: Readonly<Record<string, BuildCode>> = mapOf(
-  rows.flatMap(([code, row]) => (row.serverKey === undefined ? [] : [[row.serverKey, code]])),
+  /*#__PURE__*/ rows.flatMap(([code, row]) => (row.serverKey === undefined ? [] : [[row.serverKey, code]])),
 );
 export const BUILD_NUM2SERVERKEY: Readonly<Record<string, string>> = mapOf(
-  rows.flatMap(([, row]) => (row.serverKey === undefined ? [] : [[String(row.number), row.serverKey]])),
+  /*#__PURE__*/ rows.flatMap(([, row]) =>
+    row.serverKey === undefined ? [] : [[String(row.number), row.serverKey]],
+  ),
 );
 export const BUILD_SERVERKEY2NUM: Readonly<Record<string, number>> = mapOf(
-  rows.flatMap(([, row]) =>
+  /*#__PURE__*/ rows.flatMap(([, row]) =>
     row.serverKey === undefined || row.number === undefined ? [] : [[row.serverKey, row.number]],
   ),
 );
 /** Sprite sizes in reference pixels (all 22 buildings). */
-export const BUILD_SIZES = mapOf(rows.map(([code, row]) => [code, deepFreeze({ w: row.w, h: row.h })]));
+export const BUILD_SIZES = mapOf(
+  /*#__PURE__*/ rows.map(([code, row]) => [code, deepFreeze({ w: row.w, h: row.h })]),
+);
 /** Display names (the thirteen buildings that have one). */
 export const BUILD_NAMES: Readonly<Record<string, string>> = mapOf(
-  rows.flatMap(([code, row]) => (row.name === undefined ? [] : [[code, row.name]])),
+  /*#__PURE__*/ rows.flatMap(([code, row]) => (row.name === undefined ? [] : [[code, row.name]])),
 );
 
 // Each lookup gives the empty text for a key that its map lacks.

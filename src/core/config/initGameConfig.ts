@@ -1,7 +1,7 @@
 // The configuration loader. Each page creation rebuilds every static table and constant as a named
 // value of the client state, in a fixed order; nothing here is stored or comes from the server,
 // except that the field model's `fieldbegintime` record is created when absent.
-import { storage } from '../../platform';
+import { LOGIN_PAGE_SCRIPT, storage } from '../../platform';
 import { Svc } from '../services';
 import { putGlobal } from '../state';
 import { emptyBattleFigures, CRASHLAYER, FIGURESTATE, SOUNDEVENT } from './battle';
@@ -201,6 +201,9 @@ const step9 = () => ({
   CRASHLAYER,
   SOUNDEVENT,
   SOLDIERSOUNDS,
+  ...loginStep9(),
+});
+const loginStep9 = () => ({
   lastAmbientSound: '',
   appPaused: false,
   ownAccountChannels: Channels.ownAccountChannels,
@@ -285,17 +288,24 @@ function ensureFieldBeginTimes(): void {
 
 /** Sets every configuration table and start value, then the channel. Runs at each page creation. */
 export function initGameConfig(): void {
-  apply(step1());
-  apply(step2());
-  apply(step3a());
-  ensureFieldBeginTimes();
-  apply(step3b());
-  apply(step4());
-  apply(step5());
-  apply(step6());
-  apply(step7());
-  apply(step8());
-  apply(step9());
+  // The login page reads none of the city's, the troops' or the help's tables: its script carries
+  // only the dialogs' and the login's, so that it stays small.
+  if (LOGIN_PAGE_SCRIPT) {
+    apply(step4());
+    apply(loginStep9());
+  } else {
+    apply(step1());
+    apply(step2());
+    apply(step3a());
+    ensureFieldBeginTimes();
+    apply(step3b());
+    apply(step4());
+    apply(step5());
+    apply(step6());
+    apply(step7());
+    apply(step8());
+    apply(step9());
+  }
   applyBuildSettings();
   getSpecialInitialData();
 }

@@ -33,6 +33,7 @@ const REPORT_NAMES: Readonly<Record<SoldierType, Readonly<Record<ReportLanguage,
   heavy: { cn: ['金枪手', '重骑兵'], tc: ['金槍手', '重騎兵'], en: ['Heavy cavalry'] },
 };
 
+/*#__NO_SIDE_EFFECTS__*/
 function namesToTypes(language: ReportLanguage): Record<string, SoldierType> {
   const out: Record<string, SoldierType> = {};
   for (const [type, names] of Object.entries(REPORT_NAMES) as [

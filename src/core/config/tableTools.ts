@@ -8,7 +8,11 @@ type DeepReadonly<T> = T extends (...args: never[]) => unknown
     ? { readonly [K in keyof T]: DeepReadonly<T[K]> }
     : T;
 
-/** Freezes the value and everything it holds; returns the same value. */
+/**
+ * Freezes the value and everything it holds; returns the same value. It changes nothing but the
+ * value it is given, so the bundler may leave out a table that no code of the page reads.
+ */
+/*#__NO_SIDE_EFFECTS__*/
 export function deepFreeze<T>(value: T): DeepReadonly<T> {
   if (value !== null && typeof value === 'object' && !Object.isFrozen(value)) {
     Object.freeze(value);
@@ -18,6 +22,7 @@ export function deepFreeze<T>(value: T): DeepReadonly<T> {
 }
 
 /** A text enumeration: every member's value is its own name. */
+/*#__NO_SIDE_EFFECTS__*/
 export function textEnum<const N extends readonly string[]>(...names: N): { readonly [K in N[number]]: K } {
   const out: Record<string, string> = {};
   for (const name of names) out[name] = name;

@@ -1,0 +1,194 @@
+/**
+ * Benchmark of what the pages load: the size of each page's script and style sheet (gzip), and a
+ * first load of the game page in Chromium on a throttled link with the CPU slowed four times.
+ *
+ * The link is DevTools' "Fast 3G" preset as the DevTools protocol applies it (Lighthouse's mobile
+ * link, 1.6 Mbit/s down, 750 kbit/s up, 150 ms round trip, with DevTools' own adjustment for
+ * throttling at the protocol level: 562.5 ms latency per request, 90 % of each rate). The city is
+ * drawn when its map is laid out and every picture that shows inside the first screen has arrived;
+ * its goal is 1.5x the time the bytes loaded by then take on that link at its rate. LCP and CLS are
+ * read in the page with PerformanceObserver (Lighthouse is not run): the largest-contentful-paint
+ * entries until the city is drawn, and the largest session window of layout shifts without input.
+ *
+ *   npx vite build && node --import tsx tools/loadBench.ts [--loads N]
+ */
+import { readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
+import { gzipSync } from 'node:zlib';
+import type { Browser, Page } from 'playwright-core';
+import { DEMO } from '../server/scenario/demo';
+import { median, PHONE_AGENT, sleep, withBenchBrowser } from './cityBench';
+
+const ROOT = resolve(import.meta.dirname, '..');
+const KIB = 1024;
+const LOGIN_SCRIPT_GOAL_KIB = 60;
+const GAME_SCRIPT_GOAL_KIB = 300;
+const LOAD_GOAL = 1.5;
+const CLS_GOAL = 0.1;
+const CPU_SLOWDOWN = 4;
+
+/** DevTools' "Fast 3G": 1.6 Mbit/s down, 750 kbit/s up, 150 ms RTT, adjusted as DevTools applies them. */
+export const FAST_3G = {
+  latency: 150 * 3.75,
+  downloadThroughput: ((1.6 * 1024 * 1024) / 8) * 0.9,
+  uploadThroughput: ((750 * 1024) / 8) * 0.9,
+};
+
+const gzipKib = (file: string): number =>
+  gzipSync(readFileSync(resolve(ROOT, 'dist', file)), { level: 9 }).length / KIB;
+
+function printSizes(): void {
+  console.log('L1  what each page loads of the client, gzip -9 of dist/');
+  const rows: Array<[string, string, string, number]> = [
+    ['login page', 'login.js', 'login.css', LOGIN_SCRIPT_GOAL_KIB],
+    ['game page', 'client.js', 'client.css', GAME_SCRIPT_GOAL_KIB],
+  ];
+  for (const [page, script, sheet, goal] of rows) {
+    const kib = gzipKib(script);
+    console.log(
+      `    ${page.padEnd(11)} ${script.padEnd(10)} ${kib.toFixed(1).padStart(6)} KiB (goal <= ${goal} KiB)   ${sheet.padEnd(10)} ${gzipKib(sheet).toFixed(1).padStart(5)} KiB`,
+    );
+  }
+}
+
+interface LoadFigures {
+  /** From the navigation's start until the city is drawn, ms. */
+  drawn: number;
+  /** Until the map is laid out (the first poll answered and applied), ms. */
+  laidOut: number;
+  /** Bytes received by then (headers and bodies as sent, compressed), the page's own included. */
+  bytes: number;
+  /** Requests by then, and of those pictures. */
+  requests: number;
+  pictures: number;
+  lcp: number;
+  cls: number;
+}
+
+/** Watches the page's paints and shifts from its first moment. */
+function observePaints(): void {
+  const store = { lcp: 0, shifts: [] as Array<{ t: number; v: number }> };
+  (window as unknown as { __load: typeof store }).__load = store;
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) store.lcp = entry.startTime;
+  }).observe({ type: 'largest-contentful-paint', buffered: true });
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries() as Array<
+      PerformanceEntry & { value: number; hadRecentInput: boolean }
+    >) {
+      if (!entry.hadRecentInput) store.shifts.push({ t: entry.startTime, v: entry.value });
+    }
+  }).observe({ type: 'layout-shift', buffered: true });
+}
+
+/**
+ * In the page, once the load has settled: when the city was drawn (the latest arrival of a picture
+ * that shows in the first screen, or the map's layout if later), with the bytes and requests by then.
+ */
+function readFigures(laidOutAt: number): LoadFigures {
+  const store = (window as unknown as { __load: { lcp: number; shifts: Array<{ t: number; v: number }> } })
+    .__load;
+  const shown = new Set<string>();
+  for (const element of Array.from(document.querySelectorAll<HTMLElement>('body *'))) {
+    const style = getComputedStyle(element);
+    if (style.visibility === 'hidden' || style.display === 'none' || element.closest('.hiden')) continue;
+    // (no helper functions here: the page gets this function's source alone)
+    const rect = element.getBoundingClientRect();
+    if (rect.width <= 0 || rect.height <= 0 || rect.right <= 0 || rect.bottom <= 0) continue;
+    if (rect.left >= innerWidth || rect.top >= innerHeight) continue;
+    if (element instanceof HTMLImageElement && element.currentSrc) shown.add(element.currentSrc);
+    for (const match of style.backgroundImage.matchAll(/url\("?([^")]+)"?\)/g)) shown.add(match[1]);
+  }
+  const resources = performance.getEntriesByType('resource') as PerformanceResourceTiming[];
+  let drawn = laidOutAt;
+  for (const entry of resources) if (shown.has(entry.name)) drawn = Math.max(drawn, entry.responseEnd);
+  const nav = performance.getEntriesByType('navigation')[0] as PerformanceNavigationTiming;
+  const by = resources.filter((entry) => entry.responseEnd <= drawn);
+  const bytes = nav.transferSize + by.reduce((sum, entry) => sum + entry.transferSize, 0);
+  const pictures = by.filter((entry) => /\.(png|jpg|gif|webp|svg)(\?|$)/.test(entry.name)).length;
+  // CLS: the largest session window (gaps under 1 s, at most 5 s long).
+  let cls = 0;
+  let session = 0;
+  let start = -Infinity;
+  let last = -Infinity;
+  for (const shift of store.shifts) {
+    if (shift.t - last > 1000 || shift.t - start > 5000) {
+      session = 0;
+      start = shift.t;
+    }
+    session += shift.v;
+    last = shift.t;
+    cls = Math.max(cls, session);
+  }
+  return { drawn, laidOut: laidOutAt, bytes, requests: by.length + 1, pictures, lcp: store.lcp, cls };
+}
+
+async function firstLoad(browser: Browser, origin: string): Promise<LoadFigures> {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    userAgent: PHONE_AGENT,
+    hasTouch: true,
+  });
+  try {
+    const page: Page = await context.newPage();
+    page.on('pageerror', (error) => console.error('page error:', error.message));
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Network.enable');
+    await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+    await cdp.send('Network.emulateNetworkConditions', { offline: false, ...FAST_3G });
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    await page.addInitScript(observePaints);
+    await page.goto(`${origin}/index.html?u=${DEMO.u}&t=${DEMO.t}&k=${DEMO.k}&c=0`, { waitUntil: 'commit' });
+    const laidOutAt = await page.waitForFunction(
+      () => (document.getElementById('img-back') ? performance.now() : 0),
+      undefined,
+      { timeout: 120_000, polling: 50 },
+    );
+    const laidOut = await laidOutAt.jsonValue();
+    // Settled: no new resource for two seconds.
+    let count = -1;
+    for (;;) {
+      const now = await page.evaluate(() => performance.getEntriesByType('resource').length);
+      if (now === count) break;
+      count = now;
+      await sleep(2000);
+    }
+    return await page.evaluate(readFigures, laidOut);
+  } finally {
+    await context.close();
+  }
+}
+
+export async function runLoadBench(): Promise<void> {
+  printSizes();
+  const at = process.argv.indexOf('--loads');
+  const loads = at > 0 && Number(process.argv[at + 1]) > 0 ? Math.floor(Number(process.argv[at + 1])) : 3;
+  const runs: LoadFigures[] = [];
+  await withBenchBrowser(async (browser, origin) => {
+    for (let i = 0; i < loads; i++) runs.push(await firstLoad(browser, origin));
+  });
+  const pick = (name: keyof LoadFigures): number => median(runs.map((run) => run[name]));
+  const drawn = pick('drawn');
+  const bytes = pick('bytes');
+  const linkMs = (bytes / FAST_3G.downloadThroughput) * 1000;
+  console.log(
+    `L2  first load of the game page, 390 x 844, phone user agent, "Fast 3G" (DevTools: ${FAST_3G.latency} ms, ` +
+      `${((FAST_3G.downloadThroughput * 8) / 1e6).toFixed(2)} Mbit/s down) and ${CPU_SLOWDOWN}x CPU, empty cache, median of ${loads}`,
+  );
+  console.log(
+    `    city drawn (map laid out, every picture of the first screen in):  ${(drawn / 1000).toFixed(2)} s`,
+  );
+  console.log(
+    `      of which until the map is laid out (the first poll applied):   ${(pick('laidOut') / 1000).toFixed(2)} s`,
+  );
+  console.log(
+    `    bytes by then: ${(bytes / KIB).toFixed(0)} KiB in ${pick('requests')} requests (${pick('pictures')} pictures); at the link's rate ${(linkMs / 1000).toFixed(2)} s`,
+  );
+  console.log(`    L2 = ${(drawn / linkMs).toFixed(2)}x the bytes' time   goal: <= ${LOAD_GOAL}x`);
+  console.log(
+    `    LCP ${(pick('lcp') / 1000).toFixed(2)} s, CLS ${pick('cls').toFixed(3)} (goal <= ${CLS_GOAL}), by PerformanceObserver in the page (no Lighthouse)`,
+  );
+  console.log(`    each load: ${runs.map((run) => `${(run.drawn / 1000).toFixed(2)} s`).join(', ')}`);
+}
+
+if (import.meta.url === `file://${process.argv[1]}`) await runLoadBench();
