@@ -25,6 +25,7 @@ import './cityMove';
 // the heads-up display, its strips and views, the status panel, battle timers and page operations
 export { applyResourceTotals, applyReturnedResources, applyReplyTotals } from './resourceHeader';
 export { hideElement, showElement, showTopBar, updateGoldSilverCounters, updateHudBadge } from './hud';
+export { hideTopBar } from './hud';
 export { updateStoryGuide } from './guideStrip';
 export { hideCityWidgets, showCityWidgets } from './cityWidgets';
 export {
