@@ -39,6 +39,7 @@ export function animationLengthMs(className: string): number {
   if (className === 'btSoldierStateToDie') return 1000;
   if (/^btSoldierStateAttackedAniBy_/.test(className)) return 200;
   if (className === 'btSoldiersCrashAni') return 500;
+  if (/^soldierCrash_\w+_Css$/.test(className)) return 100;
   return 0;
 }
 
