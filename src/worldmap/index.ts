@@ -14,6 +14,7 @@ export { openBattleScene } from './battleView';
 export { clearBattleScene, drawArmies, layoutBattleScene } from './battleScene';
 export { playReplay, startReplay } from './replayRounds';
 export { BattleHooks } from './battleHooks';
+export type { BattleRecord } from './types';
 export { placeAlarmMarchInfo } from './alarmBadges';
 export { fadeIn, registerView, showCityToggle, showView } from './views';
 import './mapServices';

@@ -13,6 +13,7 @@ import { animateBloodCost, bloodBars, setBloodCost } from './battleBars';
 import { finishReplay, playReplay, startReplay } from './replayRounds';
 import { replay, resetReplayState } from './replayState';
 import type { BattleRecord } from './types';
+import { logBattleMutations, observeBattlefield, type BattleLogEntry } from '../../tools/pages/battleLog';
 
 const FIGHT: BattleRecord = {
   fighttype: 8,
@@ -27,48 +28,25 @@ const FIGHT: BattleRecord = {
   ba1: '甲胜利！',
 };
 
-type Entry = [number, string, string];
-
 const ended = vi.fn();
 BattleHooks.showBattleResultAnim.register(ended);
 BattleHooks.showSilentBattleBanner.register(() => undefined);
 BattleHooks.playNextQueuedBattle.register(() => undefined);
 
 /** Runs the page until the result animation is asked for (or `limit` ms); the log of what changed. */
-function run(start: () => void, limit = 240_000, stopAt?: number): Entry[] {
-  const log: Entry[] = [];
+function run(start: () => void, limit = 240_000, stopAt?: number): BattleLogEntry[] {
+  const log: BattleLogEntry[] = [];
   const due: Array<{ at: number; element: Element; cls: string }> = [];
-  const main = document.getElementById('div-battlefield2-main')!;
   const observer = new MutationObserver(() => undefined);
-  observer.observe(main, {
-    subtree: true,
-    childList: true,
-    attributes: true,
-    attributeFilter: ['class'],
-    attributeOldValue: true,
-  });
+  observeBattlefield(observer);
   const t0 = Date.now();
   ended.mockClear();
   start();
-  const take = (now: number) => {
-    for (const record of observer.takeRecords()) {
-      const element = record.target as HTMLElement;
-      if (record.type === 'childList') {
-        const places = [...element.children].map(
-          (c) => `${c.id}@${(c as HTMLElement).style.left},${(c as HTMLElement).style.top}`,
-        );
-        log.push([now, element.id, places.join(' ')]);
-        continue;
-      }
-      const before = new Set((record.oldValue ?? '').split(' '));
-      for (const cls of element.classList) {
-        if (before.has(cls)) continue;
-        log.push([now, element.id, cls]);
-        const length = animationLengthMs(cls);
-        if (length > 0) due.push({ at: now + length, element, cls });
-      }
-    }
-  };
+  const take = (now: number) =>
+    logBattleMutations(observer.takeRecords(), now, log, (element, cls) => {
+      const length = animationLengthMs(cls);
+      if (length > 0) due.push({ at: now + length, element, cls });
+    });
   for (let now = 0; now < limit && ended.mock.calls.length === 0; now += 10) {
     if (stopAt !== undefined && now === stopAt) clearBattleScene();
     vi.advanceTimersByTime(10);
