@@ -48,6 +48,10 @@ export function layoutBattleScene(): void {
   const layout = computeBattleLayout(getViewportWidth(), getViewportHeight(), getDeviceKind());
   setBattleLayout(layout);
   byId(CONTAINER)?.style.setProperty('--battle-scale', String(layout.scale));
+  // Rules added to a page's sheets restyle the whole page: they are written here, before any
+  // replay, rather than at its first drawing or crash.
+  ensureBattleStyles();
+  defineShakes();
 }
 
 /**
@@ -160,14 +164,20 @@ export function defineShakeKeyframes(
   addCssRule(sheet, `@keyframes ${name}`, `0%, 100% { translate: 0 0; } 50% { translate: ${dx}px ${dy}px; }`);
 }
 
-/** Both halves shake, the down one first. */
-export function shakeArmies(): void {
+/** The shakes of both halves for this screen and zoom level, each made once. */
+function defineShakes(): void {
   const sheet = getRuntimeStyleSheet();
   const { sideOffset } = getBattleLayout();
   const moves: Record<BattleSide, [number, number]> = { down: [sideOffset.x, -sideOffset.y], up: [-15, 15] };
+  for (const side of ['down', 'up'] as const)
+    defineShakeKeyframes(sheet, getSoldierCrashClass(side), ...moves[side]);
+}
+
+/** Both halves shake, the down one first. */
+export function shakeArmies(): void {
+  defineShakes();
   for (const side of ['down', 'up'] as const) {
     const name = getSoldierCrashClass(side);
-    defineShakeKeyframes(sheet, name, ...moves[side]);
     const half = halfOf(side);
     if (!half) continue;
     half.classList.remove(name);

@@ -108,3 +108,23 @@ export function ensureBattleStyles(): void {
   style.textContent = text;
   document.head.append(style);
 }
+
+let preloaded = false;
+
+/**
+ * Fetches and decodes the scene's pictures when it first opens, so the first charge, crash and hit
+ * do not wait for a picture to be read.
+ */
+export function preloadBattlePictures(): void {
+  if (preloaded || typeof Image === 'undefined') return;
+  preloaded = true;
+  const root = getimgroot();
+  const names = ['bt_crash.png'];
+  for (const side of ['down', 'up'] as const)
+    for (const type of DRAW_ORDER) names.push(sheetPicture(type, side), hitPicture(type, side));
+  for (const name of names) {
+    const picture = new Image();
+    picture.src = `${root}${name}`;
+    picture.decode().catch(() => undefined);
+  }
+}

@@ -8,6 +8,7 @@ import { placeAlarmMarchInfo } from './alarmBadges';
 import { emptyBattleQueue } from './battlefield';
 import { BattleHooks } from './battleHooks';
 import { measureBloodBars } from './battleBars';
+import { preloadBattlePictures } from './battleStyles';
 import { clearBattleIntervals, clearBattleTimeout } from './battleTimers';
 import { registerView, showView } from './views';
 
@@ -41,6 +42,7 @@ function prepareBattleScene(startPoll: boolean): void {
   showElement('img-bu_world', false);
   showElement('img-bu_city', true);
   showBattleContainer();
+  preloadBattlePictures();
   measureBloodBars();
   clearBattleIntervals();
   startBattleMusicIfOn();
