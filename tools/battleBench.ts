@@ -15,7 +15,7 @@ import { PHONE_AGENT, withBenchBrowser } from './cityBench';
 import { secondRates } from './paradeBench';
 
 interface BattlePageApi {
-  open(record: unknown): void;
+  open(record: unknown, keepLog?: boolean): void;
   endedAfter(): number | null;
   startFrameCount(): void;
   stopFrameCount(): number[];
@@ -55,7 +55,8 @@ export async function runBattleBench(): Promise<void> {
       await page.evaluate((record) => {
         const bench = (window as unknown as BenchWindow).BattleScenePage;
         bench.startFrameCount();
-        bench.open(record);
+        // Without the frame log: its observer is the test page's, not the client's.
+        bench.open(record, false);
       }, BATTLE_RECORDS.waves);
       await page.waitForFunction(() => document.querySelectorAll('#bt-soldiers-down .btFigure').length > 0);
       const figures = await page.evaluate(() => [

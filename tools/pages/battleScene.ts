@@ -28,8 +28,8 @@ function note(records: MutationRecord[]): void {
   logBattleMutations(records, Math.round(performance.now() - startedAt), log);
 }
 
-/** Opens the scene and replays the record from the start, with a fresh log. */
-export function open(record: BattleRecord): void {
+/** Opens the scene and replays the record from the start, with a fresh log (unless `keepLog` is false). */
+export function open(record: BattleRecord, keepLog = true): void {
   observer?.disconnect();
   log.length = 0;
   endedAt = null;
@@ -45,8 +45,8 @@ export function open(record: BattleRecord): void {
     const element = document.getElementById(id);
     if (element) element.textContent = text ?? '';
   }
-  observer = new MutationObserver(note);
-  observeBattlefield(observer);
+  observer = keepLog ? new MutationObserver(note) : null;
+  if (observer) observeBattlefield(observer);
   startedAt = performance.now();
   startReplay(record);
 }
