@@ -13,6 +13,7 @@ import { LOGIN_SERVICES } from './login/services';
 import { MILITARY_SERVICES } from './military/services';
 import { UI_SERVICES } from './ui/services';
 import { WORLDMAP_SERVICES } from './worldmap/services';
+import { WAITING_BATTLE_HOOKS } from './worldmap/battleHooks';
 
 const DECLARED: ReadonlyArray<readonly [string, readonly ServiceName[]]> = [
   ['ui', UI_SERVICES],
@@ -52,7 +53,7 @@ describe('the wiring of the subsystems', () => {
   it('registers every hook that a lower folder declares', () => {
     const hooks = declaredHooks();
     expect(hooks.length).toBeGreaterThan(0);
-    const waiting: readonly string[] = WAITING_HOOKS;
+    const waiting: readonly string[] = [...WAITING_HOOKS, ...WAITING_BATTLE_HOOKS];
     expect(
       hooks.filter((hook) => hook.registered === waiting.includes(hook.name)).map((hook) => hook.name),
     ).toEqual([]);

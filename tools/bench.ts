@@ -15,14 +15,15 @@
  * any handler of the page, on the game page and on an empty one.
  *
  *   npm run bench            (builds the client first)
- *   node --import tsx tools/bench.ts [--samples N] [--taps N] [--only p1|p3|city|parade|menu|hud|construction|buildup|generals|effects|mail|load]
+ *   node --import tsx tools/bench.ts [--samples N] [--taps N] [--only p1|p3|city|parade|menu|hud|construction|buildup|generals|effects|mail|load|battle]
  *   node --import tsx tools/bench.ts --only p1 --steps   (P1, then each poll step's share, timed apart)
  *
  * Then the city map (tools/cityBench.ts): its full layout, its node count and a drag; the parade
  * ground (tools/paradeBench.ts): its frame rate while every type attacks; the heads-up display
  * (tools/hudBench.ts): a tap to the market's radial menu, one poll's heads-up steps; and the
  * construction's animations (tools/constructionBench.ts): a collection's flights and a swap's slide;
- * the one-shot tap answers (tools/tapEffectsBench.ts): a forest lock's alert and a "clicked" pulse.
+ * the one-shot tap answers (tools/tapEffectsBench.ts): a forest lock's alert and a "clicked" pulse;
+ * the battle replay (tools/battleBench.ts): its frame rate with 30 figures a side.
  *
  * Chromium comes from PATH (or CHROMIUM_PATH); nothing is downloaded.
  */
@@ -59,6 +60,7 @@ import { runMailBench } from './mailBench';
 import { runLoadBench } from './loadBench';
 import { runParadeBench } from './paradeBench';
 import { runTapEffectsBench } from './tapEffectsBench';
+import { runBattleBench } from './battleBench';
 
 const ROOT = resolve(import.meta.dirname, '..');
 const P1_GOAL = 2;
@@ -375,3 +377,4 @@ if (runs('generals')) await runGeneralsBench();
 if (runs('effects')) await runTapEffectsBench();
 if (runs('mail')) await runMailBench();
 if (runs('load')) await runLoadBench();
+if (runs('battle')) await runBattleBench();

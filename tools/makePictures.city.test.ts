@@ -56,6 +56,11 @@ const animationStems = [buildingAnimations, fieldAnimations, sceneryAnimations].
     .filter((p): p is string => typeof p === 'string'),
 );
 const soldierNumbers = Object.values(SOLDIERTYPE2NUM);
+const drawnNumbers = soldierNumbers.filter(
+  (n) => n !== SOLDIERTYPE2NUM.scout && n !== SOLDIERTYPE2NUM.sapper,
+);
+const battleStems = (stem: string): string[] =>
+  drawnNumbers.flatMap((n) => [`${stem}${n}_down.png`, `${stem}${n}_up.png`]);
 /** The quoted picture stems a module hands its own `${name}.png` helper (and its tables hold). */
 const quotedStems = (file: string): string[] =>
   [...readFileSync(resolve(REPOSITORY, file), 'utf8').matchAll(/'([a-z]+_[a-z0-9_]+|seal\d)'/g)].map(
@@ -181,6 +186,9 @@ const EXPANSIONS: Readonly<Record<string, Expansion>> = {
   'src/military/troops/soldierBook.ts s${SOLDIERTYPE2NUM[line[1]]}.png': soldierNumbers.map(
     (n) => `s${n}.png`,
   ),
+  // The battle scene's pose sheets and hit effects: every drawable type, on either side.
+  'src/worldmap/battleStyles.ts bt_s${typeNumber(type)}_${side}.png': battleStems('bt_s'),
+  'src/worldmap/battleStyles.ts bt_hit_s${typeNumber(type)}_${side}.png': battleStems('bt_hit_s'),
 };
 
 describe('every picture the pages, style sheets and views can ask for', () => {

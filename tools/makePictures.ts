@@ -60,6 +60,7 @@ import { moreMenuPictures } from './pictures/moreMenu';
 import { fieldBonusPictures } from './pictures/fieldBonus';
 import { gamePictures } from './pictures/gamePictures';
 import { pagePictures } from './pictures/pagePictures';
+import { battlePictures } from './pictures/battle';
 import { decodePng, encodePng } from './pictures/png';
 import { pressedForm } from './pictures/moreMenu';
 import { crop, hex, type Canvas, type Rgba } from './pictures/raster';
@@ -295,6 +296,7 @@ export function pictureSpecs(): PictureSpec[] {
   specs.push(...fieldBonusPictures().map((f) => png(f.file, f.width, f.height, f.draw)));
   specs.push(...gamePictures().map((g) => png(g.file, g.width, g.height, g.draw)));
   specs.push(...pagePictures().map((g) => png(g.file, g.width, g.height, g.draw)));
+  specs.push(...battlePictures().map((b) => png(b.file, b.width, b.height, b.draw)));
   return [...specs, ...pressedSpecs(specs)];
 }
 

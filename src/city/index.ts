@@ -26,6 +26,7 @@ import './cityMove';
 export { applyResourceTotals, applyReturnedResources, applyReplyTotals } from './resourceHeader';
 export {
   deviceColumn,
+  hideTopBar,
   hideElement,
   showElement,
   showTopBar,

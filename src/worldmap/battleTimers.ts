@@ -2,7 +2,8 @@
 // timers kept in a persistent list so that leaving a battle can cancel them all, the battle
 // intervals, the battle title and the sounds of soldier types and army states.
 import { clearIntervalId, clearTimeoutId, getGlobal, playSound, playCityMusic, removeGlobal } from '../core';
-import { clearTimeoutFn as cancelTimeout, storage } from '../platform';
+import { clearTimeoutFn as cancelTimeout, setTimeoutFn, storage } from '../platform';
+import { getDeviceZoomKey } from '../city';
 
 declare module '../core/state' {
   interface ClientState {
@@ -152,3 +153,21 @@ export function playArmyStateSound(state: string, sceneSounds: readonly string[]
 
 /** The city music, when sound and music are both on (the end of the opening story starts it). */
 export const startIndexBackSound = playCityMusic;
+
+/** The class of a half's shake, named for the device, the screen's side and the city's zoom level. */
+export const getSoldierCrashClass = (side: 'up' | 'down'): string =>
+  `soldierCrash_${side}_${getDeviceZoomKey()}_Css`;
+
+/**
+ * A one-shot battle timer, registered so that leaving or clearing the scene cancels it. It leaves
+ * the registry when it fires, unless `stays` (the result animation and the wait before the next
+ * queued battle stay listed until the registry is cleared).
+ */
+export function startBattleTimeout(run: () => void, ms: number, stays = false): number {
+  const id = setTimeoutFn(() => {
+    if (!stays) removeBattleTimeoutId(id, true);
+    run();
+  }, ms);
+  addBattleTimeoutId(id);
+  return id;
+}

@@ -8,6 +8,13 @@ import './views';
 
 export { ensureStripPage } from './mapPages';
 import './battlefield';
+import './battle.css';
+import './battleView';
+export { openBattleScene } from './battleView';
+export { clearBattleScene, drawArmies, layoutBattleScene } from './battleScene';
+export { playReplay, startReplay } from './replayRounds';
+export { BattleHooks } from './battleHooks';
+export type { BattleRecord } from './types';
 export { placeAlarmMarchInfo } from './alarmBadges';
 export { fadeIn, registerView, showCityToggle, showView } from './views';
 import './mapServices';

@@ -2,12 +2,13 @@
 // battle-result frame call already. What they compute comes with the map's and the battles' own
 // drawing; until then each leaves the page as it is and the frame shows a lost fight.
 import { PageCreateSteps } from '../core';
+import { initBattlefieldConfig } from './battleScene';
 
 /** The map's icon sizes and scenery grid for the viewport and the device kind. */
 export function initWorldMapGeometry(): void {}
 
-/** The battlefield's size constants for the viewport and the device kind. */
-export function initBattlefieldConfig(): void {}
+// The battlefield's measures for the viewport and the device kind, and a fresh replay state.
+export { initBattlefieldConfig };
 
 /** Loads the world map around a page, or around the city of the named king. */
 export function loadMapAround(_page: number | null, _kingName?: string): void {}

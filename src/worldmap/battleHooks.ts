@@ -1,0 +1,23 @@
+// What the battle scene calls of the live battle's sequencing and of the battle result, which come
+// with the live-battle pages and register these when their module loads. Until then a call is
+// logged and does nothing, so a replay still runs to its end.
+import { createHook } from '../core';
+
+export const BattleHooks = {
+  /** Polls the live battle at once (the live-battle button opens the scene with it). */
+  pollLiveBattle: createHook<() => void>('pollLiveBattle'),
+  /** The victory or defeat animation at the end of a replay. */
+  showBattleResultAnim: createHook<() => void>('showBattleResultAnim'),
+  /** Shows an after-banner without fading it. */
+  showSilentBattleBanner: createHook<(text: string) => void>('showSilentBattleBanner'),
+  /** Plays the next queued live battle, or marks the live page idle. */
+  playNextQueuedBattle: createHook<() => void>('playNextQueuedBattle'),
+};
+
+/** The scene's hooks whose owner is still to come (the wiring test expects them unregistered). */
+export const WAITING_BATTLE_HOOKS = [
+  'pollLiveBattle',
+  'showBattleResultAnim',
+  'showSilentBattleBanner',
+  'playNextQueuedBattle',
+] as const;

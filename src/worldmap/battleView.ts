@@ -1,0 +1,82 @@
+// Opening the battle scene as a view of the game page: "battlefield" for live battles and report
+// replays, "xmclsfield" for the pass challenge (whose own view shows over the pass map).
+import { getGlobal, putGlobal, removeGlobal, startBattleBackMusic, stopCityMusic } from '../core';
+import { hideCityWidgets, hideTopBar, showElement } from '../city';
+import { hideGuideTextGlove } from '../login';
+import { storage } from '../platform';
+import { placeAlarmMarchInfo } from './alarmBadges';
+import { emptyBattleQueue } from './battlefield';
+import { BattleHooks } from './battleHooks';
+import { measureBloodBars } from './battleBars';
+import { preloadBattlePictures } from './battleStyles';
+import { clearBattleIntervals, clearBattleTimeout } from './battleTimers';
+import { registerView, showView } from './views';
+
+export const BATTLE_VIEW = 'battlefield';
+const CONTAINER = 'div-battlefield2-container';
+
+let pollOnOpen = false;
+
+function showBattleContainer(): void {
+  const container = document.getElementById(CONTAINER);
+  if (!container) return;
+  container.classList.remove('disappear01', 'hiden');
+  container.classList.add('show01');
+  container.style.display = '';
+}
+
+/** Battle music instead of the city's, while sound and music are both on. */
+function startBattleMusicIfOn(): void {
+  const sound = storage.getItem('soundStatus');
+  if ((sound === null || sound === '' || sound === '1') && storage.getItem('bkSoundStatus') === '1') {
+    stopCityMusic();
+    startBattleBackMusic();
+  }
+}
+
+function prepareBattleScene(startPoll: boolean): void {
+  emptyBattleQueue();
+  hideCityWidgets();
+  placeAlarmMarchInfo();
+  hideTopBar();
+  showElement('img-bu_world', false);
+  showElement('img-bu_city', true);
+  showBattleContainer();
+  preloadBattlePictures();
+  measureBloodBars();
+  clearBattleIntervals();
+  startBattleMusicIfOn();
+  clearBattleTimeout();
+  removeGlobal('lastbattleid');
+  putGlobal('hassetbattleinterval', false);
+  if (startPoll) BattleHooks.pollLiveBattle.call();
+  hideGuideTextGlove();
+}
+
+/**
+ * Opens the battle scene. On "battlefield" the view that was up is left first (a scene already
+ * shown is cleared by leaving it); the pass challenge's page only takes the page id, its own view
+ * follows.
+ */
+export function openBattleScene(startPoll = false, pageId = BATTLE_VIEW): void {
+  if (pageId === BATTLE_VIEW) {
+    pollOnOpen = startPoll;
+    showView(BATTLE_VIEW);
+    return;
+  }
+  putGlobal('curPageId', pageId);
+  prepareBattleScene(startPoll);
+}
+
+registerView(BATTLE_VIEW, {
+  onBattlefield: true,
+  enter() {
+    const poll = pollOnOpen;
+    pollOnOpen = false;
+    prepareBattleScene(poll);
+  },
+});
+
+/** Whether the battle scene is the page shown. */
+export const onBattlePage = (): boolean =>
+  ['battlefield', 'xmclsfield'].includes(String(getGlobal('curPageId')));
