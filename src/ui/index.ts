@@ -58,6 +58,7 @@ export {
   getLayerDialogId,
   isLayerOpen,
   openDialogIds,
+  onDialogLayersChanged,
   getLayerOpenSerial,
   recordOpen,
   getLayer1DialogStack,
