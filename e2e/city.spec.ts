@@ -240,3 +240,20 @@ test('sprite loops out of the window stand still and go on once a drag brings th
     })
     .toBe(0);
 });
+
+test('the maid stands in the city at her picture’s size, under her tap area', async ({ page }) => {
+  await openCity(page);
+  const box = async (id: string) => (await page.locator(`#${id}`).boundingBox())!;
+  const maid = await box('div-maid-ani');
+  const cover = await box('div-maid-cover');
+  // One frame of her sheet is 47 x 115 map pixels: as tall as her tap area and more, not a dot.
+  const ratio = (await box('img-back')).width / 2800;
+  expect(maid.width).toBeCloseTo(47 * ratio, 0);
+  expect(maid.height).toBeCloseTo(115 * ratio, 0);
+  expect(maid.height).toBeGreaterThan(cover.height);
+  const middle = { x: maid.x + maid.width / 2, y: maid.y + maid.height / 2 };
+  expect(middle.x).toBeGreaterThan(cover.x);
+  expect(middle.x).toBeLessThan(cover.x + cover.width);
+  expect(middle.y).toBeGreaterThan(cover.y);
+  expect(middle.y).toBeLessThan(cover.y + cover.height);
+});

@@ -38,10 +38,11 @@ describe('generated animation classes', () => {
     expect(hxf.classList.contains('build_res_animate_ratio1_2_1')).toBe(false);
   });
 
-  it('name the extra scale of the maid and the guards without the point', () => {
+  it('name the extra scale of the guards without the point; the maid is drawn at her frame size', () => {
     poll(cityReply());
-    expect(el('div-maid-ani').classList.contains('build_res_animate_ratio1_2_03')).toBe(true);
+    expect(el('div-guard-ani-0').classList.contains('build_res_animate_ratio1_2_03')).toBe(true);
     expect(el('div-guard-ani-0').classList.contains('scenery_guard_animate1_2')).toBe(true);
+    expect(el('div-maid-ani').classList.contains('build_res_animate_ratio1_2_1')).toBe(true);
   });
 
   it('are written once per name however many layouts run', () => {
