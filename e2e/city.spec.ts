@@ -257,3 +257,46 @@ test('the maid stands in the city at her picture’s size, under her tap area', 
   expect(middle.y).toBeGreaterThan(cover.y);
   expect(middle.y).toBeLessThan(cover.y + cover.height);
 });
+
+test('the map’s loops under an open dialog stand still and go on when it closes', async ({ page }) => {
+  await openCity(page);
+  // Each endless loop of the map in the window: whether the help's box covers it, and its state.
+  const loops = () =>
+    page.evaluate(() => {
+      const help = document.getElementById('help')!;
+      const shown = help.style.display !== 'none' && help.offsetWidth > 0;
+      const cover = help.getBoundingClientRect();
+      return document
+        .getElementById('move-div')!
+        .getAnimations({ subtree: true })
+        .filter((a) => a.effect!.getTiming().iterations === Infinity)
+        .map((a) => {
+          const box = ((a.effect as KeyframeEffect).target as Element).getBoundingClientRect();
+          const inWindow =
+            box.width > 0 &&
+            box.left >= 0 &&
+            box.top >= 0 &&
+            box.right <= innerWidth &&
+            box.bottom <= innerHeight;
+          const covered =
+            shown &&
+            box.left >= cover.left &&
+            box.top >= cover.top &&
+            box.right <= cover.right &&
+            box.bottom <= cover.bottom;
+          return { inWindow, covered, state: a.playState };
+        })
+        .filter((l) => l.inWindow);
+    });
+  await expect.poll(async () => (await loops()).filter((l) => l.state !== 'running').length).toBe(0);
+  await page.locator('#img-bu_more').tap();
+  await page.locator('#img-bm_help').tap();
+  await expect(page.locator('#help')).toBeVisible();
+  await expect.poll(async () => (await loops()).filter((l) => l.covered).length).toBeGreaterThan(3);
+  await expect
+    .poll(async () => (await loops()).filter((l) => l.covered && l.state === 'running').length)
+    .toBe(0);
+  await page.locator('#help .dialog1Close').tap();
+  await expect(page.locator('#help')).toBeHidden();
+  await expect.poll(async () => (await loops()).filter((l) => l.state !== 'running').length).toBe(0);
+});
