@@ -415,10 +415,6 @@ export function printTapRatio(name: string, ratio: TapRatio): void {
   );
 }
 
-/** The line a tap benchmark prints beside its figure: the least a tap costs at that moment. */
-export const floorNote = (busy: number, where: string): string =>
-  `    for comparison, a tap ${where} that the page does not act on (its events stopped at the window; it changes one pixel): ${busy.toFixed(1)} ms main-thread time`;
-
 /** A finger's tap at a page point: down, held, lifted. */
 export async function fingerTapAt(
   cdp: CDPSession,
