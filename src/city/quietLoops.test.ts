@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { putGlobal, removeGlobal } from '../core';
 import { onDialogLayersChanged } from '../ui';
+import { onCityWidgetsHidden, onCityWidgetsShown } from './viewHooks';
 import { applyLoopSight, forgetMapLoops, readChangedMap } from './quietLoops';
 
 const walkerPoint = vi.hoisted(() => ({ x: 0, y: 0 }));
@@ -102,7 +103,7 @@ describe('the map loops that run', () => {
     expect(look).not.toHaveBeenCalled();
   });
 
-  it('stop under a dialog that covers them and go on when it closes', () => {
+  it('stop under a dialog or another view that covers them and go on when it goes', () => {
     const smoke = animate('smoke');
     const mill = animate('mill');
     el('move-div').style.left = '-1900px';
@@ -117,6 +118,11 @@ describe('the map loops that run', () => {
     dialog.style.display = 'none';
     removeGlobal('curDialogId');
     onDialogLayersChanged.emit();
+    expect(mill.playState).toBe('running');
+    // Another view over the city (the world map) stops them all until the city shows again.
+    onCityWidgetsHidden.emit();
+    expect(mill.playState).toBe('paused');
+    onCityWidgetsShown.emit();
     expect(mill.playState).toBe('running');
   });
 

@@ -1,17 +1,18 @@
 // The map's endless loops (a sheet stepping under its box, the swing of a full bubble or of a
 // finish-now marker, a walker's legs) run only while they can be seen: their box in the window or
-// just beside it (so a drag never brings one in standing still), not under an open dialog and not
-// made invisible. Every running loop costs each frame the page draws: its element is restyled and
-// its layer laid out again, and every tap waits for such a frame.
+// just beside it (so a drag never brings one in standing still), not under an open dialog or another
+// view, and not made invisible. Every running loop costs each frame the page draws: its element is
+// restyled and its layer laid out again, and every tap waits for such a frame.
 //
 // Nothing here lays the page out frame by frame. A loop's box on the map is read once, at the frame
 // that draws a change of the map (a layout, a new sheet, a walker's turn), whose layout the read
 // shares; from then on where the box stands follows from where the map stands (its style) and, for
-// a walker, from its walk. The map's moves, the dialogs coming and going and each second (the
-// walkers walk) decide again from those numbers alone.
+// a walker, from its walk. The map's moves, the dialogs and views coming and going and each second
+// (the walkers walk) decide again from those numbers alone.
 import { getGlobal, PollSteps, SecondSteps } from '../core';
 import { onDialogLayersChanged, openDialogIds } from '../ui';
 import { measurePatrolPoint } from './cityEffects';
+import { onCityWidgetsHidden, onCityWidgetsShown } from './viewHooks';
 
 /** How far outside the window a loop keeps running. */
 const MARGIN = 64;
@@ -35,6 +36,8 @@ interface Loop {
 let loops: Loop[] = [];
 /** The boxes of the open dialogs, in window pixels. */
 let dialogBoxes: Box[] = [];
+/** Another view (the world map, a pass, a battle) stands over the city. */
+let elsewhere = false;
 
 // A frame may come after the page (or a test's document) is gone.
 const mapElement = (): HTMLElement | null =>
@@ -79,7 +82,7 @@ function windowBox(loop: Loop, offset: { x: number; y: number }): Box | null {
 }
 
 function isSeen(loop: Loop, offset: { x: number; y: number }, view: Box): boolean {
-  if (loop.unseen()) return false;
+  if (elsewhere || loop.unseen()) return false;
   const box = windowBox(loop, offset);
   if (!box || box.right <= box.left) return false;
   const near =
@@ -252,6 +255,13 @@ function onDialogsChanged(): void {
 
 onDialogLayersChanged.listen(onDialogsChanged);
 
+const cityShown = (shown: boolean) => (): void => {
+  elsewhere = !shown;
+  applyLoopSight();
+};
+onCityWidgetsHidden.listen(cityShown(false));
+onCityWidgetsShown.listen(cityShown(true));
+
 PollSteps.register({
   name: 'off-screen loops',
   phase: 'refresh',
@@ -267,6 +277,7 @@ SecondSteps.register({ name: 'walking loops', phase: 'display', run: applyLoopSi
 export function forgetMapLoops(): void {
   loops = [];
   dialogBoxes = [];
+  elsewhere = false;
   changes?.disconnect();
   moves?.disconnect();
   watchedMap = null;
