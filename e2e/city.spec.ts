@@ -103,7 +103,7 @@ test('polls keep every node, rule and running animation of the city', async ({ p
     const animation = (id: string) =>
       document
         .getElementById(id)!
-        .getAnimations()
+        .getAnimations({ subtree: true })
         .find((a) => (a as CSSAnimation).animationName !== '');
     w.seen = {
       nodes: Array.from(map.querySelectorAll('*')),
@@ -124,7 +124,7 @@ test('polls keep every node, rule and running animation of the city', async ({ p
     };
     const map = document.getElementById('move-div')!;
     const nodes = Array.from(map.querySelectorAll('*'));
-    const animations = (id: string) => document.getElementById(id)!.getAnimations();
+    const animations = (id: string) => document.getElementById(id)!.getAnimations({ subtree: true });
     return {
       sameNodes: nodes.length === seen.nodes.length && nodes.every((node, i) => node === seen.nodes[i]),
       rules:
@@ -169,35 +169,35 @@ test('the siege building shows its lock while the siege may not be joined', asyn
 
 test('a sheet wrapped into rows shows every frame in order', async ({ page }) => {
   await openCity(page);
-  // Paused and set to the middle of each frame's share of the cycle, the river strip (ten frames,
-  // two to a row) and the recruiting office's fire (twenty, sixteen to a row) show frame i at
-  // column i mod C, row floor(i / C).
-  const positions = (id: string) =>
+  // Paused and set to the middle of each frame's share of the cycle, the sheet of the river strip
+  // (ten 1908 x 218 frames, two to a row) and of the recruiting office's fire (twenty 248 x 180,
+  // sixteen to a row) stands shifted under its box to frame i: column i mod C, row floor(i / C).
+  const shifts = (id: string) =>
     page.evaluate((id) => {
       const element = document.getElementById(id)!;
-      const animation = element.getAnimations().find((a) => (a as CSSAnimation).animationName !== '')!;
+      const animation = element
+        .getAnimations({ subtree: true })
+        .find((a) => (a.effect as KeyframeEffect).pseudoElement === '::before')!;
       animation.pause();
       const duration = Number(animation.effect!.getTiming().duration);
       const frames = Number(/(\d+)Frames/.exec((animation as CSSAnimation).animationName)![1]);
       return Array.from({ length: frames }, (_, i) => {
         animation.currentTime = ((i + 0.5) * duration) / frames;
-        return getComputedStyle(element).backgroundPosition;
+        const matrix = new DOMMatrix(getComputedStyle(element, '::before').transform);
+        return [matrix.e, matrix.f];
       });
     }, id);
-  const grid = (frames: number, columns: number, rows: number) =>
-    Array.from({ length: frames }, (_, i) => {
-      const pct = (n: number, of: number) => `${+((n / of) * 100).toFixed(4)}%`;
-      return `${pct(i % columns, columns - 1)} ${pct(Math.floor(i / columns), rows - 1)}`;
-    });
-  expect(await positions('div-river_l_1-ani')).toEqual(grid(10, 2, 5));
-  expect(await positions('div-zbc-ani')).toEqual(grid(20, 16, 2));
+  const grid = (frames: number, columns: number, w: number, h: number) =>
+    Array.from({ length: frames }, (_, i) => [-(i % columns) * w || 0, -Math.floor(i / columns) * h || 0]);
+  expect(await shifts('div-river_l_1-ani')).toEqual(grid(10, 2, 1908, 218));
+  expect(await shifts('div-zbc-ani')).toEqual(grid(20, 16, 248, 180));
 });
 
 test('sprite loops out of the window stand still and go on once a drag brings them into view', async ({
   page,
 }) => {
   await openCity(page);
-  // Each loop stepping a sheet, by its box and play state.
+  // Each endless loop of the map (a sheet stepping under its box, a swing), by its box and play state.
   const loops = () =>
     page.evaluate(() =>
       document
@@ -205,7 +205,7 @@ test('sprite loops out of the window stand still and go on once a drag brings th
         .getAnimations({ subtree: true })
         .filter((a) => {
           const frame = (a.effect as KeyframeEffect).getKeyframes()[0] ?? {};
-          return a.effect!.getTiming().iterations === Infinity && 'backgroundPositionX' in frame;
+          return a.effect!.getTiming().iterations === Infinity && 'transform' in frame;
         })
         .map((a) => {
           const box = ((a.effect as KeyframeEffect).target as Element).getBoundingClientRect();
@@ -239,4 +239,64 @@ test('sprite loops out of the window stand still and go on once a drag brings th
       timeout: 5000,
     })
     .toBe(0);
+});
+
+test('the maid stands in the city at her picture’s size, under her tap area', async ({ page }) => {
+  await openCity(page);
+  const box = async (id: string) => (await page.locator(`#${id}`).boundingBox())!;
+  const maid = await box('div-maid-ani');
+  const cover = await box('div-maid-cover');
+  // One frame of her sheet is 47 x 115 map pixels: as tall as her tap area and more, not a dot.
+  const ratio = (await box('img-back')).width / 2800;
+  expect(maid.width).toBeCloseTo(47 * ratio, 0);
+  expect(maid.height).toBeCloseTo(115 * ratio, 0);
+  expect(maid.height).toBeGreaterThan(cover.height);
+  const middle = { x: maid.x + maid.width / 2, y: maid.y + maid.height / 2 };
+  expect(middle.x).toBeGreaterThan(cover.x);
+  expect(middle.x).toBeLessThan(cover.x + cover.width);
+  expect(middle.y).toBeGreaterThan(cover.y);
+  expect(middle.y).toBeLessThan(cover.y + cover.height);
+});
+
+test('the map’s loops under an open dialog stand still and go on when it closes', async ({ page }) => {
+  await openCity(page);
+  // Each endless loop of the map in the window: whether the help's box covers it, and its state.
+  const loops = () =>
+    page.evaluate(() => {
+      const help = document.getElementById('help')!;
+      const shown = help.style.display !== 'none' && help.offsetWidth > 0;
+      const cover = help.getBoundingClientRect();
+      return document
+        .getElementById('move-div')!
+        .getAnimations({ subtree: true })
+        .filter((a) => a.effect!.getTiming().iterations === Infinity)
+        .map((a) => {
+          const box = ((a.effect as KeyframeEffect).target as Element).getBoundingClientRect();
+          const inWindow =
+            box.width > 0 &&
+            box.left >= 0 &&
+            box.top >= 0 &&
+            box.right <= innerWidth &&
+            box.bottom <= innerHeight;
+          const covered =
+            shown &&
+            box.left >= cover.left &&
+            box.top >= cover.top &&
+            box.right <= cover.right &&
+            box.bottom <= cover.bottom;
+          return { inWindow, covered, state: a.playState };
+        })
+        .filter((l) => l.inWindow);
+    });
+  await expect.poll(async () => (await loops()).filter((l) => l.state !== 'running').length).toBe(0);
+  await page.locator('#img-bu_more').tap();
+  await page.locator('#img-bm_help').tap();
+  await expect(page.locator('#help')).toBeVisible();
+  await expect.poll(async () => (await loops()).filter((l) => l.covered).length).toBeGreaterThan(3);
+  await expect
+    .poll(async () => (await loops()).filter((l) => l.covered && l.state === 'running').length)
+    .toBe(0);
+  await page.locator('#help .dialog1Close').tap();
+  await expect(page.locator('#help')).toBeHidden();
+  await expect.poll(async () => (await loops()).filter((l) => l.state !== 'running').length).toBe(0);
 });

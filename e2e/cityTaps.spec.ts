@@ -175,3 +175,25 @@ test.describe.serial('the player’s cities', () => {
     await expect(page.locator('#alert-msg')).toContainText('网络故障，请重试！');
   });
 });
+
+test('a tap on a building drawn behind the corner of its neighbour’s box opens its own fan', async ({
+  page,
+}) => {
+  await page.setViewportSize({ width: 390, height: 844 });
+  await openCity(page);
+  // The residence's middle lies under the transparent top of the hall's box in front of it.
+  const centre = async (id: string) => {
+    const box = (await page.locator(`#${id}`).boundingBox())!;
+    return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  };
+  const residence = await centre('img-b-hxf');
+  expect(await page.evaluate(({ x, y }) => document.elementFromPoint(x, y)?.id, residence)).toBe('img-b-dym');
+  await page.mouse.click(residence.x, residence.y);
+  await expect(shownButtons(page, 'hxf').first()).toBeVisible();
+  await expect(shownButtons(page, 'dym')).toHaveCount(0);
+  // The hall's own drawn middle still opens the hall's.
+  const hall = await centre('img-b-dym');
+  await page.mouse.click(hall.x, hall.y);
+  await expect(shownButtons(page, 'dym').first()).toBeVisible();
+  await expect(shownButtons(page, 'hxf')).toHaveCount(0);
+});

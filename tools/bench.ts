@@ -1,6 +1,19 @@
 /**
  * Benchmarks in Chromium, on the real game page served by the stand-in server. Prints medians and
- * how each was measured; asserts nothing.
+ * how each was measured, each goal beside its figure; asserts nothing.
+ *
+ * Taps are measured against a floor taken in the same run: a tap costs at least what the browser
+ * spends on a tap the page ignores at that moment (its hit tests and gesture, and the page's next
+ * frame), and that drifts with the machine's load. So every tap benchmark goes through one
+ * function, `measureTapRatio` (tools/cityBench.ts): given the steps of a tap (`prepare`, which
+ * brings the page to the moment before it and gives the point; `tap`, one measured tap, its figures
+ * read from a trace with `fromRendererReceipt`; `reset`), it taps a no-op tap (every event stopped at
+ * the window, one pixel changed) at the same point on the same page right before each measured
+ * tap, then the no-op tap on an empty page, and gives the warm and cold taps, both floors and the
+ * ratios; `printTapRatio` prints them with the goals (warm <= 2x, cold <= 3x the no-op tap there).
+ * The cold tap is the first after the page loaded (or the median of first taps on fresh pages, when
+ * the caller measured those). A new tap benchmark (the world map, mail, items) writes its three
+ * steps and calls the two.
  *
  * P1, main poll: what handling a main-poll reply costs on the main thread (`dealMainData` with the
  * heads-up display it redraws, and the stored copies of world chat and broadcasts the poll leaves
@@ -8,19 +21,21 @@
  * P3, tap to dialog: a finger's tap on the more menu's help entry at phone size, from the page's
  * renderer receiving the tap (the finger's lift; the browser's own queueing of emulated touches
  * before that is traced and left out) until the end of the main-thread frame that draws the help, at
- * 4x CPU slowdown (the DevTools protocol's CPU throttling). Goal: 16 ms. The figure is main-thread
- * time read from a trace of the tap: every task of the page's main thread in that span (the input
- * events, the browser's hit tests and gestures, the frame), idle waits left out; the wall time
- * beside it keeps them. Beside it, the least a tap costs at that moment: the same tap stopped before
- * any handler of the page, on the game page and on an empty one.
+ * 4x CPU slowdown (the DevTools protocol's CPU throttling). The figure is main-thread time read from
+ * a trace of the tap: every task of the page's main thread in that span (the input events, the
+ * browser's hit tests and gestures, the frame), idle waits left out; the wall time beside it keeps
+ * them. Goal: against the no-op tap, as above.
  *
  *   npm run bench            (builds the client first)
  *   node --import tsx tools/bench.ts [--samples N] [--taps N] [--only p1|p3|city|parade|menu|hud|construction|buildup|generals|effects|mail|load|battle]
  *   node --import tsx tools/bench.ts --only p1 --steps   (P1, then each poll step's share, timed apart)
  *
- * Then the city map (tools/cityBench.ts): its full layout, its node count and a drag; the parade
+ * Then the city map (tools/cityBench.ts): its full layout, its node count, a drag, the floor (a no-op
+ * tap on the city against the same on an empty page, goal <= 2x) and the city at rest (main-thread
+ * busy ms a second and its frame rate, portrait and landscape, goal <= 60 ms/s at 60 fps); the parade
  * ground (tools/paradeBench.ts): its frame rate while every type attacks; the heads-up display
- * (tools/hudBench.ts): a tap to the market's radial menu, one poll's heads-up steps; and the
+ * (tools/hudBench.ts): a tap to the market's radial menu, one poll's heads-up steps; the build-up
+ * dialog (tools/buildUpBench.ts) and the general views (tools/generalsBench.ts): their taps; the
  * construction's animations (tools/constructionBench.ts): a collection's flights and a swap's slide;
  * the one-shot tap answers (tools/tapEffectsBench.ts): a forest lock's alert and a "clicked" pulse;
  * the battle replay (tools/battleBench.ts): its frame rate with 30 figures a side.
@@ -30,7 +45,7 @@
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
-import { chromium, type CDPSession, type Locator, type Page } from 'playwright-core';
+import { chromium, type Locator, type Page } from 'playwright-core';
 import { build } from 'vite';
 import { createClock } from '../server/clock';
 import { createCommandTable, runCommand, type Reply } from '../server/commands';
@@ -47,11 +62,12 @@ import { settled } from '../e2e/harness/settled';
 import {
   FINGER_HOLD_MS,
   fingerTapAt,
-  floorNote,
   fromRendererReceipt,
+  measureTapRatio,
   PHONE_AGENT,
+  printTapRatio,
   runCityBench,
-  stoppedTaps,
+  type TapSteps,
 } from './cityBench';
 import { runConstructionBench } from './constructionBench';
 import { runGeneralsBench } from './generalsBench';
@@ -64,7 +80,6 @@ import { runBattleBench } from './battleBench';
 
 const ROOT = resolve(import.meta.dirname, '..');
 const P1_GOAL = 2;
-const P3_GOAL_MS = 16;
 const CPU_SLOWDOWN = 4;
 
 function option(name: string, fallback: number): number {
@@ -241,54 +256,36 @@ async function centreOf(target: Locator): Promise<{ x: number; y: number }> {
   return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
 }
 
-/**
- * The least a tap costs, measured beside the help's taps at the same moment (the machine's speed
- * drifts): a tap that no handler sees at the help's place on the game page (the more menu closed),
- * and the same on an empty page of the same phone.
- */
-async function floorTaps(
-  cdp: CDPSession,
-  page: Page,
-  point: { x: number; y: number },
-  taps: number,
-): Promise<{ page: number; empty: number }> {
-  const onGame = await stoppedTaps(cdp, page, point, taps);
-  const empty = await page.context().newPage();
-  const emptyCdp = await page.context().newCDPSession(empty);
-  await empty.setContent('<!doctype html><body style="margin:0"></body>');
-  await emptyCdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-  const onEmpty = await stoppedTaps(emptyCdp, empty, point, taps);
-  await empty.close();
-  return { page: onGame, empty: onEmpty };
-}
-
 async function benchTaps(page: Page, taps: number): Promise<void> {
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
   // The help is an entry of the more menu; the menu is opened unmeasured before each tap.
   const button = page.locator('#img-bm_help');
-  const timings: (TapTiming & { held: number })[] = [];
-  let point = { x: 0, y: 0 };
-  for (let i = 0; i <= taps; i++) {
-    await page.locator('#img-bu_more').tap();
-    await button.waitFor({ state: 'visible' });
-    await settled(button);
-    point = await centreOf(button);
-    const timing = await fromRendererReceipt(page, async () => {
-      const armed = page.evaluate(() => (globalThis as unknown as Bench).ClientBench.armTap('help'));
-      await page.waitForTimeout(50);
-      await fingerTapAt(cdp, page, point, 'the help entry');
-      return armed;
-    });
-    timings.push({ ...timing, delivery: timing.delivery - timing.held });
-    await page.locator('#help .dialog1Close').tap();
-    await page.locator('#help').waitFor({ state: 'hidden' });
-    await page.waitForTimeout(300);
-  }
-  const floor = await floorTaps(cdp, page, point, taps);
+  const steps: TapSteps<TapTiming> = {
+    prepare: async () => {
+      await page.locator('#img-bu_more').tap();
+      await button.waitFor({ state: 'visible' });
+      await settled(button);
+      return centreOf(button);
+    },
+    tap: async (point) => {
+      const timing = await fromRendererReceipt(page, async () => {
+        const armed = page.evaluate(() => (globalThis as unknown as Bench).ClientBench.armTap('help'));
+        await page.waitForTimeout(50);
+        await fingerTapAt(cdp, page, point, 'the help entry');
+        return armed;
+      });
+      return { ...timing, delivery: timing.delivery - timing.held };
+    },
+    reset: async () => {
+      await page.locator('#help .dialog1Close').tap();
+      await page.locator('#help').waitFor({ state: 'hidden' });
+      await page.waitForTimeout(300);
+    },
+  };
+  const ratio = await measureTapRatio(cdp, page, steps, taps);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-  const [cold, ...warm] = timings;
-  const busy = median(warm.map((t) => t.busy));
+  const warm = ratio.taps;
   const wall = median(warm.map((t) => t.wall));
   console.log(
     `P3  tap to dialog drawn: the more menu's help entry, 390 x 844, phone user agent, at ${CPU_SLOWDOWN}x CPU slowdown (DevTools protocol throttling)`,
@@ -299,7 +296,7 @@ async function benchTaps(page: Page, taps: number): Promise<void> {
   console.log(
     `    that is the page's tap event) to the end of the frame that draws the help, median of ${taps} taps`,
   );
-  console.log(`    main-thread time (input handling and that frame's work):  ${busy.toFixed(1)} ms`);
+  console.log(`    main-thread time (input handling and that frame's work):  ${ratio.warm.toFixed(1)} ms`);
   const input = median(warm.map((t) => t.input));
   console.log(`      of which the input events and their handlers:           ${input.toFixed(1)} ms`);
   const delivery = median(warm.map((t) => t.delivery));
@@ -307,17 +304,9 @@ async function benchTaps(page: Page, taps: number): Promise<void> {
   console.log(`    wall time, with the wait for the next frame:              ${wall.toFixed(1)} ms`);
   const held = median(warm.map((t) => t.held));
   console.log(
-    `    left out: the browser holding the emulated lift before the renderer had it (traced): ${held.toFixed(1)} ms;`,
+    `    left out: the browser holding the emulated lift before the renderer had it (traced): ${held.toFixed(1)} ms`,
   );
-  console.log(
-    `    counted from the lift's own time stamp instead, main-thread time would be ${(busy + held).toFixed(1)} ms`,
-  );
-  console.log(
-    `    first tap after the page loaded:                           ${cold.busy.toFixed(1)} ms (${cold.wall.toFixed(1)} ms wall)`,
-  );
-  console.log(floorNote(floor.page, "at the help's place (the more menu closed)"));
-  console.log(`      the same on an empty page:                              ${floor.empty.toFixed(1)} ms`);
-  console.log(`    P3 = ${busy.toFixed(1)} ms   goal: <= ${P3_GOAL_MS} ms`);
+  printTapRatio('P3 help', ratio);
 }
 
 /** The one part to run (`--only p3`), or null for all of them. */

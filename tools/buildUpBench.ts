@@ -20,19 +20,19 @@ import { bundlePageScript } from './bundlePage';
 import {
   FINGER_HOLD_MS,
   fingerTapAt,
-  floorNote,
   fromRendererReceipt,
   HELD_NOTE,
   type HeldTap,
+  measureTapRatio,
   median,
   openPhoneCity,
-  stoppedTaps,
+  printTapRatio,
+  type TapRatio,
   withBenchBrowser,
 } from './cityBench';
 import type { DialogTapTiming, RefreshSamples } from './pages/buildUpBench';
 
 const CPU_SLOWDOWN = 4;
-const TAP_GOAL_MS = 16;
 const REFRESH_GOAL_MS = 2;
 const VIEWPORT = { width: 360, height: 640 };
 const HALL = 'jyt';
@@ -55,8 +55,8 @@ async function fingerTap(cdp: CDPSession, page: Page, id: string): Promise<void>
   await fingerTapAt(cdp, page, point, id);
 }
 
-/** Unfolds the hall's menu and taps its 升级 button, timed; the dialog is closed again after. */
-async function timedTap(cdp: CDPSession, page: Page): Promise<HeldTap<DialogTapTiming>> {
+/** The hall's menu unfolded; the point of its 升级 button. */
+async function unfoldHall(cdp: CDPSession, page: Page): Promise<{ x: number; y: number }> {
   await page.evaluate(
     (id) => (window as unknown as BenchWindow).BuildUpBench.bringIntoView(id),
     `img-b-${HALL}`,
@@ -64,17 +64,28 @@ async function timedTap(cdp: CDPSession, page: Page): Promise<HeldTap<DialogTapT
   await page.waitForTimeout(300);
   await fingerTap(cdp, page, `img-b-${HALL}`);
   await page.waitForTimeout(UNFOLD_WAIT_MS);
+  const point = await page.evaluate(
+    (target) => (window as unknown as BenchWindow).BuildUpBench.spritePoint(target),
+    `img-bm-${HALL}-up`,
+  );
+  if (!point) throw new Error('the 升级 button is not on screen');
+  return point;
+}
+
+/** The tap on 升级, timed to the first frame that shows build-up. */
+async function timedTap(cdp: CDPSession, page: Page, point: { x: number; y: number }) {
   const result = await fromRendererReceipt(page, async () => {
     const timing = page.evaluate(() => (window as unknown as BenchWindow).BuildUpBench.armDialogTap());
     await page.waitForTimeout(50);
-    await fingerTap(cdp, page, `img-bm-${HALL}-up`);
+    await fingerTapAt(cdp, page, point, `img-bm-${HALL}-up`);
     return timing;
   });
   await page.waitForTimeout(600);
   return result;
 }
 
-function printTap(taps: HeldTap<DialogTapTiming>[], cold: HeldTap<DialogTapTiming>): void {
+function printTap(ratio: TapRatio<DialogTapTiming>): void {
+  const taps = ratio.taps;
   const at = (pick: (t: HeldTap<DialogTapTiming>) => number) => median(taps.map(pick)).toFixed(1);
   console.log(
     `\ntap to build-up drawn: the main hall's 升级, ${VIEWPORT.width} x ${VIEWPORT.height}, phone user agent, CPU slowed down ${CPU_SLOWDOWN}x`,
@@ -86,9 +97,9 @@ function printTap(taps: HeldTap<DialogTapTiming>[], cold: HeldTap<DialogTapTimin
     `    lift (pointerup) to the end of the first frame showing the dialog, median of ${taps.length} taps; ${HELD_NOTE} ${at((t) => t.held)} ms`,
   );
   console.log(
-    `    main-thread time ${at((t) => t.busy)} ms (input and handler ${at((t) => t.input)} ms), wall ${at((t) => t.wall)} ms; first tap after load ${cold.busy.toFixed(1)} ms (${cold.wall.toFixed(1)} ms wall)`,
+    `    main-thread time ${at((t) => t.busy)} ms (input and handler ${at((t) => t.input)} ms), wall ${at((t) => t.wall)} ms; first tap after load ${ratio.cold.toFixed(1)} ms`,
   );
-  console.log(`    B1 = ${at((t) => t.busy)} ms   goal: <= ${TAP_GOAL_MS} ms`);
+  printTapRatio('B1 build-up', ratio);
 }
 
 function printRefresh(same: RefreshSamples, flip: RefreshSamples): void {
@@ -118,18 +129,22 @@ export async function runBuildUpBench(): Promise<void> {
       const cdp = await page.context().newCDPSession(page);
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
       const count = option('taps', 10);
-      const centre = { x: VIEWPORT.width / 2, y: VIEWPORT.height / 2 };
-      const floor = await stoppedTaps(cdp, page, centre, count);
-      const taps: HeldTap<DialogTapTiming>[] = [];
-      for (let i = 0; i <= count; i++) {
-        taps.push(await timedTap(cdp, page));
-        if (i < count)
-          await page.evaluate(() => (window as unknown as BenchWindow).BuildUpBench.closeDialog());
-        await page.waitForTimeout(300);
-      }
-      const [cold, ...warm] = taps;
-      printTap(warm, cold);
-      console.log(floorNote(floor, 'on the city, in the middle of the screen,'));
+      const ratio = await measureTapRatio(
+        cdp,
+        page,
+        {
+          prepare: () => unfoldHall(cdp, page),
+          tap: (point) => timedTap(cdp, page, point),
+          reset: async () => {
+            await page.evaluate(() => (window as unknown as BenchWindow).BuildUpBench.closeDialog());
+            await page.waitForTimeout(300);
+          },
+        },
+        count,
+      );
+      printTap(ratio);
+      // Opened once more for the refresh figures.
+      await timedTap(cdp, page, await unfoldHall(cdp, page));
       if (!(await page.evaluate(() => (window as unknown as BenchWindow).BuildUpBench.isDialogOpen())))
         throw new Error('build-up is not open');
       const refresh = (flip: boolean): Promise<RefreshSamples> =>

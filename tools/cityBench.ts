@@ -14,13 +14,18 @@ import { DEMO } from '../server/scenario/demo';
 import { bundlePageScript } from './bundlePage';
 import { findChromium } from './chromium';
 import { WRITTEN_MARK } from './pages/frameEnd';
-import { heldLiftMs, tracedTapFigures, type TapFigures, type TraceEvent } from './tapTrace';
+import { heldLiftMs, isComplete, tracedTapFigures, type TapFigures, type TraceEvent } from './tapTrace';
 
 export const PHONE_AGENT =
   'Mozilla/5.0 (Linux; Android 13; Pixel 7) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0 Mobile Safari/537.36';
 const SAMPLES = 20;
 const WARMUP = 5;
 const DRAG_MS = 2000;
+const CPU_SLOWDOWN = 4;
+const REST_SECONDS = 3;
+const REST_SETTLE_MS = 5000;
+const REST_GOAL_MS = 60;
+const FLOOR_GOAL = 2;
 
 interface CityBenchApi {
   layoutOnce(): number;
@@ -309,9 +314,106 @@ export async function stoppedTaps(
   return traced.length ? median(traced) : NaN;
 }
 
-/** The line a tap benchmark prints beside its figure: the least a tap costs at that moment. */
-export const floorNote = (busy: number, where: string): string =>
-  `    for comparison, a tap ${where} that the page does not act on (its events stopped at the window; it changes one pixel): ${busy.toFixed(1)} ms main-thread time`;
+/** A no-op tap at `point` on an empty page of the same phone (a new page of `page`'s context). */
+export async function emptyPageTaps(
+  page: Page,
+  point: { x: number; y: number },
+  taps: number,
+): Promise<number> {
+  const empty = await page.context().newPage();
+  try {
+    const cdp = await page.context().newCDPSession(empty);
+    await empty.setContent('<!doctype html><body style="margin:0"></body>');
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    return await stoppedTaps(cdp, empty, point, taps);
+  } finally {
+    await empty.close();
+  }
+}
+
+/** The goals of every tap benchmark, against the no-op tap on its own page and spot. */
+export const WARM_TAP_GOAL = 2;
+export const COLD_TAP_GOAL = 3;
+
+/** What a tap benchmark measures, step by step, on a page throttled by its caller. */
+export interface TapSteps<T extends TapFigures = TapFigures> {
+  /** Brings the page to the moment before the tap (unmeasured); the point the finger will tap. */
+  prepare(): Promise<{ x: number; y: number }>;
+  /** The measured tap at that point, its figures counted from the renderer's receipt of the lift. */
+  tap(point: { x: number; y: number }): Promise<HeldTap<T>>;
+  /** Undoes what the tap opened, ready for the next one (unmeasured). */
+  reset(): Promise<void>;
+}
+
+/** A tap benchmark's figures: main-thread ms (medians) and their ratios to the no-op tap. */
+export interface TapRatio<T extends TapFigures = TapFigures> {
+  warm: number;
+  /** The first tap after the page loaded. */
+  cold: number;
+  /** The no-op tap (events stopped at the window) at the same spot on the same page, before each tap. */
+  floor: number;
+  /** The same no-op tap on an empty page. */
+  empty: number;
+  warmRatio: number;
+  coldRatio: number;
+  /** Every warm tap's figures, for what a benchmark prints beside them. */
+  taps: HeldTap<T>[];
+}
+
+/**
+ * Measures a tap against the least a tap costs at that moment: `taps` warm taps, each right after a
+ * no-op tap at the same point on the same page in the same state (the machine's speed drifts, and
+ * the page's frames are what a no-op tap pays for), then the no-op tap on an empty page. The cold
+ * tap is the first one measured after the page loaded: `cold` when the caller measured it on fresh
+ * pages, else the first tap here, which is then not among the warm ones.
+ */
+export async function measureTapRatio<T extends TapFigures>(
+  cdp: CDPSession,
+  page: Page,
+  steps: TapSteps<T>,
+  taps: number,
+  cold?: readonly number[],
+): Promise<TapRatio<T>> {
+  const floors: number[] = [];
+  const measured: HeldTap<T>[] = [];
+  let first: number | undefined;
+  let point = { x: 0, y: 0 };
+  for (let i = cold ? 1 : 0; i <= taps; i++) {
+    point = await steps.prepare();
+    // The first tap after load comes before any other tap of the page.
+    const isCold = i === 0;
+    if (!isCold) floors.push((await stoppedTap(cdp, page, point)).busy);
+    const timing = await steps.tap(point);
+    if (isCold) first = timing.busy;
+    else measured.push(timing);
+    await steps.reset();
+  }
+  const traced = floors.filter((ms) => Number.isFinite(ms) && ms > 0);
+  const floor = traced.length ? median(traced) : NaN;
+  const warm = median(measured.map((t) => t.busy));
+  const coldMs = cold ? median([...cold]) : (first ?? NaN);
+  const empty = await emptyPageTaps(page, point, Math.min(taps, 10));
+  return {
+    warm,
+    cold: coldMs,
+    floor,
+    empty,
+    warmRatio: warm / floor,
+    coldRatio: coldMs / floor,
+    taps: measured,
+  };
+}
+
+/** The lines every tap benchmark prints: its taps, the no-op tap beside them, the ratios and goals. */
+export function printTapRatio(name: string, ratio: TapRatio): void {
+  console.log(
+    `    ${name}: warm ${ratio.warm.toFixed(1)} ms, cold ${ratio.cold.toFixed(1)} ms; the no-op tap there ${ratio.floor.toFixed(1)} ms, on an empty page ${ratio.empty.toFixed(1)} ms`,
+  );
+  const mark = (ok: boolean): string => (ok ? 'holds' : 'MISSED');
+  console.log(
+    `    ${name} = ${ratio.warmRatio.toFixed(2)}x warm (goal <= ${WARM_TAP_GOAL}x, ${mark(ratio.warmRatio <= WARM_TAP_GOAL)}), ${ratio.coldRatio.toFixed(2)}x cold (goal <= ${COLD_TAP_GOAL}x, ${mark(ratio.coldRatio <= COLD_TAP_GOAL)}) the no-op tap`,
+  );
+}
 
 /** A finger's tap at a page point: down, held, lifted. */
 export async function fingerTapAt(
@@ -326,20 +428,110 @@ export async function fingerTapAt(
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 }
 
+/** The city left alone: its main thread's busy time per second, its main frames and drawn frames. */
+export interface RestFigures {
+  busy: number;
+  mainFrames: number;
+  fps: number;
+}
+
+/**
+ * Traces `seconds` of a page nobody touches and sums its main thread's tasks (a task run inside
+ * another counted once); the frames are the page's main frames and the frames its compositor drew.
+ */
+export async function measureAtRest(page: Page, seconds = REST_SECONDS): Promise<RestFigures> {
+  const browser = page.context().browser();
+  if (!browser) throw new Error('no browser to trace');
+  await browser.startTracing(page, { categories: ['toplevel', 'cc'] });
+  await page.waitForTimeout(seconds * 1000);
+  const trace = await browser.stopTracing();
+  const parsed = JSON.parse(trace.toString()) as { traceEvents?: TraceEvent[] } | TraceEvent[];
+  const events = Array.isArray(parsed) ? parsed : (parsed.traceEvents ?? []);
+  const threads = new Map<string, string>();
+  for (const e of events as (TraceEvent & { args?: { name?: string } })[])
+    if (e.ph === 'M' && e.name === 'thread_name') threads.set(`${e.pid}:${e.tid}`, e.args?.name ?? '');
+  const count = (name: string, thread: string): Map<number, number> => {
+    const byPid = new Map<number, number>();
+    for (const e of events)
+      if (e.name === name && e.ph === 'X' && threads.get(`${e.pid}:${e.tid}`) === thread)
+        byPid.set(e.pid!, (byPid.get(e.pid!) ?? 0) + 1);
+    return byPid;
+  };
+  // The page's renderer is the one whose main thread drew its frames.
+  const mainFrames = count('ProxyMain::BeginMainFrame', 'CrRendererMain');
+  const draws = count('LayerTreeHostImpl::PrepareToDraw', 'Compositor');
+  const pid = [...draws.keys()].sort((a, b) => (draws.get(b) ?? 0) - (draws.get(a) ?? 0))[0];
+  let busy = 0;
+  let reached = 0;
+  const tasks = events
+    .filter(
+      (e) =>
+        e.name === 'ThreadControllerImpl::RunTask' &&
+        e.pid === pid &&
+        threads.get(`${e.pid}:${e.tid}`) === 'CrRendererMain',
+    )
+    .filter(isComplete)
+    .sort((a, b) => a.ts - b.ts);
+  for (const task of tasks) {
+    const end = task.ts + task.dur;
+    if (end <= reached) continue;
+    busy += end - Math.max(task.ts, reached);
+    reached = end;
+  }
+  return {
+    busy: busy / 1000 / seconds,
+    mainFrames: (mainFrames.get(pid) ?? 0) / seconds,
+    fps: (draws.get(pid) ?? 0) / seconds,
+  };
+}
+
+/** The city at rest in one orientation: the median of three traced spans, after it settled. */
+async function restIn(
+  browser: Browser,
+  origin: string,
+  script: string,
+  viewport: { width: number; height: number },
+) {
+  const page = await openPhoneCity(browser, origin, script, 'CityBench', viewport);
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  // Its pictures load and decode for a few seconds after the layout.
+  await page.waitForTimeout(REST_SETTLE_MS);
+  const spans: RestFigures[] = [];
+  for (let i = 0; i < 3; i++) spans.push(await measureAtRest(page));
+  await page.context().close();
+  const pick = (key: keyof RestFigures): number => median(spans.map((s) => s[key]));
+  return { busy: pick('busy'), mainFrames: pick('mainFrames'), fps: pick('fps'), spans };
+}
+
+/** No-op taps on the city and on an empty page, in turn, so both see the machine alike. */
+async function floorAgainstEmpty(page: Page, cdp: CDPSession, point: { x: number; y: number }, taps: number) {
+  const city: number[] = [];
+  const empty: number[] = [];
+  for (let i = 0; i < taps; i++) {
+    city.push(await stoppedTaps(cdp, page, point, 1));
+    empty.push(await emptyPageTaps(page, point, 1));
+  }
+  const keep = (values: number[]): number[] => values.filter((ms) => Number.isFinite(ms) && ms > 0);
+  return { city: median(keep(city)), empty: median(keep(empty)) };
+}
+
 export async function runCityBench(): Promise<void> {
   const script = await bundlePageScript('tools/pages/cityBench.ts', 'CityBench');
   await withBenchBrowser(async (browser, origin) => {
     const page = await openPhoneCity(browser, origin, script, 'CityBench');
     const context = page.context();
     const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
     const layout = median(await samples(page, 'layoutOnce'));
     const withReflow = median(await samples(page, 'layoutAndReflowOnce'));
     const nodes = await page.evaluate(() => (window as unknown as BenchWindow).CityBench.cityNodeCount());
     const drag = frameRates(await scriptedDrag(page, fingerPointer(cdp)));
     await page.waitForTimeout(500);
     const mouseDrag = frameRates(await scriptedDrag(page, mousePointer(page)));
-    console.log('\ncity map at 390 x 844, phone user agent, CPU slowed down 4x');
+    await page.waitForTimeout(1000);
+    const floor = await floorAgainstEmpty(page, cdp, { x: 195, y: 422 }, 10);
+    console.log(`\ncity map at 390 x 844, phone user agent, CPU slowed down ${CPU_SLOWDOWN}x`);
     console.log(
       `full layout (median of ${SAMPLES})        ${layout.toFixed(2).padStart(7)} ms   goal <= 10 ms`,
     );
@@ -352,7 +544,31 @@ export async function runCityBench(): Promise<void> {
     console.log(
       `2 s drag by a mouse (desktop)      ${mouseDrag.fps.toFixed(1).padStart(7)} fps  worst second ${mouseDrag.worstSecond} frames`,
     );
+    console.log(
+      `the floor: a no-op tap (events stopped at the window) in the middle of the city ${floor.city.toFixed(1)} ms, on an empty page ${floor.empty.toFixed(1)} ms (medians of 10, in turn)`,
+    );
+    console.log(
+      `    floor = ${(floor.city / floor.empty).toFixed(2)}x the empty page   goal <= ${FLOOR_GOAL}x`,
+    );
   });
+  // At rest the page's own polls stay out (the main-poll benchmark measures one): a stand-in whose
+  // poll period is far beyond the run.
+  await withBenchBrowser(
+    async (browser, origin) => {
+      const rest = [
+        ['portrait 390 x 844', await restIn(browser, origin, script, { width: 390, height: 844 })],
+        ['landscape 844 x 390', await restIn(browser, origin, script, { width: 844, height: 390 })],
+      ] as const;
+      console.log(
+        `city at rest, CPU slowed down ${CPU_SLOWDOWN}x, ${REST_SETTLE_MS / 1000} s after its layout: main-thread busy time per second (its tasks traced over ${REST_SECONDS} s, median of 3 spans)`,
+      );
+      for (const [where, figures] of rest)
+        console.log(
+          `    ${where.padEnd(20)} ${figures.busy.toFixed(0).padStart(4)} ms/s (spans ${figures.spans.map((s) => s.busy.toFixed(0)).join(', ')}), ${figures.mainFrames.toFixed(1)} main frames/s, ${figures.fps.toFixed(0)} fps drawn   goal <= ${REST_GOAL_MS} ms/s at 60 fps`,
+        );
+    },
+    { quietPolls: true },
+  );
 }
 
 if (process.argv[1] && resolve(process.argv[1]) === resolve(import.meta.filename)) await runCityBench();

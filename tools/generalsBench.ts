@@ -27,18 +27,19 @@ import type { DialogTapTiming } from './pages/frameEnd';
 import {
   FINGER_HOLD_MS,
   fingerTapAt,
-  floorNote,
   fromRendererReceipt,
   HELD_NOTE,
   type HeldTap,
+  measureTapRatio,
   median,
   openPhoneCity,
-  stoppedTaps,
+  printTapRatio,
+  type TapRatio,
+  type TapSteps,
   withBenchBrowser,
 } from './cityBench';
 
 const CPU_SLOWDOWN = 4;
-const TAP_GOAL_MS = 16;
 const VIEWPORT = { width: 360, height: 640 };
 const GENERALS = 30;
 // The radial menu unfolds in 60 ms steps; its buttons take taps once it stands.
@@ -86,62 +87,79 @@ async function centre(page: Page, selector: string): Promise<{ x: number; y: num
   return box ? { x: box.x + box.width / 2, y: box.y + box.height / 2 } : null;
 }
 
-/** A finger's tap on the middle of the element, timed until `drawn` is in the page. */
-async function timedTap(
+/** A finger's tap at `point`, timed until `drawn` is in the page. */
+function timedTap(
   cdp: CDPSession,
   page: Page,
-  target: string,
+  point: { x: number; y: number },
   drawn: string,
 ): Promise<HeldTap<DialogTapTiming>> {
-  const point = await centre(page, target);
   return fromRendererReceipt(page, async () => {
     const timing = page.evaluate(
       (selector) => (window as unknown as BenchWindow).GeneralsBench.armDrawTap(selector),
       drawn,
     );
     await page.waitForTimeout(50);
-    await fingerTapAt(cdp, page, point, target);
+    await fingerTapAt(cdp, page, point, drawn);
     return timing;
   });
 }
 
-/** Unfolds the mansion's menu and taps its 武将 item, timed; the list is closed again after. */
-async function tapToList(cdp: CDPSession, page: Page): Promise<HeldTap<DialogTapTiming>> {
-  await page.evaluate(() => (window as unknown as BenchWindow).GeneralsBench.bringIntoView('img-b-jjf'));
-  await page.waitForTimeout(300);
-  const sprite = await page.evaluate(uncoveredPoint, ['img-b-jjf', 'div-jjf-ani']);
-  await fingerTapAt(cdp, page, sprite, 'img-b-jjf');
-  await page.waitForTimeout(UNFOLD_WAIT_MS);
-  const timing = await timedTap(cdp, page, '#img-bm-jjf-general', '#jjf-general [p1="jjf-general-detail"]');
-  await page.waitForTimeout(600);
-  const rows = await page.locator('#jjf-general [p1="jjf-general-detail"]').count();
-  if (rows !== GENERALS) throw new Error(`the list shows ${rows} generals`);
-  return timing;
-}
+const LIST_ROW = '#jjf-general [p1="jjf-general-detail"]';
+const EQUIP_TAB = '#jjf-general-detail #menu-jjf-general-equip';
 
-/** On the open card, taps 装备, timed; then 详情 again for the next tap. */
-async function tapToEquipment(cdp: CDPSession, page: Page): Promise<HeldTap<DialogTapTiming>> {
-  const timing = await timedTap(
-    cdp,
-    page,
-    '#jjf-general-detail #menu-jjf-general-equip',
-    '#jjf-general-equip .genGear',
-  );
-  await page.waitForTimeout(400);
-  await page.locator('#jjf-general-equip [p0="switchDialog"][p1="jjf-general-detail"]').tap();
-  await page.locator('#jjf-general-detail #menu-jjf-general-equip').waitFor({ state: 'visible' });
-  await page.waitForTimeout(400);
-  return timing;
-}
+/** The tap on the mansion menu's 武将 item: the menu unfolded first, the list closed after. */
+const listTap = (cdp: CDPSession, page: Page): TapSteps<DialogTapTiming> => ({
+  prepare: async () => {
+    await page.evaluate(() => (window as unknown as BenchWindow).GeneralsBench.bringIntoView('img-b-jjf'));
+    await page.waitForTimeout(300);
+    const sprite = await page.evaluate(uncoveredPoint, ['img-b-jjf', 'div-jjf-ani']);
+    await fingerTapAt(cdp, page, sprite, 'img-b-jjf');
+    await page.waitForTimeout(UNFOLD_WAIT_MS);
+    const point = await centre(page, '#img-bm-jjf-general');
+    if (!point) throw new Error('the 武将 item is not on screen');
+    return point;
+  },
+  tap: async (point) => {
+    const timing = await timedTap(cdp, page, point, LIST_ROW);
+    await page.waitForTimeout(600);
+    const rows = await page.locator(LIST_ROW).count();
+    if (rows !== GENERALS) throw new Error(`the list shows ${rows} generals`);
+    return timing;
+  },
+  reset: async () => {
+    await page.locator('#jjf-general .closeLayer1').first().click();
+    // The side dialog slides away rather than hiding.
+    await page.waitForTimeout(800);
+  },
+});
 
-function print(name: string, what: string, taps: HeldTap<DialogTapTiming>[]): void {
-  const [cold, ...warm] = taps;
-  const at = (pick: (t: HeldTap<DialogTapTiming>) => number) => median(warm.map(pick)).toFixed(1);
+/** The tap on a general card's 装备 tab; its 详情 tab chosen again after. */
+const equipmentTap = (cdp: CDPSession, page: Page): TapSteps<DialogTapTiming> => ({
+  prepare: async () => {
+    const point = await centre(page, EQUIP_TAB);
+    if (!point) throw new Error('the 装备 tab is not on screen');
+    return point;
+  },
+  tap: async (point) => {
+    const timing = await timedTap(cdp, page, point, '#jjf-general-equip .genGear');
+    await page.waitForTimeout(400);
+    return timing;
+  },
+  reset: async () => {
+    await page.locator('#jjf-general-equip [p0="switchDialog"][p1="jjf-general-detail"]').tap();
+    await page.locator(EQUIP_TAB).waitFor({ state: 'visible' });
+    await page.waitForTimeout(400);
+  },
+});
+
+function print(name: string, what: string, ratio: TapRatio<DialogTapTiming>): void {
+  const at = (pick: (t: HeldTap<DialogTapTiming>) => number) => median(ratio.taps.map(pick)).toFixed(1);
   console.log(`    ${name} ${what}; ${HELD_NOTE} ${at((t) => t.held)} ms`);
   console.log(
-    `       main-thread time ${at((t) => t.busy)} ms (input and handler ${at((t) => t.input)} ms), wall ${at((t) => t.wall)} ms; first tap after load ${cold.busy.toFixed(1)} ms (${cold.wall.toFixed(1)} ms wall)`,
+    `       main-thread time ${at((t) => t.busy)} ms (input and handler ${at((t) => t.input)} ms), wall ${at((t) => t.wall)} ms; first tap ${ratio.cold.toFixed(1)} ms`,
   );
-  console.log(`       ${name} = ${at((t) => t.busy)} ms   goal: <= ${TAP_GOAL_MS} ms`);
+  printTapRatio(`   ${name}`, ratio);
 }
 
 export async function runGeneralsBench(): Promise<void> {
@@ -157,31 +175,25 @@ export async function runGeneralsBench(): Promise<void> {
       const cdp = await page.context().newCDPSession(page);
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
       const count = option('taps', 10);
-      const floor = await stoppedTaps(cdp, page, { x: VIEWPORT.width / 2, y: VIEWPORT.height / 2 }, count);
-      const list: HeldTap<DialogTapTiming>[] = [];
-      for (let i = 0; i <= count; i++) {
-        list.push(await tapToList(cdp, page));
-        if (i < count) {
-          await page.locator('#jjf-general .closeLayer1').first().click();
-          // The side dialog slides away rather than hiding.
-          await page.waitForTimeout(800);
-        }
-      }
-      await page.locator('#jjf-general [p1="jjf-general-detail"]').first().tap();
-      await page.locator('#jjf-general-detail #menu-jjf-general-equip').waitFor({ state: 'visible' });
+      const list = await measureTapRatio(cdp, page, listTap(cdp, page), count);
+      // The list once more, and a card from it, for the equipment's taps.
+      const steps = listTap(cdp, page);
+      await steps.tap(await steps.prepare());
+      await page.locator(LIST_ROW).first().tap();
+      await page.locator(EQUIP_TAB).waitFor({ state: 'visible' });
       await page.waitForTimeout(400);
-      const equipment: HeldTap<DialogTapTiming>[] = [];
-      for (let i = 0; i <= count; i++) equipment.push(await tapToEquipment(cdp, page));
+      const equipment = await measureTapRatio(cdp, page, equipmentTap(cdp, page), count);
       console.log(
         `\ngeneral views with ${GENERALS} generals, ${VIEWPORT.width} x ${VIEWPORT.height}, phone user agent, CPU slowed down ${CPU_SLOWDOWN}x`,
       );
       console.log(
         `    a finger down, held ${FINGER_HOLD_MS} ms and lifted; from the renderer receiving the lift (pointerup) to the end`,
       );
-      console.log(`    of the first frame showing the view, median of ${count} taps`);
+      console.log(
+        `    of the first frame showing the view, median of ${count} taps (first: the first of its kind)`,
+      );
       print('G1', "tap on the mansion menu's 武将 to the list drawn", list);
       print('G2', "tap on the card's 装备 tab to the equipment view drawn", equipment);
-      console.log(floorNote(floor, 'on the city, in the middle of the screen,'));
     },
     { quietPolls: true, prepare: hireThirty },
   );

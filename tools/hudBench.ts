@@ -22,19 +22,18 @@ import { bundlePageScript } from './bundlePage';
 import {
   FINGER_HOLD_MS,
   fingerTapAt,
-  floorNote,
   fromRendererReceipt,
   HELD_NOTE,
   type HeldTap,
+  measureTapRatio,
   median,
   openPhoneCity,
-  stoppedTaps,
+  printTapRatio,
   withBenchBrowser,
 } from './cityBench';
 import type { HudPollSamples, MenuTapTiming } from './pages/hudBench';
 
 const CPU_SLOWDOWN = 4;
-const MENU_GOAL_MS = 16;
 const HUD_GOAL_MS = 2;
 const MARKET = 'js';
 // The market's six buttons unfold in 6 x 60 ms; a frame more sees the last step drawn.
@@ -127,15 +126,22 @@ async function benchMenuTaps(browser: Browser, origin: string, script: string, t
     `img-b-${MARKET}`,
   );
   if (!marketPoint) throw new Error('the market is not on screen');
-  const floor = await stoppedTaps(cdp, page, marketPoint, taps);
-  const warm: HeldTap<MenuTapTiming>[] = [];
-  for (let i = 0; i <= taps; i++) {
-    const timing = await timedMenuTap(cdp, page);
-    if (i > 0) warm.push(timing);
-    await page.waitForTimeout(200);
-    await fingerTapSprite(cdp, page, `img-b-${MARKET}`);
-    await page.waitForTimeout(300);
-  }
+  const ratio = await measureTapRatio(
+    cdp,
+    page,
+    {
+      prepare: () => Promise.resolve(marketPoint),
+      tap: () => timedMenuTap(cdp, page),
+      // A second tap folds the fan again.
+      reset: async () => {
+        await page.waitForTimeout(200);
+        await fingerTapSprite(cdp, page, `img-b-${MARKET}`);
+        await page.waitForTimeout(300);
+      },
+    },
+    taps,
+    cold.map((t) => t.busy),
+  );
   await page.context().close();
   console.log(
     `\ntap to radial menu: the market's six buttons, 390 x 844, phone user agent, CPU slowed down ${CPU_SLOWDOWN}x`,
@@ -146,13 +152,10 @@ async function benchMenuTaps(browser: Browser, origin: string, script: string, t
   console.log(
     `    unfolding's first frame, median of ${taps} taps; main-thread time is the main thread's tasks in that span (traced);`,
   );
-  console.log(`    ${HELD_NOTE} "held" below`);
+  console.log(`    ${HELD_NOTE} "held" below; cold: the first tap on ${taps} freshly loaded pages`);
   printTaps('cold', cold);
-  printTaps('warm', warm);
-  console.log(
-    `    M13 = ${median(cold.map((t) => t.busy)).toFixed(1)} ms cold, ${median(warm.map((t) => t.busy)).toFixed(1)} ms warm   goal: <= ${MENU_GOAL_MS} ms, no dropped frame`,
-  );
-  console.log(floorNote(floor, 'on the market'));
+  printTaps('warm', ratio.taps);
+  printTapRatio('M13 fan', ratio);
 }
 
 async function benchHudPoll(browser: Browser, origin: string, script: string): Promise<void> {

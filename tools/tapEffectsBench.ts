@@ -10,8 +10,8 @@
  * its pulse. Each from the renderer receiving the lift (the pointerup that is the page's tap event;
  * the browser's queueing of emulated touches before that is traced and left out), main-thread time
  * read from a trace of the tap (tools/tapTrace.ts). Cold: the first tap on a freshly loaded page, one
- * page per sample; warm: taps on one page. Beside them, the floor: a tap at the same point on the
- * warm page stopped before any handler; the goal is each median within twice that floor.
+ * page per sample; warm: taps on one page, each beside a no-op tap at the same point
+ * (`measureTapRatio`); the goals are those of every tap benchmark.
  */
 import { resolve } from 'node:path';
 import type { Browser, CDPSession, Page } from 'playwright-core';
@@ -20,19 +20,18 @@ import type { DialogTapTiming } from './pages/frameEnd';
 import {
   FINGER_HOLD_MS,
   fingerTapAt,
-  floorNote,
   fromRendererReceipt,
   HELD_NOTE,
   type HeldTap,
+  measureTapRatio,
   median,
   openPhoneCity,
-  stoppedTaps,
+  printTapRatio,
   withBenchBrowser,
 } from './cityBench';
 
 const CPU_SLOWDOWN = 4;
 const VIEWPORT = { width: 360, height: 640 };
-const GOAL_TIMES_FLOOR = 2;
 const LEFT_LOCK = 'img-b-forest-left-lock';
 
 type BenchWindow = { TapEffectsBench: typeof import('./pages/tapEffectsBench') };
@@ -140,29 +139,32 @@ async function benchCase(browser: Browser, origin: string, script: string, tap: 
   const page = await open(browser, origin, script);
   const point = await tap.prepare(page);
   const cdp = await throttled(page);
-  const floor = await stoppedTaps(cdp, page, point, taps);
-  const warm: HeldTap<DialogTapTiming>[] = [];
-  for (let i = 0; i <= taps; i++) {
-    const timing = await timedTap(cdp, page, tap, point);
-    if (i > 0) warm.push(timing);
-  }
+  const ratio = await measureTapRatio(
+    cdp,
+    page,
+    {
+      prepare: () => Promise.resolve(point),
+      // `after` checks the answer and undoes it.
+      tap: (at) => timedTap(cdp, page, tap, at),
+      reset: () => Promise.resolve(),
+    },
+    taps,
+    cold.map((t) => t.busy),
+  );
   await page.context().close();
   const at = (list: HeldTap<DialogTapTiming>[], pick: (t: HeldTap<DialogTapTiming>) => number) =>
     median(list.map(pick));
+  const warm = ratio.taps;
   console.log(`    ${tap.name} ${tap.what}; ${HELD_NOTE} ${at(warm, (t) => t.held).toFixed(1)} ms`);
   for (const [label, list] of [
     ['cold', cold],
     ['warm', warm],
   ] as const) {
-    const busy = at(list, (t) => t.busy);
     console.log(
-      `       ${label.padEnd(4)} main-thread time ${busy.toFixed(1)} ms (input and handler ${at(list, (t) => t.input).toFixed(1)} ms), wall ${at(list, (t) => t.wall).toFixed(1)} ms, ${(busy / floor).toFixed(2)}x the floor`,
+      `       ${label.padEnd(4)} main-thread time ${at(list, (t) => t.busy).toFixed(1)} ms (input and handler ${at(list, (t) => t.input).toFixed(1)} ms), wall ${at(list, (t) => t.wall).toFixed(1)} ms`,
     );
   }
-  console.log(floorNote(floor, 'at the same point'));
-  console.log(
-    `       ${tap.name} = ${at(cold, (t) => t.busy).toFixed(1)} ms cold, ${at(warm, (t) => t.busy).toFixed(1)} ms warm   goal: <= ${GOAL_TIMES_FLOOR}x the floor, ${(GOAL_TIMES_FLOOR * floor).toFixed(1)} ms`,
-  );
+  printTapRatio(`   ${tap.name}`, ratio);
 }
 
 export async function runTapEffectsBench(): Promise<void> {

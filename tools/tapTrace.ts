@@ -41,7 +41,7 @@ export function heldLiftMs(events: readonly TraceEvent[]): number {
   return lift ? (lift.taken - lift.stamped) / 1000 : NaN;
 }
 
-const isComplete = (e: TraceEvent): e is TraceEvent & { ts: number; dur: number } =>
+export const isComplete = (e: TraceEvent): e is TraceEvent & { ts: number; dur: number } =>
   e.ph === 'X' && e.ts !== undefined && e.dur !== undefined;
 
 /**

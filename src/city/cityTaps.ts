@@ -33,6 +33,7 @@ import {
 } from '../construction';
 import { advanceGuideOnClick, endGuideOnOtherClick, forwardGuideClick, stopGuiding } from '../login';
 import { registerAction, registerIndexBinding, showAlertMsg, type BindingHandler } from '../ui';
+import { drawnBuildingAt } from './spriteHits';
 import { playCityClickAnim, playElemClickAnim, showBuildingAnim, showSteelFieldAnim } from './cityEffects';
 import { defineMoveMarkerCss, getMoveMarkerClass } from './spriteClasses';
 import { placeBuildingSprite, placeFieldSprite } from './sprites';
@@ -241,6 +242,14 @@ export function clickUpgradingBuilding(): void {
   onBuildingTap(code);
 }
 
+/** A building sprite's tap, given to the building drawn at the tapped point. */
+function tapSprite(element: Element, event: Event): void {
+  const target = drawnBuildingAt(element, event);
+  clickCityBuilding(target);
+  // The sprites of the slots with levels of their own leave a running guide alone.
+  if (target.classList.contains('buimg')) endGuideOnOtherClick(target);
+}
+
 function tapField(element: Element, checkDrag: boolean): void {
   if (checkDrag && !canClick()) return;
   const id = getFieldIdFromElem(element);
@@ -277,14 +286,8 @@ export interface TapRoute {
 
 /** Each tapped element class and what its tap does; one row per class, so no tap runs twice. */
 export const TAP_ROUTES: readonly TapRoute[] = [
-  {
-    selector: '.buimg',
-    run: (el) => {
-      clickCityBuilding(el);
-      endGuideOnOtherClick(el);
-    },
-  },
-  { selector: '.bu11img, .bu16img, .bu17img, .bu18img, .bu19img, .bu20img', run: clickCityBuilding },
+  { selector: '.buimg', run: tapSprite },
+  { selector: '.bu11img, .bu16img, .bu17img, .bu18img, .bu19img, .bu20img', run: tapSprite },
   { selector: '.buildNew', run: tapNewDot },
   {
     selector: '.budivanimate',

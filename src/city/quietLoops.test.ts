@@ -1,24 +1,19 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { watchOffscreenLoops } from './quietLoops';
+import { putGlobal, removeGlobal } from '../core';
+import { onDialogLayersChanged } from '../ui';
+import { onCityWidgetsHidden, onCityWidgetsShown } from './viewHooks';
+import { applyLoopSight, forgetMapLoops, readChangedMap } from './quietLoops';
 
-// jsdom has neither the animation API nor intersection observers: a small stand-in of each.
-class FakeEffect {
-  constructor(
-    readonly target: Element,
-    private readonly frames: Record<string, unknown>[],
-    private readonly iterations: number,
-  ) {}
-  getTiming(): { iterations: number } {
-    return { iterations: this.iterations };
-  }
-  getKeyframes(): Record<string, unknown>[] {
-    return this.frames;
-  }
-}
+const walkerPoint = vi.hoisted(() => ({ x: 0, y: 0 }));
+vi.mock('./cityEffects', () => ({ measurePatrolPoint: () => ({ ...walkerPoint }) }));
 
+// jsdom has neither the animation API nor layout: a small stand-in of each.
 class FakeAnimation {
   playState: 'running' | 'paused' = 'running';
-  constructor(readonly effect: FakeEffect) {}
+  readonly effect: { target: Element; getTiming: () => { iterations: number } };
+  constructor(target: Element, iterations: number) {
+    this.effect = { target, getTiming: () => ({ iterations }) };
+  }
   pause(): void {
     this.playState = 'paused';
   }
@@ -27,110 +22,148 @@ class FakeAnimation {
   }
 }
 
-let report: (entries: { target: Element; isIntersecting: boolean }[]) => void = () => undefined;
-const observed: Element[] = [];
-const released: Element[] = [];
 let animations: FakeAnimation[] = [];
+const boxes = new Map<Element, { left: number; top: number; width: number; height: number }>();
 
-const SHEET = [
-  { offset: 0, backgroundPositionX: '0px' },
-  { offset: 1, backgroundPositionX: '-200px' },
-];
-const WALK = [
-  { offset: 0, transform: 'translate(0px)' },
-  { offset: 1, transform: 'translate(90px)' },
-];
+const el = (id: string): HTMLElement => document.getElementById(id)!;
 
-function animate(id: string, frames: Record<string, unknown>[], iterations = Infinity): FakeAnimation {
-  const target = document.getElementById(id)!;
-  const animation = new FakeAnimation(new FakeEffect(target, frames, iterations));
+function animate(id: string, iterations = Infinity): FakeAnimation {
+  const animation = new FakeAnimation(el(id), iterations);
   animations.push(animation);
   return animation;
 }
 
-const sight = (id: string, isIntersecting: boolean): void =>
-  report([{ target: document.getElementById(id)!, isIntersecting }]);
+/** Puts the element's box at (left, top) in the window, as the map stands now. */
+function place(id: string, left: number, top: number, width = 40, height = 40): void {
+  boxes.set(el(id), { left, top, width, height });
+}
+
+const states = (...list: FakeAnimation[]): string[] => list.map((a) => a.playState);
 
 beforeEach(() => {
-  observed.length = 0;
-  released.length = 0;
+  // Frames come at once: the readings that wait for one happen within the test.
+  vi.stubGlobal('requestAnimationFrame', (callback: FrameRequestCallback) => {
+    callback(0);
+    return 0;
+  });
   animations = [];
+  boxes.clear();
+  forgetMapLoops();
   document.body.innerHTML =
-    '<div id="move-div"><div id="smoke"></div><div id="mill"></div><div id="walker"></div><div id="flash"></div></div>';
-  vi.stubGlobal('KeyframeEffect', FakeEffect);
-  vi.stubGlobal(
-    'IntersectionObserver',
-    class {
-      constructor(callback: typeof report) {
-        report = callback;
-      }
-      observe(target: Element): void {
-        observed.push(target);
-      }
-      unobserve(target: Element): void {
-        released.push(target);
-      }
-    },
-  );
-  const of = (root: Element): FakeAnimation[] =>
-    animations.filter((a) => a.effect.target === root || root.contains(a.effect.target));
-  Element.prototype.getAnimations = function (this: Element, options?: GetAnimationsOptions) {
-    return (options?.subtree ? of(this) : animations.filter((a) => a.effect.target === this)) as never;
+    '<div id="move-div" style="left: 0px; top: 0px"><div id="smoke"></div><div id="mill"></div>' +
+    '<div id="flash"></div><img id="bubble" class="opacity1" />' +
+    '<div id="walker" class="patrolContainer"><div id="leg"></div></div></div>' +
+    '<div id="side-dialog" style="display: none"></div>';
+  Element.prototype.getAnimations = function (this: Element) {
+    return animations.filter((a) => this.contains(a.effect.target)) as never;
   };
+  Element.prototype.getBoundingClientRect = function (this: Element) {
+    const map = document.getElementById('move-div')!;
+    const mapLeft = parseFloat(map.style.left) || 0;
+    const mapTop = parseFloat(map.style.top) || 0;
+    const box = this === map ? { left: 0, top: 0, width: 2800, height: 1920 } : boxes.get(this);
+    const { left, top, width, height } = box ?? { left: 0, top: 0, width: 0, height: 0 };
+    return new DOMRect(left + mapLeft, top + mapTop, width, height);
+  };
+  place('smoke', 100, 100);
+  place('mill', 2000, 1500);
+  place('flash', 3000, 100);
+  place('bubble', 200, 200, 30, 30);
+  place('walker', 500, 500, 60, 60);
+  place('leg', 510, 500, 20, 40);
 });
 
 afterEach(() => {
   vi.unstubAllGlobals();
   delete (Element.prototype as Partial<Element>).getAnimations;
+  delete (Element.prototype as Partial<Element>).getBoundingClientRect;
+  removeGlobal('curDialogId');
 });
 
-describe('sprite loops out of sight', () => {
-  it('pause while out of the window and go on when they come back; walkers and one-shot effects run on', () => {
-    const smoke = animate('smoke', SHEET);
-    const walker = animate('walker', WALK);
-    const flash = animate('flash', SHEET, 1);
-    watchOffscreenLoops();
-    expect(observed.map((e) => e.id)).toEqual(['smoke']);
-    sight('smoke', false);
-    expect([smoke.playState, walker.playState, flash.playState]).toEqual(['paused', 'running', 'running']);
-    sight('smoke', true);
+describe('the map loops that run', () => {
+  it('are those in the window or just beside it; the map moving brings others in; one-shot effects run on', () => {
+    const smoke = animate('smoke');
+    const mill = animate('mill');
+    const flash = animate('flash', 1);
+    readChangedMap();
+    expect(states(smoke, mill, flash)).toEqual(['running', 'paused', 'running']);
+    // A drag's shift, then the map's new place where the drag ended: no box is read again.
+    const look = vi.spyOn(Element.prototype, 'getBoundingClientRect');
+    const map = el('move-div');
+    map.style.transform = 'translate3d(-1500px, -1200px, 0)';
+    applyLoopSight();
+    expect(states(smoke, mill)).toEqual(['paused', 'running']);
+    map.style.transform = '';
+    map.style.left = `${-innerWidth - 100}px`;
+    applyLoopSight();
+    expect(states(smoke, mill)).toEqual(['paused', 'paused']);
+    map.style.left = `${-100 - 40 - 60}px`; // the smoke 60 px left of the window: within the margin
+    applyLoopSight();
     expect(smoke.playState).toBe('running');
-  });
-
-  it('a loop that starts on an element out of sight pauses at the next look; nothing is observed twice', () => {
-    animate('mill', SHEET);
-    watchOffscreenLoops();
-    sight('mill', false);
-    // A level change swaps the sheet class: a new animation on the same box.
-    document.getElementById('mill')!.className = 'level2';
-    const next = animate('mill', SHEET);
-    watchOffscreenLoops();
-    expect(next.playState).toBe('paused');
-    expect(observed.map((e) => e.id)).toEqual(['mill']);
-    // A layout that removes the box lets it go.
-    const mill = document.getElementById('mill')!;
-    mill.remove();
-    animations = [];
-    watchOffscreenLoops();
-    expect(released).toContain(mill);
-  });
-
-  it('looks again only after the nodes or classes of the map changed: a reply that left them as they were costs no look', async () => {
-    animate('smoke', SHEET);
-    watchOffscreenLoops();
-    const look = vi.spyOn(Element.prototype, 'getAnimations');
-    watchOffscreenLoops();
-    document.getElementById('move-div')!.style.left = '-40px';
-    document.getElementById('smoke')!.classList.add('hiden');
-    document.getElementById('smoke')!.classList.remove('hiden');
-    document.getElementById('flash')!.textContent = '00:59';
-    watchOffscreenLoops();
     expect(look).not.toHaveBeenCalled();
-    // A change made in an earlier task (a command's reply, a zoom) counts at the next look.
-    document.getElementById('move-div')!.insertAdjacentHTML('beforeend', '<div id="tower"></div>');
-    animate('tower', SHEET);
+  });
+
+  it('stop under a dialog or another view that covers them and go on when it goes', () => {
+    const smoke = animate('smoke');
+    const mill = animate('mill');
+    el('move-div').style.left = '-1900px';
+    el('move-div').style.top = '-1400px';
+    readChangedMap();
+    expect(states(smoke, mill)).toEqual(['paused', 'running']);
+    const dialog = el('side-dialog');
+    dialog.setAttribute('style', 'position:absolute;left:0px;top:0px;width:400px;height:400px');
+    putGlobal('curDialogId', 'side-dialog');
+    onDialogLayersChanged.emit();
+    expect(mill.playState).toBe('paused');
+    dialog.style.display = 'none';
+    removeGlobal('curDialogId');
+    onDialogLayersChanged.emit();
+    expect(mill.playState).toBe('running');
+    // Another view over the city (the world map) stops them all until the city shows again.
+    onCityWidgetsHidden.emit();
+    expect(mill.playState).toBe('paused');
+    onCityWidgetsShown.emit();
+    expect(mill.playState).toBe('running');
+  });
+
+  it('stop while made invisible, and a walker’s legs follow the walker', () => {
+    const bubble = animate('bubble');
+    const leg = animate('leg');
+    walkerPoint.x = 500;
+    walkerPoint.y = 500;
+    readChangedMap();
+    expect(states(bubble, leg)).toEqual(['running', 'running']);
+    el('bubble').className = 'opacity0';
+    readChangedMap();
+    expect(bubble.playState).toBe('paused');
+    // The walk carries the walker far out of the window; its box is not read again.
+    walkerPoint.x = 2600;
+    applyLoopSight();
+    expect(leg.playState).toBe('paused');
+    walkerPoint.x = 400;
+    applyLoopSight();
+    expect(leg.playState).toBe('running');
+  });
+
+  it('are read again only after the map’s elements or classes changed', async () => {
+    animate('smoke');
+    readChangedMap();
+    const look = vi.spyOn(Element.prototype, 'getAnimations');
+    el('move-div').style.left = '-40px';
+    el('smoke').classList.add('hiden');
+    el('smoke').classList.remove('hiden');
+    el('flash').textContent = '00:59';
     await Promise.resolve();
-    watchOffscreenLoops();
-    expect(observed.map((e) => e.id)).toEqual(['smoke', 'tower']);
+    readChangedMap();
+    expect(look).not.toHaveBeenCalled();
+    // A change made in an earlier task (a command's reply, a zoom) counts at the next reading.
+    el('move-div').insertAdjacentHTML('beforeend', '<div id="tower"></div>');
+    place('tower', 300, 300);
+    const tower = animate('tower');
+    el('move-div').style.left = '2000px';
+    await Promise.resolve();
+    readChangedMap();
+    expect(look).toHaveBeenCalled();
+    expect(tower.playState).toBe('paused');
   });
 });

@@ -1,178 +1,286 @@
-// The city's sprite sheets loop by stepping `background-position`, which the browser can only do on
-// the main thread: every running loop costs a style pass in every frame, and that delays the next
-// tap. Most of the map lies outside the window at any time, so the loops out of sight pause and go
-// on when they come back into view. Only loops that stay in place are paused: a walker must keep
-// walking to come into view, and an effect that plays once must reach its end.
-import { PollSteps } from '../core';
+// The map's endless loops (a sheet stepping under its box, the swing of a full bubble or of a
+// finish-now marker, a walker's legs) run only while they can be seen: their box in the window or
+// just beside it (so a drag never brings one in standing still), not under an open dialog or another
+// view, and not made invisible. Every running loop costs each frame the page draws: its element is
+// restyled and its layer laid out again, and every tap waits for such a frame.
+//
+// Nothing here lays the page out frame by frame. A loop's box on the map is read once, at the frame
+// that draws a change of the map (a layout, a new sheet, a walker's turn), whose layout the read
+// shares; from then on where the box stands follows from where the map stands (its style) and, for
+// a walker, from its walk. The map's moves, the dialogs and views coming and going and each second
+// (the walkers walk) decide again from those numbers alone.
+import { getGlobal, PollSteps, SecondSteps } from '../core';
+import { onDialogLayersChanged, openDialogIds } from '../ui';
+import { measurePatrolPoint } from './cityEffects';
+import { onCityWidgetsHidden, onCityWidgetsShown } from './viewHooks';
 
-/** How far outside the window a loop keeps running, so a drag never shows one standing still. */
-const MARGIN = '64px';
+/** How far outside the window a loop keeps running. */
+const MARGIN = 64;
 
-let observer: IntersectionObserver | null = null;
-/** Each watched element, and whether it is in sight (those a layout removed are let go). */
-const inSight = new Map<Element, boolean>();
-
-const mapElement = (): HTMLElement | null => document.getElementById('move-div');
-
-const STILL_PROPERTIES = new Set(['backgroundPosition', 'backgroundPositionX', 'backgroundPositionY']);
-const TIMING_KEYS = new Set(['offset', 'computedOffset', 'easing', 'composite']);
-
-const stillness = new WeakMap<Animation, boolean>();
-
-/** A loop that never ends and moves nothing: a sprite sheet stepping through its frames. */
-function isStillLoop(animation: Animation): boolean {
-  let still = stillness.get(animation);
-  if (still === undefined) stillness.set(animation, (still = readStillLoop(animation)));
-  return still;
+interface Box {
+  left: number;
+  top: number;
+  right: number;
+  bottom: number;
 }
 
-function readStillLoop(animation: Animation): boolean {
-  const effect = animation.effect;
-  if (!(effect instanceof KeyframeEffect) || effect.getTiming().iterations !== Infinity) return false;
-  const frames = effect.getKeyframes();
-  return (
-    frames.length > 0 &&
-    frames.every((frame) =>
-      Object.keys(frame).every((key) => TIMING_KEYS.has(key) || STILL_PROPERTIES.has(key)),
-    )
-  );
+interface Loop {
+  animation: Animation;
+  /** The box on the map (map pixels), or beside its walker's place when `walker` is set. */
+  box: Box;
+  walker?: string;
+  /** Made invisible (a bubble kept in place while its field's menu is open). */
+  unseen: () => boolean;
 }
 
-/** Pauses or resumes the still loops of one element; its other animations are left alone. */
-function setLoopsRunning(target: Element, running: boolean): void {
-  for (const animation of target.getAnimations()) {
-    if (!isStillLoop(animation)) continue;
-    if (running && animation.playState === 'paused') animation.play();
-    else if (!running && animation.playState === 'running') animation.pause();
+let loops: Loop[] = [];
+/** The boxes of the open dialogs, in window pixels. */
+let dialogBoxes: Box[] = [];
+/** Another view (the world map, a pass, a battle) stands over the city. */
+let elsewhere = false;
+
+// A frame may come after the page (or a test's document) is gone.
+const mapElement = (): HTMLElement | null =>
+  typeof document === 'undefined' ? null : document.getElementById('move-div');
+const ratio = (): number => getGlobal('ratio') ?? 1;
+
+/** A loop that never ends: the one kind worth stopping (a one-shot effect must reach its end). */
+function isLoop(animation: Animation): boolean {
+  return animation.effect?.getTiming().iterations === Infinity;
+}
+
+const TRANSLATE = /translate(?:3d)?\(\s*(-?[\d.]+)px,\s*(-?[\d.]+)px/;
+
+/** Where the map's top-left stands in the window: its place, plus the shift of a drag under way. */
+function mapOffset(map: HTMLElement): { x: number; y: number } {
+  const shift = TRANSLATE.exec(map.style.transform);
+  return {
+    x: (parseFloat(map.style.left) || 0) + (shift ? Number(shift[1]) : 0),
+    y: (parseFloat(map.style.top) || 0) + (shift ? Number(shift[2]) : 0),
+  };
+}
+
+const moved = (box: Box, dx: number, dy: number): Box => ({
+  left: box.left + dx,
+  top: box.top + dy,
+  right: box.right + dx,
+  bottom: box.bottom + dy,
+});
+
+const within = (inner: Box, outer: Box): boolean =>
+  inner.left >= outer.left &&
+  inner.top >= outer.top &&
+  inner.right <= outer.right &&
+  inner.bottom <= outer.bottom;
+
+/** The loop's box in the window now, or null when its walker's place is unknown. */
+function windowBox(loop: Loop, offset: { x: number; y: number }): Box | null {
+  if (!loop.walker) return moved(loop.box, offset.x, offset.y);
+  const point = measurePatrolPoint(loop.walker);
+  if (!point) return null;
+  return moved(loop.box, offset.x + point.x * ratio(), offset.y + point.y * ratio());
+}
+
+function isSeen(loop: Loop, offset: { x: number; y: number }, view: Box): boolean {
+  if (elsewhere || loop.unseen()) return false;
+  const box = windowBox(loop, offset);
+  if (!box || box.right <= box.left) return false;
+  const near =
+    box.right > view.left && box.bottom > view.top && box.left < view.right && box.top < view.bottom;
+  return near && !dialogBoxes.some((cover) => within(box, cover));
+}
+
+/** Runs the loops that can be seen and stops the others, from the boxes last read. */
+export function applyLoopSight(): void {
+  const map = mapElement();
+  if (!map) return;
+  const offset = mapOffset(map);
+  const view = { left: -MARGIN, top: -MARGIN, right: innerWidth + MARGIN, bottom: innerHeight + MARGIN };
+  for (const loop of loops) {
+    const { animation } = loop;
+    if (animation.playState === 'finished' || animation.playState === 'idle') continue;
+    const seen = isSeen(loop, offset, view);
+    if (seen && animation.playState === 'paused') animation.play();
+    else if (!seen && animation.playState === 'running') animation.pause();
   }
 }
 
-function onSight(entries: IntersectionObserverEntry[]): void {
-  for (const entry of entries) {
-    inSight.set(entry.target, entry.isIntersecting);
-    setLoopsRunning(entry.target, entry.isIntersecting);
+/** Reads every loop of the map and its box; then runs or stops each. */
+export function readMapLoops(root: HTMLElement | null = mapElement()): void {
+  if (!root || typeof root.getAnimations !== 'function') return;
+  const mapBox = root.getBoundingClientRect();
+  const walkerBoxes = new Map<string, DOMRect>();
+  const next: Loop[] = [];
+  for (const animation of root.getAnimations({ subtree: true })) {
+    const target = (animation.effect as KeyframeEffect | null)?.target;
+    if (!target || !isLoop(animation) || !root.contains(target)) continue;
+    const rect = target.getBoundingClientRect();
+    const walker = target.closest('.patrolContainer');
+    let box: Box = {
+      left: rect.left - mapBox.left,
+      top: rect.top - mapBox.top,
+      right: rect.right - mapBox.left,
+      bottom: rect.bottom - mapBox.top,
+    };
+    if (walker && walker.id) {
+      let at = walkerBoxes.get(walker.id);
+      if (!at) walkerBoxes.set(walker.id, (at = walker.getBoundingClientRect()));
+      box = moved(box, mapBox.left - at.left, mapBox.top - at.top);
+    }
+    const unseen = (): boolean => target.classList.contains('opacity0');
+    next.push({ animation, box, unseen, ...(walker?.id ? { walker: walker.id } : {}) });
   }
+  loops = next;
+  applyLoopSight();
 }
 
-/** The game page clips the map to the window; the margin must widen that clip, so the page is the root. */
-function sightObserver(): IntersectionObserver {
-  const root = document.getElementById('index') ?? document.body;
-  observer ??= new IntersectionObserver(onSight, { root, rootMargin: MARGIN });
-  return observer;
-}
+// ---------------------------------------------------------------- what changed on the map
 
 // Loops start with sprites and classes: while the map's nodes and classes stay as they were, there
-// is nothing new to look at, and a reply that changed nothing on the map costs no look. Changes come
-// from anywhere (a command's reply, a zoom, a timer), so they are gathered as they are delivered,
-// until the next look, which looks only at the elements that changed.
+// is nothing new to read, and a reply that changed nothing on the map costs no reading. Changes come
+// from anywhere (a command's reply, a zoom, a timer), so they are gathered as they are delivered.
 let changes: MutationObserver | null = null;
+let moves: MutationObserver | null = null;
 let watchedMap: HTMLElement | null = null;
-/** Elements added to the map since the last look. */
-const added = new Set<Element>();
-/** An element was taken from the map since the last look. */
-let removed = false;
-/** The classes each element had at the last look, for those whose class was written since. */
+/** An element came or went since the last reading. */
+let nodesChanged = false;
+/** The classes each element had at the last reading, for those whose class was written since. */
 const classesBefore = new Map<Element, string>();
 
 function gather(records: MutationRecord[]): void {
+  let worth = false;
   for (const record of records) {
     if (record.type === 'childList') {
       // A countdown's text changes every second; only elements bring loops.
-      for (const node of record.addedNodes) if (node instanceof Element) added.add(node);
-      for (const node of record.removedNodes) if (node instanceof Element) removed = true;
-    } else if (!classesBefore.has(record.target as Element))
-      classesBefore.set(record.target as Element, record.oldValue ?? '');
-  }
-}
-
-/** What to look at: the whole map (first look, another map), the elements that changed, or nothing. */
-function changedScope(root: HTMLElement): 'all' | { elements: Element[]; removed: boolean } | null {
-  if (typeof MutationObserver === 'undefined') return 'all';
-  if (!changes || watchedMap !== root) {
-    changes ??= new MutationObserver(gather);
-    changes.disconnect();
-    changes.observe(root, {
-      childList: true,
-      subtree: true,
-      attributes: true,
-      attributeFilter: ['class'],
-      attributeOldValue: true,
-    });
-    watchedMap = root;
-    forgetChanges();
-    return 'all';
-  }
-  gather(changes.takeRecords());
-  // A class added that the element had already is recorded too, and so is one taken away and put
-  // back: only an element whose classes now differ from those it had counts.
-  const elements = [...added];
-  for (const [element, classes] of classesBefore)
-    if ((element.getAttribute('class') ?? '') !== classes) elements.push(element);
-  const scope = { elements: elements.filter((e) => e.isConnected && root.contains(e)), removed };
-  forgetChanges();
-  return scope.elements.length > 0 || scope.removed ? scope : null;
-}
-
-function forgetChanges(): void {
-  added.clear();
-  removed = false;
-  classesBefore.clear();
-}
-
-/**
- * Watches every element of the map that has a still loop: a new element is observed, and a loop
- * that started on an element out of sight pauses at once. A walker's legs are such loops too: the
- * walk keeps the browser drawing frames, in which the observer sees the walker come into view.
- */
-export function watchOffscreenLoops(root: HTMLElement | null = mapElement()): void {
-  if (!root || typeof IntersectionObserver === 'undefined' || typeof root.getAnimations !== 'function')
-    return;
-  const scope = changedScope(root);
-  if (scope === null) return;
-  if (scope === 'all' || scope.removed)
-    for (const target of inSight.keys())
-      if (!target.isConnected) {
-        inSight.delete(target);
-        observer?.unobserve(target);
+      if ([...record.addedNodes, ...record.removedNodes].some((node) => node instanceof Element)) {
+        nodesChanged = true;
+        worth = true;
       }
-  const animations =
-    scope === 'all'
-      ? root.getAnimations({ subtree: true })
-      : scope.elements.flatMap((element) => element.getAnimations({ subtree: true }));
-  for (const animation of animations) {
-    const effect = animation.effect as KeyframeEffect | null;
-    const target = effect?.target;
-    // A pseudo-element's loop is not among its element's own animations, so it could not resume.
-    if (!target || effect.pseudoElement || animation.playState !== 'running' || !isStillLoop(animation))
-      continue;
-    const seen = inSight.get(target);
-    if (seen === false) animation.pause();
-    if (seen !== undefined) continue;
-    inSight.set(target, true);
-    sightObserver().observe(target);
+    } else if (!classesBefore.has(record.target as Element)) {
+      classesBefore.set(record.target as Element, record.oldValue ?? '');
+      worth = true;
+    }
   }
+  if (worth) readAtNextFrame();
 }
 
-// Sprites and their loops come and go with the replies (a layout, a new building, a level's sheet).
-// Looking after each reply rather than each second: a look makes the browser bring the animations it
-// reads up to date. It waits for the reply's frame, whose style pass it then shares, rather than
-// forcing a pass of its own in the middle of the reply.
-let lookPending = false;
+/** A class added that the element had already is recorded too, and one taken away and put back. */
+function takeChanges(): boolean {
+  let changed = nodesChanged;
+  for (const [element, classes] of classesBefore)
+    if (!changed && (element.getAttribute('class') ?? '') !== classes) changed = true;
+  nodesChanged = false;
+  classesBefore.clear();
+  return changed;
+}
 
-function lookAtNextFrame(): void {
-  if (typeof requestAnimationFrame !== 'function') return watchOffscreenLoops();
-  if (lookPending) return;
-  lookPending = true;
+function watch(root: HTMLElement): void {
+  if (watchedMap === root || typeof MutationObserver === 'undefined') return;
+  changes ??= new MutationObserver(gather);
+  changes.disconnect();
+  changes.observe(root, {
+    childList: true,
+    subtree: true,
+    attributes: true,
+    attributeFilter: ['class'],
+    attributeOldValue: true,
+  });
+  // The map's own place: a drag writes its shift, a scroll's end its place.
+  moves ??= new MutationObserver(applyLoopSight);
+  moves.disconnect();
+  moves.observe(root, { attributes: true, attributeFilter: ['style'] });
+  watchedMap = root;
+}
+
+// The reading waits for the frame that draws the change, whose style and layout it then shares,
+// rather than forcing a pass of its own in the middle of a reply.
+let readPending = false;
+
+function readAtNextFrame(): void {
+  if (typeof requestAnimationFrame !== 'function') return readChangedMap();
+  if (readPending) return;
+  readPending = true;
   requestAnimationFrame(() => {
-    lookPending = false;
-    watchOffscreenLoops();
+    readPending = false;
+    readChangedMap();
   });
 }
+
+/** Reads the map's loops when the map is new or changed since the last reading. */
+export function readChangedMap(): void {
+  const root = mapElement();
+  if (!root) return;
+  const first = watchedMap !== root;
+  watch(root);
+  if (changes) gather(changes.takeRecords());
+  if (!takeChanges() && !first) return;
+  readMapLoops(root);
+}
+
+// ---------------------------------------------------------------- what covers the map
+
+/** The resting boxes of the open dialogs (a sliding dialog is counted where it comes to rest). */
+function readDialogBoxes(): Box[] {
+  const boxes: Box[] = [];
+  if (typeof document === 'undefined') return boxes;
+  for (const id of openDialogIds()) {
+    const element = id ? document.getElementById(id) : null;
+    if (!element || element.style.display === 'none') continue;
+    const left = parseFloat(element.style.left);
+    const top = parseFloat(element.style.top);
+    const width = parseFloat(element.style.width);
+    const height = parseFloat(element.style.height);
+    if ([left, top, width, height].every(Number.isFinite))
+      boxes.push({ left, top, right: left + width, bottom: top + height });
+  }
+  return boxes;
+}
+
+let coverPending = false;
+
+/** After a dialog came or went (its layer's records are written by then): what it covers stops. */
+function onDialogsChanged(): void {
+  if (typeof requestAnimationFrame !== 'function') {
+    dialogBoxes = readDialogBoxes();
+    return applyLoopSight();
+  }
+  if (coverPending) return;
+  coverPending = true;
+  requestAnimationFrame(() => {
+    coverPending = false;
+    dialogBoxes = readDialogBoxes();
+    applyLoopSight();
+  });
+}
+
+onDialogLayersChanged.listen(onDialogsChanged);
+
+const cityShown = (shown: boolean) => (): void => {
+  elsewhere = !shown;
+  applyLoopSight();
+};
+onCityWidgetsHidden.listen(cityShown(false));
+onCityWidgetsShown.listen(cityShown(true));
 
 PollSteps.register({
   name: 'off-screen loops',
   phase: 'refresh',
-  // Without frames it looks at once, so after the dialogs have been redrawn.
+  // Without frames it reads at once, so after the dialogs have been redrawn.
   after: ['open dialogs'],
-  run: lookAtNextFrame,
+  run: readAtNextFrame,
 });
+
+// The walkers walk on: once a second their legs follow them in and out of the window.
+SecondSteps.register({ name: 'walking loops', phase: 'display', run: applyLoopSight });
+
+/** Tests only: forget the map read. */
+export function forgetMapLoops(): void {
+  loops = [];
+  dialogBoxes = [];
+  elsewhere = false;
+  changes?.disconnect();
+  moves?.disconnect();
+  watchedMap = null;
+  nodesChanged = false;
+  classesBefore.clear();
+}

@@ -5,7 +5,6 @@ import { layoutCityView } from './cityLayout';
 import { proccessZoomOut } from './zoom';
 import { animateMoveAndScale, playCityClickAnim } from './cityEffects';
 import { gridKeyframes, sheetShiftKeyframes } from './spriteClasses';
-import { frameCount } from './cityPictures';
 import './index';
 // The owners of the hooks the framework calls, as in the page.
 import '../subsystems';
@@ -39,10 +38,11 @@ describe('generated animation classes', () => {
     expect(hxf.classList.contains('build_res_animate_ratio1_2_1')).toBe(false);
   });
 
-  it('name the extra scale of the maid and the guards without the point', () => {
+  it('name the extra scale of the guards without the point; the maid is drawn at her frame size', () => {
     poll(cityReply());
-    expect(el('div-maid-ani').classList.contains('build_res_animate_ratio1_2_03')).toBe(true);
+    expect(el('div-guard-ani-0').classList.contains('build_res_animate_ratio1_2_03')).toBe(true);
     expect(el('div-guard-ani-0').classList.contains('scenery_guard_animate1_2')).toBe(true);
+    expect(el('div-maid-ani').classList.contains('build_res_animate_ratio1_2_1')).toBe(true);
   });
 
   it('are written once per name however many layouts run', () => {
@@ -101,11 +101,6 @@ describe('sheets moved under a one-frame window', () => {
 });
 
 describe('sheets wrapped into rows', () => {
-  const keyframes = (name: string): CSSKeyframesRule | undefined =>
-    Array.from(getRuntimeStyleSheet()!.cssRules).find(
-      (rule): rule is CSSKeyframesRule => 'name' in rule && (rule as CSSKeyframesRule).name === name,
-    );
-
   it('step frame i to column i mod C and row i / C, the last frame held to the end', () => {
     // 20 frames of 248 px: 16 columns, 2 rows.
     expect(gridKeyframes(20, 16, 2).split('} ').slice(0, -1)).toEqual(
@@ -119,24 +114,53 @@ describe('sheets wrapped into rows', () => {
     expect(gridKeyframes(10, 2, 5)).toContain('30% { background-position: 100% 25%; }');
   });
 
-  it.each([
-    ['zbc', 'div-zbc-ani', 'build20Frames_16x2'],
-    ['river_l_1', 'div-river_l_1-ani', 'build10Frames_2x5'],
-    ['river_r', 'div-river_r-ani', 'build5Frames_4x2'],
-  ])('give %s its own grid key-frames, written once', (_, id, name) => {
+  it('step the background of an effect that plays once', () => {
     poll(cityReply());
-    layoutCityView(getGlobal('indexParsedJson')!);
-    const cls = Array.from(el(id).classList).find((c) => /_animate/.test(c))!;
-    expect(ruleText(cls)).toContain(`animation: ${name} `);
-    expect(keyframes(name)?.cssRules.length).toBe(frameCount(name) + 1);
-    expect(ruleNames().filter((n) => n === name)).toHaveLength(1);
+    const start = ruleText('scenery_build_start_animate1_2');
+    expect(start).toContain('animation: build14Frames_9x2 2s steps(1) 0.5;');
+    expect(start).toContain('background-image');
+    expect(ruleText('scenery_build_start_animate1_2::before')).toBe('');
   });
+});
 
-  it('leave a sheet that fits in one row on its own key-frames', () => {
-    poll(cityReply());
-    expect(ruleText('build_hxf_animate1_2')).toContain('animation: build10Frames ');
-    expect(keyframes('build10Frames_10x1')).toBeUndefined();
-  });
+describe('endless loops', () => {
+  const keyframes = (name: string): CSSKeyframesRule | undefined =>
+    Array.from(getRuntimeStyleSheet()!.cssRules).find(
+      (rule): rule is CSSKeyframesRule => 'name' in rule && (rule as CSSKeyframesRule).name === name,
+    );
+
+  it.each([
+    // id, frame w x h, frames, columns, rows
+    ['div-hxf-ani', 230, 171, 10, 10, 1],
+    ['div-zbc-ani', 248, 180, 20, 16, 2],
+    ['div-river_l_1-ani', 1908, 218, 10, 2, 5],
+    ['div-river_r-ani', 885, 682, 5, 4, 2],
+    ['div-guard-ani-0', 52, 134, 23, 23, 1],
+  ])(
+    '%s clips one frame and moves its whole sheet under it by transform, written once',
+    (id, w, h, frames, columns, rows) => {
+      poll(cityReply());
+      layoutCityView(getGlobal('indexParsedJson')!);
+      const cls = Array.from(el(id).classList).find((c) => /_animate/.test(c))!;
+      const box = ruleText(cls);
+      expect(box).toContain(`width: ${w}px; height: ${h}px;`);
+      expect(box).toContain('overflow: hidden');
+      // Nothing of the box itself steps: the main thread has no frame to draw for it.
+      expect(box).not.toMatch(/animation|background/);
+      const sheet = ruleText(`${cls}::before`);
+      const name = /animation: (\S+) /.exec(sheet)![1];
+      expect(sheet).toContain(`width: ${w * columns}px; height: ${h * rows}px;`);
+      expect(sheet).toContain('infinite');
+      const steps = Array.from(keyframes(name)!.cssRules).map((r) => (r as CSSKeyframeRule).style.transform);
+      expect(steps).toHaveLength(frames + 1);
+      // Frame i at column i mod C, row floor(i / C); the last frame held to the end.
+      const last = frames - 1;
+      expect(steps[last]).toBe(`translate(${-(last % columns) * w}px, ${-Math.floor(last / columns) * h}px)`);
+      expect(steps[frames]).toBe(steps[last]);
+      expect(ruleNames().filter((n) => n === name)).toHaveLength(1);
+      expect(ruleNames().filter((n) => n === `.${cls}::before`)).toHaveLength(1);
+    },
+  );
 });
 
 describe('patrol walkers', () => {

@@ -176,10 +176,40 @@ function sheetPlayBody(entry: AnimationEntry, keyframes: string, times?: number)
   );
 }
 
-function sheetBody(entry: AnimationEntry, times?: number): string {
-  return (
-    `position: inherit; width: ${entry.w}px; height: ${entry.h}px; ` +
-    sheetPlayBody(entry, sheetKeyframesName(entry), times)
+/**
+ * The key-frames that move the sheet of `entry` under its one-frame box, named for the sheet's
+ * geometry (so entries of one frame size and count share them), written once.
+ */
+function sheetShiftName(entry: AnimationEntry & { w: number; h: number }): string {
+  const frames = frameCount(entry.aniname);
+  const { columns } = sheetGrid(entry.w, frames);
+  const name = `${entry.aniname ?? 'frames'}_shift_${entry.w}x${entry.h}_${columns}`;
+  defineKeyframes(name, () => sheetShiftKeyframes(frames, columns, entry.w, entry.h));
+  return name;
+}
+
+/**
+ * A class `name` whose box shows the entry's sheet one frame at a time, with `boxBody` first.
+ *
+ * An endless loop clips its box to one frame and draws the whole sheet in the box's `::before`,
+ * which steps under the box by transform: the compositor plays it alone, where a stepped
+ * background would restyle and repaint the box on the main thread in every frame (and with thirty
+ * such loops on the map, every tap would wait for that frame). Effects that play a set number of
+ * times (a recruit fading out, dust rising once) step their background as before: they are short.
+ */
+function defineSheetClass(name: string, boxBody: string, entry: AnimationEntry, times?: number): void {
+  const size = `position: inherit; width: ${entry.w}px; height: ${entry.h}px; `;
+  if (times !== undefined || entry.w === undefined || entry.h === undefined || entry.w <= 0) {
+    defineClass(name, boxBody + size + sheetPlayBody(entry, sheetKeyframesName(entry), times));
+    return;
+  }
+  const sized = entry as AnimationEntry & { w: number; h: number };
+  const { columns, rows } = sheetGrid(sized.w, frameCount(sized.aniname));
+  defineClass(name, `${boxBody}${size}overflow: hidden;`);
+  defineClass(
+    `${name}::before`,
+    `content: ""; position: absolute; left: 0; top: 0; width: ${sized.w * columns}px; height: ${sized.h * rows}px; ` +
+      sheetPlayBody(entry, sheetShiftName(sized)),
   );
 }
 
@@ -202,16 +232,13 @@ const ownEntry = <T>(table: Readonly<Record<string, T>>, key: string): T | undef
 export function defineBuildingAnimCss(code: string): boolean {
   const entry = ownEntry<AnimationEntry>(buildingAnimations, code);
   if (!entry) return false;
-  defineClass(getBuildingAnimClass(code), centringMargins(entry.w ?? 0, entry.h ?? 0) + sheetBody(entry));
+  defineSheetClass(getBuildingAnimClass(code), centringMargins(entry.w ?? 0, entry.h ?? 0), entry);
   return true;
 }
 
 export function defineSteelFieldAnimCss(): void {
   const entry: AnimationEntry = fieldAnimations.steel;
-  defineClass(
-    getFieldAnimClass(3),
-    `z-index: 4; ${centringMargins(entry.w ?? 0, entry.h ?? 0)}${sheetBody(entry)}`,
-  );
+  defineSheetClass(getFieldAnimClass(3), `z-index: 4; ${centringMargins(entry.w ?? 0, entry.h ?? 0)}`, entry);
 }
 
 type SizedEntry = AnimationEntry & { w: number; h: number };
@@ -235,7 +262,7 @@ export function defineSceneryAnimCss(name: string): string | null {
   const entry = sizedScenery(name);
   if (!entry) return null;
   const cls = entry.fixed === 1 ? getFixedSceneryClass(name) : getSceneryAnimClass(name);
-  defineClass(cls, sceneryPlaceBody(entry) + sheetBody(entry, entry.times));
+  defineSheetClass(cls, sceneryPlaceBody(entry), entry, entry.times);
   return cls;
 }
 

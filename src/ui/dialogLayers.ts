@@ -9,6 +9,7 @@ import {
   PopupKind,
   Sliders,
   Svc,
+  createListeners,
   getGlobal,
   getViewportHeight,
   getViewportWidth,
@@ -108,10 +109,14 @@ export function getLayerOpenSerial(layer: number): number {
   return openSerials[layer] ?? 0;
 }
 
+/** A dialog was put on a layer or sent away from one: what lies beneath may show or hide. */
+export const onDialogLayersChanged = createListeners<[]>('dialog layers changed');
+
 /** Records the id as the layer's open dialog. */
 export function recordOpen(layer: number, id: string): void {
   putGlobal(varsOf(layer).id, id);
   openSerials[layer] = (openSerials[layer] ?? 0) + 1;
+  onDialogLayersChanged.emit();
 }
 
 // ---------------------------------------------------------------- back stacks
@@ -227,6 +232,7 @@ export function hideDialog(id: string, animation: number = DialogAnimation.HIDE,
       element.style.display = 'none';
   }
   if (!keep) emptyDialogStacks();
+  onDialogLayersChanged.emit();
 }
 
 /** Hides the open dialog of one layer at once and forgets it; no mask, no sound. */

@@ -59,6 +59,7 @@ export {
   getLayerDialogId,
   isLayerOpen,
   openDialogIds,
+  onDialogLayersChanged,
   getLayerOpenSerial,
   recordOpen,
   getLayer1DialogStack,

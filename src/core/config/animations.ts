@@ -261,7 +261,7 @@ export const sceneryAnimations: Readonly<Record<string, AnimationEntry>> = /*#__
       FILE_UB,
     ),
   },
-  maid: { p: 'p_ani_maid', w: 47, h: 115, x: 595, y: 877, aniname: 'build6Frames', t: 1, r: 0.3 },
+  maid: { p: 'p_ani_maid', w: 47, h: 115, x: 595, y: 877, aniname: 'build6Frames', t: 1 },
 
   s1_cli: soldierClick(1, 400, 300, 0.155, -174.008, -127.9, 'build8Frames', 1.5),
   s2_cli: soldierClick(2, 400, 367, 0.133773885, -178, -164, 'build8Frames', 1.5),
