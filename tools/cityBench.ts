@@ -314,6 +314,10 @@ export async function stoppedTaps(
   return traced.length ? median(traced) : NaN;
 }
 
+/** How a benchmark that measures its own floor with `stoppedTaps` prints it. */
+export const floorNote = (busy: number, where: string): string =>
+  `    for comparison, a tap ${where} that the page does not act on (its events stopped at the window; it changes one pixel): ${busy.toFixed(1)} ms main-thread time`;
+
 /** A no-op tap at `point` on an empty page of the same phone (a new page of `page`'s context). */
 export async function emptyPageTaps(
   page: Page,
