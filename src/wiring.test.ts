@@ -13,6 +13,7 @@ import { LOGIN_SERVICES } from './login/services';
 import { MILITARY_SERVICES } from './military/services';
 import { UI_SERVICES } from './ui/services';
 import { WORLDMAP_SERVICES } from './worldmap/services';
+import { ECONOMY_SERVICES } from './economy/services';
 
 const DECLARED: ReadonlyArray<readonly [string, readonly ServiceName[]]> = [
   ['ui', UI_SERVICES],
@@ -22,6 +23,7 @@ const DECLARED: ReadonlyArray<readonly [string, readonly ServiceName[]]> = [
   ['construction', CONSTRUCTION_SERVICES],
   ['military', MILITARY_SERVICES],
   ['world map', WORLDMAP_SERVICES],
+  ['items', ECONOMY_SERVICES],
 ];
 
 // A service that is in no list fails the type check here, naming the service.
@@ -33,6 +35,7 @@ type Listed =
   | (typeof CONSTRUCTION_SERVICES)[number]
   | (typeof MILITARY_SERVICES)[number]
   | (typeof WORLDMAP_SERVICES)[number]
+  | (typeof ECONOMY_SERVICES)[number]
   | (typeof WAITING_SERVICES)[number];
 type Unlisted = Exclude<ServiceName, Listed>;
 const everyServiceListed: [Unlisted] extends [never] ? 'every service is listed' : Unlisted =

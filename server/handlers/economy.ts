@@ -20,6 +20,7 @@ import {
   isRefinable,
   isUpLevelable,
   itemDef,
+  itemWords as ITEMS_BY_CODE,
   itemsOf,
   lotteryOf,
   MAX_BUY_COUNT,
@@ -58,6 +59,9 @@ const CODE = /[A-Za-z0-9_]{1,20}/;
 const MAX_CITIES = 4;
 /** The kings the stand-in knows besides its accounts' roles. */
 const KNOWN_KINGS = ['荀文若', '郭奉孝', '孙仲谋', '刘玄德', '周公瑾'];
+
+const nameOf = (code: string): string => ITEMS_BY_CODE(code)[0];
+const pictureOf = (code: string): string => ITEMS_BY_CODE(code)[1];
 
 type ItemHandler = (q: Query, input: SectionInput, part: ItemsState) => Reply | Refusal;
 
@@ -121,7 +125,7 @@ function timedUse(code: string): ItemHandler {
     if (heldOf(part, code) < n) return refuse(ItemText.tooFew);
     const next = moveEnd(withCounts(part, { [code]: -n }), code, n, input.now);
     const patch = statusPatch(next);
-    const name = String(itemDef(code)?.n ?? code);
+    const name = nameOf(code);
     const out: Reply = { rI: `成功使用${n}个${name}` };
     if (code.startsWith('mz')) Object.assign(out, { avoid: patch.avoid, avoidEx: patch.avoidEx });
     else if (code.startsWith('vip'))
@@ -379,7 +383,7 @@ function compose(
 }
 
 function plainUse(input: SectionInput, part: ItemsState, code: string, n: number): Reply {
-  const name = String(itemDef(code)?.n ?? code);
+  const name = nameOf(code);
   const after = withCounts(part, { [code]: -n });
   const out: Reply = { rI: `成功使用${n}个${name}` };
   switch (code) {
@@ -454,7 +458,7 @@ const buy: ItemHandler = (q, input, part) => {
   const refused = charge(input, part, code, count, shop);
   if (refused) return refused;
   return answer(input, withCounts(part, { [code]: count }), code, {
-    rI: `成功购买${count}个${String(itemDef(code)?.n ?? code)}`,
+    rI: `成功购买${count}个${nameOf(code)}`,
   });
 };
 
@@ -472,7 +476,7 @@ const give: ItemHandler = (q, input, part) => {
   const refused = charge(input, part, fields.code, fields.count, 'gold');
   if (refused) return refused;
   return answer(input, part, fields.code, {
-    rI: `已将${fields.count}个${String(itemDef(fields.code)?.n ?? fields.code)}赠送给${name}`,
+    rI: `已将${fields.count}个${nameOf(fields.code)}赠送给${name}`,
   });
 };
 
@@ -506,8 +510,8 @@ const grant: ItemHandler = (q, input, part) => {
     picNo: input.role.picno,
     content: body,
     gift: no,
-    treasurePic: String(itemDef(fields.code)?.p ?? fields.code),
-    treasureName: String(itemDef(fields.code)?.n ?? fields.code),
+    treasurePic: pictureOf(fields.code),
+    treasureName: nameOf(fields.code),
     treasureCount: fields.count,
     giftCount: gifts,
     time: dateTimeText(input.now).slice(11),

@@ -168,6 +168,12 @@ export function itemDef(code: string): Reply | undefined {
   };
 }
 
+/** The name and picture of a code (the code itself for both when it is unknown). */
+export function itemWords(code: string): readonly [string, string] {
+  const row = Object.hasOwn(ITEMS, code) ? ITEMS[code] : undefined;
+  return row ? [row[0], row[1]] : [code, code];
+}
+
 const DESCRIPTIONS: Readonly<Record<string, string>> = {
   zyb: '打开后获得木、石、铁、粮各若干。',
   jbp: '打开后随机获得白银、免战牌或宝石。',

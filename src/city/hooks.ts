@@ -17,7 +17,13 @@ export const SocialHooks = {
 };
 
 /** Hooks whose owner's folder is still to come; the wiring test expects nobody to register them yet. */
-export const WAITING_HOOKS = ['checkTaskPrereq'] as const;
+export const WAITING_HOOKS = [
+  'checkTaskPrereq',
+  // The daily-activity report and the two event pages' reward slots wait for their folders.
+  'reportDailyActivity',
+  'unlockLbSlots',
+  'unlockBwSlot',
+] as const;
 
 export const TaskHooks = {
   /** What the task lacks (0 nothing, else the index of the lack text); 0 while the tasks are not built. */

@@ -5,5 +5,10 @@ import './chatDialogs';
 import './notices';
 import './messageNumbers';
 import './strips';
+import { ItemHooks } from '../economy';
+import { updateChatTicker } from './strips';
 import './stripPoll';
 import './blocks';
+
+// A gift grant's reply carries chat lines for the ticker.
+ItemHooks.updateChatTicker.register(updateChatTicker);
