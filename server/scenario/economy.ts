@@ -48,7 +48,7 @@ const ITEMS: Readonly<Record<string, Row>> = {
   kxl: ['扩县令', 'kxl', 'function', 1, 300, 1, USE],
   krl: ['扩仓令', 'krl', 'resource', 1, 60, 1, USE],
   // composables
-  gxkx: ['改县卡碎片', 'gxkx', 'function', 1, 10, 2],
+  gxkx: ['改县卡碎片', 'gxkx', 'function', 1, 10, 1],
   kxlsp: ['扩县令碎片', 'kxlsp', 'function', 1, 10, 5],
   tjs1: ['天机书·上', 'tjs1', 'plot', 1, 40, 1],
   tjs2: ['天机书·中', 'tjs2', 'plot', 1, 40, 1],
