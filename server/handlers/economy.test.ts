@@ -62,8 +62,8 @@ describe('the item commands of the stand-in', () => {
       treasuretype: 'qjf',
     });
     expect(moved).toMatchObject({ cX: 40, cY: 3, leftcount: 1 });
-    expect([role.cities['0']!.x, role.cities['0']!.y]).toEqual([40, 3]);
-    expect(city.name).toBe(role.cities['0']!.name);
+    expect([role.cities['0'].x, role.cities['0'].y]).toEqual([40, 3]);
+    expect(city.name).toBe(role.cities['0'].name);
   });
 
   it('charges its own balance, whatever leftgold says, and refuses when it runs short', async () => {

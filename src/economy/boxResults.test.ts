@@ -8,20 +8,20 @@ describe('the result grid', () => {
     expect(width).toBe(550);
     expect(rows.map((row) => row.lefts.length)).toEqual([11]);
     // Centred in the room above the button: 400 - round((400 - 60) / 2) - 60.
-    expect(rows[0]!.top).toBe(170);
-    expect(rows[0]!.lefts[0]).toBe(25 + 0);
+    expect(rows[0].top).toBe(170);
+    expect(rows[0].lefts[0]).toBe(25 + 0);
   });
 
   it('lays them on a 320 px portrait phone in two rows, 5 below and 6 above', () => {
     const { width, rows } = resultGrid(11, 320, true, 400);
     expect(width).toBe(300);
     expect(rows.map((row) => row.lefts.length)).toEqual([5, 6]);
-    expect(rows[1]!.top).toBe(rows[0]!.top - 60);
-    expect(rows[0]!.lefts).toEqual([10 + 5, 70 + 5, 130 + 5, 190 + 5, 250 + 5]);
+    expect(rows[1].top).toBe(rows[0].top - 60);
+    expect(rows[0].lefts).toEqual([10 + 5, 70 + 5, 130 + 5, 190 + 5, 250 + 5]);
   });
 
   it('puts a grid as tall as the room under the button just above it', () => {
-    expect(resultGrid(3, 600, false, 50).rows[0]!.top).toBe(-10);
+    expect(resultGrid(3, 600, false, 50).rows[0].top).toBe(-10);
   });
 });
 
