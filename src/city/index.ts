@@ -12,6 +12,7 @@ import { SecondSteps } from '../core';
 import { showIndexBars, updateGoldSilverCounters, updateHudBadge, updateVipBadge } from './hud';
 import { ItemHooks } from '../economy';
 import { mirrorUseCount, removeDupOperButtons } from './pageOps';
+import { ensureCityTitle, writeCityTitle } from './playerCities';
 import { updateStoryGuide } from './guideStrip';
 import { closeCityMenu } from './radialMenu';
 import { updateRedDot } from './redDots';
@@ -82,6 +83,10 @@ ItemHooks.updateGoldSilverCounters.register(updateGoldSilverCounters);
 ItemHooks.updateVipBadge.register(updateVipBadge);
 ItemHooks.mirrorUseCount.register(mirrorUseCount);
 ItemHooks.updateHudBadge.register(updateHudBadge);
+ItemHooks.updateCityTitle.register(() => {
+  const title = ensureCityTitle();
+  if (title) writeCityTitle(title);
+});
 // The bag's badge asks the item book which items can be composed now.
 SecondSteps.register({ name: 'minors time badge', phase: 'display', run: showMinorTimeLeft });
 import './hudPoll';

@@ -8,6 +8,8 @@ export const ItemHooks = {
   /** Writes each given amount into the heads-up gold and silver counters. */
   updateGoldSilverCounters:
     createHook<(gold?: unknown, silver?: unknown) => void>('updateGoldSilverCounters'),
+  /** Writes the city title from the city's name and coordinates (after a relocation). */
+  updateCityTitle: createHook<() => void>('updateCityTitle'),
   /** Redraws the noble badge of the top bar. */
   updateVipBadge: createHook<() => void>('updateVipBadge'),
   /** Copies the item detail's slider value into the count label of its small icon. */

@@ -227,8 +227,7 @@ function applyRelocation(reply: ItemReply): void {
   const x = toInt(reply.cX, 0);
   putGlobal('curp', x as never);
   Pagers.setCurPage('map', x);
-  const title = document.getElementById('div-cityname');
-  if (title) title.textContent = `${textOf(getGlobal('indexParsedJson')?.cN)}(${x},${textOf(reply.cY)})`;
+  ItemHooks.updateCityTitle.call();
   if (getGlobal('curPageId') === 'world') {
     const page = ItemHooks.getCurMapPage.call();
     if (page === oldX || page === x) ItemHooks.loadMapAround.call(page ?? null);
