@@ -17,7 +17,13 @@ import {
   Wording,
   type Html,
 } from '../core';
-import { registerAction, registerDialog, type DialogSizeClass, openRegisteredDialog } from '../ui';
+import {
+  getMenuSelClass,
+  registerAction,
+  registerDialog,
+  type DialogSizeClass,
+  openRegisteredDialog,
+} from '../ui';
 import {
   buildHelpTable,
   CAPTIVE_NAME_TOKEN,
@@ -86,11 +92,6 @@ function answerHtml(answer: string): Html {
   return textWithBreaks(swap(named));
 }
 
-/** The class of a tab: selected, or unselected and tappable. */
-function tabClass(key: string, selected: string): string {
-  return key === selected ? 'bkMenuSeled' : 'bkMenuUnseled clickedMenu';
-}
-
 function tabLabel(key: HelpCategory): string {
   return key === 'beauty' ? Wording.getAdviserTitle() : helpCategoryTitles[key];
 }
@@ -98,7 +99,7 @@ function tabLabel(key: HelpCategory): string {
 function tab(key: HelpCategory, selected: string): Html {
   return html`<div
     id="${HELP_ID}-${key}"
-    class="posMenuDynamicFourth ${tabClass(key, selected)}"
+    class="posMenuDynamicFourth ${getMenuSelClass(key, selected)}"
     p0="switchCategory"
     p1="${HELP_ID}"
     p2="${key}"

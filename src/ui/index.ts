@@ -53,6 +53,7 @@ export {
   goBackDialog,
 } from './dialogClosers';
 export { carryMenuSelection } from './dialogFrame';
+export { getMenuSelClass } from './tabs';
 export {
   type DialogStackEntry,
   getLayerDialogId,
