@@ -2,6 +2,11 @@
 // this subsystem only through this file.
 import './types';
 import './jumps';
+import { MailHooks } from '../social';
+import { reportDailyActivity } from './dailyActivity';
 
-export {};
+export { isActivityDone, reportDailyActivity } from './dailyActivity';
 import './blocks';
+
+// The war report page counts as an activity when it opens.
+MailHooks.reportDailyActivity.register((no) => void reportDailyActivity(no));

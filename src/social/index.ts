@@ -10,5 +10,7 @@ import { updateChatTicker } from './strips';
 import './stripPoll';
 import './blocks';
 
+export { MailHooks } from './hooks';
+
 // A gift grant's reply carries chat lines for the ticker.
 ItemHooks.updateChatTicker.register(updateChatTicker);
