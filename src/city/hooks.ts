@@ -19,8 +19,7 @@ export const SocialHooks = {
 /** Hooks whose owner's folder is still to come; the wiring test expects nobody to register them yet. */
 export const WAITING_HOOKS = [
   'checkTaskPrereq',
-  // The daily-activity report and the two event pages' reward slots wait for their folders.
-  'reportDailyActivity',
+  // The two event pages' reward slots wait for their folder.
   'unlockLbSlots',
   'unlockBwSlot',
 ] as const;

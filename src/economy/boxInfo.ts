@@ -16,6 +16,7 @@ import {
 } from '../core';
 import {
   computeLayerDialogSize,
+  getMenuSelClass,
   newGeometry,
   openRegisteredDialog,
   registerDialog,
@@ -51,11 +52,6 @@ export function categoryLabel(category: string): string {
   return labels[category] ?? '';
 }
 
-// Stands in for the framework's tab class until it lands beside the mail views; same classes.
-export function menuSelClass(category: string, selected: string): string {
-  return category === selected ? 'bkMenuSeled' : 'bkMenuUnseled clickedMenu';
-}
-
 /** Whether a compose recipe of the category can be completed now (the tab's and the bag's mark). */
 export function canComposeInCategory(category: string): boolean {
   const list = ownEntry(getGlobal('composeCatasStatus'), category);
@@ -63,7 +59,7 @@ export function canComposeInCategory(category: string): boolean {
 }
 
 export function getBoxMenuClass(category: string, selected: string): string {
-  return menuSelClass(category, selected) + (canComposeInCategory(category) ? ' hasNew' : '');
+  return getMenuSelClass(category, selected) + (canComposeInCategory(category) ? ' hasNew' : '');
 }
 
 /** A column of eight tabs, two rows of four, carrying the dialog's category switch. */
@@ -134,13 +130,9 @@ export function getBoxInfoInnerContent(category: unknown): Html {
   </div>`;
 }
 
-// Stands in for the daily-activity report until the task views provide it: the bag is activity 16.
-function reportBagVisit(): void {
-  ItemHooks.reportDailyActivity.call(16);
-}
-
 export function getBoxInfoContent(category: unknown): Html {
-  reportBagVisit();
+  // Opening the bag is daily activity 16.
+  ItemHooks.reportDailyActivity.call(16);
   return html`<div id="box-info-menu2" class="posDynamicDoubleMenuBlock overflowYScroll">${getBoxInfoMenus(category)}</div>
     <div class="rel posDynamicDoubleMenuOtherBlock">
       <div id="box-info-inner2" class="posH100">${getBoxInfoInnerContent(category)}</div>

@@ -27,7 +27,7 @@ export const ItemHooks = {
   /** The stockade page shows its reward slot 5 unlocked. */
   unlockBwSlot: createHook<() => void>('unlockBwSlot'),
   /** Reports a daily activity done (the bag is 16); nothing once it is marked done. */
-  reportDailyActivity: createHook<(no: number) => void>('reportDailyActivity'),
+  reportDailyActivity: createHook<(no: number) => void>('itemsReportDailyActivity'),
   /** The chat ticker after a reply that carried chat lines. */
   updateChatTicker: createHook<(reply: Record<string, unknown>) => void>('updateChatTicker'),
 };

@@ -19,8 +19,8 @@ import {
   type Html,
 } from '../core';
 import { CityHooks } from '../construction';
-import { getLayerDialogId, openRegisteredDialog, registerDialog } from '../ui';
-import { categoryTabs, itemIcon, menuSelClass } from './boxInfo';
+import { getLayerDialogId, getMenuSelClass, openRegisteredDialog, registerDialog } from '../ui';
+import { categoryTabs, itemIcon } from './boxInfo';
 import { ItemBook } from './itemBook';
 import { ownedItemCount } from './ownedItems';
 
@@ -80,7 +80,7 @@ export function getShopInnerContent(kind: ShopKind, category: unknown, recipient
 const shopMenus = (id: string, selected: unknown, recipient?: unknown): Html =>
   categoryTabs(
     id,
-    (category) => menuSelClass(category, textOf(selected) || 'all'),
+    (category) => getMenuSelClass(category, textOf(selected) || 'all'),
     textOf(recipient) || undefined,
   );
 
