@@ -15,7 +15,7 @@
  * any handler of the page, on the game page and on an empty one.
  *
  *   npm run bench            (builds the client first)
- *   node --import tsx tools/bench.ts [--samples N] [--taps N] [--only p1|p3|city|parade|menu|hud|construction|buildup|generals|effects]
+ *   node --import tsx tools/bench.ts [--samples N] [--taps N] [--only p1|p3|city|parade|menu|hud|construction|buildup|generals|items|effects]
  *   node --import tsx tools/bench.ts --only p1 --steps   (P1, then each poll step's share, timed apart)
  *
  * Then the city map (tools/cityBench.ts): its full layout, its node count and a drag; the parade
@@ -54,6 +54,7 @@ import {
 } from './cityBench';
 import { runConstructionBench } from './constructionBench';
 import { runGeneralsBench } from './generalsBench';
+import { runItemsBench } from './itemsBench';
 import { runHudBench } from './hudBench';
 import { runParadeBench } from './paradeBench';
 import { runTapEffectsBench } from './tapEffectsBench';
@@ -370,4 +371,5 @@ if (runs('menu') || runs('hud')) await runHudBench(only);
 if (runs('construction')) await runConstructionBench();
 if (runs('buildup')) await runBuildUpBench();
 if (runs('generals')) await runGeneralsBench();
+if (runs('items')) await runItemsBench();
 if (runs('effects')) await runTapEffectsBench();
