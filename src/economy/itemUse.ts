@@ -1,6 +1,7 @@
 // Using an item and opening a box from the item detail: the command chosen by the item's code, its
 // checks, and what the reply carries for each kind of item.
 import {
+  replyMessageHtml,
   DialogLayer,
   getGlobal,
   isRecord,
@@ -283,7 +284,7 @@ export async function proccessTresUseGo(code?: string): Promise<void> {
   refreshAfterUse(code);
   if (getGlobal('curPageId') === 'world' && MAP_RELOADS.includes(code)) ItemHooks.loadMapAround.call(null);
   CityHooks.updateStoryGuide.call(reply);
-  if (textOf(reply.rI) !== '') showAlertMsgDelay2SClose(textOf(reply.rI));
+  if (textOf(reply.rI) !== '') showAlertMsgDelay2SClose(replyMessageHtml(reply.rI));
 }
 
 function applyOpenKind(code: string, reply: ItemReply, acttype: string): void {
@@ -318,7 +319,7 @@ export async function proccessBoxOpenGo(code?: string): Promise<void> {
     refreshLayerDialog(DialogLayer.BOTTOM, getGlobal('curBoxCata'));
   refreshLayerDialog(DialogLayer.MIDDLE, code);
   if (acttype === 'useresource') {
-    if (textOf(reply.rI) !== '') showAlertMsgDelay2SClose(textOf(reply.rI));
+    if (textOf(reply.rI) !== '') showAlertMsgDelay2SClose(replyMessageHtml(reply.rI));
   } else showOpenBoxResults('baoOpen', code, reply.awardTreas);
   Store.setGlobal('neizheng', reply.neizheng as never);
   CityHooks.updateStoryGuide.call(reply);

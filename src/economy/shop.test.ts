@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { getGlobal, putGlobal, resetClientState } from '../core';
 import { getShopBaoKeys, getShopDetailContent, getShopInnerContent, shopKindOf } from './shop';
-import { countRefusal, readGrantForm } from './shopCommands';
+import { countRefusal, getShopGiveContent, readGrantForm } from './shopCommands';
 
 beforeEach(() => {
   resetClientState();
@@ -108,5 +108,13 @@ describe('the checks before a purchase or a grant', () => {
       scope: 1,
       body: '恭喜',
     });
+  });
+});
+
+describe('the give form', () => {
+  it('fills a hostile recipient in as text', () => {
+    const text = getShopGiveContent('b', '"><img src=x onerror=alert(1)>').text;
+    expect(text).toContain('value="&quot;&gt;&lt;img src=x onerror=alert(1)&gt;"');
+    expect(text).not.toContain('<img src=x');
   });
 });

@@ -1,6 +1,7 @@
 // Buying in either shop, and giving and granting from the gold shop: the give and grant forms, their
 // checks before anything is sent, and what the replies change.
 import {
+  replyMessageHtml,
   DialogCloseClass,
   DialogFrameStyle,
   DialogLayer,
@@ -52,7 +53,7 @@ function takeBalances(reply: ItemReply): void {
 }
 
 const showMessage = (reply: ItemReply): void => {
-  if (textOf(reply.rI) !== '') showAlertMsgDelay2SClose(textOf(reply.rI));
+  if (textOf(reply.rI) !== '') showAlertMsgDelay2SClose(replyMessageHtml(reply.rI));
 };
 
 const SHOP_BOTTOMS = ['shop-gold', 'shop-silver', 'status-detail', 'box-info'];
