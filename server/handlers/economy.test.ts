@@ -109,8 +109,8 @@ describe('the item commands of the stand-in', () => {
     const reply = await send('tzapiy.php', 'usetreasure', {
       usecount: '4',
       opertype: 'compose',
-      treasuretype: 'bzq1',
+      treasuretype: 'bzz1',
     });
-    expect(reply).toMatchObject({ leftcount: 1, newUseCount: 4, awardTreas: [{ key: 'bzq2', c: 1 }] });
+    expect(reply).toMatchObject({ leftcount: 1, newUseCount: 4, awardTreas: [{ key: 'bzz2', c: 1 }] });
   });
 });

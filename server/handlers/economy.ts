@@ -320,7 +320,7 @@ function operate(q: Query, input: SectionInput, part: ItemsState): Reply | Refus
     case 'refine': {
       if (!isRefinable(code)) return refuse(ItemText.notUsable);
       const gains: Record<string, number> =
-        code === 'cjsj' ? { wjjh: 0, jhs: 5 * n } : code === 'ybx' ? { mlx: n } : { bzq1: 2 * n, bzz1: n };
+        code === 'cjsj' ? { wjjh: 0, jhs: 5 * n } : code === 'ybx' ? { mlx: n } : { bzz1: 2 * n, mzp: n };
       delete gains.wjjh;
       const after = next({ [code]: -n, ...(code === 'cjsj' ? {} : gains) });
       return answer(input, after, code, { awardTreas: awards(gains) });

@@ -53,15 +53,15 @@ const ITEMS: Readonly<Record<string, Row>> = {
   tjs1: ['天机书·上', 'tjs1', 'plot', 1, 40, 1],
   tjs2: ['天机书·中', 'tjs2', 'plot', 1, 40, 1],
   tjs3: ['天机书·下', 'tjs3', 'plot', 1, 40, 1],
-  // gems of three colours and five levels (their catalogue entries come with the generals' gear)
-  bzq1: ['青龙宝石', 'bzq1', 'weapon', 1, 10, 5, { el: 1, st: 'q', eh: 1, w: 1 }],
-  bzz1: ['朱雀宝石', 'bzz1', 'weapon', 1, 10, 3, { el: 1, st: 'z', eh: 1, w: 1 }],
+  // gems (the catalogue of all three colours and five levels comes with the generals' gear, which
+  // holds the others)
+  bzz1: ['朱雀宝石', 'bzz1', 'weapon', 1, 10, 5, { el: 1, st: 'z', eh: 1, w: 1 }],
   bzz2: ['朱雀宝石', 'bzz2', 'weapon', 1, 25, 2, { el: 2, st: 'z', eh: 2, w: 1 }],
-  bzb3: ['白虎宝石', 'bzb3', 'weapon', 1, 60, 1, { el: 3, st: 'b', eh: 3, w: 1 }],
-  // equipment: up-levelable and recastable, divisible
-  qlyyd: ['青龙偃月刀', 'qlyyd', 'weapon', 3, 0, 1, { el: 9, st: 'attack', eh: 9, w: 1, ml: 40 }],
-  tjian: ['铁剑', 'tjian', 'weapon', 0, 3000, 2, { el: 4, st: 'attack', eh: 4, w: 1, div: 1 }],
-  lykai: ['亮银铠', 'lykai', 'weapon', 1, 90, 1, { el: 8, st: 'defense', eh: 8, w: 1, div: 1 }],
+  // equipment of the bag's operations: up-levelable and recastable, divisible (not for the generals'
+  // slots, whose pieces the generals' gear holds)
+  qlyyd: ['青龙偃月刀', 'qlyyd', 'weapon', 3, 0, 1, { el: 9, st: 'attack', eh: 9, ml: 40 }],
+  tjian: ['铁剑', 'tjian', 'weapon', 0, 3000, 2, { el: 4, st: 'attack', eh: 4, div: 1 }],
+  lykai: ['亮银铠', 'lykai', 'weapon', 1, 90, 1, { el: 8, st: 'defense', eh: 8, div: 1 }],
   // refinables
   cjsj: ['残卷', 'cjsj', 'skill', 1, 20, 3, { refJh: 5 }],
   ybx: ['银宝箱', 'ybx', 'skill', 0, 8000, 2],
@@ -86,7 +86,7 @@ const LOTTERIES: Readonly<Record<string, readonly (readonly [string, number])[]>
   jbp: [
     ['silver', 5000],
     ['mzp', 1],
-    ['bzq1', 2],
+    ['bzz1', 2],
     ['gxkx', 1],
   ],
   smlw: [
@@ -129,7 +129,7 @@ export const TRES_SET: Readonly<Reply> = {
     silvertreasures: ['ybx'],
     goldtreasures: ['lykai'],
     goldlotteries_rose: {},
-    goldlotteries_goods: { lykai: { bzq1: 2, bzz1: 1 } },
+    goldlotteries_goods: { lykai: { bzz1: 2, mzp: 1 } },
     silverlotteries: ['mlx', 'slx', 'lsx'],
     goldlotteries: ['mzp', 'gzf'],
   },
@@ -329,7 +329,7 @@ function catalogueTables(reply: Reply): void {
     shopSet: { silver: shopList(0), gold: shopList(1) },
     shopTimeLimit: SHOP_TIME_LIMIT,
     shopBuyLimit: SHOP_BUY_LIMIT,
-    gb: ['bzq1', 'gold', 'mzp'],
+    gb: ['bzz2', 'gold', 'mzp'],
     mbc: MAX_BUY_COUNT,
     bzDef: {
       q: ['bzq1', 'bzq2', 'bzq3', 'bzq4', 'bzq5'],

@@ -25,7 +25,7 @@ export { canComposeInCategory } from './boxInfo';
 export { animateItemDrops } from './itemDrops';
 export { removeRepeatButtons } from './boxResults';
 export { ItemHooks } from './hooks';
-export { isShopBuyLimited, isShopTimeLimited, getShopBaoKeys } from './shop';
+export { isShopBuyLimited, isShopTimeLimited, getShopBaoKeys, getShopBuyLink } from './shop';
 export {
   addOwnedAmount,
   ownedItemCodes,

@@ -26,9 +26,10 @@ import { ownedItemCount } from './ownedItems';
 
 export type ShopKind = 'silver' | 'gold';
 
+/** A code list of the reply, sent as a list or as a record of codes. */
 const listOf = (name: 'shopCannot' | 'shopTimeLimit' | 'shopBuyLimit'): string[] => {
   const value = getGlobal(name);
-  return Array.isArray(value) ? value.map(String) : [];
+  return Array.isArray(value) ? value.map(String) : isRecord(value) ? Object.values(value).map(String) : [];
 };
 
 export const isShopTimeLimited = (code: string): boolean => listOf('shopTimeLimit').includes(code);
@@ -44,6 +45,17 @@ export function getShopBaoKeys(kind: ShopKind, category: string): string[] {
   const list = ownEntry(lists, category);
   const cannot = listOf('shopCannot');
   return (Array.isArray(list) ? list.map(String) : []).filter((code) => !cannot.includes(code));
+}
+
+/**
+ * An inline link to the shop detail of an item on sale, closing the dialog it stands in; the label
+ * defaults to the item's name. Empty for an item not for sale.
+ */
+export function getShopBuyLink(code: string, label?: string): Html {
+  const s = toInt(ItemBook.getTresDef(code)?.s, -1);
+  const kind = s === 0 ? 'silver' : s === 1 || s === 2 ? 'gold' : undefined;
+  if (!kind) return html``;
+  return html`<span class="itemLink pressed" p0="openDialog" p1="shop-detail" p2="close_parent" p3="${code}" p4="${kind}">${label ?? ItemBook.getTresName(code)}</span>`;
 }
 
 /** The largest count of one purchase, gift or grant. */
