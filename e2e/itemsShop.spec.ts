@@ -3,7 +3,7 @@
 // counters following; the gold shop opened for a friend offers only giving, also after a tab change.
 import type { Page } from '@playwright/test';
 import { expect, test } from './harness/standIn';
-import { openCity, PHONE_AGENT, tapAction } from './troopPages';
+import { bringIntoView, openCity, PHONE_AGENT, tapAction } from './troopPages';
 
 test.use({ userAgent: PHONE_AGENT, viewport: { width: 360, height: 640 } });
 test.beforeEach(({ standIn }) => standIn.reset());
@@ -121,4 +121,22 @@ test('the gold shop opened for a friend by its id offers only giving, also after
   await expect(detail.locator('.shopDetailButton')).toHaveText(['赠送']);
   await detail.getByText('赠送').click();
   await expect(page.locator('#shop-give #otherName')).toHaveValue('刘玄德');
+});
+
+test("the shop building's dot shows at the layout, opens the gold shop and stays hidden once seen", async ({
+  page,
+}) => {
+  await openCity(page);
+  const dot = page.locator('#div-has-js2');
+  await expect(dot).toHaveClass(/js2RedDot/);
+  await bringIntoView(page, 'img-b-js2');
+  await expect(dot).toBeVisible();
+  // The city's dots let the finger through to the sprite under them (pointer-events: none), so the
+  // dot's own tap is sent to it directly.
+  await dot.dispatchEvent('click');
+  await expect(page.locator('#shop-gold .shopRow').first()).toBeVisible();
+  await expect(dot).toBeHidden();
+  await openCity(page);
+  await expect(page.locator('#img-b-js2')).toBeVisible();
+  await expect(dot).toBeHidden();
 });
