@@ -20,13 +20,20 @@ export interface ItemPollSamples {
   /** The item steps on the parsed reply, ms per reply. */
   steps: number[];
   names: string[];
+  /** Each step's share, ms per reply over all samples. */
+  each: number[];
 }
 
 export function measureItemPoll(text: string, samples: number, repeats: number): ItemPollSamples {
   const steps = PHASES.flatMap((phase) =>
     PollSteps.steps(phase).filter((step) => ITEM_STEPS.includes(step.name)),
   );
-  const out: ItemPollSamples = { parse: [], steps: [], names: steps.map((step) => step.name) };
+  const out: ItemPollSamples = {
+    parse: [],
+    steps: [],
+    names: steps.map((step) => step.name),
+    each: steps.map(() => 0),
+  };
   for (let s = -3; s < samples; s++) {
     let parse = 0;
     let run = 0;
@@ -34,8 +41,14 @@ export function measureItemPoll(text: string, samples: number, repeats: number):
       const t0 = performance.now();
       const reply = JSON.parse(text) as MainReply;
       const t1 = performance.now();
-      for (const step of steps) step.run(reply);
-      const t2 = performance.now();
+      let t = t1;
+      steps.forEach((step, k) => {
+        step.run(reply);
+        const now = performance.now();
+        if (s >= 0) out.each[k] += (now - t) / (samples * repeats);
+        t = now;
+      });
+      const t2 = t;
       parse += t1 - t0;
       run += t2 - t1;
     }
