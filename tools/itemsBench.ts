@@ -180,7 +180,7 @@ export async function runItemsBench(): Promise<void> {
         `    I4 the item steps of a poll (${poll.names.join(', ')}) on a ${(text.length / 1024).toFixed(1)} KB reply: ${steps.toFixed(3)} ms against JSON.parse ${parse.toFixed(3)} ms`,
       );
       console.log(
-        `       by step: ${poll.names.map((name, k) => `${name} ${poll.each[k]!.toFixed(3)} ms`).join(', ')}`,
+        `       by step: ${poll.names.map((name, k) => `${name} ${poll.each[k].toFixed(3)} ms`).join(', ')}`,
       );
       console.log(`       I4 = ${(steps / parse).toFixed(2)}x JSON.parse   goal: <= ${PARSE_RATIO_GOAL}x`);
     },
