@@ -14,6 +14,7 @@ import { MILITARY_SERVICES } from './military/services';
 import { UI_SERVICES } from './ui/services';
 import { WORLDMAP_SERVICES } from './worldmap/services';
 import { WAITING_BATTLE_HOOKS } from './worldmap/battleHooks';
+import { ECONOMY_SERVICES } from './economy/services';
 
 const DECLARED: ReadonlyArray<readonly [string, readonly ServiceName[]]> = [
   ['ui', UI_SERVICES],
@@ -23,6 +24,7 @@ const DECLARED: ReadonlyArray<readonly [string, readonly ServiceName[]]> = [
   ['construction', CONSTRUCTION_SERVICES],
   ['military', MILITARY_SERVICES],
   ['world map', WORLDMAP_SERVICES],
+  ['items', ECONOMY_SERVICES],
 ];
 
 // A service that is in no list fails the type check here, naming the service.
@@ -34,6 +36,7 @@ type Listed =
   | (typeof CONSTRUCTION_SERVICES)[number]
   | (typeof MILITARY_SERVICES)[number]
   | (typeof WORLDMAP_SERVICES)[number]
+  | (typeof ECONOMY_SERVICES)[number]
   | (typeof WAITING_SERVICES)[number];
 type Unlisted = Exclude<ServiceName, Listed>;
 const everyServiceListed: [Unlisted] extends [never] ? 'every service is listed' : Unlisted =

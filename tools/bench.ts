@@ -27,7 +27,7 @@
  * them. Goal: against the no-op tap, as above.
  *
  *   npm run bench            (builds the client first)
- *   node --import tsx tools/bench.ts [--samples N] [--taps N] [--only p1|p3|city|parade|menu|hud|construction|buildup|generals|effects|mail|load|battle]
+ *   node --import tsx tools/bench.ts [--samples N] [--taps N] [--only p1|p3|city|parade|menu|hud|construction|buildup|generals|items|effects|mail|load|battle]
  *   node --import tsx tools/bench.ts --only p1 --steps   (P1, then each poll step's share, timed apart)
  *
  * Then the city map (tools/cityBench.ts): its full layout, its node count, a drag, the floor (a no-op
@@ -71,6 +71,7 @@ import {
 } from './cityBench';
 import { runConstructionBench } from './constructionBench';
 import { runGeneralsBench } from './generalsBench';
+import { runItemsBench } from './itemsBench';
 import { runHudBench } from './hudBench';
 import { runMailBench } from './mailBench';
 import { runLoadBench } from './loadBench';
@@ -363,6 +364,7 @@ if (runs('menu') || runs('hud')) await runHudBench(only);
 if (runs('construction')) await runConstructionBench();
 if (runs('buildup')) await runBuildUpBench();
 if (runs('generals')) await runGeneralsBench();
+if (runs('items')) await runItemsBench();
 if (runs('effects')) await runTapEffectsBench();
 if (runs('mail')) await runMailBench();
 if (runs('load')) await runLoadBench();

@@ -57,7 +57,8 @@ function buildingMarkup(code: string): Html[] {
   parts.push(img(`img-b-${code}-t`, 'buimgt hiden', pic('new_num0.png')));
   if (ANIMATED_BUILDINGS.includes(code)) parts.push(div(`div-${code}-ani`, 'budivanimate hiden'));
   if (code !== 'maid' && Object.prototype.hasOwnProperty.call(redDotOffsets, code))
-    parts.push(div(`div-has-${code}`, 'buildNew hiden'));
+    // The shop's dot is a once-seen dot that the shops hide (class "js2RedDot").
+    parts.push(div(`div-has-${code}`, code === 'js2' ? 'buildNew js2RedDot hiden' : 'buildNew hiden'));
   if (code === 'fz') parts.push(img('img-b-fz-lock', 'buildLock hiden', pic(CITY_PICTURES.lock)));
   return parts;
 }

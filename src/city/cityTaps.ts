@@ -32,7 +32,7 @@ import {
   isBuildCode,
 } from '../construction';
 import { advanceGuideOnClick, endGuideOnOtherClick, forwardGuideClick, stopGuiding } from '../login';
-import { registerAction, registerIndexBinding, showAlertMsg, type BindingHandler } from '../ui';
+import { callOpener, registerAction, registerIndexBinding, showAlertMsg, type BindingHandler } from '../ui';
 import { drawnBuildingAt } from './spriteHits';
 import { playCityClickAnim, playElemClickAnim, showBuildingAnim, showSteelFieldAnim } from './cityEffects';
 import { defineMoveMarkerCss, getMoveMarkerClass } from './spriteClasses';
@@ -260,6 +260,10 @@ function tapField(element: Element, checkDrag: boolean): void {
 
 function tapNewDot(element: Element): void {
   const code = getBuildingAbbrFromElem(element);
+  if (code === 'js2') {
+    callOpener('shop-gold', ['all']);
+    return;
+  }
   if (code === 'fz' && toInt(getGlobal('indexParsedJson')?.canft, -1) !== 1) {
     playSound('j_fz');
     showAlertMsg(CityTapText.siegeNew);

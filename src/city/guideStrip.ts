@@ -29,7 +29,7 @@ import {
 } from '../login';
 import { showAlertMsg } from '../ui';
 import { applyBuildAndFieldState, flyResourceGains } from '../construction';
-import { addOwnedAmount } from '../economy';
+import { addOwnedAmount, animateItemDrops } from '../economy';
 import { applyResourceTotals, hideElement, showElement } from './hud';
 import { TaskHooks } from './hooks';
 
@@ -101,6 +101,8 @@ async function claimStoryReward(): Promise<void> {
   } else if (isRecord(reply.awardTreas)) {
     const { key, c } = reply.awardTreas;
     if (typeof key === 'string' && key !== '') addOwnedAmount(key, c);
+    const box = document.getElementById('bu_guide_back')?.getBoundingClientRect();
+    if (box) animateItemDrops(box.left, box.top - box.height, box.width, 0, [reply.awardTreas]);
   }
   Store.setOrDeleteGlobal('nR', reply.nR);
   Store.setOrDeleteGlobal('curAT', reply.curAT);

@@ -9,8 +9,10 @@ import { scrollToBuildingBase, scrollToFieldBase } from './baseScroll';
 import { getDialogTargetRect, nudgeCityBy, scrollToBuilding, scrollToField } from './cityScroll';
 import { watchScreenTurns } from './screenTurns';
 import { SecondSteps } from '../core';
-import { showIndexBars } from './hud';
-import { removeDupOperButtons } from './pageOps';
+import { showIndexBars, updateGoldSilverCounters, updateHudBadge, updateVipBadge } from './hud';
+import { ItemHooks } from '../economy';
+import { mirrorUseCount, removeDupOperButtons } from './pageOps';
+import { ensureCityTitle, writeCityTitle } from './playerCities';
 import { updateStoryGuide } from './guideStrip';
 import { closeCityMenu } from './radialMenu';
 import { updateRedDot } from './redDots';
@@ -85,6 +87,15 @@ CityHooks.scrollToFieldBase.register(scrollToFieldBase);
 CityHooks.updateRedDot.register(updateRedDot);
 CityHooks.updateStoryGuide.register(updateStoryGuide);
 LoginHooks.closeCityMenu.register(closeCityMenu);
+// The item views' calls up to the heads-up display.
+ItemHooks.updateGoldSilverCounters.register(updateGoldSilverCounters);
+ItemHooks.updateVipBadge.register(updateVipBadge);
+ItemHooks.mirrorUseCount.register(mirrorUseCount);
+ItemHooks.updateHudBadge.register(updateHudBadge);
+ItemHooks.updateCityTitle.register(() => {
+  const title = ensureCityTitle();
+  if (title) writeCityTitle(title);
+});
 // The bag's badge asks the item book which items can be composed now.
 SecondSteps.register({ name: 'minors time badge', phase: 'display', run: showMinorTimeLeft });
 import './hudPoll';

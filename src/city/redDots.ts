@@ -15,7 +15,7 @@ import {
 } from '../core';
 import { GAME_PAGE_ID } from '../ui';
 import { getSeenMark, isSeenMark, setSeenMark, syncSeenMark } from './seenMarks';
-import { canComposeNow } from '../economy';
+import { canComposeInCategory } from '../economy';
 
 export { getSeenMark, isSeenMark, setSeenMark, syncSeenMark } from './seenMarks';
 // The layer masks are the dialog framework's (ui's masks), which shows and hides them with its layers.
@@ -342,12 +342,6 @@ export function getUnreadMsgTotal(): number {
 for (const box of MAIL_BOXES) registerItemRule('msg', box, () => getUnreadMsgCount(box) > 0);
 registerAreaRule('msg', () => getUnreadMsgTotal() >= 1);
 
-/** Whether some code of the category's compose list can be composed now. */
-export function canComposeInCategory(category: string): boolean {
-  const lists = getGlobal('composeCatasStatus') as Flags | undefined;
-  const list = lists && typeof lists === 'object' ? valuesOf<unknown>(lists[category]) : [];
-  return list.length > 0 && list.some((code) => canComposeNow(String(code)));
-}
 registerAreaRule('box', () => canComposeInCategory('all'));
 
 // ---------------------------------------------------------------- tab marks

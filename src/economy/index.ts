@@ -1,20 +1,31 @@
 // Services of items, shop, market and payment that the other subsystems call. Other subsystems
 // import this subsystem only through this file.
 import { addOwnedAmountHook, ownedItemCountHook } from '../construction';
-import { registerDialog } from '../ui';
+import { provideServices } from '../core';
 import { addOwnedAmount, ownedItemCount } from './ownedItems';
+import { animateItemDrops } from './itemDrops';
 import './types';
+import './services';
+import './economy.css';
 import './marketPoll';
+import './boxInfo';
+import './boxDetail';
+import './itemUse';
+import './itemOperations';
+import './boxResults';
+import './shop';
+import './shopCommands';
 
 ownedItemCountHook.register(ownedItemCount);
 addOwnedAmountHook.register(addOwnedAmount);
+provideServices({ animateItemDrops });
 
-// The box and shop views keep the chosen category and rebuild their category column.
-registerDialog('box-info', { categories: { kind: 'column', state: 'curBoxCata' } });
-registerDialog('shop-silver', { categories: { kind: 'column', state: 'curShopCata' } });
-registerDialog('shop-gold', { categories: { kind: 'column', state: 'curShopCata' } });
-
-export { buildComposeCategories, canComposeNow } from './itemBook';
+export { buildComposeCategories, canComposeNow, ItemBook } from './itemBook';
+export { canComposeInCategory } from './boxInfo';
+export { animateItemDrops } from './itemDrops';
+export { removeRepeatButtons } from './boxResults';
+export { ItemHooks } from './hooks';
+export { isShopBuyLimited, isShopTimeLimited, getShopBaoKeys, getShopBuyLink } from './shop';
 export {
   addOwnedAmount,
   ownedItemCodes,

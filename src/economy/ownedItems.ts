@@ -58,16 +58,11 @@ export function setOwnedItemCount(code: string, count: unknown): void {
 }
 
 /**
- * Adds to an owned amount. A currency takes the sum without a floor; an item code gains (created on
- * first gain) or loses down to 0, and a code the player does not own stays unowned on a loss.
+ * Adds to an item's count: a gain creates the entry, a loss stops at 0 and keeps it, and a code the
+ * player does not own stays unowned on a loss. Currencies are not items here.
  */
-export function addOwnedAmount(code: string, delta: unknown): void {
+export function updateOwnedCount(code: string, delta: unknown): void {
   const n = toInt(delta, 0);
-  const special = Object.hasOwn(SPECIAL_AMOUNTS, code) ? SPECIAL_AMOUNTS[code] : undefined;
-  if (special !== undefined) {
-    Store.setGlobal(special, toNum(getGlobal(special), 0) + n);
-    return;
-  }
   if (n === 0) return;
   const counts = ownedCopy();
   const has = ownEntry(counts, code) !== undefined;
@@ -75,6 +70,32 @@ export function addOwnedAmount(code: string, delta: unknown): void {
   else if (has) setOwnEntry(counts, code, Math.max(0, ownedItemCount(code) + n));
   else return;
   putGlobal('tres', counts as OwnedItems);
+}
+
+const specialOf = (code: string) =>
+  Object.hasOwn(SPECIAL_AMOUNTS, code) ? SPECIAL_AMOUNTS[code] : undefined;
+
+/**
+ * Adds to an owned amount. A currency takes the sum without a floor; an item code gains (created on
+ * first gain) or loses down to 0, and a code the player does not own stays unowned on a loss.
+ */
+export function addOwnedAmount(code: string, delta: unknown): void {
+  const special = specialOf(code);
+  if (special === undefined) return updateOwnedCount(code, delta);
+  Store.setGlobal(special, toNum(getGlobal(special), 0) + toInt(delta, 0));
+}
+
+/** How much the player holds: a currency's own value (0 when missing or empty), else the item count. */
+export function ownedAmount(code: string): number {
+  const special = specialOf(code);
+  return special === undefined ? ownedItemCount(code) : toNum(getGlobal(special), 0);
+}
+
+/** Sets an owned amount: a currency takes the whole number as it is, an item as a reply's count. */
+export function setOwnedAmount(code: string, n: unknown): void {
+  const special = specialOf(code);
+  if (special === undefined) setOwnedItemCount(code, toInt(n, 0));
+  else Store.setGlobal(special, toInt(n, 0));
 }
 
 /** Takes every owned count a reply carries (a record, or [] for none); anything else is left. */

@@ -42,6 +42,12 @@ declare module '../core/state' {
     shopSet: unknown;
     shopBuyLimit: unknown;
     shopTimeLimit: unknown;
+    /** The count of the last successful buy, give or grant; forgotten when a shop detail opens. */
+    lastBuyCount: number;
+    /** The friend the open gold shop gives to, when it was opened for one. */
+    shopRecipient: string;
+    /** Page positions of the operation buttons of the open item detail, by operation name. */
+    operButtonPositions: Record<string, { x: number; y: number }>;
   }
 }
 
@@ -53,7 +59,16 @@ declare module '../core/pollSteps' {
 }
 
 registerReset('economy', {
-  removed: ['composeCatasStatus', 'curBoxCata', 'lastUseCount', 'curShopCata', 'transgold'],
+  removed: [
+    'composeCatasStatus',
+    'curBoxCata',
+    'lastUseCount',
+    'curShopCata',
+    'transgold',
+    'lastBuyCount',
+    'operButtonPositions',
+    'shopRecipient',
+  ],
 });
 
 PollSteps.register({

@@ -25,6 +25,11 @@ import './advisers/adviserDevelopment';
 import './advisers/counties';
 
 import './services';
+import { ItemHooks } from '../economy';
+import { markExpansionOrderUsed } from './advisers/counties';
+
+// Using the expansion order from the item detail opens the sixth county.
+ItemHooks.markExpansionOrderUsed.register(markExpansionOrderUsed);
 export * as SoldierBook from './troops/soldierBook';
 import './generals/generalBook';
 export { playSoldierAttackAnim } from './troops/paradeGround';

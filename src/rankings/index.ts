@@ -2,6 +2,7 @@
 // this subsystem only through this file.
 import './types';
 import './jumps';
+import { ItemHooks } from '../economy';
 import { MailHooks } from '../social';
 import { reportDailyActivity } from './dailyActivity';
 
@@ -10,3 +11,5 @@ import './blocks';
 
 // The war report page counts as an activity when it opens.
 MailHooks.reportDailyActivity.register((no) => void reportDailyActivity(no));
+// So does the bag.
+ItemHooks.reportDailyActivity.register((no) => void reportDailyActivity(no));

@@ -5,6 +5,8 @@ import './chatDialogs';
 import './notices';
 import './messageNumbers';
 import './strips';
+import { ItemHooks } from '../economy';
+import { updateChatTicker } from './strips';
 import './stripPoll';
 import './blocks';
 import './mailCommands';
@@ -13,3 +15,6 @@ import './privateMail';
 import './blacklists';
 
 export { MailHooks } from './hooks';
+
+// A gift grant's reply carries chat lines for the ticker.
+ItemHooks.updateChatTicker.register(updateChatTicker);

@@ -1,7 +1,9 @@
 // Services of the world map, marches and battles that the other subsystems call. Other subsystems
 // import this subsystem only through this file.
 import { provideServices } from '../core';
-import { battleResultMarks } from './mapServices';
+import { battleResultMarks, loadMapAround } from './mapServices';
+import { ItemHooks } from '../economy';
+import { Pagers } from '../core';
 import './types';
 import './combatDialogs';
 import './views';
@@ -23,3 +25,7 @@ export { clearBattleIntervals, clearBattleTimeout } from './battleTimers';
 provideServices({ battleResultMarks });
 import './blocks';
 import './mapPaging';
+
+// A relocation or an avoidance item reloads the map around the page shown.
+ItemHooks.loadMapAround.register((page) => loadMapAround(page));
+ItemHooks.getCurMapPage.register(() => Pagers.getCurPage('map'));

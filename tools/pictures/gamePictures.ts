@@ -227,7 +227,96 @@ export const CATALOGUE_ITEMS: Readonly<Record<string, Sign>> = {
     fillPolygon(c, [p(s, 0.7, 0.5), p(s, 0.86, 0.62), p(s, 0.7, 0.74)], RED)
   ),
   sword3: sword(hex('#7ab0c0')),
+  // the bag's and the shops' items
+  jbp: chest(hex('#c08a20'), hex('#f6e08a')),
+  smlw: chest(hex('#5a2a7a')),
+  wzbs: chest(hex('#4a5a2a')),
+  jnx: pouch(hex('#2a5a8a')),
+  ybx: chest(hex('#8a8a94'), hex('#e0e0e8')),
+  mzd: card(hex('#3a8a9a')),
+  mzg: card(hex('#1a5a7a')),
+  mzx: card(hex('#7ac0c8')),
+  vipx: card(hex('#f8d870')),
+  sjf: card(hex('#c05a20')),
+  gzkx: card(hex('#5a8a2a')),
+  qmfl: card(hex('#3a7a1a')),
+  qjf: card(hex('#8a5a3a')),
+  qjf2: card(hex('#6a3a1a')),
+  jyl: card(hex('#a04a4a')),
+  krl: card(hex('#7a6a3a')),
+  gxkx: pill(hex('#5a9a3a')),
+  kxlsp: pill(hex('#9a4a9a')),
+  tjs1: card(hex('#2a4a6a')),
+  tjs2: card(hex('#3a5a7a')),
+  tjs3: card(hex('#4a6a8a')),
+  cjsj: card(hex('#9a8a6a')),
+  qlyyd: sword(hex('#3aa070')),
+  tjian: sword(hex('#9aa0aa')),
+  lykai: (c, s) => (
+    rect(c, s, 0.28, 0.3, 0.44, 0.44, hex('#c8ccd8')),
+    rect(c, s, 0.22, 0.3, 0.56, 0.1, hex('#e8ecf4')),
+    rect(c, s, 0.46, 0.3, 0.08, 0.44, GOLD)
+  ),
 };
+
+/** A small ribbon with a white dot: the limited-time and limited-buy marks of a shop row. */
+function saleBadge(width: number, height: number, color: Rgba): Canvas {
+  const c = createCanvas(width, height);
+  fillRect(c, 0, 2, width, height - 4, color);
+  fillPolygon(
+    c,
+    [
+      [width - 8, 2],
+      [width, 2],
+      [width, height - 2],
+      [width - 8, height - 2],
+      [width - 2, height / 2],
+    ],
+    withAlpha(color, 0),
+  );
+  fillEllipse(c, height / 2, height / 2, height / 5, height / 5, CREAM);
+  return c;
+}
+
+/** The result grid's backdrop: a dark translucent face in a gold border, stretched as a frame. */
+function resultFrame(size: number): Canvas {
+  const c = createCanvas(size, size, GOLD);
+  fillRect(c, 3, 3, size - 6, size - 6, hex('#5a3820'));
+  fillRect(c, 6, 6, size - 12, size - 12, withAlpha(hex('#2b190c'), 200));
+  return c;
+}
+
+/** Four frames of a four-pointed star growing and fading, side by side. */
+function sparkleStrip(size: number, frames: number): Canvas {
+  const c = createCanvas(size * frames, size);
+  for (let i = 0; i < frames; i++) {
+    const r = size * (0.18 + 0.08 * i);
+    const x = size * i + size / 2;
+    const y = size / 2;
+    const color = withAlpha(hex('#fff4c0'), 255 - 50 * i);
+    fillPolygon(
+      c,
+      [
+        [x, y - r],
+        [x + r / 4, y],
+        [x, y + r],
+        [x - r / 4, y],
+      ],
+      color,
+    );
+    fillPolygon(
+      c,
+      [
+        [x - r, y],
+        [x, y - r / 4],
+        [x + r, y],
+        [x, y + r / 4],
+      ],
+      color,
+    );
+  }
+  return c;
+}
 
 /** A round badge: discs laid one on another, each given by its colour and its inset from the edge. */
 function medallion(size: number, ...rings: ReadonlyArray<readonly [Rgba, number]>): Canvas {
@@ -456,6 +545,11 @@ export function gamePictures(): HudPicture[] {
   add('b_horse.png', 80, 80, itemTile(80, SIGNS.horse));
   add('b_zbf.png', 80, 80, itemTile(80, SIGNS.banner));
   add('unequip.png', 80, 80, () => unequip(80));
+  // The shop's sale badges, the result grid's frame and the sparkle over a highlighted award.
+  add('ic_timelimit.png', 48, 24, () => saleBadge(48, 24, RED));
+  add('ic_buylimit.png', 48, 24, () => saleBadge(48, 24, hex('#2f6a9a')));
+  add('bk_block10.png', 60, 60, () => resultFrame(60));
+  add('bi_sparkle.png', 240, 60, () => sparkleStrip(60, 4));
   add('si_pre.png', 56, 56, () => pagerArrow(56, false));
   add('si_next.png', 56, 56, () => pagerArrow(56, true));
   add('bu_more_arrow.png', 24, 16, () => moreArrow(24, 16));

@@ -26,7 +26,7 @@ import {
 } from '../../scenario/generals';
 import { sectionInput, type SectionInput } from '../../scenario/reply';
 import * as Gear from '../../scenario/generalGear';
-import { itemFields } from '../../scenario/economy';
+import { itemFields, itemsOf } from '../../scenario/economy';
 import { gesOf, saveGenerals, setStock, stockOf } from './parts';
 
 // ------------------------------------------------------------------------------ the generals
@@ -247,9 +247,9 @@ const generalHandlers: readonly CommandSpec[] = [
 const GEAR_CATALOGUE = { ...GENERAL_ITEMS, ...Gear.GEAR_ITEMS };
 
 /** The owned items as the main poll writes them, so a reply's `tres` replaces the client's whole. */
-function tresOf(gen: GeneralsState): Reply {
+function tresOf(input: SectionInput, gen: GeneralsState): Reply {
   const items: Reply = {};
-  itemFields(items);
+  itemFields(items, itemsOf(input.state, input.role));
   return { ...(items.tres as Reply), ...gen.owned };
 }
 
@@ -269,7 +269,7 @@ const codeOf = (q: Query): string | Refusal => textField(q, 'equipId', { pattern
 
 function answer(input: SectionInput, gen: GeneralsState, id: string, extra: Reply = {}): Reply {
   saveGenerals(input, gen);
-  return { g: gen.ges[id], tres: tresOf(gen), ...extra };
+  return { g: gen.ges[id], tres: tresOf(input, gen), ...extra };
 }
 
 const gearHandlers: readonly CommandSpec[] = [
@@ -352,7 +352,7 @@ const gearHandlers: readonly CommandSpec[] = [
       if (done.raised) return answer(input, next, i);
       // The souls are spent all the same; the reply says so and carries the owned items left.
       saveGenerals(input, next);
-      return refuse(Gear.GearText.soulFailed, 2, { tres: tresOf(next) }).reply;
+      return refuse(Gear.GearText.soulFailed, 2, { tres: tresOf(input, next) }).reply;
     }),
   ),
   gameCommand(

@@ -1,6 +1,7 @@
 // Lookups of the general records: type, state and attribute names, portraits, equipment slots and
 // gem sockets; and the two membership tests of the shop's item lists.
 import { getGlobal, ownEntry, toInt, toNum } from '../../core';
+import { getShopBuyLink, isShopBuyLimited, isShopTimeLimited } from '../../economy';
 
 export type AttrKey = 'attack' | 'defense' | 'popularity' | 'intelligence';
 
@@ -111,13 +112,9 @@ export const GeneralBook = {
 
 export const getGeneralStateName = (state: unknown): string => GeneralBook.getGeneralStateName(state) ?? '';
 
-const listed = (name: 'shopTimeLimit' | 'shopBuyLimit', code: string): boolean => {
-  const list = getGlobal(name);
-  if (Array.isArray(list)) return list.includes(code);
-  return typeof list === 'object' && list !== null && Object.values(list).includes(code);
-};
-
+// The shop's lists and links are the item book's.
 export const ShopRules = {
-  isShopTimeLimited: (code: string): boolean => listed('shopTimeLimit', code),
-  isShopBuyLimited: (code: string): boolean => listed('shopBuyLimit', code),
+  isShopTimeLimited,
+  isShopBuyLimited,
+  getBuyButton: getShopBuyLink,
 };

@@ -1,0 +1,59 @@
+import { describe, expect, it } from 'vitest';
+import { resultGrid } from './boxResults';
+import { dropLefts, dropSounds, defineItemFlyKeyframes } from './itemDrops';
+
+describe('the result grid', () => {
+  it('lays 11 awards on a 600 px screen in one row', () => {
+    const { width, rows } = resultGrid(11, 600, false, 400);
+    expect(width).toBe(550);
+    expect(rows.map((row) => row.lefts.length)).toEqual([11]);
+    // Centred in the room above the button: 400 - round((400 - 60) / 2) - 60.
+    expect(rows[0].top).toBe(170);
+    expect(rows[0].lefts[0]).toBe(25 + 0);
+  });
+
+  it('lays them on a 320 px portrait phone in two rows, 5 below and 6 above', () => {
+    const { width, rows } = resultGrid(11, 320, true, 400);
+    expect(width).toBe(300);
+    expect(rows.map((row) => row.lefts.length)).toEqual([5, 6]);
+    expect(rows[1].top).toBe(rows[0].top - 60);
+    expect(rows[0].lefts).toEqual([10 + 5, 70 + 5, 130 + 5, 190 + 5, 250 + 5]);
+  });
+
+  it('puts a grid as tall as the room under the button just above it', () => {
+    expect(resultGrid(3, 600, false, 50).rows[0].top).toBe(-10);
+  });
+});
+
+describe('the drop', () => {
+  it.each([
+    ['one entry starts at the centre of the width', 100, 1, [150]],
+    ['five entries over 100 px step by 20', 100, 5, [100, 120, 140, 160, 180]],
+    ['two entries over 200 px stand in the middle of their steps', 200, 2, [128, 228]],
+  ])('%s', (_case, width, n, lefts) => {
+    expect(dropLefts(100, width, n)).toEqual(lefts);
+  });
+
+  it.each([
+    [['gold'], ['goldDrop']],
+    [
+      ['gold', 'mzp'],
+      ['goldDrop', 'baoDrop'],
+    ],
+    [['mzp'], ['baoDrop']],
+  ])('plays the sounds of %j', (keys, sounds) => {
+    expect(dropSounds(keys.map((key) => ({ key, c: 1 })))).toEqual(sounds);
+  });
+
+  it('keeps a medal card where it rose: it fades and never flies', () => {
+    const rules: string[] = [];
+    const sheet = {
+      cssRules: rules,
+      insertRule: (rule: string) => rules.push(rule),
+      deleteRule: (i: number) => rules.splice(i, 1),
+    } as unknown as CSSStyleSheet;
+    defineItemFlyKeyframes(sheet, 'incBao_1_2', 2, 40, 30, 1, 2, 300, 5, 'lbf');
+    expect(rules.join()).not.toContain('left:300px');
+    expect(rules.join()).toContain('100% {left:1px;top:-8px;opacity:0');
+  });
+});
