@@ -62,6 +62,8 @@ describe('building sprites', () => {
   it('show the siege lock while the siege may not be joined', () => {
     poll(cityReply({ canft: 0 }));
     expect(shown('img-b-fz-lock')).toBe(true);
+    // Sized before its picture arrives, so a tap on a page still loading finds it.
+    expect(el('img-b-fz-lock').style.height).toBe(el('img-b-fz-lock').style.width);
     freshCityPage(0);
     poll(cityReply({ canft: 1 }));
     expect(shown('img-b-fz-lock')).toBe(false);

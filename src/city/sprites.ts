@@ -163,7 +163,7 @@ export function placeBuildingSprite(slot: number, code: string): void {
   );
   if (code === 'fz') {
     const locked = toInt(lastReply().canft, -1) === 0;
-    if (locked) beside('img-b-fz-lock', lockIconRect, scaled(lockIconRect.w));
+    if (locked) beside('img-b-fz-lock', lockIconRect, scaled(lockIconRect.w), scaled(lockIconRect.h));
     setShown(byId('img-b-fz-lock'), locked);
   }
   if (ANIMATED_BUILDINGS.includes(code)) showBuildingAnim(code);
@@ -368,7 +368,7 @@ function placeForest(forest: ForestRect, forestId: string, lockId: string, locke
   const lock = byId(lockId);
   if (locked) {
     placeAt(element, scaled(forest.x), scaled(forest.y), scaled(forest.w), scaled(forest.h));
-    placeAt(lock, scaled(forest.lockX), scaled(forest.lockY), scaled(lockIconRect.w));
+    placeAt(lock, scaled(forest.lockX), scaled(forest.lockY), scaled(lockIconRect.w), scaled(lockIconRect.h));
   }
   setShown(element, locked);
   setShown(lock, locked);
