@@ -13,6 +13,7 @@ import {
   fieldAnimations,
   fieldMenu,
   sceneryAnimations,
+  sceneryItems,
   twoFacedBuildings,
   wallPieceRects,
   wallSegmentRects,
@@ -180,6 +181,17 @@ const EXPANSIONS: Readonly<Record<string, Expansion>> = {
   ),
   'src/military/troops/soldierBook.ts s${SOLDIERTYPE2NUM[line[1]]}.png': soldierNumbers.map(
     (n) => `s${n}.png`,
+  ),
+  'src/worldmap/mapMarkers.ts ${vip}.png': ['bu_vip1.png', 'bu_vip2.png', 'bu_vip3.png'],
+  'src/worldmap/mapMarkers.ts ${picture}.png': ['mi_hill', 'mi_county', 'mi_city2'].flatMap((m) => [
+    `${m}.png`,
+    `${m}_pressed.png`,
+    `${m}_sliped.png`,
+  ]),
+  'src/worldmap/mapMarkers.ts sc_${p.p}.png': [1, 2, 3, 4].flatMap((layer) =>
+    Object.entries(sceneryItems[layer as 1 | 2 | 3 | 4])
+      .filter(([key]) => /^\d+$/.test(key))
+      .map(([, item]) => `sc_${item.p}.png`),
   ),
 };
 

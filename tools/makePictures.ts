@@ -60,6 +60,7 @@ import { moreMenuPictures } from './pictures/moreMenu';
 import { fieldBonusPictures } from './pictures/fieldBonus';
 import { gamePictures } from './pictures/gamePictures';
 import { pagePictures } from './pictures/pagePictures';
+import { MAP_MARKERS, slipedForm, worldmapPictures } from './pictures/worldmap';
 import { decodePng, encodePng } from './pictures/png';
 import { pressedForm } from './pictures/moreMenu';
 import { crop, hex, type Canvas, type Rgba } from './pictures/raster';
@@ -295,7 +296,8 @@ export function pictureSpecs(): PictureSpec[] {
   specs.push(...fieldBonusPictures().map((f) => png(f.file, f.width, f.height, f.draw)));
   specs.push(...gamePictures().map((g) => png(g.file, g.width, g.height, g.draw)));
   specs.push(...pagePictures().map((g) => png(g.file, g.width, g.height, g.draw)));
-  return [...specs, ...pressedSpecs(specs)];
+  specs.push(...worldmapPictures().map((m) => png(m.file, m.width, m.height, m.draw)));
+  return [...specs, ...pressedSpecs(specs), ...markerLookSpecs(specs)];
 }
 
 /**
@@ -324,6 +326,24 @@ function pressedSpecs(specs: readonly PictureSpec[]): PictureSpec[] {
       file: spec.file.replace(/\.png$/, '_pressed.png'),
       draw: () => encodePng(pressedForm(decodePng(spec.draw()))),
     }));
+}
+
+/** The world map's markers while held ("_pressed") and while the map is dragged ("_sliped"). */
+function markerLookSpecs(specs: readonly PictureSpec[]): PictureSpec[] {
+  return specs
+    .filter((spec) => (MAP_MARKERS as readonly string[]).includes(spec.file))
+    .flatMap((spec) => [
+      {
+        ...spec,
+        file: spec.file.replace(/\.png$/, '_pressed.png'),
+        draw: () => encodePng(pressedForm(decodePng(spec.draw()))),
+      },
+      {
+        ...spec,
+        file: spec.file.replace(/\.png$/, '_sliped.png'),
+        draw: () => encodePng(slipedForm(decodePng(spec.draw()))),
+      },
+    ]);
 }
 
 /** File name to bytes; `only` limits the run to some files (the tests draw a few twice). */

@@ -1,6 +1,58 @@
 // The commands of the world map, marches and battles.
 // A handler reads its fields with the checked readers (fields.ts), changes the city through the
 // transitions of scenario/worldmap.ts and answers with the sections the main poll writes.
-import type { CommandSpec } from '../commands';
+import { gameCommand, type CommandSpec, type Reply, type Session } from '../commands';
+import type { ServerContext } from '../context';
+import { intField, textField } from '../fields';
+import type { Query } from '../query';
+import { isRefusal } from '../refusal';
+import {
+  MAX_PAGE,
+  MIN_PAGE,
+  currentPage,
+  kingPage,
+  pagePlaces,
+  pagesAround,
+  setCurrentPage,
+} from '../scenario/worldmap';
 
-export const worldmapCommands: readonly CommandSpec[] = [];
+const pageRule = { min: MIN_PAGE, max: MAX_PAGE } as const;
+
+/** The pages around one page, or around a king's city: that page becomes the king's current one. */
+function loadAround(query: Query, ctx: ServerContext, { role }: Session): Reply {
+  const now = ctx.clock.now();
+  const name = textField(query, 'kingname', { optional: true, maxLength: 30 });
+  if (isRefusal(name)) return name.reply;
+  let page: number;
+  if (name !== undefined && name !== '') {
+    const found = kingPage(ctx.state, role.zoneId, name);
+    if (isRefusal(found)) return found.reply;
+    page = found;
+  } else if (query.fields.x === undefined || query.fields.x === '') {
+    page = currentPage(ctx.state, role, now);
+  } else {
+    const x = intField(query, 'x', pageRule);
+    if (isRefusal(x)) return x.reply;
+    page = x;
+  }
+  setCurrentPage(ctx.state, role, page, now);
+  return { rC: 0, curp: page, posinfos: pagesAround(ctx.state, role.zoneId, page, now) };
+}
+
+/** One page's places, and the page the player now looks at. */
+function loadPage(query: Query, ctx: ServerContext, { role }: Session): Reply {
+  const now = ctx.clock.now();
+  const x = intField(query, 'x', { ...pageRule, optional: true });
+  if (isRefusal(x)) return x.reply;
+  const curX = intField(query, 'curX', { ...pageRule, optional: true });
+  if (isRefusal(curX)) return curX.reply;
+  if (curX !== undefined) setCurrentPage(ctx.state, role, curX, now);
+  const reply: Reply = { rC: 0, curp: currentPage(ctx.state, role, now) };
+  if (x !== undefined) reply.posinfos = pagePlaces(ctx.state, role.zoneId, x, now);
+  return reply;
+}
+
+export const worldmapCommands: readonly CommandSpec[] = [
+  gameCommand('tzapix.php', 'atcx74', loadAround),
+  gameCommand('tzapix.php', 'atcx73', loadPage),
+];

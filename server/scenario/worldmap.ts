@@ -1,13 +1,20 @@
-// World map and marches: the worldmap part of a city (one army on the march from the city's first
-// poll) and the reply section with the map's pages and the city's place on it.
+// World map and marches: the paged world of a zone (ten places a page: hills, counties and the
+// kings' cities), the page each king was last shown, and the worldmap part of a city (one army on
+// the march from the city's first poll). The places are made from the zone, page and index, so a
+// page always holds the same hills and counties; the cities are the roles' own.
+import { refuse, type Refusal } from '../refusal';
+import { MAX_PAGE, MAXX, MIN_PAGE, PLACES_PER_PAGE, isPage } from './mapBounds';
 import type { Reply, SectionInput } from './reply';
 import { militaryOf, returnMarchKeys } from './military';
-import { cityPart, type GameState } from './state';
-import { dateTimeText, MINUTE } from './time';
+import { isProtected, kingCitiesOf } from './city';
+import { cityKey, cityPart, setCityPart, type GameState, type Role } from './state';
+import { dateTimeText, DAY, HOUR, MINUTE } from './time';
 
 export interface WorldmapState {
   /** When the army on the march arrives. */
   readonly marchArrivesAt: number;
+  /** The page the king was last shown (the reply's `curp`). */
+  readonly curp?: number;
 }
 
 declare module './state' {
@@ -16,21 +23,171 @@ declare module './state' {
   }
 }
 
+export { MAX_PAGE, MAXX, MIN_PAGE, PLACES_PER_PAGE, isPage, isPlaceIndex } from './mapBounds';
+
+export const WorldText = {
+  noKing: '该太守不存在',
+  badPage: '页号不存在',
+} as const;
+
 const MARCH_MILLIS = 20 * MINUTE;
 
 export function worldmapOf(state: GameState, key: string, now: number): WorldmapState {
   return cityPart(state, key, 'worldmap', () => ({ marchArrivesAt: now + MARCH_MILLIS }));
 }
 
-export function worldmapSection(reply: Reply, { state, key, city, now }: SectionInput): void {
+// A small integer hash: the same place always gets the same land.
+function placeHash(zoneId: number, page: number, index: number): number {
+  let h = (zoneId * 73856093) ^ (page * 19349663) ^ (index * 83492791);
+  h = Math.imul(h ^ (h >>> 13), 0x5bd1e995);
+  return (h ^ (h >>> 15)) >>> 0;
+}
+
+const COUNTY_NAMES = ['青石', '白水', '临河', '安平', '武陵', '阳平', '广川', '东阿', '平原', '高唐'];
+
+/** The county whose name a rename card changed (it cannot be attacked). */
+export const RENAMED_COUNTY = { page: 12, index: 9, name: '白水县|改' } as const;
+
+/** The zone's kings, in rising id. */
+const zoneRoles = (state: GameState, zoneId: number): Role[] =>
+  Object.values(state.roles)
+    .filter((r) => r.zoneId === zoneId)
+    .sort((a, b) => Number(a.k) - Number(b.k));
+
+export interface CityAt {
+  role: Role;
+  index: string;
+  name: string;
+}
+
+/** The city standing on the place, a founding on its way included. */
+export function cityAt(state: GameState, zoneId: number, page: number, index: number): CityAt | undefined {
+  for (const role of zoneRoles(state, zoneId)) {
+    for (const [i, c] of Object.entries(role.cities))
+      if (c.x === page && c.y === index) return { role, index: i, name: c.name };
+    if (kingCitiesOf(state, role).foundings.some((f) => f.x === page && f.y === index))
+      return { role, index: '', name: '新城' };
+  }
+  return undefined;
+}
+
+/** The king's protections as end times: the newbie protection and, for some kings, war avoidance. */
+export function protectionsOf(role: Role, now: number): { pet?: string; aet?: string } {
+  const out: { pet?: string; aet?: string } = {};
+  if (isProtected(role)) out.pet = dateTimeText(now + 3 * DAY);
+  const kind = Number(role.k) % 3;
+  // One king's avoidance ran out yesterday, another's runs for six hours more.
+  if (kind === 1) out.aet = dateTimeText(now - DAY);
+  else if (kind === 2) out.aet = dateTimeText(now + 6 * HOUR);
+  return out;
+}
+
+/** The alliance of a king, when he is in one. */
+export function allianceOf(role: Role): { unionId: number; unionName: string } | undefined {
+  return Number(role.k) % 2 === 0 ? { unionId: 3, unionName: '虎贲营' } : undefined;
+}
+
+function ownerFields(role: Role, now: number): Reply {
+  return {
+    kingname: role.name,
+    picno: role.picno,
+    sex: role.sex,
+    vip: 1,
+    vipt: 'x',
+    ...protectionsOf(role, now),
+  };
+}
+
+export interface LandAt {
+  type: 0 | 1;
+  soldiers: number;
+  name: string;
+  owner?: Role;
+}
+
+/** The land of a place without a city: a hill or a county, with its troops and owner. */
+export function landAt(state: GameState, zoneId: number, page: number, index: number): LandAt {
+  const h = placeHash(zoneId, page, index);
+  const soldiers = 100 + (h % 40) * 25;
+  if (page === RENAMED_COUNTY.page && index === RENAMED_COUNTY.index)
+    return { type: 1, soldiers, name: RENAMED_COUNTY.name };
+  if (h % 10 < 7) return { type: 0, soldiers, name: '荒山' };
+  const roles = zoneRoles(state, zoneId);
+  const owned = (h >>> 4) % 3 === 0 && roles.length > 0;
+  return {
+    type: 1,
+    soldiers,
+    name: `${COUNTY_NAMES[(h >>> 8) % COUNTY_NAMES.length]}县`,
+    ...(owned ? { owner: roles[(h >>> 12) % roles.length] } : {}),
+  };
+}
+
+/** One place as the map's page cache holds it. */
+export function placeRecord(
+  state: GameState,
+  zoneId: number,
+  page: number,
+  index: number,
+  now: number,
+): Reply {
+  const city = cityAt(state, zoneId, page, index);
+  if (city) return { type: 2, locname: city.name, ...ownerFields(city.role, now) };
+  const land = landAt(state, zoneId, page, index);
+  if (land.type === 0) return { type: 0, soldiers: land.soldiers, locname: land.name };
+  return {
+    type: 1,
+    name: land.name,
+    locname: land.name,
+    ...(land.owner ? ownerFields(land.owner, now) : {}),
+  };
+}
+
+export function pagePlaces(state: GameState, zoneId: number, page: number, now: number): Reply[] {
+  return Array.from({ length: PLACES_PER_PAGE }, (_, index) => placeRecord(state, zoneId, page, index, now));
+}
+
+/** The pages two either side of the page, those on the map. */
+export function pagesAround(
+  state: GameState,
+  zoneId: number,
+  page: number,
+  now: number,
+): Record<string, Reply[]> {
+  const out: Record<string, Reply[]> = {};
+  for (let p = page - 2; p <= page + 2; p++)
+    if (isPage(p)) out[String(p)] = pagePlaces(state, zoneId, p, now);
+  return out;
+}
+
+/** The page of the king's main city, or a refusal for a name nobody in the zone has. */
+export function kingPage(state: GameState, zoneId: number, name: string): number | Refusal {
+  const role = zoneRoles(state, zoneId).find((r) => r.name === name);
+  const city = role?.cities['0'];
+  return city ? city.x : refuse(WorldText.noKing);
+}
+
+/** The page the king is shown: the last one he went to, else his city's. */
+export function currentPage(state: GameState, role: Role, now: number): number {
+  const part = worldmapOf(state, cityKey(role, '0'), now);
+  return part.curp ?? role.cities['0']?.x ?? 0;
+}
+
+export function setCurrentPage(state: GameState, role: Role, page: number, now: number): void {
+  const key = cityKey(role, '0');
+  setCityPart(state, key, 'worldmap', { ...worldmapOf(state, key, now), curp: page });
+}
+
+export function worldmapSection(reply: Reply, { state, key, role, city, now }: SectionInput): void {
   const part = worldmapOf(state, key, now);
   // Armies recalled from the wall march home beside the one on the map.
   const returning = returnMarchKeys(militaryOf(state, key, now), now);
+  const curp = currentPage(state, role, now);
   Object.assign(reply, {
-    minMapPageNo: 0,
-    maxMapPageNo: 99,
-    curp: 12,
-    posinfos: [],
+    minMapPageNo: MIN_PAGE,
+    maxMapPageNo: MAX_PAGE,
+    maxx: MAXX,
+    curp,
+    posinfos: pagesAround(state, role.zoneId, curp, now),
     cottX: city.x,
     cottY: city.y,
     alarmS: 0,

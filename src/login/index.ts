@@ -116,6 +116,7 @@ export {
   getGuideStepIndex,
   hideGlove,
   hideGuideTextGlove,
+  redoGuideStepForDialog,
   refreshGuideGloveOnText,
   runGuideStep,
   showGloveAgain,

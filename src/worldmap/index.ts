@@ -1,5 +1,6 @@
 // Services of the world map, marches and battles that the other subsystems call. Other subsystems
 // import this subsystem only through this file.
+import './worldmap.css';
 import { provideServices } from '../core';
 import { battleResultMarks } from './mapServices';
 import './types';
@@ -16,3 +17,5 @@ export { clearBattleIntervals, clearBattleTimeout } from './battleTimers';
 provideServices({ battleResultMarks });
 import './blocks';
 import './mapPaging';
+import './mapStrip';
+import './mapMarkers';
