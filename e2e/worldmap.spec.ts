@@ -1,12 +1,13 @@
 import { expect, test, type Page } from '@playwright/test';
-import { cityUrl, PHONE_AGENT } from './troopPages';
+import { PHONE_AGENT } from './troopPages';
+import { mapLabel, openWorld, ORIENTATIONS } from './worldmapPages';
 
 // The world map in a player's hands: the player's page shows, the buttons and the drag turn the
 // pages (each change reaches the server), the ends refuse, and a page always looks the same.
 test.use({ userAgent: PHONE_AGENT });
 test.describe.configure({ mode: 'serial' });
 
-const label = (page: Page) => page.locator('#div-map-header .mapPageNo');
+const label = mapLabel;
 const centre = (page: Page) =>
   page.evaluate(() => {
     const strip = [...document.querySelectorAll<HTMLElement>('[id^="div-map-page"]')];
@@ -14,21 +15,7 @@ const centre = (page: Page) =>
     return onScreen.querySelector('[id^="div-map-inner-page"]')!.innerHTML;
   });
 
-async function openWorld(page: Page): Promise<void> {
-  await page.goto(cityUrl(0));
-  await expect(page.locator('#img-bu_world')).toBeVisible();
-  const loaded = page.waitForResponse((r) => r.url().includes('acttype=atcx74'));
-  await page.locator('#img-bu_world').click();
-  await loaded;
-  // The server keeps the page the player last looked at; the home button comes back to the city's.
-  if ((await label(page).textContent()) !== '12') await page.locator('#map-loc-home').click();
-  await expect(label(page)).toHaveText('12');
-}
-
-for (const [name, viewport] of [
-  ['upright', { width: 390, height: 844 }],
-  ['sideways', { width: 844, height: 390 }],
-] as const) {
+for (const [name, viewport] of ORIENTATIONS) {
   test.describe(`held ${name}`, () => {
     test.use({ viewport });
 

@@ -5,14 +5,19 @@ import { gameCommand, type CommandSpec, type Reply, type Session } from '../comm
 import type { ServerContext } from '../context';
 import { intField, textField } from '../fields';
 import type { Query } from '../query';
-import { isRefusal } from '../refusal';
+import { isRefusal, refuse } from '../refusal';
+import { CITY_NOT_FOUND_TEXT } from '../scenario/reply';
+import { recordOf } from '../scenario/state';
 import {
   MAX_PAGE,
   MIN_PAGE,
+  PLACES_PER_PAGE,
+  cityDetail,
   currentPage,
   kingPage,
   pagePlaces,
   pagesAround,
+  placeDetail,
   setCurrentPage,
 } from '../scenario/worldmap';
 
@@ -52,7 +57,26 @@ function loadPage(query: Query, ctx: ServerContext, { role }: Session): Reply {
   return reply;
 }
 
+/** What stands on a place, asked for by its page and index or by a king and his city. */
+function slotDetail(query: Query, ctx: ServerContext, { role }: Session): Reply {
+  const now = ctx.clock.now();
+  if (query.fields.otherk !== undefined) {
+    const king = recordOf(ctx.state.roles, query.fields.otherk);
+    const otherc = intField(query, 'otherc', { min: 0, max: 99 });
+    if (isRefusal(otherc)) return otherc.reply;
+    const city = king?.zoneId === role.zoneId ? king.cities[String(otherc)] : undefined;
+    if (!king || !city) return refuse(CITY_NOT_FOUND_TEXT).reply;
+    return cityDetail(ctx.state, king, String(otherc), city.x, city.y, now);
+  }
+  const x = intField(query, 'x', pageRule);
+  if (isRefusal(x)) return x.reply;
+  const y = intField(query, 'y', { min: 0, max: PLACES_PER_PAGE - 1 });
+  if (isRefusal(y)) return y.reply;
+  return placeDetail(ctx.state, role.zoneId, x, y, now);
+}
+
 export const worldmapCommands: readonly CommandSpec[] = [
   gameCommand('tzapix.php', 'atcx74', loadAround),
   gameCommand('tzapix.php', 'atcx73', loadPage),
+  gameCommand('tzapix.php', 'atcx75', slotDetail),
 ];

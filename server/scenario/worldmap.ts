@@ -196,3 +196,78 @@ export function worldmapSection(reply: Reply, { state, key, role, city, now }: S
     marchC: 1 + (returning ? Number(returning.marchC) : 0),
   });
 }
+
+// ------------------------------------------------------------------------------ the slot details
+
+const fieldCounts = (h: number): Reply => ({
+  w: h % 4,
+  ste: (h >>> 2) % 3,
+  stl: (h >>> 4) % 3,
+  f: 6 + ((h >>> 6) % 2) * 9,
+});
+
+const ENHANCES = ['木材产量+10%', '石料产量+10%', '铁料产量+10%', '粮食产量+10%'];
+
+/** What stands on a place, as the slot detail shows it. */
+export function placeDetail(
+  state: GameState,
+  zoneId: number,
+  page: number,
+  index: number,
+  now: number,
+): Reply {
+  const city = cityAt(state, zoneId, page, index);
+  if (city) return cityDetail(state, city.role, city.index, page, index, now);
+  const h = placeHash(zoneId, page, index);
+  const land = landAt(state, zoneId, page, index);
+  if (land.type === 0)
+    return { rC: 0, type: 0, name: land.name, soldierCount: land.soldiers, res: fieldCounts(h) };
+  const reply: Reply = {
+    rC: 0,
+    type: 1,
+    name: land.name,
+    enhance: ENHANCES[h % ENHANCES.length],
+    soldierCount: land.soldiers,
+  };
+  if (land.owner) {
+    Object.assign(reply, {
+      otherk: land.owner.k,
+      kingName: land.owner.name,
+      pic: land.owner.picno,
+      sex: land.owner.sex,
+    });
+    if ((h >>> 3) % 2 === 0) reply.gxf = 1;
+  }
+  return reply;
+}
+
+/** A king's city as the city detail shows it, with its place. */
+export function cityDetail(
+  state: GameState,
+  role: Role,
+  index: string,
+  page: number,
+  place: number,
+  now: number,
+): Reply {
+  const city = role.cities[index];
+  const { pet, aet } = protectionsOf(role, now);
+  const union = allianceOf(role);
+  return {
+    rC: 0,
+    type: 2,
+    x: page,
+    y: place,
+    cityName: city?.name ?? '新城',
+    scale: city?.scale ?? 0,
+    res: fieldCounts(placeHash(role.zoneId, page, place)),
+    kingName: role.name,
+    otherk: role.k,
+    vip: 1,
+    vipt: 'x',
+    vipendtime: dateTimeText(now + 5 * DAY),
+    ...(pet ? { newproctendtime: pet } : {}),
+    ...(aet && aet > dateTimeText(now) ? { avoidendtime: aet } : {}),
+    ...(union ?? {}),
+  };
+}

@@ -24,7 +24,15 @@ import './cityPictures';
 import './cityMove';
 // the heads-up display, its strips and views, the status panel, battle timers and page operations
 export { applyResourceTotals, applyReturnedResources, applyReplyTotals } from './resourceHeader';
-export { hideElement, showElement, showTopBar, updateGoldSilverCounters, updateHudBadge } from './hud';
+export {
+  hideElement,
+  showAlarmTime,
+  showElement,
+  showMarchTime,
+  showTopBar,
+  updateGoldSilverCounters,
+  updateHudBadge,
+} from './hud';
 export { updateStoryGuide } from './guideStrip';
 export { hideCityWidgets, showCityWidgets } from './cityWidgets';
 export {
@@ -96,4 +104,4 @@ import './playerCities';
 watchScreenTurns(onScreenOrientationChange);
 import './blocks';
 import './blocks';
-export { MilitaryHooks, SocialHooks } from './hooks';
+export { MilitaryHooks, SocialHooks, WorldHooks } from './hooks';

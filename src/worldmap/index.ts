@@ -19,3 +19,5 @@ import './blocks';
 import './mapPaging';
 import './mapStrip';
 import './mapMarkers';
+import './slotDetails';
+import './marchBadges';

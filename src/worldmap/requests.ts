@@ -26,3 +26,37 @@ export const loadPageRequest = (page: number | undefined, current: number | unde
     ],
     { network: 'alert800' },
   );
+
+/** The slot reply: what stands on a place (the fields the details read). */
+export interface SlotReply extends ReplyEnvelope {
+  type?: unknown;
+  name?: unknown;
+  soldierCount?: unknown;
+  res?: { w?: unknown; ste?: unknown; stl?: unknown; f?: unknown };
+  enhance?: unknown;
+  otherk?: unknown;
+  kingName?: unknown;
+  pic?: unknown;
+  sex?: unknown;
+  gxf?: unknown;
+  cityName?: unknown;
+  scale?: unknown;
+  vip?: unknown;
+  vipt?: unknown;
+  vipendtime?: unknown;
+  newproctendtime?: unknown;
+  avoidendtime?: unknown;
+  gzfendtime?: unknown;
+  gxfendtime?: unknown;
+  lastAttackTime?: unknown;
+  unionId?: unknown;
+  unionName?: unknown;
+  x?: unknown;
+  y?: unknown;
+}
+
+export const slotRequest = (x: number, y: number) =>
+  command<SlotReply>('tzapix.php', 'atcx75', { x, y }, { guard: 'atcx75' });
+
+export const cityRequest = (king: string, city: number) =>
+  command<SlotReply>('tzapix.php', 'atcx75', { otherk: king, otherc: city }, { guard: 'atcx75' });

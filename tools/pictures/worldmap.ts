@@ -143,6 +143,51 @@ function drawButton(s: number, sign: (c: Canvas) => void): Canvas {
 
 const CREAM = hex('#fbeccb');
 
+function drawFire(s: number): Canvas {
+  const c = createCanvas(s, s);
+  fillPolygon(
+    c,
+    [
+      [s * 0.5, s * 0.04],
+      [s * 0.85, s * 0.6],
+      [s * 0.7, s * 0.95],
+      [s * 0.3, s * 0.95],
+      [s * 0.15, s * 0.6],
+    ],
+    hex('#d8401c'),
+  );
+  fillPolygon(
+    c,
+    [
+      [s * 0.5, s * 0.35],
+      [s * 0.68, s * 0.7],
+      [s * 0.58, s * 0.92],
+      [s * 0.42, s * 0.92],
+      [s * 0.32, s * 0.7],
+    ],
+    hex('#f6c03a'),
+  );
+  return c;
+}
+
+function drawHorse(s: number): Canvas {
+  const c = createCanvas(s, s);
+  fillEllipse(c, s * 0.45, s * 0.5, s * 0.3, s * 0.16, hex('#7a4a22'));
+  fillPolygon(
+    c,
+    [
+      [s * 0.68, s * 0.42],
+      [s * 0.9, s * 0.18],
+      [s * 0.96, s * 0.28],
+      [s * 0.78, s * 0.55],
+    ],
+    hex('#7a4a22'),
+  );
+  for (const x of [0.22, 0.34, 0.56, 0.66])
+    line(c, [s * x, s * 0.6], [s * (x - 0.06), s * 0.92], s * 0.06, hex('#5a3416'));
+  return c;
+}
+
 /** The drag look: the marker a little transparent. */
 export function slipedForm(source: Canvas): Canvas {
   const out = createCanvas(source.width, source.height);
@@ -176,6 +221,8 @@ export function worldmapPictures(): MapPicture[] {
     }
   out.push({ file: 'mi_hill.png', width: 223, height: 142, draw: () => drawHillMarker(223, 142) });
   out.push({ file: 'bk_map_head.png', width: 40, height: 40, draw: () => drawHeadFrame(40) });
+  out.push({ file: 'si_fire.png', width: 48, height: 48, draw: () => drawFire(48) });
+  out.push({ file: 'mi_march.png', width: 48, height: 48, draw: () => drawHorse(48) });
   out.push({ file: 'mi_protect.png', width: 32, height: 32, draw: () => drawShield(32) });
   out.push({
     file: 'bu_map_home.png',
