@@ -186,6 +186,16 @@ const EXPANSIONS: Readonly<Record<string, Expansion>> = {
     ...['mi_hill', 'mi_county', 'mi_city2', 'mi_protect', 'b_gzf', 'b_gxf', 'si_fire', 'mi_union'],
     ...['field_wood', 'field_stone', 'field_steel', 'field_food', 'bu_vip1', 'bu_vip2', 'bu_vip3'],
   ].map((name) => `${name}.png`),
+  'src/worldmap/bookmarks.ts ${typePicture(entry.type)}.png': [
+    'mi_hill.png',
+    'mi_county.png',
+    'mi_city2.png',
+  ],
+  'src/worldmap/bookmarks.ts ${typePicture(place.type)}.png': [
+    'mi_hill.png',
+    'mi_county.png',
+    'mi_city2.png',
+  ],
   'src/worldmap/mapMarkers.ts ${vip}.png': ['bu_vip1.png', 'bu_vip2.png', 'bu_vip3.png'],
   'src/worldmap/mapMarkers.ts ${picture}.png': ['mi_hill', 'mi_county', 'mi_city2'].flatMap((m) => [
     `${m}.png`,

@@ -5,12 +5,18 @@ import { gameCommand, type CommandSpec, type Reply, type Session } from '../comm
 import type { ServerContext } from '../context';
 import { intField, textField } from '../fields';
 import type { Query } from '../query';
-import { isRefusal, refuse } from '../refusal';
+import { isRefusal, refuse, type Refusal } from '../refusal';
 import { CITY_NOT_FOUND_TEXT } from '../scenario/reply';
 import { recordOf } from '../scenario/state';
 import {
+  BookmarkText,
   MAX_PAGE,
   MIN_PAGE,
+  addBookmark,
+  changeBookmarkMemo,
+  changeBookmarks,
+  deleteBookmark,
+  type Bookmark,
   PLACES_PER_PAGE,
   cityDetail,
   currentPage,
@@ -75,8 +81,52 @@ function slotDetail(query: Query, ctx: ServerContext, { role }: Session): Reply 
   return placeDetail(ctx.state, role.zoneId, x, y, now);
 }
 
+const indexRule = { min: 0, max: 999 } as const;
+
+function answer(done: readonly Bookmark[] | Refusal, rI: string, withList = false): Reply {
+  if (isRefusal(done)) return done.reply;
+  return withList ? { rC: 0, rI, coord: done } : { rC: 0, rI };
+}
+
+function addCoord(query: Query, ctx: ServerContext, { role }: Session): Reply {
+  const x = intField(query, 'x', pageRule);
+  if (isRefusal(x)) return x.reply;
+  const y = intField(query, 'y', { min: 0, max: PLACES_PER_PAGE - 1 });
+  if (isRefusal(y)) return y.reply;
+  const type = intField(query, 'loctype', { min: 0, max: 2 });
+  if (isRefusal(type)) return type.reply;
+  const name = textField(query, 'locname', { maxLength: 30 });
+  if (isRefusal(name)) return name.reply;
+  const memo = textField(query, 'memo', { optional: true, maxLength: 30 });
+  if (isRefusal(memo)) return memo.reply;
+  const entry = { name, x, y, type, memo: memo ?? '备注' };
+  const done = changeBookmarks(ctx.state, role, ctx.clock.now(), (list) => addBookmark(list, entry));
+  return answer(done, BookmarkText.added, true);
+}
+
+function modiCoordMemo(query: Query, ctx: ServerContext, { role }: Session): Reply {
+  const memo = textField(query, 'memo', { maxLength: 30 });
+  if (isRefusal(memo)) return memo.reply;
+  const index = intField(query, 'locindex', indexRule);
+  if (isRefusal(index)) return index.reply;
+  const done = changeBookmarks(ctx.state, role, ctx.clock.now(), (list) =>
+    changeBookmarkMemo(list, index, memo),
+  );
+  return answer(done, BookmarkText.memoChanged);
+}
+
+function delCoord(query: Query, ctx: ServerContext, { role }: Session): Reply {
+  const index = intField(query, 'locindex', indexRule);
+  if (isRefusal(index)) return index.reply;
+  const done = changeBookmarks(ctx.state, role, ctx.clock.now(), (list) => deleteBookmark(list, index));
+  return answer(done, BookmarkText.deleted);
+}
+
 export const worldmapCommands: readonly CommandSpec[] = [
   gameCommand('tzapix.php', 'atcx74', loadAround),
   gameCommand('tzapix.php', 'atcx73', loadPage),
   gameCommand('tzapix.php', 'atcx75', slotDetail),
+  gameCommand('tzapiy.php', 'atcy16', addCoord),
+  gameCommand('tzapiy.php', 'atcy19', modiCoordMemo),
+  gameCommand('tzapiy.php', 'atcy17', delCoord),
 ];

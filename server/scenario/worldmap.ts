@@ -2,7 +2,7 @@
 // kings' cities), the page each king was last shown, and the worldmap part of a city (one army on
 // the march from the city's first poll). The places are made from the zone, page and index, so a
 // page always holds the same hills and counties; the cities are the roles' own.
-import { refuse, type Refusal } from '../refusal';
+import { isRefusal, refuse, type Refusal } from '../refusal';
 import { MAX_PAGE, MAXX, MIN_PAGE, PLACES_PER_PAGE, isPage } from './mapBounds';
 import type { Reply, SectionInput } from './reply';
 import { militaryOf, returnMarchKeys } from './military';
@@ -15,6 +15,16 @@ export interface WorldmapState {
   readonly marchArrivesAt: number;
   /** The page the king was last shown (the reply's `curp`). */
   readonly curp?: number;
+  /** The king's bookmarks, in his order (kept with the main city). */
+  readonly coord?: readonly Bookmark[];
+}
+
+export interface Bookmark {
+  readonly name: string;
+  readonly x: number;
+  readonly y: number;
+  readonly type: number;
+  readonly memo: string;
 }
 
 declare module './state' {
@@ -177,6 +187,68 @@ export function setCurrentPage(state: GameState, role: Role, page: number, now: 
   setCityPart(state, key, 'worldmap', { ...worldmapOf(state, key, now), curp: page });
 }
 
+// ------------------------------------------------------------------------------ the bookmarks
+
+export const BookmarkText = {
+  twice: '该坐标之前已记录',
+  noEntry: '坐标不存在',
+  memoLength: '备注名称不能超过8字符',
+  added: '坐标记录成功',
+  memoChanged: '备注修改成功',
+  deleted: '坐标已删除',
+} as const;
+
+export const MEMO_MAX = 8;
+
+/** The demo king starts with two places marked. */
+const FIRST_BOOKMARKS: readonly Bookmark[] = [
+  { name: '吴郡', x: 30, y: 2, type: 2, memo: '备注' },
+  { name: '荒山', x: 13, y: 1, type: 0, memo: '练兵' },
+];
+
+export function bookmarksOf(state: GameState, role: Role, now: number): readonly Bookmark[] {
+  return worldmapOf(state, cityKey(role, '0'), now).coord ?? FIRST_BOOKMARKS;
+}
+
+function setBookmarks(state: GameState, role: Role, coord: readonly Bookmark[], now: number): void {
+  const key = cityKey(role, '0');
+  setCityPart(state, key, 'worldmap', { ...worldmapOf(state, key, now), coord });
+}
+
+/** A place twice, or a memo too long, is refused. */
+export function addBookmark(list: readonly Bookmark[], entry: Bookmark): readonly Bookmark[] | Refusal {
+  if (list.some((b) => b.x === entry.x && b.y === entry.y)) return refuse(BookmarkText.twice);
+  if (entry.memo.length > MEMO_MAX) return refuse(BookmarkText.memoLength);
+  return [...list, entry];
+}
+
+export function changeBookmarkMemo(
+  list: readonly Bookmark[],
+  index: number,
+  memo: string,
+): readonly Bookmark[] | Refusal {
+  if (!Number.isInteger(index) || index < 0 || index >= list.length) return refuse(BookmarkText.noEntry);
+  if (memo.length === 0 || memo.length > MEMO_MAX) return refuse(BookmarkText.memoLength);
+  return list.map((b, i) => (i === index ? { ...b, memo } : b));
+}
+
+export function deleteBookmark(list: readonly Bookmark[], index: number): readonly Bookmark[] | Refusal {
+  if (!Number.isInteger(index) || index < 0 || index >= list.length) return refuse(BookmarkText.noEntry);
+  return list.filter((_, i) => i !== index);
+}
+
+/** Runs a change of the king's bookmarks: the new list is kept, a refusal answered. */
+export function changeBookmarks(
+  state: GameState,
+  role: Role,
+  now: number,
+  change: (list: readonly Bookmark[]) => readonly Bookmark[] | Refusal,
+): readonly Bookmark[] | Refusal {
+  const next = change(bookmarksOf(state, role, now));
+  if (!isRefusal(next)) setBookmarks(state, role, next, now);
+  return next;
+}
+
 export function worldmapSection(reply: Reply, { state, key, role, city, now }: SectionInput): void {
   const part = worldmapOf(state, key, now);
   // Armies recalled from the wall march home beside the one on the map.
@@ -188,6 +260,7 @@ export function worldmapSection(reply: Reply, { state, key, role, city, now }: S
     maxx: MAXX,
     curp,
     posinfos: pagesAround(state, role.zoneId, curp, now),
+    coord: bookmarksOf(state, role, now),
     cottX: city.x,
     cottY: city.y,
     alarmS: 0,

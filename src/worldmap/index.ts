@@ -21,3 +21,4 @@ import './mapStrip';
 import './mapMarkers';
 import './slotDetails';
 import './marchBadges';
+import './bookmarks';

@@ -60,3 +60,22 @@ export const slotRequest = (x: number, y: number) =>
 
 export const cityRequest = (king: string, city: number) =>
   command<SlotReply>('tzapix.php', 'atcx75', { otherk: king, otherc: city }, { guard: 'atcx75' });
+
+export interface CoordReply extends ReplyEnvelope {
+  coord?: unknown;
+}
+
+/** The typed memo goes with the add, so the new bookmark carries it at once. */
+export const addCoordRequest = (x: number, y: number, type: number, name: string, memo: string) =>
+  command<CoordReply>(
+    'tzapiy.php',
+    'atcy16',
+    { x, y, loctype: type, locname: name, memo },
+    { guard: 'atcy16' },
+  );
+
+export const modiCoordMemoRequest = (memo: string, index: number) =>
+  command('tzapiy.php', 'atcy19', { memo, locindex: index }, { guard: 'atcy19' });
+
+export const delCoordRequest = (index: number) =>
+  command('tzapiy.php', 'atcy17', { locindex: index }, { guard: 'atcy17' });
