@@ -196,6 +196,21 @@ const EXPANSIONS: Readonly<Record<string, Expansion>> = {
     'mi_county.png',
     'mi_city2.png',
   ],
+  "src/worldmap/combatDispatch.ts ${soldiers.length === 0 ? 'bu_rect2' : 'bu_rect1'}.png": [
+    'bu_rect1.png',
+    'bu_rect2.png',
+  ],
+  'src/worldmap/combatDispatch.ts ${picture}.png': ['mi_hill', 'mi_county', 'mi_city2', 'unequip']
+    .map((name) => `${name}.png`)
+    .concat(Array.from({ length: 30 }, (_, i) => `m${i + 1}.png`)),
+  "src/worldmap/combatDispatch.ts ${value === current ? 'ic_ck_checked' : 'ic_ck'}.png": [
+    'ic_ck.png',
+    'ic_ck_checked.png',
+  ],
+  'src/worldmap/combatDispatch.ts m${headNo(g.picNo)}.png': { serverNamed: 'general heads by number' },
+  'src/worldmap/combatDispatch.ts ${SoldierBook.getSoldierImageBase(type)}.png': soldierNumbers.map(
+    (n) => `s${n}.png`,
+  ),
   'src/worldmap/mapMarkers.ts ${vip}.png': ['bu_vip1.png', 'bu_vip2.png', 'bu_vip3.png'],
   'src/worldmap/mapMarkers.ts ${picture}.png': ['mi_hill', 'mi_county', 'mi_city2'].flatMap((m) => [
     `${m}.png`,

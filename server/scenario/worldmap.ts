@@ -5,7 +5,7 @@
 import { isRefusal, refuse, type Refusal } from '../refusal';
 import { MAX_PAGE, MAXX, MIN_PAGE, PLACES_PER_PAGE, isPage } from './mapBounds';
 import type { Reply, SectionInput } from './reply';
-import { militaryOf, returnMarchKeys } from './military';
+import { militaryOf } from './military';
 import { isProtected, kingCitiesOf } from './city';
 import { cityKey, cityPart, setCityPart, type GameState, type Role } from './state';
 import { dateTimeText, DAY, HOUR, MINUTE } from './time';
@@ -17,6 +17,24 @@ export interface WorldmapState {
   readonly curp?: number;
   /** The king's bookmarks, in his order (kept with the main city). */
   readonly coord?: readonly Bookmark[];
+  /** The city's armies on the march and the enemy armies on their way to it. */
+  readonly marches?: readonly March[];
+  readonly nextTask?: number;
+}
+
+export interface March {
+  readonly tid: number;
+  readonly x: number;
+  readonly y: number;
+  readonly wartype: number;
+  readonly generalId: string;
+  readonly soldiers: Readonly<Record<string, number>>;
+  readonly departs: number;
+  readonly arrives: number;
+  /** Home again (an own march); an enemy march ends at its arrival. */
+  readonly returns: number;
+  /** The attacker's name, for an enemy march. */
+  readonly enemy?: string;
 }
 
 export interface Bookmark {
@@ -249,10 +267,249 @@ export function changeBookmarks(
   return next;
 }
 
+// ------------------------------------------------------------------------------ marches
+
+export const MarchText = {
+  busyGeneral: '该武将正在出征',
+  noGeneral: '武将不存在',
+  fewSoldiers: '士兵数量不足',
+  noSoldiers: '未选择士兵',
+  noTally: '虎符不足，无法强力出征',
+  started: '出征成功',
+  noMarch: '行军信息不存在',
+  noAlarm: '警讯不存在',
+} as const;
+
+export const WAR_NAMES: Readonly<Record<number, string>> = { 1: '强攻', 2: '增援', 3: '普攻', 4: '侦察' };
+
+/** Seconds of a march to a place: a minute, and half a minute a page and a tenth of it a place. */
+export function marchSeconds(from: { x: number; y: number }, x: number, y: number, wartype: number): number {
+  const seconds = 60 + Math.abs(x - from.x) * 30 + Math.abs(y - from.y) * 3;
+  return wartype === 4 ? Math.round(seconds / 2) : seconds;
+}
+
+/** A strong march is a fifth faster. */
+export const strongSeconds = (seconds: number): number => Math.round(seconds * 0.8);
+
+export function hmsText(seconds: number): string {
+  const s = Math.max(0, Math.round(seconds));
+  const pad = (n: number): string => (n < 10 ? `0${n}` : String(n));
+  return `${Math.floor(s / 3600)}:${pad(Math.floor((s % 3600) / 60))}:${pad(s % 60)}`;
+}
+
+export function marchesOf(state: GameState, key: string, now: number): readonly March[] {
+  return worldmapOf(state, key, now).marches ?? [];
+}
+
+/** The marches still under way at now (an own one until home, an enemy one until it arrives). */
+export function liveMarches(state: GameState, key: string, now: number): March[] {
+  return marchesOf(state, key, now).filter((m) => (m.enemy ? m.arrives : m.returns) > now);
+}
+
+/** The soldiers out on the city's own marches. */
+export function soldiersOut(state: GameState, key: string, now: number): Record<string, number> {
+  const out: Record<string, number> = {};
+  for (const m of liveMarches(state, key, now))
+    if (!m.enemy) for (const [type, n] of Object.entries(m.soldiers)) out[type] = (out[type] ?? 0) + n;
+  return out;
+}
+
+export const busyGenerals = (state: GameState, key: string, now: number): Set<string> =>
+  new Set(
+    liveMarches(state, key, now)
+      .filter((m) => !m.enemy)
+      .map((m) => m.generalId),
+  );
+
+export interface MarchOrder {
+  x: number;
+  y: number;
+  wartype: number;
+  generalId: string;
+  soldiers: Record<string, number>;
+  hf: number;
+}
+
+/** Why an order cannot march, given the free generals and the soldiers at hand. */
+export function marchRefusal(
+  order: MarchOrder,
+  generals: ReadonlySet<string>,
+  busy: ReadonlySet<string>,
+  available: Readonly<Record<string, number>>,
+  tallies: number,
+): Refusal | null {
+  if (!generals.has(order.generalId)) return refuse(MarchText.noGeneral);
+  if (busy.has(order.generalId)) return refuse(MarchText.busyGeneral);
+  const chosen = Object.entries(order.soldiers);
+  if (chosen.length === 0) return refuse(MarchText.noSoldiers);
+  for (const [type, n] of chosen) if (n > (available[type] ?? 0)) return refuse(MarchText.fewSoldiers);
+  if (order.hf === 1 && tallies < 1) return refuse(MarchText.noTally);
+  return null;
+}
+
+export function startMarch(
+  state: GameState,
+  key: string,
+  order: MarchOrder,
+  seconds: number,
+  now: number,
+): March {
+  const part = worldmapOf(state, key, now);
+  const tid = part.nextTask ?? 1;
+  const march: March = {
+    tid,
+    x: order.x,
+    y: order.y,
+    wartype: order.wartype,
+    generalId: order.generalId,
+    soldiers: order.soldiers,
+    departs: now,
+    arrives: now + seconds * 1000,
+    returns: now + 2 * seconds * 1000,
+  };
+  setCityPart(state, key, 'worldmap', {
+    ...part,
+    marches: [...(part.marches ?? []), march],
+    nextTask: tid + 1,
+  });
+  return march;
+}
+
+/** An enemy army on its way to the city (the tests' control sends one). */
+export function addEnemyMarch(state: GameState, key: string, seconds: number, now: number): March {
+  const part = worldmapOf(state, key, now);
+  const tid = part.nextTask ?? 1;
+  const march: March = {
+    tid,
+    x: 30,
+    y: 2,
+    wartype: 1,
+    generalId: '',
+    soldiers: { infantry: 300, moped: 120 },
+    departs: now,
+    arrives: now + seconds * 1000,
+    returns: now + seconds * 1000,
+    enemy: '孙仲谋',
+  };
+  setCityPart(state, key, 'worldmap', {
+    ...part,
+    marches: [...(part.marches ?? []), march],
+    nextTask: tid + 1,
+  });
+  return march;
+}
+
+/** The badge fields of the city's marches and alarms now (the first arrival and the count). */
+export function marchBadgeFields(
+  state: GameState,
+  key: string,
+  now: number,
+  extra: readonly number[] = [],
+): Reply {
+  const live = liveMarches(state, key, now);
+  const own = [
+    ...live.filter((m) => !m.enemy).map((m) => (m.arrives > now ? m.arrives : m.returns)),
+    ...extra,
+  ];
+  const enemy = live.filter((m) => m.enemy).map((m) => m.arrives);
+  const out: Reply = {};
+  if (own.length > 0)
+    Object.assign(out, { marchS: 1, marchT: dateTimeText(Math.min(...own)), marchC: own.length });
+  if (enemy.length > 0)
+    Object.assign(out, { alarmS: 1, alarmT: dateTimeText(Math.min(...enemy)), alarmC: enemy.length });
+  return out;
+}
+
+// ------------------------------------------------------------------------------ the tower's lists
+
+export type ViewType = 'all' | 'go' | 'back' | 'alarm';
+export const TOWER_PAGE_SIZE = 5;
+
+function marchRow(m: March, cityIndex: string, now: number): Reply {
+  const going = m.arrives > now;
+  const war = WAR_NAMES[m.wartype] ?? '';
+  if (m.enemy)
+    return {
+      pic: 'fhtAlarm',
+      h1: `<b>${m.enemy}</b>的军队`,
+      h2: `${war}本城`,
+      p1: `到达时间:${dateTimeText(m.arrives)}`,
+      p2: `出发地:(${m.x},${m.y})`,
+      c: Number(cityIndex),
+      tid: m.tid,
+    };
+  return {
+    pic: going ? 'fhtGo' : 'fhtBack',
+    h1: going ? `${war}(${m.x},${m.y})` : '返回本城',
+    h2: going ? '出征中' : '返回中',
+    p1: `${going ? '到达' : '返回'}时间:${dateTimeText(going ? m.arrives : m.returns)}`,
+    p2: `目标:(${m.x},${m.y})`,
+    c: Number(cityIndex),
+    tid: m.tid,
+  };
+}
+
+/** One page of a tower list: no `maxPage` when the list is empty. */
+export function towerList(
+  state: GameState,
+  key: string,
+  cityIndex: string,
+  viewtype: ViewType,
+  pageno: number,
+  now: number,
+): Reply {
+  const rows = liveMarches(state, key, now).filter((m) => {
+    if (viewtype === 'alarm') return m.enemy !== undefined;
+    if (m.enemy) return false;
+    if (viewtype === 'go') return m.arrives > now;
+    if (viewtype === 'back') return m.arrives <= now;
+    return true;
+  });
+  if (rows.length === 0) return { rC: 0, pageno: 0, marches: [] };
+  const maxPage = Math.ceil(rows.length / TOWER_PAGE_SIZE);
+  const page = Math.min(Math.max(pageno, 0), maxPage - 1);
+  const shown = rows.slice(page * TOWER_PAGE_SIZE, (page + 1) * TOWER_PAGE_SIZE);
+  return { rC: 0, pageno: page, maxPage, marches: shown.map((m) => marchRow(m, cityIndex, now)) };
+}
+
+/** A march's detail: its general, what it carries and its soldiers; nothing of one gone. */
+export function towerDetail(
+  state: GameState,
+  key: string,
+  tid: number,
+  names: Readonly<Record<string, string>>,
+  general: (id: string) => { p: unknown; n: unknown; l: unknown } | undefined,
+  now: number,
+): Reply {
+  const m = liveMarches(state, key, now).find((x) => x.tid === tid);
+  if (!m) return { rC: 0, top: '' };
+  const soldiers = Object.entries(m.soldiers).map(([type, c]) => ({
+    p: SOLDIER_NUMBERS[type] ?? 1,
+    n: names[type] ?? type,
+    c,
+  }));
+  const reply: Reply = { rC: 0, top: '', soldiers };
+  const g = m.enemy ? undefined : general(m.generalId);
+  if (g) reply.g = g;
+  if (!m.enemy && m.arrives <= now) reply.res = { w: 300, ste: 200, stl: 100, f: 500 };
+  return reply;
+}
+
+const SOLDIER_NUMBERS: Readonly<Record<string, number>> = {
+  infantry: 1,
+  crossbow: 2,
+  marines: 3,
+  moped: 4,
+  tiger: 5,
+  scout: 6,
+  punching: 7,
+  catapult: 8,
+  sapper: 9,
+  heavy: 10,
+};
+
 export function worldmapSection(reply: Reply, { state, key, role, city, now }: SectionInput): void {
   const part = worldmapOf(state, key, now);
-  // Armies recalled from the wall march home beside the one on the map.
-  const returning = returnMarchKeys(militaryOf(state, key, now), now);
   const curp = currentPage(state, role, now);
   Object.assign(reply, {
     minMapPageNo: MIN_PAGE,
@@ -263,11 +520,13 @@ export function worldmapSection(reply: Reply, { state, key, role, city, now }: S
     coord: bookmarksOf(state, role, now),
     cottX: city.x,
     cottY: city.y,
-    alarmS: 0,
-    marchS: 1,
-    marchT: dateTimeText(part.marchArrivesAt),
-    marchC: 1 + (returning ? Number(returning.marchC) : 0),
   });
+  // The army that has been on the map since the city's first poll, the armies recalled from the
+  // wall and the marches the player sent; the enemy armies on their way.
+  const stub = part.marchArrivesAt > now ? [part.marchArrivesAt] : [];
+  const recalled = militaryOf(state, key, now).returns.filter((at) => at > now);
+  const badges = marchBadgeFields(state, key, now, [...stub, ...recalled]);
+  Object.assign(reply, badges);
 }
 
 // ------------------------------------------------------------------------------ the slot details

@@ -26,6 +26,8 @@ import './advisers/counties';
 
 import './services';
 export * as SoldierBook from './troops/soldierBook';
+export { GeneralBook } from './generals/generalBook';
+export { refreshParadeGround } from './troops/paradeGround';
 import './generals/generalBook';
 export { playSoldierAttackAnim } from './troops/paradeGround';
 import './troops/recruitOffice';

@@ -22,3 +22,4 @@ import './mapMarkers';
 import './slotDetails';
 import './marchBadges';
 import './bookmarks';
+import './combatDispatch';

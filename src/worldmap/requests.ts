@@ -1,6 +1,6 @@
 // The commands of the world map: the pages around one page (or a king's city), one page and the
 // page the player now looks at. Pages go out only as whole numbers.
-import { command, type ReplyEnvelope } from '../core';
+import { command, request, type ReplyEnvelope } from '../core';
 
 export interface AroundReply extends ReplyEnvelope {
   curp?: unknown;
@@ -79,3 +79,44 @@ export const modiCoordMemoRequest = (memo: string, index: number) =>
 
 export const delCoordRequest = (index: number) =>
   command('tzapiy.php', 'atcy17', { locindex: index }, { guard: 'atcy17' });
+
+export interface DispatchGeneral {
+  id?: unknown;
+  picNo?: unknown;
+  name?: unknown;
+  level?: unknown;
+  type?: unknown;
+}
+
+export interface DispatchReply extends ReplyEnvelope {
+  type?: unknown;
+  locname?: unknown;
+  generals?: unknown;
+  soldiers?: unknown;
+}
+
+export interface CheckReply extends ReplyEnvelope {
+  millisec?: unknown;
+  marchtimecommon?: unknown;
+  marchtimehf?: unknown;
+  marchtimecommonstr?: unknown;
+  marchtimehfstr?: unknown;
+  endtimecommonstr?: unknown;
+  endtimehfstr?: unknown;
+}
+
+export interface StartReply extends ReplyEnvelope {
+  neizheng?: unknown;
+  ga?: unknown;
+  ges?: unknown;
+}
+
+/** The dispatch view is drawn whatever its result code. */
+export const dispatchViewRequest = (x: number, y: number) =>
+  request<DispatchReply>('tzapix.php', 'atcx52', { x, y }, { guard: 'atcx52' });
+
+export const dispatchCheckRequest = (fields: ReadonlyArray<readonly [string, string | number]>) =>
+  command<CheckReply>('tzapix.php', 'atcx59', fields, { guard: 'atcx59' });
+
+export const dispatchStartRequest = (fields: ReadonlyArray<readonly [string, string | number]>) =>
+  command<StartReply>('tzapix.php', 'atcx55', fields, { guard: 'atcx55' });

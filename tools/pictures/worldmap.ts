@@ -223,6 +223,21 @@ export function worldmapPictures(): MapPicture[] {
   out.push({ file: 'bk_map_head.png', width: 40, height: 40, draw: () => drawHeadFrame(40) });
   out.push({ file: 'si_fire.png', width: 48, height: 48, draw: () => drawFire(48) });
   out.push({ file: 'mi_march.png', width: 48, height: 48, draw: () => drawHorse(48) });
+  for (const [file, color] of [
+    ['bu_rect1.png', '#9c2b1b'],
+    ['bu_rect2.png', '#6f6a60'],
+  ] as const)
+    out.push({
+      file,
+      width: 120,
+      height: 40,
+      draw: () => {
+        const c = createCanvas(120, 40);
+        fillRoundedRect(c, 0, 0, 120, 40, 8, hex('#e8c274'));
+        fillRoundedRect(c, 3, 3, 114, 34, 6, hex(color));
+        return c;
+      },
+    });
   out.push({ file: 'mi_protect.png', width: 32, height: 32, draw: () => drawShield(32) });
   out.push({
     file: 'bu_map_home.png',
