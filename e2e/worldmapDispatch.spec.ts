@@ -86,7 +86,7 @@ for (const [name, viewport] of ORIENTATIONS) {
       }
     });
 
-    test('an enemy march lights the tower’s fire and the alarm badge, the march badge a row lower', async ({
+    test('an enemy march lights the tower’s fire and the alarm badge, the march badge a row lower; the badge opens 警讯', async ({
       page,
       request,
     }) => {
@@ -103,6 +103,22 @@ for (const [name, viewport] of ORIENTATIONS) {
         .locator('#div-bmarch-info')
         .evaluate((e) => parseFloat((e as HTMLElement).style.top));
       expect(marchTop).toBeGreaterThan(alarmTop);
+      // The badge's tap goes back to the city and opens the tower's alarm list.
+      const listed = page.waitForRequest((r) => r.url().includes('acttype=atcx60'));
+      await page.locator('#div-balarm-info').click();
+      expect(new URL((await listed).url()).searchParams.get('viewtype')).toBe('alarm');
+      await expect(page.locator('#fht-alarm')).toContainText('孙仲谋');
+      await expect(page.locator('#img-bu_world')).toBeVisible();
+      // A row's 查看 shows the enemy's soldiers; the tab 行军 lists the player's own marches.
+      await page.locator('#fht-alarm .btnSqure', { hasText: '查看' }).first().click();
+      await expect(page.locator('#fht-march-detail')).toContainText('士兵');
+      await page
+        .locator('#fht-march-detail')
+        .press('Escape')
+        .catch(() => undefined);
+      await page.evaluate(() => document.querySelector<HTMLElement>('.mask2Center')?.click());
+      await page.locator('#fht-alarm .milTab', { hasText: '行军' }).click();
+      await expect(page.locator('#fht-march')).toContainText('(13,8)');
     });
   });
 }

@@ -211,6 +211,12 @@ const EXPANSIONS: Readonly<Record<string, Expansion>> = {
   'src/worldmap/combatDispatch.ts ${SoldierBook.getSoldierImageBase(type)}.png': soldierNumbers.map(
     (n) => `s${n}.png`,
   ),
+  'src/worldmap/beaconTower.ts m${Math.max(1, toInt(g.p, 1))}.png': {
+    serverNamed: 'general heads by number',
+  },
+  'src/worldmap/beaconTower.ts s${Math.min(10, Math.max(1, toInt(s.p, 1)))}.png': soldierNumbers.map(
+    (n) => `s${n}.png`,
+  ),
   'src/worldmap/mapMarkers.ts ${vip}.png': ['bu_vip1.png', 'bu_vip2.png', 'bu_vip3.png'],
   'src/worldmap/mapMarkers.ts ${picture}.png': ['mi_hill', 'mi_county', 'mi_city2'].flatMap((m) => [
     `${m}.png`,

@@ -23,3 +23,4 @@ import './slotDetails';
 import './marchBadges';
 import './bookmarks';
 import './combatDispatch';
+import './beaconTower';

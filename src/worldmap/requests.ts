@@ -120,3 +120,32 @@ export const dispatchCheckRequest = (fields: ReadonlyArray<readonly [string, str
 
 export const dispatchStartRequest = (fields: ReadonlyArray<readonly [string, string | number]>) =>
   command<StartReply>('tzapix.php', 'atcx55', fields, { guard: 'atcx55' });
+
+export interface TowerListReply extends ReplyEnvelope {
+  pageno?: unknown;
+  maxPage?: unknown;
+  marches?: unknown;
+}
+
+export interface TowerDetailReply extends ReplyEnvelope {
+  g?: { p?: unknown; n?: unknown; l?: unknown };
+  res?: { w?: unknown; ste?: unknown; stl?: unknown; f?: unknown };
+  soldiers?: unknown;
+}
+
+export const towerListRequest = (viewtype: string, page: number) =>
+  command<TowerListReply>(
+    'tzapix.php',
+    'atcx60',
+    { pageno: page, viewtype },
+    { guard: `atcx60-${viewtype}` },
+  );
+
+/** The detail is drawn whatever its result code. */
+export const towerDetailRequest = (viewtype: string, city: number, task: number) =>
+  request<TowerDetailReply>(
+    'tzapix.php',
+    'atcx61',
+    { pageno: 0, viewtype, subcityid: city, taskid: task },
+    { guard: 'atcx61' },
+  );
