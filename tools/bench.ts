@@ -15,7 +15,7 @@
  * any handler of the page, on the game page and on an empty one.
  *
  *   npm run bench            (builds the client first)
- *   node --import tsx tools/bench.ts [--samples N] [--taps N] [--only p1|p3|city|parade|menu|hud|construction|buildup|generals|effects]
+ *   node --import tsx tools/bench.ts [--samples N] [--taps N] [--only p1|p3|city|parade|menu|hud|construction|buildup|generals|effects|worldmap]
  *   node --import tsx tools/bench.ts --only p1 --steps   (P1, then each poll step's share, timed apart)
  *
  * Then the city map (tools/cityBench.ts): its full layout, its node count and a drag; the parade
@@ -57,6 +57,7 @@ import { runGeneralsBench } from './generalsBench';
 import { runHudBench } from './hudBench';
 import { runParadeBench } from './paradeBench';
 import { runTapEffectsBench } from './tapEffectsBench';
+import { runWorldmapBench } from './worldmapBench';
 
 const ROOT = resolve(import.meta.dirname, '..');
 const P1_GOAL = 2;
@@ -371,3 +372,4 @@ if (runs('construction')) await runConstructionBench();
 if (runs('buildup')) await runBuildUpBench();
 if (runs('generals')) await runGeneralsBench();
 if (runs('effects')) await runTapEffectsBench();
+if (runs('worldmap')) await runWorldmapBench();
