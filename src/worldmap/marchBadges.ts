@@ -23,6 +23,7 @@ import {
 } from '../core';
 import { hideElement, showAlarmTime, showElement, showMarchTime, WorldHooks } from '../city';
 import { afterScrollTo, getLayerDialogId, openDialogById, registerIndexBinding } from '../ui';
+import { getAlarmMarchBadgePos } from './alarmBadges';
 import { showCityView } from './views';
 
 declare module '../core/state' {
@@ -87,6 +88,15 @@ function drawCount(box: string, inner: string, count: unknown): void {
 function setTop(top: number): void {
   const badge = byId('div-bmarch-info');
   if (badge) badge.style.top = `${top}px`;
+}
+
+/** A badge that comes up stands at its column of the view shown. */
+function placeLeft(id: string): void {
+  const badge = byId(id);
+  const alarm = { x: 0, y: 0 };
+  const march = { x: 0, y: 0 };
+  getAlarmMarchBadgePos(alarm, march);
+  if (badge) badge.style.left = `${alarm.x}px`;
 }
 
 function slide(down: boolean): void {
@@ -169,6 +179,9 @@ export function updateAlarmMarchBadges(reply: BadgeReply): void {
     if (!alarmWas || timeText(reply.alarmT) !== timeText(getGlobal('lastAlarmT'))) {
       putGlobal('alarmStatus', 1);
       putGlobal('lastAlarmT', timeText(reply.alarmT));
+      placeLeft('div-balarm-info');
+      const badge = byId('div-balarm-info');
+      if (badge) badge.style.top = `${rows().top1}px`;
       showElement('div-balarm-info');
       restart('intervalId_alarmTime', tickAlarmCountdown);
       showAlarmTime();
@@ -187,8 +200,10 @@ export function updateAlarmMarchBadges(reply: BadgeReply): void {
   const marchWas = isOn(getGlobal('marchStatus'));
   const marchOn = looseEquals(reply.marchS, 1);
   if (marchOn) {
-    if (!marchWas) setTop(isOn(getGlobal('alarmStatus')) ? rows().top2 : rows().top1);
-    else if (alarmChange === 'appearing') slide(true);
+    if (!marchWas) {
+      placeLeft('div-bmarch-info');
+      setTop(isOn(getGlobal('alarmStatus')) ? rows().top2 : rows().top1);
+    } else if (alarmChange === 'appearing') slide(true);
     else if (alarmChange === 'going') slide(false);
     if (!marchWas || timeText(reply.marchT) !== timeText(getGlobal('lastMarchT'))) {
       putGlobal('marchStatus', 1);
