@@ -150,8 +150,8 @@ test.describe.serial('the player’s cities', () => {
       b.id = 'test-found';
       b.className = 'pressed2';
       b.setAttribute('p0', 'buildSubcityGo');
-      b.setAttribute('p1', '200');
-      b.setAttribute('p2', '201');
+      b.setAttribute('p1', '20');
+      b.setAttribute('p2', '2');
       b.textContent = 'found';
       b.style.cssText = 'position: fixed; left: 10px; top: 60px; z-index: 99';
       document.getElementById('index')!.appendChild(b);
@@ -163,7 +163,7 @@ test.describe.serial('the player’s cities', () => {
     await page.reload();
     await expect(page.locator('#div-cN')).toHaveClass(/hasNew/);
     await page.locator('#div-cN').click();
-    await expect(page.locator('#city-list')).toContainText('(200,201)');
+    await expect(page.locator('#city-list')).toContainText('(20,2)');
     await expect(page.locator('#div-cN')).not.toHaveClass(/hasNew/);
     await request.post('/__test/clock?at=real');
   });

@@ -4,10 +4,13 @@
 //   POST /__test/reset                     reload the scenario into a fresh state
 //   GET  /__test/log                       the last commands: script, acttype, rC, field names
 //   GET  /__test/last-query?script=…       the last query of a script, secret values masked
+//   POST /__test/enemy-march?k=…&c=…&in=…  an enemy army on its way to a king's city, arriving in `in` s
 import type { ServerResponse } from 'node:http';
 import { parseClockValue } from './clock';
 import type { ServerContext } from './context';
 import type { Query } from './query';
+import { cityKey, recordOf } from './scenario/state';
+import { addEnemyMarch } from './scenario/worldmap';
 
 function sendJson(res: ServerResponse, status: number, value: unknown): void {
   const body = JSON.stringify(value);
@@ -54,7 +57,16 @@ export function handleTestControl(
   } else if (route === 'last-query' && method === 'GET') {
     const script = query.fields.script ?? '';
     sendJson(res, 200, { script, query: ctx.log.lastQuery(script) });
-  } else if (['clock', 'reset', 'log', 'last-query'].includes(route)) {
+  } else if (route === 'enemy-march' && method === 'POST') {
+    const role = recordOf(ctx.state.roles, query.fields.k);
+    const seconds = Number(query.fields.in ?? '60');
+    if (!role || !Number.isFinite(seconds) || seconds < 1) {
+      sendJson(res, 400, { error: 'k must name a king and in a number of seconds' });
+      return;
+    }
+    const march = addEnemyMarch(ctx.state, cityKey(role, query.fields.c ?? '0'), seconds, ctx.clock.now());
+    sendJson(res, 200, { tid: march.tid, arrives: march.arrives });
+  } else if (['clock', 'reset', 'log', 'last-query', 'enemy-march'].includes(route)) {
     sendJson(res, 405, { error: 'method not allowed' });
   } else {
     sendJson(res, 404, { error: 'no such test endpoint' });

@@ -13,6 +13,7 @@ import {
   fieldAnimations,
   fieldMenu,
   sceneryAnimations,
+  sceneryItems,
   twoFacedBuildings,
   wallPieceRects,
   wallSegmentRects,
@@ -189,6 +190,52 @@ const EXPANSIONS: Readonly<Record<string, Expansion>> = {
   // The battle scene's pose sheets and hit effects: every drawable type, on either side.
   'src/worldmap/battleStyles.ts bt_s${typeNumber(type)}_${side}.png': battleStems('bt_s'),
   'src/worldmap/battleStyles.ts bt_hit_s${typeNumber(type)}_${side}.png': battleStems('bt_hit_s'),
+  'src/worldmap/slotDetails.ts ${picture}.png': [
+    ...['mi_hill', 'mi_county', 'mi_city2', 'mi_protect', 'b_gzf', 'b_gxf', 'si_fire', 'mi_union'],
+    ...['field_wood', 'field_stone', 'field_steel', 'field_food', 'bu_vip1', 'bu_vip2', 'bu_vip3'],
+  ].map((name) => `${name}.png`),
+  'src/worldmap/bookmarks.ts ${typePicture(entry.type)}.png': [
+    'mi_hill.png',
+    'mi_county.png',
+    'mi_city2.png',
+  ],
+  'src/worldmap/bookmarks.ts ${typePicture(place.type)}.png': [
+    'mi_hill.png',
+    'mi_county.png',
+    'mi_city2.png',
+  ],
+  "src/worldmap/combatDispatch.ts ${soldiers.length === 0 ? 'bu_rect2' : 'bu_rect1'}.png": [
+    'bu_rect1.png',
+    'bu_rect2.png',
+  ],
+  'src/worldmap/combatDispatch.ts ${picture}.png': ['mi_hill', 'mi_county', 'mi_city2', 'unequip']
+    .map((name) => `${name}.png`)
+    .concat(Array.from({ length: 30 }, (_, i) => `m${i + 1}.png`)),
+  "src/worldmap/combatDispatch.ts ${value === current ? 'ic_ck_checked' : 'ic_ck'}.png": [
+    'ic_ck.png',
+    'ic_ck_checked.png',
+  ],
+  'src/worldmap/combatDispatch.ts m${headNo(g.picNo)}.png': { serverNamed: 'general heads by number' },
+  'src/worldmap/combatDispatch.ts ${SoldierBook.getSoldierImageBase(type)}.png': soldierNumbers.map(
+    (n) => `s${n}.png`,
+  ),
+  'src/worldmap/beaconTower.ts m${Math.max(1, toInt(g.p, 1))}.png': {
+    serverNamed: 'general heads by number',
+  },
+  'src/worldmap/beaconTower.ts s${Math.min(10, Math.max(1, toInt(s.p, 1)))}.png': soldierNumbers.map(
+    (n) => `s${n}.png`,
+  ),
+  'src/worldmap/mapMarkers.ts ${vip}.png': ['bu_vip1.png', 'bu_vip2.png', 'bu_vip3.png'],
+  'src/worldmap/mapMarkers.ts ${picture}.png': ['mi_hill', 'mi_county', 'mi_city2'].flatMap((m) => [
+    `${m}.png`,
+    `${m}_pressed.png`,
+    `${m}_sliped.png`,
+  ]),
+  'src/worldmap/mapMarkers.ts sc_${p.p}.png': [1, 2, 3, 4].flatMap((layer) =>
+    Object.entries(sceneryItems[layer as 1 | 2 | 3 | 4])
+      .filter(([key]) => /^\d+$/.test(key))
+      .map(([, item]) => `sc_${item.p}.png`),
+  ),
 };
 
 describe('every picture the pages, style sheets and views can ask for', () => {

@@ -61,6 +61,7 @@ import { fieldBonusPictures } from './pictures/fieldBonus';
 import { gamePictures } from './pictures/gamePictures';
 import { pagePictures } from './pictures/pagePictures';
 import { battlePictures } from './pictures/battle';
+import { MAP_MARKERS, slipedForm, worldmapPictures } from './pictures/worldmap';
 import { decodePng, encodePng } from './pictures/png';
 import { pressedForm } from './pictures/moreMenu';
 import { crop, hex, type Canvas, type Rgba } from './pictures/raster';
@@ -298,6 +299,8 @@ export function pictureSpecs(): PictureSpec[] {
   specs.push(...pagePictures().map((g) => png(g.file, g.width, g.height, g.draw)));
   specs.push(...battlePictures().map((b) => png(b.file, b.width, b.height, b.draw)));
   return [...specs, ...pressedSpecs(specs)];
+  specs.push(...worldmapPictures().map((m) => png(m.file, m.width, m.height, m.draw)));
+  return [...specs, ...pressedSpecs(specs), ...markerLookSpecs(specs)];
 }
 
 /**
@@ -326,6 +329,24 @@ function pressedSpecs(specs: readonly PictureSpec[]): PictureSpec[] {
       file: spec.file.replace(/\.png$/, '_pressed.png'),
       draw: () => encodePng(pressedForm(decodePng(spec.draw()))),
     }));
+}
+
+/** The world map's markers while held ("_pressed") and while the map is dragged ("_sliped"). */
+function markerLookSpecs(specs: readonly PictureSpec[]): PictureSpec[] {
+  return specs
+    .filter((spec) => (MAP_MARKERS as readonly string[]).includes(spec.file))
+    .flatMap((spec) => [
+      {
+        ...spec,
+        file: spec.file.replace(/\.png$/, '_pressed.png'),
+        draw: () => encodePng(pressedForm(decodePng(spec.draw()))),
+      },
+      {
+        ...spec,
+        file: spec.file.replace(/\.png$/, '_sliped.png'),
+        draw: () => encodePng(slipedForm(decodePng(spec.draw()))),
+      },
+    ]);
 }
 
 /** File name to bytes; `only` limits the run to some files (the tests draw a few twice). */

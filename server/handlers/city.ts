@@ -9,7 +9,6 @@ import type { Query } from '../query';
 import { isRefusal, refuse } from '../refusal';
 import {
   CityText,
-  WORLD_SIZE,
   cityListFields,
   foodRow,
   isProtected,
@@ -23,7 +22,9 @@ import {
 } from '../scenario/city';
 import { completeTask, guideOf, taskFields } from '../scenario/login';
 import { militaryOf, settleQueue } from '../scenario/military';
+import { MAX_PAGE, MIN_PAGE, PLACES_PER_PAGE } from '../scenario/mapBounds';
 import { cityKey, setCityPart, type Role } from '../scenario/state';
+import { cityAt, landAt } from '../scenario/worldmap';
 
 /** The soldiers standing in one of the king's cities now, less the settlers that left it. */
 function soldiersIn(ctx: ServerContext, role: Role, index: string, now: number): Record<string, number> {
@@ -60,12 +61,15 @@ export function cityRename(query: Query, ctx: ServerContext, { role }: Session):
 }
 
 export function buildSubcity(query: Query, ctx: ServerContext, { role, cityIndex }: Session): Reply {
-  const x = intField(query, 'x', { min: 1, max: WORLD_SIZE });
+  const x = intField(query, 'x', { min: MIN_PAGE, max: MAX_PAGE });
   if (isRefusal(x)) return x.reply;
-  const y = intField(query, 'y', { min: 1, max: WORLD_SIZE });
+  const y = intField(query, 'y', { min: 0, max: PLACES_PER_PAGE - 1 });
   if (isRefusal(y)) return y.reply;
   const now = ctx.clock.now();
   settleKingCities(ctx.state, role, now);
+  // Only an empty hill takes a city.
+  if (landAt(ctx.state, role.zoneId, x, y).type !== 0 || cityAt(ctx.state, role.zoneId, x, y))
+    return refuse(CityText.hillTaken).reply;
   // The settlers leave from the main city.
   const soldiers = soldiersIn(ctx, role, '0', now);
   const next = startFounding(ctx.state, kingCitiesOf(ctx.state, role), role, soldiers, x, y, now);

@@ -88,17 +88,17 @@ describe('the king’s cities', () => {
   });
 
   it.each([
-    ['a hill out of range', 0, 5, soldiers, 'refused'],
-    ['a hill with a city', 128, 256, soldiers, 'refused'],
-    ['too few soldiers', 10, 10, { infantry: 10 }, 'refused'],
-    ['an empty hill', 10, 10, soldiers, 'marching'],
+    ['a hill out of range', 60, 5, soldiers, 'refused'],
+    ['a hill with a city', 12, 3, soldiers, 'refused'],
+    ['too few soldiers', 10, 4, { infantry: 10 }, 'refused'],
+    ['an empty hill', 10, 4, soldiers, 'marching'],
   ])('a founding on %s is %s', (_case, x, y, ga, outcome) => {
     const result = startFounding(state, part, role, ga, x, y, 0);
     expect(isRefusal(result) ? 'refused' : 'marching').toBe(outcome);
   });
 
   it('joins the king’s cities when the settlers arrive, and takes them from the soldiers', () => {
-    const marching = startFounding(state, part, role, soldiers, 10, 10, 0);
+    const marching = startFounding(state, part, role, soldiers, 10, 4, 0);
     if (isRefusal(marching)) throw new Error('refused');
     expect(soldiersLeft(soldiers, marching).infantry).toBe(1200 - SETTLERS.infantry);
     const before = Object.keys(role.cities).length;

@@ -1,6 +1,7 @@
 // The city screen's fields: the king and the city, the player's other cities, the status flags, and
 // the stock of the resource header, which grows with the clock from the last settled amounts.
 import { refuse, type Refusal } from '../refusal';
+import { isPage, isPlaceIndex } from './mapBounds';
 import type { Reply, SectionInput } from './reply';
 import {
   cityKey,
@@ -159,10 +160,9 @@ export const CityText = {
   founding: '建城部队已出发',
 } as const;
 
-/** The most cities a king may hold (the reply's `mfsc`), the settlers a founding takes, the map. */
+/** The most cities a king may hold (the reply's `mfsc`), the settlers a founding takes. */
 export const MAX_CITIES = 4;
 export const SETTLERS: Readonly<Record<string, number>> = { infantry: 500 };
-export const WORLD_SIZE = 500;
 export const FOUNDING_MARCH_MS = 60_000;
 
 export const initialKingCities = (): KingCities => ({ renameCards: 1, foundings: [], settlersGone: {} });
@@ -203,7 +203,7 @@ export function startFounding(
   y: number,
   now: number,
 ): KingCities | Refusal {
-  if (x < 1 || y < 1 || x > WORLD_SIZE || y > WORLD_SIZE) return refuse(CityText.badHill);
+  if (!isPage(x) || !isPlaceIndex(y)) return refuse(CityText.badHill);
   if (occupied(state, x, y) || part.foundings.some((f) => f.x === x && f.y === y))
     return refuse(CityText.hillTaken);
   if (Object.keys(role.cities).length + part.foundings.length >= MAX_CITIES)

@@ -350,7 +350,6 @@ export function economySection(reply: Reply, { role, state, now }: SectionInput)
     rcc: 0,
     tbc: 0,
     captive: 3,
-    maxx: 99,
   });
   itemFields(reply, part, now);
   catalogueTables(reply);

@@ -124,7 +124,7 @@ describe('the main reply of a mid-game city', () => {
       'reCurl',
       'reS',
       'reIDif',
-      'alarmS',
+      // The alarm keys come only while enemy armies approach: their absence ends the alarm.
       'marchS',
       'marchT',
       'marchC',

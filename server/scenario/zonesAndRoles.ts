@@ -2,6 +2,7 @@
 // in a zone, suggested names and the creation of a role with its first city.
 import { randomInt } from 'node:crypto';
 import { BUILDING_SCALE_PER_LEVEL, scaleOfLevels } from './construction';
+import { MAX_PAGE, MIN_PAGE, PLACES_PER_PAGE } from './mapBounds';
 import { recordOf, type City, type GameState, type Role, type Zone } from './state';
 import { dateTimeText, pad2 as pad } from './time';
 
@@ -186,8 +187,9 @@ export function firstCity(name: string): City {
   const fields = [0, 1, 2, 3].map((type) => ({ type, level: 1 }));
   return {
     name: `${name.slice(0, 2)}城`,
-    x: randomInt(1, 500),
-    y: randomInt(1, 500),
+    // A page of the world map and a place on it clear of its ends.
+    x: randomInt(MIN_PAGE, MAX_PAGE + 1),
+    y: randomInt(1, PLACES_PER_PAGE - 1),
     scale: scaleOfLevels(buildings, fields),
     fullScale: 1000,
     granaryCap: 20000,

@@ -9,6 +9,11 @@ export const MilitaryHooks = {
   refreshParadeGround: createHook<(force?: boolean) => void>('refreshParadeGround'),
 };
 
+export const WorldHooks = {
+  /** The march and alarm badges follow a reply that starts or ends a march. */
+  updateAlarmMarchBadges: createHook<(reply: object) => void>('updateAlarmMarchBadges'),
+};
+
 export const SocialHooks = {
   /** Folds the broadcast strip (its button brings it back). */
   hideBroadcastPanel: createHook<() => void>('hideBroadcastPanel'),

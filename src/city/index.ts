@@ -30,7 +30,9 @@ export {
   deviceColumn,
   hideTopBar,
   hideElement,
+  showAlarmTime,
   showElement,
+  showMarchTime,
   showTopBar,
   updateGoldSilverCounters,
   updateHudBadge,
@@ -116,4 +118,4 @@ import './playerCities';
 watchScreenTurns(onScreenOrientationChange);
 import './blocks';
 import './blocks';
-export { MilitaryHooks, SocialHooks } from './hooks';
+export { MilitaryHooks, SocialHooks, WorldHooks } from './hooks';

@@ -24,7 +24,7 @@ import {
   type Html,
   recordEntriesOf,
 } from '../core';
-import { MilitaryHooks } from './hooks';
+import { MilitaryHooks, WorldHooks } from './hooks';
 import { storage } from '../platform';
 import {
   closeBottomDialogKeepMap,
@@ -201,19 +201,17 @@ export async function proccessCityRenameGo(): Promise<void> {
 
 // ---------------------------------------------------------------- founding a sub-city
 
-/** Whole coordinates within the world map only. */
-const WORLD_COORD_MAX = 9999;
-const isCoord = (value: string | undefined): boolean => value !== undefined && /^\d{1,4}$/.test(value);
+/** A place of the world map: a whole page number and an index 0 to 9. */
+const isPage = (value: string | undefined): boolean => value !== undefined && /^\d{1,6}$/.test(value);
+const isPlaceIndex = (value: string | undefined): boolean => value !== undefined && /^\d$/.test(value);
 
 export async function proccessBuildSubcityGo(x?: string, y?: string): Promise<void> {
-  if (!isCoord(x) || !isCoord(y)) return;
-  const cx = Number(x);
-  const cy = Number(y);
-  if (cx > WORLD_COORD_MAX || cy > WORLD_COORD_MAX) return;
-  const outcome = await buildSubcity(cx, cy);
+  if (!isPage(x) || !isPlaceIndex(y)) return;
+  const outcome = await buildSubcity(Number(x), Number(y));
   if (outcome.kind !== 'ok') return;
   const reply = outcome.reply;
   if (!isMissing(reply.rI) && reply.rI !== '') showAlertMsgDelay2SClose(replyMessageHtml(reply.rI));
+  WorldHooks.updateAlarmMarchBadges.call(reply);
   playSound('horserun2');
   if (reply.ga !== undefined && reply.ga !== null) {
     const before = JSON.stringify(valuesOf(getGlobal('ga')));

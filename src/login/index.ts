@@ -83,6 +83,7 @@ export {
   getGuideStepIndex,
   hideGlove,
   hideGuideTextGlove,
+  redoGuideStepForDialog,
   refreshGuideGloveOnText,
   runGuideStep,
   showGloveAgain,

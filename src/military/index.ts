@@ -31,6 +31,8 @@ import { markExpansionOrderUsed } from './advisers/counties';
 // Using the expansion order from the item detail opens the sixth county.
 ItemHooks.markExpansionOrderUsed.register(markExpansionOrderUsed);
 export * as SoldierBook from './troops/soldierBook';
+export { GeneralBook } from './generals/generalBook';
+export { refreshParadeGround } from './troops/paradeGround';
 import './generals/generalBook';
 export { playSoldierAttackAnim } from './troops/paradeGround';
 import './troops/recruitOffice';

@@ -1,5 +1,6 @@
 // Services of the world map, marches and battles that the other subsystems call. Other subsystems
 // import this subsystem only through this file.
+import './worldmap.css';
 import { provideServices } from '../core';
 import { battleResultMarks, loadMapAround } from './mapServices';
 import { ItemHooks } from '../economy';
@@ -29,3 +30,10 @@ import './mapPaging';
 // A relocation or an avoidance item reloads the map around the page shown.
 ItemHooks.loadMapAround.register((page) => loadMapAround(page));
 ItemHooks.getCurMapPage.register(() => Pagers.getCurPage('map'));
+import './mapStrip';
+import './mapMarkers';
+import './slotDetails';
+import './marchBadges';
+import './bookmarks';
+import './combatDispatch';
+import './beaconTower';

@@ -49,6 +49,9 @@ export function layoutWorldMapPages(): void {
   const w = getViewportWidth();
   const h = getViewportHeight();
   Object.assign(strip.style, { width: px(5 * w), height: px(h), left: px(-2 * w), top: '0px' });
+  // The header bar stands over the page on screen.
+  const header = byId('div-map-header');
+  if (header) Object.assign(header.style, { left: px(2 * w), width: px(w) });
   const picture = `${getimgroot()}${backPicture()}`;
   for (let n = 0; n < MAP_PAGE_COUNT; n++) {
     const { page, back } = ensureStripPage(

@@ -2,9 +2,10 @@
 // player's own page outside the city, and a name search finds a king's city.
 import { getGlobal, isOutsideCityPage } from '../core';
 import { ListPagings } from '../ui';
+import { MAP_LIST_KEY } from './mapMarkers';
 import { loadMapAround } from './mapServices';
 
-export const MAP_LIST_KEY = 'map';
+export { MAP_LIST_KEY };
 
 ListPagings.register(MAP_LIST_KEY, {
   fromZero: true,

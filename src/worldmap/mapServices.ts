@@ -1,17 +1,20 @@
 // The world map's and the battles' pieces that the views, the pagers, the page's creation and the
-// battle-result frame call already. What they compute comes with the map's and the battles' own
-// drawing; until then each leaves the page as it is and the frame shows a lost fight.
+// battle-result frame call. The battle's own sizes and result come with the battle scene; until
+// then they leave the page as it is and the frame shows a lost fight.
 import { PageCreateSteps } from '../core';
 import { initBattlefieldConfig } from './battleScene';
+import { initWorldMapGeometry } from './mapGeometry';
+import { loadMapAround as loadAround } from './mapStrip';
 
-/** The map's icon sizes and scenery grid for the viewport and the device kind. */
-export function initWorldMapGeometry(): void {}
+export { initWorldMapGeometry };
 
 // The battlefield's measures for the viewport and the device kind, and a fresh replay state.
 export { initBattlefieldConfig };
 
 /** Loads the world map around a page, or around the city of the named king. */
-export function loadMapAround(_page: number | null, _kingName?: string): void {}
+export function loadMapAround(page: number | null, kingName?: string): void {
+  void loadAround(page, kingName);
+}
 
 /** What the battle-result frame shows: the player won; the battle was a plunder. */
 export function battleResultMarks(): { won: boolean; plunder: boolean } {
@@ -24,7 +27,7 @@ PageCreateSteps.register({
   phase: 'create',
   after: ['zoom levels'],
   before: ['viewport'],
-  run: initWorldMapGeometry,
+  run: () => initWorldMapGeometry(),
 });
 PageCreateSteps.register({
   name: 'battlefield config',

@@ -35,6 +35,12 @@ declare module '../core/state' {
     posinfos: Record<string, unknown>;
     cottX: NumberOrText;
     cottY: NumberOrText;
+    /** The page made current by the last around-load (the guide reads it). */
+    firstMapPage: number;
+    /** The drag of the strip: in progress, the pointer's x at the press, the markers' drag look. */
+    mapDragstatus: boolean;
+    mapStartDragX: number;
+    mapLocSliped: boolean;
   }
 }
 
@@ -65,6 +71,10 @@ registerReset('world map', {
     'combatSoldierStr',
     'intervalId_combat',
     'showScenery',
+    'firstMapPage',
+    'mapDragstatus',
+    'mapStartDragX',
+    'mapLocSliped',
   ],
 });
 

@@ -1,0 +1,85 @@
+import { expect, test, type Page } from '@playwright/test';
+import { PHONE_AGENT } from './troopPages';
+import { mapLabel, openWorld, ORIENTATIONS } from './worldmapPages';
+
+// The world map in a player's hands: the player's page shows, the buttons and the drag turn the
+// pages (each change reaches the server), the ends refuse, and a page always looks the same.
+test.use({ userAgent: PHONE_AGENT });
+test.describe.configure({ mode: 'serial' });
+
+const label = mapLabel;
+const centre = (page: Page) =>
+  page.evaluate(() => {
+    const strip = [...document.querySelectorAll<HTMLElement>('[id^="div-map-page"]')];
+    const onScreen = strip.find((p) => Math.abs(p.getBoundingClientRect().left) < 2)!;
+    return onScreen.querySelector('[id^="div-map-inner-page"]')!.innerHTML;
+  });
+
+for (const [name, viewport] of ORIENTATIONS) {
+  test.describe(`held ${name}`, () => {
+    test.use({ viewport });
+
+    test('the world button shows the page of the player’s city, its city among the places', async ({
+      page,
+    }) => {
+      await openWorld(page);
+      await expect(page.locator('#map_page_12_3')).toContainText('曹孟德');
+      await expect(page.locator('#map_page_12_3')).toContainText('(12,3)');
+      await expect(page.locator('#map_page_12_3 .locImg')).toHaveAttribute('src', /mi_city2\.png$/);
+    });
+
+    test('› and ‹ turn the page and tell the server; a revisit draws the page the same', async ({ page }) => {
+      await openWorld(page);
+      const first = await centre(page);
+      const next = page.waitForRequest((r) => r.url().includes('acttype=atcx73'));
+      await page.locator('#guide-map-next').click();
+      const sent = new URL((await next).url());
+      expect([sent.searchParams.get('x'), sent.searchParams.get('curX')]).toEqual(['15', '13']);
+      await expect(label(page)).toHaveText('13');
+      await expect.poll(() => centre(page)).not.toBe(first);
+      await page.locator('#guide-map-pre').click();
+      await expect(label(page)).toHaveText('12');
+      await expect.poll(() => centre(page)).toBe(first);
+      // A reload draws it the same again.
+      await openWorld(page);
+      expect(await centre(page)).toBe(first);
+    });
+
+    test('a drag past half a screen turns the page', async ({ page }) => {
+      await openWorld(page);
+      const box = (await page.locator('#div-map-container').boundingBox())!;
+      const y = viewport.height / 2;
+      const turned = page.waitForRequest((r) => r.url().includes('acttype=atcx73'));
+      await page.mouse.move(viewport.width - 20, y);
+      await page.mouse.down();
+      for (let x = viewport.width - 20; x > 10; x -= 20) await page.mouse.move(x, y);
+      await page.mouse.up();
+      await turned;
+      expect(box.width).toBeGreaterThan(0);
+      await expect(label(page)).toHaveText('13');
+    });
+
+    test('the first page refuses ‹ and holds the drag; the eye hides later pages’ scenery too', async ({
+      page,
+    }) => {
+      await openWorld(page);
+      await page.locator('#div-map-header .mapPageNo').click();
+      await page.locator('#rank-pageno-input input').fill('0');
+      await page.locator('#rank-pageno-input [p0="pagenoGo"]').click();
+      await expect(label(page)).toHaveText('0');
+      await page.locator('#guide-map-pre').click();
+      await expect(page.locator('#alert-msg')).toContainText('已经是首页');
+      await page
+        .locator('#alert-msg .closeLayer4')
+        .first()
+        .click({ force: true })
+        .catch(() => undefined);
+      await page.locator('#div-map-header .mapEye').click();
+      await expect(page.locator('#div-map-container .scenery:not(.hiden)')).toHaveCount(0);
+      await page.locator('#guide-map-next').click({ force: true });
+      await expect(label(page)).toHaveText('1');
+      await expect.poll(() => page.locator('#div-map-container .scenery').count()).toBeGreaterThan(0);
+      await expect(page.locator('#div-map-container .scenery:not(.hiden)')).toHaveCount(0);
+    });
+  });
+}

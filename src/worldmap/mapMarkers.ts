@@ -1,0 +1,158 @@
+// A page's drawing: the ten place markers (hill, county, city with their texts, the owner's head,
+// noble badge and protection) and the scenery pictures, as one piece of markup; the eye button
+// that hides and shows the scenery; and the two questions on a page's hills.
+import {
+  Clock,
+  getCurZoneId,
+  getGlobal,
+  getimgroot,
+  html,
+  isList,
+  isMissing,
+  joinHtml,
+  Pagers,
+  Pictures,
+  putGlobal,
+  toInt,
+  type Html,
+} from '../core';
+import { registerAction } from '../ui';
+import { getMapGeometry, type MapGeometry } from './mapGeometry';
+import { planMapPage, type PlacePlacement, type PlaceRecord, type Placement } from './mapScenery';
+
+export const MAP_LIST_KEY = 'map';
+
+/** The cached places of a page, or undefined when the page is not cached. */
+export function getPagePositions(page: number | string): PlaceRecord[] | undefined {
+  const cache = getGlobal('posinfos');
+  if (cache === null || typeof cache !== 'object') return undefined;
+  const list = Object.prototype.hasOwnProperty.call(cache, String(page)) ? cache[String(page)] : undefined;
+  return isList(list) ? (list as PlaceRecord[]) : undefined;
+}
+
+const text = (value: unknown): string =>
+  typeof value === 'string' || typeof value === 'number' ? String(value) : '';
+
+/** A noble kind the badge knows; any other value gets no badge. */
+const NOBLE_KINDS: Readonly<Record<string, string>> = { x: 'bu_vip1', y: 'bu_vip2', j: 'bu_vip3' };
+
+/** A protection is on while either end time lies after now (both compare as date texts). */
+export function isPlaceProtected(record: PlaceRecord, now: string = Clock.nowDateTime()): boolean {
+  return [record.aet, record.pet].some((end) => typeof end === 'string' && end > now);
+}
+
+function ownerHtml(record: PlaceRecord, root: string): Html {
+  const vip = isMissing(record.vip) ? undefined : NOBLE_KINDS[text(record.vipt)];
+  return html`<img class="mapHeadFrame" src="${root}bk_map_head.png" alt="" /><img
+      class="mapHead"
+      src="${Pictures.getHeadImage(toInt(record.picno, 1), toInt(record.sex, 1))}"
+      alt=""
+    />${vip ? html`<img class="mapVip" src="${root}${vip}.png" alt="" />` : null}`;
+}
+
+function markerHtml(
+  page: number,
+  p: PlacePlacement,
+  geometry: MapGeometry,
+  now: string,
+  firstHill: boolean,
+): Html {
+  const root = getimgroot();
+  const r = p.record;
+  const coords = `(${page},${p.index})`;
+  // The guide points at a page's hill by this id; only one element may carry it.
+  const id = p.place === 'hill' && firstHill ? `guide-map-detail-hill${page}` : `map_page_${page}_${p.index}`;
+  const container =
+    p.place === 'hill' ? 'hillContainer doGuide' : p.place === 'county' ? 'countyContainer' : 'cityContainer';
+  const picture = p.place === 'hill' ? 'mi_hill' : p.place === 'county' ? 'mi_county' : 'mi_city2';
+  const owned =
+    p.place === 'city' || (p.place === 'county' && !isMissing(r.kingname) && text(r.kingname) !== '');
+  const top = p.place === 'hill' ? text(r.soldiers) : p.place === 'county' ? text(r.name) : text(r.kingname);
+  const bottom = p.place === 'county' && owned ? `${coords} ${text(r.kingname)}` : coords;
+  const height = geometry.iconHeights[p.place];
+  return html`<div
+    id="${id}"
+    class="loc${p.index} locPressed mapLoc ${container}"
+    style="left:${p.x}px;top:${p.y}px;width:${geometry.iconBase}px;height:${height}px"
+    p0="openDialog"
+    p1="map-detail"
+    p2="close_parent"
+    p3="${page}"
+    p4="${p.index}"
+    cs="1"
+  >
+    <img class="locImg ${p.place === 'hill' ? 'hillImg' : ''}" src="${root}${picture}.png" alt="" />
+    <div class="mapLocTop"><bdi>${top}</bdi></div>
+    <div class="mapLocBottom"><bdi>${bottom}</bdi></div>
+    ${owned ? ownerHtml(r, root) : null}
+    ${isPlaceProtected(r, now) ? html`<img class="mapAvoid" src="${root}mi_protect.png" alt="" />` : null}
+  </div>`;
+}
+
+function sceneryHtml(p: Placement & { kind: 'scenery' }, hidden: boolean, root: string): Html {
+  return html`<img
+    class="scenery${hidden ? ' hiden' : ''}"
+    src="${root}sc_${p.p}.png"
+    style="left:${p.x}px;top:${p.y}px;width:${p.w}px"
+    alt=""
+  />`;
+}
+
+/** The markup of a planned page: the places first, then the scenery, later pieces lying above. */
+export function placementsHtml(page: number, plan: readonly Placement[], geometry: MapGeometry): Html {
+  const root = getimgroot();
+  const now = Clock.nowDateTime();
+  const hidden = getGlobal('showScenery') === 0;
+  let hillSeen = false;
+  const parts = plan.map((p) => {
+    if (p.kind === 'scenery') return sceneryHtml(p, hidden, root);
+    const first = p.place === 'hill' && !hillSeen;
+    if (p.place === 'hill') hillSeen = true;
+    return markerHtml(page, p, geometry, now, first);
+  });
+  return joinHtml(parts);
+}
+
+/** The page's drawing from the cache; empty when the page is not cached (the generator is seeded still). */
+export function getMapPageHtml(page: number): Html {
+  const geometry = getMapGeometry();
+  const plan = planMapPage(getPagePositions(page), toInt(getCurZoneId(), 0), page, geometry);
+  return placementsHtml(page, plan, geometry);
+}
+
+// ---------------------------------------------------------------- the eye
+
+/** The eye of the header bar: target 0 hides the scenery (trees too), any other shows it. */
+export function proccessToggleMapScenery(target?: string): void {
+  const hide = target === '0';
+  for (const picture of document.querySelectorAll('#div-map-container .scenery'))
+    picture.classList.toggle('hiden', hide);
+  for (const eye of document.querySelectorAll<HTMLElement>('#div-map-container .mapEye')) {
+    eye.setAttribute('src', `${getimgroot()}${hide ? 'ic_eye_closed.png' : 'ic_eye.png'}`);
+    eye.setAttribute('p1', hide ? '1' : '0');
+  }
+  putGlobal('showScenery', hide ? 0 : 1);
+}
+
+registerAction('toggleMapScenery', proccessToggleMapScenery);
+
+// ---------------------------------------------------------------- hills
+
+const isHill = (record: PlaceRecord | undefined): boolean =>
+  record !== undefined && String(record.type) === '0';
+
+/** Whether a place has a hill beside it (the ends of the map count as next to one). */
+export function isNextToHill(page: number, index: number): boolean {
+  const max = toInt(getGlobal('maxMapPageNo'), -1);
+  if ((page === 0 && index === 0) || (page === max && index === 9)) return true;
+  const places = getPagePositions(page);
+  if (!places) return false;
+  if (index === 0) return isHill(places[1]) || isHill(getPagePositions(page - 1)?.[9]);
+  if (index === 9) return isHill(places[8]) || isHill(getPagePositions(page + 1)?.[0]);
+  return isHill(places[index + 1]) || isHill(places[index - 1]);
+}
+
+/** Whether the page the map shows has a hill among its cached places. */
+export function pageHasHill(): boolean {
+  return getPagePositions(Pagers.getCurPage(MAP_LIST_KEY))?.some(isHill) ?? false;
+}

@@ -1,0 +1,343 @@
+// The world map's strip in motion: five page containers (the current page and two either side)
+// that follow the finger and the ‹ › buttons, the page loads that fill the cache as pages come
+// near, and the page label. Slot 2 is the centre; `mapDivIds` tells which container stands in
+// which slot. Every page change reaches the server ("atcx73"), whose reply states the current page.
+import {
+  Device,
+  getGlobal,
+  getViewportWidth,
+  isOutsideCityPage,
+  log,
+  Pagers,
+  playSound,
+  putGlobal,
+  setHtml,
+  toInt,
+} from '../core';
+import { pointerOf } from '../platform';
+import { CityHooks } from '../construction';
+import { redoGuideStepForDialog } from '../login';
+import { registerAction, registerIndexBinding, showAlertMsg } from '../ui';
+import { getMapPageHtml, MAP_LIST_KEY } from './mapMarkers';
+import { MAP_PAGE_COUNT } from './mapPages';
+import { loadAroundRequest, loadPageRequest } from './requests';
+
+export const MapText = {
+  first: '已经是首页',
+  last: '已经是末页',
+  badParams: '请求参数存在问题，请联系客服',
+  home: '已在本城所在页',
+} as const;
+
+const byId = (id: string): HTMLElement | null => document.getElementById(id);
+const W = (): number => getViewportWidth();
+
+export const getMinMapPage = (): number => toInt(getGlobal('minMapPageNo'), 0);
+export const getMaxMapPage = (): number => toInt(getGlobal('maxMapPageNo'), -1);
+export const getCurMapPage = (): number => toInt(getGlobal('curp'), 0);
+const isMapPage = (page: number): boolean =>
+  Number.isInteger(page) && page >= getMinMapPage() && page <= getMaxMapPage();
+
+function slotTable(): string[] {
+  const ids = getGlobal('mapDivIds');
+  if (Array.isArray(ids) && ids.length === MAP_PAGE_COUNT) return ids;
+  const fresh = Array.from({ length: MAP_PAGE_COUNT }, (_, n) => String(n));
+  putGlobal('mapDivIds', fresh);
+  return fresh;
+}
+
+export const getMapPageDiv = (slot: number): number => toInt(slotTable()[slot], slot);
+export const getCenterMapPageDiv = (): number => getMapPageDiv(2);
+
+const container = (n: number): HTMLElement | null => byId(`div-map-page${n}`);
+const leftOf = (n: number): number => parseFloat(container(n)?.style.left ?? '') || 0;
+const setLeft = (n: number, left: number): void => {
+  const page = container(n);
+  if (page) page.style.left = `${left}px`;
+};
+/** A container's x on screen: the strip lies at −2W. */
+const screenX = (n: number): number => leftOf(n) - 2 * W();
+
+// The page each container is meant to show: a late page reply draws only into a container that is
+// still meant for its page.
+const containerPage: (number | undefined)[] = [];
+// The screen x of every container at the press of a drag.
+const pressX: (number | undefined)[] = [];
+
+export function setMapPageNo(page: number): void {
+  Pagers.setCurPage(MAP_LIST_KEY, page);
+}
+
+export function showMapPageNo(): void {
+  for (const label of document.querySelectorAll('.mapPageNo'))
+    label.textContent = String(Pagers.getCurPage(MAP_LIST_KEY));
+}
+
+function drawInto(n: number, page: number): void {
+  const inner = byId(`div-map-inner-page${n}`);
+  if (inner) setHtml(inner, getMapPageHtml(page));
+  containerPage[n] = page;
+}
+
+export function renderMapPageAt(page: number, offset: number): void {
+  const q = toInt(page, 0) + offset;
+  if (!isMapPage(q)) return;
+  const n = getMapPageDiv(offset + 2);
+  drawInto(n, q);
+  setLeft(n, (2 + offset) * W());
+}
+
+export function renderMapPageIntoSlot(page: number, slot: number): void {
+  drawInto(getMapPageDiv(slot), page);
+}
+
+function redoMapGuide(): void {
+  window.setTimeout(() => redoGuideStepForDialog('map'), 10);
+}
+
+export function renderMapAround(): void {
+  const p = Pagers.getCurPage(MAP_LIST_KEY);
+  showMapPageNo();
+  for (const offset of [0, -1, 1, -2, 2]) renderMapPageAt(p, offset);
+  redoMapGuide();
+}
+
+function showCurrent(page: number): void {
+  putGlobal('curp', page);
+  setMapPageNo(page);
+  renderMapAround();
+  putGlobal('firstMapPage', page);
+}
+
+/** Whether a reply's cache is a map of page → list (the around-load replaces the cache whole). */
+const isPageCache = (value: unknown): value is Record<string, unknown> =>
+  value !== null && typeof value === 'object' && !Array.isArray(value);
+
+/** Loads the pages around a page (else the current one), or around the city of a named king. */
+export async function loadMapAround(page?: number | null, kingName?: string): Promise<void> {
+  CityHooks.updateRedDot.call('mapPage', 2, false);
+  const searching = kingName !== undefined && kingName !== '';
+  const wanted = searching ? null : page === undefined || page === null ? getCurMapPage() : toInt(page, NaN);
+  if (wanted !== null && !Number.isInteger(wanted)) return log.warn('no map page', page);
+  if (wanted !== null) {
+    const cache = getGlobal('posinfos');
+    if (isPageCache(cache) && Object.prototype.hasOwnProperty.call(cache, String(wanted)))
+      showCurrent(wanted);
+  }
+  const outcome = await loadAroundRequest(wanted, searching ? kingName : undefined);
+  if (outcome.kind !== 'ok') return;
+  const { posinfos, curp } = outcome.reply;
+  const shown = toInt(curp, NaN);
+  if (!isPageCache(posinfos) || !Number.isInteger(shown)) return log.warn('a map reply without pages');
+  putGlobal('posinfos', posinfos);
+  showCurrent(shown);
+}
+
+// ---------------------------------------------------------------- rotations and page commands
+
+export function rotateMapPagesRight(slot = 3): void {
+  const ids = slotTable();
+  const moved = ids[4];
+  for (let n = 3; n >= 0; n--) ids[n + 1] = ids[n];
+  ids[0] = moved;
+  const n = toInt(moved, 0);
+  setLeft(n, screenX(getMapPageDiv(slot)));
+  const beside = pressX[getMapPageDiv(1)];
+  if (pressX[n] !== undefined && beside !== undefined) pressX[n] = beside - W();
+}
+
+export function rotateMapPagesLeft(slot = 3): void {
+  const ids = slotTable();
+  const moved = ids[0];
+  for (let n = 0; n <= 3; n++) ids[n] = ids[n + 1];
+  ids[4] = moved;
+  const n = toInt(moved, 0);
+  setLeft(n, 4 * W() + screenX(getMapPageDiv(slot)));
+  const beside = pressX[getMapPageDiv(3)];
+  if (pressX[n] !== undefined && beside !== undefined) pressX[n] = beside + W();
+}
+
+/** Loads one page into a slot's container and tells the server the new current page. */
+export async function loadMapPage(page: number, newCurrent?: number, slot?: number): Promise<void> {
+  const n = slot === undefined ? undefined : getMapPageDiv(slot);
+  if (n !== undefined) containerPage[n] = page;
+  const outcome = await loadPageRequest(page, newCurrent);
+  if (outcome.kind !== 'ok') return;
+  const { posinfos, curp } = outcome.reply;
+  if (!Array.isArray(posinfos)) return log.warn('a map page reply without its page', page);
+  const cache = getGlobal('posinfos');
+  putGlobal('posinfos', { ...(isPageCache(cache) ? cache : {}), [String(page)]: posinfos });
+  // The strip may have rotated on meanwhile: the page is drawn only where it is still wanted.
+  if (n !== undefined && containerPage[n] === page) drawInto(n, page);
+  if (Number.isInteger(toInt(curp, NaN))) putGlobal('curp', toInt(curp, 0));
+}
+
+export async function syncMapPage(newCurrent?: number): Promise<void> {
+  const outcome = await loadPageRequest(undefined, newCurrent);
+  if (outcome.kind !== 'ok') return;
+  if (Number.isInteger(toInt(outcome.reply.curp, NaN))) putGlobal('curp', toInt(outcome.reply.curp, 0));
+  showMapPageNo();
+}
+
+/** After a rotation: the page two further comes into the free slot, the server learns the new page. */
+function afterRotation(e: number, d: number, slot: number): void {
+  if (isMapPage(d)) void loadMapPage(d, e, slot);
+  else void syncMapPage(e);
+  setMapPageNo(e);
+  showMapPageNo();
+}
+
+// ---------------------------------------------------------------- the buttons
+
+function shiftMapPageDiv(slot: number, direction: 'left' | 'right', delta: number): void {
+  const n = getMapPageDiv(slot);
+  setLeft(n, leftOf(n) + (direction === 'left' ? -W() : W()) - delta);
+}
+
+/** ‹ and ›: the strip moves one page, its new centre at rest at screen x 0. */
+export function slideMapPage(key?: string, direction?: string): void {
+  if (key !== MAP_LIST_KEY || (direction !== 'pre' && direction !== 'next')) {
+    showAlertMsg(MapText.badParams);
+    return;
+  }
+  const p = Pagers.getCurPage(MAP_LIST_KEY);
+  if (direction === 'pre' && p <= getMinMapPage()) return showAlertMsg(MapText.first);
+  if (direction === 'next' && (Pagers.getTotalPage(MAP_LIST_KEY) - 1 <= p || p >= getMaxMapPage()))
+    return showAlertMsg(MapText.last);
+  const c = screenX(getCenterMapPageDiv());
+  if (direction === 'pre') {
+    for (const slot of [1, 0, 2, 3]) shiftMapPageDiv(slot, 'right', c);
+    rotateMapPagesRight(2);
+    afterRotation(p - 1, p - 3, 0);
+  } else {
+    for (const slot of [3, 1, 2, 4]) shiftMapPageDiv(slot, 'left', c);
+    rotateMapPagesLeft(2);
+    afterRotation(p + 1, p + 3, 4);
+  }
+  redoMapGuide();
+}
+
+registerAction('slideMapPage', slideMapPage);
+
+/** The home button: back to the page of the player's city. */
+export function gotoOwnCityMapPage(): void {
+  const home = toInt(getGlobal('cX'), NaN);
+  if (!Number.isInteger(home)) return;
+  if (Pagers.getCurPage(MAP_LIST_KEY) === home) return showAlertMsg(MapText.home);
+  void loadMapAround(home);
+}
+
+registerAction('gotoOwnCityMapPage', gotoOwnCityMapPage);
+
+// The home and arrow buttons play the click, then act.
+registerIndexBinding({
+  phase: 'paging',
+  event: 'tap',
+  selector: '.mapLocHome',
+  scope: 'game',
+  handler: () => {
+    playSound('click');
+    gotoOwnCityMapPage();
+  },
+});
+registerIndexBinding({
+  phase: 'paging',
+  event: 'tap',
+  selector: '.mapPagePre, .mapPageNext',
+  scope: 'game',
+  handler: (element) => {
+    playSound('click');
+    slideMapPage(element.getAttribute('p0') ?? undefined, element.getAttribute('p1') ?? undefined);
+  },
+});
+
+// ---------------------------------------------------------------- the drag
+
+const SLIPED = '_sliped.png';
+const PRESSED = '_pressed.png';
+
+function locPictures(): HTMLImageElement[] {
+  return [...document.querySelectorAll<HTMLImageElement>('#div-map-container .locImg')];
+}
+
+export function onWorldMapPointerDown(event: Event): void {
+  const pointer = pointerOf(event);
+  if (!pointer) return;
+  putGlobal('mapDragstatus', true);
+  putGlobal('mapStartDragX', pointer.pageX);
+  putGlobal('mapLocSliped', false);
+  for (let n = 0; n < MAP_PAGE_COUNT; n++) pressX[n] = screenX(n);
+}
+
+export function onWorldMapPointerUp(): void {
+  if (getGlobal('mapDragstatus') === true)
+    for (const picture of locPictures()) {
+      const src = picture.getAttribute('src') ?? '';
+      if (src.endsWith(SLIPED)) picture.setAttribute('src', src.slice(0, -SLIPED.length) + '.png');
+    }
+  putGlobal('mapDragstatus', false);
+  putGlobal('mapLocSliped', false);
+}
+
+function slipLocPictures(): void {
+  putGlobal('mapLocSliped', true);
+  for (const picture of locPictures()) {
+    let src = picture.getAttribute('src') ?? '';
+    if (src.endsWith(SLIPED)) continue;
+    if (src.endsWith(PRESSED)) src = src.slice(0, -PRESSED.length) + '.png';
+    picture.setAttribute('src', src.replace(/\.png$/, SLIPED));
+  }
+}
+
+/**
+ * The strip follows the finger from where it stood at the press; past half a screen it rotates and
+ * the next page comes. The page arithmetic reads the pager, as the buttons do, so that a second
+ * rotation before the first reply does not go back to a page the strip has left.
+ */
+export function onWorldMapPointerMove(event: Event): void {
+  if (
+    !Device.isMobile() &&
+    typeof (event as MouseEvent).buttons === 'number' &&
+    ((event as MouseEvent).buttons & 1) === 0
+  )
+    putGlobal('mapDragstatus', false);
+  if (getGlobal('mapDragstatus') !== true) return;
+  const pointer = pointerOf(event);
+  if (!pointer) return;
+  if (getGlobal('mapLocSliped') !== true) slipLocPictures();
+  const delta = pointer.pageX - toInt(getGlobal('mapStartDragX'), 0);
+  const p = Pagers.getCurPage(MAP_LIST_KEY);
+  const centre = getCenterMapPageDiv();
+  const wouldBe = (pressX[centre] ?? 0) + delta;
+  const held =
+    (p <= getMinMapPage() && delta > 0 && wouldBe > 0) || (p >= getMaxMapPage() && delta < 0 && wouldBe < 0);
+  for (let slot = 0; slot < MAP_PAGE_COUNT; slot++) {
+    const n = getMapPageDiv(slot);
+    setLeft(n, held ? slot * W() : 2 * W() + (pressX[n] ?? 0) + delta);
+  }
+  if (held) return;
+  const after = screenX(centre);
+  if (delta >= 1 && after > W() / 2) {
+    rotateMapPagesRight(2);
+    afterRotation(p - 1, p - 3, 0);
+  } else if (delta <= -1 && after < -W() / 2) {
+    rotateMapPagesLeft(2);
+    afterRotation(p + 1, p + 3, 4);
+  }
+}
+
+const onMap = (): boolean => isOutsideCityPage() && getGlobal('curPageId') === 'world';
+for (const [event, handler] of [
+  ['pointerdown', onWorldMapPointerDown],
+  ['pointerup', onWorldMapPointerUp],
+  ['pointermove', onWorldMapPointerMove],
+] as const)
+  registerIndexBinding({
+    phase: 'drags',
+    event,
+    selector: '#div-map-container',
+    scope: 'both',
+    handler: (_element, e) => {
+      if (onMap() || event === 'pointerup') handler(e);
+    },
+  });

@@ -1,0 +1,48 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { htmlToString, putGlobal, resetClientState, setHtml, type Html } from '../core';
+import '../subsystems';
+import { getMapCityContent, getMapCountyContent, getMapHillContent } from './slotDetails';
+
+const captions = (markup: Html): string[] => {
+  const box = document.createElement('div');
+  setHtml(box, markup);
+  return [...box.querySelectorAll('.mapDetailBtn')].map(
+    (b) => `${(b.textContent ?? '').trim()}${b.className.includes('btnGrey') ? '(grey)' : ''}`,
+  );
+};
+
+beforeEach(() => {
+  resetClientState();
+  putGlobal('mfsc', 4);
+  putGlobal('maxx', 55);
+  putGlobal('minMapPageNo', 0);
+  putGlobal('maxMapPageNo', 59);
+});
+
+describe('the slot detail', () => {
+  it.each([
+    [3, ['出兵', '记录', '建城', '迁城']],
+    [4, ['出兵', '记录', '迁城']],
+  ])('of a hill for a king of %s cities offers %j', (cities, buttons) => {
+    putGlobal('cNum', cities);
+    expect(captions(getMapHillContent({ x: 3, y: 4 }, { type: 0, name: '荒山' }))).toEqual(buttons);
+  });
+
+  it('greys 出兵 of a county renamed by a card and names its owner as plain text', () => {
+    const county = getMapCountyContent(
+      { x: 12, y: 9 },
+      { type: 1, name: '白水县|改', otherk: '50004', kingName: '<b>x</b>' },
+    );
+    expect(captions(county)).toEqual(['出兵(grey)', '记录']);
+    const markup = htmlToString(county);
+    expect(markup).toContain('p0="cannotAttackRenamedCounty"');
+    expect(markup).toContain('&lt;b&gt;x&lt;/b&gt;');
+  });
+
+  it('of a city above the attackable pages offers nothing, and a hostile owner id opens nothing', () => {
+    const reply = { type: 2, cityName: '许昌', kingName: '曹孟德', otherk: '1" onclick="x' };
+    expect(captions(getMapCityContent({ x: 56, y: 1 }, reply))).toEqual([]);
+    expect(captions(getMapCityContent({ x: 55, y: 1 }, reply))).toEqual(['出兵', '记录']);
+    expect(htmlToString(getMapCityContent({ x: 55, y: 1 }, reply))).not.toContain('king-detail');
+  });
+});
