@@ -103,6 +103,10 @@ test('a box opens to a grid above its button, the repeat button opens another wi
   const repeat = page.locator('.dupliOperButton');
   await expect(repeat).toHaveCount(1);
   await expect(repeat).toHaveText('打开');
+  // The copy stands where the detail's own button stands.
+  const repeatBox = await repeat.boundingBox();
+  expect(Math.abs(repeatBox!.x - buttonBox!.x)).toBeLessThan(2);
+  expect(Math.abs(repeatBox!.y - buttonBox!.y)).toBeLessThan(2);
   await page.screenshot({ path: 'test-results/items-open-grid.png' });
   await repeat.click();
   await expect(detail).toContainText('数量:2');

@@ -73,6 +73,8 @@ test('a relocation refuses a y of 10 before anything is sent, then moves the cit
   await detail.locator('#toy').fill('7');
   await detail.locator('[p10="baoUse"]').click();
   await expect(page.locator('#div-cN')).toContainText('(42,7)');
+  // The detail drawn again after the use shows the new place in its status line.
+  await expect(detail.locator('.boxStatusLine')).toHaveText('坐标:(42,7)');
   expect(sent).toBe(1);
   // The next poll agrees: the city stands at its new place.
   await page.reload();

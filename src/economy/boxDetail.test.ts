@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { putGlobal, resetClientState } from '../core';
-import { getDefaultUseInfo, operationButtons } from './boxDetail';
+import { getBaoOtherInfo, getDefaultUseInfo, operationButtons } from './boxDetail';
 import { buildComposeCategories } from './itemBook';
 
 const tresSet = {
@@ -77,5 +77,22 @@ describe('the operation buttons', () => {
     const { positions, buttons } = operationButtons('none');
     expect(positions).toBe(2);
     expect(buttons.map((b) => b?.label ?? null)).toEqual([null, '分解']);
+  });
+});
+
+describe('the status line of the item detail', () => {
+  it.each([
+    [
+      'a relocation item, at the place the last relocation moved the city to',
+      'qjf',
+      { cX: 42, cY: 7 },
+      '坐标:(42,7)',
+    ],
+    ['a new-city item, with the count of the cities now', 'jyl', { cNum: 3 }, '分城数量:3'],
+  ])('%s', (_case, code, state, line) => {
+    putGlobal('tresSet', { ...tresSet, special: [code] });
+    putGlobal('indexParsedJson', { cX: 5, cY: 2, cNum: 1 });
+    for (const [name, value] of Object.entries(state)) putGlobal(name as never, value as never);
+    expect(getBaoOtherInfo(code).text).toContain(line);
   });
 });

@@ -88,7 +88,9 @@ export function getBaoOtherInfo(code: string): Html {
   const reply = getGlobal('indexParsedJson') ?? {};
   let line = '';
   if (['gzkx', 'gzkd', 'qmfl'].includes(code)) line = `资源田:${Fields.getFieldQuota(0)}农田`;
-  else if (code === 'qjf') line = `坐标:(${textOf(reply.cX)},${textOf(reply.cY)})`;
+  // A relocation moves the city at once; the last poll reply still holds the old place.
+  else if (code === 'qjf')
+    line = `坐标:(${textOf(getGlobal('cX') ?? reply.cX)},${textOf(getGlobal('cY') ?? reply.cY)})`;
   else if (code === 'jyl') line = `分城数量:${textOf(getGlobal('cNum') ?? reply.cNum)}`;
   else if (code === 'wzbs') line = `练兵符数量:${textOf(getGlobal('tmedal'))}`;
   return line === '' ? html`` : html`<div class="boxStatusLine">${line}</div>`;
