@@ -2,17 +2,13 @@
 // sender, a letter, a blacklist name and inside the server's markup. Nothing may run or be injected,
 // and the stand-in receives each typed value intact as one field.
 import { expect, test } from './harness/standIn';
+import { HOSTILE, INJECTED } from './hostileFixtures';
 import { editReply } from './replyEdits';
 import { editMailbox, enterAsNewPlayer, expectAlert, lastCommand, mailboxOf, ownRoleId } from './mailPages';
 
 test.use({ viewport: { width: 360, height: 640 } });
 
-const KING = '<img src=x onerror=alert(1)>';
-const LINE = `"><svg onload=alert(2)>' p0='unionLeaveGo`;
-const ALLIANCE = '<b>A&amp;';
-const NOTICE = '<a href="javascript:alert(3)">x</a>';
-const PASS = 'a&giftid=9#';
-const INJECTED = '[onerror], [onload], img[src="x"], svg, a[href^="javascript"], [p0="unionLeaveGo"]';
+const { king: KING, line: LINE, alliance: ALLIANCE, notice: NOTICE, pass: PASS } = HOSTILE;
 
 test.afterEach(({ standIn }) => standIn.reset());
 
