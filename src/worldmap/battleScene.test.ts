@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { armyFigures, centerArmyList, readArmy, type FigureEntry } from './battleArmies';
 import { getFigure, getSceneSounds, setFigureStateAnimated } from './battleFigures';
 import { computeBattleLayout, setBattleLayout } from './battleLayout';
-import { drawArmies } from './battleScene';
+import { drawArmies, getFigureOffset, getFigureScale } from './battleScene';
 
 const entries = (n: number): FigureEntry[] => Array.from({ length: n }, () => ({ t: 'infantry' }));
 const columns = (list: FigureEntry[]) => list.flatMap((entry, i) => (entry ? [i] : []));
@@ -46,6 +46,20 @@ describe('short armies', () => {
 
   it('draws nothing for scouts and sappers, nor for a type counted 0', () => {
     expect(armyFigures(readArmy({ scout: 20, sapper: 4, infantry: 0 }), 'down')).toEqual([null, null, null]);
+  });
+});
+
+describe("a figure's sprite scale and offset", () => {
+  it.each([
+    // k = scale / 2.2 × 5 × r of the type's sprite entry; a type without an entry stands at 1, (0, 0)
+    ['infantry', 'down', (1 / 2.2) * 5 * 0.2, { x: 0, y: 0 }],
+    ['punching', 'up', (1 / 2.2) * 5 * 0.16, { x: -120, y: 35 }],
+    ['scout', 'down', 1, { x: 0, y: 0 }],
+    ['sapper', 'up', 1, { x: 0, y: 0 }],
+  ] as const)('%s %s: %d at %o', (type, side, scale, offset) => {
+    setBattleLayout(computeBattleLayout(1080, 1920, 'mh'));
+    expect(getFigureScale(type, side)).toBeCloseTo(scale);
+    expect(getFigureOffset(type, side)).toEqual(offset);
   });
 });
 
