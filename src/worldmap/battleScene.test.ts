@@ -3,7 +3,9 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { armyFigures, centerArmyList, readArmy, type FigureEntry } from './battleArmies';
 import { getFigure, getSceneSounds, setFigureStateAnimated } from './battleFigures';
 import { computeBattleLayout, setBattleLayout } from './battleLayout';
-import { drawArmies } from './battleScene';
+import { getRuntimeStyleSheet } from '../core';
+import { drawArmies, getFigureOffset, getFigureScale, shakeArmies } from './battleScene';
+import { getSoldierCrashClass } from './battleTimers';
 
 const entries = (n: number): FigureEntry[] => Array.from({ length: n }, () => ({ t: 'infantry' }));
 const columns = (list: FigureEntry[]) => list.flatMap((entry, i) => (entry ? [i] : []));
@@ -46,6 +48,20 @@ describe('short armies', () => {
 
   it('draws nothing for scouts and sappers, nor for a type counted 0', () => {
     expect(armyFigures(readArmy({ scout: 20, sapper: 4, infantry: 0 }), 'down')).toEqual([null, null, null]);
+  });
+});
+
+describe("a figure's sprite scale and offset", () => {
+  it.each([
+    // k = scale / 2.2 × 5 × r of the type's sprite entry; a type without an entry stands at 1, (0, 0)
+    ['infantry', 'down', (1 / 2.2) * 5 * 0.2, { x: 0, y: 0 }],
+    ['punching', 'up', (1 / 2.2) * 5 * 0.16, { x: -120, y: 35 }],
+    ['scout', 'down', 1, { x: 0, y: 0 }],
+    ['sapper', 'up', 1, { x: 0, y: 0 }],
+  ] as const)('%s %s: %d at %o', (type, side, scale, offset) => {
+    setBattleLayout(computeBattleLayout(1080, 1920, 'mh'));
+    expect(getFigureScale(type, side)).toBeCloseTo(scale);
+    expect(getFigureOffset(type, side)).toEqual(offset);
   });
 });
 
@@ -135,6 +151,24 @@ describe('drawing the armies and the figure states', () => {
       .dispatchEvent(new Event('animationend', { bubbles: true }));
     // the charge's end moved it to ready, then the retreat's end to normal
     expect(getFigure('down', 2)?.state).toBe('normal');
+  });
+
+  it("writes each half's shake once, however often the halves shake", () => {
+    shakeArmies();
+    const writes = vi.spyOn(CSSStyleSheet.prototype, 'insertRule');
+    const deletes = vi.spyOn(CSSStyleSheet.prototype, 'deleteRule');
+    shakeArmies();
+    expect([writes.mock.calls.length, deletes.mock.calls.length]).toEqual([0, 0]);
+    writes.mockRestore();
+    deletes.mockRestore();
+    const names = [...getRuntimeStyleSheet()!.cssRules].map((rule) =>
+      rule instanceof CSSKeyframesRule ? rule.name : (rule as CSSStyleRule).selectorText,
+    );
+    for (const side of ['down', 'up'] as const) {
+      const name = getSoldierCrashClass(side);
+      expect(names.filter((n) => n === name || n === `.${name}`)).toHaveLength(2);
+      expect(document.getElementById(`bt-soldiers-${side}`)!.classList.contains(name)).toBe(true);
+    }
   });
 
   it('plays each charge sound once for the types on the field', () => {

@@ -84,9 +84,10 @@ export function clearBattleScene(): void {
 const spriteEntry = (type: SoldierType, side: BattleSide) =>
   sceneryAnimations[`s${typeNumber(type)}_${side === 'up' ? 'u' : 'd'}_cli`];
 
+/** The sprite's scale on this screen; 1 for a type whose entry (or its ratio) is missing. */
 export function getFigureScale(type: SoldierType, side: BattleSide): number {
   const r = spriteEntry(type, side)?.r;
-  return (getBattleLayout().scale / 2.2) * 5 * (r ?? 0.2);
+  return r === undefined ? 1 : (getBattleLayout().scale / 2.2) * 5 * r;
 }
 
 export function getFigureOffset(type: SoldierType, side: BattleSide): { x: number; y: number } {
