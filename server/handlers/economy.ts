@@ -7,6 +7,7 @@ import { enumField, intField, textField } from '../fields';
 import type { Query } from '../query';
 import { isRefusal, refuse, type Refusal } from '../refusal';
 import { advisersOf } from '../scenario/advisers';
+import { MAXX } from '../scenario/mapBounds';
 import {
   composeChance,
   economySection,
@@ -164,7 +165,7 @@ function placeTaken(input: SectionInput, x: number, y: number): boolean {
 }
 
 function placeOf(q: Query): { x: number; y: number } | Refusal {
-  const x = intField(q, 'tox', { min: 0, max: 99, refusal: refuse('x坐标必须在0-99之间') });
+  const x = intField(q, 'tox', { min: 0, max: MAXX, refusal: refuse(`x坐标必须在0-${MAXX}之间`) });
   if (isRefusal(x)) return x;
   const y = intField(q, 'toy', { min: 0, max: 9, refusal: refuse('y坐标必须在0-9之间') });
   if (isRefusal(y)) return y;
