@@ -189,6 +189,10 @@ const EXPANSIONS: Readonly<Record<string, Expansion>> = {
   // The battle scene's pose sheets and hit effects: every drawable type, on either side.
   'src/worldmap/battleStyles.ts bt_s${typeNumber(type)}_${side}.png': battleStems('bt_s'),
   'src/worldmap/battleStyles.ts bt_hit_s${typeNumber(type)}_${side}.png': battleStems('bt_hit_s'),
+  // A replayed report's heads: the player's, the report's own, a hill's, a county's, a drawn one.
+  'src/worldmap/warReportReplay.ts ${name}.png': {
+    serverNamed: 'report heads by the name a report or the player’s own head gives',
+  },
 };
 
 describe('every picture the pages, style sheets and views can ask for', () => {
