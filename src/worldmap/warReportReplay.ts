@@ -84,4 +84,6 @@ export function proccessReplayWarReport(type = '', index = '', no = ''): void {
   playWarReportRecord(warReportRecord(type, index, no));
 }
 
+// The report's 录像 and the same replay under the view switches' key.
 registerAction('replayWarReport', proccessReplayWarReport);
+registerAction('viewWarRecord', proccessReplayWarReport);
