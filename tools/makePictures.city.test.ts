@@ -236,6 +236,10 @@ const EXPANSIONS: Readonly<Record<string, Expansion>> = {
       .filter(([key]) => /^\d+$/.test(key))
       .map(([, item]) => `sc_${item.p}.png`),
   ),
+  // A replayed report's heads: the player's, the report's own, a hill's, a county's, a drawn one.
+  'src/worldmap/warReportReplay.ts ${name}.png': {
+    serverNamed: 'report heads by the name a report or the player’s own head gives',
+  },
 };
 
 describe('every picture the pages, style sheets and views can ask for', () => {

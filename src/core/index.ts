@@ -156,6 +156,7 @@ export {
   secretQuestionChannels,
   msgListCaps,
   type NpcSide,
+  tableEntry,
   type AnimationEntry,
   simpleVersionChannels,
   hiddenTapAreas,

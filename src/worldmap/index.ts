@@ -13,6 +13,7 @@ export { ensureStripPage } from './mapPages';
 import './battlefield';
 import './battle.css';
 import './battleView';
+import './warReportReplay';
 export { openBattleScene } from './battleView';
 export { clearBattleScene, drawArmies, layoutBattleScene } from './battleScene';
 export { playReplay, startReplay } from './replayRounds';

@@ -264,6 +264,19 @@ const FIELD_SIGNS: Record<string, Sign> = {
 };
 
 /** A walled town with its gate: the county. */
+/** A bare hill: two brown peaks. */
+const hill: Sign = (c, s) => {
+  for (const [x, w, h] of [
+    [0.12, 0.44, 0.42],
+    [0.42, 0.46, 0.3],
+  ])
+    for (let row = 0; row < 10; row++) {
+      const y = 0.85 - (h * (row + 1)) / 10;
+      const half = (w / 2) * (1 - row / 10);
+      fillRect(c, (x + w / 2 - half) * s, y * s, 2 * half * s, (h / 10) * s + 1, hex('#8a6a48'));
+    }
+};
+
 const county: Sign = (c, s) => {
   fillRect(c, 0.15 * s, 0.45 * s, 0.7 * s, 0.4 * s, hex('#b09070'));
   for (let i = 0; i < 5; i++)
@@ -343,6 +356,7 @@ export function adviserPictures(): AdviserPicture[] {
   for (const [name, sign] of Object.entries(FIELD_SIGNS))
     add(`field_${name}2.png`, 80, 80, tile(80, hex('#d8c8a0'), sign));
   add('mi_county2.png', 80, 80, tile(80, hex('#c8d8b0'), county));
+  add('mi_hill2.png', 80, 80, tile(80, hex('#c8b898'), hill));
   // lock2, lb_diamond and ic_level are drawn with the generals' pictures.
   for (let n = 1; n <= 11; n++)
     add(`b_mnx${n}.png`, 80, 80, bare(80, gem(hex(GEM_COLORS[Math.min(5, Math.floor((n - 1) / 2))]), 6)));

@@ -265,3 +265,4 @@ export {
   hms,
   costLines,
 } from './costCurves';
+export { tableEntry } from './tableTools';
