@@ -64,6 +64,7 @@ import {
   fingerTapAt,
   fromRendererReceipt,
   measureTapRatio,
+  option,
   PHONE_AGENT,
   printTapRatio,
   runCityBench,
@@ -83,12 +84,6 @@ import { runWorldmapBench } from './worldmapBench';
 const ROOT = resolve(import.meta.dirname, '..');
 const P1_GOAL = 2;
 const CPU_SLOWDOWN = 4;
-
-function option(name: string, fallback: number): number {
-  const at = process.argv.indexOf(`--${name}`);
-  const value = at > 0 ? Number(process.argv[at + 1]) : NaN;
-  return Number.isFinite(value) && value > 0 ? Math.floor(value) : fallback;
-}
 
 /** The query field of a type's newest number ("noBroad", "noChat"); the server reads those it knows. */
 const numberField = (type: string): string => `no${type.charAt(0).toUpperCase()}${type.slice(1)}`;

@@ -26,6 +26,7 @@ import {
   measureTapRatio,
   median,
   openPhoneCity,
+  option,
   printTapRatio,
   type TapRatio,
   withBenchBrowser,
@@ -40,12 +41,6 @@ const HALL = 'jyt';
 const UNFOLD_WAIT_MS = 700;
 
 type BenchWindow = { BuildUpBench: typeof import('./pages/buildUpBench') };
-function option(name: string, fallback: number): number {
-  const at = process.argv.indexOf(`--${name}`);
-  const value = at > 0 ? Number(process.argv[at + 1]) : NaN;
-  return Number.isFinite(value) && value > 0 ? Math.floor(value) : fallback;
-}
-
 /** A finger's tap on an uncovered point of the element: down, held, lifted. */
 async function fingerTap(cdp: CDPSession, page: Page, id: string): Promise<void> {
   const point = await page.evaluate(

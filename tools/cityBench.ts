@@ -13,7 +13,7 @@ import { createGameServer, type GameServer } from '../server/http';
 import { DEMO } from '../server/scenario/demo';
 import { bundlePageScript } from './bundlePage';
 import { findChromium } from './chromium';
-import { WRITTEN_MARK } from './pages/frameEnd';
+import { type DialogTapTiming, WRITTEN_MARK } from './pages/frameEnd';
 import { heldLiftMs, isComplete, tracedTapFigures, type TapFigures, type TraceEvent } from './tapTrace';
 
 export const PHONE_AGENT =
@@ -44,6 +44,13 @@ export const median = (values: number[]): number => {
 };
 
 export const sleep = (ms: number): Promise<void> => new Promise((done) => setTimeout(done, ms));
+
+/** A benchmark's whole-number command-line option `--name N`, or `fallback`. */
+export function option(name: string, fallback: number): number {
+  const at = process.argv.indexOf(`--${name}`);
+  const value = at > 0 ? Number(process.argv[at + 1]) : NaN;
+  return Number.isFinite(value) && value > 0 ? Math.floor(value) : fallback;
+}
 
 async function samples(page: Page, fn: 'layoutOnce' | 'layoutAndReflowOnce'): Promise<number[]> {
   const out: number[] = [];
@@ -314,10 +321,6 @@ export async function stoppedTaps(
   return traced.length ? median(traced) : NaN;
 }
 
-/** How a benchmark that measures its own floor with `stoppedTaps` prints it. */
-export const floorNote = (busy: number, where: string): string =>
-  `    for comparison, a tap ${where} that the page does not act on (its events stopped at the window; it changes one pixel): ${busy.toFixed(1)} ms main-thread time`;
-
 /** A no-op tap at `point` on an empty page of the same phone (a new page of `page`'s context). */
 export async function emptyPageTaps(
   page: Page,
@@ -419,6 +422,16 @@ export function printTapRatio(name: string, ratio: TapRatio): void {
   );
 }
 
+/** A view-drawing tap benchmark's lines: its medians, then `printTapRatio`'s. */
+export function printDrawTap(name: string, what: string, ratio: TapRatio<DialogTapTiming>): void {
+  const at = (pick: (t: HeldTap<DialogTapTiming>) => number) => median(ratio.taps.map(pick)).toFixed(1);
+  console.log(`    ${name} ${what}; ${HELD_NOTE} ${at((t) => t.held)} ms`);
+  console.log(
+    `       main-thread time ${at((t) => t.busy)} ms (input and handler ${at((t) => t.input)} ms), wall ${at((t) => t.wall)} ms; first tap ${ratio.cold.toFixed(1)} ms`,
+  );
+  printTapRatio(`   ${name}`, ratio);
+}
+
 /** A finger's tap at a page point: down, held, lifted. */
 export async function fingerTapAt(
   cdp: CDPSession,
@@ -430,6 +443,46 @@ export async function fingerTapAt(
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] });
   await page.waitForTimeout(FINGER_HOLD_MS);
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
+
+/** The middle of the first element `selector` finds, or null when it has no box. */
+export async function centre(page: Page, selector: string): Promise<{ x: number; y: number } | null> {
+  const box = await page.locator(selector).first().boundingBox();
+  return box ? { x: box.x + box.width / 2, y: box.y + box.height / 2 } : null;
+}
+
+/** The middle of the first element `selector` finds; throws when `what` has no box. */
+export async function centreOnScreen(
+  page: Page,
+  selector: string,
+  what = selector,
+): Promise<{ x: number; y: number }> {
+  const point = await centre(page, selector);
+  if (!point) throw new Error(`${what} is not on screen`);
+  return point;
+}
+
+/**
+ * A finger's tap at `point`, timed until `drawn` is in the page, by the `armDrawTap` of the bench
+ * bundle's global `globalName`.
+ */
+export function timedDrawTap(
+  cdp: CDPSession,
+  page: Page,
+  globalName: string,
+  point: { x: number; y: number } | null,
+  drawn: string,
+): Promise<HeldTap<DialogTapTiming>> {
+  return fromRendererReceipt(page, async () => {
+    const timing = page.evaluate(
+      ([name, selector]) =>
+        (window as unknown as Record<string, typeof import('./pages/frameEnd')>)[name].armDrawTap(selector),
+      [globalName, drawn] as const,
+    );
+    await page.waitForTimeout(50);
+    await fingerTapAt(cdp, page, point, drawn);
+    return timing;
+  });
 }
 
 /** The city left alone: its main thread's busy time per second, its main frames and drawn frames. */

@@ -25,17 +25,15 @@ import { cityKey, recordOf, setCityPart } from '../server/scenario/state';
 import { bundlePageScript } from './bundlePage';
 import type { DialogTapTiming } from './pages/frameEnd';
 import {
+  centreOnScreen,
   FINGER_HOLD_MS,
   fingerTapAt,
-  fromRendererReceipt,
-  HELD_NOTE,
-  type HeldTap,
   measureTapRatio,
-  median,
   openPhoneCity,
-  printTapRatio,
-  type TapRatio,
+  option,
+  printDrawTap,
   type TapSteps,
+  timedDrawTap,
   withBenchBrowser,
 } from './cityBench';
 
@@ -48,12 +46,6 @@ const UNFOLD_WAIT_MS = 700;
 type BenchWindow = {
   GeneralsBench: typeof import('./pages/hudBench');
 };
-
-function option(name: string, fallback: number): number {
-  const at = process.argv.indexOf(`--${name}`);
-  const value = at > 0 ? Number(process.argv[at + 1]) : NaN;
-  return Number.isFinite(value) && value > 0 ? Math.floor(value) : fallback;
-}
 
 /** The demo king's main city with 30 generals: the three of the scenario and 27 more. */
 function hireThirty(game: GameServer): void {
@@ -82,29 +74,6 @@ function uncoveredPoint(ids: string[]): { x: number; y: number } | null {
   return null;
 }
 
-async function centre(page: Page, selector: string): Promise<{ x: number; y: number } | null> {
-  const box = await page.locator(selector).boundingBox();
-  return box ? { x: box.x + box.width / 2, y: box.y + box.height / 2 } : null;
-}
-
-/** A finger's tap at `point`, timed until `drawn` is in the page. */
-function timedTap(
-  cdp: CDPSession,
-  page: Page,
-  point: { x: number; y: number },
-  drawn: string,
-): Promise<HeldTap<DialogTapTiming>> {
-  return fromRendererReceipt(page, async () => {
-    const timing = page.evaluate(
-      (selector) => (window as unknown as BenchWindow).GeneralsBench.armDrawTap(selector),
-      drawn,
-    );
-    await page.waitForTimeout(50);
-    await fingerTapAt(cdp, page, point, drawn);
-    return timing;
-  });
-}
-
 const LIST_ROW = '#jjf-general [p1="jjf-general-detail"]';
 const EQUIP_TAB = '#jjf-general-detail #menu-jjf-general-equip';
 
@@ -116,12 +85,10 @@ const listTap = (cdp: CDPSession, page: Page): TapSteps<DialogTapTiming> => ({
     const sprite = await page.evaluate(uncoveredPoint, ['img-b-jjf', 'div-jjf-ani']);
     await fingerTapAt(cdp, page, sprite, 'img-b-jjf');
     await page.waitForTimeout(UNFOLD_WAIT_MS);
-    const point = await centre(page, '#img-bm-jjf-general');
-    if (!point) throw new Error('the 武将 item is not on screen');
-    return point;
+    return centreOnScreen(page, '#img-bm-jjf-general', 'the 武将 item');
   },
   tap: async (point) => {
-    const timing = await timedTap(cdp, page, point, LIST_ROW);
+    const timing = await timedDrawTap(cdp, page, 'GeneralsBench', point, LIST_ROW);
     await page.waitForTimeout(600);
     const rows = await page.locator(LIST_ROW).count();
     if (rows !== GENERALS) throw new Error(`the list shows ${rows} generals`);
@@ -136,13 +103,9 @@ const listTap = (cdp: CDPSession, page: Page): TapSteps<DialogTapTiming> => ({
 
 /** The tap on a general card's 装备 tab; its 详情 tab chosen again after. */
 const equipmentTap = (cdp: CDPSession, page: Page): TapSteps<DialogTapTiming> => ({
-  prepare: async () => {
-    const point = await centre(page, EQUIP_TAB);
-    if (!point) throw new Error('the 装备 tab is not on screen');
-    return point;
-  },
+  prepare: () => centreOnScreen(page, EQUIP_TAB, 'the 装备 tab'),
   tap: async (point) => {
-    const timing = await timedTap(cdp, page, point, '#jjf-general-equip .genGear');
+    const timing = await timedDrawTap(cdp, page, 'GeneralsBench', point, '#jjf-general-equip .genGear');
     await page.waitForTimeout(400);
     return timing;
   },
@@ -152,15 +115,6 @@ const equipmentTap = (cdp: CDPSession, page: Page): TapSteps<DialogTapTiming> =>
     await page.waitForTimeout(400);
   },
 });
-
-function print(name: string, what: string, ratio: TapRatio<DialogTapTiming>): void {
-  const at = (pick: (t: HeldTap<DialogTapTiming>) => number) => median(ratio.taps.map(pick)).toFixed(1);
-  console.log(`    ${name} ${what}; ${HELD_NOTE} ${at((t) => t.held)} ms`);
-  console.log(
-    `       main-thread time ${at((t) => t.busy)} ms (input and handler ${at((t) => t.input)} ms), wall ${at((t) => t.wall)} ms; first tap ${ratio.cold.toFixed(1)} ms`,
-  );
-  printTapRatio(`   ${name}`, ratio);
-}
 
 export async function runGeneralsBench(): Promise<void> {
   const script = await bundlePageScript('tools/pages/hudBench.ts', 'GeneralsBench');
@@ -192,8 +146,8 @@ export async function runGeneralsBench(): Promise<void> {
       console.log(
         `    of the first frame showing the view, median of ${count} taps (first: the first of its kind)`,
       );
-      print('G1', "tap on the mansion menu's 武将 to the list drawn", list);
-      print('G2', "tap on the card's 装备 tab to the equipment view drawn", equipment);
+      printDrawTap('G1', "tap on the mansion menu's 武将 to the list drawn", list);
+      printDrawTap('G2', "tap on the card's 装备 tab to the equipment view drawn", equipment);
     },
     { quietPolls: true, prepare: hireThirty },
   );

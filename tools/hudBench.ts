@@ -28,6 +28,7 @@ import {
   measureTapRatio,
   median,
   openPhoneCity,
+  option,
   printTapRatio,
   withBenchBrowser,
 } from './cityBench';
@@ -41,12 +42,6 @@ const UNFOLD_WATCH_MS = 6 * 60 + 20;
 const FRAME_MS = 1000 / 60;
 
 type BenchWindow = { HudBench: typeof import('./pages/hudBench') };
-
-function option(name: string, fallback: number): number {
-  const at = process.argv.indexOf(`--${name}`);
-  const value = at > 0 ? Number(process.argv[at + 1]) : NaN;
-  return Number.isFinite(value) && value > 0 ? Math.floor(value) : fallback;
-}
 
 /** Frames missed between the frame times: each gap over 1.5 periods misses round(gap / period) - 1. */
 export function droppedFrames(times: readonly number[], period = FRAME_MS): number {

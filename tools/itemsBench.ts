@@ -9,9 +9,9 @@
  * "box-detail" drawn (its operation buttons); I3, the shop building's 黄金店铺 to "shop-gold" drawn (its
  * first row). From the renderer receiving the finger's lift (the browser's queueing of emulated
  * touches before that is traced and left out) to the end of the first frame that shows the view;
- * main-thread time from a trace of each tap (tools/tapTrace.ts). Beside them, on the same page in
- * the same run, a tap stopped before any handler of the page (the floor). Goal: each within 2x the
- * floor, the first tap after the page loaded (cold) and the median of the others (warm).
+ * main-thread time from a trace of each tap (tools/tapTrace.ts). Beside each, a tap stopped before
+ * any handler of the page at the same place in the same state (`measureTapRatio`); the goals are
+ * those of every tap benchmark.
  * I4, the poll steps that take the owned items, the shop's exceptions and the currencies and draw
  * them, on a reply that carries just those, against JSON.parse of its text. Goal: within 2x.
  */
@@ -27,95 +27,77 @@ import { bundlePageScript } from './bundlePage';
 import type { DialogTapTiming } from './pages/frameEnd';
 import type { ItemPollSamples } from './pages/itemsBench';
 import {
+  centre,
+  centreOnScreen,
   FINGER_HOLD_MS,
   fingerTapAt,
-  floorNote,
-  fromRendererReceipt,
-  HELD_NOTE,
-  type HeldTap,
+  measureTapRatio,
   median,
   openPhoneCity,
-  stoppedTaps,
+  option,
+  printDrawTap,
+  type TapSteps,
+  timedDrawTap,
   withBenchBrowser,
 } from './cityBench';
 
 const CPU_SLOWDOWN = 4;
-const FLOOR_RATIO_GOAL = 2;
 const PARSE_RATIO_GOAL = 2;
 const VIEWPORT = { width: 360, height: 640 };
 const UNFOLD_WAIT_MS = 700;
 
 type BenchWindow = { ItemsBench: typeof import('./pages/itemsBench') };
 
-function option(name: string, fallback: number): number {
-  const at = process.argv.indexOf(`--${name}`);
-  const value = at > 0 ? Number(process.argv[at + 1]) : NaN;
-  return Number.isFinite(value) && value > 0 ? Math.floor(value) : fallback;
-}
+const DETAIL_CELL = '#box-info .boxCell[data-code="jbp"]';
 
-async function centre(page: Page, selector: string): Promise<{ x: number; y: number } | null> {
-  const box = await page.locator(selector).first().boundingBox();
-  return box ? { x: box.x + box.width / 2, y: box.y + box.height / 2 } : null;
-}
-
-/** A finger's tap on the middle of the element, timed until `drawn` is in the page. */
-async function timedTap(
-  cdp: CDPSession,
-  page: Page,
-  target: string,
-  drawn: string,
-): Promise<HeldTap<DialogTapTiming>> {
-  const point = await centre(page, target);
-  return fromRendererReceipt(page, async () => {
-    const timing = page.evaluate(
-      (selector) => (window as unknown as BenchWindow).ItemsBench.armDrawTap(selector),
-      drawn,
-    );
-    await page.waitForTimeout(50);
-    await fingerTapAt(cdp, page, point, target);
+/** The tap on the heads-up bag button to "box-info"; the bag closed after. */
+const bagTap = (cdp: CDPSession, page: Page): TapSteps<DialogTapTiming> => ({
+  prepare: () => centreOnScreen(page, '#img-bu_box'),
+  tap: async (point) => {
+    const timing = await timedDrawTap(cdp, page, 'ItemsBench', point, '#box-info .boxCell');
+    await page.waitForTimeout(400);
     return timing;
-  });
-}
+  },
+  reset: async () => {
+    await page.locator('#box-info .closeLayer1').first().click();
+    await page.waitForTimeout(500);
+  },
+});
 
-async function tapToBag(cdp: CDPSession, page: Page): Promise<HeldTap<DialogTapTiming>> {
-  const timing = await timedTap(cdp, page, '#img-bu_box', '#box-info .boxCell');
-  await page.waitForTimeout(400);
-  return timing;
-}
+/** The tap on a cell of the open bag to "box-detail"; the detail closed after. */
+const detailTap = (cdp: CDPSession, page: Page): TapSteps<DialogTapTiming> => ({
+  prepare: () => centreOnScreen(page, DETAIL_CELL),
+  tap: async (point) => {
+    const timing = await timedDrawTap(cdp, page, 'ItemsBench', point, '#box-detail [p10]');
+    await page.waitForTimeout(400);
+    return timing;
+  },
+  reset: async () => {
+    // A tap on the mask beside it closes the detail.
+    await page.mouse.click(4, VIEWPORT.height - 4);
+    await page.waitForTimeout(400);
+  },
+});
 
-async function tapToDetail(cdp: CDPSession, page: Page): Promise<HeldTap<DialogTapTiming>> {
-  const timing = await timedTap(cdp, page, '#box-info .boxCell[data-code="jbp"]', '#box-detail [p10]');
-  await page.waitForTimeout(400);
-  // A tap on the mask beside it closes the detail.
-  await page.mouse.click(4, VIEWPORT.height - 4);
-  await page.waitForTimeout(400);
-  return timing;
-}
-
-async function tapToGoldShop(cdp: CDPSession, page: Page): Promise<HeldTap<DialogTapTiming>> {
-  await page.evaluate(() => (window as unknown as BenchWindow).ItemsBench.bringIntoView('img-b-js2'));
-  await page.waitForTimeout(300);
-  await fingerTapAt(cdp, page, await centre(page, '#img-b-js2'), 'img-b-js2');
-  await page.waitForTimeout(UNFOLD_WAIT_MS);
-  const timing = await timedTap(cdp, page, '#img-bm-js2-gold', '#shop-gold .shopRow');
-  await page.waitForTimeout(400);
-  await page.locator('#shop-gold .closeLayer1').first().click();
-  await page.waitForTimeout(600);
-  return timing;
-}
-
-function print(name: string, what: string, taps: HeldTap<DialogTapTiming>[], floor: number): void {
-  const [cold, ...warm] = taps;
-  const at = (pick: (t: HeldTap<DialogTapTiming>) => number) => median(warm.map(pick));
-  const ratio = (ms: number) => (ms / floor).toFixed(2);
-  console.log(`    ${name} ${what}; ${HELD_NOTE} ${at((t) => t.held).toFixed(1)} ms`);
-  console.log(
-    `       warm: main-thread time ${at((t) => t.busy).toFixed(1)} ms (input and handler ${at((t) => t.input).toFixed(1)} ms), wall ${at((t) => t.wall).toFixed(1)} ms; cold: ${cold.busy.toFixed(1)} ms (${cold.wall.toFixed(1)} ms wall)`,
-  );
-  console.log(
-    `       ${name} = ${ratio(at((t) => t.busy))}x the floor warm, ${ratio(cold.busy)}x cold   goal: <= ${FLOOR_RATIO_GOAL}x`,
-  );
-}
+/** The tap on the shop menu's 黄金店铺 to "shop-gold": the menu unfolded first, the shop closed after. */
+const goldShopTap = (cdp: CDPSession, page: Page): TapSteps<DialogTapTiming> => ({
+  prepare: async () => {
+    await page.evaluate(() => (window as unknown as BenchWindow).ItemsBench.bringIntoView('img-b-js2'));
+    await page.waitForTimeout(300);
+    await fingerTapAt(cdp, page, await centre(page, '#img-b-js2'), 'img-b-js2');
+    await page.waitForTimeout(UNFOLD_WAIT_MS);
+    return centreOnScreen(page, '#img-bm-js2-gold');
+  },
+  tap: async (point) => {
+    const timing = await timedDrawTap(cdp, page, 'ItemsBench', point, '#shop-gold .shopRow');
+    await page.waitForTimeout(400);
+    return timing;
+  },
+  reset: async () => {
+    await page.locator('#shop-gold .closeLayer1').first().click();
+    await page.waitForTimeout(600);
+  },
+});
 
 /** The item part of a morning poll: the owned items, the shop's exceptions and the currencies. */
 async function itemPollText(): Promise<string> {
@@ -144,21 +126,11 @@ export async function runItemsBench(): Promise<void> {
       const cdp = await page.context().newCDPSession(page);
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
       const count = option('taps', 10);
-      const floor = await stoppedTaps(cdp, page, { x: VIEWPORT.width / 2, y: VIEWPORT.height / 2 }, count);
-      const bag: HeldTap<DialogTapTiming>[] = [];
-      for (let i = 0; i <= count; i++) {
-        bag.push(await tapToBag(cdp, page));
-        if (i < count) {
-          await page.locator('#box-info .closeLayer1').first().click();
-          await page.waitForTimeout(500);
-        }
-      }
-      const detail: HeldTap<DialogTapTiming>[] = [];
-      for (let i = 0; i <= count; i++) detail.push(await tapToDetail(cdp, page));
-      await page.locator('#box-info .closeLayer1').first().click();
-      await page.waitForTimeout(500);
-      const shop: HeldTap<DialogTapTiming>[] = [];
-      for (let i = 0; i <= count; i++) shop.push(await tapToGoldShop(cdp, page));
+      const bag = await measureTapRatio(cdp, page, bagTap(cdp, page), count);
+      await bagTap(cdp, page).tap(await centreOnScreen(page, '#img-bu_box'));
+      const detail = await measureTapRatio(cdp, page, detailTap(cdp, page), count);
+      await bagTap(cdp, page).reset();
+      const shop = await measureTapRatio(cdp, page, goldShopTap(cdp, page), count);
       const poll: ItemPollSamples = await page.evaluate(
         (t) => (window as unknown as BenchWindow).ItemsBench.measureItemPoll(t, 20, 20),
         text,
@@ -169,11 +141,12 @@ export async function runItemsBench(): Promise<void> {
       console.log(
         `    a finger down, held ${FINGER_HOLD_MS} ms and lifted; from the renderer receiving the lift (pointerup) to the end`,
       );
-      console.log(`    of the first frame showing the view, median of ${count} taps after the first`);
-      console.log(floorNote(floor, 'on the city, in the middle of the screen,'));
-      print('I1', 'tap on the bag button to "box-info" drawn', bag, floor);
-      print('I2', 'tap on a cell of the bag to "box-detail" drawn', detail, floor);
-      print('I3', 'tap on the shop menu\'s 黄金店铺 to "shop-gold" drawn', shop, floor);
+      console.log(
+        `    of the first frame showing the view, median of ${count} taps (first: the first of its kind)`,
+      );
+      printDrawTap('I1', 'tap on the bag button to "box-info" drawn', bag);
+      printDrawTap('I2', 'tap on a cell of the bag to "box-detail" drawn', detail);
+      printDrawTap('I3', 'tap on the shop menu\'s 黄金店铺 to "shop-gold" drawn', shop);
       const parse = median(poll.parse);
       const steps = median(poll.steps);
       console.log(

@@ -26,6 +26,7 @@ import {
   measureTapRatio,
   median,
   openPhoneCity,
+  option,
   printTapRatio,
   withBenchBrowser,
 } from './cityBench';
@@ -35,12 +36,6 @@ const VIEWPORT = { width: 360, height: 640 };
 const LEFT_LOCK = 'img-b-forest-left-lock';
 
 type BenchWindow = { TapEffectsBench: typeof import('./pages/tapEffectsBench') };
-
-function option(name: string, fallback: number): number {
-  const at = process.argv.indexOf(`--${name}`);
-  const value = at > 0 ? Number(process.argv[at + 1]) : NaN;
-  return Number.isFinite(value) && value > 0 ? Math.floor(value) : fallback;
-}
 
 interface TapCase {
   name: string;

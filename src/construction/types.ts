@@ -140,8 +140,9 @@ declare module '../core/state' {
     /** Device-clock moment (ms) the building countdown reaches 0; the countdown shows end minus now. */
     index_upBuildingEnd: number;
     index_upResEnd: number;
-    buUpIntervalId: number;
-    resUpIntervalId: number;
+    /** Set while the building or the field countdown ticks in the one-second loop. */
+    buUpCounting: 'started' | 'ticking';
+    resUpCounting: 'started' | 'ticking';
   }
 }
 

@@ -147,7 +147,7 @@ function hideCountdown(isBuilding: boolean, countdown: Countdown): void {
 const buildingCountdown: Countdown = {
   dif: 'index_upBuildingDif',
   end: 'index_upBuildingEnd',
-  interval: 'buUpIntervalId',
+  running: 'buUpCounting',
   draw: () => drawCountdown(true, buildingSecondsLeft()),
   expire: () => {
     endBuildingUpgradeDisplay(true);
@@ -254,7 +254,7 @@ export function showBuildingUpgradeOfReply(started: boolean): void {
 const fieldCountdown: Countdown = {
   dif: 'index_upResDif',
   end: 'index_upResEnd',
-  interval: 'resUpIntervalId',
+  running: 'resUpCounting',
   draw: () => drawCountdown(false, fieldSecondsLeft()),
   expire: () => {
     endFieldUpgradeDisplay(true);
