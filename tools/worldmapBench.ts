@@ -24,6 +24,7 @@ import {
   type HeldTap,
   median,
   openPhoneCity,
+  option,
   stoppedTaps,
   withBenchBrowser,
 } from './cityBench';
@@ -33,12 +34,6 @@ const FLOOR_RATIO_GOAL = 2;
 const VIEWPORT = { width: 360, height: 640 };
 
 type BenchWindow = { WorldmapBench: typeof import('./pages/worldmapBench') };
-
-function option(name: string, fallback: number): number {
-  const at = process.argv.indexOf(`--${name}`);
-  const value = at > 0 ? Number(process.argv[at + 1]) : NaN;
-  return Number.isFinite(value) && value > 0 ? Math.floor(value) : fallback;
-}
 
 /** The middle of the first element of the selector that stands wholly on screen. */
 async function centre(page: Page, selector: string): Promise<{ x: number; y: number } | null> {
