@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { loginLayoutFor } from './loginLayout';
+import { layoutLoginPage, loginLayoutFor, soundSwitchTop } from './loginLayout';
 
 describe('the login page’s logo and preface by device', () => {
   it.each([
@@ -39,5 +39,22 @@ describe('the login page’s logo and preface by device', () => {
   it('judges a landscape phone’s shape by the area it is given, not the viewport', () => {
     // A 4:3 viewport on a wide screen takes the wide art.
     expect(loginLayoutFor('ml', 600, 450, 2000, 1000).prefaceHeight).toBe(Math.floor((763 * 600) / 1920));
+  });
+});
+
+describe('the login page’s background and music switch', () => {
+  it.each([
+    ['mp', 844, 824],
+    ['ml', 390, 370],
+    ['pc', 720, 694],
+  ] as const)('on a %s of height %i the switch stands at %i', (kind, h, top) => {
+    expect(soundSwitchTop(kind, h)).toBe(top);
+  });
+
+  it('fills the viewport with the background and puts the switch at its foot', () => {
+    document.body.innerHTML = '<div id="loginBack"></div><div id="bgSoundDiv"></div>';
+    layoutLoginPage(390, 844);
+    expect(document.getElementById('loginBack')!.style.height).toBe('844px');
+    expect(document.getElementById('bgSoundDiv')!.style.top).toMatch(/^8(24|18)px$/);
   });
 });

@@ -78,6 +78,9 @@ export function loginLayoutFor(
   };
 }
 
+/** The music switch's top: 20 px above the foot on a phone, 26 on a computer. */
+export const soundSwitchTop = (kind: DeviceKind, h: number): number => h - (kind === 'pc' ? 26 : 20);
+
 /** The area a landscape phone's shape is judged by. */
 function shapeArea(w: number, h: number): [number, number] {
   if (getGlobal('channel') === 'ios' || typeof screen === 'undefined') return [w, h];
@@ -86,6 +89,11 @@ function shapeArea(w: number, h: number): [number, number] {
 
 /** Places the logo block and the preface of the login page (a page without them is left alone). */
 export function layoutLoginPage(w: number, h: number): void {
+  // The background fills the viewport's height; the music switch stands at its foot.
+  const back = document.getElementById('loginBack');
+  if (back) back.style.height = px(h);
+  const sound = document.getElementById('bgSoundDiv');
+  if (sound) sound.style.top = px(soundSwitchTop(Device.getDeviceKind(), h));
   const block = document.getElementById('loginLogoBlock');
   const preface = document.getElementById('loginPreface');
   if (!block || !preface) return;
