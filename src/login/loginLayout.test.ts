@@ -44,7 +44,7 @@ describe('the login page’s logo and preface by device', () => {
 
 describe('the login page’s background and music switch', () => {
   it.each([
-    ['mp', 844, 824],
+    ['mh', 844, 824],
     ['ml', 390, 370],
     ['pc', 720, 694],
   ] as const)('on a %s of height %i the switch stands at %i', (kind, h, top) => {
