@@ -181,6 +181,8 @@ const EXPANSIONS: Readonly<Record<string, Expansion>> = {
   'src/military/troops/soldierBook.ts s${SOLDIERTYPE2NUM[line[1]]}.png': soldierNumbers.map(
     (n) => `s${n}.png`,
   ),
+  'src/social/chat.ts ${chatHeadCode(entry.picNo)}.png': { serverNamed: 'heads of the chat speakers' },
+  'src/social/chat.ts ${badge}.png': { serverNamed: 'head badges the main reply names' },
 };
 
 describe('every picture the pages, style sheets and views can ask for', () => {

@@ -75,3 +75,32 @@ describe('the mail commands', () => {
     expect([box(DEMO.k).pmbs.length, box(DEMO.k).cbl]).toEqual([1, []]);
   });
 });
+
+describe('world and alliance chat', () => {
+  const LINE = '四'.repeat(45);
+  it.each([
+    ['atcy137', { content: LINE }, undefined],
+    ['atcy137', { content: `${LINE}四` }, 3],
+    ['atcy137', { content: '' }, 3],
+    ['atcy138', { content: LINE }, undefined],
+    ['atcy138', { content: `${LINE}四` }, 3],
+  ])('%s with %j answers rC %j', async (acttype, fields, rC) => {
+    const { send } = standIn();
+    const reply = await send(acttype, fields);
+    expect(reply.rC).toBe(rC);
+    const kind = acttype === 'atcy137' ? 'chat' : 'unionchat';
+    if (rC === undefined) expect((reply[`msg_${kind}`] as Array<{ content: string }>)[0].content).toBe(LINE);
+  });
+
+  it('is one room per zone: a line sent is there for the next king, and only the newer lines come back', async () => {
+    const { send } = standIn();
+    const first = (await send('atcy137', { content: '<b>&amp;' })) as Record<string, Array<{ no: number }>>;
+    const no = first.msg_chat[0].no;
+    const second = (await send('atcy137', { content: '二', noChat: String(no) })) as Record<
+      string,
+      Array<{ no: number; content: string }>
+    >;
+    expect(second.msg_chat.map((line) => line.content)).toEqual(['二']);
+    expect(second.msg_broad).toEqual([]);
+  });
+});

@@ -16,7 +16,7 @@ beforeEach(() => {
 });
 
 describe('the open chat dialogs', () => {
-  it.each(['chat-world', 'chat-union', 'broadcast'])('%s is redrawn after every reply', (id) => {
+  it.each(['broadcast'])('%s is redrawn after every reply', (id) => {
     let polls = 0;
     registerDialog(id, { getContent: () => html`poll ${++polls}` });
     document.body.innerHTML = `<div id="${id}"><div id="${id}-inner"></div></div>`;
@@ -27,9 +27,9 @@ describe('the open chat dialogs', () => {
   });
 
   it('is not redrawn once it closed', () => {
-    registerDialog('chat-world', { getContent: () => html`redrawn` });
-    document.body.innerHTML = '<div id="chat-world"><div id="chat-world-inner">as opened</div></div>';
+    registerDialog('broadcast', { getContent: () => html`redrawn` });
+    document.body.innerHTML = '<div id="broadcast"><div id="broadcast-inner">as opened</div></div>';
     dealMainData({ rC: 0 });
-    expect(document.getElementById('chat-world-inner')!.textContent).toBe('as opened');
+    expect(document.getElementById('broadcast-inner')!.textContent).toBe('as opened');
   });
 });

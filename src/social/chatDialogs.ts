@@ -1,4 +1,4 @@
-// The chat and broadcast dialogs show the message lists that every main poll extends.
+// The broadcast page shows the message list that every main poll extends.
 import { getGlobal, SecondSteps, Store } from '../core';
 import { registerDialog } from '../ui';
 
@@ -9,7 +9,7 @@ declare module '../core/state' {
   }
 }
 
-for (const id of ['chat-world', 'chat-union', 'broadcast']) registerDialog(id, { refreshOnPoll: true });
+registerDialog('broadcast', { refreshOnPoll: true });
 
 // The alliance views compare the alliance id with the one a second ago, so it moves on after them.
 SecondSteps.register({

@@ -2,6 +2,7 @@
 // import this subsystem only through this file.
 import './types';
 import './chatDialogs';
+import './chat';
 import './notices';
 import './messageNumbers';
 import './strips';
