@@ -104,3 +104,16 @@ describe('world and alliance chat', () => {
     expect(second.msg_broad).toEqual([]);
   });
 });
+
+describe('a broadcast gift', () => {
+  it('is taken once: 1 with the taker, then 2 for him; a bag of a daily type 6; no such broadcast 0', async () => {
+    const { send } = standIn();
+    // The made broadcasts carry a bag every seventh: the first the alliance chest, the second the daily bag.
+    const first = await send('atcy26', { index: '0', no: '7' });
+    expect(first).toMatchObject({ got: 1, msg: { giftowner: DEMO.k, no: 7 } });
+    expect((await send('atcy26', { index: '0', no: '7' })).got).toBe(2);
+    expect((await send('atcy26', { index: '0', no: '14' })).got).toBe(6);
+    expect((await send('atcy26', { index: '0', no: '8' })).got).toBe(0);
+    expect((await send('atcy26', { index: '0', no: 'x' })).rC).toBe(2);
+  });
+});

@@ -9,6 +9,7 @@ import { isRefusal, refuse, type Refusal } from '../refusal';
 import * as Mail from '../scenario/mail';
 import { activitiesOf, neizhengOf } from '../scenario/rankings';
 import { sectionInput } from '../scenario/reply';
+import { setCityPart } from '../scenario/state';
 import * as Social from '../scenario/social';
 
 const SCRIPT = 'tzapiy.php';
@@ -128,6 +129,19 @@ function chatSend(kind: Social.ChatKind) {
   };
 }
 
+/** "atcy26": the gift bag of a broadcast, found by its number. */
+function claimBroadcast(query: Query, ctx: ServerContext, session: Session): Reply {
+  const input = sectionInput(ctx, session);
+  if (isRefusal(input)) return input.reply;
+  const index = intField(query, 'index', { min: 0 });
+  if (isRefusal(index)) return index.reply;
+  const no = intField(query, 'no');
+  if (isRefusal(no)) return no.reply;
+  const done = Social.claimBroadcastGift(Social.socialOf(ctx.state, input.key, input.now), session.role, no);
+  setCityPart(ctx.state, input.key, 'social', done.part);
+  return { ...done.reply, msg_broad: [] };
+}
+
 export const socialCommands: readonly CommandSpec[] = [
   gameCommand(SCRIPT, 'atcy31', mailCommand(onOne(Mail.markRead))),
   gameCommand(SCRIPT, 'atcy32', sendLetter),
@@ -137,6 +151,7 @@ export const socialCommands: readonly CommandSpec[] = [
   gameCommand(SCRIPT, 'atcy36', mailCommand(deletePage)),
   gameCommand(SCRIPT, 'atcy37', blockCommand('pmbs')),
   gameCommand(SCRIPT, 'atcy38', blockCommand('cbl')),
+  gameCommand(SCRIPT, 'atcy26', claimBroadcast),
   gameCommand(SCRIPT, 'atcy137', chatSend('chat')),
   gameCommand(SCRIPT, 'atcy138', chatSend('unionchat')),
 ];

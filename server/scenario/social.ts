@@ -67,6 +67,16 @@ const LINES = [
   '哈哈，明早城下见',
 ];
 
+/** The gift bags of the broadcasts, in turn: the chest of the alliance, and one a day of its type. */
+const GIFT_KINDS: readonly Reply[] = [
+  { treasurePic: 'box_res', treasureName: '资源包' },
+  { treasurePic: 'button-union-2', treasureName: '联盟宝箱' },
+  { treasurePic: 'box_day', treasureName: '每日礼包' },
+];
+
+/** The code a claim of a once-a-day bag answers: the king opened one of the type today. */
+export const ONCE_A_DAY_PIC = 'box_day';
+
 /** One message of a type, numbered `no`, made at `at`; its speaker is the `no`-th of `speakers`. */
 export function makeMessage(
   type: MadeType,
@@ -89,8 +99,7 @@ export function makeMessage(
             title: `${nameInMarkup}发放了礼包`,
             time: dateTimeText(at),
             gift: 9000 + no,
-            treasurePic: 'box_res',
-            treasureName: '资源包',
+            ...GIFT_KINDS[(no / 7) % GIFT_KINDS.length],
             treasureCount: 1,
           }
         : {
@@ -159,6 +168,28 @@ export function advanceFeed(part: SocialState, now: number): SocialState {
   let next: SocialState = { ...part, refreshes };
   if (refreshes % 3 === 0) next = arrive(next, 'broad', now);
   return next;
+}
+
+/**
+ * "atcy26": the claim of the broadcast numbered `no`. Answers `got` (0 no such broadcast, 1 taken,
+ * 2 taken by this king before, 6 a bag of its type opened today, 3 taken by another) and the entry
+ * as it now stands.
+ */
+export function claimBroadcastGift(
+  part: SocialState,
+  role: Role,
+  no: number,
+): { part: SocialState; reply: Reply } {
+  const list = part.lists.broad;
+  const at = list.findIndex((m) => Number(m.no) === no);
+  const entry = list[at];
+  if (!entry || entry.gift === undefined) return { part, reply: { got: 0 } };
+  if (entry.giftowner !== undefined)
+    return { part, reply: { got: entry.giftowner === role.k ? 2 : 3, msg: entry } };
+  if (entry.treasurePic === ONCE_A_DAY_PIC) return { part, reply: { got: 6 } };
+  const taken = { ...entry, giftowner: role.k, ownername: role.name, ownerpic: `m${role.picno}` };
+  const broad = list.map((m, i) => (i === at ? taken : m));
+  return { part: { ...part, lists: { ...part.lists, broad } }, reply: { got: 1, msg: taken } };
 }
 
 // ------------------------------------------------------------------------------ chat rooms
@@ -311,7 +342,11 @@ export function socialSection(reply: Reply, { state, key, role, now, firstLoad, 
   mailFields(reply, mail, firstLoad, sent);
   allianceFields(reply, role);
   reply.notices = [
-    { title: '新服开启公告', content: '欢迎各位主公！', time: dateTimeText(now - 2 * DAY) },
-    { title: '维护公告', content: '本周四凌晨维护两小时。', time: dateTimeText(now - DAY) },
+    {
+      title: '<font color="#c03010">新服开启公告</font>',
+      content: '欢迎各位主公！<br><b>开服七日</b>，每日登录有礼。',
+      time: dateTimeText(now - 2 * DAY),
+    },
+    { title: '维护公告', content: '本周四凌晨维护<b>两小时</b>。', time: dateTimeText(now - DAY) },
   ];
 }

@@ -32,7 +32,7 @@ import {
   isBuildCode,
 } from '../construction';
 import { advanceGuideOnClick, endGuideOnOtherClick, forwardGuideClick, stopGuiding } from '../login';
-import { registerAction, registerIndexBinding, showAlertMsg, type BindingHandler } from '../ui';
+import { callOpener, registerAction, registerIndexBinding, showAlertMsg, type BindingHandler } from '../ui';
 import { playCityClickAnim, playElemClickAnim, showBuildingAnim, showSteelFieldAnim } from './cityEffects';
 import { defineMoveMarkerCss, getMoveMarkerClass } from './spriteClasses';
 import { placeBuildingSprite, placeFieldSprite } from './sprites';
@@ -131,6 +131,8 @@ export function openBuildingMenu(code: string): void {
   } else showUpgradeMarker(true);
   showUpgradeMarker(false);
   playSound(`j_${code}`);
+  // The notice board's ring menu comes with the notice list, opened by its id.
+  if (code === 'ggl') callOpener('notice-list', []);
 }
 
 export function openFieldMenu(id: number): void {

@@ -1,7 +1,17 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { dealMainData, markRegistries, putGlobal, resetClientState, resetRegistries, setHtml } from '../core';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import {
+  type MainReply,
+  dealMainData,
+  markRegistries,
+  putGlobal,
+  resetClientState,
+  resetRegistries,
+  setHtml,
+} from '../core';
 import { openDialogById } from '../ui';
 import { chatHeadCode, chatRefusal, chatRowKind, getChatWorldInnerContent, ChatText } from './chat';
+import { getBroadcastInnerContent, giftResultText, treasurePicture } from './broadcasts';
+import { checkAutomaticNotice, markNoticeRead, readTitles } from './notices';
 // The owners of the hooks the framework calls, as in the page.
 import '../subsystems';
 
@@ -81,24 +91,102 @@ describe('the rows', () => {
   });
 });
 
-describe('the open chat page after a poll', () => {
-  it('redraws its list only when the list changed, keeping the typed text', () => {
-    putGlobal('msg_chat', [{ no: 1, kingId: '50002', kingName: '甲', content: '一', time: '09:00:00' }]);
-    putGlobal('lastNoes', { chat: 1 });
-    document.body.innerHTML = '<div id="chat-world" class="dialog1Big"></div>';
-    openDialogById('chat-world');
-    const box = () => document.getElementById('chat-world-inner2')!;
-    const input = document.querySelector<HTMLInputElement>('#chat-world input[name="content"]')!;
-    input.value = '正在打字';
+describe('the open chat and broadcast pages after a poll', () => {
+  it.each([
+    ['chat-world', 'msg_chat', { kingId: '50002', kingName: '甲', content: '一', time: '09:00:00' }],
+    ['broadcast', 'msg_broad', { title: '城破', time: '2024-05-06 09:00:00' }],
+  ] as const)('%s redraws its list only when the list changed, keeping the typed text', (id, name, line) => {
+    const type = name.slice(4);
+    putGlobal(name, [{ no: 1, ...line }]);
+    putGlobal('lastNoes', { [type]: 1 });
+    document.body.innerHTML = `<div id="${id}" class="dialog1Big"></div>`;
+    openDialogById(id);
+    const box = () => document.getElementById(`${id}-inner2`)!;
+    const input = document.querySelector<HTMLInputElement>(`#${id} input[name="content"]`);
+    if (input) input.value = '正在打字';
     box().setAttribute('data-marked', '1');
     dealMainData({ rC: 0 });
     expect(box().getAttribute('data-marked')).toBe('1');
-    dealMainData({
-      rC: 0,
-      msg_chat: [{ no: 2, kingId: '50003', kingName: '乙', content: '二', time: '09:01:00' }],
-    });
-    expect(box().querySelectorAll('.chatRow')).toHaveLength(2);
-    expect(box().firstElementChild!.textContent).toContain('二');
-    expect(input.value).toBe('正在打字');
+    dealMainData({ rC: 0, [name]: [{ no: 2, ...line }] } as unknown as MainReply);
+    expect(box().children).toHaveLength(2);
+    if (input) expect(input.value).toBe('正在打字');
+  });
+});
+
+describe('broadcasts', () => {
+  it('lists rows with a time only, as HH:mm, titles cleaned', () => {
+    putGlobal('msg_broad', [
+      { no: 3, title: '<b>甲</b><img src=x onerror=alert(1)>', time: '2024-05-06 09:41:00' },
+      { no: 2, title: '无时' },
+      { no: 1, gift: 5, time: '2024-05-06 08:05:00' },
+    ]);
+    const box = document.createElement('div');
+    setHtml(box, getBroadcastInnerContent());
+    const rows = box.querySelectorAll('.broadRow');
+    expect([...rows].map((row) => row.querySelector('.broadTime')!.textContent)).toEqual(['09:41', '08:05']);
+    expect(rows[0].querySelector('b')!.textContent).toBe('甲');
+    expect(box.querySelector('[onerror]')).toBeNull();
+    expect(rows[1].getAttribute('p3')).toBe('2');
+    expect(rows[1].querySelector('img')!.getAttribute('p1')).toBe('broadcast-detail');
+  });
+
+  it.each([
+    [0, '礼包播报不存在'],
+    [1, '恭喜您获得礼包！'],
+    [2, '礼包已被您打开！'],
+    [6, '一天只能打开一次同类型礼包！'],
+    [3, '礼包已被<b>乙</b>先行打开！'],
+  ])('a claim answering got %s says %s', (got, text) => {
+    expect(giftResultText(got, { msg: { ownername: '<b>乙</b>' } })).toBe(text);
+  });
+
+  it.each([
+    ['button-union-2', 'b_zjl.png'],
+    ['box_res', 'b_box_res.png'],
+    ['x.png" onerror="1', 'giftbag.png'],
+  ])('the gift picture of %s is %s', (code, picture) => {
+    expect(treasurePicture(code)).toBe(picture);
+  });
+});
+
+describe('notices', () => {
+  it.each([
+    ['nothing stored', null, ['新服']],
+    ['a list of texts', '["旧"]', ['旧', '新服']],
+    ['not a list', '{"a":1}', ['新服']],
+    ['a list with a number', '[1]', ['新服']],
+    ['not JSON', '[', ['新服']],
+  ])('marks a title read over %s', (_case, stored, after) => {
+    if (stored !== null) localStorage.setItem('hasViewNoticeTitles', stored);
+    markNoticeRead('新服');
+    markNoticeRead('新服');
+    expect(readTitles()).toEqual(after);
+  });
+
+  it('opens a new first notice once per zone and title, half a second after the layout', () => {
+    vi.useFakeTimers();
+    try {
+      localStorage.setItem('curZoneId', '3');
+      putGlobal('notices', [{ title: '维护', content: '<b>周四</b>' }]);
+      const opened = () => document.querySelector('#notice-detail .noticeText')?.textContent ?? null;
+      document.body.innerHTML = '<div id="notice-detail" class="dialog2Big"></div>';
+      checkAutomaticNotice();
+      vi.advanceTimersByTime(600);
+      expect(opened()).toBeNull();
+      putGlobal('checkNoticeStatus', 1);
+      checkAutomaticNotice();
+      vi.advanceTimersByTime(400);
+      expect(opened()).toBeNull();
+      vi.advanceTimersByTime(200);
+      expect(opened()).toBe('周四');
+      expect(localStorage.getItem('z3_noticeTitle')).toBe('维护');
+      expect(readTitles()).toEqual(['维护']);
+      document.body.innerHTML = '<div id="notice-detail" class="dialog2Big"></div>';
+      checkAutomaticNotice();
+      vi.advanceTimersByTime(600);
+      expect(opened()).toBeNull();
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

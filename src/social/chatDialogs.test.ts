@@ -1,6 +1,6 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { markRegistries, resetRegistries } from '../core';
-import { dealMainData, html, putGlobal, resetClientState } from '../core';
+import { dealMainData, html, resetClientState } from '../core';
 import { registerDialog } from '../ui';
 import './chatDialogs';
 // The owners of the hooks the framework calls, as in the page.
@@ -16,16 +16,6 @@ beforeEach(() => {
 });
 
 describe('the open chat dialogs', () => {
-  it.each(['broadcast'])('%s is redrawn after every reply', (id) => {
-    let polls = 0;
-    registerDialog(id, { getContent: () => html`poll ${++polls}` });
-    document.body.innerHTML = `<div id="${id}"><div id="${id}-inner"></div></div>`;
-    putGlobal('curDialogId', id);
-    dealMainData({ rC: 0 });
-    dealMainData({ rC: 0 });
-    expect(document.getElementById(`${id}-inner`)!.textContent).toBe('poll 2');
-  });
-
   it('is not redrawn once it closed', () => {
     registerDialog('broadcast', { getContent: () => html`redrawn` });
     document.body.innerHTML = '<div id="broadcast"><div id="broadcast-inner">as opened</div></div>';

@@ -1,6 +1,5 @@
-// The broadcast page shows the message list that every main poll extends.
+// The alliance id the alliance views compare with.
 import { getGlobal, SecondSteps, Store } from '../core';
-import { registerDialog } from '../ui';
 
 declare module '../core/state' {
   interface ClientState {
@@ -8,8 +7,6 @@ declare module '../core/state' {
     lastUnionId: string | number;
   }
 }
-
-registerDialog('broadcast', { refreshOnPoll: true });
 
 // The alliance views compare the alliance id with the one a second ago, so it moves on after them.
 SecondSteps.register({

@@ -3,6 +3,7 @@
 import './types';
 import './chatDialogs';
 import './chat';
+import './broadcasts';
 import './notices';
 import './messageNumbers';
 import './strips';

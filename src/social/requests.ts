@@ -101,3 +101,23 @@ export const chatSendRequest = (
     guard: world ? 'atcy137' : 'atcy138',
   });
 };
+
+export interface BroadcastGiftReply extends ReplyEnvelope {
+  got?: unknown;
+  /** The broadcast as it now stands. */
+  msg?: unknown;
+  tres?: unknown;
+  [key: `msg_${string}`]: unknown;
+}
+
+/** "atcy26": the gift of the broadcast at `index`, numbered `no`. */
+export const broadcastGiftRequest = (index: number, no: string | number): Outcome<BroadcastGiftReply> =>
+  command<BroadcastGiftReply>(
+    Y,
+    'atcy26',
+    [
+      ['index', index],
+      ['no', no],
+    ],
+    { guard: 'atcy26' },
+  );
