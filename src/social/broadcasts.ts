@@ -69,14 +69,15 @@ function broadcastRow(entry: MessageEntry, index: number): Html | null {
   if (!isRecord(entry) || textOf(entry.time) === '') return null;
   const time = textOf(entry.time).slice(11, 16);
   const args = detailArgs(index, entry);
+  // The picture lies inside the row, so a tap on either opens the detail.
   if (entry.gift !== undefined && entry.gift !== null) {
-    return html`<div class="broadRow" ${args}>
+    return html`<div class="broadRow pressed" ${args}>
       <span class="broadTime">${time}</span>
-      <img class="chatGiftBag" src="${getimgroot()}giftbag.png" alt="" ${args} />
+      <img class="chatGiftBag" src="${getimgroot()}giftbag.png" alt="" />
     </div>`;
   }
   const long = textOf(entry.title).length > LONG_TITLE;
-  return html`<div class="broadRow${long ? ' broadLong' : ''}" ${args}>
+  return html`<div class="broadRow pressed${long ? ' broadLong' : ''}" ${args}>
     <span class="broadTime">${time}</span> ${titleHtml(entry.title)}
   </div>`;
 }

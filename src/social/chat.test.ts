@@ -127,7 +127,8 @@ describe('broadcasts', () => {
     expect(rows[0].querySelector('b')!.textContent).toBe('甲');
     expect(box.querySelector('[onerror]')).toBeNull();
     expect(rows[1].getAttribute('p3')).toBe('2');
-    expect(rows[1].querySelector('img')!.getAttribute('p1')).toBe('broadcast-detail');
+    expect(rows[1].getAttribute('p1')).toBe('broadcast-detail');
+    expect(rows[1].querySelector('img')!.getAttribute('src')).toMatch(/giftbag\.png$/);
   });
 
   it.each([

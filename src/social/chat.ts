@@ -127,7 +127,7 @@ function head(entry: MessageEntry, world: boolean): Html {
   const badge = world && kingId !== null ? badgeOf(kingId) : null;
   const face = picture(`${chatHeadCode(entry.picNo)}.png`, 'chatHeadPic');
   return html`<div
-    class="chatHead"
+    class="chatHead${kingId === null ? '' : ' pressed'}"
     ${kingId === null ? null : html`p0="openDialog" p1="king-detail" p2="none" p3="${kingId}"`}
   >
     ${face}${badge === null ? null : html`${picture('ic_level.png', 'chatBadgeFrame')}${picture(`${badge}.png`, 'chatBadge')}`}

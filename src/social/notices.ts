@@ -9,6 +9,7 @@ import {
   getCurZoneId,
   getGlobal,
   html,
+  putGlobal,
   serverHtml,
   Store,
   textOf,
@@ -75,7 +76,7 @@ export function getNoticeListContent(): Html {
       (notice, index) =>
         html`<div
           id="ggl-notice-${index}"
-          class="noticeRow${isNoticeRead(notice.title) ? '' : ' noticeUnread'}"
+          class="noticeRow pressed${isNoticeRead(notice.title) ? '' : ' noticeUnread'}"
           p0="switchDialog"
           p1="notice-detail"
           p2="${index}"
@@ -118,8 +119,11 @@ export function checkAutomaticNotice(): void {
   // Stored at once, so that a second layout within the delay opens nothing more.
   storage.setItem(key, title);
   setTimeout(() => {
-    showNoticeDetail(0);
     markNoticeRead(title);
+    // The maid hides an open notice while she talks and brings the list back after her; one due
+    // while she talks would stand over her, so it waits for her the same way.
+    if (getGlobal('isMaidGuiding') === 1) putGlobal('isNoticeBoardShow', 1);
+    else showNoticeDetail(0);
   }, NOTICE_DELAY_MS);
 }
 
