@@ -8,6 +8,7 @@ import { enterAsNewPlayer, lastCommand } from './mailPages';
 import { editReply } from './replyEdits';
 import { bringIntoView } from './troopPages';
 import { DEMO } from '../server/scenario/demo';
+import { NOTICES_KEY } from '../server/scenario/social';
 
 test.use({ viewport: { width: 360, height: 640 } });
 test.afterEach(({ standIn }) => standIn.reset());
@@ -97,7 +98,9 @@ test('broadcast gifts: each answer has its text, the chest its picture, a claime
 
 test('the notice board opens the list; the dot clears with the last notice read; a new first notice opens once per zone', async ({
   page,
+  standInServer,
 }) => {
+  standInServer.ctx.state.cityParts[NOTICES_KEY] = { testNotices: true };
   let hostile = false;
   await page.route(/\/mlkt\/mainapi\.php\?/, (route) =>
     editReply(route, (reply) => {

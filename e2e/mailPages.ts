@@ -20,11 +20,6 @@ export async function enterAsNewPlayer(page: Page): Promise<void> {
   await page.locator('#story-skip').click();
   for (let i = 0; i < 2; i++) await page.locator('#maid-word-continue').click();
   await expect(page.locator('#maid-container')).toBeHidden();
-  // The zone's first notice opened by itself under the story; the maid brings back its list.
-  const notices = page.locator('#notice-list');
-  await expect(notices).toBeVisible();
-  await notices.locator('.closeLayer1').first().click();
-  await expect(notices).toBeHidden();
 }
 
 /** The second king of zone 1, who writes to every new king. */
@@ -33,16 +28,6 @@ export const SECOND_KING_URL = '/index.html?u=90020&t=adviser-token-3e7a90c2d1&k
 export async function enterAsSecondKing(page: Page): Promise<void> {
   await page.goto(SECOND_KING_URL);
   await expect(page.locator('#div-kN')).not.toBeEmpty();
-  // In a fresh browser the zone's first notice opens by itself half a second after the layout.
-  const notice = page.locator('#notice-detail .noticeText');
-  const opened = await notice
-    .waitFor({ state: 'visible', timeout: 2000 })
-    .then(() => true)
-    .catch(() => false);
-  if (opened) {
-    await page.locator('#div-mask2-middle').click({ position: { x: 5, y: 5 } });
-    await expect(notice).toBeHidden();
-  }
 }
 
 /** The new player's role id, as the stand-in made it. */

@@ -322,7 +322,17 @@ export function allianceFields(reply: Reply, role: Role): void {
   });
 }
 
-export function socialSection(reply: Reply, { state, key, role, now, firstLoad, sent }: SectionInput): void {
+/** Where a browser test turns the notices on. */
+export const NOTICES_KEY = 'test:notices';
+
+declare module './state' {
+  interface CityParts {
+    testNotices: boolean;
+  }
+}
+
+export function socialSection(reply: Reply, input: SectionInput): void {
+  const { state, key, role, now, firstLoad, sent } = input;
   const feed = socialOf(state, key, now);
   const lists = {
     ...feed.lists,
@@ -341,6 +351,9 @@ export function socialSection(reply: Reply, { state, key, role, now, firstLoad, 
   setMail(state, role, mail);
   mailFields(reply, mail, firstLoad, sent);
   allianceFields(reply, role);
+  // A fresh browser opens the first notice by itself over the city; the browser tests get notices
+  // only where they ask for them, so that the other tests find the city uncovered.
+  if (input.ctx.testMode && state.cityParts[NOTICES_KEY]?.testNotices !== true) return;
   reply.notices = [
     {
       title: '<font color="#c03010">新服开启公告</font>',
