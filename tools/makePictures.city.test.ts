@@ -240,6 +240,12 @@ const EXPANSIONS: Readonly<Record<string, Expansion>> = {
   'src/worldmap/warReportReplay.ts ${name}.png': {
     serverNamed: 'report heads by the name a report or the player’s own head gives',
   },
+  'src/social/chat.ts ${chatHeadCode(entry.picNo)}.png': { serverNamed: 'heads of the chat speakers' },
+  'src/social/chat.ts ${badge}.png': { serverNamed: 'head badges the main reply names' },
+  'src/social/broadcasts.ts b_${safe}.png': { serverNamed: 'item icons of the broadcasts’ gift bags' },
+  "src/social/broadcasts.ts ${pictureCode(entry.ownerpic) ?? 'm1'}.png": {
+    serverNamed: 'heads of the gifts’ takers',
+  },
 };
 
 describe('every picture the pages, style sheets and views can ask for', () => {

@@ -75,3 +75,45 @@ describe('the mail commands', () => {
     expect([box(DEMO.k).pmbs.length, box(DEMO.k).cbl]).toEqual([1, []]);
   });
 });
+
+describe('world and alliance chat', () => {
+  const LINE = '四'.repeat(45);
+  it.each([
+    ['atcy137', { content: LINE }, undefined],
+    ['atcy137', { content: `${LINE}四` }, 3],
+    ['atcy137', { content: '' }, 3],
+    ['atcy138', { content: LINE }, undefined],
+    ['atcy138', { content: `${LINE}四` }, 3],
+  ])('%s with %j answers rC %j', async (acttype, fields, rC) => {
+    const { send } = standIn();
+    const reply = await send(acttype, fields);
+    expect(reply.rC).toBe(rC);
+    const kind = acttype === 'atcy137' ? 'chat' : 'unionchat';
+    if (rC === undefined) expect((reply[`msg_${kind}`] as Array<{ content: string }>)[0].content).toBe(LINE);
+  });
+
+  it('is one room per zone: a line sent is there for the next king, and only the newer lines come back', async () => {
+    const { send } = standIn();
+    const first = (await send('atcy137', { content: '<b>&amp;' })) as Record<string, Array<{ no: number }>>;
+    const no = first.msg_chat[0].no;
+    const second = (await send('atcy137', { content: '二', noChat: String(no) })) as Record<
+      string,
+      Array<{ no: number; content: string }>
+    >;
+    expect(second.msg_chat.map((line) => line.content)).toEqual(['二']);
+    expect(second.msg_broad).toEqual([]);
+  });
+});
+
+describe('a broadcast gift', () => {
+  it('is taken once: 1 with the taker, then 2 for him; a bag of a daily type 6; no such broadcast 0', async () => {
+    const { send } = standIn();
+    // The made broadcasts carry a bag every seventh: the first the alliance chest, the second the daily bag.
+    const first = await send('atcy26', { index: '0', no: '7' });
+    expect(first).toMatchObject({ got: 1, msg: { giftowner: DEMO.k, no: 7 } });
+    expect((await send('atcy26', { index: '0', no: '7' })).got).toBe(2);
+    expect((await send('atcy26', { index: '0', no: '14' })).got).toBe(6);
+    expect((await send('atcy26', { index: '0', no: '8' })).got).toBe(0);
+    expect((await send('atcy26', { index: '0', no: 'x' })).rC).toBe(2);
+  });
+});

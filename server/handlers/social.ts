@@ -7,6 +7,10 @@ import { enumField, intField, textField } from '../fields';
 import type { Query } from '../query';
 import { isRefusal, refuse, type Refusal } from '../refusal';
 import * as Mail from '../scenario/mail';
+import { activitiesOf, neizhengOf } from '../scenario/rankings';
+import { sectionInput } from '../scenario/reply';
+import { setCityPart } from '../scenario/state';
+import * as Social from '../scenario/social';
 
 const SCRIPT = 'tzapiy.php';
 const KINDS: readonly Mail.MailType[] = ['war', 'warC', 'system', 'recv', 'sent'];
@@ -97,6 +101,47 @@ function blockCommand(list: 'pmbs' | 'cbl') {
   };
 }
 
+/** "atcy137" (world) and "atcy138" (alliance): a line into the shared room, the lines since `no…`. */
+function chatSend(kind: Social.ChatKind) {
+  const world = kind === 'chat';
+  return (query: Query, ctx: ServerContext, session: Session): Reply => {
+    const input = sectionInput(ctx, session);
+    if (isRefusal(input)) return input.reply;
+    const content = textField(query, 'content', { maxLength: 400 });
+    if (isRefusal(content)) return content.reply;
+    if (content === '') return refuse('未输入聊天内容', 3).reply;
+    if (Array.from(content).length > Social.CHAT_MAX_LENGTH)
+      return refuse(world ? Social.ChatText.worldTooLong : Social.ChatText.unionTooLong, 3).reply;
+    const now = ctx.clock.now();
+    const room = Social.say(
+      Social.chatRoomOf(ctx.state, session.role, kind, now),
+      Social.kingLine(session.role, content, now),
+    );
+    Social.setChatRoom(ctx.state, session.role, kind, room);
+    const known = Number(query.fields[world ? 'noChat' : 'noUnionchat'] ?? -Infinity);
+    const reply: Reply = {
+      [`msg_${kind}`]: room.lines.filter((line) => !(Number(line.no) <= known)),
+      neizheng: neizhengOf(activitiesOf(input.state, input.key)),
+    };
+    if (world) Object.assign(reply, { wcAuto: Social.ChatText.worldAuto, msg_broad: [] });
+    else reply.ucAuto = Social.ChatText.unionAuto;
+    return reply;
+  };
+}
+
+/** "atcy26": the gift bag of a broadcast, found by its number. */
+function claimBroadcast(query: Query, ctx: ServerContext, session: Session): Reply {
+  const input = sectionInput(ctx, session);
+  if (isRefusal(input)) return input.reply;
+  const index = intField(query, 'index', { min: 0 });
+  if (isRefusal(index)) return index.reply;
+  const no = intField(query, 'no');
+  if (isRefusal(no)) return no.reply;
+  const done = Social.claimBroadcastGift(Social.socialOf(ctx.state, input.key, input.now), session.role, no);
+  setCityPart(ctx.state, input.key, 'social', done.part);
+  return { ...done.reply, msg_broad: [] };
+}
+
 export const socialCommands: readonly CommandSpec[] = [
   gameCommand(SCRIPT, 'atcy31', mailCommand(onOne(Mail.markRead))),
   gameCommand(SCRIPT, 'atcy32', sendLetter),
@@ -106,4 +151,7 @@ export const socialCommands: readonly CommandSpec[] = [
   gameCommand(SCRIPT, 'atcy36', mailCommand(deletePage)),
   gameCommand(SCRIPT, 'atcy37', blockCommand('pmbs')),
   gameCommand(SCRIPT, 'atcy38', blockCommand('cbl')),
+  gameCommand(SCRIPT, 'atcy26', claimBroadcast),
+  gameCommand(SCRIPT, 'atcy137', chatSend('chat')),
+  gameCommand(SCRIPT, 'atcy138', chatSend('unionchat')),
 ];

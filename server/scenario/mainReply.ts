@@ -10,7 +10,7 @@ import { guideSection } from './login';
 import { adviserPartSection, militarySection } from './military';
 import { rankingsSection } from './rankings';
 import type { Reply, Section, SectionInput } from './reply';
-import { advanceFeed, socialOf, socialSection } from './social';
+import { advanceFeed, chatter, socialOf, socialSection } from './social';
 import { setCityPart } from './state';
 import { worldmapSection } from './worldmap';
 
@@ -35,7 +35,9 @@ export const MAIN_REPLY_SECTIONS: readonly Section[] = [
 export function mainReply(input: SectionInput): Reply {
   const { state, key, now } = input;
   if (!input.firstLoad) {
-    setCityPart(state, key, 'social', advanceFeed(socialOf(state, key, now), now));
+    const feed = advanceFeed(socialOf(state, key, now), now);
+    setCityPart(state, key, 'social', feed);
+    chatter(state, input.role, feed.refreshes, now);
   }
   const reply: Reply = {};
   for (const section of MAIN_REPLY_SECTIONS) section(reply, input);

@@ -16,12 +16,12 @@ const newest = (part: SocialState) =>
   Object.fromEntries(Object.entries(part.lists).map(([type, list]) => [type, list[0]?.no]));
 
 describe('the message feed', () => {
-  // What the nth refresh brings on top of the starting lists (chat 40, alliance 12, broadcast 30).
+  // What the nth refresh brings on top of the starting broadcasts (30); the chats are the zone's and
+  // the alliance's rooms, which the city's refresh does not move.
   it.each([
-    [1, { chat: 41, unionchat: 12, broad: 30 }],
-    [2, { chat: 42, unionchat: 13, broad: 30 }],
-    [3, { chat: 43, unionchat: 13, broad: 31 }],
-    [10, { chat: 50, unionchat: 17, broad: 33 }],
+    [1, { chat: 40, unionchat: 12, broad: 30 }],
+    [3, { chat: 40, unionchat: 12, broad: 31 }],
+    [10, { chat: 40, unionchat: 12, broad: 33 }],
   ])('after %i refreshes holds these newest numbers', (refreshes, expected) => {
     let part = initialSocial(START);
     for (let i = 0; i < refreshes; i++) part = advanceFeed(part, START + i * 1000);

@@ -4,7 +4,7 @@
 import { escapeHtml } from '../escape';
 import { listFields, mailFields, mailOf, reportArrival, setMail } from './mail';
 import type { Reply, SectionInput } from './reply';
-import { cityPart, type GameState, type Role } from './state';
+import { cityPart, setCityPart, type GameState, type Role } from './state';
 import { dateTimeText, DAY, MINUTE } from './time';
 
 /** The types of the city's feed; war reports and letters are the king's mail (mail.ts). */
@@ -67,6 +67,16 @@ const LINES = [
   '哈哈，明早城下见',
 ];
 
+/** The gift bags of the broadcasts, in turn: the chest of the alliance, and one a day of its type. */
+const GIFT_KINDS: readonly Reply[] = [
+  { treasurePic: 'box_res', treasureName: '资源包' },
+  { treasurePic: 'button-union-2', treasureName: '联盟宝箱' },
+  { treasurePic: 'box_day', treasureName: '每日礼包' },
+];
+
+/** The code a claim of a once-a-day bag answers: the king opened one of the type today. */
+export const ONCE_A_DAY_PIC = 'box_day';
+
 /** One message of a type, numbered `no`, made at `at`; its speaker is the `no`-th of `speakers`. */
 export function makeMessage(
   type: MadeType,
@@ -89,8 +99,7 @@ export function makeMessage(
             title: `${nameInMarkup}发放了礼包`,
             time: dateTimeText(at),
             gift: 9000 + no,
-            treasurePic: 'box_res',
-            treasureName: '资源包',
+            ...GIFT_KINDS[(no / 7) % GIFT_KINDS.length],
             treasureCount: 1,
           }
         : {
@@ -157,10 +166,114 @@ export function arrive(part: SocialState, type: MessageType, now: number): Socia
 export function advanceFeed(part: SocialState, now: number): SocialState {
   const refreshes = part.refreshes + 1;
   let next: SocialState = { ...part, refreshes };
-  next = arrive(next, 'chat', now);
-  if (refreshes % 2 === 0) next = arrive(next, 'unionchat', now);
   if (refreshes % 3 === 0) next = arrive(next, 'broad', now);
   return next;
+}
+
+/**
+ * "atcy26": the claim of the broadcast numbered `no`. Answers `got` (0 no such broadcast, 1 taken,
+ * 2 taken by this king before, 6 a bag of its type opened today, 3 taken by another) and the entry
+ * as it now stands.
+ */
+export function claimBroadcastGift(
+  part: SocialState,
+  role: Role,
+  no: number,
+): { part: SocialState; reply: Reply } {
+  const list = part.lists.broad;
+  const at = list.findIndex((m) => Number(m.no) === no);
+  const entry = list[at];
+  if (!entry || entry.gift === undefined) return { part, reply: { got: 0 } };
+  if (entry.giftowner !== undefined)
+    return { part, reply: { got: entry.giftowner === role.k ? 2 : 3, msg: entry } };
+  if (entry.treasurePic === ONCE_A_DAY_PIC) return { part, reply: { got: 6 } };
+  const taken = { ...entry, giftowner: role.k, ownername: role.name, ownerpic: `m${role.picno}` };
+  const broad = list.map((m, i) => (i === at ? taken : m));
+  return { part: { ...part, lists: { ...part.lists, broad } }, reply: { got: 1, msg: taken } };
+}
+
+// ------------------------------------------------------------------------------ chat rooms
+
+/** A chat shared by its speakers: the zone's world chat, or one alliance's chat. Newest first. */
+export interface ChatRoom {
+  readonly lines: readonly Reply[];
+}
+
+declare module './state' {
+  interface CityParts {
+    chatRoom: ChatRoom;
+  }
+}
+
+export type ChatKind = 'chat' | 'unionchat';
+
+/** The longest line either chat takes, counted in characters. */
+export const CHAT_MAX_LENGTH = 45;
+export const ChatText = {
+  worldTooLong: '错误：世界聊天只允许45个字符',
+  unionTooLong: '错误：联盟聊天只允许45个字符',
+  worldAuto: '说点什么吧',
+  unionAuto: '和盟友说点什么',
+} as const;
+
+/** The alliance every king of this stand-in belongs to (`allianceFields`). */
+export const UNION_ID = 301;
+
+/** The room's key beside the cities' keys: one world chat per zone, one chat per alliance. */
+const roomKey = (kind: ChatKind, role: Role): string =>
+  kind === 'chat' ? `room:${role.zoneId}` : `room:${role.zoneId}:union:${UNION_ID}`;
+
+/** A room first seen at `now`: the made lines of the feed, a system line among the world's. */
+function initialRoom(kind: ChatKind, now: number): ChatRoom {
+  const count = STARTING_COUNTS[kind];
+  const lines = Array.from({ length: count }, (_, i) =>
+    makeMessage(kind, count - i, now - (i + 1) * 7 * MINUTE),
+  );
+  if (kind === 'chat') {
+    const at = lines[2];
+    lines[2] = {
+      no: at.no,
+      kingId: -1,
+      time: at.time,
+      content: '<font color="#f0c040">天下大势，合久必分</font>',
+    };
+  }
+  return { lines };
+}
+
+export function chatRoomOf(state: GameState, role: Role, kind: ChatKind, now: number): ChatRoom {
+  return cityPart(state, roomKey(kind, role), 'chatRoom', () => initialRoom(kind, now));
+}
+
+export function setChatRoom(state: GameState, role: Role, kind: ChatKind, room: ChatRoom): void {
+  setCityPart(state, roomKey(kind, role), 'chatRoom', room);
+}
+
+/** The room with a line on top, numbered after the newest, kept to the cap. */
+export function say(room: ChatRoom, line: Omit<Reply, 'no'>): ChatRoom {
+  const no = Number(room.lines[0]?.no ?? 0) + 1;
+  return { lines: [{ no, ...line }, ...room.lines].slice(0, LIST_CAP) };
+}
+
+/** A king's line as the lists carry it. */
+export function kingLine(role: Role, content: string, now: number): Omit<Reply, 'no'> {
+  return {
+    kingId: role.k,
+    kingName: role.name,
+    picNo: role.picno,
+    content,
+    time: dateTimeText(now).slice(11),
+  };
+}
+
+/** What a refresh brings the shared rooms: a made world line each time, an alliance line every second. */
+export function chatter(state: GameState, role: Role, refreshes: number, now: number): void {
+  const kinds: ChatKind[] = refreshes % 2 === 0 ? ['chat', 'unionchat'] : ['chat'];
+  for (const kind of kinds) {
+    const room = chatRoomOf(state, role, kind, now);
+    const made = makeMessage(kind, Number(room.lines[0]?.no ?? 0) + 1, now);
+    setChatRoom(state, role, kind, say(room, made));
+  }
 }
 
 // ------------------------------------------------------------------------------ sections
@@ -209,15 +322,44 @@ export function allianceFields(reply: Reply, role: Role): void {
   });
 }
 
-export function socialSection(reply: Reply, { state, key, role, now, firstLoad, sent }: SectionInput): void {
+/** Where a browser test turns the notices on. */
+export const NOTICES_KEY = 'test:notices';
+
+declare module './state' {
+  interface CityParts {
+    testNotices: boolean;
+  }
+}
+
+export function socialSection(reply: Reply, input: SectionInput): void {
+  const { state, key, role, now, firstLoad, sent } = input;
   const feed = socialOf(state, key, now);
-  messageFields(reply, feed, firstLoad, sent);
+  const lists = {
+    ...feed.lists,
+    chat: chatRoomOf(state, role, 'chat', now).lines,
+    unionchat: chatRoomOf(state, role, 'unionchat', now).lines,
+  };
+  messageFields(reply, { ...feed, lists }, firstLoad, sent);
+  if (firstLoad) {
+    Object.assign(reply, {
+      wcAuto: ChatText.worldAuto,
+      ucAuto: ChatText.unionAuto,
+      aws: [ChatText.worldAuto, ChatText.unionAuto],
+    });
+  }
   const mail = reportArrival(mailOf(state, role, now), feed.refreshes, role.name, now);
   setMail(state, role, mail);
   mailFields(reply, mail, firstLoad, sent);
   allianceFields(reply, role);
+  // A fresh browser opens the first notice by itself over the city; the browser tests get notices
+  // only where they ask for them, so that the other tests find the city uncovered.
+  if (input.ctx.testMode && state.cityParts[NOTICES_KEY]?.testNotices !== true) return;
   reply.notices = [
-    { title: '新服开启公告', content: '欢迎各位主公！', time: dateTimeText(now - 2 * DAY) },
-    { title: '维护公告', content: '本周四凌晨维护两小时。', time: dateTimeText(now - DAY) },
+    {
+      title: '<font color="#c03010">新服开启公告</font>',
+      content: '欢迎各位主公！<br><b>开服七日</b>，每日登录有礼。',
+      time: dateTimeText(now - 2 * DAY),
+    },
+    { title: '维护公告', content: '本周四凌晨维护<b>两小时</b>。', time: dateTimeText(now - DAY) },
   ];
 }

@@ -132,6 +132,8 @@ export function openBuildingMenu(code: string): void {
   } else showUpgradeMarker(true);
   showUpgradeMarker(false);
   playSound(`j_${code}`);
+  // The notice board's ring menu comes with the notice list, opened by its id.
+  if (code === 'ggl') callOpener('notice-list', []);
 }
 
 export function openFieldMenu(id: number): void {

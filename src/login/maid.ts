@@ -19,7 +19,7 @@ import {
   type Html,
 } from '../core';
 import { CityHooks } from '../construction';
-import { callOpener, registerDialog, openRegisteredDialog } from '../ui';
+import { callOpener, closeMiddleDialog, registerDialog, openRegisteredDialog } from '../ui';
 
 declare module '../core/state' {
   interface ClientState {
@@ -77,7 +77,8 @@ export function hideHudForMaid(): void {
   putGlobal('showedItems', shown);
   if (isVisible(byId('notice-detail'))) {
     putGlobal('isNoticeBoardShow', 1);
-    setShown('notice-detail', false);
+    // Closed with its layer, so that its mask does not stay over the maid.
+    closeMiddleDialog();
   }
 }
 

@@ -1,6 +1,6 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { markRegistries, resetRegistries } from '../core';
-import { dealMainData, html, putGlobal, resetClientState } from '../core';
+import { dealMainData, html, resetClientState } from '../core';
 import { registerDialog } from '../ui';
 import './chatDialogs';
 // The owners of the hooks the framework calls, as in the page.
@@ -16,20 +16,10 @@ beforeEach(() => {
 });
 
 describe('the open chat dialogs', () => {
-  it.each(['chat-world', 'chat-union', 'broadcast'])('%s is redrawn after every reply', (id) => {
-    let polls = 0;
-    registerDialog(id, { getContent: () => html`poll ${++polls}` });
-    document.body.innerHTML = `<div id="${id}"><div id="${id}-inner"></div></div>`;
-    putGlobal('curDialogId', id);
-    dealMainData({ rC: 0 });
-    dealMainData({ rC: 0 });
-    expect(document.getElementById(`${id}-inner`)!.textContent).toBe('poll 2');
-  });
-
   it('is not redrawn once it closed', () => {
-    registerDialog('chat-world', { getContent: () => html`redrawn` });
-    document.body.innerHTML = '<div id="chat-world"><div id="chat-world-inner">as opened</div></div>';
+    registerDialog('broadcast', { getContent: () => html`redrawn` });
+    document.body.innerHTML = '<div id="broadcast"><div id="broadcast-inner">as opened</div></div>';
     dealMainData({ rC: 0 });
-    expect(document.getElementById('chat-world-inner')!.textContent).toBe('as opened');
+    expect(document.getElementById('broadcast-inner')!.textContent).toBe('as opened');
   });
 });

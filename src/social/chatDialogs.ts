@@ -1,6 +1,5 @@
-// The chat and broadcast dialogs show the message lists that every main poll extends.
+// The alliance id the alliance views compare with.
 import { getGlobal, SecondSteps, Store } from '../core';
-import { registerDialog } from '../ui';
 
 declare module '../core/state' {
   interface ClientState {
@@ -8,8 +7,6 @@ declare module '../core/state' {
     lastUnionId: string | number;
   }
 }
-
-for (const id of ['chat-world', 'chat-union', 'broadcast']) registerDialog(id, { refreshOnPoll: true });
 
 // The alliance views compare the alliance id with the one a second ago, so it moves on after them.
 SecondSteps.register({

@@ -2,6 +2,8 @@
 // import this subsystem only through this file.
 import './types';
 import './chatDialogs';
+import './chat';
+import './broadcasts';
 import './notices';
 import './messageNumbers';
 import './strips';

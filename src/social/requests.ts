@@ -79,3 +79,45 @@ export const chatUnblockRequest = (id: string): Outcome<BlockReply> =>
     ],
     { guard: 'atcy38' },
   );
+
+export interface ChatSendReply extends ReplyEnvelope {
+  wcAuto?: unknown;
+  ucAuto?: unknown;
+  neizheng?: unknown;
+  [key: `msg_${string}`]: unknown;
+}
+
+/** "atcy137" (world) or "atcy138" (alliance): the line as one field, then the newest number known. */
+export const chatSendRequest = (
+  kind: 'chat' | 'unionchat',
+  content: string,
+  newest: unknown,
+): Outcome<ChatSendReply> => {
+  const world = kind === 'chat';
+  const fields: Array<[string, string | number]> = [['content', content]];
+  if (typeof newest === 'number' || (typeof newest === 'string' && newest !== ''))
+    fields.push([world ? 'noChat' : 'noUnionchat', newest]);
+  return command<ChatSendReply>(Y, world ? 'atcy137' : 'atcy138', fields, {
+    guard: world ? 'atcy137' : 'atcy138',
+  });
+};
+
+export interface BroadcastGiftReply extends ReplyEnvelope {
+  got?: unknown;
+  /** The broadcast as it now stands. */
+  msg?: unknown;
+  tres?: unknown;
+  [key: `msg_${string}`]: unknown;
+}
+
+/** "atcy26": the gift of the broadcast at `index`, numbered `no`. */
+export const broadcastGiftRequest = (index: number, no: string | number): Outcome<BroadcastGiftReply> =>
+  command<BroadcastGiftReply>(
+    Y,
+    'atcy26',
+    [
+      ['index', index],
+      ['no', no],
+    ],
+    { guard: 'atcy26' },
+  );

@@ -536,6 +536,8 @@ export function gamePictures(): HudPicture[] {
   add('b_book3.png', 60, 60, itemTile(60, SIGNS.book));
   add('b_box2.png', 60, 60, itemTile(60, CATALOGUE_ITEMS.box_res));
   add('giftbag.png', 60, 60, itemTile(60, SIGNS.gift));
+  // The alliance chest a broadcast's gift bag can hold.
+  add('b_zjl.png', 60, 60, itemTile(60, CATALOGUE_ITEMS.box_res));
   // The resource dialog names the resource chests by their item codes.
   for (const [code, box] of Object.entries(RESOURCE_CHESTS))
     add(`b_${code}.png`, 60, 60, itemTile(60, CATALOGUE_ITEMS[box]));

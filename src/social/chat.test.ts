@@ -1,0 +1,193 @@
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import {
+  type MainReply,
+  dealMainData,
+  markRegistries,
+  putGlobal,
+  resetClientState,
+  resetRegistries,
+  setHtml,
+} from '../core';
+import { openDialogById } from '../ui';
+import { chatHeadCode, chatRefusal, chatRowKind, getChatWorldInnerContent, ChatText } from './chat';
+import { getBroadcastInnerContent, giftResultText, treasurePicture } from './broadcasts';
+import { checkAutomaticNotice, markNoticeRead, readTitles } from './notices';
+// The owners of the hooks the framework calls, as in the page.
+import '../subsystems';
+
+beforeAll(markRegistries);
+afterEach(resetRegistries);
+beforeEach(() => {
+  localStorage.clear();
+  resetClientState();
+});
+
+describe('the 45-character rule', () => {
+  it.each([
+    ['chat-world', '', ChatText.empty],
+    ['chat-world', '字'.repeat(45), null],
+    ['chat-world', '字'.repeat(46), ChatText.worldTooLong],
+    ['chat-union', '字'.repeat(46), ChatText.unionTooLong],
+    // A character outside the basic plane is one character, not two.
+    ['chat-world', '😀'.repeat(45), null],
+    ['chat-union', '   ', null],
+  ] as const)('%s %j → %s', (page, text, refusal) => {
+    expect(chatRefusal(page, text)).toBe(refusal);
+  });
+});
+
+describe('the rows', () => {
+  it.each([
+    [{ content: 'x' }, 'system'],
+    [{ kingId: -1, content: 'x' }, 'system'],
+    [{ kingId: '-1', content: 'x' }, 'system'],
+    [{ kingId: '50002', content: 'x' }, 'player'],
+    [{ kingId: 50002, content: 'x', gift: 9 }, 'gift'],
+  ])('%j is a %s line', (entry, kind) => {
+    expect(chatRowKind(entry)).toBe(kind);
+  });
+
+  it.each([
+    [undefined, 'm1'],
+    [3, 'm3'],
+    ['w2', 'w2'],
+    ['x" onerror="alert(1)', 'm1'],
+  ])('a head %j is drawn as %s', (picNo, code) => {
+    expect(chatHeadCode(picNo)).toBe(code);
+  });
+
+  it('writes names and lines as text, system lines as cleaned markup, and badges only of safe codes', () => {
+    putGlobal('headpri', { pics: { '50002': 'vip3', '50003': 'x.png" onload="alert(1)' } });
+    putGlobal('msg_chat', [
+      {
+        no: 3,
+        kingId: '50002',
+        kingName: '<b>曹</b>',
+        picNo: 2,
+        time: '09:30:00',
+        content: '<img src=x onerror=alert(1)>',
+      },
+      { no: 2, kingId: '50003', kingName: 'a', content: 'b', time: '09:29:00' },
+      {
+        no: 1,
+        kingId: -1,
+        time: '09:28:00',
+        content: '<font color="red">公告</font><img src=x onerror=alert(2)>',
+      },
+    ]);
+    const box = document.createElement('div');
+    setHtml(box, getChatWorldInnerContent());
+    const rows = box.querySelectorAll('.chatRow');
+    expect(rows[0].querySelector('.chatName')!.textContent).toBe('<b>曹</b>');
+    expect(rows[0].querySelector('.chatLine')!.textContent).toBe('<img src=x onerror=alert(1)>');
+    expect(rows[0].querySelector('.chatTime')!.textContent).toContain('09:30');
+    expect(rows[0].querySelector('.chatBadge')!.getAttribute('src')).toMatch(/vip3\.png$/);
+    expect(rows[0].querySelector('.chatHead')!.getAttribute('p3')).toBe('50002');
+    expect(rows[1].querySelector('.chatBadge')).toBeNull();
+    expect(rows[1].querySelector('.chatHeadPic')!.getAttribute('src')).toMatch(/m1\.png$/);
+    expect(rows[2].querySelector('font')!.textContent).toBe('公告');
+    expect(box.querySelector('[onerror], [onload]')).toBeNull();
+    expect(rows[2].querySelector('.chatName')).toBeNull();
+  });
+});
+
+describe('the open chat and broadcast pages after a poll', () => {
+  it.each([
+    ['chat-world', 'msg_chat', { kingId: '50002', kingName: '甲', content: '一', time: '09:00:00' }],
+    ['broadcast', 'msg_broad', { title: '城破', time: '2024-05-06 09:00:00' }],
+  ] as const)('%s redraws its list only when the list changed, keeping the typed text', (id, name, line) => {
+    const type = name.slice(4);
+    putGlobal(name, [{ no: 1, ...line }]);
+    putGlobal('lastNoes', { [type]: 1 });
+    document.body.innerHTML = `<div id="${id}" class="dialog1Big"></div>`;
+    openDialogById(id);
+    const box = () => document.getElementById(`${id}-inner2`)!;
+    const input = document.querySelector<HTMLInputElement>(`#${id} input[name="content"]`);
+    if (input) input.value = '正在打字';
+    box().setAttribute('data-marked', '1');
+    dealMainData({ rC: 0 });
+    expect(box().getAttribute('data-marked')).toBe('1');
+    dealMainData({ rC: 0, [name]: [{ no: 2, ...line }] } as unknown as MainReply);
+    expect(box().children).toHaveLength(2);
+    if (input) expect(input.value).toBe('正在打字');
+  });
+});
+
+describe('broadcasts', () => {
+  it('lists rows with a time only, as HH:mm, titles cleaned', () => {
+    putGlobal('msg_broad', [
+      { no: 3, title: '<b>甲</b><img src=x onerror=alert(1)>', time: '2024-05-06 09:41:00' },
+      { no: 2, title: '无时' },
+      { no: 1, gift: 5, time: '2024-05-06 08:05:00' },
+    ]);
+    const box = document.createElement('div');
+    setHtml(box, getBroadcastInnerContent());
+    const rows = box.querySelectorAll('.broadRow');
+    expect([...rows].map((row) => row.querySelector('.broadTime')!.textContent)).toEqual(['09:41', '08:05']);
+    expect(rows[0].querySelector('b')!.textContent).toBe('甲');
+    expect(box.querySelector('[onerror]')).toBeNull();
+    expect(rows[1].getAttribute('p3')).toBe('2');
+    expect(rows[1].getAttribute('p1')).toBe('broadcast-detail');
+    expect(rows[1].querySelector('img')!.getAttribute('src')).toMatch(/giftbag\.png$/);
+  });
+
+  it.each([
+    [0, '礼包播报不存在'],
+    [1, '恭喜您获得礼包！'],
+    [2, '礼包已被您打开！'],
+    [6, '一天只能打开一次同类型礼包！'],
+    [3, '礼包已被<b>乙</b>先行打开！'],
+  ])('a claim answering got %s says %s', (got, text) => {
+    expect(giftResultText(got, { msg: { ownername: '<b>乙</b>' } })).toBe(text);
+  });
+
+  it.each([
+    ['button-union-2', 'b_zjl.png'],
+    ['box_res', 'b_box_res.png'],
+    ['x.png" onerror="1', 'giftbag.png'],
+  ])('the gift picture of %s is %s', (code, picture) => {
+    expect(treasurePicture(code)).toBe(picture);
+  });
+});
+
+describe('notices', () => {
+  it.each([
+    ['nothing stored', null, ['新服']],
+    ['a list of texts', '["旧"]', ['旧', '新服']],
+    ['not a list', '{"a":1}', ['新服']],
+    ['a list with a number', '[1]', ['新服']],
+    ['not JSON', '[', ['新服']],
+  ])('marks a title read over %s', (_case, stored, after) => {
+    if (stored !== null) localStorage.setItem('hasViewNoticeTitles', stored);
+    markNoticeRead('新服');
+    markNoticeRead('新服');
+    expect(readTitles()).toEqual(after);
+  });
+
+  it('opens a new first notice once per zone and title, half a second after the layout', () => {
+    vi.useFakeTimers();
+    try {
+      localStorage.setItem('curZoneId', '3');
+      putGlobal('notices', [{ title: '维护', content: '<b>周四</b>' }]);
+      const opened = () => document.querySelector('#notice-detail .noticeText')?.textContent ?? null;
+      document.body.innerHTML = '<div id="notice-detail" class="dialog2Big"></div>';
+      checkAutomaticNotice();
+      vi.advanceTimersByTime(600);
+      expect(opened()).toBeNull();
+      putGlobal('checkNoticeStatus', 1);
+      checkAutomaticNotice();
+      vi.advanceTimersByTime(400);
+      expect(opened()).toBeNull();
+      vi.advanceTimersByTime(200);
+      expect(opened()).toBe('周四');
+      expect(localStorage.getItem('z3_noticeTitle')).toBe('维护');
+      expect(readTitles()).toEqual(['维护']);
+      document.body.innerHTML = '<div id="notice-detail" class="dialog2Big"></div>';
+      checkAutomaticNotice();
+      vi.advanceTimersByTime(600);
+      expect(opened()).toBeNull();
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+});

@@ -1,0 +1,355 @@
+// World and alliance chat: the two full-window pages under the tabs 世界, 联盟, 播报, their rows
+// (system lines, players' lines, gift lines), the send and the prefilled input. Speakers' names and
+// their lines are what players typed and are shown as text; a system line is the server's markup.
+import { updateStoryGuide } from '../city';
+import {
+  Device,
+  DialogCloseClass,
+  DialogFrameStyle,
+  DialogLayer,
+  getGlobal,
+  html,
+  isPresent,
+  isRecord,
+  mergeMsgList,
+  Pictures,
+  putGlobal,
+  serverHtml,
+  textOf,
+  getimgroot,
+  type Html,
+  type MessageEntry,
+} from '../core';
+import {
+  getLayerDialogId,
+  getMenuSelClass,
+  refreshLayerDialog,
+  registerActions,
+  registerDialog,
+  registerIndexBinding,
+  showAlertMsg,
+  type DialogDescriptor,
+  openRegisteredDialog,
+} from '../ui';
+import { wholeNumber } from './mailRules';
+import { chatSendRequest, type ChatSendReply } from './requests';
+import './chat.css';
+
+export const CHAT_MAX_LENGTH = 45;
+export const ChatText = {
+  empty: '未输入聊天内容',
+  worldTooLong: '错误：世界聊天只允许45个字符',
+  unionTooLong: '错误：联盟聊天只允许45个字符',
+  noLines: '无聊天',
+  noUnion: '未加入联盟',
+} as const;
+
+export type ChatPage = 'chat-world' | 'chat-union';
+const KIND = { 'chat-world': 'chat', 'chat-union': 'unionchat' } as const;
+
+/** Counted in characters as the player sees them, so a character outside the basic plane is one. */
+export const chatLength = (text: string): number => Array.from(text).length;
+
+/** The refusal of a line before it is sent, or null when it may go. A line of blanks goes. */
+export function chatRefusal(page: ChatPage, text: string): string | null {
+  if (text.length === 0) return ChatText.empty;
+  if (chatLength(text) > CHAT_MAX_LENGTH)
+    return page === 'chat-world' ? ChatText.worldTooLong : ChatText.unionTooLong;
+  return null;
+}
+
+// ------------------------------------------------------------------------------ tabs
+
+type Tab = readonly [key: string, label: string, dialogId: string];
+const CHAT_TABS: readonly Tab[] = [
+  ['world', '世界', 'chat-world'],
+  ['union', '联盟', 'chat-union'],
+  ['broadcast', '播报', 'broadcast'],
+];
+
+/** 世界, 联盟 and 播报; the guide points at the first two by their ids. */
+export function getChatMenus(selected: string): Html {
+  return html`${CHAT_TABS.map(([key, label, dialogId]) => {
+    const guided = key !== 'broadcast';
+    return html`<div
+      ${guided ? html`id="menu-${dialogId}"` : null}
+      class="rel posMenuDynamicThird ${getMenuSelClass(key, selected)}${guided ? ' doGuide' : ''}"
+      p0="switchDialog"
+      p1="${dialogId}"
+    >
+      ${label}
+    </div>`;
+  })}`;
+}
+
+/** The strip above every chat and broadcast page. */
+export const chatStrip = (selected: string): Html =>
+  html`<div class="posDynamicMenuBlock">${getChatMenus(selected)}</div>`;
+
+// ------------------------------------------------------------------------------ rows
+
+const PICTURE_CODE = /^[A-Za-z0-9_]+$/;
+
+/** A picture code the server names, or null when it is not one. */
+export const pictureCode = (value: unknown): string | null => {
+  const text = textOf(value);
+  return PICTURE_CODE.test(text) ? text : null;
+};
+
+/** The speaker's head: a number is a man's head of that number, a code is taken as it is, else "m1". */
+export function chatHeadCode(picNo: unknown): string {
+  const code = pictureCode(picNo);
+  if (code === null) return 'm1';
+  return Pictures.normalizeHeadCode(/^\d+$/.test(code) ? `m${code}` : code);
+}
+
+export type ChatRowKind = 'system' | 'player' | 'gift';
+
+/** A line without a speaker (none, or -1) is the system's; a player's line with a gift is a gift line. */
+export function chatRowKind(entry: MessageEntry): ChatRowKind {
+  const king = entry.kingId;
+  if (!isPresent(king) || textOf(king) === '' || textOf(king) === '-1') return 'system';
+  return isPresent(entry.gift) ? 'gift' : 'player';
+}
+
+const picture = (name: string, cls: string): Html =>
+  html`<img class="${cls}" src="${getimgroot()}${name}" alt="" />`;
+
+/** The badge picture a world-chat speaker wears, or null. */
+function badgeOf(kingId: string): string | null {
+  const pics = (getGlobal('headpri') as { pics?: Record<string, unknown> } | undefined)?.pics;
+  if (!pics || typeof pics !== 'object' || !Object.hasOwn(pics, kingId)) return null;
+  return pictureCode(pics[kingId]);
+}
+
+function head(entry: MessageEntry, world: boolean): Html {
+  const kingId = wholeNumber(entry.kingId);
+  const badge = world && kingId !== null ? badgeOf(kingId) : null;
+  const face = picture(`${chatHeadCode(entry.picNo)}.png`, 'chatHeadPic');
+  return html`<div
+    class="chatHead${kingId === null ? '' : ' pressed'}"
+    ${kingId === null ? null : html`p0="openDialog" p1="king-detail" p2="none" p3="${kingId}"`}
+  >
+    ${face}${badge === null ? null : html`${picture('ic_level.png', 'chatBadgeFrame')}${picture(`${badge}.png`, 'chatBadge')}`}
+  </div>`;
+}
+
+const shortTime = (entry: MessageEntry): string => textOf(entry.time).slice(0, 5);
+
+function chatRow(entry: MessageEntry, index: number, page: ChatPage): Html {
+  const kind = chatRowKind(entry);
+  if (kind === 'system') {
+    return html`<div class="chatRow chatSystem">
+      <div class="chatHead">${picture('bu_broad.png', 'chatHeadPic')}</div>
+      <div class="chatBody">
+        <div class="chatTime">${shortTime(entry)}</div>
+        <div class="chatText">${serverHtml(textOf(entry.content))}</div>
+      </div>
+    </div>`;
+  }
+  const world = page === 'chat-world';
+  const no = wholeNumber(entry.no);
+  const opener = html`<div
+    class="btnSqure2 pressed2 chatOpen"
+    p0="openDialog"
+    p1="${world ? 'chat-detail' : 'unionchat-detail'}"
+    p2="none"
+    p3="${index}"
+    ${no === null ? null : html`p4="${no}"`}
+  >
+    打开
+  </div>`;
+  return html`<div class="chatRow${kind === 'gift' ? ' chatGift' : ''}">
+    ${head(entry, world)}
+    <div class="chatBody">
+      <div class="chatTime">${shortTime(entry)}(<span class="chatName">${textOf(entry.kingName)}</span>)</div>
+      <div class="chatText">
+        ${kind === 'gift' ? picture('giftbag.png', 'chatGiftBag') : null}<span class="chatLine"
+          >${textOf(entry.content)}</span
+        >
+      </div>
+      ${kind === 'gift' ? opener : null}
+    </div>
+  </div>`;
+}
+
+const chatList = (page: ChatPage): MessageEntry[] => {
+  const list = getGlobal(`msg_${KIND[page]}`);
+  return Array.isArray(list) ? list : [];
+};
+
+function innerContent(page: ChatPage): Html {
+  const list = chatList(page);
+  if (list.length === 0) return html`<div class="chatEmpty">${ChatText.noLines}</div>`;
+  return html`${list.map((entry, index) =>
+    entry !== null && typeof entry === 'object' ? chatRow(entry, index, page) : null,
+  )}`;
+}
+
+export const getChatWorldInnerContent = (): Html => innerContent('chat-world');
+export const getChatUnionInnerContent = (): Html => innerContent('chat-union');
+
+// ------------------------------------------------------------------------------ pages
+
+function inputRow(page: ChatPage): Html {
+  const auto = textOf(getGlobal(page === 'chat-world' ? 'wcAuto' : 'ucAuto'));
+  return html`<div class="chatInputRow">
+    <input
+      class="chatField clickDisapear"
+      type="text"
+      name="content"
+      autocomplete="off"
+      value="${auto}"
+      placeholder="${auto}"
+    />
+    <div id="${page}-send" class="btnSqure2 pressed2 chatSend doGuide" p0="chatSend" p1="${page}">发送</div>
+  </div>`;
+}
+
+function pageContent(page: ChatPage, selected: string): Html {
+  const box = html`<div id="${page}-inner2" class="chatBox overflowYScroll">${innerContent(page)}</div>`;
+  const input = inputRow(page);
+  const phone = Device.isMobile();
+  return html`${chatStrip(selected)}
+    <div class="rel posDynamicMenuOtherBlock chatPage${phone ? ' chatPhone' : ''}">
+      ${phone ? html`${input}${box}` : html`${box}${input}`}
+    </div>`;
+}
+
+export const getChatWorldContent = (): Html => pageContent('chat-world', 'world');
+
+/** Without an alliance: the two ways into one, and no list. */
+export function getChatUnionContent(): Html {
+  if (!isPresent(getGlobal('uId')) || textOf(getGlobal('uId')) === '') {
+    return html`${chatStrip('union')}
+      <div class="rel posDynamicMenuOtherBlock chatPage chatNoUnion">
+        <div class="chatEmpty">${ChatText.noUnion}</div>
+        <div class="chatUnionButtons">
+          <div class="btnSqure2 pressed2" p0="openDialog" p1="union-all" p2="none">加入联盟</div>
+          <div class="btnSqure2 pressed2" p0="openDialog" p1="union-create" p2="none">创建联盟</div>
+        </div>
+      </div>`;
+  }
+  return pageContent('chat-union', 'union');
+}
+
+/** The chat and broadcast pages: BOTTOM over the whole window, the titled frame. */
+export const FULL_PAGE: DialogDescriptor = {
+  layer: DialogLayer.BOTTOM,
+  placement: 'fullWindow',
+  frame: { style: DialogFrameStyle.BACKTO_TITLE_CLOSE, close: DialogCloseClass.close_layer1 },
+  container: 'dialog1Big',
+};
+
+/** What each open page drew its list from, so a poll that brought nothing new leaves it alone. */
+const drawnFrom = new Map<string, readonly unknown[]>();
+
+/** The list and the badges the page's rows were drawn from. */
+export const listSource = (id: string): unknown[] => {
+  if (id === 'broadcast') return [getGlobal('msg_broad')];
+  return [getGlobal(`msg_${KIND[id as ChatPage]}`), getGlobal('headpri'), getGlobal('uId')];
+};
+
+/** Redraws the open page's list only when what it shows changed; the box keeps its scroll. */
+export function refreshWhenChanged(id: string): void {
+  const now = listSource(id);
+  const before = drawnFrom.get(id);
+  if (before && before.length === now.length && before.every((value, i) => value === now[i])) return;
+  drawnFrom.set(id, now);
+  const box = document.getElementById(`${id}-inner2`);
+  const scroll = box?.scrollTop ?? 0;
+  refreshLayerDialog(DialogLayer.BOTTOM);
+  const after = document.getElementById(`${id}-inner2`);
+  if (after) after.scrollTop = scroll;
+}
+
+/** Opens a full-window page and notes what its list was drawn from. */
+export function openFullPage(id: string, title: string, content: Html): boolean {
+  drawnFrom.set(id, listSource(id));
+  return openRegisteredDialog(id, content, { title });
+}
+
+export const showChatWorld = (): boolean => openFullPage('chat-world', '聊天', getChatWorldContent());
+export const showChatUnion = (): boolean => openFullPage('chat-union', '聊天', getChatUnionContent());
+
+// ------------------------------------------------------------------------------ sending
+
+const inputOf = (page: ChatPage): HTMLInputElement | null =>
+  document.getElementById(page)?.querySelector<HTMLInputElement>('input[name="content"]') ?? null;
+
+/** Sends the page's line; refused, failed or busy, the text stays in the input. */
+export async function proccessChatSend(page?: string): Promise<void> {
+  if (page !== 'chat-world' && page !== 'chat-union') return;
+  const input = inputOf(page);
+  const text = input?.value ?? '';
+  const refusal = chatRefusal(page, text);
+  if (refusal !== null) {
+    showAlertMsg(refusal);
+    return;
+  }
+  const kind = KIND[page];
+  const button = document.getElementById(`${page}-send`);
+  button?.classList.add('disabled');
+  const outcome = await chatSendRequest(kind, text, getGlobal('lastNoes')?.[kind]);
+  button?.classList.remove('disabled');
+  if (outcome.kind !== 'ok') return;
+  applyChatSendReply(page, outcome.reply);
+  const field = inputOf(page);
+  if (field) {
+    field.value = '';
+    field.placeholder = '';
+  }
+}
+
+function applyChatSendReply(page: ChatPage, reply: ChatSendReply): void {
+  const world = page === 'chat-world';
+  const auto = world ? reply.wcAuto : reply.ucAuto;
+  if (typeof auto === 'string' || typeof auto === 'number') putGlobal(world ? 'wcAuto' : 'ucAuto', auto);
+  mergeMsgList(KIND[page], reply);
+  if (getLayerDialogId(DialogLayer.BOTTOM) === page) {
+    drawnFrom.delete(page);
+    refreshWhenChanged(page);
+  }
+  if (isRecord(reply.neizheng)) putGlobal('neizheng', reply.neizheng);
+  updateStoryGuide(reply);
+  if (world) mergeMsgList('broad', reply);
+}
+
+// ------------------------------------------------------------------------------ the prefilled text
+
+/** A tap on a chat input still holding a suggested text empties it and its placeholder. */
+export function clickDisapear(element: Element): void {
+  if (!(element instanceof HTMLInputElement)) return;
+  const suggestions = getGlobal('aws');
+  if (!Array.isArray(suggestions)) return;
+  if (!suggestions.some((text) => textOf(text) === element.value)) return;
+  element.value = '';
+  element.placeholder = '';
+}
+
+registerIndexBinding({
+  phase: 'controls',
+  event: 'tap',
+  selector: '.clickDisapear',
+  scope: 'game',
+  handler: (element) => clickDisapear(element),
+});
+
+// ------------------------------------------------------------------------------ registrations
+
+registerDialog('chat-world', {
+  ...FULL_PAGE,
+  show: showChatWorld,
+  getContent: getChatWorldContent,
+  getInnerContent: getChatWorldInnerContent,
+  refreshOnPoll: () => refreshWhenChanged('chat-world'),
+});
+registerDialog('chat-union', {
+  ...FULL_PAGE,
+  show: showChatUnion,
+  getContent: getChatUnionContent,
+  getInnerContent: getChatUnionInnerContent,
+  refreshOnPoll: () => refreshWhenChanged('chat-union'),
+});
+
+registerActions({ chatSend: proccessChatSend });
