@@ -10,6 +10,11 @@ import './nationalWar';
 import './passMap';
 import './passPages';
 import './campaignBattle';
+import { BattleHooks } from '../worldmap';
+import { CampaignBattle } from './campaignBattle';
+
+// The pass challenge's fight opens the scene, then the challenge's own battle page.
+BattleHooks.openLsBattlePage.register(() => CampaignBattle.openLsBattlePage());
 import './blocks';
 import './blocks';
 import './worshipPaging';

@@ -12,6 +12,8 @@ export const BattleHooks = {
   showSilentBattleBanner: createHook<(text: string) => void>('showSilentBattleBanner'),
   /** Plays the next queued live battle, or marks the live page idle. */
   playNextQueuedBattle: createHook<() => void>('playNextQueuedBattle'),
+  /** Opens the pass challenge's battle page, which loads the challenge's fight. */
+  openLsBattlePage: createHook<() => void>('openLsBattlePage'),
 };
 
 /** The scene's hooks whose owner is still to come (the wiring test expects them unregistered). */

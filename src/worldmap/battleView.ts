@@ -68,6 +68,15 @@ export function openBattleScene(startPoll = false, pageId = BATTLE_VIEW): void {
   prepareBattleScene(startPoll);
 }
 
+/** The pass challenge's page id, under which its fight is shown. */
+const CAMPAIGN_BATTLE_PAGE = 'xmclsfield';
+
+/** The pass challenge's fight: the scene under the challenge's page id, then its battle page. */
+export function openCampaignBattle(): void {
+  openBattleScene(false, CAMPAIGN_BATTLE_PAGE);
+  BattleHooks.openLsBattlePage.call();
+}
+
 registerView(BATTLE_VIEW, {
   onBattlefield: true,
   enter() {

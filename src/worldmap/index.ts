@@ -14,7 +14,7 @@ import './battlefield';
 import './battle.css';
 import './battleView';
 import './warReportReplay';
-export { openBattleScene } from './battleView';
+export { openBattleScene, openCampaignBattle } from './battleView';
 export { clearBattleScene, drawArmies, layoutBattleScene } from './battleScene';
 export { playReplay, startReplay } from './replayRounds';
 export { BattleHooks } from './battleHooks';
