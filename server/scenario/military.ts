@@ -50,7 +50,8 @@ const SOLDIER_TABLE = [
 
 export type SoldierKey = (typeof SOLDIER_TABLE)[number][0];
 export const SOLDIER_KEYS: readonly SoldierKey[] = SOLDIER_TABLE.map((row) => row[0]);
-const NUMBERS: Readonly<Record<SoldierKey, number>> = {
+/** Type key to number; the number names the type's pictures ("s" + number). */
+export const SOLDIER_NUMBERS: Readonly<Record<SoldierKey, number>> = {
   infantry: 1,
   crossbow: 2,
   marines: 3,
@@ -65,7 +66,7 @@ const NUMBERS: Readonly<Record<SoldierKey, number>> = {
 const CAVALRY: ReadonlySet<SoldierKey> = new Set(['moped', 'tiger', 'scout', 'heavy']);
 
 export function isSoldierKey(key: unknown): key is SoldierKey {
-  return typeof key === 'string' && Object.hasOwn(NUMBERS, key);
+  return typeof key === 'string' && Object.hasOwn(SOLDIER_NUMBERS, key);
 }
 
 function rowOf(type: SoldierKey): (typeof SOLDIER_TABLE)[number] {
@@ -98,7 +99,7 @@ function soldierTables(): Reply {
     sna[key] = name;
     snf[key] = desc;
     sbl[key] = level;
-    sTInfo[NUMBERS[key]] = {
+    sTInfo[SOLDIER_NUMBERS[key]] = {
       attack: 10 + i * 6,
       defend: 8 + i * 5,
       trans: 20 + i * 4,

@@ -5,7 +5,7 @@
 import { isRefusal, refuse, type Refusal } from '../refusal';
 import { MAX_PAGE, MAXX, MIN_PAGE, PLACES_PER_PAGE, isPage } from './mapBounds';
 import type { Reply, SectionInput } from './reply';
-import { militaryOf } from './military';
+import { isSoldierKey, militaryOf, SOLDIER_NUMBERS } from './military';
 import { isProtected, kingCitiesOf } from './city';
 import { cityKey, cityPart, setCityPart, type GameState, type Role } from './state';
 import { dateTimeText, DAY, HOUR, MINUTE } from './time';
@@ -484,7 +484,7 @@ export function towerDetail(
   const m = liveMarches(state, key, now).find((x) => x.tid === tid);
   if (!m) return { rC: 0, top: '' };
   const soldiers = Object.entries(m.soldiers).map(([type, c]) => ({
-    p: SOLDIER_NUMBERS[type] ?? 1,
+    p: isSoldierKey(type) ? SOLDIER_NUMBERS[type] : 1,
     n: names[type] ?? type,
     c,
   }));
@@ -494,19 +494,6 @@ export function towerDetail(
   if (!m.enemy && m.arrives <= now) reply.res = { w: 300, ste: 200, stl: 100, f: 500 };
   return reply;
 }
-
-const SOLDIER_NUMBERS: Readonly<Record<string, number>> = {
-  infantry: 1,
-  crossbow: 2,
-  marines: 3,
-  moped: 4,
-  tiger: 5,
-  scout: 6,
-  punching: 7,
-  catapult: 8,
-  sapper: 9,
-  heavy: 10,
-};
 
 export function worldmapSection(reply: Reply, { state, key, role, city, now }: SectionInput): void {
   const part = worldmapOf(state, key, now);
