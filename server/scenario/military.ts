@@ -1,6 +1,7 @@
 // Generals, advisers and troops: the military part of a city (its soldiers, recruit queue, speed
 // techs, prefect and reinforcements, made at the city's first poll), its pure transitions, and the
 // reply section. The generals and the advisers are a fixed mid-game picture.
+import { SOLDIERTYPE2NUM } from '../../src/core/config';
 import { refuse, type Refusal } from '../refusal';
 import { constructionOf } from './construction';
 import type { Reply, SectionInput } from './reply';
@@ -51,18 +52,7 @@ const SOLDIER_TABLE = [
 export type SoldierKey = (typeof SOLDIER_TABLE)[number][0];
 export const SOLDIER_KEYS: readonly SoldierKey[] = SOLDIER_TABLE.map((row) => row[0]);
 /** Type key to number; the number names the type's pictures ("s" + number). */
-export const SOLDIER_NUMBERS: Readonly<Record<SoldierKey, number>> = {
-  infantry: 1,
-  crossbow: 2,
-  marines: 3,
-  moped: 4,
-  tiger: 5,
-  scout: 6,
-  punching: 7,
-  catapult: 8,
-  sapper: 9,
-  heavy: 10,
-};
+export const SOLDIER_NUMBERS: Readonly<Record<SoldierKey, number>> = SOLDIERTYPE2NUM;
 const CAVALRY: ReadonlySet<SoldierKey> = new Set(['moped', 'tiger', 'scout', 'heavy']);
 
 export function isSoldierKey(key: unknown): key is SoldierKey {
