@@ -3,6 +3,7 @@ import { build } from 'vite';
 import { defineConfig } from 'vitest/config';
 import { existsSync, readFileSync, readdirSync, statSync } from 'node:fs';
 import { resolve } from 'node:path';
+import { execFileSync } from 'node:child_process';
 
 const pagesDir = resolve(import.meta.dirname, 'src/pages');
 const picDir = resolve(import.meta.dirname, 'pic');
@@ -28,6 +29,15 @@ function inlineSmallPictures(page: string): string {
   });
 }
 
+/** The picture pack's script, as tools/picturePack.ts prints it from the client's own tables. */
+function picturePack(): string {
+  const tool = resolve(import.meta.dirname, 'tools/picturePack.ts');
+  return execFileSync(process.execPath, ['--import', 'tsx', tool, picDir], {
+    encoding: 'utf8',
+    maxBuffer: 64 * 1024 * 1024,
+  });
+}
+
 // Each page loads one classic script and one style sheet of its own, so an app package can open them
 // from its own files, where module scripts are blocked: the game page client.js and client.css, the
 // login page login.js and login.css, which hold the framework and the login alone.
@@ -45,6 +55,9 @@ function emitPages(): Plugin {
           source: file === 'index.html' ? inlineSmallPictures(source) : source,
         });
       }
+      // The city's small pictures in one script (see `packedPicture`), loaded beside the game
+      // page's: on a slow link the first screen's hundred-odd pictures cost one request.
+      this.emitFile({ type: 'asset', fileName: 'pictures.js', source: picturePack() });
     },
   };
 }

@@ -2,6 +2,7 @@
 // first road — the login page, a new role, the city, a building's fan and a dialog's frame — must
 // ask for none: every picture the pages and views name is one of ours.
 import type { Page } from '@playwright/test';
+import { DEMO } from '../server/scenario/demo';
 import { expect, test } from './harness/standIn';
 
 // On a phone, as a new player plays: the frames take their phone title bars.
@@ -51,4 +52,27 @@ test('a new player logs in, opens a fan and a dialog, and no picture is the stan
   // Whatever is still loading has been asked for by now; let it answer.
   await page.waitForLoadState('networkidle');
   expect(boxes).toEqual([]);
+});
+
+test('the city’s small pictures come in the one picture pack, each still named in its markup', async ({
+  page,
+  standIn,
+}) => {
+  standIn.reset();
+  const asked: string[] = [];
+  page.on('request', (request) => {
+    const path = new URL(request.url()).pathname;
+    if (path.startsWith('/pic/')) asked.push(path.slice('/pic/'.length));
+  });
+  await page.goto(`/index.html?u=${DEMO.u}&t=${DEMO.t}&k=${DEMO.k}&c=0`);
+  const building = page.locator('#img-b-jyt');
+  await expect(building).toBeVisible();
+  await expect(building).toHaveAttribute('src', /^data:image\/png;base64,[^#]+#j_jyt\.png$/);
+  await expect(page.locator('#img-b-jyt-t')).toHaveAttribute('src', /#new_num\d+\.png$/);
+  // A packed picture decodes as the file would.
+  expect(await building.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
+  await page.waitForLoadState('networkidle');
+  expect(asked.filter((name) => /^(?:j_jyt|name_jyt|new_num\d+|zqzd\d+|j_zq\d+)\.png$/.test(name))).toEqual(
+    [],
+  );
 });

@@ -7,7 +7,7 @@ import {
   buildingDisplayName,
   buildingAnimations,
   EMPTY_HTML,
-  getimgroot,
+  packedPicture,
   html,
   joinHtml,
   patrolRoutes,
@@ -24,7 +24,7 @@ export const FIELD_COUNT = 18;
 export const BUILDING_CODES = Object.keys(BUILD_TABLE);
 export const ANIMATED_BUILDINGS = Object.keys(buildingAnimations);
 
-const pic = (name: string): string => `${getimgroot()}${name}`;
+const pic = packedPicture;
 const img = (id: string, cls: string, src: string): Html =>
   html`<img id="${id}" class="${cls}" src="${src}" alt="" draggable="false" />`;
 const div = (id: string, cls: string, inner: Html = EMPTY_HTML): Html =>

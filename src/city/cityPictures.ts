@@ -16,8 +16,8 @@ import {
   fieldPlateHeight,
   fieldTagWidth,
   flagRect,
-  getimgroot,
   lockIconRect,
+  packedPicture,
   sceneryAnimations,
   toNum,
   twoFacedBuildings,
@@ -45,7 +45,7 @@ export function wholeInRange(value: unknown, max: number): number | undefined {
 
 /** The level badge: "new_num" + level, level 0..20; "new_num0" for anything else. */
 export function levelBadgePicture(level: unknown): string {
-  return `${getimgroot()}new_num${wholeInRange(level, MAX_LEVEL) ?? 0}.png`;
+  return packedPicture(`new_num${wholeInRange(level, MAX_LEVEL) ?? 0}.png`);
 }
 
 /** The field type 0..3, or undefined for anything else. */
@@ -55,13 +55,17 @@ export function fieldTypeOf(value: unknown): 0 | 1 | 2 | 3 | undefined {
 
 /** The field's own picture (the steel field shows the unlit picture under its animation). */
 export function fieldPicture(type: 0 | 1 | 2 | 3): string {
+  return packedPicture(fieldPictureFile(type));
+}
+
+function fieldPictureFile(type: 0 | 1 | 2 | 3): string {
   const steel = type === 3 ? '_nofire' : '';
-  return `${getimgroot()}field_${NUM2RESTYPE_lower[type]}${steel}.png`;
+  return `field_${NUM2RESTYPE_lower[type]}${steel}.png`;
 }
 
 export const buildingPicture = (code: string, alt: boolean): string =>
-  `${getimgroot()}j_${code}${alt ? '_2' : ''}.png`;
-export const buildingPlatePicture = (code: string): string => `${getimgroot()}name_${code}.png`;
+  packedPicture(`j_${code}${alt ? '_2' : ''}.png`);
+export const buildingPlatePicture = (code: string): string => packedPicture(`name_${code}.png`);
 
 // Pictures of the map itself.
 export const CITY_PICTURES = {
@@ -142,7 +146,7 @@ export function cityPictureList(): CityPicture[] {
     add(`new_num${level}.png`, Math.max(buildingTagWidth, fieldTagWidth), fieldPlateHeight);
   for (const type of [0, 1, 2, 3] as const) {
     const size = RESTYPE_SIZES[type];
-    add(fieldPicture(type).slice(getimgroot().length), size.w, size.h);
+    add(fieldPictureFile(type), size.w, size.h);
   }
   const sheets: AnimationEntry[] = [
     ...Object.values(buildingAnimations),

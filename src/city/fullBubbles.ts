@@ -8,7 +8,7 @@ import {
   fieldMarkerTop,
   fieldMarkerWidth,
   getGlobal,
-  getimgroot,
+  packedPicture,
   putGlobal,
   resPos,
   toInt,
@@ -51,7 +51,7 @@ function placeBubble(id: number, visible: boolean): void {
   // helpers below write only what changes, so a standing bubble costs no style pass.
   element.classList.toggle('disappear01', false);
   element.classList.toggle('disab', false);
-  setPicture(element, `${getimgroot()}full_${NUM2RESTYPE_lower[type]}.png`);
+  setPicture(element, packedPicture(`full_${NUM2RESTYPE_lower[type]}.png`));
   const left = scaled(point.x + offset.x);
   const top = scaled(point.y + offset.y + fieldMarkerTop);
   const width = scaled(fieldMarkerWidth);

@@ -17,6 +17,7 @@ import {
   getLandscapeFlag,
   getRuntimeStyleSheet,
   getimgroot,
+  packedPicture,
   putGlobal,
   removeCssRule,
   addCssRule,
@@ -172,7 +173,7 @@ function sheetPlayBody(entry: AnimationEntry, keyframes: string, times?: number)
   const count = times === undefined ? 'infinite' : String(times);
   return (
     `animation: ${keyframes} ${entry.t}s steps(1) ${count}; ` +
-    `background-image: url(${getimgroot()}${safePictureStem(entry.p)}.png); background-repeat: no-repeat;`
+    `background-image: url(${packedPicture(`${safePictureStem(entry.p)}.png`)}); background-repeat: no-repeat;`
   );
 }
 

@@ -341,6 +341,7 @@ export {
   getCurZoneId,
   getcurZoneUrl,
 } from './loginValues';
+export { packedPicture, forgetPicturePack } from './picturePack';
 export {
   pageLocation,
   go2Page,

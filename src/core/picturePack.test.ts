@@ -1,0 +1,29 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { forgetPicturePack, packedPicture } from './picturePack';
+
+const PNG = 'data:image/png;base64,iVBORw0KGgo=';
+
+afterEach(() => {
+  delete window.CITY_PICTURES;
+  forgetPicturePack();
+});
+
+describe('the picture pack', () => {
+  it.each([
+    ['no pack on the page', undefined, 'j_jyt.png', 'pic/j_jyt.png'],
+    ['a packed picture, named after its data', { 'j_jyt.png': PNG }, 'j_jyt.png', `${PNG}#j_jyt.png`],
+    ['a name the pack does not hold', { 'j_jyt.png': PNG }, 'j_hxf.png', 'pic/j_hxf.png'],
+    ['data that is not a PNG', { 'j_jyt.png': 'data:text/html;base64,PHA+' }, 'j_jyt.png', 'pic/j_jyt.png'],
+    [
+      'an address that is not data',
+      { 'j_jyt.png': 'https://elsewhere.example/x.png' },
+      'j_jyt.png',
+      'pic/j_jyt.png',
+    ],
+    ['a name the pack only inherits', { 'j_jyt.png': PNG }, 'toString', 'pic/toString'],
+    ['a pack that is not a table', 'iVBORw0KGgo=', 'j_jyt.png', 'pic/j_jyt.png'],
+  ])('%s', (_case, pack, name, address) => {
+    if (pack !== undefined) window.CITY_PICTURES = pack;
+    expect(packedPicture(name)).toBe(address);
+  });
+});

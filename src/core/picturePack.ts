@@ -1,0 +1,48 @@
+// The small pictures of the city's first screen come in one script beside the client (pictures.js,
+// written by the build), as data addresses by file name: on a slow link each picture request costs
+// a round trip, and the city's first screen asks for over a hundred small ones. A name the pack
+// does not hold, or a page without the pack (a unit test, a development page), loads the file.
+import { getimgroot } from './loginValues';
+
+declare global {
+  interface Window {
+    CITY_PICTURES?: unknown;
+  }
+}
+
+/** What the pack may hold: PNG pictures as base64 data addresses, nothing else. */
+const PACKED = /^data:image\/png;base64,[A-Za-z0-9+/]+=*$/;
+
+let pack: Readonly<Record<string, unknown>> | null | undefined;
+// The packed addresses already checked, by name (the city asks for the same ones at every poll).
+const checked = new Map<string, string>();
+
+function loadedPack(): Readonly<Record<string, unknown>> | null {
+  if (pack === undefined) {
+    const given = typeof window === 'undefined' ? undefined : window.CITY_PICTURES;
+    pack = given !== null && typeof given === 'object' ? (given as Record<string, unknown>) : null;
+  }
+  return pack;
+}
+
+/**
+ * The address of the picture `name` (a file name under the picture root): its packed data, which
+ * ends in "#" and the name so that the page's markup still says which picture it shows, else the
+ * file under the picture root.
+ */
+export function packedPicture(name: string): string {
+  const known = checked.get(name);
+  if (known !== undefined) return known;
+  const table = loadedPack();
+  const data = table && Object.prototype.hasOwnProperty.call(table, name) ? table[name] : undefined;
+  if (typeof data !== 'string' || !PACKED.test(data)) return `${getimgroot()}${name}`;
+  const address = `${data}#${name}`;
+  checked.set(name, address);
+  return address;
+}
+
+/** Forgets the pack read, so a test can give another. */
+export function forgetPicturePack(): void {
+  pack = undefined;
+  checked.clear();
+}

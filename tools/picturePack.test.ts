@@ -1,0 +1,28 @@
+import { mkdtempSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { describe, expect, it } from 'vitest';
+import { PACK_LIMIT, packedPictureNames, picturePackScript } from './picturePack';
+
+function packOf(script: string): unknown {
+  const assignment = /^window\.CITY_PICTURES = (\{.*\});\n$/s.exec(script);
+  return assignment ? JSON.parse(assignment[1]) : null;
+}
+
+describe('the picture pack the build writes', () => {
+  it('offers the city map’s pictures, not the effects a tap plays', () => {
+    const names = packedPictureNames();
+    expect(names).toEqual(
+      expect.arrayContaining(['j_jyt.png', 'name_jyt.png', 'new_num0.png', 'full_food.png']),
+    );
+    expect(names.filter((n) => /^j_build_finish|^p_ani_recr_|\.jpg$/.test(n))).toEqual([]);
+  });
+
+  it('takes the files that exist within the limit, as PNG data by name', () => {
+    const dir = mkdtempSync(join(tmpdir(), 'pack-'));
+    writeFileSync(join(dir, 'small.png'), Buffer.from([1, 2, 3]));
+    writeFileSync(join(dir, 'large.png'), Buffer.alloc(PACK_LIMIT + 1));
+    const pack = packOf(picturePackScript(dir, ['small.png', 'large.png', 'missing.png']));
+    expect(pack).toEqual({ 'small.png': 'data:image/png;base64,AQID' });
+  });
+});

@@ -1,0 +1,42 @@
+// The picture pack the build writes beside the game page's script (dist/pictures.js): the city's
+// small pictures as data addresses by file name, read by `packedPicture` (src/core/picturePack.ts).
+// The build runs this file apart (it reads the client's own tables), and takes the script it prints.
+//
+//   node --import tsx tools/picturePack.ts <picture folder>
+import { existsSync, readFileSync, statSync } from 'node:fs';
+import { resolve } from 'node:path';
+import { pathToFileURL } from 'node:url';
+import { NUM2RESTYPE_lower } from '../src/core/config';
+// The city's own list of the pictures its map asks for, read as the picture tests read it: the city's
+// index would load the whole client.
+// eslint-disable-next-line no-restricted-imports
+import { cityPictureList } from '../src/city/cityPictures';
+
+/** The largest picture the pack takes: the larger ones are few, and each is worth its own request. */
+export const PACK_LIMIT = 16384;
+
+// Effects that play on a tap or an event (a building placed or finished, a recruit leaving): not
+// on the first screen, so not worth the first load's bytes.
+const TAP_EFFECTS = /^(?:j_build_(?:finish|place_[bf])|p_ani_recr_\w+)\.png$/;
+
+/** The pictures the pack offers: what the city map shows, its full-store bubbles among them. */
+export function packedPictureNames(): string[] {
+  const names = cityPictureList().map((p) => p.name);
+  for (const type of [0, 1, 2, 3] as const) names.push(`full_${NUM2RESTYPE_lower[type]}.png`);
+  return [...new Set(names)].filter((name) => name.endsWith('.png') && !TAP_EFFECTS.test(name));
+}
+
+/** The pack's script: `window.CITY_PICTURES` of the names that are files of `picDir` within the limit. */
+export function picturePackScript(picDir: string, names: readonly string[] = packedPictureNames()): string {
+  const pack: Record<string, string> = {};
+  for (const name of names) {
+    const file = resolve(picDir, name);
+    if (!existsSync(file) || statSync(file).size > PACK_LIMIT) continue;
+    pack[name] = `data:image/png;base64,${readFileSync(file).toString('base64')}`;
+  }
+  return `window.CITY_PICTURES = ${JSON.stringify(pack)};\n`;
+}
+
+if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {
+  process.stdout.write(picturePackScript(process.argv[2] ?? resolve(import.meta.dirname, '../pic')));
+}
