@@ -144,7 +144,10 @@ export async function withBenchBrowser(
     port: 0,
     clock: createClock(Date.now()),
     quiet: true,
-    testMode: false,
+    // The stand-in's test mode sends no notices unless asked: a fresh browser would open the first
+    // one by itself over the city a moment after its layout, and every figure would then be taken
+    // of a covered city (its loops paused under the dialog, the taps landing on the notice).
+    testMode: true,
     ...(quietPolls ? { refreshMs: 3_600_000 } : {}),
   });
   const origin = await game.listen();
