@@ -325,6 +325,8 @@ async function main(): Promise<void> {
     quiet: true,
     refreshMs: 3_600_000,
     distDir: join(ROOT, 'dist'),
+    // No notice opening by itself over the city (see `withBenchBrowser`).
+    testMode: true,
   });
   const origin = await server.listen();
   const browser = await chromium.launch({ executablePath: findChromium() });
