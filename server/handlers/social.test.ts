@@ -152,6 +152,7 @@ describe('a chat gift', () => {
     ['a wrong phrase', { giftid: '8103', secret: '恭喜' }, { rC: 3, rI: '口令错误，请重新输入' }],
     ['the right phrase', { giftid: '8103', secret: '恭喜发财' }, { got: 1, leftCount: 2 }],
     ['a gift nobody granted', { giftid: '9' }, { rC: 3, rI: '礼包不存在' }],
+    ['a gift the king opened before', { giftid: '8104' }, { got: 2, hasOpened: 1, leftCount: 2 }],
     ['an alliance gift by its phrase', { giftscope: 'union', giftid: '8201', secret: '虎贲' }, { got: 1 }],
     ['a world gift asked for in the alliance', { giftscope: 'union', giftid: '8101' }, { rC: 3 }],
   ])('%s answers %j', async (_case, fields, expected) => {

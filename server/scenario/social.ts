@@ -407,6 +407,11 @@ const DEMO_GIFTS: Readonly<Record<ChatKind, Readonly<Record<number, readonly [Ch
       '口令礼包，先到先得',
     ],
     8103: [{ code: 'mzp', count: 1, left: 3, secret: '恭喜发财', takers: [] }, '口令：恭喜发财'],
+    // Opened already by the demo king.
+    8104: [
+      { code: 'slx', count: 1, left: 2, takers: [{ k: '50001', kname: '曹孟德', c: 1 }] },
+      '石料礼包，每人一份',
+    ],
   },
   unionchat: {
     8201: [{ code: 'krl', count: 1, left: 2, secret: '虎贲', takers: [] }, '盟友福利，口令是盟名'],
@@ -415,7 +420,10 @@ const DEMO_GIFTS: Readonly<Record<ChatKind, Readonly<Record<number, readonly [Ch
 };
 
 /** Where in a fresh room each demo gift's line stands (the system line is the world's third). */
-const DEMO_GIFT_LINES: Readonly<Record<ChatKind, readonly number[]>> = { chat: [1, 4, 6], unionchat: [1, 3] };
+const DEMO_GIFT_LINES: Readonly<Record<ChatKind, readonly number[]>> = {
+  chat: [1, 4, 6, 9],
+  unionchat: [1, 3],
+};
 
 /** The fresh room's lines with the demo gifts' words and ids put on some of them. */
 export function withDemoGiftLines(kind: ChatKind, lines: Reply[]): Reply[] {

@@ -165,3 +165,15 @@ describe('the pass-phrase claim', () => {
     expect(JSON.stringify(localStorage)).not.toContain(phrase);
   });
 });
+
+describe('a broadcast gift whose claim fails on the way', () => {
+  it('leaves the result line empty and says nothing', async () => {
+    putGlobal('msg_broad', [{ no: 4, gift: 9004, treasurePic: 'box_res', time: '2024-05-06 09:00:00' }]);
+    vi.mocked(jsonp).mockResolvedValueOnce({ ok: false } as JsonpResult);
+    openDialogById('broadcast-detail', 'none', 0, 4);
+    await flush();
+    expect(sent()[0].acttype).toBe('atcy26');
+    expect(document.getElementById('giftResult')!.textContent).toBe('');
+    expect(alertText()).toBe('');
+  });
+});

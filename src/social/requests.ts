@@ -119,7 +119,8 @@ export const broadcastGiftRequest = (index: number, no: string | number): Outcom
       ['index', index],
       ['no', no],
     ],
-    { guard: 'atcy26' },
+    // A claim that fails on the way shows nothing: the result line stays empty.
+    { guard: 'atcy26', network: 'silent' },
   );
 
 export interface ChatGiftReply extends ReplyEnvelope {
