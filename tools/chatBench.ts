@@ -124,16 +124,21 @@ const giftTap = (cdp: CDPSession, page: Page): TapSteps<DialogTapTiming> => ({
 });
 
 async function benchPolls(page: Page, samples: number): Promise<void> {
-  console.log(`\nC4  polls with the world chat open, ${samples} samples of 10 replies, against JSON.parse`);
-  const result = await page.evaluate(
-    (n) => (window as unknown as BenchWindow).ChatBench.measureChatPolls(n, 10),
-    samples,
-  );
-  const parse = median(result.parse);
-  const poll = median(result.poll);
   console.log(
-    `    a chat line and a broadcast each   JSON.parse ${parse.toFixed(2)} ms, poll ${poll.toFixed(2)} ms, ${(poll / parse).toFixed(2)}x   goal: <= ${PARSE_GOAL}x; ${result.rows} lines shown`,
+    `\nC4  polls bringing a chat line and a broadcast, ${samples} samples of 10 replies, against JSON.parse`,
   );
+  for (const open of [true, false]) {
+    const result = await page.evaluate(
+      ([n, o]) => (window as unknown as BenchWindow).ChatBench.measureChatPolls(n, 10, o),
+      [samples, open] as const,
+    );
+    const parse = median(result.parse);
+    const poll = median(result.poll);
+    const what = open ? 'the world chat open' : 'no page open (for scale)';
+    console.log(
+      `    ${what.padEnd(26)} JSON.parse ${parse.toFixed(2)} ms, poll ${poll.toFixed(2)} ms, ${(poll / parse).toFixed(2)}x${open ? `   goal: <= ${PARSE_GOAL}x; ${result.rows} lines shown` : ''}`,
+    );
+  }
 }
 
 export async function runChatBench(): Promise<void> {

@@ -2,7 +2,7 @@
 // only by tools/chatBench.ts; the shipped client has no such hook.
 import '../../src/main';
 import { dealMainData, DialogLayer, getGlobal, type MainReply } from '../../src/core';
-import { closeMiddleDialog, getLayerDialogId, openDialogById } from '../../src/ui';
+import { closeBottomDialog, closeMiddleDialog, getLayerDialogId, openDialogById } from '../../src/ui';
 export { armDrawTap } from './frameEnd';
 
 export function isLaidOut(): boolean {
@@ -46,11 +46,12 @@ let top = 2_000_000;
  * Polls with "chat-world" open, each bringing one new chat line and one new broadcast on top of what
  * the client holds, so the open page redraws its list every time.
  */
-export function measureChatPolls(samples: number, replies: number): PollSamples {
+export function measureChatPolls(samples: number, replies: number, open = true): PollSamples {
   const base = { ...(getGlobal('indexParsedJson') as MainReply) };
   for (const name of Object.keys(base))
     if (name.startsWith('msg_')) delete (base as Record<string, unknown>)[name];
-  if (getLayerDialogId(DialogLayer.BOTTOM) !== 'chat-world') openDialogById('chat-world', 'none');
+  if (!open) closeBottomDialog();
+  else if (getLayerDialogId(DialogLayer.BOTTOM) !== 'chat-world') openDialogById('chat-world', 'none');
   const out: PollSamples = { parse: [], poll: [], rows: 0 };
   for (let s = 0; s < samples; s++) {
     const texts = Array.from({ length: replies }, () => {
