@@ -3,6 +3,7 @@
 // hostile speakers and lines.
 import type { Browser, Page } from '@playwright/test';
 import { expect, test } from './harness/standIn';
+import { HOSTILE, INJECTED } from './hostileFixtures';
 import { enterAsNewPlayer, enterAsSecondKing, expectAlert, lastCommand } from './mailPages';
 import { editReply } from './replyEdits';
 import { chatRoomOf, say, setChatRoom } from '../server/scenario/social';
@@ -15,10 +16,7 @@ const SIZES = [
   { name: 'desktop', viewport: { width: 1280, height: 800 }, userAgent: undefined, phone: false },
 ];
 
-const KING = '<img src=x onerror=alert(1)>';
-const LINE = `"><svg onload=alert(2)>' p0='unionLeaveGo`;
-const PASS = 'a&giftid=9#';
-const INJECTED = '[onerror], [onload], img[src="x"], svg, a[href^="javascript"], [p0="unionLeaveGo"]';
+const { king: KING, line: LINE, pass: PASS } = HOSTILE;
 
 test.afterEach(({ standIn }) => standIn.reset());
 

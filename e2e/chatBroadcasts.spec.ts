@@ -3,6 +3,7 @@
 // first notice; hostile names and markup among them.
 import type { Page } from '@playwright/test';
 import { expect, test } from './harness/standIn';
+import { HOSTILE, INJECTED } from './hostileFixtures';
 import { uncoveredPoint } from './harness/inside';
 import { enterAsNewPlayer, lastCommand } from './mailPages';
 import { editReply } from './replyEdits';
@@ -13,9 +14,7 @@ import { NOTICES_KEY } from '../server/scenario/social';
 test.use({ viewport: { width: 360, height: 640 } });
 test.afterEach(({ standIn }) => standIn.reset());
 
-const KING = '<img src=x onerror=alert(1)>';
-const NOTICE = '<a href="javascript:alert(3)">x</a>';
-const INJECTED = '[onerror], [onload], img[src="x"], svg, a[href^="javascript"], [p0="unionLeaveGo"]';
+const { king: KING, notice: NOTICE } = HOSTILE;
 
 async function openBroadcasts(page: Page): Promise<void> {
   await page.locator('#div_chat-w-content, #div_chat-one-content').locator('visible=true').first().click();

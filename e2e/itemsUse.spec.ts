@@ -51,46 +51,54 @@ for (const [way, size] of WAYS) {
   });
 }
 
-test('a relocation refuses a y of 10 before anything is sent, then moves the city', async ({ page }) => {
-  await openCity(page);
-  let sent = 0;
-  page.on('request', (r) => {
-    if (r.url().includes('acttype=useqjf')) sent++;
+for (const [way, size] of WAYS)
+  test(`a relocation refuses a y of 10 before anything is sent, then moves the city (${way})`, async ({
+    page,
+  }) => {
+    await page.setViewportSize(size);
+    await openCity(page);
+    let sent = 0;
+    page.on('request', (r) => {
+      if (r.url().includes('acttype=useqjf')) sent++;
+    });
+    await openDetail(page, 'qjf');
+    const detail = page.locator('#box-detail');
+    await detail.locator('#tox').fill('500');
+    await detail.locator('#toy').fill('10');
+    await detail.locator('[p10="baoUse"]').click();
+    await expect(page.locator('#alert-msg')).toContainText('y坐标必须在0-9之间');
+    expect(sent).toBe(0);
+    await page
+      .locator('#alert-msg .closeLayer4, #alert-msg [class*="close"]')
+      .first()
+      .click()
+      .catch(() => undefined);
+    await detail.locator('#tox').fill('42');
+    await detail.locator('#toy').fill('7');
+    await detail.locator('[p10="baoUse"]').click();
+    await expect(page.locator('#div-cN')).toContainText('(42,7)');
+    // The detail drawn again after the use shows the new place in its status line.
+    await expect(detail.locator('.boxStatusLine')).toHaveText('坐标:(42,7)');
+    expect(sent).toBe(1);
+    // The next poll agrees: the city stands at its new place.
+    await page.reload();
+    await expect(page.locator('#div-cN')).toContainText('(42,7)');
   });
-  await openDetail(page, 'qjf');
-  const detail = page.locator('#box-detail');
-  await detail.locator('#tox').fill('500');
-  await detail.locator('#toy').fill('10');
-  await detail.locator('[p10="baoUse"]').click();
-  await expect(page.locator('#alert-msg')).toContainText('y坐标必须在0-9之间');
-  expect(sent).toBe(0);
-  await page
-    .locator('#alert-msg .closeLayer4, #alert-msg [class*="close"]')
-    .first()
-    .click()
-    .catch(() => undefined);
-  await detail.locator('#tox').fill('42');
-  await detail.locator('#toy').fill('7');
-  await detail.locator('[p10="baoUse"]').click();
-  await expect(page.locator('#div-cN')).toContainText('(42,7)');
-  // The detail drawn again after the use shows the new place in its status line.
-  await expect(detail.locator('.boxStatusLine')).toHaveText('坐标:(42,7)');
-  expect(sent).toBe(1);
-  // The next poll agrees: the city stands at its new place.
-  await page.reload();
-  await expect(page.locator('#div-cN')).toContainText('(42,7)');
-});
 
-test("a month card's gold flies to the gold counter and lands with its total", async ({ page }) => {
-  await openCity(page);
-  const counter = page.locator('#div-gold');
-  const before = Number(await counter.textContent());
-  await openDetail(page, 'monthcard');
-  await page.locator('#box-detail [p10="baoUse"]').click();
-  const card = page.locator('#tmpIncBao_gold_0');
-  await expect(card).toBeVisible();
-  // Not before it lands.
-  await expect(counter).toHaveText(String(before));
-  await expect(card).toHaveCount(0, { timeout: 4000 });
-  await expect(counter).toHaveText(String(before + 100));
-});
+for (const [way, size] of WAYS)
+  test(`a month card's gold flies to the gold counter and lands with its total (${way})`, async ({
+    page,
+  }) => {
+    await page.setViewportSize(size);
+    await openCity(page);
+    const counter = page.locator('#div-gold');
+    const before = Number(await counter.textContent());
+    await openDetail(page, 'monthcard');
+    await page.locator('#box-detail [p10="baoUse"]').click();
+    const card = page.locator('#tmpIncBao_gold_0');
+    await expect(card).toBeVisible();
+    // Not before it lands.
+    await expect(counter).toHaveText(String(before));
+    await expect(card).toHaveCount(0, { timeout: 4000 });
+    await expect(counter).toHaveText(String(before + 100));
+  });

@@ -40,6 +40,7 @@ import { generalsSection } from '../scenario/generals';
 import { adviserPartSection } from '../scenario/military';
 import { sectionInput, type SectionInput } from '../scenario/reply';
 import { stockFields } from '../scenario/city';
+import * as Social from '../scenario/social';
 import { recordOf, setCityPart, type City } from '../scenario/state';
 import { dateTimeText, DAY } from '../scenario/time';
 
@@ -76,7 +77,7 @@ function itemsCommand(handle: ItemHandler) {
 }
 
 /** The whole owned record as the main poll writes it, so the reply's `tres` can replace the client's. */
-function fullTres(input: SectionInput): Reply {
+export function fullTres(input: SectionInput): Reply {
   const reply: Reply = { status: {} };
   economySection(reply, input);
   generalsSection(reply, input);
@@ -504,19 +505,32 @@ const grant: ItemHandler = (q, input, part) => {
   const refused = charge(input, part, fields.code, fields.count, 'gold');
   if (refused) return refused;
   const no = 900000 + part.grants + 1;
-  const line = {
+  // The line goes into the chat room and the gift beside it, so that other kings can open it.
+  const line = Social.grantChatGift(
+    input.state,
+    input.role,
+    scope === '1' ? 'chat' : 'unionchat',
     no,
-    kingId: input.role.k,
-    kingName: input.role.name,
-    picNo: input.role.picno,
-    content: body,
-    gift: no,
-    treasurePic: pictureOf(fields.code),
-    treasureName: nameOf(fields.code),
-    treasureCount: fields.count,
-    giftCount: gifts,
-    time: dateTimeText(input.now).slice(11),
-  };
+    {
+      code: fields.code,
+      count: Math.max(1, Math.floor(fields.count / gifts)),
+      left: gifts,
+      ...(secret === '1' ? { secret: phrase } : {}),
+      takers: [],
+    },
+    {
+      kingId: input.role.k,
+      kingName: input.role.name,
+      picNo: input.role.picno,
+      content: body,
+      treasurePic: pictureOf(fields.code),
+      treasureName: nameOf(fields.code),
+      treasureCount: fields.count,
+      giftCount: gifts,
+      time: dateTimeText(input.now).slice(11),
+    },
+    input.now,
+  );
   return answer(input, { ...part, grants: part.grants + 1 }, fields.code, {
     [scope === '1' ? 'msg_chat' : 'msg_unionchat']: [line],
     rI: `成功发放${gifts}个礼包`,

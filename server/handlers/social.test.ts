@@ -117,3 +117,66 @@ describe('a broadcast gift', () => {
     expect((await send('atcy26', { index: '0', no: 'x' })).rC).toBe(2);
   });
 });
+
+describe('a chat gift', () => {
+  const second = { t: 'adviser-token-3e7a90c2d1', u: '90020', k: SECOND_KING, c: '0' };
+  const claim = (fields: Record<string, string>) => ({ giftscope: 'world', index: '1', no: '2', ...fields });
+
+  it('hands out a share once: 1 with the taker and the items, then 2 with hasOpened', async () => {
+    const { send } = standIn();
+    const first = await send('atcy27', claim({ giftid: '8101' }));
+    expect(first).toMatchObject({
+      got: 1,
+      hasOpened: 1,
+      gname: '资源包',
+      gpic: 'box_res',
+      gcount: 2,
+      leftCount: 4,
+    });
+    expect(first.hasGot).toEqual([
+      { kname: '荀文若', c: 2 },
+      { kname: '曹孟德', c: 2 },
+    ]);
+    expect((first.tres as Record<string, number>).zyb).toBe(5);
+    expect(first.needSecret).toBeUndefined();
+    expect(await send('atcy27', claim({ giftid: '8101' }))).toMatchObject({
+      got: 2,
+      hasOpened: 1,
+      leftCount: 4,
+    });
+  });
+
+  it.each([
+    ['a phrase gift opened without the phrase', { giftid: '8103' }, { got: 0, needSecret: 1, leftCount: 3 }],
+    ['a phrase gift with no share left', { giftid: '8102' }, { got: 0, needSecret: 1, leftCount: 0 }],
+    ['a wrong phrase', { giftid: '8103', secret: '恭喜' }, { rC: 3, rI: '口令错误，请重新输入' }],
+    ['the right phrase', { giftid: '8103', secret: '恭喜发财' }, { got: 1, leftCount: 2 }],
+    ['a gift nobody granted', { giftid: '9' }, { rC: 3, rI: '礼包不存在' }],
+    ['a gift the king opened before', { giftid: '8104' }, { got: 2, hasOpened: 1, leftCount: 2 }],
+    ['an alliance gift by its phrase', { giftscope: 'union', giftid: '8201', secret: '虎贲' }, { got: 1 }],
+    ['a world gift asked for in the alliance', { giftscope: 'union', giftid: '8101' }, { rC: 3 }],
+  ])('%s answers %j', async (_case, fields, expected) => {
+    const { send } = standIn();
+    expect(await send('atcy27', claim(fields))).toMatchObject(expected);
+  });
+
+  it('keeps the phrase out of every reply and the remembered query', async () => {
+    const { send } = standIn();
+    const replies = [
+      await send('atcy27', claim({ giftid: '8103' })),
+      await send('atcy27', claim({ giftid: '8103', secret: '恭喜发财' })),
+    ];
+    expect(JSON.stringify(replies)).not.toContain('恭喜发财');
+    expect(maskQuery('acttype=atcy27&giftid=8103&secret=a%26giftid%3D9%23')).toBe(
+      'acttype=atcy27&giftid=8103&secret=***',
+    );
+  });
+
+  it('is shared by the kings of the zone: a share taken by one is gone for the next', async () => {
+    const { send } = standIn();
+    await send('atcy27', claim({ giftid: '8103', secret: '恭喜发财' }));
+    const next = await send('atcy27', claim({ giftid: '8103', secret: '恭喜发财' }), second);
+    expect(next).toMatchObject({ got: 1, leftCount: 1 });
+    expect((next.hasGot as unknown[]).length).toBe(2);
+  });
+});

@@ -11,6 +11,8 @@ import { activitiesOf, neizhengOf } from '../scenario/rankings';
 import { sectionInput } from '../scenario/reply';
 import { setCityPart } from '../scenario/state';
 import * as Social from '../scenario/social';
+import { itemsOf, setItems, withCounts } from '../scenario/economy';
+import { fullTres } from './economy';
 
 const SCRIPT = 'tzapiy.php';
 const KINDS: readonly Mail.MailType[] = ['war', 'warC', 'system', 'recv', 'sent'];
@@ -142,6 +144,30 @@ function claimBroadcast(query: Query, ctx: ServerContext, session: Session): Rep
   return { ...done.reply, msg_broad: [] };
 }
 
+/** "atcy27": a claim of the world (`giftscope` "world") or alliance gift `giftid`, with its phrase. */
+function claimChatGift(query: Query, ctx: ServerContext, session: Session): Reply {
+  const input = sectionInput(ctx, session);
+  if (isRefusal(input)) return input.reply;
+  const scope = enumField(query, 'giftscope', ['world', 'union'] as const);
+  if (isRefusal(scope)) return scope.reply;
+  const id = intField(query, 'giftid', { min: 1 });
+  if (isRefusal(id)) return id.reply;
+  const index = intField(query, 'index', { min: 0 });
+  if (isRefusal(index)) return index.reply;
+  const no = intField(query, 'no', { optional: true });
+  if (isRefusal(no)) return no.reply;
+  const secret = textField(query, 'secret', { optional: true, maxLength: 30 });
+  if (isRefusal(secret)) return secret.reply;
+  const kind = scope === 'world' ? 'chat' : 'unionchat';
+  const gifts = Social.chatGiftsOf(ctx.state, session.role, kind);
+  const done = Social.claimChatGift(Object.hasOwn(gifts, id) ? gifts[id] : undefined, session.role, secret);
+  if (!done.gift) return done.reply;
+  Social.setChatGift(ctx.state, session.role, kind, id, done.gift);
+  const items = itemsOf(ctx.state, session.role);
+  setItems(ctx.state, session.role, withCounts(items, { [done.gift.code]: done.gift.count }));
+  return { ...done.reply, tres: fullTres(input) };
+}
+
 export const socialCommands: readonly CommandSpec[] = [
   gameCommand(SCRIPT, 'atcy31', mailCommand(onOne(Mail.markRead))),
   gameCommand(SCRIPT, 'atcy32', sendLetter),
@@ -154,4 +180,5 @@ export const socialCommands: readonly CommandSpec[] = [
   gameCommand(SCRIPT, 'atcy26', claimBroadcast),
   gameCommand(SCRIPT, 'atcy137', chatSend('chat')),
   gameCommand(SCRIPT, 'atcy138', chatSend('unionchat')),
+  gameCommand(SCRIPT, 'atcy27', claimChatGift),
 ];

@@ -2,6 +2,7 @@
 // the messages the server composes, and the reply section with the message lists, the latest chat
 // and broadcast lines, the alliance and the notices.
 import { escapeHtml } from '../escape';
+import { itemWords } from './economy';
 import { listFields, mailFields, mailOf, reportArrival, setMail } from './mail';
 import type { Reply, SectionInput } from './reply';
 import { cityPart, setCityPart, type GameState, type Role } from './state';
@@ -238,7 +239,7 @@ function initialRoom(kind: ChatKind, now: number): ChatRoom {
       content: '<font color="#f0c040">天下大势，合久必分</font>',
     };
   }
-  return { lines };
+  return { lines: withDemoGiftLines(kind, lines) };
 }
 
 export function chatRoomOf(state: GameState, role: Role, kind: ChatKind, now: number): ChatRoom {
@@ -362,4 +363,150 @@ export function socialSection(reply: Reply, input: SectionInput): void {
     },
     { title: '维护公告', content: '本周四凌晨维护<b>两小时</b>。', time: dateTimeText(now - DAY) },
   ];
+}
+
+// ------------------------------------------------------------------------------ chat gifts
+
+/** A gift bag granted into a chat: what one share holds, the shares left, the phrase, the takers. */
+export interface ChatGift {
+  readonly code: string;
+  /** Items of `code` in one share. */
+  readonly count: number;
+  readonly left: number;
+  /** The pass phrase the granter set; never sent to a client. */
+  readonly secret?: string;
+  readonly takers: readonly { readonly k: string; readonly kname: string; readonly c: number }[];
+}
+
+type ChatGifts = Readonly<Record<string, ChatGift>>;
+
+declare module './state' {
+  interface CityParts {
+    chatGifts: ChatGifts;
+  }
+}
+
+/** The gifts each room starts with, by gift id, and the granter's words on the line. */
+const DEMO_GIFTS: Readonly<Record<ChatKind, Readonly<Record<number, readonly [ChatGift, string]>>>> = {
+  chat: {
+    8101: [
+      { code: 'zyb', count: 2, left: 5, takers: [{ k: '50002', kname: '荀文若', c: 2 }] },
+      '新春快乐，见者有份',
+    ],
+    8102: [
+      {
+        code: 'jbp',
+        count: 1,
+        left: 0,
+        secret: '同心协力',
+        takers: [
+          { k: '50003', kname: '郭奉孝', c: 1 },
+          { k: '50012', kname: '刘玄德', c: 1 },
+        ],
+      },
+      '口令礼包，先到先得',
+    ],
+    8103: [{ code: 'mzp', count: 1, left: 3, secret: '恭喜发财', takers: [] }, '口令：恭喜发财'],
+    // Opened already by the demo king.
+    8104: [
+      { code: 'slx', count: 1, left: 2, takers: [{ k: '50001', kname: '曹孟德', c: 1 }] },
+      '石料礼包，每人一份',
+    ],
+  },
+  unionchat: {
+    8201: [{ code: 'krl', count: 1, left: 2, secret: '虎贲', takers: [] }, '盟友福利，口令是盟名'],
+    8202: [{ code: 'lsx', count: 1, left: 4, takers: [] }, '粮草先行'],
+  },
+};
+
+/** Where in a fresh room each demo gift's line stands (the system line is the world's third). */
+const DEMO_GIFT_LINES: Readonly<Record<ChatKind, readonly number[]>> = {
+  chat: [1, 4, 6, 9],
+  unionchat: [1, 3],
+};
+
+/** The fresh room's lines with the demo gifts' words and ids put on some of them. */
+export function withDemoGiftLines(kind: ChatKind, lines: Reply[]): Reply[] {
+  const gifts = Object.entries(DEMO_GIFTS[kind]);
+  DEMO_GIFT_LINES[kind].forEach((at, i) => {
+    const [id, [, words]] = gifts[i];
+    if (lines[at]) lines[at] = { ...lines[at], content: words, gift: Number(id) };
+  });
+  return lines;
+}
+
+const giftsKey = (kind: ChatKind, role: Role): string => `gifts:${roomKey(kind, role)}`;
+
+export function chatGiftsOf(state: GameState, role: Role, kind: ChatKind): ChatGifts {
+  return cityPart(state, giftsKey(kind, role), 'chatGifts', () =>
+    Object.fromEntries(Object.entries(DEMO_GIFTS[kind]).map(([id, [gift]]) => [id, gift])),
+  );
+}
+
+export function setChatGift(state: GameState, role: Role, kind: ChatKind, id: number, gift: ChatGift): void {
+  setCityPart(state, giftsKey(kind, role), 'chatGifts', { ...chatGiftsOf(state, role, kind), [id]: gift });
+}
+
+/** A gift granted from the shop: its line goes into the room and the gift into the room's gifts. */
+export function grantChatGift(
+  state: GameState,
+  role: Role,
+  kind: ChatKind,
+  id: number,
+  gift: ChatGift,
+  line: Omit<Reply, 'no'>,
+  now: number,
+): Reply {
+  const room = say(chatRoomOf(state, role, kind, now), { ...line, gift: id });
+  setChatRoom(state, role, kind, room);
+  setChatGift(state, role, kind, id, gift);
+  return room.lines[0];
+}
+
+export const GiftText = {
+  missing: '礼包不存在',
+  wrongPhrase: '口令错误，请重新输入',
+} as const;
+
+export interface GiftClaim {
+  /** The gift after the claim; absent when nothing changed. */
+  readonly gift?: ChatGift;
+  readonly reply: Reply;
+}
+
+/**
+ * "atcy27": a claim of a chat gift by `role`, with the phrase when one was typed. `got` is 1 when a
+ * share was taken now, 2 when this king took one before (`hasOpened`), 0 when none is left or the
+ * phrase is still to come; a wrong phrase is refused with code 3.
+ */
+export function claimChatGift(gift: ChatGift | undefined, role: Role, secret: string | undefined): GiftClaim {
+  if (!gift) return { reply: { rC: 3, rI: GiftText.missing } };
+  const [name, pic] = itemWords(gift.code);
+  const about = (g: ChatGift): Reply => ({
+    gname: name,
+    gpic: pic,
+    gcount: g.count,
+    leftCount: g.left,
+    ...(g.takers.length > 0 ? { hasGot: g.takers.map(({ kname, c }) => ({ kname, c })) } : {}),
+    ...(g.secret !== undefined ? { needSecret: 1 } : {}),
+  });
+  if (gift.takers.some((t) => t.k === role.k)) return { reply: { got: 2, hasOpened: 1, ...about(gift) } };
+  if (gift.left < 1 || (gift.secret !== undefined && secret === undefined))
+    return { reply: { got: 0, ...about(gift) } };
+  if (gift.secret !== undefined && secret !== gift.secret)
+    return { reply: { rC: 3, rI: GiftText.wrongPhrase } };
+  const taken: ChatGift = {
+    ...gift,
+    left: gift.left - 1,
+    takers: [...gift.takers, { k: role.k, kname: role.name, c: gift.count }],
+  };
+  return {
+    gift: taken,
+    reply: {
+      got: 1,
+      hasOpened: 1,
+      ...about(taken),
+      openStr: `恭喜您获得<font color="#f0c040">${escapeHtml(name)}</font>×${gift.count}`,
+    },
+  };
 }

@@ -19,6 +19,7 @@ import {
   recordEntriesOf,
 } from '../core';
 import {
+  getMenuSelClass,
   refreshInfoBlock,
   registerAction,
   registerDialog,
@@ -61,7 +62,7 @@ export function getProfileTabs(selected: Tab): Html {
     ${TABS.map(([id, label]) => {
       const text = selected === 'view-profile' && id === 'food-consume' ? '粮产' : label;
       // The tabs lie on the guide's road from the head to the food list.
-      const classes = id === selected ? 'bkMenuSeled' : 'bkMenuUnseled clickedMenu doGuide';
+      const classes = `${getMenuSelClass(id, selected)}${id === selected ? '' : ' doGuide'}`;
       const elementId =
         id === 'food-consume' && selected === 'view-profile' ? 'menu-food-consume' : `menu-${id}`;
       return html`<div id="${elementId}" class="posMenuDynamicThird ${classes}" p0="switchDialog" p1="${id}">

@@ -19,7 +19,7 @@ import {
   type SafeUrl,
 } from '../core';
 import { storage } from '../platform';
-import { closeBottomDialog, openRegisteredDialog, showAlertMsgDelay500Close } from '../ui';
+import { closeBottomDialog, getMenuSelClass, openRegisteredDialog, showAlertMsgDelay500Close } from '../ui';
 import { checkLogin } from './accountCheck';
 import { byId, setText } from './dom';
 import { showZoneLabel, zoneHostPrefix } from './zonePanel';
@@ -45,8 +45,9 @@ export function currentZoneCat(): number {
   return cat === ZoneCategory.LAST || cat === ZoneCategory.ALL ? cat : ZoneCategory.NEW;
 }
 
+/** The strip's tab class without its press effect: the zone tabs swap the two classes themselves. */
 export function getZoneTabClass(tab: number, current: number): string {
-  return tab === current ? 'bkMenuSeled' : 'bkMenuUnseled';
+  return getMenuSelClass(String(tab), String(current)).split(' ')[0];
 }
 
 export function selectZoneTab(element: Element | null): void {

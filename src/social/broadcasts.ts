@@ -18,7 +18,15 @@ import {
   type MessageEntry,
 } from '../core';
 import { registerDialog, openRegisteredDialog } from '../ui';
-import { chatStrip, FULL_PAGE, openFullPage, pictureCode, refreshWhenChanged } from './chat';
+import {
+  chatStrip,
+  FULL_PAGE,
+  openFullPage,
+  pictureCode,
+  refreshWhenChanged,
+  registerRowsOf,
+  type RowsOf,
+} from './chat';
 import { wholeNumber } from './mailRules';
 import { titleHtml } from './mailPages';
 import { broadcastGiftRequest, type BroadcastGiftReply } from './requests';
@@ -82,10 +90,13 @@ function broadcastRow(entry: MessageEntry, index: number): Html | null {
   </div>`;
 }
 
+const broadcastRows: RowsOf = (list, from, to) =>
+  html`${list.slice(from, to).map((entry, i) => broadcastRow(entry, from + i))}`;
+
 export function getBroadcastInnerContent(): Html {
   const list = broadList();
   if (list.length === 0) return html`<div class="chatEmpty">${BroadcastText.none}</div>`;
-  return html`${list.map((entry, index) => broadcastRow(entry, index))}`;
+  return broadcastRows(list, 0, list.length);
 }
 
 export function getBroadcastContent(): Html {
@@ -159,6 +170,7 @@ registerDialog('broadcast', {
   getInnerContent: getBroadcastInnerContent,
   refreshOnPoll: () => refreshWhenChanged('broadcast'),
 });
+registerRowsOf('broadcast', broadcastRows);
 registerDialog('broadcast-detail', {
   layer: DialogLayer.MIDDLE,
   size: 'medium',

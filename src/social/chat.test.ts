@@ -9,7 +9,14 @@ import {
   setHtml,
 } from '../core';
 import { openDialogById } from '../ui';
-import { chatHeadCode, chatRefusal, chatRowKind, getChatWorldInnerContent, ChatText } from './chat';
+import {
+  chatHeadCode,
+  chatRefusal,
+  chatRowKind,
+  entriesOnTop,
+  getChatWorldInnerContent,
+  ChatText,
+} from './chat';
 import { getBroadcastInnerContent, giftResultText, treasurePicture } from './broadcasts';
 import { checkAutomaticNotice, markNoticeRead, readTitles } from './notices';
 // The owners of the hooks the framework calls, as in the page.
@@ -111,6 +118,56 @@ describe('the open chat and broadcast pages after a poll', () => {
     expect(box().children).toHaveLength(2);
     if (input) expect(input.value).toBe('正在打字');
   });
+});
+
+describe('new entries on top of an open page', () => {
+  const [a, b, c] = [{ no: 1 }, { no: 2 }, { no: 3 }];
+  it.each([
+    ['two on top', [a], [c, b, a], 2],
+    ['one on top, the oldest capped away', [b, a], [c, b], 1],
+    ['the same top', [b, a], [b, a], null],
+    ['an entry replaced below', [b, a], [c, b, { no: 1 }], null],
+    ['nothing drawn before', [], [a], null],
+    ['the drawn top gone', [b], [c, a], null],
+  ])('%s → %s', (_case, before, now, k) => {
+    expect(entriesOnTop(before, now)).toBe(k);
+  });
+
+  const line = (no: number, gift?: number) => ({
+    no,
+    kingId: String(50000 + no),
+    kingName: `王${no}`,
+    content: `第${no}句`,
+    time: '09:00:00',
+    ...(gift === undefined ? {} : { gift }),
+  });
+  const broad = (no: number, gift?: number) => ({
+    no,
+    title: `<b>第${no}条</b>`,
+    time: '2024-05-06 09:00:00',
+    ...(gift === undefined ? {} : { gift }),
+  });
+
+  it.each([
+    ['chat-world', 'msg_chat', line, getChatWorldInnerContent],
+    ['broadcast', 'msg_broad', broad, getBroadcastInnerContent],
+  ] as const)(
+    '%s adds their rows, keeps the others and ends as a whole redraw would',
+    (id, name, make, draw) => {
+      putGlobal(name, [make(3, 93), make(2), make(1, 91)]);
+      putGlobal('lastNoes', { [name.slice(4)]: 3 });
+      document.body.innerHTML = `<div id="${id}" class="dialog1Big"></div>`;
+      openDialogById(id);
+      const box = () => document.getElementById(`${id}-inner2`)!;
+      const kept = box().children[0];
+      dealMainData({ rC: 0, [name]: [make(5), make(4, 94)] } as unknown as MainReply);
+      expect(box().children[2]).toBe(kept);
+      const whole = document.createElement('div');
+      setHtml(whole, draw());
+      expect(box().innerHTML).toBe(whole.innerHTML);
+      expect(box().querySelectorAll('[p3]').length).toBeGreaterThan(0);
+    },
+  );
 });
 
 describe('broadcasts', () => {

@@ -15,6 +15,7 @@ import {
   Pictures,
   putGlobal,
   serverHtml,
+  setHtml,
   textOf,
   getimgroot,
   type Html,
@@ -181,10 +182,17 @@ const chatList = (page: ChatPage): MessageEntry[] => {
 function innerContent(page: ChatPage): Html {
   const list = chatList(page);
   if (list.length === 0) return html`<div class="chatEmpty">${ChatText.noLines}</div>`;
-  return html`${list.map((entry, index) =>
-    entry !== null && typeof entry === 'object' ? chatRow(entry, index, page) : null,
-  )}`;
+  return chatRows(page)(list, 0, list.length);
 }
+
+const chatRows =
+  (page: ChatPage): RowsOf =>
+  (list, from, to) =>
+    html`${list
+      .slice(from, to)
+      .map((entry, i) =>
+        entry !== null && typeof entry === 'object' ? chatRow(entry, from + i, page) : null,
+      )}`;
 
 export const getChatWorldInnerContent = (): Html => innerContent('chat-world');
 export const getChatUnionInnerContent = (): Html => innerContent('chat-union');
@@ -250,6 +258,44 @@ export const listSource = (id: string): unknown[] => {
   return [getGlobal(`msg_${KIND[id as ChatPage]}`), getGlobal('headpri'), getGlobal('uId')];
 };
 
+/** Draws the rows of the entries `from` to `to` (exclusive) of a page's list, at their indexes. */
+export type RowsOf = (list: readonly MessageEntry[], from: number, to: number) => Html;
+
+const rowRenderers = new Map<string, RowsOf>();
+
+/** How many entries came in on top of the drawn list when nothing else moved, else null. */
+export function entriesOnTop(before: unknown, now: unknown): number | null {
+  if (!Array.isArray(before) || !Array.isArray(now) || before.length === 0) return null;
+  const k = now.indexOf(before[0]);
+  if (k <= 0) return null;
+  for (let i = k; i < now.length; i++) if (now[i] !== before[i - k]) return null;
+  return k;
+}
+
+/**
+ * Puts the rows of `k` new entries on top of the drawn rows and drops those the cap pushed out, so
+ * a poll does not parse the whole list again. The rows below move down by `k`: their openers'
+ * indexes follow. False when the rows on the page do not match the drawn list one to one.
+ */
+function prependRows(
+  box: HTMLElement,
+  rowsOf: RowsOf,
+  before: unknown[],
+  now: MessageEntry[],
+  k: number,
+): boolean {
+  if (box.children.length !== before.length) return false;
+  const holder = document.createElement('div');
+  setHtml(holder, rowsOf(now, 0, k));
+  if (holder.children.length !== k) return false;
+  const kept = now.length - k;
+  while (box.children.length > kept) box.lastElementChild?.remove();
+  for (const opener of box.querySelectorAll('[p0="openDialog"][p3]:not([p1="king-detail"])'))
+    opener.setAttribute('p3', String(Number(opener.getAttribute('p3')) + k));
+  box.prepend(...holder.children);
+  return true;
+}
+
 /** Redraws the open page's list only when what it shows changed; the box keeps its scroll. */
 export function refreshWhenChanged(id: string): void {
   const now = listSource(id);
@@ -258,9 +304,29 @@ export function refreshWhenChanged(id: string): void {
   drawnFrom.set(id, now);
   const box = document.getElementById(`${id}-inner2`);
   const scroll = box?.scrollTop ?? 0;
+  const rowsOf = rowRenderers.get(id);
+  const k =
+    before && now.slice(1).every((value, i) => value === before[i + 1])
+      ? entriesOnTop(before[0], now[0])
+      : null;
+  if (
+    box &&
+    rowsOf &&
+    k !== null &&
+    prependRows(box, rowsOf, before![0] as unknown[], now[0] as MessageEntry[], k)
+  ) {
+    // Left alone at the top, the box needs no layout now.
+    if (scroll !== 0) box.scrollTop = scroll;
+    return;
+  }
   refreshLayerDialog(DialogLayer.BOTTOM);
   const after = document.getElementById(`${id}-inner2`);
   if (after) after.scrollTop = scroll;
+}
+
+/** A page whose new entries on top can be added without drawing the rest again. */
+export function registerRowsOf(id: string, rowsOf: RowsOf): void {
+  rowRenderers.set(id, rowsOf);
 }
 
 /** Opens a full-window page and notes what its list was drawn from. */
@@ -351,5 +417,8 @@ registerDialog('chat-union', {
   getInnerContent: getChatUnionInnerContent,
   refreshOnPoll: () => refreshWhenChanged('chat-union'),
 });
+
+registerRowsOf('chat-world', chatRows('chat-world'));
+registerRowsOf('chat-union', chatRows('chat-union'));
 
 registerActions({ chatSend: proccessChatSend });

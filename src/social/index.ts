@@ -20,3 +20,6 @@ export { MailHooks } from './hooks';
 
 // A gift grant's reply carries chat lines for the ticker.
 ItemHooks.updateChatTicker.register(updateChatTicker);
+
+// Chat gifts.
+import './chatGifts';

@@ -119,5 +119,41 @@ export const broadcastGiftRequest = (index: number, no: string | number): Outcom
       ['index', index],
       ['no', no],
     ],
-    { guard: 'atcy26' },
+    // A claim that fails on the way shows nothing: the result line stays empty.
+    { guard: 'atcy26', network: 'silent' },
   );
+
+export interface ChatGiftReply extends ReplyEnvelope {
+  /** 1 when a share was taken now. */
+  got?: unknown;
+  gname?: unknown;
+  gpic?: unknown;
+  gcount?: unknown;
+  hasGot?: unknown;
+  hasOpened?: unknown;
+  needSecret?: unknown;
+  leftCount?: unknown;
+  openStr?: unknown;
+  tres?: unknown;
+}
+
+/**
+ * "atcy27": the claim of a chat gift, with the pass phrase as one encoded field when one is typed.
+ * The replies are read whatever their code, so no common failure handling runs.
+ */
+export const chatGiftRequest = (
+  scope: 'world' | 'union',
+  giftId: string,
+  index: number,
+  no: string | null,
+  secret?: string,
+): Outcome<ChatGiftReply> => {
+  const fields: Array<[string, string | number]> = [
+    ['giftscope', scope],
+    ['giftid', giftId],
+    ['index', index],
+  ];
+  if (no !== null) fields.push(['no', no]);
+  if (secret !== undefined) fields.push(['secret', secret]);
+  return request<ChatGiftReply>(Y, 'atcy27', fields, { guard: 'atcy27' });
+};
