@@ -81,6 +81,7 @@ describe('a team sign-up', () => {
       wartype: '1',
       generalid: '1001',
       infantry: '5',
+      jsoncallback: 'cb',
     });
     expect(ok).toMatchObject({ rC: 0, atkfdl: '2024-06-04 13:00:00', app: { defendCount: 1 } });
     const base = { armyType: 'attack', wartype: '1', generalid: '1002' };

@@ -91,8 +91,7 @@ const SIGN_UP_FIELDS = new Set([
   'generalid',
   'wartype',
   'armyType',
-  'callback',
-  '_',
+  'jsoncallback',
 ]);
 
 /** "atcx88" / "atcx90": a team for one side. */

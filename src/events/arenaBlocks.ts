@@ -64,7 +64,7 @@ function panelBody(panel: Panel, reply: unknown): Html {
       <div class="arenaRowText"><div class="arenaTitle">综合战力</div></div>
       <span class="posCountNone2">${textOf(app.totalPower)}</span>
     </div>
-    <div class="sli hShortK bkBlock2 childVMiddle">
+    <div class="sli hShortK bkBlock2 childVMiddle arenaCheers">
       <img class="arenaPic" src="${getimgroot()}b_drum.png" alt="" />
       <div class="arenaRowText"><div>已鼓舞次数</div></div>
       ${
