@@ -28,7 +28,7 @@ const app = (over: Record<string, unknown> = {}) => ({
 
 beforeEach(() => {
   resetClientState();
-  putGlobal('k', '50021' as never);
+  putGlobal('k', '50021');
 });
 
 describe('the sign-up panel', () => {
