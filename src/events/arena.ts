@@ -30,6 +30,7 @@ import {
 import { headPicture, namedPicture } from './arenaBlocks';
 import { ArenaText, KF_RULES, LOCAL_RULES, type RuleSection } from './arenaTexts';
 import { KF_APPLY_DIALOG_ID } from './crossArena';
+import { recordOrNull } from './replyValues';
 import { arenaStatusRequest } from './requests';
 
 type Tab = 'info' | 'rule' | 'apply';
@@ -143,8 +144,7 @@ export const getDymKfruleContent = (): Html => ruleContent('kf');
 // ---------------------------------------------------------------- 报名
 
 type Record_ = Record<string, unknown>;
-const recordOf = (value: unknown): Record_ | null =>
-  value && typeof value === 'object' && !Array.isArray(value) ? (value as Record_) : null;
+const recordOf = recordOrNull;
 const sameId = (a: unknown, b: unknown): boolean => textOf(a) !== '' && textOf(a) === textOf(b);
 
 /** The player is this tournament's last champion (across servers his zone too). */

@@ -3,10 +3,9 @@
 // tab's patched data. Names are the players' own: text only.
 import { getimgroot, html, Pictures, textOf, toInt, type Html } from '../core';
 import { InfoBlocks } from '../ui';
-import { safePictureName } from './pictureNames';
+import { recordOrNull, safePictureName } from './replyValues';
 
-const recordOf = (value: unknown): Record<string, unknown> =>
-  value && typeof value === 'object' && !Array.isArray(value) ? (value as Record<string, unknown>) : {};
+const recordOf = (value: unknown): Record<string, unknown> => recordOrNull(value) ?? {};
 
 /** A head picture from a head code, brought back to one that exists; a strange code gives the first. */
 export function headPicture(code: unknown): string {

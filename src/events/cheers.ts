@@ -1,17 +1,21 @@
 // The cheers (鼓舞) of the player's signed-up teams: each spends one 先锋战鼓 and raises their attack
 // by 20 %. A confirm first; the reply patches the sign-up view's data and refreshes its blocks.
-import { DialogLayer, getGlobal, putGlobal, replyMessageHtml, toInt } from '../core';
-import { updateStoryGuide } from '../city';
+import { DialogLayer, getGlobal, replyMessageHtml, toInt } from '../core';
 import {
   closeMiddleDialog,
   openConfirmPopup,
-  refreshInfoBlock,
   registerAction,
   registerDialog,
   showAlertMsgDelay2SClose,
 } from '../ui';
 import { cheerRequest, type EventReply } from './requests';
-import { patchLayerData, refreshArenaBlocks, SIGN_UP_KEYS } from './teamReplies';
+import {
+  applyGzCityData,
+  patchLayerData,
+  refreshArenaBlocks,
+  SIGN_UP_KEYS,
+  storeNeizheng,
+} from './teamReplies';
 
 export const CHEER_QUESTION = '鼓舞将提升攻击力20%，消耗1个先锋战鼓，确认？';
 
@@ -21,11 +25,6 @@ interface Cheer {
   acttype: string;
   okCaption: string;
   handle: (reply: EventReply) => void;
-}
-
-function storeNeizheng(reply: EventReply): void {
-  if (reply.neizheng !== undefined && reply.neizheng !== null) putGlobal('neizheng', reply.neizheng as never);
-  updateStoryGuide(reply);
 }
 
 const arenaCheer = (kf: boolean) => (reply: EventReply) => {
@@ -58,16 +57,7 @@ export const CHEERS: readonly Cheer[] = [
     handle: (reply) => {
       closeMiddleDialog();
       showAlertMsgDelay2SClose(replyMessageHtml(reply.rI));
-      patchLayerData('parsedJsonLayer2', reply, [
-        'app',
-        'appCounts',
-        'gaoCount',
-        'applyKingCount',
-        'gaoInfo',
-        'gens',
-      ]);
-      refreshInfoBlock('block-gz-power-apply-content', reply);
-      refreshInfoBlock('block-gz-gaoinfo', reply);
+      applyGzCityData(reply);
       storeNeizheng(reply);
     },
   },

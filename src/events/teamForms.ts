@@ -28,7 +28,7 @@ import {
   renderInfoBlock,
   showAlertMsg,
 } from '../ui';
-import { safePictureName } from './pictureNames';
+import { safePictureName } from './replyValues';
 import { teamFormRequest, teamSendRequest } from './requests';
 import { handleTeamReply } from './teamReplies';
 import {

@@ -47,7 +47,7 @@ function storeStamp(name: StateName, reply: EventReply): boolean {
   return stamp !== '';
 }
 
-function storeNeizheng(reply: EventReply): void {
+export function storeNeizheng(reply: EventReply): void {
   if (reply.neizheng !== undefined && reply.neizheng !== null) putGlobal('neizheng', reply.neizheng as never);
   updateStoryGuide(reply);
 }
@@ -67,6 +67,20 @@ const SIEGE_COUNTS = [
   'fanglasongAppCount',
   'fanglathiefAppCount',
 ];
+
+/** A national-war sign-up or cheer: the city view's data and its two blocks, from the reply. */
+export function applyGzCityData(reply: EventReply): void {
+  patchLayerData('parsedJsonLayer2', reply, [
+    'app',
+    'appCounts',
+    'gaoCount',
+    'applyKingCount',
+    'gaoInfo',
+    'gens',
+  ]);
+  refreshInfoBlock('block-gz-power-apply-content', reply);
+  refreshInfoBlock('block-gz-gaoinfo', reply);
+}
 
 export function handleTeamReply(m: TeamMember, reply: EventReply, arg: string): void {
   switch (m.key) {
@@ -99,16 +113,7 @@ export function handleTeamReply(m: TeamMember, reply: EventReply, arg: string): 
     case 'gz': {
       closeMiddleDialog();
       showAlertMsg(replyMessageHtml(reply.rI));
-      patchLayerData('parsedJsonLayer2', reply, [
-        'app',
-        'appCounts',
-        'gaoCount',
-        'applyKingCount',
-        'gaoInfo',
-        'gens',
-      ]);
-      refreshInfoBlock('block-gz-power-apply-content', reply);
-      refreshInfoBlock('block-gz-gaoinfo', reply);
+      applyGzCityData(reply);
       if (storeStamp('atgz', reply)) updateHudBadge('gz');
       // The page keeps its own reply; only the city's counter is renewed.
       const counts = reply.appCounts;

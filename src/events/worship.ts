@@ -26,6 +26,7 @@ import {
 } from '../ui';
 import { DialogFrameStyle } from '../core';
 import { headPicture } from './arenaBlocks';
+import { recordOrNull } from './replyValues';
 import { worshipAcceptRequest, worshipAskRequest, worshipListRequest } from './requests';
 
 interface Worship {
@@ -72,8 +73,7 @@ export const WORSHIPS: readonly Worship[] = [
 ];
 
 type Rec = Record<string, unknown>;
-const recordOf = (value: unknown): Rec | null =>
-  value && typeof value === 'object' && !Array.isArray(value) ? (value as Rec) : null;
+const recordOf = recordOrNull;
 const listOf = (value: unknown): Rec[] =>
   Array.isArray(value) ? value.map(recordOf).filter((r): r is Rec => r !== null) : [];
 const sameId = (a: unknown, b: unknown): boolean => textOf(a) !== '' && textOf(a) === textOf(b);
