@@ -5,6 +5,7 @@ import {
   DialogLayer,
   getGlobal,
   mergeMsgList,
+  padDateTimeText,
   playSound,
   putGlobal,
   replyMessageHtml,
@@ -43,7 +44,7 @@ export function patchLayerData(slot: DataSlot, reply: EventReply, keys: readonly
 function storeStamp(name: StateName, reply: EventReply): boolean {
   const stamp = reply[name];
   if (typeof stamp !== 'string') return false;
-  putGlobal(name, stamp as never);
+  putGlobal(name, padDateTimeText(stamp) as never);
   return stamp !== '';
 }
 
