@@ -215,6 +215,20 @@ const EXPANSIONS: Readonly<Record<string, Expansion>> = {
     'ic_ck.png',
     'ic_ck_checked.png',
   ],
+  // The arenas: heads by the codes a reply sends, the panel's sword and helmet, the forms' soldiers.
+  "src/events/arenaBlocks.ts ${safe === null ? 'm1' : Pictures.normalizeHeadCode(safe)}.png": {
+    serverNamed: 'heads by the codes a reply sends',
+  },
+  "src/events/arenaBlocks.ts ${safePictureName(name) ?? 'm1'}.png": {
+    serverNamed: 'head pictures a cross-server reply names',
+  },
+  "src/events/arenaBlocks.ts ${attack ? 'b_dao44' : 'b_helmet12'}.png": ['b_dao44.png', 'b_helmet12.png'],
+  "src/events/teamForms.ts m${safePictureName(g.picNo) ?? '1'}.png": {
+    serverNamed: 'general heads by number',
+  },
+  'src/events/teamForms.ts ${SoldierBook.getSoldierImageBase(type)}.png': soldierNumbers.map(
+    (n) => `s${n}.png`,
+  ),
   'src/worldmap/combatDispatch.ts m${headNo(g.picNo)}.png': { serverNamed: 'general heads by number' },
   'src/worldmap/combatDispatch.ts ${SoldierBook.getSoldierImageBase(type)}.png': soldierNumbers.map(
     (n) => `s${n}.png`,

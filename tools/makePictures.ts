@@ -59,6 +59,7 @@ import { adviserPictures } from './pictures/advisers';
 import { moreMenuPictures } from './pictures/moreMenu';
 import { fieldBonusPictures } from './pictures/fieldBonus';
 import { gamePictures } from './pictures/gamePictures';
+import { eventPictures } from './pictures/events';
 import { pagePictures } from './pictures/pagePictures';
 import { battlePictures } from './pictures/battle';
 import { MAP_MARKERS, slipedForm, worldmapPictures } from './pictures/worldmap';
@@ -298,6 +299,7 @@ export function pictureSpecs(): PictureSpec[] {
   specs.push(...gamePictures().map((g) => png(g.file, g.width, g.height, g.draw)));
   specs.push(...pagePictures().map((g) => png(g.file, g.width, g.height, g.draw)));
   specs.push(...battlePictures().map((b) => png(b.file, b.width, b.height, b.draw)));
+  specs.push(...eventPictures().map((e) => png(e.file, e.width, e.height, e.draw)));
   return [...specs, ...pressedSpecs(specs)];
   specs.push(...worldmapPictures().map((m) => png(m.file, m.width, m.height, m.draw)));
   return [...specs, ...pressedSpecs(specs), ...markerLookSpecs(specs)];

@@ -6,6 +6,8 @@ import {
   PollSteps,
   copyReplyFields,
   getGlobal,
+  padDateTimeText,
+  putGlobal,
   syncSeenMark,
 } from '../core';
 
@@ -151,7 +153,14 @@ const SIGN_UPS = ['atfz', 'atti', 'atuw', 'atkfuw', 'atgz', 'atdl', 'atkfdl', 'a
 PollSteps.register({
   name: 'city records',
   phase: 'copy',
-  run: (reply) => copyReplyFields(reply, 'set', ['mfsc', 'subCs', ...SIGN_UPS]),
+  run: (reply) => {
+    copyReplyFields(reply, 'set', ['mfsc', 'subCs', ...SIGN_UPS]);
+    // The dots compare the stamps as text: a server that writes "9:05" is read as "09:05".
+    for (const name of SIGN_UPS) {
+      const stamp = getGlobal(name);
+      if (typeof stamp === 'string') putGlobal(name, padDateTimeText(stamp));
+    }
+  },
 });
 PollSteps.register({
   name: 'city values',

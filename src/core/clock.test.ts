@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { Clock } from './clock';
+import { Clock, padDateTimeText } from './clock';
 
 const at = (y: number, mo: number, d: number, h = 0, mi = 0, s = 0): number =>
   new Date(y, mo - 1, d, h, mi, s).getTime();
@@ -102,5 +102,23 @@ describe('Clock', () => {
       21,
       15,
     ]);
+  });
+});
+
+describe('a stamp compared as text', () => {
+  it.each([
+    ['2024-6-3 9:05:00', '2024-06-03 09:05:00'],
+    ['2024-06-03 09:05:00', '2024-06-03 09:05:00'],
+    ['2024-6-3 9:5', '2024-06-03 09:05:00'],
+    ['', ''],
+    ['gestern', 'gestern'],
+  ])('"%s" reads "%s"', (given, padded) => {
+    expect(padDateTimeText(given)).toBe(padded);
+  });
+
+  it('keeps its order against a window start once padded', () => {
+    // Unpadded, the 1st of October would count as after the 6th.
+    expect('2024-10-1 9:00:00' >= '2024-10-06 00:00:00').toBe(true);
+    expect(padDateTimeText('2024-10-1 9:00:00') >= '2024-10-06 00:00:00').toBe(false);
   });
 });

@@ -46,6 +46,15 @@ export function parseLocalDateTime(text: unknown): number {
   return date.getTime();
 }
 
+/**
+ * A date text as "yyyy-MM-dd HH:mm:ss", its parts zero-padded ("2024-6-3 9:05:00" reads
+ * "2024-06-03 09:05:00"), so that stamps compare as text; a text that is no date stays as it is.
+ */
+export function padDateTimeText(text: string): string {
+  const ms = parseLocalDateTime(text);
+  return Number.isNaN(ms) ? text : dateTimeText(new Date(ms));
+}
+
 /** The time left as "H:mm:ss", hours unpadded and not limited to 24; "0:00:00" once it has passed. */
 export function countdownFromSeconds(seconds: number): string {
   if (!Number.isFinite(seconds) || seconds <= 0) return '0:00:00';

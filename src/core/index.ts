@@ -501,7 +501,7 @@ export {
   deleteOwnEntry,
   looseEquals,
 } from './values';
-export { parseLocalDateTime, countdownFromSeconds, Clock } from './clock';
+export { parseLocalDateTime, padDateTimeText, countdownFromSeconds, Clock } from './clock';
 export {
   Format,
   parseDateTimeMs,

@@ -18,6 +18,11 @@ BattleHooks.openLsBattlePage.register(() => CampaignBattle.openLsBattlePage());
 import './blocks';
 import './blocks';
 import './worshipPaging';
+import './arenaBlocks';
+import './teamForms';
+import './arena';
+import './worship';
+import './cheers';
 
 // The national war's city names come with every full layout of the city.
 onCityLayout.listen(showGzCityTitles);

@@ -19,17 +19,37 @@ declare module '../core/state' {
     lastClsDate: unknown;
     lbt: NumberOrText;
     lsConf: unknown;
+    /** The general picked in a team form, a copy of its entry of the form's `generals`. */
+    daleiGen: TeamGeneral;
+    fzGen: TeamGeneral;
+    gzGen: TeamGeneral;
+    lbGen: TeamGeneral;
+    bwGen: TeamGeneral;
+    lsGen: TeamGeneral;
   }
+}
+
+/** A free general as a team form's reply lists it. */
+export interface TeamGeneral {
+  id?: unknown;
+  picNo?: unknown;
+  name?: unknown;
+  level?: unknown;
+  type?: unknown;
 }
 
 declare module '../core/pollSteps' {
   interface MainReply extends CopiedFields<'azcn' | 'clsnt' | 'bwt'> {
     /** The cross-server arena's ranking page, sent while that ranking is followed. */
     ps10s?: unknown;
+    /** The player's own score entry beside that page. */
+    own?: unknown;
   }
 }
 
-registerReset('events', { removed: ['tiger'] });
+registerReset('events', {
+  removed: ['tiger', 'daleiGen', 'fzGen', 'gzGen', 'lbGen', 'bwGen', 'lsGen'],
+});
 
 PollSteps.register({
   name: 'events records',

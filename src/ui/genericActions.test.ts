@@ -174,6 +174,8 @@ describe('the page-number popup', () => {
     ['6', '页号不存在'],
     ['0', '页号不存在'],
     ['abc', '页号不存在'],
+    ['2a', '页号不存在'],
+    ['1.5', '页号不存在'],
   ])('typing "%s" shows "%s" and keeps the popup', (value, refusal) => {
     typePage(value);
     expect(alertText()).toContain(refusal);
@@ -183,7 +185,7 @@ describe('the page-number popup', () => {
 
   it.each([
     ['3', 2],
-    ['2a', 1],
+    [' 2 ', 1],
   ])('typing "%s" closes the popup and opens page %i', (value, page) => {
     typePage(value);
     expect(listCalls).toEqual([[page]]);

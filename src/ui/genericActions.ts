@@ -119,9 +119,10 @@ function inputNamed(name: string): HTMLInputElement | null {
   return null;
 }
 
-/** The page number a typed text begins with; NaN when it begins with none. */
+/** The page number of a typed text: whole numbers only ("2a" is no page); NaN otherwise. */
 export function typedPageNumber(text: string): number {
-  return parseInt(text, 10);
+  const typed = text.trim();
+  return /^\d{1,9}$/.test(typed) ? Number(typed) : NaN;
 }
 
 /** A pager arrow: the previous or next page of the list named by its `p0`. */

@@ -44,6 +44,14 @@ describe('the page-number and name popups', () => {
     expect(ok.classList.contains('closepopup')).toBe(false);
   });
 
+  it('both popups open in the short flat size', () => {
+    // The short flat size is 120 px high on this page; the small one is taller.
+    showRankPagenoInput('union-all');
+    expect(document.getElementById('rank-pageno-input')!.style.height).toBe('120px');
+    showRankNameInput('union-all');
+    expect(document.getElementById('rank-name-input')!.style.height).toBe('120px');
+  });
+
   it('keeps a hostile list key inside its attribute', () => {
     showRankPagenoInput('x"><img src=x onerror=alert(1)>');
     expect(document.querySelector('#rank-pageno-input img[onerror]')).toBeNull();

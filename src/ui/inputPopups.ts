@@ -108,6 +108,6 @@ export function openTypedListPage(key: string, pageIndex: number): boolean {
 }
 
 // Each closes the layer it opens on.
-const INPUT_POPUP = { layer: DialogLayer.MIDDLE, size: 'flatSmall', frame: DialogFrameStyle.CLOSE } as const;
+const INPUT_POPUP = { layer: DialogLayer.MIDDLE, size: 'flatShort', frame: DialogFrameStyle.CLOSE } as const;
 registerDialog(PAGENO_POPUP_ID, { ...INPUT_POPUP, show: showRankPagenoInput });
 registerDialog(NAME_POPUP_ID, { ...INPUT_POPUP, show: showRankNameInput });

@@ -1,0 +1,183 @@
+// The arena's views and the forms' bodies as the player sees them, from replies.
+import { beforeEach, describe, expect, it } from 'vitest';
+import { constHtml, putGlobal, resetClientState, setHtml, type Html } from '../core';
+import '../subsystems';
+import { renderInfoBlock } from '../ui';
+import { getDymApplyContent, getDymKfapplyContent, scoreTable } from './arena';
+import { getTeamFormContent } from './teamForms';
+import { memberByKey } from './teamRules';
+
+const HOSTILE = '<img src=x onerror=alert(1)>';
+
+function show(markup: Html): HTMLElement {
+  setHtml(document.body, constHtml`<div id="index"><div id="shown"></div></div>`);
+  const box = document.getElementById('shown')!;
+  setHtml(box, markup);
+  return box;
+}
+
+const app = (over: Record<string, unknown> = {}) => ({
+  attackCount: 0,
+  defendCount: 0,
+  attackPower: 0,
+  defendPower: 0,
+  totalPower: 0,
+  priT: 0,
+  ...over,
+});
+
+beforeEach(() => {
+  resetClientState();
+  putGlobal('k', '50021');
+});
+
+describe('the sign-up panel', () => {
+  it('offers 报名 only on a side below three teams, and 鼓舞 below five cheers', () => {
+    const box = show(
+      renderInfoBlock('block-dalei-apply-content', { app: app({ attackCount: 3, defendCount: 2, priT: 5 }) }),
+    );
+    expect(box.textContent).toContain('攻方:已报名(3)');
+    expect(box.textContent).toContain('守方:已报名(2)');
+    expect(box.querySelector('#guide-dalei-apply-attack')).toBeNull();
+    expect(box.querySelector('#guide-dalei-apply-defend')!.getAttribute('p3')).toBe('defend');
+    expect(box.querySelector('[p1="task-dalei-pri-confirm"]')).toBeNull();
+    expect(box.querySelector('.arenaCheers .posCountNone')!.textContent).toBe('5');
+  });
+
+  it('shows both sides unsigned with both buttons; the cross-server ones carry no ids', () => {
+    const box = show(renderInfoBlock('block-kfdalei-apply-content', { app: app() }));
+    expect(box.textContent).toContain('攻方:未报名');
+    expect(box.textContent).toContain('守方:未报名');
+    const buttons = box.querySelectorAll('[p1="dalei-kfapply"]');
+    expect([...buttons].map((b) => [b.id, b.classList.contains('doGuide')])).toEqual([
+      ['', true],
+      ['', true],
+    ]);
+  });
+
+  it('lists the strongest sign-ups as text, and nothing with gaoCount 0', () => {
+    const reply = { gaoCount: 1, gaoInfo: [{ p: 'm3', n: HOSTILE, a: 10, d: 20 }] };
+    const box = show(renderInfoBlock('block-dalei-apply-gaoinfo', reply));
+    expect(box.textContent).toContain('1大高手战力');
+    expect(box.textContent).toContain(HOSTILE);
+    expect(box.querySelector('img[onerror]')).toBeNull();
+    expect(
+      show(
+        renderInfoBlock('block-dalei-apply-gaoinfo', { gaoCount: 0, gaoInfo: reply.gaoInfo }),
+      ).textContent?.trim(),
+    ).toBe('');
+    // The cross-server list takes the picture by its name; a strange name is not put in a path.
+    const kf = show(
+      renderInfoBlock('block-kfdalei-apply-gaoinfo', { gaoCount: 1, gaoInfo: [{ p: '"x', n: 'a' }] }),
+    );
+    expect(kf.querySelector('img')!.getAttribute('src')).toMatch(/m1\.png$/);
+  });
+});
+
+describe('the sign-up tab', () => {
+  it('shows no champion and no runner-up as 无, without a 膜拜 button', () => {
+    putGlobal('parsedJsonLayer1', { status: 0, app: app() });
+    const box = show(getDymApplyContent());
+    expect(box.textContent).toContain('上届冠军:无');
+    expect(box.textContent).toContain('上届亚军:无');
+    expect(box.textContent).not.toContain('膜拜');
+  });
+
+  it('sends the champion to his list and every other lord to the request confirm', () => {
+    putGlobal('parsedJsonLayer1', {
+      lc: { k: 50021, n: 'a', p: 'm1' },
+      lc2: { k: 7, n: HOSTILE, p: 'm2' },
+      status: 2,
+      warStatus: HOSTILE,
+    });
+    const box = show(getDymApplyContent());
+    expect(box.querySelector('[p1="dym-view-worship"]')).not.toBeNull();
+    expect(box.textContent).toContain(`上届亚军:${HOSTILE}`);
+    expect(box.querySelector('img[onerror]')).toBeNull();
+    // A cross-server champion of another zone with the player's king id is another lord.
+    localStorage.setItem('curZoneId', '1');
+    putGlobal('parsedJsonLayer1', { lc: { z: 2, k: 50021, n: 'a', p: 'm1' }, status: 0, app: app() });
+    const kf = show(getDymKfapplyContent());
+    expect(kf.querySelector('[p1="dym-kfworship-req-confirm"]')!.getAttribute('p3')).toBe('50021');
+  });
+
+  it('leaves the champions and the status out of a failed reply', () => {
+    putGlobal('parsedJsonLayer1', { rC: 2, rI: 'x', lc: { k: 1, n: 'a' } });
+    const box = show(getDymApplyContent());
+    expect(box.textContent).not.toContain('上届冠军');
+    expect(box.querySelector('#block-dalei-apply-content')).toBeNull();
+  });
+
+  it('shows 直播 while the fights run; across servers then no count and no strongest sign-ups', () => {
+    putGlobal('parsedJsonLayer1', {
+      status: 1,
+      warStatus: '第3轮',
+      applyKingCount: 9,
+      gaoCount: 1,
+      gaoInfo: [{ n: 'g' }],
+      ps10s: [],
+    });
+    expect(show(getDymApplyContent()).querySelector('[p0="watchLiveBattle"]')).not.toBeNull();
+    const kf = show(getDymKfapplyContent());
+    expect(kf.querySelector('[p0="watchLiveBattle"]')).not.toBeNull();
+    expect(kf.textContent).not.toContain('已报名人数');
+    expect(kf.textContent).not.toContain('积分前');
+  });
+});
+
+describe('the score table', () => {
+  const leader = (k: number, z = 2) => ({ z, k, pnn: 'm1', kn: `k${k}`, s: 10, wt: 1, power: 5 });
+  const bold = (box: HTMLElement) =>
+    [...box.querySelectorAll('tr.arenaOwnScore')].map((row) => row.querySelector('td')!.textContent);
+
+  it.each<[string, Record<string, unknown>, string[]]>([
+    [
+      'the player among the leaders is bold, no row follows',
+      { ps10s: [leader(1), leader(50021, 1)], own: leader(50021, 1) },
+      ['2'],
+    ],
+    ['outside them his own row is last, bold', { ps10s: [leader(1)], own: leader(50021, 1) }, ['*']],
+    ['outside them without his own row nothing follows', { ps10s: [leader(1)] }, []],
+    ['his king id in another zone is not his row', { ps10s: [leader(50021, 3)] }, []],
+  ])('%s', (_name, reply, rows) => {
+    localStorage.setItem('curZoneId', '1');
+    const box = show(scoreTable(reply)!);
+    expect(bold(box)).toEqual(rows);
+  });
+
+  it('names its rows and keeps names as text', () => {
+    const box = show(scoreTable({ ps10s: [{ ...leader(1), kn: HOSTILE, pnn: 'x"y' }] })!);
+    expect(box.textContent).toContain('积分前1名信息');
+    expect(box.textContent).toContain(HOSTILE);
+    expect(box.querySelector('img[onerror]')).toBeNull();
+  });
+});
+
+describe('a form’s buttons and slot', () => {
+  it.each<[string, 'lb' | 'bw', number, string[]]>([
+    ['the stockade with one attack left: one button', 'bw', 1, ['攻打1次']],
+    ['the stockade with three', 'bw', 3, ['攻打1次', '攻打3次']],
+    ['the drill ground with one: both buttons', 'lb', 1, ['攻打1次', '攻打1次']],
+  ])('%s', (_name, key, repeat, captions) => {
+    putGlobal(key === 'lb' ? 'lbt' : 'bwt', repeat);
+    putGlobal('parsedJsonLayer1', {
+      generals: [{ id: 1, picNo: 2, name: HOSTILE, level: 9 }],
+      soldiers: { infantry: 5 },
+    });
+    const box = show(getTeamFormContent(memberByKey(key), '2'));
+    const buttons = [...box.querySelectorAll('[p0$="ApplyGo"]')];
+    expect(buttons.map((b) => b.textContent?.trim())).toEqual(captions);
+    if (repeat > 1) expect(buttons[1].getAttribute('p2')).toBe(String(repeat));
+    // The first free general stands in the slot, his name as text.
+    expect(box.querySelector('#block-' + key + '-apply-general')!.textContent).toContain(HOSTILE);
+    expect(box.querySelector('img[onerror]')).toBeNull();
+  });
+
+  it('shows 无士兵 with the second button face when the reply has no soldiers', () => {
+    putGlobal('parsedJsonLayer2', {});
+    const box = show(getTeamFormContent(memberByKey('dalei'), 'attack'));
+    expect(box.textContent).toContain('无士兵');
+    expect(box.querySelector('#guideDaleiApplyGo')!.classList.contains('btnLong2')).toBe(true);
+    expect(box.querySelector('#guide-dalei-apply-sel-gen')!.getAttribute('p3')).toBe('attack');
+  });
+});

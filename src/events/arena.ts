@@ -1,0 +1,331 @@
+// The arena building's dialog: a row of three tabs (详情, 规则, 报名) over the switch between this
+// zone's tournament and the cross-server one, six tabs in all. The sign-up tabs show their reply
+// whatever its code: the last champion and runner-up, the tournament's status, the player's teams,
+// the count of lords and the strongest sign-ups, and across servers the live score table.
+import {
+  getCurZoneId,
+  getGlobal,
+  getimgroot,
+  html,
+  log,
+  putGlobal,
+  resultCode,
+  textOf,
+  toInt,
+  type Html,
+} from '../core';
+import { hasNewForItem } from '../city';
+import {
+  BESIDE_BUILDING,
+  callOpener,
+  closeAllDialogs,
+  getMenuSelClass,
+  openRegisteredDialog,
+  registerAction,
+  registerDialog,
+  renderInfoBlock,
+  showAlertMsg,
+  showAlertMsgDelay2SClose,
+} from '../ui';
+import { headPicture, namedPicture } from './arenaBlocks';
+import { ArenaText, KF_RULES, LOCAL_RULES, type RuleSection } from './arenaTexts';
+import { KF_APPLY_DIALOG_ID } from './crossArena';
+import { recordOrNull } from './replyValues';
+import { arenaStatusRequest } from './requests';
+
+type Tab = 'info' | 'rule' | 'apply';
+type Half = 'local' | 'kf';
+
+const TABS: ReadonlyArray<readonly [Tab, string]> = [
+  ['info', '详情'],
+  ['rule', '规则'],
+  ['apply', '报名'],
+];
+
+/** The dialog id of a tab of one tournament. */
+export const arenaTabId = (tab: Tab, half: Half): string =>
+  half === 'local' ? `dym-${tab}` : `dym-kf${tab}`;
+
+/** Either sign-up is due (the arena's "报名" tabs carry the mark). */
+const signUpDue = (): boolean => hasNewForItem('dym', 'apply') || hasNewForItem('dym', 'kfapply');
+
+/** The class of a tab of the first row; the 报名 tab carries the mark while a sign-up is due. */
+export function getDymMenuClass(tab: string, selected: string): string {
+  return `posMenuDynamicThird ${getMenuSelClass(tab, selected)}${tab === 'apply' && signUpDue() ? ' hasNew' : ''}`;
+}
+
+export const getDymKfMenuClass = getDymMenuClass;
+
+/** "hasNew " while the item's badge rule holds, for the arena's areas only. */
+export function getDymNewClass(area: string, item: string): string {
+  if (area !== 'dym' && area !== 'dalei') return '';
+  return hasNewForItem(area, item) ? 'hasNew ' : '';
+}
+
+function tabRow(selected: Tab, half: Half): Html {
+  return html`<div class="posDynamicMenuBlock arenaTabs">
+    ${TABS.map(([tab, caption]) => {
+      const extra =
+        tab === 'apply' ? (half === 'local' ? ' localDaleiSignupLv1Menu' : ' kfDaleiSignupLv1Menu') : '';
+      return html`<div
+        class="rel ${getDymMenuClass(tab, selected)}${extra}"
+        ${tab === selected ? null : html`p0="switchBuildingDialog" p1="${arenaTabId(tab, half)}"`}
+      >
+        ${caption}
+      </div>`;
+    })}
+  </div>`;
+}
+
+export const getDymMenus = (selected: Tab): Html => tabRow(selected, 'local');
+export const getDymKfMenus = (selected: Tab): Html => tabRow(selected, 'kf');
+
+/** The second row: 本服 and 跨服 on the same tab. */
+function serverMenu(tab: Tab, selected: Half): Html {
+  const halves: ReadonlyArray<readonly [Half, string]> = [
+    ['local', '本服'],
+    ['kf', '跨服'],
+  ];
+  return html`<div class="posDynamicMenuBlock arenaServers">
+    ${halves.map(([half, caption]) => {
+      const marks =
+        tab === 'apply'
+          ? `${half === 'local' ? 'localDaleiSignupLv2Menu' : 'kfDaleiSignupLv2Menu'} ${getDymNewClass('dym', half === 'local' ? 'apply' : 'kfapply')}`
+          : '';
+      return html`<div
+        class="rel posMenuStaticHalf ${marks}${getMenuSelClass(half, selected, 2)}"
+        ${half === selected ? null : html`p0="switchBuildingDialog" p1="${arenaTabId(tab, half)}"`}
+      >
+        ${caption}
+      </div>`;
+    })}
+  </div>`;
+}
+
+export const getDymInfoServerMenu = (selected: Half): Html => serverMenu('info', selected);
+export const getDymRuleServerMenu = (selected: Half): Html => serverMenu('rule', selected);
+export const getDymApplyServerMenu = (selected: Half): Html => serverMenu('apply', selected);
+
+const rows = (tab: Tab, half: Half): Html => html`${tabRow(tab, half)}${serverMenu(tab, half)}`;
+
+// ---------------------------------------------------------------- 详情 and 规则
+
+function infoContent(half: Half): Html {
+  return html`${rows('info', half)}
+    <div class="arenaInfo">
+      <img class="arenaGlove" src="${getimgroot()}glove.png" alt="" />
+      <div>${ArenaText.verse}</div>
+      <div>${half === 'local' ? ArenaText.invite : ArenaText.kfInvite}</div>
+    </div>`;
+}
+
+function ruleContent(half: Half): Html {
+  const rules = half === 'local' ? LOCAL_RULES : KF_RULES;
+  const section = (part: RuleSection) => html`<div class="arenaRuleSection">
+    <div class="arenaRuleTitle">${part.title}</div>
+    ${part.items.map(
+      (item, i) => html`<div class="arenaRuleItem">
+        <img src="${getimgroot()}diamond.png" alt="" />${i + 1}.${item}
+      </div>`,
+    )}
+  </div>`;
+  return html`${rows('rule', half)}
+    <div class="arenaRules">
+      <div class="smallTitle center">${rules.title}</div>
+      ${rules.sections.map(section)}
+    </div>`;
+}
+
+export const getDymInfoContent = (): Html => infoContent('local');
+export const getDymKfinfoContent = (): Html => infoContent('kf');
+export const getDymRuleContent = (): Html => ruleContent('local');
+export const getDymKfruleContent = (): Html => ruleContent('kf');
+
+// ---------------------------------------------------------------- 报名
+
+type Record_ = Record<string, unknown>;
+const recordOf = recordOrNull;
+const sameId = (a: unknown, b: unknown): boolean => textOf(a) !== '' && textOf(a) === textOf(b);
+
+/** The player is this tournament's last champion (across servers his zone too). */
+export function isOwnChampion(lc: Record_ | null, half: Half): boolean {
+  if (!lc || !sameId(lc.k, getGlobal('k'))) return false;
+  return half === 'local' || sameId(lc.z, getCurZoneId());
+}
+
+function championRows(reply: Record_, half: Half): Html {
+  const lc = recordOf(reply.lc);
+  const lc2 = recordOf(reply.lc2);
+  const kf = half === 'kf';
+  const who = (lord: Record_): Html =>
+    kf ? html`${textOf(lord.z)}服-<bdi>${textOf(lord.n)}</bdi>` : html`<bdi>${textOf(lord.n)}</bdi>`;
+  // The local heads open the lord's profile; the cross-server ones are pictures only.
+  const head = (lord: Record_): Html =>
+    kf
+      ? html`<img class="arenaHead" src="${headPicture(lord.p)}" alt="" />`
+      : html`<img
+          class="arenaHead clickedImg"
+          src="${headPicture(lord.p)}"
+          alt=""
+          p0="openDialog"
+          p1="king-detail"
+          p2="none"
+          p3="${textOf(lord.k)}"
+        />`;
+  const worship = (lord: Record_): Html =>
+    isOwnChampion(lord, half)
+      ? html`<div class="btnSqure2 pressed2" p0="openDialog" p1="${kf ? 'dym-kfview-worship' : 'dym-view-worship'}" p2="none">
+          膜拜
+        </div>`
+      : html`<div
+          class="btnSqure2 pressed2"
+          p0="openDialog"
+          p1="${kf ? 'dym-kfworship-req-confirm' : 'dym-worship-req-confirm'}"
+          p2="none"
+          p3="${textOf(lord.k)}"
+        >
+          膜拜
+        </div>`;
+  return html`<div class="sli hShortK bkBlock2 childVMiddle arenaChampion">
+      ${lc ? html`${head(lc)}<div class="arenaRowText">上届冠军:${who(lc)}</div>${worship(lc)}` : html`<div class="arenaRowText">上届冠军:无</div>`}
+    </div>
+    <div class="sli hShortK bkBlock2 childVMiddle arenaChampion">
+      ${lc2 ? html`${head(lc2)}<div class="arenaRowText">上届亚军:${who(lc2)}</div>` : html`<div class="arenaRowText">上届亚军:无</div>`}
+    </div>`;
+}
+
+function statusRow(reply: Record_, half: Half): Html | null {
+  const status = reply.status === undefined || reply.status === null ? NaN : toInt(reply.status, NaN);
+  if (status === 1)
+    return html`<div class="sli hShortK bkBlock2 childVMiddle arenaStatus">
+      <div class="livebr"></div>
+      <div class="arenaRowText">${textOf(reply.warStatus)}</div>
+      <div class="btnSqure2 pressed2" p0="watchLiveBattle">直播</div>
+    </div>`;
+  if (status === 2)
+    return html`<div class="sli hShortK bkBlock2 childVMiddle arenaStatus">
+      <img class="arenaPic" src="${getimgroot()}bu_broad.png" alt="" />
+      <div class="arenaRowText">${textOf(reply.warStatus)}</div>
+    </div>`;
+  if (status === 0)
+    return renderInfoBlock(
+      half === 'local' ? 'block-dalei-apply-content' : 'block-kfdalei-apply-content',
+      reply,
+    );
+  return null;
+}
+
+interface ScoreRow {
+  z?: unknown;
+  k?: unknown;
+  pnn?: unknown;
+  kn?: unknown;
+  s?: unknown;
+  wt?: unknown;
+  power?: unknown;
+}
+
+/** The score table while the cross-server fights run: the player's row bold, else his own row last. */
+export function scoreTable(reply: Record_): Html | null {
+  const leaders = Array.isArray(reply.ps10s) ? reply.ps10s.map(recordOf).filter((r) => r !== null) : [];
+  if (leaders.length === 0) return null;
+  const isOwn = (row: ScoreRow): boolean => sameId(row.z, getCurZoneId()) && sameId(row.k, getGlobal('k'));
+  const own = recordOf(reply.own) as ScoreRow | null;
+  const line = (row: ScoreRow, no: string, bold: boolean) => html`<tr class="${bold ? 'arenaOwnScore' : ''}">
+    <td>${no}</td>
+    <td>${textOf(row.z)}</td>
+    <td><img class="img-16" src="${namedPicture(row.pnn)}" alt="" /><bdi>${textOf(row.kn)}</bdi></td>
+    <td>${textOf(row.s)}</td>
+    <td>${textOf(row.wt)}</td>
+    <td>${textOf(row.power)}</td>
+  </tr>`;
+  const ownListed = leaders.some((row) => isOwn(row));
+  return html`<div class="sectionTitle">积分前${leaders.length}名信息</div>
+    <table class="arenaScores">
+      <tr>
+        <th>#</th>
+        <th>区服</th>
+        <th>太守</th>
+        <th>积分</th>
+        <th>连胜次数</th>
+        <th>剩余战力</th>
+      </tr>
+      ${leaders.map((row, i) => line(row, String(i + 1), isOwn(row)))}
+      ${!ownListed && own ? line(own, '*', true) : null}
+    </table>`;
+}
+
+function applyContent(half: Half): Html {
+  const reply = getGlobal('parsedJsonLayer1') ?? {};
+  const ok = resultCode(reply) === 0;
+  const status = toInt(reply.status, NaN);
+  const kf = half === 'kf';
+  const lists =
+    kf && status === 1
+      ? null
+      : html`${renderInfoBlock(kf ? 'block-task-kfdalei-applycount' : 'block-task-dalei-applycount', reply.applyKingCount)}
+        ${renderInfoBlock(kf ? 'block-kfdalei-apply-gaoinfo' : 'block-dalei-apply-gaoinfo', reply)}`;
+  return html`${rows('apply', half)}
+    <div class="arenaApply">
+      ${ok ? championRows(reply, half) : null} ${statusRow(reply, half)}
+      ${kf && status === 1 ? scoreTable(reply) : null} ${lists}
+    </div>`;
+}
+
+export const getDymApplyContent = (): Html => applyContent('local');
+export const getDymKfapplyContent = (): Html => applyContent('kf');
+
+// ---------------------------------------------------------------- openers
+
+function openTab(id: string, content: Html, animate: unknown): void {
+  putGlobal('curSeledMenu', id);
+  openRegisteredDialog(id, content, { title: ArenaText.title, target: 'dym', animate: animate !== false });
+}
+
+/** The sign-up tab: its reply, whatever its code, becomes the BOTTOM layer's data. */
+async function showApply(half: Half, animate: unknown): Promise<void> {
+  const outcome = await arenaStatusRequest(half === 'local' ? 'atcy72' : 'atcy77');
+  if (outcome.kind === 'busy') return;
+  if (outcome.kind === 'network') return showAlertMsg('网络故障，请重试！');
+  putGlobal('parsedJsonLayer1', outcome.reply);
+  openTab(arenaTabId('apply', half), applyContent(half), animate);
+}
+
+export const showDymApply = (animate?: unknown): Promise<void> => showApply('local', animate);
+export const showDymKfapply = (animate?: unknown): Promise<void> => showApply('kf', animate);
+
+/** 直播: every layer closes and the live battle opens, unless it is what the player watches. */
+export function proccessWatchLiveBattle(): void {
+  closeAllDialogs();
+  if (getGlobal('curPageId') === 'battlefield') return showAlertMsgDelay2SClose(ArenaText.inLive);
+  if (!callOpener('live-battle', [])) log.error('the live battle is not there to open');
+}
+
+const tab = { ...BESIDE_BUILDING, container: 'dialog1Big' } as const;
+registerDialog('dym-info', {
+  ...tab,
+  show: (a) => openTab('dym-info', infoContent('local'), a),
+  getContent: getDymInfoContent,
+});
+registerDialog('dym-rule', {
+  ...tab,
+  show: (a) => openTab('dym-rule', ruleContent('local'), a),
+  getContent: getDymRuleContent,
+});
+registerDialog('dym-apply', { ...tab, show: (a) => void showDymApply(a), getContent: getDymApplyContent });
+registerDialog('dym-kfinfo', {
+  ...tab,
+  show: (a) => openTab('dym-kfinfo', infoContent('kf'), a),
+  getContent: getDymKfinfoContent,
+});
+registerDialog('dym-kfrule', {
+  ...tab,
+  show: (a) => openTab('dym-kfrule', ruleContent('kf'), a),
+  getContent: getDymKfruleContent,
+});
+registerDialog(KF_APPLY_DIALOG_ID, {
+  ...tab,
+  show: (a) => void showDymKfapply(a),
+  getContent: getDymKfapplyContent,
+});
+registerAction('watchLiveBattle', proccessWatchLiveBattle);

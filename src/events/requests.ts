@@ -1,0 +1,44 @@
+// The commands of the timed events, as typed calls of the request envelope. Each has a guard of its
+// own: while one is out a second tap sends nothing (a double tap would sign up two teams or spend
+// two drums), and the reply, a failure or the timeout frees it.
+import { command, dealAjaxError, endsLogin, request, type Fields, type ReplyEnvelope } from '../core';
+
+const X = 'tzapix.php';
+const Y = 'tzapiy.php';
+
+/** A reply of the events: whatever the views read is checked where it is read. */
+export type EventReply = ReplyEnvelope & Record<string, unknown>;
+
+const sent = (script: string, acttype: string, fields: Fields = []) =>
+  command<EventReply>(script, acttype, fields, { guard: acttype });
+
+/**
+ * The openers that show their reply whatever its code (the sign-up tabs, the team forms): the
+ * codes that end the login still go to the common handler.
+ */
+async function shown(script: string, acttype: string, fields: Fields = []) {
+  const outcome = await request<EventReply>(script, acttype, fields, { guard: acttype });
+  if (outcome.kind === 'failed' && endsLogin(outcome.code)) dealAjaxError(outcome.reply);
+  return outcome;
+}
+
+/** "atcy72" / "atcy77": a tournament's sign-up status. */
+export const arenaStatusRequest = (acttype: 'atcy72' | 'atcy77') => shown(Y, acttype);
+
+/** A team form's generals and soldiers ("atcx87", "atcx89", "atcx94", "atcx91", "atcx101", "atcx85"). */
+export const teamFormRequest = (acttype: string, fields: Fields) => shown(X, acttype, fields);
+
+/** A team sent: a sign-up or an attack. */
+export const teamSendRequest = (acttype: string, fields: Fields) => sent(X, acttype, fields);
+
+/** A cheer ("atcy76", "atcy81", "atcy85"). */
+export const cheerRequest = (acttype: string, fields: Fields) => sent(Y, acttype, fields);
+
+/** A page of the worship requests ("atcy74", "atcy79"). */
+export const worshipListRequest = (acttype: string, page: number) => sent(Y, acttype, [['pageno', page]]);
+
+/** The player asks to worship the last champion ("atcy73", "atcy78"). */
+export const worshipAskRequest = (acttype: string) => sent(Y, acttype);
+
+/** The champion accepts a worshipper ("atcy75", "atcy80"); king id -1 the random one. */
+export const worshipAcceptRequest = (acttype: string, fields: Fields) => sent(Y, acttype, fields);

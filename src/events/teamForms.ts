@@ -1,0 +1,298 @@
+// The event team forms: one form, one free-general list, one picker and one send for the seven
+// members of the family (teamRules.ts holds what differs). A form shows its reply whatever the
+// server said; the send checks the team first, sends once while its request is out and hands the
+// reply to the member's own handling (teamReplies.ts).
+import {
+  DialogFrameStyle,
+  DialogLayer,
+  Device,
+  getGlobal,
+  getimgroot,
+  html,
+  log,
+  putGlobal,
+  Store,
+  textOf,
+  toInt,
+  type Html,
+} from '../core';
+import { SoldierBook } from '../military';
+import {
+  closeMiddleDialog,
+  closeUpperDialog,
+  InfoBlocks,
+  openRegisteredDialog,
+  refreshInfoBlock,
+  registerAction,
+  registerDialog,
+  renderInfoBlock,
+  showAlertMsg,
+} from '../ui';
+import { safePictureName } from './replyValues';
+import { teamFormRequest, teamSendRequest } from './requests';
+import { handleTeamReply } from './teamReplies';
+import {
+  collectSoldierFields,
+  generalsOf,
+  listIdOf,
+  memberByKey,
+  pickedGeneralId,
+  slotBlockOf,
+  soldierRows,
+  startValues,
+  TEAM_MEMBERS,
+  teamRefusal,
+  TeamText,
+  type MemberKey,
+  type TeamMember,
+} from './teamRules';
+import type { TeamGeneral } from './types';
+
+const dataOf = (m: TeamMember): Record<string, unknown> | undefined => getGlobal(m.slot);
+
+const headOf = (g: TeamGeneral): string => `m${safePictureName(g.picNo) ?? '1'}.png`;
+
+// ---------------------------------------------------------------- the general slots
+
+/** The slot of a form: the picked general, or the empty slot; a tap opens the list again. */
+function slotBody(m: TeamMember, arg: unknown, general: unknown): Html {
+  const g = general && typeof general === 'object' ? (general as TeamGeneral) : null;
+  const guide = !g && m.guide !== null;
+  const slotId = !g && m.guide !== null && m.guide !== 'class' ? m.guide.slot : null;
+  const argAttr = m.arg === 'none' ? null : html` p3="${textOf(arg)}"`;
+  return html`<div
+      ${slotId ? html`id="${slotId}"` : null}
+      class="teamSlotPic clickedImg${guide ? ' doGuide' : ''}"
+      p0="openDialog"
+      p1="${listIdOf(m)}"
+      p2="none"
+      ${argAttr}
+    >
+      <img src="${getimgroot()}${g ? headOf(g) : 'unequip.png'}" alt="" />
+    </div>
+    <div class="teamSlotText">
+      ${
+        g
+          ? html`<div>武将:<bdi>${textOf(g.name)}</bdi></div>
+            <div>级别:${textOf(g.level)}</div>`
+          : html`<div>武将:无</div>`
+      }
+    </div>`;
+}
+
+for (const m of TEAM_MEMBERS) {
+  InfoBlocks.register(slotBlockOf(m), (...args: unknown[]) =>
+    m.arg === 'none' ? slotBody(m, undefined, args[0]) : slotBody(m, args[0], args[1]),
+  );
+}
+
+const renderSlot = (m: TeamMember, arg: string, general: unknown): Html =>
+  m.arg === 'none' ? renderInfoBlock(slotBlockOf(m), general) : renderInfoBlock(slotBlockOf(m), arg, general);
+
+// ---------------------------------------------------------------- the form
+
+function guideContext(arg: string) {
+  const task = getGlobal('curAT');
+  return {
+    guiding: typeof getGlobal('curGuideIndex') === 'number',
+    taskType: textOf(task?.taskType),
+    arg,
+    siegeLevel: toInt(getGlobal('parsedJsonLayer1')?.curLevel, 0),
+  };
+}
+
+/** The picked general at the body's build: preset members take the first free one outside their guide. */
+function presetGeneral(m: TeamMember, generals: readonly TeamGeneral[]): void {
+  if (!m.preset) return;
+  const ctx = guideContext('');
+  if (generals.length > 0 && !(ctx.guiding && m.guideTasks.includes(ctx.taskType)))
+    putGlobal(m.picked, { ...generals[0] });
+  else Store.deleteGlobal(m.picked);
+}
+
+function buttons(m: TeamMember, arg: string, reply: Record<string, unknown> | undefined): Html {
+  const face = reply?.soldiers === undefined || reply.soldiers === null ? 'btnLong2' : 'btnLong';
+  const go = m.guide !== null && m.guide !== 'class' ? m.guide.go : null;
+  const guideClass = m.guide !== null ? ' doGuide' : '';
+  const button = (caption: string, p1: string | null, p2: string | null, id = go) => html`<div
+    ${id ? html`id="${id}"` : null}
+    class="${face} pressed2${guideClass}"
+    cs="1"
+    p0="${m.sendKey}"
+    ${p1 === null ? null : html`p1="${p1}"`}
+    ${p2 === null ? null : html`p2="${p2}"`}
+  >
+    ${caption}
+  </div>`;
+  if (m.key === 'gz') return button('报名', arg, textOf(getGlobal('curZzc')));
+  if (m.key === 'ls') return button('攻打', textOf(getGlobal('clstaskNo')), null);
+  if (m.key === 'lb' || m.key === 'bw') {
+    const repeat = m.key === 'lb' ? getGlobal('lbt') : getGlobal('bwt');
+    const times = textOf(repeat);
+    if (m.key === 'bw' && toInt(repeat, 1) <= 1)
+      return html`<div class="teamButtonsCentre">${button('攻打1次', arg, '1')}</div>`;
+    return html`${button('攻打1次', arg, '1')}${button(`攻打${times === '' ? 1 : times}次`, arg, times === '' ? '1' : times)}`;
+  }
+  return button('报名', arg, null);
+}
+
+/** The form's body: the general slot and the soldier sliders, side by side on a phone held sideways. */
+export function getTeamFormContent(m: TeamMember, arg: string): Html {
+  const reply = dataOf(m);
+  const generals = generalsOf(reply);
+  presetGeneral(m, generals);
+  const rows = soldierRows(reply?.soldiers);
+  const starts = startValues(m, rows, guideContext(arg));
+  const general = html`<div class="teamPart">
+    <div class="teamHeading">请选择要${m.verb}的武将</div>
+    ${renderSlot(m, arg, getGlobal(m.picked))}
+    ${
+      m.key === 'ls'
+        ? html`<div class="teamLeft">今日剩余挑战次数 <span>${textOf(reply?.leftC)}</span></div>`
+        : null
+    }
+  </div>`;
+  const soldiers = html`<div class="teamPart">
+    <div class="teamHeading">请选择要${m.verb}的士兵</div>
+    ${
+      reply?.soldiers === undefined || reply.soldiers === null
+        ? html`<div class="teamNone">${TeamText.noSoldiers}</div>`
+        : rows.map(
+            ([type, count], i) => html`<div class="teamSoldier">
+              <img src="${SoldierBook.getSoldierImageBase(type)}.png" alt="" />
+              <span>${SoldierBook.getSoldierName(type)}</span>
+              <input type="range" data-type="range" name="${type}_num" min="0" max="${count}" value="${starts[i]}" />
+            </div>`,
+          )
+    }
+  </div>`;
+  const row = html`<div class="teamButtons">${buttons(m, arg, reply)}</div>`;
+  if (Device.isMobile() && Device.isLandscapeScreen())
+    return html`<div class="teamForm teamTwoColumns">
+      <div class="teamColumn">${general}</div>
+      <div class="teamColumn">${soldiers}${row}</div>
+    </div>`;
+  return html`<div class="teamForm">${general}${soldiers}${row}</div>`;
+}
+
+/** Opens a form: the picked general is forgotten, the reply kept whole in the member's data slot. */
+export async function showTeamForm(m: TeamMember, arg: string): Promise<void> {
+  if (m.arg === 'side' && arg !== 'attack' && arg !== 'defend') return log.warn('no side', arg);
+  if (m.arg === 'level' && !/^[1-5]$/.test(arg)) return log.warn('no level', arg);
+  if (!m.preset) Store.deleteGlobal(m.picked);
+  const fields: Array<[string, string | number]> = [];
+  if (m.arg === 'side') fields.push(['armyType', arg]);
+  if (m.arg === 'level') fields.push(['level', arg]);
+  if (m.key === 'fz') {
+    const level = getGlobal('parsedJsonLayer1')?.curLevel;
+    if (level !== undefined && level !== null && level !== '') fields.push(['level', toInt(level, 0)]);
+  }
+  const outcome = await teamFormRequest(m.formAct, fields);
+  if (outcome.kind === 'busy') return;
+  if (outcome.kind === 'network') return showAlertMsg('网络故障，请重试！');
+  putGlobal(m.slot, outcome.reply);
+  openRegisteredDialog(m.formId, getTeamFormContent(m, arg), { title: m.title });
+}
+
+// ---------------------------------------------------------------- the list and the picker
+
+export function getTeamListContent(m: TeamMember, arg: string): Html {
+  const generals = generalsOf(dataOf(m));
+  if (generals.length === 0) return html`<div class="teamHeading">${TeamText.noFreeGeneral}</div>`;
+  const firstId = m.guide !== null && m.guide !== 'class' ? m.guide.row : null;
+  return html`<div class="teamHeading">请选择武将</div>
+    ${generals.map(
+      (g, i) => html`<div
+        ${i === 0 && firstId ? html`id="${firstId}"` : null}
+        class="teamGeneral sliArrow${i === 0 && m.guide !== null ? ' doGuide' : ''}"
+        cs="1"
+        p0="${m.pickKey}"
+        p1="${textOf(g.id)}"
+        ${m.arg === 'none' ? null : html`p2="${arg}"`}
+      >
+        <img src="${getimgroot()}${headOf(g)}" alt="" />
+        <bdi>${textOf(g.name)}</bdi>
+        <span>${textOf(g.level)}级 ${textOf(g.type)}</span>
+      </div>`,
+    )}`;
+}
+
+/** A row of the list: the general by its id among the form's generals, into the slot. */
+export function pickTeamGeneral(m: TeamMember, id?: string, arg?: string): void {
+  const generals = generalsOf(dataOf(m));
+  const general = generals.find((g) => textOf(g.id) === (id ?? ''));
+  if (!general) return log.warn('no general', id);
+  putGlobal(m.picked, { ...general });
+  if (m.arg === 'none') refreshInfoBlock(slotBlockOf(m), general);
+  else refreshInfoBlock(slotBlockOf(m), arg ?? '', general);
+  if (m.layer === 2) closeUpperDialog();
+  else closeMiddleDialog();
+}
+
+// ---------------------------------------------------------------- the send
+
+function sliderValue(m: TeamMember, type: string): string | undefined {
+  const form = document.getElementById(m.formId);
+  const input = [...(form?.querySelectorAll<HTMLInputElement>('input[data-type="range"]') ?? [])].find(
+    (el) => el.name === `${type}_num`,
+  );
+  return input?.value;
+}
+
+/** The send: the family's three refusals in order, then one request while it is out. */
+export async function sendTeam(m: TeamMember, arg = '', extra = ''): Promise<void> {
+  const reply = dataOf(m);
+  const rows = soldierRows(reply?.soldiers);
+  const fields = collectSoldierFields(rows, (type) => sliderValue(m, type));
+  const generalId = pickedGeneralId(getGlobal(m.picked), generalsOf(reply));
+  const refusal = teamRefusal(reply, fields, generalId);
+  if (refusal !== null) return showAlertMsg(refusal);
+  const head: Array<[string, string | number]> = [];
+  if (m.key === 'fz') {
+    const level = getGlobal('parsedJsonLayer1')?.curLevel;
+    if (level !== undefined && level !== null && level !== '') head.push(['level', toInt(level, 0)]);
+  }
+  if (m.key === 'gz') head.push(['zzc', toInt(extra, 0)]);
+  if (m.arg === 'level') head.push(['level', toInt(arg, 1)]);
+  head.push(['generalid', generalId ?? ''], ['wartype', 1]);
+  if (m.arg === 'side') head.push(['armyType', arg]);
+  if (m.arg === 'level') {
+    head.push(['level', toInt(arg, 1)]);
+    if (toInt(extra, 1) > 1) head.push(['onekey', 1]);
+  }
+  const outcome = await teamSendRequest(m.sendAct, [...head, ...fields]);
+  if (outcome.kind !== 'ok') return;
+  handleTeamReply(m, outcome.reply, arg);
+}
+
+// ---------------------------------------------------------------- registration
+
+const side = (value: unknown): string => textOf(value);
+
+for (const m of TEAM_MEMBERS) {
+  const listLayer = m.layer === 2 ? DialogLayer.UPPER : DialogLayer.MIDDLE;
+  registerDialog(m.formId, {
+    layer: m.layer,
+    size: 'big',
+    frame: DialogFrameStyle.CLOSE,
+    container: m.layer === 2 ? 'dialog2Big' : 'dialog1Big',
+    show: (arg) => void showTeamForm(m, side(arg)),
+    getContent: (arg) => getTeamFormContent(m, side(arg)),
+  });
+  registerDialog(listIdOf(m), {
+    layer: listLayer,
+    size: 'squre',
+    frame: DialogFrameStyle.NONE,
+    container: m.layer === 2 ? 'dialog3Big' : 'dialog2Big',
+    show: (arg) => {
+      openRegisteredDialog(listIdOf(m), getTeamListContent(m, side(arg)), { title: '选择武将' });
+    },
+  });
+  registerAction(m.pickKey, (id?: string, arg?: string) => pickTeamGeneral(m, id, arg), { silent: true });
+  registerAction(m.sendKey, (arg?: string, extra?: string) => sendTeam(m, arg ?? '', extra ?? ''), {
+    silent: true,
+  });
+}
+
+/** For the views that open a form themselves (the drill ground, the stockade, the pass). */
+export const openTeamForm = (key: MemberKey, arg = ''): Promise<void> => showTeamForm(memberByKey(key), arg);

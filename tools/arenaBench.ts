@@ -1,0 +1,152 @@
+/**
+ * Benchmark of the arena in Chromium at 360 x 640 (a phone's user agent, touch) with the CPU slowed
+ * down four times. Prints the figures next to their goals; asserts nothing. Run by `npm run bench`,
+ * or alone:
+ *
+ *   npx vite build && node --import tsx tools/arenaBench.ts [--taps N] [--samples N]
+ *
+ * A1, the sign-up tab: a finger taps a control that opens "dym-apply" the way the building's menu
+ * item does; from the renderer receiving the lift to the end of the first frame showing the tab with
+ * its blocks (its request to the stand-in included).
+ * A2, the tab's attack 报名: to the first frame showing the team form with its sliders.
+ * A3, a row of the free-general list over the form: to the first frame showing the slot redrawn.
+ * Each beside a tap stopped before any handler of the page (`measureTapRatio`), cold and warm.
+ * A4, main polls of the cross-server live window carrying the score leaders, the player's row and the
+ * stamps, with the cross-server tab open (rebuilt from each), against JSON.parse of the same text.
+ */
+import { resolve } from 'node:path';
+import type { CDPSession, Page } from 'playwright-core';
+import { bundlePageScript } from './bundlePage';
+import type { DialogTapTiming } from './pages/frameEnd';
+import {
+  centreOnScreen,
+  fingerTapAt,
+  centre,
+  measureTapRatio,
+  median,
+  openPhoneCity,
+  option,
+  printDrawTap,
+  type TapSteps,
+  timedDrawTap,
+  withBenchBrowser,
+} from './cityBench';
+
+const CPU_SLOWDOWN = 4;
+const PARSE_GOAL = 2;
+const VIEWPORT = { width: 360, height: 640 };
+
+type BenchWindow = { ArenaBench: typeof import('./pages/arenaBench') };
+
+const opener = (page: Page, id: string) =>
+  page.evaluate((dialog) => (window as unknown as BenchWindow).ArenaBench.placeOpener(dialog), id);
+
+async function closeAll(page: Page): Promise<void> {
+  for (const mask of ['#div-mask3-middle', '#div-mask2-middle'])
+    if (await page.locator(mask).isVisible()) await page.locator(mask).click({ position: { x: 5, y: 5 } });
+  const close = page.locator('#dym-apply .closeLayer1').first();
+  if (await close.isVisible()) await close.click();
+  await page.waitForTimeout(400);
+}
+
+async function openTab(cdp: CDPSession, page: Page): Promise<void> {
+  await opener(page, 'dym-apply');
+  await fingerTapAt(cdp, page, await centre(page, '#bench-opener'), 'the opener');
+  await page.locator('#guide-dalei-apply-attack').waitFor({ state: 'visible' });
+  await page.waitForTimeout(300);
+}
+
+const tabTap = (cdp: CDPSession, page: Page): TapSteps<DialogTapTiming> => ({
+  prepare: async () => {
+    await opener(page, 'dym-apply');
+    return centreOnScreen(page, '#bench-opener', 'the opener');
+  },
+  tap: async (point) => {
+    const timing = await timedDrawTap(
+      cdp,
+      page,
+      'ArenaBench',
+      point,
+      '#dym-apply #block-dalei-apply-content',
+    );
+    await page.waitForTimeout(300);
+    return timing;
+  },
+  reset: () => closeAll(page),
+});
+
+const buttonTap = (cdp: CDPSession, page: Page): TapSteps<DialogTapTiming> => ({
+  prepare: async () => {
+    await openTab(cdp, page);
+    return centreOnScreen(page, '#guide-dalei-apply-attack', 'the attack 报名');
+  },
+  tap: async (point) => {
+    const timing = await timedDrawTap(cdp, page, 'ArenaBench', point, '#dalei-apply .teamSoldier');
+    await page.waitForTimeout(300);
+    return timing;
+  },
+  reset: () => closeAll(page),
+});
+
+const rowTap = (cdp: CDPSession, page: Page): TapSteps<DialogTapTiming> => ({
+  prepare: async () => {
+    await openTab(cdp, page);
+    await fingerTapAt(cdp, page, await centre(page, '#guide-dalei-apply-attack'), 'the attack 报名');
+    await page.locator('#guide-dalei-apply-sel-gen').waitFor({ state: 'visible' });
+    await page.waitForTimeout(300);
+    await fingerTapAt(cdp, page, await centre(page, '#guide-dalei-apply-sel-gen'), 'the empty slot');
+    await page.locator('#guideDaleiApplySelGenGo').waitFor({ state: 'visible' });
+    await page.waitForTimeout(300);
+    return centreOnScreen(page, '#guideDaleiApplySelGenGo', 'the first free general');
+  },
+  tap: async (point) => {
+    const timing = await timedDrawTap(cdp, page, 'ArenaBench', point, '#block-dalei-apply-general bdi');
+    await page.waitForTimeout(300);
+    return timing;
+  },
+  reset: () => closeAll(page),
+});
+
+async function benchPolls(cdp: CDPSession, page: Page, samples: number): Promise<void> {
+  await opener(page, 'dym-kfapply');
+  await fingerTapAt(cdp, page, await centre(page, '#bench-opener'), 'the opener');
+  await page.locator('#dym-kfapply').waitFor({ state: 'visible' });
+  const result = await page.evaluate(
+    (n) => (window as unknown as BenchWindow).ArenaBench.measureLivePolls(n, 10),
+    samples,
+  );
+  const parse = median(result.parse);
+  const poll = median(result.poll);
+  console.log(
+    `\nA4  live polls with ps10s, own and the stamps, the cross-server tab open, ${samples} samples of 10 replies`,
+  );
+  console.log(
+    `    JSON.parse ${parse.toFixed(2)} ms, poll ${poll.toFixed(2)} ms, ${(poll / parse).toFixed(2)}x   goal: <= ${PARSE_GOAL}x`,
+  );
+}
+
+export async function runArenaBench(): Promise<void> {
+  const script = await bundlePageScript('tools/pages/arenaBench.ts', 'ArenaBench');
+  await withBenchBrowser(
+    async (browser, origin) => {
+      const page = await openPhoneCity(browser, origin, script, 'ArenaBench', VIEWPORT);
+      const cdp = await page.context().newCDPSession(page);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+      const count = option('taps', 10);
+      const tab = await measureTapRatio(cdp, page, tabTap(cdp, page), count);
+      const button = await measureTapRatio(cdp, page, buttonTap(cdp, page), count);
+      const row = await measureTapRatio(cdp, page, rowTap(cdp, page), count);
+      console.log(
+        `\nthe arena, ${VIEWPORT.width} x ${VIEWPORT.height}, phone user agent, CPU slowed down ${CPU_SLOWDOWN}x; median of ${count} taps (first: the first of its kind)`,
+      );
+      printDrawTap('A1', 'tap opening the sign-up tab to the tab with its blocks drawn', tab);
+      printDrawTap('A2', 'tap on 报名 to the team form drawn', button);
+      printDrawTap('A3', 'tap on a free general to the slot redrawn', row);
+      await benchPolls(cdp, page, option('samples', 10));
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    },
+    { quietPolls: true },
+  );
+}
+
+if (process.argv[1] && resolve(process.argv[1]) === resolve(import.meta.filename)) await runArenaBench();
