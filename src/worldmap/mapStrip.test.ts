@@ -4,7 +4,9 @@ import { jsonp } from '../platform';
 import { constHtml, Pagers, putGlobal, resetClientState, resetRequestState, setHtml } from '../core';
 import { sentCommand } from '../core/requestTestSupport';
 import '../subsystems';
+import { onViewportResized } from '../city';
 import { layoutWorldMapPages, initMapPageSlots } from './mapPages';
+import { showWorldView } from './views';
 import {
   getCenterMapPageDiv,
   loadMapPage,
@@ -135,5 +137,19 @@ describe('a late page', () => {
     await loading;
     const n = 4;
     expect(document.getElementById(`div-map-inner-page${n}`)!.innerHTML).toBe('');
+  });
+});
+
+describe('a resize of the window', () => {
+  it('lays the world view out again for another size, and leaves it for the same one', () => {
+    showWorldView();
+    const around = () => vi.mocked(jsonp).mock.calls.filter(([url]) => url.includes('acttype=atcx74')).length;
+    expect([page(2).style.width, around()]).toEqual([`${W}px`, 1]);
+    putGlobal('windowWidth', 844);
+    putGlobal('windowHeight', 390);
+    onViewportResized.emit();
+    expect([page(2).style.width, page(2).style.left, around()]).toEqual(['844px', '1688px', 2]);
+    onViewportResized.emit();
+    expect(around()).toBe(2);
   });
 });
