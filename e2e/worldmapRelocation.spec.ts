@@ -3,7 +3,8 @@ import { PHONE_AGENT } from './troopPages';
 import { openWorld } from './worldmapPages';
 
 // A relocation item used from a hill's 迁城 moves the player's city on the world map: a y of 10 is
-// refused before anything is sent, then the map is drawn again with the city on the hill's place.
+// refused before anything is sent, then the map is drawn again with the city on the hill's place,
+// and the hill's detail shows the city.
 test.use({ userAgent: PHONE_AGENT, viewport: { width: 390, height: 844 } });
 test.beforeEach(({ standIn }) => standIn.reset());
 
@@ -38,4 +39,7 @@ test('迁城 from a hill moves the city there on the map, a y of 10 refused firs
   await expect(moved.locator('.locImg')).toHaveAttribute('src', /mi_city2\.png$/);
   await expect(page.locator('#map_page_12_3')).not.toContainText('曹孟德');
   await expect(page.locator('#div-cN')).toContainText(`(12,${index})`);
+  // The hill's detail under the item is drawn again for the city at its new place.
+  await expect(page.locator('#map-detail')).toContainText(`坐标(12,${index})`);
+  await expect(page.locator('#map-detail')).toContainText('曹孟德');
 });
