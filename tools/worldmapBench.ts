@@ -10,34 +10,32 @@
  * page two beyond the new centre, which the one-page command brings. W3, a marker: to the frame that
  * shows its detail (after the slot command). W4, the more menu's 坐标: to the frame that shows the
  * bookmarks. Main-thread time is read from a trace of each tap (tools/tapTrace.ts); beside each, a
- * tap stopped before any handler of the page, measured on the same page in the same run (the floor).
- * Goal: each within 2x its floor. Medians of N taps; the first tap after the page loaded is printed
- * apart (cold). The poll reply with the map and march fields is P1 of tools/bench.ts.
+ * tap stopped before any handler of the page at the same place in the same state
+ * (`measureTapRatio`); the goals are those of every tap benchmark. The poll reply with the map and
+ * march fields is P1 of tools/bench.ts.
  */
 import { resolve } from 'node:path';
 import type { CDPSession, Page } from 'playwright-core';
 import { bundlePageScript } from './bundlePage';
 import type { DialogTapTiming } from './pages/frameEnd';
 import {
-  fingerTapAt,
-  fromRendererReceipt,
-  type HeldTap,
-  median,
+  centreOnScreen,
+  FINGER_HOLD_MS,
+  measureTapRatio,
   openPhoneCity,
   option,
-  stoppedTaps,
+  printDrawTap,
+  type TapSteps,
+  timedDrawTap,
   withBenchBrowser,
 } from './cityBench';
 
 const CPU_SLOWDOWN = 4;
-const FLOOR_RATIO_GOAL = 2;
 const VIEWPORT = { width: 360, height: 640 };
 
-type BenchWindow = { WorldmapBench: typeof import('./pages/worldmapBench') };
-
 /** The middle of the first element of the selector that stands wholly on screen. */
-async function centre(page: Page, selector: string): Promise<{ x: number; y: number } | null> {
-  return page.evaluate((s) => {
+async function onScreen(page: Page, selector: string): Promise<{ x: number; y: number }> {
+  const point = await page.evaluate((s) => {
     for (const element of document.querySelectorAll(s)) {
       const box = element.getBoundingClientRect();
       if (
@@ -51,106 +49,139 @@ async function centre(page: Page, selector: string): Promise<{ x: number; y: num
     }
     return null;
   }, selector);
+  if (!point) throw new Error(`${selector} is not on screen`);
+  return point;
 }
 
-async function timedTap(
-  cdp: CDPSession,
-  page: Page,
-  target: string,
-  drawn: string,
-): Promise<HeldTap<DialogTapTiming>> {
-  const point = await centre(page, target);
-  return fromRendererReceipt(page, async () => {
-    const timing = page.evaluate(
-      (selector) => (window as unknown as BenchWindow).WorldmapBench.armDrawTap(selector),
-      drawn,
-    );
-    await page.waitForTimeout(50);
-    await fingerTapAt(cdp, page, point, target);
-    return timing;
-  });
-}
+const drawTap = (cdp: CDPSession, page: Page, point: { x: number; y: number }, drawn: string) =>
+  timedDrawTap(cdp, page, 'WorldmapBench', point, drawn);
 
 const label = (page: Page) => page.locator('#div-map-header .mapPageNo').textContent();
 
-function print(name: string, what: string, taps: HeldTap<DialogTapTiming>[], floor: number): void {
-  const [cold, ...warm] = taps;
-  const busy = median(warm.map((t) => t.busy));
-  const wall = median(warm.map((t) => t.wall));
-  console.log(`    ${name} ${what}`);
-  console.log(
-    `       main-thread ${busy.toFixed(1)} ms warm (wall ${wall.toFixed(1)} ms), cold ${cold.busy.toFixed(1)} ms; floor ${floor.toFixed(1)} ms`,
-  );
-  console.log(
-    `       ${name} = ${(busy / floor).toFixed(2)}x warm, ${(cold.busy / floor).toFixed(2)}x cold   goal: <= ${FLOOR_RATIO_GOAL}x the floor`,
+/** Taps the heads-up button that leads to the view when the other view is up. */
+async function switchTo(page: Page, button: string, settle: number): Promise<void> {
+  if (await page.locator(button).isVisible()) {
+    await page.locator(button).tap();
+    await page.waitForTimeout(settle);
+  }
+}
+const toCity = (page: Page) => switchTo(page, '#img-bu_city', 400);
+const toMap = (page: Page) => switchTo(page, '#img-bu_world', 600);
+
+/** A tap on the map at `target` to `drawn` in the page, the map shown first; `reset` undoes it after. */
+function mapTap(
+  cdp: CDPSession,
+  page: Page,
+  target: () => Promise<{ x: number; y: number }>,
+  drawn: () => string,
+  reset: () => Promise<void>,
+): TapSteps<DialogTapTiming> {
+  return {
+    prepare: async () => {
+      await toMap(page);
+      return target();
+    },
+    tap: async (point) => {
+      const timing = await drawTap(cdp, page, point, drawn());
+      await page.waitForTimeout(300);
+      return timing;
+    },
+    reset,
+  };
+}
+
+/** W1: the world button to the five pages drawn; back to the city after. */
+const worldTap = (cdp: CDPSession, page: Page): TapSteps<DialogTapTiming> => ({
+  prepare: async () => {
+    await toCity(page);
+    return centreOnScreen(page, '#img-bu_world', 'the world button');
+  },
+  tap: async (point) => {
+    const timing = await drawTap(cdp, page, point, '#div-map-inner-page4 .mapLoc');
+    await page.waitForTimeout(400);
+    return timing;
+  },
+  reset: () => toCity(page),
+});
+
+/** W2: › to the page two beyond the new centre drawn; ‹ back after. */
+function nextTap(cdp: CDPSession, page: Page): TapSteps<DialogTapTiming> {
+  let drawn = '';
+  return mapTap(
+    cdp,
+    page,
+    async () => {
+      drawn = `[id^="map_page_${Number(await label(page)) + 3}_"]`;
+      return centreOnScreen(page, '#guide-map-next', 'the next button');
+    },
+    () => drawn,
+    async () => {
+      await page.locator('#guide-map-pre').tap();
+      await page.waitForTimeout(500);
+    },
   );
 }
+
+/** W3: a marker to its detail drawn; the detail closed after. */
+const markerTap = (cdp: CDPSession, page: Page): TapSteps<DialogTapTiming> =>
+  mapTap(
+    cdp,
+    page,
+    () => onScreen(page, '#div-map-container .mapLoc'),
+    () => '#map-detail .mapDetailBtns',
+    async () => {
+      await page.locator('#map-detail .closeLayer1').first().tap();
+      await page.waitForTimeout(500);
+    },
+  );
+
+/** W4: the more menu's 坐标 to the bookmarks drawn; the menu opened before, the list closed after. */
+const coordTap = (cdp: CDPSession, page: Page): TapSteps<DialogTapTiming> =>
+  mapTap(
+    cdp,
+    page,
+    async () => {
+      await page.locator('#img-bu_more').tap();
+      await page.waitForTimeout(500);
+      return centreOnScreen(page, '#img-bm_coord', "the more menu's 坐标");
+    },
+    () => '#view-coord .coordList',
+    async () => {
+      await page.locator('#view-coord .closeLayer1').first().tap();
+      await page.waitForTimeout(600);
+    },
+  );
 
 export async function runWorldmapBench(): Promise<void> {
   const script = await bundlePageScript('tools/pages/worldmapBench.ts', 'WorldmapBench');
   await withBenchBrowser(
     async (browser, origin) => {
       const page = await openPhoneCity(browser, origin, script, 'WorldmapBench', VIEWPORT);
+      // The game's notice opens over the city half a second after the first layout.
+      await page.waitForTimeout(1000);
+      const mask = page.locator('#div-mask2-middle');
+      if (await mask.isVisible()) await mask.click({ position: { x: 5, y: 5 } });
       const cdp = await page.context().newCDPSession(page);
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
       const count = option('taps', 8);
-      const cityFloor = await stoppedTaps(
-        cdp,
-        page,
-        { x: VIEWPORT.width / 2, y: VIEWPORT.height / 2 },
-        count,
-      );
-      const world: HeldTap<DialogTapTiming>[] = [];
-      for (let i = 0; i <= count; i++) {
-        world.push(await timedTap(cdp, page, '#img-bu_world', '#div-map-inner-page4 .mapLoc'));
-        await page.waitForTimeout(400);
-        if (i < count) {
-          await page.locator('#img-bu_city').tap();
-          await page.waitForTimeout(400);
-        }
-      }
-      const mapFloor = await stoppedTaps(cdp, page, { x: VIEWPORT.width / 2, y: VIEWPORT.height / 3 }, count);
-      const next: HeldTap<DialogTapTiming>[] = [];
-      for (let i = 0; i <= count; i++) {
-        const shown = Number(await label(page));
-        next.push(await timedTap(cdp, page, '#guide-map-next', `[id^="map_page_${shown + 3}_"]`));
-        await page.waitForTimeout(300);
-        await page.locator('#guide-map-pre').tap();
-        await page.waitForTimeout(500);
-      }
-      const marker: HeldTap<DialogTapTiming>[] = [];
-      for (let i = 0; i <= count; i++) {
-        marker.push(await timedTap(cdp, page, '#div-map-container .mapLoc', '#map-detail .mapDetailBtns'));
-        await page.waitForTimeout(300);
-        await page.locator('#map-detail .closeLayer1').first().tap();
-        await page.waitForTimeout(500);
-      }
-      const coords: HeldTap<DialogTapTiming>[] = [];
-      for (let i = 0; i <= count; i++) {
-        await page.locator('#img-bu_more').tap();
-        await page.waitForTimeout(500);
-        coords.push(await timedTap(cdp, page, '#img-bm_coord', '#view-coord .coordList'));
-        await page.waitForTimeout(300);
-        await page.locator('#view-coord .closeLayer1').first().tap();
-        await page.waitForTimeout(600);
-      }
+      const world = await measureTapRatio(cdp, page, worldTap(cdp, page), count);
+      const next = await measureTapRatio(cdp, page, nextTap(cdp, page), count);
+      const marker = await measureTapRatio(cdp, page, markerTap(cdp, page), count);
+      const coords = await measureTapRatio(cdp, page, coordTap(cdp, page), count);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
       console.log(
-        `\nworld map, ${VIEWPORT.width} x ${VIEWPORT.height}, phone user agent, CPU slowed down ${CPU_SLOWDOWN}x, median of ${count} taps after the first`,
+        `\nworld map, ${VIEWPORT.width} x ${VIEWPORT.height}, phone user agent, CPU slowed down ${CPU_SLOWDOWN}x`,
       );
-      print(
-        'W1',
-        'the world button to the five pages drawn (floor: a stopped tap on the city)',
-        world,
-        cityFloor,
+      console.log(
+        `    a finger down, held ${FINGER_HOLD_MS} ms and lifted; from the renderer receiving the lift (pointerup) to the end`,
       );
-      print(
-        'W2',
-        '› to the page two beyond the new centre drawn (floor: a stopped tap on the map)',
-        next,
-        mapFloor,
+      console.log(
+        `    of the first frame showing the view, median of ${count} taps (first: the first of its kind)`,
       );
-      print('W3', 'a marker to its detail drawn', marker, mapFloor);
-      print('W4', "the more menu's 坐标 to the bookmarks drawn", coords, mapFloor);
+      printDrawTap('W1', 'the world button to the five pages drawn', world);
+      printDrawTap('W2', '› to the page two beyond the new centre drawn', next);
+      printDrawTap('W3', 'a marker to its detail drawn', marker);
+      printDrawTap('W4', "the more menu's 坐标 to the bookmarks drawn", coords);
     },
     { quietPolls: true },
   );

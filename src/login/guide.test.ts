@@ -1,5 +1,14 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { constHtml, getGlobal, getimgroot, putGlobal, resetClientState, setHtml } from '../core';
+import {
+  constHtml,
+  getGlobal,
+  getimgroot,
+  getViewportWidth,
+  Pagers,
+  putGlobal,
+  resetClientState,
+  setHtml,
+} from '../core';
 import {
   advanceGuideOnClick,
   advanceOf,
@@ -10,6 +19,7 @@ import {
   type GuideStep,
 } from './guide';
 import { getGuideInfoContent } from './guideInfo';
+import { LoginHooks } from './hooks';
 import { proccessMaidWordContinue, startMaidTalk } from './maid';
 
 const task = (steps: GuideStep[]): void => putGlobal('curAT', { guideSteps: steps });
@@ -108,6 +118,40 @@ describe('the step engine', () => {
     expect(getGlobal('curGuideIndex')).toBe(0);
     endGuideOnOtherClick(document.createElement('div'));
     expect(getGlobal('curGuideIndex')).toBeUndefined();
+  });
+});
+
+describe('a step that points at a hill of the world map', () => {
+  it.each([
+    ['the hill of the page shown when it has one', true, 100, 'guide-map-detail-hill7'],
+    ['the next arrow while the map opened low', false, 48999, 'guide-map-next'],
+    ['the previous arrow while it opened high', false, 49000, 'guide-map-pre'],
+  ])('%s', (_case, hasHill, firstPage, target) => {
+    setHtml(
+      document.body,
+      constHtml`<div id="gloveContainer" class="hiden"><div id="goloveAni"></div></div>
+        <div id="guide-map-pre"></div><div id="guide-map-next"></div><div id="guide-map-detail-hill7"></div>`,
+    );
+    // Each target stands at its own place, so the glove's place tells which one it points at.
+    ['guide-map-pre', 'guide-map-next', 'guide-map-detail-hill7'].forEach((id, i) => {
+      document.getElementById(id)!.getBoundingClientRect = () =>
+        ({ left: 100 + 50 * i, top: 300, width: 40, height: 20 }) as DOMRect;
+    });
+    Pagers.setCurPage('map', 7);
+    putGlobal('firstMapPage', firstPage);
+    LoginHooks.pageHasHill.register(() => hasHill);
+    try {
+      task([{ targetType: 'mapHill' }]);
+      runGuideStep();
+      const box = document.getElementById(target)!.getBoundingClientRect();
+      const glove = document.getElementById('gloveContainer')!;
+      expect([glove.classList.contains('hiden'), glove.style.left]).toEqual([
+        false,
+        `${placeGlove(box.left, box.top, 40, 20, getViewportWidth()).left}px`,
+      ]);
+    } finally {
+      LoginHooks.pageHasHill.reset();
+    }
   });
 });
 

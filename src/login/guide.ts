@@ -15,6 +15,7 @@ import {
   getViewportWidth,
   isMissing,
   looseEquals,
+  Pagers,
   putGlobal,
   removeGlobal,
   RESTYPE,
@@ -255,6 +256,17 @@ function pointGuideTarget(task: StoryTask, step: GuideStep): void {
       const delay = toInt(step.delay, 0);
       if (delay > 0) setTimeout(() => showGuideGlove(found), delay);
       else showGuideGlove(found);
+      break;
+    }
+    case 'mapHill': {
+      // The hill of the page shown when it has one; else the arrow towards the map's middle.
+      const page = Pagers.getCurPage('map');
+      const id = LoginHooks.pageHasHill.call()
+        ? `guide-map-detail-hill${page}`
+        : toInt(getGlobal('firstMapPage'), 0) < 49000
+          ? 'guide-map-next'
+          : 'guide-map-pre';
+      showGuideGlove(id);
       break;
     }
     default:

@@ -8,4 +8,6 @@ export const LoginHooks = {
   closeCityMenu: createHook<(isBuilding: boolean) => void>('closeCityMenu'),
   /** Opens the guide's tip dialog. */
   openGuideInfo: createHook<() => void>('openGuideInfo'),
+  /** Whether the world map's shown page has a hill among its cached places (the map registers it). */
+  pageHasHill: createHook<() => boolean>('pageHasHill', () => false),
 };

@@ -93,11 +93,11 @@ export function getTowerListInnerContent(list: TowerList, reply: TowerListReply)
     return html`<div class="fhtEmpty">${list.empty}</div>`;
   const rows = isList(reply.marches) ? (reply.marches as MarchRow[]) : [];
   return html`<div class="fhtPager">
-      <span class="pagePre pressed2" p0="${list.id}" p1="pre">‹</span>
+      <span class="pagePre" p0="${list.id}" p1="pre">‹</span>
       <span class="pageNo" p0="openDialog" p1="rank-pageno-input" p2="none" p3="${list.id}"
         >${toInt(reply.pageno, 0) + 1}</span
       >
-      <span class="pageNext pressed2" p0="${list.id}" p1="next">›</span>
+      <span class="pageNext" p0="${list.id}" p1="next">›</span>
     </div>
     ${rows.map(
       (row) => html`<div class="fhtRow">

@@ -16,6 +16,7 @@ import {
   toInt,
   type Html,
 } from '../core';
+import { LoginHooks } from '../login';
 import { registerAction } from '../ui';
 import { getMapGeometry, type MapGeometry } from './mapGeometry';
 import { planMapPage, type PlacePlacement, type PlaceRecord, type Placement } from './mapScenery';
@@ -156,3 +157,5 @@ export function isNextToHill(page: number, index: number): boolean {
 export function pageHasHill(): boolean {
   return getPagePositions(Pagers.getCurPage(MAP_LIST_KEY))?.some(isHill) ?? false;
 }
+
+LoginHooks.pageHasHill.register(pageHasHill);

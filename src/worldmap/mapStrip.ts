@@ -50,8 +50,61 @@ export const getMapPageDiv = (slot: number): number => toInt(slotTable()[slot], 
 export const getCenterMapPageDiv = (): number => getMapPageDiv(2);
 
 const container = (n: number): HTMLElement | null => byId(`div-map-page${n}`);
-const leftOf = (n: number): number => parseFloat(container(n)?.style.left ?? '') || 0;
+const styleLeft = (n: number): number => parseFloat(container(n)?.style.left ?? '') || 0;
+
+// While a drag lasts the containers' lefts are kept here and drawn once a frame as transforms from
+// where they stood at the press, so that a move costs no layout; the release writes them back as
+// lefts. Everything that places a container meanwhile (a rotation, a page drawn) goes through here.
+interface StripDrag {
+  readonly base: number[];
+  readonly lefts: number[];
+  pending: boolean;
+  frame: number;
+}
+let drag: StripDrag | null = null;
+
+function drawDrag(): void {
+  if (!drag) return;
+  drag.pending = false;
+  for (let n = 0; n < MAP_PAGE_COUNT; n++) {
+    const page = container(n);
+    if (page) page.style.transform = `translate3d(${drag.lefts[n] - drag.base[n]}px, 0, 0)`;
+  }
+}
+
+function askDragFrame(): void {
+  if (!drag || drag.pending) return;
+  drag.pending = true;
+  if (typeof requestAnimationFrame === 'function') drag.frame = requestAnimationFrame(drawDrag);
+  else drawDrag();
+}
+
+function startDrag(): void {
+  endDrag();
+  const base = Array.from({ length: MAP_PAGE_COUNT }, (_, n) => styleLeft(n));
+  drag = { base, lefts: [...base], pending: false, frame: 0 };
+}
+
+function endDrag(): void {
+  if (!drag) return;
+  const { lefts, pending, frame } = drag;
+  drag = null;
+  if (pending && typeof cancelAnimationFrame === 'function') cancelAnimationFrame(frame);
+  for (let n = 0; n < MAP_PAGE_COUNT; n++) {
+    const page = container(n);
+    if (!page) continue;
+    page.style.left = `${lefts[n]}px`;
+    page.style.transform = '';
+  }
+}
+
+const leftOf = (n: number): number => (drag ? drag.lefts[n] : styleLeft(n));
 const setLeft = (n: number, left: number): void => {
+  if (drag) {
+    drag.lefts[n] = left;
+    askDragFrame();
+    return;
+  }
   const page = container(n);
   if (page) page.style.left = `${left}px`;
 };
@@ -266,6 +319,7 @@ export function onWorldMapPointerDown(event: Event): void {
   putGlobal('mapDragstatus', true);
   putGlobal('mapStartDragX', pointer.pageX);
   putGlobal('mapLocSliped', false);
+  startDrag();
   for (let n = 0; n < MAP_PAGE_COUNT; n++) pressX[n] = screenX(n);
 }
 
@@ -277,6 +331,7 @@ export function onWorldMapPointerUp(): void {
     }
   putGlobal('mapDragstatus', false);
   putGlobal('mapLocSliped', false);
+  endDrag();
 }
 
 function slipLocPictures(): void {
@@ -299,8 +354,10 @@ export function onWorldMapPointerMove(event: Event): void {
     !Device.isMobile() &&
     typeof (event as MouseEvent).buttons === 'number' &&
     ((event as MouseEvent).buttons & 1) === 0
-  )
+  ) {
     putGlobal('mapDragstatus', false);
+    endDrag();
+  }
   if (getGlobal('mapDragstatus') !== true) return;
   const pointer = pointerOf(event);
   if (!pointer) return;

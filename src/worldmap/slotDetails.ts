@@ -4,6 +4,7 @@
 import {
   DialogFrameStyle,
   DialogLayer,
+  EMPTY_HTML,
   getGlobal,
   getimgroot,
   html,
@@ -193,15 +194,25 @@ export function getMapDetailInnerContent(place: MapPlace, reply: SlotReply): Htm
   return getMapCityContent(place, reply);
 }
 
+// The body of the slot detail last opened: a redraw in place keeps it while the place is asked for again.
+let shownDetail: Html = EMPTY_HTML;
+
 export async function showMapDetail(x?: unknown, y?: unknown, layer?: unknown): Promise<void> {
   const place = parsePlace(x, y);
   if (!place) return log.warn('no map place', x, y);
   const outcome = await slotRequest(place.x, place.y);
   if (outcome.kind !== 'ok') return;
-  openRegisteredDialog('map-detail', getMapDetailInnerContent(place, outcome.reply), {
-    title: DetailText.title,
-    layer: layerOf(layer),
-  });
+  shownDetail = getMapDetailInnerContent(place, outcome.reply);
+  openRegisteredDialog('map-detail', shownDetail, { title: DetailText.title, layer: layerOf(layer) });
+}
+
+/**
+ * The slot detail drawn again for a place (after an item use, for the player's city): the place is
+ * asked for and the detail opens anew with the answer; meanwhile it shows what it showed.
+ */
+export function getMapDetailContent(x?: unknown, y?: unknown): Html {
+  void showMapDetail(x, y, DialogLayer.BOTTOM);
+  return shownDetail;
 }
 
 export async function showCityDetail(king?: unknown, city?: unknown, layer?: unknown): Promise<void> {
@@ -235,7 +246,11 @@ const detailDialog = {
   frame: DialogFrameStyle.CLOSE,
   container: 'dialog1Big',
 } as const;
-registerDialog('map-detail', { ...detailDialog, show: (x, y, layer) => void showMapDetail(x, y, layer) });
+registerDialog('map-detail', {
+  ...detailDialog,
+  show: (x, y, layer) => void showMapDetail(x, y, layer),
+  getContent: getMapDetailContent,
+});
 registerDialog('city-detail', { ...detailDialog, show: (k, c, layer) => void showCityDetail(k, c, layer) });
 registerDialog('goto-build-subcity-confirm', { show: showGotoBuildSubcityConfirm, container: 'dialogPopup' });
 registerAction('cannotAttackRenamedCounty', () => showAlertMsg(DetailText.renamedCounty));

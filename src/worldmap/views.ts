@@ -12,7 +12,15 @@ import {
   showElement,
   withClick,
 } from '../city';
-import { CITY_VIEW, createRegistry, getGlobal, log, putGlobal } from '../core';
+import {
+  CITY_VIEW,
+  createRegistry,
+  getGlobal,
+  getViewportHeight,
+  getViewportWidth,
+  log,
+  putGlobal,
+} from '../core';
 import { hideGuideTextGlove, showGuideGloveOnText } from '../login';
 import { registerIndexBinding, registerSilentControls } from '../ui';
 import { placeAlarmMarchInfo } from './alarmBadges';
@@ -97,7 +105,12 @@ registerView(CITY_VIEW, {
   },
 });
 
+// The viewport the world view was last laid out for: a resize to another one lays it out again.
+let worldViewport = '';
+const viewportKey = (): string => `${getViewportWidth()}x${getViewportHeight()}`;
+
 function enterWorld(): void {
+  worldViewport = viewportKey();
   resetMapEyes();
   layoutWorldMapPages();
   showCityToggle(false);
@@ -130,6 +143,8 @@ onCityLayout.listen(layoutWorldMapPages);
 onViewportResized.listen(() => {
   initWorldMapGeometry();
   if (!onBattlefield()) initBattlefieldConfig();
+  // The strip's pages are one viewport wide each (a turn of the screen has drawn it anew already).
+  if (getGlobal('curPageId') === WORLD_VIEW && viewportKey() !== worldViewport) showWorldView();
 });
 onScreenTurned.listen(() => currentView()?.reshow?.());
 onProtectionLifted.listen(() => {

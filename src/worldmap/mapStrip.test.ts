@@ -1,0 +1,155 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+vi.mock('../platform/jsonp', () => ({ jsonp: vi.fn() }));
+import { jsonp } from '../platform';
+import { constHtml, Pagers, putGlobal, resetClientState, resetRequestState, setHtml } from '../core';
+import { sentCommand } from '../core/requestTestSupport';
+import '../subsystems';
+import { onViewportResized } from '../city';
+import { layoutWorldMapPages, initMapPageSlots } from './mapPages';
+import { showWorldView } from './views';
+import {
+  getCenterMapPageDiv,
+  loadMapPage,
+  onWorldMapPointerDown,
+  onWorldMapPointerMove,
+  onWorldMapPointerUp,
+  slideMapPage,
+} from './mapStrip';
+
+const W = 390;
+const LAST = 50;
+
+const page = (n: number): HTMLElement => document.getElementById(`div-map-page${n}`)!;
+const shift = (n: number): number => {
+  const match = /translate3d\((-?[\d.]+)px/.exec(page(n).style.transform);
+  return match ? Number(match[1]) : 0;
+};
+/** Where container n stands on screen: its left and any drag transform, the strip lying at −2W. */
+const screenX = (n: number): number => parseFloat(page(n).style.left) + shift(n) - 2 * W;
+const centreX = (): number => screenX(getCenterMapPageDiv());
+
+const pointer = (type: string, x: number): MouseEvent =>
+  new MouseEvent(type, { clientX: x, clientY: 300, buttons: type === 'pointerup' ? 0 : 1 });
+const frame = (): void => {
+  vi.advanceTimersByTime(20);
+};
+
+function drag(from: number, to: number, step: number): void {
+  onWorldMapPointerDown(pointer('pointerdown', from));
+  for (let x = from; step > 0 ? x <= to : x >= to; x += step) {
+    onWorldMapPointerMove(pointer('pointermove', x));
+    frame();
+  }
+}
+
+function onPage(current: number): void {
+  putGlobal('curp', current);
+  Pagers.setCurPage('map', current);
+}
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  resetClientState();
+  resetRequestState();
+  vi.mocked(jsonp).mockReset();
+  vi.mocked(jsonp).mockReturnValue(new Promise(() => undefined));
+  setHtml(document.body, constHtml`<div id="div-map-container"></div>`);
+  putGlobal('windowWidth', W);
+  putGlobal('windowHeight', 844);
+  putGlobal('minMapPageNo', 0);
+  putGlobal('maxMapPageNo', LAST);
+  Pagers.setTotalPage('map', LAST + 1);
+  layoutWorldMapPages();
+  initMapPageSlots();
+});
+afterEach(() => {
+  onWorldMapPointerUp();
+  vi.useRealTimers();
+});
+
+const lastSent = () => sentCommand(vi.mocked(jsonp).mock.calls.at(-1)![0]);
+
+describe('the strip under the finger', () => {
+  it.each([
+    ['on page 0 to the right', 0, 100, 300, 20],
+    ['on the last page to the left', LAST, 300, 100, -20],
+  ])('is held at rest %s, and sends nothing', (_case, current, from, to, step) => {
+    onPage(current);
+    drag(from, to, step);
+    expect([0, 1, 2, 3, 4].map(screenX)).toEqual([-2 * W, -W, 0, W, 2 * W]);
+    expect(jsonp).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['left', 12, 380, 100, -20, ['15', '13'], 13],
+    ['right', 12, 10, 290, 20, ['9', '11'], 11],
+  ])(
+    'dragged %s past half a screen turns the page: the page two further comes, the server learns the new one',
+    (_case, current, from, to, step, [x, curX], shown) => {
+      onPage(current);
+      drag(from, to, step);
+      expect(lastSent()).toMatchObject({
+        acttype: 'atcx73',
+        fields: [
+          ['x', x],
+          ['curX', curX],
+        ],
+      });
+      expect(Pagers.getCurPage('map')).toBe(shown);
+      // The strip went with the finger: the new centre stands where the finger left it.
+      expect(centreX()).toBe(step < 0 ? to - from + W : to - from - W);
+    },
+  );
+
+  it('moves by a transform drawn once a frame, and writes the lefts back at the release', () => {
+    onPage(12);
+    onWorldMapPointerDown(pointer('pointerdown', 300));
+    const before = page(2).style.left;
+    onWorldMapPointerMove(pointer('pointermove', 280));
+    onWorldMapPointerMove(pointer('pointermove', 260));
+    expect([page(2).style.left, page(2).style.transform]).toEqual([before, '']);
+    frame();
+    expect([page(2).style.left, shift(2)]).toEqual([before, -40]);
+    onWorldMapPointerUp();
+    expect([page(2).style.left, page(2).style.transform]).toEqual([`${2 * W - 40}px`, '']);
+  });
+
+  it('let go halfway, then ›: the new centre comes to rest exactly on the screen', () => {
+    onPage(12);
+    drag(300, 200, -20);
+    onWorldMapPointerUp();
+    expect(centreX()).toBe(-100);
+    slideMapPage('map', 'next');
+    expect([centreX(), Pagers.getCurPage('map')]).toEqual([0, 13]);
+  });
+});
+
+describe('a late page', () => {
+  it('is drawn only while its slot still waits for it', async () => {
+    onPage(12);
+    putGlobal('posinfos', {});
+    let answer: (value: Awaited<ReturnType<typeof jsonp>>) => void = () => undefined;
+    vi.mocked(jsonp).mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));
+    const loading = loadMapPage(14, 12, 4);
+    // Meanwhile the strip has moved on: slot 4's container is now meant for another page.
+    void loadMapPage(20, 13, 4);
+    answer({ ok: true, data: { rC: 0, curp: 12, posinfos: [{ type: 0, soldiers: 5 }] } });
+    await loading;
+    const n = 4;
+    expect(document.getElementById(`div-map-inner-page${n}`)!.innerHTML).toBe('');
+  });
+});
+
+describe('a resize of the window', () => {
+  it('lays the world view out again for another size, and leaves it for the same one', () => {
+    showWorldView();
+    const around = () => vi.mocked(jsonp).mock.calls.filter(([url]) => url.includes('acttype=atcx74')).length;
+    expect([page(2).style.width, around()]).toEqual([`${W}px`, 1]);
+    putGlobal('windowWidth', 844);
+    putGlobal('windowHeight', 390);
+    onViewportResized.emit();
+    expect([page(2).style.width, page(2).style.left, around()]).toEqual(['844px', '1688px', 2]);
+    onViewportResized.emit();
+    expect(around()).toBe(2);
+  });
+});
