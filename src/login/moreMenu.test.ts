@@ -27,6 +27,14 @@ describe('the more panel', () => {
     expect(document.getElementById('img-bu_more_arrow')!.style.display).toBe('none');
   });
 
+  it('puts the button’s picture back whole when the page carried it inline', () => {
+    document.getElementById('img-bu_more')!.setAttribute('src', 'data:image/png;base64,iVBORw0K/Gg+o=');
+    putGlobal('moreButtons', 1);
+    openLayerDialog(MORE_PANEL_ID, html`<p>m</p>`);
+    closeLayerDialog(1);
+    expect(document.getElementById('img-bu_more')!.getAttribute('src')).toBe('pic/bu_more.png');
+  });
+
   it('shows only the entries the channel lists name for this channel', () => {
     putGlobal('channel', '9game');
     putGlobal('secretQuestionChannels', ['gov']);

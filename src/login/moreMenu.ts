@@ -6,6 +6,7 @@ import {
   DialogLayer,
   getapiurlroot,
   getGlobal,
+  getimgroot,
   getParameter,
   getSettings,
   isAccountLoginChannel,
@@ -82,9 +83,10 @@ const MORE_MENU_ACTIONS: Readonly<Record<MoreMenuKey, () => void>> = {
 const isMoreMenuKey = (key: string): key is MoreMenuKey =>
   Object.prototype.hasOwnProperty.call(MORE_MENU_ACTIONS, key);
 
+// The button's picture is written whole: the built page carries its first picture inline, as data,
+// whose last "/" is no path's.
 const setMoreButtonPicture = (name: string): void => {
-  const button = document.getElementById('img-bu_more');
-  if (button) button.setAttribute('src', (button.getAttribute('src') ?? '').replace(/[^/]*$/, name));
+  document.getElementById('img-bu_more')?.setAttribute('src', `${getimgroot()}${name}`);
 };
 
 /** The more button: opens the panel, or closes it when it is open. */
