@@ -50,7 +50,7 @@ const field = (label: string, name: string, tip: string, type = 'text'): Html =>
 
 export function getTaskTransGoldInnerContent(): Html {
   const switches = getGlobal('transgold');
-  const help = html`<img class="transHelp pressed" src="pic/bm_help.png" alt="帮助" p0="openDialog" p1="help-detail" p2="none" p3="${TRANSFER_HELP[0]}" p4="${TRANSFER_HELP[1]}" />`;
+  const help = html`<img class="transHelp pressed2" src="pic/bm_help.png" alt="帮助" p0="openDialog" p1="help-detail" p2="none" p3="${TRANSFER_HELP[0]}" p4="${TRANSFER_HELP[1]}" />`;
   if (!looseEquals(switches?.status, 1))
     return html`<div class="transGold">${TransferText.closed}${help}</div>`;
   return html`<div class="transGold">

@@ -67,7 +67,7 @@ function tabRow(selected: 'view-gold' | 'view-silver'): Html {
 /** A reward tile: picture, name and count; a tap shows what it gives. */
 function tile(code: string, value: string): Html {
   const isStore = code === 'ck' || code === 'lk';
-  const picture = isStore ? `pic/j_${code}2.png` : itemIcon(code);
+  const picture = code === 'ck' ? 'pic/j_ck2.png' : code === 'lk' ? 'pic/j_lk2.png' : itemIcon(code);
   const name = isStore
     ? buildingDisplayName(code)
     : Wording.swapAdviserTitle(Wording.chineseLevelText(ItemBook.getTresName(code)));

@@ -47,6 +47,7 @@ import {
   deltasOf,
   isResource,
   movedFigures,
+  RESOURCE_PICTURES,
   RESOURCES,
   singleExchangeFigures,
   type Resource,
@@ -94,7 +95,7 @@ export function marketTabs(selected: string): Html {
 function stockBlock(): Html {
   const main: Partial<MainReply> = getGlobal('indexParsedJson') ?? {};
   const line = (resource: Resource, label: string, key: 'wT1' | 'sT1' | 'slT1' | 'fT1'): Html =>
-    html`<div class="stockLine"><img class="img-h12" src="pic/res_${resource}.png" alt="" />${label}${textOf(main[key])}</div>`;
+    html`<div class="stockLine"><img class="img-h12" src="${RESOURCE_PICTURES[resource]}" alt="" />${label}${textOf(main[key])}</div>`;
   return html`<div class="smallTitle">现有资源</div>
     <div class="bkBlock2 paddingA2">
       ${line('wood', '木料:', 'wT1')}${line('stone', '石料:', 'sT1')}${line('steel', '铁料:', 'slT1')}${line('food', '粮食:', 'fT1')}
@@ -141,7 +142,7 @@ export const getJsExchangeContent = (): Html =>
   html`${marketTabs('js-exchange')}
     <div class="marketMenu">
       ${menuRow('pic/res_wood.png', '资源兑换', '兑换木石铁粮4种资源', 'js-exchange-dh')}
-      ${menuRow('pic/j_sd.png', '商队', '购买木石铁粮4种资源', 'js-exchange-sd')}
+      ${menuRow('pic/caravan.png', '商队', '购买木石铁粮4种资源', 'js-exchange-sd')}
       ${menuRow(captivePicture(), captiveName(), '兑换资源，比例1:100', 'js-exchange-captive')}
     </div>`;
 
@@ -176,9 +177,9 @@ export function getJsExchangeDhContent(): Html {
     </div>`;
   const right = html`<div class="smallTitle">单种资源兑换</div>
     <div class="marketPick">
-      <img id="js-dh-src" class="pressed" src="pic/res_${src}.png" alt="" p0="openDialog" p1="js-exchange-dh-selres" p2="none" p3="src" />
+      <img id="js-dh-src" class="pressed2" src="${RESOURCE_PICTURES[src]}" alt="" p0="openDialog" p1="js-exchange-dh-selres" p2="none" p3="src" />
       <span class="marketArrows">››</span>
-      <img id="js-dh-dest" class="pressed" src="pic/res_${dest}.png" alt="" p0="openDialog" p1="js-exchange-dh-selres" p2="none" p3="dest" />
+      <img id="js-dh-dest" class="pressed2" src="${RESOURCE_PICTURES[dest]}" alt="" p0="openDialog" p1="js-exchange-dh-selres" p2="none" p3="dest" />
     </div>
     <input type="range" data-type="range" id="s_num" name="s_num" value="0" min="0" max="${stockOf(src)}" />
     <div class="marketRow">
@@ -202,7 +203,7 @@ export function getJsExchangeDhSelresContent(kind?: unknown): Html {
   return html`<div class="marketPicker">
     ${RESOURCES.map(
       (resource) =>
-        html`<img class="pressed marketPickItem${resource === current ? ' marketPickSel' : ''}" src="pic/res_${resource}.png" alt="${RES_WORDS[resource]}" p0="jsExchangeDhSelres" p1="${side}" p2="${resource}" />`,
+        html`<img class="pressed2 marketPickItem${resource === current ? ' marketPickSel' : ''}" src="${RESOURCE_PICTURES[resource]}" alt="${RES_WORDS[resource]}" p0="jsExchangeDhSelres" p1="${side}" p2="${resource}" />`,
     )}
   </div>`;
 }
@@ -215,14 +216,14 @@ export function proccessJsExchangeDhSelres(kind?: string, resource?: string): vo
   if (!isResource(resource)) return;
   if (kind === 'src' && resource !== source()) {
     putGlobal('jsDhResSrc', resource);
-    document.getElementById('js-dh-src')?.setAttribute('src', `pic/res_${resource}.png`);
+    document.getElementById('js-dh-src')?.setAttribute('src', RESOURCE_PICTURES[resource]);
     document
       .querySelector<HTMLInputElement>('#js-exchange-dh #s_num')
       ?.setAttribute('max', String(stockOf(resource)));
     Sliders.setUp(document.getElementById('js-exchange-dh') ?? document);
   } else if (kind === 'dest' && resource !== destination()) {
     putGlobal('jsDhResDest', resource);
-    document.getElementById('js-dh-dest')?.setAttribute('src', `pic/res_${resource}.png`);
+    document.getElementById('js-dh-dest')?.setAttribute('src', RESOURCE_PICTURES[resource]);
   }
   closeUpperDialog();
 }
@@ -315,7 +316,7 @@ export function getJsExchangeSdContent(): Html {
   const offers = html`<div class="smallTitle">购买资源</div>
     ${OFFERS.map(
       ([resource, name, batch, gold]) => html`<div class="marketRow sdOffer">
-        <img src="pic/res_${resource}.png" alt="" />
+        <img src="${RESOURCE_PICTURES[resource]}" alt="" />
         <div class="marketRowText"><div>${name}${batch}</div><div>花费${gold}黄金</div></div>
         <div class="btnSqureSmall pressed2" p0="openDialog" p1="js-exchange-sd-confirm" p2="none" p3="${resource}" p4="${batch}" p5="${gold}">购买</div>
       </div>`,

@@ -8,6 +8,14 @@ export type Resource = (typeof RESOURCES)[number];
 export const isResource = (value: unknown): value is Resource =>
   typeof value === 'string' && (RESOURCES as readonly string[]).includes(value);
 
+/** The picture of each resource. */
+export const RESOURCE_PICTURES: Readonly<Record<Resource, string>> = {
+  wood: 'pic/res_wood.png',
+  stone: 'pic/res_stone.png',
+  steel: 'pic/res_steel.png',
+  food: 'pic/res_food.png',
+};
+
 export const RESOURCE_PREFIX: Readonly<Record<Resource, 'w' | 's' | 'sl' | 'f'>> = {
   wood: 'w',
   stone: 's',

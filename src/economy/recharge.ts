@@ -56,12 +56,12 @@ const input = (name: string, tip: string): Html =>
 function payChoices(): Html {
   const choice = (tick: string, kind: string, logo: string, label: string, checked: boolean): Html =>
     html`<span class="rechargePay">
-      <img class="rechargeLogo" src="pic/${logo}.png" alt="" />
-      <img id="${tick}" class="pressed" src="${checked ? CHECKED : UNCHECKED}" p0="selRechargePayType" p1="${kind}" alt="" />${label}
+      <img class="rechargeLogo" src="${logo}" alt="" />
+      <img id="${tick}" class="pressed2" src="${checked ? CHECKED : UNCHECKED}" p0="selRechargePayType" p1="${kind}" alt="" />${label}
     </span>`;
   return html`<div class="rechargePays">
-    ${choice(ALIPAY_TICK, '1', 'pay_alipay', '支付宝', true)}
-    ${choice(WEIXIN_TICK, '2', 'pay_weixin', '微信', false)}
+    ${choice(ALIPAY_TICK, '1', 'pic/pay_alipay.png', '支付宝', true)}
+    ${choice(WEIXIN_TICK, '2', 'pic/pay_weixin.png', '微信', false)}
   </div>`;
 }
 

@@ -30,7 +30,7 @@ import {
   showAlertMsg,
 } from '../ui';
 import { halves, marketTabs, renderStockBlock } from './market';
-import { deltasOf, RESOURCES, type Resource } from './marketStock';
+import { deltasOf, RESOURCE_PICTURES, RESOURCES, type Resource } from './marketStock';
 import { transportCitiesRequest, transportRequest, type Pairs } from './requests';
 
 export const TransportText = {
@@ -110,14 +110,14 @@ export function getJsTransportOnecityContent(city?: unknown): Html {
   const level = getBuildingLevel('js') ?? 0;
   const left = html`${renderStockBlock()}
     <div class="marketRow">
-      <img src="pic/j_sd.png" alt="" />
+      <img src="pic/caravan.png" alt="" />
       <div class="marketRowText"><div>本集市等级:${level}</div><div>可运输资源${cap}</div></div>
     </div>`;
   const right = html`<div class="smallTitle">运输资源</div>
     ${RESOURCES.map((resource) => {
       const max = Math.max(0, Math.min(cap, toInt(main[STOCK_KEYS[resource]], 0)));
       return html`<div class="transportSlider">
-        <img class="img-h16" src="pic/res_${resource}.png" alt="" />
+        <img class="img-h16" src="${RESOURCE_PICTURES[resource]}" alt="" />
         <input type="range" data-type="range" id="s_num_${resource}" name="s_num_${resource}" value="0" min="0" max="${max}" />
       </div>`;
     })}
