@@ -102,8 +102,9 @@ export function payPageFor(ctx: ServerContext, path: string, query: Query): stri
       return payPageHtml(query);
     return payPageHtml(query, openOrder(ctx.state, session.role, amount, fields.paytype ?? 'web'));
   }
-  const id = fields.ucid ?? fields.orderId ?? '';
-  const sign = fields.sign ?? '';
+  // An order id of the channels whose screens get no sign carries it after a full stop.
+  const [id = '', carried] = (fields.ucid ?? fields.orderId ?? '').split('.');
+  const sign = fields.sign ?? carried ?? '';
   return payPageHtml(query, id !== '' && sign !== '' ? { id, sign } : undefined);
 }
 

@@ -578,9 +578,10 @@ function signOrder(channel: string): (q: Query, input: SectionInput) => Reply | 
     if (isRefusal(amount)) return amount;
     const order = openOrder(input.state, input.role, amount, channel);
     if (channel === '9game') return { rC: 0, ucid: order.id, sign: order.sign };
-    const reply: Reply = { rC: 0, orderId: order.id, amount, sign: order.sign };
+    // The other plugins hand the pay screen the order id alone, so the id carries its sign.
+    const reply: Reply = { rC: 0, orderId: `${order.id}.${order.sign}`, amount, sign: order.sign };
     if (channel === 'bilibili') reply.gameMoney = amount * GOLD_PER_YUAN;
-    if (channel === 'douyin') reply.sdk_param = JSON.stringify({ order: order.id, sign: order.sign });
+    if (channel === 'douyin') reply.sdk_param = `amount=${amount}`;
     return reply;
   };
 }
