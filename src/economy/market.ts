@@ -105,6 +105,14 @@ InfoBlocks.register('block-js-cur-res-count', stockBlock);
 
 export const renderStockBlock = (): Html => renderInfoBlock('block-js-cur-res-count');
 
+/**
+ * A closed page keeps its content in its container: its stock block gives up the block's id, so
+ * that the next page's block is the one a refresh finds.
+ */
+export const releaseStockBlock = (dialog: string) => (): void => {
+  document.getElementById(dialog)?.querySelector('#block-js-cur-res-count')?.removeAttribute('id');
+};
+
 /** The page in two halves side by side on a phone held sideways, else one column. */
 export const halves = (left: Html, right: Html): Html =>
   Device.isMobileLandscape()
@@ -422,12 +430,14 @@ const MIDDLE = {
 registerDialog('js-exchange-dh', {
   ...MIDDLE,
   size: 'medium',
+  onClose: releaseStockBlock('js-exchange-dh'),
   show: showJsExchangeDh,
   getContent: getJsExchangeDhContent,
 });
 registerDialog('js-exchange-sd', {
   ...MIDDLE,
   size: 'medium',
+  onClose: releaseStockBlock('js-exchange-sd'),
   show: showJsExchangeSd,
   getContent: getJsExchangeSdContent,
 });

@@ -29,7 +29,7 @@ import {
   registerDialog,
   showAlertMsg,
 } from '../ui';
-import { halves, marketTabs, renderStockBlock } from './market';
+import { halves, marketTabs, releaseStockBlock, renderStockBlock } from './market';
 import { deltasOf, RESOURCE_PICTURES, RESOURCES, type Resource } from './marketStock';
 import { transportCitiesRequest, transportRequest, type Pairs } from './requests';
 
@@ -157,6 +157,7 @@ registerDialog('js-transport', {
 registerDialog('js-transport-onecity', {
   layer: DialogLayer.MIDDLE,
   size: 'medium',
+  onClose: releaseStockBlock('js-transport-onecity'),
   frame: { style: DialogFrameStyle.CLOSE, close: DialogCloseClass.close_layer2 },
   container: 'dialog2Big',
   show: showJsTransportOnecity,
