@@ -123,3 +123,25 @@ for (const [way, size] of SIZES)
     await expect(page.locator('#div-gold')).toHaveText(String(gold + 100));
     await expect(page.locator('#view-gold-balance')).toHaveText(String(gold + 100));
   });
+
+test('the silver view lists the six ways to get silver and the tabs swap the two views', async ({ page }) => {
+  await holdMainPolls(page);
+  await openCity(page);
+  await page.locator('#div-silver').click();
+  const silver = page.locator('#view-silver');
+  await expect(silver).toContainText('白银');
+  await silver.locator('[p1="get-silver"]').click();
+  const ways = page.locator('#get-silver .silverWay');
+  await expect(ways).toHaveText(
+    ['擂台打擂 ›', '宝物山寨 ›', '攻城战 ›', '密林奇袭 ›', '国战 ›', '联盟店铺兑换 ›'].map(
+      (t) => new RegExp(t.split(' ')[0]),
+    ),
+  );
+  await page.mouse.click(4, 636);
+  await expect(page.locator('#get-silver')).toBeHidden();
+  await silver.locator('#tab-view-gold').click();
+  await expect(page.locator('#view-gold')).toBeVisible();
+  await expect(silver).toBeHidden();
+  await page.locator('#view-gold #tab-view-silver').click();
+  await expect(silver).toBeVisible();
+});

@@ -33,4 +33,16 @@ for (const [way, size] of SIZES)
     expect(href.pathname).toBe('/slkt/recharge/payapi.php');
     expect([href.searchParams.get('paytype'), href.searchParams.get('num')]).toEqual(['weixin', '100']);
     await page.screenshot({ path: `test-results/money-webpay-${way}.png` });
+    // The link opens the pay page apart from the game, which knows no opener; paying it credits 1000 gold.
+    const gold = Number(await page.locator('#div-gold').textContent());
+    const opened = page.waitForEvent('popup');
+    await link.click();
+    const payPage = await opened;
+    await expect(payPage.locator('#pay-go')).toBeVisible();
+    expect(await payPage.evaluate(() => window.opener)).toBeNull();
+    await payPage.locator('#pay-go').click();
+    await expect(payPage.locator('#pay-result')).toContainText('支付成功');
+    await payPage.close();
+    await form.locator('.closeLayer2').first().click();
+    await expect(page.locator('#div-gold')).toHaveText(String(gold + 1000));
   });
