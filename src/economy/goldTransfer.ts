@@ -35,12 +35,12 @@ function taskMenus(): Html {
   const transfer = looseEquals(getGlobal('transgold')?.status, 1);
   const optional = (points ? 1 : 0) + (transfer ? 1 : 0);
   const width = ['posMenuDynamicThird', 'posMenuDynamicFourth', 'posMenuDynamicFifth'][optional];
-  const tab = (caption: string, id: string, key: string, extra = ''): Html =>
-    html`<div class="rel ${width} ${getMenuSelClass(key, 'trans-gold')}${extra}" p0="switchDialog" p1="${id}">${caption}</div>`;
+  const tab = (caption: string, id: string, key: string, extra = '', element?: string): Html =>
+    html`<div ${element ? html`id="${element}"` : null} class="rel ${width} ${getMenuSelClass(key, 'trans-gold')}${extra}" p0="switchDialog" p1="${id}">${caption}</div>`;
   return html`<div class="posDynamicMenuBlock">
     ${tab('内政', 'task-neizheng', 'neizheng')}
     ${points ? tab('积分', 'task-points-info', 'points') : null}
-    ${tab('密林奇袭', 'task-fight-tiger-info', 'fight-tiger', ' tigerMenu')}
+    ${tab('密林奇袭', 'task-fight-tiger-info', 'fight-tiger', ' doGuide tigerMenu', 'menu-task-fight-tiger-info')}
     ${tab('竞贤', 'task-beauty-contest-info', 'beauty-contest', ' beautyContestMenu')}
   </div>`;
 }

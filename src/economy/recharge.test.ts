@@ -12,6 +12,8 @@ import {
 } from './recharge';
 import { getViewGoldContent } from './goldView';
 import { getTaskTransGoldContent, proccessTransGoldGo } from './goldTransfer';
+import { captivePicture, getJsExchangeContent } from './market';
+import { getJsTransportContent } from './transport';
 
 function form(channel: string): void {
   putGlobal('channel', channel);
@@ -134,5 +136,27 @@ describe('the gold view and the transfer page', () => {
     expect(vi.mocked(jsonp)).toHaveBeenCalledTimes(1);
     expect(vi.mocked(jsonp).mock.calls[0][0]).toContain('&psw=se%20cret%261&destusername=LVBU&calltime=2');
     expect(JSON.stringify({ ...localStorage })).not.toContain('se cret');
+  });
+});
+
+describe('the market pages with hostile server values', () => {
+  it('writes city and captive names as text and takes only a plain captive picture', () => {
+    putGlobal('cNum', 3);
+    putGlobal('c', '0');
+    putGlobal('subCs', {
+      0: { cN: '主城' },
+      2: { cN: '<img src=x onerror=alert(1)>', cX: 4, cY: 5 },
+      1: { cN: '建业' },
+    });
+    const list = getJsTransportContent().text;
+    expect(list).not.toContain('<img src=x');
+    expect(list).not.toContain('主城');
+    expect(list.indexOf('建业')).toBeLessThan(list.indexOf('&lt;img'));
+    putGlobal('cpn', '<b>俘虏</b>');
+    putGlobal('cpp', '../evil"onerror="x');
+    expect(captivePicture()).toBe('pic/captive.png');
+    expect(getJsExchangeContent().text).toContain('&lt;b&gt;俘虏&lt;/b&gt;');
+    putGlobal('cpp', 'fulu');
+    expect(captivePicture()).toBe('pic/fulu.png');
   });
 });
