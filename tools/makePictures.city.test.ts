@@ -260,6 +260,7 @@ const EXPANSIONS: Readonly<Record<string, Expansion>> = {
   "src/social/broadcasts.ts ${pictureCode(entry.ownerpic) ?? 'm1'}.png": {
     serverNamed: 'heads of the gifts’ takers',
   },
+  'src/economy/market.ts ${stem}.png': { serverNamed: 'the captive currency’s picture the main reply names' },
 };
 
 describe('every picture the pages, style sheets and views can ask for', () => {
