@@ -2,9 +2,17 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 vi.mock('../platform/jsonp', () => ({ jsonp: vi.fn() }));
 import { jsonp } from '../platform/jsonp';
-import { constHtml, getGlobal, putGlobal, resetClientState, resetRequestState, setHtml } from '../core';
+import {
+  constHtml,
+  getGlobal,
+  Pagers,
+  putGlobal,
+  resetClientState,
+  resetRequestState,
+  setHtml,
+} from '../core';
 import { sentCommand } from '../core/requestTestSupport';
-import { acceptWorship, WORSHIPS } from './worship';
+import { acceptWorship, showWorshipList, WORSHIPS } from './worship';
 import { sendTeam } from './teamForms';
 import { memberByKey } from './teamRules';
 
@@ -51,6 +59,19 @@ describe('accepting a worshipper', () => {
   it('accepts the random worshipper by -1 and no zone', async () => {
     await acceptWorship(KF, true);
     expect(sent()).toMatchObject([{ acttype: 'atcy80', fields: [['applykingid', '-1']] }]);
+  });
+});
+
+describe('the worship list', () => {
+  it('asks for a page from 0 to the last one it was told of', async () => {
+    Pagers.setTotalPage('dym-view-worship', 3);
+    for (const page of ['7', '-2', 'x', '1']) await showWorshipList(LOCAL, page);
+    expect(sent().map((c) => c.fields)).toEqual([
+      [['pageno', '2']],
+      [['pageno', '0']],
+      [['pageno', '0']],
+      [['pageno', '1']],
+    ]);
   });
 });
 
