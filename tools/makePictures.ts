@@ -61,6 +61,7 @@ import { fieldBonusPictures } from './pictures/fieldBonus';
 import { gamePictures } from './pictures/gamePictures';
 import { pagePictures } from './pictures/pagePictures';
 import { battlePictures } from './pictures/battle';
+import { peoplePictures } from './pictures/people';
 import { MAP_MARKERS, slipedForm, worldmapPictures } from './pictures/worldmap';
 import { decodePng, encodePng } from './pictures/png';
 import { pressedForm } from './pictures/moreMenu';
@@ -298,6 +299,7 @@ export function pictureSpecs(): PictureSpec[] {
   specs.push(...gamePictures().map((g) => png(g.file, g.width, g.height, g.draw)));
   specs.push(...pagePictures().map((g) => png(g.file, g.width, g.height, g.draw)));
   specs.push(...battlePictures().map((b) => png(b.file, b.width, b.height, b.draw)));
+  specs.push(...peoplePictures().map((p) => png(p.file, p.width, p.height, p.draw)));
   return [...specs, ...pressedSpecs(specs)];
   specs.push(...worldmapPictures().map((m) => png(m.file, m.width, m.height, m.draw)));
   return [...specs, ...pressedSpecs(specs), ...markerLookSpecs(specs)];

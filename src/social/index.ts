@@ -20,3 +20,9 @@ export { MailHooks } from './hooks';
 
 // A gift grant's reply carries chat lines for the ticker.
 ItemHooks.updateChatTicker.register(updateChatTicker);
+// King profiles, friends, bonds and the alliance wars.
+import './kingDetail';
+import './friends';
+import './marriage';
+import './unionWar';
+import './unionWarReports';
