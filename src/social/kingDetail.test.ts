@@ -268,7 +268,7 @@ describe('the bond state', () => {
       coupleName: HOSTILE,
       coupleId: 50012,
       enaidays: 12,
-    } as never);
+    });
     openDialogById('view-own-marriage', 'none');
     const own = document.getElementById('view-own-marriage')!;
     expect(own.textContent).toContain('贤兄:');
