@@ -177,11 +177,39 @@ export function unionWarReportDelete(acttype: 'atcy34' | 'atcy35' | 'atcy36'): G
   };
 }
 
-/** The mail commands with the alliance war kind handed over; every other kind goes on as before. */
+/** A chat block of one of the zone's kings who are no roles (the profiles' demo kings). */
+function chatBlockOfKings(theirs: GameHandler): GameHandler {
+  return (query, ctx, session) => {
+    const id = query.fields.otherkingid ?? '';
+    const now = ctx.clock.now();
+    const mail = Mail.mailOf(ctx.state, session.role, now);
+    if (!/^\d{1,12}$/.test(id) || Mail.knownKing(ctx.state, mail, session.role.zoneId, id))
+      return theirs(query, ctx, session);
+    const king = People.kingOf(
+      ctx.state,
+      People.peopleOf(ctx.state, session.role, now),
+      session.role.zoneId,
+      id,
+    );
+    if (!king) return theirs(query, ctx, session);
+    const oper = intField(query, 'opertype', { min: 1, max: 2 });
+    if (isRefusal(oper)) return oper.reply;
+    const done = Mail.setBlocked(mail, 'cbl', { id: king.k, name: king.name }, id, oper === 1 ? 1 : 2);
+    if (isRefusal(done)) return done.reply;
+    Mail.setMail(ctx.state, session.role, done.part);
+    return done.reply;
+  };
+}
+
+/**
+ * The mail commands with the alliance war kind handed over, and the chat block knowing the demo
+ * kings of the profiles; every other case goes on as before.
+ */
 export function withUnionWarReports(specs: readonly CommandSpec[]): CommandSpec[] {
   return specs.map((spec) => {
     const acttype = spec.acttype;
     if (spec.script !== Y || spec.login !== 'session') return spec;
+    if (acttype === 'atcy38') return { ...spec, handle: chatBlockOfKings(spec.handle) };
     if (acttype !== 'atcy34' && acttype !== 'atcy35' && acttype !== 'atcy36') return spec;
     const mine = unionWarReportDelete(acttype);
     const theirs = spec.handle;

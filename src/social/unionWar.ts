@@ -189,7 +189,7 @@ export function applyListContent(names: WarNames): Html {
       ? html`<div class="peopleEmpty">${WarText.noApplicants}</div>`
       : members.map(([key, entry]) => {
           const one = entry as Record<string, unknown>;
-          return row(html`<bdi class="kingValue">${field(one, 'n')}</bdi>
+          return row(html`<bdi class="kingValue pressed2" ${openAttrs('king-detail', 'none', [key, DialogLayer.UPPER])}>${field(one, 'n')}</bdi>
             ${
               toInt(one.pri, 0) === 0
                 ? btn('优先', html`p0="${names.priAction}" p1="${key}" cs="1"`, `${names.dialog}-pri-${key}`)
