@@ -8,8 +8,7 @@ const role = { k: '50001', name: '曹孟德', sex: 1, zoneId: 1 } as Role;
 const at = (weekday: number, time: string) =>
   new Date(`2024-05-${String(5 + weekday).padStart(2, '0')}T${time}:00`).getTime();
 const start = () => People.initialPeople(at(2, '13:00'));
-const refusal = (outcome: unknown) =>
-  isRefusal(outcome) ? outcome.reply.rI : null;
+const refusal = (outcome: unknown) => (isRefusal(outcome) ? outcome.reply.rI : null);
 
 describe('the alliance wars by the clock', () => {
   it.each([
