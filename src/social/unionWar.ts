@@ -87,15 +87,20 @@ const layerReply = (layer: 'parsedJsonLayer1' | 'parsedJsonLayer2'): Reply => {
 
 // ---------------------------------------------------------------- the status tab
 
-/** The tab strip of the alliance dialog with this war selected; the alliance's page draws it. */
-function warMenus(names: WarNames): Html {
+/**
+ * The tab strip of the alliance dialog with this war selected, which the alliance's page draws;
+ * until it is there the tab has no strip, so a refresh rebuilds the body alone.
+ */
+function warMenus(names: WarNames): Html | null {
   const builder = getMenusMethodName(names.dialog);
   if (!hasBuilder(builder)) {
     log.warn(`the alliance tab strip has no builder ${builder} yet`);
-    return html``;
+    return null;
   }
   const menus = findBuilder<(key: string) => Html>(builder, names.dialog);
-  return menus ? menus(names.kind) : html``;
+  return menus
+    ? html`<div id="${names.dialog}-menu2" class="posDynamicMenuBlock">${menus(names.kind)}</div>`
+    : null;
 }
 
 const row = (inner: Html): Html =>
@@ -149,7 +154,7 @@ export function warInnerContent(names: WarNames): Html {
 }
 
 export function warContent(names: WarNames): Html {
-  return html`<div id="${names.dialog}-menu2" class="posDynamicMenuBlock">${warMenus(names)}</div>
+  return html`${warMenus(names)}
     <div class="rel posDynamicMenuOtherBlock">
       <div id="${names.dialog}-inner2" class="posH100 overflowYScroll">${warInnerContent(names)}</div>
     </div>`;
