@@ -34,18 +34,29 @@ const CPU_SLOWDOWN = 4;
 const VIEWPORT = { width: 360, height: 640 };
 type BenchWindow = { PeopleBench: typeof import('./pages/peopleBench') };
 
-const CHAT = '#div_chat-w-content, #div_chat-one-content';
+/** Closes what a tap left open: the masks of the upper layers, then the chat page. */
+async function closeOpen(page: Page): Promise<void> {
+  for (const mask of ['#div-mask3-middle', '#div-mask2-middle']) {
+    const shown = page.locator(mask);
+    if (await shown.isVisible()) await shown.click({ position: { x: 4, y: 4 }, force: true });
+    await page.waitForTimeout(300);
+  }
+  const chat = page.locator('#chat-world .closeLayer1').first();
+  if (await chat.isVisible()) await chat.click({ force: true });
+  await page.waitForTimeout(400);
+}
 
-async function openWorldChat(cdp: CDPSession, page: Page): Promise<void> {
-  const line = page.locator(CHAT).locator('visible=true').first();
-  await fingerTapAt(cdp, page, await centre(page, `${CHAT} >> visible=true`), 'the chat line');
-  await line.page().locator('#chat-world-inner2 .chatHead').first().waitFor({ state: 'visible' });
+async function openWorldChat(page: Page): Promise<void> {
+  await closeOpen(page);
+  const world = page.locator('#div_chat-w-content');
+  await ((await world.isVisible()) ? world : page.locator('#div_chat-one-content')).click();
+  await page.locator('#chat-world-inner2 .chatHead').first().waitFor({ state: 'visible' });
   await page.waitForTimeout(400);
 }
 
 const headTap = (cdp: CDPSession, page: Page): TapSteps<DialogTapTiming> => ({
   prepare: async () => {
-    await openWorldChat(cdp, page);
+    await openWorldChat(page);
     return centreOnScreen(page, '#chat-world-inner2 .chatHead[p1="king-detail"]', 'a chat head');
   },
   tap: async (point) => {
@@ -53,11 +64,7 @@ const headTap = (cdp: CDPSession, page: Page): TapSteps<DialogTapTiming> => ({
     await page.waitForTimeout(300);
     return timing;
   },
-  reset: async () => {
-    await page.locator('#div-mask2-middle').click({ position: { x: 4, y: 4 } });
-    await page.locator('#chat-world .closeLayer1').first().click();
-    await page.waitForTimeout(400);
-  },
+  reset: () => closeOpen(page),
 });
 
 const warTap = (cdp: CDPSession, page: Page): TapSteps<DialogTapTiming> => ({

@@ -31,7 +31,7 @@ import {
   renderInfoBlock,
   showAlertMsgDelay2SClose,
 } from '../ui';
-import { field, filled, kingIdOf, openAttrs, pic, whileSending } from './kingDetailParts';
+import { button, field, filled, kingIdOf, openAttrs, pic, row, whileSending } from './kingDetailParts';
 import {
   addFriendRequest,
   chatBlockRequest,
@@ -84,12 +84,6 @@ export function getSpecialKingDetailInnerContent(kingId: number): Html {
       <div class="kingLine">${line}</div>`,
   );
 }
-
-const row = (label: string, value: Html | string, extra: Html | null = null): Html =>
-  html`<div class="kingRow"><span class="kingLabel">${label}</span><span class="kingValue">${value}</span>${extra}</div>`;
-
-const button = (caption: string, attrs: Html, id?: string): Html =>
-  html`<div ${id ? html`id="${id}"` : null} class="btnSqure2 pressed2 kingBtn" ${attrs}>${caption}</div>`;
 
 function nameRow(reply: KingDetailReply, otherk: string): Html {
   const icons = html`${looseEquals(reply.mcs, 1) ? html`<img class="kingIcon" src="${pic('b_monthcard.png')}" alt="" />` : null}${

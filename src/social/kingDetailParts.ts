@@ -49,3 +49,10 @@ export async function whileSending<T>(buttonId: string, send: () => Promise<T>):
 
 /** "网络故障，请重试！" for the view requests that render their reply as it comes. */
 export const NETWORK_TEXT = '网络故障，请重试！';
+
+/** A labelled row of a profile or a card: the label, the value, and a control after them. */
+export const row = (label: string, value: Html | string, extra: Html | null = null): Html =>
+  html`<div class="kingRow"><span class="kingLabel">${label}</span><span class="kingValue">${value}</span>${extra}</div>`;
+
+export const button = (caption: string, attrs: Html, id?: string): Html =>
+  html`<div ${id ? html`id="${id}"` : null} class="btnSqure2 pressed2 kingBtn" ${attrs}>${caption}</div>`;

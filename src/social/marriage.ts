@@ -27,7 +27,7 @@ import {
   showAlertMsg,
   showAlertMsgDelay2SClose,
 } from '../ui';
-import { field, kingIdOf, openAttrs, pic, whileSending } from './kingDetailParts';
+import { button, field, kingIdOf, openAttrs, pic, row, whileSending } from './kingDetailParts';
 import { marriageRequest, type KingDetailReply } from './requests';
 
 export const MarriageText = {
@@ -57,12 +57,6 @@ InfoBlocks.register(
 );
 
 // ---------------------------------------------------------------- the bond state
-
-const row = (label: string, value: Html | string, extra: Html | null = null): Html =>
-  html`<div class="kingRow"><span class="kingLabel">${label}</span><span class="kingValue">${value}</span>${extra}</div>`;
-
-const button = (caption: string, attrs: Html): Html =>
-  html`<div class="btnSqure2 pressed2 kingBtn" ${attrs}>${caption}</div>`;
 
 /** The player is this king's partner. */
 const isPartner = (reply: KingDetailReply): boolean =>
