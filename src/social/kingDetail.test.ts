@@ -153,6 +153,24 @@ describe('the friend and chat row', () => {
     expect(document.getElementById('alert-msg')?.textContent ?? '').not.toContain('ok');
   });
 
+  it('keeps its button disabled until the reply, and a second tap meanwhile sends nothing', async () => {
+    await openProfile({});
+    let answerAdd: (data: Record<string, unknown>) => void = () => undefined;
+    vi.mocked(jsonp).mockReturnValueOnce(
+      new Promise((resolve) => (answerAdd = (data) => resolve({ ok: true, data }))),
+    );
+    runAction('addFriendGo', ['50012', '刘玄德', '0', '0']);
+    await flush();
+    expect(document.getElementById('king-friend-btn')?.getAttribute('aria-disabled')).toBe('true');
+    runAction('addFriendGo', ['50012', '刘玄德', '0', '0']);
+    await flush();
+    expect(sent().filter((c) => c.acttype === 'atcy11')).toHaveLength(1);
+    answerAdd({ rI: 'ok' });
+    await flush();
+    expect(row()).toEqual(['删除好友', '屏蔽聊天']);
+    expect(document.getElementById('king-friend-btn')?.hasAttribute('aria-disabled')).toBe(false);
+  });
+
   it('leaves the row as it was when the server refuses', async () => {
     await openProfile({});
     answer({ rC: 3, rI: '已是好友' });

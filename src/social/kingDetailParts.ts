@@ -37,12 +37,12 @@ export function openAttrs(id: string, close: string, args: readonly (string | nu
  */
 export async function whileSending<T>(buttonId: string, send: () => Promise<T>): Promise<T> {
   const button = document.getElementById(buttonId);
-  button?.classList.add('disabled');
+  button?.classList.add('peopleSending');
   button?.setAttribute('aria-disabled', 'true');
   try {
     return await send();
   } finally {
-    button?.classList.remove('disabled');
+    button?.classList.remove('peopleSending');
     button?.removeAttribute('aria-disabled');
   }
 }
