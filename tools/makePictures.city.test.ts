@@ -233,6 +233,15 @@ const EXPANSIONS: Readonly<Record<string, Expansion>> = {
   'src/worldmap/combatDispatch.ts ${SoldierBook.getSoldierImageBase(type)}.png': soldierNumbers.map(
     (n) => `s${n}.png`,
   ),
+  "src/social/kingDetail.ts ${Pictures.getVipIcon(field(reply, 'vipt'))}.png": [
+    'bu_vip1.png',
+    'bu_vip2.png',
+    'bu_vip3.png',
+  ],
+  'src/social/unionWar.ts m${headNo(g.picNo)}.png': { serverNamed: 'general heads by number' },
+  'src/social/unionWar.ts ${SoldierBook.getSoldierImageBase(type)}.png': soldierNumbers.map(
+    (n) => `s${n}.png`,
+  ),
   'src/worldmap/beaconTower.ts m${Math.max(1, toInt(g.p, 1))}.png': {
     serverNamed: 'general heads by number',
   },

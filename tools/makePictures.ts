@@ -63,6 +63,7 @@ import { eventPictures } from './pictures/events';
 import { pagePictures } from './pictures/pagePictures';
 import { battlePictures } from './pictures/battle';
 import { moneyPictures } from './pictures/money';
+import { peoplePictures } from './pictures/people';
 import { MAP_MARKERS, slipedForm, worldmapPictures } from './pictures/worldmap';
 import { decodePng, encodePng } from './pictures/png';
 import { pressedForm } from './pictures/moreMenu';
@@ -302,7 +303,7 @@ export function pictureSpecs(): PictureSpec[] {
   specs.push(...battlePictures().map((b) => png(b.file, b.width, b.height, b.draw)));
   specs.push(...eventPictures().map((e) => png(e.file, e.width, e.height, e.draw)));
   specs.push(...moneyPictures().map((m) => png(m.file, m.width, m.height, m.draw)));
-  return [...specs, ...pressedSpecs(specs)];
+  specs.push(...peoplePictures().map((p) => png(p.file, p.width, p.height, p.draw)));
   specs.push(...worldmapPictures().map((m) => png(m.file, m.width, m.height, m.draw)));
   return [...specs, ...pressedSpecs(specs), ...markerLookSpecs(specs)];
 }

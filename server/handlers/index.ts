@@ -12,6 +12,7 @@ import { loginCommands } from './login';
 import { militaryCommands } from './military';
 import { rankingsCommands } from './rankings';
 import { socialCommands } from './social';
+import { peopleCommands, withUnionWarReports } from './people';
 import { worldmapCommands } from './worldmap';
 
 // The main poll alone, for the benchmarks that answer it without the rest.
@@ -26,7 +27,8 @@ export const allCommands: readonly CommandSpec[] = [
   ...militaryCommands,
   ...worldmapCommands,
   ...economyCommands,
-  ...socialCommands,
+  ...withUnionWarReports(socialCommands),
   ...eventsCommands,
   ...rankingsCommands,
+  ...peopleCommands,
 ];

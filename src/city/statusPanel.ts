@@ -2,6 +2,7 @@
 // and lifting the newbie protection from the status list.
 import {
   command,
+  Device,
   DialogFrameStyle,
   DialogLayer,
   getGlobal,
@@ -246,14 +247,15 @@ registerDialog('stop-prevent-confirm', {
 });
 registerAction('stopPreventGo', () => void proccessStopPreventGo(), { silent: true });
 
-// The portrait tab: until the players' folder draws the full profile, the head and the king's name
-// under the tab row, so the head leads to the status and food tabs.
+// The portrait tab: the player's own full picture, fitted to the dialog's height on a phone in
+// landscape and to its width otherwise.
+export function getViewProfileInnerContent(): Html {
+  const fit = Device.isMobileLandscape() ? 'ownFullPicHigh' : 'ownFullPicWide';
+  return html`<img class="ownFullPic ${fit}" src="${Pictures.getFullImage()}" alt="" />`;
+}
+
 export function getViewProfileContent(): Html {
-  const reply: MainReply = getGlobal('indexParsedJson') ?? {};
-  return html`${getProfileTabs('view-profile')}${scrolling(html`<div class="sli bkBlock2 hShortK childVMiddle">
-      <div class="posNewHeadMin2"><img class="imgNewHeadMin2" src="${Pictures.getHeadImage()}" /></div>
-      <p class="l1">${textOf(reply.kN)}</p>
-    </div>`)}`;
+  return html`${getProfileTabs('view-profile')}${scrolling(getViewProfileInnerContent())}`;
 }
 
 export function showViewProfile(): void {

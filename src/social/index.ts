@@ -23,3 +23,9 @@ ItemHooks.updateChatTicker.register(updateChatTicker);
 
 // Chat gifts.
 import './chatGifts';
+// King profiles, friends, bonds and the alliance wars.
+import './kingDetail';
+import './friends';
+import './marriage';
+import './unionWar';
+import './unionWarReports';

@@ -157,3 +157,66 @@ export const chatGiftRequest = (
   if (secret !== undefined) fields.push(['secret', secret]);
   return request<ChatGiftReply>(Y, 'atcy27', fields, { guard: 'atcy27' });
 };
+// ------------------------------------------------------------------------------ kings, friends,
+// bonds and the alliance wars
+
+export interface KingDetailReply extends ReplyEnvelope {
+  [key: string]: unknown;
+}
+
+/** "atcy45", "atcy21" and "atcy1": a king's profile, his rename log, a friend's card. */
+export const kingViewRequest = (
+  acttype: 'atcy45' | 'atcy21' | 'atcy1',
+  kingId: number,
+): Outcome<KingDetailReply> =>
+  command<KingDetailReply>(Y, acttype, [['otherkingid', kingId]], { guard: `${acttype}-${kingId}` });
+
+/** "atcy11" adds a friend (his name as one field), "atcy13" removes him by king id. */
+export const addFriendRequest = (kingId: number, name: string): Outcome =>
+  command(
+    Y,
+    'atcy11',
+    [
+      ['friendkingid', kingId],
+      ['friendname', name],
+    ],
+    { guard: 'atcy11' },
+  );
+export const delFriendRequest = (kingId: number): Outcome =>
+  command(Y, 'atcy13', [['friendkingid', kingId]], { guard: 'atcy13' });
+/** "atcy12": the friend at this index of the client's list. */
+export const delFriendByIndexRequest = (index: number): Outcome =>
+  command(Y, 'atcy12', [['friendindex', index]], { guard: 'atcy12' });
+export const chatBlockRequest = (kingId: number): Outcome<BlockReply> =>
+  command<BlockReply>(
+    Y,
+    'atcy38',
+    [
+      ['otherkingid', kingId],
+      ['opertype', 1],
+    ],
+    { guard: 'atcy38' },
+  );
+
+/** "atcy20": a king's bond (act 0), a request (1), a forced (2) or a peaceful (3) break-up. */
+export const marriageRequest = (kingId: number, act: 0 | 1 | 2 | 3): Outcome<KingDetailReply> =>
+  command<KingDetailReply>(
+    Y,
+    'atcy20',
+    [
+      ['otherkingid', kingId],
+      ['act', act],
+    ],
+    { guard: `atcy20-${act}` },
+  );
+
+/** A command of the alliance wars on its script, with its fields in the order they go. */
+export const unionWarRequest = (
+  script: 'tzapiy.php' | 'tzapix.php',
+  acttype: string,
+  fields: Array<[string, string | number]>,
+  asView: boolean,
+): Outcome<KingDetailReply> =>
+  asView
+    ? request<KingDetailReply>(script, acttype, fields, { guard: acttype })
+    : command<KingDetailReply>(script, acttype, fields, { guard: acttype });
