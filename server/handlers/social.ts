@@ -11,6 +11,7 @@ import { activitiesOf, neizhengOf } from '../scenario/rankings';
 import { sectionInput } from '../scenario/reply';
 import { setCityPart } from '../scenario/state';
 import * as Social from '../scenario/social';
+import { unionCommands } from './union';
 
 const SCRIPT = 'tzapiy.php';
 const KINDS: readonly Mail.MailType[] = ['war', 'warC', 'system', 'recv', 'sent'];
@@ -154,4 +155,6 @@ export const socialCommands: readonly CommandSpec[] = [
   gameCommand(SCRIPT, 'atcy26', claimBroadcast),
   gameCommand(SCRIPT, 'atcy137', chatSend('chat')),
   gameCommand(SCRIPT, 'atcy138', chatSend('unionchat')),
+  // The alliance.
+  ...unionCommands,
 ];
