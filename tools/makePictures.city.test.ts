@@ -20,6 +20,7 @@ import {
   type AnimationEntry,
 } from '../src/core/config';
 import { clientPictureMentions, mentionsIn, pressedName } from './pictures/inventory';
+import { UNION_PICTURES } from '../src/social/unionState';
 
 const REPOSITORY = resolve(import.meta.dirname, '..');
 const PIC = resolve(REPOSITORY, 'pic');
@@ -245,6 +246,11 @@ const EXPANSIONS: Readonly<Record<string, Expansion>> = {
   'src/social/broadcasts.ts b_${safe}.png': { serverNamed: 'item icons of the broadcasts’ gift bags' },
   "src/social/broadcasts.ts ${pictureCode(entry.ownerpic) ?? 'm1'}.png": {
     serverNamed: 'heads of the gifts’ takers',
+  },
+  // The alliance's own icons, and the heads and currency pictures its records name.
+  'src/social/unionState.ts ${name}.png': [...UNION_PICTURES].map((name) => `${name}.png`),
+  'src/social/unionState.ts ${safe}.png': {
+    serverNamed: 'heads and the captive picture the alliance records name',
   },
 };
 

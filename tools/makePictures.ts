@@ -58,6 +58,7 @@ import { generalPictures } from './pictures/generals';
 import { adviserPictures } from './pictures/advisers';
 import { moreMenuPictures } from './pictures/moreMenu';
 import { fieldBonusPictures } from './pictures/fieldBonus';
+import { unionPictures } from './pictures/union';
 import { gamePictures } from './pictures/gamePictures';
 import { pagePictures } from './pictures/pagePictures';
 import { battlePictures } from './pictures/battle';
@@ -298,6 +299,8 @@ export function pictureSpecs(): PictureSpec[] {
   specs.push(...gamePictures().map((g) => png(g.file, g.width, g.height, g.draw)));
   specs.push(...pagePictures().map((g) => png(g.file, g.width, g.height, g.draw)));
   specs.push(...battlePictures().map((b) => png(b.file, b.width, b.height, b.draw)));
+  // The alliance page's icons.
+  specs.push(...unionPictures().map((u) => png(u.file, u.width, u.height, u.draw)));
   return [...specs, ...pressedSpecs(specs)];
   specs.push(...worldmapPictures().map((m) => png(m.file, m.width, m.height, m.draw)));
   return [...specs, ...pressedSpecs(specs), ...markerLookSpecs(specs)];

@@ -35,3 +35,5 @@ export {
 } from './ownedItems';
 import './jumps';
 import './blocks';
+// The alliance shop's exchange sends the same message-number tail.
+export { msgTail } from './requests';

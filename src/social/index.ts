@@ -20,3 +20,19 @@ export { MailHooks } from './hooks';
 
 // A gift grant's reply carries chat lines for the ticker.
 ItemHooks.updateChatTicker.register(updateChatTicker);
+
+// The alliance: its state and tab strip, the own page and the views it opens, the shop, all alliances.
+import './unionMine';
+import './unionMembership';
+import './unionOffices';
+import './unionTech';
+import './unionShop';
+import './unionAll';
+export {
+  getUnionMenuClass,
+  getUnionMenus,
+  refreshUnionTabMarks,
+  UNION_TAB_PAGE,
+  unionTabPage,
+  updateUnionIndexNewMarks,
+} from './unionMenus';
