@@ -355,7 +355,8 @@ const captiveCount = (a: Alliance): number => a.captiveLog.reduce((sum, e) => su
 export function unionFields(reply: Reply, book: UnionBook, k: string): void {
   const a = unionOfKing(book, k);
   const w = walletOf(book, k);
-  Object.assign(reply, { jgp: w.jgp, captive: w.captive, merit: w.merit });
+  // The captive currency's word and picture, which every alliance text naming captives uses.
+  Object.assign(reply, { jgp: w.jgp, captive: w.captive, merit: w.merit, cpn: '俘虏', cpp: 'captive' });
   if (!a) return;
   Object.assign(reply, {
     uId: a.id,
@@ -721,9 +722,7 @@ export function otherUnion(book: UnionBook, k: string, id: number): UnionOutcome
     reply.join = 1;
     reply.rI = UnionText.tookOver;
     unionFields(reply, next, k);
-    delete reply.jgp;
-    delete reply.captive;
-    delete reply.merit;
+    for (const name of ['jgp', 'captive', 'merit', 'cpn', 'cpp']) delete reply[name];
   }
   const v1 = personOf(next, shown.viceHost1);
   const v2 = personOf(next, shown.viceHost2);

@@ -41,7 +41,7 @@ export function getUnionAllInnerContent(reply: UnionReply = shown): Html {
     ${rows.map(
       (row, i) => html`<div
         ${i === 0 ? html`id="button-first-union"` : null}
-        class="unionRow unionAllRow${i === 0 ? ' doGuide' : ''}"
+        class="unionRow unionAllRow clickedDiv${i === 0 ? ' doGuide' : ''}"
         p0="openDialog"
         p1="union-other-members"
         p2="none"
@@ -75,7 +75,7 @@ export async function showUnionAll(page?: unknown, name?: unknown): Promise<void
 const person = (p: unknown): UnionPerson | null => (isRecord(p) ? p : null);
 
 function personRow(p: UnionPerson, prefix: string): Html {
-  return html`<div class="unionRow" p0="openDialog" p1="king-detail" p2="none" p3="${textOf(p.k)}">
+  return html`<div class="unionRow clickedDiv" p0="openDialog" p1="king-detail" p2="none" p3="${textOf(p.k)}">
     <img class="unionHead" src="${headPic(p.p)}" alt="" />
     <div class="unionRowText">
       <div>${textOf(p.n)}</div>

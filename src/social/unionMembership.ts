@@ -134,7 +134,7 @@ export function getUnionReqInnerContent(): Html {
   return html`<div class="unionTitleBar">入盟申请</div>
     ${requests.map(
       ([k, person]) => html`<div class="unionRow">
-        <img class="unionHead" src="${headPic(person.p)}" alt="" p0="openDialog" p1="king-detail" p2="none" p3="${k}" />
+        <img class="unionHead clickedImg" src="${headPic(person.p)}" alt="" p0="openDialog" p1="king-detail" p2="none" p3="${k}" />
         <div class="unionRowText">${textOf(person.n)}</div>
         <div class="btnSqure2 pressed2 unionBtn" p0="openDialog" p1="union-req-confirm" p2="none" p3="${k}">查看</div>
       </div>`,
