@@ -125,7 +125,7 @@ describe('the alliance marks', () => {
   ] as const)('tech: %s', (_case, values, mark, item, shows) => {
     alliance({ host: '9' }, {});
     for (const [name, value] of Object.entries(values)) putGlobal(name as 'captive', value as never);
-    if ('uId' in values) putGlobal('uId', '' as never);
+    if ('uId' in values) putGlobal('uId', '');
     localStorage.setItem('vb_captive_7', mark);
     expect(hasNewForItem('union', item)).toBe(shows);
   });
@@ -256,7 +256,7 @@ describe('the own page', () => {
     expect(page().querySelector('[onerror]')).toBeNull();
     putGlobal('unionInfo', undefined as never);
     expect(page().textContent).toContain('无数据');
-    putGlobal('uId', '' as never);
+    putGlobal('uId', '');
     expect(page().querySelector('#button-join-union')).not.toBeNull();
   });
 });
