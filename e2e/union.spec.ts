@@ -6,7 +6,7 @@ import type { Page } from '@playwright/test';
 import { expect, test } from './harness/standIn';
 import { HOSTILE, INJECTED } from './hostileFixtures';
 import { expectAlert, lastCommand } from './mailPages';
-import { editUnions, enterAs, openUnionMine, ROLES, unionsNow } from './unionPages';
+import { editUnions, enterAs, openUnionMine, ROLES, unionsNow, watchDialogs } from './unionPages';
 
 // A Monday morning: no alliance war sign-up window is open, so no war mark lights the badges.
 const MONDAY = Date.parse('2027-01-04T10:00:00+08:00');
@@ -183,11 +183,7 @@ test('a vice host sees the requests, the notice form and his own 解职; he publ
   page,
   standInServer,
 }) => {
-  const dialogs: string[] = [];
-  page.on('dialog', (dialog) => {
-    dialogs.push(dialog.message());
-    void dialog.dismiss();
-  });
+  const dialogs = watchDialogs(page);
   await enterAs(page, standInServer, 'vice');
   await openUnionMine(page);
   await expect(page.locator('#union-req-list')).toBeVisible();
@@ -351,11 +347,7 @@ test('hostile alliance, member, applicant, title, log and level texts stay text,
   page,
   standInServer,
 }) => {
-  const dialogs: string[] = [];
-  page.on('dialog', (dialog) => {
-    dialogs.push(dialog.message());
-    void dialog.dismiss();
-  });
+  const dialogs = watchDialogs(page);
   editUnions(standInServer, (book) => {
     const own = book.alliances[301];
     return {

@@ -37,3 +37,13 @@ export async function openUnionMine(page: Page): Promise<void> {
   await page.locator('#img-bu_union').click();
   await expect(page.locator('#union-mine-inner2')).toBeVisible();
 }
+
+/** The messages of every browser dialog the page opens (each dismissed): a hostile text that ran. */
+export function watchDialogs(page: Page): string[] {
+  const dialogs: string[] = [];
+  page.on('dialog', (dialog) => {
+    dialogs.push(dialog.message());
+    void dialog.dismiss();
+  });
+  return dialogs;
+}

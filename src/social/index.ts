@@ -31,6 +31,8 @@ import './unionAll';
 export {
   getUnionMenuClass,
   getUnionMenus,
+  getUnionKfwarMenus,
+  getUnionWarMenus,
   refreshUnionTabMarks,
   UNION_TAB_PAGE,
   unionTabPage,

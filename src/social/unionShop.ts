@@ -35,6 +35,7 @@ import {
   refreshUnionMarks,
   UNION_POPUP,
   UNION_TAB_PAGE,
+  unionButton,
   unionTabPage,
 } from './unionMenus';
 import { unionShopExchangeRequest } from './requests';
@@ -71,16 +72,12 @@ export function getUnionShopInnerContent(): Html {
         <img class="unionIcon" src="${offerPic(offer)}" alt="" />
         <div class="unionRowText">${offerName(offer)}</div>
         <span class="unionCount">${unionShopRateText(offer)}</span>
-        <div
-          ${i === 0 ? html`id="guide-union-shop-exchange"` : null}
-          class="btnSqure2 pressed2 unionBtn${i === 0 ? ' doGuide' : ''}"
-          p0="openDialog"
-          p1="union-shop-exchange"
-          p2="none"
-          p3="${code}"
-        >
-          兑换
-        </div>
+        ${unionButton({
+          label: '兑换',
+          dialog: 'union-shop-exchange',
+          args: [code],
+          ...(i === 0 ? { id: 'guide-union-shop-exchange' } : {}),
+        })}
       </div>`,
     )}`;
 }

@@ -27,7 +27,7 @@ import {
   showAlertMsg,
 } from '../ui';
 import { formButton, showReplyMessage2S, withButtonBusy } from './unionMembership';
-import { overPage, refreshUnionMarks } from './unionMenus';
+import { overPage, refreshUnionMarks, unionButton } from './unionMenus';
 import {
   unionCaptiveLogRequest,
   unionDonateRequest,
@@ -101,16 +101,12 @@ export function getUnionTechContent(): Html {
         <img class="unionIcon" src="${unionPic(icon)}" alt="" />
         <div class="unionRowText">${unionTechNames[key]}</div>
         <span class="unionCount">${String(toInt(info[`${key}Level`], 0))}级</span>
-        <div
-          ${i === 0 ? html`id="guide-union-tech-detail1"` : null}
-          class="btnSqure2 pressed2 unionBtn${i === 0 ? ' doGuide' : ''}"
-          p0="openDialog"
-          p1="union-tech-detail"
-          p2="none"
-          p3="${key}"
-        >
-          查看
-        </div>
+        ${unionButton({
+          label: '查看',
+          dialog: 'union-tech-detail',
+          args: [key],
+          ...(i === 0 ? { id: 'guide-union-tech-detail1' } : {}),
+        })}
       </div>`,
     )}`;
 }
