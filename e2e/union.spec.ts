@@ -396,3 +396,22 @@ test('hostile alliance, member, applicant, title, log and level texts stay text,
   await expect(page.locator(INJECTED)).toHaveCount(0);
   expect(dialogs).toEqual([]);
 });
+
+test('a member exchanges medals for silver in the shop, and the silver flies to its counter', async ({
+  page,
+  standInServer,
+}) => {
+  await enterAs(page, standInServer, 'member');
+  await openUnionMine(page);
+  await page.locator('#union-mine-menu2 #menu-union-shop').click();
+  const shop = page.locator('#union-shop-inner2');
+  await expect(shop).toContainText(/军功牌\s*20/);
+  await shop.locator('[p3="silver"]').click();
+  await expect(page.locator('#union-shop-exchange input[name="s_num"]')).toHaveValue('1');
+  await setSlider(page, 'union-shop-exchange', 's_num', 3);
+  await page.locator('#guide-union-shop-exchange-confirm').click();
+  await page.locator('#guideUnionShopExchangeConfirmGo').click();
+  await expect(page.locator('#tmpIncBao_silver_0')).toBeAttached();
+  await expect(shop).toContainText(/军功牌\s*17/);
+  expect(standInServer.ctx.state.roles[ROLES.member.k].silver).toBe(20030);
+});
