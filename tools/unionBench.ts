@@ -44,8 +44,17 @@ async function closeLayer(page: Page, id: string, layer: 1 | 2): Promise<void> {
 }
 
 async function openMine(cdp: CDPSession, page: Page): Promise<void> {
-  await fingerTapAt(cdp, page, await centre(page, '#img-bu_union'), 'the alliance button');
-  await page.locator(MINE_ROWS).first().waitFor({ state: 'visible' });
+  // The page's very first tap on the button can be taken by the guide's glove; a second one opens.
+  for (let tries = 0; tries < 3; tries++) {
+    await fingerTapAt(cdp, page, await centre(page, '#img-bu_union'), 'the alliance button');
+    const shown = await page
+      .locator(MINE_ROWS)
+      .first()
+      .waitFor({ state: 'visible', timeout: 5000 })
+      .then(() => true)
+      .catch(() => false);
+    if (shown) break;
+  }
   await page.waitForTimeout(300);
 }
 
@@ -111,6 +120,9 @@ export async function runUnionBench(): Promise<void> {
       const cdp = await page.context().newCDPSession(page);
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
       const count = option('taps', 10);
+      // The alliance page is opened and closed once before the taps are timed (see `openMine`).
+      await openMine(cdp, page);
+      await closeLayer(page, 'union-mine', 1);
       const button = await measureTapRatio(cdp, page, buttonTap(cdp, page), count);
       const members = await measureTapRatio(cdp, page, membersTap(cdp, page), count);
       const all = await measureTapRatio(cdp, page, allTap(cdp, page), count);
