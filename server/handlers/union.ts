@@ -8,6 +8,7 @@ import type { Query } from '../query';
 import { isRefusal, type Refusal } from '../refusal';
 import { heldOf, itemsOf, setItems, withCounts } from '../scenario/economy';
 import * as Union from '../scenario/union';
+import * as UnionPages from '../scenario/unionPages';
 
 const Y = 'tzapiy.php';
 const X = 'tzapix.php';
@@ -88,11 +89,11 @@ const GEMS = ['bzq1', 'bzb1', 'bzz1'];
 
 /** What the medals buy goes where the king keeps it: silver with the king, tokens and gems with his items. */
 const exchange: Change = (book, query, session, ctx) => {
-  const code = enumField(query, 'type', Object.keys(Union.SHOP_RATES));
+  const code = enumField(query, 'type', Object.keys(UnionPages.SHOP_RATES));
   if (isRefusal(code)) return code;
   const medals = intField(query, 'jgp');
   if (isRefusal(medals)) return medals;
-  const done = Union.exchange(book, session.role.k, code, medals);
+  const done = UnionPages.exchange(book, session.role.k, code, medals);
   if (isRefusal(done)) return done;
   const reply = { ...done.reply };
   if (code === 'silver') {
@@ -111,7 +112,7 @@ const list: Change = (book, query) => {
   if (isRefusal(page)) return page;
   const search = textField(query, 'unionname', { optional: true, maxLength: 30 });
   if (isRefusal(search)) return search;
-  return { book, reply: Union.listPage(book, page, search) };
+  return { book, reply: UnionPages.listPage(book, page, search) };
 };
 
 export const unionCommands: readonly CommandSpec[] = [
@@ -141,5 +142,5 @@ export const unionCommands: readonly CommandSpec[] = [
   gameCommand(Y, 'atcy147', unionCommand(publish)),
   gameCommand(Y, 'atcy128', unionCommand(exchange)),
   gameCommand(Y, 'atcy122', unionCommand(list)),
-  gameCommand(Y, 'atcy155', unionCommand(withField(unionId, (b, k, id) => Union.otherUnion(b, k, id)))),
+  gameCommand(Y, 'atcy155', unionCommand(withField(unionId, (b, k, id) => UnionPages.otherUnion(b, k, id)))),
 ];
