@@ -6,7 +6,7 @@ import type { Page } from '@playwright/test';
 import { expect, test } from './harness/standIn';
 import { HOSTILE, INJECTED } from './hostileFixtures';
 import { expectAlert, lastCommand } from './mailPages';
-import { editUnions, enterAs, openUnionMine, ROLES, unionsNow, watchDialogs } from './unionPages';
+import { closeAlert, editUnions, enterAs, openUnionMine, ROLES, unionsNow, watchDialogs } from './unionPages';
 
 // A Monday morning: no alliance war sign-up window is open, so no war mark lights the badges.
 const MONDAY = Date.parse('2027-01-04T10:00:00+08:00');
@@ -240,7 +240,7 @@ test('a member sees no officer control, and forged officer commands are refused,
       [action, arg],
     );
     await mine(page).locator('.forged').first().click();
-    await expectAlert(page, '权限不足');
+    await closeAlert(page, '权限不足');
     await mine(page)
       .locator('.forged')
       .first()
@@ -254,7 +254,7 @@ test('a member sees no officer control, and forged officer commands are refused,
     box.prepend(forged);
   });
   await page.locator('#forged-rename .f').click();
-  await expectAlert(page, '权限不足');
+  await closeAlert(page, '权限不足');
   expect(JSON.stringify(unionsNow(standInServer).alliances[301])).toBe(before);
   await expect(mine(page)).toContainText('联盟名称:虎贲营');
 });

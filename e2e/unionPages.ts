@@ -47,3 +47,11 @@ export function watchDialogs(page: Page): string[] {
   });
   return dialogs;
 }
+
+/** The alert with its close button shows `text`; the player closes it. */
+export async function closeAlert(page: Page, text: string): Promise<void> {
+  const alert = page.locator('#alert-msg');
+  await expect(alert).toContainText(text);
+  await alert.locator('.closeLayer4').click();
+  await expect(alert).toBeHidden();
+}
