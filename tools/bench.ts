@@ -27,7 +27,7 @@
  * them. Goal: against the no-op tap, as above.
  *
  *   npm run bench            (builds the client first)
- *   node --import tsx tools/bench.ts [--samples N] [--taps N] [--only p1|p3|city|parade|menu|hud|construction|buildup|generals|items|effects|mail|load|battle|worldmap|chat|arena|money|people]
+ *   node --import tsx tools/bench.ts [--samples N] [--taps N] [--only p1|p3|city|parade|menu|hud|construction|buildup|generals|items|effects|mail|load|battle|worldmap|chat|arena|money|people|union]
  *   node --import tsx tools/bench.ts --only p1 --steps   (P1, then each poll step's share, timed apart)
  *
  * Then the city map (tools/cityBench.ts): its full layout, its node count, a drag, the floor (a no-op
@@ -78,6 +78,7 @@ import { runMailBench } from './mailBench';
 import { runArenaBench } from './arenaBench';
 import { runChatBench } from './chatBench';
 import { runPeopleBench } from './peopleBench';
+import { runUnionBench } from './unionBench';
 import { runLoadBench } from './loadBench';
 import { runParadeBench } from './paradeBench';
 import { runTapEffectsBench } from './tapEffectsBench';
@@ -376,3 +377,4 @@ if (runs('worldmap')) await runWorldmapBench();
 if (runs('chat')) await runChatBench();
 if (runs('arena')) await runArenaBench();
 if (runs('money')) await runMoneyBench();
+if (runs('union')) await runUnionBench();

@@ -20,6 +20,7 @@ import {
   type AnimationEntry,
 } from '../src/core/config';
 import { clientPictureMentions, mentionsIn, pressedName } from './pictures/inventory';
+import { UNION_PICTURES } from '../src/social/unionState';
 
 const REPOSITORY = resolve(import.meta.dirname, '..');
 const PIC = resolve(REPOSITORY, 'pic');
@@ -270,6 +271,11 @@ const EXPANSIONS: Readonly<Record<string, Expansion>> = {
     serverNamed: 'heads of the gifts’ takers',
   },
   'src/economy/market.ts ${stem}.png': { serverNamed: 'the captive currency’s picture the main reply names' },
+  // The alliance's own icons, and the heads and currency pictures its records name.
+  'src/social/unionState.ts ${name}.png': [...UNION_PICTURES].map((name) => `${name}.png`),
+  'src/social/unionState.ts ${safe}.png': {
+    serverNamed: 'heads and the captive picture the alliance records name',
+  },
 };
 
 describe('every picture the pages, style sheets and views can ask for', () => {

@@ -58,6 +58,7 @@ import { generalPictures } from './pictures/generals';
 import { adviserPictures } from './pictures/advisers';
 import { moreMenuPictures } from './pictures/moreMenu';
 import { fieldBonusPictures } from './pictures/fieldBonus';
+import { unionPictures } from './pictures/union';
 import { gamePictures } from './pictures/gamePictures';
 import { eventPictures } from './pictures/events';
 import { pagePictures } from './pictures/pagePictures';
@@ -304,6 +305,9 @@ export function pictureSpecs(): PictureSpec[] {
   specs.push(...eventPictures().map((e) => png(e.file, e.width, e.height, e.draw)));
   specs.push(...moneyPictures().map((m) => png(m.file, m.width, m.height, m.draw)));
   specs.push(...peoplePictures().map((p) => png(p.file, p.width, p.height, p.draw)));
+  // The alliance page's icons.
+  specs.push(...unionPictures().map((u) => png(u.file, u.width, u.height, u.draw)));
+  return [...specs, ...pressedSpecs(specs)];
   specs.push(...worldmapPictures().map((m) => png(m.file, m.width, m.height, m.draw)));
   return [...specs, ...pressedSpecs(specs), ...markerLookSpecs(specs)];
 }

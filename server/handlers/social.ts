@@ -13,6 +13,7 @@ import { setCityPart } from '../scenario/state';
 import * as Social from '../scenario/social';
 import { itemsOf, setItems, withCounts } from '../scenario/economy';
 import { fullTres } from './economy';
+import { unionCommands } from './union';
 
 const SCRIPT = 'tzapiy.php';
 const KINDS: readonly Mail.MailType[] = ['war', 'warC', 'system', 'recv', 'sent'];
@@ -181,4 +182,6 @@ export const socialCommands: readonly CommandSpec[] = [
   gameCommand(SCRIPT, 'atcy137', chatSend('chat')),
   gameCommand(SCRIPT, 'atcy138', chatSend('unionchat')),
   gameCommand(SCRIPT, 'atcy27', claimChatGift),
+  // The alliance.
+  ...unionCommands,
 ];

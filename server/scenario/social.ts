@@ -7,6 +7,7 @@ import { listFields, mailFields, mailOf, reportArrival, setMail } from './mail';
 import type { Reply, SectionInput } from './reply';
 import { cityPart, setCityPart, type GameState, type Role } from './state';
 import { dateTimeText, DAY, MINUTE } from './time';
+import { unionFields, unionsOf } from './union';
 
 /** The types of the city's feed; war reports and letters are the king's mail (mail.ts). */
 export type MessageType = 'sys' | 'broad' | 'chat' | 'unionchat' | 'unionwar';
@@ -217,7 +218,7 @@ export const ChatText = {
   unionAuto: '和盟友说点什么',
 } as const;
 
-/** The alliance every king of this stand-in belongs to (`allianceFields`). */
+/** The alliance whose chat the stand-in's kings share (the zone's open alliance). */
 export const UNION_ID = 301;
 
 /** The room's key beside the cities' keys: one world chat per zone, one chat per alliance. */
@@ -299,30 +300,6 @@ export function messageFields(
   reply.bC = broad ? broad.title : '';
 }
 
-/** The player's alliance, its techs and members, and the player's merit. */
-export function allianceFields(reply: Reply, role: Role): void {
-  Object.assign(reply, {
-    uId: 301,
-    unionInfo: {
-      name: '虎贲营',
-      level: 4,
-      host: role.k,
-      viceHost1: '50002',
-      viceHost2: '',
-      applyList: [],
-      notice: '同心协力',
-    },
-    ute: { 1: 3, 2: 2, 3: 1 },
-    unionMembers: [
-      { k: role.k, name: role.name, post: 1, scale: 1200 },
-      { k: '50002', name: '荀文若', post: 2, scale: 980 },
-      { k: '50003', name: '郭奉孝', post: 0, scale: 760 },
-    ],
-    jgp: 12,
-    merit: 450,
-  });
-}
-
 /** Where a browser test turns the notices on. */
 export const NOTICES_KEY = 'test:notices';
 
@@ -351,7 +328,7 @@ export function socialSection(reply: Reply, input: SectionInput): void {
   const mail = reportArrival(mailOf(state, role, now), feed.refreshes, role.name, now);
   setMail(state, role, mail);
   mailFields(reply, mail, firstLoad, sent);
-  allianceFields(reply, role);
+  unionFields(reply, unionsOf(state, role, now), role.k);
   // A fresh browser opens the first notice by itself over the city; the browser tests get notices
   // only where they ask for them, so that the other tests find the city uncovered.
   if (input.ctx.testMode && state.cityParts[NOTICES_KEY]?.testNotices !== true) return;

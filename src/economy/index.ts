@@ -40,3 +40,5 @@ import './recharge';
 import './goldTransfer';
 import './market';
 import './transport';
+// The alliance shop's exchange sends the same message-number tail.
+export { msgTail } from './requests';

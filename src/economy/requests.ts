@@ -25,7 +25,7 @@ export interface ItemReply extends ReplyEnvelope {
 export type Pairs = Array<readonly [string, FieldValue]>;
 
 /** The newest message numbers as fields, so the reply can carry newer broadcasts. */
-function msgTail(): Pairs {
+export function msgTail(): Pairs {
   const pairs: Pairs = [];
   for (const part of getMsgSeqParams().split('&')) {
     const at = part.indexOf('=');

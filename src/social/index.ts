@@ -29,3 +29,20 @@ import './friends';
 import './marriage';
 import './unionWar';
 import './unionWarReports';
+// The alliance: its state and tab strip, the own page and the views it opens, the shop, all alliances.
+import './unionMine';
+import './unionMembership';
+import './unionOffices';
+import './unionTech';
+import './unionShop';
+import './unionAll';
+export {
+  getUnionMenuClass,
+  getUnionMenus,
+  getUnionKfwarMenus,
+  getUnionWarMenus,
+  refreshUnionTabMarks,
+  UNION_TAB_PAGE,
+  unionTabPage,
+  updateUnionIndexNewMarks,
+} from './unionMenus';

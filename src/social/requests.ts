@@ -3,6 +3,7 @@
 import { command, request, type GuardedOutcome, type ReplyEnvelope } from '../core';
 import type { BlockedKing, MailKind } from './mailRules';
 import type { MessageEntry } from '../core';
+import { msgTail } from '../economy';
 
 type Outcome<T extends ReplyEnvelope = ReplyEnvelope> = Promise<GuardedOutcome<T>>;
 const Y = 'tzapiy.php';
@@ -220,3 +221,64 @@ export const unionWarRequest = (
   asView
     ? request<KingDetailReply>(script, acttype, fields, { guard: acttype })
     : command<KingDetailReply>(script, acttype, fields, { guard: acttype });
+// ------------------------------------------------------------------------------ the alliance
+
+/** The alliance's replies: each view reads the fields it knows and nothing else. */
+export type UnionReply = ReplyEnvelope;
+const unionCommand = (acttype: string, fields: Array<[string, string | number]> = [], script = Y): Outcome =>
+  command(script, acttype, fields, { guard: acttype });
+
+export const unionCreateRequest = (name: string): Outcome => unionCommand('atcy127', [['unionname', name]]);
+export const unionJoinRequest = (unionId: string): Outcome => unionCommand('atcy131', [['unionid', unionId]]);
+export const unionReqListRequest = (): Outcome => unionCommand('atcy123');
+export const unionAnswerRequest = (kingId: string, type: 1 | 2): Outcome =>
+  unionCommand('atcy124', [
+    ['otherkingid', kingId],
+    ['type', type],
+  ]);
+export const unionLeaveRequest = (): Outcome => unionCommand('atcy135');
+/** The rename shows its own result whatever the code, so the common handling stays out. */
+export const unionRenameRequest = (name: string): Outcome =>
+  request(Y, 'atcy125', [['unionname', name]], { guard: 'atcy125' });
+export const unionLevelRequest = (): Outcome => unionCommand('atcy143');
+export const unionMembersRequest = (): Outcome => unionCommand('atcy145');
+export const unionAbdicateRequest = (office: string): Outcome => unionCommand('atcy130', [['type', office]]);
+export const unionDismissRequest = (office: string): Outcome => unionCommand('atcy129', [['type', office]]);
+export const unionKickRequest = (kingId: string): Outcome => unionCommand('atcy132', [['memberid', kingId]]);
+export const unionAppointRequest = (kingId: string): Outcome =>
+  unionCommand('atcy136', [['memberid', kingId]]);
+export const unionMeritRequest = (): Outcome => unionCommand('atcy146');
+export const unionDonateRequest = (tech: string, captives: number): Outcome =>
+  unionCommand(
+    'atcx107',
+    [
+      ['type', tech],
+      ['opertype', 'sub'],
+      ['captive', captives],
+    ],
+    'tzapix.php',
+  );
+export const unionCaptiveLogRequest = (): Outcome => unionCommand('atcy126');
+export const unionNoticeRequest = (text?: string): Outcome =>
+  command(Y, 'atcy147', text === undefined ? [] : [['unionnotice', text]], {
+    guard: text === undefined ? 'atcy147-load' : 'atcy147',
+  });
+/** The exchange carries the newest message numbers after its own fields. */
+export const unionShopExchangeRequest = (medals: number, code: string): Outcome =>
+  command(Y, 'atcy128', [['jgp', medals], ['type', code], ...msgTail()], { guard: 'atcy128' });
+export const unionListRequest = (page: number, name?: string): Outcome =>
+  command(
+    Y,
+    'atcy122',
+    name === undefined
+      ? [['pageno', page]]
+      : [
+          ['pageno', page],
+          ['unionname', name],
+        ],
+    {
+      guard: 'atcy122',
+    },
+  );
+export const unionOtherRequest = (unionId: string): Outcome =>
+  unionCommand('atcy155', [['unionid', unionId]]);

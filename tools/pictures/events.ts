@@ -1,5 +1,6 @@
 // The arena's pictures: the attack sword and the total-power blades of its sign-up panel, the cheer
-// drum, the rules' small diamond and the worship's cup. Flat shapes at twice the shown size.
+// drum and the rules' small diamond (the worship's merit shows the alliance's merit badge). Flat
+// shapes at twice the shown size.
 import type { HudPicture } from './hud';
 import { createCanvas, fillEllipse, fillPolygon, fillRect, hex, line, type Canvas } from './raster';
 
@@ -7,7 +8,6 @@ const GOLD = hex('#e8c274');
 const STEEL = hex('#c8ccd6');
 const WOOD = hex('#6a4424');
 const RED = hex('#9c2b1b');
-const INK = hex('#2b190c');
 
 function tile(size: number): Canvas {
   const c = createCanvas(size, size, hex('#3a2c20'));
@@ -57,21 +57,11 @@ function diamond(size: number): Canvas {
   return c;
 }
 
-function cup(size: number): Canvas {
-  const c = tile(size);
-  const s = size;
-  fillEllipse(c, 0.5 * s, 0.36 * s, 0.24 * s, 0.18 * s, GOLD);
-  fillRect(c, Math.round(0.46 * s), Math.round(0.5 * s), Math.round(0.08 * s), Math.round(0.18 * s), GOLD);
-  fillRect(c, Math.round(0.32 * s), Math.round(0.68 * s), Math.round(0.36 * s), Math.round(0.08 * s), INK);
-  return c;
-}
-
 export function eventPictures(): HudPicture[] {
   return [
     { file: 'b_dao44.png', width: 80, height: 80, draw: blades(80, false) },
     { file: 'b_dao25.png', width: 80, height: 80, draw: blades(80, true) },
     { file: 'b_drum.png', width: 80, height: 80, draw: () => drum(80) },
     { file: 'diamond.png', width: 16, height: 16, draw: () => diamond(16) },
-    { file: 'b_jg.png', width: 80, height: 80, draw: () => cup(80) },
   ];
 }
