@@ -26,7 +26,24 @@ async function lastQuery(
   return pairs.slice(pairs.findIndex(([key]) => key === 'acttype'));
 }
 
+/**
+ * The alliance's other news quieted in every poll (the demo king leads an alliance with requests,
+ * captives and medals to spend), so that its badge tells of the war windows alone.
+ */
+async function warNewsOnly(page: import('@playwright/test').Page): Promise<void> {
+  await page.route(/\/mlkt\/mainapi\.php\?/, (route) =>
+    editReply(route, (reply) => {
+      const info = reply.unionInfo;
+      if (info !== null && typeof info === 'object') (info as Record<string, unknown>).applyList = {};
+      delete reply.captive;
+      delete reply.jgp;
+      delete reply.hasNotViewJointUnion;
+    }),
+  );
+}
+
 test('the marks follow the sign-up windows', async ({ page, standIn }) => {
+  await warNewsOnly(page);
   for (const [at, lit] of [
     [momentOf(3, '13:00'), false],
     [momentOf(4, '13:00'), true],
@@ -42,10 +59,13 @@ test('a sign-up refuses in order, sends only chosen soldiers, clears its mark an
   page,
   standIn,
 }) => {
+  await warNewsOnly(page);
   await enterAt(page, standIn, TUESDAY);
   await expect(page.locator(badge)).toBeVisible();
   await openById(page, 'union-war');
   const tab = page.locator('#union-war');
+  // The alliance's five tabs stand over the war, 盟战 selected.
+  await expect(tab.locator('#union-war-menu2 [p0="switchDialog"]')).toHaveCount(5);
   await expect(tab).toContainText('攻方:未报名');
   await expect(tab).toContainText('守方:未报名');
   await expect(tab).toContainText('每周2和周6的12点至20点报名');

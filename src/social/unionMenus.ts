@@ -5,6 +5,7 @@ import { hasNewForItem, updateHudBadge, updateMenuNewMarks } from '../city';
 import { DialogCloseClass, DialogFrameStyle, DialogLayer, html, type Html } from '../core';
 import {
   getMenuSelClass,
+  registerDialog,
   type DialogCloseClassName,
   type DialogDescriptor,
   type DialogFrameSpec,
@@ -54,6 +55,10 @@ export const getUnionAllMenus = (): Html => getUnionMenus('all');
 export const getUnionWarMenus = (): Html => getUnionMenus('war');
 export const getUnionKfwarMenus = (): Html => getUnionMenus('kfwar');
 export const getUnionShopMenus = (): Html => getUnionMenus('shop');
+
+// The two war tabs are pages of their own; they take this strip with their tab selected.
+registerDialog('union-war', { getMenus: getUnionWarMenus });
+registerDialog('union-kfwar', { getMenus: getUnionKfwarMenus });
 
 /** A tab page: the strip with its key selected over the page's own part. */
 export function unionTabPage(id: string, key: string, inner: Html): Html {
