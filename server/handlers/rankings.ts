@@ -78,7 +78,6 @@ function rankingPage(group: RankGroup) {
     const activities = doActivity(activitiesOf(input.state, input.key), 9);
     setCityPart(input.state, input.key, 'rankings', activities);
     return { ...page, neizheng: neizhengOf(activities) };
-    return page;
   };
 }
 
