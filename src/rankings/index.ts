@@ -8,6 +8,9 @@ import { reportDailyActivity } from './dailyActivity';
 
 export { isActivityDone, reportDailyActivity } from './dailyActivity';
 import './blocks';
+import './rankings.css';
+import './rankings';
+import './rankBoards';
 
 // The war report page counts as an activity when it opens.
 MailHooks.reportDailyActivity.register((no) => void reportDailyActivity(no));
