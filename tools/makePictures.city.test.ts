@@ -251,6 +251,12 @@ const EXPANSIONS: Readonly<Record<string, Expansion>> = {
     serverNamed: 'heads of the ranked kings',
   },
   'src/rankings/rankings.ts ${badge}.png': { serverNamed: 'head badges the main reply names' },
+  'src/rankings/rewardCards.ts ${picture}.png': {
+    serverNamed: 'card prizes by the codes of the server’s catalogue',
+  },
+  'src/rankings/rewardSign.ts ${text}.png': {
+    serverNamed: 'sign-in prizes by the pictures the server names',
+  },
 };
 
 describe('every picture the pages, style sheets and views can ask for', () => {

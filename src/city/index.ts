@@ -120,5 +120,5 @@ import './blocks';
 import './blocks';
 export { MilitaryHooks, SocialHooks, WorldHooks } from './hooks';
 // The rankings' consumption board marks itself seen.
-export { clearHasNewMark } from './redDots';
+export { clearHasNewMark, hasNewForArea } from './redDots';
 export { isSeenMark } from './seenMarks';

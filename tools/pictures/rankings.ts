@@ -50,9 +50,9 @@ function searchGlass(size: number): Canvas {
   return c;
 }
 
-function helpMark(size: number): Canvas {
+function helpMark(size: number, face: Rgba = hex('#2f6a9a')): Canvas {
   const c = createCanvas(size, size);
-  fillEllipse(c, size / 2, size / 2, size * 0.46, size * 0.46, hex('#2f6a9a'));
+  fillEllipse(c, size / 2, size / 2, size * 0.46, size * 0.46, face);
   fillRect(c, size * 0.44, size * 0.62, size * 0.12, size * 0.12, CREAM);
   fillRect(c, size * 0.44, size * 0.4, size * 0.12, size * 0.18, CREAM);
   fillRect(c, size * 0.34, size * 0.24, size * 0.32, size * 0.1, CREAM);
@@ -99,6 +99,7 @@ export function rankingPictures(): HudPicture[] {
   add('si_pageline.png', 200, 4, () => createCanvas(200, 4, shade(WOOD, 0.3)));
   add('si_search.png', 56, 56, () => searchGlass(56));
   add('ic_help.png', 48, 48, () => helpMark(48));
+  add('ic_help_pressed.png', 48, 48, () => helpMark(48, hex('#1f4a6a')));
   add('hp_gold.png', 40, 40, () => badge(40, GOLD));
   add('hp_silver.png', 40, 40, () => badge(40, hex('#c8ccd0')));
   // The prizes the reward tabs name.
