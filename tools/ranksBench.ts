@@ -186,6 +186,9 @@ export async function runRanksBench(): Promise<void> {
       console.log(
         `    K5 the poll steps ${poll.names.join(', ')} on a ${(text.length / 1024).toFixed(1)} KB reply: ${steps.toFixed(3)} ms against JSON.parse ${parse.toFixed(3)} ms`,
       );
+      console.log(
+        `       by step: ${poll.names.map((name, k) => `${name} ${poll.each[k].toFixed(3)} ms`).join(', ')}`,
+      );
       console.log(`       K5 = ${(steps / parse).toFixed(2)}x JSON.parse   goal: <= ${PARSE_RATIO_GOAL}x`);
     },
     {

@@ -14,13 +14,20 @@ export interface RankPollSamples {
   parse: number[];
   steps: number[];
   names: string[];
+  /** Each step's share, ms per reply over all samples. */
+  each: number[];
 }
 
 export function measureRankPoll(text: string, samples: number, repeats: number): RankPollSamples {
   const steps = PHASES.flatMap((phase) =>
     PollSteps.steps(phase).filter((step) => RANK_STEPS.includes(step.name)),
   );
-  const out: RankPollSamples = { parse: [], steps: [], names: steps.map((step) => step.name) };
+  const out: RankPollSamples = {
+    parse: [],
+    steps: [],
+    names: steps.map((step) => step.name),
+    each: steps.map(() => 0),
+  };
   for (let s = -3; s < samples; s++) {
     let parse = 0;
     let run = 0;
@@ -28,9 +35,15 @@ export function measureRankPoll(text: string, samples: number, repeats: number):
       const t0 = performance.now();
       const reply = JSON.parse(text) as MainReply;
       const t1 = performance.now();
-      for (const step of steps) step.run(reply);
+      let t = t1;
+      steps.forEach((step, k) => {
+        step.run(reply);
+        const now = performance.now();
+        if (s >= 0) out.each[k] += (now - t) / (samples * repeats);
+        t = now;
+      });
       parse += t1 - t0;
-      run += performance.now() - t1;
+      run += t - t1;
     }
     if (s >= 0) {
       out.parse.push(parse / repeats);
