@@ -89,6 +89,7 @@ import {
   steelFireFrames,
   type FrameDrawer,
 } from './pictures/sheets';
+import { rankingPictures } from './pictures/rankings';
 
 export interface PictureSpec {
   /** File name under pic/. */
@@ -307,6 +308,7 @@ export function pictureSpecs(): PictureSpec[] {
   specs.push(...peoplePictures().map((p) => png(p.file, p.width, p.height, p.draw)));
   // The alliance page's icons.
   specs.push(...unionPictures().map((u) => png(u.file, u.width, u.height, u.draw)));
+  specs.push(...rankingPictures().map((r) => png(r.file, r.width, r.height, r.draw)));
   return [...specs, ...pressedSpecs(specs)];
   specs.push(...worldmapPictures().map((m) => png(m.file, m.width, m.height, m.draw)));
   return [...specs, ...pressedSpecs(specs), ...markerLookSpecs(specs)];

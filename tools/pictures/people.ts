@@ -1,4 +1,5 @@
-// The small icons of a king's profile and of the bond state: the two roses and the help mark.
+// The small icons of a king's profile and of the bond state: the two roses (the help mark is the
+// rewards').
 import { createCanvas, fillEllipse, fillRect, hex, shade, type Canvas, type Rgba } from './raster';
 
 export interface PeoplePicture {
@@ -29,19 +30,9 @@ function rose(size: number, color: Rgba): Canvas {
 }
 
 /** A round blue mark with a light bar and dot, as a question mark stands in for at this size. */
-function help(size: number): Canvas {
-  const c = createCanvas(size, size);
-  const m = size / 2;
-  fillEllipse(c, m, m, size * 0.46, size * 0.46, hex('#2a5a9a'));
-  fillRect(c, m - size * 0.06, m - size * 0.28, size * 0.12, size * 0.32, hex('#f4e8c8'));
-  fillEllipse(c, m, m + size * 0.24, size * 0.07, size * 0.07, hex('#f4e8c8'));
-  return c;
-}
-
 export function peoplePictures(): PeoplePicture[] {
   return [
     { file: 'b_rose_red.png', width: 32, height: 32, draw: () => rose(32, hex('#c82a3a')) },
     { file: 'b_rose_blue.png', width: 32, height: 32, draw: () => rose(32, hex('#2a5ac8')) },
-    { file: 'ic_help.png', width: 32, height: 32, draw: () => help(32) },
   ];
 }
