@@ -141,9 +141,24 @@ describe('worship', () => {
     expect(page).toMatchObject({ count: 25, pageno: 2, maxPage: 3, rndStatus: 1 });
     expect((await send('tzapiy.php', 'atcy74', { pageno: '3' })).rC).toBe(2);
     const first = (page.applyList as Array<{ k: number }>)[0].k;
+    // A requester's name enters the message as text.
+    edit((p) => {
+      const worship = p.arenas.local.worship;
+      const requests = worship.requests.map((lord) =>
+        lord.k === first ? { ...lord, n: '<b>甘</b>' } : lord,
+      );
+      return {
+        ...p,
+        arenas: { ...p.arenas, local: { ...p.arenas.local, worship: { ...worship, requests } } },
+      };
+    });
     const accept = (k: string) => send('tzapiy.php', 'atcy75', { applykingid: k });
     expect((await accept('424242')).rC).toBe(2);
-    expect(await accept(String(first))).toMatchObject({ rC: 0, reward1: { k: first } });
+    expect(await accept(String(first))).toMatchObject({
+      rC: 0,
+      rI: '已接受&lt;b&gt;甘&lt;/b&gt;的膜拜',
+      reward1: { k: first, n: '<b>甘</b>' },
+    });
     expect((await accept(String(first))).rC).toBe(2);
     expect((await accept('-1')).rC).toBe(0);
     expect((await accept('-1')).rC).toBe(2);
