@@ -7,6 +7,7 @@ import { queryOf } from '../query';
 import { DEMO } from '../scenario/demo';
 import { arenaStatus, eventsOf } from '../scenario/events';
 import { setCityPart } from '../scenario/state';
+import { coreCommands } from './core';
 import { eventsCommands } from './events';
 
 // Local moments, as the server clock reads them: Monday 2024-06-03 is a Monday.
@@ -15,7 +16,7 @@ const MONDAY_13 = at(3, 13);
 
 function setUp(now = MONDAY_13) {
   const ctx = createContext({ clock: createClock(now), logger: { info() {}, error() {} } });
-  const table = createCommandTable(eventsCommands);
+  const table = createCommandTable([...eventsCommands, ...coreCommands]);
   const send = (script: string, acttype: string, fields: Record<string, string> = {}): Promise<Reply> =>
     runCommand(
       table,
@@ -187,7 +188,7 @@ describe('worship', () => {
 
 describe('the cross-server score table', () => {
   it('lists the leaders while the fights run, the player among them only by his score', async () => {
-    const { send, edit } = setUp(at(3, 9, 15));
+    const { send, edit, ctx } = setUp(at(3, 9, 15));
     const none = await send('tzapiy.php', 'atcy77');
     expect((none.ps10s as unknown[]).length).toBe(10);
     expect(none.own).toBeUndefined();
@@ -208,5 +209,12 @@ describe('the cross-server score table', () => {
     edit((p) => ({ ...p, ownScore: 400 }));
     const inside = await send('tzapiy.php', 'atcy77');
     expect((inside.ps10s as Array<{ k: number }>)[0].k).toBe(Number(DEMO.k));
+    // The main poll that follows the table carries the same rows, the player's own head too.
+    ctx.state.roles[DEMO.k].picno = 6;
+    const tab = await send('tzapiy.php', 'atcy77');
+    expect(tab.own).toMatchObject({ pnn: 'm6' });
+    const poll = await send('mainapi.php', '', { reqt: '5', white: '1', refkfdalei: '1' });
+    expect(poll.own).toEqual(tab.own);
+    expect(poll.ps10s).toEqual(tab.ps10s);
   });
 });
