@@ -166,6 +166,14 @@ for (const [width, height] of [
       await open(page, 'dym-apply');
       await expect(page.locator('#dym-apply .kfDaleiSignupLv2Menu')).toHaveClass(/hasNew/);
       await expect(page.locator('#dym-apply .localDaleiSignupLv2Menu')).not.toHaveClass(/hasNew/);
+      // At 09:00 the cross-server sign-up closes: no mark on either half.
+      await clocks.fix('2024-06-10 09:00:00');
+      await page.reload();
+      await expect(page.locator('#div-kN')).not.toBeEmpty();
+      await open(page, 'dym-apply');
+      await expect(page.locator('#dym-apply .kfDaleiSignupLv2Menu')).toHaveClass(/posMenuStaticHalf/);
+      await expect(page.locator('#dym-apply .kfDaleiSignupLv2Menu')).not.toHaveClass(/hasNew/);
+      await expect(page.locator('#dym-apply .localDaleiSignupLv1Menu')).not.toHaveClass(/hasNew/);
     });
 
     test('as champion: the worship list pages, refuses bad pages and accepts once', async ({

@@ -7,6 +7,7 @@ import { queryOf } from '../query';
 import { DEMO } from '../scenario/demo';
 import { arenaStatus, eventsOf } from '../scenario/events';
 import { setCityPart } from '../scenario/state';
+import { coreCommands } from './core';
 import { eventsCommands } from './events';
 
 // Local moments, as the server clock reads them: Monday 2024-06-03 is a Monday.
@@ -15,7 +16,7 @@ const MONDAY_13 = at(3, 13);
 
 function setUp(now = MONDAY_13) {
   const ctx = createContext({ clock: createClock(now), logger: { info() {}, error() {} } });
-  const table = createCommandTable(eventsCommands);
+  const table = createCommandTable([...eventsCommands, ...coreCommands]);
   const send = (script: string, acttype: string, fields: Record<string, string> = {}): Promise<Reply> =>
     runCommand(
       table,
@@ -141,9 +142,24 @@ describe('worship', () => {
     expect(page).toMatchObject({ count: 25, pageno: 2, maxPage: 3, rndStatus: 1 });
     expect((await send('tzapiy.php', 'atcy74', { pageno: '3' })).rC).toBe(2);
     const first = (page.applyList as Array<{ k: number }>)[0].k;
+    // A requester's name enters the message as text.
+    edit((p) => {
+      const worship = p.arenas.local.worship;
+      const requests = worship.requests.map((lord) =>
+        lord.k === first ? { ...lord, n: '<b>甘</b>' } : lord,
+      );
+      return {
+        ...p,
+        arenas: { ...p.arenas, local: { ...p.arenas.local, worship: { ...worship, requests } } },
+      };
+    });
     const accept = (k: string) => send('tzapiy.php', 'atcy75', { applykingid: k });
     expect((await accept('424242')).rC).toBe(2);
-    expect(await accept(String(first))).toMatchObject({ rC: 0, reward1: { k: first } });
+    expect(await accept(String(first))).toMatchObject({
+      rC: 0,
+      rI: '已接受&lt;b&gt;甘&lt;/b&gt;的膜拜',
+      reward1: { k: first, n: '<b>甘</b>' },
+    });
     expect((await accept(String(first))).rC).toBe(2);
     expect((await accept('-1')).rC).toBe(0);
     expect((await accept('-1')).rC).toBe(2);
@@ -172,7 +188,7 @@ describe('worship', () => {
 
 describe('the cross-server score table', () => {
   it('lists the leaders while the fights run, the player among them only by his score', async () => {
-    const { send, edit } = setUp(at(3, 9, 15));
+    const { send, edit, ctx } = setUp(at(3, 9, 15));
     const none = await send('tzapiy.php', 'atcy77');
     expect((none.ps10s as unknown[]).length).toBe(10);
     expect(none.own).toBeUndefined();
@@ -193,5 +209,12 @@ describe('the cross-server score table', () => {
     edit((p) => ({ ...p, ownScore: 400 }));
     const inside = await send('tzapiy.php', 'atcy77');
     expect((inside.ps10s as Array<{ k: number }>)[0].k).toBe(Number(DEMO.k));
+    // The main poll that follows the table carries the same rows, the player's own head too.
+    ctx.state.roles[DEMO.k].picno = 6;
+    const tab = await send('tzapiy.php', 'atcy77');
+    expect(tab.own).toMatchObject({ pnn: 'm6' });
+    const poll = await send('mainapi.php', '', { reqt: '5', white: '1', refkfdalei: '1' });
+    expect(poll.own).toEqual(tab.own);
+    expect(poll.ps10s).toEqual(tab.ps10s);
   });
 });

@@ -3,6 +3,7 @@
 // transitions of scenario/events.ts and answers with the sections the main poll writes.
 import { gameCommand, type CommandSpec, type Reply, type Session } from '../commands';
 import type { ServerContext } from '../context';
+import { escapeHtml } from '../escape';
 import { enumField, intField } from '../fields';
 import type { Query } from '../query';
 import { isRefusal, refuse } from '../refusal';
@@ -178,7 +179,8 @@ const worshipAccept: Handler = (query, input, part, kind) => {
   setCityPart(input.state, input.key, 'events', next);
   const worship = next.arenas[kind].worship;
   const lord = kingId === -1 ? worship.reward2 : worship.reward1;
-  const reply: Reply = { rC: 0, rI: `已接受${lord?.n ?? ''}的膜拜` };
+  // The message is markup: the worshipper's name goes in as text.
+  const reply: Reply = { rC: 0, rI: `已接受${escapeHtml(lord?.n ?? '')}的膜拜` };
   if (kingId === -1) reply.reward2 = { ...worship.reward2 };
   else reply.reward1 = { ...worship.reward1 };
   return reply;

@@ -436,7 +436,12 @@ export function eventsSection(reply: Reply, { now, state, key, role, sent }: Sec
   Object.assign(reply, { ...part.stamps, bwt: 3, clsnt: 0, uhftr: 0 });
   // The cross-server arena's live table, while its open sign-up tab asks for it.
   if (sent.refkfdalei === '1') {
-    const player = { k: Number(role.k), zone: role.zoneId, name: String(role.name ?? ''), head: 'm1' };
+    const player = {
+      k: Number(role.k),
+      zone: role.zoneId,
+      name: String(role.name ?? ''),
+      head: `m${role.picno}`,
+    };
     Object.assign(reply, arenaStatusFields(part, 'kf', now, player));
   }
 }

@@ -13,7 +13,7 @@ import {
   toInt,
   type StateName,
 } from '../core';
-import { updateHudBadge, updateMenuNewMarks, updateStoryGuide } from '../city';
+import { updateHudBadge, updateMenuNewMarks, updateStoryGuide, WorldHooks } from '../city';
 import { refreshParadeGround } from '../military';
 import { openCampaignBattle } from '../worldmap';
 import {
@@ -129,6 +129,8 @@ export function handleTeamReply(m: TeamMember, reply: EventReply, arg: string): 
     }
     case 'lb':
     case 'bw': {
+      // The attack sends an army out: the march badge shows it at once.
+      WorldHooks.updateAlarmMarchBadges.call(reply);
       playSound('horserun2');
       if (reply.ga !== undefined && reply.ga !== null) putGlobal('ga', reply.ga as never);
       putGlobal('curSetSoldierTime', Clock.nowDateTime());

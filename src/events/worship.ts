@@ -106,12 +106,13 @@ export function getWorshipListContent(w: Worship): Html {
   const page = toInt(data.pageno, 0);
   const designated = reward1
     ? accepted(w, reward1)
-    : html`<div class="worshipPager">
-          <span class="pagePre pressed2" p0="${w.listId}" p1="pre">‹</span>
-          <span class="pageNo pressed2" p0="openDialog" p1="rank-pageno-input" p2="none" p3="${w.listId}" p4="3"
+    : // The pager classes are tap classes of their own: a second one would run the tap twice.
+      html`<div class="worshipPager">
+          <span class="pagePre" p0="${w.listId}" p1="pre">‹</span>
+          <span class="pageNo" p0="openDialog" p1="rank-pageno-input" p2="none" p3="${w.listId}" p4="3"
             >${page + 1}</span
           >
-          <span class="pageNext pressed2" p0="${w.listId}" p1="next">›</span>
+          <span class="pageNext" p0="${w.listId}" p1="next">›</span>
         </div>
         ${listOf(data.applyList).map(
           (r) => html`<div class="sli hMin childVMiddle worshipRow">
@@ -171,6 +172,7 @@ function showAskConfirm(w: Worship, kingId: unknown): void {
     id: w.askConfirm,
     question: html`请求膜拜擂主<bdi>${textOf(lc.n)}</bdi>？`,
     action: w.askKey,
+    cancelCaption: '放弃',
   });
 }
 

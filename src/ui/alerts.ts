@@ -109,6 +109,8 @@ export interface ConfirmPopup {
   args?: readonly (string | number)[];
   /** "确认" unless the command has its own verb ("确定", "接受", "任命", …). */
   okCaption?: string;
+  /** "取消" unless the popup words its refusal otherwise ("放弃"). */
+  cancelCaption?: string;
   /** Stands above an UPPER dialog: the ALERT layer, with `closepopup4`. */
   aboveUpper?: boolean;
   /** The OK checks an input of the popup first and closes the popup itself when it is accepted. */
@@ -140,7 +142,9 @@ export function getConfirmContent(popup: ConfirmPopup): Html {
     >
       ${popup.okCaption ?? '确认'}
     </div>
-    <div p0="dismiss" class="${closer} btnSqure btnSqureBottomRight pressed2">取消</div>`;
+    <div p0="dismiss" class="${closer} btnSqure btnSqureBottomRight pressed2">
+      ${popup.cancelCaption ?? '取消'}
+    </div>`;
 }
 
 /** Opens a confirmation on the UPPER layer (300 × 130), or above an UPPER dialog on the ALERT layer. */
