@@ -36,6 +36,13 @@ export interface BattleOutcome {
 }
 
 let outcome: BattleOutcome = { before1: {}, before2: {}, lost1: {}, lost2: {}, winner: 0 };
+// Counts the plays begun; a result dialog whose battle another one followed stays shut.
+let playSerial = 0;
+
+/** A new battle starts playing on the scene. */
+export function notePlayStart(): void {
+  playSerial++;
+}
 
 /** The battle now shown: copies of its armies and losses, so a later edit of the record changes nothing. */
 export function setBattleOutcome(source: {
@@ -81,8 +88,12 @@ function playResultAnimation(id: string, once: string, looping: string): void {
   showElement(id);
 }
 
-/** Victory or defeat, its sound, and 2 s later the result dialog. */
+/**
+ * Victory or defeat, its sound, and 2 s later the result dialog: unless the next live battle has
+ * begun meanwhile (it starts 2.05 s after the end), whose fight the dialog would cover.
+ */
 export function showBattleResultAnim(): void {
+  const serial = playSerial;
   if (outcome.winner === 1) {
     playResultAnimation('div-bt-ani-victory', 'fightVictory', 'fightVictory2');
     playSound('win');
@@ -90,7 +101,13 @@ export function showBattleResultAnim(): void {
     playResultAnimation('div-bt-ani-failed', 'fightFailed', 'fightFailed2');
     playSound('failed');
   }
-  startBattleTimeout(showBattleResult, RESULT_DIALOG_DELAY_MS, true);
+  startBattleTimeout(
+    () => {
+      if (serial === playSerial) showBattleResult();
+    },
+    RESULT_DIALOG_DELAY_MS,
+    true,
+  );
 }
 
 // ---------------------------------------------------------------- the dialog

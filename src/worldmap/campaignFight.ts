@@ -9,7 +9,7 @@ import { storage } from '../platform';
 import { copyArmy, readArmy, sumArmy, wholeCount } from './battleArmies';
 import { bloodBars } from './battleBars';
 import { getBattleLayout } from './battleLayout';
-import { setBattleOutcome } from './battleResult';
+import { notePlayStart, setBattleOutcome } from './battleResult';
 import {
   clearBattleIntervals,
   clearBattleTimeout,
@@ -176,6 +176,7 @@ export function loadCampaignBattle(): void {
   const period = periodOf(reply.refreshBattle);
   if (period !== null) storage.setItem('refreshbattleinterval', String(period));
   const record = campaignRecord(reply);
+  notePlayStart();
   putGlobal('fighttype', 7);
   putGlobal('broadbefore', text(record.bb1));
   putGlobal('broadafter', text(record.ba1));

@@ -23,7 +23,7 @@ import { BattleHooks } from './battleHooks';
 import { clearBattleIntervals, showBattleTitle, startBattleTimeout } from './battleTimers';
 import { openBattleScene } from './battleView';
 import { startReplay } from './replayRounds';
-import { setBattleOutcome } from './battleResult';
+import { notePlayStart, setBattleOutcome } from './battleResult';
 import type { BattleRecord } from './types';
 
 declare module '../core/state' {
@@ -298,6 +298,7 @@ export function playBattle(record: BattleRecord): void {
   const q = queue();
   const bid = bidOf(record);
   q.playingBid = bid ?? BUSY_WITHOUT_BID;
+  notePlayStart();
   copyScene(record);
   showBattleTitle();
   const last = getGlobal('lastbattleid');
