@@ -1,9 +1,12 @@
 // The live battle's test page script: the whole client, plus one global that reads the battle
-// queue and the page id, and a log of the battle and city music the native player was asked for.
+// queue and the page id, a log of the battle and city music the native player was asked for, the
+// pass attack that the pass form will send, and a frame log of the figures.
 // Built only by the browser tests and tools/liveBench.ts; the shipped client has no such hook.
 import '../../src/main';
-import { getGlobal } from '../../src/core';
+import { command, getGlobal } from '../../src/core';
 import { bgSoundPlayerOperations, registerPlugin } from '../../src/platform';
+import { enterCampaignBattle, type CampaignReply } from '../../src/worldmap';
+import { logBattleMutations, observeBattlefield, type BattleLogEntry } from './battleLog';
 
 const music: string[] = [];
 registerPlugin(
@@ -45,3 +48,46 @@ export function queue(): {
 
 export const pageId = (): unknown => getGlobal('curPageId');
 export const musicLog = (): string[] => [...music];
+
+// ---------------------------------------------------------------- the pass attack and its frame log
+
+const frames: BattleLogEntry[] = [];
+let startedAt = 0;
+let observer: MutationObserver | null = null;
+const note = (records: MutationRecord[]) =>
+  logBattleMutations(records, Math.round(performance.now() - startedAt), frames);
+
+/** Starts a fresh log of what the figures do. */
+export function startFrameLog(): void {
+  observer?.disconnect();
+  frames.length = 0;
+  startedAt = performance.now();
+  observer = new MutationObserver(note);
+  observeBattlefield(observer);
+}
+
+export function frameLog(): BattleLogEntry[] {
+  if (observer) note(observer.takeRecords());
+  return [...frames];
+}
+
+/**
+ * What the pass form sends until the events bring it: the king's first general and `count`
+ * soldiers of his first type that has as many, then the fight on the battle page.
+ */
+export async function attackPass(count: number): Promise<string> {
+  const generals = Object.keys((getGlobal('ges') as Record<string, unknown> | undefined) ?? {});
+  const ga = (getGlobal('ga') as Record<string, unknown> | undefined) ?? {};
+  const type = Object.keys(ga).find((t) => Number(ga[t]) >= count);
+  const outcome = await command<CampaignReply>('tzapix.php', 'atcx86', {
+    generalid: generals[0],
+    wartype: 1,
+    ...(type ? { [type]: count } : {}),
+  });
+  if (outcome.kind !== 'ok') return outcome.kind;
+  startFrameLog();
+  enterCampaignBattle(outcome.reply);
+  return 'ok';
+}
+
+export const broadcasts = (): unknown => getGlobal('msg_broad');
