@@ -59,7 +59,7 @@ it.each(
   ),
 )('%s %s: %s of %s, picture %s', (language, _kind, g2, st2, picture, prefix, after, at) => {
   const report = reportsOfEveryKind('孙仲谋', '建业')[at];
-  const record = parseWarReport(report as never, { kingName: '孙仲谋', headCode: 'm1' });
+  const record = parseWarReport(report, { kingName: '孙仲谋', headCode: 'm1' });
   expect([record.g1, record.g2, record.hasb]).toEqual(['孙仲谋', g2, 1]);
   expect(record.st2).toContain(st2);
   expect(String(record.picRight).startsWith(picture)).toBe(true);
