@@ -17,6 +17,7 @@ import './battleView';
 import './warReportReplay';
 import './liveBattle';
 import './campaignFight';
+export { detectPlunderMode } from './warReportParse';
 export { enterCampaignBattle, loadCampaignBattle, type CampaignReply } from './campaignFight';
 export { openBattleScene, openCampaignBattle } from './battleView';
 export { clearBattleScene, drawArmies, layoutBattleScene } from './battleScene';
