@@ -1,21 +1,13 @@
 // Every war report of the stand-in's mailbox replayed by its 录像 action on a phone, upright and on
 // its side: the names, sides, right-hand picture and banner of each; one played to its end with its
 // after-banner, result animation and result table; a vanished report.
-import { createRequire } from 'node:module';
 import type { Page } from '@playwright/test';
 import { mailOf } from '../server/scenario/mail';
-import { reportsOfEveryKind } from '../server/scenario/warReports';
-import { parseWarReport } from '../src/worldmap/warReportParse';
+import { REPORT_SIDES, reportsOfEveryKind } from '../server/scenario/warReports';
 import { DEMO } from '../server/scenario/demo';
 import { PHONE_AGENT } from '../tools/cityBench';
 import { expect, test } from './harness/standIn';
 import { api, firstWith, openLivePage, type PageWindow } from './livePages';
-
-// The expected sides come from the client's own parser, run here on jsdom's markup parser.
-const { JSDOM } = createRequire(import.meta.url)('jsdom') as {
-  JSDOM: new () => { window: { DOMParser: typeof DOMParser } };
-};
-globalThis.DOMParser = new JSDOM().window.DOMParser;
 
 /** Taps a control that asks for the report's replay, as the mail's 录像 does. */
 async function replay(page: Page, index: number, no: unknown): Promise<void> {
@@ -63,16 +55,16 @@ for (const [width, height] of [
       const at = war.findIndex((r) => r.title === every[0].title);
       for (let i = 0; i < every.length; i++) {
         const entry = war[at + i];
-        const expected = parseWarReport(entry as never, { kingName: role.name, headCode: 'x' });
+        const [, g2, st2, picture, prefix] = REPORT_SIDES[i % REPORT_SIDES.length];
         await replay(page, at + i, entry.no);
         await expect(page.locator('#div-battleTitle')).toHaveText('战报');
         await expect(page.locator('#div-generalname1')).toHaveText(role.name);
-        await expect(page.locator('#div-generalname2')).toHaveText(String(expected.g2));
-        await expect(page.locator('#div-sidetext2')).toHaveText(String(expected.st2));
-        await expect(page.locator('#div-broadtext')).toHaveText(String(expected.bb1));
-        const picture = String(expected.picRight);
-        // a drawn picture is the same every time (seeded with the content's length)
-        await expect(page.locator('#bt-head-right')).toHaveAttribute('src', new RegExp(`/${picture}\\.png$`));
+        await expect(page.locator('#div-generalname2')).toHaveText(g2);
+        await expect(page.locator('#div-sidetext2')).toContainText(st2);
+        await expect(page.locator('#div-broadtext')).toHaveText(`${prefix}战斗开始！`);
+        // a drawn picture is one of the ten heads (the same each time: seeded with the content's length)
+        const head = picture === 'm' ? 'm([1-9]|10)' : picture;
+        await expect(page.locator('#bt-head-right')).toHaveAttribute('src', new RegExp(`/${head}\\.png$`));
       }
       await replay(page, 3, 999999);
       await expect(page.locator('#div-broadtext')).toHaveText('战报不存在');

@@ -205,6 +205,26 @@ export function warReport(kind: ReportKind, language: ReportLanguage, own: strin
   }
 }
 
+/**
+ * What the replay of each kind shows for a king 孙仲谋, in the order of `REPORT_KINDS`: the other
+ * side's name and side text, the right-hand picture (a fixed one, or a drawn one: "m…"), the banner
+ * prefix and the after-banner.
+ */
+export const REPORT_SIDES: ReadonlyArray<
+  [kind: string, g2: string, st2: string, picture: string, prefix: string, after: string]
+> = [
+  ['hill', '荒山', '(12,34)', 'mi_hill2', '', '孙仲谋攻击荒山胜利！'],
+  ['county', '贫木县', '(21,7)', 'mi_county2', '', '孙仲谋攻击贫木县胜利！'],
+  ['national war', '高顺', '虎牢关', 'm', '『跨服国战』', '孙仲谋攻击高顺胜利！'],
+  ['arena', '吕奉先', '下邳', 'm', '『打擂』', '孙仲谋攻击吕奉先失败！'],
+  ['alliance war', '马寿成', '西凉盟', 'm', '『盟战』', '孙仲谋攻击马寿成胜利！'],
+  ['cross-server alliance war', '刘玄德', '蜀汉盟', 'm', '『跨服盟战』', '孙仲谋攻击刘玄德失败！'],
+  ['drill ground', '五等副尉', '五级沙场', 'm9', '『沙场练兵』', '孙仲谋攻击五等副尉胜利！'],
+  ['stockade', '三等校尉', '三级宝物山寨', 'm3', '『宝物山寨』', '孙仲谋攻击三等校尉胜利！'],
+  ['rebels', '田虎军队', '防御部队', 'm2', '', '孙仲谋攻击田虎军队胜利！'],
+  ['defence', '张文远', '合肥', 'm', '', '孙仲谋防守张文远胜利！'],
+];
+
 /** Every kind in every language, newest first in the order of the kinds. */
 export function reportsOfEveryKind(own: string, city: string): Reply[] {
   return (['cn', 'tc', 'en'] as const).flatMap((language) =>
