@@ -27,7 +27,7 @@
  * them. Goal: against the no-op tap, as above.
  *
  *   npm run bench            (builds the client first)
- *   node --import tsx tools/bench.ts [--samples N] [--taps N] [--only p1|p3|city|parade|menu|hud|construction|buildup|generals|items|effects|mail|load|battle|worldmap]
+ *   node --import tsx tools/bench.ts [--samples N] [--taps N] [--only p1|p3|city|parade|menu|hud|construction|buildup|generals|items|effects|mail|load|battle|worldmap|live]
  *   node --import tsx tools/bench.ts --only p1 --steps   (P1, then each poll step's share, timed apart)
  *
  * Then the city map (tools/cityBench.ts): its full layout, its node count, a drag, the floor (a no-op
@@ -75,6 +75,7 @@ import { runGeneralsBench } from './generalsBench';
 import { runItemsBench } from './itemsBench';
 import { runHudBench } from './hudBench';
 import { runMailBench } from './mailBench';
+import { runLiveBench } from './liveBench';
 import { runLoadBench } from './loadBench';
 import { runParadeBench } from './paradeBench';
 import { runTapEffectsBench } from './tapEffectsBench';
@@ -366,3 +367,4 @@ if (runs('mail')) await runMailBench();
 if (runs('load')) await runLoadBench();
 if (runs('battle')) await runBattleBench();
 if (runs('worldmap')) await runWorldmapBench();
+if (runs('live')) await runLiveBench();

@@ -18,6 +18,7 @@ import './warReportReplay';
 import './liveBattle';
 import './campaignFight';
 export { detectPlunderMode } from './warReportParse';
+export { takeReply as takeLiveReply, emptyLiveQueue } from './liveBattle';
 export { enterCampaignBattle, loadCampaignBattle, type CampaignReply } from './campaignFight';
 export { openBattleScene, openCampaignBattle } from './battleView';
 export { clearBattleScene, drawArmies, layoutBattleScene } from './battleScene';

@@ -85,6 +85,11 @@ export function periodOf(value: unknown): number | null {
 
 // ---------------------------------------------------------------- the poll and the queue
 
+/** An empty queue, idle (−1) or with the record `playing` playing (the benchmark's start). */
+export function emptyLiveQueue(playing = -1): void {
+  putGlobal('battleQueue', { queuedBattles: [], playingBid: playing, lastQueuedBid: -1, lastPlayedBid: -1 });
+}
+
 /** What to do with a poll reply: queue it, play it, or drop it. */
 export function takeReply(reply: LiveBattleReply): 'queued' | 'played' | 'dropped' {
   const q = queue();
