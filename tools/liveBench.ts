@@ -47,19 +47,28 @@ function eveningClock(game: GameServer): void {
 }
 
 async function backToCity(page: Page): Promise<void> {
-  await page.locator('#img-bu_city').click();
+  await page.locator('#img-bu_city').tap();
   await page.locator('#div-battlefield2-container').waitFor({ state: 'hidden' });
   await page.waitForTimeout(400);
 }
 
+const closeDialogs = (page: Page) =>
+  page.evaluate(() => (window as unknown as BenchWindow).LiveBench.closeDialogs());
+
 const buttonTap = (cdp: CDPSession, page: Page): TapSteps<DialogTapTiming> => ({
-  prepare: () => centreOnScreen(page, '#div-livebr-info', 'the live-battle button'),
+  prepare: async () => {
+    await closeDialogs(page);
+    await page.waitForTimeout(300);
+    return centreOnScreen(page, '#div-livebr-info', 'the live-battle button');
+  },
   tap: (point) => timedDrawTap(cdp, page, 'LiveBench', point, '#battle-shown'),
   reset: () => backToCity(page),
 });
 
 const replayTap = (cdp: CDPSession, page: Page): TapSteps<DialogTapTiming> => ({
   prepare: async () => {
+    await closeDialogs(page);
+    await page.waitForTimeout(300);
     await page.evaluate(() => (window as unknown as BenchWindow).LiveBench.placeReplayControl(0));
     return centreOnScreen(page, '#bench-replay', 'a report’s 录像');
   },

@@ -2,11 +2,17 @@
 // Built only by tools/liveBench.ts; the shipped client has no such hook.
 import '../../src/main';
 import { getGlobal, putGlobal } from '../../src/core';
+import { closeAllDialogs } from '../../src/ui';
 import { clearBattleScene, emptyLiveQueue, takeLiveReply } from '../../src/worldmap';
 import { armClassTap, armDrawTap as armAddedTap, type DialogTapTiming } from './frameEnd';
 
 export function isLaidOut(): boolean {
   return document.getElementById('img-back') !== null && getGlobal('indexParsedJson') !== undefined;
+}
+
+/** Whatever the city opened over itself (a notice, the daily popup) goes, so the taps reach their controls. */
+export function closeDialogs(): void {
+  closeAllDialogs();
 }
 
 /** "#battle-shown": the battle container made shown; any other selector: an element of it added. */
