@@ -27,7 +27,7 @@
  * them. Goal: against the no-op tap, as above.
  *
  *   npm run bench            (builds the client first)
- *   node --import tsx tools/bench.ts [--samples N] [--taps N] [--only p1|p3|city|parade|menu|hud|construction|buildup|generals|items|effects|mail|load|battle|worldmap|chat|arena|money|people|union|ranks]
+ *   node --import tsx tools/bench.ts [--samples N] [--taps N] [--only p1|p3|city|parade|menu|hud|construction|buildup|generals|items|effects|mail|load|battle|worldmap|chat|arena|money|people|union|ranks|live]
  *   node --import tsx tools/bench.ts --only p1 --steps   (P1, then each poll step's share, timed apart)
  *
  * Then the city map (tools/cityBench.ts): its full layout, its node count, a drag, the floor (a no-op
@@ -80,6 +80,7 @@ import { runChatBench } from './chatBench';
 import { runPeopleBench } from './peopleBench';
 import { runUnionBench } from './unionBench';
 import { runRanksBench } from './ranksBench';
+import { runLiveBench } from './liveBench';
 import { runLoadBench } from './loadBench';
 import { runParadeBench } from './paradeBench';
 import { runTapEffectsBench } from './tapEffectsBench';
@@ -380,3 +381,4 @@ if (runs('arena')) await runArenaBench();
 if (runs('money')) await runMoneyBench();
 if (runs('union')) await runUnionBench();
 if (runs('ranks')) await runRanksBench();
+if (runs('live')) await runLiveBench();

@@ -231,6 +231,9 @@ const EXPANSIONS: Readonly<Record<string, Expansion>> = {
     (n) => `s${n}.png`,
   ),
   'src/worldmap/combatDispatch.ts m${headNo(g.picNo)}.png': { serverNamed: 'general heads by number' },
+  'src/worldmap/battleResult.ts ${SoldierBook.getSoldierImageBase(type)}.png': soldierNumbers.map(
+    (n) => `s${n}.png`,
+  ),
   'src/worldmap/combatDispatch.ts ${SoldierBook.getSoldierImageBase(type)}.png': soldierNumbers.map(
     (n) => `s${n}.png`,
   ),
@@ -260,8 +263,8 @@ const EXPANSIONS: Readonly<Record<string, Expansion>> = {
       .filter(([key]) => /^\d+$/.test(key))
       .map(([, item]) => `sc_${item.p}.png`),
   ),
-  // A replayed report's heads: the player's, the report's own, a hill's, a county's, a drawn one.
-  'src/worldmap/warReportReplay.ts ${name}.png': {
+  // A battle's heads: a live record's, the player's, a report's own, a hill's, a county's, a drawn one.
+  'src/worldmap/liveBattle.ts ${name}.png': {
     serverNamed: 'report heads by the name a report or the player’s own head gives',
   },
   'src/social/chat.ts ${chatHeadCode(entry.picNo)}.png': { serverNamed: 'heads of the chat speakers' },

@@ -7,6 +7,7 @@ import { refuse, type Refusal } from '../refusal';
 import type { Reply } from './reply';
 import { cityPart, setCityPart, type GameState, type Role } from './state';
 import { dateTimeText, HOUR, MINUTE } from './time';
+import { reportsOfEveryKind } from './warReports';
 
 export type MailType = 'war' | 'warC' | 'system' | 'recv' | 'sent';
 export const MAIL_TYPES: readonly MailType[] = ['war', 'warC', 'system', 'recv', 'sent'];
@@ -113,13 +114,18 @@ function firstLetters(state: GameState, role: Role): Array<readonly [string, str
 export function initialMail(state: GameState, role: Role, now: number): MailState {
   let no = 100;
   const at = (i: number) => now - (i + 1) * 37 * MINUTE;
-  const war = startingReports(role.name).map((r, i) => ({
-    no: no + 6 - i,
+  // Older than those, a report of every kind in each language edition's words.
+  const reports = [
+    ...startingReports(role.name),
+    ...reportsOfEveryKind(role.name, role.cities['0']?.name ?? '许昌'),
+  ];
+  const war = reports.map((r, i) => ({
+    no: no + reports.length - i,
     ...r,
     time: dateTimeText(at(i)),
     state: i < 3 ? 0 : 1,
   }));
-  no += 6;
+  no += reports.length;
   const system = SYSTEM_MAIL.map(([title, content], i) => ({
     no: no + 3 - i,
     title,

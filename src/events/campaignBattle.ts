@@ -7,6 +7,7 @@ import { hideGuideTextGlove } from '../login';
 import {
   clearBattleIntervals,
   clearBattleTimeout,
+  loadCampaignBattle,
   placeAlarmMarchInfo,
   registerView,
   showCityToggle,
@@ -21,12 +22,6 @@ declare module '../core/state' {
 }
 
 export const CAMPAIGN_BATTLE_VIEW = 'xmclsfield';
-
-/**
- * Loads the stored pass-challenge attack reply into the battle scene. The scene itself comes with
- * the pass challenge's battle; until then the view opens on an empty field.
- */
-export function loadCampaignBattle(): void {}
 
 registerView(CAMPAIGN_BATTLE_VIEW, {
   over: true,

@@ -6,12 +6,14 @@ import {
   DialogFrameStyle,
   DialogLayer,
   html,
+  putGlobal,
   serverHtml,
   textOf,
   type Html,
   type MessageEntry,
 } from '../core';
 import { registerDialog } from '../ui';
+import { detectPlunderMode } from '../worldmap';
 import { MailHooks } from './hooks';
 import { mailList, markMsgRead } from './mailCommands';
 import { getMsgMenus, getMsgWarSubMenus } from './mailMenus';
@@ -123,13 +125,22 @@ export const getMsgWarDetailContent = (index: unknown, no: unknown): Html => rep
 export const getMsgWarCangDetailContent = (index: unknown, no: unknown): Html =>
   reportDetail('warC', index, no);
 
+/** The battle-result frame shows the mode of the report shown last. */
+function notePlunderMode(type: 'war' | 'warC' | null, index: unknown, no: unknown): void {
+  const entry = type === null ? null : entryFor(type, index, no);
+  putGlobal('isBattleJie', detectPlunderMode(entry?.content));
+}
+
 export function showMsgWarMsgDetail(index?: unknown, no?: unknown): void {
+  notePlunderMode('war', index, no);
   openDetail('msg-war-msg-detail', getMsgWarDetailContent(index, no));
   void markMsgRead('war', Number(index), no);
 }
 
-export const showMsgWarCangDetail = (index?: unknown, no?: unknown): boolean =>
-  openDetail('msg-war-cang-detail', getMsgWarCangDetailContent(index, no));
+export function showMsgWarCangDetail(index?: unknown, no?: unknown): boolean {
+  notePlunderMode('warC', index, no);
+  return openDetail('msg-war-cang-detail', getMsgWarCangDetailContent(index, no));
+}
 
 const asKind = (kind: unknown): 'war' | 'warC' | null => (kind === 'war' || kind === 'warC' ? kind : null);
 
@@ -154,8 +165,9 @@ export function getMsgWarDetail2Content(kind: unknown, index: unknown, no: unkno
 
 /** Opened from a report ("war") or a favourite ("warC"): the entry is marked read in its own list. */
 export function showMsgWarMsgDetail2(kind?: unknown, index?: unknown, no?: unknown): void {
-  openDetail('msg-war-msg-detail2', getMsgWarDetail2Content(kind, index, no));
   const type = asKind(kind);
+  notePlunderMode(type, index, no);
+  openDetail('msg-war-msg-detail2', getMsgWarDetail2Content(kind, index, no));
   if (type) void markMsgRead(type, Number(index), no);
 }
 

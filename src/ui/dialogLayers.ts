@@ -311,6 +311,23 @@ export function openPopupDialog(
   showOnLayer(id, markup, geometry, layer);
 }
 
+/**
+ * Opens a BOTTOM dialog where its container's own style puts it: no size, place or entry
+ * animation, with mask 1 (the battle result).
+ */
+export function openPlainBottomDialog(id: string, markup: Html): void {
+  closeLayerDialog(DialogLayer.BOTTOM);
+  recordOpen(DialogLayer.BOTTOM, id);
+  const element = container(id);
+  if (element) {
+    element.removeAttribute(CLOSING_ATTR);
+    setHtml(element, markup);
+    element.style.display = 'block';
+  }
+  putGlobal('curDialogLayer', DialogLayer.BOTTOM);
+  showMaskLayer1();
+}
+
 /** Opens a BOTTOM dialog over the whole window (chats, broadcasts, shops, rankings). */
 export function openFullWindowDialog(id: string, markup: Html): void {
   closeLayerDialog(DialogLayer.BOTTOM);

@@ -69,6 +69,8 @@ export {
   closeLayerDialog,
   openMorePanel,
   reopenDialog,
+  openPlainBottomDialog,
+  ensureDialogContainer,
 } from './dialogLayers';
 export {
   type BuilderArg,

@@ -1,6 +1,6 @@
-// What the battle scene calls of the live battle's sequencing and of the battle result, which come
-// with the live-battle pages and register these when their module loads. Until then a call is
-// logged and does nothing, so a replay still runs to its end.
+// What the battle scene calls of the live battle's sequencing and of the battle result: their
+// modules play on the scene and so register these when they load, rather than being imported by
+// it. The pass challenge's battle page is the events' own.
 import { createHook } from '../core';
 
 export const BattleHooks = {
@@ -17,9 +17,4 @@ export const BattleHooks = {
 };
 
 /** The scene's hooks whose owner is still to come (the wiring test expects them unregistered). */
-export const WAITING_BATTLE_HOOKS = [
-  'pollLiveBattle',
-  'showBattleResultAnim',
-  'showSilentBattleBanner',
-  'playNextQueuedBattle',
-] as const;
+export const WAITING_BATTLE_HOOKS = [] as const;

@@ -2,7 +2,8 @@
 // import this subsystem only through this file.
 import './worldmap.css';
 import { provideServices } from '../core';
-import { battleResultMarks, loadMapAround } from './mapServices';
+import { loadMapAround } from './mapServices';
+import { battleResultMarks } from './battleResult';
 import { ItemHooks } from '../economy';
 import { Pagers } from '../core';
 import './types';
@@ -14,6 +15,11 @@ import './battlefield';
 import './battle.css';
 import './battleView';
 import './warReportReplay';
+import './liveBattle';
+import './campaignFight';
+export { detectPlunderMode } from './warReportParse';
+export { takeReply as takeLiveReply, emptyLiveQueue } from './liveBattle';
+export { enterCampaignBattle, loadCampaignBattle, type CampaignReply } from './campaignFight';
 export { openBattleScene, openCampaignBattle } from './battleView';
 export { clearBattleScene, drawArmies, layoutBattleScene } from './battleScene';
 export { playReplay, startReplay } from './replayRounds';

@@ -1,7 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { MessageLists, putGlobal, getGlobal } from '../core';
+import { MessageLists, putGlobal, getGlobal, removeGlobal } from '../core';
 import { getProcessor } from '../ui';
-import { playWarReportRecord, warReportRecord } from './warReportReplay';
+import { playBattle } from './liveBattle';
+import { warReportRecord } from './warReportReplay';
 import { REPORT_DAMAGED, REPORT_MISSING } from './warReportParse';
 
 const span = (text: string) => `<span class="clickedSpan">${text}</span>`;
@@ -16,6 +17,8 @@ beforeEach(() => {
   document.body.innerHTML = `<div id="div-battleTitle"></div><div id="div-battlefield2-main"></div>
     <div id="div-broadtext" class="hiden" style="display: none"></div>`;
   putGlobal(MessageLists.msgListKey('war'), [REPORT]);
+  // As the opened scene leaves it: no battle played yet.
+  removeGlobal('lastbattleid');
 });
 
 describe('a report’s 录像', () => {
@@ -41,7 +44,7 @@ describe('a report’s 录像', () => {
       REPORT_DAMAGED,
     ],
   ])('%s shows its message alone on the hidden battlefield', (_name, record, message) => {
-    playWarReportRecord(record());
+    playBattle(record());
     expect(document.getElementById('div-battleTitle')!.textContent).toBe('战报');
     expect(document.getElementById('div-battlefield2-main')!.style.display).toBe('none');
     const banner = document.getElementById('div-broadtext')!;

@@ -15,6 +15,7 @@ import {
   fillPolygon,
   fillRect,
   hex,
+  line,
   seededRandom,
   shade,
   withAlpha,
@@ -158,6 +159,78 @@ const png = (file: string, width: number, height: number, draw: () => Canvas): B
 });
 
 /** Every picture of the battle scene, in a fixed order. */
+/**
+ * The end of a battle: a red banner with a gold star burst and a raised sword for a victory, a
+ * grey torn banner with a broken sword for a defeat.
+ */
+function resultBanner(won: boolean): Canvas {
+  const w = 240;
+  const h = 120;
+  const c = createCanvas(w, h);
+  const face = won ? hex('#b3261e') : hex('#55555c');
+  const gold = hex('#e8c274');
+  if (won)
+    for (let i = 0; i < 12; i++) {
+      const a = (i / 12) * Math.PI * 2;
+      fillPolygon(
+        c,
+        [
+          [w / 2, h / 2],
+          [w / 2 + Math.cos(a - 0.12) * 110, h / 2 + Math.sin(a - 0.12) * 58],
+          [w / 2 + Math.cos(a + 0.12) * 110, h / 2 + Math.sin(a + 0.12) * 58],
+        ],
+        withAlpha(gold, 140),
+      );
+    }
+  const tear = won ? 0 : 10;
+  fillPolygon(
+    c,
+    [
+      [20, 30],
+      [w - 20, 30],
+      [w - 36, h / 2],
+      [w - 20, h - 30 + tear],
+      [w / 2 + 12, h - 30 - tear],
+      [w / 2 - 12, h - 30 + tear],
+      [20, h - 30],
+      [36, h / 2],
+    ],
+    face,
+  );
+  fillRect(c, 24, 34, w - 48, 6, shade(face, 0.2));
+  if (won) {
+    line(c, [w / 2, 96], [w / 2, 22], 6, hex('#f2ead8'));
+    line(c, [w / 2 - 16, 82], [w / 2 + 16, 82], 6, gold);
+  } else {
+    line(c, [w / 2 - 30, 88], [w / 2 - 4, 58], 6, hex('#c8c8cc'));
+    line(c, [w / 2 + 6, 52], [w / 2 + 30, 26], 6, hex('#c8c8cc'));
+  }
+  return c;
+}
+
+/** A result table's title: a scroll with a pennant pointing to its side of the battlefield. */
+function sideTitle(left: boolean): Canvas {
+  const w = 120;
+  const h = 32;
+  const c = createCanvas(w, h);
+  const gold = hex('#e8c274');
+  fillRect(c, 6, 4, w - 12, h - 8, shade(gold, -0.35));
+  fillRect(c, 9, 7, w - 18, h - 14, gold);
+  const x = left ? 18 : w - 18;
+  const d = left ? -1 : 1;
+  fillPolygon(
+    c,
+    [
+      [x, 9],
+      [x + d * 12, h / 2],
+      [x, h - 9],
+    ],
+    hex('#b3261e'),
+  );
+  for (let i = 0; i < 4; i++) fillRect(c, 36 + i * 14, h / 2 - 2, 8, 4, shade(gold, -0.5));
+  return c;
+}
+
 export function battlePictures(): BattlePicture[] {
   const specs: BattlePicture[] = [];
   for (const [, no] of DRAWN) {
@@ -172,5 +245,9 @@ export function battlePictures(): BattlePicture[] {
   for (const part of ['begin', 'end'] as const)
     specs.push(png(`bt_blood_${part}.png`, 3, 8, () => barPiece(3, 8, hex('#c8281e'))));
   specs.push(png('bt_blood_middle.png', 8, 8, () => barPiece(8, 8, hex('#c8281e'))));
+  specs.push(png('bt_ani_victory.png', 240, 120, () => resultBanner(true)));
+  specs.push(png('bt_ani_failed.png', 240, 120, () => resultBanner(false)));
+  specs.push(png('tx_left_detail.png', 120, 32, () => sideTitle(true)));
+  specs.push(png('tx_right_detail.png', 120, 32, () => sideTitle(false)));
   return specs;
 }

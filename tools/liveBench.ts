@@ -1,0 +1,136 @@
+/**
+ * Benchmark of the live battles in Chromium at 360 x 640 (a phone's user agent, touch) with the CPU
+ * slowed down four times, during the stand-in's evening broadcast. Prints the figures next to their
+ * goals; asserts nothing. Run by `npm run bench`, or alone:
+ *
+ *   npx vite build && node --import tsx tools/liveBench.ts [--taps N] [--samples N]
+ *
+ * B1, the live-battle button to the battle page: a finger taps the heads-up button; from the
+ * renderer receiving the lift to the end of the first frame that shows the battle page.
+ * B2, a report's replay to its first wave: a finger taps a 录像 control of a report; to the end of
+ * the first frame that draws the first wave (the scene starts it 2 s after the tap, as the replay
+ * does). Beside each, a tap stopped before any handler of the page at the same place in the same
+ * state (`measureTapRatio`); the goals are those of every tap benchmark.
+ * B3, "atcx82" replies handed to the queue, queued (a battle plays) and played (the page idle),
+ * against JSON.parse of the same text.
+ */
+import { resolve } from 'node:path';
+import type { CDPSession, Page } from 'playwright-core';
+import type { GameServer } from '../server/http';
+import { liveRecordAt } from '../server/scenario/battleRecords';
+import { bundlePageScript } from './bundlePage';
+import type { DialogTapTiming } from './pages/frameEnd';
+import {
+  centreOnScreen,
+  FINGER_HOLD_MS,
+  measureTapRatio,
+  median,
+  openPhoneCity,
+  option,
+  printDrawTap,
+  type TapSteps,
+  timedDrawTap,
+  withBenchBrowser,
+} from './cityBench';
+
+const CPU_SLOWDOWN = 4;
+const PARSE_GOAL = 2;
+const VIEWPORT = { width: 360, height: 640 };
+
+type BenchWindow = { LiveBench: typeof import('./pages/liveBench') };
+
+/** The stand-in's clock in the evening's broadcast, so the button shows. */
+function eveningClock(game: GameServer): void {
+  const evening = new Date();
+  evening.setHours(20, 5, 0, 0);
+  game.ctx.clock.set(evening.getTime());
+}
+
+async function backToCity(page: Page): Promise<void> {
+  await page.locator('#img-bu_city').tap();
+  await page.locator('#div-battlefield2-container').waitFor({ state: 'hidden' });
+  await page.waitForTimeout(400);
+}
+
+const closeDialogs = (page: Page) =>
+  page.evaluate(() => (window as unknown as BenchWindow).LiveBench.closeDialogs());
+
+const buttonTap = (cdp: CDPSession, page: Page): TapSteps<DialogTapTiming> => ({
+  prepare: async () => {
+    await closeDialogs(page);
+    await page.waitForTimeout(300);
+    return centreOnScreen(page, '#div-livebr-info', 'the live-battle button');
+  },
+  tap: (point) => timedDrawTap(cdp, page, 'LiveBench', point, '#battle-shown'),
+  reset: () => backToCity(page),
+});
+
+const replayTap = (cdp: CDPSession, page: Page): TapSteps<DialogTapTiming> => ({
+  prepare: async () => {
+    await closeDialogs(page);
+    await page.waitForTimeout(300);
+    await page.evaluate(() => (window as unknown as BenchWindow).LiveBench.placeReplayControl(0));
+    return centreOnScreen(page, '#bench-replay', 'a report’s 录像');
+  },
+  tap: (point) => timedDrawTap(cdp, page, 'LiveBench', point, '#bt-soldiers-down .btFigure'),
+  reset: () => backToCity(page),
+});
+
+async function benchReplies(page: Page, samples: number): Promise<void> {
+  const text = JSON.stringify({ rC: 0, ...liveRecordAt(0) });
+  console.log(
+    `\nB3  "atcx82" replies (${text.length} characters), ${samples} samples of 10, against JSON.parse`,
+  );
+  for (const playing of [true, false]) {
+    const parse: number[] = [];
+    const take: number[] = [];
+    for (let i = 0; i < samples; i++) {
+      const result = await page.evaluate(
+        ([t, p]) => (window as unknown as BenchWindow).LiveBench.measureReplies(t, 10, p),
+        [text, playing] as const,
+      );
+      parse.push(result.parse);
+      take.push(result.take);
+    }
+    const p = median(parse);
+    const t = median(take);
+    console.log(
+      `    ${(playing ? 'queued (a battle plays)' : 'played (the page idle)').padEnd(26)} JSON.parse ${p.toFixed(3)} ms, handed on ${t.toFixed(3)} ms, ${(t / p).toFixed(2)}x   goal: <= ${PARSE_GOAL}x`,
+    );
+  }
+}
+
+export async function runLiveBench(): Promise<void> {
+  const script = await bundlePageScript('tools/pages/liveBench.ts', 'LiveBench');
+  await withBenchBrowser(
+    async (browser, origin) => {
+      const page = await openPhoneCity(browser, origin, script, 'LiveBench', VIEWPORT);
+      await page.locator('#div-livebr-info').waitFor({ state: 'visible' });
+      const cdp = await page.context().newCDPSession(page);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+      const count = option('taps', 10);
+      const button = await measureTapRatio(cdp, page, buttonTap(cdp, page), count);
+      const replay = await measureTapRatio(cdp, page, replayTap(cdp, page), count);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+      console.log(
+        `\nlive battles, ${VIEWPORT.width} x ${VIEWPORT.height}, phone user agent, CPU slowed down ${CPU_SLOWDOWN}x`,
+      );
+      console.log(
+        `    a finger down, held ${FINGER_HOLD_MS} ms and lifted; from the renderer receiving the lift (pointerup) to the end`,
+      );
+      console.log(
+        `    of the first frame showing the view, median of ${count} taps (first: the first of its kind)`,
+      );
+      printDrawTap('B1', 'tap on the live-battle button to the battle page drawn', button);
+      printDrawTap(
+        'B2',
+        'tap on a report’s 录像 to its first wave drawn (2 s of scene timers included)',
+        replay,
+      );
+      await benchReplies(page, option('samples', 10));
+    },
+    { quietPolls: true, prepare: eveningClock },
+  );
+}
+
+if (process.argv[1] && resolve(process.argv[1]) === resolve(import.meta.filename)) await runLiveBench();
