@@ -94,6 +94,8 @@ for (const [way, size] of SIZES)
     await expect(alert(page)).toContainText('成功购买');
     await closeAlert(page);
     await expect(stockLine(page, '木料:')).toHaveText(`木料:${wood + 20000}`);
+    // Stone, which no poll edit touches, shows the captives' gain when the caravan opens again.
+    const stone = Number((await stockLine(page, '石料:').textContent())!.split(':')[1]);
     await expect(page.locator('#div-coll1Count')).toHaveText('+2万');
     await page.locator('#js-exchange-sd .closeLayer2').first().click();
     // Captives: nothing chosen is refused; two become resources and the page closes.
@@ -110,6 +112,9 @@ for (const [way, size] of SIZES)
     await expect(alert(page)).toBeVisible();
     // Each of the four resources gains 200, shown beside the header.
     for (const type of [0, 1, 2, 3]) await expect(page.locator(`#div-coll${type}Count`)).toHaveText('+200');
+    await closeAlert(page);
+    await page.locator('#js-exchange [p1="js-exchange-sd"]').click();
+    await expect(stockLine(page, '石料:')).toHaveText(`石料:${stone + 200}`);
   });
 
 for (const [way, size] of SIZES)
