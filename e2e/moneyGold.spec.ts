@@ -4,7 +4,7 @@
 import type { Page } from '@playwright/test';
 import { holdMainPolls } from './harness/polls';
 import { expect, test } from './harness/standIn';
-import { alert, closeAlert, openRecharge, SIZES } from './moneyPages';
+import { alert, closeAlert, openRecharge, SIZES, watchPayRequests } from './moneyPages';
 import { openCity, PHONE_AGENT } from './troopPages';
 
 test.use({ userAgent: PHONE_AGENT, viewport: { width: 360, height: 640 } });
@@ -70,15 +70,7 @@ for (const [way, size] of SIZES)
   }) => {
     await page.setViewportSize(size);
     await holdMainPolls(page);
-    const signs: URL[] = [];
-    const screens: URL[] = [];
-    const queries: string[] = [];
-    page.on('request', (request) => {
-      const url = new URL(request.url());
-      if (url.pathname.endsWith('/9gameapi/getsignapi.php')) signs.push(url);
-      if (url.pathname === '/stand-in/pay.html' && !url.searchParams.has('pay')) screens.push(url);
-      if (url.searchParams.get('acttype') === 'atcy159') queries.push(url.href);
-    });
+    const { signs, screens, queries } = watchPayRequests(page, '9gameapi/getsignapi.php');
     await openCity(page);
     const gold = Number(await page.locator('#div-gold').textContent());
     await openRecharge(page);

@@ -30,23 +30,27 @@ for (const [way, size] of SIZES)
     page,
   }) => {
     await page.setViewportSize(size);
-    // Food 300 below its cap and wood 25500: the single exchange's own arithmetic shows.
+    // Food 300 below its cap and wood 30200: the single exchange's own arithmetic shows. The header
+    // shows the automatic collection's texts, so their 万 rule shows too.
     let gCap = 0;
     const polls = await holdMainPolls(page, (reply) => {
       gCap = Number(reply.gCap);
       reply.refreshI = 1500;
-      reply.wT1 = 25500;
-      reply.wT2 = '2万';
-      reply.wT3 = '25500';
+      reply.rac = 1;
+      reply.wT1 = 30200;
+      reply.wT2 = '3万';
+      reply.wT3 = '30200';
       reply.fT1 = Number(reply.gCap) - 300;
     });
+    const stockText = (n: number): string => (n < 10000 ? String(n) : `${Math.floor(n / 10000)}万`);
     await openCity(page);
     await tapAction(page, 'openDialog', 'js-exchange', 'none');
     await expect(page.locator('#js-exchange')).toContainText('兑换资源，比例1:100');
     await page.locator('#js-exchange [p1="js-exchange-dh"]').click();
     const dh = page.locator('#js-exchange-dh');
     await expect(dh).toBeVisible();
-    await expect(stockLine(page, '木料:')).toHaveText('木料:25500');
+    await expect(stockLine(page, '木料:')).toHaveText('木料:30200');
+    await expect(page.locator('#div-woodT')).toHaveText('3万');
     // Zero, then the same resource on both sides, are refused before anything is sent.
     await page.locator('#js-exchange-dh [p1="js-exchange-dh-confirm"]').click();
     await confirmPopup(page, 'js-exchange-dh-confirm');
@@ -58,14 +62,17 @@ for (const [way, size] of SIZES)
     await confirmPopup(page, 'js-exchange-dh-confirm');
     await expect(alert(page)).toContainText('兑换成功');
     await closeAlert(page);
-    await expect(stockLine(page, '木料:')).toHaveText('木料:25000');
+    await expect(stockLine(page, '木料:')).toHaveText('木料:29700');
     await expect(stockLine(page, '粮食:')).toHaveText(`粮食:${gCap}`);
-    // The header follows: its auto-collection text, or the hand-collection count.
-    await expect(page.locator('#div-woodT')).toHaveText(/^(2万|25000)$/);
+    // The header follows with the texts of the new stocks, and each change shows beside it.
+    await expect(page.locator('#div-woodT')).toHaveText('2万');
+    await expect(page.locator('#div-foodT')).toHaveText(stockText(gCap));
+    await expect(page.locator('#div-coll1Count')).toHaveText('-500');
+    await expect(page.locator('#div-coll0Count')).toHaveText('+500');
     // A poll while the exchange is open keeps the stocks the exchange computed.
     const before = polls();
     await expect.poll(polls, { timeout: 8000 }).toBeGreaterThan(before);
-    await expect(stockLine(page, '木料:')).toHaveText('木料:25000');
+    await expect(stockLine(page, '木料:')).toHaveText('木料:29700');
     await expect(stockLine(page, '粮食:')).toHaveText(`粮食:${gCap}`);
     await page.screenshot({ path: `test-results/money-exchange-${way}.png` });
     // The average exchange evens the four stocks out.
@@ -87,6 +94,9 @@ for (const [way, size] of SIZES)
     await expect(alert(page)).toContainText('成功购买');
     await closeAlert(page);
     await expect(stockLine(page, '木料:')).toHaveText(`木料:${wood + 20000}`);
+    // Stone, which no poll edit touches, shows the captives' gain when the caravan opens again.
+    const stone = Number((await stockLine(page, '石料:').textContent())!.split(':')[1]);
+    await expect(page.locator('#div-coll1Count')).toHaveText('+2万');
     await page.locator('#js-exchange-sd .closeLayer2').first().click();
     // Captives: nothing chosen is refused; two become resources and the page closes.
     await page.locator('#js-exchange [p1="js-exchange-captive"]').click();
@@ -99,6 +109,12 @@ for (const [way, size] of SIZES)
     await captive.locator('[p0="jsExchangeCaptiveGo"]').click();
     await expect(alert(page)).toContainText('成功兑换2个俘虏');
     await expect(captive).toBeHidden();
+    await expect(alert(page)).toBeVisible();
+    // Each of the four resources gains 200, shown beside the header.
+    for (const type of [0, 1, 2, 3]) await expect(page.locator(`#div-coll${type}Count`)).toHaveText('+200');
+    await closeAlert(page);
+    await page.locator('#js-exchange [p1="js-exchange-sd"]').click();
+    await expect(stockLine(page, '石料:')).toHaveText(`石料:${stone + 200}`);
   });
 
 for (const [way, size] of SIZES)
@@ -129,15 +145,17 @@ for (const [way, size] of SIZES)
     await expect(page.locator('#help-detail')).toContainText('转移删档黄金');
   });
 
-test('a transfer page of an account that may not transfer says so', async ({ page }) => {
-  await holdMainPolls(page, (reply) => {
-    reply.transgold = { status: 1, ican: 0 };
+for (const [way, size] of SIZES)
+  test(`a transfer page of an account that may not transfer says so (${way})`, async ({ page }) => {
+    await page.setViewportSize(size);
+    await holdMainPolls(page, (reply) => {
+      reply.transgold = { status: 1, ican: 0 };
+    });
+    await openCity(page);
+    await tapAction(page, 'openDialog', 'task-trans-gold', 'none');
+    await expect(page.locator('#task-trans-gold')).toContainText('本帐号不能转移黄金');
+    await expect(page.locator('#task-trans-gold #destkingname')).toHaveCount(0);
   });
-  await openCity(page);
-  await tapAction(page, 'openDialog', 'task-trans-gold', 'none');
-  await expect(page.locator('#task-trans-gold')).toContainText('本帐号不能转移黄金');
-  await expect(page.locator('#task-trans-gold #destkingname')).toHaveCount(0);
-});
 
 for (const [way, size] of SIZES)
   test(`the transport lists the other cities, caps each slider and sends only what moves (${way})`, async ({
@@ -171,6 +189,8 @@ for (const [way, size] of SIZES)
     await one.locator('[p0="jsTransportGo"]').click();
     await expect(alert(page)).toContainText('资源已运往');
     await expect(one).toBeHidden();
+    // The message stays on screen after the form closed.
+    await expect(alert(page)).toBeVisible();
     expect(sent).toHaveLength(1);
     const fields = [...sent[0].searchParams.keys()];
     expect(fields.slice(fields.indexOf('acttype') + 1).filter((name) => name !== 'jsoncallback')).toEqual([
@@ -180,11 +200,13 @@ for (const [way, size] of SIZES)
     expect(sent[0].searchParams.get('stone_num')).toBe('100');
   });
 
-test('a player with one city is told to found another', async ({ page }) => {
-  await holdMainPolls(page, (reply) => {
-    reply.cNum = 1;
+for (const [way, size] of SIZES)
+  test(`a player with one city is told to found another (${way})`, async ({ page }) => {
+    await page.setViewportSize(size);
+    await holdMainPolls(page, (reply) => {
+      reply.cNum = 1;
+    });
+    await openCity(page);
+    await tapAction(page, 'openDialog', 'js-transport', 'none');
+    await expect(page.locator('#js-transport')).toContainText('您没有分城可以运送资源，赶紧发展吧');
   });
-  await openCity(page);
-  await tapAction(page, 'openDialog', 'js-transport', 'none');
-  await expect(page.locator('#js-transport')).toContainText('您没有分城可以运送资源，赶紧发展吧');
-});

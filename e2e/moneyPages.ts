@@ -18,3 +18,18 @@ export async function openRecharge(page: Page): Promise<void> {
   await page.locator('#view-gold [p1="recharge-gold"]').click();
   await expect(page.locator('#recharge-gold')).toBeVisible();
 }
+
+/** The sign requests of a channel's script, the pay screens shown and the gold queries, as sent. */
+export function watchPayRequests(
+  page: Page,
+  signScript: string,
+): { signs: URL[]; screens: URL[]; queries: URL[] } {
+  const seen = { signs: [] as URL[], screens: [] as URL[], queries: [] as URL[] };
+  page.on('request', (request) => {
+    const url = new URL(request.url());
+    if (url.pathname.endsWith(`/${signScript}`)) seen.signs.push(url);
+    if (url.pathname === '/stand-in/pay.html' && !url.searchParams.has('pay')) seen.screens.push(url);
+    if (url.searchParams.get('acttype') === 'atcy159') seen.queries.push(url);
+  });
+  return seen;
+}

@@ -162,11 +162,14 @@ describe('the money commands of the stand-in', () => {
   });
 
   it('gives the own gold to a king once, refused when not allowed or without gold', async () => {
-    const { role, send } = standIn();
+    const { ctx, role, send } = standIn();
     const gold = role.gold;
+    // A king of that name in another zone is not this zone's king.
+    ctx.state.roles.far = { ...role, k: 'far', name: '无名氏', zoneId: role.zoneId + 1, gold: 0 };
     expect((await send('tzapiy.php', 'atcy99', { destkingname: '无名氏', calltime: '4' })).rI).toBe(
       MoneyText.noKing,
     );
+    expect(ctx.state.roles.far.gold).toBe(0);
     const given = await send('tzapiy.php', 'atcy99', { destkingname: '孙仲谋', calltime: '4' });
     expect(given).toMatchObject({ gold: 0 });
     expect(gold).toBeGreaterThan(0);

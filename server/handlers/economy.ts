@@ -622,7 +622,10 @@ async function transferGold(q: Query, input: SectionInput): Promise<Reply | Refu
     if (isRefusal(name)) return name;
     const part = moneyOf(input.state, input.role);
     if (part.ican !== 1) return refuse(MoneyText.cannot);
-    const target = Object.values(input.state.roles).find((r) => r.name === name && r !== input.role);
+    // A king's name is his zone's: a namesake in another zone is someone else.
+    const target = Object.values(input.state.roles).find(
+      (r) => r.name === name && r !== input.role && r.zoneId === input.role.zoneId,
+    );
     if (!target) return refuse(MoneyText.noKing);
     const gold = input.role.gold;
     if (gold <= 0) return refuse(MoneyText.nothingToMove);

@@ -387,11 +387,12 @@ export async function proccessJsExchangeCaptiveGo(): Promise<void> {
   const outcome = await captiveExchangeRequest(n);
   if (outcome.kind !== 'ok') return;
   const reply = outcome.reply;
-  showAlertMsg(replyMessageHtml(reply.rI));
   Store.setGlobal('captive', reply.captive);
   if (reply.captive !== undefined && reply.captive !== null)
     storage.setItem(`vb_captive_${textOf(getGlobal('k'))}`, textOf(reply.captive));
   closeMiddleDialog();
+  // Closing the page closes the alert too, so the message comes after it.
+  showAlertMsg(replyMessageHtml(reply.rI));
   const gain = toInt(reply.addResource, 0);
   CityHooks.applyReplyResourceTotals.call(
     reply,

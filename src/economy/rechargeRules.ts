@@ -18,7 +18,9 @@ const wholePart = (text: string): number => {
 export function checkRechargeAmount(channel: string | undefined, text: string): AmountCheck {
   const ios = channel === 'ios';
   if (text === '') return { ok: false, message: ios ? '未输入购买数量' : '未输入金额' };
-  if (!NUMERIC.test(text)) return { ok: false, message: ios ? '购买数量必须为数字' : '金额必须为数字' };
+  // The pattern alone lets "1e400" through, whose value is no finite number.
+  if (!NUMERIC.test(text) || !Number.isFinite(Number(text)))
+    return { ok: false, message: ios ? '购买数量必须为数字' : '金额必须为数字' };
   const whole = wholePart(text);
   if (whole <= 0) return { ok: false, message: ios ? '购买数量必须为正整数' : '金额必须为正整数' };
   if (ios) return { ok: true, amount: whole * 10 };

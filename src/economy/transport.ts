@@ -139,11 +139,12 @@ export async function proccessJsTransportGo(city?: string): Promise<void> {
   const outcome = await transportRequest(transportFields(city, amounts));
   if (outcome.kind !== 'ok') return;
   const reply = outcome.reply;
-  showAlertMsg(replyMessageHtml(reply.rI));
   if (isRecord(reply.neizheng)) putGlobal('neizheng', reply.neizheng as never);
   CityHooks.updateStoryGuide.call(reply);
   playSound('baoRefine');
   closeMiddleDialog();
+  // Closing the form closes the alert too, so the message comes after it.
+  showAlertMsg(replyMessageHtml(reply.rI));
   CityHooks.applyReplyResourceTotals.call(reply, deltasOf(reply.reschange), true);
 }
 
