@@ -15,10 +15,11 @@ for (const [width, height] of [
     test('the broadcast plays 10, queues 11 and 12, plays them, goes idle, then banners, one side and a fight', async ({
       page,
       standIn,
+      standInServer,
     }) => {
       test.setTimeout(180_000);
       standIn.reset();
-      await openLivePage(page, standIn);
+      await openLivePage(page, standIn, standInServer);
       const polls: number[] = [];
       page.on('request', (request) => {
         if (request.url().includes('acttype=atcx82')) polls.push(Date.now());
@@ -103,10 +104,11 @@ for (const [width, height] of [
     test('the last fight’s result comes 0.5 s and its table 2.5 s after its end; leaving mid-fight stops all', async ({
       page,
       standIn,
+      standInServer,
     }) => {
       test.setTimeout(120_000);
       standIn.reset();
-      await openLivePage(page, standIn);
+      await openLivePage(page, standIn, standInServer);
       await page.locator('#div-livebr-info').tap();
       await expect(page.locator('#div-battleTitle')).toHaveText('盟战');
       // 10 ends; its result animation shows half a second after its after-banner

@@ -2,6 +2,8 @@
 // on a stand-in of the test's own, its clock in the evening's broadcast, and per-frame samples of
 // the banner, the result animation and the result dialog.
 import type { Page } from '@playwright/test';
+import type { GameServer } from '../server/http';
+import { LIVE_KEY } from '../server/scenario/battleRecords';
 import { DEMO } from '../server/scenario/demo';
 import { bundlePageScript } from '../tools/bundlePage';
 import type { StandIn } from './harness/standIn';
@@ -22,7 +24,7 @@ export type PageWindow = { LiveBattlePage: PageApi; __samples: Sample[]; __marks
 let script: Promise<string> | null = null;
 
 /** The script of the page: the client, a reader of its queue, and samples of the banner per frame. */
-export async function openLivePage(page: Page, standIn: StandIn): Promise<void> {
+export async function openLivePage(page: Page, standIn: StandIn, standInServer: GameServer): Promise<void> {
   script ??= bundlePageScript('tools/pages/liveBattle.ts', 'LiveBattlePage');
   const body = await script;
   await page.route('**/client.js', (route) =>
@@ -31,6 +33,7 @@ export async function openLivePage(page: Page, standIn: StandIn): Promise<void> 
   const evening = new Date();
   evening.setHours(20, 5, 0, 0);
   standIn.setClock(evening.getTime());
+  standInServer.ctx.state.cityParts[LIVE_KEY] = { testLive: true };
   await page.addInitScript(() => {
     localStorage.setItem('soundStatus', '1');
     localStorage.setItem('bkSoundStatus', '1');

@@ -24,10 +24,11 @@ for (const [width, height] of [
     test('a pass attack plays intro, fight and result; 录像 replays it the same; 继续 returns to the pass', async ({
       page,
       standIn,
+      standInServer,
     }) => {
       test.setTimeout(150_000);
       standIn.reset();
-      await openLivePage(page, standIn);
+      await openLivePage(page, standIn, standInServer);
       expect(await api(page, (w) => w.LiveBattlePage.attackPass(12))).toBe('ok');
       await expect(page.locator('#div-battlefield2-container')).toBeVisible();
       await expect(page.locator('#div-battleTitle')).toHaveText('勇闯雄关');
@@ -69,10 +70,11 @@ for (const [width, height] of [
     test('leaving the pass battle by the city button merges its broadcasts; the city music plays again', async ({
       page,
       standIn,
+      standInServer,
     }) => {
       test.setTimeout(60_000);
       standIn.reset();
-      await openLivePage(page, standIn);
+      await openLivePage(page, standIn, standInServer);
       // enough soldiers to pass: the reply carries a broadcast of it
       expect(await api(page, (w) => w.LiveBattlePage.attackPass(200))).toBe('ok');
       await expect(page.locator('#div-battleTitle')).toHaveText('勇闯雄关');

@@ -47,7 +47,7 @@ for (const [width, height] of [
     }) => {
       test.setTimeout(120_000);
       standIn.reset();
-      await openLivePage(page, standIn);
+      await openLivePage(page, standIn, standInServer);
       const { state } = standInServer.ctx;
       const role = state.roles[DEMO.k];
       const war = mailOf(state, role, standIn.now()).lists.war;
@@ -78,7 +78,7 @@ for (const [width, height] of [
     }) => {
       test.setTimeout(90_000);
       standIn.reset();
-      await openLivePage(page, standIn);
+      await openLivePage(page, standIn, standInServer);
       const { state } = standInServer.ctx;
       const role = state.roles[DEMO.k];
       const war = mailOf(state, role, standIn.now()).lists.war;

@@ -245,9 +245,23 @@ export function liveBroadcastRuns(now: number): boolean {
   return d.getHours() === 20 && d.getMinutes() < 30;
 }
 
-/** The main reply's live-battle mark: 1 while the broadcast runs (the city shows its button). */
-export const battleSection: Section = (reply, { now }) => {
-  reply.lbs = liveBroadcastRuns(now) ? 1 : 0;
+/** Where a browser test turns the evening broadcast on. */
+export const LIVE_KEY = 'test:live';
+
+declare module './state' {
+  interface CityParts {
+    testLive: boolean;
+  }
+}
+
+/**
+ * The main reply's live-battle mark: 1 while the broadcast runs (the city shows its button). The
+ * browser tests see it only where they ask for it, so that a run in the evening finds the same
+ * heads-up display as any other.
+ */
+export const battleSection: Section = (reply, { now, ctx, state }) => {
+  const asked = !ctx.testMode || state.cityParts[LIVE_KEY]?.testLive === true;
+  reply.lbs = asked && liveBroadcastRuns(now) ? 1 : 0;
 };
 
 // ------------------------------------------------------------------------------ the pass fight
