@@ -210,6 +210,30 @@ describe('the friend list', () => {
     ]);
   });
 
+  it.each([
+    ['delFriendGo', { addedFriend: 1 }, ['郭奉孝']],
+    ['addFriendGo', { addedFriend: 0 }, ['刘玄德', '荀文若', '郭奉孝']],
+  ])(
+    "%s from a friend's profile redraws the list below it, so each row opens the friend it shows",
+    async (action, flags, rows) => {
+      putGlobal('friends', [
+        { kingId: 50002, name: '荀文若' },
+        { kingId: 50003, name: '郭奉孝' },
+      ]);
+      openDialogById('view-friend', 'none');
+      const kingId = action === 'delFriendGo' ? '50002' : '50012';
+      const name = action === 'delFriendGo' ? '荀文若' : '刘玄德';
+      answer({ otherk: kingId, name, banChat: 0, cn: 0, ...flags });
+      openDialogById('king-detail', 'none', kingId);
+      await flush();
+      answer({ rI: 'ok' });
+      runAction(action, [kingId, name, String(flags.addedFriend), '0']);
+      await flush();
+      const shown = [...document.querySelectorAll('#view-friend .peopleRow')].map((r) => r.textContent);
+      expect(shown).toEqual(rows);
+    },
+  );
+
   it('shows 无好友 and a card for a missing index shows 无本好友', async () => {
     openDialogById('view-friend', 'none');
     expect(document.getElementById('view-friend')?.textContent).toContain('无好友');

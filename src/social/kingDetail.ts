@@ -31,6 +31,7 @@ import {
   renderInfoBlock,
   showAlertMsgDelay2SClose,
 } from '../ui';
+import { updateViewFriend } from './friends';
 import { button, field, filled, kingIdOf, openAttrs, pic, row, whileSending } from './kingDetailParts';
 import {
   addFriendRequest,
@@ -254,6 +255,9 @@ async function proccessAddFriendGo(
   const outcome = await whileSending('king-friend-btn', () => addFriendRequest(id, name));
   if (outcome.kind !== 'ok') return;
   putGlobal('friends', FriendLists.added(listOf('friends'), id, name));
+  // A friend list open below the profile names its rows by index: it is redrawn, so that each row
+  // still opens the friend it shows.
+  updateViewFriend();
   showAlertMsgDelay2SClose(replyMessageHtml(outcome.reply.rI));
   refreshInfoBlock(JURISDICTION, id, name, 1, banChat);
   updateStoryGuide(outcome.reply);
@@ -276,6 +280,7 @@ async function proccessDelFriendGo(
   const rest = FriendLists.without(list, 'kingId', id);
   if (rest.length !== list.length) {
     putGlobal('friends', rest);
+    updateViewFriend();
     showAlertMsgDelay2SClose(replyMessageHtml(outcome.reply.rI));
   }
   refreshInfoBlock(JURISDICTION, id, name, 0, banChat);
