@@ -182,6 +182,11 @@ test('hostile names stay text everywhere in profiles, friends and bonds, and a f
   await page.locator('#img-bu_more').click();
   await page.locator('#img-bm_friend').click();
   await expect(page.locator('#view-friend .peopleRow').first()).toHaveText(HOSTILE.king);
+  await page.locator('#view-friend .peopleRow').first().click();
+  await expect(page.locator('#oper-friend')).toContainText(HOSTILE.king);
+  await page.locator('#oper-friend').getByText('删除').click();
+  await expect(page.locator('#del-friend-confirm')).toContainText(`删除好友${HOSTILE.king}，确认？`);
+  await page.locator('#del-friend-confirm').getByText('取消').click();
   await expect(page.locator(INJECTED)).toHaveCount(0);
   expect(dialogs).toEqual([]);
   expect(adds.map((p) => p.getAll('friendname'))).toEqual([[HOSTILE.king]]);

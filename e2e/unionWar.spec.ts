@@ -5,7 +5,7 @@ import { expect, test } from './harness/standIn';
 import { HOSTILE, INJECTED } from './hostileFixtures';
 import { editReply } from './replyEdits';
 import { loginQuery } from './moreMenuPages';
-import { closeAlert, editPeople, enterAt, momentOf, openById, shown } from './peoplePages';
+import { closeAlert, editPeople, enterAt, momentOf, openById, shown, tapMask } from './peoplePages';
 import { DEMO } from '../server/scenario/demo';
 import { socialOf } from '../server/scenario/social';
 import { cityKey, setCityPart } from '../server/scenario/state';
@@ -118,6 +118,13 @@ test('priority and report deletes are the officers’, and the stand-in refuses 
   const list = page.locator('#union-war-apply-list');
   await expect(list).toContainText('郭奉孝');
   await expect(list).toContainText('已优先');
+  // An applicant's name opens his profile above the list, which stays.
+  await list.getByText('郭奉孝').click();
+  await shown(page, 'king-detail');
+  await expect(page.locator('#king-detail')).toContainText('郭奉孝');
+  await tapMask(page, 3);
+  await expect(page.locator('#king-detail')).toBeHidden();
+  await expect(list).toBeVisible();
   await list.getByText('优先', { exact: true }).click();
   await expect(list.getByText('已优先')).toHaveCount(2);
   await page.locator('#union-war-apply-list .closeLayer2').first().click();
