@@ -59,9 +59,20 @@ test('a sign-up refuses in order, sends only chosen soldiers, clears its mark an
   await page.locator('#union-war-apply .closeLayer2').first().click();
   await page.unroute(/acttype=atcy150/);
 
+  // A soldier key the client does not know is neither drawn nor sent.
+  await page.route(/acttype=atcy150/, (route) =>
+    editReply(route, (reply) => {
+      reply.soldiers = { ...(reply.soldiers as object), 'infantry_num" onfocus="alert(1)': 50, horse: 50 };
+    }),
+  );
   await page.locator('#union-war-attack').click();
   await shown(page, 'union-war-apply');
   const form = page.locator('#union-war-apply');
+  await expect
+    .poll(() =>
+      form.locator('input[type="range"]').evaluateAll((all) => all.map((i) => i.getAttribute('name'))),
+    )
+    .toEqual(['infantry_num', 'crossbow_num', 'marines_num', 'moped_num']);
   await page.locator('#union-war-apply-go').click();
   await closeAlert(page, '未选择士兵');
   await form.locator('input[name="infantry_num"]').fill('600');
