@@ -86,6 +86,19 @@ describe('a profile', () => {
     ]);
   });
 
+  it.each([
+    [301, ['301']],
+    ['0', ['0']],
+    ['301&unionid=1', []],
+    [-4, []],
+    ['', []],
+  ])('hands the alliance page only a whole-number alliance id (%s)', (uId, opened) => {
+    const box = drawn(getKingDetailInnerContent({ ...profile, uId }));
+    const ids = [...box.querySelectorAll('[p1="union-other-members"]')].map((b) => b.getAttribute('p3'));
+    expect(ids).toEqual(opened);
+    expect(box.textContent).toContain('联盟');
+  });
+
   it('of the player himself has no action buttons', () => {
     const box = drawn(getKingDetailInnerContent({ ...profile, otherk: '50001', modifiedName: undefined }));
     expect(captions(box)).toEqual(['查看', '查看']);

@@ -32,7 +32,17 @@ import {
   showAlertMsgDelay2SClose,
 } from '../ui';
 import { updateViewFriend } from './friends';
-import { button, field, filled, kingIdOf, openAttrs, pic, row, whileSending } from './kingDetailParts';
+import {
+  button,
+  field,
+  filled,
+  indexOf,
+  kingIdOf,
+  openAttrs,
+  pic,
+  row,
+  whileSending,
+} from './kingDetailParts';
 import {
   addFriendRequest,
   chatBlockRequest,
@@ -135,6 +145,8 @@ export function getKingDetailInnerContent(reply: KingDetailReply): Html {
   const otherk = field(reply, 'otherk');
   const name = field(reply, 'name');
   const own = otherk !== '' && looseEquals(otherk, getGlobal('k'));
+  // The alliance page asks the server by this id: only a whole number is handed on.
+  const unionId = indexOf(reply.uId);
   const optional = (key: string, label: string, extra: Html | null = null): Html | null =>
     filled(reply, key) ? row(label, html`<bdi>${field(reply, key)}</bdi>`, extra) : null;
   const body = html`${nameRow(reply, otherk)}${vipRow(reply)}
@@ -143,7 +155,7 @@ export function getKingDetailInnerContent(reply: KingDetailReply): Html {
     ${optional('rechargeTitle', '充值', button('查看', openAttrs('rank-king-recharge', 'close_all')))}
     ${optional('consumeTitle', '消费', button('查看', openAttrs('rank-king-consume', 'close_all')))}
     ${optional('rank1Name', '荣耀')}
-    ${optional('uName', '联盟', filled(reply, 'uId') ? button('查看', openAttrs('union-other-members', 'close_layer3', [field(reply, 'uId')])) : null)}
+    ${optional('uName', '联盟', unionId === null ? null : button('查看', openAttrs('union-other-members', 'close_layer3', [unionId])))}
     ${
       own
         ? null
