@@ -43,6 +43,10 @@ test('profiles open from a chat head and the friend list; officers and the renam
   await page.locator('#oper-friend').getByText('查看').click();
   await expect(page.locator('#king-detail')).toContainText('荀文若');
   await expect(page.locator('#block-king-detail-jurisdiction')).toContainText('删除好友');
+  // Removed from his profile, he leaves the list open below it at once.
+  await page.locator('#block-king-detail-jurisdiction').getByText('删除好友').click();
+  await expect(page.locator('#block-king-detail-jurisdiction')).toContainText('添加好友');
+  await expect(page.locator('#view-friend')).toContainText('无好友');
   await tapMask(page, 2);
 
   await openById(page, 'king-detail', -2);
