@@ -43,6 +43,10 @@ test('profiles open from a chat head and the friend list; officers and the renam
   await page.locator('#oper-friend').getByText('查看').click();
   await expect(page.locator('#king-detail')).toContainText('荀文若');
   await expect(page.locator('#block-king-detail-jurisdiction')).toContainText('删除好友');
+  // Removed from his profile, he leaves the list open below it at once.
+  await page.locator('#block-king-detail-jurisdiction').getByText('删除好友').click();
+  await expect(page.locator('#block-king-detail-jurisdiction')).toContainText('添加好友');
+  await expect(page.locator('#view-friend')).toContainText('无好友');
   await tapMask(page, 2);
 
   await openById(page, 'king-detail', -2);
@@ -182,6 +186,11 @@ test('hostile names stay text everywhere in profiles, friends and bonds, and a f
   await page.locator('#img-bu_more').click();
   await page.locator('#img-bm_friend').click();
   await expect(page.locator('#view-friend .peopleRow').first()).toHaveText(HOSTILE.king);
+  await page.locator('#view-friend .peopleRow').first().click();
+  await expect(page.locator('#oper-friend')).toContainText(HOSTILE.king);
+  await page.locator('#oper-friend').getByText('删除').click();
+  await expect(page.locator('#del-friend-confirm')).toContainText(`删除好友${HOSTILE.king}，确认？`);
+  await page.locator('#del-friend-confirm').getByText('取消').click();
   await expect(page.locator(INJECTED)).toHaveCount(0);
   expect(dialogs).toEqual([]);
   expect(adds.map((p) => p.getAll('friendname'))).toEqual([[HOSTILE.king]]);

@@ -5,7 +5,7 @@ import { expect, test } from './harness/standIn';
 import { HOSTILE, INJECTED } from './hostileFixtures';
 import { editReply } from './replyEdits';
 import { loginQuery } from './moreMenuPages';
-import { closeAlert, editPeople, enterAt, momentOf, openById, shown } from './peoplePages';
+import { closeAlert, editPeople, enterAt, momentOf, openById, shown, tapMask } from './peoplePages';
 import { DEMO } from '../server/scenario/demo';
 import { socialOf } from '../server/scenario/social';
 import { cityKey, setCityPart } from '../server/scenario/state';
@@ -79,9 +79,20 @@ test('a sign-up refuses in order, sends only chosen soldiers, clears its mark an
   await page.locator('#union-war-apply .closeLayer2').first().click();
   await page.unroute(/acttype=atcy150/);
 
+  // A soldier key the client does not know is neither drawn nor sent.
+  await page.route(/acttype=atcy150/, (route) =>
+    editReply(route, (reply) => {
+      reply.soldiers = { ...(reply.soldiers as object), 'infantry_num" onfocus="alert(1)': 50, horse: 50 };
+    }),
+  );
   await page.locator('#union-war-attack').click();
   await shown(page, 'union-war-apply');
   const form = page.locator('#union-war-apply');
+  await expect
+    .poll(() =>
+      form.locator('input[type="range"]').evaluateAll((all) => all.map((i) => i.getAttribute('name'))),
+    )
+    .toEqual(['infantry_num', 'crossbow_num', 'marines_num', 'moped_num']);
   await page.locator('#union-war-apply-go').click();
   await closeAlert(page, '未选择士兵');
   await form.locator('input[name="infantry_num"]').fill('600');
@@ -138,6 +149,13 @@ test('priority and report deletes are the officers’, and the stand-in refuses 
   const list = page.locator('#union-war-apply-list');
   await expect(list).toContainText('郭奉孝');
   await expect(list).toContainText('已优先');
+  // An applicant's name opens his profile above the list, which stays.
+  await list.getByText('郭奉孝').click();
+  await shown(page, 'king-detail');
+  await expect(page.locator('#king-detail')).toContainText('郭奉孝');
+  await tapMask(page, 3);
+  await expect(page.locator('#king-detail')).toBeHidden();
+  await expect(list).toBeVisible();
   await list.getByText('优先', { exact: true }).click();
   await expect(list.getByText('已优先')).toHaveCount(2);
   await page.locator('#union-war-apply-list .closeLayer2').first().click();

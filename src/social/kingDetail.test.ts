@@ -86,6 +86,19 @@ describe('a profile', () => {
     ]);
   });
 
+  it.each([
+    [301, ['301']],
+    ['0', ['0']],
+    ['301&unionid=1', []],
+    [-4, []],
+    ['', []],
+  ])('hands the alliance page only a whole-number alliance id (%s)', (uId, opened) => {
+    const box = drawn(getKingDetailInnerContent({ ...profile, uId }));
+    const ids = [...box.querySelectorAll('[p1="union-other-members"]')].map((b) => b.getAttribute('p3'));
+    expect(ids).toEqual(opened);
+    expect(box.textContent).toContain('联盟');
+  });
+
   it('of the player himself has no action buttons', () => {
     const box = drawn(getKingDetailInnerContent({ ...profile, otherk: '50001', modifiedName: undefined }));
     expect(captions(box)).toEqual(['查看', '查看']);
@@ -209,6 +222,30 @@ describe('the friend list', () => {
       { kingId: 50002, name: '荀文若' },
     ]);
   });
+
+  it.each([
+    ['delFriendGo', { addedFriend: 1 }, ['郭奉孝']],
+    ['addFriendGo', { addedFriend: 0 }, ['刘玄德', '荀文若', '郭奉孝']],
+  ])(
+    "%s from a friend's profile redraws the list below it, so each row opens the friend it shows",
+    async (action, flags, rows) => {
+      putGlobal('friends', [
+        { kingId: 50002, name: '荀文若' },
+        { kingId: 50003, name: '郭奉孝' },
+      ]);
+      openDialogById('view-friend', 'none');
+      const kingId = action === 'delFriendGo' ? '50002' : '50012';
+      const name = action === 'delFriendGo' ? '荀文若' : '刘玄德';
+      answer({ otherk: kingId, name, banChat: 0, cn: 0, ...flags });
+      openDialogById('king-detail', 'none', kingId);
+      await flush();
+      answer({ rI: 'ok' });
+      runAction(action, [kingId, name, String(flags.addedFriend), '0']);
+      await flush();
+      const shown = [...document.querySelectorAll('#view-friend .peopleRow')].map((r) => r.textContent);
+      expect(shown).toEqual(rows);
+    },
+  );
 
   it('shows 无好友 and a card for a missing index shows 无本好友', async () => {
     openDialogById('view-friend', 'none');

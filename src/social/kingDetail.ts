@@ -31,7 +31,18 @@ import {
   renderInfoBlock,
   showAlertMsgDelay2SClose,
 } from '../ui';
-import { button, field, filled, kingIdOf, openAttrs, pic, row, whileSending } from './kingDetailParts';
+import { updateViewFriend } from './friends';
+import {
+  button,
+  field,
+  filled,
+  indexOf,
+  kingIdOf,
+  openAttrs,
+  pic,
+  row,
+  whileSending,
+} from './kingDetailParts';
 import {
   addFriendRequest,
   chatBlockRequest,
@@ -134,6 +145,8 @@ export function getKingDetailInnerContent(reply: KingDetailReply): Html {
   const otherk = field(reply, 'otherk');
   const name = field(reply, 'name');
   const own = otherk !== '' && looseEquals(otherk, getGlobal('k'));
+  // The alliance page asks the server by this id: only a whole number is handed on.
+  const unionId = indexOf(reply.uId);
   const optional = (key: string, label: string, extra: Html | null = null): Html | null =>
     filled(reply, key) ? row(label, html`<bdi>${field(reply, key)}</bdi>`, extra) : null;
   const body = html`${nameRow(reply, otherk)}${vipRow(reply)}
@@ -142,7 +155,7 @@ export function getKingDetailInnerContent(reply: KingDetailReply): Html {
     ${optional('rechargeTitle', '充值', button('查看', openAttrs('rank-king-recharge', 'close_all')))}
     ${optional('consumeTitle', '消费', button('查看', openAttrs('rank-king-consume', 'close_all')))}
     ${optional('rank1Name', '荣耀')}
-    ${optional('uName', '联盟', filled(reply, 'uId') ? button('查看', openAttrs('union-other-members', 'close_layer3', [field(reply, 'uId')])) : null)}
+    ${optional('uName', '联盟', unionId === null ? null : button('查看', openAttrs('union-other-members', 'close_layer3', [unionId])))}
     ${
       own
         ? null
@@ -254,6 +267,9 @@ async function proccessAddFriendGo(
   const outcome = await whileSending('king-friend-btn', () => addFriendRequest(id, name));
   if (outcome.kind !== 'ok') return;
   putGlobal('friends', FriendLists.added(listOf('friends'), id, name));
+  // A friend list open below the profile names its rows by index: it is redrawn, so that each row
+  // still opens the friend it shows.
+  updateViewFriend();
   showAlertMsgDelay2SClose(replyMessageHtml(outcome.reply.rI));
   refreshInfoBlock(JURISDICTION, id, name, 1, banChat);
   updateStoryGuide(outcome.reply);
@@ -276,6 +292,7 @@ async function proccessDelFriendGo(
   const rest = FriendLists.without(list, 'kingId', id);
   if (rest.length !== list.length) {
     putGlobal('friends', rest);
+    updateViewFriend();
     showAlertMsgDelay2SClose(replyMessageHtml(outcome.reply.rI));
   }
   refreshInfoBlock(JURISDICTION, id, name, 0, banChat);

@@ -105,6 +105,17 @@ describe('the war tab', () => {
     expect(box.textContent).toContain(HOSTILE);
   });
 
+  it.each([
+    [9, ['9']],
+    ['9" p0="x', []],
+    [-1, []],
+  ])('opens the champion alliance only by a whole-number id (%s)', (id, opened) => {
+    const box = tab({ lastChampion: { id, n: '虎贲营' } });
+    const ids = [...box.querySelectorAll('[p1="union-other-members"]')].map((b) => b.getAttribute('p3'));
+    expect(ids).toEqual(opened);
+    expect(box.textContent).toContain('上届冠军');
+  });
+
   it('names the cross-server schedule and its own dialogs', () => {
     const box = tab({ status: 2, attackApplyStatus: 0, defendApplyStatus: 1 }, 'kfwar');
     expect(box.textContent).toContain('每周4的12点至20点报名');

@@ -111,7 +111,9 @@ const btn = (caption: string, attrs: Html, id?: string): Html =>
 function championRow(reply: Reply): Html {
   const champion = isRecord(reply.lastChampion) ? reply.lastChampion : null;
   if (!champion) return row(html`<div><div>上届冠军:无</div><div>群雄并起，逐鹿中原！</div></div>`);
-  return html`<div class="sli bkBlock2 hShortK childVMiddle peopleRow pressed2" ${openAttrs('union-other-members', 'none', [field(champion, 'id')])}>
+  // The alliance page asks the server by this id: only a whole number is handed on.
+  const unionId = indexOf(champion.id);
+  return html`<div class="sli bkBlock2 hShortK childVMiddle peopleRow pressed2" ${unionId === null ? null : openAttrs('union-other-members', 'none', [unionId])}>
     <img class="peopleHead" src="${pic('mi_union.png')}" alt="" />
     <span>上届冠军</span><bdi>${field(champion, 'n')}</bdi>
   </div>`;
