@@ -162,6 +162,9 @@ for (const size of SIZES) {
       await scale.locator('.closeLayer1').first().click();
       await page.reload();
       await expect(dot).toBeVisible();
+      await page.locator('#img-bu_rank').click();
+      await expect(tab(page, 'rank-king-totalscale', '太守')).toHaveClass(/hasNew/);
+      await expect(tab(page, 'rank-king-totalscale', '消费')).toHaveClass(/hasNew/);
     });
   });
 }

@@ -74,6 +74,8 @@ for (const size of SIZES) {
       await rxf.locator('[p10="getRxf"]').dblclick();
       await expect(rxf).toContainText('已领取');
       await expect(page.locator('[id^="tmpIncBao_sjf"]')).toHaveCount(1);
+      // Each of the four resources lands on the header with its gain.
+      for (const type of [0, 1, 2, 3]) await expect(page.locator(`#div-coll${type}Count`)).toHaveText(/^\+/);
       expect(claims).toBe(1);
       await expect(rxf.locator('[p10="randomReward"]')).toBeVisible();
       await rxf.locator('[p10="randomReward"]').click();
@@ -133,6 +135,15 @@ for (const size of SIZES) {
       await expect(quiz.locator('#div-question-title')).toContainText('(2/10)');
       await quiz.locator('[p0="answerQuestion"][p1="4"]').click();
       await expect(page.locator('#div-failed-tip-ani')).toHaveText('回答错误');
+      // The day's last answer (tt 2) is told in an alert, not a tip.
+      await page.route(/acttype=atcy71/, (route) =>
+        editReply(route, (reply) => {
+          reply.tt = 2;
+          reply.rI = '今天的题目已全部答完';
+        }),
+      );
+      await quiz.locator('[p0="answerQuestion"][p1="1"]').click();
+      await expectAlert(page, '今天的题目已全部答完');
 
       await openTab(page, 'reward-question', 'reward-gift');
       const gift = tabOf(page, 'reward-gift');

@@ -160,6 +160,8 @@ export function showSigninCompensateConfirm(day?: unknown): void {
     question: '补签需要花费10黄金，确认？',
     action: 'signinDay',
     args: [text],
+    // Paying for a day sounds like signing one.
+    okClicks: true,
   });
 }
 

@@ -19,9 +19,17 @@ import {
   type MainReply,
 } from '../core';
 import { sentCommand } from '../core/requestTestSupport';
-import { callOpener } from '../ui';
+import { callOpener, isSilentTap } from '../ui';
 import { chooseRewardTab, flyOrigin, getRewardMenus } from './rewardMenus';
-import { answerTip, daysToDraw, getRewardRxfInnerContent, giftRows, plainText } from './rewardDaily';
+import {
+  answerTip,
+  daysToDraw,
+  getRewardGiftInnerContent,
+  getRewardQuestionInnerContent,
+  getRewardRxfInnerContent,
+  giftRows,
+  plainText,
+} from './rewardDaily';
 import {
   proccessSigninDay,
   signDayState,
@@ -29,8 +37,17 @@ import {
   signinPhase,
   signRecRows,
   signinRecord,
+  showSigninCompensateConfirm,
 } from './rewardSign';
-import { bonusText, cardInnerContent, firstRankPrize, getRewardStatusText, paddedName } from './rewardCards';
+import {
+  bonusText,
+  cardInnerContent,
+  firstRankPrize,
+  getRewardFullscaleInnerContent,
+  getRewardRank1InnerContent,
+  getRewardStatusText,
+  paddedName,
+} from './rewardCards';
 import '../subsystems';
 
 beforeAll(markRegistries);
@@ -305,5 +322,73 @@ describe('the full-scale, first-rank and card tabs', () => {
     putGlobal('mcsist', 1);
     dealMainData({ mcsist: 0, mcs: 1 });
     expect(getGlobal('mcsist')).toBe(0);
+  });
+});
+
+describe('the click sound of the reward controls', () => {
+  const week = ['20270101', '20270102', '20270103', '20270104'];
+
+  it('sounds for the claims, 签到, the make-up 确认 and the answers, not for 补签, 取消, help or the gift code', () => {
+    Clock.setFixed(new Date(2027, 0, 4, 12, 0, 0).getTime());
+    withReward({ r: 1, cj: 1, f14: 1, rank1: 1 });
+    putGlobal('mcs', 1);
+    putGlobal('mcsist', 0);
+    putGlobal('signin', { info: week, rec: [] });
+    putGlobal('test', { no: 1, q: 'q', a1: '1', a2: '2', a3: '3', a4: '4' });
+    document.body.innerHTML = `<div id="index">${[
+      getRewardMenus('rxf'),
+      getRewardRxfInnerContent(),
+      signRecRows(),
+      getRewardQuestionInnerContent(),
+      getRewardGiftInnerContent(),
+      getRewardFullscaleInnerContent(),
+      getRewardRank1InnerContent(),
+      cardInnerContent('month'),
+    ]
+      .map(htmlToString)
+      .join('')}</div>`;
+    showSigninCompensateConfirm('20270102');
+    const silent = (selector: string): boolean => {
+      const control = document.querySelector(selector);
+      if (!control) throw new Error(`no ${selector}`);
+      return isSilentTap(control, control.getAttribute('p0') ?? undefined);
+    };
+    expect(
+      Object.fromEntries(
+        [
+          '[p1="reward-sign"]',
+          '[p0="claimRxf"]',
+          '[p0="drawLottery"]',
+          '[p0="signinDay"][p1="20270104"]',
+          '[p3="20270102"]',
+          '#signin-compensate-confirm [p0="signinDay"]',
+          '#signin-compensate-confirm [p0="dismiss"]',
+          '[p0="answerQuestion"]',
+          '[p0="redeemGiftCode"]',
+          '[p1="help-detail"]',
+          '[p0="claimFullscale"]',
+          '[p0="claimRank1"]',
+          '[p1="box-detail"]',
+          '[p0="signinMonthCard"]',
+          '[p0="changeMonthCardBao"]',
+        ].map((selector) => [selector, silent(selector)]),
+      ),
+    ).toEqual({
+      '[p1="reward-sign"]': true,
+      '[p0="claimRxf"]': false,
+      '[p0="drawLottery"]': false,
+      '[p0="signinDay"][p1="20270104"]': false,
+      '[p3="20270102"]': true,
+      '#signin-compensate-confirm [p0="signinDay"]': false,
+      '#signin-compensate-confirm [p0="dismiss"]': true,
+      '[p0="answerQuestion"]': false,
+      '[p0="redeemGiftCode"]': true,
+      '[p1="help-detail"]': true,
+      '[p0="claimFullscale"]': false,
+      '[p0="claimRank1"]': false,
+      '[p1="box-detail"]': true,
+      '[p0="signinMonthCard"]': false,
+      '[p0="changeMonthCardBao"]': false,
+    });
   });
 });

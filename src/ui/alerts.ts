@@ -119,6 +119,8 @@ export interface ConfirmPopup {
   extra?: Html;
   /** The element id the tutorial points at on the OK button (it then carries `doGuide` too). */
   okGuideId?: string;
+  /** The OK plays the click sound like any command button (the standard confirmation's is silent). */
+  okClicks?: boolean;
 }
 
 function actionArgs(args: readonly (string | number)[] | undefined): Html {
@@ -135,7 +137,7 @@ export function getConfirmContent(popup: ConfirmPopup): Html {
     ${popup.extra ?? null}
     <div
       ${popup.okGuideId ? html`id="${popup.okGuideId}"` : null}
-      cs="1"
+      ${popup.okClicks ? null : html`cs="1"`}
       p0="${popup.action}"
       ${actionArgs(popup.args)}
       class="${okClose}btnSqure2 btnSqureBottomLeft pressed2${popup.okGuideId ? ' doGuide' : ''}"
