@@ -7,7 +7,6 @@ import {
   getGlobal,
   getimgroot,
   html,
-  log,
   putGlobal,
   resultCode,
   textOf,
@@ -17,15 +16,11 @@ import {
 import { hasNewForItem } from '../city';
 import {
   BESIDE_BUILDING,
-  callOpener,
-  closeAllDialogs,
   getMenuSelClass,
   openRegisteredDialog,
-  registerAction,
   registerDialog,
   renderInfoBlock,
   showAlertMsg,
-  showAlertMsgDelay2SClose,
 } from '../ui';
 import { headPicture, namedPicture } from './arenaBlocks';
 import { ArenaText, KF_RULES, LOCAL_RULES, type RuleSection } from './arenaTexts';
@@ -294,12 +289,7 @@ async function showApply(half: Half, animate: unknown): Promise<void> {
 export const showDymApply = (animate?: unknown): Promise<void> => showApply('local', animate);
 export const showDymKfapply = (animate?: unknown): Promise<void> => showApply('kf', animate);
 
-/** 直播: every layer closes and the live battle opens, unless it is what the player watches. */
-export function proccessWatchLiveBattle(): void {
-  closeAllDialogs();
-  if (getGlobal('curPageId') === 'battlefield') return showAlertMsgDelay2SClose(ArenaText.inLive);
-  if (!callOpener('live-battle', [])) log.error('the live battle is not there to open');
-}
+// 直播 ("watchLiveBattle") is the live-battle button's own action: the battle's folder answers it.
 
 const tab = { ...BESIDE_BUILDING, container: 'dialog1Big' } as const;
 registerDialog('dym-info', {
@@ -328,4 +318,3 @@ registerDialog(KF_APPLY_DIALOG_ID, {
   show: (a) => void showDymKfapply(a),
   getContent: getDymKfapplyContent,
 });
-registerAction('watchLiveBattle', proccessWatchLiveBattle);

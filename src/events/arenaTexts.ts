@@ -5,7 +5,6 @@ export const ArenaText = {
   verse: '擂台中双虎，力士殿上二龙争。',
   invite: '报名参加打擂，赢取招兵符和练兵符！',
   kfInvite: '报名参加跨服打擂，赢取招兵符和练兵符！',
-  inLive: '已在战斗直播中',
 } as const;
 
 export interface RuleSection {
