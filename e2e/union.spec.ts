@@ -78,6 +78,14 @@ test('a king without an alliance pages the list, finds an alliance by name, asks
   await page.locator('#union-other-members .closeLayer2').click();
   await list.locator('.commonPagePre').click();
   await list.locator('.commonPagePre').click();
+  // A person row opens the king's profile over the alliance's page.
+  await list.locator('.unionAllRow[p3="301"]').click();
+  await other.locator('.unionRow[p1="king-detail"]').first().click();
+  await expect(page.locator('#king-detail')).toContainText('曹孟德');
+  await expect(other).toBeVisible();
+  await page.locator('#div-mask3-middle').click({ position: { x: 5, y: 5 } });
+  await expect(page.locator('#king-detail')).toBeHidden();
+  await page.locator('#union-other-members .closeLayer2').click();
   await list.locator('.unionAllRow[p3="305"]').click();
   await other.locator('#button-join-union2').click();
   await expect(mine(page)).toContainText('联盟名称:虎豹骑');
@@ -193,6 +201,12 @@ test('a vice host sees the requests, the notice form and his own 解职; he publ
   await expect(members.locator('.unionBtn')).toHaveText(['解职']);
   await expect(members.locator('.unionRow').nth(1)).toContainText('孙仲谋');
   await expect(members.locator('.unionRow').nth(1).locator('.unionBtn')).toHaveCount(1);
+  // A head opens the king's profile over the list, which stays open beneath it.
+  await members.locator('.unionHead').first().click();
+  await expect(page.locator('#king-detail')).toContainText('曹孟德');
+  await expect(members).toBeVisible();
+  await page.locator('#div-mask3-middle').click({ position: { x: 5, y: 5 } });
+  await expect(page.locator('#king-detail')).toBeHidden();
   await members.locator('.closeLayer2').click();
 
   await openRow(page, 'union-notice');
