@@ -2,7 +2,7 @@
 // a king without an alliance: the list of all alliances and joining, creating, renaming, the join
 // requests, the offices, the techs, the captive log, the notice and the merit shop, and hostile
 // texts in every place a player writes one.
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './harness/standIn';
 import { HOSTILE, INJECTED } from './hostileFixtures';
 import { expectAlert, lastCommand } from './mailPages';
@@ -24,6 +24,15 @@ const middle = (page: Page, id: string) => page.locator(`#${id}`);
 /** Opens a view of the own page by its button's dialog id. */
 async function openRow(page: Page, dialogId: string): Promise<void> {
   await mine(page).locator(`[p1="${dialogId}"]`).click();
+}
+
+/** A tap on the host opens his profile on the upper layer, the page beneath staying open. */
+async function expectProfileOver(page: Page, beneath: Locator, host: Locator): Promise<void> {
+  await host.click();
+  await expect(page.locator('#king-detail')).toContainText('曹孟德');
+  await expect(beneath).toBeVisible();
+  await page.locator('#div-mask3-middle').click({ position: { x: 5, y: 5 } });
+  await expect(page.locator('#king-detail')).toBeHidden();
 }
 
 async function setSlider(page: Page, dialogId: string, name: string, value: number): Promise<void> {
@@ -80,11 +89,7 @@ test('a king without an alliance pages the list, finds an alliance by name, asks
   await list.locator('.commonPagePre').click();
   // A person row opens the king's profile over the alliance's page.
   await list.locator('.unionAllRow[p3="301"]').click();
-  await other.locator('.unionRow[p1="king-detail"]').first().click();
-  await expect(page.locator('#king-detail')).toContainText('曹孟德');
-  await expect(other).toBeVisible();
-  await page.locator('#div-mask3-middle').click({ position: { x: 5, y: 5 } });
-  await expect(page.locator('#king-detail')).toBeHidden();
+  await expectProfileOver(page, other, other.locator('.unionRow[p1="king-detail"]').first());
   await page.locator('#union-other-members .closeLayer2').click();
   await list.locator('.unionAllRow[p3="305"]').click();
   await other.locator('#button-join-union2').click();
@@ -202,11 +207,7 @@ test('a vice host sees the requests, the notice form and his own 解职; he publ
   await expect(members.locator('.unionRow').nth(1)).toContainText('孙仲谋');
   await expect(members.locator('.unionRow').nth(1).locator('.unionBtn')).toHaveCount(1);
   // A head opens the king's profile over the list, which stays open beneath it.
-  await members.locator('.unionHead').first().click();
-  await expect(page.locator('#king-detail')).toContainText('曹孟德');
-  await expect(members).toBeVisible();
-  await page.locator('#div-mask3-middle').click({ position: { x: 5, y: 5 } });
-  await expect(page.locator('#king-detail')).toBeHidden();
+  await expectProfileOver(page, members, members.locator('.unionHead').first());
   await members.locator('.closeLayer2').click();
 
   await openRow(page, 'union-notice');
