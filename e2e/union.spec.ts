@@ -46,10 +46,15 @@ test('a king without an alliance pages the list, finds an alliance by name, asks
   page,
   standInServer,
 }) => {
-  editUnions(standInServer, (book) => ({
-    ...book,
-    alliances: { ...book.alliances, 322: { ...book.alliances[322], name: HOSTILE.alliance } },
-  }));
+  const dialogs = watchDialogs(page);
+  editUnions(standInServer, (book) => {
+    const leader = book.alliances[322].host!;
+    return {
+      ...book,
+      alliances: { ...book.alliances, 322: { ...book.alliances[322], name: HOSTILE.alliance } },
+      people: { ...book.people, [leader]: { ...book.people[leader], n: HOSTILE.king, ln: HOSTILE.line } },
+    };
+  });
   await enterAs(page, standInServer, 'loner');
   await openUnionMine(page);
   await expect(mine(page)).toContainText('未加入联盟');
@@ -79,6 +84,8 @@ test('a king without an alliance pages the list, finds an alliance by name, asks
   await list.locator('.unionAllRow[p3="322"]').click();
   const other = middle(page, 'union-other-members');
   await expect(other).toContainText(HOSTILE.alliance);
+  await expect(other).toContainText(`盟主\u3000 ${HOSTILE.line}`);
+  await expect(other.getByText(HOSTILE.king, { exact: true })).toBeVisible();
   await other.locator('#button-join-union2').click();
   await expectAlert(page, '已发送入盟申请');
   await expect(other).toBeVisible();
@@ -95,6 +102,7 @@ test('a king without an alliance pages the list, finds an alliance by name, asks
   await other.locator('#button-join-union2').click();
   await expect(mine(page)).toContainText('联盟名称:虎豹骑');
   await expect(page.locator(INJECTED)).toHaveCount(0);
+  expect(dialogs).toEqual([]);
 });
 
 test('a king without an alliance creates one of 4 characters and is refused 5', async ({
