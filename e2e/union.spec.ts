@@ -437,4 +437,13 @@ test('a member exchanges medals for silver in the shop, and the silver flies to 
   await expect(page.locator('#tmpIncBao_silver_0')).toBeAttached();
   await expect(shop).toContainText(/军功牌\s*17/);
   expect(standInServer.ctx.state.roles[ROLES.member.k].silver).toBe(20030);
+
+  // Recruiting tokens: the exchange shows the new count it brings.
+  await page.locator('#union-shop-exchange .closeLayer2').click();
+  await shop.locator('[p3="zbf"]').click();
+  const owned = page.locator('#union-shop-exchange .unionCount');
+  await expect(owned).toHaveText('8');
+  await page.locator('#guide-union-shop-exchange-confirm').click();
+  await page.locator('#guideUnionShopExchangeConfirmGo').click();
+  await expect(owned).toHaveText('13');
 });
