@@ -2,7 +2,7 @@
 // a king without an alliance: the list of all alliances and joining, creating, renaming, the join
 // requests, the offices, the techs, the captive log, the notice and the merit shop, and hostile
 // texts in every place a player writes one.
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './harness/standIn';
 import { HOSTILE, INJECTED } from './hostileFixtures';
 import { expectAlert, lastCommand } from './mailPages';
@@ -26,6 +26,15 @@ async function openRow(page: Page, dialogId: string): Promise<void> {
   await mine(page).locator(`[p1="${dialogId}"]`).click();
 }
 
+/** A tap on the host opens his profile on the upper layer, the page beneath staying open. */
+async function expectProfileOver(page: Page, beneath: Locator, host: Locator): Promise<void> {
+  await host.click();
+  await expect(page.locator('#king-detail')).toContainText('曹孟德');
+  await expect(beneath).toBeVisible();
+  await page.locator('#div-mask3-middle').click({ position: { x: 5, y: 5 } });
+  await expect(page.locator('#king-detail')).toBeHidden();
+}
+
 async function setSlider(page: Page, dialogId: string, name: string, value: number): Promise<void> {
   await page.locator(`#${dialogId} input[name="${name}"]`).evaluate((input: HTMLInputElement, v) => {
     input.value = String(v);
@@ -37,10 +46,15 @@ test('a king without an alliance pages the list, finds an alliance by name, asks
   page,
   standInServer,
 }) => {
-  editUnions(standInServer, (book) => ({
-    ...book,
-    alliances: { ...book.alliances, 322: { ...book.alliances[322], name: HOSTILE.alliance } },
-  }));
+  const dialogs = watchDialogs(page);
+  editUnions(standInServer, (book) => {
+    const leader = book.alliances[322].host!;
+    return {
+      ...book,
+      alliances: { ...book.alliances, 322: { ...book.alliances[322], name: HOSTILE.alliance } },
+      people: { ...book.people, [leader]: { ...book.people[leader], n: HOSTILE.king, ln: HOSTILE.line } },
+    };
+  });
   await enterAs(page, standInServer, 'loner');
   await openUnionMine(page);
   await expect(mine(page)).toContainText('未加入联盟');
@@ -70,6 +84,8 @@ test('a king without an alliance pages the list, finds an alliance by name, asks
   await list.locator('.unionAllRow[p3="322"]').click();
   const other = middle(page, 'union-other-members');
   await expect(other).toContainText(HOSTILE.alliance);
+  await expect(other).toContainText(`盟主\u3000 ${HOSTILE.line}`);
+  await expect(other.getByText(HOSTILE.king, { exact: true })).toBeVisible();
   await other.locator('#button-join-union2').click();
   await expectAlert(page, '已发送入盟申请');
   await expect(other).toBeVisible();
@@ -78,10 +94,15 @@ test('a king without an alliance pages the list, finds an alliance by name, asks
   await page.locator('#union-other-members .closeLayer2').click();
   await list.locator('.commonPagePre').click();
   await list.locator('.commonPagePre').click();
+  // A person row opens the king's profile over the alliance's page.
+  await list.locator('.unionAllRow[p3="301"]').click();
+  await expectProfileOver(page, other, other.locator('.unionRow[p1="king-detail"]').first());
+  await page.locator('#union-other-members .closeLayer2').click();
   await list.locator('.unionAllRow[p3="305"]').click();
   await other.locator('#button-join-union2').click();
   await expect(mine(page)).toContainText('联盟名称:虎豹骑');
   await expect(page.locator(INJECTED)).toHaveCount(0);
+  expect(dialogs).toEqual([]);
 });
 
 test('a king without an alliance creates one of 4 characters and is refused 5', async ({
@@ -193,6 +214,8 @@ test('a vice host sees the requests, the notice form and his own 解职; he publ
   await expect(members.locator('.unionBtn')).toHaveText(['解职']);
   await expect(members.locator('.unionRow').nth(1)).toContainText('孙仲谋');
   await expect(members.locator('.unionRow').nth(1).locator('.unionBtn')).toHaveCount(1);
+  // A head opens the king's profile over the list, which stays open beneath it.
+  await expectProfileOver(page, members, members.locator('.unionHead').first());
   await members.locator('.closeLayer2').click();
 
   await openRow(page, 'union-notice');
@@ -414,4 +437,13 @@ test('a member exchanges medals for silver in the shop, and the silver flies to 
   await expect(page.locator('#tmpIncBao_silver_0')).toBeAttached();
   await expect(shop).toContainText(/军功牌\s*17/);
   expect(standInServer.ctx.state.roles[ROLES.member.k].silver).toBe(20030);
+
+  // Recruiting tokens: the exchange shows the new count it brings.
+  await page.locator('#union-shop-exchange .closeLayer2').click();
+  await shop.locator('[p3="zbf"]').click();
+  const owned = page.locator('#union-shop-exchange .unionCount');
+  await expect(owned).toHaveText('8');
+  await page.locator('#guide-union-shop-exchange-confirm').click();
+  await page.locator('#guideUnionShopExchangeConfirmGo').click();
+  await expect(owned).toHaveText('13');
 });

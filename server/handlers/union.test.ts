@@ -4,7 +4,10 @@ import { createClock } from '../clock';
 import { createCommandTable, runCommand } from '../commands';
 import { createContext } from '../context';
 import { queryOf } from '../query';
+import { mainReply } from '../scenario/mainReply';
+import { sectionInput } from '../scenario/reply';
 import { unionsOf } from '../scenario/union';
+import { isRefusal } from '../refusal';
 import { unionCommands } from './union';
 
 const LOGINS = {
@@ -137,5 +140,20 @@ describe('techs and the shop', () => {
     const reply = await send('loner', 'atcy128', { type, jgp });
     if (units === null) expect(reply.rC).toBe(3);
     else expect(reply.awardTreas).toEqual([{ key: type, c: units }]);
+  });
+
+  it.each([
+    ['zbf', 'medal'],
+    ['lbf', 'tmedal'],
+  ])('%s tokens reach the count the main poll carries as %s, and the reply has it', async (type, field) => {
+    const { send, ctx } = standIn();
+    const poll = () => {
+      const input = sectionInput(ctx, { role: ctx.state.roles[LOGINS.member.k], cityIndex: '0' });
+      return isRefusal(input) ? {} : mainReply(input);
+    };
+    const before = Number(poll()[field]);
+    const reply = await send('member', 'atcy128', { type, jgp: '2' });
+    expect(reply[field]).toBe(before + 10);
+    expect(poll()[field]).toBe(before + 10);
   });
 });

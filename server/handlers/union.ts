@@ -7,6 +7,10 @@ import { enumField, intField, textField } from '../fields';
 import type { Query } from '../query';
 import { isRefusal, type Refusal } from '../refusal';
 import { heldOf, itemsOf, setItems, withCounts } from '../scenario/economy';
+import { generalsOf } from '../scenario/generals';
+import { militaryOf } from '../scenario/military';
+import { sectionInput } from '../scenario/reply';
+import { setCityPart } from '../scenario/state';
 import * as Union from '../scenario/union';
 import * as UnionPages from '../scenario/unionPages';
 
@@ -87,6 +91,30 @@ const publish: Change = (book, query, session) => {
 
 const GEMS = ['bzq1', 'bzb1', 'bzz1'];
 
+/**
+ * Tokens go where the main poll counts them: recruiting tokens (`medal`) with the city's troops,
+ * training tokens (`tmedal`) with its generals. The reply carries the new count.
+ */
+function addTokens(
+  ctx: ServerContext,
+  session: Session,
+  code: 'zbf' | 'lbf',
+  units: number,
+): Reply | Refusal {
+  const input = sectionInput(ctx, session);
+  if (isRefusal(input)) return input;
+  if (code === 'zbf') {
+    const part = militaryOf(input.state, input.key, input.now);
+    const medal = part.medal + units;
+    setCityPart(input.state, input.key, 'military', { ...part, medal });
+    return { medal };
+  }
+  const part = generalsOf(input.state, input.key, input.now);
+  const tmedal = (part.owned.lbf ?? 0) + units;
+  setCityPart(input.state, input.key, 'generals', { ...part, owned: { ...part.owned, lbf: tmedal } });
+  return { tmedal };
+}
+
 /** What the medals buy goes where the king keeps it: silver with the king, tokens and gems with his items. */
 const exchange: Change = (book, query, session, ctx) => {
   const code = enumField(query, 'type', Object.keys(UnionPages.SHOP_RATES));
@@ -99,10 +127,14 @@ const exchange: Change = (book, query, session, ctx) => {
   if (code === 'silver') {
     session.role.silver += done.units;
     reply.silver = session.role.silver;
-  } else if (code === 'zbf' || code === 'lbf' || GEMS.includes(code)) {
+  } else if (code === 'zbf' || code === 'lbf') {
+    const tokens = addTokens(ctx, session, code, done.units);
+    if (isRefusal(tokens)) return tokens;
+    Object.assign(reply, tokens);
+  } else if (GEMS.includes(code)) {
     const items = withCounts(itemsOf(ctx.state, session.role), { [code]: done.units });
     setItems(ctx.state, session.role, items);
-    if (GEMS.includes(code)) reply[code] = heldOf(items, code);
+    reply[code] = heldOf(items, code);
   }
   return { book: done.book, reply };
 };

@@ -7,7 +7,7 @@ import { getUnionMineInnerContent } from './unionMine';
 import { CREATE_MAX, nameRefusal, RENAME_MAX } from './unionMembership';
 import { memberButtons, getUnionMineMembersInnerContent } from './unionOffices';
 import { shopSlider } from './unionShop';
-import { donationStart, showUnionTech } from './unionTech';
+import { donationStart, getUnionTechDetailContent, showUnionTech } from './unionTech';
 import { keyedRecords, orderedMembers, UnionWriters } from './unionState';
 import { viceLeaders } from './unionAll';
 import '../subsystems';
@@ -277,6 +277,22 @@ describe('the sliders and the name lengths', () => {
     [5000, false, 0],
   ])('the donation slider starts, with %i captives and the guide %s, at %i', (captive, guiding, start) => {
     expect(donationStart(captive, guiding)).toBe(start);
+  });
+
+  it.each([
+    [{ taskType: 'donatecaptive' }, 0, '3000'],
+    [{ taskType: 'donatecaptive' }, undefined, '0'],
+    [{ taskType: 'recruit' }, 0, '0'],
+  ])('the detail reads the guide task %j at step %s: the slider starts at %s', (task, step, value) => {
+    putGlobal('captive', 5000);
+    putGlobal('ute', { march: { l: 1, e: 2, dc: 0, nc: 1000 } });
+    putGlobal('curAT', task);
+    if (step !== undefined) putGlobal('curGuideIndex', step);
+    const box = document.createElement('div');
+    setHtml(box, getUnionTechDetailContent('march'));
+    expect(box.querySelector<HTMLInputElement>('input[name="captive_num"]')?.getAttribute('value')).toBe(
+      value,
+    );
   });
 
   it.each([

@@ -2,6 +2,7 @@
 // another alliance's page with its leaders and members, from which a king without an alliance asks
 // to join. A page reply is kept only while its page is shown.
 import {
+  DialogLayer,
   html,
   isFilled,
   isList,
@@ -75,7 +76,8 @@ export async function showUnionAll(page?: unknown, name?: unknown): Promise<void
 const person = (p: unknown): UnionPerson | null => (isRecord(p) ? p : null);
 
 function personRow(p: UnionPerson, prefix: string): Html {
-  return html`<div class="unionRow clickedDiv" p0="openDialog" p1="king-detail" p2="none" p3="${textOf(p.k)}">
+  return html`<div class="unionRow clickedDiv" p0="openDialog" p1="king-detail" p2="none" p3="${textOf(p.k)}"
+    p4="${DialogLayer.UPPER}">
     <img class="unionHead" src="${headPic(p.p)}" alt="" />
     <div class="unionRowText">
       <div>${textOf(p.n)}</div>

@@ -60,7 +60,7 @@ export function getUnionMineMembersInnerContent(): Html {
   return html`<div class="unionTitleBar">成员</div>
     ${orderedMembers().map(
       (row) => html`<div class="unionRow">
-        <img class="unionHead clickedImg" src="${headPic(row.person.p)}" alt="" p0="openDialog" p1="king-detail" p2="none" p3="${row.k}" />
+        <img class="unionHead clickedImg" src="${headPic(row.person.p)}" alt="" p0="openDialog" p1="king-detail" p2="none" p3="${row.k}" p4="${DialogLayer.UPPER}" />
         <div class="unionRowText">
           <div>${textOf(row.person.n)}</div>
           <div class="unionSub">${row.office === null ? '' : PREFIX[row.office]}${titleLine(row.person)}</div>

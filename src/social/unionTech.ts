@@ -3,6 +3,7 @@
 // hosts publish. Logged names and notices are the players' text.
 import { applyReplyTotals, updateStoryGuide } from '../city';
 import { applyBuildAndFieldState } from '../construction';
+import { currentTask, getGuideStepIndex } from '../login';
 import {
   DialogLayer,
   getGlobal,
@@ -121,10 +122,8 @@ export function showUnionTech(): void {
 export function donationStart(captive: number, guiding: boolean): number {
   return guiding ? Math.min(captive, 3000) : 0;
 }
-function guidingDonation(): boolean {
-  const task = getGlobal('curAT');
-  return typeof getGlobal('curGuideIndex') === 'number' && isRecord(task) && task.type === 'donatecaptive';
-}
+const guidingDonation = (): boolean =>
+  getGuideStepIndex() !== undefined && currentTask()?.taskType === 'donatecaptive';
 
 export function getUnionTechDetailContent(key?: unknown): Html {
   if (!isTechKey(key)) return html``;
