@@ -250,5 +250,5 @@ registerIndexBinding({
     void showCityList();
   },
 });
+// The title's dot is one of the heads-up badges: their poll step paints it with the others.
 PollSteps.register({ name: 'city title', phase: 'receive', run: () => void ensureCityTitle() });
-PollSteps.register({ name: 'city title dot', phase: 'apply', run: paintCityBadge });
