@@ -172,10 +172,13 @@ test('the wall refuses a page beyond the last; a recall sends the march keys', a
   const recalled = page.waitForResponse(isCommand('atcx57'));
   await page.locator('[p0="zqZyRecallGo"]').click();
   const reply = await jsonp(await recalled);
+  // A poll asked after the recall (one already on its way may have been answered before it).
+  const nextPoll = page.waitForRequest((r) => r.url().includes('mainapi.php'), { timeout: 70_000 });
   expect(Number(reply.marchC)).toBeGreaterThanOrEqual(1);
   await expect(page.locator('#alert-msg')).toContainText('部队已召回');
-  const poll = await page.waitForResponse((r) => r.url().includes('mainapi.php'), { timeout: 70_000 });
-  expect(Number((await jsonp(poll)).marchC)).toBeGreaterThanOrEqual(1);
+  const poll = await (await nextPoll).response();
+  expect(poll).not.toBeNull();
+  expect(Number((await jsonp(poll!)).marchC)).toBeGreaterThanOrEqual(1);
 });
 
 test('a tapped figure plays the attack of every figure of its type; the soldier tab lists the types present', async ({
