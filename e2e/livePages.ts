@@ -13,6 +13,7 @@ type PageApi = {
   queue(): Queue | null;
   pageId(): unknown;
   musicLog(): string[];
+  afterBanner(): unknown;
   frameLog(): Array<[number, string, string]>;
   startFrameLog(): void;
   attackPass(count: number): Promise<string>;

@@ -40,7 +40,7 @@ for (const [width, height] of [
   test.describe(`a phone of ${width} × ${height}`, () => {
     test.use({ viewport: { width, height }, userAgent: PHONE_AGENT, hasTouch: true });
 
-    test('each report of every kind and edition shows its sides, picture and banner; a vanished one says so', async ({
+    test('each report of every kind and edition shows its sides, picture, banners; a vanished one says so', async ({
       page,
       standIn,
       standInServer,
@@ -55,7 +55,7 @@ for (const [width, height] of [
       const at = war.findIndex((r) => r.title === every[0].title);
       for (let i = 0; i < every.length; i++) {
         const entry = war[at + i];
-        const [, g2, st2, picture, prefix] = REPORT_SIDES[i % REPORT_SIDES.length];
+        const [kind, g2, st2, picture, prefix, after] = REPORT_SIDES[i % REPORT_SIDES.length];
         await replay(page, at + i, entry.no);
         await expect(page.locator('#div-battleTitle')).toHaveText('战报');
         await expect(page.locator('#div-generalname1')).toHaveText(role.name);
@@ -65,6 +65,11 @@ for (const [width, height] of [
         // a drawn picture is one of the ten heads (the same each time: seeded with the content's length)
         const head = picture === 'm' ? 'm([1-9]|10)' : picture;
         await expect(page.locator('#bt-head-right')).toHaveAttribute('src', new RegExp(`/${head}\\.png$`));
+        // the after-banner waits for the replay's end; the English rebels' title (capital R) defends
+        const verb = i >= 20 && kind === 'rebels' ? after.replace('攻击', '防守') : after;
+        expect(await api(page, (w) => w.LiveBattlePage.afterBanner())).toBe(
+          prefix + verb.replace('孙仲谋', role.name),
+        );
       }
       await replay(page, 3, 999999);
       await expect(page.locator('#div-broadtext')).toHaveText('战报不存在');

@@ -7,7 +7,7 @@ import { refuse, type Refusal } from '../refusal';
 import type { Reply } from './reply';
 import { cityPart, setCityPart, type GameState, type Role } from './state';
 import { dateTimeText, HOUR, MINUTE } from './time';
-import { reportsOfEveryKind } from './warReports';
+import { marchReport, reportsOfEveryKind } from './warReports';
 
 export type MailType = 'war' | 'warC' | 'system' | 'recv' | 'sent';
 export const MAIL_TYPES: readonly MailType[] = ['war', 'warC', 'system', 'recv', 'sent'];
@@ -28,6 +28,8 @@ export interface MailState {
   readonly cbl: readonly Blocked[];
   /** The feed refresh that last brought a war report, so one refresh brings one at most. */
   readonly reportedAt: number;
+  /** The marches whose arrival brought their report ("city:task"), so each brings one. */
+  readonly reportedMarches?: readonly string[];
 }
 
 declare module './state' {
@@ -334,6 +336,35 @@ export function reportArrival(part: MailState, refreshes: number, name: string, 
   const [first] = startingReports(name);
   const arrived = deliver(part, 'war', { ...first, time: dateTimeText(now), state: 0 }).part;
   return { ...arrived, reportedAt: refreshes };
+}
+
+/** An own march that has reached its target, from the king's city `city` (its index and name). */
+export interface ArrivedMarch {
+  readonly city: string;
+  readonly cityName: string;
+  readonly tid: number;
+  readonly x: number;
+  readonly y: number;
+  readonly arrives: number;
+  readonly soldiers: Readonly<Record<string, number>>;
+}
+
+/** Each march that has arrived brings one war report, dated at its arrival. */
+export function marchArrivalReports(
+  part: MailState,
+  marches: readonly ArrivedMarch[],
+  name: string,
+): MailState {
+  let out = part;
+  const reported = new Set(part.reportedMarches ?? []);
+  for (const m of [...marches].sort((a, b) => a.arrives - b.arrives)) {
+    const id = `${m.city}:${m.tid}`;
+    if (reported.has(id)) continue;
+    reported.add(id);
+    const report = marchReport(name, m.cityName, m.x, m.y, m.soldiers);
+    out = deliver(out, 'war', { ...report, time: dateTimeText(m.arrives), state: 0 }).part;
+  }
+  return out === part ? part : { ...out, reportedMarches: [...reported] };
 }
 
 // ------------------------------------------------------------------------------ the reply section

@@ -3,11 +3,20 @@
 // and broadcast lines, the alliance and the notices.
 import { escapeHtml } from '../escape';
 import { itemWords } from './economy';
-import { listFields, mailFields, mailOf, reportArrival, setMail } from './mail';
+import {
+  listFields,
+  mailFields,
+  mailOf,
+  marchArrivalReports,
+  reportArrival,
+  setMail,
+  type ArrivedMarch,
+} from './mail';
 import type { Reply, SectionInput } from './reply';
-import { cityPart, setCityPart, type GameState, type Role } from './state';
+import { cityKey, cityPart, setCityPart, type GameState, type Role } from './state';
 import { dateTimeText, DAY, MINUTE } from './time';
 import { unionFields, unionsOf } from './union';
+import { marchesOf } from './worldmap';
 
 /** The types of the city's feed; war reports and letters are the king's mail (mail.ts). */
 export type MessageType = 'sys' | 'broad' | 'chat' | 'unionchat' | 'unionwar';
@@ -309,6 +318,23 @@ declare module './state' {
   }
 }
 
+/** The king's own marches, of all his cities, that have reached their targets by now. */
+function arrivedMarches(state: GameState, role: Role, now: number): ArrivedMarch[] {
+  return Object.entries(role.cities ?? {}).flatMap(([city, { name }]) =>
+    marchesOf(state, cityKey(role, city), now)
+      .filter((m) => !m.enemy && m.arrives <= now)
+      .map((m) => ({
+        city,
+        cityName: name,
+        tid: m.tid,
+        x: m.x,
+        y: m.y,
+        arrives: m.arrives,
+        soldiers: m.soldiers,
+      })),
+  );
+}
+
 export function socialSection(reply: Reply, input: SectionInput): void {
   const { state, key, role, now, firstLoad, sent } = input;
   const feed = socialOf(state, key, now);
@@ -325,7 +351,11 @@ export function socialSection(reply: Reply, input: SectionInput): void {
       aws: [ChatText.worldAuto, ChatText.unionAuto],
     });
   }
-  const mail = reportArrival(mailOf(state, role, now), feed.refreshes, role.name, now);
+  const mail = marchArrivalReports(
+    reportArrival(mailOf(state, role, now), feed.refreshes, role.name, now),
+    arrivedMarches(state, role, now),
+    role.name,
+  );
   setMail(state, role, mail);
   mailFields(reply, mail, firstLoad, sent);
   unionFields(reply, unionsOf(state, role, now), role.k);

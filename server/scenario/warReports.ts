@@ -231,3 +231,43 @@ export function reportsOfEveryKind(own: string, city: string): Reply[] {
     REPORT_KINDS.map((kind) => warReport(kind, language, own, city)),
   );
 }
+
+/** Simplified-edition soldier names of the reports, by soldier type. */
+const CN_SOLDIER_NAMES: Readonly<Record<string, string>> = {
+  infantry: '短刀兵',
+  crossbow: '弓箭兵',
+  marines: '长枪兵',
+  moped: '轻骑兵',
+  tiger: '枪骑兵',
+  scout: '探马',
+  punching: '攻城车',
+  catapult: '投石车',
+  sapper: '筑城兵',
+  heavy: '重骑兵',
+};
+
+/**
+ * The report of a march that has arrived at (x, y): the king's soldiers take the hill there,
+ * losing a fifth of each kind; the hill's guards fall to the last man.
+ */
+export function marchReport(
+  own: string,
+  city: string,
+  x: number,
+  y: number,
+  soldiers: Readonly<Record<string, number>>,
+): Reply {
+  const w = WORDS.cn;
+  const rows = Object.entries(soldiers)
+    .filter(([type, n]) => CN_SOLDIER_NAMES[type] !== undefined && n > 0)
+    .map(([type, n]) => {
+      const lost = Math.round(n / 5);
+      return `${CN_SOLDIER_NAMES[type]}:${n}${w.lost}${lost}${w.left}${n - lost}`;
+    });
+  const place = `荒山(${x},${y})`;
+  return {
+    title: `${w.titles.hill}(${x},${y})${w.win}`,
+    content: `${w.attacker}${escapeHtml(own)}-${escapeHtml(city)}<br>${w.defender}${place}<br>${w.mode}${w.plunder}<br>`,
+    detail: `${w.attackDetail}${rows.join('<br>')}<br>-------<br>${w.defendDetail}长枪兵:30损30余0<br>`,
+  };
+}

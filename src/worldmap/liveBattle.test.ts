@@ -124,6 +124,18 @@ describe('the live battle queue', () => {
     expect(text()).toBe('乙');
     expect(next).toHaveBeenCalledOnce();
   });
+
+  it('plays one side without bb1: bb2 still shows at 1 s, and the next record follows it', () => {
+    takeReply({ bid: 20, hasb: 3, iswar: 1, bb2: '乙' });
+    const next = vi
+      .mocked(BattleHooks.playNextQueuedBattle.call)
+      .mockClear()
+      .mockImplementation(() => undefined);
+    expect(next).not.toHaveBeenCalled();
+    vi.advanceTimersByTime(1000);
+    expect(document.getElementById('div-broadtext')!.textContent).toBe('乙');
+    expect(next).toHaveBeenCalledOnce();
+  });
 });
 
 describe('the battle poll', () => {

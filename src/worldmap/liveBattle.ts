@@ -330,8 +330,8 @@ export function playBattle(record: BattleRecord): void {
   const next = () => BattleHooks.playNextQueuedBattle.call();
   if (isTrue(record.iswar) && (hasb === 2 || hasb === 3)) {
     showElement('div-battlefield2-main');
-    if (bb1 !== '') twoBanners(bb1, bb2, false, next);
-    else next();
+    // The second banner comes 1 s in even when there is no first one.
+    twoBanners(bb1, bb2, false, next);
     return;
   }
   showElement('div-battlefield2-main', false);

@@ -4,7 +4,10 @@
 import { createRequire } from 'node:module';
 import { expect, it } from 'vitest';
 import { mailOf } from '../../server/scenario/mail';
-import { createGameState, readScenario } from '../../server/scenario/state';
+import type { SectionInput } from '../../server/scenario/reply';
+import { socialSection } from '../../server/scenario/social';
+import { cityKey, createGameState, readScenario } from '../../server/scenario/state';
+import { startMarch } from '../../server/scenario/worldmap';
 import { REPORT_SIDES, reportsOfEveryKind } from '../../server/scenario/warReports';
 import { parseWarReport } from './warReportParse';
 
@@ -50,4 +53,43 @@ it.each(
   // The English tables write the rebels' attack title with a capital R: that report defends.
   const verb = language === 'en' && _kind === 'rebels' ? after.replace('攻击', '防守') : after;
   expect(record.ba1).toBe(prefix + verb);
+});
+
+it('a stand-in march that arrives brings one war report, which replays its soldiers at its place', () => {
+  const now = Date.parse('2024-05-06T09:30:00+08:00');
+  const state = createGameState(readScenario(), now);
+  const role = state.roles['50001'];
+  const key = cityKey(role, '0');
+  const order = { x: 31, y: 8, wartype: 1, generalId: '1', soldiers: { infantry: 50, moped: 20 }, hf: 0 };
+  startMarch(state, key, order, 60, now);
+  const section = (at: number) =>
+    socialSection({}, {
+      ctx: { testMode: false },
+      state,
+      role,
+      city: role.cities['0'],
+      cityIndex: '0',
+      key,
+      now: at,
+      firstLoad: false,
+      sent: {},
+    } as unknown as SectionInput);
+  const count = () => mailOf(state, role, now).lists.war.length;
+  section(now + 59_000);
+  const before = count();
+  section(now + 61_000);
+  section(now + 62_000);
+  expect(count()).toBe(before + 1);
+  const report = mailOf(state, role, now).lists.war[0];
+  const record = parseWarReport(report, { kingName: role.name, headCode: 'm1' });
+  expect(record).toMatchObject({
+    g1: role.name,
+    g2: '荒山',
+    st2: '坐标(31,8)',
+    picRight: 'mi_hill2',
+    hasb: 1,
+    sb1: { infantry: 50, moped: 20 },
+    sl1: { infantry: 10, moped: 4 },
+    ba1: `${role.name}攻击荒山胜利！`,
+  });
 });

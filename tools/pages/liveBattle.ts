@@ -48,6 +48,8 @@ export function queue(): {
 
 export const pageId = (): unknown => getGlobal('curPageId');
 export const musicLog = (): string[] => [...music];
+/** The after-banner of the record played last (it shows only at its replay's end). */
+export const afterBanner = (): unknown => getGlobal('broadafter');
 
 // ---------------------------------------------------------------- the pass attack and its frame log
 
