@@ -66,6 +66,9 @@ test('a sign-up refuses in order, sends only chosen soldiers, clears its mark an
   const tab = page.locator('#union-war');
   // The alliance's five tabs stand over the war, 盟战 selected.
   await expect(tab.locator('#union-war-menu2 [p0="switchDialog"]')).toHaveCount(5);
+  // Tuesday afternoon: 盟战 carries the mark, 跨服盟战 does not.
+  await expect(tab.locator('#union-war-menu2 [p1="union-war"]')).toHaveClass(/\bhasNew\b/);
+  await expect(tab.locator('#union-war-menu2 [p1="union-kfwar"]')).not.toHaveClass(/\bhasNew\b/);
   await expect(tab).toContainText('攻方:未报名');
   await expect(tab).toContainText('守方:未报名');
   await expect(tab).toContainText('每周2和周6的12点至20点报名');
