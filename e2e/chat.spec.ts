@@ -72,7 +72,19 @@ for (const size of SIZES) {
 
       const line = `第${size.name}句${'话'.repeat(40)}`.slice(0, 45);
       await input.fill(line);
+      // The send stays disabled until its reply comes.
+      let release = () => {};
+      const held = new Promise<void>((resolve) => (release = resolve));
+      const sendUrl = /\/mlkt\/tzapiy\.php\?.*acttype=atcy137/;
+      await page.route(sendUrl, async (route) => {
+        await held;
+        await route.continue();
+      });
       await page.locator('#chat-world-send').click();
+      await expect(page.locator('#chat-world-send')).toHaveCSS('pointer-events', 'none');
+      release();
+      await expect(page.locator('#chat-world-send')).toHaveCSS('pointer-events', 'auto');
+      await page.unroute(sendUrl);
       await expect(list.locator('.chatRow').first().locator('.chatLine')).toHaveText(line);
       await expect(input).toHaveValue('');
       expect((await lastCommand(page)).get('content')).toBe(line);
