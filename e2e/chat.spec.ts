@@ -3,18 +3,12 @@
 // hostile speakers and lines.
 import type { Browser, Page } from '@playwright/test';
 import { expect, test } from './harness/standIn';
+import { CHAT_SIZES as SIZES } from './chatPages';
+import { PHONE_AGENT } from './troopPages';
 import { HOSTILE, INJECTED } from './hostileFixtures';
 import { enterAsNewPlayer, enterAsSecondKing, expectAlert, lastCommand } from './mailPages';
 import { editReply } from './replyEdits';
 import { chatRoomOf, say, setChatRoom } from '../server/scenario/social';
-
-const PHONE_AGENT =
-  'Mozilla/5.0 (Linux; Android 13; Pixel 7) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0 Mobile Safari/537.36';
-const SIZES = [
-  { name: 'phone portrait', viewport: { width: 360, height: 640 }, userAgent: PHONE_AGENT, phone: true },
-  { name: 'phone landscape', viewport: { width: 640, height: 360 }, userAgent: PHONE_AGENT, phone: true },
-  { name: 'desktop', viewport: { width: 1280, height: 800 }, userAgent: undefined, phone: false },
-];
 
 const { king: KING, line: LINE, pass: PASS } = HOSTILE;
 
@@ -78,7 +72,19 @@ for (const size of SIZES) {
 
       const line = `第${size.name}句${'话'.repeat(40)}`.slice(0, 45);
       await input.fill(line);
+      // The send stays disabled until its reply comes.
+      let release = () => {};
+      const held = new Promise<void>((resolve) => (release = resolve));
+      const sendUrl = /\/mlkt\/tzapiy\.php\?.*acttype=atcy137/;
+      await page.route(sendUrl, async (route) => {
+        await held;
+        await route.continue();
+      });
       await page.locator('#chat-world-send').click();
+      await expect(page.locator('#chat-world-send')).toHaveCSS('pointer-events', 'none');
+      release();
+      await expect(page.locator('#chat-world-send')).toHaveCSS('pointer-events', 'auto');
+      await page.unroute(sendUrl);
       await expect(list.locator('.chatRow').first().locator('.chatLine')).toHaveText(line);
       await expect(input).toHaveValue('');
       expect((await lastCommand(page)).get('content')).toBe(line);
@@ -99,58 +105,58 @@ for (const size of SIZES) {
       });
       await other.context().close();
     });
+
+    test('a scrolled list keeps its place and the typed text through polls', async ({ page }) => {
+      await pollEvery(page, 1500);
+      await enterAsNewPlayer(page);
+      await openWorldChat(page);
+      const list = page.locator('#chat-world-inner2');
+      await list.evaluate((box) => (box.scrollTop = 300));
+      await page.locator('#chat-world input[name="content"]').fill('正在写');
+      const rows = await list.locator('.chatRow').count();
+      await expect.poll(() => list.locator('.chatRow').count(), { timeout: 10000 }).toBeGreaterThan(rows);
+      expect(await list.evaluate((box) => box.scrollTop)).toBe(300);
+      await expect(page.locator('#chat-world input[name="content"]')).toHaveValue('正在写');
+    });
+
+    test('a member writes in the alliance chat; a king without an alliance sees the ways into one', async ({
+      page,
+    }) => {
+      let inUnion = true;
+      await page.route(/\/mlkt\/mainapi\.php\?/, (route) =>
+        editReply(route, (reply) => {
+          if (!inUnion) delete reply.uId;
+        }),
+      );
+      await enterAsNewPlayer(page);
+      await openWorldChat(page);
+      await page.locator('#menu-chat-union').click();
+      const input = page.locator('#chat-union input[name="content"]');
+      await expect(input).toHaveValue('和盟友说点什么');
+      await input.fill('字'.repeat(46));
+      await page.locator('#chat-union-send').click();
+      await expectAlert(page, '错误：联盟聊天只允许45个字符');
+      await input.fill('今晚集合');
+      await page.locator('#chat-union-send').click();
+      await expect(page.locator('#chat-union-inner2 .chatRow').first()).toContainText('今晚集合');
+      expect((await lastCommand(page)).get('acttype')).toBe('atcy138');
+
+      inUnion = false;
+      await page.reload();
+      await expect(page.locator('#div-kN')).not.toBeEmpty();
+      await openWorldChat(page);
+      await page.locator('#menu-chat-union').click();
+      const union = page.locator('#chat-union');
+      await expect(union).toContainText('未加入联盟');
+      await expect(union.getByText('加入联盟', { exact: true })).toBeVisible();
+      await expect(union.getByText('创建联盟', { exact: true })).toBeVisible();
+      await expect(union.locator('input')).toHaveCount(0);
+    });
   });
 }
 
 test.describe('at phone size', () => {
   test.use({ viewport: { width: 360, height: 640 }, userAgent: PHONE_AGENT });
-
-  test('a scrolled list keeps its place and the typed text through polls', async ({ page }) => {
-    await pollEvery(page, 1500);
-    await enterAsNewPlayer(page);
-    await openWorldChat(page);
-    const list = page.locator('#chat-world-inner2');
-    await list.evaluate((box) => (box.scrollTop = 300));
-    await page.locator('#chat-world input[name="content"]').fill('正在写');
-    const rows = await list.locator('.chatRow').count();
-    await expect.poll(() => list.locator('.chatRow').count(), { timeout: 10000 }).toBeGreaterThan(rows);
-    expect(await list.evaluate((box) => box.scrollTop)).toBe(300);
-    await expect(page.locator('#chat-world input[name="content"]')).toHaveValue('正在写');
-  });
-
-  test('a member writes in the alliance chat; a king without an alliance sees the ways into one', async ({
-    page,
-  }) => {
-    let inUnion = true;
-    await page.route(/\/mlkt\/mainapi\.php\?/, (route) =>
-      editReply(route, (reply) => {
-        if (!inUnion) delete reply.uId;
-      }),
-    );
-    await enterAsNewPlayer(page);
-    await openWorldChat(page);
-    await page.locator('#menu-chat-union').click();
-    const input = page.locator('#chat-union input[name="content"]');
-    await expect(input).toHaveValue('和盟友说点什么');
-    await input.fill('字'.repeat(46));
-    await page.locator('#chat-union-send').click();
-    await expectAlert(page, '错误：联盟聊天只允许45个字符');
-    await input.fill('今晚集合');
-    await page.locator('#chat-union-send').click();
-    await expect(page.locator('#chat-union-inner2 .chatRow').first()).toContainText('今晚集合');
-    expect((await lastCommand(page)).get('acttype')).toBe('atcy138');
-
-    inUnion = false;
-    await page.reload();
-    await expect(page.locator('#div-kN')).not.toBeEmpty();
-    await openWorldChat(page);
-    await page.locator('#menu-chat-union').click();
-    const union = page.locator('#chat-union');
-    await expect(union).toContainText('未加入联盟');
-    await expect(union.getByText('加入联盟', { exact: true })).toBeVisible();
-    await expect(union.getByText('创建联盟', { exact: true })).toBeVisible();
-    await expect(union.locator('input')).toHaveCount(0);
-  });
 
   test('hostile speakers and lines stay text, and a hostile line reaches the stand-in whole', async ({
     page,

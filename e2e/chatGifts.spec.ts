@@ -3,17 +3,13 @@
 // list, an alliance gift; and the hostile broadcast and phrase fixtures staying literal.
 import type { Page } from '@playwright/test';
 import { expect, test } from './harness/standIn';
+import { CHAT_SIZES as SIZES } from './chatPages';
+import { PHONE_AGENT } from './troopPages';
 import { addHostileBroadcast, HOSTILE, INJECTED, setHostileGiftSecret } from './hostileFixtures';
 import { enterAsNewPlayer, expectAlert, lastCommand, ownRoleId } from './mailPages';
 import { itemsOf } from '../server/scenario/economy';
+import { chatGiftsOf, setChatGift } from '../server/scenario/social';
 
-const PHONE_AGENT =
-  'Mozilla/5.0 (Linux; Android 13; Pixel 7) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0 Mobile Safari/537.36';
-const SIZES = [
-  { name: 'phone portrait', viewport: { width: 360, height: 640 }, userAgent: PHONE_AGENT },
-  { name: 'phone landscape', viewport: { width: 640, height: 360 }, userAgent: PHONE_AGENT },
-  { name: 'desktop', viewport: { width: 1280, height: 800 }, userAgent: undefined },
-];
 /** The second king of zone 1, whose room the new player shares. */
 const ZONE_KING = '50020';
 
@@ -50,6 +46,13 @@ for (const size of SIZES) {
       const dialogs = watchDialogs(page);
       const state = standInServer.ctx.state;
       setHostileGiftSecret(standInServer, ZONE_KING, 8103);
+      // The hostile king took a share of the gift with none left.
+      const zoneKing = state.roles[ZONE_KING];
+      const spent = chatGiftsOf(state, zoneKing, 'chat')[8102];
+      setChatGift(state, zoneKing, 'chat', 8102, {
+        ...spent,
+        takers: [{ ...spent.takers[0], kname: HOSTILE.king }, ...spent.takers.slice(1)],
+      });
       await enterAsNewPlayer(page);
       const me = state.roles[await ownRoleId(page)];
       const held = () => itemsOf(state, me).owned.zyb ?? 0;
@@ -68,6 +71,7 @@ for (const size of SIZES) {
       // No share left: the reward and the takers, no input.
       await giftLine(page, 'world', '先到先得').click();
       await expect(detail.locator('.giftTaker')).toHaveCount(2);
+      await expect(detail.locator('.giftTaker .chatName').first()).toHaveText(HOSTILE.king);
       await expect(detail.locator('input[name="secret"]')).toHaveCount(0);
       await closeGift(page);
 

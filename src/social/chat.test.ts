@@ -111,12 +111,27 @@ describe('the open chat and broadcast pages after a poll', () => {
     const box = () => document.getElementById(`${id}-inner2`)!;
     const input = document.querySelector<HTMLInputElement>(`#${id} input[name="content"]`);
     if (input) input.value = '正在打字';
-    box().setAttribute('data-marked', '1');
+    const row = box().firstElementChild;
     dealMainData({ rC: 0 });
-    expect(box().getAttribute('data-marked')).toBe('1');
+    expect(box().firstElementChild).toBe(row);
     dealMainData({ rC: 0, [name]: [{ no: 2, ...line }] } as unknown as MainReply);
     expect(box().children).toHaveLength(2);
     if (input) expect(input.value).toBe('正在打字');
+  });
+
+  it('takes the badges each poll brings anew by what they say', () => {
+    putGlobal('msg_chat', [{ no: 1, kingId: '50002', kingName: '甲', content: '一', time: '09:00:00' }]);
+    putGlobal('lastNoes', { chat: 1 });
+    const badges = (pic: string) => ({ rC: 0, headpri: { pics: { '50002': pic } } }) as unknown as MainReply;
+    dealMainData(badges('vip1'));
+    document.body.innerHTML = '<div id="chat-world" class="dialog1Big"></div>';
+    openDialogById('chat-world');
+    const box = () => document.getElementById('chat-world-inner2')!;
+    const row = box().firstElementChild;
+    dealMainData(badges('vip1'));
+    expect(box().firstElementChild).toBe(row);
+    dealMainData(badges('vip2'));
+    expect(box().querySelector('.chatBadge')?.getAttribute('src')).toMatch(/vip2\.png$/);
   });
 });
 

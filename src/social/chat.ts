@@ -252,10 +252,14 @@ export const FULL_PAGE: DialogDescriptor = {
 /** What each open page drew its list from, so a poll that brought nothing new leaves it alone. */
 const drawnFrom = new Map<string, readonly unknown[]>();
 
-/** The list and the badges the page's rows were drawn from. */
+/**
+ * The list and the badges the page's rows were drawn from. Every poll brings the badges as a new
+ * record, so they are compared by what they say.
+ */
 export const listSource = (id: string): unknown[] => {
   if (id === 'broadcast') return [getGlobal('msg_broad')];
-  return [getGlobal(`msg_${KIND[id as ChatPage]}`), getGlobal('headpri'), getGlobal('uId')];
+  const badges = JSON.stringify(getGlobal('headpri')?.pics ?? null);
+  return [getGlobal(`msg_${KIND[id as ChatPage]}`), badges, getGlobal('uId')];
 };
 
 /** Draws the rows of the entries `from` to `to` (exclusive) of a page's list, at their indexes. */
