@@ -260,6 +260,17 @@ const EXPANSIONS: Readonly<Record<string, Expansion>> = {
   "src/social/broadcasts.ts ${pictureCode(entry.ownerpic) ?? 'm1'}.png": {
     serverNamed: 'heads of the gifts’ takers',
   },
+  'src/rankings/rankings.ts ${name}.png': { serverNamed: 'adviser and general pictures a ranking names' },
+  "src/rankings/rankings.ts ${code === null ? 'm1' : Pictures.normalizeHeadCode(code)}.png": {
+    serverNamed: 'heads of the ranked kings',
+  },
+  'src/rankings/rankings.ts ${badge}.png': { serverNamed: 'head badges the main reply names' },
+  'src/rankings/rewardCards.ts ${picture}.png': {
+    serverNamed: 'card prizes by the codes of the server’s catalogue',
+  },
+  'src/rankings/rewardSign.ts ${text}.png': {
+    serverNamed: 'sign-in prizes by the pictures the server names',
+  },
 };
 
 describe('every picture the pages, style sheets and views can ask for', () => {

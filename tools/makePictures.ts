@@ -86,6 +86,7 @@ import {
   steelFireFrames,
   type FrameDrawer,
 } from './pictures/sheets';
+import { rankingPictures } from './pictures/rankings';
 
 export interface PictureSpec {
   /** File name under pic/. */
@@ -300,6 +301,7 @@ export function pictureSpecs(): PictureSpec[] {
   specs.push(...pagePictures().map((g) => png(g.file, g.width, g.height, g.draw)));
   specs.push(...battlePictures().map((b) => png(b.file, b.width, b.height, b.draw)));
   specs.push(...eventPictures().map((e) => png(e.file, e.width, e.height, e.draw)));
+  specs.push(...rankingPictures().map((r) => png(r.file, r.width, r.height, r.draw)));
   return [...specs, ...pressedSpecs(specs)];
   specs.push(...worldmapPictures().map((m) => png(m.file, m.width, m.height, m.draw)));
   return [...specs, ...pressedSpecs(specs), ...markerLookSpecs(specs)];

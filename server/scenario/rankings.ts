@@ -1,5 +1,7 @@
 // Rankings, tasks and rewards: the sign-in week, today's quiz, the points event and its exchange,
 // the daily activities and the reward flags.
+import { refuse, type Refusal } from '../refusal';
+import { BADGED_KINGS, CONSUME_BOARD_MARK } from './rankLists';
 import type { Reply, SectionInput } from './reply';
 import { cityPart, type GameState } from './state';
 import { dateTimeText, DAY } from './time';
@@ -35,35 +37,292 @@ export function doActivity(part: ActivityState, no: number): ActivityState {
 export const neizhengOf = (part: ActivityState): Reply => ({ score: part.score, sts: part.sts, rs: part.rs });
 
 export function rankingsSection(reply: Reply, { now, state, key }: SectionInput): void {
+  const rewards = rewardsOf(state, key, now);
+  const question = questionOf(rewards, now);
   Object.assign(reply, {
-    signin: {
-      info: [0, 1, 2, 3, 4, 5, 6].map((d) =>
-        dateTimeText(now - (6 - d) * DAY)
-          .slice(0, 10)
-          .replace(/-/g, ''),
-      ),
-      rec: [0, 1, 2],
-      award: {},
-      gold: 20,
-    },
-    test: { no: 3, q: '官渡之战发生在哪一年？', a: ['200年', '208年', '219年'] },
+    signin: signinRecord(rewards, now),
+    ...(question ? { test: question } : {}),
     points: { status: 0, bt: '' },
     pointsSet: [],
     neizheng: neizhengOf(activitiesOf(state, key)),
-    reward: {
-      r: 1,
-      cj: 0,
-      sI: 1,
-      q: 0,
-      f13: 0,
-      f14: 0,
-      f15: 0,
-      f16: 0,
-      f17: 0,
-      rank1: 0,
-      firstrank1: 0,
-      m: 0,
-      w: 0,
-    },
+    reward: rewardFlags(rewards, now),
+    ...cardFields(rewards, now),
+    kfcd: CONSUME_BOARD_MARK,
+    headpri: { pics: BADGED_KINGS },
   });
+}
+
+// ------------------------------------------------------------------------------ the daily rewards
+
+/** What the king has claimed: days as "yyyyMMdd" texts in the server's local time. */
+export interface RewardState {
+  /** The day of the last salary claim ("" never). */
+  readonly salaryDay: string;
+  /** Salary days counted toward the next lottery draw (5 give one). */
+  readonly srt: number;
+  readonly cj: number;
+  /** The days of the sign-in week signed. */
+  readonly signed: readonly string[];
+  /** The quiz: the day of its questions and how many are answered. */
+  readonly quizDay: string;
+  readonly answered: number;
+  /** Gift codes used. */
+  readonly usedCodes: readonly string[];
+  /** Full-scale flags f13 … f17 and the first-rank flag (0 not met, 1 claimable, 2 claimed). */
+  readonly flags: Readonly<Record<string, number>>;
+  readonly firstrank1: number;
+  /** The cards: active, expiry, today's prize and the day it was last claimed. */
+  readonly cards: Readonly<Record<CardKind, CardState>>;
+}
+
+export type CardKind = 'month' | 'week';
+
+export interface CardState {
+  readonly active: number;
+  readonly until: string;
+  readonly prize: string;
+  readonly claimedDay: string;
+}
+
+declare module './state' {
+  interface CityParts {
+    rewards: RewardState;
+  }
+}
+
+export const RewardText = {
+  claimed: '今日已领取',
+  noDraw: '连续领取5天日薪俸才能抽奖',
+  signed: '该日已签到',
+  notOpen: '该日不能签到',
+  shortGold: '黄金不足',
+  answered: '今天的题目已答完',
+  usedCode: '该礼包码已被使用',
+  badCode: '礼包码不存在',
+  notClaimable: '不满足领取条件',
+  noCard: '未使用该卡',
+} as const;
+
+export const MAKE_UP_GOLD = 10;
+export const SALARY_AMOUNT = 80000;
+export const SIGN_GOLD = 20;
+
+/** "yyyyMMdd" of a moment, in the server's local time. */
+export const dayOf = (ms: number): string => dateTimeText(ms).slice(0, 10).replace(/-/g, '');
+
+/** The sign-in week: three days back to three days on. */
+export const signinDays = (now: number): string[] =>
+  [-3, -2, -1, 0, 1, 2, 3].map((d) => dayOf(now + d * DAY));
+
+const CARD_PRIZES: Readonly<Record<CardKind, Readonly<Record<string, number>>>> = {
+  month: { jbp: 1, mlx: 2, smlw: 1, jnx: 1 },
+  week: { slx: 2, lsx: 2, mzp: 1 },
+};
+
+export const initialRewards = (now: number): RewardState => ({
+  salaryDay: '',
+  srt: 2,
+  cj: 0,
+  signed: [dayOf(now - 3 * DAY), dayOf(now - 2 * DAY)],
+  quizDay: '',
+  answered: 0,
+  usedCodes: [],
+  flags: { f13: 2, f14: 1, f15: 0, f16: 0, f17: 0, rank1: 1 },
+  firstrank1: 0,
+  cards: {
+    month: { active: 1, until: dateTimeText(now + 20 * DAY), prize: 'jbp', claimedDay: '' },
+    week: { active: 0, until: '', prize: 'slx', claimedDay: '' },
+  },
+});
+
+export function rewardsOf(state: GameState, key: string, now: number): RewardState {
+  return cityPart(state, key, 'rewards', () => initialRewards(now));
+}
+
+export const QUESTIONS: ReadonlyArray<readonly [q: string, a: readonly string[], right: number]> = [
+  ['官渡之战发生在哪一年？', ['200年', '208年', '219年', '184年'], 1],
+  ['“三顾茅庐”请的是谁？', ['庞统', '诸葛亮', '徐庶', '司马徽'], 2],
+  ['赤壁之战中献连环计的是谁？', ['黄盖', '阚泽', '庞统', '蒋干'], 3],
+  ['关羽的兵器是？', ['丈八蛇矛', '方天画戟', '龙胆亮银枪', '青龙偃月刀'], 4],
+  ['“桃园结义”不包括谁？', ['刘备', '赵云', '关羽', '张飞'], 2],
+  ['孙权建都于？', ['建业', '许昌', '成都', '洛阳'], 1],
+  ['“乐不思蜀”说的是谁？', ['刘禅', '刘璋', '刘表', '孙皓'], 1],
+  ['夷陵之战吴军主帅是？', ['吕蒙', '周瑜', '陆逊', '鲁肃'], 3],
+  ['“过五关斩六将”的是？', ['张飞', '赵云', '马超', '关羽'], 4],
+  ['曹操的字是？', ['孟德', '仲谋', '玄德', '奉先'], 1],
+];
+
+/** Today's question record, or none when the day's ten are answered. */
+export function questionOf(part: RewardState, now: number): Reply | undefined {
+  const done = part.quizDay === dayOf(now) ? part.answered : 0;
+  const row = QUESTIONS[done];
+  if (!row) return undefined;
+  const [q, [a1, a2, a3, a4]] = row;
+  return { no: done + 1, q, a1, a2, a3, a4 };
+}
+
+/** Whether a card is active and its prize of today not yet claimed. */
+const cardWaiting = (card: CardState, now: number): boolean =>
+  card.active === 1 && card.claimedDay !== dayOf(now);
+
+/** The `reward` flags record of the main reply. */
+export function rewardFlags(part: RewardState, now: number): Reply {
+  const today = dayOf(now);
+  return {
+    r: part.salaryDay === today ? 0 : 1,
+    cj: part.cj,
+    srt: part.srt,
+    sI: part.signed.includes(today) ? 0 : 1,
+    q: questionOf(part, now) ? 1 : 0,
+    ...part.flags,
+    firstrank1: part.firstrank1,
+    m: cardWaiting(part.cards.month, now) ? 1 : 0,
+    w: cardWaiting(part.cards.week, now) ? 1 : 0,
+  };
+}
+
+/** The card values of the full layout (`mcs…`, `wcs…`). */
+export function cardFields(part: RewardState, now: number): Reply {
+  const out: Reply = {};
+  for (const [kind, prefix, re] of [
+    ['month', 'mcs', 0.1],
+    ['week', 'wcs', 0.05],
+  ] as const) {
+    const card = part.cards[kind];
+    Object.assign(out, {
+      [prefix]: card.active,
+      [`${prefix}time`]: card.until,
+      [`${prefix}re`]: re,
+      [`${prefix}tre`]: card.prize,
+      [`${prefix}binfo`]: CARD_PRIZES[kind],
+      [`${prefix}ist`]: card.claimedDay === dayOf(now) ? 1 : 0,
+    });
+  }
+  return out;
+}
+
+/** The sign-in record: the week, the days signed and a prize for each day signed. */
+export function signinRecord(part: RewardState, now: number): Reply {
+  const prizes = [
+    ['b_box_wood', '木材箱', 2],
+    ['b_box_stone', '石料箱', 2],
+    ['b_jbp', '聚宝盆', 1],
+    ['b_box_steel', '铁料箱', 2],
+    ['b_box_food', '粮食箱', 2],
+    ['b_jnx', '锦囊箱', 1],
+    ['b_smlw', '神秘礼物', 1],
+  ] as const;
+  const award: Record<string, Reply[]> = {};
+  prizes.forEach(([pic, name, count], i) => {
+    award[String(i + 1)] = [{ pic, name, count }];
+  });
+  return { info: signinDays(now), rec: [...part.signed], award, gold: SIGN_GOLD };
+}
+
+/** Today's salary: once a day; the fifth day in a row gives one lottery draw. */
+export function claimSalary(part: RewardState, now: number): RewardState | Refusal {
+  if (part.salaryDay === dayOf(now)) return refuse(RewardText.claimed);
+  const srt = Math.min(5, part.srt + 1);
+  return { ...part, salaryDay: dayOf(now), srt, cj: srt >= 5 ? 1 : part.cj };
+}
+
+export function drawLottery(part: RewardState): RewardState | Refusal {
+  if (part.cj !== 1) return refuse(RewardText.noDraw);
+  return { ...part, cj: 0, srt: 0 };
+}
+
+/** Signs a day of the week: today free, an earlier day for gold; a day to come or outside is refused. */
+export function signDay(
+  part: RewardState,
+  day: string,
+  gold: number,
+  now: number,
+): { part: RewardState; cost: number } | Refusal {
+  const today = dayOf(now);
+  if (!signinDays(now).includes(day) || day > today) return refuse(RewardText.notOpen);
+  if (part.signed.includes(day)) return refuse(RewardText.signed);
+  const cost = day === today ? 0 : MAKE_UP_GOLD;
+  if (gold < cost) return refuse(RewardText.shortGold);
+  return { part: { ...part, signed: [...part.signed, day].sort() }, cost };
+}
+
+/** The prize of the n-th day signed (the record's award). */
+export function signPrize(part: RewardState, now: number): Reply | undefined {
+  const award = signinRecord(part, now).award as Record<string, Reply[]>;
+  return award[String(part.signed.length)]?.[0];
+}
+
+/** One answer: `tt` 0 right, 1 wrong, 2 the day's last question answered. */
+export function answerQuestion(
+  part: RewardState,
+  answer: number,
+  now: number,
+): { part: RewardState; tt: number; right: boolean } | Refusal {
+  const question = questionOf(part, now);
+  if (!question) return refuse(RewardText.answered);
+  const done = Number(question.no);
+  const right = QUESTIONS[done - 1][2] === answer;
+  const next = { ...part, quizDay: dayOf(now), answered: done };
+  return { part: next, tt: done >= QUESTIONS.length ? 2 : right ? 0 : 1, right };
+}
+
+/** The gift codes and what each gives. */
+export const GIFT_CODES: Readonly<Record<string, Readonly<Record<string, number>>>> = {
+  XINSHOU2027: { mlx: 2, slx: 2, tlx: 2, lsx: 2, jbp: 1, smlw: 1, jnx: 1, mzp: 1 },
+  HUIGUI888: { jbp: 2 },
+};
+
+export function redeemGiftCode(
+  part: RewardState,
+  code: string,
+): { part: RewardState; prizes: Readonly<Record<string, number>> } | Refusal {
+  const prizes = Object.hasOwn(GIFT_CODES, code) ? GIFT_CODES[code] : undefined;
+  if (!prizes) return refuse(RewardText.badCode);
+  if (part.usedCodes.includes(code)) return refuse(RewardText.usedCode);
+  return { part: { ...part, usedCodes: [...part.usedCodes, code] }, prizes };
+}
+
+/** The prize of each claim flag. */
+export const FLAG_PRIZES: Readonly<Record<string, readonly [string, number]>> = {
+  f13: ['ttl', 1],
+  f14: ['ttl', 1],
+  f15: ['ttl', 1],
+  f16: ['wzbs', 100],
+  f17: ['wzbs', 200],
+};
+
+/** A full-scale (type 1–5) or first-rank (type 6) claim: only a claimable flag, once. */
+export function claimFlag(
+  part: RewardState,
+  type: number,
+): { part: RewardState; flag: string; prize: readonly [string, number] } | Refusal {
+  const flag = type === 6 ? 'rank1' : `f${type + 12}`;
+  if (part.flags[flag] !== 1) return refuse(RewardText.notClaimable);
+  const prize: readonly [string, number] =
+    type === 6 ? [part.firstrank1 === 1 ? 'zjlj' : 'jy8', 1] : (FLAG_PRIZES[flag] ?? ['ttl', 1]);
+  return { part: { ...part, flags: { ...part.flags, [flag]: 2 } }, flag, prize };
+}
+
+/** The card's prize changed to the next of its list. */
+export function changeCardPrize(part: RewardState, kind: CardKind): RewardState | Refusal {
+  const card = part.cards[kind];
+  if (card.active !== 1) return refuse(RewardText.noCard);
+  const codes = Object.keys(CARD_PRIZES[kind]);
+  const prize = codes[(codes.indexOf(card.prize) + 1) % codes.length];
+  return { ...part, cards: { ...part.cards, [kind]: { ...card, prize } } };
+}
+
+/** Today's card prize: once a day while the card is active. */
+export function claimCardPrize(
+  part: RewardState,
+  kind: CardKind,
+  now: number,
+): { part: RewardState; prize: readonly [string, number] } | Refusal {
+  const card = part.cards[kind];
+  if (card.active !== 1) return refuse(RewardText.noCard);
+  if (card.claimedDay === dayOf(now)) return refuse(RewardText.claimed);
+  return {
+    part: { ...part, cards: { ...part.cards, [kind]: { ...card, claimedDay: dayOf(now) } } },
+    prize: [card.prize, CARD_PRIZES[kind][card.prize] ?? 1],
+  };
 }

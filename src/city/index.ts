@@ -119,3 +119,6 @@ watchScreenTurns(onScreenOrientationChange);
 import './blocks';
 import './blocks';
 export { MilitaryHooks, SocialHooks, WorldHooks } from './hooks';
+// The rankings' consumption board marks itself seen.
+export { clearHasNewMark, hasNewForArea } from './redDots';
+export { isSeenMark } from './seenMarks';

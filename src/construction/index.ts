@@ -100,3 +100,5 @@ export { showResourceDelta } from './collection';
 export { flyResourceGains } from './resourceGains';
 import './hammers';
 export { showResEnhance } from './resEnhance';
+// The reward claims copy the header texts of their replies.
+export { applyResourceHeaderValues } from './fieldModel';

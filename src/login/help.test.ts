@@ -33,10 +33,10 @@ beforeEach(() => {
 describe('the book', () => {
   const table = buildHelpTable();
 
-  it('holds 182 entries in the eight categories with the counts of each', () => {
+  it('holds 186 entries in the eight categories with the counts of each', () => {
     const counts = HELP_CATEGORY_KEYS.map((key) => Object.keys(table[key]).length);
-    expect(counts).toEqual([22, 25, 39, 17, 31, 33, 8, 7]);
-    expect(counts.reduce((a, b) => a + b, 0)).toBe(182);
+    expect(counts).toEqual([22, 25, 39, 21, 31, 33, 8, 7]);
+    expect(counts.reduce((a, b) => a + b, 0)).toBe(186);
   });
 
   it.each(HELP_CATEGORY_KEYS)('numbers the entries of %s from 1 without gaps', (key) => {

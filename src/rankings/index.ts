@@ -8,6 +8,13 @@ import { reportDailyActivity } from './dailyActivity';
 
 export { isActivityDone, reportDailyActivity } from './dailyActivity';
 import './blocks';
+import './rankings.css';
+import './rankings';
+import './rankBoards';
+import './rewardMenus';
+import './rewardDaily';
+import './rewardSign';
+import './rewardCards';
 
 // The war report page counts as an activity when it opens.
 MailHooks.reportDailyActivity.register((no) => void reportDailyActivity(no));

@@ -9,3 +9,43 @@ export interface ActivityReply extends ReplyEnvelope {
 /** Tells the server that the player did daily activity `no` today. */
 export const reportActivityRequest = (no: number): Promise<GuardedOutcome<ActivityReply>> =>
   command<ActivityReply>('tzapiy.php', 'atcy156', [['no', no]], { guard: `atcy156-${no}` });
+
+// ---------------------------------------------------------------- rankings
+
+export interface RankPageReply extends ReplyEnvelope {
+  pageno?: number | string;
+  maxPage?: number | string;
+  neizheng?: ClientState['neizheng'];
+}
+
+/** One page of a ranking: `atcy48` kings, `atcy46` advisers, `atcy47` generals; the name only when searched. */
+export const rankPageRequest = (
+  acttype: string,
+  viewtype: string,
+  pageno: number,
+  nameField: string,
+  name: string | undefined,
+): Promise<GuardedOutcome<RankPageReply>> =>
+  command<RankPageReply>(
+    'tzapiy.php',
+    acttype,
+    [
+      ['pageno', pageno],
+      ['viewtype', viewtype],
+      [nameField, name],
+    ],
+    { guard: `${acttype}-${viewtype}` },
+  );
+
+/** The recharge (`atcy68`) or consumption (`atcy69`) board. */
+export const rankBoardRequest = (acttype: 'atcy68' | 'atcy69'): Promise<GuardedOutcome<ReplyEnvelope>> =>
+  command('tzapiy.php', acttype, [], { guard: acttype });
+
+// ---------------------------------------------------------------- rewards
+
+/** A reward command without fields (the claims, draws, flag refreshes and card changes). */
+export const rewardRequest = (
+  script: 'tzapiy.php' | 'tzapix.php',
+  acttype: string,
+  fields: ReadonlyArray<readonly [string, string | number]> = [],
+): Promise<GuardedOutcome<ReplyEnvelope>> => command(script, acttype, fields, { guard: acttype });

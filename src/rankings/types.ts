@@ -37,7 +37,26 @@ declare module '../core/state' {
 }
 
 declare module '../core/pollSteps' {
-  interface MainReply extends CopiedFields<'signin' | 'test' | 'points' | 'pointsSet' | 'neizheng' | 'kfcd'> {
+  interface MainReply extends CopiedFields<
+    | 'signin'
+    | 'test'
+    | 'points'
+    | 'pointsSet'
+    | 'neizheng'
+    | 'kfcd'
+    | 'mcs'
+    | 'mcstime'
+    | 'mcsre'
+    | 'mcstre'
+    | 'mcsbinfo'
+    | 'mcsist'
+    | 'wcs'
+    | 'wcstime'
+    | 'wcsre'
+    | 'wcstre'
+    | 'wcsbinfo'
+    | 'wcsist'
+  > {
     /** The reward flags the reward badge reads. */
     reward?: unknown;
   }
@@ -54,4 +73,28 @@ PollSteps.register({
     copyReplyFields(reply, 'set', ['signin', 'test', 'pointsSet', 'neizheng']);
     copyReplyFields(reply, 'setOrDelete', ['points']);
   },
+});
+
+/** The card values of both cards, as a full layout takes them. */
+export const CARD_VALUES = [
+  'mcs',
+  'mcstime',
+  'mcsre',
+  'mcstre',
+  'mcsbinfo',
+  'mcsist',
+  'wcs',
+  'wcstime',
+  'wcsre',
+  'wcstre',
+  'wcsbinfo',
+  'wcsist',
+] as const;
+
+// The full layout alone takes the card values, so a prize claimed yesterday would read "已领"
+// until the next relayout: every poll that carries them brings the server's day with it.
+PollSteps.register({
+  name: 'reward card values',
+  phase: 'values',
+  run: (reply) => copyReplyFields(reply, 'set', CARD_VALUES),
 });
