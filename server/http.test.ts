@@ -226,9 +226,9 @@ describe('commands over HTTP', () => {
     expect((await send(normalOrigin, '/mlkt/other.php?jsoncallback=cb')).status).toBe(404);
   });
 
-  it('answers a channel script that has no handler yet as an unknown command', async () => {
-    const answer = await send(normalOrigin, '/mlkt/douyinapi/preorderapi.php?acttype=x&jsoncallback=cb');
-    expect(answer.body).toContain('"rC":2');
+  it('answers a channel pre-order without a login as an ended login', async () => {
+    const answer = await send(normalOrigin, '/mlkt/douyinapi/preorderapi.php?amount=10&jsoncallback=cb');
+    expect(answer.body).toContain('"rC":1');
   });
 
   it('keeps the token out of every log line, whatever the command did', async () => {

@@ -14,7 +14,7 @@ import {
 import { createContext, type Logger, type ServerContext } from './context';
 import { allCommands } from './handlers';
 import { isValidCallbackName, sendJsonp } from './jsonp';
-import { PAY_PAGE_CSP, payPageHtml } from './payPage';
+import { PAY_PAGE_CSP, payPageFor, WEB_PAY_PATH } from './payPage';
 import { PLACEHOLDER_PATTERN, placeholderSvg } from './placeholder';
 import { parseQuery, type Query } from './query';
 import { sendSettings, SETTINGS_PATH, type SettingsLayers } from './settingsScript';
@@ -192,8 +192,8 @@ export function createGameServer(options: GameServerOptions = {}): GameServer {
       res.end();
     } else if (handleStandInAuthorize(ctx, path, query, res, method === 'HEAD')) {
       // the stand-in WeChat and QQ authorisation pages
-    } else if (path === '/stand-in/pay.html') {
-      const page = payPageHtml(query);
+    } else if (path === '/stand-in/pay.html' || path === WEB_PAY_PATH) {
+      const page = payPageFor(ctx, path, query);
       res.writeHead(200, {
         'Content-Type': 'text/html; charset=utf-8',
         'Cache-Control': 'no-store',

@@ -1,7 +1,11 @@
 // The stand-in for the channel's pay page: it shows what would be paid and leads back to the game.
-// Nothing is charged; every value shown comes from the query and is escaped.
+// Nothing real is charged: its 支付 button pays the stand-in's order once (10 gold a yuan). Every value
+// shown comes from the query and is escaped.
+import { checkSession } from './commands';
+import type { ServerContext } from './context';
 import { escapeHtml } from './escape';
 import type { Query } from './query';
+import { MAX_RECHARGE, MIN_RECHARGE, openOrder, payOrder } from './scenario/economy';
 
 const MAX_ROWS = 40;
 const MAX_VALUE = 200;
@@ -26,7 +30,13 @@ function cut(text: string): string {
 export const PAY_PAGE_CSP =
   "default-src 'none'; style-src 'unsafe-inline'; form-action 'self'; base-uri 'none'; frame-ancestors 'self'";
 
-export function payPageHtml(query: Query): string {
+/** The order a pay page can complete: its id and sign, sent back by the page's 支付 button. */
+export interface PayOrder {
+  id: string;
+  sign: string;
+}
+
+export function payPageHtml(query: Query, order?: PayOrder, paid?: boolean): string {
   const labels = new Map(KNOWN_FIELDS);
   const known = KNOWN_FIELDS.map(([name]) => name).filter((name) => query.fields[name] !== undefined);
   const others = [...new Set(query.names)].filter((name) => !labels.has(name));
@@ -55,10 +65,48 @@ button { font-size: 1em; padding: 0.5em 1.5em; }
 </head>
 <body>
 <h1>支付（本地模拟）</h1>
-<p>这是本地模拟的支付页面，不会发生真实支付。将要支付的内容：</p>
+${paid === undefined ? '<p>这是本地模拟的支付页面，不会发生真实支付。将要支付的内容：</p>' : `<p id="pay-result">${paid ? '支付成功，黄金已到帐。' : '订单无效或已支付。'}</p>`}
 ${table}
+${order && paid === undefined ? payForm(order) : ''}
 <form action="/index.html" method="get"><button type="submit" id="pay-back">返回游戏</button></form>
 </body>
 </html>
 `;
 }
+
+/** The button that completes the order: the order's id and sign go back to this page. */
+function payForm(order: PayOrder): string {
+  return `<form action="/stand-in/pay.html" method="get">
+<input type="hidden" name="pay" value="1">
+<input type="hidden" name="order" value="${escapeHtml(order.id)}">
+<input type="hidden" name="sign" value="${escapeHtml(order.sign)}">
+<button type="submit" id="pay-go">支付</button>
+</form>`;
+}
+
+/**
+ * The page of a pay request: the channel screen's (an order named by `ucid` or `orderId` and its
+ * sign), the web pay page's (an order made now for the logged-in king and the amount), or the
+ * answer to its 支付 button, which pays a known order once.
+ */
+export function payPageFor(ctx: ServerContext, path: string, query: Query): string {
+  const { fields } = query;
+  if (fields.pay === '1') {
+    const paid = payOrder(ctx.state, fields.order ?? '', fields.sign ?? '');
+    return payPageHtml(query, undefined, paid !== null);
+  }
+  if (path === WEB_PAY_PATH) {
+    const session = checkSession(ctx, query);
+    const amount = Number(fields.num);
+    if (!session || !Number.isInteger(amount) || amount < MIN_RECHARGE || amount > MAX_RECHARGE)
+      return payPageHtml(query);
+    return payPageHtml(query, openOrder(ctx.state, session.role, amount, fields.paytype ?? 'web'));
+  }
+  // An order id of the channels whose screens get no sign carries it after a full stop.
+  const [id = '', carried] = (fields.ucid ?? fields.orderId ?? '').split('.');
+  const sign = fields.sign ?? carried ?? '';
+  return payPageHtml(query, id !== '' && sign !== '' ? { id, sign } : undefined);
+}
+
+/** The game's web pay page, beside the zone's request root. */
+export const WEB_PAY_PATH = '/slkt/recharge/payapi.php';

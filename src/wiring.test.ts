@@ -37,6 +37,7 @@ type Listed =
   | (typeof MILITARY_SERVICES)[number]
   | (typeof WORLDMAP_SERVICES)[number]
   | (typeof ECONOMY_SERVICES)[number]
+  // eslint-disable-next-line @typescript-eslint/no-redundant-type-constituents -- empty while none waits
   | (typeof WAITING_SERVICES)[number];
 type Unlisted = Exclude<ServiceName, Listed>;
 const everyServiceListed: [Unlisted] extends [never] ? 'every service is listed' : Unlisted =

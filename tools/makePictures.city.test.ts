@@ -271,6 +271,7 @@ const EXPANSIONS: Readonly<Record<string, Expansion>> = {
   'src/rankings/rewardSign.ts ${text}.png': {
     serverNamed: 'sign-in prizes by the pictures the server names',
   },
+  'src/economy/market.ts ${stem}.png': { serverNamed: 'the captive currency’s picture the main reply names' },
 };
 
 describe('every picture the pages, style sheets and views can ask for', () => {

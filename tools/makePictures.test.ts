@@ -75,7 +75,10 @@ describe('the city pictures', () => {
   }, 60_000);
 
   it('give every building its own look, and its second face differs from the first', () => {
-    const drawn = buildPictures((file) => /^j_[a-z0-9]+(_2)?\.png$/.test(file) && !/^j_zq\d/.test(file));
+    // The reward tiles of the warehouse and the granary (j_ck2, j_lk2) are not building sprites.
+    const drawn = buildPictures(
+      (file) => /^j_[a-z0-9]+(_2)?\.png$/.test(file) && !/^j_zq\d/.test(file) && !/^j_[cl]k2\./.test(file),
+    );
     const digest = (bytes: Buffer): string => createHash('sha1').update(bytes).digest('hex');
     const sprites = [...drawn].filter(([file]) => !file.includes('_2'));
     expect(sprites.length).toBe(22);

@@ -62,6 +62,7 @@ import { gamePictures } from './pictures/gamePictures';
 import { eventPictures } from './pictures/events';
 import { pagePictures } from './pictures/pagePictures';
 import { battlePictures } from './pictures/battle';
+import { moneyPictures } from './pictures/money';
 import { MAP_MARKERS, slipedForm, worldmapPictures } from './pictures/worldmap';
 import { decodePng, encodePng } from './pictures/png';
 import { pressedForm } from './pictures/moreMenu';
@@ -302,6 +303,7 @@ export function pictureSpecs(): PictureSpec[] {
   specs.push(...battlePictures().map((b) => png(b.file, b.width, b.height, b.draw)));
   specs.push(...eventPictures().map((e) => png(e.file, e.width, e.height, e.draw)));
   specs.push(...rankingPictures().map((r) => png(r.file, r.width, r.height, r.draw)));
+  specs.push(...moneyPictures().map((m) => png(m.file, m.width, m.height, m.draw)));
   return [...specs, ...pressedSpecs(specs)];
   specs.push(...worldmapPictures().map((m) => png(m.file, m.width, m.height, m.draw)));
   return [...specs, ...pressedSpecs(specs), ...markerLookSpecs(specs)];

@@ -5,7 +5,9 @@ import { createCommandTable, runCommand, type Reply } from '../commands';
 import { createContext } from '../context';
 import { queryOf } from '../query';
 import { DEMO } from '../scenario/demo';
-import { economyCommands } from './economy';
+import { accountBook, registerOwnAccount } from '../scenario/accounts';
+import { payOrder } from '../scenario/economy';
+import { economyCommands, MoneyText } from './economy';
 
 /** A fresh stand-in at 09:30 local time (the morning's shop exceptions hold) and a way to send commands. */
 function standIn(at = new Date(2024, 4, 6, 9, 30).getTime()) {
@@ -112,5 +114,102 @@ describe('the item commands of the stand-in', () => {
       treasuretype: 'bzz1',
     });
     expect(reply).toMatchObject({ leftcount: 1, newUseCount: 4, awardTreas: [{ key: 'bzz2', c: 1 }] });
+  });
+});
+
+describe('the money commands of the stand-in', () => {
+  it('signs an order of a valid amount, pays it once through its pay page, and refuses a bad amount', async () => {
+    const { ctx, role, send } = standIn();
+    const gold = role.gold;
+    expect((await send('9gameapi/getsignapi.php', '', { amount: '9' })).rI).toBe(MoneyText.badAmount);
+    expect((await send('9gameapi/getsignapi.php', '', { amount: 'ten' })).rI).toBe(MoneyText.badAmount);
+    const order = await send('9gameapi/getsignapi.php', '', { amount: '12' });
+    expect(order).toMatchObject({ rC: 0 });
+    const id = String(order.ucid);
+    const sign = String(order.sign);
+    const forged = sign.slice(0, -1) + (sign.endsWith('0') ? '1' : '0');
+    expect(payOrder(ctx.state, id, forged)).toBeNull();
+    expect(payOrder(ctx.state, id, sign)).toBe(12);
+    expect(payOrder(ctx.state, id, sign)).toBeNull();
+    expect(role.gold).toBe(gold + 120);
+    expect(await send('tzapiy.php', 'atcy159', {})).toMatchObject({ gold: gold + 120, rcc: 42, tbc: 3 });
+  });
+
+  it('transfers gold from an account whose password is right, never between equal or unknown accounts', async () => {
+    const { ctx, role, send } = standIn();
+    const book = accountBook(ctx.state, ctx.clock.now());
+    const other = await registerOwnAccount(ctx.state, book, 'lvbu', 'fangtian99');
+    const target = await registerOwnAccount(ctx.state, book, 'diaochan', 'biyue123');
+    ctx.state.roles.r1 = { ...role, k: 'r1', u: other!.u, name: '吕奉先', gold: 300, cities: role.cities };
+    ctx.state.roles.r2 = { ...role, k: 'r2', u: target!.u, name: '任红昌', gold: 5, cities: role.cities };
+    const form = (src: string, psw: string, dest: string) => ({
+      srcusername: src,
+      psw,
+      destusername: dest,
+      calltime: '2',
+    });
+    expect((await send('tzapiy.php', 'atcy99', form('lvbu', 'wrong', 'diaochan'))).rI).toBe(
+      MoneyText.noAccount,
+    );
+    expect((await send('tzapiy.php', 'atcy99', form('lvbu', 'fangtian99', 'lvbu'))).rI).toBe(
+      MoneyText.sameAccount,
+    );
+    expect((await send('tzapiy.php', 'atcy99', form('lvbu', 'fangtian99', 'nobody'))).rI).toBe(
+      MoneyText.noTarget,
+    );
+    expect((await send('tzapiy.php', 'atcy99', form('LVBU', 'fangtian99', 'diaochan'))).rC).toBeUndefined();
+    expect([ctx.state.roles.r1.gold, ctx.state.roles.r2.gold]).toEqual([0, 305]);
+  });
+
+  it('gives the own gold to a king once, refused when not allowed or without gold', async () => {
+    const { role, send } = standIn();
+    const gold = role.gold;
+    expect((await send('tzapiy.php', 'atcy99', { destkingname: '无名氏', calltime: '4' })).rI).toBe(
+      MoneyText.noKing,
+    );
+    const given = await send('tzapiy.php', 'atcy99', { destkingname: '孙仲谋', calltime: '4' });
+    expect(given).toMatchObject({ gold: 0 });
+    expect(gold).toBeGreaterThan(0);
+    expect((await send('tzapiy.php', 'atcy99', { destkingname: '孙仲谋', calltime: '4' })).rI).toBe(
+      MoneyText.cannot,
+    );
+  });
+
+  it('exchanges: average evens within the caps, single stops at the cap, too little gold is refused', async () => {
+    const { role, send } = standIn();
+    const city = role.cities['0'];
+    role.cities['0'] = {
+      ...city,
+      resources: { wood: 1000, stone: 0, steel: 0, food: city.granaryCap - 300 },
+      production: { wood: 0, stone: 0, steel: 0, food: 0 },
+    };
+    const single = await send('tzapix.php', 'atcx66', {
+      act: '2',
+      cur_change_type: 'wood',
+      cur_change_to_type: 'food',
+      cur_change_num: '500',
+    });
+    expect(single.rC).toBeUndefined();
+    expect(role.cities['0'].resources).toMatchObject({ wood: 500, food: city.granaryCap });
+    const same = { act: '2', cur_change_type: 'stone', cur_change_to_type: 'stone', cur_change_num: '1' };
+    expect((await send('tzapix.php', 'atcx66', same)).rI).toBe(MoneyText.sameType);
+    const average = await send('tzapix.php', 'atcx66', { act: '3' });
+    expect(average.reschange).toMatchObject({ wood: expect.any(Number) as number });
+    expect(average.neizheng).toMatchObject({ sts: { 22: 1 } });
+    role.gold = 3;
+    expect((await send('tzapix.php', 'atcx66', { act: '3' })).rI).toBe('黄金不足');
+    expect((await send('tzapix.php', 'atcx68', { act: '2', rtype: 'wood', num: '5' })).rI).toBe('黄金不足');
+  });
+
+  it('transports within the capacity into the other city, sending only what was named', async () => {
+    const { role, send } = standIn();
+    const city = role.cities['0'];
+    role.cities['1'] = { ...city, name: '建业', resources: { wood: 0, stone: 0, steel: 0, food: 0 } };
+    expect((await send('tzapix.php', 'atcx71', { to_id: '0', stone_num: '100' })).rI).toBe(MoneyText.noCity);
+    expect((await send('tzapix.php', 'atcx71', { to_id: '1', stone_num: '999999' })).rC).toBe(2);
+    const sent = await send('tzapix.php', 'atcx71', { to_id: '1', stone_num: '100' });
+    expect(sent.reschange).toEqual({ wood: 0, stone: -100, steel: 0, food: 0 });
+    expect(role.cities['1'].resources.stone).toBe(100);
+    expect(sent.neizheng).toMatchObject({ sts: { 21: 1 } });
   });
 });

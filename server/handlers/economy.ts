@@ -6,9 +6,21 @@ import type { ServerContext } from '../context';
 import { enumField, intField, textField } from '../fields';
 import type { Query } from '../query';
 import { isRefusal, refuse, type Refusal } from '../refusal';
-import { advisersOf } from '../scenario/advisers';
+import { advisersOf, isNoble } from '../scenario/advisers';
 import { MAXX } from '../scenario/mapBounds';
 import {
+  addWithinCaps,
+  CAPTIVE_RATIO,
+  evenStocks,
+  exchangeOne,
+  GOLD_PER_YUAN,
+  MAX_RECHARGE,
+  MIN_RECHARGE,
+  moneyOf,
+  openOrder,
+  setMoney,
+  stockChange,
+  TRANSPORT_CAPACITY,
   composeChance,
   economySection,
   furnaceDraw,
@@ -36,12 +48,15 @@ import {
   withCounts,
   type ItemsState,
 } from '../scenario/economy';
+import { accountBook, checkOwnPassword } from '../scenario/accounts';
+import { activitiesOf, doActivity, neizhengOf } from '../scenario/rankings';
 import { generalsSection } from '../scenario/generals';
-import { adviserPartSection } from '../scenario/military';
+import { adviserPartSection, buildingLevel } from '../scenario/military';
 import { sectionInput, type SectionInput } from '../scenario/reply';
-import { stockFields } from '../scenario/city';
+import { settleStock, stockFields } from '../scenario/city';
 import * as Social from '../scenario/social';
-import { recordOf, setCityPart, type City } from '../scenario/state';
+import { setStock, stockOf } from './military/parts';
+import { recordOf, setCityPart, type City, type Role } from '../scenario/state';
 import { dateTimeText, DAY } from '../scenario/time';
 
 export const ItemText = {
@@ -540,6 +555,255 @@ const grant: ItemHandler = (q, input, part) => {
 const Y = 'tzapiy.php';
 const X = 'tzapix.php';
 
+// ------------------------------------------------------------------ recharge, transfer, market
+
+export const MoneyText = {
+  badAmount: '充值金额不正确',
+  noAccount: '转出黄金帐号或密码错误',
+  noTarget: '转入黄金帐号不存在',
+  sameAccount: '转入和转出黄金的帐号不能相同',
+  noKing: '该太守不存在',
+  cannot: '本帐号不能转移黄金',
+  nothingToMove: '没有可以转移的黄金',
+  sameType: '资源类型相同，无法兑换',
+  tooMuch: '资源数量不足',
+  noCaptive: '俘虏数量不足',
+  noCity: '目标城市不存在',
+  overCapacity: '超出可运输资源数量',
+} as const;
+
+/** Runs a money command on the session's city: the refusal's reply, or the handler's. */
+function moneyCommand(handle: (q: Query, input: SectionInput) => Reply | Refusal | Promise<Reply | Refusal>) {
+  return async (q: Query, ctx: ServerContext, session: Session): Promise<Reply> => {
+    const input = sectionInput(ctx, session);
+    if (isRefusal(input)) return input.reply;
+    const out = await handle(q, input);
+    return isRefusal(out) ? out.reply : out;
+  };
+}
+
+const amountOf = (q: Query): number | Refusal =>
+  intField(q, 'amount', { min: MIN_RECHARGE, max: MAX_RECHARGE, refusal: refuse(MoneyText.badAmount) });
+
+/** The sign request of every channel: an order of the amount, signed with the stand-in's key. */
+function signOrder(channel: string): (q: Query, input: SectionInput) => Reply | Refusal {
+  return (q, input) => {
+    const amount = amountOf(q);
+    if (isRefusal(amount)) return amount;
+    const order = openOrder(input.state, input.role, amount, channel);
+    if (channel === '9game') return { rC: 0, ucid: order.id, sign: order.sign };
+    // The other plugins hand the pay screen the order id alone, so the id carries its sign.
+    const reply: Reply = { rC: 0, orderId: `${order.id}.${order.sign}`, amount, sign: order.sign };
+    if (channel === 'bilibili') reply.gameMoney = amount * GOLD_PER_YUAN;
+    if (channel === 'douyin') reply.sdk_param = `amount=${amount}`;
+    return reply;
+  };
+}
+
+/** "atcy159": the balance and the recharge totals after a recharge dialog closed. */
+const goldQuery = (_q: Query, input: SectionInput): Reply => {
+  const part = moneyOf(input.state, input.role);
+  return { gold: input.role.gold, rcc: part.rcc, tbc: part.tbc };
+};
+
+const ACCOUNT = { maxLength: 30, minLength: 1 };
+
+/** The role of an own account in this zone; undefined when it has none here. */
+function roleOfAccount(input: SectionInput, u: string): Role | undefined {
+  return Object.values(input.state.roles).find((r) => r.u === u && r.zoneId === input.role.zoneId);
+}
+
+/** "atcy99": another account's gold to a third (calltime 2), or this account's gold to a king (4). */
+async function transferGold(q: Query, input: SectionInput): Promise<Reply | Refusal> {
+  const kind = enumField(q, 'calltime', ['2', '4'] as const);
+  if (isRefusal(kind)) return kind;
+  if (kind === '4') {
+    const name = textField(q, 'destkingname', ACCOUNT);
+    if (isRefusal(name)) return name;
+    const part = moneyOf(input.state, input.role);
+    if (part.ican !== 1) return refuse(MoneyText.cannot);
+    const target = Object.values(input.state.roles).find((r) => r.name === name && r !== input.role);
+    if (!target) return refuse(MoneyText.noKing);
+    const gold = input.role.gold;
+    if (gold <= 0) return refuse(MoneyText.nothingToMove);
+    input.role.gold = 0;
+    target.gold += gold;
+    setMoney(input.state, input.role, { ...part, ican: 0 });
+    return { rI: `已将${gold}黄金转给${name}`, gold: 0 };
+  }
+  const source = textField(q, 'srcusername', ACCOUNT);
+  if (isRefusal(source)) return source;
+  const password = textField(q, 'psw', { maxLength: 64, minLength: 1 });
+  if (isRefusal(password)) return password;
+  const dest = textField(q, 'destusername', ACCOUNT);
+  if (isRefusal(dest)) return dest;
+  if (source === dest) return refuse(MoneyText.sameAccount);
+  const book = accountBook(input.state, input.now);
+  const from = await checkOwnPassword(book, source, password);
+  if (from === null) return refuse(MoneyText.noAccount);
+  const to = book.byUsername.get(dest.toLowerCase());
+  const fromRole = roleOfAccount(input, from);
+  const toRole = to === undefined ? undefined : roleOfAccount(input, to);
+  if (!toRole) return refuse(MoneyText.noTarget);
+  if (!fromRole || fromRole.gold <= 0) return refuse(MoneyText.nothingToMove);
+  const gold = fromRole.gold;
+  fromRole.gold = 0;
+  toRole.gold += gold;
+  return { rI: `已转移${gold}黄金`, gold: input.role.gold };
+}
+
+const MARKET_RESOURCE = ['wood', 'stone', 'steel', 'food'] as const;
+const capsOf = (input: SectionInput) => ({
+  warehouse: input.city.warehouseCap,
+  granary: input.city.granaryCap,
+});
+
+/** Pays gold from the king's own balance; the refusal when he has too little. */
+function payGold(input: SectionInput, price: number): Refusal | null {
+  if (input.role.gold < price) return refuse(ItemText.noGold);
+  input.role.gold -= price;
+  return null;
+}
+
+const AVERAGE_PRICE = 6;
+const SINGLE_PRICE = 4;
+const AVERAGE_ACTIVITY = 22;
+const TRANSPORT_ACTIVITY = 21;
+
+function activityDone(input: SectionInput, no: number): Reply {
+  const part = doActivity(activitiesOf(input.state, input.key), no);
+  setCityPart(input.state, input.key, 'rankings', part);
+  return neizhengOf(part);
+}
+
+/** "atcx66": the average exchange (act 3) or a single one (act 2). */
+function exchange(q: Query, input: SectionInput): Reply | Refusal {
+  const act = enumField(q, 'act', ['2', '3'] as const);
+  if (isRefusal(act)) return act;
+  const before = stockOf(input);
+  if (act === '3') {
+    const refused = payGold(input, AVERAGE_PRICE);
+    if (refused) return refused;
+    const after = evenStocks(before, capsOf(input));
+    return {
+      rI: `花费${AVERAGE_PRICE}黄金，资源已平均兑换`,
+      gold: input.role.gold,
+      neizheng: activityDone(input, AVERAGE_ACTIVITY),
+      reschange: stockChange(before, after),
+      ...setStock(input, after),
+    };
+  }
+  const source = enumField(q, 'cur_change_type', MARKET_RESOURCE);
+  if (isRefusal(source)) return source;
+  const dest = enumField(q, 'cur_change_to_type', MARKET_RESOURCE);
+  if (isRefusal(dest)) return dest;
+  if (source === dest) return refuse(MoneyText.sameType);
+  const n = intField(q, 'cur_change_num', {
+    min: 1,
+    max: before[source],
+    refusal: refuse(MoneyText.tooMuch),
+  });
+  if (isRefusal(n)) return n;
+  const refused = payGold(input, SINGLE_PRICE);
+  if (refused) return refused;
+  setStock(input, exchangeOne(before, source, dest, n, capsOf(input)));
+  return { rI: `花费${SINGLE_PRICE}黄金，兑换成功`, gold: input.role.gold };
+}
+
+/** "atcx68": a caravan batch, 20000 of the resource for each gold. */
+function caravan(q: Query, input: SectionInput): Reply | Refusal {
+  const act = enumField(q, 'act', ['2'] as const);
+  if (isRefusal(act)) return act;
+  const type = enumField(q, 'rtype', MARKET_RESOURCE);
+  if (isRefusal(type)) return type;
+  const price = enumField(q, 'num', ['1', '5'] as const);
+  if (isRefusal(price)) return price;
+  const refused = payGold(input, Number(price));
+  if (refused) return refused;
+  setStock(input, addWithinCaps(stockOf(input), { [type]: 20000 * Number(price) }, capsOf(input)));
+  return { rI: `成功购买${price === '1' ? '2万' : '10万'}资源`, gold: input.role.gold };
+}
+
+/** "atcx67": captives into each of the four resources at 1:100. */
+function captives(q: Query, input: SectionInput): Reply | Refusal {
+  const type = enumField(q, 'type', ['resource'] as const);
+  if (isRefusal(type)) return type;
+  const part = moneyOf(input.state, input.role);
+  const count = intField(q, 'count', { min: 1, max: part.captive, refusal: refuse(MoneyText.noCaptive) });
+  if (isRefusal(count)) return count;
+  const gain = count * CAPTIVE_RATIO;
+  setMoney(input.state, input.role, { ...part, captive: part.captive - count });
+  const stock = addWithinCaps(
+    stockOf(input),
+    { wood: gain, stone: gain, steel: gain, food: gain },
+    capsOf(input),
+  );
+  return {
+    rI: `成功兑换${count}个俘虏，获得各种资源${gain}`,
+    captive: part.captive - count,
+    addResource: gain,
+    ...setStock(input, stock),
+  };
+}
+
+/** "atcx71": a transport into another of the king's cities, within the market's capacity. */
+function transport(q: Query, input: SectionInput): Reply | Refusal {
+  const target = intField(q, 'to_id', { min: 0, max: 99, refusal: refuse(MoneyText.noCity) });
+  if (isRefusal(target)) return target;
+  const key = String(target);
+  const other = recordOf(input.role.cities, key);
+  if (!other || key === input.cityIndex) return refuse(MoneyText.noCity);
+  const noble = isNoble(input.role) || (itemsOf(input.state, input.role).ends.vip ?? 0) > input.now;
+  const capacity = (TRANSPORT_CAPACITY[String(buildingLevel(input, 'js'))] ?? 0) * (noble ? 3 : 1);
+  const before = stockOf(input);
+  const moved: Record<string, number> = {};
+  for (const r of MARKET_RESOURCE) {
+    if (q.fields[`${r}_num`] === undefined) continue;
+    const n = intField(q, `${r}_num`, {
+      min: 1,
+      max: Math.min(capacity, before[r]),
+      refusal: refuse(before[r] < capacity ? MoneyText.tooMuch : MoneyText.overCapacity),
+    });
+    if (isRefusal(n)) return n;
+    moved[r] = n;
+  }
+  if (Object.keys(moved).length === 0) return refuse('要运输的资源数量不能为0');
+  const after = { ...before };
+  for (const [r, n] of Object.entries(moved)) after[r as keyof typeof after] -= n;
+  const settled = settleStock(other, input.now);
+  input.role.cities[key] = {
+    ...settled,
+    resources: addWithinCaps(settled.resources, moved, {
+      warehouse: other.warehouseCap,
+      granary: other.granaryCap,
+    }),
+  };
+  return {
+    rI: `资源已运往${other.name}`,
+    neizheng: activityDone(input, TRANSPORT_ACTIVITY),
+    reschange: stockChange(before, after),
+    ...setStock(input, after),
+  };
+}
+
+export const moneyCommands: readonly CommandSpec[] = [
+  ...(
+    [
+      ['9gameapi/getsignapi.php', '9game'],
+      ['bilibiliapi/getsignapi.php', 'bilibili'],
+      ['4399api/getsignapi.php', '4399m'],
+      ['govapi/getsignapi.php', 'ios'],
+      ['douyinapi/preorderapi.php', 'douyin'],
+    ] as const
+  ).map(([script, channel]) => gameCommand(script, null, moneyCommand(signOrder(channel)))),
+  gameCommand(Y, 'atcy159', moneyCommand(goldQuery)),
+  gameCommand(Y, 'atcy99', moneyCommand(transferGold)),
+  gameCommand(X, 'atcx66', moneyCommand(exchange)),
+  gameCommand(X, 'atcx68', moneyCommand(caravan)),
+  gameCommand(X, 'atcx67', moneyCommand(captives)),
+  gameCommand(X, 'atcx71', moneyCommand(transport)),
+];
+
 export const economyCommands: readonly CommandSpec[] = [
   ...(['mzp', 'mzd', 'mzg', 'mzx'] as const).map((code) =>
     gameCommand(Y, code === 'mzp' ? 'useavoid' : `useavoid${code.slice(2)}`, itemsCommand(timedUse(code))),
@@ -559,4 +823,5 @@ export const economyCommands: readonly CommandSpec[] = [
   gameCommand(Y, 'atcy50', itemsCommand(buy)),
   gameCommand(Y, 'atcy51', itemsCommand(give)),
   gameCommand(Y, 'buytreasure4gift', itemsCommand(grant)),
+  ...moneyCommands,
 ];

@@ -148,13 +148,12 @@ export async function registerOwnAccount(
 
 const DUMMY_SALT = randomBytes(SALT_LENGTH);
 
-/** The own account with that name and password, with a fresh token; null otherwise. */
-export async function loginOwnAccount(
-  state: GameState,
+/** The id of the own account with that name and password; null otherwise. */
+export async function checkOwnPassword(
   book: AccountBook,
   username: string,
   password: string,
-): Promise<Account | null> {
+): Promise<string | null> {
   const u = book.byUsername.get(username.toLowerCase());
   const record = u === undefined ? undefined : book.passwords.get(u);
   // An unknown name costs the same hash, so the answer's timing does not tell names apart.
@@ -167,6 +166,18 @@ export async function loginOwnAccount(
   ) {
     return null;
   }
+  return u;
+}
+
+/** The own account with that name and password, with a fresh token; null otherwise. */
+export async function loginOwnAccount(
+  state: GameState,
+  book: AccountBook,
+  username: string,
+  password: string,
+): Promise<Account | null> {
+  const u = await checkOwnPassword(book, username, password);
+  if (u === null) return null;
   const account = recordOf(state.accounts, u);
   if (!account) return null;
   account.t = newToken();

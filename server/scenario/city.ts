@@ -94,11 +94,12 @@ export function foodRow(city: City, index: string, now: number): Reply {
   return { ...row, tf: 5000, fp: -200, ts: '25:00:00' };
 }
 
-export function citySection(reply: Reply, { state, role, city, cityIndex, now }: SectionInput): void {
+export function citySection(reply: Reply, { state, role, city, now }: SectionInput): void {
   settleKingCities(state, role, now);
-  const otherCities = Object.entries(role.cities)
-    .filter(([index]) => index !== cityIndex)
-    .map(([index, c]) => ({ c: Number(index), name: c.name, x: c.x, y: c.y }));
+  // Every city by index, as the city list sends them; the views skip the current one themselves.
+  const cities = Object.fromEntries(
+    Object.entries(role.cities).map(([index, c]) => [index, { cN: c.name, cX: c.x, cY: c.y, cS: c.scale }]),
+  );
   Object.assign(reply, {
     kN: role.name,
     sex: role.sex,
@@ -111,7 +112,7 @@ export function citySection(reply: Reply, { state, role, city, cityIndex, now }:
     cNum: Object.keys(role.cities).length,
     // The word for soldiers lost to hunger ("正在减员士兵" in the food list).
     stt: STARVE_WORD,
-    subCs: otherCities,
+    subCs: cities,
     mfsc: MAX_CITIES,
     kscale: city.scale * 10,
     headpri: 0,

@@ -2,6 +2,7 @@
 // catalogue, recipes and shop tables, the shop's exceptions, the gold-transfer switches, the recharge
 // totals and the captives. The item part of a king (what he holds, the ends of his avoidance and
 // noble rank, his card days) changes only through the pure transitions below.
+import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
 import type { Reply, SectionInput } from './reply';
 import { cityKey, cityPart, type GameState, type Role } from './state';
 import { DAY, HOUR, dateTimeText } from './time';
@@ -343,14 +344,8 @@ function catalogueTables(reply: Reply): void {
 
 export function economySection(reply: Reply, { role, state, now }: SectionInput): void {
   const part = itemsOf(state, role);
-  Object.assign(reply, {
-    gold: role.gold,
-    silver: role.silver,
-    transgold: { open: 0 },
-    rcc: 0,
-    tbc: 0,
-    captive: 3,
-  });
+  Object.assign(reply, { gold: role.gold, silver: role.silver });
+  moneyFields(reply, moneyOf(state, role));
   itemFields(reply, part, now);
   catalogueTables(reply);
   const patch = statusPatch(part);
@@ -358,4 +353,191 @@ export function economySection(reply: Reply, { role, state, now }: SectionInput)
     reply.status = { ...(reply.status as Reply), ...patch };
   if (part.ends.vip !== undefined && part.ends.vip > now)
     Object.assign(reply, { vips: 1, vipe: dateTimeText(part.ends.vip), vipt: part.vipt ?? 'j' });
+}
+
+// ------------------------------------------------------------------ recharge, transfer and market
+
+/** What a king recharged and what the market and transfers keep of him. */
+export interface MoneyState {
+  /** Total recharged, in yuan, and the number of recharges. */
+  readonly rcc: number;
+  readonly tbc: number;
+  readonly captive: number;
+  /** 1 while this account may still transfer its own gold. */
+  readonly ican: 0 | 1;
+}
+
+declare module './state' {
+  interface CityParts {
+    money: MoneyState;
+  }
+}
+
+const initialMoney = (): MoneyState => ({ rcc: 30, tbc: 2, captive: 3, ican: 1 });
+
+export function moneyOf(state: GameState, role: Role): MoneyState {
+  return cityPart(state, cityKey(role, '0'), 'money', initialMoney);
+}
+
+export function setMoney(state: GameState, role: Role, part: MoneyState): void {
+  state.cityParts[cityKey(role, '0')] = { ...state.cityParts[cityKey(role, '0')], money: part };
+}
+
+export const GOLD_PER_YUAN = 10;
+export const MIN_RECHARGE = 10;
+export const MAX_RECHARGE = 50000;
+
+/** The reward tiers: the first-recharge gift, the gifts by amount and the storage bonus by amount. */
+const RECHARGE_FIRST = { zyb: 2, jbp: 1, mzp: 1 };
+const RECHARGE_TIERS = {
+  6: { mlx: 2, slx: 2 },
+  30: { zyb: 3, wzbs: 1 },
+  98: { jbp: 2, jnx: 1, mzd: 1 },
+  328: { zyb: 10, wzbs: 3, mzg: 1 },
+};
+const RECHARGE_BONUS = { 98: 0.15, 328: 0.5 };
+
+/** The transport capacity of the market by level: the most of each resource one transport carries. */
+export const TRANSPORT_CAPACITY: Readonly<Record<string, number>> = Object.fromEntries(
+  Array.from({ length: 20 }, (_, i) => [String(i + 1), 5000 * (i + 1)]),
+);
+
+export const CAPTIVE_RATIO = 100;
+
+/** The fields of the recharge, the transfer switches, the captives and the market of the main poll. */
+export function moneyFields(reply: Reply, part: MoneyState): void {
+  Object.assign(reply, {
+    rcc: part.rcc,
+    tbc: part.tbc,
+    transgold: { status: 1, ican: part.ican },
+    captive: part.captive,
+    rcf: RECHARGE_FIRST,
+    rca: RECHARGE_TIERS,
+    rcecr: RECHARGE_BONUS,
+    jstrans: TRANSPORT_CAPACITY,
+    cpn: '俘虏',
+    cpp: 'captive',
+  });
+}
+
+/** A recharge of `amount` yuan paid: 10 gold a yuan, the total and the count raised. */
+export function creditRecharge(part: MoneyState, amount: number): { part: MoneyState; gold: number } {
+  return { part: { ...part, rcc: part.rcc + amount, tbc: part.tbc + 1 }, gold: amount * GOLD_PER_YUAN };
+}
+
+export type MarketResource = 'wood' | 'stone' | 'steel' | 'food';
+export const MARKET_RESOURCES: readonly MarketResource[] = ['wood', 'stone', 'steel', 'food'];
+export type Stock = Readonly<Record<MarketResource, number>>;
+
+const capFor = (r: MarketResource, caps: { warehouse: number; granary: number }): number =>
+  r === 'food' ? caps.granary : caps.warehouse;
+
+/**
+ * The average exchange: the four stocks evened out, each within its cap; what a low cap cannot hold
+ * goes to the others, and only what no cap can hold is lost.
+ */
+export function evenStocks(stock: Stock, caps: { warehouse: number; granary: number }): Stock {
+  let left = MARKET_RESOURCES.reduce((sum, r) => sum + stock[r], 0);
+  const order = [...MARKET_RESOURCES].sort((a, b) => capFor(a, caps) - capFor(b, caps));
+  const out: Record<MarketResource, number> = { wood: 0, stone: 0, steel: 0, food: 0 };
+  order.forEach((r, i) => {
+    const give = Math.min(capFor(r, caps), Math.floor(left / (order.length - i)));
+    out[r] = give;
+    left -= give;
+  });
+  return out;
+}
+
+/** A single exchange: at most the source's stock leaves, the destination stops at its cap. */
+export function exchangeOne(
+  stock: Stock,
+  source: MarketResource,
+  destination: MarketResource,
+  amount: number,
+  caps: { warehouse: number; granary: number },
+): Stock {
+  const moved = Math.min(amount, stock[source]);
+  const next = { ...stock, [source]: stock[source] - moved };
+  next[destination] = Math.max(
+    stock[destination],
+    Math.min(next[destination] + moved, capFor(destination, caps)),
+  );
+  return next;
+}
+
+/** Resources added, each stopping at its cap (a stock above its cap stays as it is). */
+export function addWithinCaps(
+  stock: Stock,
+  gains: Partial<Record<MarketResource, number>>,
+  caps: { warehouse: number; granary: number },
+): Stock {
+  const next = { ...stock };
+  for (const r of MARKET_RESOURCES) {
+    const gain = gains[r] ?? 0;
+    if (gain > 0) next[r] = Math.max(stock[r], Math.min(stock[r] + gain, capFor(r, caps)));
+  }
+  return next;
+}
+
+/** The change of each resource from one stock to another, as `reschange` sends it. */
+export const stockChange = (before: Stock, after: Stock): Reply =>
+  Object.fromEntries(MARKET_RESOURCES.map((r) => [r, after[r] - before[r]]));
+
+// ------------------------------------------------------------------ orders of the pay screens
+
+/**
+ * The stand-in's signing key: `STAND_IN_PAY_KEY` of the environment, else a key of this process, so
+ * that a sign cannot be made up by the page that shows it.
+ */
+const PAY_KEY = process.env.STAND_IN_PAY_KEY || randomBytes(24).toString('hex');
+
+interface Order {
+  readonly role: Role;
+  readonly amount: number;
+  readonly channel: string;
+  paid: boolean;
+}
+
+const orderBooks = new WeakMap<GameState, Map<string, Order>>();
+
+function ordersOf(state: GameState): Map<string, Order> {
+  let book = orderBooks.get(state);
+  if (!book) {
+    book = new Map();
+    orderBooks.set(state, book);
+  }
+  return book;
+}
+
+export const signOf = (id: string, amount: number): string =>
+  createHmac('sha256', PAY_KEY).update(`${id}|${amount}`).digest('hex');
+
+/** A new order of the king for an amount in yuan, with its id and sign. */
+export function openOrder(
+  state: GameState,
+  role: Role,
+  amount: number,
+  channel: string,
+): { id: string; sign: string } {
+  const book = ordersOf(state);
+  const id = `${channel.replace(/[^a-z0-9]/g, '')}${Date.now().toString(36)}${book.size + 1}`;
+  book.set(id, { role, amount, channel, paid: false });
+  return { id, sign: signOf(id, amount) };
+}
+
+/**
+ * Pays an order once: a known id whose sign matches, not paid before. Credits 10 gold a yuan and
+ * raises the totals; answers the amount paid, or null when nothing was paid.
+ */
+export function payOrder(state: GameState, id: string, sign: string): number | null {
+  const order = ordersOf(state).get(id);
+  if (!order || order.paid) return null;
+  const expected = Buffer.from(signOf(id, order.amount));
+  const given = Buffer.from(sign);
+  if (given.length !== expected.length || !timingSafeEqual(given, expected)) return null;
+  order.paid = true;
+  const { part, gold } = creditRecharge(moneyOf(state, order.role), order.amount);
+  setMoney(state, order.role, part);
+  order.role.gold += gold;
+  return order.amount;
 }

@@ -8,13 +8,11 @@
 // answers the default listed here.
 import { log } from './log';
 
-export interface Services {
-  /** Re-queries the gold when the MIDDLE dialog is the recharge dialog. */
-  refreshGoldAfterRecharge(): void;
-}
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface Services {}
 
 /** The services above that still wait for their owner's folder (the wiring test lists them too). */
-export const WAITING_SERVICES = ['refreshGoldAfterRecharge'] as const satisfies readonly (keyof Services)[];
+export const WAITING_SERVICES = [] as const satisfies readonly (keyof Services)[];
 
 /** The name of a service. */
 export type ServiceName = Extract<keyof Services, string>;

@@ -35,3 +35,8 @@ export {
 } from './ownedItems';
 import './jumps';
 import './blocks';
+import './goldView';
+import './recharge';
+import './goldTransfer';
+import './market';
+import './transport';

@@ -7,7 +7,9 @@ import {
   getMsgSeqParams,
   type FieldValue,
   type GuardedOutcome,
+  type NumberOrText,
   type ReplyEnvelope,
+  request,
 } from '../core';
 
 export interface ItemReply extends ReplyEnvelope {
@@ -20,7 +22,7 @@ export interface ItemReply extends ReplyEnvelope {
   neizheng?: unknown;
 }
 
-type Pairs = Array<readonly [string, FieldValue]>;
+export type Pairs = Array<readonly [string, FieldValue]>;
 
 /** The newest message numbers as fields, so the reply can carry newer broadcasts. */
 function msgTail(): Pairs {
@@ -143,3 +145,136 @@ export function grantItemRequest(
     { guard: 'shop-grant' },
   );
 }
+
+// ------------------------------------------------------------------ gold, recharge, market, transport
+
+const SIGN_SCRIPTS = {
+  '9game': '9gameapi/getsignapi.php',
+  bilibili: 'bilibiliapi/getsignapi.php',
+  '4399m': '4399api/getsignapi.php',
+  douyin: 'douyinapi/preorderapi.php',
+  ios: 'govapi/getsignapi.php',
+} as const;
+
+export type SignReply = ReplyEnvelope;
+
+/**
+ * The channel's signed order (douyin: its pre-order) for an amount in yuan. Its reply is judged by
+ * the recharge itself, so no common handling; one is out at a time, so a second tap pays nothing twice.
+ */
+export function signRequest(
+  channel: keyof typeof SIGN_SCRIPTS,
+  amount: number,
+  riskControlInfo?: string,
+): Promise<GuardedOutcome<SignReply>> {
+  const fields: Pairs = [['amount', amount]];
+  if (channel === 'douyin') fields.push(['riskcontrolinfo', riskControlInfo ?? '']);
+  return request<SignReply>(SIGN_SCRIPTS[channel], null, fields, { guard: 'recharge-sign' });
+}
+
+export interface GoldReply extends ReplyEnvelope {
+  gold?: NumberOrText;
+  rcc?: NumberOrText;
+  tbc?: NumberOrText;
+}
+
+/** The balance after a recharge dialog closed; its failures are silent (the poll corrects later). */
+export const goldQueryRequest = (): Promise<GuardedOutcome<GoldReply>> =>
+  request<GoldReply>('tzapiy.php', 'atcy159', undefined, { guard: 'gold-query' });
+
+export interface TransferReply extends ReplyEnvelope {
+  gold?: NumberOrText;
+  points?: unknown;
+  tres?: unknown;
+}
+
+/** Gold of another account to a third; the password goes only as this command's field. */
+export const transferFromAccountRequest = (
+  srcusername: string,
+  psw: string,
+  destusername: string,
+): Promise<GuardedOutcome<TransferReply>> =>
+  command<TransferReply>(
+    'tzapiy.php',
+    'atcy99',
+    [
+      ['srcusername', srcusername],
+      ['psw', psw],
+      ['destusername', destusername],
+      ['calltime', 2],
+    ],
+    { guard: 'gold-transfer' },
+  );
+
+export const transferToKingRequest = (destkingname: string): Promise<GuardedOutcome<TransferReply>> =>
+  command<TransferReply>(
+    'tzapiy.php',
+    'atcy99',
+    [
+      ['destkingname', destkingname],
+      ['calltime', 4],
+    ],
+    { guard: 'gold-transfer' },
+  );
+
+export interface MarketReply extends ReplyEnvelope {
+  gold?: NumberOrText;
+  neizheng?: unknown;
+  reschange?: { wood?: unknown; stone?: unknown; steel?: unknown; food?: unknown };
+  captive?: NumberOrText;
+  addResource?: unknown;
+}
+
+export const averageExchangeRequest = (): Promise<GuardedOutcome<MarketReply>> =>
+  command<MarketReply>('tzapix.php', 'atcx66', [['act', 3]], { guard: 'market' });
+
+export const singleExchangeRequest = (
+  source: string,
+  destination: string,
+  amount: number,
+): Promise<GuardedOutcome<MarketReply>> =>
+  command<MarketReply>(
+    'tzapix.php',
+    'atcx66',
+    [
+      ['act', 2],
+      ['cur_change_type', source],
+      ['cur_change_to_type', destination],
+      ['cur_change_num', amount],
+    ],
+    { guard: 'market' },
+  );
+
+export const caravanRequest = (resource: string, gold: number): Promise<GuardedOutcome<MarketReply>> =>
+  command<MarketReply>(
+    'tzapix.php',
+    'atcx68',
+    [
+      ['act', 2],
+      ['rtype', resource],
+      ['num', gold],
+    ],
+    { guard: 'market' },
+  );
+
+export const captiveExchangeRequest = (count: number): Promise<GuardedOutcome<MarketReply>> =>
+  command<MarketReply>(
+    'tzapix.php',
+    'atcx67',
+    [
+      ['type', 'resource'],
+      ['count', count],
+    ],
+    { guard: 'market' },
+  );
+
+export interface CityListReply extends ReplyEnvelope {
+  subCs?: unknown;
+}
+
+export const transportCitiesRequest = (): Promise<GuardedOutcome<CityListReply>> =>
+  command<CityListReply>('tzapix.php', 'atcx9', undefined, { guard: 'transport-cities' });
+
+/** A transport to another city: only the resources of 1 or more go as fields. */
+export const transportRequest = (fields: Pairs): Promise<GuardedOutcome<MarketReply>> =>
+  command<MarketReply>('tzapix.php', 'atcx71', fields, { guard: 'transport' });

@@ -48,6 +48,9 @@ declare module '../core/state' {
     shopRecipient: string;
     /** Page positions of the operation buttons of the open item detail, by operation name. */
     operButtonPositions: Record<string, { x: number; y: number }>;
+    /** The single exchange's source and destination resource ("wood", "stone", "steel", "food"). */
+    jsDhResSrc: string;
+    jsDhResDest: string;
   }
 }
 
@@ -68,6 +71,8 @@ registerReset('economy', {
     'lastBuyCount',
     'operButtonPositions',
     'shopRecipient',
+    'jsDhResSrc',
+    'jsDhResDest',
   ],
 });
 

@@ -33,10 +33,10 @@ beforeEach(() => {
 describe('the book', () => {
   const table = buildHelpTable();
 
-  it('holds 186 entries in the eight categories with the counts of each', () => {
+  it('holds 187 entries in the eight categories with the counts of each', () => {
     const counts = HELP_CATEGORY_KEYS.map((key) => Object.keys(table[key]).length);
-    expect(counts).toEqual([22, 25, 39, 21, 31, 33, 8, 7]);
-    expect(counts.reduce((a, b) => a + b, 0)).toBe(186);
+    expect(counts).toEqual([22, 25, 39, 21, 31, 33, 9, 7]);
+    expect(counts.reduce((a, b) => a + b, 0)).toBe(187);
   });
 
   it.each(HELP_CATEGORY_KEYS)('numbers the entries of %s from 1 without gaps', (key) => {
@@ -132,7 +132,7 @@ describe('the help dialog', () => {
     const holder = document.createElement('div');
     holder.innerHTML = text(getHelpInnerContent('recharge'));
     const rows = [...holder.children];
-    expect(rows).toHaveLength(8);
+    expect(rows).toHaveLength(9);
     expect(rows[2].textContent?.trim()).toMatch(/^3\./);
     expect(rows[2].getAttribute('p0')).toBe('openHelpDetail');
     expect(rows[2].getAttribute('p1')).toBe('recharge');

@@ -51,6 +51,8 @@ export {
   sessionId,
   showExitDialog,
   payPageAddress,
+  payPageAddressOf,
   showPayScreen,
   sdk9gameOperations,
 } from './plugins/sdk9game';
+export { payScreenOperation, payStandInOperations } from './plugins/payStandIns';

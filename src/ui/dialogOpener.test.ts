@@ -99,9 +99,14 @@ describe('opening a dialog by its descriptor', () => {
     registerDialog('xxl-info', { placement: 'beside' });
     expect(openRegisteredDialog('xxl-info', content)).toBe(false);
     expect(getGlobal('curDialogId')).toBeUndefined();
-    expect(openRegisteredDialog('recharge-gold', content, { title: '充值' })).toBe(true);
-    expect(getGlobal('curDialogId')).toBe('recharge-gold');
-    expect(document.querySelector('#recharge-gold .dialog1BigTitle')?.textContent).toBe('充值');
+    // A container of the page that no feature declares a dialog for.
+    const bare = document.createElement('div');
+    bare.id = 'undeclared-dialog';
+    bare.className = 'dialog1Big';
+    document.getElementById('index')!.append(bare);
+    expect(openRegisteredDialog('undeclared-dialog', content, { title: '充值' })).toBe(true);
+    expect(getGlobal('curDialogId')).toBe('undeclared-dialog');
+    expect(document.querySelector('#undeclared-dialog .dialog1BigTitle')?.textContent).toBe('充值');
     expect(error).toHaveBeenCalledTimes(2);
     error.mockRestore();
     expect(getGlobal('curDialogLayer')).toBe(DialogLayer.BOTTOM);

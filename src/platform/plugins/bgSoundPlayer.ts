@@ -9,6 +9,7 @@ import { createMediaPlayer, type MediaPlayer } from '../mediaPlayer';
 import { MUSIC_FILES } from '../musicFiles';
 import { registerPlugin, type PluginOperation } from '../nativeBridge';
 import { appLoginOperations } from './appLogins';
+import { payScreenOperation } from './payStandIns';
 
 export { MUSIC_FILES };
 
@@ -55,7 +56,11 @@ const city = trackOperations('city');
 const battle = trackOperations('battle');
 const opening = trackOperations('opening');
 
+// The ios build's pay screen: the stand-in pay page with the order's values.
+const sdkPay = payScreenOperation(['orderId', 'zone', 'amount']);
+
 export const bgSoundPlayerOperations: Record<string, PluginOperation> = {
+  sdkPay,
   play: city.play,
   pause: city.pause,
   stop: city.stop,

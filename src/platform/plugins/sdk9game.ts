@@ -179,6 +179,16 @@ function textOf(value: unknown): string {
 
 /** The stand-in pay page's address with the order's values, each percent-encoded. */
 export function payPageAddress(ucid: unknown, zoneId: unknown, amount: unknown, sign: unknown): string {
+  return payPageAddressOf([
+    ['ucid', ucid],
+    ['zone', zoneId],
+    ['amount', amount],
+    ['sign', sign],
+  ]);
+}
+
+/** The stand-in pay page's address with any channel's named values, each percent-encoded. */
+export function payPageAddressOf(values: ReadonlyArray<readonly [string, unknown]>): string {
   const settings = getSettings();
   let base = settings.payPageUrl;
   if (!base) {
@@ -192,15 +202,8 @@ export function payPageAddress(ucid: unknown, zoneId: unknown, amount: unknown, 
       base = 'stand-in/pay.html';
     }
   }
-  const query = (
-    [
-      ['ucid', ucid],
-      ['zone', zoneId],
-      ['amount', amount],
-      ['sign', sign],
-    ] as const
-  )
-    .map(([name, value]) => `${name}=${encodeURIComponent(textOf(value))}`)
+  const query = values
+    .map(([name, value]) => `${encodeURIComponent(name)}=${encodeURIComponent(textOf(value))}`)
     .join('&');
   const joiner = !base.includes('?') ? '?' : base.endsWith('?') || base.endsWith('&') ? '' : '&';
   return `${base}${joiner}${query}`;
