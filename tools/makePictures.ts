@@ -88,6 +88,7 @@ import {
   type FrameDrawer,
 } from './pictures/sheets';
 import { rankingPictures } from './pictures/rankings';
+import { taskPictures } from './pictures/tasks';
 
 export interface PictureSpec {
   /** File name under pic/. */
@@ -304,6 +305,7 @@ export function pictureSpecs(): PictureSpec[] {
   specs.push(...eventPictures().map((e) => png(e.file, e.width, e.height, e.draw)));
   specs.push(...rankingPictures().map((r) => png(r.file, r.width, r.height, r.draw)));
   specs.push(...moneyPictures().map((m) => png(m.file, m.width, m.height, m.draw)));
+  specs.push(...taskPictures().map((t) => png(t.file, t.width, t.height, t.draw)));
   return [...specs, ...pressedSpecs(specs)];
   specs.push(...worldmapPictures().map((m) => png(m.file, m.width, m.height, m.draw)));
   return [...specs, ...pressedSpecs(specs), ...markerLookSpecs(specs)];

@@ -20,6 +20,8 @@ import {
   activitiesOf,
   answerQuestion,
   changeCardPrize,
+  claimBox,
+  BOX_PRIZES,
   claimCardPrize,
   claimFlag,
   claimSalary,
@@ -40,13 +42,16 @@ import {
 import { sectionInput, type SectionInput } from '../scenario/reply';
 import { setCityPart } from '../scenario/state';
 
-/** "atcy156": a daily activity done (`no`); answers today's record. */
+/** The activities the client reports itself: the views it counts as they open. */
+const REPORTED_ACTIVITIES = ['8', '10', '14', '16'] as const;
+
+/** "atcy156": a view activity done (`no`); answers today's record. */
 function reportActivity(query: Query, ctx: ServerContext, session: Session): Reply {
   const input = sectionInput(ctx, session);
   if (isRefusal(input)) return input.reply;
-  const no = intField(query, 'no', { min: 1, max: 99 });
+  const no = enumField(query, 'no', REPORTED_ACTIVITIES);
   if (isRefusal(no)) return no.reply;
-  const part = doActivity(activitiesOf(input.state, input.key), no);
+  const part = doActivity(activitiesOf(input.state, input.key), Number(no));
   setCityPart(input.state, input.key, 'rankings', part);
   return { neizheng: neizhengOf(part) };
 }
@@ -243,8 +248,24 @@ const board =
     return isRefusal(input) ? input.reply : make(input);
   };
 
+/** "atcy95": reward box `index` of the day, once its threshold is reached. */
+function claimBoxCommand(query: Query, ctx: ServerContext, session: Session): Reply {
+  const input = sectionInput(ctx, session);
+  if (isRefusal(input)) return input.reply;
+  const box = enumField(query, 'index', ['1', '2', '3'] as const);
+  if (isRefusal(box)) return box.reply;
+  const index = Number(box);
+  const part = claimBox(activitiesOf(input.state, input.key), index);
+  if (isRefusal(part)) return part.reply;
+  setCityPart(input.state, input.key, 'rankings', part);
+  const [code, count] = BOX_PRIZES[index];
+  const awardTreas = code === 'jgp' ? [{ key: code, c: count }] : give(input, { [code]: count });
+  return { neizheng: neizhengOf(part), awardTreas, rI: '领取成功' };
+}
+
 export const rankingsCommands: readonly CommandSpec[] = [
   gameCommand('tzapiy.php', 'atcy156', reportActivity),
+  gameCommand('tzapiy.php', 'atcy95', claimBoxCommand),
   gameCommand('tzapiy.php', 'atcy48', rankingPage('king')),
   gameCommand('tzapiy.php', 'atcy46', rankingPage('beauty')),
   gameCommand('tzapiy.php', 'atcy47', rankingPage('general')),

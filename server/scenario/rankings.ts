@@ -22,7 +22,12 @@ declare module './state' {
 /** The points each activity brings. */
 export const ACTIVITY_POINTS = 5;
 
-export const initialActivities = (): ActivityState => ({ score: 55, sts: { 1: 1, 3: 1 }, rs: { 1: 1 } });
+/** A day well begun: the first box reached and not yet opened; the four views still to look at. */
+export const initialActivities = (): ActivityState => ({
+  score: 100,
+  sts: { 1: 1, 2: 1, 3: 1, 4: 1, 5: 1, 6: 1, 7: 1, 9: 1, 11: 1, 12: 1, 15: 1, 18: 1, 21: 1 },
+  rs: {},
+});
 
 export function activitiesOf(state: GameState, key: string): ActivityState {
   return cityPart(state, key, 'rankings', initialActivities);
@@ -325,4 +330,23 @@ export function claimCardPrize(
     part: { ...part, cards: { ...part.cards, [kind]: { ...card, claimedDay: dayOf(now) } } },
     prize: [card.prize, CARD_PRIZES[kind][card.prize] ?? 1],
   };
+}
+
+// ------------------------------------------------------------------------------ the daily boxes
+
+/** The score each reward box opens at, and what it gives. */
+export const BOX_THRESHOLDS: Readonly<Record<number, number>> = { 1: 100, 2: 150, 3: 190 };
+export const BOX_PRIZES: Readonly<Record<number, readonly [string, number]>> = {
+  1: ['jgp', 3],
+  2: ['jgp', 6],
+  3: ['bz3', 1],
+};
+
+export const BoxText = { early: '积分不足，不能领取', claimed: '该宝箱已经领取' } as const;
+
+/** Box `index` claimed once its threshold is reached; an early or second claim is refused. */
+export function claimBox(part: ActivityState, index: number): ActivityState | Refusal {
+  if (part.score < BOX_THRESHOLDS[index]) return refuse(BoxText.early);
+  if (part.rs[String(index)] === 1) return refuse(BoxText.claimed);
+  return { ...part, rs: { ...part.rs, [String(index)]: 1 } };
 }

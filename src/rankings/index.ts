@@ -20,3 +20,6 @@ import './rewardCards';
 MailHooks.reportDailyActivity.register((no) => void reportDailyActivity(no));
 // So does the bag.
 ItemHooks.reportDailyActivity.register((no) => void reportDailyActivity(no));
+
+// The task dialog, its points, invitation and story-task checks.
+import './tasks';
