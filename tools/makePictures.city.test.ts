@@ -272,6 +272,9 @@ const EXPANSIONS: Readonly<Record<string, Expansion>> = {
     serverNamed: 'sign-in prizes by the pictures the server names',
   },
   'src/economy/market.ts ${stem}.png': { serverNamed: 'the captive currency’s picture the main reply names' },
+  'src/rankings/taskPoints.ts ${entry.picNo}.png': {
+    serverNamed: 'points exchange items by the pictures the server names',
+  },
 };
 
 describe('every picture the pages, style sheets and views can ask for', () => {

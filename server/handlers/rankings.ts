@@ -22,6 +22,12 @@ import {
   changeCardPrize,
   claimBox,
   BOX_PRIZES,
+  exchangePoints,
+  introduceOf,
+  pointsOf,
+  setIntroducer,
+  switchRewardZone,
+  IntroduceText,
   claimCardPrize,
   claimFlag,
   claimSalary,
@@ -263,9 +269,70 @@ function claimBoxCommand(query: Query, ctx: ServerContext, session: Session): Re
   return { neizheng: neizhengOf(part), awardTreas, rI: '领取成功' };
 }
 
+// ------------------------------------------------------------------------------ points, invitations
+
+const CODE = /^[A-Za-z0-9_]+$/;
+
+/** "atcy89": one exchange item (`treasurekey`) for points. */
+function exchangeCommand(query: Query, ctx: ServerContext, session: Session): Reply {
+  const input = sectionInput(ctx, session);
+  if (isRefusal(input)) return input.reply;
+  const code = textField(query, 'treasurekey', { pattern: CODE });
+  if (isRefusal(code)) return code.reply;
+  const part = exchangePoints(pointsOf(input.state, input.key), code);
+  if (isRefusal(part)) return part.reply;
+  setCityPart(input.state, input.key, 'points', part);
+  return { pointsNum: part.num, awardTreas: give(input, { [code]: 1 }) };
+}
+
+/** The invitation reply ("atcy96"). */
+function introduceView(input: SectionInput): Reply {
+  const part = introduceOf(input.state, input.key, input.now);
+  return {
+    newZoneOpentime: '1月8日10:00',
+    newZoneId: 12,
+    introId: Number(input.role.k),
+    ...(part.introducer === null ? { canSetIntro: 1, endtime: part.deadline } : {}),
+    introCount: 3,
+    rewardZone: part.rewardZone,
+    reward: { silver: 20000, sjf: 2 },
+  };
+}
+
+/** "atcy97": the introducer's code (`introducerff`), once, before the deadline; not one's own. */
+function introducerCommand(query: Query, ctx: ServerContext, session: Session): Reply {
+  const input = sectionInput(ctx, session);
+  if (isRefusal(input)) return input.reply;
+  const code = intField(query, 'introducerff', { min: 1 });
+  if (isRefusal(code)) return code.reply;
+  const part = setIntroducer(
+    introduceOf(input.state, input.key, input.now),
+    code,
+    Number(input.role.k),
+    input.now,
+  );
+  if (isRefusal(part)) return part.reply;
+  setCityPart(input.state, input.key, 'introduce', part);
+  return { rI: IntroduceText.set };
+}
+
+/** "atcy98": the rewards paid in the current zone from now on. */
+function rewardZoneCommand(_query: Query, ctx: ServerContext, session: Session): Reply {
+  const input = sectionInput(ctx, session);
+  if (isRefusal(input)) return input.reply;
+  const part = switchRewardZone(introduceOf(input.state, input.key, input.now), input.role.zoneId);
+  if (isRefusal(part)) return part.reply;
+  setCityPart(input.state, input.key, 'introduce', part);
+  return { rI: IntroduceText.switched };
+}
+
 export const rankingsCommands: readonly CommandSpec[] = [
   gameCommand('tzapiy.php', 'atcy156', reportActivity),
   gameCommand('tzapiy.php', 'atcy95', claimBoxCommand),
+  gameCommand('tzapiy.php', 'atcy89', exchangeCommand),
+  gameCommand('tzapiy.php', 'atcy96', board(introduceView)),
+  gameCommand('tzapiy.php', 'atcy97', introducerCommand),
+  gameCommand('tzapiy.php', 'atcy98', rewardZoneCommand),
   gameCommand('tzapiy.php', 'atcy48', rankingPage('king')),
   gameCommand('tzapiy.php', 'atcy46', rankingPage('beauty')),
   gameCommand('tzapiy.php', 'atcy47', rankingPage('general')),

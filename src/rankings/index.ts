@@ -23,3 +23,5 @@ ItemHooks.reportDailyActivity.register((no) => void reportDailyActivity(no));
 
 // The task dialog, its points, invitation and story-task checks.
 import './tasks';
+import './taskPoints';
+import './invitation';
