@@ -25,3 +25,4 @@ ItemHooks.reportDailyActivity.register((no) => void reportDailyActivity(no));
 import './tasks';
 import './taskPoints';
 import './invitation';
+import './taskPrereq';
