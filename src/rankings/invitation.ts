@@ -20,8 +20,8 @@ import { openRegisteredDialog, registerActions, registerDialog, showAlertMsg } f
 import { introduceRequest } from './requests';
 import { TASK_VIEW, taskViewContent } from './tasks';
 
-/** The help entry of the invitation rewards in the "system" category. */
-export const INVITATION_HELP = 16;
+/** The help entry "邀请奖励规则" in the "system" category (after the reward rules). */
+export const INVITATION_HELP = 21;
 
 export const IntroduceText = { noCode: '未输入邀请人的邀请码' } as const;
 

@@ -142,7 +142,7 @@ describe('the invitation view', () => {
     expect(closed.querySelector('#setIntroducerBlock')).toBeNull();
     expect(closed.querySelector('[p0="introduceZoneGo"]')).toBeNull();
     expect(closed.textContent).toContain('速建符');
-    expect(closed.querySelector('[p4="16"]')?.getAttribute('p3')).toBe('system');
+    expect(closed.querySelector('[p4="21"]')?.getAttribute('p3')).toBe('system');
   });
 
   it('an empty or digit-less code is refused before any request', async () => {
