@@ -23,6 +23,7 @@ ItemHooks.reportDailyActivity.register((no) => void reportDailyActivity(no));
 
 // The task dialog, its points, invitation and story-task checks.
 import './tasks';
+import './tasks.css';
 import './taskPoints';
 import './invitation';
 import './taskPrereq';
