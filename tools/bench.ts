@@ -27,7 +27,7 @@
  * them. Goal: against the no-op tap, as above.
  *
  *   npm run bench            (builds the client first)
- *   node --import tsx tools/bench.ts [--samples N] [--taps N] [--only p1|p3|city|parade|menu|hud|construction|buildup|generals|items|effects|mail|load|battle|worldmap|chat|arena|money]
+ *   node --import tsx tools/bench.ts [--samples N] [--taps N] [--only p1|p3|city|parade|menu|hud|construction|buildup|generals|items|effects|mail|load|battle|worldmap|chat|arena|money|tasks]
  *   node --import tsx tools/bench.ts --only p1 --steps   (P1, then each poll step's share, timed apart)
  *
  * Then the city map (tools/cityBench.ts): its full layout, its node count, a drag, the floor (a no-op
@@ -83,6 +83,7 @@ import { runTapEffectsBench } from './tapEffectsBench';
 import { runBattleBench } from './battleBench';
 import { runWorldmapBench } from './worldmapBench';
 import { runMoneyBench } from './moneyBench';
+import { runTasksBench } from './tasksBench';
 
 const ROOT = resolve(import.meta.dirname, '..');
 const P1_GOAL = 2;
@@ -374,3 +375,4 @@ if (runs('worldmap')) await runWorldmapBench();
 if (runs('chat')) await runChatBench();
 if (runs('arena')) await runArenaBench();
 if (runs('money')) await runMoneyBench();
+if (runs('tasks')) await runTasksBench();
