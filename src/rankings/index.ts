@@ -27,3 +27,6 @@ import './tasks.css';
 import './taskPoints';
 import './invitation';
 import './taskPrereq';
+// The gold transfer page draws the task tab row.
+import { getTaskMenus } from './tasks';
+ItemHooks.getTaskMenus.register(getTaskMenus);
