@@ -14,7 +14,7 @@ const ITEM_STEPS = [
 ];
 const PHASES: readonly PollPhase[] = ['receive', 'copy', 'values', 'unchecked', 'apply', 'refresh'];
 
-export interface ItemPollSamples {
+export interface PollStepSamples {
   /** JSON.parse of the text, ms per reply. */
   parse: number[];
   /** The item steps on the parsed reply, ms per reply. */
@@ -24,11 +24,15 @@ export interface ItemPollSamples {
   each: number[];
 }
 
-export function measureItemPoll(text: string, samples: number, repeats: number): ItemPollSamples {
-  const steps = PHASES.flatMap((phase) =>
-    PollSteps.steps(phase).filter((step) => ITEM_STEPS.includes(step.name)),
-  );
-  const out: ItemPollSamples = {
+/** The named poll steps on the parsed text, against JSON.parse of it; each step's share too. */
+export function measurePollSteps(
+  text: string,
+  names: readonly string[],
+  samples: number,
+  repeats: number,
+): PollStepSamples {
+  const steps = PHASES.flatMap((phase) => PollSteps.steps(phase).filter((step) => names.includes(step.name)));
+  const out: PollStepSamples = {
     parse: [],
     steps: [],
     names: steps.map((step) => step.name),
@@ -59,3 +63,8 @@ export function measureItemPoll(text: string, samples: number, repeats: number):
   }
   return out;
 }
+
+export type ItemPollSamples = PollStepSamples;
+
+export const measureItemPoll = (text: string, samples: number, repeats: number): ItemPollSamples =>
+  measurePollSteps(text, ITEM_STEPS, samples, repeats);

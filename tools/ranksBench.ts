@@ -1,0 +1,203 @@
+/**
+ * Benchmark of the rankings and the reward dialog in Chromium at 360 x 640 (a phone's user agent,
+ * touch) with the CPU slowed down four times (DevTools protocol throttling). Prints the figures next
+ * to their goals; asserts nothing. Run by `npm run bench`, or alone:
+ *
+ *   npx vite build && node --import tsx tools/ranksBench.ts [--taps N]
+ *
+ * K1, the heads-up rankings button to 总规模 drawn over the window (its rows); K2, the pager's › to
+ * the next page drawn; K3, the heads-up reward button to its first tab drawn; K4, the salary's 领取 to
+ * the tab drawn again (the stand-in's salary day moved back between taps). From the renderer
+ * receiving the finger's lift to the end of the first frame that shows the view; beside each, a tap
+ * stopped before any handler of the page at the same place in the same state (`measureTapRatio`).
+ * K5, the poll steps that take the feature's fields (`reward`, `signin`, `test`, `kfcd`, the card
+ * values) and draw the badges, against JSON.parse of a reply that carries just those. Goal: within 2x.
+ */
+import { resolve } from 'node:path';
+import type { CDPSession, Page } from 'playwright-core';
+import { createClock } from '../server/clock';
+import { createCommandTable, runCommand } from '../server/commands';
+import { createContext } from '../server/context';
+import { coreCommands } from '../server/handlers';
+import type { GameServer } from '../server/http';
+import { queryOf } from '../server/query';
+import { DEMO } from '../server/scenario/demo';
+import { rewardsOf } from '../server/scenario/rankings';
+import { cityKey, recordOf, setCityPart } from '../server/scenario/state';
+import { bundlePageScript } from './bundlePage';
+import type { DialogTapTiming } from './pages/frameEnd';
+import type { RankPollSamples } from './pages/ranksBench';
+import {
+  centre,
+  centreOnScreen,
+  FINGER_HOLD_MS,
+  fingerTapAt,
+  measureTapRatio,
+  median,
+  openPhoneCity,
+  option,
+  printDrawTap,
+  type TapSteps,
+  timedDrawTap,
+  withBenchBrowser,
+} from './cityBench';
+
+const CPU_SLOWDOWN = 4;
+const PARSE_RATIO_GOAL = 2;
+const VIEWPORT = { width: 360, height: 640 };
+const SCALE_ROWS = '#rank-king-totalscale .rankRow';
+
+type BenchWindow = { RanksBench: typeof import('./pages/ranksBench') };
+
+const closeBottom = async (page: Page, id: string): Promise<void> => {
+  await page.locator(`#${id} .closeLayer1`).first().click();
+  await page.waitForTimeout(400);
+};
+
+/** The zone's first notice, which a fresh browser meets over the city, closed with its layer. */
+async function closeFirstNotice(page: Page): Promise<void> {
+  await page.waitForTimeout(2000);
+  const mask = page.locator('#div-mask2-middle');
+  if (await mask.isVisible()) await mask.click({ position: { x: 5, y: 5 } });
+  await page.waitForTimeout(500);
+}
+
+/** The rankings button to 总规模; closed after. */
+const rankButtonTap = (cdp: CDPSession, page: Page): TapSteps<DialogTapTiming> => ({
+  prepare: () => centreOnScreen(page, '#img-bu_rank'),
+  tap: async (point) => {
+    const timing = await timedDrawTap(cdp, page, 'RanksBench', point, SCALE_ROWS);
+    await page.waitForTimeout(300);
+    return timing;
+  },
+  reset: () => closeBottom(page, 'rank-king-totalscale'),
+});
+
+/** The pager's › on page 1 (the button opens it there) to page 2; closed after. */
+const nextPageTap = (cdp: CDPSession, page: Page): TapSteps<DialogTapTiming> => ({
+  prepare: async () => {
+    await fingerTapAt(cdp, page, await centre(page, '#img-bu_rank'), 'the rankings button');
+    await page.locator(SCALE_ROWS).first().waitFor({ state: 'visible' });
+    await page.waitForTimeout(300);
+    return centreOnScreen(page, '#rank-king-totalscale .pageNext');
+  },
+  tap: async (point) => {
+    const timing = await timedDrawTap(cdp, page, 'RanksBench', point, SCALE_ROWS);
+    await page.waitForTimeout(300);
+    const shown = await page.locator('#rank-king-totalscale .pageNo').innerText();
+    if (shown !== '2') throw new Error(`the pager shows page ${shown}`);
+    return timing;
+  },
+  reset: () => closeBottom(page, 'rank-king-totalscale'),
+});
+
+/** The reward button to its first tab (the salary, which the demo king has not claimed); closed after. */
+const rewardButtonTap = (cdp: CDPSession, page: Page): TapSteps<DialogTapTiming> => ({
+  prepare: () => centreOnScreen(page, '#img-bu_reward'),
+  tap: async (point) => {
+    const timing = await timedDrawTap(cdp, page, 'RanksBench', point, '#reward-rxf .rewardRow');
+    await page.waitForTimeout(300);
+    return timing;
+  },
+  reset: () => closeBottom(page, 'reward-rxf'),
+});
+
+/** The salary's 领取 to the tab drawn again; the salary offered again after. */
+const salaryTap = (cdp: CDPSession, page: Page, game: GameServer): TapSteps<DialogTapTiming> => ({
+  prepare: async () => {
+    rearmServerSalary(game);
+    await page.evaluate(() => (window as unknown as BenchWindow).RanksBench.rearmSalary());
+    await page.waitForTimeout(300);
+    return centreOnScreen(page, '#reward-rxf [p10="getRxf"]');
+  },
+  tap: async (point) => {
+    const timing = await timedDrawTap(cdp, page, 'RanksBench', point, '#reward-rxf .rewardRow');
+    await page.waitForTimeout(1200);
+    return timing;
+  },
+  reset: async () => {
+    await page.waitForTimeout(100);
+  },
+});
+
+function rearmServerSalary(game: GameServer): void {
+  const { state, clock } = game.ctx;
+  const role = recordOf(state.roles, DEMO.k);
+  if (!role) throw new Error('no demo king');
+  const key = cityKey(role, '0');
+  setCityPart(state, key, 'rewards', { ...rewardsOf(state, key, clock.now()), salaryDay: '' });
+}
+
+/** The feature's part of a morning poll. */
+async function rankPollText(): Promise<string> {
+  const ctx = createContext({
+    clock: createClock(new Date(2024, 4, 6, 9, 30).getTime()),
+    refreshMs: 3000,
+    logger: { info() {}, error() {} },
+  });
+  const query = queryOf({ t: DEMO.t, u: DEMO.u, k: DEMO.k, c: DEMO.c, white: '1', reqt: '5' });
+  const reply = await runCommand(createCommandTable(coreCommands), ctx, 'mainapi.php', query);
+  const keys = ['reward', 'signin', 'test', 'kfcd', 'neizheng', 'points', 'pointsSet'];
+  for (const prefix of ['mcs', 'wcs'])
+    keys.push(...['', 'time', 're', 'tre', 'binfo', 'ist'].map((suffix) => `${prefix}${suffix}`));
+  return JSON.stringify(
+    Object.fromEntries(keys.filter((key) => key in reply).map((key) => [key, reply[key]])),
+  );
+}
+
+export async function runRanksBench(): Promise<void> {
+  const script = await bundlePageScript('tools/pages/ranksBench.ts', 'RanksBench');
+  const text = await rankPollText();
+  let game: GameServer | undefined;
+  await withBenchBrowser(
+    async (browser, origin) => {
+      if (!game) throw new Error('no stand-in');
+      const page = await openPhoneCity(browser, origin, script, 'RanksBench', VIEWPORT);
+      await closeFirstNotice(page);
+      const cdp = await page.context().newCDPSession(page);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+      const count = option('taps', 10);
+      const button = await measureTapRatio(cdp, page, rankButtonTap(cdp, page), count);
+      const next = await measureTapRatio(cdp, page, nextPageTap(cdp, page), count);
+      const reward = await measureTapRatio(cdp, page, rewardButtonTap(cdp, page), count);
+      await fingerTapAt(cdp, page, await centre(page, '#img-bu_reward'), 'the reward button');
+      await page.waitForTimeout(400);
+      const salary = await measureTapRatio(cdp, page, salaryTap(cdp, page, game), count);
+      const poll: RankPollSamples = await page.evaluate(
+        (t) => (window as unknown as BenchWindow).RanksBench.measureRankPoll(t, 20, 20),
+        text,
+      );
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+      console.log(
+        `\nthe rankings and the reward dialog, ${VIEWPORT.width} x ${VIEWPORT.height}, phone user agent, CPU slowed down ${CPU_SLOWDOWN}x`,
+      );
+      console.log(
+        `    a finger down, held ${FINGER_HOLD_MS} ms and lifted; from the renderer receiving the lift (pointerup) to the end`,
+      );
+      console.log(
+        `    of the first frame showing the view, median of ${count} taps (first: the first of its kind)`,
+      );
+      printDrawTap('K1', 'tap on the rankings button to 总规模 drawn over the window', button);
+      printDrawTap('K2', "tap on the pager's › to the next page drawn", next);
+      printDrawTap('K3', 'tap on the reward button to its first tab drawn', reward);
+      printDrawTap('K4', "tap on the salary's 领取 to the tab drawn again", salary);
+      const parse = median(poll.parse);
+      const steps = median(poll.steps);
+      console.log(
+        `    K5 the poll steps ${poll.names.join(', ')} on a ${(text.length / 1024).toFixed(1)} KB reply: ${steps.toFixed(3)} ms against JSON.parse ${parse.toFixed(3)} ms`,
+      );
+      console.log(
+        `       by step: ${poll.names.map((name, k) => `${name} ${poll.each[k].toFixed(3)} ms`).join(', ')}`,
+      );
+      console.log(`       K5 = ${(steps / parse).toFixed(2)}x JSON.parse   goal: <= ${PARSE_RATIO_GOAL}x`);
+    },
+    {
+      quietPolls: true,
+      prepare: (server) => {
+        game = server;
+      },
+    },
+  );
+}
+
+if (process.argv[1] && resolve(process.argv[1]) === resolve(import.meta.filename)) await runRanksBench();
