@@ -100,6 +100,9 @@ export async function runTasksBench(): Promise<void> {
       console.log(
         `    T2 the task steps of a poll (${poll.names.join(', ')}) on a ${(text.length / 1024).toFixed(1)} KB reply: ${steps.toFixed(3)} ms against JSON.parse ${parse.toFixed(3)} ms`,
       );
+      console.log(
+        `       by step: ${poll.names.map((name, k) => `${name} ${poll.each[k].toFixed(3)} ms`).join(', ')}`,
+      );
       console.log(`       T2 = ${(steps / parse).toFixed(2)}x JSON.parse   goal: <= ${PARSE_RATIO_GOAL}x`);
     },
     { quietPolls: true },
