@@ -96,6 +96,7 @@ const REMOVED: readonly StateName[] = [
   'test',
   'pagenos',
   'beautyContent',
+  'beautyContest',
   'points',
   'transgold',
   'neizheng',

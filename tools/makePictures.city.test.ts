@@ -290,6 +290,9 @@ const EXPANSIONS: Readonly<Record<string, Expansion>> = {
   'src/rankings/rewardSign.ts ${text}.png': {
     serverNamed: 'sign-in prizes by the pictures the server names',
   },
+  'src/rankings/taskPoints.ts ${entry.picNo}.png': {
+    serverNamed: 'points exchange items by the pictures the server names',
+  },
 };
 
 describe('every picture the pages, style sheets and views can ask for', () => {

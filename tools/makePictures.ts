@@ -90,6 +90,7 @@ import {
   type FrameDrawer,
 } from './pictures/sheets';
 import { rankingPictures } from './pictures/rankings';
+import { taskPictures } from './pictures/tasks';
 
 export interface PictureSpec {
   /** File name under pic/. */
@@ -309,6 +310,7 @@ export function pictureSpecs(): PictureSpec[] {
   // The alliance page's icons.
   specs.push(...unionPictures().map((u) => png(u.file, u.width, u.height, u.draw)));
   specs.push(...rankingPictures().map((r) => png(r.file, r.width, r.height, r.draw)));
+  specs.push(...taskPictures().map((t) => png(t.file, t.width, t.height, t.draw)));
   return [...specs, ...pressedSpecs(specs)];
   specs.push(...worldmapPictures().map((m) => png(m.file, m.width, m.height, m.draw)));
   return [...specs, ...pressedSpecs(specs), ...markerLookSpecs(specs)];

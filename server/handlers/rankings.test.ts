@@ -8,24 +8,85 @@ import { DEMO } from '../scenario/demo';
 import { rankingsCommands } from './rankings';
 
 describe('a daily activity reported', () => {
-  it('is marked done with its points once, and a bad number is refused', async () => {
-    const ctx = createContext({
+  const ctx = () =>
+    createContext({
       clock: createClock(Date.parse('2024-05-06T09:30:00+08:00')),
       logger: { info() {}, error() {} },
     });
-    const table = createCommandTable(rankingsCommands);
-    const report = (no: string) =>
-      runCommand(
-        table,
-        ctx,
-        'tzapiy.php',
-        queryOf({ t: DEMO.t, u: DEMO.u, k: DEMO.k, c: DEMO.c, acttype: 'atcy156', no }),
-      );
+  const table = createCommandTable(rankingsCommands);
+  const send = (context: ReturnType<typeof ctx>, fields: Record<string, string>) =>
+    runCommand(
+      table,
+      context,
+      'tzapiy.php',
+      queryOf({ t: DEMO.t, u: DEMO.u, k: DEMO.k, c: DEMO.c, ...fields }),
+    );
+
+  it('is marked done with its points once; only the four view activities are taken', async () => {
+    const context = ctx();
+    const report = (no: string) => send(context, { acttype: 'atcy156', no });
     const first = await report('8');
     const again = await report('8');
-    expect(first.neizheng).toMatchObject({ score: 60, sts: { 8: 1 } });
+    expect(first.neizheng).toMatchObject({ score: 105, sts: { 8: 1 } });
     expect(again.neizheng).toEqual(first.neizheng);
-    expect((await report('x')).rC).toBe(2);
+    for (const no of ['x', '9', '1', '17']) expect((await report(no)).rC).toBe(2);
+    for (const no of ['10', '14', '16']) expect((await report(no)).rC).toBeUndefined();
+  });
+
+  it('opens each reward box once at its threshold: early and second claims are refused', async () => {
+    const context = ctx();
+    const claim = (index: string) => send(context, { acttype: 'atcy95', index });
+    const first = await claim('1');
+    expect(first).toMatchObject({ neizheng: { rs: { 1: 1 } }, awardTreas: [{ key: 'jgp', c: 3 }] });
+    const twice = await claim('1');
+    expect([twice.rC, typeof twice.rI]).toEqual([2, 'string']);
+    expect((await claim('2')).rC).toBe(2);
+    expect((await claim('4')).rC).toBe(2);
+  });
+});
+
+describe('the points exchange and the invitations', () => {
+  const ctx = () =>
+    createContext({
+      clock: createClock(Date.parse('2024-05-06T09:30:00+08:00')),
+      logger: { info() {}, error() {} },
+    });
+  const table = createCommandTable(rankingsCommands);
+  const send = (context: ReturnType<typeof ctx>, fields: Record<string, string>) =>
+    runCommand(
+      table,
+      context,
+      'tzapiy.php',
+      queryOf({ t: DEMO.t, u: DEMO.u, k: DEMO.k, c: DEMO.c, ...fields }),
+    );
+
+  it('buys an item while the points last; an unknown or malformed code is refused', async () => {
+    const context = ctx();
+    const buy = (treasurekey: string) => send(context, { acttype: 'atcy89', treasurekey });
+    expect(await buy('bz3')).toMatchObject({ pointsNum: 20, awardTreas: [{ key: 'bz3', c: 1 }] });
+    expect((await buy('sjf')).rC).toBe(2);
+    expect((await buy('nothing')).rC).toBe(2);
+    expect((await buy('a"b')).rC).toBe(2);
+  });
+
+  it('sets an introducer once (not one’s own code nor an unknown one) and switches the zone once', async () => {
+    const context = ctx();
+    const view = await send(context, { acttype: 'atcy96' });
+    expect(view).toMatchObject({ canSetIntro: 1, rewardZone: 2 });
+    const set = (introducerff: string) => send(context, { acttype: 'atcy97', introducerff });
+    for (const code of [String(view.introId), '99999', '0', 'x']) expect((await set(code)).rC).toBe(2);
+    expect((await set('50002')).rC).toBeUndefined();
+    expect((await set('50003')).rC).toBe(2);
+    expect((await send(context, { acttype: 'atcy96' })).canSetIntro).toBeUndefined();
+    expect((await send(context, { acttype: 'atcy98' })).rC).toBeUndefined();
+    expect((await send(context, { acttype: 'atcy98' })).rC).toBe(2);
+  });
+
+  it('refuses an introducer after the deadline', async () => {
+    const context = ctx();
+    await send(context, { acttype: 'atcy96' });
+    context.clock.set(Date.parse('2024-05-10T12:00:00+08:00'));
+    expect((await send(context, { acttype: 'atcy97', introducerff: '50002' })).rC).toBe(2);
   });
 });
 

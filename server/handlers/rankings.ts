@@ -20,6 +20,14 @@ import {
   activitiesOf,
   answerQuestion,
   changeCardPrize,
+  claimBox,
+  BOX_PRIZES,
+  exchangePoints,
+  introduceOf,
+  pointsOf,
+  setIntroducer,
+  switchRewardZone,
+  IntroduceText,
   claimCardPrize,
   claimFlag,
   claimSalary,
@@ -40,13 +48,16 @@ import {
 import { sectionInput, type SectionInput } from '../scenario/reply';
 import { setCityPart } from '../scenario/state';
 
-/** "atcy156": a daily activity done (`no`); answers today's record. */
+/** The activities the client reports itself: the views it counts as they open. */
+const REPORTED_ACTIVITIES = ['8', '10', '14', '16'] as const;
+
+/** "atcy156": a view activity done (`no`); answers today's record. */
 function reportActivity(query: Query, ctx: ServerContext, session: Session): Reply {
   const input = sectionInput(ctx, session);
   if (isRefusal(input)) return input.reply;
-  const no = intField(query, 'no', { min: 1, max: 99 });
+  const no = enumField(query, 'no', REPORTED_ACTIVITIES);
   if (isRefusal(no)) return no.reply;
-  const part = doActivity(activitiesOf(input.state, input.key), no);
+  const part = doActivity(activitiesOf(input.state, input.key), Number(no));
   setCityPart(input.state, input.key, 'rankings', part);
   return { neizheng: neizhengOf(part) };
 }
@@ -243,8 +254,85 @@ const board =
     return isRefusal(input) ? input.reply : make(input);
   };
 
+/** "atcy95": reward box `index` of the day, once its threshold is reached. */
+function claimBoxCommand(query: Query, ctx: ServerContext, session: Session): Reply {
+  const input = sectionInput(ctx, session);
+  if (isRefusal(input)) return input.reply;
+  const box = enumField(query, 'index', ['1', '2', '3'] as const);
+  if (isRefusal(box)) return box.reply;
+  const index = Number(box);
+  const part = claimBox(activitiesOf(input.state, input.key), index);
+  if (isRefusal(part)) return part.reply;
+  setCityPart(input.state, input.key, 'rankings', part);
+  const [code, count] = BOX_PRIZES[index];
+  const awardTreas = code === 'jgp' ? [{ key: code, c: count }] : give(input, { [code]: count });
+  return { neizheng: neizhengOf(part), awardTreas, rI: '领取成功' };
+}
+
+// ------------------------------------------------------------------------------ points, invitations
+
+const CODE = /^[A-Za-z0-9_]+$/;
+
+/** "atcy89": one exchange item (`treasurekey`) for points. */
+function exchangeCommand(query: Query, ctx: ServerContext, session: Session): Reply {
+  const input = sectionInput(ctx, session);
+  if (isRefusal(input)) return input.reply;
+  const code = textField(query, 'treasurekey', { pattern: CODE });
+  if (isRefusal(code)) return code.reply;
+  const part = exchangePoints(pointsOf(input.state, input.key), code);
+  if (isRefusal(part)) return part.reply;
+  setCityPart(input.state, input.key, 'points', part);
+  return { pointsNum: part.num, awardTreas: give(input, { [code]: 1 }) };
+}
+
+/** The invitation reply ("atcy96"). */
+function introduceView(input: SectionInput): Reply {
+  const part = introduceOf(input.state, input.key, input.now);
+  return {
+    newZoneOpentime: '1月8日10:00',
+    newZoneId: 12,
+    introId: Number(input.role.k),
+    ...(part.introducer === null ? { canSetIntro: 1, endtime: part.deadline } : {}),
+    introCount: 3,
+    rewardZone: part.rewardZone,
+    reward: { silver: 20000, sjf: 2 },
+  };
+}
+
+/** "atcy97": the introducer's code (`introducerff`), once, before the deadline; not one's own. */
+function introducerCommand(query: Query, ctx: ServerContext, session: Session): Reply {
+  const input = sectionInput(ctx, session);
+  if (isRefusal(input)) return input.reply;
+  const code = intField(query, 'introducerff', { min: 1 });
+  if (isRefusal(code)) return code.reply;
+  const part = setIntroducer(
+    introduceOf(input.state, input.key, input.now),
+    code,
+    Number(input.role.k),
+    input.now,
+  );
+  if (isRefusal(part)) return part.reply;
+  setCityPart(input.state, input.key, 'introduce', part);
+  return { rI: IntroduceText.set };
+}
+
+/** "atcy98": the rewards paid in the current zone from now on. */
+function rewardZoneCommand(_query: Query, ctx: ServerContext, session: Session): Reply {
+  const input = sectionInput(ctx, session);
+  if (isRefusal(input)) return input.reply;
+  const part = switchRewardZone(introduceOf(input.state, input.key, input.now), input.role.zoneId);
+  if (isRefusal(part)) return part.reply;
+  setCityPart(input.state, input.key, 'introduce', part);
+  return { rI: IntroduceText.switched };
+}
+
 export const rankingsCommands: readonly CommandSpec[] = [
   gameCommand('tzapiy.php', 'atcy156', reportActivity),
+  gameCommand('tzapiy.php', 'atcy95', claimBoxCommand),
+  gameCommand('tzapiy.php', 'atcy89', exchangeCommand),
+  gameCommand('tzapiy.php', 'atcy96', board(introduceView)),
+  gameCommand('tzapiy.php', 'atcy97', introducerCommand),
+  gameCommand('tzapiy.php', 'atcy98', rewardZoneCommand),
   gameCommand('tzapiy.php', 'atcy48', rankingPage('king')),
   gameCommand('tzapiy.php', 'atcy46', rankingPage('beauty')),
   gameCommand('tzapiy.php', 'atcy47', rankingPage('general')),

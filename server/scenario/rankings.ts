@@ -22,7 +22,12 @@ declare module './state' {
 /** The points each activity brings. */
 export const ACTIVITY_POINTS = 5;
 
-export const initialActivities = (): ActivityState => ({ score: 55, sts: { 1: 1, 3: 1 }, rs: { 1: 1 } });
+/** A day well begun: the first box reached and not yet opened; the four views still to look at. */
+export const initialActivities = (): ActivityState => ({
+  score: 100,
+  sts: { 1: 1, 2: 1, 3: 1, 4: 1, 5: 1, 6: 1, 7: 1, 9: 1, 11: 1, 12: 1, 15: 1, 18: 1, 21: 1 },
+  rs: {},
+});
 
 export function activitiesOf(state: GameState, key: string): ActivityState {
   return cityPart(state, key, 'rankings', initialActivities);
@@ -36,14 +41,21 @@ export function doActivity(part: ActivityState, no: number): ActivityState {
 
 export const neizhengOf = (part: ActivityState): Reply => ({ score: part.score, sts: part.sts, rs: part.rs });
 
-export function rankingsSection(reply: Reply, { now, state, key }: SectionInput): void {
+/** The points event as the main reply carries it; in test mode only where a test turned it on. */
+function pointsSection(state: GameState, key: string, now: number, input: SectionInput): Reply {
+  if (input.ctx.testMode && state.cityParts[POINTS_KEY]?.testPoints !== true)
+    return { points: { status: 0, bt: '' }, pointsSet: [] };
+  return { points: pointsEvent(pointsOf(state, key), now), pointsSet: POINTS_SET };
+}
+
+export function rankingsSection(reply: Reply, input: SectionInput): void {
+  const { now, state, key } = input;
   const rewards = rewardsOf(state, key, now);
   const question = questionOf(rewards, now);
   Object.assign(reply, {
     signin: signinRecord(rewards, now),
     ...(question ? { test: question } : {}),
-    points: { status: 0, bt: '' },
-    pointsSet: [],
+    ...pointsSection(state, key, now, input),
     neizheng: neizhengOf(activitiesOf(state, key)),
     reward: rewardFlags(rewards, now),
     ...cardFields(rewards, now),
@@ -325,4 +337,112 @@ export function claimCardPrize(
     part: { ...part, cards: { ...part.cards, [kind]: { ...card, claimedDay: dayOf(now) } } },
     prize: [card.prize, CARD_PRIZES[kind][card.prize] ?? 1],
   };
+}
+
+// ------------------------------------------------------------------------------ the daily boxes
+
+/** The score each reward box opens at, and what it gives. */
+export const BOX_THRESHOLDS: Readonly<Record<number, number>> = { 1: 100, 2: 150, 3: 190 };
+export const BOX_PRIZES: Readonly<Record<number, readonly [string, number]>> = {
+  1: ['jgp', 3],
+  2: ['jgp', 6],
+  3: ['bz3', 1],
+};
+
+export const BoxText = { early: '积分不足，不能领取', claimed: '该宝箱已经领取' } as const;
+
+/** Box `index` claimed once its threshold is reached; an early or second claim is refused. */
+export function claimBox(part: ActivityState, index: number): ActivityState | Refusal {
+  if (part.score < BOX_THRESHOLDS[index]) return refuse(BoxText.early);
+  if (part.rs[String(index)] === 1) return refuse(BoxText.claimed);
+  return { ...part, rs: { ...part.rs, [String(index)]: 1 } };
+}
+
+// ------------------------------------------------------------------------------ the points event
+
+/** The points the king owns in the running event, and whether a browser test has turned it on. */
+export interface PointsState {
+  readonly num: number;
+}
+
+/** Where a browser test turns the points event on (off otherwise in test mode, on in the demo). */
+export const POINTS_KEY = 'test:points';
+
+declare module './state' {
+  interface CityParts {
+    points: PointsState;
+    introduce: IntroduceState;
+    testPoints: boolean;
+  }
+}
+
+export const POINTS_SET: ReadonlyArray<{ key: string; name: string; np: number; picNo: string }> = [
+  { key: 'sjf', name: '速建符', np: 50, picNo: 'b_sjf' },
+  { key: 'smlwy', name: '神秘宝盒银', np: 120, picNo: 'b_box6' },
+  { key: 'bz3', name: '1级白虎宝石', np: 300, picNo: 'b_bz3' },
+];
+
+export const PointsText = { unknown: '没有这件宝贝', few: '积分不足' } as const;
+
+export const pointsOf = (state: GameState, key: string): PointsState =>
+  cityPart(state, key, 'points', () => ({ num: 320 }));
+
+/** The running event: begun two days ago at midnight, ending five days after. */
+export function pointsEvent(part: PointsState, now: number): Reply {
+  const day = dateTimeText(now).slice(0, 10);
+  const start = Date.parse(`${day}T00:00:00+08:00`) - 2 * DAY;
+  return { status: 1, bt: dateTimeText(start), et: dateTimeText(start + 7 * DAY - 1000), num: part.num };
+}
+
+/** One item bought with points; an unknown item or too few points is refused. */
+export function exchangePoints(part: PointsState, code: string): PointsState | Refusal {
+  const entry = POINTS_SET.find((item) => item.key === code);
+  if (!entry) return refuse(PointsText.unknown);
+  if (part.num < entry.np) return refuse(PointsText.few);
+  return { num: part.num - entry.np };
+}
+
+// ------------------------------------------------------------------------------ invitations
+
+export interface IntroduceState {
+  readonly introducer: number | null;
+  readonly rewardZone: number;
+  /** Until when an introducer may be named: two days after the first look. */
+  readonly deadline: string;
+}
+
+/** The invitation codes of other kings the stand-in knows. */
+export const KNOWN_CODES: readonly number[] = [50002, 50003];
+
+export const IntroduceText = {
+  own: '不能设置自己为邀请人',
+  unknown: '邀请码不存在',
+  late: '已过设置邀请人截止时间',
+  set: '设置邀请人成功',
+  same: '已是当前区服',
+  switched: '领取奖励区服已切换',
+} as const;
+
+export const introduceOf = (state: GameState, key: string, now: number): IntroduceState =>
+  cityPart(state, key, 'introduce', () => ({
+    introducer: null,
+    rewardZone: 2,
+    deadline: `${dateTimeText(now + 2 * DAY).slice(0, 10)} 23:59:59`,
+  }));
+
+export function setIntroducer(
+  part: IntroduceState,
+  code: number,
+  own: number,
+  now: number,
+): IntroduceState | Refusal {
+  if (part.introducer !== null || dateTimeText(now) > part.deadline) return refuse(IntroduceText.late);
+  if (code === own) return refuse(IntroduceText.own);
+  if (!KNOWN_CODES.includes(code)) return refuse(IntroduceText.unknown);
+  return { ...part, introducer: code };
+}
+
+export function switchRewardZone(part: IntroduceState, zone: number): IntroduceState | Refusal {
+  if (part.rewardZone === zone) return refuse(IntroduceText.same);
+  return { ...part, rewardZone: zone };
 }

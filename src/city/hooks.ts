@@ -23,7 +23,6 @@ export const SocialHooks = {
 
 /** Hooks whose owner's folder is still to come; the wiring test expects nobody to register them yet. */
 export const WAITING_HOOKS = [
-  'checkTaskPrereq',
   // The two event pages' reward slots wait for their folder.
   'unlockLbSlots',
   'unlockBwSlot',

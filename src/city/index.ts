@@ -119,6 +119,11 @@ watchScreenTurns(onScreenOrientationChange);
 import './blocks';
 import './blocks';
 export { MilitaryHooks, SocialHooks, WorldHooks } from './hooks';
+import { TaskHooks } from './hooks';
 // The rankings' consumption board marks itself seen.
 export { clearHasNewMark, hasNewForArea } from './redDots';
 export { isSeenMark } from './seenMarks';
+
+// The tasks install the story-task check the guide button asks.
+export const setTaskPrereqCheck = (check: (task: Record<string, unknown>) => number): void =>
+  TaskHooks.checkTaskPrereq.register(check);

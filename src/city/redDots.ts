@@ -256,6 +256,10 @@ export function weekdayStart(n: number): string {
 }
 
 const today = (time: string): string => `${dayText(Clock.nowMillis())} ${time}`;
+const yesterday = (time: string): string => {
+  const date = Clock.nowDate();
+  return `${dayText(new Date(date.getFullYear(), date.getMonth(), date.getDate() - 1).getTime())} ${time}`;
+};
 
 /** No sign-up since the window opened: absent, empty or earlier (date texts sort in time). */
 function missesWindow(lastSignUp: unknown, start: string): boolean {
@@ -273,7 +277,8 @@ registerItemRule('fz', 'apply', () => {
 registerItemRule('tiger', 'apply', () => {
   const time = Clock.nowTime();
   if (time >= '12:00:00' && time <= '12:29:59') return false;
-  const start = time < '12:00:00' ? today('00:00:00') : today('12:30:00');
+  // Before noon today's raid is signed up for since yesterday's raid ended.
+  const start = time < '12:00:00' ? yesterday('12:30:00') : today('12:30:00');
   return missesWindow(signedUp('atti'), start);
 });
 registerItemRule('gz', 'apply', () => {

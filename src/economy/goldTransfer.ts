@@ -13,7 +13,7 @@ import {
   Store,
   type Html,
 } from '../core';
-import { getMenuSelClass, openRegisteredDialog, registerAction, registerDialog, showAlertMsg } from '../ui';
+import { openRegisteredDialog, registerAction, registerDialog, showAlertMsg } from '../ui';
 import { ItemHooks } from './hooks';
 import { putOwnedItems } from './ownedItems';
 import { transferFromAccountRequest, transferToKingRequest, type TransferReply } from './requests';
@@ -29,21 +29,8 @@ export const TransferText = {
 /** The help entry that states the server's conditions for a transfer. */
 export const TRANSFER_HELP = ['recharge', '9'] as const;
 
-/** The task tabs; this page has none of its own, but its switch counts for their width. */
-function taskMenus(): Html {
-  const points = looseEquals((getGlobal('points') as { status?: unknown } | undefined)?.status, 1);
-  const transfer = looseEquals(getGlobal('transgold')?.status, 1);
-  const optional = (points ? 1 : 0) + (transfer ? 1 : 0);
-  const width = ['posMenuDynamicThird', 'posMenuDynamicFourth', 'posMenuDynamicFifth'][optional];
-  const tab = (caption: string, id: string, key: string, extra = '', element?: string): Html =>
-    html`<div ${element ? html`id="${element}"` : null} class="rel ${width} ${getMenuSelClass(key, 'trans-gold')}${extra}" p0="switchDialog" p1="${id}">${caption}</div>`;
-  return html`<div class="posDynamicMenuBlock">
-    ${tab('内政', 'task-neizheng', 'neizheng')}
-    ${points ? tab('积分', 'task-points-info', 'points') : null}
-    ${tab('密林奇袭', 'task-fight-tiger-info', 'fight-tiger', ' doGuide tigerMenu', 'menu-task-fight-tiger-info')}
-    ${tab('竞贤', 'task-beauty-contest-info', 'beauty-contest', ' beautyContestMenu')}
-  </div>`;
-}
+/** The task tabs, drawn by the tasks; this page has none of its own, but its switch counts for their width. */
+const taskMenus = (): Html => ItemHooks.getTaskMenus.call('trans-gold');
 
 const field = (label: string, name: string, tip: string, type = 'text'): Html =>
   html`<div class="transRow">${label}<input type="${type}" id="${name}" name="${name}" maxlength="30" placeholder="${tip}" autocomplete="off" /></div>`;

@@ -2,7 +2,7 @@
 // modules load: the heads-up counters, badges and the use-count label of the city screen, the
 // sixth county slot of the advisers, the world map's reload and page, the event pages' reward slots,
 // the chat ticker and the open building dialog's redraw.
-import { createHook } from '../core';
+import { createHook, type Html } from '../core';
 
 export const ItemHooks = {
   /** Writes each given amount into the heads-up gold and silver counters. */
@@ -30,4 +30,6 @@ export const ItemHooks = {
   reportDailyActivity: createHook<(no: number) => void>('itemsReportDailyActivity'),
   /** The chat ticker after a reply that carried chat lines. */
   updateChatTicker: createHook<(reply: Record<string, unknown>) => void>('updateChatTicker'),
+  /** The task dialog's tab row with the tab of `selected` highlighted (the gold transfer selects none). */
+  getTaskMenus: createHook<(selected: string) => Html>('getTaskMenus'),
 };

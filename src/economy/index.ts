@@ -30,6 +30,7 @@ export {
   addOwnedAmount,
   ownedItemCodes,
   ownedItemCount,
+  ownedAmount,
   putOwnedItems,
   setOwnedItemCount,
 } from './ownedItems';

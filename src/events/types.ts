@@ -59,3 +59,6 @@ PollSteps.register({
     copyReplyFields(reply, 'setOrDelete', ['bwt']);
   },
 });
+
+// The contest's cache belongs to the login too: one login's contest never shows in the next.
+registerReset('beauty contest', { removed: ['beautyContest'] });

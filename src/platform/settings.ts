@@ -31,6 +31,8 @@ export interface GameSettings {
   pubInfoTexts?: string[];
   pubInfoUrl?: string;
   secondWebHost?: string;
+  /** Address of the game's web site that the invitation text names (https only; else none is shown). */
+  siteUrl: string;
 }
 
 declare global {
@@ -54,6 +56,7 @@ const defaults: GameSettings = {
   sdkLoginType: '',
   versionName: '1.0.0',
   versionCode: '1',
+  siteUrl: 'https://www.example.com/',
 };
 
 let current: GameSettings | null = null;

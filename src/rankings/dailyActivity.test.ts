@@ -26,7 +26,7 @@ describe('reporting a daily activity', () => {
 
   it.each([
     ['an object', { 8: 1 }],
-    ['a list', [0, 0, 0, 0, 0, 0, 0, 0, '1']],
+    ['a list', [0, 0, 0, 0, 0, 0, 0, 0, 1]],
   ])('sends nothing when today’s marks (%s) hold the activity done', async (_, sts) => {
     putGlobal('neizheng', { score: 10, sts });
     await reportDailyActivity(8);

@@ -1,20 +1,33 @@
 // Daily activities that other views count by opening: the server keeps the day's marks and points
 // (`neizheng`), so an activity already marked done today is not reported again.
 import { updateStoryGuide } from '../city';
-import { getGlobal, isRecord, ownEntry, putGlobal, toNum } from '../core';
+import { getGlobal, isRecord, ownEntry, putGlobal, type ReplyEnvelope } from '../core';
+import { refreshInfoBlock } from '../ui';
 import { reportActivityRequest } from './requests';
 
-/** Whether activity `no` is marked done in today's record. */
+/** The activities that are views: the client reports them as their view opens. */
+export const VIEW_ACTIVITIES: readonly number[] = [8, 10, 14, 16];
+
+/** Whether activity `no` is marked done in today's record (the number 1 only). */
 export function isActivityDone(no: number): boolean {
-  const sts = getGlobal('neizheng')?.sts;
-  return toNum(ownEntry(sts, no), 0) === 1;
+  return ownEntry(getGlobal('neizheng')?.sts, no) === 1;
 }
 
-/** Reports activity `no` once a day: the reply's record replaces the client's. */
+/** A reply's day record replaces the stored one, and the story guide follows the reply. */
+export function keepDailyActivities(reply: ReplyEnvelope): void {
+  if (isRecord(reply.neizheng)) putGlobal('neizheng', reply.neizheng);
+  updateStoryGuide(reply);
+}
+
+/** Reports view activity `no` once a day: the reply's record replaces the client's; failures are silent. */
 export async function reportDailyActivity(no: number): Promise<void> {
-  if (!Number.isSafeInteger(no) || isActivityDone(no)) return;
+  if (!VIEW_ACTIVITIES.includes(no) || isActivityDone(no)) return;
   const outcome = await reportActivityRequest(no);
   if (outcome.kind !== 'ok') return;
-  if (isRecord(outcome.reply.neizheng)) putGlobal('neizheng', outcome.reply.neizheng);
-  updateStoryGuide(outcome.reply);
+  keepDailyActivities(outcome.reply);
+  // The alliance war messages open above an open task dialog, whose blocks then show the mark.
+  if (no === 14) {
+    refreshInfoBlock('block-task-neizheng-activities');
+    refreshInfoBlock('block-task-neizheng-boxes');
+  }
 }

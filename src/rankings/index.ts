@@ -20,3 +20,13 @@ import './rewardCards';
 MailHooks.reportDailyActivity.register((no) => void reportDailyActivity(no));
 // So does the bag.
 ItemHooks.reportDailyActivity.register((no) => void reportDailyActivity(no));
+
+// The task dialog, its points, invitation and story-task checks.
+import './tasks';
+import './tasks.css';
+import './taskPoints';
+import './invitation';
+import './taskPrereq';
+// The gold transfer page draws the task tab row.
+import { getTaskMenus } from './tasks';
+ItemHooks.getTaskMenus.register(getTaskMenus);

@@ -1,14 +1,14 @@
 // Every command of the rankings, tasks and rewards, as typed calls of the envelope.
-import { command, type ClientState, type GuardedOutcome, type ReplyEnvelope } from '../core';
+import { command, request, type ClientState, type GuardedOutcome, type ReplyEnvelope } from '../core';
 
 export interface ActivityReply extends ReplyEnvelope {
   neizheng?: ClientState['neizheng'];
   [field: string]: unknown;
 }
 
-/** Tells the server that the player did daily activity `no` today. */
+/** Tells the server that the player did daily activity `no` today; a failure tells the player nothing. */
 export const reportActivityRequest = (no: number): Promise<GuardedOutcome<ActivityReply>> =>
-  command<ActivityReply>('tzapiy.php', 'atcy156', [['no', no]], { guard: `atcy156-${no}` });
+  request<ActivityReply>('tzapiy.php', 'atcy156', [['no', no]], { guard: `atcy156-${no}` });
 
 // ---------------------------------------------------------------- rankings
 
@@ -49,3 +49,19 @@ export const rewardRequest = (
   acttype: string,
   fields: ReadonlyArray<readonly [string, string | number]> = [],
 ): Promise<GuardedOutcome<ReplyEnvelope>> => command(script, acttype, fields, { guard: acttype });
+
+// ---------------------------------------------------------------- tasks, points and invitations
+
+/** Claims daily reward box `index` (1..3). */
+export const boxClaimRequest = (index: number): Promise<GuardedOutcome<ActivityReply>> =>
+  command<ActivityReply>('tzapiy.php', 'atcy95', [['index', index]], { guard: 'atcy95' });
+
+/** Buys the points-exchange item `treasurekey`. */
+export const pointsExchangeRequest = (treasurekey: string): Promise<GuardedOutcome<ReplyEnvelope>> =>
+  command('tzapiy.php', 'atcy89', [['treasurekey', treasurekey]], { guard: 'atcy89' });
+
+/** The invitation view (`atcy96`), the introducer (`atcy97`) and the reward zone switch (`atcy98`). */
+export const introduceRequest = (
+  acttype: 'atcy96' | 'atcy97' | 'atcy98',
+  fields: ReadonlyArray<readonly [string, number]> = [],
+): Promise<GuardedOutcome<ReplyEnvelope>> => command('tzapiy.php', acttype, fields, { guard: acttype });

@@ -1,0 +1,13 @@
+// The task dialog's benchmark page script: the whole client (with the heads-up display's timers),
+// plus the timing of a poll's steps that take the task fields. Built only by tools/tasksBench.ts;
+// the shipped client has no such hook.
+export { armDrawTap } from './frameEnd';
+export { isLaidOut } from './hudBench';
+import { measurePollSteps, type PollStepSamples } from './itemsBench';
+
+/** The poll steps that take the daily record, the points event and the sign-up stamps. */
+const TASK_STEPS = ['rankings values', 'events records', 'economy values', 'per-poll values'];
+export type TaskPollSamples = PollStepSamples;
+
+export const measureTaskPoll = (text: string, samples: number, repeats: number): TaskPollSamples =>
+  measurePollSteps(text, TASK_STEPS, samples, repeats);
