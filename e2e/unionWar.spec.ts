@@ -44,14 +44,21 @@ async function warNewsOnly(page: import('@playwright/test').Page): Promise<void>
 
 test('the marks follow the sign-up windows', async ({ page, standIn }) => {
   await warNewsOnly(page);
-  for (const [at, lit] of [
-    [momentOf(3, '13:00'), false],
-    [momentOf(4, '13:00'), true],
-    [TUESDAY, true],
+  // The day, whether the badge shows, and which of the two war tabs carries its mark.
+  for (const [at, lit, marked] of [
+    [momentOf(3, '13:00'), false, null],
+    [momentOf(4, '13:00'), true, 'union-kfwar'],
+    [TUESDAY, true, 'union-war'],
   ] as const) {
     await enterAt(page, standIn, at);
     if (lit) await expect(page.locator(badge)).toBeVisible();
     else await expect(page.locator(badge)).toBeHidden();
+    await openById(page, 'union-war');
+    for (const tab of ['union-war', 'union-kfwar']) {
+      const look = expect(page.locator(`#union-war-menu2 [p1="${tab}"]`));
+      if (tab === marked) await look.toHaveClass(/\bhasNew\b/);
+      else await look.not.toHaveClass(/\bhasNew\b/);
+    }
   }
 });
 
