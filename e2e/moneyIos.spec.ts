@@ -36,6 +36,8 @@ for (const [way, size] of SIZES)
     await expect(page.locator('#sdk-pay-dialog iframe')).toBeVisible();
     expect(signs).toHaveLength(1);
     expect(signs[0].searchParams.get('amount')).toBe('30');
+    // The frame stands before its page's request is seen.
+    await expect.poll(() => screens.length).toBeGreaterThan(0);
     expect(screens.at(-1)!.searchParams.get('amount')).toBe('30');
     await page.screenshot({ path: `test-results/money-ios-${way}.png` });
     const frame = page.frameLocator('#sdk-pay-dialog iframe');
