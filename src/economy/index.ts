@@ -1,9 +1,7 @@
 // Services of items, shop, market and payment that the other subsystems call. Other subsystems
 // import this subsystem only through this file.
 import { addOwnedAmountHook, ownedItemCountHook } from '../construction';
-import { provideServices } from '../core';
 import { addOwnedAmount, ownedItemCount } from './ownedItems';
-import { animateItemDrops } from './itemDrops';
 import './types';
 import './services';
 import './economy.css';
@@ -18,7 +16,6 @@ import './shopCommands';
 
 ownedItemCountHook.register(ownedItemCount);
 addOwnedAmountHook.register(addOwnedAmount);
-provideServices({ animateItemDrops });
 
 export { buildComposeCategories, canComposeNow, ItemBook } from './itemBook';
 export { canComposeInCategory } from './boxInfo';
