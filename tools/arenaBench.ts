@@ -107,10 +107,7 @@ const rowTap = (cdp: CDPSession, page: Page): TapSteps<DialogTapTiming> => ({
   reset: () => closeAll(page),
 });
 
-async function benchPolls(cdp: CDPSession, page: Page, samples: number): Promise<void> {
-  await opener(page, 'dym-kfapply');
-  await fingerTapAt(cdp, page, await centre(page, '#bench-opener'), 'the opener');
-  await page.locator('#dym-kfapply').waitFor({ state: 'visible' });
+async function pollFigures(page: Page, samples: number, what: string): Promise<void> {
   const result = await page.evaluate(
     (n) => (window as unknown as BenchWindow).ArenaBench.measureLivePolls(n, 10),
     samples,
@@ -118,11 +115,18 @@ async function benchPolls(cdp: CDPSession, page: Page, samples: number): Promise
   const parse = median(result.parse);
   const poll = median(result.poll);
   console.log(
-    `\nA4  live polls with ps10s, own and the stamps, the cross-server tab open, ${samples} samples of 10 replies`,
+    `    ${what.padEnd(34)} JSON.parse ${parse.toFixed(2)} ms, poll ${poll.toFixed(2)} ms, ${(poll / parse).toFixed(2)}x   goal: <= ${PARSE_GOAL}x`,
   );
-  console.log(
-    `    JSON.parse ${parse.toFixed(2)} ms, poll ${poll.toFixed(2)} ms, ${(poll / parse).toFixed(2)}x   goal: <= ${PARSE_GOAL}x`,
-  );
+}
+
+async function benchPolls(cdp: CDPSession, page: Page, samples: number): Promise<void> {
+  console.log(`\nA4  live polls with ps10s, own and the stamps, ${samples} samples of 10 replies`);
+  // The same polls with no arena tab open, for the share of the poll's other steps.
+  await pollFigures(page, samples, 'no dialog open (for comparison)');
+  await opener(page, 'dym-kfapply');
+  await fingerTapAt(cdp, page, await centre(page, '#bench-opener'), 'the opener');
+  await page.locator('#dym-kfapply').waitFor({ state: 'visible' });
+  await pollFigures(page, samples, 'the cross-server tab open');
 }
 
 export async function runArenaBench(): Promise<void> {

@@ -147,7 +147,9 @@ export function getWorshipListContent(w: Worship): Html {
 
 /** Opens the list at a page (from 0): the layer's data is the reply; a failure opens nothing. */
 export async function showWorshipList(w: Worship, page?: unknown): Promise<void> {
-  const wanted = Math.max(0, toInt(page, 0));
+  // A page from 0 to the last one the list has told of.
+  const total = Pagers.getTotalPage(w.listId);
+  const wanted = Math.max(0, Math.min(toInt(page, 0), total > 0 ? total - 1 : Number.MAX_SAFE_INTEGER));
   Pagers.setCurPage(w.listId, wanted);
   Store.deleteGlobal('parsedJsonLayer2');
   const outcome = await worshipListRequest(w.listAct, wanted);
