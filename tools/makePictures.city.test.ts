@@ -260,6 +260,13 @@ const EXPANSIONS: Readonly<Record<string, Expansion>> = {
   "src/social/broadcasts.ts ${pictureCode(entry.ownerpic) ?? 'm1'}.png": {
     serverNamed: 'heads of the gifts’ takers',
   },
+  // The fights: the pass guards' heads by the names the layout gives, the guards' soldiers.
+  "src/events/passPages.ts ${safePictureName(guard?.p) ?? 'blank'}.png": {
+    serverNamed: 'pass guards’ heads by the names of the layout’s guard table',
+  },
+  'src/events/passView.ts ${SoldierBook.getSoldierImageBase(type)}.png': soldierNumbers.map(
+    (n) => `s${n}.png`,
+  ),
 };
 
 describe('every picture the pages, style sheets and views can ask for', () => {

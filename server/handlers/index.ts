@@ -13,6 +13,7 @@ import { militaryCommands } from './military';
 import { rankingsCommands } from './rankings';
 import { socialCommands } from './social';
 import { worldmapCommands } from './worldmap';
+import { fightsCommands } from './fights';
 
 // The main poll alone, for the benchmarks that answer it without the rest.
 export { coreCommands };
@@ -29,4 +30,5 @@ export const allCommands: readonly CommandSpec[] = [
   ...socialCommands,
   ...eventsCommands,
   ...rankingsCommands,
+  ...fightsCommands,
 ];

@@ -13,6 +13,7 @@ import type { Reply, Section, SectionInput } from './reply';
 import { advanceFeed, chatter, socialOf, socialSection } from './social';
 import { setCityPart } from './state';
 import { worldmapSection } from './worldmap';
+import { fightsSection } from './fights';
 
 // The benchmark builds its long message lists from the same messages.
 export { makeMessage } from './social';
@@ -30,6 +31,7 @@ export const MAIN_REPLY_SECTIONS: readonly Section[] = [
   eventsSection,
   rankingsSection,
   adviserPartSection,
+  fightsSection,
 ];
 
 export function mainReply(input: SectionInput): Reply {

@@ -2,11 +2,14 @@
 // set before the city widgets and the alarm boxes read it, and the old battle's clocks are stopped
 // before the stored reply starts the new scene.
 import { hideCityWidgets } from '../city';
-import { putGlobal, removeGlobal } from '../core';
+import { getGlobal, html, looseEquals, putGlobal, removeGlobal, setHtml, toInt } from '../core';
+import { registerAction } from '../ui';
+import { PASS_VIEW } from './passMap';
 import { hideGuideTextGlove } from '../login';
 import {
   clearBattleIntervals,
   clearBattleTimeout,
+  leaveBattlefield,
   placeAlarmMarchInfo,
   registerView,
   showCityToggle,
@@ -23,10 +26,26 @@ declare module '../core/state' {
 export const CAMPAIGN_BATTLE_VIEW = 'xmclsfield';
 
 /**
- * Loads the stored pass-challenge attack reply into the battle scene. The scene itself comes with
- * the pass challenge's battle; until then the view opens on an empty field.
+ * Loads the stored pass-challenge attack reply into the battle scene: the field shows the pass and
+ * its outcome with the button back to the map, which draws the ladder anew from the stored reply.
  */
-export function loadCampaignBattle(): void {}
+export function loadCampaignBattle(): void {
+  const reply = getGlobal('xmclsParsedJson');
+  const title = document.getElementById('div-battleTitle');
+  if (!title || !reply) return;
+  const no = toInt(reply.no, NaN);
+  const won = looseEquals(reply.win, 1);
+  setHtml(
+    title,
+    html`<div class="lsBattleResult">
+      <div>${Number.isNaN(no) ? '' : `第${no + 1}关`} ${won ? '闯关成功' : '闯关失败'}</div>
+      <div id="lsBattleContinue" class="btnLong pressed2" p0="lsBattleContinue">继续</div>
+    </div>`,
+  );
+}
+
+// 继续: back to the pass map, with the next pass current after a win.
+registerAction('lsBattleContinue', () => CampaignBattle.leaveToPassMap());
 
 registerView(CAMPAIGN_BATTLE_VIEW, {
   over: true,
@@ -47,5 +66,9 @@ registerView(CAMPAIGN_BATTLE_VIEW, {
 export const CampaignBattle = {
   openLsBattlePage(): void {
     showView(CAMPAIGN_BATTLE_VIEW);
+  },
+  leaveToPassMap(): void {
+    leaveBattlefield();
+    showView(PASS_VIEW);
   },
 };

@@ -38,3 +38,4 @@ import './marchBadges';
 import './bookmarks';
 import './combatDispatch';
 import './beaconTower';
+export { leaveBattlefield } from './battlefield';

@@ -1,0 +1,104 @@
+// The commands of the pass challenge, the drill ground and the stockade, the siege and the
+// national war. Fields are read with the checked readers; the transitions are scenario/fights.ts's.
+import { gameCommand, type CommandSpec, type Reply, type Session } from '../commands';
+import type { ServerContext } from '../context';
+import { intField } from '../fields';
+import type { Query } from '../query';
+import { isRefusal, refuse } from '../refusal';
+import { isNoble } from '../scenario/advisers';
+import { itemsOf } from '../scenario/economy';
+import {
+  attackPass,
+  attacksToday,
+  compactDay,
+  FightText,
+  fightsOf,
+  PASS_DAY_LIMIT,
+  PASS_NOBLE_LIMIT,
+  passFields,
+  passRewardFields,
+  PASS_COUNT,
+  type FightsState,
+} from '../scenario/fights';
+import { sectionInput, type SectionInput } from '../scenario/reply';
+import { setCityPart } from '../scenario/state';
+import { homeGenerals, SIGN_UP_FIELDS, soldiersAtHome, teamSoldiers } from './events';
+
+type Handler = (query: Query, input: SectionInput, part: FightsState) => Reply;
+
+const fightCommand =
+  (handle: Handler) =>
+  (query: Query, ctx: ServerContext, session: Session): Reply => {
+    const input = sectionInput(ctx, session);
+    if (isRefusal(input)) return input.reply;
+    return handle(query, input, fightsOf(input.state, input.key));
+  };
+
+/** A noble by the account or by a noble item still running. */
+export const isNobleNow = (input: SectionInput): boolean =>
+  isNoble(input.role) || (itemsOf(input.state, input.role).ends.vip ?? 0) > input.now;
+
+const TEAM_FIELDS = new Set([...SIGN_UP_FIELDS, 'level', 'onekey']);
+
+/** The picked general, when he is one of the city's free generals. */
+function freeGeneral(query: Query, input: SectionInput): number | Reply {
+  const id = intField(query, 'generalid', { min: 1 });
+  if (isRefusal(id)) return id.reply;
+  return homeGenerals(input, new Set()).some((g) => g.id === id) ? id : refuse('武将不可用').reply;
+}
+
+// ------------------------------------------------------------------------------ the pass challenge
+
+/** "atcx85": the pass form's generals and soldiers, with the attacks left today. */
+const passForm: Handler = (_query, input, part) => {
+  const limit = isNobleNow(input) ? PASS_NOBLE_LIMIT : PASS_DAY_LIMIT;
+  return {
+    rC: 0,
+    generals: homeGenerals(input, new Set()),
+    soldiers: soldiersAtHome(input),
+    leftC: Math.max(0, limit - attacksToday(part.pass, compactDay(input.now))),
+  };
+};
+
+/** "atcx86": one attack on the current pass. */
+const passAttack: Handler = (query, input, part) => {
+  const general = freeGeneral(query, input);
+  if (typeof general !== 'number') return general;
+  const soldiers = teamSoldiers(query, soldiersAtHome(input), TEAM_FIELDS);
+  if (isRefusal(soldiers)) return soldiers.reply;
+  const total = Object.values(soldiers).reduce((a, b) => a + b, 0);
+  if (total === 0) return refuse('未选择士兵').reply;
+  const outcome = attackPass(part.pass, {
+    soldiers: total,
+    today: compactDay(input.now),
+    noble: isNobleNow(input),
+    unrestricted: false,
+  });
+  if (isRefusal(outcome)) return outcome.reply;
+  const winners =
+    outcome.won && part.winners[outcome.fought] === undefined
+      ? { ...part.winners, [outcome.fought]: input.role.name }
+      : part.winners;
+  setCityPart(input.state, input.key, 'fights', { ...part, pass: outcome.pass, winners });
+  return {
+    rC: 0,
+    rI: outcome.won ? FightText.passWon : FightText.passLost,
+    win: outcome.won ? 1 : 0,
+    no: outcome.fought,
+    fighttype: 'ls',
+    ...passFields(outcome.pass),
+  };
+};
+
+/** "atcy86": a pass's rewards and its first winner. */
+const passRewards: Handler = (query, _input, part) => {
+  const no = intField(query, 'no', { min: 0, max: PASS_COUNT - 1 });
+  if (isRefusal(no)) return no.reply;
+  return { rC: 0, ...passRewardFields(no, part.winners) };
+};
+
+export const fightsCommands: readonly CommandSpec[] = [
+  gameCommand('tzapix.php', 'atcx85', fightCommand(passForm)),
+  gameCommand('tzapix.php', 'atcx86', fightCommand(passAttack)),
+  gameCommand('tzapiy.php', 'atcy86', fightCommand(passRewards)),
+];
