@@ -267,6 +267,11 @@ const EXPANSIONS: Readonly<Record<string, Expansion>> = {
   'src/events/passView.ts ${SoldierBook.getSoldierImageBase(type)}.png': soldierNumbers.map(
     (n) => `s${n}.png`,
   ),
+  // The drill ground's and the stockade's heads and guards, from their level tables.
+  'src/events/drillGround.ts ${row.head}.png': Array.from({ length: 10 }, (_, i) => `m${i + 1}.png`),
+  'src/events/drillGround.ts ${row.guardPicture}.png': ['m2', 'm3', 'm4', 'm5', 'm8', 'm9', 'm10', 'n7'].map(
+    (name) => `${name}.png`,
+  ),
 };
 
 describe('every picture the pages, style sheets and views can ask for', () => {

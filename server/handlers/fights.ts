@@ -18,8 +18,13 @@ import {
   passFields,
   passRewardFields,
   PASS_COUNT,
+  groundMarchSeconds,
+  groundRefusal,
+  REPEATS,
+  type EventGround,
   type FightsState,
 } from '../scenario/fights';
+import { startMarch } from '../scenario/worldmap';
 import { sectionInput, type SectionInput } from '../scenario/reply';
 import { setCityPart } from '../scenario/state';
 import { homeGenerals, SIGN_UP_FIELDS, soldiersAtHome, teamSoldiers } from './events';
@@ -97,7 +102,62 @@ const passRewards: Handler = (query, _input, part) => {
   return { rC: 0, ...passRewardFields(no, part.winners) };
 };
 
+// ------------------------------------------------------------------------------ the drill ground and stockade
+
+/** The level the query names, when the player may fight it; else the refusal's reply. */
+function groundLevel(ground: EventGround, query: Query, input: SectionInput): number | Reply {
+  const level = intField(query, 'level', { min: 1, max: 5 });
+  if (isRefusal(level)) return level.reply;
+  return groundRefusal(ground, level, isNobleNow(input))?.reply ?? level;
+}
+
+/** "atcx101": a level's form, refused to a player who is no noble on the nobles' levels. */
+const groundForm =
+  (ground: EventGround): Handler =>
+  (query, input) => {
+    const level = groundLevel(ground, query, input);
+    if (typeof level !== 'number') return level;
+    return { rC: 0, generals: homeGenerals(input, new Set()), soldiers: soldiersAtHome(input) };
+  };
+
+/** "atcx98" (drill ground) / "atcx93" (stockade): the team marches on the level, `onekey` repeats it. */
+const groundAttack =
+  (ground: EventGround): Handler =>
+  (query, input) => {
+    const level = groundLevel(ground, query, input);
+    if (typeof level !== 'number') return level;
+    const onekey = intField(query, 'onekey', { min: 1, max: 1, optional: true });
+    if (isRefusal(onekey)) return onekey.reply;
+    const general = freeGeneral(query, input);
+    if (typeof general !== 'number') return general;
+    const soldiers = teamSoldiers(query, soldiersAtHome(input), TEAM_FIELDS);
+    if (isRefusal(soldiers)) return soldiers.reply;
+    if (Object.keys(soldiers).length === 0) return refuse('未选择士兵').reply;
+    const repeats = onekey === 1 ? REPEATS[ground] : 1;
+    const { x, y } = input.city;
+    startMarch(
+      input.state,
+      input.key,
+      { x: x + level, y, wartype: 3, generalId: String(general), soldiers, hf: 0 },
+      groundMarchSeconds(level, repeats) / 2,
+      input.now,
+    );
+    return {
+      rC: 0,
+      rI: `${FightText.marched}（${repeats}次）`,
+      ga: soldiersAtHome(input),
+      ...(ground === 'bw' ? { bwt: REPEATS.bw } : {}),
+    };
+  };
+
+// One form command serves both grounds and names only the level: it refuses what both refuse (a
+// level 5 to a player who is no noble); the attack refuses the rest.
+const anyGroundForm = groundForm('bw');
+
 export const fightsCommands: readonly CommandSpec[] = [
+  gameCommand('tzapix.php', 'atcx101', fightCommand(anyGroundForm)),
+  gameCommand('tzapix.php', 'atcx98', fightCommand(groundAttack('lb'))),
+  gameCommand('tzapix.php', 'atcx93', fightCommand(groundAttack('bw'))),
   gameCommand('tzapix.php', 'atcx85', fightCommand(passForm)),
   gameCommand('tzapix.php', 'atcx86', fightCommand(passAttack)),
   gameCommand('tzapiy.php', 'atcy86', fightCommand(passRewards)),

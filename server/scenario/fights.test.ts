@@ -1,7 +1,15 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { isRefusal } from '../refusal';
-import { attackPass, FightText, passGuard, passGuards, passRewardFields, type PassState } from './fights';
+import {
+  attackPass,
+  FightText,
+  groundRefusal,
+  passGuard,
+  passGuards,
+  passRewardFields,
+  type PassState,
+} from './fights';
 
 const TODAY = '20240603';
 const at = (no: number, lastDate = '', lastCount = 0): PassState => ({ no, lastDate, lastCount });
@@ -51,5 +59,19 @@ describe('the pass challenge', () => {
     expect(passRewardFields(50, { 50: '孙策' }).kinfos).toEqual({ n: '孙策' });
     expect(passRewardFields(0, {}).kinfos).toEqual({ n: '孙仲谋' });
     expect(passRewardFields(90, {}).kinfos).toBeUndefined();
+  });
+});
+
+describe('the drill ground and the stockade', () => {
+  it.each([
+    ['lb', 3, false, null],
+    ['lb', 4, false, FightText.nobleOnly],
+    ['lb', 5, true, null],
+    ['bw', 4, false, null],
+    ['bw', 5, false, FightText.nobleOnly],
+    ['bw', 6, true, FightText.noLevel],
+    ['lb', 0, true, FightText.noLevel],
+  ] as const)('%s level %i, noble %s: %j', (ground, level, noble, message) => {
+    expect(groundRefusal(ground, level, noble)?.reply.rI ?? null).toBe(message);
   });
 });

@@ -161,9 +161,28 @@ export function passRewardFields(no: number, winners: Readonly<Record<number, st
   };
 }
 
+// ------------------------------------------------------------------------------ the drill ground and stockade
+
+export type EventGround = 'lb' | 'bw';
+
+/** The levels a player who is no noble may not fight. */
+export const NOBLE_LEVELS: Readonly<Record<EventGround, readonly number[]>> = { lb: [4, 5], bw: [5] };
+/** How many times one tap of the long button repeats the attack (the main reply's `lbt`, `bwt`). */
+export const REPEATS: Readonly<Record<EventGround, number>> = { lb: 3, bw: 3 };
+
+/** Why a level may not be fought; null when it may. */
+export function groundRefusal(ground: EventGround, level: number, noble: boolean): Refusal | null {
+  if (!Number.isInteger(level) || level < 1 || level > 5) return refuse(FightText.noLevel);
+  if (!noble && NOBLE_LEVELS[ground].includes(level)) return refuse(FightText.nobleOnly);
+  return null;
+}
+
+/** A level's march: out and back in a minute a level, one march a repeat. */
+export const groundMarchSeconds = (level: number, repeats: number): number => 60 * level * repeats;
+
 /** The fights' part of the main reply: the ladder, and with the full layout its guards. */
 export function fightsSection(reply: Reply, { state, key }: SectionInput): void {
   const part = fightsOf(state, key);
-  Object.assign(reply, passFields(part.pass));
+  Object.assign(reply, passFields(part.pass), { lbt: REPEATS.lb });
   if (reply.zoneId !== undefined) reply.lsConf = passGuards();
 }

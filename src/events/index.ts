@@ -31,3 +31,4 @@ onCityLayout.listen(showGzCityTitles);
 import './fights.css';
 import './passView';
 import './passDrag';
+import './drillGround';
