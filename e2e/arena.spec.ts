@@ -2,7 +2,7 @@
 // by the sign-up windows, the sign-up tab with hostile names, the team form's refusals and one
 // sign-up per double tap, the cheers, the champion's worship list and the cross-server live table.
 import { expect, test } from './harness/clocks';
-import { editEvents, expectArenaDot, closeLayer, loggedCommands, setSliders } from './arenaPages';
+import { editArena, editEvents, expectArenaDot, closeLayer, loggedCommands, setSliders } from './arenaPages';
 import { HOSTILE, INJECTED } from './hostileFixtures';
 import { enterAsNewPlayer, expectAlert, ownRoleId } from './mailPages';
 import { open } from './buildingPages';
@@ -32,17 +32,10 @@ for (const [width, height] of [
       await clocks.fix('2024-06-03 13:00:00');
       await enterAsNewPlayer(page);
       const k = await ownRoleId(page);
-      editEvents(standInServer, k, (part) => ({
-        ...part,
-        arenas: {
-          ...part.arenas,
-          local: {
-            ...part.arenas.local,
-            lc: { k: 50031, n: HOSTILE.king, p: 'm7' },
-            lc2: { k: 50032, n: HOSTILE.line, p: '"><img src=x onerror=alert(5)>' },
-            gao: [{ p: 'm2', n: HOSTILE.alliance, a: 100, d: 90 }],
-          },
-        },
+      editArena(standInServer, k, 'local', () => ({
+        lc: { k: 50031, n: HOSTILE.king, p: 'm7' },
+        lc2: { k: 50032, n: HOSTILE.line, p: '"><img src=x onerror=alert(5)>' },
+        gao: [{ p: 'm2', n: HOSTILE.alliance, a: 100, d: 90 }],
       }));
       await expectArenaDot(page, true);
 
@@ -101,13 +94,7 @@ for (const [width, height] of [
       await expect(tab.locator('.localDaleiSignupLv2Menu')).not.toHaveClass(/hasNew/);
 
       // The fourth cheer used: the fifth is the last, and the button goes.
-      editEvents(standInServer, k, (part) => ({
-        ...part,
-        arenas: {
-          ...part.arenas,
-          local: { ...part.arenas.local, entry: { ...part.arenas.local.entry, priT: 4 } },
-        },
-      }));
+      editArena(standInServer, k, 'local', (arena) => ({ entry: { ...arena.entry, priT: 4 } }));
       await open(page, 'dym-apply');
       await tab.getByText('鼓舞', { exact: true }).tap();
       await page.locator('#task-dalei-pri-confirm').getByText('确定').tap();
@@ -190,20 +177,11 @@ for (const [width, height] of [
       await clocks.fix('2024-06-03 13:00:00');
       await enterAsNewPlayer(page);
       const k = await ownRoleId(page);
-      editEvents(standInServer, k, (part) => ({
-        ...part,
-        arenas: {
-          ...part.arenas,
-          local: {
-            ...part.arenas.local,
-            lc: { k: Number(k), n: '孙仲谋', p: 'm1' },
-            worship: {
-              ...part.arenas.local.worship,
-              requests: part.arenas.local.worship.requests.map((lord, i) =>
-                i === 0 ? { ...lord, n: HOSTILE.king } : lord,
-              ),
-            },
-          },
+      editArena(standInServer, k, 'local', (arena) => ({
+        lc: { k: Number(k), n: '孙仲谋', p: 'm1' },
+        worship: {
+          ...arena.worship,
+          requests: arena.worship.requests.map((lord, i) => (i === 0 ? { ...lord, n: HOSTILE.king } : lord)),
         },
       }));
       await open(page, 'dym-apply');

@@ -2,7 +2,7 @@
 // stand-in's log of commands, and the arena's dialogs.
 import { expect, type Page } from '@playwright/test';
 import type { GameServer } from '../server/http';
-import { eventsOf, type EventsState } from '../server/scenario/events';
+import { eventsOf, type ArenaKind, type ArenaState, type EventsState } from '../server/scenario/events';
 import { setCityPart } from '../server/scenario/state';
 
 const keyOf = (k: string): string => `${k}/0`;
@@ -10,6 +10,19 @@ const keyOf = (k: string): string => `${k}/0`;
 export function editEvents(server: GameServer, k: string, edit: (part: EventsState) => EventsState): void {
   const state = server.ctx.state;
   setCityPart(state, keyOf(k), 'events', edit(eventsOf(state, keyOf(k), server.ctx.clock.now())));
+}
+
+/** Changes one tournament of the player's events part. */
+export function editArena(
+  server: GameServer,
+  k: string,
+  kind: ArenaKind,
+  edit: (arena: ArenaState) => Partial<ArenaState>,
+): void {
+  editEvents(server, k, (part) => ({
+    ...part,
+    arenas: { ...part.arenas, [kind]: { ...part.arenas[kind], ...edit(part.arenas[kind]) } },
+  }));
 }
 
 /** The stand-in's commands of one action type answered so far. */

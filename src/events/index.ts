@@ -2,6 +2,7 @@
 // subsystem only through this file.
 import { onCityLayout } from '../city';
 import { showGzCityTitles } from './nationalWar';
+import './events.css';
 import './types';
 import './jumps';
 
