@@ -269,6 +269,11 @@ const EXPANSIONS: Readonly<Record<string, Expansion>> = {
   ),
   // The drill ground's and the stockade's heads and guards, from their level tables.
   'src/events/drillGround.ts ${row.head}.png': Array.from({ length: 10 }, (_, i) => `m${i + 1}.png`),
+  "src/events/siege.ts ${picture ?? 'blank'}.png": {
+    serverNamed: 'the siege levels’ pictures a status reply names',
+  },
+  "src/events/siege.ts ${song ? 'mi_flag_ls2' : 'mi_flag_fz2'}.png": ['mi_flag_ls2.png', 'mi_flag_fz2.png'],
+  'src/events/siege.ts ${level.picNo}.png': ['n8.png', 'n7.png', 'n5.png'],
   'src/events/drillGround.ts ${row.guardPicture}.png': ['m2', 'm3', 'm4', 'm5', 'm8', 'm9', 'm10', 'n7'].map(
     (name) => `${name}.png`,
   ),

@@ -2,7 +2,7 @@
 // national war. Fields are read with the checked readers; the transitions are scenario/fights.ts's.
 import { gameCommand, type CommandSpec, type Reply, type Session } from '../commands';
 import type { ServerContext } from '../context';
-import { intField } from '../fields';
+import { enumField, intField } from '../fields';
 import type { Query } from '../query';
 import { isRefusal, refuse } from '../refusal';
 import { isNoble } from '../scenario/advisers';
@@ -21,10 +21,17 @@ import {
   groundMarchSeconds,
   groundRefusal,
   REPEATS,
+  SIEGE_CAPS,
+  siegeFields,
+  siegeSignUp,
+  SiegeText,
   type EventGround,
   type FightsState,
 } from '../scenario/fights';
 import { startMarch } from '../scenario/worldmap';
+import { eventsOf } from '../scenario/events';
+import { activitiesOf, doActivity, neizhengOf } from '../scenario/rankings';
+import { dateTimeText } from '../scenario/time';
 import { sectionInput, type SectionInput } from '../scenario/reply';
 import { setCityPart } from '../scenario/state';
 import { homeGenerals, SIGN_UP_FIELDS, soldiersAtHome, teamSoldiers } from './events';
@@ -154,7 +161,60 @@ const groundAttack =
 // level 5 to a player who is no noble); the attack refuses the rest.
 const anyGroundForm = groundForm('bw');
 
+// ------------------------------------------------------------------------------ the siege
+
+/** "atcy90": the siege's status by the clock. */
+const siegeStatusReply: Handler = (_query, input, part) => ({ rC: 0, ...siegeFields(part.siege, input.now) });
+
+/** The level a siege form or sign-up names, else the level the player chose. */
+function siegeLevel(query: Query, part: FightsState): number | Reply {
+  const level = intField(query, 'level', { min: 1, max: 3, optional: true });
+  if (isRefusal(level)) return level.reply;
+  return level ?? part.siege.level;
+}
+
+/** "atcx94": the siege form's generals and soldiers, the soldiers held to the level's cap. */
+const siegeForm: Handler = (query, input, part) => {
+  const side = enumField(query, 'armyType', ['attack', 'defend']);
+  if (isRefusal(side)) return side.reply;
+  const level = siegeLevel(query, part);
+  if (typeof level !== 'number') return level;
+  const cap = SIEGE_CAPS[level];
+  const soldiers = soldiersAtHome(input);
+  if (cap !== undefined)
+    for (const type of Object.keys(soldiers)) soldiers[type] = Math.min(cap, soldiers[type]);
+  return { rC: 0, generals: homeGenerals(input, new Set()), soldiers };
+};
+
+/** "atcx95": one team a side a day, in the hours, on an open level. */
+const siegeSend: Handler = (query, input, part) => {
+  const side = enumField(query, 'armyType', ['attack', 'defend']);
+  if (isRefusal(side)) return side.reply;
+  const level = siegeLevel(query, part);
+  if (typeof level !== 'number') return level;
+  const general = freeGeneral(query, input);
+  if (typeof general !== 'number') return general;
+  const soldiers = teamSoldiers(query, soldiersAtHome(input), new Set([...TEAM_FIELDS, 'armyType']));
+  if (isRefusal(soldiers)) return soldiers.reply;
+  if (Object.keys(soldiers).length === 0) return refuse('未选择士兵').reply;
+  const total = Object.values(soldiers).reduce((a, b) => a + b, 0);
+  const siege = siegeSignUp(part.siege, { side, level, soldiers: total }, input.now);
+  if (isRefusal(siege)) return siege.reply;
+  setCityPart(input.state, input.key, 'fights', { ...part, siege });
+  const events = eventsOf(input.state, input.key, input.now);
+  const atfz = dateTimeText(input.now);
+  setCityPart(input.state, input.key, 'events', { ...events, stamps: { ...events.stamps, atfz } });
+  const activities = doActivity(activitiesOf(input.state, input.key), 6);
+  setCityPart(input.state, input.key, 'rankings', activities);
+  const fields = siegeFields(siege, input.now);
+  const counts = Object.fromEntries(Object.entries(fields).filter(([key]) => key.endsWith('AppCount')));
+  return { rC: 0, rI: SiegeText.signedUp, atfz, neizheng: neizhengOf(activities), ...counts };
+};
+
 export const fightsCommands: readonly CommandSpec[] = [
+  gameCommand('tzapiy.php', 'atcy90', fightCommand(siegeStatusReply)),
+  gameCommand('tzapix.php', 'atcx94', fightCommand(siegeForm)),
+  gameCommand('tzapix.php', 'atcx95', fightCommand(siegeSend)),
   gameCommand('tzapix.php', 'atcx101', fightCommand(anyGroundForm)),
   gameCommand('tzapix.php', 'atcx98', fightCommand(groundAttack('lb'))),
   gameCommand('tzapix.php', 'atcx93', fightCommand(groundAttack('bw'))),

@@ -8,6 +8,10 @@ import {
   passGuard,
   passGuards,
   passRewardFields,
+  siegeFields,
+  siegeSignUp,
+  siegeStatus,
+  SiegeText,
   type PassState,
 } from './fights';
 
@@ -73,5 +77,43 @@ describe('the drill ground and the stockade', () => {
     ['lb', 0, true, FightText.noLevel],
   ] as const)('%s level %i, noble %s: %j', (ground, level, noble, message) => {
     expect(groundRefusal(ground, level, noble)?.reply.rI ?? null).toBe(message);
+  });
+});
+
+describe('the siege', () => {
+  const at = (hhmm: string): number => new Date(`2024-06-03T${hhmm}:00`).getTime();
+  const fresh = { day: '', level: 1, attack: false, defend: false, maxLevel: 2 };
+
+  it.each([
+    ['15:59', 3],
+    ['16:00', 0],
+    ['18:59', 0],
+    ['19:00', 1],
+    ['19:29', 1],
+    ['19:30', 2],
+  ])('at %s the status is %i', (hhmm, status) => expect(siegeStatus(at(hhmm))).toBe(status));
+
+  it('takes one team a side a day and counts it on its level and side', () => {
+    const first = siegeSignUp(fresh, { side: 'attack', level: 2, soldiers: 5000 }, at('16:30'));
+    if (isRefusal(first)) throw new Error('refused');
+    expect(siegeFields(first, at('16:40'))).toMatchObject({
+      curLevel: 2,
+      hasApplyAttack: 1,
+      wangqingsongAppCount: 18,
+      wangqingthiefAppCount: 21,
+    });
+    const twice = siegeSignUp(first, { side: 'attack', level: 2, soldiers: 10 }, at('16:50'));
+    expect(isRefusal(twice) && twice.reply.rI).toBe(SiegeText.twice);
+    // The next day the sign-ups are forgotten.
+    expect(siegeFields(first, at('16:30') + 24 * 3600_000).hasApplyAttack).toBeUndefined();
+  });
+
+  it.each([
+    ['late', { side: 'attack', level: 1, soldiers: 10 }, '19:00', SiegeText.late],
+    ['a locked level', { side: 'attack', level: 3, soldiers: 10 }, '16:30', SiegeText.locked],
+    ['over the bronze cap', { side: 'defend', level: 1, soldiers: 5001 }, '16:30', SiegeText.tooMany],
+  ] as const)('refuses %s', (_case, order, hhmm, message) => {
+    const outcome = siegeSignUp(fresh, order, at(hhmm));
+    expect(isRefusal(outcome) && [outcome.reply.rC, outcome.reply.rI]).toEqual([2, message]);
   });
 });

@@ -20,7 +20,18 @@ export interface PassState {
   readonly lastCount: number;
 }
 
+export interface SiegeState {
+  /** The day of the sign-ups below, "yyyyMMdd". */
+  readonly day: string;
+  readonly level: number;
+  readonly attack: boolean;
+  readonly defend: boolean;
+  /** Levels passed so far: the highest open is one more, at most 3. */
+  readonly maxLevel: number;
+}
+
 export interface FightsState {
+  readonly siege: SiegeState;
   readonly pass: PassState;
   /** The first winner of each pass the player beat before anyone else. */
   readonly winners: Readonly<Record<number, string>>;
@@ -42,6 +53,7 @@ export const FightText = {
 } as const;
 
 export const initialFights = (): FightsState => ({
+  siege: { day: '', level: 1, attack: false, defend: false, maxLevel: 2 },
   pass: { no: 3, lastDate: '', lastCount: 0 },
   winners: {},
 });
@@ -159,6 +171,90 @@ export function passRewardFields(no: number, winners: Readonly<Record<number, st
     rewards2: { tn: '神秘宝盒' },
     ...(winner === undefined ? {} : { kinfos: { n: winner } }),
   };
+}
+
+// ------------------------------------------------------------------------------ the siege
+
+export const SIEGE_WORDS = ['tianhu', 'wangqing', 'fangla'] as const;
+const SIEGE_GARRISONS = [
+  ['青铜守军', 'n8'],
+  ['白银守军', 'n7'],
+  ['黄金守军', 'n5'],
+] as const;
+/** A team's soldier cap by level; none at gold. */
+export const SIEGE_CAPS: Readonly<Record<number, number>> = { 1: 5000, 2: 10000 };
+/** Other lords signed up today, by level and side. */
+const SIEGE_OTHERS: Readonly<Record<string, number>> = {
+  tianhusong: 42,
+  tianhuthief: 38,
+  wangqingsong: 17,
+  wangqingthief: 21,
+  fanglasong: 4,
+  fanglathief: 6,
+};
+/** The siege fights from 19:00 for half an hour. */
+const SIEGE_FIGHT_MINUTES = 30;
+
+/** 3 before 16:00, 0 to 18:59, 1 from 19:00 while it fights, 2 after. */
+export function siegeStatus(ms: number): 0 | 1 | 2 | 3 {
+  const d = new Date(ms);
+  const minutes = d.getHours() * 60 + d.getMinutes();
+  if (minutes < 16 * 60) return 3;
+  if (minutes < 19 * 60) return 0;
+  return minutes < 19 * 60 + SIEGE_FIGHT_MINUTES ? 1 : 2;
+}
+
+/** Today's sign-ups: another day's are forgotten. */
+export const siegeToday = (siege: SiegeState, today: string): SiegeState =>
+  siege.day === today ? siege : { ...siege, day: today, attack: false, defend: false };
+
+/** "atcy90": the status, the chosen level, the camp and the counts of every level and side. */
+export function siegeFields(siege: SiegeState, now: number): Reply {
+  const today = siegeToday(siege, compactDay(now));
+  const [thiefName, picNo] = SIEGE_GARRISONS[today.level - 1];
+  const counts: Reply = {};
+  SIEGE_WORDS.forEach((word, i) => {
+    for (const side of ['song', 'thief'] as const) {
+      const own = i + 1 === today.level && (side === 'song' ? today.attack : today.defend) ? 1 : 0;
+      counts[`${word}${side}AppCount`] = SIEGE_OTHERS[`${word}${side}`] + own;
+    }
+  });
+  return {
+    status: siegeStatus(now),
+    curLevel: today.level,
+    maxLevel: today.maxLevel,
+    side: 'song',
+    thiefName,
+    picNo,
+    ...(today.attack ? { hasApplyAttack: 1 } : {}),
+    ...(today.defend ? { hasApplyDefend: 1 } : {}),
+    ...counts,
+  };
+}
+
+export const SiegeText = {
+  late: '每天16至19点报名',
+  locked: '该城池尚未解锁',
+  twice: '今天已报名该方队伍',
+  otherLevel: '今天已报名其他级别的城池',
+  tooMany: '士兵数量超过该城池上限',
+  signedUp: '报名成功',
+} as const;
+
+/** One team for a side today: in the hours, on an open level, within its cap, once a side. */
+export function siegeSignUp(
+  siege: SiegeState,
+  order: { side: 'attack' | 'defend'; level: number; soldiers: number },
+  now: number,
+): SiegeState | Refusal {
+  if (siegeStatus(now) !== 0) return refuse(SiegeText.late);
+  if (order.level > siege.maxLevel) return refuse(SiegeText.locked);
+  const today = siegeToday(siege, compactDay(now));
+  if (today[order.side]) return refuse(SiegeText.twice);
+  if ((today.attack || today.defend) && today.level !== order.level) return refuse(SiegeText.otherLevel);
+  const cap = SIEGE_CAPS[order.level];
+  if (cap !== undefined && order.soldiers > cap) return refuse(SiegeText.tooMany);
+  return { ...today, level: order.level, [order.side]: true };
 }
 
 // ------------------------------------------------------------------------------ the drill ground and stockade

@@ -13,12 +13,12 @@ export function fightTabRow(
   tabs: ReadonlyArray<readonly [string, string]>,
   selected: string,
   width: 'Half' | 'Third',
-  extra: (id: string) => string = () => '',
+  classOf: (id: string) => string = (id) => `posMenuDynamic${width} ${getMenuSelClass(id, selected)}`,
 ): Html {
   return html`<div class="posDynamicMenuBlock fightTabs">
     ${tabs.map(
       ([id, caption]) => html`<div
-        class="rel posMenuDynamic${width} ${getMenuSelClass(id, selected)}${extra(id)}"
+        class="rel ${classOf(id)}"
         ${id === selected ? null : html`p0="switchBuildingDialog" p1="${id}"`}
       >
         ${caption}

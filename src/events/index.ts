@@ -33,3 +33,4 @@ import './fights.css';
 import './passView';
 import './passDrag';
 import './drillGround';
+import './siege';
