@@ -34,3 +34,4 @@ import './passView';
 import './passDrag';
 import './drillGround';
 import './siege';
+export { showGzCityTitles } from './nationalWar';
