@@ -32,16 +32,16 @@ for (const [width, height] of [
       expect(await api(page, (w) => w.LiveBattlePage.attackPass(12))).toBe('ok');
       await expect(page.locator('#div-battlefield2-container')).toBeVisible();
       await expect(page.locator('#div-battleTitle')).toHaveText('勇闯雄关');
-      await expect(page.locator('#div-broadtext')).toContainText('挑战第1关');
-      await expect(page.locator('#div-sidetext2')).toHaveText('第1关');
+      await expect(page.locator('#div-broadtext')).toContainText('挑战第4关');
+      await expect(page.locator('#div-sidetext2')).toHaveText('第4关');
       await expect(page.locator('#bt-soldiers-down .btFigure')).not.toHaveCount(0, { timeout: 10_000 });
-      // the end: the defeat (12 soldiers against 60), 2 s later the table, then 录像 and 继续
+      // the end: the defeat (12 soldiers against the fourth pass's 250), 2 s later the table, then 录像 and 继续
       await expect(page.locator('#div-bt-ani-failed')).toBeVisible({ timeout: 60_000 });
       await expect(page.locator('#bu-replaycls')).toBeVisible();
       await expect(page.locator('#dialog-battle-result')).toBeVisible({ timeout: 4000 });
       const tables = page.locator('#dialog-battle-result .battleDetailTable');
       await expect(tables).toHaveCount(2);
-      await expect(tables.nth(1)).toContainText('合计总兵力60');
+      await expect(tables.nth(1)).toContainText('合计总兵力250');
       await expect(page.locator('#dialog-battle-result .battleMode')).toHaveAttribute(
         'src',
         /tx_mode_jian\.png$/,
@@ -76,12 +76,12 @@ for (const [width, height] of [
       standIn.reset();
       await openLivePage(page, standIn, standInServer);
       // enough soldiers to pass: the reply carries a broadcast of it
-      expect(await api(page, (w) => w.LiveBattlePage.attackPass(200))).toBe('ok');
+      expect(await api(page, (w) => w.LiveBattlePage.attackPass(600))).toBe('ok');
       await expect(page.locator('#div-battleTitle')).toHaveText('勇闯雄关');
       await page.locator('#img-bu_city').tap();
       await expect(page.locator('#div-battlefield2-container')).toBeHidden();
       const broad = (await api(page, (w) => w.LiveBattlePage.broadcasts())) as Array<{ title: string }>;
-      expect(broad.some((entry) => entry.title.includes('通过第1关'))).toBe(true);
+      expect(broad.some((entry) => entry.title.includes('通过第4关'))).toBe(true);
       const music = (await api(page, (w) => w.LiveBattlePage.musicLog()))!;
       expect(music.lastIndexOf('stopBattleSound')).toBeGreaterThan(music.lastIndexOf('playBattleSound'));
       expect(music.lastIndexOf('play')).toBeGreaterThan(music.lastIndexOf('stopBattleSound'));

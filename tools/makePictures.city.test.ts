@@ -293,6 +293,23 @@ const EXPANSIONS: Readonly<Record<string, Expansion>> = {
   'src/rankings/taskPoints.ts ${entry.picNo}.png': {
     serverNamed: 'points exchange items by the pictures the server names',
   },
+  // The fights: the pass guards' heads by the names the layout gives, the guards' soldiers.
+  "src/events/passPages.ts ${safePictureName(guard?.p) ?? 'blank'}.png": {
+    serverNamed: 'pass guards’ heads by the names of the layout’s guard table',
+  },
+  'src/events/passView.ts ${SoldierBook.getSoldierImageBase(type)}.png': soldierNumbers.map(
+    (n) => `s${n}.png`,
+  ),
+  // The drill ground's and the stockade's heads and guards, from their level tables.
+  'src/events/drillGround.ts ${row.head}.png': Array.from({ length: 10 }, (_, i) => `m${i + 1}.png`),
+  "src/events/siege.ts ${picture ?? 'blank'}.png": {
+    serverNamed: 'the siege levels’ pictures a status reply names',
+  },
+  "src/events/siege.ts ${song ? 'mi_flag_ls2' : 'mi_flag_fz2'}.png": ['mi_flag_ls2.png', 'mi_flag_fz2.png'],
+  'src/events/siege.ts ${level.picNo}.png': ['n8.png', 'n7.png', 'n5.png'],
+  'src/events/drillGround.ts ${row.guardPicture}.png': ['m2', 'm3', 'm4', 'm5', 'm8', 'm9', 'm10', 'n7'].map(
+    (name) => `${name}.png`,
+  ),
 };
 
 describe('every picture the pages, style sheets and views can ask for', () => {

@@ -68,6 +68,7 @@ import { peoplePictures } from './pictures/people';
 import { MAP_MARKERS, slipedForm, worldmapPictures } from './pictures/worldmap';
 import { decodePng, encodePng } from './pictures/png';
 import { pressedForm } from './pictures/moreMenu';
+import { fightPictures } from './pictures/fights';
 import { crop, hex, type Canvas, type Rgba } from './pictures/raster';
 import { buildingPlateWidth, buildMoveMarkerBox, fieldMoveMarkerBox } from '../src/core/config';
 import {
@@ -311,7 +312,7 @@ export function pictureSpecs(): PictureSpec[] {
   specs.push(...unionPictures().map((u) => png(u.file, u.width, u.height, u.draw)));
   specs.push(...rankingPictures().map((r) => png(r.file, r.width, r.height, r.draw)));
   specs.push(...taskPictures().map((t) => png(t.file, t.width, t.height, t.draw)));
-  return [...specs, ...pressedSpecs(specs)];
+  specs.push(...fightPictures().map((f) => png(f.file, f.width, f.height, f.draw)));
   specs.push(...worldmapPictures().map((m) => png(m.file, m.width, m.height, m.draw)));
   return [...specs, ...pressedSpecs(specs), ...markerLookSpecs(specs)];
 }

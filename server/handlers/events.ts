@@ -6,7 +6,7 @@ import type { ServerContext } from '../context';
 import { escapeHtml } from '../escape';
 import { enumField, intField } from '../fields';
 import type { Query } from '../query';
-import { isRefusal, refuse } from '../refusal';
+import { isRefusal, refuse, type Refusal } from '../refusal';
 import {
   acceptWorship,
   arenaEntryFields,
@@ -51,17 +51,20 @@ const playerOf = ({ role }: SectionInput) => ({
 
 // ------------------------------------------------------------------------------ the sign-up
 
-/** The city's generals that are idle, home and in no team of the tournament. */
-function freeGenerals(input: SectionInput, part: EventsState, kind: ArenaKind): Reply[] {
+/** The city's generals that are idle, home and not among `taken`, as a team form lists them. */
+export function homeGenerals(input: SectionInput, taken: ReadonlySet<string>): Reply[] {
   const busy = busyGenerals(input.state, input.key, input.now);
-  const inTeams = generalsInTeams(part.arenas[kind].entry);
   return Object.entries(generalsOf(input.state, input.key, input.now).ges)
-    .filter(([id, g]) => g.state === 0 && !busy.has(id) && !inTeams.has(id))
+    .filter(([id, g]) => g.state === 0 && !busy.has(id) && !taken.has(id))
     .map(([id, g]) => ({ id: Number(id), picNo: g.picNo, name: g.name, level: g.level, type: g.type }));
 }
 
+/** The city's generals that are idle, home and in no team of the tournament. */
+const freeGenerals = (input: SectionInput, part: EventsState, kind: ArenaKind): Reply[] =>
+  homeGenerals(input, generalsInTeams(part.arenas[kind].entry));
+
 /** The city's soldiers at home, in the recruit list's order. */
-function soldiersAtHome(input: SectionInput): Record<string, number> {
+export function soldiersAtHome(input: SectionInput): Record<string, number> {
   const ga = settleQueue(militaryOf(input.state, input.key, input.now), input.now).ga;
   const out = soldiersOut(input.state, input.key, input.now);
   const home: Record<string, number> = {};
@@ -81,7 +84,7 @@ const teamForm: Handler = (query, input, part, kind) => {
   return { rC: 0, generals: freeGenerals(input, part, kind), soldiers: soldiersAtHome(input) };
 };
 
-const SIGN_UP_FIELDS = new Set([
+export const SIGN_UP_FIELDS = new Set([
   't',
   'u',
   'k',
@@ -95,6 +98,24 @@ const SIGN_UP_FIELDS = new Set([
   'jsoncallback',
 ]);
 
+/** A team's soldier fields (every field but `skip`), each a known type no larger than the stock. */
+export function teamSoldiers(
+  query: Query,
+  stock: Readonly<Record<string, number>>,
+  skip: ReadonlySet<string>,
+): Record<string, number> | Refusal {
+  const soldiers: Record<string, number> = {};
+  for (const name of query.names) {
+    if (skip.has(name)) continue;
+    if (!isSoldierKey(name)) return refuse(EventText.unknownSoldier);
+    const n = intField(query, name, { min: 0 });
+    if (isRefusal(n)) return n;
+    if (n > (stock[name] ?? 0)) return refuse(EventText.tooMany);
+    if (n > 0) soldiers[name] = n;
+  }
+  return soldiers;
+}
+
 /** "atcx88" / "atcx90": a team for one side. */
 const teamSignUp: Handler = (query, input, part, kind) => {
   const side = enumField(query, 'armyType', SIDES);
@@ -106,16 +127,8 @@ const teamSignUp: Handler = (query, input, part, kind) => {
   const general = freeGenerals(input, part, kind).find((g) => g.id === generalId);
   const known = generalsOf(input.state, input.key, input.now).ges[String(generalId)];
   if (!general || !known) return refuse(EventText.busyGeneral).reply;
-  const stock = soldiersAtHome(input);
-  const soldiers: Record<string, number> = {};
-  for (const name of query.names) {
-    if (SIGN_UP_FIELDS.has(name)) continue;
-    if (!isSoldierKey(name)) return refuse(EventText.unknownSoldier).reply;
-    const n = intField(query, name, { min: 0 });
-    if (isRefusal(n)) return n.reply;
-    if (n > (stock[name] ?? 0)) return refuse(EventText.tooMany).reply;
-    if (n > 0) soldiers[name] = n;
-  }
+  const soldiers = teamSoldiers(query, soldiersAtHome(input), SIGN_UP_FIELDS);
+  if (isRefusal(soldiers)) return soldiers.reply;
   const power = teamPower(soldiers, known.level, SOLDIER_NUMBERS);
   const next = signUp(
     part,

@@ -11,8 +11,7 @@ import type { Query } from '../query';
 import { isRefusal, refuse, type Refusal } from '../refusal';
 import { CITY_NOT_FOUND_TEXT } from '../scenario/reply';
 import { cityKey, cityPart, recordOf, setCityPart } from '../scenario/state';
-import { decidePass, liveRecordAt } from '../scenario/battleRecords';
-import { escapeHtml } from '../escape';
+import { liveRecordAt } from '../scenario/battleRecords';
 import {
   BookmarkText,
   MarchText,
@@ -306,19 +305,8 @@ declare module '../scenario/state' {
   interface CityParts {
     /** How many times the king's live battle page has polled: his step of the broadcast's script. */
     livePolls: number;
-    /** The index of the next pass the king fights (passes below it are beaten). */
-    passStage: number;
   }
 }
-
-const PASS_COUNT = 108;
-
-const BattleText = {
-  passLocked: '该关卡尚未开启',
-  noGeneral: '未选择武将',
-  noSoldiers: '未选择士兵',
-  tooFewSoldiers: '士兵数量不足',
-} as const;
 
 /** The live battle poll: the next record of the broadcast's script, whatever the client saw last. */
 function liveBattlePoll(query: Query, ctx: ServerContext, { role, cityIndex }: Session): Reply {
@@ -328,54 +316,6 @@ function liveBattlePoll(query: Query, ctx: ServerContext, { role, cityIndex }: S
   const step = cityPart(ctx.state, key, 'livePolls', () => 0);
   setCityPart(ctx.state, key, 'livePolls', step + 1);
   return { rC: 0, ...liveRecordAt(step) };
-}
-
-/** The pass attack: the chosen general and soldiers against the guards of the king's next pass. */
-function passAttack(query: Query, ctx: ServerContext, { role, cityIndex }: Session): Reply {
-  const now = ctx.clock.now();
-  const key = cityKey(role, cityIndex);
-  const stage = cityPart(ctx.state, key, 'passStage', () => 0);
-  const asked = intField(query, 'ks', { min: 0, max: PASS_COUNT - 1, optional: true });
-  if (isRefusal(asked)) return asked.reply;
-  if (stage >= PASS_COUNT || (asked !== undefined && asked > stage))
-    return refuse(BattleText.passLocked).reply;
-  const general = intField(query, 'generalid', { min: 1 });
-  if (isRefusal(general)) return general.reply;
-  const g = recordOf(generalsOf(ctx.state, key, now).ges, String(general));
-  if (!g) return refuse(BattleText.noGeneral).reply;
-  const home = soldiersAtHome(ctx, key, now);
-  const soldiers: Record<string, number> = {};
-  for (const type of SOLDIER_KEYS) {
-    const n = intField(query, type, { min: 0, max: 10_000_000, optional: true });
-    if (isRefusal(n)) return n.reply;
-    if (n === undefined || n <= 0) continue;
-    if (n > (home[type] ?? 0)) return refuse(BattleText.tooFewSoldiers).reply;
-    soldiers[type] = n;
-  }
-  if (Object.keys(soldiers).length === 0) return refuse(BattleText.noSoldiers).reply;
-  const fight = decidePass(
-    { kingName: role.name, generalName: g.name, picNo: Number(g.picNo) || 1, soldiers },
-    stage,
-  );
-  const won = fight.result === 1;
-  if (won) setCityPart(ctx.state, key, 'passStage', stage + 1);
-  return {
-    rC: 0,
-    ...fight,
-    refreshBattle: 1000,
-    clstaskNo: won ? stage + 1 : stage,
-    lastClsDate: dateTimeText(now).slice(0, 10).replace(/-/g, ''),
-    lastClsCount: 1,
-    msg_broad: won
-      ? [
-          {
-            no: Math.floor(now / 1000),
-            title: `${escapeHtml(role.name)}勇闯雄关，通过第${stage + 1}关！`,
-            time: dateTimeText(now),
-          },
-        ]
-      : [],
-  };
 }
 
 export const worldmapCommands: readonly CommandSpec[] = [
@@ -391,5 +331,4 @@ export const worldmapCommands: readonly CommandSpec[] = [
   gameCommand('tzapix.php', 'atcx60', towerListCommand),
   gameCommand('tzapix.php', 'atcx61', towerDetailCommand),
   gameCommand('tzapix.php', 'atcx82', liveBattlePoll),
-  gameCommand('tzapix.php', 'atcx86', passAttack),
 ];

@@ -296,11 +296,14 @@ const power = (army: Readonly<Record<string, number>>): number =>
 export function decidePass(
   player: { kingName: string; generalName: string; picNo: number; soldiers: Record<string, number> },
   stage: number,
+  guard: { name: string; soldiers: Record<string, number> } = passGuards(stage),
+  decided?: boolean,
 ): Record<string, unknown> {
-  const guards = passGuards(stage);
+  const guards = guard;
   const a = power(player.soldiers);
   const b = power(guards.soldiers);
-  const won = a >= b;
+  // The ladder's own rule may have decided the fight already; the scene then tells that outcome.
+  const won = decided ?? a >= b;
   const totalA = total(player.soldiers);
   const totalB = total(guards.soldiers);
   const lostA = Math.min(totalA, Math.round(totalA * Math.min(1, (b / Math.max(a, 1)) * 0.6)));

@@ -15,6 +15,7 @@ import { setCityPart } from './state';
 import { worldmapSection } from './worldmap';
 import { peopleSection } from './people';
 import { battleSection } from './battleRecords';
+import { fightsSection } from './fights';
 
 // The benchmark builds its long message lists from the same messages.
 export { makeMessage } from './social';
@@ -34,6 +35,7 @@ export const MAIN_REPLY_SECTIONS: readonly Section[] = [
   adviserPartSection,
   peopleSection,
   battleSection,
+  fightsSection,
 ];
 
 export function mainReply(input: SectionInput): Reply {

@@ -22,11 +22,7 @@ export const SocialHooks = {
 };
 
 /** Hooks whose owner's folder is still to come; the wiring test expects nobody to register them yet. */
-export const WAITING_HOOKS = [
-  // The two event pages' reward slots wait for their folder.
-  'unlockLbSlots',
-  'unlockBwSlot',
-] as const;
+export const WAITING_HOOKS = [] as const;
 
 export const TaskHooks = {
   /** What the task lacks (0 nothing, else the index of the lack text); 0 while the tasks are not built. */

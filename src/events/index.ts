@@ -27,3 +27,11 @@ import './cheers';
 
 // The national war's city names come with every full layout of the city.
 onCityLayout.listen(showGzCityTitles);
+
+// The siege, the national war, the pass challenge, the drill ground and the stockade.
+import './fights.css';
+import './passView';
+import './passDrag';
+import './drillGround';
+import './siege';
+export { showGzCityTitles } from './nationalWar';

@@ -11,6 +11,7 @@ import {
   showCityToggle,
   showView,
 } from '../worldmap';
+import { registerDialog } from '../ui';
 import { PassPages } from './passPages';
 
 export const PASS_VIEW = 'ls';
@@ -58,3 +59,6 @@ registerView(PASS_VIEW, { over: true, onBattlefield: true, enter: enterPass, res
 export function showPassView(): void {
   showView(PASS_VIEW);
 }
+
+// The pass building's "进入".
+registerDialog('pass-view', { show: showPassView });

@@ -42,3 +42,11 @@ export const worshipAskRequest = (acttype: string) => sent(Y, acttype);
 
 /** The champion accepts a worshipper ("atcy75", "atcy80"); king id -1 the random one. */
 export const worshipAcceptRequest = (acttype: string, fields: Fields) => sent(Y, acttype, fields);
+
+// ---- the siege, the national war and the pass challenge
+
+/** "atcy86": a pass's rewards and its first winner. */
+export const passRewardsRequest = (no: number) => sent(Y, 'atcy86', [['no', no]]);
+
+/** "atcy90": the siege's sign-up status, shown whatever its code. */
+export const siegeStatusRequest = () => shown(Y, 'atcy90');

@@ -155,6 +155,19 @@ describe('a step that points at a hill of the world map', () => {
   });
 });
 
+describe('a step pointing at the current pass', () => {
+  it('shows the glove at the pass the map drew as current, and nowhere without one', () => {
+    task([{ targetType: 'lsCity' }]);
+    putGlobal('curGuideIndex', 0);
+    runGuideStep(false);
+    const glove = document.getElementById('gloveContainer')!;
+    expect(glove.classList.contains('hiden')).toBe(true);
+    putGlobal('curLsCityId', 'b');
+    runGuideStep(false);
+    expect(glove.classList.contains('hiden')).toBe(false);
+  });
+});
+
 describe('steps with fields that are not texts', () => {
   it('run, take taps and skip without throwing', () => {
     task([

@@ -53,6 +53,8 @@ declare module '../core/state' {
   interface ClientState {
     curGuideIndex: number;
     guideResId: number;
+    /** The image id of the pass the player fights next, drawn by the pass map. */
+    curLsCityId: string;
   }
 }
 
@@ -245,6 +247,11 @@ function pointGuideTarget(task: StoryTask, step: GuideStep): void {
       const top = Fields.getTopFieldOfType(String(task.target ?? ''));
       const animated = `img-res${top.resId}-ani`;
       showGuideGlove(byId(animated) ? animated : `img-res${top.resId}`);
+      break;
+    }
+    case 'lsCity': {
+      const id = getGlobal('curLsCityId');
+      if (typeof id === 'string' && byId(id)) showGuideGlove(id);
       break;
     }
     case 'img':

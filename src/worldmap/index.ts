@@ -44,3 +44,4 @@ import './marchBadges';
 import './bookmarks';
 import './combatDispatch';
 import './beaconTower';
+export { leaveBattlefield } from './battlefield';

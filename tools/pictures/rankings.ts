@@ -103,7 +103,6 @@ export function rankingPictures(): HudPicture[] {
   add('hp_gold.png', 40, 40, () => badge(40, GOLD));
   add('hp_silver.png', 40, 40, () => badge(40, hex('#c8ccd0')));
   // The prizes the reward tabs name.
-  add('b_box6.png', 60, 60, tile(60, hex('#6a3a8a')));
   add('b_book2.png', 60, 60, book(60, hex('#2f6a3a')));
   add('b_ttl.png', 60, 60, tile(60, hex('#4a8a2a'), hex('#d8c070')));
   add('b_zjlj.png', 60, 60, tile(60, hex('#b8471b'), hex('#f0d060')));

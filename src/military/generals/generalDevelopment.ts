@@ -4,7 +4,6 @@ import {
   DialogLayer,
   Device,
   Store,
-  log,
   getGlobal,
   getimgroot,
   html,
@@ -20,13 +19,13 @@ import {
 } from '../../core';
 import {
   closeAlertDialog,
-  closeAllDialogs,
   InfoBlocks,
   openConfirmPopup,
   refreshInfoBlock,
   refreshLayerDialog,
   registerAction,
   registerDialog,
+  runAction,
   showAlertMsg,
   openRegisteredDialog,
 } from '../../ui';
@@ -312,10 +311,10 @@ function putTmedal(value: NumberOrText | undefined): void {
   Store.setGlobal('tmedal', value);
 }
 
-// The drill ground and the world view belong to other subsystems; leaving for them closes every layer.
-function leaveFor(target: string): void {
-  closeAllDialogs();
-  log.warn('not reachable from here yet', target);
+// The drill ground and the world view belong to other subsystems: their page key's action closes
+// every layer and opens them.
+function leaveFor(target: 'lb' | 'map'): void {
+  runAction('openActivityPage', [target]);
 }
 
 registerDialog('jjf-general-up-level', {
@@ -337,6 +336,6 @@ registerDialog('jjf-general-detail-strong', {
 registerAction('jjfGeneralUpLevelGo', proccessJjfGeneralUpLevelGo);
 registerAction('jjfGeneralUpdateMaxGo', proccessJjfGeneralUpdateMaxGo);
 registerAction('jjfGeneralStrongUpGo', proccessJjfGeneralStrongUpGo);
-registerAction('goDrillGround', () => leaveFor('lb-page'));
-registerAction('goWorldMap', () => leaveFor('world'));
+registerAction('goDrillGround', () => leaveFor('lb'));
+registerAction('goWorldMap', () => leaveFor('map'));
 export type { GeneralMode };

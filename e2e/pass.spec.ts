@@ -1,0 +1,99 @@
+// The pass challenge as a new player meets it, on a phone held both ways, with both clocks fixed:
+// the ladder around the current pass, the strip's drag within its bounds, the locked pass's alert,
+// the day's limit of a player who is no noble, and 继续 after a won fight.
+import { expect, test } from './harness/clocks';
+import { editFights } from './fightPages';
+import { HOSTILE, INJECTED } from './hostileFixtures';
+import { enterAsNewPlayer, expectAlert, ownRoleId } from './mailPages';
+import { open } from './buildingPages';
+import { PHONE_AGENT } from './troopPages';
+
+test.afterEach(({ standIn }) => standIn.reset());
+
+for (const [width, height] of [
+  [360, 640],
+  [640, 360],
+] as const) {
+  test.describe(`a phone of ${width} × ${height}`, () => {
+    test.use({ viewport: { width, height }, userAgent: PHONE_AGENT, hasTouch: true });
+
+    test('the ladder at 第8关, the drag’s bounds, a locked pass, the fifth attack won, the sixth refused until the next day', async ({
+      page,
+      clocks,
+      standInServer,
+    }) => {
+      test.setTimeout(90_000);
+      await clocks.fix('2024-06-03 10:00:00');
+      await enterAsNewPlayer(page);
+      const k = await ownRoleId(page);
+      editFights(standInServer, k, (part) => ({
+        ...part,
+        pass: { no: 7, lastDate: '20240603', lastCount: 4 },
+        winners: { 7: HOSTILE.king },
+      }));
+      await page.reload();
+      await expect(page.locator('#div-kN')).not.toBeEmpty();
+
+      await open(page, 'pass-view');
+      const strip = page.locator('#div-ls-container');
+      await expect(strip).toBeVisible();
+      const current = page.locator('#img-ls-apply-13');
+      await expect(page.locator('#ls-container-7 .lsCityTitle')).toHaveText('第8关');
+      await expect(current).toHaveAttribute('p0', 'showLsApply');
+      await expect(page.locator('#div-ls-inner-page0 .lsCityTitle').first()).toHaveText('第11关');
+      await expect(page.locator('#div-ls-inner-page2 .buLsFinished')).toHaveCount(5);
+
+      // The first winner's name is text.
+      await page.locator('#img-ls-rewards-13').tap();
+      await expect(page.locator('#ls-rewards')).toContainText(`获得奖励太守:${HOSTILE.king}`);
+      await expect(page.locator(INJECTED)).toHaveCount(0);
+      await page.locator('#ls-rewards .closeLayer1').first().click();
+
+      // A drag down by more than a window stops with the page above in view, one up with the page below.
+      const topOf = async () => strip.evaluate((el) => parseFloat((el as HTMLElement).style.top));
+      const x = width / 2;
+      const y = height / 2;
+      for (const [dy, expected] of [
+        [2 * height, 0],
+        [-3 * height, -2 * height],
+      ] as const) {
+        await page.mouse.move(x, y);
+        await page.mouse.down();
+        for (let i = 1; i <= 6; i++) await page.mouse.move(x, y + (dy * i) / 6);
+        await page.mouse.up();
+        expect(await topOf()).toBe(expected);
+      }
+      await expect(page.locator('#div-ls-container img.locImg[src*="_sliped"]')).toHaveCount(0);
+
+      await open(page, 'pass-view');
+      // The lock stands over the locked pass's picture: either says why.
+      await page.locator('#img-b-ls-14-lock').tap();
+      await expectAlert(page, '闯过前面关卡后方可进入');
+      await page.locator('#img-ls-apply-14').tap({ force: true });
+      await expectAlert(page, '闯过前面关卡后方可进入');
+
+      // The fifth attack of the day, won: 继续 shows 第9关 current.
+      await current.tap();
+      await expect(page.locator('#ls-apply')).toBeVisible();
+      await page.locator('#guideLsApplyGo').tap();
+      // The battle scene plays the won fight to its result, then 继续 goes back to the ladder.
+      await expect(strip).toBeHidden();
+      await expect(page.locator('#div-battlefield2-container')).toBeVisible();
+      await expect(page.locator('#bu-continuecls')).toBeVisible({ timeout: 60_000 });
+      await page.locator('#bu-continuecls').tap();
+      await expect(strip).toBeVisible();
+      await expect(page.locator('#img-ls-apply-14')).toHaveAttribute('p0', 'showLsApply');
+      await expect(page.locator('#ls-container-8 .lsCityTitle')).toHaveText('第9关');
+
+      // The sixth: the two-line alert and no form; the next day the form opens.
+      await page.locator('#img-ls-apply-14').tap();
+      await expect(page.locator('#alert-msg')).toContainText('非贵族每天最多攻打5次');
+      await expect(page.locator('#alert-msg br')).toHaveCount(1);
+      await expectAlert(page, '开通贵族后可攻打10次');
+      await expect(page.locator('#ls-apply')).toBeHidden();
+      await clocks.fix('2024-06-04 10:00:00');
+      await page.locator('#img-ls-apply-14').tap();
+      await expect(page.locator('#ls-apply')).toBeVisible();
+    });
+  });
+}
