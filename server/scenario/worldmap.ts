@@ -379,6 +379,9 @@ export function startMarch(
 export function addEnemyMarch(state: GameState, key: string, seconds: number, now: number): March {
   const part = worldmapOf(state, key, now);
   const tid = part.nextTask ?? 1;
+  // On the whole second its time text names: the client's countdown runs to that second, and the
+  // march must have arrived when it asks again.
+  const arrives = Math.floor((now + seconds * 1000) / 1000) * 1000;
   const march: March = {
     tid,
     x: 30,
@@ -387,8 +390,8 @@ export function addEnemyMarch(state: GameState, key: string, seconds: number, no
     generalId: '',
     soldiers: { infantry: 300, moped: 120 },
     departs: now,
-    arrives: now + seconds * 1000,
-    returns: now + seconds * 1000,
+    arrives,
+    returns: arrives,
     enemy: '孙仲谋',
   };
   setCityPart(state, key, 'worldmap', {
