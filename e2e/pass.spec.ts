@@ -93,5 +93,32 @@ for (const [width, height] of [
       await page.locator('#img-ls-apply-14').tap();
       await expect(page.locator('#ls-apply')).toBeVisible();
     });
+
+    test('a finger dragging the strip moves it all the way, not only until the browser would pan', async ({
+      page,
+      clocks,
+    }) => {
+      await clocks.fix('2024-06-03 10:00:00');
+      await enterAsNewPlayer(page);
+      await open(page, 'pass-view');
+      const strip = page.locator('#div-ls-container');
+      await expect(strip).toBeVisible();
+      // A real touch, through the browser's gesture handling (the mouse and tap helpers skip it).
+      const touch = await page.context().newCDPSession(page);
+      const x = width / 2;
+      const y = height / 4;
+      const dy = height / 4;
+      await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+      for (let i = 1; i <= 8; i++)
+        await touch.send('Input.dispatchTouchEvent', {
+          type: 'touchMove',
+          touchPoints: [{ x, y: y + (dy * i) / 8 }],
+        });
+      await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+      await expect
+        .poll(() => strip.evaluate((el) => parseFloat((el as HTMLElement).style.top)))
+        .toBe(-height + dy);
+      await expect(page.locator('#div-ls-container img.locImg[src*="_sliped"]')).toHaveCount(0);
+    });
   });
 }
