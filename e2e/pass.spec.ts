@@ -136,3 +136,23 @@ for (const [width, height] of [
     });
   });
 }
+
+test.describe('a wide landscape window', () => {
+  test.use({ viewport: { width: 1280, height: 720 } });
+
+  test('places a pass slot by its percentages, moved back 70 px left and 50 px up', async ({
+    page,
+    clocks,
+  }) => {
+    await clocks.fix('2024-06-03 10:00:00');
+    await enterAsNewPlayer(page);
+    await open(page, 'pass-view');
+    const box = await page.locator('#ls-container-0').boundingBox();
+    const inner = await page.locator('#div-ls-inner-page1').boundingBox();
+    // Slot 1 of the wide layout stands at 78 % down and 25 % across, 160 px square.
+    const expected = [inner!.x + 0.25 * 1280 - 70, inner!.y + 0.78 * 720 - 50, 160, 160];
+    [box!.x, box!.y, box!.width, box!.height].forEach((value, i) =>
+      expect(value).toBeCloseTo(expected[i], 0),
+    );
+  });
+});
