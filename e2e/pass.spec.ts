@@ -1,6 +1,7 @@
 // The pass challenge as a new player meets it, on a phone held both ways, with both clocks fixed:
 // the ladder around the current pass, the strip's drag within its bounds, the locked pass's alert,
 // the day's limit of a player who is no noble, and 继续 after a won fight.
+import type { Page } from '@playwright/test';
 import { expect, test } from './harness/clocks';
 import { editFights } from './fightPages';
 import { HOSTILE, INJECTED } from './hostileFixtures';
@@ -95,5 +96,65 @@ for (const [width, height] of [
       await page.locator('#img-ls-apply-14').tap();
       await expect(page.locator('#ls-apply')).toBeVisible();
     });
+
+    test.describe('a new player’s map', () => {
+      const strip = (page: Page) => page.locator('#div-ls-container');
+      test.beforeEach(async ({ page, clocks }) => {
+        await clocks.fix('2024-06-03 10:00:00');
+        await enterAsNewPlayer(page);
+        await open(page, 'pass-view');
+        await expect(strip(page)).toBeVisible();
+      });
+
+      test('a finger dragging the strip moves it all the way, not only until the browser would pan', async ({
+        page,
+      }) => {
+        // A real touch, through the browser's gesture handling (the mouse and tap helpers skip it).
+        const touch = await page.context().newCDPSession(page);
+        const x = width / 2;
+        const y = height / 4;
+        const dy = height / 4;
+        await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+        for (let i = 1; i <= 8; i++)
+          await touch.send('Input.dispatchTouchEvent', {
+            type: 'touchMove',
+            touchPoints: [{ x, y: y + (dy * i) / 8 }],
+          });
+        await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+        await expect.poll(() => strip(page).evaluate((el) => parseFloat(el.style.top))).toBe(-height + dy);
+        await expect(page.locator('#div-ls-container img.locImg[src*="_sliped"]')).toHaveCount(0);
+      });
+
+      test('a window that changes its size redraws the strip for the new size, page 1 in view', async ({
+        page,
+      }) => {
+        // No turn of the screen, only a new size (the browser sends no orientation event).
+        await page.setViewportSize({ width: height, height: width });
+        await expect
+          .poll(() => strip(page).evaluate((el) => [el.style.width, el.style.height, el.style.top]))
+          .toEqual([`${height}px`, `${3 * width}px`, `${-width}px`]);
+        await expect(page.locator('#div-ls-inner-page1 .lsCityTitle').first()).toHaveText('第1关');
+      });
+    });
   });
 }
+
+test.describe('a wide landscape window', () => {
+  test.use({ viewport: { width: 1280, height: 720 } });
+
+  test('places a pass slot by its percentages, moved back 70 px left and 50 px up', async ({
+    page,
+    clocks,
+  }) => {
+    await clocks.fix('2024-06-03 10:00:00');
+    await enterAsNewPlayer(page);
+    await open(page, 'pass-view');
+    const box = await page.locator('#ls-container-0').boundingBox();
+    const inner = await page.locator('#div-ls-inner-page1').boundingBox();
+    // Slot 1 of the wide layout stands at 78 % down and 25 % across, 160 px square.
+    const expected = [inner!.x + 0.25 * 1280 - 70, inner!.y + 0.78 * 720 - 50, 160, 160];
+    [box!.x, box!.y, box!.width, box!.height].forEach((value, i) =>
+      expect(value).toBeCloseTo(expected[i], 0),
+    );
+  });
+});

@@ -1,7 +1,7 @@
 // The pass-challenge map's view and its strip: three pages stacked, one window each, the middle one
 // on screen.
-import { hideCityWidgets, showTopBar } from '../city';
-import { Device, getimgroot, getViewportHeight, getViewportWidth } from '../core';
+import { hideCityWidgets, onViewportResized, showTopBar } from '../city';
+import { Device, getGlobal, getimgroot, getViewportHeight, getViewportWidth } from '../core';
 import { hideGuideTextGlove } from '../login';
 import {
   ensureStripPage,
@@ -59,6 +59,12 @@ registerView(PASS_VIEW, { over: true, onBattlefield: true, enter: enterPass, res
 export function showPassView(): void {
   showView(PASS_VIEW);
 }
+
+// A window that changes its size without turning (a desktop window, a split screen) draws the map
+// anew for its new size as a turn does.
+onViewportResized.listen(() => {
+  if (getGlobal('curPageId') === PASS_VIEW) showPassView();
+});
 
 // The pass building's "进入".
 registerDialog('pass-view', { show: showPassView });
