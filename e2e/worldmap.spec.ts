@@ -59,6 +59,25 @@ for (const [name, viewport] of ORIENTATIONS) {
       await expect(label(page)).toHaveText('13');
     });
 
+    test('a finger dragging past half a screen turns the page, not only until the browser would pan', async ({
+      page,
+    }) => {
+      await openWorld(page);
+      // A real touch, through the browser's gesture handling (the mouse helpers skip it).
+      const touch = await page.context().newCDPSession(page);
+      const y = viewport.height / 2;
+      const turned = page.waitForRequest((r) => r.url().includes('acttype=atcx73'));
+      await touch.send('Input.dispatchTouchEvent', {
+        type: 'touchStart',
+        touchPoints: [{ x: viewport.width - 20, y }],
+      });
+      for (let x = viewport.width - 40; x > 10; x -= 20)
+        await touch.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
+      await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+      await turned;
+      await expect(label(page)).toHaveText('13');
+    });
+
     test('the first page refuses ‹ and holds the drag; the eye hides later pages’ scenery too', async ({
       page,
     }) => {
