@@ -27,3 +27,4 @@ import './cheers';
 
 // The national war's city names come with every full layout of the city.
 onCityLayout.listen(showGzCityTitles);
+import './beautyContest';

@@ -42,3 +42,10 @@ export const worshipAskRequest = (acttype: string) => sent(Y, acttype);
 
 /** The champion accepts a worshipper ("atcy75", "atcy80"); king id -1 the random one. */
 export const worshipAcceptRequest = (acttype: string, fields: Fields) => sent(Y, acttype, fields);
+
+// The beauty contest: its information, its sign-up list, and one command that enters an adviser
+// into a slot or (with -1) cheers the entry; both share the guard, so a double tap sends one.
+export const beautyContestInfoRequest = () => sent(Y, 'atcy67');
+export const beautyContestApplyRequest = () => sent(X, 'atcx83');
+export const beautyContestEntryRequest = (beautyIndex: number) =>
+  sent(X, 'atcx84', [['beautyIndex', beautyIndex]]);
