@@ -118,10 +118,16 @@ for (const [width, height] of [
         }),
       );
       await enterAsNewPlayer(page);
+      const infos = countSent(page, 'atcy67');
       await openContest(page);
       const info = page.locator('#task-beauty-contest-info');
       await expect(info.locator('.contestChampion')).toContainText(`上届八斗之才:${HOSTILE.king}`);
       await expect(info.locator('.contestStatus')).toHaveText('竞贤已结束');
+      // The contest is over until Monday evening: the information page is drawn from what it had.
+      await info.locator('.closeLayer1').first().click();
+      await openContest(page);
+      await expect(info.locator('.contestChampion')).toContainText(HOSTILE.king);
+      expect(infos()).toBe(1);
       const apply = await openSignUp(page);
       await expect(apply.locator('#block-task-beautycontest-applybeauty-2')).toContainText(HOSTILE.line);
       await expect(
