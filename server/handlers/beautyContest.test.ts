@@ -92,6 +92,18 @@ describe('entering advisers and cheering', () => {
     });
   });
 
+  it('three slots at most: a fourth adviser is refused', async () => {
+    const { send, adviserIds } = setUp();
+    const ids = adviserIds();
+    expect(ids.length).toBeGreaterThanOrEqual(4);
+    for (const id of ids.slice(0, 3)) await send('tzapix.php', 'atcx84', { beautyIndex: String(id) });
+    expect(await send('tzapix.php', 'atcx84', { beautyIndex: String(ids[3]) })).toEqual({
+      rC: 2,
+      rI: '报名位置已满',
+    });
+    expect(await send('tzapix.php', 'atcx83')).toMatchObject({ beauty3: { id: ids[2] }, applyKingCount: 18 });
+  });
+
   it('refuses an unknown adviser and a bad index', async () => {
     const { send } = setUp();
     expect(await send('tzapix.php', 'atcx84', { beautyIndex: '99999' })).toMatchObject({
