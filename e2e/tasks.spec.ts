@@ -92,6 +92,25 @@ for (const size of SIZES) {
       expect(reports()).toBe(1);
     });
 
+    test('a real tap on 前往 of rows reached by scrolling the list reaches their places', async ({
+      page,
+      clocks,
+    }) => {
+      await clocks.fix('2027-01-04 10:00:00');
+      await enterAsNewPlayer(page);
+      for (const [no, place] of [
+        ['8', '#msg-war-msg'],
+        ['20', '#box-info'],
+      ] as const) {
+        await page.locator('#img-bu_task').click();
+        // The pointer itself: a press that moved the button off it would end on the row.
+        await page.locator(`#task-neizheng [activity="${no}"] .btnSqure2`).click();
+        await expect(page.locator(place)).toBeVisible();
+        await page.locator(`${place} .closeLayer1`).first().click();
+        await expect(page.locator(place)).toBeHidden();
+      }
+    });
+
     test('详情 clears the 积分 dot for good; an exchange flies its item', async ({
       page,
       clocks,

@@ -15,6 +15,7 @@ import { socialCommands } from './social';
 import { peopleCommands, withUnionWarReports } from './people';
 import { worldmapCommands } from './worldmap';
 import { fightsCommands } from './fights';
+import { beautyContestCommands } from './beautyContest';
 
 // The main poll alone, for the benchmarks that answer it without the rest.
 export { coreCommands };
@@ -33,4 +34,5 @@ export const allCommands: readonly CommandSpec[] = [
   ...rankingsCommands,
   ...peopleCommands,
   ...fightsCommands,
+  ...beautyContestCommands,
 ];

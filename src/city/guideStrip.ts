@@ -10,6 +10,7 @@ import {
   looseEquals,
   PollSteps,
   putGlobal,
+  serverHtml,
   Store,
   textOf,
   toNum,
@@ -124,7 +125,8 @@ export function proccessGuideDoTask(): void {
   // What the task lacks, by the prerequisite check's answer; the check belongs to the tasks.
   const lack = TaskHooks.checkTaskPrereq.call(task);
   if (lack >= 1 && lack <= 4) {
-    showAlertMsg(textOf(task[LACK_TEXTS[lack - 1]]));
+    // The lack texts are the server's markup, sanitised like its messages.
+    showAlertMsg(serverHtml(task[LACK_TEXTS[lack - 1]]));
     return;
   }
   putGlobal('curGuideIndex', 0);

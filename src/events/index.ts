@@ -35,3 +35,4 @@ import './passDrag';
 import './drillGround';
 import './siege';
 export { showGzCityTitles } from './nationalWar';
+import './beautyContest';

@@ -50,3 +50,10 @@ export const passRewardsRequest = (no: number) => sent(Y, 'atcy86', [['no', no]]
 
 /** "atcy90": the siege's sign-up status, shown whatever its code. */
 export const siegeStatusRequest = () => shown(Y, 'atcy90');
+
+// The beauty contest: its information, its sign-up list, and one command that enters an adviser
+// into a slot or (with -1) cheers the entry; both share the guard, so a double tap sends one.
+export const beautyContestInfoRequest = () => sent(Y, 'atcy67');
+export const beautyContestApplyRequest = () => sent(X, 'atcx83');
+export const beautyContestEntryRequest = (beautyIndex: number) =>
+  sent(X, 'atcx84', [['beautyIndex', beautyIndex]]);
