@@ -82,6 +82,7 @@ for (const [width, height] of [
       }
       await expect(tab).toContainText('已报名，请在播报和战报中查看战斗结果');
       await expect(tab.locator('#guide-fz-apply-attack')).toHaveCount(0);
+      await expect(tab.locator('.fzSignupMenu')).not.toHaveClass(/hasNew/);
       await expect(dot(page)).toHaveClass(/hiden/);
     });
 
