@@ -16,7 +16,9 @@ export async function enterAsNewPlayer(page: Page): Promise<void> {
   await expect(page.locator('#div-zone')).toHaveText('一区 洛阳');
   await expect(page.locator('#newActorName')).not.toHaveValue('');
   await page.locator('#img-bu_enter').click();
-  await expect(page).toHaveURL(/\/index\.html$/);
+  // The game page loads its script and first reply, then takes the login values out of its
+  // address: on a loaded machine that outlasts an expectation's few seconds, not the page's load.
+  await page.waitForURL(/\/index\.html$/);
   await page.locator('#story-skip').click();
   for (let i = 0; i < 2; i++) await page.locator('#maid-word-continue').click();
   await expect(page.locator('#maid-container')).toBeHidden();

@@ -7,10 +7,11 @@ import { enterAsNewPlayer, expectAlert } from './mailPages';
 import { open } from './buildingPages';
 import { editReply } from './replyEdits';
 import { PHONE_AGENT } from './troopPages';
+import type { Page, Request } from '@playwright/test';
 
 test.afterEach(({ standIn }) => standIn.reset());
 
-const dot = (page: import('@playwright/test').Page) => page.locator('#move-div #div-has-fz');
+const dot = (page: Page) => page.locator('#move-div #div-has-fz');
 
 for (const [width, height] of [
   [360, 640],
@@ -32,8 +33,13 @@ for (const [width, height] of [
       await expect(tab).toContainText('攻方:未报名');
       await expect(tab.locator('.fzSignupMenu')).toHaveClass(/hasNew/);
 
-      // Level and camp change the view alone.
+      // Level and camp change the view alone: nothing leaves the page, nothing reaches the stand-in.
       const before = await loggedCommands(page, 'atcy90');
+      const sent: string[] = [];
+      const watch = (request: Request) => {
+        if (/\/tzapi[wxyz]\.php\?/.test(request.url())) sent.push(request.url());
+      };
+      page.on('request', watch);
       await tab.locator('[p1="fz-sel-level"]').tap();
       await page.locator('#fz-sel-level [p0="fzSwitchLevel"][p1="2"]').tap();
       await expect(tab).toContainText('白银守军');
@@ -42,6 +48,8 @@ for (const [width, height] of [
       await tab.locator('[p1="fz-sel-level"]').tap();
       await page.locator('#fz-sel-level [p0="fzSwitchLevel"][p1="1"]').tap();
       await expect(tab).toContainText('青铜守军');
+      page.off('request', watch);
+      expect(sent).toEqual([]);
       expect(await loggedCommands(page, 'atcy90')).toBe(before);
 
       // Bronze holds a team to 5000: 3000 and 4000 start at 3000 and 2000.
@@ -59,6 +67,8 @@ for (const [width, height] of [
         .evaluateAll((inputs) => inputs.map((input) => (input as HTMLInputElement).value));
       expect(starts).toEqual(['3000', '2000']);
       await closeLayer(page, 2);
+      // The next form is the one its own tap opens, not this one on its way out.
+      await expect(form).toBeHidden();
       capped = false;
 
       for (const side of ['attack', 'defend'] as const) {
@@ -72,17 +82,25 @@ for (const [width, height] of [
       }
       await expect(tab).toContainText('已报名，请在播报和战报中查看战斗结果');
       await expect(tab.locator('#guide-fz-apply-attack')).toHaveCount(0);
+      await expect(tab.locator('.fzSignupMenu')).not.toHaveClass(/hasNew/);
       await expect(dot(page)).toHaveClass(/hiden/);
     });
 
-    for (const [at, shown] of [
-      ['2024-06-03 15:59:00', false],
-      ['2024-06-03 19:00:00', false],
+    for (const [at, row] of [
+      ['2024-06-03 15:59:00', '每天16至19点报名'],
+      ['2024-06-03 19:00:00', '攻城战激烈进行中...'],
     ] as const)
       test(`${at.slice(11, 16)}: no siege dot`, async ({ page, clocks }) => {
         await clocks.fix(at);
         await enterAsNewPlayer(page);
-        await expect(dot(page)).toHaveClass(shown ? /^(?!.*hiden)/ : /hiden/);
+        await expect(dot(page)).toHaveClass(/hiden/);
+        // The dot starts hidden; the tab, drawn by the same rule once its reply is in, tells that
+        // the rule was asked and said no.
+        await open(page, 'fz-signup');
+        const tab = page.locator('#fz-signup');
+        await expect(tab).toContainText(row);
+        await expect(tab.locator('.fzSignupMenu')).not.toHaveClass(/hasNew/);
+        await expect(dot(page)).toHaveClass(/hiden/);
       });
 
     test('15:00: the sign-up tab reads the hours', async ({ page, clocks }) => {

@@ -1,8 +1,21 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { getGlobal, putGlobal, resetClientState, setHtml, type Html } from '../core';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+vi.mock('../platform/jsonp', () => ({ jsonp: vi.fn() }));
+import { jsonp } from '../platform/jsonp';
+import {
+  constHtml,
+  getGlobal,
+  putGlobal,
+  resetClientState,
+  resetRequestState,
+  setHtml,
+  type Html,
+} from '../core';
+import { sentCommand } from '../core/requestTestSupport';
 import '../subsystems';
 import { runAction } from '../ui';
 import { applicantCount, getFzSelLevelContent, getFzSignupRows, SiegeText } from './siege';
+import { sendTeam, showTeamForm } from './teamForms';
+import { memberByKey } from './teamRules';
 
 const HOSTILE = '<img src=x onerror=alert(1)>';
 const COUNTS = {
@@ -124,5 +137,45 @@ describe('level and camp, changed locally', () => {
     expect(getGlobal('parsedJsonLayer1')!.side).toBe('song');
     runAction('fzSwitchLevel', ['4']);
     expect(getGlobal('parsedJsonLayer1')!.curLevel).toBe(1);
+  });
+});
+
+describe('the level the forms send', () => {
+  beforeEach(() => {
+    resetRequestState();
+    vi.mocked(jsonp).mockReset();
+    vi.mocked(jsonp).mockResolvedValue({ ok: true, data: { rC: 0 } });
+  });
+
+  // The chosen level goes with the form's request and the sign-up when it is one of the three;
+  // anything else the status reply may hold is left to the server's own choice.
+  it.each([
+    [2, ['2']],
+    ['3', ['3']],
+    [' 1 ', ['1']],
+    [7, []],
+    [0, []],
+    ['2b', []],
+    [2.5, []],
+    [undefined, []],
+  ])('curLevel %j sends level %j', async (curLevel, level) => {
+    const fz = memberByKey('fz');
+    putGlobal('parsedJsonLayer1', { ...OPEN, curLevel });
+    await showTeamForm(fz, 'attack');
+    putGlobal('parsedJsonLayer2', { generals: [{ id: 1001 }], soldiers: { infantry: 10 } });
+    putGlobal('fzGen', { id: 1001 });
+    setHtml(
+      document.body,
+      constHtml`<div id="fz-apply"><input data-type="range" name="infantry_num" value="4" /></div>`,
+    );
+    await sendTeam(fz, 'attack');
+    const levels = vi
+      .mocked(jsonp)
+      .mock.calls.map(([url]) => sentCommand(url))
+      .map((sent) => [sent.acttype, sent.fields.filter(([name]) => name === 'level').map(([, v]) => v)]);
+    expect(levels).toEqual([
+      ['atcx94', level],
+      ['atcx95', level],
+    ]);
   });
 });

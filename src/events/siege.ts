@@ -121,6 +121,15 @@ export function siegeLevelOf(value: unknown): 1 | 2 | 3 | null {
   return text === '1' || text === '2' || text === '3' ? (Number(text) as 1 | 2 | 3) : null;
 }
 
+/**
+ * The `level` field of the siege's form and sign-up: the chosen level when it is one of the three;
+ * with anything else the server keeps the level it has.
+ */
+export function siegeLevelFields(): Array<[string, number]> {
+  const level = siegeLevelOf(dataOf().curLevel);
+  return level === null ? [] : [['level', level]];
+}
+
 /** The count of sign-ups of the chosen level and side. */
 export function applicantCount(data: Data): number {
   const row = SIEGE_LEVELS[siegeLevelOf(data.curLevel) ?? 1];

@@ -30,6 +30,7 @@ import {
 } from '../ui';
 import { safePictureName } from './replyValues';
 import { teamFormRequest, teamSendRequest } from './requests';
+import { siegeLevelFields } from './siege';
 import { handleTeamReply } from './teamReplies';
 import {
   collectSoldierFields,
@@ -183,10 +184,7 @@ export async function showTeamForm(m: TeamMember, arg: string): Promise<void> {
   const fields: Array<[string, string | number]> = [];
   if (m.arg === 'side') fields.push(['armyType', arg]);
   if (m.arg === 'level') fields.push(['level', arg]);
-  if (m.key === 'fz') {
-    const level = getGlobal('parsedJsonLayer1')?.curLevel;
-    if (level !== undefined && level !== null && level !== '') fields.push(['level', toInt(level, 0)]);
-  }
+  if (m.key === 'fz') fields.push(...siegeLevelFields());
   const outcome = await teamFormRequest(m.formAct, fields);
   if (outcome.kind === 'busy') return;
   if (outcome.kind === 'network') return showAlertMsg('网络故障，请重试！');
@@ -248,10 +246,7 @@ export async function sendTeam(m: TeamMember, arg = '', extra = ''): Promise<voi
   const refusal = teamRefusal(reply, fields, generalId);
   if (refusal !== null) return showAlertMsg(refusal);
   const head: Array<[string, string | number]> = [];
-  if (m.key === 'fz') {
-    const level = getGlobal('parsedJsonLayer1')?.curLevel;
-    if (level !== undefined && level !== null && level !== '') head.push(['level', toInt(level, 0)]);
-  }
+  if (m.key === 'fz') head.push(...siegeLevelFields());
   if (m.key === 'gz') head.push(['zzc', toInt(extra, 0)]);
   if (m.arg === 'level') head.push(['level', toInt(arg, 1)]);
   head.push(['generalid', generalId ?? ''], ['wartype', 1]);
