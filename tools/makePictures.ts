@@ -91,6 +91,7 @@ import {
 } from './pictures/sheets';
 import { rankingPictures } from './pictures/rankings';
 import { taskPictures } from './pictures/tasks';
+import { tigerPictures } from './pictures/tiger';
 
 export interface PictureSpec {
   /** File name under pic/. */
@@ -311,6 +312,7 @@ export function pictureSpecs(): PictureSpec[] {
   specs.push(...unionPictures().map((u) => png(u.file, u.width, u.height, u.draw)));
   specs.push(...rankingPictures().map((r) => png(r.file, r.width, r.height, r.draw)));
   specs.push(...taskPictures().map((t) => png(t.file, t.width, t.height, t.draw)));
+  specs.push(...tigerPictures().map((t) => png(t.file, t.width, t.height, t.draw)));
   return [...specs, ...pressedSpecs(specs)];
   specs.push(...worldmapPictures().map((m) => png(m.file, m.width, m.height, m.draw)));
   return [...specs, ...pressedSpecs(specs), ...markerLookSpecs(specs)];

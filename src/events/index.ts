@@ -27,3 +27,8 @@ import './cheers';
 
 // The national war's city names come with every full layout of the city.
 onCityLayout.listen(showGzCityTitles);
+
+// The fight-tiger's pages, blocks and entry.
+import './tigerBlocks';
+import './tigerPages';
+import './tigerSignUp';
