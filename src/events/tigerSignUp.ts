@@ -47,7 +47,7 @@ export function getTaskFightTigerApplyGeneralContent(slot: unknown): Html {
     ${candidates.map(
       (g, i) => html`<div
         ${i === 0 ? html`id="guideTaskFightTigerApplyGeneralGo"` : null}
-        class="tigerGeneral sliArrow${i === 0 ? ' doGuide' : ''}"
+        class="sli sliArrow bkBlock2 hShortK childVMiddle tigerGeneral${i === 0 ? ' doGuide' : ''}"
         cs="1"
         p0="tigerApplyGeneralGo"
         p1="${n}"
