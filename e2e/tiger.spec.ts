@@ -7,9 +7,8 @@ import { expect, test } from './harness/clocks';
 import { HOSTILE, INJECTED } from './hostileFixtures';
 import { enterAsNewPlayer, expectAlert } from './mailPages';
 import { editReply } from './replyEdits';
+import { PHONE_AGENT } from './troopPages';
 
-const PHONE_AGENT =
-  'Mozilla/5.0 (Linux; Android 13; Pixel 7) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0 Mobile Safari/537.36';
 const SIZES = [
   { name: 'portrait', viewport: { width: 360, height: 640 } },
   { name: 'landscape', viewport: { width: 640, height: 360 } },
