@@ -231,6 +231,7 @@ const EXPANSIONS: Readonly<Record<string, Expansion>> = {
     (n) => `s${n}.png`,
   ),
   'src/worldmap/combatDispatch.ts m${headNo(g.picNo)}.png': { serverNamed: 'general heads by number' },
+  'src/events/tigerBlocks.ts m${head}.png': { serverNamed: 'general heads by number' },
   'src/worldmap/battleResult.ts ${SoldierBook.getSoldierImageBase(type)}.png': soldierNumbers.map(
     (n) => `s${n}.png`,
   ),

@@ -92,6 +92,7 @@ import {
 } from './pictures/sheets';
 import { rankingPictures } from './pictures/rankings';
 import { taskPictures } from './pictures/tasks';
+import { tigerPictures } from './pictures/tiger';
 
 export interface PictureSpec {
   /** File name under pic/. */
@@ -313,6 +314,7 @@ export function pictureSpecs(): PictureSpec[] {
   specs.push(...rankingPictures().map((r) => png(r.file, r.width, r.height, r.draw)));
   specs.push(...taskPictures().map((t) => png(t.file, t.width, t.height, t.draw)));
   specs.push(...fightPictures().map((f) => png(f.file, f.width, f.height, f.draw)));
+  specs.push(...tigerPictures().map((t) => png(t.file, t.width, t.height, t.draw)));
   specs.push(...worldmapPictures().map((m) => png(m.file, m.width, m.height, m.draw)));
   return [...specs, ...pressedSpecs(specs), ...markerLookSpecs(specs)];
 }

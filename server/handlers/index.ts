@@ -16,6 +16,7 @@ import { peopleCommands, withUnionWarReports } from './people';
 import { worldmapCommands } from './worldmap';
 import { fightsCommands } from './fights';
 import { beautyContestCommands } from './beautyContest';
+import { tigerCommands } from './tiger';
 
 // The main poll alone, for the benchmarks that answer it without the rest.
 export { coreCommands };
@@ -35,4 +36,5 @@ export const allCommands: readonly CommandSpec[] = [
   ...peopleCommands,
   ...fightsCommands,
   ...beautyContestCommands,
+  ...tigerCommands,
 ];

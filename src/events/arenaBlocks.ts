@@ -75,7 +75,7 @@ function panelBody(panel: Panel, reply: unknown): Html {
     </div>`;
 }
 
-function countBody(count: unknown): Html {
+export function countBody(count: unknown): Html {
   return html`<div class="arenaTitle">已报名人数</div>
     <span class="posCountNone">${textOf(count)}</span>`;
 }

@@ -36,3 +36,8 @@ import './drillGround';
 import './siege';
 export { showGzCityTitles } from './nationalWar';
 import './beautyContest';
+
+// The fight-tiger's pages, blocks and entry.
+import './tigerBlocks';
+import './tigerPages';
+import './tigerSignUp';

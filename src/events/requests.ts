@@ -57,3 +57,19 @@ export const beautyContestInfoRequest = () => sent(Y, 'atcy67');
 export const beautyContestApplyRequest = () => sent(X, 'atcx83');
 export const beautyContestEntryRequest = (beautyIndex: number) =>
   sent(X, 'atcx84', [['beautyIndex', beautyIndex]]);
+
+// The fight-tiger: the raid's status, the sign-up list, a general entered into a slot, a cheer.
+// Entering and cheering share their acttype and not their guard: each is a command of its own.
+/** "atcy93": the raid's status and ranking (only inside the half hour). */
+export const tigerStatusRequest = () => sent(Y, 'atcy93');
+
+/** "atcx96": the sign-up list, its slots and the generals that may be entered. */
+export const tigerSignUpRequest = () => sent(X, 'atcx96');
+
+/** "atcx97" with `generalid`: one general entered into a slot. */
+export const tigerEnterRequest = (generalId: string) =>
+  command<EventReply>(X, 'atcx97', [['generalid', generalId]], { guard: 'atcx97' });
+
+/** "atcx97" with `armyType` "pri": one cheer of the entry. */
+export const tigerCheerRequest = () =>
+  command<EventReply>(X, 'atcx97', [['armyType', 'pri']], { guard: 'atcx97-pri' });

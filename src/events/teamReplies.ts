@@ -41,7 +41,7 @@ export function patchLayerData(slot: DataSlot, reply: EventReply, keys: readonly
 }
 
 /** Stores a stamp the reply carries; true when it is not empty. */
-function storeStamp(name: StateName, reply: EventReply): boolean {
+export function storeStamp(name: StateName, reply: EventReply): boolean {
   const stamp = reply[name];
   if (typeof stamp !== 'string') return false;
   putGlobal(name, padDateTimeText(stamp) as never);

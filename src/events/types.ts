@@ -6,8 +6,8 @@ declare module '../core/state' {
     /** 1 shows the pass guards' titles; the stockade's repeat count. */
     clsnt: NumberOrText;
     bwt: NumberOrText;
-    /** The fight-tiger sign-up cache: `gen1` … `gen3`. */
-    tiger: Record<string, Record<string, unknown>>;
+    /** The fight-tiger sign-up cache: `gen1` … `gen3` and `generals`. */
+    tiger: Record<string, unknown>;
     /**
      * Values of the full layout's reply that the event views read later, kept as the server sent
      * them; each reader checks what it reads.
