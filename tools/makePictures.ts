@@ -66,6 +66,7 @@ import { MAP_MARKERS, slipedForm, worldmapPictures } from './pictures/worldmap';
 import { decodePng, encodePng } from './pictures/png';
 import { pressedForm } from './pictures/moreMenu';
 import { fightPictures } from './pictures/fights';
+import { nationalWarPictures } from './pictures/nationalWar';
 import { crop, hex, type Canvas, type Rgba } from './pictures/raster';
 import { buildingPlateWidth, buildMoveMarkerBox, fieldMoveMarkerBox } from '../src/core/config';
 import {
@@ -302,6 +303,7 @@ export function pictureSpecs(): PictureSpec[] {
   specs.push(...battlePictures().map((b) => png(b.file, b.width, b.height, b.draw)));
   specs.push(...eventPictures().map((e) => png(e.file, e.width, e.height, e.draw)));
   specs.push(...fightPictures().map((f) => png(f.file, f.width, f.height, f.draw)));
+  specs.push(...nationalWarPictures().map((n) => png(n.file, n.width, n.height, n.draw)));
   return [...specs, ...pressedSpecs(specs)];
   specs.push(...worldmapPictures().map((m) => png(m.file, m.width, m.height, m.draw)));
   return [...specs, ...pressedSpecs(specs), ...markerLookSpecs(specs)];

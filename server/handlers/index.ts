@@ -14,6 +14,7 @@ import { rankingsCommands } from './rankings';
 import { socialCommands } from './social';
 import { worldmapCommands } from './worldmap';
 import { fightsCommands } from './fights';
+import { nationalWarCommands } from './nationalWar';
 
 // The main poll alone, for the benchmarks that answer it without the rest.
 export { coreCommands };
@@ -31,4 +32,5 @@ export const allCommands: readonly CommandSpec[] = [
   ...eventsCommands,
   ...rankingsCommands,
   ...fightsCommands,
+  ...nationalWarCommands,
 ];

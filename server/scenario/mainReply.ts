@@ -14,6 +14,7 @@ import { advanceFeed, chatter, socialOf, socialSection } from './social';
 import { setCityPart } from './state';
 import { worldmapSection } from './worldmap';
 import { fightsSection } from './fights';
+import { nationalWarSection } from './nationalWar';
 
 // The benchmark builds its long message lists from the same messages.
 export { makeMessage } from './social';
@@ -32,6 +33,7 @@ export const MAIN_REPLY_SECTIONS: readonly Section[] = [
   rankingsSection,
   adviserPartSection,
   fightsSection,
+  nationalWarSection,
 ];
 
 export function mainReply(input: SectionInput): Reply {

@@ -8,6 +8,7 @@ import {
   registerDialog,
   showAlertMsgDelay2SClose,
 } from '../ui';
+import { renewGzPageCounts } from './nationalWar';
 import { cheerRequest, type EventReply } from './requests';
 import {
   applyGzCityData,
@@ -59,6 +60,7 @@ export const CHEERS: readonly Cheer[] = [
       showAlertMsgDelay2SClose(replyMessageHtml(reply.rI));
       applyGzCityData(reply);
       storeNeizheng(reply);
+      renewGzPageCounts(reply);
     },
   },
 ];

@@ -50,3 +50,14 @@ export const passRewardsRequest = (no: number) => sent(Y, 'atcy86', [['no', no]]
 
 /** "atcy90": the siege's sign-up status, shown whatever its code. */
 export const siegeStatusRequest = () => shown(Y, 'atcy90');
+
+// ---- the national war
+
+/** "atcy82": the national war's page; a failure leaves the page as it stands. */
+export const gzPageRequest = () => shown(Y, 'atcy82');
+
+/** "atcy83": a city of the national war, shown whatever its code. */
+export const gzCityRequest = (city: number) => shown(Y, 'atcy83', [['zzc', city]]);
+
+/** "atcy84": stationing in a city. */
+export const gzStationRequest = (city: number) => sent(Y, 'atcy84', [['zzc', city]]);
