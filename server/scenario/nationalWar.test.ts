@@ -7,6 +7,7 @@ import {
   cityFields,
   cityStatus,
   curBattleCity,
+  fresh,
   lendTroops,
   NationalWarText,
   pageFields,
@@ -19,8 +20,7 @@ import {
 
 // 2024-06-01 was a Saturday.
 const at = (text: string): number => new Date(text.replace(' ', 'T')).getTime();
-const blank = (): NationalWarState =>
-  thisWeek({ week: '', zzc: null, attack: [], defend: [], priT: 0, lend: false }, at('2024-06-03 10:00:00'));
+const blank = (): NationalWarState => fresh('20240601');
 const refusal = (value: unknown): string | undefined =>
   isRefusal(value) ? String(value.reply.rI) : undefined;
 
@@ -51,7 +51,8 @@ describe('the national war by the week', () => {
   it('forgets the entries of an earlier week on Saturday at midnight', () => {
     const part = { ...blank(), zzc: 2, priT: 3, lend: true };
     expect(thisWeek(part, at('2024-06-07 23:59:00'))).toBe(part);
-    expect(thisWeek(part, at('2024-06-08 00:00:00'))).toMatchObject({ zzc: null, priT: 0, lend: false });
+    const next = thisWeek({ ...part, lords: ['甲'] }, at('2024-06-08 00:00:00'));
+    expect(next).toMatchObject({ zzc: null, priT: 0, lend: false, lords: ['甲'] });
   });
 });
 

@@ -28,6 +28,9 @@ export interface NationalWarState {
   readonly defend: readonly NationalWarTeam[];
   readonly priT: number;
   readonly lend: boolean;
+  /** The last war's honours and the names of the strongest lords, kept from week to week. */
+  readonly honours: Readonly<Record<keyof typeof LAST_WAR, string>>;
+  readonly lords: readonly string[];
 }
 
 export const CITY_COUNT = 7;
@@ -99,19 +102,30 @@ export function cityStatus(city: number, ms: number): { status: 0 | 1 | 2; warSt
   return { status: 1, warStatus: `国战进行中，${name}严阵以待` };
 }
 
-const fresh = (week: string): NationalWarState => ({
+const TOP = [
+  ['陆伯言', 'm5', 18200, 16400],
+  ['吕子明', 'm8', 15100, 13900],
+  ['甘兴霸', 'm3', 12800, 9700],
+  ['鲁子敬', 'm12', 9600, 11200],
+  ['程德谋', 'm6', 8800, 7300],
+] as const;
+
+/** A week's blank entries, keeping the honours and the lords' names of the week before. */
+export const fresh = (week: string, kept?: NationalWarState): NationalWarState => ({
   week,
   zzc: null,
   attack: [],
   defend: [],
   priT: 0,
   lend: false,
+  honours: kept?.honours ?? LAST_WAR,
+  lords: kept?.lords ?? TOP.map(([name]) => name),
 });
 
 /** This week's entries: an earlier week's are forgotten. */
 export function thisWeek(part: NationalWarState, ms: number): NationalWarState {
   const week = compactDay(weekStart(ms));
-  return part.week === week ? part : fresh(week);
+  return part.week === week ? part : fresh(week, part);
 }
 
 export function nationalWarOf(state: GameState, key: string, now: number): NationalWarState {
@@ -128,20 +142,12 @@ export function appCounts(part: NationalWarState): Record<number, number> {
   return counts;
 }
 
-const TOP = [
-  ['陆伯言', 'm5', 18200, 16400],
-  ['吕子明', 'm8', 15100, 13900],
-  ['甘兴霸', 'm3', 12800, 9700],
-  ['鲁子敬', 'm12', 9600, 11200],
-  ['程德谋', 'm6', 8800, 7300],
-] as const;
-
 /** The strongest lords of a city: none where nobody stands, else up to five, the last one fallen. */
-export function topLords(city: number): Reply[] {
+export function topLords(part: NationalWarState, city: number): Reply[] {
   const n = Math.min(TOP.length, OTHERS_STATIONED[city]);
   return TOP.slice(0, n).map(([name, p, a, d], i) => ({
     p,
-    n: name,
+    n: part.lords[i] ?? name,
     a: a - city * 300,
     d: d - city * 200,
     ...(i === n - 1 && n > 1 ? { f: 1 } : {}),
@@ -157,7 +163,7 @@ export const app = (part: NationalWarState): Reply => ({
 
 /** What the sign-up block, the counts and the top list show, as the sign-up commands answer. */
 export function signUpFields(part: NationalWarState, city: number): Reply {
-  const top = topLords(city);
+  const top = topLords(part, city);
   return {
     app: app(part),
     appCounts: appCounts(part),
@@ -173,7 +179,7 @@ export function pageFields(part: NationalWarState, ms: number): Reply {
     appCounts: appCounts(part),
     curBattleCity: curBattleCity(ms),
     ...(part.zzc === null ? {} : { zzc: part.zzc }),
-    ...LAST_WAR,
+    ...part.honours,
   };
 }
 
