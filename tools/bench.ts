@@ -27,7 +27,7 @@
  * them. Goal: against the no-op tap, as above.
  *
  *   npm run bench            (builds the client first)
- *   node --import tsx tools/bench.ts [--samples N] [--taps N] [--only p1|p3|city|parade|menu|hud|construction|buildup|generals|items|effects|mail|load|battle|worldmap|chat|arena|fights]
+ *   node --import tsx tools/bench.ts [--samples N] [--taps N] [--only p1|p3|city|parade|menu|hud|construction|buildup|generals|items|effects|mail|load|battle|worldmap|chat|arena|fights|gz]
  *   node --import tsx tools/bench.ts --only p1 --steps   (P1, then each poll step's share, timed apart)
  *
  * Then the city map (tools/cityBench.ts): its full layout, its node count, a drag, the floor (a no-op
@@ -77,6 +77,7 @@ import { runHudBench } from './hudBench';
 import { runMailBench } from './mailBench';
 import { runArenaBench } from './arenaBench';
 import { runFightsBench } from './fightsBench';
+import { runNationalWarBench } from './nationalWarBench';
 import { runChatBench } from './chatBench';
 import { runLoadBench } from './loadBench';
 import { runParadeBench } from './paradeBench';
@@ -374,3 +375,4 @@ if (runs('worldmap')) await runWorldmapBench();
 if (runs('chat')) await runChatBench();
 if (runs('arena')) await runArenaBench();
 if (runs('fights')) await runFightsBench();
+if (runs('gz')) await runNationalWarBench();
