@@ -27,7 +27,7 @@
  * them. Goal: against the no-op tap, as above.
  *
  *   npm run bench            (builds the client first)
- *   node --import tsx tools/bench.ts [--samples N] [--taps N] [--only p1|p3|city|parade|menu|hud|construction|buildup|generals|items|effects|mail|load|battle|worldmap|chat|arena|money|people|union|ranks|live|tasks|fights|tiger]
+ *   node --import tsx tools/bench.ts [--samples N] [--taps N] [--only p1|p3|city|parade|menu|hud|construction|buildup|generals|items|effects|mail|load|battle|worldmap|chat|arena|money|people|union|ranks|live|tasks|fights|tiger|gz]
  *   node --import tsx tools/bench.ts --only p1 --steps   (P1, then each poll step's share, timed apart)
  *
  * Then the city map (tools/cityBench.ts): its full layout, its node count, a drag, the floor (a no-op
@@ -77,6 +77,7 @@ import { runHudBench } from './hudBench';
 import { runMailBench } from './mailBench';
 import { runArenaBench } from './arenaBench';
 import { runFightsBench } from './fightsBench';
+import { runNationalWarBench } from './nationalWarBench';
 import { runChatBench } from './chatBench';
 import { runPeopleBench } from './peopleBench';
 import { runUnionBench } from './unionBench';
@@ -388,3 +389,4 @@ if (runs('live')) await runLiveBench();
 if (runs('tasks')) await runTasksBench();
 if (runs('fights')) await runFightsBench();
 if (runs('tiger')) await runTigerBench();
+if (runs('gz')) await runNationalWarBench();

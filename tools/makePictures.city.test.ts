@@ -311,6 +311,9 @@ const EXPANSIONS: Readonly<Record<string, Expansion>> = {
   'src/events/drillGround.ts ${row.guardPicture}.png': ['m2', 'm3', 'm4', 'm5', 'm8', 'm9', 'm10', 'n7'].map(
     (name) => `${name}.png`,
   ),
+  "src/events/nationalWar.ts ${flag ?? 'blank'}.png": {
+    serverNamed: 'the flag of the last war’s winning camp, as the national war’s page reply names it',
+  },
 };
 
 describe('every picture the pages, style sheets and views can ask for', () => {

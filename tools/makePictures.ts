@@ -69,6 +69,7 @@ import { MAP_MARKERS, slipedForm, worldmapPictures } from './pictures/worldmap';
 import { decodePng, encodePng } from './pictures/png';
 import { pressedForm } from './pictures/moreMenu';
 import { fightPictures } from './pictures/fights';
+import { nationalWarPictures } from './pictures/nationalWar';
 import { crop, hex, type Canvas, type Rgba } from './pictures/raster';
 import { buildingPlateWidth, buildMoveMarkerBox, fieldMoveMarkerBox } from '../src/core/config';
 import {
@@ -315,6 +316,7 @@ export function pictureSpecs(): PictureSpec[] {
   specs.push(...taskPictures().map((t) => png(t.file, t.width, t.height, t.draw)));
   specs.push(...fightPictures().map((f) => png(f.file, f.width, f.height, f.draw)));
   specs.push(...tigerPictures().map((t) => png(t.file, t.width, t.height, t.draw)));
+  specs.push(...nationalWarPictures().map((n) => png(n.file, n.width, n.height, n.draw)));
   specs.push(...worldmapPictures().map((m) => png(m.file, m.width, m.height, m.draw)));
   return [...specs, ...pressedSpecs(specs), ...markerLookSpecs(specs)];
 }

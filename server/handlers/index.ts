@@ -17,6 +17,7 @@ import { worldmapCommands } from './worldmap';
 import { fightsCommands } from './fights';
 import { beautyContestCommands } from './beautyContest';
 import { tigerCommands } from './tiger';
+import { nationalWarCommands } from './nationalWar';
 
 // The main poll alone, for the benchmarks that answer it without the rest.
 export { coreCommands };
@@ -37,4 +38,5 @@ export const allCommands: readonly CommandSpec[] = [
   ...fightsCommands,
   ...beautyContestCommands,
   ...tigerCommands,
+  ...nationalWarCommands,
 ];

@@ -16,6 +16,7 @@ import { worldmapSection } from './worldmap';
 import { peopleSection } from './people';
 import { battleSection } from './battleRecords';
 import { fightsSection } from './fights';
+import { nationalWarSection } from './nationalWar';
 
 // The benchmark builds its long message lists from the same messages.
 export { makeMessage } from './social';
@@ -36,6 +37,7 @@ export const MAIN_REPLY_SECTIONS: readonly Section[] = [
   peopleSection,
   battleSection,
   fightsSection,
+  nationalWarSection,
 ];
 
 export function mainReply(input: SectionInput): Reply {

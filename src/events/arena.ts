@@ -189,7 +189,8 @@ function championRows(reply: Record_, half: Half): Html {
     </div>`;
 }
 
-function statusRow(reply: Record_, half: Half): Html | null {
+/** The battle's state of a status 1 (live, with 直播) or 2 (over); null for any other status. */
+export function battleStatusRow(reply: Record_): Html | null {
   const status = reply.status === undefined || reply.status === null ? NaN : toInt(reply.status, NaN);
   if (status === 1)
     return html`<div class="sli hShortK bkBlock2 childVMiddle arenaStatus">
@@ -202,6 +203,12 @@ function statusRow(reply: Record_, half: Half): Html | null {
       <img class="arenaPic" src="${getimgroot()}bu_broad.png" alt="" />
       <div class="arenaRowText">${textOf(reply.warStatus)}</div>
     </div>`;
+  return null;
+}
+
+function statusRow(reply: Record_, half: Half): Html | null {
+  const status = reply.status === undefined || reply.status === null ? NaN : toInt(reply.status, NaN);
+  if (status === 1 || status === 2) return battleStatusRow(reply);
   if (status === 0)
     return renderInfoBlock(
       half === 'local' ? 'block-dalei-apply-content' : 'block-kfdalei-apply-content',

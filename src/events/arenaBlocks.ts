@@ -16,11 +16,13 @@ export function headPicture(code: unknown): string {
 /** A picture the server names as sent (the cross-server list), or the first head. */
 export const namedPicture = (name: unknown): string => `${getimgroot()}${safePictureName(name) ?? 'm1'}.png`;
 
-interface Panel {
+export interface Panel {
   form: string;
   cheer: string;
   /** The local panel's buttons carry the tutorial's ids. */
   ids: boolean;
+  /** The national war's panel shows no power under the side titles. */
+  noPowerLines?: boolean;
 }
 
 function sideRow(panel: Panel, side: 'attack' | 'defend', app: Record<string, unknown>): Html {
@@ -34,7 +36,11 @@ function sideRow(panel: Panel, side: 'attack' | 'defend', app: Record<string, un
         count === 0
           ? html`<div class="arenaTitle">${word}:未报名</div>`
           : html`<div class="arenaTitle">${word}:已报名(${count})</div>
-            <div>${attack ? '攻击战力:' : '防御战力:'}${textOf(app[attack ? 'attackPower' : 'defendPower'])}</div>`
+            ${
+              panel.noPowerLines
+                ? null
+                : html`<div>${attack ? '攻击战力:' : '防御战力:'}${textOf(app[attack ? 'attackPower' : 'defendPower'])}</div>`
+            }`
       }
     </div>
     ${
@@ -54,7 +60,7 @@ function sideRow(panel: Panel, side: 'attack' | 'defend', app: Record<string, un
   </div>`;
 }
 
-function panelBody(panel: Panel, reply: unknown): Html {
+export function panelBody(panel: Panel, reply: unknown): Html {
   const app = recordOf(recordOf(reply).app);
   const cheers = toInt(app.priT, 0);
   return html`${sideRow(panel, 'attack', app)}${sideRow(panel, 'defend', app)}
@@ -80,7 +86,7 @@ export function countBody(count: unknown): Html {
     <span class="posCountNone">${textOf(count)}</span>`;
 }
 
-function gaoBody(reply: unknown, picture: (p: unknown) => string): Html {
+export function gaoBody(reply: unknown, picture: (p: unknown) => string, fallen = false): Html {
   const data = recordOf(reply);
   const count = toInt(data.gaoCount, 0);
   if (count <= 0) return html``;
@@ -93,6 +99,7 @@ function gaoBody(reply: unknown, picture: (p: unknown) => string): Html {
         </div>
         <div class="arenaGaoPower">攻${textOf(row.a)}</div>
         <div class="arenaGaoPower">守${textOf(row.d)}</div>
+        ${fallen && row.f !== undefined && row.f !== null ? html`<img class="gzFallen" src="${getimgroot()}failed.png" alt="" />` : null}
       </div>`,
     )}`;
 }

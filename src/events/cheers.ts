@@ -1,6 +1,6 @@
 // The cheers (鼓舞) of the player's signed-up teams: each spends one 先锋战鼓 and raises their attack
 // by 20 %. A confirm first; the reply patches the sign-up view's data and refreshes its blocks.
-import { DialogLayer, getGlobal, replyMessageHtml, toInt } from '../core';
+import { DialogLayer, getGlobal, replyMessageHtml } from '../core';
 import {
   closeMiddleDialog,
   openConfirmPopup,
@@ -8,6 +8,7 @@ import {
   registerDialog,
   showAlertMsgDelay2SClose,
 } from '../ui';
+import { gzCityOf, renewGzPageCounts } from './nationalWar';
 import { cheerRequest, type EventReply } from './requests';
 import {
   applyGzCityData,
@@ -59,13 +60,19 @@ export const CHEERS: readonly Cheer[] = [
       showAlertMsgDelay2SClose(replyMessageHtml(reply.rI));
       applyGzCityData(reply);
       storeNeizheng(reply);
+      renewGzPageCounts(reply);
     },
   },
 ];
 
 export async function sendCheer(cheer: Cheer, city?: string): Promise<void> {
   const fields: Array<[string, string | number]> = [];
-  if (cheer.acttype === 'atcy85') fields.push(['zzc', toInt(city, 0)]);
+  if (cheer.acttype === 'atcy85') {
+    // The national war's city goes whole, 0..6, or the cheer is not sent.
+    const zzc = gzCityOf(city);
+    if (zzc === null) return;
+    fields.push(['zzc', zzc]);
+  }
   fields.push(['armyType', 'pri']);
   const outcome = await cheerRequest(cheer.acttype, fields);
   if (outcome.kind === 'ok') cheer.handle(outcome.reply);

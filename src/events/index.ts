@@ -34,6 +34,11 @@ import './passView';
 import './passDrag';
 import './drillGround';
 import './siege';
+
+// The national war's tabs, city view and blocks.
+import './nationalWarTexts';
+import './nationalWarBlocks';
+import './nationalWarCity';
 export { showGzCityTitles } from './nationalWar';
 import './beautyContest';
 

@@ -1,6 +1,38 @@
-// The national war's city names and the title plates of its page. The names come with the full
-// city layout (`azcn`, seven names by city index: 0 the punitive army's base, 1..6 the court's).
-import { getGlobal, ownEntry, textOf } from '../core';
+// The national war's page: seven cities (0 the punitive army's base, 1..6 the court's, the capital
+// last) with their counts, flags, the player's tent and the battle marker, and the honours of the
+// last war. The names come with the full city layout (`azcn`, seven names by city index).
+import {
+  DialogFrameStyle,
+  DialogLayer,
+  getGlobal,
+  getimgroot,
+  html,
+  ownEntry,
+  putGlobal,
+  Store,
+  textOf,
+  toInt,
+  type Html,
+} from '../core';
+import { hideCityWidgets, hideElement, showElement } from '../city';
+import { hideGuideTextGlove } from '../login';
+import { openRegisteredDialog, registerDialog } from '../ui';
+import {
+  fadeIn,
+  leaveBattlefield,
+  placeAlarmMarchInfo,
+  registerView,
+  showCityToggle,
+  showView,
+} from '../worldmap';
+import { recordOrNull, safePictureName } from './replyValues';
+import { gzPageRequest } from './requests';
+import './nationalWar.css';
+
+export const GZ_PAGE = 'gz';
+export const GZ_CITIES = [0, 1, 2, 3, 4, 5, 6] as const;
+/** The page's badges hold two digits; the city view shows the full number. */
+export const GZ_COUNT_CAP = 99;
 
 /** The name of a national-war city by index; empty when the server sent none. */
 export function getGzCityName(index: number): string {
@@ -28,3 +60,114 @@ export function showGzCityTitles(): void {
     for (const title of page.querySelectorAll(`.${place} .gzCityTitle`)) title.textContent = name;
   });
 }
+
+/** A city index as a reply or a control carries it: a whole 0..6, else null. */
+export function gzCityOf(value: unknown): number | null {
+  const text = textOf(value).trim();
+  return /^[0-6]$/.test(text) ? Number(text) : null;
+}
+
+/** The page's count of a city: capped, empty for a city the reply does not count. */
+export function gzPageCount(counts: unknown, city: number): string {
+  const n = ownEntry(counts, city);
+  if (n === undefined || n === null || n === '') return '';
+  return String(Math.min(GZ_COUNT_CAP, Math.max(0, toInt(n, 0))));
+}
+
+function writeCount(counts: unknown, city: number): void {
+  const inner = document.getElementById(`div-gz-appcountInner-${city}`);
+  if (inner) inner.textContent = gzPageCount(counts, city);
+}
+
+/**
+ * Sets every city from a page reply: counts, flags up to the city under attack, the tent of the
+ * station city and the marker of the city under attack. Each reply sets them all, so a tent or a
+ * marker of an earlier visit does not stay beside the new one.
+ */
+export function applyGzPageReply(reply: Record<string, unknown>): void {
+  const battle = Math.max(0, toInt(reply.curBattleCity, 0));
+  const station = gzCityOf(reply.zzc);
+  const counts = recordOrNull(reply.appCounts);
+  for (const city of GZ_CITIES) {
+    writeCount(counts, city);
+    // The base keeps its flag; a court city shows the punitive army's once it has fallen.
+    if (city > 0) {
+      showElement(`div-gz-flag-${city}`, battle > city);
+      showElement(`img-gz-btfire-${city}`, battle === city);
+    }
+    showElement(`img-gz-tent-${city}`, station === city);
+  }
+}
+
+/** Shows the station's tent after stationing, keeping the rest of the page. */
+export function showGzTent(city: number): void {
+  for (const c of GZ_CITIES) showElement(`img-gz-tent-${c}`, c === city);
+}
+
+/**
+ * A sign-up, a cheer or a loan renews the page's counts alone: the page data keeps the honours of
+ * the last war, which only the page reply carries.
+ */
+export function renewGzPageCounts(reply: Record<string, unknown>): void {
+  const counts = recordOrNull(reply.appCounts);
+  if (!counts) return;
+  Store.setGlobalEntry('parsedJsonLayer1', 'appCounts', counts);
+  for (const city of GZ_CITIES) if (ownEntry(counts, city) !== undefined) writeCount(counts, city);
+}
+
+async function enterGzPage(): Promise<void> {
+  hideCityWidgets();
+  placeAlarmMarchInfo();
+  showCityToggle(false);
+  fadeIn('div-gz-container');
+  showElement('img-bu_gz_reward');
+  const outcome = await gzPageRequest();
+  // A failed page request leaves the page as it stands, without a word.
+  if (outcome.kind !== 'ok' || getGlobal('curPageId') !== GZ_PAGE) return;
+  putGlobal('parsedJsonLayer1', outcome.reply);
+  applyGzPageReply(outcome.reply);
+  hideGuideTextGlove();
+}
+
+registerView(GZ_PAGE, {
+  enter: () => void enterGzPage(),
+  leave() {
+    hideElement('img-bu_gz_reward');
+    leaveBattlefield();
+  },
+});
+
+export const NationalWarPage = {
+  showGzPage: (): void => showView(GZ_PAGE),
+  getGzCityName,
+};
+
+// ---------------------------------------------------------------- the honours
+
+export function getGzRewardContent(): Html {
+  const data = getGlobal('parsedJsonLayer1') ?? {};
+  const root = getimgroot();
+  const flag = safePictureName(data.lastFlag);
+  const row = (picture: string, title: string, value: unknown) =>
+    html`<div class="sli hShortK bkBlock2 childVMiddle fightRow">
+      <img class="fightRowPic" src="${picture}" alt="" />
+      <div class="fightRowText">
+        <div>${title}</div>
+        <div><bdi>${textOf(value)}</bdi></div>
+      </div>
+    </div>`;
+  return html`<div class="sectionTitle">国战荣誉</div>
+    ${row(`${root}${flag ?? 'blank'}.png`, '上次获胜阵营', data.lastWinCamp)}
+    ${row(`${root}seal1.png`, '征讨大元帅', data.lastYsLs)}
+    ${row(`${root}seal2.png`, '护国大元帅', data.lastYsCt)}`;
+}
+
+registerDialog('gz-page', { show: NationalWarPage.showGzPage });
+registerDialog('gz-reward', {
+  layer: DialogLayer.BOTTOM,
+  size: 'flatBig',
+  frame: DialogFrameStyle.CLOSE,
+  container: 'dialog1Big',
+  show: () => openRegisteredDialog('gz-reward', getGzRewardContent(), { title: '国战' }),
+  getContent: getGzRewardContent,
+});

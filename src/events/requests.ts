@@ -73,3 +73,14 @@ export const tigerEnterRequest = (generalId: string) =>
 /** "atcx97" with `armyType` "pri": one cheer of the entry. */
 export const tigerCheerRequest = () =>
   command<EventReply>(X, 'atcx97', [['armyType', 'pri']], { guard: 'atcx97-pri' });
+
+// ---- the national war
+
+/** "atcy82": the national war's page; a failure leaves the page as it stands. */
+export const gzPageRequest = () => shown(Y, 'atcy82');
+
+/** "atcy83": a city of the national war, shown whatever its code. */
+export const gzCityRequest = (city: number) => shown(Y, 'atcy83', [['zzc', city]]);
+
+/** "atcy84": stationing in a city. */
+export const gzStationRequest = (city: number) => sent(Y, 'atcy84', [['zzc', city]]);

@@ -28,6 +28,7 @@ import {
   renderInfoBlock,
   showAlertMsg,
 } from '../ui';
+import { gzCityOf } from './nationalWar';
 import { safePictureName } from './replyValues';
 import { teamFormRequest, teamSendRequest } from './requests';
 import { siegeLevelFields } from './siege';
@@ -247,7 +248,12 @@ export async function sendTeam(m: TeamMember, arg = '', extra = ''): Promise<voi
   if (refusal !== null) return showAlertMsg(refusal);
   const head: Array<[string, string | number]> = [];
   if (m.key === 'fz') head.push(...siegeLevelFields());
-  if (m.key === 'gz') head.push(['zzc', toInt(extra, 0)]);
+  if (m.key === 'gz') {
+    // The national war's city goes whole, 0..6, or the team is not sent.
+    const zzc = gzCityOf(extra);
+    if (zzc === null) return log.warn('no national-war city', extra);
+    head.push(['zzc', zzc]);
+  }
   if (m.arg === 'level') head.push(['level', toInt(arg, 1)]);
   head.push(['generalid', generalId ?? ''], ['wartype', 1]);
   if (m.arg === 'side') head.push(['armyType', arg]);

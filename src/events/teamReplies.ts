@@ -10,7 +10,6 @@ import {
   putGlobal,
   replyMessageHtml,
   Store,
-  toInt,
   type StateName,
 } from '../core';
 import { updateHudBadge, updateMenuNewMarks, updateStoryGuide, WorldHooks } from '../city';
@@ -23,6 +22,7 @@ import {
   refreshLayerDialog,
   showAlertMsg,
 } from '../ui';
+import { renewGzPageCounts } from './nationalWar';
 import type { EventReply } from './requests';
 import type { DataSlot, TeamMember } from './teamRules';
 
@@ -116,15 +116,8 @@ export function handleTeamReply(m: TeamMember, reply: EventReply, arg: string): 
       showAlertMsg(replyMessageHtml(reply.rI));
       applyGzCityData(reply);
       if (storeStamp('atgz', reply)) updateHudBadge('gz');
-      // The page keeps its own reply; only the city's counter is renewed.
-      const counts = reply.appCounts;
-      const city = toInt(getGlobal('curZzc'), -1);
-      if (counts && typeof counts === 'object' && city >= 0) {
-        Store.setGlobalEntry('parsedJsonLayer1', 'appCounts', counts);
-        const n = toInt((counts as Record<string, unknown>)[city], 0);
-        const counter = document.querySelector(`#div-gz-container #div-gz-appcountInner-${city}`);
-        if (counter) counter.textContent = String(Math.min(99, n));
-      }
+      // The page keeps its own reply (the honours); only its counts are renewed.
+      renewGzPageCounts(reply);
       return;
     }
     case 'lb':
