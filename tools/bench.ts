@@ -27,7 +27,7 @@
  * them. Goal: against the no-op tap, as above.
  *
  *   npm run bench            (builds the client first)
- *   node --import tsx tools/bench.ts [--samples N] [--taps N] [--only p1|p3|city|parade|menu|hud|construction|buildup|generals|items|effects|mail|load|battle|worldmap|chat|arena|money|people|union|ranks|live|tasks|fights|tiger|gz]
+ *   node --import tsx tools/bench.ts [--samples N] [--taps N] [--only p1|p3|city|parade|menu|hud|construction|buildup|generals|items|effects|mail|load|battle|worldmap|chat|arena|money|people|union|ranks|live|tasks|fights|tiger|gz|lighthouse]
  *   node --import tsx tools/bench.ts --only p1 --steps   (P1, then each poll step's share, timed apart)
  *
  * Then the city map (tools/cityBench.ts): its full layout, its node count, a drag, the floor (a no-op
@@ -91,6 +91,7 @@ import { runWorldmapBench } from './worldmapBench';
 import { runMoneyBench } from './moneyBench';
 import { runTasksBench } from './tasksBench';
 import { runTigerBench } from './tigerBench';
+import { runLighthouseBench } from './lighthouseBench';
 
 const ROOT = resolve(import.meta.dirname, '..');
 const P1_GOAL = 2;
@@ -390,3 +391,5 @@ if (runs('tasks')) await runTasksBench();
 if (runs('fights')) await runFightsBench();
 if (runs('tiger')) await runTigerBench();
 if (runs('gz')) await runNationalWarBench();
+// Lighthouse is fetched by npx and takes minutes: it runs only when asked for by name.
+if (only === 'lighthouse') await runLighthouseBench();

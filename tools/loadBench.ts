@@ -7,7 +7,7 @@
  * throttling at the protocol level: 562.5 ms latency per request, 90 % of each rate). The city is
  * drawn when its map is laid out and every picture that shows inside the first screen has arrived;
  * its goal is 1.5x the time the bytes loaded by then take on that link at its rate. LCP and CLS are
- * read in the page with PerformanceObserver (Lighthouse is not run): the largest-contentful-paint
+ * read in the page with PerformanceObserver (Lighthouse runs apart, tools/lighthouseBench.ts): the largest-contentful-paint
  * entries until the city is drawn, and the largest session window of layout shifts without input.
  *
  *   npx vite build && node --import tsx tools/loadBench.ts [--loads N]
@@ -186,7 +186,7 @@ export async function runLoadBench(): Promise<void> {
   );
   console.log(`    L2 = ${(drawn / linkMs).toFixed(2)}x the bytes' time   goal: <= ${LOAD_GOAL}x`);
   console.log(
-    `    LCP ${(pick('lcp') / 1000).toFixed(2)} s, CLS ${pick('cls').toFixed(3)} (goal <= ${CLS_GOAL}), by PerformanceObserver in the page (no Lighthouse)`,
+    `    LCP ${(pick('lcp') / 1000).toFixed(2)} s, CLS ${pick('cls').toFixed(3)} (goal <= ${CLS_GOAL}), by PerformanceObserver in the page (Lighthouse: --only lighthouse)`,
   );
   console.log(`    each load: ${runs.map((run) => `${(run.drawn / 1000).toFixed(2)} s`).join(', ')}`);
 }

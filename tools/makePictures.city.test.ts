@@ -114,7 +114,6 @@ const EXPANSIONS: Readonly<Record<string, Expansion>> = {
   'src/construction/requirementRows.ts field_${key.toLowerCase()}.png': stems(words.map((w) => `field_${w}`)),
   'src/construction/queueFlyIn.ts j_${id}.png': stems(codes.map((c) => `j_${c}`)),
   'src/construction/popups.ts b_${box}.png': ['b_mlx.png', 'b_slx.png', 'b_tlx.png', 'b_lsx.png'],
-  "src/construction/upgradeDisplay.ts ${free ? 'sj_free' : 'sj_fee'}.png": ['sj_free.png', 'sj_fee.png'],
   "src/core/pictures.ts star${count}${mobileAlt ? '_2' : ''}.png": [
     ...Array.from({ length: 12 }, (_, i) => `star${i + 1}.png`),
     ...[6, 7, 8, 9].map((n) => `star${n}_2.png`),
@@ -176,11 +175,7 @@ const EXPANSIONS: Readonly<Record<string, Expansion>> = {
     (_, n) => `si_gen_type${n}.png`,
   ),
   'src/military/troops/cityWall.ts ${getSoldierImageBase(type)}.png': soldierNumbers.map((n) => `s${n}.png`),
-  'src/military/troops/paradeGround.ts ${getSoldierImageBase(type)}.png': soldierNumbers.map(
-    (n) => `s${n}.png`,
-  ),
-  'src/military/troops/paradeGround.ts ${getSoldierImageBase(String(first.soldierType))}.png':
-    soldierNumbers.map((n) => `s${n}.png`),
+  'src/military/troops/paradeGround.ts s${no}.png': soldierNumbers.map((n) => `s${n}.png`),
   'src/military/views.ts ${getSoldierImageBase(type)}.png': soldierNumbers.map((n) => `s${n}.png`),
   "src/military/troops/recruitOffice.ts s${getSoldierTypeNo(type) ?? ''}.jpg": soldierNumbers.map(
     (n) => `s${n}.jpg`,

@@ -6,7 +6,7 @@
 import { existsSync, readFileSync, statSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
-import { NUM2RESTYPE_lower } from '../src/core/config';
+import { NUM2RESTYPE_lower, SOLDIERTYPE2NUM } from '../src/core/config';
 // The city's own list of the pictures its map asks for, read as the picture tests read it: the city's
 // index would load the whole client.
 // eslint-disable-next-line no-restricted-imports
@@ -19,10 +19,28 @@ export const PACK_LIMIT = 16384;
 // on the first screen, so not worth the first load's bytes.
 const TAP_EFFECTS = /^(?:j_build_(?:finish|place_[bf])|p_ani_recr_\w+)\.png$/;
 
+// What else the first layout puts on the map: the finish-now markers, the guide button, and the
+// parade ground's figures of each soldier type with its recruit bar.
+const OVER_THE_MAP = [
+  'sj_free.png',
+  'sj_fee.png',
+  'bu_guide.png',
+  'bu_guide_reward.png',
+  ...Object.values(SOLDIERTYPE2NUM).map((no) => `s${no}.png`),
+  'ic_sliding_groove_left.png',
+  'ic_sliding_groove.png',
+  'ic_sliding_groove_right.png',
+  'ic_sliding_bar_left.png',
+  'ic_sliding_bar_middle.png',
+  'ic_sliding_bar_right.png',
+  'ic_plus1.png',
+];
+
 /** The pictures the pack offers: what the city map shows, its full-store bubbles among them. */
 export function packedPictureNames(): string[] {
   const names = cityPictureList().map((p) => p.name);
   for (const type of [0, 1, 2, 3] as const) names.push(`full_${NUM2RESTYPE_lower[type]}.png`);
+  names.push(...OVER_THE_MAP);
   return [...new Set(names)].filter((name) => name.endsWith('.png') && !TAP_EFFECTS.test(name));
 }
 

@@ -87,6 +87,13 @@ export const CITY_PICTURES = {
   zoomOutPressed: 'zoomout_pressed.png',
 } as const;
 
+/** The map's ground, most of the first screen: fetched ahead while the first poll is out. */
+export const CITY_GROUND: readonly string[] = [
+  CITY_PICTURES.back,
+  CITY_PICTURES.forestLeft,
+  CITY_PICTURES.forestRight,
+];
+
 /** A locked forest over the field slots and its lock, in reference pixels. */
 export interface ForestRect {
   readonly x: number;

@@ -4,10 +4,10 @@
 import {
   command,
   getGlobal,
-  getimgroot,
   isMissing,
   isRecord,
   looseEquals,
+  packedPicture,
   PollSteps,
   putGlobal,
   serverHtml,
@@ -47,7 +47,7 @@ function showGuideButton(reply: StoryGuideReply | MainReply): void {
   if (!('guide' in reply)) return;
   const button = document.getElementById('bu_guide') as HTMLImageElement | null;
   const ready = !isMissing(reply.nR) && toNum(reply.nR, 0) !== 0;
-  const picture = `${getimgroot()}${ready ? 'bu_guide_reward.png' : 'bu_guide.png'}`;
+  const picture = packedPicture(ready ? 'bu_guide_reward.png' : 'bu_guide.png');
   if (button && button.getAttribute('src') !== picture) button.src = picture;
 }
 

@@ -5,7 +5,7 @@ import {
   clampCityViewport,
   Device,
   getGlobal,
-  getimgroot,
+  packedPicture,
   playSound,
   putGlobal,
   removeGlobal,
@@ -29,7 +29,7 @@ const MAX_LEVEL = 4;
 function setButton(id: string, picture: string, disabled: boolean): void {
   const button = byId(id);
   if (!(button instanceof HTMLImageElement)) return;
-  const src = `${getimgroot()}${picture}`;
+  const src = packedPicture(picture);
   if (button.getAttribute('src') !== src) button.setAttribute('src', src);
   button.setAttribute('aria-disabled', String(disabled));
 }

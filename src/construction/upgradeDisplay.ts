@@ -14,9 +14,9 @@ import {
   fieldTimerOffsets,
   formatSecondsHms,
   getGlobal,
-  getimgroot,
   isMissing,
   ownEntry,
+  packedPicture,
   putGlobal,
   removeGlobal,
   requestMainData,
@@ -109,7 +109,7 @@ function showMarker(isBuilding: boolean, free: boolean, x: number, y: number, w:
   ) as HTMLImageElement | null;
   if (!marker) return;
   // Setting a picture's address, even the same one, makes the browser fetch and decode it anew.
-  const picture = `${getimgroot()}${free ? 'sj_free' : 'sj_fee'}.png`;
+  const picture = packedPicture(free ? 'sj_free.png' : 'sj_fee.png');
   if (marker.getAttribute('src') !== picture) marker.src = picture;
   placeBox(marker, x, y, w);
   if (!marker.classList.contains(SWING_CLASS)) marker.classList.add(SWING_CLASS);

@@ -341,7 +341,7 @@ export {
   getCurZoneId,
   getcurZoneUrl,
 } from './loginValues';
-export { packedPicture, forgetPicturePack } from './picturePack';
+export { packedPicture, forgetPicturePack, warmPictures } from './picturePack';
 export {
   pageLocation,
   go2Page,

@@ -1,7 +1,7 @@
 // The main-poll reply's per-poll part: which reply keys reach which names of the client state (the
 // views that show them register their own poll steps; the names are declared by their owners).
 // Also core's part of the reset of the per-login state at page creation.
-import { storage } from '../platform';
+import { LOGIN_PAGE_SCRIPT, storage } from '../platform';
 import { MESSAGE_TYPES, mergeMsgList } from './messageMerge';
 import { PollSteps, replyRecord, type CopiedFields, type MainReply } from './pollSteps';
 import { dealAjaxError, resultCode } from './request';
@@ -102,7 +102,8 @@ export function applyMainData(reply: MainReply): void {
   PollSteps.run('apply', reply);
 }
 
-PollSteps.register({ name: 'per-poll values', phase: 'values', run: copyValues });
+// The login page never polls: its script leaves the poll's steps out.
+if (!LOGIN_PAGE_SCRIPT) PollSteps.register({ name: 'per-poll values', phase: 'values', run: copyValues });
 
 // ------------------------------------------------------------------ the reset at page creation
 

@@ -2,6 +2,7 @@
 // good reply before the city layout, each by its owner. How each key is held decides what a reply
 // that omits it means: "set" keeps the old value, "set or delete" takes the absence as "none",
 // "replace" assigns as sent.
+import { LOGIN_PAGE_SCRIPT } from '../platform';
 import { PollSteps, type CopiedFields, type MainReply } from './pollSteps';
 import { markSoldiersTaken, recruitEntriesOf } from './recruitQueue';
 import { isPresent, putGlobal, removeGlobal, Store, type StateName } from './state';
@@ -63,4 +64,5 @@ export function storeMainDataCaches(reply: MainReply): void {
   Store.setOrDeleteGlobal('recrs', recruitEntriesOf(reply.recrs));
 }
 
-PollSteps.register({ name: 'cached records', phase: 'copy', run: storeMainDataCaches });
+if (!LOGIN_PAGE_SCRIPT)
+  PollSteps.register({ name: 'cached records', phase: 'copy', run: storeMainDataCaches });

@@ -1,11 +1,12 @@
-import { afterEach, describe, expect, it } from 'vitest';
-import { forgetPicturePack, packedPicture } from './picturePack';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { forgetPicturePack, packedPicture, warmPictures } from './picturePack';
 
 const PNG = 'data:image/png;base64,iVBORw0KGgo=';
 
 afterEach(() => {
   delete window.CITY_PICTURES;
   forgetPicturePack();
+  vi.unstubAllGlobals();
 });
 
 describe('the picture pack', () => {
@@ -25,5 +26,24 @@ describe('the picture pack', () => {
   ])('%s', (_case, pack, name, address) => {
     if (pack !== undefined) window.CITY_PICTURES = pack;
     expect(packedPicture(name)).toBe(address);
+  });
+});
+
+describe('pictures fetched ahead', () => {
+  it('fetches each picture the pack does not hold once, from the picture root', () => {
+    const fetched: string[] = [];
+    vi.stubGlobal(
+      'Image',
+      class {
+        decoding = '';
+        set src(address: string) {
+          fetched.push(address);
+        }
+      },
+    );
+    window.CITY_PICTURES = { 'forest_right.png': PNG };
+    warmPictures(['city_back.jpg', 'forest_right.png', 'forest_left.png']);
+    warmPictures(['city_back.jpg']);
+    expect(fetched).toEqual(['pic/city_back.jpg', 'pic/forest_left.png']);
   });
 });

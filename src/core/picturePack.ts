@@ -41,8 +41,29 @@ export function packedPicture(name: string): string {
   return address;
 }
 
+// The pictures fetched ahead, kept so the page's own request for each finds it loaded.
+const warmed = new Map<string, HTMLImageElement>();
+
+/**
+ * Starts fetching the pictures `names` (file names under the picture root) that the pack does not
+ * hold, so that they load while the first poll is out: asked for when the map is laid out, each
+ * would start a round trip after the poll's reply, on a link idle until then.
+ */
+export function warmPictures(names: readonly string[]): void {
+  if (typeof Image === 'undefined') return;
+  for (const name of names) {
+    const address = packedPicture(name);
+    if (address.startsWith('data:') || warmed.has(address)) continue;
+    const picture = new Image();
+    picture.decoding = 'async';
+    picture.src = address;
+    warmed.set(address, picture);
+  }
+}
+
 /** Forgets the pack read, so a test can give another. */
 export function forgetPicturePack(): void {
   pack = undefined;
   checked.clear();
+  warmed.clear();
 }

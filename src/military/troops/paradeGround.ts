@@ -4,8 +4,8 @@
 import {
   PollSteps,
   getGlobal,
-  getimgroot,
   html,
+  packedPicture,
   playSound,
   provideServices,
   putGlobal,
@@ -35,7 +35,6 @@ import {
   PARADE_TOP,
   figurePlace,
   getSlotsOfSoldierType,
-  getSoldierImageBase,
   getSoldierTypeAtSlot,
   getSoldierTypeNo,
   paradeSlots,
@@ -68,17 +67,17 @@ function ensureParadeElements(): boolean {
   if (byId('div-soldiers-container')) return true;
   const map = byId('move-div');
   if (!map) return false;
-  const root = getimgroot();
+  const pic = packedPicture;
   const markup = html`<div id="div-soldiers-container" class="soldiersContainer">
       ${PARADE_BLOCKS.map((_, b) => html`<div id="soldiers-div${b}" class="soldiersBlock"></div>`)}
     </div>
     <div id="div-recruiting-soldier-container" class="recruitingContainer hiden">
-      <img id="recruiting-soldier" class="flipx recruitingSoldier" src="${root}s1.png" alt="" />
+      <img id="recruiting-soldier" class="flipx recruitingSoldier" src="${pic('s1.png')}" alt="" />
       ${BAR_PIECES.map(
         ([id, picture], i) =>
-          html`<img id="${id}" class="recruitSlider${i >= 3 ? ' hiden' : ''}" src="${root}${picture}" alt="" />`,
+          html`<img id="${id}" class="recruitSlider${i >= 3 ? ' hiden' : ''}" src="${pic(picture)}" alt="" />`,
       )}
-      <img id="recruiting-soldier-increase" class="recruitingIncrease hiden" src="${root}ic_plus1.png" alt="" />
+      <img id="recruiting-soldier-increase" class="recruitingIncrease hiden" src="${pic('ic_plus1.png')}" alt="" />
     </div>
     ${Array.from({ length: PARADE_FIGURES }, (_, i) => html`<div id="virtual-soldiers-div${i}" class="virtualSoldier"></div>`)}`;
   const holder = document.createElement('div');
@@ -94,9 +93,15 @@ function ensureParadeElements(): boolean {
 // not once per figure (a rule written again costs the sheet a parse and the page a style pass).
 const writtenStaticRules = new Map<string, string>();
 
+/** A type's standing picture: the pack's copy when the page has one (the figures show at the first layout). */
+function soldierPicture(type: string): string {
+  const no = getSoldierTypeNo(type);
+  return no === undefined ? '.png' : packedPicture(`s${no}.png`);
+}
+
 function defineSoldierStaticClass(type: string, size: number): string {
   const cls = getSoldierStaticClass(type);
-  const body = `background-image: url("${getSoldierImageBase(type)}.png"); background-size: 100% 100%; width: ${size}px; height: ${size}px;`;
+  const body = `background-image: url("${soldierPicture(type)}"); background-size: 100% 100%; width: ${size}px; height: ${size}px;`;
   if (writtenStaticRules.get(cls) !== body) {
     replaceCssClass(cls, body);
     writtenStaticRules.set(cls, body);
@@ -339,7 +344,7 @@ export function updateRecruitProgressBar(): void {
   if (!first) return show(container, false);
   show(container, true);
   const soldier = byId('recruiting-soldier') as HTMLImageElement | null;
-  const picture = `${getSoldierImageBase(String(first.soldierType))}.png`;
+  const picture = soldierPicture(String(first.soldierType));
   if (soldier && soldier.getAttribute('src') !== picture) soldier.setAttribute('src', picture);
   const p = toNum(first.passedMillis, 0) / toNum(first.millis, NaN);
   const W = getGlobal('sliderWidth') ?? Math.round(35 * ratio());

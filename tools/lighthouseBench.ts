@@ -1,0 +1,148 @@
+/**
+ * Lighthouse's mobile audit of the built game page (`npm run bench -- --only lighthouse`; not part of
+ * a plain `npm run bench`). Lighthouse is not a dependency of this project: it is fetched and run by
+ * `npx --yes lighthouse@13`, headless with the installed Chromium (CHROME_PATH, else the one the
+ * browser tests use), against the stand-in serving dist/. Prints the performance score and CLS
+ * beside their goals, or one line saying why it could not run.
+ *
+ *   npx vite build && node --import tsx tools/lighthouseBench.ts [--dist DIR] [--lh-runs N]
+ */
+import { execFile } from 'node:child_process';
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+import { createClock } from '../server/clock';
+import { createGameServer } from '../server/http';
+import { DEMO } from '../server/scenario/demo';
+import { findChromium } from './chromium';
+import { median, option } from './cityBench';
+
+const ROOT = resolve(import.meta.dirname, '..');
+const SCORE_GOAL = 90;
+const CLS_GOAL = 0.1;
+// Lighthouse's first run fetches it (a few MB); later runs come from npm's cache.
+const RUN_TIMEOUT_MS = 300_000;
+
+interface Audit {
+  score: number;
+  cls: number;
+  lcp: number;
+  fcp: number;
+  tbt: number;
+}
+
+function chromePath(): string | null {
+  if (process.env.CHROME_PATH) return process.env.CHROME_PATH;
+  try {
+    return findChromium();
+  } catch {
+    return null;
+  }
+}
+
+/** One Lighthouse run of `url`; its report's figures, or the reason it failed. */
+function runLighthouse(url: string, chrome: string): Promise<Audit | string> {
+  const out = mkdtempSync(join(tmpdir(), 'client-lighthouse-'));
+  const report = join(out, 'report.json');
+  const args = [
+    '--yes',
+    'lighthouse@13',
+    url,
+    '--only-categories=performance',
+    '--output=json',
+    `--output-path=${report}`,
+    '--quiet',
+    '--chrome-flags=--headless=new --no-sandbox --disable-gpu',
+  ];
+  return new Promise((done) => {
+    execFile(
+      'npx',
+      args,
+      { env: { ...process.env, CHROME_PATH: chrome }, timeout: RUN_TIMEOUT_MS, maxBuffer: 16 * 1024 * 1024 },
+      (error, _stdout, stderr) => {
+        try {
+          if (error) {
+            const last = String(stderr).trim().split('\n').pop() ?? '';
+            done(`${error.message.split('\n')[0]}${last ? ` (${last})` : ''}`);
+            return;
+          }
+          const lhr = JSON.parse(readFileSync(report, 'utf8')) as {
+            categories: { performance: { score: number | null } };
+            audits: Record<string, { numericValue?: number }>;
+            runtimeError?: { message: string };
+          };
+          if (lhr.runtimeError) {
+            done(lhr.runtimeError.message);
+            return;
+          }
+          const value = (id: string): number => lhr.audits[id]?.numericValue ?? NaN;
+          done({
+            score: Math.round((lhr.categories.performance.score ?? 0) * 100),
+            cls: value('cumulative-layout-shift'),
+            lcp: value('largest-contentful-paint'),
+            fcp: value('first-contentful-paint'),
+            tbt: value('total-blocking-time'),
+          });
+        } catch (failure) {
+          done(`no report (${failure instanceof Error ? failure.message : String(failure)})`);
+        } finally {
+          rmSync(out, { recursive: true, force: true });
+        }
+      },
+    );
+  });
+}
+
+export async function runLighthouseBench(): Promise<void> {
+  const at = process.argv.indexOf('--dist');
+  const distDir = at > 0 && process.argv[at + 1] ? resolve(process.argv[at + 1]) : join(ROOT, 'dist');
+  const runs = option('lh-runs', 3);
+  const chrome = chromePath();
+  if (!chrome) {
+    console.log('LH  Lighthouse not run: no Chromium found (set CHROME_PATH or CHROMIUM_PATH)');
+    return;
+  }
+  const server = createGameServer({
+    host: '127.0.0.1',
+    port: 0,
+    clock: createClock(Date.now()),
+    quiet: true,
+    distDir,
+    // No notice opening by itself over the city while it is audited.
+    testMode: true,
+  });
+  const origin = await server.listen();
+  const audits: Audit[] = [];
+  let failure = '';
+  try {
+    const url = `${origin}/index.html?u=${DEMO.u}&t=${encodeURIComponent(DEMO.t)}&k=${DEMO.k}&c=0`;
+    for (let i = 0; i < runs; i++) {
+      const result = await runLighthouse(url, chrome);
+      if (typeof result === 'string') {
+        failure = result;
+        break;
+      }
+      audits.push(result);
+    }
+  } finally {
+    await server.close();
+  }
+  if (audits.length === 0) {
+    console.log(`LH  Lighthouse not run: ${failure || 'no run finished'}`);
+    return;
+  }
+  const pick = (name: keyof Audit): number => median(audits.map((audit) => audit[name]));
+  console.log(
+    `LH  Lighthouse 13 mobile (its simulated slow 4G and 4x CPU), performance only, the game page, median of ${audits.length}`,
+  );
+  console.log(
+    `    score ${pick('score')} (goal >= ${SCORE_GOAL})   CLS ${pick('cls').toFixed(3)} (goal <= ${CLS_GOAL})   ` +
+      `FCP ${(pick('fcp') / 1000).toFixed(2)} s   LCP ${(pick('lcp') / 1000).toFixed(2)} s   TBT ${pick('tbt').toFixed(0)} ms`,
+  );
+  console.log(
+    `    each run: ${audits.map((audit) => `${audit.score} / CLS ${audit.cls.toFixed(3)}`).join(', ')}`,
+  );
+  if (failure) console.log(`    (a later run failed: ${failure})`);
+}
+
+if (import.meta.url === `file://${process.argv[1]}`) await runLighthouseBench();
