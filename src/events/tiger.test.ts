@@ -281,6 +281,27 @@ describe('an entry’s reply', () => {
     expect(list.querySelector('#block-task-fighttiger-pri [p0]')).toBeNull();
   });
 
+  it('a first entry into a list left open from the period before redraws its totals, not a second set', () => {
+    at('12:31:00');
+    show(
+      getTaskFightTigerApplyInnerContent(
+        { applyKingCount: 12, gen1: { id: 3 }, status: 1, attackAll: 90, attackSeconds: 9, hasPriTimes: 2 },
+        true,
+      ),
+    );
+    applyTigerEntry(2, entry({ isFirst: 1, atti: '2027-01-05 12:31:00', attackAll: 100 }));
+    const list = document.getElementById('div-task-fight-tiger-apply-list')!;
+    for (const id of [
+      'block-task-fighttiger-attack',
+      'block-task-fighttiger-time',
+      'block-task-fighttiger-pri',
+    ])
+      expect(list.querySelectorAll(`#${id}`)).toHaveLength(1);
+    expect(list.querySelector('#block-task-fighttiger-attack')!.textContent).toContain('100');
+    expect(list.querySelector('#block-task-fighttiger-pri .posCountIc')!.textContent).toBe('0');
+    expect(getGlobal('atti')).toBe('2027-01-05 12:31:00');
+  });
+
   it('stores an empty stamp without repainting the tab marks', () => {
     at('14:00:00');
     show(getTaskFightTigerApplyInnerContent({ applyKingCount: 1 }, true));

@@ -68,13 +68,23 @@ export function showTaskFightTigerApplyGeneral(slot?: unknown): void {
 
 // ---------------------------------------------------------------- entering a general
 
-/** Appends the entry's totals and cheers, containers and all, to the end of the open list. */
+/**
+ * Appends the entry's totals and cheers, containers and all, to the end of the open list. A list
+ * drawn in the period before (left open across the raid) shows that entry's totals already: those
+ * are redrawn in place rather than doubled.
+ */
 function appendTotals(reply: EventReply): void {
   const list = document.getElementById(TIGER_APPLY_LIST_ID);
   if (!list) return;
+  if (list.querySelector('#block-task-fighttiger-attack')) return refreshTotals(reply);
   const holder = document.createElement('div');
   setHtml(holder, tigerTotals(reply));
   list.append(...holder.childNodes);
+}
+
+function refreshTotals(reply: EventReply): void {
+  refreshInfoBlock('block-task-fighttiger-attack', reply.attackAll);
+  refreshInfoBlock('block-task-fighttiger-time', reply.attackSeconds);
 }
 
 /** What an entry's reply changes: the picker, the count and slot, and while the raid is on, the totals. */
@@ -90,10 +100,7 @@ export function applyTigerEntry(slot: 1 | 2 | 3, reply: EventReply): void {
         updateHudBadge('task');
         updateMenuNewMarks('tiger', 'apply');
       }
-    } else {
-      refreshInfoBlock('block-task-fighttiger-attack', reply.attackAll);
-      refreshInfoBlock('block-task-fighttiger-time', reply.attackSeconds);
-    }
+    } else refreshTotals(reply);
     refreshInfoBlock('block-task-fighttiger-pri', reply.hasPriTimes);
     updateStoryGuide(reply);
   }
@@ -121,8 +128,7 @@ export async function proccessTigerPriGo(): Promise<void> {
   closeMiddleDialog();
   storeNeizheng(reply);
   if (looseEquals(reply.status, 1)) {
-    refreshInfoBlock('block-task-fighttiger-attack', reply.attackAll);
-    refreshInfoBlock('block-task-fighttiger-time', reply.attackSeconds);
+    refreshTotals(reply);
     refreshInfoBlock('block-task-fighttiger-pri', reply.hasPriTimes);
   }
   showAlertMsg(replyMessageHtml(reply.rI));
