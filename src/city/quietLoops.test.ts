@@ -103,6 +103,27 @@ describe('the map loops that run', () => {
     expect(look).not.toHaveBeenCalled();
   });
 
+  it('run on through a drag that only just leaves them behind, and stop once the drag ends', () => {
+    const smoke = animate('smoke');
+    readChangedMap();
+    const map = el('move-div');
+    // The smoke 100 px left of the window: beyond the margin, but a drag may bring it back.
+    map.style.transform = 'translate3d(-240px, 0px, 0)';
+    applyLoopSight();
+    expect(smoke.playState).toBe('running');
+    map.style.transform = 'translate3d(-1500px, 0px, 0)';
+    applyLoopSight();
+    expect(smoke.playState).toBe('paused');
+    // A stopped loop starts again as soon as the drag brings it within the margin.
+    map.style.transform = 'translate3d(-180px, 0px, 0)';
+    applyLoopSight();
+    expect(smoke.playState).toBe('running');
+    map.style.transform = '';
+    map.style.left = '-240px';
+    applyLoopSight();
+    expect(smoke.playState).toBe('paused');
+  });
+
   it('stop under a dialog or another view that covers them and go on when it goes', () => {
     const smoke = animate('smoke');
     const mill = animate('mill');
@@ -152,6 +173,12 @@ describe('the map loops that run', () => {
     el('move-div').style.left = '-40px';
     el('smoke').classList.add('hiden');
     el('smoke').classList.remove('hiden');
+    // A drag shows and hides the name plates, which hold no loop.
+    el('move-div').insertAdjacentHTML('beforeend', '<div id="plate" class="namePlate hiden"></div>');
+    await Promise.resolve();
+    readChangedMap();
+    look.mockClear();
+    el('plate').classList.remove('hiden');
     el('flash').textContent = '00:59';
     await Promise.resolve();
     readChangedMap();

@@ -16,6 +16,8 @@ import { onCityWidgetsHidden, onCityWidgetsShown } from './viewHooks';
 
 /** How far outside the window a loop keeps running. */
 const MARGIN = 64;
+/** How far outside the window a running loop goes on while a drag is under way. */
+const DRAG_MARGIN = 4 * MARGIN;
 
 interface Box {
   left: number;
@@ -26,6 +28,8 @@ interface Box {
 
 interface Loop {
   animation: Animation;
+  /** Whether it was left running: asking the animation itself would make the page restyle first. */
+  running: boolean;
   /** The box on the map (map pixels), or beside its walker's place when `walker` is set. */
   box: Box;
   walker?: string;
@@ -90,18 +94,36 @@ function isSeen(loop: Loop, offset: { x: number; y: number }, view: Box): boolea
   return near && !dialogBoxes.some((cover) => within(box, cover));
 }
 
-/** Runs the loops that can be seen and stops the others, from the boxes last read. */
+/** The window and the margin beside it, widened by `extra` on every side. */
+const viewBox = (extra: number): Box => ({
+  left: -extra,
+  top: -extra,
+  right: innerWidth + extra,
+  bottom: innerHeight + extra,
+});
+
+/**
+ * Runs the loops that can be seen and stops the others, from the boxes last read. It runs at every
+ * frame of a drag, so it asks no animation for its state (that would restyle the page in the middle
+ * of the frame) and, while the map is shifted by a drag, stops only loops left well behind: a drag
+ * back and forth would otherwise stop and start the same loops at its edge, and each start or stop
+ * makes the browser sort the page's layers again. The drag's end stops the rest.
+ */
 export function applyLoopSight(): void {
   const map = mapElement();
   if (!map) return;
+  // A class or an element changed and is not read yet: its loops may be gone; the reading decides.
+  if (changes) gather(changes.takeRecords());
+  if (readPending) return;
   const offset = mapOffset(map);
-  const view = { left: -MARGIN, top: -MARGIN, right: innerWidth + MARGIN, bottom: innerHeight + MARGIN };
+  const view = viewBox(MARGIN);
+  const keep = TRANSLATE.test(map.style.transform) ? viewBox(DRAG_MARGIN) : view;
   for (const loop of loops) {
-    const { animation } = loop;
-    if (animation.playState === 'finished' || animation.playState === 'idle') continue;
-    const seen = isSeen(loop, offset, view);
-    if (seen && animation.playState === 'paused') animation.play();
-    else if (!seen && animation.playState === 'running') animation.pause();
+    const seen = isSeen(loop, offset, loop.running ? keep : view);
+    if (seen === loop.running) continue;
+    loop.running = seen;
+    if (seen) loop.animation.play();
+    else loop.animation.pause();
   }
 }
 
@@ -114,6 +136,9 @@ export function readMapLoops(root: HTMLElement | null = mapElement()): void {
   for (const animation of root.getAnimations({ subtree: true })) {
     const target = (animation.effect as KeyframeEffect | null)?.target;
     if (!target || !isLoop(animation) || !root.contains(target)) continue;
+    // Read here, where the style is up to date for the reading anyway.
+    const state = animation.playState;
+    if (state === 'finished' || state === 'idle') continue;
     const rect = target.getBoundingClientRect();
     const walker = target.closest('.patrolContainer');
     let box: Box = {
@@ -128,7 +153,13 @@ export function readMapLoops(root: HTMLElement | null = mapElement()): void {
       box = moved(box, mapBox.left - at.left, mapBox.top - at.top);
     }
     const unseen = (): boolean => target.classList.contains('opacity0');
-    next.push({ animation, box, unseen, ...(walker?.id ? { walker: walker.id } : {}) });
+    next.push({
+      animation,
+      running: state === 'running',
+      box,
+      unseen,
+      ...(walker?.id ? { walker: walker.id } : {}),
+    });
   }
   loops = next;
   applyLoopSight();
@@ -147,6 +178,8 @@ let nodesChanged = false;
 /** The classes each element had at the last reading, for those whose class was written since. */
 const classesBefore = new Map<Element, string>();
 
+const isPlate = (element: Element): boolean => element.classList.contains('namePlate');
+
 function gather(records: MutationRecord[]): void {
   let worth = false;
   for (const record of records) {
@@ -156,6 +189,9 @@ function gather(records: MutationRecord[]): void {
         nodesChanged = true;
         worth = true;
       }
+    } else if (isPlate(record.target as Element)) {
+      // A drag shows and hides every name plate; they hold no loop and keep their boxes.
+      continue;
     } else if (!classesBefore.has(record.target as Element)) {
       classesBefore.set(record.target as Element, record.oldValue ?? '');
       worth = true;
