@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { putGlobal, removeGlobal } from '../core';
 import { onDialogLayersChanged } from '../ui';
 import { onCityWidgetsHidden, onCityWidgetsShown } from './viewHooks';
-import { applyLoopSight, forgetMapLoops, readChangedMap } from './quietLoops';
+import { applyLoopSight, forgetMapLoops, loopsAlongScroll, readChangedMap } from './quietLoops';
 
 const walkerPoint = vi.hoisted(() => ({ x: 0, y: 0 }));
 vi.mock('./cityEffects', () => ({ measurePatrolPoint: () => ({ ...walkerPoint }) }));
@@ -81,7 +81,7 @@ afterEach(() => {
 });
 
 describe('the map loops that run', () => {
-  it('are those in the window or just beside it; the map moving brings others in; one-shot effects run on', () => {
+  it('are those in the window; the map moving brings others in; one-shot effects run on', () => {
     const smoke = animate('smoke');
     const mill = animate('mill');
     const flash = animate('flash', 1);
@@ -97,9 +97,12 @@ describe('the map loops that run', () => {
     map.style.left = `${-innerWidth - 100}px`;
     applyLoopSight();
     expect(states(smoke, mill)).toEqual(['paused', 'paused']);
-    map.style.left = `${-100 - 40 - 60}px`; // the smoke 60 px left of the window: within the margin
+    map.style.left = '-130px'; // the smoke's right 10 px in the window
     applyLoopSight();
     expect(smoke.playState).toBe('running');
+    map.style.left = '-200px'; // the smoke 60 px left of the window
+    applyLoopSight();
+    expect(smoke.playState).toBe('paused');
     expect(look).not.toHaveBeenCalled();
   });
 
@@ -114,14 +117,31 @@ describe('the map loops that run', () => {
     map.style.transform = 'translate3d(-1500px, 0px, 0)';
     applyLoopSight();
     expect(smoke.playState).toBe('paused');
-    // A stopped loop starts again as soon as the drag brings it within the margin.
-    map.style.transform = 'translate3d(-180px, 0px, 0)';
+    // A stopped loop starts again as soon as the drag brings it into the window.
+    map.style.transform = 'translate3d(-120px, 0px, 0)';
     applyLoopSight();
     expect(smoke.playState).toBe('running');
     map.style.transform = '';
     map.style.left = '-240px';
     applyLoopSight();
     expect(smoke.playState).toBe('paused');
+  });
+
+  it('that a scroll brings in run from its start, and those it leaves behind stop at its end', () => {
+    const smoke = animate('smoke');
+    const mill = animate('mill');
+    readChangedMap();
+    expect(states(smoke, mill)).toEqual(['running', 'paused']);
+    // The scroll moves the map by an animation: its style says where it started until the end.
+    const end = loopsAlongScroll(-1500, -1200);
+    expect(states(smoke, mill)).toEqual(['running', 'running']);
+    applyLoopSight();
+    expect(states(smoke, mill)).toEqual(['running', 'running']);
+    end();
+    el('move-div').style.left = '-1500px';
+    el('move-div').style.top = '-1200px';
+    applyLoopSight();
+    expect(states(smoke, mill)).toEqual(['paused', 'running']);
   });
 
   it('stop under a dialog or another view that covers them and go on when it goes', () => {

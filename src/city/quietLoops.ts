@@ -1,7 +1,8 @@
 // The map's endless loops (a sheet stepping under its box, the swing of a full bubble or of a
-// finish-now marker, a walker's legs) run only while they can be seen: their box in the window or
-// just beside it (so a drag never brings one in standing still), not under an open dialog or another
-// view, and not made invisible. Every running loop costs each frame the page draws: its element is
+// finish-now marker, a walker's legs) run only while they can be seen: their box in the window (or
+// on the way a scroll under way takes it), not under an open dialog or another view, and not made
+// invisible. A drag's shift is seen before the frame that draws it, so nothing comes in standing
+// still. Every running loop costs each frame the page draws: its element is
 // restyled and its layer laid out again, and every tap waits for such a frame.
 //
 // Nothing here lays the page out frame by frame. A loop's box on the map is read once, at the frame
@@ -14,10 +15,10 @@ import { onDialogLayersChanged, openDialogIds } from '../ui';
 import { measurePatrolPoint } from './cityEffects';
 import { onCityWidgetsHidden, onCityWidgetsShown } from './viewHooks';
 
-/** How far outside the window a loop keeps running. */
-const MARGIN = 64;
+/** How far outside the window a loop keeps running: as far as a walker walks between two looks. */
+const MARGIN = 12;
 /** How far outside the window a running loop goes on while a drag is under way. */
-const DRAG_MARGIN = 4 * MARGIN;
+const DRAG_MARGIN = 256;
 
 interface Box {
   left: number;
@@ -42,6 +43,8 @@ let loops: Loop[] = [];
 let dialogBoxes: Box[] = [];
 /** Another view (the world map, a pass, a battle) stands over the city. */
 let elsewhere = false;
+/** The way a scroll under way still moves the map (its style says where it started). */
+let scrolling: { dx: number; dy: number } | null = null;
 
 // A frame may come after the page (or a test's document) is gone.
 const mapElement = (): HTMLElement | null =>
@@ -85,10 +88,23 @@ function windowBox(loop: Loop, offset: { x: number; y: number }): Box | null {
   return moved(loop.box, offset.x + point.x * ratio(), offset.y + point.y * ratio());
 }
 
+/** The box and every place a scroll takes it to on its way. */
+function swept(box: Box): Box {
+  if (!scrolling) return box;
+  const end = moved(box, scrolling.dx, scrolling.dy);
+  return {
+    left: Math.min(box.left, end.left),
+    top: Math.min(box.top, end.top),
+    right: Math.max(box.right, end.right),
+    bottom: Math.max(box.bottom, end.bottom),
+  };
+}
+
 function isSeen(loop: Loop, offset: { x: number; y: number }, view: Box): boolean {
   if (elsewhere || loop.unseen()) return false;
-  const box = windowBox(loop, offset);
-  if (!box || box.right <= box.left) return false;
+  const at = windowBox(loop, offset);
+  if (!at || at.right <= at.left) return false;
+  const box = swept(at);
   const near =
     box.right > view.left && box.bottom > view.top && box.left < view.right && box.top < view.bottom;
   return near && !dialogBoxes.some((cover) => within(box, cover));
@@ -125,6 +141,20 @@ export function applyLoopSight(): void {
     if (seen) loop.animation.play();
     else loop.animation.pause();
   }
+}
+
+/**
+ * A scroll of the map by (dx, dy) begins: the loops it brings in run from its start (it moves the
+ * map by an animation, which writes no style on the way). The function returned ends it, before the
+ * map's new place is written.
+ */
+export function loopsAlongScroll(dx: number, dy: number): () => void {
+  const shift = { dx, dy };
+  scrolling = shift;
+  applyLoopSight();
+  return () => {
+    if (scrolling === shift) scrolling = null;
+  };
 }
 
 /** Reads every loop of the map and its box; then runs or stops each. */
@@ -314,6 +344,7 @@ export function forgetMapLoops(): void {
   loops = [];
   dialogBoxes = [];
   elsewhere = false;
+  scrolling = null;
   changes?.disconnect();
   moves?.disconnect();
   watchedMap = null;
