@@ -186,6 +186,20 @@ describe('the map loops that run', () => {
     expect(leg.playState).toBe('running');
   });
 
+  it('are measured again after a class change only inside the element it changed', async () => {
+    const smoke = animate('smoke');
+    const bubble = animate('bubble');
+    readChangedMap();
+    const look = vi.spyOn(Element.prototype, 'getBoundingClientRect');
+    // The bubble's new class carries it out of the window; the smoke's box is not read again.
+    place('bubble', 3000, 200, 30, 30);
+    el('bubble').classList.add('disab');
+    await Promise.resolve();
+    readChangedMap();
+    expect(look.mock.contexts).not.toContain(el('smoke'));
+    expect(states(smoke, bubble)).toEqual(['running', 'paused']);
+  });
+
   it('are read again only after the map’s elements or classes changed', async () => {
     animate('smoke');
     readChangedMap();

@@ -157,18 +157,32 @@ export function loopsAlongScroll(dx: number, dy: number): () => void {
   };
 }
 
-/** Reads every loop of the map and its box; then runs or stops each. */
-export function readMapLoops(root: HTMLElement | null = mapElement()): void {
+/**
+ * Reads every loop of the map and the box of each, then runs or stops each. With `restyled` (the
+ * elements whose class changed, when no element came or went), a loop read before keeps its box
+ * unless it stands in one of them: a marker hidden or a bubble shown measures no other box.
+ */
+export function readMapLoops(
+  root: HTMLElement | null = mapElement(),
+  restyled: readonly Element[] | null = null,
+): void {
   if (!root || typeof root.getAnimations !== 'function') return;
-  const mapBox = root.getBoundingClientRect();
+  const known = new Map(loops.map((loop) => [loop.animation, loop]));
+  let mapBox: DOMRect | null = null;
   const walkerBoxes = new Map<string, DOMRect>();
   const next: Loop[] = [];
   for (const animation of root.getAnimations({ subtree: true })) {
     const target = (animation.effect as KeyframeEffect | null)?.target;
     if (!target || !isLoop(animation) || !root.contains(target)) continue;
+    const before = restyled ? known.get(animation) : undefined;
+    if (before && !restyled?.some((element) => element.contains(target))) {
+      next.push(before);
+      continue;
+    }
     // Read here, where the style is up to date for the reading anyway.
     const state = animation.playState;
     if (state === 'finished' || state === 'idle') continue;
+    mapBox ??= root.getBoundingClientRect();
     const rect = target.getBoundingClientRect();
     const walker = target.closest('.patrolContainer');
     let box: Box = {
@@ -230,11 +244,17 @@ function gather(records: MutationRecord[]): void {
   if (worth) readAtNextFrame();
 }
 
-/** A class added that the element had already is recorded too, and one taken away and put back. */
-function takeChanges(): boolean {
-  let changed = nodesChanged;
-  for (const [element, classes] of classesBefore)
-    if (!changed && (element.getAttribute('class') ?? '') !== classes) changed = true;
+/**
+ * What changed since the last reading: 'nodes' when an element came or went, else the elements
+ * whose class differs (a class added that the element had already is recorded too, and one taken
+ * away and put back).
+ */
+function takeChanges(): 'nodes' | Element[] {
+  const restyled: Element[] = [];
+  if (!nodesChanged)
+    for (const [element, classes] of classesBefore)
+      if ((element.getAttribute('class') ?? '') !== classes) restyled.push(element);
+  const changed = nodesChanged ? 'nodes' : restyled;
   nodesChanged = false;
   classesBefore.clear();
   return changed;
@@ -279,8 +299,9 @@ export function readChangedMap(): void {
   const first = watchedMap !== root;
   watch(root);
   if (changes) gather(changes.takeRecords());
-  if (!takeChanges() && !first) return;
-  readMapLoops(root);
+  const changed = takeChanges();
+  if (first || changed === 'nodes') readMapLoops(root);
+  else if (changed.length > 0) readMapLoops(root, changed);
 }
 
 // ---------------------------------------------------------------- what covers the map
