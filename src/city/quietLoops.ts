@@ -80,10 +80,18 @@ const within = (inner: Box, outer: Box): boolean =>
   inner.right <= outer.right &&
   inner.bottom <= outer.bottom;
 
+/** Where each walker stands, worked out once in a look at the loops (its figures share it). */
+let walkerPoints = new Map<string, { x: number; y: number } | undefined>();
+
+function walkerPoint(id: string): { x: number; y: number } | undefined {
+  if (!walkerPoints.has(id)) walkerPoints.set(id, measurePatrolPoint(id));
+  return walkerPoints.get(id);
+}
+
 /** The loop's box in the window now, or null when its walker's place is unknown. */
 function windowBox(loop: Loop, offset: { x: number; y: number }): Box | null {
   if (!loop.walker) return moved(loop.box, offset.x, offset.y);
-  const point = measurePatrolPoint(loop.walker);
+  const point = walkerPoint(loop.walker);
   if (!point) return null;
   return moved(loop.box, offset.x + point.x * ratio(), offset.y + point.y * ratio());
 }
@@ -134,6 +142,7 @@ export function applyLoopSight(): void {
   const offset = mapOffset(map);
   const view = viewBox(MARGIN);
   const keep = TRANSLATE.test(map.style.transform) ? viewBox(DRAG_MARGIN) : view;
+  walkerPoints = new Map();
   for (const loop of loops) {
     const seen = isSeen(loop, offset, loop.running ? keep : view);
     if (seen === loop.running) continue;
