@@ -209,7 +209,8 @@ test('sprite loops out of the window stand still and go on once a drag brings th
         })
         .map((a) => {
           const box = ((a.effect as KeyframeEffect).target as Element).getBoundingClientRect();
-          const margin = 64;
+          // Beside the window a loop runs only as far as a walker walks between two looks.
+          const margin = 12;
           const out =
             box.width === 0 ||
             box.right < -margin ||
@@ -231,7 +232,7 @@ test('sprite loops out of the window stand still and go on once a drag brings th
     .toBe(0);
   const first = await loops();
   expect(first.filter((l) => l.out).length).toBeGreaterThan(10);
-  // Those in the window, and those within the margin kept running beside it, run.
+  // Those in the window (or that step beside it) run.
   expect(first.filter((l) => !l.out).every((l) => l.state === 'running')).toBe(true);
   await drag(page, -300, -300);
   await expect

@@ -1,7 +1,8 @@
 /**
  * Benchmark of the city map in Chromium at phone size (390 x 844, a phone's user agent) with the CPU
  * slowed down four times: the full city layout (median of 20), the number of nodes of the map, and a
- * scripted two-second drag whose animation frames are counted. Prints the figures next to their
+ * scripted two-second drag whose animation frames are counted (by a finger and by a mouse, then once
+ * more by a finger, traced, for the main-thread time of a drag frame). Prints the figures next to their
  * goals; it asserts nothing. Run by `npm run bench` after the main-poll benchmark, or alone:
  *
  *   npx vite build && node --import tsx tools/cityBench.ts
@@ -507,6 +508,22 @@ export async function measureAtRest(page: Page, seconds = REST_SECONDS): Promise
   const trace = await browser.stopTracing();
   const parsed = JSON.parse(trace.toString()) as { traceEvents?: TraceEvent[] } | TraceEvent[];
   const events = Array.isArray(parsed) ? parsed : (parsed.traceEvents ?? []);
+  const { ms, pid, count } = mainThreadBusy(events);
+  const mainFrames = count('ProxyMain::BeginMainFrame', 'CrRendererMain');
+  const draws = count('LayerTreeHostImpl::PrepareToDraw', 'Compositor');
+  return {
+    busy: ms / seconds,
+    mainFrames: (mainFrames.get(pid) ?? 0) / seconds,
+    fps: (draws.get(pid) ?? 0) / seconds,
+  };
+}
+
+/**
+ * The main-thread busy ms of a traced page's renderer (its tasks summed, a task run inside another
+ * counted once); the renderer is the one whose compositor drew the most frames, or else whose main
+ * thread ran the most tasks.
+ */
+function mainThreadBusy(events: TraceEvent[]) {
   const threads = new Map<string, string>();
   for (const e of events as (TraceEvent & { args?: { name?: string } })[])
     if (e.ph === 'M' && e.name === 'thread_name') threads.set(`${e.pid}:${e.tid}`, e.args?.name ?? '');
@@ -518,9 +535,11 @@ export async function measureAtRest(page: Page, seconds = REST_SECONDS): Promise
     return byPid;
   };
   // The page's renderer is the one whose main thread drew its frames.
-  const mainFrames = count('ProxyMain::BeginMainFrame', 'CrRendererMain');
   const draws = count('LayerTreeHostImpl::PrepareToDraw', 'Compositor');
-  const pid = [...draws.keys()].sort((a, b) => (draws.get(b) ?? 0) - (draws.get(a) ?? 0))[0];
+  const runs = count('ThreadControllerImpl::RunTask', 'CrRendererMain');
+  const most = (byPid: Map<number, number>) =>
+    [...byPid.keys()].sort((a, b) => (byPid.get(b) ?? 0) - (byPid.get(a) ?? 0))[0];
+  const pid = most(draws) ?? most(runs);
   let busy = 0;
   let reached = 0;
   const tasks = events
@@ -538,11 +557,23 @@ export async function measureAtRest(page: Page, seconds = REST_SECONDS): Promise
     busy += end - Math.max(task.ts, reached);
     reached = end;
   }
-  return {
-    busy: busy / 1000 / seconds,
-    mainFrames: (mainFrames.get(pid) ?? 0) / seconds,
-    fps: (draws.get(pid) ?? 0) / seconds,
-  };
+  return { ms: busy / 1000, pid, count };
+}
+
+/**
+ * A drag's main-thread cost per frame: a third drag by a finger, traced (the trace slows it a little,
+ * so its frame rate is not the figure), its renderer's main-thread busy time over the frames it drew.
+ * A figure of work done rather than of time waited, so it moves less with the machine's load.
+ */
+async function dragFrameCost(page: Page, cdp: CDPSession): Promise<{ perFrame: number; frames: number }> {
+  const browser = page.context().browser();
+  if (!browser) throw new Error('no browser to trace');
+  await browser.startTracing(page, { categories: ['toplevel', 'cc'] });
+  const frames = (await scriptedDrag(page, fingerPointer(cdp))).length;
+  const trace = await browser.stopTracing();
+  const parsed = JSON.parse(trace.toString()) as { traceEvents?: TraceEvent[] } | TraceEvent[];
+  const events = Array.isArray(parsed) ? parsed : (parsed.traceEvents ?? []);
+  return { perFrame: mainThreadBusy(events).ms / Math.max(1, frames), frames };
 }
 
 /** The city at rest in one orientation: the median of three traced spans, after it settled. */
@@ -589,6 +620,8 @@ export async function runCityBench(): Promise<void> {
     const drag = frameRates(await scriptedDrag(page, fingerPointer(cdp)));
     await page.waitForTimeout(500);
     const mouseDrag = frameRates(await scriptedDrag(page, mousePointer(page)));
+    await page.waitForTimeout(500);
+    const dragCost = await dragFrameCost(page, cdp);
     await page.waitForTimeout(1000);
     const floor = await floorAgainstEmpty(page, cdp, { x: 195, y: 422 }, 10);
     console.log(`\ncity map at 390 x 844, phone user agent, CPU slowed down ${CPU_SLOWDOWN}x`);
@@ -603,6 +636,9 @@ export async function runCityBench(): Promise<void> {
     // A mouse hit-tests the page at every move for its hover state, which a finger never does.
     console.log(
       `2 s drag by a mouse (desktop)      ${mouseDrag.fps.toFixed(1).padStart(7)} fps  worst second ${mouseDrag.worstSecond} frames`,
+    );
+    console.log(
+      `a drag frame's main-thread time    ${dragCost.perFrame.toFixed(1).padStart(7)} ms   (a third drag by a finger, traced: ${dragCost.frames} frames; a frame at 60 fps has 16.7 ms)`,
     );
     console.log(
       `the floor: a no-op tap (events stopped at the window) in the middle of the city ${floor.city.toFixed(1)} ms, on an empty page ${floor.empty.toFixed(1)} ms (medians of 10, in turn)`,

@@ -143,10 +143,11 @@ export function onCityPointerMove(event: Event): void {
   putGlobal('curDownCanClick', false);
   if (!drag || getGlobal('dragstatus') !== true) return;
   // A mouse that moves without its button held has lost the press (released outside the page).
+  // The buttons come first: a move that holds its button asks nothing of the user agent.
   if (
-    !Device.isMobile() &&
     typeof (event as MouseEvent).buttons === 'number' &&
-    ((event as MouseEvent).buttons & 1) === 0
+    ((event as MouseEvent).buttons & 1) === 0 &&
+    !Device.isMobile()
   ) {
     endDrag();
     return;

@@ -31,6 +31,7 @@ import {
 } from '../core';
 import { getFieldType, getUpgradingAbb, getUpgradingFieldIndex, openBuildingMenuItem } from '../construction';
 import { hideGuidePanel } from './guideStrip';
+import { loopsAlongScroll } from './quietLoops';
 import { SocialHooks } from './hooks';
 import { setTimeoutFn } from '../platform';
 import { openDialogAfterScroll, openDialogById } from '../ui';
@@ -119,10 +120,12 @@ export function scrollCityTo(
         )
       : null;
   if (!move) setAnimationRules(SCROLL_RULE, ...scrollRuleBody(dx, dy, seconds));
+  const endSweep = loopsAlongScroll(dx, dy);
   let ended = false;
   const finish = (): void => {
     if (ended) return;
     ended = true;
+    endSweep();
     map.removeEventListener('animationend', onEnd);
     map.style.left = `${x}px`;
     map.style.top = `${y}px`;

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { putGlobal, removeGlobal } from '../core';
 import { onDialogLayersChanged } from '../ui';
 import { onCityWidgetsHidden, onCityWidgetsShown } from './viewHooks';
-import { applyLoopSight, forgetMapLoops, readChangedMap } from './quietLoops';
+import { applyLoopSight, forgetMapLoops, loopsAlongScroll, readChangedMap } from './quietLoops';
 
 const walkerPoint = vi.hoisted(() => ({ x: 0, y: 0 }));
 vi.mock('./cityEffects', () => ({ measurePatrolPoint: () => ({ ...walkerPoint }) }));
@@ -81,7 +81,7 @@ afterEach(() => {
 });
 
 describe('the map loops that run', () => {
-  it('are those in the window or just beside it; the map moving brings others in; one-shot effects run on', () => {
+  it('are those in the window; the map moving brings others in; one-shot effects run on', () => {
     const smoke = animate('smoke');
     const mill = animate('mill');
     const flash = animate('flash', 1);
@@ -97,10 +97,51 @@ describe('the map loops that run', () => {
     map.style.left = `${-innerWidth - 100}px`;
     applyLoopSight();
     expect(states(smoke, mill)).toEqual(['paused', 'paused']);
-    map.style.left = `${-100 - 40 - 60}px`; // the smoke 60 px left of the window: within the margin
+    map.style.left = '-130px'; // the smoke's right 10 px in the window
     applyLoopSight();
     expect(smoke.playState).toBe('running');
+    map.style.left = '-200px'; // the smoke 60 px left of the window
+    applyLoopSight();
+    expect(smoke.playState).toBe('paused');
     expect(look).not.toHaveBeenCalled();
+  });
+
+  it('run on through a drag that only just leaves them behind, and stop once the drag ends', () => {
+    const smoke = animate('smoke');
+    readChangedMap();
+    const map = el('move-div');
+    // The smoke 100 px left of the window: beyond the margin, but a drag may bring it back.
+    map.style.transform = 'translate3d(-240px, 0px, 0)';
+    applyLoopSight();
+    expect(smoke.playState).toBe('running');
+    map.style.transform = 'translate3d(-1500px, 0px, 0)';
+    applyLoopSight();
+    expect(smoke.playState).toBe('paused');
+    // A stopped loop starts again as soon as the drag brings it into the window.
+    map.style.transform = 'translate3d(-120px, 0px, 0)';
+    applyLoopSight();
+    expect(smoke.playState).toBe('running');
+    map.style.transform = '';
+    map.style.left = '-240px';
+    applyLoopSight();
+    expect(smoke.playState).toBe('paused');
+  });
+
+  it('that a scroll brings in run from its start, and those it leaves behind stop at its end', () => {
+    const smoke = animate('smoke');
+    const mill = animate('mill');
+    readChangedMap();
+    expect(states(smoke, mill)).toEqual(['running', 'paused']);
+    // The scroll moves the map by an animation: its style says where it started until the end.
+    const end = loopsAlongScroll(-1500, -1200);
+    expect(states(smoke, mill)).toEqual(['running', 'running']);
+    applyLoopSight();
+    expect(states(smoke, mill)).toEqual(['running', 'running']);
+    end();
+    el('move-div').style.left = '-1500px';
+    el('move-div').style.top = '-1200px';
+    applyLoopSight();
+    expect(states(smoke, mill)).toEqual(['paused', 'running']);
   });
 
   it('stop under a dialog or another view that covers them and go on when it goes', () => {
@@ -145,6 +186,20 @@ describe('the map loops that run', () => {
     expect(leg.playState).toBe('running');
   });
 
+  it('are measured again after a class change only inside the element it changed', async () => {
+    const smoke = animate('smoke');
+    const bubble = animate('bubble');
+    readChangedMap();
+    const look = vi.spyOn(Element.prototype, 'getBoundingClientRect');
+    // The bubble's new class carries it out of the window; the smoke's box is not read again.
+    place('bubble', 3000, 200, 30, 30);
+    el('bubble').classList.add('disab');
+    await Promise.resolve();
+    readChangedMap();
+    expect(look.mock.contexts).not.toContain(el('smoke'));
+    expect(states(smoke, bubble)).toEqual(['running', 'paused']);
+  });
+
   it('are read again only after the map’s elements or classes changed', async () => {
     animate('smoke');
     readChangedMap();
@@ -152,6 +207,12 @@ describe('the map loops that run', () => {
     el('move-div').style.left = '-40px';
     el('smoke').classList.add('hiden');
     el('smoke').classList.remove('hiden');
+    // A drag shows and hides the name plates, which hold no loop.
+    el('move-div').insertAdjacentHTML('beforeend', '<div id="plate" class="namePlate hiden"></div>');
+    await Promise.resolve();
+    readChangedMap();
+    look.mockClear();
+    el('plate').classList.remove('hiden');
     el('flash').textContent = '00:59';
     await Promise.resolve();
     readChangedMap();

@@ -1,7 +1,8 @@
 // The map's endless loops (a sheet stepping under its box, the swing of a full bubble or of a
-// finish-now marker, a walker's legs) run only while they can be seen: their box in the window or
-// just beside it (so a drag never brings one in standing still), not under an open dialog or another
-// view, and not made invisible. Every running loop costs each frame the page draws: its element is
+// finish-now marker, a walker's legs) run only while they can be seen: their box in the window (or
+// on the way a scroll under way takes it), not under an open dialog or another view, and not made
+// invisible. A drag's shift is seen before the frame that draws it, so nothing comes in standing
+// still. Every running loop costs each frame the page draws: its element is
 // restyled and its layer laid out again, and every tap waits for such a frame.
 //
 // Nothing here lays the page out frame by frame. A loop's box on the map is read once, at the frame
@@ -14,8 +15,10 @@ import { onDialogLayersChanged, openDialogIds } from '../ui';
 import { measurePatrolPoint } from './cityEffects';
 import { onCityWidgetsHidden, onCityWidgetsShown } from './viewHooks';
 
-/** How far outside the window a loop keeps running. */
-const MARGIN = 64;
+/** How far outside the window a loop keeps running: as far as a walker walks between two looks. */
+const MARGIN = 12;
+/** How far outside the window a running loop goes on while a drag is under way. */
+const DRAG_MARGIN = 256;
 
 interface Box {
   left: number;
@@ -26,6 +29,8 @@ interface Box {
 
 interface Loop {
   animation: Animation;
+  /** Whether it was left running: asking the animation itself would make the page restyle first. */
+  running: boolean;
   /** The box on the map (map pixels), or beside its walker's place when `walker` is set. */
   box: Box;
   walker?: string;
@@ -38,6 +43,8 @@ let loops: Loop[] = [];
 let dialogBoxes: Box[] = [];
 /** Another view (the world map, a pass, a battle) stands over the city. */
 let elsewhere = false;
+/** The way a scroll under way still moves the map (its style says where it started). */
+let scrolling: { dx: number; dy: number } | null = null;
 
 // A frame may come after the page (or a test's document) is gone.
 const mapElement = (): HTMLElement | null =>
@@ -73,47 +80,118 @@ const within = (inner: Box, outer: Box): boolean =>
   inner.right <= outer.right &&
   inner.bottom <= outer.bottom;
 
+/** Where each walker stands, worked out once in a look at the loops (its figures share it). */
+let walkerPoints = new Map<string, { x: number; y: number } | undefined>();
+
+function walkerPoint(id: string): { x: number; y: number } | undefined {
+  if (!walkerPoints.has(id)) walkerPoints.set(id, measurePatrolPoint(id));
+  return walkerPoints.get(id);
+}
+
 /** The loop's box in the window now, or null when its walker's place is unknown. */
 function windowBox(loop: Loop, offset: { x: number; y: number }): Box | null {
   if (!loop.walker) return moved(loop.box, offset.x, offset.y);
-  const point = measurePatrolPoint(loop.walker);
+  const point = walkerPoint(loop.walker);
   if (!point) return null;
   return moved(loop.box, offset.x + point.x * ratio(), offset.y + point.y * ratio());
 }
 
+/** The box and every place a scroll takes it to on its way. */
+function swept(box: Box): Box {
+  if (!scrolling) return box;
+  const end = moved(box, scrolling.dx, scrolling.dy);
+  return {
+    left: Math.min(box.left, end.left),
+    top: Math.min(box.top, end.top),
+    right: Math.max(box.right, end.right),
+    bottom: Math.max(box.bottom, end.bottom),
+  };
+}
+
 function isSeen(loop: Loop, offset: { x: number; y: number }, view: Box): boolean {
   if (elsewhere || loop.unseen()) return false;
-  const box = windowBox(loop, offset);
-  if (!box || box.right <= box.left) return false;
+  const at = windowBox(loop, offset);
+  if (!at || at.right <= at.left) return false;
+  const box = swept(at);
   const near =
     box.right > view.left && box.bottom > view.top && box.left < view.right && box.top < view.bottom;
   return near && !dialogBoxes.some((cover) => within(box, cover));
 }
 
-/** Runs the loops that can be seen and stops the others, from the boxes last read. */
+/** The window and the margin beside it, widened by `extra` on every side. */
+const viewBox = (extra: number): Box => ({
+  left: -extra,
+  top: -extra,
+  right: innerWidth + extra,
+  bottom: innerHeight + extra,
+});
+
+/**
+ * Runs the loops that can be seen and stops the others, from the boxes last read. It runs at every
+ * frame of a drag, so it asks no animation for its state (that would restyle the page in the middle
+ * of the frame) and, while the map is shifted by a drag, stops only loops left well behind: a drag
+ * back and forth would otherwise stop and start the same loops at its edge, and each start or stop
+ * makes the browser sort the page's layers again. The drag's end stops the rest.
+ */
 export function applyLoopSight(): void {
   const map = mapElement();
   if (!map) return;
+  // A class or an element changed and is not read yet: its loops may be gone; the reading decides.
+  if (changes) gather(changes.takeRecords());
+  if (readPending) return;
   const offset = mapOffset(map);
-  const view = { left: -MARGIN, top: -MARGIN, right: innerWidth + MARGIN, bottom: innerHeight + MARGIN };
+  const view = viewBox(MARGIN);
+  const keep = TRANSLATE.test(map.style.transform) ? viewBox(DRAG_MARGIN) : view;
+  walkerPoints = new Map();
   for (const loop of loops) {
-    const { animation } = loop;
-    if (animation.playState === 'finished' || animation.playState === 'idle') continue;
-    const seen = isSeen(loop, offset, view);
-    if (seen && animation.playState === 'paused') animation.play();
-    else if (!seen && animation.playState === 'running') animation.pause();
+    const seen = isSeen(loop, offset, loop.running ? keep : view);
+    if (seen === loop.running) continue;
+    loop.running = seen;
+    if (seen) loop.animation.play();
+    else loop.animation.pause();
   }
 }
 
-/** Reads every loop of the map and its box; then runs or stops each. */
-export function readMapLoops(root: HTMLElement | null = mapElement()): void {
+/**
+ * A scroll of the map by (dx, dy) begins: the loops it brings in run from its start (it moves the
+ * map by an animation, which writes no style on the way). The function returned ends it, before the
+ * map's new place is written.
+ */
+export function loopsAlongScroll(dx: number, dy: number): () => void {
+  const shift = { dx, dy };
+  scrolling = shift;
+  applyLoopSight();
+  return () => {
+    if (scrolling === shift) scrolling = null;
+  };
+}
+
+/**
+ * Reads every loop of the map and the box of each, then runs or stops each. With `restyled` (the
+ * elements whose class changed, when no element came or went), a loop read before keeps its box
+ * unless it stands in one of them: a marker hidden or a bubble shown measures no other box.
+ */
+export function readMapLoops(
+  root: HTMLElement | null = mapElement(),
+  restyled: readonly Element[] | null = null,
+): void {
   if (!root || typeof root.getAnimations !== 'function') return;
-  const mapBox = root.getBoundingClientRect();
+  const known = new Map(loops.map((loop) => [loop.animation, loop]));
+  let mapBox: DOMRect | null = null;
   const walkerBoxes = new Map<string, DOMRect>();
   const next: Loop[] = [];
   for (const animation of root.getAnimations({ subtree: true })) {
     const target = (animation.effect as KeyframeEffect | null)?.target;
     if (!target || !isLoop(animation) || !root.contains(target)) continue;
+    const before = restyled ? known.get(animation) : undefined;
+    if (before && !restyled?.some((element) => element.contains(target))) {
+      next.push(before);
+      continue;
+    }
+    // Read here, where the style is up to date for the reading anyway.
+    const state = animation.playState;
+    if (state === 'finished' || state === 'idle') continue;
+    mapBox ??= root.getBoundingClientRect();
     const rect = target.getBoundingClientRect();
     const walker = target.closest('.patrolContainer');
     let box: Box = {
@@ -128,7 +206,13 @@ export function readMapLoops(root: HTMLElement | null = mapElement()): void {
       box = moved(box, mapBox.left - at.left, mapBox.top - at.top);
     }
     const unseen = (): boolean => target.classList.contains('opacity0');
-    next.push({ animation, box, unseen, ...(walker?.id ? { walker: walker.id } : {}) });
+    next.push({
+      animation,
+      running: state === 'running',
+      box,
+      unseen,
+      ...(walker?.id ? { walker: walker.id } : {}),
+    });
   }
   loops = next;
   applyLoopSight();
@@ -147,6 +231,8 @@ let nodesChanged = false;
 /** The classes each element had at the last reading, for those whose class was written since. */
 const classesBefore = new Map<Element, string>();
 
+const isPlate = (element: Element): boolean => element.classList.contains('namePlate');
+
 function gather(records: MutationRecord[]): void {
   let worth = false;
   for (const record of records) {
@@ -156,6 +242,9 @@ function gather(records: MutationRecord[]): void {
         nodesChanged = true;
         worth = true;
       }
+    } else if (isPlate(record.target as Element)) {
+      // A drag shows and hides every name plate; they hold no loop and keep their boxes.
+      continue;
     } else if (!classesBefore.has(record.target as Element)) {
       classesBefore.set(record.target as Element, record.oldValue ?? '');
       worth = true;
@@ -164,11 +253,17 @@ function gather(records: MutationRecord[]): void {
   if (worth) readAtNextFrame();
 }
 
-/** A class added that the element had already is recorded too, and one taken away and put back. */
-function takeChanges(): boolean {
-  let changed = nodesChanged;
-  for (const [element, classes] of classesBefore)
-    if (!changed && (element.getAttribute('class') ?? '') !== classes) changed = true;
+/**
+ * What changed since the last reading: 'nodes' when an element came or went, else the elements
+ * whose class differs (a class added that the element had already is recorded too, and one taken
+ * away and put back).
+ */
+function takeChanges(): 'nodes' | Element[] {
+  const restyled: Element[] = [];
+  if (!nodesChanged)
+    for (const [element, classes] of classesBefore)
+      if ((element.getAttribute('class') ?? '') !== classes) restyled.push(element);
+  const changed = nodesChanged ? 'nodes' : restyled;
   nodesChanged = false;
   classesBefore.clear();
   return changed;
@@ -213,8 +308,9 @@ export function readChangedMap(): void {
   const first = watchedMap !== root;
   watch(root);
   if (changes) gather(changes.takeRecords());
-  if (!takeChanges() && !first) return;
-  readMapLoops(root);
+  const changed = takeChanges();
+  if (first || changed === 'nodes') readMapLoops(root);
+  else if (changed.length > 0) readMapLoops(root, changed);
 }
 
 // ---------------------------------------------------------------- what covers the map
@@ -278,6 +374,7 @@ export function forgetMapLoops(): void {
   loops = [];
   dialogBoxes = [];
   elsewhere = false;
+  scrolling = null;
   changes?.disconnect();
   moves?.disconnect();
   watchedMap = null;
