@@ -197,6 +197,7 @@ registerDialog(HELP_ID, {
   getContent: getHelpContent,
   getInnerContent: getHelpInnerContent,
   categories: { kind: 'list', containerId: HELP_LIST_ID },
+  keepsMarkup: true,
 });
 // Its size follows the entry shown.
 registerDialog(HELP_DETAIL_ID, {

@@ -27,6 +27,7 @@ import {
   slideDialog,
 } from './dialogAnimations';
 import { callOpener, getDialogDescriptor } from './dialogRegistry';
+import { writeDialogMarkup } from './keptMarkup';
 import {
   computeFullWindowDialogSize,
   computeLayerDialogSize,
@@ -193,7 +194,7 @@ export function renderDialog(
   const element = container(id);
   if (element) {
     cancelElementAnimation(element);
-    setHtml(element, markup);
+    writeDialogMarkup(element, markup, getDialogDescriptor(id)?.keepsMarkup === true);
     element.setAttribute('style', getDialogCss(x, y, width, height, layer));
     enter(id, x, y, width, height, animation);
   }
@@ -229,7 +230,10 @@ export function hideDialog(id: string, animation: number = DialogAnimation.HIDE,
       break;
     default:
       cancelElementAnimation(element);
-      element.style.display = 'none';
+      // A dialog that keeps its markup stays laid out, unseen, so that opening it again draws it
+      // without styling and laying out every row anew.
+      if (getDialogDescriptor(id)?.keepsMarkup === true) element.style.visibility = 'hidden';
+      else element.style.display = 'none';
   }
   if (!keep) emptyDialogStacks();
   onDialogLayersChanged.emit();
@@ -366,6 +370,7 @@ export function reopenDialog(id: string): boolean {
   if (element) {
     element.removeAttribute(CLOSING_ATTR);
     element.style.display = 'block';
+    element.style.visibility = '';
   }
   return callOpener(id, [false]);
 }

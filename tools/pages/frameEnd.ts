@@ -92,9 +92,27 @@ function armWrittenTap(
 export function armDrawTap(selector: string): Promise<DialogTapTiming> {
   const drawn = (node: Node): boolean =>
     node instanceof Element && (node.matches(selector) || node.querySelector(selector) !== null);
+  // A dialog that keeps its markup between openings is drawn again by showing its container (its
+  // style written) rather than by new nodes: the containers around a match already there count too.
+  const around: Element[] = [];
+  for (
+    let at = document.querySelector(selector)?.parentElement;
+    at && at !== document.body;
+    at = at.parentElement
+  )
+    around.push(at);
   return armWrittenTap(
-    (observer) => observer.observe(document.body, { childList: true, subtree: true }),
-    (records) => records.some((record) => [...record.addedNodes].some(drawn)),
+    (observer) => {
+      observer.observe(document.body, { childList: true, subtree: true });
+      for (const element of around)
+        observer.observe(element, { attributes: true, attributeFilter: ['style'] });
+    },
+    (records) =>
+      records.some((record) =>
+        record.type === 'attributes'
+          ? around.includes(record.target as Element)
+          : [...record.addedNodes].some(drawn),
+      ),
   );
 }
 

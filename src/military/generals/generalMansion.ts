@@ -469,6 +469,8 @@ const tab = (id: string, show: (a?: unknown) => unknown, getContent: () => Html,
 // Only the information tab follows the polls; the lists are redrawn by the commands that change them.
 tab('jjf-info', showJjfInfo, getJjfInfoContent, true);
 tab('jjf-general', showJjfGeneral, getJjfGeneralContent);
+// The list of generals opens often and changes seldom: a reopening on the same list writes nothing.
+registerDialog('jjf-general', { keepsMarkup: true });
 tab('jjf-post', showJjfPost, getJjfPostContent);
 tab('jjf-restore', showJjfRestore, getJjfRestoreContent);
 registerDialog('jjf-general-detail', {
