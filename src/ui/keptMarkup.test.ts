@@ -34,7 +34,7 @@ describe('a dialog that keeps its markup', () => {
     container.setAttribute('style', 'display:block');
     writeDialogMarkup(container, rows('甲', '乙'), true);
     expect(firstRow(container)).toBe(row);
-    // Other markup, or content changed in place since, is written anew.
+    // Other markup, or nodes changed in place since, is written anew.
     writeDialogMarkup(container, rows('甲', '丙'), true);
     expect(firstRow(container)).not.toBe(row);
     const second = firstRow(container)!;
@@ -42,10 +42,27 @@ describe('a dialog that keeps its markup', () => {
     writeDialogMarkup(container, rows('甲', '丙'), true);
     expect(firstRow(container)).not.toBe(second);
     expect(firstRow(container)!.textContent).toBe('甲');
+    // An attribute changed since (a pressed look left behind) gets its written value back.
     const third = firstRow(container)!;
     third.setAttribute('title', '戊');
+    third.setAttribute('data-pressed', '');
     writeDialogMarkup(container, rows('甲', '丙'), true);
-    expect(firstRow(container)!.getAttribute('title')).toBe('甲');
+    expect(firstRow(container)).toBe(third);
+    expect(third.getAttribute('title')).toBe('甲');
+    expect(third.hasAttribute('data-pressed')).toBe(false);
+    // A picture that failed is asked for again by a fresh write.
+    writeDialogMarkup(
+      container,
+      html`<div class="list"><img class="picMissing" src="pic/none.png"></div>`,
+      true,
+    );
+    const broken = container.querySelector('img');
+    writeDialogMarkup(
+      container,
+      html`<div class="list"><img class="picMissing" src="pic/none.png"></div>`,
+      true,
+    );
+    expect(container.querySelector('img')).not.toBe(broken);
     // Without `keep` every write is a fresh one.
     const fresh = firstRow(container);
     writeDialogMarkup(container, rows('甲', '丙'), false);

@@ -1,9 +1,10 @@
 // Dialogs that open again and again on the same content (the help's questions, a mansion's list of
 // generals) keep what they wrote. Writing the same markup anew costs the parse, the images asked
 // again and, on the next frame, the style and layout of every row; when the content is the one
-// already standing and nothing in it changed since, the opening writes nothing and only puts the
-// scrolled parts back at their top, as a fresh write would.
+// already standing and none of its nodes came or went since, the opening writes nothing: it puts
+// back the attributes changed since and the scrolled parts at their top, as a fresh write would.
 import { setHtml, type Html } from '../core';
+import { MISSING_PICTURE_CLASS } from './missingPictures';
 
 interface Kept {
   text: string;
@@ -33,11 +34,22 @@ function note(entry: Kept, container: Element, records: MutationRecord[]): void 
   }
 }
 
-function isUnchanged(entry: Kept, container: Element): boolean {
+/**
+ * Whether the kept nodes can stand for a fresh write of the same markup: nothing came, went or
+ * changed its text, and no picture failed (a fresh write asks for it again). Attributes changed
+ * since (a pressed look left on a control that closed the dialog) get their written values back.
+ */
+function restoreWritten(entry: Kept, container: Element): boolean {
   note(entry, container, entry.observer.takeRecords());
-  if (entry.rebuilt) return false;
+  if (entry.rebuilt || container.querySelector(`img.${MISSING_PICTURE_CLASS}`)) return false;
   for (const [element, before] of entry.attributes)
-    for (const [name, value] of before) if (element.getAttribute(name) !== value) return false;
+    for (const [name, value] of before) {
+      if (element.getAttribute(name) === value) continue;
+      if (value === null) element.removeAttribute(name);
+      else element.setAttribute(name, value);
+    }
+  entry.observer.takeRecords();
+  entry.attributes.clear();
   return true;
 }
 
@@ -74,11 +86,12 @@ function remember(container: Element, text: string): void {
 
 /**
  * Writes a dialog's markup into its container; with `keep`, markup equal to what the container
- * holds untouched since it was written is not written again (its scrolled parts go back to the top).
+ * holds is not written again while its nodes stand as written (their attributes and scrolled parts
+ * are put back as written).
  */
 export function writeDialogMarkup(container: Element, markup: Html, keep: boolean): void {
   const entry = kept.get(container);
-  if (keep && entry && entry.text === markup.text && isUnchanged(entry, container)) {
+  if (keep && entry && entry.text === markup.text && restoreWritten(entry, container)) {
     for (const element of entry.scrolled) {
       element.scrollTop = 0;
       element.scrollLeft = 0;
