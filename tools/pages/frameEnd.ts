@@ -84,10 +84,14 @@ function armWrittenTap(
   });
 }
 
+/** Shown as far as its own style says (no style is computed inside the tap for the measurement). */
+const isShownByStyle = (element: HTMLElement): boolean =>
+  element.style.display !== 'none' && element.style.visibility !== 'hidden';
+
 /**
- * Arms a measurement of the next tap that brings `selector` into the page: from the pointerup to
- * the end of the first animation frame after the nodes are in (once its style, layout and paint are
- * done).
+ * Arms a measurement of the next tap that brings `selector` into the page (or shows the container
+ * of a match already there): from the pointerup to the end of the first animation frame after the
+ * nodes are in (once its style, layout and paint are done).
  */
 export function armDrawTap(selector: string): Promise<DialogTapTiming> {
   const drawn = (node: Node): boolean =>
@@ -110,7 +114,7 @@ export function armDrawTap(selector: string): Promise<DialogTapTiming> {
     (records) =>
       records.some((record) =>
         record.type === 'attributes'
-          ? around.includes(record.target as Element)
+          ? around.includes(record.target as Element) && isShownByStyle(record.target as HTMLElement)
           : [...record.addedNodes].some(drawn),
       ),
   );
