@@ -209,6 +209,18 @@ const EXITS = new Set<number>([
   DialogAnimation.OPACITY_1_TO_0,
 ]);
 
+/** Writes a dialog that keeps its markup where it will open, laid out but unseen and not open. */
+export function drawUnseen(id: string, markup: Html, geometry: DialogGeometry, layer: number): void {
+  const element = container(id);
+  if (!element) return;
+  writeDialogMarkup(element, markup, true);
+  const { dialogX, dialogY, dialogWidth, dialogHeight } = geometry;
+  element.setAttribute(
+    'style',
+    `${getDialogCss(dialogX, dialogY, dialogWidth, dialogHeight, layer)};display:block;visibility:hidden`,
+  );
+}
+
 /** Hides one dialog container by its exit animation; unless `keep`, both back stacks are emptied. */
 export function hideDialog(id: string, animation: number = DialogAnimation.HIDE, keep = false): void {
   const element = container(id);

@@ -4,7 +4,8 @@ import { markRegistries, resetRegistries } from '../core';
 vi.mock('../core/sound', async (original) => ({ ...(await original<object>()), playSound: vi.fn() }));
 
 import { html } from '../core';
-import { closeLayerDialog, openLayerDialog } from './dialogLayers';
+import { closeLayerDialog, openDialogIds, openLayerDialog } from './dialogLayers';
+import { drawDialogAhead, openRegisteredDialog } from './dialogOpener';
 import { registerDialog } from './dialogRegistry';
 import { setUpDialogPage } from './dialogTestPage';
 import { writeDialogMarkup } from './keptMarkup';
@@ -96,5 +97,32 @@ describe('a dialog that keeps its markup', () => {
     openLayerDialog('black-list', rows('乙'));
     closeLayerDialog();
     expect(document.getElementById('black-list')!.style.display).toBe('none');
+  });
+
+  it('is drawn ahead unseen, not open, and its first opening keeps those nodes', () => {
+    vi.useFakeTimers();
+    try {
+      registerDialog('union-all', { keepsMarkup: true });
+      const container = document.getElementById('union-all')!;
+      drawDialogAhead('union-all', () => rows('甲'), { title: '联盟' });
+      expect(container.childElementCount).toBe(0);
+      vi.runAllTimers();
+      const row = firstRow(container);
+      expect(row).not.toBeNull();
+      expect(container.style.visibility).toBe('hidden');
+      expect(openDialogIds()[0]).toBeNull();
+      openRegisteredDialog('union-all', rows('甲'), { title: '联盟' });
+      expect(firstRow(container)).toBe(row);
+      expect(container.style.visibility).toBe('');
+      // Open (or drawn once already), it is not drawn again; a dialog that keeps nothing never is.
+      drawDialogAhead('union-all', () => rows('乙'));
+      registerDialog('black-list', {});
+      drawDialogAhead('black-list', () => rows('丙'));
+      vi.runAllTimers();
+      expect(firstRow(container)).toBe(row);
+      expect(document.getElementById('black-list')!.childElementCount).toBe(0);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });
