@@ -265,7 +265,7 @@ test('the map’s loops under an open dialog stand still and go on when it close
   const loops = () =>
     page.evaluate(() => {
       const help = document.getElementById('help')!;
-      const shown = help.style.display !== 'none' && help.offsetWidth > 0;
+      const shown = help.checkVisibility({ visibilityProperty: true });
       const cover = help.getBoundingClientRect();
       return document
         .getElementById('move-div')!

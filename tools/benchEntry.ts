@@ -113,8 +113,13 @@ export interface TapTiming extends DialogTapTiming {
   delivery: number;
 }
 
+// Read from the container's own style, which the dialog framework writes: no style is computed
+// inside the tap's handler only for the measurement.
 const shown = (element: HTMLElement): boolean =>
-  element.isConnected && getComputedStyle(element).display !== 'none' && element.childElementCount > 0;
+  element.isConnected &&
+  element.style.display !== 'none' &&
+  element.style.visibility !== 'hidden' &&
+  element.childElementCount > 0;
 
 /**
  * Arms a measurement of the next tap that opens the dialog `id`: it starts when the finger lifts (the

@@ -12,12 +12,14 @@ import {
   html,
   joinHtml,
   log,
+  PollSteps,
   textWithBreaks,
   putGlobal,
   Wording,
   type Html,
 } from '../core';
 import {
+  drawDialogAhead,
   getMenuSelClass,
   registerAction,
   registerDialog,
@@ -197,6 +199,7 @@ registerDialog(HELP_ID, {
   getContent: getHelpContent,
   getInnerContent: getHelpInnerContent,
   categories: { kind: 'list', containerId: HELP_LIST_ID },
+  keepsMarkup: true,
 });
 // Its size follows the entry shown.
 registerDialog(HELP_DETAIL_ID, {
@@ -204,4 +207,16 @@ registerDialog(HELP_DETAIL_ID, {
   frame: DialogFrameStyle.CLOSE,
   show: showHelpDetail,
   getContent: getHelpDetailContent,
+});
+// Drawn ahead, unseen, once the first poll has named the adviser and the captive currency: even the
+// first opening then finds its list written and laid out (an opening on other names writes anew).
+let drawnAhead = false;
+PollSteps.register({
+  name: 'help drawn ahead',
+  phase: 'refresh',
+  run: () => {
+    if (drawnAhead) return;
+    drawnAhead = true;
+    drawDialogAhead(HELP_ID, () => getHelpContent('beauty'), { title: '帮助' });
+  },
 });

@@ -27,6 +27,7 @@ import {
   slideDialog,
 } from './dialogAnimations';
 import { callOpener, getDialogDescriptor } from './dialogRegistry';
+import { writeDialogMarkup } from './keptMarkup';
 import {
   computeFullWindowDialogSize,
   computeLayerDialogSize,
@@ -193,7 +194,7 @@ export function renderDialog(
   const element = container(id);
   if (element) {
     cancelElementAnimation(element);
-    setHtml(element, markup);
+    writeDialogMarkup(element, markup, getDialogDescriptor(id)?.keepsMarkup === true);
     element.setAttribute('style', getDialogCss(x, y, width, height, layer));
     enter(id, x, y, width, height, animation);
   }
@@ -207,6 +208,18 @@ const EXITS = new Set<number>([
   DialogAnimation.MOVE_TO_BOTTOM,
   DialogAnimation.OPACITY_1_TO_0,
 ]);
+
+/** Writes a dialog that keeps its markup where it will open, laid out but unseen and not open. */
+export function drawUnseen(id: string, markup: Html, geometry: DialogGeometry, layer: number): void {
+  const element = container(id);
+  if (!element) return;
+  writeDialogMarkup(element, markup, true);
+  const { dialogX, dialogY, dialogWidth, dialogHeight } = geometry;
+  element.setAttribute(
+    'style',
+    `${getDialogCss(dialogX, dialogY, dialogWidth, dialogHeight, layer)};display:block;visibility:hidden`,
+  );
+}
 
 /** Hides one dialog container by its exit animation; unless `keep`, both back stacks are emptied. */
 export function hideDialog(id: string, animation: number = DialogAnimation.HIDE, keep = false): void {
@@ -229,7 +242,10 @@ export function hideDialog(id: string, animation: number = DialogAnimation.HIDE,
       break;
     default:
       cancelElementAnimation(element);
-      element.style.display = 'none';
+      // A dialog that keeps its markup stays laid out, unseen, so that opening it again draws it
+      // without styling and laying out every row anew.
+      if (getDialogDescriptor(id)?.keepsMarkup === true) element.style.visibility = 'hidden';
+      else element.style.display = 'none';
   }
   if (!keep) emptyDialogStacks();
   onDialogLayersChanged.emit();
@@ -366,6 +382,7 @@ export function reopenDialog(id: string): boolean {
   if (element) {
     element.removeAttribute(CLOSING_ATTR);
     element.style.display = 'block';
+    element.style.visibility = '';
   }
   return callOpener(id, [false]);
 }

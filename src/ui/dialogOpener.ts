@@ -9,13 +9,17 @@ import {
   log,
   type Html,
 } from '../core';
+import { setTimeoutFn } from '../platform';
 import { getDialogInnerInfo } from './dialogFrame';
 import {
+  drawUnseen,
   ensureDialogContainer,
+  getLayerDialogId,
   openFullWindowDialog,
   openLayerDialog,
   openPopupDialog,
 } from './dialogLayers';
+import { computeLayerDialogSize, newGeometry } from './dialogSizes';
 import {
   getDialogDescriptor,
   type DialogDescriptor,
@@ -47,6 +51,28 @@ const CLOSE_OF_LAYER: Readonly<Record<number, string>> = {
 
 const DEFAULT_FRAME: DialogFrameSpec = { style: DialogFrameStyle.BACKTO_TITLE_CLOSE };
 
+/** The content in the frame the descriptor names, with its container made when the page has none. */
+function framedContent(
+  id: string,
+  descriptor: DialogDescriptor | undefined,
+  layer: number,
+  content: Html,
+  options: OpenDialogOptions,
+): Html {
+  const given = descriptor?.frame ?? DEFAULT_FRAME;
+  const frame = typeof given === 'number' ? { style: given } : given;
+  if (descriptor?.container !== undefined) ensureDialogContainer(id, descriptor.container);
+  return getDialogInnerInfo(
+    id,
+    frame.close ?? CLOSE_OF_LAYER[layer],
+    frame.style,
+    options.title ?? null,
+    frame.leftCorner === true,
+    frame.rightCorner === true,
+    content,
+  );
+}
+
 /**
  * Frames the content as the dialog's descriptor says and opens it. A dialog that registered no
  * descriptor is logged and opens with the defaults (centred on BOTTOM, large, the titled frame); one
@@ -72,18 +98,7 @@ export function openRegisteredDialog(id: string, content: Html, options: OpenDia
       : placement === 'centred'
         ? (asked ?? DialogLayer.BOTTOM)
         : DialogLayer.BOTTOM;
-  const given = descriptor?.frame ?? DEFAULT_FRAME;
-  const frame = typeof given === 'number' ? { style: given } : given;
-  if (descriptor?.container !== undefined) ensureDialogContainer(id, descriptor.container);
-  const markup = getDialogInnerInfo(
-    id,
-    frame.close ?? CLOSE_OF_LAYER[layer],
-    frame.style,
-    options.title ?? null,
-    frame.leftCorner === true,
-    frame.rightCorner === true,
-    content,
-  );
+  const markup = framedContent(id, descriptor, layer, content, options);
   if (placement === 'beside' && target !== undefined) {
     const kind = descriptor?.targetKind ?? DialogTargetKind.BUILD;
     openNotCoverDialog(id, kind, target, markup, undefined, options.animate !== false);
@@ -115,3 +130,35 @@ export const BESIDE_FIELD: Readonly<DialogDescriptor> = Object.freeze({
   ...BESIDE_BUILDING,
   targetKind: DialogTargetKind.FIELD,
 });
+
+/** Runs `run` when the browser is idle (at the latest in two seconds), or on a timer without idle callbacks. */
+function whenIdle(run: () => void): void {
+  const guarded = (): void => {
+    try {
+      run();
+    } catch (error) {
+      log.error('drawing a dialog ahead failed', error);
+    }
+  };
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(guarded, { timeout: 2000 });
+  else setTimeoutFn(guarded, 0);
+}
+
+/**
+ * Draws a centred dialog that keeps its markup ahead of its first opening, unseen where it will
+ * stand, once the page has nothing else to do: that opening then finds its rows written and laid
+ * out. Nothing is drawn while the dialog is open or when it was drawn already.
+ */
+export function drawDialogAhead(id: string, content: () => Html, options: OpenDialogOptions = {}): void {
+  whenIdle(() => {
+    const descriptor = getDialogDescriptor(id);
+    if (descriptor?.keepsMarkup !== true || (descriptor.placement ?? 'centred') !== 'centred') return;
+    const layer = options.layer ?? descriptor.layer ?? DialogLayer.BOTTOM;
+    if (getLayerDialogId(layer) === id) return;
+    const markup = framedContent(id, descriptor, layer, content(), options);
+    const element = document.getElementById(id);
+    if (!element || element.childElementCount > 0) return;
+    const size = options.size ?? descriptor.size ?? 'large';
+    drawUnseen(id, markup, computeLayerDialogSize(newGeometry(layer), size), layer);
+  });
+}

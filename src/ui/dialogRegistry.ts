@@ -95,6 +95,11 @@ export interface DialogDescriptor extends DialogBuilders {
   onClose?: () => void;
   /** Closes it in place of the plain closer (the back arrow, the mask, its close button). */
   close?: () => void;
+  /**
+   * Opened again on the same markup with nothing in it changed since, it keeps what it wrote
+   * rather than writing it anew (for dialogs without fields a player types into).
+   */
+  keepsMarkup?: boolean;
 }
 
 const builders = createRegistry<AnyBuilder>('dialog builder');

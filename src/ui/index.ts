@@ -115,7 +115,13 @@ export {
   refreshDialogPerSecond,
   Dialogs,
 } from './dialogs';
-export { type OpenDialogOptions, openRegisteredDialog, BESIDE_BUILDING, BESIDE_FIELD } from './dialogOpener';
+export {
+  type OpenDialogOptions,
+  openRegisteredDialog,
+  drawDialogAhead,
+  BESIDE_BUILDING,
+  BESIDE_FIELD,
+} from './dialogOpener';
 export {
   type DeviceKindName,
   type DialogGeometry,

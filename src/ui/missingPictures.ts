@@ -1,7 +1,8 @@
 // Pictures that fail to load are marked, so the style sheet can draw the control without the
 // browser's broken-picture icon; a picture that loads later (a pressed variant, real art) is
 // shown again. Load and error events do not bubble, so one capturing listener sees them all.
-const MISSING = 'picMissing';
+export const MISSING_PICTURE_CLASS = 'picMissing';
+const MISSING = MISSING_PICTURE_CLASS;
 
 let installed = false;
 

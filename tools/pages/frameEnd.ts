@@ -84,17 +84,39 @@ function armWrittenTap(
   });
 }
 
+/** Shown as far as its own style says (no style is computed inside the tap for the measurement). */
+const isShownByStyle = (element: HTMLElement): boolean =>
+  element.style.display !== 'none' && element.style.visibility !== 'hidden';
+
 /**
- * Arms a measurement of the next tap that brings `selector` into the page: from the pointerup to
- * the end of the first animation frame after the nodes are in (once its style, layout and paint are
- * done).
+ * Arms a measurement of the next tap that brings `selector` into the page (or shows the container
+ * of a match already there): from the pointerup to the end of the first animation frame after the
+ * nodes are in (once its style, layout and paint are done).
  */
 export function armDrawTap(selector: string): Promise<DialogTapTiming> {
   const drawn = (node: Node): boolean =>
     node instanceof Element && (node.matches(selector) || node.querySelector(selector) !== null);
+  // A dialog that keeps its markup between openings is drawn again by showing its container (its
+  // style written) rather than by new nodes: the containers around a match already there count too.
+  const around: Element[] = [];
+  for (
+    let at = document.querySelector(selector)?.parentElement;
+    at && at !== document.body;
+    at = at.parentElement
+  )
+    around.push(at);
   return armWrittenTap(
-    (observer) => observer.observe(document.body, { childList: true, subtree: true }),
-    (records) => records.some((record) => [...record.addedNodes].some(drawn)),
+    (observer) => {
+      observer.observe(document.body, { childList: true, subtree: true });
+      for (const element of around)
+        observer.observe(element, { attributes: true, attributeFilter: ['style'] });
+    },
+    (records) =>
+      records.some((record) =>
+        record.type === 'attributes'
+          ? around.includes(record.target as Element) && isShownByStyle(record.target as HTMLElement)
+          : [...record.addedNodes].some(drawn),
+      ),
   );
 }
 

@@ -30,6 +30,7 @@ import {
   showAlertMsgDelay2SClose,
   openRegisteredDialog,
 } from '../../ui';
+import { setTimeoutFn } from '../../platform';
 import { GeneralBook } from './generalBook';
 import { getJjfGeneralDetailCat, registerAttributeBlock } from './generalDevelopment';
 import { addOwnedAmount } from '../../economy';
@@ -180,7 +181,21 @@ export function getJjfRestoreContent(): Html {
     }`;
 }
 
-/** Draws a list tab from what is held, fetches it, and redraws only when the new list differs. */
+/**
+ * Resolves once the frame after now is drawn, or after a tenth of a second where no frame comes (a
+ * hidden page draws none).
+ */
+const afterNextFrame = (): Promise<void> =>
+  new Promise((done) => {
+    setTimeoutFn(done, 100);
+    if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeoutFn(done, 0));
+  });
+
+/**
+ * Draws a list tab from what is held, fetches it, and redraws only when the new list differs. A list
+ * drawn from what is held asks for the new one after the frame that shows it, so the tap that opens
+ * it does not wait for the request to go out.
+ */
 async function openCacheFirst(
   id: 'jjf-general' | 'jjf-restore',
   key: 'ges' | 'gexls',
@@ -191,7 +206,10 @@ async function openCacheFirst(
   putGlobal('curSeledMenu', id);
   const known = getGlobal(key) !== undefined;
   const first = known ? content() : null;
-  if (first) openRegisteredDialog(id, first, { title: TITLE, target: 'jjf', animate: animate !== false });
+  if (first) {
+    openRegisteredDialog(id, first, { title: TITLE, target: 'jjf', animate: animate !== false });
+    await afterNextFrame();
+  }
   const outcome = await fetch();
   if (outcome.kind !== 'ok') return;
   Store.setGlobal(key, outcome.reply[key]);
@@ -469,6 +487,8 @@ const tab = (id: string, show: (a?: unknown) => unknown, getContent: () => Html,
 // Only the information tab follows the polls; the lists are redrawn by the commands that change them.
 tab('jjf-info', showJjfInfo, getJjfInfoContent, true);
 tab('jjf-general', showJjfGeneral, getJjfGeneralContent);
+// The list of generals opens often and changes seldom: a reopening on the same list writes nothing.
+registerDialog('jjf-general', { keepsMarkup: true });
 tab('jjf-post', showJjfPost, getJjfPostContent);
 tab('jjf-restore', showJjfRestore, getJjfRestoreContent);
 registerDialog('jjf-general-detail', {

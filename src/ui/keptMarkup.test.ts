@@ -1,0 +1,128 @@
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { markRegistries, resetRegistries } from '../core';
+
+vi.mock('../core/sound', async (original) => ({ ...(await original<object>()), playSound: vi.fn() }));
+
+import { html } from '../core';
+import { closeLayerDialog, openDialogIds, openLayerDialog } from './dialogLayers';
+import { drawDialogAhead, openRegisteredDialog } from './dialogOpener';
+import { registerDialog } from './dialogRegistry';
+import { setUpDialogPage } from './dialogTestPage';
+import { writeDialogMarkup } from './keptMarkup';
+import '../subsystems';
+
+const rows = (...names: string[]) =>
+  html`<div class="list">${names.map((name) => html`<div class="row" title="${name}">${name}</div>`)}</div>`;
+const firstRow = (container: Element) => container.querySelector('.row');
+const settle = () => new Promise((done) => setTimeout(done, 0));
+
+beforeAll(markRegistries);
+afterEach(resetRegistries);
+beforeEach(() => setUpDialogPage());
+
+describe('a dialog that keeps its markup', () => {
+  it('keeps the nodes of the same markup, writes anew what changed or differs', async () => {
+    const container = document.getElementById('union-all')!;
+    writeDialogMarkup(container, rows('甲', '乙'), true);
+    const row = firstRow(container)!;
+    // The same markup again: the same nodes.
+    writeDialogMarkup(container, rows('甲', '乙'), true);
+    expect(firstRow(container)).toBe(row);
+    // A class put on and taken off again is no change; the container's own style is not its content.
+    row.classList.add('pressed');
+    await settle();
+    row.classList.remove('pressed');
+    container.setAttribute('style', 'display:block');
+    writeDialogMarkup(container, rows('甲', '乙'), true);
+    expect(firstRow(container)).toBe(row);
+    // Other markup, or nodes changed in place since, is written anew.
+    writeDialogMarkup(container, rows('甲', '丙'), true);
+    expect(firstRow(container)).not.toBe(row);
+    const second = firstRow(container)!;
+    second.textContent = '丁';
+    writeDialogMarkup(container, rows('甲', '丙'), true);
+    expect(firstRow(container)).not.toBe(second);
+    expect(firstRow(container)!.textContent).toBe('甲');
+    // An attribute changed since (a pressed look left behind) gets its written value back.
+    const third = firstRow(container)!;
+    third.setAttribute('title', '戊');
+    third.setAttribute('data-pressed', '');
+    writeDialogMarkup(container, rows('甲', '丙'), true);
+    expect(firstRow(container)).toBe(third);
+    expect(third.getAttribute('title')).toBe('甲');
+    expect(third.hasAttribute('data-pressed')).toBe(false);
+    // A picture that failed is asked for again by a fresh write.
+    writeDialogMarkup(
+      container,
+      html`<div class="list"><img class="picMissing" src="pic/none.png"></div>`,
+      true,
+    );
+    const broken = container.querySelector('img');
+    writeDialogMarkup(
+      container,
+      html`<div class="list"><img class="picMissing" src="pic/none.png"></div>`,
+      true,
+    );
+    expect(container.querySelector('img')).not.toBe(broken);
+    // Without `keep` every write is a fresh one.
+    const fresh = firstRow(container);
+    writeDialogMarkup(container, rows('甲', '丙'), false);
+    expect(firstRow(container)).not.toBe(fresh);
+  });
+
+  it('puts a scrolled part back at its top when it keeps the nodes', () => {
+    const container = document.getElementById('union-all')!;
+    writeDialogMarkup(container, rows('甲', '乙'), true);
+    const list = container.querySelector<HTMLElement>('.list')!;
+    list.scrollTop = 40;
+    list.dispatchEvent(new Event('scroll'));
+    writeDialogMarkup(container, rows('甲', '乙'), true);
+    expect(container.querySelector('.list')).toBe(list);
+    expect(list.scrollTop).toBe(0);
+  });
+
+  it('is closed unseen but laid out, and opens again on the same nodes', () => {
+    registerDialog('union-all', { keepsMarkup: true });
+    const container = document.getElementById('union-all')!;
+    openLayerDialog('union-all', rows('甲'));
+    const row = firstRow(container);
+    closeLayerDialog();
+    expect(container.style.visibility).toBe('hidden');
+    expect(container.style.display).not.toBe('none');
+    openLayerDialog('union-all', rows('甲'));
+    expect(firstRow(container)).toBe(row);
+    expect(container.style.visibility).toBe('');
+    expect(container.style.display).toBe('block');
+    // A dialog that does not keep its markup is hidden as before.
+    openLayerDialog('black-list', rows('乙'));
+    closeLayerDialog();
+    expect(document.getElementById('black-list')!.style.display).toBe('none');
+  });
+
+  it('is drawn ahead unseen, not open, and its first opening keeps those nodes', () => {
+    vi.useFakeTimers();
+    try {
+      registerDialog('union-all', { keepsMarkup: true });
+      const container = document.getElementById('union-all')!;
+      drawDialogAhead('union-all', () => rows('甲'), { title: '联盟' });
+      expect(container.childElementCount).toBe(0);
+      vi.runAllTimers();
+      const row = firstRow(container);
+      expect(row).not.toBeNull();
+      expect(container.style.visibility).toBe('hidden');
+      expect(openDialogIds()[0]).toBeNull();
+      openRegisteredDialog('union-all', rows('甲'), { title: '联盟' });
+      expect(firstRow(container)).toBe(row);
+      expect(container.style.visibility).toBe('');
+      // Open (or drawn once already), it is not drawn again; a dialog that keeps nothing never is.
+      drawDialogAhead('union-all', () => rows('乙'));
+      registerDialog('black-list', {});
+      drawDialogAhead('black-list', () => rows('丙'));
+      vi.runAllTimers();
+      expect(firstRow(container)).toBe(row);
+      expect(document.getElementById('black-list')!.childElementCount).toBe(0);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+});

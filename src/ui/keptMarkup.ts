@@ -1,0 +1,105 @@
+// Dialogs that open again and again on the same content (the help's questions, a mansion's list of
+// generals) keep what they wrote. Writing the same markup anew costs the parse, the images asked
+// again and, on the next frame, the style and layout of every row; when the content is the one
+// already standing and none of its nodes came or went since, the opening writes nothing: it puts
+// back the attributes changed since and the scrolled parts at their top, as a fresh write would.
+import { setHtml, type Html } from '../core';
+import { MISSING_PICTURE_CLASS } from './missingPictures';
+
+interface Kept {
+  text: string;
+  observer: MutationObserver;
+  /** An element came, went or changed its text since the write. */
+  rebuilt: boolean;
+  /** The value each changed attribute had at the write (a class put on and taken off is no change). */
+  attributes: Map<Element, Map<string, string | null>>;
+  scrolled: Set<Element>;
+  onScroll: (event: Event) => void;
+}
+
+const kept = new WeakMap<Element, Kept>();
+
+function note(entry: Kept, container: Element, records: MutationRecord[]): void {
+  for (const record of records) {
+    if (record.type !== 'attributes') {
+      entry.rebuilt = true;
+      continue;
+    }
+    // The container's own place, display and closing mark are the dialog framework's.
+    const target = record.target as Element;
+    if (target === container || record.attributeName === null) continue;
+    let before = entry.attributes.get(target);
+    if (!before) entry.attributes.set(target, (before = new Map()));
+    if (!before.has(record.attributeName)) before.set(record.attributeName, record.oldValue);
+  }
+}
+
+/**
+ * Whether the kept nodes can stand for a fresh write of the same markup: nothing came, went or
+ * changed its text, and no picture failed (a fresh write asks for it again). Attributes changed
+ * since (a pressed look left on a control that closed the dialog) get their written values back.
+ */
+function restoreWritten(entry: Kept, container: Element): boolean {
+  note(entry, container, entry.observer.takeRecords());
+  if (entry.rebuilt || container.querySelector(`img.${MISSING_PICTURE_CLASS}`)) return false;
+  for (const [element, before] of entry.attributes)
+    for (const [name, value] of before) {
+      if (element.getAttribute(name) === value) continue;
+      if (value === null) element.removeAttribute(name);
+      else element.setAttribute(name, value);
+    }
+  entry.observer.takeRecords();
+  entry.attributes.clear();
+  return true;
+}
+
+function forget(container: Element): void {
+  const entry = kept.get(container);
+  if (!entry) return;
+  entry.observer.disconnect();
+  container.removeEventListener('scroll', entry.onScroll, true);
+  kept.delete(container);
+}
+
+function remember(container: Element, text: string): void {
+  const scrolled = new Set<Element>();
+  const entry: Kept = {
+    text,
+    observer: new MutationObserver((records) => note(entry, container, records)),
+    rebuilt: false,
+    attributes: new Map(),
+    scrolled,
+    onScroll: (event) => {
+      if (event.target instanceof Element) scrolled.add(event.target);
+    },
+  };
+  entry.observer.observe(container, {
+    subtree: true,
+    childList: true,
+    characterData: true,
+    attributes: true,
+    attributeOldValue: true,
+  });
+  container.addEventListener('scroll', entry.onScroll, { capture: true, passive: true });
+  kept.set(container, entry);
+}
+
+/**
+ * Writes a dialog's markup into its container; with `keep`, markup equal to what the container
+ * holds is not written again while its nodes stand as written (their attributes and scrolled parts
+ * are put back as written).
+ */
+export function writeDialogMarkup(container: Element, markup: Html, keep: boolean): void {
+  const entry = kept.get(container);
+  if (keep && entry && entry.text === markup.text && restoreWritten(entry, container)) {
+    for (const element of entry.scrolled) {
+      element.scrollTop = 0;
+      element.scrollLeft = 0;
+    }
+    entry.scrolled.clear();
+    return;
+  }
+  forget(container);
+  setHtml(container, markup);
+  if (keep && typeof MutationObserver === 'function') remember(container, markup.text);
+}
