@@ -87,7 +87,7 @@ describe('the points event', () => {
     expect(hasNewForItem('task', 'points')).toBe(true);
   });
 
-  it('an exchange sends its code, flies its item and shows the reply’s points; a bad code sends nothing', async () => {
+  it('an exchange sends its code, flies its item and shows the reply’s points; a code not offered sends nothing', async () => {
     putGlobal('points', EVENT as never);
     putGlobal('pointsSet', [{ key: 'sjf', name: '速建符', np: 50, picNo: 'b_sjf' }]);
     callOpener('task-points-exchange', []);
@@ -96,7 +96,14 @@ describe('the points event', () => {
       data: { pointsNum: 270, awardTreas: [{ key: 'sjf', c: 1 }] },
     });
     await proccessTaskPointsExchangeGo('sjf');
-    await proccessTaskPointsExchangeGo('a b');
+    // Unsafe, or safe but not in the exchange list: neither is confirmed nor sent.
+    for (const code of ['a b', 'bz3']) {
+      callOpener('task-points-exchange-confirm', [code, '宝石', '300']);
+      expect(document.getElementById('task-points-exchange-confirm')?.textContent ?? '').not.toContain(
+        '兑换',
+      );
+      await proccessTaskPointsExchangeGo(code);
+    }
     expect(jsonp).toHaveBeenCalledTimes(1);
     expect(sentCommand(vi.mocked(jsonp).mock.calls[0][0])).toMatchObject({
       acttype: 'atcy89',

@@ -76,6 +76,9 @@ export function exchangeEntries(): ExchangeEntry[] {
   });
 }
 
+/** Only a code of the exchange list is offered and sent. */
+const isOfferedCode = (code: string): boolean => exchangeEntries().some((entry) => entry.key === code);
+
 export function getPointsMenuClass(selected: 'info' | 'exchange'): Html {
   const tab = (key: 'info' | 'exchange', caption: string, dialog: string): Html =>
     html`<div class="rel posMenuDynamicHalf ${getMenuSelClass(key, selected)}" p0="switchDialog" p1="${dialog}">${caption}</div>`;
@@ -169,7 +172,7 @@ export function showTaskPointsExchange(): void {
 
 export function showTaskPointsExchangeConfirm(key?: unknown, name?: unknown, np?: unknown): void {
   const code = textOf(key);
-  if (!SAFE_CODE.test(code)) return;
+  if (!isOfferedCode(code)) return;
   openConfirmPopup({
     id: 'task-points-exchange-confirm',
     question: html`使用${toInt(np, 0)}积分兑换一件${textOf(name)}，确认？`,
@@ -179,7 +182,7 @@ export function showTaskPointsExchangeConfirm(key?: unknown, name?: unknown, np?
 }
 
 export async function proccessTaskPointsExchangeGo(key: string): Promise<void> {
-  if (!SAFE_CODE.test(key)) return;
+  if (!isOfferedCode(key)) return;
   const outcome = await pointsExchangeRequest(key);
   if (outcome.kind !== 'ok') return;
   const reply = outcome.reply;
