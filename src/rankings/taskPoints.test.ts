@@ -24,8 +24,10 @@ import {
   proccessTaskPointsExchangeGo,
   showTaskPointsInfo,
 } from './taskPoints';
+import { getHelpDetailContent } from '../login/help';
 import {
   getTaskIntroduceInnerContent,
+  INVITATION_HELP,
   introducerCode,
   invitationAddress,
   proccessSetIntroducerGo,
@@ -150,6 +152,12 @@ describe('the invitation view', () => {
     expect(closed.querySelector('[p0="introduceZoneGo"]')).toBeNull();
     expect(closed.textContent).toContain('速建符');
     expect(closed.querySelector('[p4="21"]')?.getAttribute('p3')).toBe('system');
+  });
+
+  it('the help button opens "邀请奖励规则", its title only (no rules the game does not state)', () => {
+    const help = dom(htmlToString(getHelpDetailContent('system', INVITATION_HELP)));
+    expect(help.querySelector('.helpDetailTitle')?.textContent).toBe('邀请奖励规则');
+    expect(help.querySelector('.helpDetailAnswer')?.textContent).toBe('');
   });
 
   it('an empty or digit-less code is refused before any request', async () => {
