@@ -174,6 +174,9 @@ for (const size of SIZES) {
       await expect(pointsTab).toHaveClass(/hasNew/);
       await pointsTab.click();
       await expect(page.locator('#task-points-info')).toContainText('活动进行中');
+      await expect(page.locator('#task-points-info [p1="task-points-info"]').first()).not.toHaveClass(
+        /hasNew/,
+      );
       await page.locator('#task-points-info [p1="task-points-exchange"]').first().click();
       const exchange = page.locator('#task-points-exchange');
       await tapInList(exchange.locator('[p3="sjf"]'));

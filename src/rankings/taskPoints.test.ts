@@ -83,7 +83,15 @@ describe('the points event', () => {
   it('详情 clears the badge for the event it shows, and a later event lights it again', () => {
     putGlobal('points', EVENT as never);
     expect(hasNewForItem('task', 'points')).toBe(true);
+    // Reached from 内政's 积分 tab: the tab of the view now shown loses its mark.
+    callOpener('task-neizheng', []);
+    expect(
+      document.querySelector('#task-neizheng [p1="task-points-info"]')?.classList.contains('hasNew'),
+    ).toBe(true);
     showTaskPointsInfo();
+    expect(
+      document.querySelector('#task-points-info [p1="task-points-info"]')?.classList.contains('hasNew'),
+    ).toBe(false);
     expect(hasNewForItem('task', 'points')).toBe(false);
     putGlobal('points', { ...EVENT, bt: '2024-06-01 00:00:00' });
     expect(hasNewForItem('task', 'points')).toBe(true);

@@ -157,12 +157,13 @@ export const getTaskPointsExchangeContent = (): Html =>
 
 export function showTaskPointsInfo(): void {
   putGlobal('curSeledMenu', 'points');
-  openRegisteredDialog('task-points-info', getTaskPointsInfoContent(), { title: '任务' });
   const event = runningPointsEvent();
-  if (event === null) return;
-  // The first look at a running event marks it seen; a later event lights the badge again.
-  clearHasNewMark('points', 'task-points-info', event.bt.slice(0, 10), 0);
-  updateHudBadge('task');
+  // The first look at a running event marks it seen; a later event lights the badge again. Marked
+  // before the view is drawn, so that its own 积分 tab is drawn without the mark: the tab the mark
+  // is taken from first may be the one of the task view this replaces, still in the page.
+  if (event !== null) clearHasNewMark('points', 'task-points-info', event.bt.slice(0, 10), 0);
+  openRegisteredDialog('task-points-info', getTaskPointsInfoContent(), { title: '任务' });
+  if (event !== null) updateHudBadge('task');
 }
 
 export function showTaskPointsExchange(): void {
