@@ -5,6 +5,7 @@ import type { Locator, Page } from '@playwright/test';
 import { POINTS_KEY } from '../server/scenario/rankings';
 import { expect, test } from './harness/clocks';
 import { enterAsNewPlayer, expectAlert } from './mailPages';
+import { editReply } from './replyEdits';
 
 const PHONE_AGENT =
   'Mozilla/5.0 (Linux; Android 13; Pixel 7) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0 Mobile Safari/537.36';
@@ -74,6 +75,55 @@ for (const size of SIZES) {
       await expect(page.locator('#task-neizheng-rewards')).toContainText('x6');
     });
 
+    test('each of the 22 activities with a place reaches it by its 前往; 每日登录 has no button', async ({
+      page,
+      clocks,
+    }) => {
+      test.setTimeout(180_000);
+      await clocks.fix('2027-01-04 10:00:00');
+      // A day with nothing done yet: every row shows its go button.
+      await page.route(/mainapi\.php/, (route) =>
+        editReply(route, (reply) => void (reply.neizheng = { score: 0, sts: {}, rs: {} })),
+      );
+      await enterAsNewPlayer(page);
+      const places: Record<string, string> = {
+        2: '#reward-rxf',
+        3: '#reward-question',
+        4: '#div-lb-container',
+        5: '#div-bw-container',
+        6: '#fz-signup',
+        7: '#div-map-container',
+        8: '#msg-war-msg',
+        9: '#rank-king-totalscale',
+        10: '#notice-list',
+        11: '#food-consume',
+        12: '#chat-world',
+        13: '#chat-union',
+        14: '#union-war-msg',
+        15: '#hxf-beauty',
+        16: '#box-info',
+        17: '#box-detail',
+        // A new player has neither the recruit office nor the market: their places are the build list.
+        18: '#build-base',
+        19: '#box-info',
+        20: '#box-info',
+        21: '#build-base',
+        22: '#build-base',
+        23: '#dym-apply',
+      };
+      await page.locator('#img-bu_task').click();
+      await expect(page.locator('#task-neizheng [activity]')).toHaveCount(23);
+      await expect(page.locator('#task-neizheng [activity="1"] .btnSqure2')).toHaveCount(0);
+      for (const [no, place] of Object.entries(places)) {
+        await page.reload();
+        await page.locator('#img-bu_task').click();
+        const go = page.locator(`#task-neizheng [activity="${no}"] .btnSqure2`);
+        await expect(go, `activity ${no}`).toHaveText('前往');
+        await tapInList(go);
+        await expect(page.locator(place), `activity ${no}`).toBeVisible();
+      }
+    });
+
     test('war mail opened from its row reports activity 8 once; the row then reads 完成', async ({
       page,
       clocks,
@@ -124,6 +174,9 @@ for (const size of SIZES) {
       await expect(pointsTab).toHaveClass(/hasNew/);
       await pointsTab.click();
       await expect(page.locator('#task-points-info')).toContainText('活动进行中');
+      await expect(page.locator('#task-points-info [p1="task-points-info"]').first()).not.toHaveClass(
+        /hasNew/,
+      );
       await page.locator('#task-points-info [p1="task-points-exchange"]').first().click();
       const exchange = page.locator('#task-points-exchange');
       await tapInList(exchange.locator('[p3="sjf"]'));

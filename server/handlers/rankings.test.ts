@@ -5,6 +5,7 @@ import { createCommandTable, runCommand } from '../commands';
 import { createContext } from '../context';
 import { queryOf } from '../query';
 import { DEMO } from '../scenario/demo';
+import { unionsOf, walletOf } from '../scenario/union';
 import { rankingsCommands } from './rankings';
 
 describe('a daily activity reported', () => {
@@ -37,7 +38,10 @@ describe('a daily activity reported', () => {
     const context = ctx();
     const claim = (index: string) => send(context, { acttype: 'atcy95', index });
     const first = await claim('1');
-    expect(first).toMatchObject({ neizheng: { rs: { 1: 1 } }, awardTreas: [{ key: 'jgp', c: 3 }] });
+    // The medals reach the wallet: the demo king's 20 become 23, and the next poll says so too.
+    expect(first).toMatchObject({ neizheng: { rs: { 1: 1 } }, awardTreas: [{ key: 'jgp', c: 3 }], jgp: 23 });
+    const role = context.state.roles[DEMO.k];
+    expect(walletOf(unionsOf(context.state, role, context.clock.now()), DEMO.k).jgp).toBe(23);
     const twice = await claim('1');
     expect([twice.rC, typeof twice.rI]).toEqual([2, 'string']);
     expect((await claim('2')).rC).toBe(2);

@@ -47,6 +47,7 @@ import {
 } from '../scenario/rankings';
 import { sectionInput, type SectionInput } from '../scenario/reply';
 import { setCityPart } from '../scenario/state';
+import { setUnions, unionsOf, walletOf, withWallet } from '../scenario/union';
 
 /** The activities the client reports itself: the views it counts as they open. */
 const REPORTED_ACTIVITIES = ['8', '10', '14', '16'] as const;
@@ -265,8 +266,13 @@ function claimBoxCommand(query: Query, ctx: ServerContext, session: Session): Re
   if (isRefusal(part)) return part.reply;
   setCityPart(input.state, input.key, 'rankings', part);
   const [code, count] = BOX_PRIZES[index];
-  const awardTreas = code === 'jgp' ? [{ key: code, c: count }] : give(input, { [code]: count });
-  return { neizheng: neizhengOf(part), awardTreas, rI: '领取成功' };
+  if (code !== 'jgp')
+    return { neizheng: neizhengOf(part), awardTreas: give(input, { [code]: count }), rI: '领取成功' };
+  // Medals are not items: they go to the wallet the alliance shop spends, whose count the reply carries.
+  const book = unionsOf(input.state, input.role, input.now);
+  const jgp = walletOf(book, input.role.k).jgp + count;
+  setUnions(input.state, input.role, withWallet(book, input.role.k, { jgp }));
+  return { neizheng: neizhengOf(part), awardTreas: [{ key: code, c: count }], jgp, rI: '领取成功' };
 }
 
 // ------------------------------------------------------------------------------ points, invitations

@@ -383,10 +383,8 @@ const system: readonly Pair[] = [
     '一级军衔奖励规则',
     '1. 本区第一个达到1级军衔的太守奖励铸剑炉金1个；<br>2. 之后达到1级军衔的太守奖励猛攻8一个；<br>3. 更换联盟后再次达到1级军衔，不再奖励。',
   ],
-  [
-    '邀请奖励规则',
-    '1. 把你的邀请链接发给好友，好友通过链接注册并进入游戏后即成为你邀请的太守；<br>2. 被邀请的太守达到规定的等级时，你可以领取对应的邀请奖励；<br>3. 每位被邀请的太守的每档奖励只能领取一次。',
-  ],
+  // The invitation rewards' rules are the server's to state: the entry has its title only.
+  ['邀请奖励规则', ''],
 ];
 
 const general: readonly Pair[] = [

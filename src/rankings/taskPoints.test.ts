@@ -24,8 +24,10 @@ import {
   proccessTaskPointsExchangeGo,
   showTaskPointsInfo,
 } from './taskPoints';
+import { getHelpDetailContent } from '../login/help';
 import {
   getTaskIntroduceInnerContent,
+  INVITATION_HELP,
   introducerCode,
   invitationAddress,
   proccessSetIntroducerGo,
@@ -81,13 +83,21 @@ describe('the points event', () => {
   it('详情 clears the badge for the event it shows, and a later event lights it again', () => {
     putGlobal('points', EVENT as never);
     expect(hasNewForItem('task', 'points')).toBe(true);
+    // Reached from 内政's 积分 tab: the tab of the view now shown loses its mark.
+    callOpener('task-neizheng', []);
+    expect(
+      document.querySelector('#task-neizheng [p1="task-points-info"]')?.classList.contains('hasNew'),
+    ).toBe(true);
     showTaskPointsInfo();
+    expect(
+      document.querySelector('#task-points-info [p1="task-points-info"]')?.classList.contains('hasNew'),
+    ).toBe(false);
     expect(hasNewForItem('task', 'points')).toBe(false);
     putGlobal('points', { ...EVENT, bt: '2024-06-01 00:00:00' });
     expect(hasNewForItem('task', 'points')).toBe(true);
   });
 
-  it('an exchange sends its code, flies its item and shows the reply’s points; a bad code sends nothing', async () => {
+  it('an exchange sends its code, flies its item and shows the reply’s points; a code not offered sends nothing', async () => {
     putGlobal('points', EVENT as never);
     putGlobal('pointsSet', [{ key: 'sjf', name: '速建符', np: 50, picNo: 'b_sjf' }]);
     callOpener('task-points-exchange', []);
@@ -96,7 +106,14 @@ describe('the points event', () => {
       data: { pointsNum: 270, awardTreas: [{ key: 'sjf', c: 1 }] },
     });
     await proccessTaskPointsExchangeGo('sjf');
-    await proccessTaskPointsExchangeGo('a b');
+    // Unsafe, or safe but not in the exchange list: neither is confirmed nor sent.
+    for (const code of ['a b', 'bz3']) {
+      callOpener('task-points-exchange-confirm', [code, '宝石', '300']);
+      expect(document.getElementById('task-points-exchange-confirm')?.textContent ?? '').not.toContain(
+        '兑换',
+      );
+      await proccessTaskPointsExchangeGo(code);
+    }
     expect(jsonp).toHaveBeenCalledTimes(1);
     expect(sentCommand(vi.mocked(jsonp).mock.calls[0][0])).toMatchObject({
       acttype: 'atcy89',
@@ -143,6 +160,12 @@ describe('the invitation view', () => {
     expect(closed.querySelector('[p0="introduceZoneGo"]')).toBeNull();
     expect(closed.textContent).toContain('速建符');
     expect(closed.querySelector('[p4="21"]')?.getAttribute('p3')).toBe('system');
+  });
+
+  it('the help button opens "邀请奖励规则", its title only (no rules the game does not state)', () => {
+    const help = dom(htmlToString(getHelpDetailContent('system', INVITATION_HELP)));
+    expect(help.querySelector('.helpDetailTitle')?.textContent).toBe('邀请奖励规则');
+    expect(help.querySelector('.helpDetailAnswer')?.textContent).toBe('');
   });
 
   it('an empty or digit-less code is refused before any request', async () => {

@@ -76,6 +76,9 @@ export function exchangeEntries(): ExchangeEntry[] {
   });
 }
 
+/** Only a code of the exchange list is offered and sent. */
+const isOfferedCode = (code: string): boolean => exchangeEntries().some((entry) => entry.key === code);
+
 export function getPointsMenuClass(selected: 'info' | 'exchange'): Html {
   const tab = (key: 'info' | 'exchange', caption: string, dialog: string): Html =>
     html`<div class="rel posMenuDynamicHalf ${getMenuSelClass(key, selected)}" p0="switchDialog" p1="${dialog}">${caption}</div>`;
@@ -154,12 +157,13 @@ export const getTaskPointsExchangeContent = (): Html =>
 
 export function showTaskPointsInfo(): void {
   putGlobal('curSeledMenu', 'points');
-  openRegisteredDialog('task-points-info', getTaskPointsInfoContent(), { title: '任务' });
   const event = runningPointsEvent();
-  if (event === null) return;
-  // The first look at a running event marks it seen; a later event lights the badge again.
-  clearHasNewMark('points', 'task-points-info', event.bt.slice(0, 10), 0);
-  updateHudBadge('task');
+  // The first look at a running event marks it seen; a later event lights the badge again. Marked
+  // before the view is drawn, so that its own 积分 tab is drawn without the mark: the tab the mark
+  // is taken from first may be the one of the task view this replaces, still in the page.
+  if (event !== null) clearHasNewMark('points', 'task-points-info', event.bt.slice(0, 10), 0);
+  openRegisteredDialog('task-points-info', getTaskPointsInfoContent(), { title: '任务' });
+  if (event !== null) updateHudBadge('task');
 }
 
 export function showTaskPointsExchange(): void {
@@ -169,7 +173,7 @@ export function showTaskPointsExchange(): void {
 
 export function showTaskPointsExchangeConfirm(key?: unknown, name?: unknown, np?: unknown): void {
   const code = textOf(key);
-  if (!SAFE_CODE.test(code)) return;
+  if (!isOfferedCode(code)) return;
   openConfirmPopup({
     id: 'task-points-exchange-confirm',
     question: html`使用${toInt(np, 0)}积分兑换一件${textOf(name)}，确认？`,
@@ -179,7 +183,7 @@ export function showTaskPointsExchangeConfirm(key?: unknown, name?: unknown, np?
 }
 
 export async function proccessTaskPointsExchangeGo(key: string): Promise<void> {
-  if (!SAFE_CODE.test(key)) return;
+  if (!isOfferedCode(key)) return;
   const outcome = await pointsExchangeRequest(key);
   if (outcome.kind !== 'ok') return;
   const reply = outcome.reply;
