@@ -9,6 +9,7 @@ import { contestStatus, LAST_CHAMPION, OTHER_ENTRANTS, signUpDay } from '../scen
 import { DEMO } from '../scenario/demo';
 import { eventsOf } from '../scenario/events';
 import { sectionInput } from '../scenario/reply';
+import { setCityPart } from '../scenario/state';
 import { beautyContestCommands } from './beautyContest';
 import { coreCommands } from './core';
 
@@ -124,6 +125,25 @@ describe('entering advisers and cheering', () => {
     expect(cheered).toMatchObject({ rC: 0, status: 1, hasPriTimes: 1 });
     expect((cheered.neizheng as Reply).sts).toMatchObject({ '23': 1 });
     for (let i = 0; i < 3; i++) await send('tzapix.php', 'atcx84', { beautyIndex: '-1' });
+    expect(await send('tzapix.php', 'atcx84', { beautyIndex: '-1' })).toMatchObject({
+      rC: 2,
+      rI: '先锋战鼓不足',
+    });
+  });
+
+  it('a cheer spends the drums the other events spend: the last one held, then none', async () => {
+    const { send, adviserIds, ctx, input } = setUp();
+    const drums = () => eventsOf(ctx.state, input().key, ctx.clock.now()).drums;
+    setCityPart(ctx.state, input().key, 'events', {
+      ...eventsOf(ctx.state, input().key, ctx.clock.now()),
+      drums: 1,
+    });
+    await send('tzapix.php', 'atcx84', { beautyIndex: String(adviserIds()[0]) });
+    expect(await send('tzapix.php', 'atcx84', { beautyIndex: '-1' })).toMatchObject({
+      rC: 0,
+      hasPriTimes: 1,
+    });
+    expect(drums()).toBe(0);
     expect(await send('tzapix.php', 'atcx84', { beautyIndex: '-1' })).toMatchObject({
       rC: 2,
       rI: '先锋战鼓不足',

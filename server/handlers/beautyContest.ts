@@ -50,9 +50,11 @@ const entry: Handler = (query, input, part) => {
   if (isRefusal(index)) return index.reply;
   const advisers = advisersOf(input).advisers;
   if (index === -1) {
-    const cheered = cheerEntry(part, advisers, input.now);
+    const events = eventsOf(input.state, input.key, input.now);
+    const cheered = cheerEntry(part, advisers, events.drums, input.now);
     if (isRefusal(cheered)) return cheered.reply;
     setCityPart(input.state, input.key, 'beautyContest', cheered.part);
+    setCityPart(input.state, input.key, 'events', { ...events, drums: cheered.drums });
     // Using a drum is one of the day's activities.
     const activities = doActivity(activitiesOf(input.state, input.key), 23);
     setCityPart(input.state, input.key, 'rankings', activities);

@@ -24,8 +24,6 @@ export interface ContestEntry {
 
 export interface ContestState {
   readonly entry: ContestEntry | null;
-  /** 先锋战鼓 held. */
-  readonly drums: number;
 }
 
 export const ContestText = {
@@ -47,7 +45,7 @@ export const OTHER_ENTRANTS = 17;
 /** The last champion: another king's adviser, as any zone would have one. */
 export const LAST_CHAMPION = { k: 50020, c: 0, bId: 2, bName: '蔡文姬', bPicNo: 6 } as const;
 
-export const initialContest = (): ContestState => ({ entry: null, drums: 4 });
+export const initialContest = (): ContestState => ({ entry: null });
 
 const CONTEST_DAYS = [1, 5];
 
@@ -172,20 +170,30 @@ export function enterAdviser(
   };
 }
 
-/** "atcx84" with -1: one cheer of the current entry for one 先锋战鼓. */
+export interface Cheered extends Entered {
+  /** 先锋战鼓 left. */
+  readonly drums: number;
+}
+
+/**
+ * "atcx84" with -1: one cheer of the current entry for one 先锋战鼓, out of the drums the player
+ * holds (the same stock the other events' cheers spend).
+ */
 export function cheerEntry(
   part: ContestState,
   advisers: Readonly<Record<string, Adviser>>,
+  drums: number,
   now: number,
-): Entered | Refusal {
+): Cheered | Refusal {
   const current = currentEntry(part, now);
   if (signUpDay(now) === null) return refuse(ContestText.closed);
   if (current === null) return refuse(ContestText.notEntered);
   if (current.cheers >= MAX_CONTEST_CHEERS) return refuse(ContestText.maxCheers);
-  if (part.drums < 1) return refuse(ContestText.noDrum);
+  if (drums < 1) return refuse(ContestText.noDrum);
   const entry = { ...current, cheers: current.cheers + 1 };
   return {
-    part: { entry, drums: part.drums - 1 },
+    part: { ...part, entry },
+    drums: drums - 1,
     reply: { status: 1, charmAll: charmAll(entry, advisers), hasPriTimes: entry.cheers },
   };
 }

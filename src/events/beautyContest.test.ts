@@ -4,6 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 vi.mock('./requests', async (importOriginal) => ({
   ...(await importOriginal<typeof import('./requests')>()),
+  beautyContestApplyRequest: vi.fn(),
   beautyContestEntryRequest: vi.fn(),
   beautyContestInfoRequest: vi.fn(),
 }));
@@ -26,10 +27,11 @@ import {
   getTaskBeautyContestApplyInnerContent,
   getTaskBeautyContestInnerInfoContent,
   proccessBeautyContestApplyGo,
+  showTaskBeautyContestApply,
   showTaskBeautyContestInfo,
 } from './beautyContest';
 import { contestStatusText, infoSkipsRequest } from './beautyContestRules';
-import { beautyContestEntryRequest, beautyContestInfoRequest } from './requests';
+import { beautyContestApplyRequest, beautyContestEntryRequest, beautyContestInfoRequest } from './requests';
 
 const T = (): string => Wording.getAdviserTitle();
 const HOSTILE = '<img src=x onerror=alert(1)>';
@@ -166,6 +168,19 @@ describe('the sign-up page by the clock', () => {
     const box = show(getTaskBeautyContestApplyInnerContent(reply));
     expect(box.querySelector('.contestClosed')!.textContent).toBe(text);
     expect(box.querySelector(`#${APPLY_LIST_ID}`)).toBeNull();
+  });
+
+  it('a reply asked at 19:59 that lands at 20:00 reads as closed and still keeps the entry it brings', async () => {
+    at('2027-01-04T19:59:00');
+    setHtml(document.body, constHtml`<div id="index"></div>`);
+    vi.mocked(beautyContestApplyRequest).mockImplementation(async () => {
+      at('2027-01-04T20:00:00');
+      return { kind: 'ok', reply: { ...reply, beauty1: adviser(1), status: 1, hasPriTimes: 2 } };
+    });
+    await showTaskBeautyContestApply();
+    const page = document.getElementById('task-beauty-contest-apply')!;
+    expect(page.querySelector('.contestClosed')!.textContent).toBe('报名时间已结束');
+    expect(getGlobal('beautyContest')).toMatchObject({ beauty1: adviser(1), status: 1, hasPriTimes: 2 });
   });
 
   it('an unrestricted player on a Sunday gets the list: count, own row, three slots; the cache mirrors the reply', () => {

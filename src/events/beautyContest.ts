@@ -284,6 +284,8 @@ export async function showTaskBeautyContestApply(): Promise<void> {
   }
   const outcome = await beautyContestApplyRequest();
   if (outcome.kind !== 'ok') return;
+  // Kept whatever the page then shows: a reply that lands at 20:00 still brings the entry's state.
+  storeContestEntries(outcome.reply, SIGN_UP_KEYS);
   openPage('task-beauty-contest-apply', getTaskBeautyContestApplyContent(outcome.reply));
 }
 
