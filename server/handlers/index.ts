@@ -10,7 +10,7 @@ import { eventsCommands } from './events';
 import { guideCommands } from './guide';
 import { loginCommands } from './login';
 import { militaryCommands } from './military';
-import { rankingsCommands } from './rankings';
+import { rankingsCommands, withDailyActivities } from './rankings';
 import { socialCommands } from './social';
 import { peopleCommands, withUnionWarReports } from './people';
 import { worldmapCommands } from './worldmap';
@@ -22,7 +22,7 @@ import { nationalWarCommands } from './nationalWar';
 // The main poll alone, for the benchmarks that answer it without the rest.
 export { coreCommands };
 
-export const allCommands: readonly CommandSpec[] = [
+export const allCommands: readonly CommandSpec[] = withDailyActivities([
   ...coreCommands,
   ...loginCommands,
   ...guideCommands,
@@ -39,4 +39,4 @@ export const allCommands: readonly CommandSpec[] = [
   ...beautyContestCommands,
   ...tigerCommands,
   ...nationalWarCommands,
-];
+]);

@@ -6,7 +6,8 @@ import { createContext } from '../context';
 import { queryOf } from '../query';
 import { DEMO } from '../scenario/demo';
 import { unionsOf, walletOf } from '../scenario/union';
-import { rankingsCommands } from './rankings';
+import { gameCommand } from '../commands';
+import { rankingsCommands, withDailyActivities } from './rankings';
 
 describe('a daily activity reported', () => {
   const ctx = () =>
@@ -132,5 +133,35 @@ describe('the reward commands', () => {
     expect((await send('atcy71', { answer: '5' })).rC).toBe(2);
     expect((await send('atcx99', { type: '7' }, 'tzapix.php')).rC).toBe(2);
     expect(await send('atcx99', { type: '2' }, 'tzapix.php')).toMatchObject({ reward: { f14: 2 } });
+  });
+});
+
+describe('a command that is a daily activity', () => {
+  it('marks its activity once when it succeeds, and never when refused or not of the table', async () => {
+    const context = createContext({
+      clock: createClock(Date.parse('2024-05-06T09:30:00+08:00')),
+      logger: { info() {}, error() {} },
+    });
+    const table = createCommandTable(
+      withDailyActivities([
+        gameCommand('tzapiy.php', 'atcy138', () => ({ rC: 0 })),
+        gameCommand('tzapix.php', 'atcx66', () => ({ rC: 2, rI: '资源不足' })),
+        gameCommand('tzapix.php', 'atcx93', () => ({ rC: 0 })),
+        gameCommand('tzapix.php', 'atcx1', () => ({ rC: 0 })),
+        ...rankingsCommands,
+      ]),
+    );
+    const send = (script: string, fields: Record<string, string>) =>
+      runCommand(table, context, script, queryOf({ t: DEMO.t, u: DEMO.u, k: DEMO.k, c: DEMO.c, ...fields }));
+    const chat = await send('tzapiy.php', { acttype: 'atcy138' });
+    expect(chat.neizheng).toMatchObject({ score: 105, sts: { 13: 1 } });
+    expect((await send('tzapiy.php', { acttype: 'atcy138' })).neizheng).toEqual(chat.neizheng);
+    expect((await send('tzapix.php', { acttype: 'atcx66' })).neizheng).toBeUndefined();
+    expect((await send('tzapix.php', { acttype: 'atcx93', level: '2' })).neizheng).toBeUndefined();
+    expect((await send('tzapix.php', { acttype: 'atcx1' })).neizheng).toBeUndefined();
+    // The day's record the next report answers holds only the chat.
+    const report = await send('tzapiy.php', { acttype: 'atcy156', no: '8' });
+    expect(report.neizheng).toMatchObject({ score: 110, sts: { 8: 1, 13: 1 } });
+    expect((report.neizheng as { sts: Record<string, number> }).sts[22]).toBeUndefined();
   });
 });

@@ -63,6 +63,50 @@ function reportActivity(query: Query, ctx: ServerContext, session: Session): Rep
   return { neizheng: neizhengOf(part) };
 }
 
+/**
+ * The commands whose success is a day's activity, by acttype (those whose handlers count it
+ * themselves are not here). The stockade counts at its first level only.
+ */
+const ACTIVITY_OF: Readonly<Record<string, (query: Query) => number | null>> = {
+  atcx12: () => 18,
+  atcx18: () => 15,
+  atcx55: () => 7,
+  atcx80: () => 11,
+  atcx98: () => 4,
+  atcx93: (query) => (query.fields.level === '1' ? 5 : null),
+  atcy137: () => 12,
+  atcy138: () => 13,
+  atcx71: () => 21,
+  atcx66: () => 22,
+};
+
+const succeeded = (reply: Reply): boolean => reply.rC === undefined || Number(reply.rC) === 0;
+
+/**
+ * The commands with the day's activities counted: a command of the table that succeeds marks its
+ * activity done, and its reply carries the new record, as the main reply's section does after it.
+ */
+export function withDailyActivities(specs: readonly CommandSpec[]): CommandSpec[] {
+  return specs.map((spec) => {
+    const activity = spec.acttype === null ? undefined : ACTIVITY_OF[spec.acttype];
+    if (activity === undefined || spec.login !== 'session') return spec;
+    const handle = spec.handle;
+    return {
+      ...spec,
+      handle: async (query, ctx, session) => {
+        const reply = await handle(query, ctx, session);
+        const no = activity(query);
+        if (no === null || !succeeded(reply)) return reply;
+        const input = sectionInput(ctx, session);
+        if (isRefusal(input)) return reply;
+        const part = doActivity(activitiesOf(input.state, input.key), no);
+        setCityPart(input.state, input.key, 'rankings', part);
+        return { ...reply, neizheng: neizhengOf(part) };
+      },
+    };
+  });
+}
+
 // ------------------------------------------------------------------------------ the rankings
 
 const LIST_KEYS: Readonly<Record<RankGroup, readonly [list: string, name: string]>> = {
