@@ -172,6 +172,8 @@ for (const [width, height] of [
         const confirm = page.locator('#task-beauty-contest-pri-confirm');
         await expect(confirm).toContainText('鼓舞将提升总体韬略20%，消耗1个先锋战鼓，确认？');
         await confirm.getByText('确认', { exact: true }).click();
+        // The confirmation closes before the alert's close is tapped.
+        await expect(confirm).toBeHidden();
         await expectAlert(page, '鼓舞成功');
         await expect(apply.locator('#block-task-beautycontest-pri .posCountIc')).toHaveText(String(n));
       }
