@@ -118,6 +118,20 @@ describe('the city view and its blocks', () => {
     ).toHaveLength(4);
   });
 
+  it.each([
+    [undefined, '未借兵'],
+    [0, '未借兵'],
+    ['0', '未借兵'],
+    [1, '已借兵'],
+    ['1', '已借兵'],
+    [true, '已借兵'],
+    ['yes', '已借兵'],
+  ])('reads a lend of %j as %s', (lend, text) => {
+    const row = panel({ app: {}, lend });
+    expect(row.textContent).toContain(text);
+    expect(row.querySelectorAll('[p1="gz-lend-confirm"]')).toHaveLength(text === '未借兵' ? 1 : 0);
+  });
+
   it('lists the strongest lords as text with the fallen marked, and none for gaoCount 0', () => {
     const gaoInfo = [
       { p: 'm3', n: HOSTILE, a: 1, d: 2 },

@@ -21,17 +21,22 @@ export function getGzApplyCountBody(city: unknown, count: unknown, scope: unknow
     <span class="posCountNone">${n}</span>`;
 }
 
+/** Troops are borrowed for any `lend` but a missing one or 0 (a flag or a text counts too). */
+function hasLent(lend: unknown): boolean {
+  return lend !== undefined && lend !== null && lend !== '' && Number(lend) !== 0;
+}
+
 /** The loan row under the arena's four: "未借兵" with its button until troops are borrowed. */
 function loanRow(reply: unknown): Html {
-  const lend = toInt(recordOrNull(reply)?.lend, 0);
+  const lent = hasLent(recordOrNull(reply)?.lend);
   return html`<div class="sli hShortK bkBlock2 childVMiddle arenaCheers">
     <img class="arenaPic" src="${getimgroot()}b_jbl.png" alt="" />
     <div class="arenaRowText">
       <div class="arenaTitle">同城借兵</div>
-      <div>${lend === 0 ? '未借兵' : '已借兵'}</div>
+      <div>${lent ? '已借兵' : '未借兵'}</div>
     </div>
     ${
-      lend === 0
+      !lent
         ? html`<div class="btnSqure2 pressed2" p0="openDialog" p1="gz-lend-confirm" p2="none">借兵</div>`
         : null
     }
