@@ -144,7 +144,9 @@ describe('the map loops that run', () => {
     expect(states(smoke, mill)).toEqual(['paused', 'running']);
   });
 
-  it('stop under a dialog or another view that covers them and go on when it goes', () => {
+  it('stop under a dialog or another view that covers them and go on when it goes', async () => {
+    // The dialogs are read once the frame that draws them is out.
+    const afterFrame = () => new Promise((resolve) => setTimeout(resolve, 0));
     const smoke = animate('smoke');
     const mill = animate('mill');
     el('move-div').style.left = '-1900px';
@@ -155,10 +157,12 @@ describe('the map loops that run', () => {
     dialog.setAttribute('style', 'position:absolute;left:0px;top:0px;width:400px;height:400px');
     putGlobal('curDialogId', 'side-dialog');
     onDialogLayersChanged.emit();
+    await afterFrame();
     expect(mill.playState).toBe('paused');
     dialog.style.display = 'none';
     removeGlobal('curDialogId');
     onDialogLayersChanged.emit();
+    await afterFrame();
     expect(mill.playState).toBe('running');
     // Another view over the city (the world map) stops them all until the city shows again.
     onCityWidgetsHidden.emit();

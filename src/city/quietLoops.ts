@@ -334,7 +334,11 @@ function readDialogBoxes(): Box[] {
 
 let coverPending = false;
 
-/** After a dialog came or went (its layer's records are written by then): what it covers stops. */
+/**
+ * After a dialog came or went (its layer's records are written by then): what it covers stops.
+ * It waits until the frame that draws the dialog is out, so the dialog shows without waiting for
+ * the boxes to be read and the loops to be paused, and the reading finds that frame's layout.
+ */
 function onDialogsChanged(): void {
   if (typeof requestAnimationFrame !== 'function') {
     dialogBoxes = readDialogBoxes();
@@ -342,11 +346,13 @@ function onDialogsChanged(): void {
   }
   if (coverPending) return;
   coverPending = true;
-  requestAnimationFrame(() => {
-    coverPending = false;
-    dialogBoxes = readDialogBoxes();
-    applyLoopSight();
-  });
+  requestAnimationFrame(() =>
+    setTimeout(() => {
+      coverPending = false;
+      dialogBoxes = readDialogBoxes();
+      applyLoopSight();
+    }, 0),
+  );
 }
 
 onDialogLayersChanged.listen(onDialogsChanged);
