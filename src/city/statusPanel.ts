@@ -29,6 +29,7 @@ import {
   type DialogDescriptor,
   openRegisteredDialog,
 } from '../ui';
+import { storeNeizheng } from '../construction';
 import { updateStoryGuide } from './guideStrip';
 import { listCities } from './playerCities';
 import { statusRecord } from './statusRows';
@@ -192,9 +193,8 @@ export async function showFoodConsume(): Promise<void> {
   const outcome = await command<FoodReply>('tzapix.php', 'atcx80');
   if (outcome.kind !== 'ok') return;
   const reply = outcome.reply;
-  if (reply.neizheng) putGlobal('neizheng', reply.neizheng);
+  storeNeizheng(reply);
   listCities(foodRows(reply).map(([key]) => key));
-  updateStoryGuide(reply);
   openTab('food-consume', '耗粮', getFoodConsumeContent(reply));
   updateStoryGuide(reply);
 }

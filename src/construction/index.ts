@@ -35,6 +35,7 @@ export {
   isResTypeFull,
 } from './fieldModel';
 export { isMainCity } from './modelReaders';
+export { storeNeizheng } from './dailyRecord';
 export { buildingEffectKind, effectZIndex } from './upgradeEffects';
 
 provideServices({

@@ -1,8 +1,8 @@
 // The six equipment and gem operations of the item detail: up-level, recast, divide, refine,
 // compose and one-key compose, one command told apart by `opertype`. The reply's gains show in the
 // result grid, whose repeat button runs the same operation again.
-import { DialogLayer, getGlobal, mergeMsgList, Store, toInt } from '../core';
-import { CityHooks } from '../construction';
+import { DialogLayer, getGlobal, mergeMsgList, toInt } from '../core';
+import { CityHooks, storeNeizheng } from '../construction';
 import { refreshLayerDialog, registerAction, showAlertMsg } from '../ui';
 import { showOpenBoxResults } from './boxResults';
 import { isPlainCode } from './itemBook';
@@ -37,10 +37,7 @@ export function applyOperationReply(
     kind === 'compose' && reply.newUseCount !== undefined ? toInt(reply.newUseCount, asked) : asked;
   rememberUseCount(code, count);
   mergeMsgList('broad', reply);
-  if (kind === 'divide' || kind === 'compose') {
-    Store.setGlobal('neizheng', reply.neizheng as never);
-    CityHooks.updateStoryGuide.call(reply);
-  }
+  if (kind === 'divide' || kind === 'compose') storeNeizheng(reply);
   applyOwnedCounts(code, reply);
 }
 

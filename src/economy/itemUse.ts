@@ -16,7 +16,7 @@ import {
   toInt,
   type ReplyEnvelope,
 } from '../core';
-import { applyBuildAndFieldState, CityHooks } from '../construction';
+import { applyBuildAndFieldState, CityHooks, storeNeizheng } from '../construction';
 import {
   callOpener,
   closeMiddleDialog,
@@ -321,8 +321,7 @@ export async function proccessBoxOpenGo(code?: string): Promise<void> {
   if (acttype === 'useresource') {
     if (textOf(reply.rI) !== '') showAlertMsgDelay2SClose(replyMessageHtml(reply.rI));
   } else showOpenBoxResults('baoOpen', code, reply.awardTreas);
-  Store.setGlobal('neizheng', reply.neizheng as never);
-  CityHooks.updateStoryGuide.call(reply);
+  storeNeizheng(reply);
   if (code === 'smlw' && reply.neizheng !== undefined) {
     refreshInfoBlock('block-task-neizheng-activities');
     refreshInfoBlock('block-task-neizheng-boxes');

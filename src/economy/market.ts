@@ -25,6 +25,7 @@ import {
   CityHooks,
   getBuildCancelInfo,
   getBuildingLevelScaleHtml,
+  storeNeizheng,
 } from '../construction';
 import { storage } from '../platform';
 import {
@@ -264,12 +265,6 @@ function paid(reply: MarketReply): void {
   Store.setGlobal('gold', reply.gold);
   if (reply.gold !== undefined && reply.gold !== null) ItemHooks.updateGoldSilverCounters.call(reply.gold);
   playSound('baoCompose');
-}
-
-function storeNeizheng(reply: MarketReply): void {
-  if (typeof reply.neizheng === 'object' && reply.neizheng !== null)
-    putGlobal('neizheng', reply.neizheng as never);
-  CityHooks.updateStoryGuide.call(reply);
 }
 
 export async function proccessJsExchangeDhAvgGo(): Promise<void> {

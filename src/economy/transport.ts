@@ -18,7 +18,7 @@ import {
   type Html,
   type MainReply,
 } from '../core';
-import { CityHooks, getBuildingLevel } from '../construction';
+import { CityHooks, getBuildingLevel, storeNeizheng } from '../construction';
 import {
   BESIDE_BUILDING,
   closeMiddleDialog,
@@ -139,8 +139,7 @@ export async function proccessJsTransportGo(city?: string): Promise<void> {
   const outcome = await transportRequest(transportFields(city, amounts));
   if (outcome.kind !== 'ok') return;
   const reply = outcome.reply;
-  if (isRecord(reply.neizheng)) putGlobal('neizheng', reply.neizheng as never);
-  CityHooks.updateStoryGuide.call(reply);
+  storeNeizheng(reply);
   playSound('baoRefine');
   closeMiddleDialog();
   // Closing the form closes the alert too, so the message comes after it.

@@ -23,6 +23,7 @@ import {
   type Html,
 } from '../core';
 import { hasNewForItem, updateHudBadge, updateMenuNewMarks } from '../city';
+import { storeNeizheng } from '../construction';
 import { ItemHooks } from '../economy';
 import {
   closeMiddleDialog,
@@ -55,7 +56,6 @@ import {
   beautyContestInfoRequest,
   type EventReply,
 } from './requests';
-import { storeNeizheng } from './teamReplies';
 import './beautyContest.css';
 
 type Tab = 'info' | 'rule' | 'apply';

@@ -1,6 +1,7 @@
 // The cheers (鼓舞) of the player's signed-up teams: each spends one 先锋战鼓 and raises their attack
 // by 20 %. A confirm first; the reply patches the sign-up view's data and refreshes its blocks.
 import { DialogLayer, getGlobal, replyMessageHtml } from '../core';
+import { storeNeizheng } from '../construction';
 import {
   closeMiddleDialog,
   openConfirmPopup,
@@ -10,13 +11,7 @@ import {
 } from '../ui';
 import { gzCityOf, renewGzPageCounts } from './nationalWar';
 import { cheerRequest, type EventReply } from './requests';
-import {
-  applyGzCityData,
-  patchLayerData,
-  refreshArenaBlocks,
-  SIGN_UP_KEYS,
-  storeNeizheng,
-} from './teamReplies';
+import { applyGzCityData, patchLayerData, refreshArenaBlocks, SIGN_UP_KEYS } from './teamReplies';
 
 export const CHEER_QUESTION = '鼓舞将提升攻击力20%，消耗1个先锋战鼓，确认？';
 

@@ -13,6 +13,7 @@ import {
   type StateName,
 } from '../core';
 import { updateHudBadge, updateMenuNewMarks, updateStoryGuide, WorldHooks } from '../city';
+import { storeNeizheng } from '../construction';
 import { refreshParadeGround } from '../military';
 import { openCampaignBattle } from '../worldmap';
 import {
@@ -46,11 +47,6 @@ export function storeStamp(name: StateName, reply: EventReply): boolean {
   if (typeof stamp !== 'string') return false;
   putGlobal(name, padDateTimeText(stamp) as never);
   return stamp !== '';
-}
-
-export function storeNeizheng(reply: EventReply): void {
-  if (reply.neizheng !== undefined && reply.neizheng !== null) putGlobal('neizheng', reply.neizheng as never);
-  updateStoryGuide(reply);
 }
 
 /** The arenas' blocks beneath the form, from their view's data. */

@@ -17,6 +17,7 @@ import {
   type Html,
 } from '../core';
 import { updateHudBadge, updateMenuNewMarks, updateStoryGuide } from '../city';
+import { storeNeizheng } from '../construction';
 import {
   closeMiddleDialog,
   openConfirmPopup,
@@ -29,7 +30,7 @@ import {
 import { fightTigerGeneralBlockId } from './blocks';
 import { CHEER_QUESTION } from './cheers';
 import { tigerCheerRequest, tigerEnterRequest, type EventReply } from './requests';
-import { storeNeizheng, storeStamp } from './teamReplies';
+import { storeStamp } from './teamReplies';
 import { tigerGeneralHead, TIGER_PRI_CONFIRM } from './tigerBlocks';
 import { TIGER_APPLY_LIST_ID, tigerTotals } from './tigerPages';
 import { tigerCandidates, tigerGenerals, tigerSlot, TigerText } from './tigerRules';

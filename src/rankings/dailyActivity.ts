@@ -1,7 +1,7 @@
 // Daily activities that other views count by opening: the server keeps the day's marks and points
 // (`neizheng`), so an activity already marked done today is not reported again.
-import { updateStoryGuide } from '../city';
-import { getGlobal, isRecord, ownEntry, putGlobal, type ReplyEnvelope } from '../core';
+import { storeNeizheng } from '../construction';
+import { getGlobal, ownEntry } from '../core';
 import { refreshInfoBlock } from '../ui';
 import { reportActivityRequest } from './requests';
 
@@ -13,18 +13,12 @@ export function isActivityDone(no: number): boolean {
   return ownEntry(getGlobal('neizheng')?.sts, no) === 1;
 }
 
-/** A reply's day record replaces the stored one, and the story guide follows the reply. */
-export function keepDailyActivities(reply: ReplyEnvelope): void {
-  if (isRecord(reply.neizheng)) putGlobal('neizheng', reply.neizheng);
-  updateStoryGuide(reply);
-}
-
 /** Reports view activity `no` once a day: the reply's record replaces the client's; failures are silent. */
 export async function reportDailyActivity(no: number): Promise<void> {
   if (!VIEW_ACTIVITIES.includes(no) || isActivityDone(no)) return;
   const outcome = await reportActivityRequest(no);
   if (outcome.kind !== 'ok') return;
-  keepDailyActivities(outcome.reply);
+  storeNeizheng(outcome.reply);
   // The alliance war messages open above an open task dialog, whose blocks then show the mark.
   if (no === 14) {
     refreshInfoBlock('block-task-neizheng-activities');

@@ -12,12 +12,11 @@ import {
   html,
   isMissing,
   isRecord,
-  putGlobal,
   textOf,
   toInt,
   type Html,
 } from '../core';
-import { updateStoryGuide } from '../city';
+import { storeNeizheng } from '../construction';
 import { openRegisteredDialog, registerDialog, type DialogDescriptor } from '../ui';
 import { rankPageRequest, type RankPageReply } from './requests';
 import { getRankMenus, RANK_GROUPS, RANKINGS, TOTALSCALE_ID, type RankRow } from './rankTable';
@@ -158,10 +157,7 @@ async function showRanking(row: RankRow, page?: unknown, name?: unknown): Promis
   if (outcome.kind !== 'ok') return;
   const reply = outcome.reply;
   keepPageState(row.id, reply);
-  if (row.id === TOTALSCALE_ID) {
-    if (isRecord(reply.neizheng)) putGlobal('neizheng', reply.neizheng);
-    updateStoryGuide(reply);
-  }
+  if (row.id === TOTALSCALE_ID) storeNeizheng(reply);
   openRanking(row.id, rankContent(row, reply));
 }
 

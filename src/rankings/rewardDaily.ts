@@ -19,8 +19,13 @@ import {
   type Html,
   type ReplyEnvelope,
 } from '../core';
-import { applyResourceTotals, updateHudBadge, updateStoryGuide } from '../city';
-import { applyBuildAndFieldState, applyResourceHeaderValues, flyResourceGains } from '../construction';
+import { applyResourceTotals, updateHudBadge } from '../city';
+import {
+  applyBuildAndFieldState,
+  applyResourceHeaderValues,
+  flyResourceGains,
+  storeNeizheng,
+} from '../construction';
 import { addOwnedAmount, animateItemDrops } from '../economy';
 import { refreshLayerDialog, registerActions, showAlertMsg, showResultTip } from '../ui';
 import { rewardRequest } from './requests';
@@ -110,11 +115,6 @@ export function flyAndOwn(origin: FlyOrigin, prizes: ReadonlyArray<{ key: string
   for (const prize of prizes) addOwnedAmount(prize.key, prize.c);
 }
 
-function keepActivities(reply: ReplyEnvelope): void {
-  if (isRecord(reply.neizheng)) putGlobal('neizheng', reply.neizheng as never);
-  updateStoryGuide(reply);
-}
-
 /** The four resources each gained `gain`: flown from the origin, the totals put in without animation. */
 function flyResourcesAndTotals(origin: FlyOrigin, reply: ReplyEnvelope, gain: number): void {
   flyResourceGains(origin.x, origin.y, 100, { 0: gain, 1: gain, 2: gain, 3: gain });
@@ -138,7 +138,7 @@ export async function proccessClaimRxf(): Promise<void> {
   animateItemDrops(origin.x, origin.y + 50, 100, 0, [{ key: 'sjf', c: sjf }]);
   addOwnedAmount('sjf', sjf);
   updateHudBadge('reward');
-  keepActivities(reply);
+  storeNeizheng(reply);
   applyBuildAndFieldState(reply);
 }
 
@@ -212,7 +212,7 @@ export async function proccessAnswerQuestion(choice?: string): Promise<void> {
     flyAndOwn(origin, prizesOf(reply.awardTreas).slice(0, 1));
     applyBuildAndFieldState(reply);
   }
-  keepActivities(reply);
+  storeNeizheng(reply);
   if (!isMissing(reply.tt)) {
     const tip = answerTip(reply.tt);
     const text = serverHtml(textOf(reply.rI));

@@ -20,6 +20,7 @@ import {
   type Html,
 } from '../core';
 import { hasNewForItem, updateHudBadge } from '../city';
+import { storeNeizheng } from '../construction';
 import { animateItemDrops, putOwnedItems } from '../economy';
 import {
   getMenuSelClass,
@@ -30,7 +31,6 @@ import {
   registerDialog,
   renderInfoBlock,
 } from '../ui';
-import { keepDailyActivities } from './dailyActivity';
 import { boxClaimRequest } from './requests';
 import { controlIn } from './rewardMenus';
 
@@ -241,7 +241,7 @@ export async function proccessNeizhengRewardGo(box: string): Promise<void> {
   const reply = outcome.reply;
   if (reply.jgp !== undefined && reply.jgp !== null) putGlobal('jgp', toNum(reply.jgp, 0));
   if (reply.tres !== undefined && reply.tres !== null) putOwnedItems(reply.tres);
-  keepDailyActivities(reply);
+  storeNeizheng(reply);
   const image = controlIn('task-neizheng', 'p1', String(n));
   const rect = image?.getBoundingClientRect() ?? { left: 0, top: 0, width: 0 };
   const origin = boxFlyOrigin({ left: rect.left, top: rect.top + (window.scrollY || 0), width: rect.width });

@@ -1,7 +1,7 @@
 // World and alliance chat: the two full-window pages under the tabs 世界, 联盟, 播报, their rows
 // (system lines, players' lines, gift lines), the send and the prefilled input. Speakers' names and
 // their lines are what players typed and are shown as text; a system line is the server's markup.
-import { updateStoryGuide } from '../city';
+import { storeNeizheng } from '../construction';
 import {
   Device,
   DialogCloseClass,
@@ -10,7 +10,6 @@ import {
   getGlobal,
   html,
   isPresent,
-  isRecord,
   mergeMsgList,
   Pictures,
   putGlobal,
@@ -380,8 +379,7 @@ function applyChatSendReply(page: ChatPage, reply: ChatSendReply): void {
     drawnFrom.delete(page);
     refreshWhenChanged(page);
   }
-  if (isRecord(reply.neizheng)) putGlobal('neizheng', reply.neizheng);
-  updateStoryGuide(reply);
+  storeNeizheng(reply);
   if (world) mergeMsgList('broad', reply);
 }
 

@@ -2,7 +2,8 @@
 // tab (champion, sign-up rows or the war's line with 直播, schedule, rules), the applicants with
 // their priority, the sign-up form with its general picker and soldier sliders, and the rules.
 // Every rule of the war is the server's; the client checks only that something was chosen.
-import { updateHudBadge, updateMenuNewMarks, updateStoryGuide } from '../city';
+import { updateHudBadge, updateMenuNewMarks } from '../city';
+import { storeNeizheng } from '../construction';
 import {
   Device,
   DialogCloseClass,
@@ -224,8 +225,7 @@ export async function proccessPriGo(names: WarNames, key?: string): Promise<void
   if (outcome.kind !== 'ok') return;
   const { reply } = outcome;
   if (names.kind === 'kfwar') showAlertMsgDelay2SClose(replyMessageHtml(reply.rI));
-  if (isRecord(reply.neizheng)) putGlobal('neizheng', reply.neizheng as never);
-  updateStoryGuide(reply);
+  storeNeizheng(reply);
   if (names.kind === 'war') showAlertMsgDelay2SClose(replyMessageHtml(reply.rI));
   const members = layerReply('parsedJsonLayer2').applyMembers;
   const entry = isRecord(members) ? members[String(id)] : undefined;

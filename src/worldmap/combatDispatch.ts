@@ -25,7 +25,7 @@ import {
   WARTYPE_NAMES,
   type Html,
 } from '../core';
-import { updateStoryGuide } from '../city';
+import { storeNeizheng } from '../construction';
 import { GeneralBook, refreshParadeGround, SoldierBook } from '../military';
 import {
   closeMiddleDialog,
@@ -416,8 +416,7 @@ export async function proccessCombatStartGo(hf?: string, x?: string, y?: string)
   closeUpperDialog(false);
   stopCombatClock();
   checkSerial++;
-  if (reply.neizheng !== undefined) putGlobal('neizheng', reply.neizheng as never);
-  updateStoryGuide(reply);
+  storeNeizheng(reply);
   updateAlarmMarchBadges(reply as BadgeReply);
   playSound('horserun2');
   if (reply.ga !== undefined && reply.ga !== null) putGlobal('ga', reply.ga as never);

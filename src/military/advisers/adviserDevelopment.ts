@@ -10,7 +10,6 @@ import {
   getimgroot,
   html,
   playSound,
-  putGlobal,
   replyMessageHtml,
   toInt,
   textOf,
@@ -42,6 +41,7 @@ import {
 } from './adviserState';
 import type { AdviserRecord, MeetReply } from './adviserTypes';
 import { applyResourceTotals, updateStoryGuide } from '../../city';
+import { storeNeizheng } from '../../construction';
 import { ownedItemCount, putOwnedItems, setOwnedItemCount } from '../../economy';
 
 const word = (): string => Wording.getAdviserTitle();
@@ -231,8 +231,7 @@ async function proccessHxfBeautyMeetGo(key?: string): Promise<void> {
   redrawAdviser(k);
   refreshInfoBlock('block-hxf-meet-result', reply);
   playSound(reply.words !== undefined ? 'win2' : 'failed2');
-  if (reply.neizheng !== undefined) putGlobal('neizheng', reply.neizheng);
-  updateStoryGuide(reply);
+  storeNeizheng(reply);
 }
 
 // ---------------------------------------------------------------- teaching

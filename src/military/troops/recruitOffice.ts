@@ -19,7 +19,7 @@ import {
   type Html,
   type RecruitEntry,
 } from '../../core';
-import { applyReturnedResources, scrollToBuilding, updateStoryGuide } from '../../city';
+import { applyReturnedResources, scrollToBuilding } from '../../city';
 import {
   getBuildingLevel,
   getBuildingName,
@@ -27,6 +27,7 @@ import {
   isBuildingBuilt,
   isMainCity,
   openBuildingMenuItem,
+  storeNeizheng,
 } from '../../construction';
 import {
   closeMiddleDialog,
@@ -321,8 +322,7 @@ export async function proccessZbcRecruitGo(type?: string, method?: string): Prom
   const reply = outcome.reply;
   closeMiddleDialog();
   setGold(reply.gold);
-  Store.setGlobal('neizheng', reply.neizheng);
-  updateStoryGuide(reply);
+  storeNeizheng(reply);
   const retres = reply.retres;
   if (retres) applyResourceChange(reply, [retres.w, retres.st, retres.stl, retres.f]);
   await endOnQueue(reply);
