@@ -49,6 +49,15 @@ export async function expectAlert(page: Page, text: string | RegExp): Promise<vo
   const alert = page.locator('#alert-msg');
   await expect(alert).toContainText(text);
   const close = alert.locator('.closeLayer4');
+  // A tap lands where the close button stands once the alert has finished coming in.
+  await alert.evaluate((el) =>
+    Promise.all(
+      el
+        .getAnimations({ subtree: true })
+        .filter((a) => a.effect?.getComputedTiming().endTime !== Infinity)
+        .map((a) => a.finished.catch(() => undefined)),
+    ),
+  );
   if ((await close.count()) > 0 && (await close.isVisible())) await close.click();
   await expect(alert).toBeHidden({ timeout: 5000 });
 }
