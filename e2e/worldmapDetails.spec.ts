@@ -4,7 +4,7 @@ import { PHONE_AGENT } from './troopPages';
 import { openWorld, ORIENTATIONS } from './worldmapPages';
 
 // The slot details on the world map: what a tap on a place shows and offers. 建城 founds a city on
-// the map, so the spec runs on a stand-in of its own: the other specs' world stays as it was.
+// the map, so these tests run on a stand-in of their own: the other tests' world stays as it was.
 test.use({ userAgent: PHONE_AGENT });
 test.beforeEach(({ standIn }) => standIn.reset());
 test.describe.configure({ mode: 'serial' });

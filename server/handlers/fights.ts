@@ -4,7 +4,7 @@ import { gameCommand, type CommandSpec, type Reply, type Session } from '../comm
 import type { ServerContext } from '../context';
 import { enumField, intField } from '../fields';
 import type { Query } from '../query';
-import { isRefusal, refuse } from '../refusal';
+import { isRefusal, refuse, type Refusal } from '../refusal';
 import { escapeHtml } from '../escape';
 import { decidePass } from '../scenario/battleRecords';
 import { isNoble } from '../scenario/advisers';
@@ -55,11 +55,11 @@ export const isNobleNow = (input: SectionInput): boolean =>
 
 const TEAM_FIELDS = new Set([...SIGN_UP_FIELDS, 'level', 'onekey']);
 
-/** The picked general, when he is one of the city's free generals. */
-function freeGeneral(query: Query, input: SectionInput): number | Reply {
+/** The picked general's record, when he is one of the city's free generals. */
+function freeGeneral(query: Query, input: SectionInput): Reply | Refusal {
   const id = intField(query, 'generalid', { min: 1 });
-  if (isRefusal(id)) return id.reply;
-  return homeGenerals(input, new Set()).some((g) => g.id === id) ? id : refuse('武将不可用').reply;
+  if (isRefusal(id)) return id;
+  return homeGenerals(input, new Set()).find((g) => g.id === id) ?? refuse('武将不可用');
 }
 
 // ------------------------------------------------------------------------------ the pass challenge
@@ -78,7 +78,7 @@ const passForm: Handler = (_query, input, part) => {
 /** "atcx86": one attack on the current pass. */
 const passAttack: Handler = (query, input, part) => {
   const general = freeGeneral(query, input);
-  if (typeof general !== 'number') return general;
+  if (isRefusal(general)) return general.reply;
   const soldiers = teamSoldiers(query, soldiersAtHome(input), TEAM_FIELDS);
   if (isRefusal(soldiers)) return soldiers.reply;
   const total = Object.values(soldiers).reduce((a, b) => a + b, 0);
@@ -90,13 +90,12 @@ const passAttack: Handler = (query, input, part) => {
     unrestricted: false,
   });
   if (isRefusal(outcome)) return outcome.reply;
-  const g = homeGenerals(input, new Set()).find((h) => h.id === general) ?? {};
   const guard = passGuard(outcome.fought);
   const fight = decidePass(
     {
       kingName: input.role.name,
-      generalName: typeof g.name === 'string' ? g.name : '',
-      picNo: Number(g.picNo) || 1,
+      generalName: typeof general.name === 'string' ? general.name : '',
+      picNo: Number(general.picNo) || 1,
       soldiers,
     },
     outcome.fought,
@@ -162,7 +161,7 @@ const groundAttack =
     const onekey = intField(query, 'onekey', { min: 1, max: 1, optional: true });
     if (isRefusal(onekey)) return onekey.reply;
     const general = freeGeneral(query, input);
-    if (typeof general !== 'number') return general;
+    if (isRefusal(general)) return general.reply;
     const soldiers = teamSoldiers(query, soldiersAtHome(input), TEAM_FIELDS);
     if (isRefusal(soldiers)) return soldiers.reply;
     if (Object.keys(soldiers).length === 0) return refuse('未选择士兵').reply;
@@ -171,7 +170,7 @@ const groundAttack =
     startMarch(
       input.state,
       input.key,
-      { x: x + level, y, wartype: 3, generalId: String(general), soldiers, hf: 0 },
+      { x: x + level, y, wartype: 3, generalId: String(general.id), soldiers, hf: 0 },
       groundMarchSeconds(level, repeats) / 2,
       input.now,
     );
@@ -219,7 +218,7 @@ const siegeSend: Handler = (query, input, part) => {
   const level = siegeLevel(query, part);
   if (typeof level !== 'number') return level;
   const general = freeGeneral(query, input);
-  if (typeof general !== 'number') return general;
+  if (isRefusal(general)) return general.reply;
   const soldiers = teamSoldiers(query, soldiersAtHome(input), new Set([...TEAM_FIELDS, 'armyType']));
   if (isRefusal(soldiers)) return soldiers.reply;
   if (Object.keys(soldiers).length === 0) return refuse('未选择士兵').reply;

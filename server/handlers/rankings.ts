@@ -1,7 +1,7 @@
 // The commands of rankings, tasks and rewards.
 // A handler reads its fields with the checked readers (fields.ts), changes the city through the
 // transitions of scenario/rankings.ts and answers with the sections the main poll writes.
-import { gameCommand, type CommandSpec, type Reply, type Session } from '../commands';
+import { gameCommand, resultCodeOf, type CommandSpec, type Reply, type Session } from '../commands';
 import type { ServerContext } from '../context';
 import { enumField, intField, textField } from '../fields';
 import type { Query } from '../query';
@@ -80,8 +80,6 @@ const ACTIVITY_OF: Readonly<Record<string, (query: Query) => number | null>> = {
   atcx66: () => 22,
 };
 
-const succeeded = (reply: Reply): boolean => reply.rC === undefined || Number(reply.rC) === 0;
-
 /**
  * The commands with the day's activities counted: a command of the table that succeeds marks its
  * activity done, and its reply carries the new record, as the main reply's section does after it.
@@ -96,7 +94,7 @@ export function withDailyActivities(specs: readonly CommandSpec[]): CommandSpec[
       handle: async (query, ctx, session) => {
         const reply = await handle(query, ctx, session);
         const no = activity(query);
-        if (no === null || !succeeded(reply)) return reply;
+        if (no === null || Number(resultCodeOf(reply)) !== 0) return reply;
         const input = sectionInput(ctx, session);
         if (isRefusal(input)) return reply;
         const part = doActivity(activitiesOf(input.state, input.key), no);

@@ -296,10 +296,9 @@ const power = (army: Readonly<Record<string, number>>): number =>
 export function decidePass(
   player: { kingName: string; generalName: string; picNo: number; soldiers: Record<string, number> },
   stage: number,
-  guard: { name: string; soldiers: Record<string, number> } = passGuards(stage),
+  guards: { name: string; soldiers: Record<string, number> } = passGuards(stage),
   decided?: boolean,
 ): Record<string, unknown> {
-  const guards = guard;
   const a = power(player.soldiers);
   const b = power(guards.soldiers);
   // The ladder's own rule may have decided the fight already; the scene then tells that outcome.
