@@ -1,13 +1,49 @@
 // The pass challenge as a new player meets it, on a phone held both ways, with both clocks fixed:
 // the ladder around the current pass, the strip's drag within its bounds, the locked pass's alert,
-// the day's limit of a player who is no noble, and 继续 after a won fight.
+// the day's limit of a player who is no noble, and 继续 after a won fight; and a story task whose
+// guide leads through the pass building's 进入 to the current pass.
 import type { Page } from '@playwright/test';
 import { expect, test } from './harness/clocks';
 import { editFights } from './fightPages';
 import { HOSTILE, INJECTED } from './hostileFixtures';
 import { enterAsNewPlayer, expectAlert, ownRoleId } from './mailPages';
 import { open } from './buildingPages';
-import { PHONE_AGENT } from './troopPages';
+import { uncoveredPoint } from './harness/inside';
+import { settled } from './harness/settled';
+import { editReply } from './replyEdits';
+import { PHONE_AGENT, openCity } from './troopPages';
+
+const MAIN_POLL = /\/mlkt\/mainapi\.php\?/;
+
+const STEPS = [
+  { targetType: 'div', targetValue: 'div_guide-content' },
+  { targetType: 'build', targetValue: 'ls', triggerNextId: 'img-b-ls' },
+  { targetType: 'img', targetValue: 'img-bm-ls-enter' },
+  { targetType: 'lsCity' },
+];
+
+/** The glove once it stands beside the element it points at (under the dialogs on the strip only). */
+async function gloveBeside(page: Page, id: string): Promise<void> {
+  const glove = page.locator('#gloveContainer');
+  await expect(glove).toBeVisible();
+  await expect(glove).toHaveClass(id === 'div_guide-content' ? /zIndex15/ : /zIndex50/);
+  await expect
+    .poll(async () => {
+      const [g, t] = await Promise.all([glove.boundingBox(), page.locator(`#${id}`).boundingBox()]);
+      if (!g || !t) return false;
+      // The glove stands just above or below its target, its finger over the target's middle.
+      const middle = t.x + t.width / 2;
+      return g.x >= middle - 90 && g.x <= middle && Math.abs(g.y - t.y) <= 110;
+    })
+    .toBe(true);
+}
+
+/** Taps the element where nothing covers it, once the city's scroll and the menu's fan are over. */
+async function tapUncovered(page: Page, id: string): Promise<void> {
+  await settled(page.locator(`#${id}`));
+  const point = await uncoveredPoint(page, id);
+  await page.mouse.click(point.x, point.y);
+}
 
 test.afterEach(({ standIn }) => standIn.reset());
 
@@ -95,6 +131,41 @@ for (const [width, height] of [
       await clocks.fix('2024-06-04 10:00:00');
       await page.locator('#img-ls-apply-14').tap();
       await expect(page.locator('#ls-apply')).toBeVisible();
+    });
+
+    test('the guide leads from the strip through the pass building to 第8关', async ({
+      page,
+      standInServer,
+    }) => {
+      await page.route(MAIN_POLL, (route) =>
+        editReply(route, (reply) => {
+          reply.nR = 0;
+          reply.guide = '挑战第8关';
+          reply.curAT = { taskType: 'ls', guideSteps: STEPS };
+        }),
+      );
+      await openCity(page);
+      editFights(standInServer, await ownRoleId(page), (part) => ({
+        ...part,
+        pass: { ...part.pass, no: 7 },
+      }));
+      await page.reload();
+      await expect(page.locator('#div_guide-content')).toHaveText('挑战第8关');
+      await gloveBeside(page, 'div_guide-content');
+
+      await page.locator('#div_guide-content').click();
+      await gloveBeside(page, 'img-b-ls');
+      await tapUncovered(page, 'img-b-ls');
+      await expect(page.locator('#img-bm-ls-enter')).toBeVisible();
+      await gloveBeside(page, 'img-bm-ls-enter');
+      await tapUncovered(page, 'img-bm-ls-enter');
+
+      await expect(page.locator('#div-ls-container')).toBeVisible();
+      await expect(page.locator('#ls-container-7 .lsCityTitle')).toHaveText('第8关');
+      const current = page.locator('#ls-container-7 img.doGuide');
+      await expect(current).toHaveCount(1);
+      await gloveBeside(page, (await current.getAttribute('id'))!);
+      await page.screenshot({ path: `test-results/pass-guide-${width}.png` });
     });
 
     test.describe('a new player’s map', () => {

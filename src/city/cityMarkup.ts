@@ -52,7 +52,7 @@ export function buildingPlateMarkup(code: string, name = buildingDisplayName(cod
 
 function buildingMarkup(code: string): Html[] {
   const parts: Html[] = [];
-  if (code !== 'zq') parts.push(img(`img-b-${code}`, 'buimg hiden', buildingPicture(code, false)));
+  if (code !== 'zq') parts.push(img(`img-b-${code}`, 'buimg doGuide hiden', buildingPicture(code, false)));
   parts.push(buildingPlateMarkup(code));
   parts.push(img(`img-b-${code}-t`, 'buimgt hiden', pic('new_num0.png')));
   if (ANIMATED_BUILDINGS.includes(code)) parts.push(div(`div-${code}-ani`, 'budivanimate hiden'));

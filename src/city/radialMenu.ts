@@ -147,7 +147,8 @@ function menuButton(isBuilding: boolean, code: string, key: string): HTMLElement
   if (!map) return null;
   const img = document.createElement('img');
   img.id = id;
-  img.className = 'bumenu hiden';
+  // The guide can lead through a menu: the button reports its tap to it after its own action.
+  img.className = 'bumenu doGuide hiden';
   img.alt = '';
   img.draggable = false;
   img.src = `${getimgroot()}bu_${key}.png`;

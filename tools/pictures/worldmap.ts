@@ -109,10 +109,14 @@ function drawHillMarker(w: number, h: number): Canvas {
   return c;
 }
 
+// A ring with a clear middle: the pass and drill pages lay it over the guard's head, the map under it.
 function drawHeadFrame(s: number): Canvas {
   const c = createCanvas(s, s);
   fillRoundedRect(c, 0, 0, s, s, s * 0.2, hex('#e8c274'));
-  fillRoundedRect(c, s * 0.1, s * 0.1, s * 0.8, s * 0.8, s * 0.15, withAlpha(hex('#2b190c'), 0.6));
+  fillRoundedRect(c, s * 0.08, s * 0.08, s * 0.84, s * 0.84, s * 0.16, hex('#8a5a24'));
+  const middle = createCanvas(s, s);
+  fillRoundedRect(middle, s * 0.12, s * 0.12, s * 0.76, s * 0.76, s * 0.14, hex('#000000'));
+  for (let at = 3; at < c.data.length; at += 4) if (middle.data[at] > 0) c.data.fill(0, at - 3, at + 1);
   return c;
 }
 
