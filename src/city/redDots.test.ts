@@ -1,5 +1,5 @@
-import { beforeEach, describe, expect, it } from 'vitest';
-import { putGlobal, resetClientState, setHtml, constHtml } from '../core';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { Clock, putGlobal, resetClientState, setHtml, constHtml } from '../core';
 import {
   clearHasNewMark,
   getSeenMark,
@@ -15,6 +15,8 @@ import {
 const dots = (key: string): HTMLElement[] =>
   [...document.getElementsByClassName(`${key}RedDot`)] as HTMLElement[];
 const shown = (key: string): boolean[] => dots(key).map((el) => !el.classList.contains('hiden'));
+
+afterEach(() => Clock.setFixed(null));
 
 beforeEach(() => {
   resetClientState();
@@ -128,6 +130,8 @@ describe('area rules', () => {
   });
 
   it('shows the union dot for the shop only once its mark is stored and below the count', () => {
+    // A Monday morning: no union-war sign-up is open to light the area's dot on its own.
+    Clock.setFixed(new Date(2024, 5, 3, 10, 0, 0).getTime());
     putGlobal('k', '7');
     putGlobal('jgp', 4);
     expect(hasNewForArea('union')).toBe(false);
