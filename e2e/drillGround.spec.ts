@@ -7,6 +7,10 @@ import { expectAlert } from './mailPages';
 import { editReply } from './replyEdits';
 import { openCity, PHONE_AGENT, tapAction } from './troopPages';
 
+// The noble item and the day's attacks are used up as a player would: each test starts from the
+// scenario as it was, whatever the tests before it in this worker spent.
+test.beforeEach(({ standIn }) => standIn.reset());
+
 const picture = (src: string | null): string => (src ?? '').replace(/^.*\//, '');
 
 for (const [width, height] of [

@@ -152,6 +152,20 @@ test('the world view hides the city widgets and the city button brings them back
   await expect(page.locator('#div_guide-content')).toBeVisible();
 });
 
+test('every id of the drawn game page names one element; the buildings’ red dots are the city map’s', async ({
+  page,
+}) => {
+  await page.goto(DEMO_CITY);
+  await expect(page.locator('#div-woodT')).not.toBeEmpty();
+  const twice = await page.evaluate(() => {
+    const ids = [...document.querySelectorAll('[id]')].map((el) => el.id);
+    return [...new Set(ids.filter((id, i) => ids.indexOf(id) !== i))];
+  });
+  expect(twice).toEqual([]);
+  for (const code of ['ggl', 'dym', 'fz', 'gz', 'qxt'])
+    await expect(page.locator(`#move-div #div-has-${code}`)).toHaveCount(1);
+});
+
 test('names of seventy characters stay on one line beside the resources, and the title still opens the city list', async ({
   page,
 }) => {

@@ -131,6 +131,8 @@ for (const [width, height] of [
       clocks,
       standInServer,
     }) => {
+      // A new player's entry and three reloads of the game page: four page loads.
+      test.setTimeout(60_000);
       await clocks.fix('2024-06-07 08:59:00');
       await enterAsNewPlayer(page);
       const k = await ownRoleId(page);

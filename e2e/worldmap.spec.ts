@@ -100,5 +100,33 @@ for (const [name, viewport] of ORIENTATIONS) {
       await expect.poll(() => page.locator('#div-map-container .scenery').count()).toBeGreaterThan(0);
       await expect(page.locator('#div-map-container .scenery:not(.hiden)')).toHaveCount(0);
     });
+
+    test('a window that changes its size draws the shown page anew for it, the same page on screen', async ({
+      page,
+    }) => {
+      await openWorld(page);
+      // No turn of the screen, only a new size (the browser sends no orientation event).
+      const size = { width: viewport.height, height: viewport.width };
+      await page.setViewportSize(size);
+      // The page on screen fills the new window, and every place of it stands inside.
+      await expect
+        .poll(() =>
+          page.evaluate(() => {
+            const shown = [...document.querySelectorAll<HTMLElement>('[id^="div-map-page"]')].find(
+              (p) => Math.abs(p.getBoundingClientRect().left) < 2,
+            );
+            const places = [...document.querySelectorAll('[id^="map_page_12_"]')].map((p) =>
+              p.getBoundingClientRect(),
+            );
+            return [
+              shown?.offsetWidth,
+              shown?.offsetHeight,
+              places.length > 0 && places.every((p) => p.right <= innerWidth && p.bottom <= innerHeight),
+            ];
+          }),
+        )
+        .toEqual([size.width, size.height, true]);
+      await expect(label(page)).toHaveText('12');
+    });
   });
 }

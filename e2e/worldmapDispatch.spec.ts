@@ -1,11 +1,13 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './harness/standIn';
 import { DEMO } from '../server/scenario/demo';
 import { PHONE_AGENT } from './troopPages';
 import { openWorld, ORIENTATIONS } from './worldmapPages';
 
 // Sending an army: the dispatch refuses without soldiers, zeroes sliders as the war type changes,
 // the start dialog's clock runs on the server's time, and the march lights the badge; an enemy
-// march lights the tower's fire and the alarm badge.
+// march lights the tower's fire and the alarm badge. The server's clock moves here, so these run
+// on a stand-in of their own: a shared one would carry other specs' marches past their end.
 test.use({ userAgent: PHONE_AGENT });
 test.describe.configure({ mode: 'serial' });
 
@@ -31,12 +33,11 @@ for (const [name, viewport] of ORIENTATIONS) {
 
     test('a dispatch refuses and zeroes as the war type says, and 普通出征 starts a march', async ({
       page,
-      request,
+      standIn,
     }) => {
       // The server's clock runs an hour ahead: the start dialog shows its time, not the phone's.
-      const { now } = (await (await request.get('/__test/clock')).json()) as { now: number };
-      const at = now + 3_600_000;
-      await request.post(`/__test/clock?at=${at}`);
+      const at = standIn.now() + 3_600_000;
+      standIn.setClock(at);
       try {
         await openWorld(page);
         await page.locator('#guide-map-next').click();
@@ -82,7 +83,7 @@ for (const [name, viewport] of ORIENTATIONS) {
         await expect(page.locator('#div-bmarch-info')).toBeVisible();
         await expect(page.locator('#combat-start')).toBeHidden();
       } finally {
-        await request.post('/__test/clock?at=real');
+        standIn.setClock(null);
       }
     });
 
