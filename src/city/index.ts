@@ -54,6 +54,7 @@ import './pageOps';
 export { withClick } from './hudControls';
 export { addNewMark, hasNewForItem, updateMenuNewMarks } from './redDots';
 export { scrollToBuilding } from './cityScroll';
+export { NO_LOOPS_ATTRIBUTE } from './quietLoops';
 import './radialMenu';
 import './menuButtons';
 import './cityTaps';

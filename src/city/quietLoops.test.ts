@@ -2,7 +2,13 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { putGlobal, removeGlobal } from '../core';
 import { onDialogLayersChanged } from '../ui';
 import { onCityWidgetsHidden, onCityWidgetsShown } from './viewHooks';
-import { applyLoopSight, forgetMapLoops, loopsAlongScroll, readChangedMap } from './quietLoops';
+import {
+  applyLoopSight,
+  forgetMapLoops,
+  loopsAlongScroll,
+  NO_LOOPS_ATTRIBUTE,
+  readChangedMap,
+} from './quietLoops';
 
 const walkerPoint = vi.hoisted(() => ({ x: 0, y: 0 }));
 vi.mock('./cityEffects', () => ({ measurePatrolPoint: () => ({ ...walkerPoint }) }));
@@ -213,11 +219,18 @@ describe('the map loops that run', () => {
     el('smoke').classList.remove('hiden');
     // A drag shows and hides the name plates, which hold no loop.
     el('move-div').insertAdjacentHTML('beforeend', '<div id="plate" class="namePlate hiden"></div>');
+    // Nor does what is marked as running none (the parade ground, its "+1" coming and going).
+    el('move-div').insertAdjacentHTML(
+      'beforeend',
+      `<div ${NO_LOOPS_ATTRIBUTE}><div><img id="plus" class="hiden" /></div></div>`,
+    );
     await Promise.resolve();
     readChangedMap();
     look.mockClear();
     el('plate').classList.remove('hiden');
     el('flash').textContent = '00:59';
+    el('plus').classList.remove('hiden');
+    el('plus').parentElement!.append(document.createElement('div'));
     await Promise.resolve();
     readChangedMap();
     expect(look).not.toHaveBeenCalled();

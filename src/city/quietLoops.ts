@@ -233,9 +233,18 @@ const classesBefore = new Map<Element, string>();
 
 const isPlate = (element: Element): boolean => element.classList.contains('namePlate');
 
+/**
+ * The attribute of a part of the map that runs no loop (the parade ground and its recruit display,
+ * whose "+1" comes and goes every few seconds): what changes inside it is not worth a reading.
+ */
+export const NO_LOOPS_ATTRIBUTE = 'data-no-loops';
+const holdsNoLoop = (node: Node): boolean =>
+  node instanceof Element && node.closest(`[${NO_LOOPS_ATTRIBUTE}]`) !== null;
+
 function gather(records: MutationRecord[]): void {
   let worth = false;
   for (const record of records) {
+    if (holdsNoLoop(record.target)) continue;
     if (record.type === 'childList') {
       // A countdown's text changes every second; only elements bring loops.
       if ([...record.addedNodes, ...record.removedNodes].some((node) => node instanceof Element)) {

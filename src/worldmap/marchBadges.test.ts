@@ -1,5 +1,13 @@
-import { beforeEach, describe, expect, it } from 'vitest';
-import { constHtml, getGlobal, putGlobal, resetClientState, setHtml } from '../core';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import {
+  Clock,
+  constHtml,
+  getGlobal,
+  index_updatePerSecond,
+  putGlobal,
+  resetClientState,
+  setHtml,
+} from '../core';
 import '../subsystems';
 import { badgeCount, slideClass, updateAlarmMarchBadges } from './marchBadges';
 import { DESKTOP, PHONE, setScreen } from './testScreen';
@@ -20,6 +28,8 @@ beforeEach(() => {
   putGlobal('alarmStatus', 0);
   putGlobal('marchStatus', 0);
 });
+
+afterEach(() => Clock.setFixed(null));
 
 const later = '2999-01-01 00:00:00';
 
@@ -73,5 +83,21 @@ describe('the badges', () => {
     expect(shown('div-bmarch-info')).toBe(false);
     updateAlarmMarchBadges({ marchS: 1, marchT: later, marchC: 1 });
     expect(shown('div-bmarch-info')).toBe(true);
+  });
+
+  it("count down in the city's one-second loop and hide at the end, each badge on its own", () => {
+    Clock.setFixed(new Date(2030, 0, 1, 9, 59, 58).getTime());
+    updateAlarmMarchBadges({ marchS: 1, marchT: '2030-01-01 10:00:00', marchC: 1 });
+    updateAlarmMarchBadges({ marchS: 1, marchT: '2030-01-01 10:00:00', alarmS: 1, alarmT: later, alarmC: 1 });
+    expect(byId('div-bmarchtimeInner').textContent).toBe('0:00:02');
+    const alarmText = byId('div-balarmtimeInner').textContent;
+    Clock.setFixed(Clock.nowMillis() + 1000);
+    index_updatePerSecond();
+    expect(byId('div-bmarchtimeInner').textContent).toBe('0:00:01');
+    Clock.setFixed(Clock.nowMillis() + 2000);
+    index_updatePerSecond();
+    expect([shown('div-bmarch-info'), byId('div-bmarchtimeInner').textContent]).toEqual([false, '0:00:01']);
+    expect(shown('div-balarm-info')).toBe(true);
+    expect(byId('div-balarmtimeInner').textContent).not.toBe(alarmText);
   });
 });

@@ -4,7 +4,6 @@
 // march badge slides down a row while the alarm shows and back up when it ends. A countdown that
 // runs out hides its badge, reloads the main data and refreshes an open beacon-tower list.
 import {
-  clearIntervalId,
   Clock,
   Device,
   getGlobal,
@@ -15,7 +14,8 @@ import {
   playSound,
   putGlobal,
   requestMainData,
-  startRegisteredInterval,
+  SecondSteps,
+  startPerSecondLoop,
   toInt,
   cityBadgeTops,
   worldBadgeTops,
@@ -25,13 +25,6 @@ import { hideElement, showAlarmTime, showElement, showMarchTime, WorldHooks } fr
 import { afterScrollTo, getLayerDialogId, openDialogById, registerIndexBinding } from '../ui';
 import { getAlarmMarchBadgePos } from './alarmBadges';
 import { showCityView } from './views';
-
-declare module '../core/state' {
-  interface ClientState {
-    intervalId_alarmTime: number;
-    intervalId_marchTime: number;
-  }
-}
 
 export type BadgeReply = Pick<MainReply, 'alarmS' | 'alarmT' | 'alarmC' | 'marchS' | 'marchT' | 'marchC'>;
 
@@ -123,7 +116,6 @@ function refreshOpenList(lists: readonly string[]): void {
 
 interface Countdown {
   last: 'lastMarchT' | 'lastAlarmT';
-  timer: 'intervalId_marchTime' | 'intervalId_alarmTime';
   badge: string;
   lists: readonly string[];
   show: () => void;
@@ -131,40 +123,45 @@ interface Countdown {
 
 const MARCH: Countdown = {
   last: 'lastMarchT',
-  timer: 'intervalId_marchTime',
   badge: 'div-bmarch-info',
   lists: ['fht-march', 'fht-go', 'fht-back'],
   show: showMarchTime,
 };
 const ALARM: Countdown = {
   last: 'lastAlarmT',
-  timer: 'intervalId_alarmTime',
   badge: 'div-balarm-info',
   lists: ['fht-alarm'],
   show: showAlarmTime,
 };
+
+// The countdowns tick in the city's one-second loop, so their texts are drawn in its frame.
+const ticking = new Set<Countdown>();
 
 /** One second of a countdown; past its time the badge hides and the data comes again. */
 function tick(countdown: Countdown): void {
   const at = getGlobal(countdown.last);
   if (at === undefined || at === null) return;
   if (Clock.secondsUntil(String(at)) < 0) {
-    const id = getGlobal(countdown.timer);
-    if (id !== undefined) clearIntervalId(id);
+    ticking.delete(countdown);
     hideElement(countdown.badge);
     requestMainData();
     refreshOpenList(countdown.lists);
   } else countdown.show();
 }
 
-export const tickMarchCountdown = (): void => tick(MARCH);
-export const tickAlarmCountdown = (): void => tick(ALARM);
-
-function restart(name: 'intervalId_alarmTime' | 'intervalId_marchTime', tick: () => void): void {
-  const running = getGlobal(name);
-  if (running !== undefined) clearIntervalId(running);
-  putGlobal(name, startRegisteredInterval(tick, 1000));
+function restart(countdown: Countdown): void {
+  ticking.add(countdown);
+  // A badge shown before the city's first layout ticks all the same.
+  startPerSecondLoop();
 }
+
+SecondSteps.register({
+  name: 'march and alarm countdowns',
+  phase: 'display',
+  run: () => {
+    for (const countdown of [...ticking]) tick(countdown);
+  },
+});
 
 const isOn = (status: unknown): boolean => looseEquals(status, 1);
 
@@ -183,7 +180,7 @@ export function updateAlarmMarchBadges(reply: BadgeReply): void {
       const badge = byId('div-balarm-info');
       if (badge) badge.style.top = `${rows().top1}px`;
       showElement('div-balarm-info');
-      restart('intervalId_alarmTime', tickAlarmCountdown);
+      restart(ALARM);
       showAlarmTime();
       showElement('div-fht-ani');
     }
@@ -209,7 +206,7 @@ export function updateAlarmMarchBadges(reply: BadgeReply): void {
       putGlobal('marchStatus', 1);
       putGlobal('lastMarchT', timeText(reply.marchT));
       showElement('div-bmarch-info');
-      restart('intervalId_marchTime', tickMarchCountdown);
+      restart(MARCH);
       showMarchTime();
     }
     const last = getGlobal('lastMarchC');

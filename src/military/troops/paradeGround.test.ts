@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { constHtml, getRuntimeStyleSheet, putGlobal, resetClientState, setHtml } from '../../core';
-import { playSoldierAttackAnim, refreshParadeGround } from './paradeGround';
+import { playSoldierAttackAnim, refreshParadeGround, refreshRecruitHud } from './paradeGround';
 import { getSlotsOfSoldierType } from './soldierBook';
 
 const figureIds = (): string[] =>
@@ -102,5 +102,28 @@ describe('the parade ground', () => {
     expect(typeOf(slots[0])).toBe(standing);
     expect(box.children).toHaveLength(0);
     expect(box.className).not.toMatch(/_cli|ratio/);
+  });
+
+  it('plays the "+1" of a finished soldier and hides it at the first draw after its end', () => {
+    putGlobal('ga', { infantry: 3 });
+    putGlobal('recrs', [{ soldierType: 'infantry', quantity: 5, recruited: 1, millis: 6000, startMilli: 0 }]);
+    refreshParadeGround();
+    const plus = document.getElementById('recruiting-soldier-increase')!;
+    const playing = (): boolean => [...plus.classList].some((cls) => cls.startsWith('recruiting_soldier_'));
+    refreshRecruitHud(true);
+    expect([plus.classList.contains('hiden'), playing()]).toEqual([false, true]);
+    refreshRecruitHud(false);
+    expect([plus.classList.contains('hiden'), playing()]).toEqual([false, true]);
+    plus.dispatchEvent(new Event('animationend'));
+    // Its last frame is transparent: it stays until the next second's draw.
+    expect([plus.classList.contains('hiden'), playing()]).toEqual([false, true]);
+    refreshRecruitHud(false);
+    expect([plus.classList.contains('hiden'), playing()]).toEqual([true, false]);
+    // The next soldier's "+1" plays again, even when it comes before the last one was hidden.
+    refreshRecruitHud(true);
+    plus.dispatchEvent(new Event('animationend'));
+    refreshRecruitHud(true);
+    refreshRecruitHud(false);
+    expect([plus.classList.contains('hiden'), playing()]).toEqual([false, true]);
   });
 });

@@ -25,6 +25,7 @@ import {
   placeAt,
   replaceCssClass,
   MilitaryHooks,
+  NO_LOOPS_ATTRIBUTE,
 } from '../../city';
 import { isBuildingBuilt, onBuildingPlaced } from '../../construction';
 import { registerIndexBinding } from '../../ui';
@@ -82,6 +83,7 @@ function ensureParadeElements(): boolean {
     ${Array.from({ length: PARADE_FIGURES }, (_, i) => html`<div id="virtual-soldiers-div${i}" class="virtualSoldier"></div>`)}`;
   const holder = document.createElement('div');
   holder.id = 'div-parade-ground';
+  holder.setAttribute(NO_LOOPS_ATTRIBUTE, '');
   map.appendChild(holder);
   setHtml(holder, markup);
   return true;
@@ -405,6 +407,10 @@ function defineIncreaseKeyframes(r: number): string {
   return name;
 }
 
+// The "+1" ends transparent (its last frame is kept), so it is hidden at the next draw of the recruit
+// display, in the frame of that second, rather than in a frame of its own when it ends.
+let hideIncrease: (() => void) | null = null;
+
 export function playRecruitIncrease(): void {
   const element = byId('recruiting-soldier-increase');
   if (!element) return;
@@ -413,13 +419,19 @@ export function playRecruitIncrease(): void {
   show(element, true);
   const name = defineIncreaseKeyframes(r);
   const last = getGlobal('lastRecruitingSoldierAniCssName');
-  if (last) element.classList.remove(last);
-  void element.offsetWidth;
+  hideIncrease = null;
+  // Only an animation still on the picture needs the page to see it gone before it plays again.
+  if (last && element.classList.contains(last)) {
+    element.classList.remove(last);
+    void element.offsetWidth;
+  }
   element.addEventListener(
     'animationend',
     () => {
-      show(element, false);
-      element.classList.remove(name);
+      hideIncrease = () => {
+        show(element, false);
+        element.classList.remove(name);
+      };
     },
     { once: true },
   );
@@ -431,6 +443,10 @@ export function refreshRecruitHud(counted: boolean): void {
   updateRecruitProgressBar();
   refreshParadeGround();
   if (counted) playRecruitIncrease();
+  else {
+    hideIncrease?.();
+    hideIncrease = null;
+  }
 }
 
 provideServices({ refreshRecruitHud });
