@@ -40,7 +40,7 @@ const OVER_THE_MAP = [
 const numbered = (stem: string, numbers: readonly number[]): string[] =>
   numbers.map((n) => `${stem}${n}.png`);
 const ONE_TO_TEN = [1, 2, 3, 4, 5, 6, 7, 8, 9, 10];
-const OWN_HEADS = [
+export const OWN_HEADS = [
   ...numbered('m', [1, 2, 3, 4, 5, 6, 7, 9, 10, 11]),
   ...numbered('n', ONE_TO_TEN),
   ...numbered('f', ONE_TO_TEN),
