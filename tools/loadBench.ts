@@ -5,8 +5,8 @@
  * The link is DevTools' "Fast 3G" preset as the DevTools protocol applies it (Lighthouse's mobile
  * link, 1.6 Mbit/s down, 750 kbit/s up, 150 ms round trip, with DevTools' own adjustment for
  * throttling at the protocol level: 562.5 ms latency per request, 90 % of each rate). The city is
- * drawn when its map is laid out and every picture that shows inside the first screen has arrived;
- * its goal is 1.5x the time the bytes loaded by then take on that link at its rate. LCP and CLS are
+ * drawn when the frame that draws its map is out and every picture that shows inside the first
+ * screen has arrived; its goal is 1.5x the time the bytes loaded by then take on that link at its rate. LCP and CLS are
  * read in the page with PerformanceObserver (Lighthouse runs apart, tools/lighthouseBench.ts): the largest-contentful-paint
  * entries until the city is drawn, and the largest session window of layout shifts without input.
  *
@@ -54,7 +54,7 @@ function printSizes(): void {
 interface LoadFigures {
   /** From the navigation's start until the city is drawn, ms. */
   drawn: number;
-  /** Until the map is laid out (the first poll answered and applied), ms. */
+  /** Until the map is laid out (the first poll answered and applied, and its frame drawn), ms. */
   laidOut: number;
   /** Bytes received by then (headers and bodies as sent, compressed), the page's own included. */
   bytes: number;
@@ -65,9 +65,9 @@ interface LoadFigures {
   cls: number;
 }
 
-/** Watches the page's paints and shifts from its first moment. */
+/** Watches the page's paints and shifts from its first moment, and the frame that draws the map. */
 function observePaints(): void {
-  const store = { lcp: 0, shifts: [] as Array<{ t: number; v: number }> };
+  const store = { lcp: 0, laidOut: 0, shifts: [] as Array<{ t: number; v: number }> };
   (window as unknown as { __load: typeof store }).__load = store;
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) store.lcp = entry.startTime;
@@ -79,6 +79,14 @@ function observePaints(): void {
       if (!entry.hadRecentInput) store.shifts.push({ t: entry.startTime, v: entry.value });
     }
   }).observe({ type: 'layout-shift', buffered: true });
+  // The map is laid out once the frame that draws it is out: the task after that frame's own work
+  // (its style, layout and paint), not the moment the reply wrote the map's markup.
+  const markup = new MutationObserver(() => {
+    if (!document.getElementById('img-back')) return;
+    markup.disconnect();
+    requestAnimationFrame(() => setTimeout(() => (store.laidOut = performance.now())));
+  });
+  markup.observe(document, { childList: true, subtree: true });
 }
 
 /**
@@ -140,7 +148,7 @@ async function firstLoad(browser: Browser, origin: string): Promise<LoadFigures>
     await page.addInitScript(observePaints);
     await page.goto(`${origin}/index.html?u=${DEMO.u}&t=${DEMO.t}&k=${DEMO.k}&c=0`, { waitUntil: 'commit' });
     const laidOutAt = await page.waitForFunction(
-      () => (document.getElementById('img-back') ? performance.now() : 0),
+      () => (window as unknown as { __load: { laidOut: number } }).__load.laidOut,
       undefined,
       { timeout: 120_000, polling: 50 },
     );
@@ -179,7 +187,7 @@ export async function runLoadBench(): Promise<void> {
     `    city drawn (map laid out, every picture of the first screen in):  ${(drawn / 1000).toFixed(2)} s`,
   );
   console.log(
-    `      of which until the map is laid out (the first poll applied):   ${(pick('laidOut') / 1000).toFixed(2)} s`,
+    `      of which until the map's first frame (the first poll applied): ${(pick('laidOut') / 1000).toFixed(2)} s`,
   );
   console.log(
     `    bytes by then: ${(bytes / KIB).toFixed(0)} KiB in ${pick('requests')} requests (${pick('pictures')} pictures); at the link's rate ${(linkMs / 1000).toFixed(2)} s`,

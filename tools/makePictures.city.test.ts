@@ -21,6 +21,7 @@ import {
 } from '../src/core/config';
 import { clientPictureMentions, mentionsIn, pressedName } from './pictures/inventory';
 import { UNION_PICTURES } from '../src/social/unionState';
+import { OWN_HEADS } from './picturePack';
 
 const REPOSITORY = resolve(import.meta.dirname, '..');
 const PIC = resolve(REPOSITORY, 'pic');
@@ -70,6 +71,7 @@ const quotedStems = (file: string): string[] =>
   );
 
 const EXPANSIONS: Readonly<Record<string, Expansion>> = {
+  'src/city/cityLayout.ts ${Pictures.getOwnHeadCode()}.png': OWN_HEADS,
   'src/city/cityPictures.ts new_num${wholeInRange(level, MAX_LEVEL) ?? 0}.png': levels.map(
     (l) => `new_num${l}.png`,
   ),

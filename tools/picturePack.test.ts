@@ -17,6 +17,8 @@ describe('the picture pack the build writes', () => {
         ...['j_jyt.png', 'name_jyt.png', 'new_num0.png', 'full_food.png'],
         // what the first layout puts over the map besides: markers, guide button, parade ground
         ...['sj_free.png', 'bu_guide.png', 's1.png', 's10.png', 'ic_sliding_bar_left.png', 'ic_plus1.png'],
+        // the player's own head in the heads-up display, of either sex
+        ...['m1.png', 'm11.png', 'n10.png', 'f1.png'],
       ]),
     );
     expect(names.filter((n) => /^j_build_finish|^p_ani_recr_|\.jpg$/.test(n))).toEqual([]);

@@ -36,11 +36,21 @@ const OVER_THE_MAP = [
   'ic_plus1.png',
 ];
 
+// The heads a player can take for his own, which the heads-up display shows from the first screen.
+const numbered = (stem: string, numbers: readonly number[]): string[] =>
+  numbers.map((n) => `${stem}${n}.png`);
+const ONE_TO_TEN = [1, 2, 3, 4, 5, 6, 7, 8, 9, 10];
+export const OWN_HEADS = [
+  ...numbered('m', [1, 2, 3, 4, 5, 6, 7, 9, 10, 11]),
+  ...numbered('n', ONE_TO_TEN),
+  ...numbered('f', ONE_TO_TEN),
+];
+
 /** The pictures the pack offers: what the city map shows, its full-store bubbles among them. */
 export function packedPictureNames(): string[] {
   const names = cityPictureList().map((p) => p.name);
   for (const type of [0, 1, 2, 3] as const) names.push(`full_${NUM2RESTYPE_lower[type]}.png`);
-  names.push(...OVER_THE_MAP);
+  names.push(...OVER_THE_MAP, ...OWN_HEADS);
   return [...new Set(names)].filter((name) => name.endsWith('.png') && !TAP_EFFECTS.test(name));
 }
 

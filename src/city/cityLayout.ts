@@ -24,6 +24,7 @@ import {
   getViewportHeight,
   getViewportWidth,
   hiddenTapAreas,
+  packedPicture,
   Pictures,
   putGlobal,
   redDotOffsets,
@@ -219,9 +220,9 @@ function showKingAndCity(reply: Record<string, unknown>): void {
     if (name) name.textContent = String(reply.kN);
   }
   showCityName(reply);
+  // From the pack when it holds it: a file asked for here would arrive only after the map is drawn.
   const head = byId('img-person');
-  if (head instanceof HTMLImageElement)
-    head.src = Pictures.getHeadImage(getGlobal('picNo'), getGlobal('sex'));
+  if (head instanceof HTMLImageElement) head.src = packedPicture(`${Pictures.getOwnHeadCode()}.png`);
 }
 
 /** A city's name as a reply may carry it: a text or a number; anything else is no name. */
