@@ -1,11 +1,11 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { markRegistries, resetRegistries } from '../core';
+import { markRegistries, PollSteps, resetRegistries } from '../core';
 
 vi.mock('../core/sound', async (original) => ({ ...(await original<object>()), playSound: vi.fn() }));
 
 import { html } from '../core';
 import { closeLayerDialog, openDialogIds, openLayerDialog } from './dialogLayers';
-import { drawDialogAhead, openRegisteredDialog } from './dialogOpener';
+import { drawDialogAhead, drawDialogAheadAfterFirstPoll, openRegisteredDialog } from './dialogOpener';
 import { registerDialog } from './dialogRegistry';
 import { setUpDialogPage } from './dialogTestPage';
 import { writeDialogMarkup } from './keptMarkup';
@@ -121,6 +121,30 @@ describe('a dialog that keeps its markup', () => {
       vi.runAllTimers();
       expect(firstRow(container)).toBe(row);
       expect(document.getElementById('black-list')!.childElementCount).toBe(0);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('is drawn ahead once, after the first poll, from what that poll brought', () => {
+    vi.useFakeTimers();
+    try {
+      registerDialog('union-all', { keepsMarkup: true });
+      const container = document.getElementById('union-all')!;
+      let name = '甲';
+      drawDialogAheadAfterFirstPoll('union-all', () => rows(name));
+      vi.runAllTimers();
+      expect(container.childElementCount).toBe(0);
+      name = '乙';
+      PollSteps.run('refresh', {});
+      vi.runAllTimers();
+      expect(firstRow(container)?.textContent).toBe('乙');
+      expect(container.style.visibility).toBe('hidden');
+      // Later polls draw nothing ahead, even when the container was emptied.
+      container.replaceChildren();
+      PollSteps.run('refresh', {});
+      vi.runAllTimers();
+      expect(container.childElementCount).toBe(0);
     } finally {
       vi.useRealTimers();
     }
