@@ -12,14 +12,13 @@ import {
   html,
   joinHtml,
   log,
-  PollSteps,
   textWithBreaks,
   putGlobal,
   Wording,
   type Html,
 } from '../core';
 import {
-  drawDialogAhead,
+  drawDialogAheadAfterFirstPoll,
   getMenuSelClass,
   registerAction,
   registerDialog,
@@ -210,13 +209,4 @@ registerDialog(HELP_DETAIL_ID, {
 });
 // Drawn ahead, unseen, once the first poll has named the adviser and the captive currency: even the
 // first opening then finds its list written and laid out (an opening on other names writes anew).
-let drawnAhead = false;
-PollSteps.register({
-  name: 'help drawn ahead',
-  phase: 'refresh',
-  run: () => {
-    if (drawnAhead) return;
-    drawnAhead = true;
-    drawDialogAhead(HELP_ID, () => getHelpContent('beauty'), { title: '帮助' });
-  },
-});
+drawDialogAheadAfterFirstPoll(HELP_ID, () => getHelpContent('beauty'), { title: '帮助' });

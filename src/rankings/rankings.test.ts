@@ -12,7 +12,7 @@ import {
   resetRequestState,
 } from '../core';
 import { sentCommand } from '../core/requestTestSupport';
-import { callOpener, getShowMethodName, hasBuilder, openDialogIds } from '../ui';
+import { callOpener, closeLayerDialog, getShowMethodName, hasBuilder, openDialogIds } from '../ui';
 import { getKfConsumeNewClass, getRankMenus, RANKINGS, rankingOf } from './rankTable';
 import { pageToSend, rankInnerContent, rankRowText } from './rankings';
 import { boardRowText, getRankKingConsumeInnerContent, showRankKingConsume } from './rankBoards';
@@ -156,6 +156,27 @@ describe('a page of a ranking', () => {
         ['kingname', 'a&b "c'],
       ],
     });
+  });
+
+  it('opened again on the same page keeps its rows; a page that changed is drawn anew', async () => {
+    const page = (name: string) => ({
+      ok: true as const,
+      data: { pageno: 0, maxPage: 1, kinfos: { 1: { ...KING, name } } },
+    });
+    const dialog = () => document.getElementById('rank-king-totalattack');
+    const open = async (name: string): Promise<Element | null | undefined> => {
+      closeLayerDialog();
+      vi.mocked(jsonp).mockResolvedValueOnce(page(name));
+      callOpener('rank-king-totalattack', []);
+      await vi.waitFor(() => expect(openDialogIds()).toContain('rank-king-totalattack'));
+      return dialog()?.querySelector('.rankName');
+    };
+    const first = await open('孙仲谋');
+    expect(await open('孙仲谋')).toBe(first);
+    const renamed = await open(KING.name);
+    expect(renamed).not.toBe(first);
+    expect(renamed?.textContent).toBe(KING.name);
+    expect(dialog()?.querySelector('[onerror]')).toBeNull();
   });
 
   it('the total scale alone keeps neizheng; a reply without it keeps the old record', async () => {

@@ -168,6 +168,8 @@ export const RANKING_DESCRIPTOR: DialogDescriptor = {
   placement: Device.isMobile() ? 'fullWindow' : 'centred',
   frame: { style: DialogFrameStyle.BACKTO_TITLE_CLOSE, close: DialogCloseClass.close_layer1 },
   container: 'dialog1Big',
+  // A ranking opened again on the page it showed, unchanged, keeps its rows.
+  keepsMarkup: true,
 };
 
 /** The openers by dialog id (`showRankKingTotalscale` …), each taking (page, name). */

@@ -16,7 +16,7 @@ import {
   resetRequestState,
 } from '../core';
 import { sentCommand } from '../core/requestTestSupport';
-import { callOpener } from '../ui';
+import { callOpener, closeLayerDialog } from '../ui';
 import { reportDailyActivity } from './dailyActivity';
 import {
   boxFlyOrigin,
@@ -173,12 +173,24 @@ describe('the task tab row', () => {
     expect(row.querySelector('.beautyContestMenu')?.classList.contains('clickedMenu')).toBe(true);
   });
 
-  it('the task button opens 内政 drawn from the stored record', () => {
+  it('the task button opens 内政 drawn from the stored record, kept while the record stands', () => {
     putGlobal('neizheng', { score: 100, sts: { 1: 1 }, rs: {} });
     callOpener('task-neizheng', []);
     const dialog = document.getElementById('task-neizheng');
     expect(dialog?.querySelectorAll('[activity]')).toHaveLength(23);
     expect(getGlobal('curSeledMenu')).toBe('neizheng');
+    const row = () => dialog?.querySelector('[activity="2"]');
+    const kept = row();
+    closeLayerDialog();
+    callOpener('task-neizheng', []);
+    expect(row()).toBe(kept);
+    // A day's record with one more activity done draws its row anew.
+    closeLayerDialog();
+    putGlobal('neizheng', { score: 110, sts: { 1: 1, 2: 1 }, rs: {} });
+    callOpener('task-neizheng', []);
+    expect(row()).not.toBe(kept);
+    expect(row()?.querySelector('.btnSqure2')?.textContent).toBe('完成');
+    expect(dialog?.querySelector('.neizhengCurScore')?.textContent).toBe('110');
   });
 });
 

@@ -23,6 +23,7 @@ import { hasNewForItem, updateHudBadge } from '../city';
 import { storeNeizheng } from '../construction';
 import { animateItemDrops, putOwnedItems } from '../economy';
 import {
+  drawDialogAheadAfterFirstPoll,
   getMenuSelClass,
   InfoBlocks,
   openRegisteredDialog,
@@ -257,7 +258,11 @@ registerDialog('task-neizheng', {
   ...TASK_VIEW,
   show: showTaskNeizheng,
   getContent: getTaskNeizhengContent,
+  // Reopened on the same day's record it keeps its rows; drawn ahead, so even the first opening
+  // finds them written and laid out.
+  keepsMarkup: true,
 });
+drawDialogAheadAfterFirstPoll('task-neizheng', getTaskNeizhengContent, { title: '任务' });
 registerDialog('task-neizheng-rewards', {
   layer: DialogLayer.MIDDLE,
   size: 'flatShortK',

@@ -27,7 +27,7 @@ import {
   slideDialog,
 } from './dialogAnimations';
 import { callOpener, getDialogDescriptor } from './dialogRegistry';
-import { writeDialogMarkup } from './keptMarkup';
+import { bringBack, putAway, PUT_AWAY_STYLE, writeDialogMarkup } from './keptMarkup';
 import {
   computeFullWindowDialogSize,
   computeLayerDialogSize,
@@ -217,7 +217,7 @@ export function drawUnseen(id: string, markup: Html, geometry: DialogGeometry, l
   const { dialogX, dialogY, dialogWidth, dialogHeight } = geometry;
   element.setAttribute(
     'style',
-    `${getDialogCss(dialogX, dialogY, dialogWidth, dialogHeight, layer)};display:block;visibility:hidden`,
+    `${getDialogCss(dialogX, dialogY, dialogWidth, dialogHeight, layer)};display:block;${PUT_AWAY_STYLE}`,
   );
 }
 
@@ -242,9 +242,9 @@ export function hideDialog(id: string, animation: number = DialogAnimation.HIDE,
       break;
     default:
       cancelElementAnimation(element);
-      // A dialog that keeps its markup stays laid out, unseen, so that opening it again draws it
-      // without styling and laying out every row anew.
-      if (getDialogDescriptor(id)?.keepsMarkup === true) element.style.visibility = 'hidden';
+      // A dialog that keeps its markup stays laid out and painted, put away, so that opening it
+      // again draws it without styling, laying out and painting every row anew.
+      if (getDialogDescriptor(id)?.keepsMarkup === true) putAway(element);
       else element.style.display = 'none';
   }
   if (!keep) emptyDialogStacks();
@@ -382,7 +382,7 @@ export function reopenDialog(id: string): boolean {
   if (element) {
     element.removeAttribute(CLOSING_ATTR);
     element.style.display = 'block';
-    element.style.visibility = '';
+    bringBack(element);
   }
   return callOpener(id, [false]);
 }

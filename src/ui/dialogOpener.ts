@@ -6,6 +6,7 @@ import {
   DialogLayer,
   DialogTargetKind,
   PopupKind,
+  PollSteps,
   log,
   type Html,
 } from '../core';
@@ -160,5 +161,26 @@ export function drawDialogAhead(id: string, content: () => Html, options: OpenDi
     if (!element || element.childElementCount > 0) return;
     const size = options.size ?? descriptor.size ?? 'large';
     drawUnseen(id, markup, computeLayerDialogSize(newGeometry(layer), size), layer);
+  });
+}
+
+/**
+ * Draws a dialog ahead (see `drawDialogAhead`) once, after the first main poll: its content then
+ * reads the names and records that poll brought (an opening on other content writes anew).
+ */
+export function drawDialogAheadAfterFirstPoll(
+  id: string,
+  content: () => Html,
+  options: OpenDialogOptions = {},
+): void {
+  let drawn = false;
+  PollSteps.register({
+    name: `${id} drawn ahead`,
+    phase: 'refresh',
+    run: () => {
+      if (drawn) return;
+      drawn = true;
+      drawDialogAhead(id, content, options);
+    },
   });
 }

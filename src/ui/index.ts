@@ -119,6 +119,7 @@ export {
   type OpenDialogOptions,
   openRegisteredDialog,
   drawDialogAhead,
+  drawDialogAheadAfterFirstPoll,
   BESIDE_BUILDING,
   BESIDE_FIELD,
 } from './dialogOpener';

@@ -1,11 +1,11 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { markRegistries, resetRegistries } from '../core';
+import { markRegistries, PollSteps, resetRegistries } from '../core';
 
 vi.mock('../core/sound', async (original) => ({ ...(await original<object>()), playSound: vi.fn() }));
 
 import { html } from '../core';
-import { closeLayerDialog, openDialogIds, openLayerDialog } from './dialogLayers';
-import { drawDialogAhead, openRegisteredDialog } from './dialogOpener';
+import { closeLayerDialog, openDialogIds, openLayerDialog, reopenDialog } from './dialogLayers';
+import { drawDialogAhead, drawDialogAheadAfterFirstPoll, openRegisteredDialog } from './dialogOpener';
 import { registerDialog } from './dialogRegistry';
 import { setUpDialogPage } from './dialogTestPage';
 import { writeDialogMarkup } from './keptMarkup';
@@ -87,12 +87,20 @@ describe('a dialog that keeps its markup', () => {
     openLayerDialog('union-all', rows('甲'));
     const row = firstRow(container);
     closeLayerDialog();
+    // Put away: unseen and out of the window, its rows left as they were styled and painted.
     expect(container.style.visibility).toBe('hidden');
+    expect(container.style.transform).toContain('-100vw');
     expect(container.style.display).not.toBe('none');
+    expect(container.classList.contains('keptDialog')).toBe(true);
     openLayerDialog('union-all', rows('甲'));
     expect(firstRow(container)).toBe(row);
     expect(container.style.visibility).toBe('');
+    expect(container.style.transform).toBe('');
     expect(container.style.display).toBe('block');
+    // Shown again without its opener's write, it comes back all the same.
+    closeLayerDialog();
+    reopenDialog('union-all');
+    expect([container.style.visibility, container.style.transform]).toEqual(['', '']);
     // A dialog that does not keep its markup is hidden as before.
     openLayerDialog('black-list', rows('乙'));
     closeLayerDialog();
@@ -110,6 +118,7 @@ describe('a dialog that keeps its markup', () => {
       const row = firstRow(container);
       expect(row).not.toBeNull();
       expect(container.style.visibility).toBe('hidden');
+      expect(container.style.transform).toContain('-100vw');
       expect(openDialogIds()[0]).toBeNull();
       openRegisteredDialog('union-all', rows('甲'), { title: '联盟' });
       expect(firstRow(container)).toBe(row);
@@ -121,6 +130,30 @@ describe('a dialog that keeps its markup', () => {
       vi.runAllTimers();
       expect(firstRow(container)).toBe(row);
       expect(document.getElementById('black-list')!.childElementCount).toBe(0);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('is drawn ahead once, after the first poll, from what that poll brought', () => {
+    vi.useFakeTimers();
+    try {
+      registerDialog('union-all', { keepsMarkup: true });
+      const container = document.getElementById('union-all')!;
+      let name = '甲';
+      drawDialogAheadAfterFirstPoll('union-all', () => rows(name));
+      vi.runAllTimers();
+      expect(container.childElementCount).toBe(0);
+      name = '乙';
+      PollSteps.run('refresh', {});
+      vi.runAllTimers();
+      expect(firstRow(container)?.textContent).toBe('乙');
+      expect(container.style.visibility).toBe('hidden');
+      // Later polls draw nothing ahead, even when the container was emptied.
+      container.replaceChildren();
+      PollSteps.run('refresh', {});
+      vi.runAllTimers();
+      expect(container.childElementCount).toBe(0);
     } finally {
       vi.useRealTimers();
     }

@@ -3,6 +3,12 @@
 // again and, on the next frame, the style and layout of every row; when the content is the one
 // already standing and none of its nodes came or went since, the opening writes nothing: it puts
 // back the attributes changed since and the scrolled parts at their top, as a fresh write would.
+//
+// Closed, such a dialog is put away rather than hidden: its container is unseen and moved out of
+// the window, while its rows stay seen inside it (the dialogs' style sheet makes the container's
+// children visible and gives it a layer of its own). So the rows keep their style, layout and
+// paint, and opening it again changes the container's own style alone; hiding the rows would
+// style every row anew and paint the whole dialog on the frame that shows it.
 import { setHtml, type Html } from '../core';
 import { MISSING_PICTURE_CLASS } from './missingPictures';
 
@@ -18,6 +24,28 @@ interface Kept {
 }
 
 const kept = new WeakMap<Element, Kept>();
+
+/** The class of a container that keeps its markup (see the head of this file). */
+export const KEPT_DIALOG_CLASS = 'keptDialog';
+
+// Left of the window by the window's width and its own, so none of it is in the window (and it takes
+// no taps there), yet near enough that the browser still paints the layer.
+const AWAY = 'translateX(calc(-100vw - 100%))';
+
+/** The inline style of a kept dialog put away: unseen, and out of the window. */
+export const PUT_AWAY_STYLE = `visibility:hidden;transform:${AWAY}`;
+
+/** Puts a kept dialog away (see the head of this file). */
+export function putAway(element: HTMLElement): void {
+  element.style.visibility = 'hidden';
+  element.style.transform = AWAY;
+}
+
+/** Brings a dialog put away back to where its style places it (nothing for other dialogs). */
+export function bringBack(element: HTMLElement): void {
+  element.style.visibility = '';
+  if (element.classList.contains(KEPT_DIALOG_CLASS)) element.style.transform = '';
+}
 
 function note(entry: Kept, container: Element, records: MutationRecord[]): void {
   for (const record of records) {
@@ -101,5 +129,6 @@ export function writeDialogMarkup(container: Element, markup: Html, keep: boolea
   }
   forget(container);
   setHtml(container, markup);
+  if (keep && !container.classList.contains(KEPT_DIALOG_CLASS)) container.classList.add(KEPT_DIALOG_CLASS);
   if (keep && typeof MutationObserver === 'function') remember(container, markup.text);
 }
