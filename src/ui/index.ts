@@ -169,6 +169,7 @@ export {
   hideMaskLayer,
 } from './masks';
 export { watchMissingPictures } from './missingPictures';
+export { writeDialogMarkup } from './keptMarkup';
 export {
   type NotCoverDialogInfo,
   type SpriteRect,
