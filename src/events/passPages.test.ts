@@ -122,6 +122,23 @@ describe('the passes drawn', () => {
     expect(states(1)).toEqual(expectedStates);
   });
 
+  it('drawn again on the same passes keeps its nodes as written, and draws a beaten pass anew', async () => {
+    putGlobal('clstaskNo', 7);
+    PassPages.renderLsStagePages();
+    const current = document.getElementById('img-ls-apply-13')!;
+    const written = current.getAttribute('src');
+    // A drag left its picture swapped.
+    current.setAttribute('src', 'pic/mi_city_sliped.png');
+    await Promise.resolve();
+    PassPages.renderLsStagePages();
+    expect(document.getElementById('img-ls-apply-13')).toBe(current);
+    expect(current.getAttribute('src')).toBe(written);
+    putGlobal('clstaskNo', 8);
+    PassPages.renderLsStagePages();
+    expect(document.getElementById('img-ls-apply-13')).not.toBe(current);
+    expect(states(1)).toEqual(['beaten', 'beaten', 'beaten', 'current', 'locked']);
+  });
+
   it('keeps the guide target when no current pass is drawn', () => {
     putGlobal('curLsCityId', 'img-ls-apply-12');
     putGlobal('clstaskNo', 108);

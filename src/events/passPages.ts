@@ -2,7 +2,8 @@
 // the pass the player fights next (`clstaskNo`), page 0 above it the next group, page 2 below it
 // the group before. The first and last groups leave the page beyond them as it was (the drag never
 // brings it into view); a missing `clstaskNo` shows no pass at all.
-import { getGlobal, getimgroot, html, putGlobal, setHtml, toInt, type Html } from '../core';
+import { getGlobal, getimgroot, html, putGlobal, toInt, type Html } from '../core';
+import { writeDialogMarkup } from '../ui';
 import { recordOrNull, safePictureName } from './replyValues';
 
 declare module '../core/state' {
@@ -107,11 +108,16 @@ export function drawLsStagesWith(draw: typeof getLsStageGroupHtml | null): void 
   stageGroupHtml = draw ?? getLsStageGroupHtml;
 }
 
+// The view comes back to the same passes again and again: a page whose markup is the one it holds,
+// its nodes as written, is not written anew (no parse, no pictures asked for again).
 function fillPage(page: number, first: number, last: number): void {
   const to = Math.min(last, LAST_STAGE);
-  setHtml(
-    document.getElementById(`div-ls-inner-page${page}`),
+  const container = document.getElementById(`div-ls-inner-page${page}`);
+  if (!container) return;
+  writeDialogMarkup(
+    container,
     Number.isNaN(first) || first > to ? html`` : stageGroupHtml(page, first, to),
+    true,
   );
 }
 

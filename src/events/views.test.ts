@@ -113,6 +113,31 @@ describe('the pass view and the way back', () => {
   });
 });
 
+describe('the city under a view', () => {
+  const covered = (): boolean => byId('index').classList.contains('cityCovered');
+  const fadeEnds = (target: Element, animationName = 'hudFadeIn') =>
+    target.dispatchEvent(Object.assign(new Event('animationend', { bubbles: true }), { animationName }));
+
+  it('is left unpainted once the view has faded in, and shown again with the city view', () => {
+    showWorldView();
+    expect(covered()).toBe(false);
+    fadeEnds(byId('div-map-container').querySelector('.mapEye')!);
+    fadeEnds(byId('div-map-container'), 'hudFadeOut');
+    expect(covered()).toBe(false);
+    fadeEnds(byId('div-map-container'));
+    expect(covered()).toBe(true);
+    showCityView();
+    expect(covered()).toBe(false);
+  });
+
+  it('stays shown when the view was left before its fade-in ended', () => {
+    showPassView();
+    showCityView();
+    fadeEnds(byId('div-ls-container'));
+    expect(covered()).toBe(false);
+  });
+});
+
 describe('a resize of the window', () => {
   it.each([
     ['index', 1],

@@ -71,12 +71,33 @@ export function showView(id: string): void {
   view.enter();
 }
 
+// A view that fades in stands opaque over the whole window. Once it is in, the city's map under it
+// is left unpainted: its hundred-odd layers would otherwise be laid out again in every frame the
+// view draws (each tap on it waits for such a frame). Until the fade has ended the map shows
+// through; the city view shows it again before its first frame.
+const CITY_COVERED = 'cityCovered';
+
+function coverCity(covered: boolean): void {
+  document.getElementById('index')?.classList.toggle(CITY_COVERED, covered);
+}
+
+/** At the end of a view's fade-in: the map goes while that view is still the one up. */
+function onViewFadedIn(event: Event): void {
+  const element = event.currentTarget;
+  if (!(element instanceof HTMLElement) || event.target !== element) return;
+  if ((event as AnimationEvent).animationName !== 'hudFadeIn') return;
+  if (getGlobal('curPageId') === CITY_VIEW || element.style.display === 'none') return;
+  coverCity(true);
+}
+
 export function fadeIn(id: string): void {
   const element = document.getElementById(id);
   if (!element) return;
   element.classList.remove('disappear01');
   element.classList.add('show01');
   showElement(id);
+  // The same listener is added once, however often the view comes back.
+  element.addEventListener('animationend', onViewFadedIn);
 }
 
 function fadeOut(id: string): void {
@@ -97,6 +118,7 @@ export const WORLD_VIEW = 'world';
 
 registerView(CITY_VIEW, {
   enter() {
+    coverCity(false);
     showCityToggle(true);
     hideElement('img-bu_gz_reward');
     showCityWidgets();
