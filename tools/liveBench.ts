@@ -17,7 +17,7 @@
 import { resolve } from 'node:path';
 import type { CDPSession, Page } from 'playwright-core';
 import type { GameServer } from '../server/http';
-import { liveRecordAt } from '../server/scenario/battleRecords';
+import { LIVE_KEY, liveRecordAt } from '../server/scenario/battleRecords';
 import { bundlePageScript } from './bundlePage';
 import type { DialogTapTiming } from './pages/frameEnd';
 import {
@@ -39,11 +39,12 @@ const VIEWPORT = { width: 360, height: 640 };
 
 type BenchWindow = { LiveBench: typeof import('./pages/liveBench') };
 
-/** The stand-in's clock in the evening's broadcast, so the button shows. */
+/** The stand-in's clock in the evening's broadcast, which it shows a test server only when asked. */
 function eveningClock(game: GameServer): void {
   const evening = new Date();
   evening.setHours(20, 5, 0, 0);
   game.ctx.clock.set(evening.getTime());
+  game.ctx.state.cityParts[LIVE_KEY] = { testLive: true };
 }
 
 async function backToCity(page: Page): Promise<void> {
