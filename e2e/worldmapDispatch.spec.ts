@@ -95,7 +95,8 @@ for (const [name, viewport] of ORIENTATIONS) {
       await openWorld(page);
       await expect(page.locator('#div-balarm-info')).toBeVisible();
       await expect(page.locator('#div-balarmcountInner')).not.toBeEmpty();
-      await expect(page.locator('#div-fht-ani')).toBeVisible();
+      // The tower's fire is lit in the city, which the world map covers; it shows once back there.
+      await expect(page.locator('#div-fht-ani')).not.toHaveClass(/(^|\s)hiden(\s|$)/);
       // The march badge stands on the second row while the alarm shows.
       const alarmTop = await page
         .locator('#div-balarm-info')
@@ -110,6 +111,7 @@ for (const [name, viewport] of ORIENTATIONS) {
       expect(new URL((await listed).url()).searchParams.get('viewtype')).toBe('alarm');
       await expect(page.locator('#fht-alarm')).toContainText('孙仲谋');
       await expect(page.locator('#img-bu_world')).toBeVisible();
+      await expect(page.locator('#div-fht-ani')).toBeVisible();
       // A row's 查看 shows the enemy's soldiers; the tab 行军 lists the player's own marches.
       await page.locator('#fht-alarm .btnSqure', { hasText: '查看' }).first().click();
       await expect(page.locator('#fht-march-detail')).toContainText('士兵');
