@@ -37,6 +37,7 @@ import {
   getOtherSceneryScaleClass,
   getPatrolWalkClass,
   getSceneryAnimClass,
+  layoutPassNumber,
   swapScaleClass,
 } from './spriteClasses';
 import { lookupBuildingSlot, lookupFieldSlot, placeAt, setShown, setStyleText } from './spriteDom';
@@ -59,10 +60,24 @@ function swapAnimationClass(element: HTMLElement, cls: string, add = true): void
 
 // ---------------------------------------------------------------- buildings and steel fields
 
+// A layout places a building's idle animation with the building, then again with every animation:
+// within one pass the second would write what the first wrote.
+const placedInPass = new Map<string, number>();
+const placedThisPass = (key: string): boolean => {
+  const pass = layoutPassNumber();
+  return pass !== 0 && placedInPass.get(key) === pass;
+};
+const markPlaced = (key: string): void => {
+  const pass = layoutPassNumber();
+  if (pass !== 0) placedInPass.set(key, pass);
+};
+
 export function showBuildingAnim(code: string): void {
+  const slot = lookupBuildingSlot(code);
+  const placed = `${code}@${slot}`;
+  if (placedThisPass(placed)) return;
   const element = byId(`div-${code}-ani`);
   const entry = ownEntry(buildingAnimations, code) as AnimationEntry | undefined;
-  const slot = lookupBuildingSlot(code);
   if (!element || !entry || slot === undefined || !defineBuildingAnimCss(code)) return;
   const point = buildPos[slot];
   const geometry = ownEntry(buildingSpriteGeometry, code) as { x: number; y: number } | undefined;
@@ -80,12 +95,15 @@ export function showBuildingAnim(code: string): void {
       ? toInt(getGlobal('alarmStatus'), 0) === 1
       : isBuildingBuilt(code) && (code !== 'qxt' || isMainCity());
   if (shown) setShown(element, true);
+  markPlaced(placed);
 }
 
 export function showSteelFieldAnim(id: number): void {
   if (getFieldType(id) !== 3) return;
-  const element = byId(`div-res${id}-ani`);
   const slot = lookupFieldSlot(id);
+  const placed = `res${id}@${slot}`;
+  if (placedThisPass(placed)) return;
+  const element = byId(`div-res${id}-ani`);
   const point = slot === undefined ? undefined : resPos[slot];
   if (!element || !point) return;
   defineSteelFieldAnimCss();
@@ -100,6 +118,7 @@ export function showSteelFieldAnim(id: number): void {
   swapAnimationClass(element, getFieldAnimClass(3));
   swapScaleClass(element);
   if (isFieldBuilt(id)) setShown(element, true);
+  markPlaced(placed);
 }
 
 export function hideFieldAnim(id: number): void {
@@ -485,6 +504,27 @@ export function startAllPatrols(): void {
   startPatrols(Object.keys(patrolRoutes));
 }
 
+/**
+ * Whether every walker is on a walk written for the present ratio and orientation: a layout that
+ * changed neither would start each again from where it stands, towards the same end, at the same
+ * pace, and only pay for rewriting its rule.
+ */
+function patrolsWalkForThisLayout(): boolean {
+  const r = ratio();
+  return Object.keys(patrolRoutes).every((id) => {
+    const walk = walks.get(id);
+    const direction = directions()[id];
+    const element = byId(id);
+    return (
+      walk !== undefined &&
+      walk.ratio === r &&
+      direction !== undefined &&
+      element !== null &&
+      element.classList.contains(getPatrolWalkClass(id, direction))
+    );
+  });
+}
+
 // What the scenery was last placed for: its places and classes follow from the orientation, the
 // zoom level and ratio, and the slots of the buildings two of its entries stand beside.
 let sceneryPlacedFor = '';
@@ -503,7 +543,7 @@ export function refreshCityAnimations(): void {
     showAllSceneryAnims();
     sceneryPlacedFor = key;
   }
-  startAllPatrols();
+  if (!patrolsWalkForThisLayout()) startAllPatrols();
   // An open menu follows its building to where the layout put it.
   repositionOpenCityMenus();
 }

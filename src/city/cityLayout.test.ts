@@ -227,6 +227,25 @@ describe('when the city is laid out', () => {
     poll(cityReply());
     expect(el('img-b-zq0').style.left).toBe('777px');
   });
+
+  it('a whole layout at the same size puts back what another hand moved and leaves the walkers walking', () => {
+    const sheet = document.querySelector<HTMLStyleElement>('style[data-runtime]')!.sheet!;
+    const walker = el('div-patrol-ani-container0');
+    const before = { rules: sheet.cssRules.length, walk: walker.className, at: walker.style.transform };
+    el('img-b-jyt').style.top = '1px';
+    el('span-b-jyt-n').style.fontSize = '30px';
+    el('div-hxf-ani').style.zIndex = '1';
+    putGlobal('c', '1');
+    poll(cityReply());
+    expect([
+      el('img-b-jyt').style.top,
+      el('span-b-jyt-n').style.fontSize,
+      el('div-hxf-ani').style.zIndex,
+    ]).toEqual(['195px', '12px', '9']);
+    expect({ rules: sheet.cssRules.length, walk: walker.className, at: walker.style.transform }).toEqual(
+      before,
+    );
+  });
 });
 
 describe('a city laid out from a damaged reply', () => {

@@ -69,6 +69,7 @@ import {
   placeFieldBase,
   placeFieldSprite,
   placeRect,
+  setPicture,
   setShown,
   updateBuildingVisibility,
   updateFieldVisibility,
@@ -221,8 +222,8 @@ function showKingAndCity(reply: Record<string, unknown>): void {
   }
   showCityName(reply);
   // From the pack when it holds it: a file asked for here would arrive only after the map is drawn.
-  const head = byId('img-person');
-  if (head instanceof HTMLImageElement) head.src = packedPicture(`${Pictures.getOwnHeadCode()}.png`);
+  // Written only when it changes: a picture given its address again is looked up anew.
+  setPicture(byId('img-person'), packedPicture(`${Pictures.getOwnHeadCode()}.png`));
 }
 
 /** A city's name as a reply may carry it: a text or a number; anything else is no name. */
@@ -261,8 +262,19 @@ function showCityName(reply: Record<string, unknown>): void {
   putGlobal('cN', name);
   for (const key of ['cX', 'cY'] as const) Store.setGlobal(key, reply[key] as string | undefined);
   const element = byId('div-cN');
-  if (element) writeCityTitle(element);
+  if (!element) return;
+  // A title that stands as it was written for the same name and place is not written again.
+  const written = `${name}\u0000${getGlobal('cX') ?? ''}\u0000${getGlobal('cY') ?? ''}`;
+  if (
+    titleWritten?.element === element &&
+    titleWritten.of === written &&
+    element.innerHTML === titleWritten.html
+  )
+    return;
+  writeCityTitle(element);
+  titleWritten = { element, of: written, html: element.innerHTML };
 }
+let titleWritten: { element: HTMLElement; of: string; html: string } | null = null;
 
 /** Writes a stored value only when it changed: each layout would otherwise write the same texts again. */
 function storeChanged(key: string, value: string): void {

@@ -33,16 +33,26 @@ let writtenSheet: CSSStyleSheet | null = null;
 // The landscape digit, read once per layout: the screen is asked for it only when no layout runs.
 let layoutLandscape: 0 | 1 | null = null;
 
+// The layout pass under way (0 outside one), and the number of the last one.
+let pass = 0;
+let passes = 0;
+
 /** Runs `fn` with the landscape digit read once for every class name it makes. */
 export function withLayoutPass<T>(fn: () => T): T {
   const outer = layoutLandscape;
+  const outerPass = pass;
   layoutLandscape = getLandscapeFlag();
+  if (pass === 0) pass = ++passes;
   try {
     return fn();
   } finally {
     layoutLandscape = outer;
+    pass = outerPass;
   }
 }
+
+/** The layout pass under way, 0 outside one: what one pass placed stands until the pass ends. */
+export const layoutPassNumber = (): number => pass;
 
 const landscape = (): 0 | 1 => layoutLandscape ?? getLandscapeFlag();
 

@@ -3,10 +3,46 @@
 import { getGlobal, ownEntry, toInt } from '../core';
 
 // A full layout places some two hundred boxes, most where they already stand: a value written again
-// still costs the style sheet a parse and the page a style pass, so only a change is written.
-export type StyleName = 'left' | 'top' | 'width' | 'height' | 'fontSize' | 'lineHeight' | 'transform';
+// still costs the style sheet a parse and the page a style pass, so only a change is written. Reading
+// a value back from the style costs as much as writing it, so what was written is kept beside the
+// element, together with its style attribute's text as it stood then: while the text is the same,
+// nobody wrote the element's style since, and what was kept is what the style says.
+export type StyleName =
+  'left' | 'top' | 'width' | 'height' | 'fontSize' | 'lineHeight' | 'transform' | 'zIndex';
+
+interface KeptStyle {
+  text: string | null;
+  values: Partial<Record<StyleName, string>>;
+}
+const keptStyles = new WeakMap<HTMLElement, KeptStyle>();
+
+/** What was written into the element's style, when nothing else has written it since; else fresh. */
+function keptStyleOf(element: HTMLElement): { kept: KeptStyle; valid: boolean } {
+  const kept = keptStyles.get(element);
+  const text = element.getAttribute('style');
+  if (kept && kept.text === text) return { kept, valid: true };
+  const fresh: KeptStyle = { text, values: {} };
+  keptStyles.set(element, fresh);
+  return { kept: fresh, valid: false };
+}
+
+/** Writes one value unless the style holds it; true when it wrote. */
+function writeStyle(element: HTMLElement, kept: KeptStyle, name: StyleName, value: string): boolean {
+  if (kept.values[name] === value) return false;
+  kept.values[name] = value;
+  if (element.style[name] === value) return false;
+  element.style[name] = value;
+  return true;
+}
+
+/** After writes: the style's text now, so that the next look can trust what was kept. */
+function keepStyleText(element: HTMLElement, kept: KeptStyle, wrote: boolean, valid: boolean): void {
+  if (wrote || !valid) kept.text = element.getAttribute('style');
+}
+
 export function setStyleText(element: HTMLElement, name: StyleName, value: string): void {
-  if (element.style[name] !== value) element.style[name] = value;
+  const { kept, valid } = keptStyleOf(element);
+  keepStyleText(element, kept, writeStyle(element, kept, name, value), valid);
 }
 export const setStyle = (element: HTMLElement, name: StyleName, px: number): void =>
   setStyleText(element, name, `${px}px`);
@@ -19,10 +55,12 @@ export function placeAt(
   height?: number,
 ): void {
   if (!element) return;
-  setStyle(element, 'left', left);
-  setStyle(element, 'top', top);
-  if (width !== undefined) setStyle(element, 'width', width);
-  if (height !== undefined) setStyle(element, 'height', height);
+  const { kept, valid } = keptStyleOf(element);
+  let wrote = writeStyle(element, kept, 'left', `${left}px`);
+  wrote = writeStyle(element, kept, 'top', `${top}px`) || wrote;
+  if (width !== undefined) wrote = writeStyle(element, kept, 'width', `${width}px`) || wrote;
+  if (height !== undefined) wrote = writeStyle(element, kept, 'height', `${height}px`) || wrote;
+  keepStyleText(element, kept, wrote, valid);
 }
 
 /** Shows or hides by the class `hiden`, touching the element only when its state changes. */

@@ -87,6 +87,12 @@ const SLOT_CLASS = /^bu(?:11|16|17|18|19|20)?img[nt]?$/;
 const ANIMATION_Z: Readonly<Record<number, number>> = { 11: 7, 16: 6, 17: 7, 18: 9, 19: 12, 20: 5 };
 const DEFAULT_ANIMATION_Z = 9;
 
+/**
+ * The class text each sprite part had when it was last found holding its slot class alone: while
+ * the text is the same, so is the finding, and a layout that moved nothing reads no class list.
+ */
+const slotClassesChecked = new WeakMap<Element, string>();
+
 export function setBuildingSlotClasses(slot: number, code: string): void {
   const own = (OWN_CLASS_SLOTS as readonly number[]).includes(slot);
   const wanted = own ? `bu${slot}` : 'bu';
@@ -99,15 +105,18 @@ export function setBuildingSlotClasses(slot: number, code: string): void {
     const element = byId(id);
     if (!element) continue;
     const target = `${wanted}${suffix}`;
+    const checked = slotClassesChecked.get(element);
+    if (checked !== undefined && checked === `${target} ${element.className}`) continue;
     const slotClasses = Array.from(element.classList).filter((cls) => SLOT_CLASS.test(cls));
-    if (slotClasses.length === 1 && slotClasses[0] === target) continue;
-    for (const cls of slotClasses) if (cls !== target) element.classList.remove(cls);
-    element.classList.add(target);
+    if (slotClasses.length !== 1 || slotClasses[0] !== target) {
+      for (const cls of slotClasses) if (cls !== target) element.classList.remove(cls);
+      element.classList.add(target);
+    }
+    slotClassesChecked.set(element, `${target} ${element.className}`);
   }
   const animation = byId(`div-${code}-ani`);
   if (animation && ANIMATED_BUILDINGS.includes(code)) {
-    const z = String(ANIMATION_Z[slot] ?? DEFAULT_ANIMATION_Z);
-    if (animation.style.zIndex !== z) animation.style.zIndex = z;
+    setStyleText(animation, 'zIndex', String(ANIMATION_Z[slot] ?? DEFAULT_ANIMATION_Z));
   }
   // The running upgrade's effects stand with the building they play over, on its new slot.
   if (getUpgradingAbb() === code) {
