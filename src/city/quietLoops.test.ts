@@ -210,6 +210,18 @@ describe('the map loops that run', () => {
     expect(states(smoke, bubble)).toEqual(['running', 'paused']);
   });
 
+  it('ask for no reading when a class is written again as it stood', async () => {
+    animate('bubble');
+    readChangedMap();
+    const frame = vi.spyOn(window, 'requestAnimationFrame');
+    el('bubble').setAttribute('class', 'opacity1');
+    await Promise.resolve();
+    expect(frame).not.toHaveBeenCalled();
+    el('bubble').classList.add('disab');
+    await Promise.resolve();
+    expect(frame).toHaveBeenCalledTimes(1);
+  });
+
   it('are read again only after the map’s elements or classes changed', async () => {
     animate('smoke');
     readChangedMap();

@@ -254,6 +254,9 @@ function gather(records: MutationRecord[]): void {
     } else if (isPlate(record.target as Element)) {
       // A drag shows and hides every name plate; they hold no loop and keep their boxes.
       continue;
+    } else if ((record.target as Element).getAttribute('class') === record.oldValue) {
+      // A class written again as it was (a countdown's label, each second) changes no loop.
+      continue;
     } else if (!classesBefore.has(record.target as Element)) {
       classesBefore.set(record.target as Element, record.oldValue ?? '');
       worth = true;
