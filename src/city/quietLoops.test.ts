@@ -187,6 +187,10 @@ describe('the map loops that run', () => {
     el('bubble').className = 'opacity0';
     readChangedMap();
     expect(bubble.playState).toBe('paused');
+    // Seen again at the next look, whoever looks first.
+    el('bubble').className = 'opacity1';
+    applyLoopSight();
+    expect(bubble.playState).toBe('running');
     // The walk carries the walker far out of the window; its box is not read again.
     walkerPoint.x = 2600;
     applyLoopSight();

@@ -34,8 +34,11 @@ interface Loop {
   /** The box on the map (map pixels), or beside its walker's place when `walker` is set. */
   box: Box;
   walker?: string;
-  /** Made invisible (a bubble kept in place while its field's menu is open). */
-  unseen: () => boolean;
+  /**
+   * Made invisible (a bubble kept in place while its field's menu is open), as its class said when
+   * it was read: a class written since is read again before the loops are looked at.
+   */
+  unseen: boolean;
 }
 
 let loops: Loop[] = [];
@@ -109,7 +112,7 @@ function swept(box: Box): Box {
 }
 
 function isSeen(loop: Loop, offset: { x: number; y: number }, view: Box): boolean {
-  if (elsewhere || loop.unseen()) return false;
+  if (elsewhere || loop.unseen) return false;
   const at = windowBox(loop, offset);
   if (!at || at.right <= at.left) return false;
   const box = swept(at);
@@ -205,7 +208,7 @@ export function readMapLoops(
       if (!at) walkerBoxes.set(walker.id, (at = walker.getBoundingClientRect()));
       box = moved(box, mapBox.left - at.left, mapBox.top - at.top);
     }
-    const unseen = (): boolean => target.classList.contains('opacity0');
+    const unseen = target.classList.contains('opacity0');
     next.push({
       animation,
       running: state === 'running',
