@@ -62,14 +62,17 @@ describe('generated animation classes', () => {
     putGlobal('windowHeight', 844);
     poll(cityReply());
     const name = 'build_res_animate_ratio0_4_1';
-    const before = ruleText(name);
+    // An idle animation's box is centred for the ratio too.
+    const idle = 'build_hxf_animate0_4';
+    const before = [ruleText(name), ruleText(idle)];
     // The viewport narrows: the cap of the largest level, and so its ratio, changes.
     putGlobal('windowWidth', 300);
     layoutCityView(getGlobal('indexParsedJson')!);
-    const after = ruleText(name);
-    expect(after).not.toBe(before);
-    expect(after).toContain(`scale(${getGlobal('ratio')}`);
-    expect(ruleNames().filter((n) => n === `.${name}`)).toHaveLength(1);
+    const after = [ruleText(name), ruleText(idle)];
+    expect(after[0]).not.toBe(before[0]);
+    expect(after[1]).not.toBe(before[1]);
+    expect(after[0]).toContain(`scale(${getGlobal('ratio')}`);
+    expect(ruleNames().filter((n) => n === `.${name}` || n === `.${idle}`)).toHaveLength(2);
   });
 });
 

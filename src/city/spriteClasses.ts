@@ -111,6 +111,7 @@ function currentSheet(): CSSStyleSheet | null {
   const sheet = getRuntimeStyleSheet();
   if (sheet && sheet !== writtenSheet) {
     written.clear();
+    sheetClassFor.clear();
     writtenSheet = sheet;
   }
   return sheet;
@@ -240,16 +241,32 @@ export function defineMoveMarkerCss(isBuilding: boolean): void {
 const ownEntry = <T>(table: Readonly<Record<string, T>>, key: string): T | undefined =>
   Object.prototype.hasOwnProperty.call(table, key) ? table[key] : undefined;
 
+// The idle animations' classes are asked for at every layout, most of them as they were written:
+// the name, the ratio and the picture's address say the body, which then need not be made again.
+const sheetClassFor = new Map<string, string>();
+
+function sheetClassUnchanged(cls: string, entry: AnimationEntry): boolean {
+  const sheet = currentSheet();
+  const key = `${ratio()}|${packedPicture(`${safePictureStem(entry.p)}.png`)}`;
+  if (!sheet || sheetClassFor.get(cls) === key) return true;
+  sheetClassFor.set(cls, key);
+  return false;
+}
+
 export function defineBuildingAnimCss(code: string): boolean {
   const entry = ownEntry<AnimationEntry>(buildingAnimations, code);
   if (!entry) return false;
-  defineSheetClass(getBuildingAnimClass(code), centringMargins(entry.w ?? 0, entry.h ?? 0), entry);
+  const cls = getBuildingAnimClass(code);
+  if (!sheetClassUnchanged(cls, entry))
+    defineSheetClass(cls, centringMargins(entry.w ?? 0, entry.h ?? 0), entry);
   return true;
 }
 
 export function defineSteelFieldAnimCss(): void {
   const entry: AnimationEntry = fieldAnimations.steel;
-  defineSheetClass(getFieldAnimClass(3), `z-index: 4; ${centringMargins(entry.w ?? 0, entry.h ?? 0)}`, entry);
+  const cls = getFieldAnimClass(3);
+  if (!sheetClassUnchanged(cls, entry))
+    defineSheetClass(cls, `z-index: 4; ${centringMargins(entry.w ?? 0, entry.h ?? 0)}`, entry);
 }
 
 type SizedEntry = AnimationEntry & { w: number; h: number };
@@ -346,5 +363,6 @@ export function removeClassOnAnimEnd(id: string, cls: string): void {
 /** Tests only: forget what was written (the sheet is made anew). */
 export function forgetWrittenClasses(): void {
   written.clear();
+  sheetClassFor.clear();
   writtenSheet = null;
 }
