@@ -11,7 +11,8 @@
  * receiving the finger's lift to the end of the first frame that shows the view; beside each, a tap
  * stopped before any handler of the page at the same place in the same state (`measureTapRatio`).
  * K5, the poll steps that take the feature's fields (`reward`, `signin`, `test`, `kfcd`, the card
- * values) and draw the badges, against JSON.parse of a reply that carries just those. Goal: within 2x.
+ * values) and draw the badges, against JSON.parse of a reply that carries just those, both timed over
+ * blocks of 200 replies (the page's clock moves in 0.1-ms steps). Goal: within 2x.
  */
 import { resolve } from 'node:path';
 import type { CDPSession, Page } from 'playwright-core';
@@ -111,7 +112,14 @@ const salaryTap = (cdp: CDPSession, page: Page, game: GameServer): TapSteps<Dial
     return centreOnScreen(page, '#reward-rxf [p10="getRxf"]');
   },
   tap: async (point) => {
-    const timing = await timedDrawTap(cdp, page, 'RanksBench', point, '#reward-rxf .rewardRow');
+    // The claim's mark: the note 已领取 where the button was (a tab drawn anew or patched in place).
+    const timing = await timedDrawTap(
+      cdp,
+      page,
+      'RanksBench',
+      point,
+      '#reward-rxf .rewardRow span.rewardRight',
+    );
     await page.waitForTimeout(1200);
     return timing;
   },
@@ -164,7 +172,7 @@ export async function runRanksBench(): Promise<void> {
       await page.waitForTimeout(400);
       const salary = await measureTapRatio(cdp, page, salaryTap(cdp, page, game), count);
       const poll: RankPollSamples = await page.evaluate(
-        (t) => (window as unknown as BenchWindow).RanksBench.measureRankPoll(t, 20, 20),
+        (t) => (window as unknown as BenchWindow).RanksBench.measureRankPoll(t, 20, 200),
         text,
       );
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });

@@ -10,7 +10,8 @@
  * before any handler of the page at the same place in the same state (`measureTapRatio`). Goal:
  * within 2x that floor. T2, the poll steps that take the task fields (`neizheng`, `points`,
  * `pointsSet`, `transgold`, `atti`, `atbc`) on a reply that carries just those, against JSON.parse of
- * its text. Goal: within 2x.
+ * its text, both timed over blocks of 200 replies (the page's clock moves in 0.1-ms steps, longer
+ * than one such parse). Goal: within 2x.
  */
 import { resolve } from 'node:path';
 import type { CDPSession, Page } from 'playwright-core';
@@ -82,7 +83,7 @@ export async function runTasksBench(): Promise<void> {
       const count = option('taps', 10);
       const task = await measureTapRatio(cdp, page, taskTap(cdp, page), count);
       const poll: TaskPollSamples = await page.evaluate(
-        (t) => (window as unknown as BenchWindow).TasksBench.measureTaskPoll(t, 20, 20),
+        (t) => (window as unknown as BenchWindow).TasksBench.measureTaskPoll(t, 20, 200),
         text,
       );
       console.log(

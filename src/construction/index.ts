@@ -17,6 +17,7 @@ import './resEnhance';
 
 export { Buildings, Fields };
 export { addOwnedAmountHook, ownedItemCountHook } from './itemHooks';
+export { patchHtml } from './patchPart';
 export {
   getBuildingLevel,
   getBuildingLevelAsSent,

@@ -1,7 +1,6 @@
 // The full-scale and first-rank rewards and the two cards: claims once each, and a card's daily
 // prize, which the player may change for another of its list.
 import {
-  DialogLayer,
   entriesOf,
   getGlobal,
   html,
@@ -17,7 +16,7 @@ import {
 } from '../core';
 import { updateHudBadge } from '../city';
 import { animateItemDrops, ItemBook } from '../economy';
-import { refreshLayerDialog, registerActions } from '../ui';
+import { registerActions } from '../ui';
 import { rewardRequest } from './requests';
 import { pictureName } from './rankings';
 import { flyAndOwn, helpIcon, icon, isSet, prizesOf, RewardHelp } from './rewardDaily';
@@ -26,6 +25,7 @@ import {
   flyOrigin,
   isRewardTabMarked,
   patchReward,
+  redrawRewardTab,
   registerRewardTab,
   rewardRecord,
   screenMiddleOrigin,
@@ -97,7 +97,7 @@ export async function proccessClaimFullscale(type?: string): Promise<void> {
   );
   const origin = flyOrigin(controlIn('reward-fullscale', 'p1', String(type)));
   flyAndOwn(origin, prizesOf(outcome.reply.awardTreas).slice(0, 1));
-  refreshLayerDialog(DialogLayer.BOTTOM);
+  redrawRewardTab();
   playSound('win2');
   updateHudBadge('reward');
   mergeMsgList('broad', outcome.reply);
@@ -111,7 +111,7 @@ export async function proccessClaimRank1(): Promise<void> {
   if (!isMissing(got.firstrank1)) putGlobal('firstRank1', got.firstrank1);
   const origin = flyOrigin(controlIn('reward-rank1', 'p10', 'getRewardRank1'));
   flyAndOwn(origin, prizesOf(outcome.reply.awardTreas).slice(0, 1));
-  refreshLayerDialog(DialogLayer.BOTTOM);
+  redrawRewardTab();
   updateHudBadge('reward');
   playSound('win2');
   mergeMsgList('broad', outcome.reply);
@@ -217,7 +217,7 @@ async function changeCardPrize(kind: CardKind): Promise<void> {
   if (outcome.kind !== 'ok') return;
   const value = outcome.reply[`${card.prefix}tre`];
   if (!isMissing(value)) putGlobal(`${card.prefix}tre` as StateName, value as never);
-  refreshLayerDialog(DialogLayer.BOTTOM);
+  redrawRewardTab();
 }
 
 async function claimCardPrize(kind: CardKind): Promise<void> {
@@ -226,7 +226,7 @@ async function claimCardPrize(kind: CardKind): Promise<void> {
   if (outcome.kind !== 'ok') return;
   const claimed = outcome.reply[`${card.prefix}ist`];
   if (!isMissing(claimed)) putGlobal(`${card.prefix}ist` as StateName, claimed as never);
-  refreshLayerDialog(DialogLayer.BOTTOM);
+  redrawRewardTab();
   updateHudBadge('reward');
   const [first] = prizesOf(outcome.reply.awardTreas);
   if (!first) return;
@@ -242,7 +242,7 @@ async function refreshCardFlag(kind: CardKind): Promise<void> {
   const got = outcome.reply.reward;
   if (!isRecord(got) || isMissing(got[card.flag])) return;
   patchReward({ [card.flag]: got[card.flag] });
-  refreshLayerDialog(DialogLayer.BOTTOM);
+  redrawRewardTab();
   updateHudBadge('reward');
 }
 

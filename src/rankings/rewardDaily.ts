@@ -1,7 +1,6 @@
 // The daily salary with its lottery, the quiz and gift codes. Each claim reads where its prizes fly
 // from before the tab is drawn again, patches the `reward` flags in place and lights the badge.
 import {
-  DialogLayer,
   getGlobal,
   getimgroot,
   getViewportWidth,
@@ -27,12 +26,13 @@ import {
   storeNeizheng,
 } from '../construction';
 import { addOwnedAmount, animateItemDrops } from '../economy';
-import { refreshLayerDialog, registerActions, showAlertMsg, showResultTip } from '../ui';
+import { registerActions, showAlertMsg, showResultTip } from '../ui';
 import { rewardRequest } from './requests';
 import {
   controlIn,
   flyOrigin,
   patchReward,
+  redrawRewardTab,
   registerRewardTab,
   rewardRecord,
   type FlyOrigin,
@@ -130,7 +130,7 @@ export async function proccessClaimRxf(): Promise<void> {
   const origin = flyOrigin(controlIn('reward-rxf', 'p10', 'getRxf'));
   const got = isRecord(reply.reward) ? reply.reward : {};
   patchReward({ cj: got.cj, srt: got.srt });
-  refreshLayerDialog(DialogLayer.BOTTOM);
+  redrawRewardTab();
   applyResourceHeaderValues(reply);
   const gain = toInt(reply.newrescount, 0);
   flyResourcesAndTotals(origin, reply, gain);
@@ -147,7 +147,7 @@ export async function proccessDrawLottery(): Promise<void> {
   if (outcome.kind !== 'ok') return;
   const origin = flyOrigin(controlIn('reward-rxf', 'p10', 'randomReward'));
   patchReward({ cj: undefined, srt: 0 });
-  refreshLayerDialog(DialogLayer.BOTTOM);
+  redrawRewardTab();
   flyAndOwn(origin, prizesOf(outcome.reply.awardTreas).slice(0, 1));
   updateHudBadge('reward');
   mergeMsgList('broad', outcome.reply);
@@ -177,7 +177,7 @@ export async function updateRewardQuestionFlag(): Promise<void> {
   const got = outcome.reply.reward;
   if (!isRecord(got) || isMissing(got.q)) return;
   patchReward({ q: got.q });
-  refreshLayerDialog(DialogLayer.BOTTOM);
+  redrawRewardTab();
   updateHudBadge('reward');
 }
 
@@ -224,7 +224,7 @@ export async function proccessAnswerQuestion(choice?: string): Promise<void> {
       playSound(tip === 'success' ? 'win2' : 'failed3');
     }
   }
-  refreshLayerDialog(DialogLayer.BOTTOM);
+  redrawRewardTab();
   updateHudBadge('reward');
   mergeMsgList('broad', reply);
 }

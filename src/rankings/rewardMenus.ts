@@ -5,6 +5,7 @@ import {
   DialogCloseClass,
   DialogFrameStyle,
   DialogLayer,
+  Sliders,
   getGlobal,
   getViewportHeight,
   getViewportWidth,
@@ -15,7 +16,15 @@ import {
   type Html,
 } from '../core';
 import { hasNewForArea, hasNewForItem } from '../city';
-import { getMenuSelClass, openRegisteredDialog, registerDialog, type DialogDescriptor } from '../ui';
+import { patchHtml } from '../construction';
+import {
+  getLayerDialogId,
+  getMenuSelClass,
+  openRegisteredDialog,
+  refreshLayerDialog,
+  registerDialog,
+  type DialogDescriptor,
+} from '../ui';
 
 export type RewardTab =
   'rxf' | 'sign' | 'question' | 'month-card' | 'gift' | 'fullscale' | 'rank1' | 'week-card';
@@ -132,6 +141,24 @@ export function registerRewardTab(tab: RewardTab, parts: RewardTabParts): () => 
     getContent: () => rewardContent(tab, parts.inner()),
   });
   return show;
+}
+
+/**
+ * Draws the open tab again after a claim changed its flags, as the layer's redraw would, touching
+ * only the nodes that differ: a claim turns one button into its note and a tab's mark off, and
+ * rewriting the whole tab would restyle, lay out and paint every row (and its pictures) for that.
+ * Another dialog open on the layer is redrawn the usual way.
+ */
+export function redrawRewardTab(): void {
+  const id = getLayerDialogId(DialogLayer.BOTTOM);
+  const tab = [...TABS.keys()].find((key) => rewardDialogId(key) === id);
+  const whole = tab === undefined ? null : document.getElementById(`${id}-inner`);
+  if (tab === undefined || !whole) {
+    refreshLayerDialog(DialogLayer.BOTTOM);
+    return;
+  }
+  patchHtml(whole, rewardContent(tab, TABS.get(tab)!.inner()));
+  Sliders.setUp();
 }
 
 /** The heads-up reward button. */

@@ -20,7 +20,7 @@ import {
 } from '../core';
 import { sentCommand } from '../core/requestTestSupport';
 import { callOpener, isSilentTap } from '../ui';
-import { chooseRewardTab, flyOrigin, getRewardMenus } from './rewardMenus';
+import { chooseRewardTab, flyOrigin, getRewardMenus, rewardContent } from './rewardMenus';
 import {
   answerTip,
   daysToDraw,
@@ -141,6 +141,22 @@ describe('the salary tab', () => {
       [{ key: 'sjf', c: 1 }],
     ]);
     expect(getGlobal('indexParsedJson')?.reward).toEqual({ cj: 0, srt: 2 });
+  });
+
+  it('draws the tab again in place, as a fresh drawing of it would show it', async () => {
+    withReward({ r: 1, srt: 1 });
+    vi.mocked(jsonp).mockResolvedValue({ ok: true, data: { reward: { cj: 1, srt: 0 }, sjf: 1 } });
+    callOpener('reward-rxf', []);
+    const inner = document.getElementById('reward-rxf-inner')!;
+    const row = inner.querySelector('.rewardRow');
+    expect(inner.querySelector('.hasNew[p1="reward-rxf"]')).not.toBeNull();
+    (inner.querySelector('[p10="getRxf"]') as HTMLElement).click();
+    await vi.waitFor(() => expect(inner.querySelector('[p10="randomReward"]')).not.toBeNull());
+    const fresh = document.createElement('div');
+    fresh.innerHTML = htmlToString(rewardContent('rxf', getRewardRxfInnerContent()));
+    expect(inner.innerHTML).toBe(fresh.innerHTML);
+    expect(inner.querySelector('[p10="getRxf"]')).toBeNull();
+    expect(inner.querySelector('.rewardRow')).toBe(row);
   });
 });
 

@@ -140,6 +140,8 @@ export async function showUnionOtherMembers(unionId?: unknown): Promise<void> {
 
 registerDialog(KEY, {
   ...UNION_TAB_PAGE,
+  // A page opened again on the rows it showed keeps them.
+  keepsMarkup: true,
   show: showUnionAll,
   getContent: getUnionAllContent,
   getInnerContent: getUnionAllInnerContent,

@@ -154,6 +154,8 @@ function perSecond(): void {
 
 registerDialog('union-mine', {
   ...UNION_TAB_PAGE,
+  // Opened again on the same alliance, it keeps its rows; the notice is edited in a dialog of its own.
+  keepsMarkup: true,
   show: showUnionMine,
   getContent: getUnionMineContent,
   getInnerContent: getUnionMineInnerContent,

@@ -418,6 +418,8 @@ for (const names of Object.values(WAR_NAMES)) {
     size: 'large',
     frame: { style: DialogFrameStyle.BACKTO_TITLE_CLOSE, close: DialogCloseClass.close_layer1 },
     container: 'dialog1Big',
+    // A tab opened again on what it showed keeps its rows (it has nothing to type into).
+    keepsMarkup: true,
     show: () => void showWar(names),
     getContent: () => warContent(names),
     getInnerContent: () => warInnerContent(names),
