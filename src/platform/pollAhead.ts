@@ -91,7 +91,11 @@ export function takePollAhead(url: string): Promise<AheadAnswer> | null {
   return ahead.url === url ? ahead.answer : null;
 }
 
-/** The head's script: the first poll, where its address can be told. */
+/** The head's script: the first poll, where its address can be told (else the client sends it). */
 export function pollAheadOfClient(): void {
-  sendPollAhead(firstPollAddress(typeof location === 'undefined' ? '' : location.search));
+  try {
+    sendPollAhead(firstPollAddress(typeof location === 'undefined' ? '' : location.search));
+  } catch {
+    // nothing sent ahead: the client's own first poll goes as before
+  }
 }
