@@ -38,21 +38,54 @@ function picturePack(): string {
   });
 }
 
+// The game page's head sends the first main poll while the client script still downloads
+// (src/platform/pollAhead.ts): a few hundred bytes, written into the page itself in place of its
+// `<script src="pollAhead.js">`, since a script of its own would cost the round trip it saves.
+const POLL_AHEAD_TAG = '<script src="pollAhead.js"></script>';
+
+async function pollAheadScript(): Promise<string> {
+  const output = await build({
+    configFile: false,
+    logLevel: 'warn',
+    publicDir: false,
+    build: {
+      write: false,
+      target: 'es2019',
+      minify: true,
+      lib: {
+        entry: resolve(import.meta.dirname, 'src/platform/pollAhead.ts'),
+        formats: ['iife'],
+        name: 'GamePollAhead',
+        fileName: () => 'pollAhead.js',
+      },
+    },
+  });
+  const chunk = [output].flat().flatMap((result) => ('output' in result ? result.output : []))[0];
+  if (!chunk || chunk.type !== 'chunk') throw new Error('the head script of the first poll was not built');
+  return `<script>${chunk.code.trim()}\nGamePollAhead.pollAheadOfClient();</script>`;
+}
+
 // Each page loads one classic script and one style sheet of its own, so an app package can open them
 // from its own files, where module scripts are blocked: the game page client.js and client.css, the
 // login page login.js and login.css, which hold the framework and the login alone.
 function emitPages(): Plugin {
   return {
     name: 'emit-pages',
-    generateBundle() {
+    async generateBundle() {
+      const headScript = await pollAheadScript();
       for (const file of readdirSync(pagesDir).filter(
         (f) => f.endsWith('.html') || f === 'settings.js' || f === 'favicon.svg',
       )) {
         const source = readFileSync(resolve(pagesDir, file), 'utf8');
+        if (file === 'index.html' && !source.includes(POLL_AHEAD_TAG))
+          throw new Error(`index.html lost its ${POLL_AHEAD_TAG}`);
         this.emitFile({
           type: 'asset',
           fileName: file,
-          source: file === 'index.html' ? inlineSmallPictures(source) : source,
+          source:
+            file === 'index.html'
+              ? inlineSmallPictures(source).replace(POLL_AHEAD_TAG, () => headScript)
+              : source,
         });
       }
       // The city's small pictures in one script (see `packedPicture`), loaded beside the game

@@ -1,5 +1,5 @@
 // The main poll: the request that keeps the game page's picture of the player's state current.
-import { jsonp, storage } from '../platform';
+import { jsonp, storage, takePollAhead, type JsonpResult } from '../platform';
 import { centerOnMainHall } from './cityGeometry';
 import { Clock } from './clock';
 import { RequestType } from './config';
@@ -195,6 +195,19 @@ function holdSwitchPoll(waitMs: number): void {
   }, waitMs);
 }
 
+/**
+ * The poll's answer: the one the page's head asked for already when it went to this very address
+ * (the round trip then counted as the head measured it), else a request sent now.
+ */
+function answerOf(url: string): Promise<JsonpResult> {
+  const ahead = takePollAhead(url);
+  if (!ahead) return jsonp(url, { timeoutMs: 15000 });
+  return ahead.then(({ result, roundTripMs }) => {
+    putGlobal('startMillisec', Clock.nowMillis() - roundTripMs);
+    return result;
+  });
+}
+
 function sendMainPoll(now: number): void {
   // Only a poll that is really sent starts the round trip (a debounced call must not move it).
   putGlobal('startMillisec', now);
@@ -204,7 +217,7 @@ function sendMainPoll(now: number): void {
   const city = currentCity();
   lastSentCity = city;
   pollsOut++;
-  void jsonp(url, { timeoutMs: 15000 }).then((answer) => {
+  void answerOf(url).then((answer) => {
     pollsOut--;
     if (isLoginEnding()) return;
     // A reply to a poll sent before the player switched cities describes the city left: taken
