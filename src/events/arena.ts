@@ -422,13 +422,7 @@ registerDialog('dym-rule', {
   show: (a) => openTab('dym-rule', ruleContent('local'), a),
   getContent: getDymRuleContent,
 });
-registerDialog('dym-apply', {
-  ...tab,
-  show: (a) => void showDymApply(a),
-  getContent: getDymApplyContent,
-  // Opened again and again on the same status between sign-ups: its rows stay as written.
-  keepsMarkup: true,
-});
+registerDialog('dym-apply', { ...tab, show: (a) => void showDymApply(a), getContent: getDymApplyContent });
 registerDialog('dym-kfinfo', {
   ...tab,
   show: (a) => openTab('dym-kfinfo', infoContent('kf'), a),
