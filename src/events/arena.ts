@@ -3,6 +3,7 @@
 // whatever its code: the last champion and runner-up, the tournament's status, the player's teams,
 // the count of lords and the strongest sign-ups, and across servers the live score table.
 import {
+  DialogLayer,
   getCurZoneId,
   getGlobal,
   getimgroot,
@@ -18,13 +19,14 @@ import {
   BESIDE_BUILDING,
   getMenuSelClass,
   openRegisteredDialog,
+  refreshLayerDialog,
   registerDialog,
   renderInfoBlock,
   showAlertMsg,
 } from '../ui';
 import { headPicture, namedPicture } from './arenaBlocks';
 import { ArenaText, KF_RULES, LOCAL_RULES, type RuleSection } from './arenaTexts';
-import { KF_APPLY_DIALOG_ID } from './crossArena';
+import { inKfApplyWindow, KF_APPLY_DIALOG_ID } from './crossArena';
 import { recordOrNull } from './replyValues';
 import { arenaStatusRequest } from './requests';
 
@@ -227,22 +229,55 @@ interface ScoreRow {
   power?: unknown;
 }
 
-/** The score table while the cross-server fights run: the player's row bold, else his own row last. */
-export function scoreTable(reply: Record_): Html | null {
+/** A row of the score table: its cells as the rebuild writes them (the third is picture and name). */
+interface ScoreLine {
+  bold: boolean;
+  no: string;
+  zone: string;
+  picture: string;
+  name: string;
+  score: string;
+  wins: string;
+  power: string;
+}
+
+/** The leaders, then the player's own row when he is not among them; none without leaders. */
+function scoreLines(reply: Record_): ScoreLine[] {
   const leaders = Array.isArray(reply.ps10s) ? reply.ps10s.map(recordOf).filter((r) => r !== null) : [];
-  if (leaders.length === 0) return null;
+  if (leaders.length === 0) return [];
   const isOwn = (row: ScoreRow): boolean => sameId(row.z, getCurZoneId()) && sameId(row.k, getGlobal('k'));
   const own = recordOf(reply.own) as ScoreRow | null;
-  const line = (row: ScoreRow, no: string, bold: boolean) => html`<tr class="${bold ? 'arenaOwnScore' : ''}">
-    <td>${no}</td>
-    <td>${textOf(row.z)}</td>
-    <td><img class="img-16" src="${namedPicture(row.pnn)}" alt="" /><bdi>${textOf(row.kn)}</bdi></td>
-    <td>${textOf(row.s)}</td>
-    <td>${textOf(row.wt)}</td>
-    <td>${textOf(row.power)}</td>
+  const line = (row: ScoreRow, no: string, bold: boolean): ScoreLine => ({
+    bold,
+    no,
+    zone: textOf(row.z),
+    picture: namedPicture(row.pnn),
+    name: textOf(row.kn),
+    score: textOf(row.s),
+    wins: textOf(row.wt),
+    power: textOf(row.power),
+  });
+  const lines = leaders.map((row, i) => line(row, String(i + 1), isOwn(row)));
+  if (own && !leaders.some((row) => isOwn(row))) lines.push(line(own, '*', true));
+  return lines;
+}
+
+const leaderCount = (reply: Record_): number =>
+  Array.isArray(reply.ps10s) ? reply.ps10s.filter((row) => recordOf(row) !== null).length : 0;
+
+/** The score table while the cross-server fights run: the player's row bold, else his own row last. */
+export function scoreTable(reply: Record_): Html | null {
+  const lines = scoreLines(reply);
+  if (lines.length === 0) return null;
+  const line = (row: ScoreLine) => html`<tr class="${row.bold ? 'arenaOwnScore' : ''}">
+    <td>${row.no}</td>
+    <td>${row.zone}</td>
+    <td><img class="img-16" src="${row.picture}" alt="" /><bdi>${row.name}</bdi></td>
+    <td>${row.score}</td>
+    <td>${row.wins}</td>
+    <td>${row.power}</td>
   </tr>`;
-  const ownListed = leaders.some((row) => isOwn(row));
-  return html`<div class="sectionTitle">积分前${leaders.length}名信息</div>
+  return html`<div class="sectionTitle">积分前${leaderCount(reply)}名信息</div>
     <table class="arenaScores">
       <tr>
         <th>#</th>
@@ -252,8 +287,7 @@ export function scoreTable(reply: Record_): Html | null {
         <th>连胜次数</th>
         <th>剩余战力</th>
       </tr>
-      ${leaders.map((row, i) => line(row, String(i + 1), isOwn(row)))}
-      ${!ownListed && own ? line(own, '*', true) : null}
+      ${lines.map(line)}
     </table>`;
 }
 
@@ -291,10 +325,89 @@ async function showApply(half: Half, animate: unknown): Promise<void> {
   if (outcome.kind === 'network') return showAlertMsg('网络故障，请重试！');
   putGlobal('parsedJsonLayer1', outcome.reply);
   openTab(arenaTabId('apply', half), applyContent(half), animate);
+  if (half === 'kf') noteLiveTable(outcome.reply);
 }
 
 export const showDymApply = (animate?: unknown): Promise<void> => showApply('local', animate);
 export const showDymKfapply = (animate?: unknown): Promise<void> => showApply('kf', animate);
+
+// ---------------------------------------------------------------- the live table in place
+
+// While the cross-server fights run, every poll of the sign-up window brings the score table anew,
+// most often with new numbers alone. The open tab then takes them in place, cell by cell, where all
+// else a rebuild would write is what stands (the tabs, the champions, the live row but its text, the
+// table's rows): it shows what the rebuild would, without parsing the whole tab again, asking for
+// its pictures and laying out every row.
+const writtenAround = new WeakMap<Element, string>();
+
+/** What the tab writes around the table's cells, for the reply: any change there rebuilds the tab. */
+function aroundTable(reply: Record_): string {
+  const champions = resultCode(reply) === 0 ? championRows(reply, 'kf').text : '';
+  return [toInt(reply.status, NaN), leaderCount(reply), rows('apply', 'kf').text, champions].join('|');
+}
+
+const kfInner = (): HTMLElement | null => document.getElementById(`${KF_APPLY_DIALOG_ID}-inner`);
+const liveTable = (inner: Element | null): HTMLTableElement | null =>
+  inner?.querySelector<HTMLTableElement>('table.arenaScores') ?? null;
+
+/** Notes what stands around the table the tab has just written from `reply`. */
+function noteLiveTable(reply: Record_): void {
+  const table = liveTable(kfInner());
+  if (table) writtenAround.set(table, aroundTable(reply));
+}
+
+const textOnly = (element: Element | null | undefined): element is Element =>
+  element !== null && element !== undefined && element.childElementCount === 0;
+
+function setText(element: Element, text: string): void {
+  if (element.textContent !== text) element.textContent = text;
+}
+
+function setAttribute(element: Element, name: string, value: string): void {
+  if (element.getAttribute(name) !== value) element.setAttribute(name, value);
+}
+
+/** The row's cells as the table writes them, or null when the row stands otherwise. */
+function scoreCells(row: HTMLTableRowElement) {
+  const [no, zone, who, score, wins, power] = row.cells;
+  if (row.cells.length !== 6 || who.childNodes.length !== 2) return null;
+  const [picture, name] = who.children;
+  const written =
+    [no, zone, score, wins, power, name].every(textOnly) &&
+    picture.tagName === 'IMG' &&
+    picture.getAttribute('class') === 'img-16' &&
+    name.tagName === 'BDI';
+  return written ? { no, zone, picture, name, score, wins, power } : null;
+}
+
+/** Takes the reply's figures into the table standing in `inner`; false where only a rebuild can. */
+export function patchLiveTable(inner: Element, reply: Record_): boolean {
+  const table = liveTable(inner);
+  if (!table || toInt(reply.status, NaN) !== 1 || writtenAround.get(table) !== aroundTable(reply))
+    return false;
+  const status = inner.querySelector('.arenaStatus .arenaRowText');
+  const lines = scoreLines(reply);
+  if (!textOnly(status) || table.rows.length !== lines.length + 1) return false;
+  const cells = lines.map((_, i) => scoreCells(table.rows[i + 1]));
+  if (cells.some((row) => row === null)) return false;
+  setText(status, textOf(reply.warStatus));
+  lines.forEach((line, i) => {
+    const row = cells[i]!;
+    setAttribute(table.rows[i + 1], 'class', line.bold ? 'arenaOwnScore' : '');
+    setAttribute(row.picture, 'src', line.picture);
+    for (const key of ['no', 'zone', 'name', 'score', 'wins', 'power'] as const) setText(row[key], line[key]);
+  });
+  return true;
+}
+
+/** A poll's redraw of the open cross-server tab: in place where it can, else rebuilt. */
+export function refreshKfApply(): void {
+  const reply = getGlobal('parsedJsonLayer1') ?? {};
+  const inner = kfInner();
+  if (inner && patchLiveTable(inner, reply)) return;
+  refreshLayerDialog(DialogLayer.BOTTOM);
+  noteLiveTable(reply);
+}
 
 // 直播 ("watchLiveBattle") is the live-battle button's own action: the battle's folder answers it.
 
@@ -324,4 +437,7 @@ registerDialog(KF_APPLY_DIALOG_ID, {
   ...tab,
   show: (a) => void showDymKfapply(a),
   getContent: getDymKfapplyContent,
+  refreshOnPoll: () => {
+    if (inKfApplyWindow()) refreshKfApply();
+  },
 });

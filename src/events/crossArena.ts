@@ -1,7 +1,8 @@
 // The cross-server arena's sign-up dialog follows the ranking live during the sign-up window: while
-// it is open then, every main poll asks for the ranking and the reply becomes the dialog's data.
-import { Clock, DialogLayer, PollQuery, PollSteps, putGlobal, replyRecord, type MainReply } from '../core';
-import { getLayerDialogId, refreshLayerDialog, registerDialog } from '../ui';
+// it is open then, every main poll asks for the ranking and the reply becomes the dialog's data
+// (which the tab then redraws, see arena.ts).
+import { Clock, PollQuery, PollSteps, putGlobal, replyRecord, type MainReply } from '../core';
+import { getLayerDialogId } from '../ui';
 
 export const KF_APPLY_DIALOG_ID = 'dym-kfapply';
 
@@ -29,11 +30,5 @@ PollSteps.register({
   phase: 'receive',
   run: (reply: MainReply) => {
     if (followsKfRanking() && reply.ps10s !== undefined) putGlobal('parsedJsonLayer1', replyRecord(reply));
-  },
-});
-
-registerDialog(KF_APPLY_DIALOG_ID, {
-  refreshOnPoll: () => {
-    if (inKfApplyWindow()) refreshLayerDialog(DialogLayer.BOTTOM);
   },
 });

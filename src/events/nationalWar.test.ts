@@ -4,7 +4,7 @@ import { readFileSync } from 'node:fs';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { constHtml, getGlobal, putGlobal, resetClientState, setHtml, type Html } from '../core';
 import '../subsystems';
-import { renderInfoBlock } from '../ui';
+import { closeBottomDialog, openRegisteredDialog, renderInfoBlock } from '../ui';
 import { applyGzPageReply, getGzRewardContent, renewGzPageCounts } from './nationalWar';
 import {
   applyGzLendReply,
@@ -180,6 +180,24 @@ describe('the city view and its blocks', () => {
       lend: 0,
       app: { attackCount: 0, defendCount: 0, priT: 0, totalPower: 0 },
     });
+  });
+
+  it('opened again after a loan shows the reply it opens on, not the rows the loan patched', () => {
+    const open = (lend: number) => {
+      putGlobal('parsedJsonLayer2', { curCityName: '汜水关', zzc: 3, app: {}, lend, scope: 0 });
+      openRegisteredDialog('gz-main', getGzMainContent(), { title: '国战', animate: false });
+    };
+    const lent = () => document.getElementById('gz-main')!.textContent;
+    putGlobal('curZzc', 3);
+    open(0);
+    applyGzLendReply({ lend: 1, app: {} });
+    expect(lent()).toContain('已借兵');
+    closeBottomDialog();
+    open(0);
+    expect(lent()).toContain('未借兵');
+    closeBottomDialog();
+    open(1);
+    expect(lent()).toContain('已借兵');
   });
 
   it('the loan patches the city and the page counts, keeping the honours', () => {

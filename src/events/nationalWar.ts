@@ -116,12 +116,14 @@ export function renewGzPageCounts(reply: Record<string, unknown>): void {
 }
 
 async function enterGzPage(): Promise<void> {
+  // The request goes out first: its reply is on its way while the page is shown and fades in.
+  const request = gzPageRequest();
   hideCityWidgets();
   placeAlarmMarchInfo();
   showCityToggle(false);
   fadeIn('div-gz-container');
   showElement('img-bu_gz_reward');
-  const outcome = await gzPageRequest();
+  const outcome = await request;
   // A failed page request leaves the page as it stands, without a word.
   if (outcome.kind !== 'ok' || getGlobal('curPageId') !== GZ_PAGE) return;
   putGlobal('parsedJsonLayer1', outcome.reply);

@@ -161,6 +161,8 @@ registerDialog('gz-main', {
   container: 'dialog1Big',
   show: (arg) => void showGzMain(arg),
   getContent: getGzMainContent,
+  // A city is looked at again and again on the same reply: its rows stay as written.
+  keepsMarkup: true,
 });
 const popup = { layer: DialogLayer.UPPER, placement: 'popup', container: 'dialogPopup' } as const;
 registerDialog('gz-sel-confirm', { ...popup, show: showGzSelConfirm });

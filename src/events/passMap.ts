@@ -1,6 +1,6 @@
 // The pass-challenge map's view and its strip: three pages stacked, one window each, the middle one
 // on screen.
-import { hideCityWidgets, onViewportResized, showTopBar } from '../city';
+import { hideCityWidgets, onCityLayout, onViewportResized, showTopBar } from '../city';
 import { Device, getGlobal, getimgroot, getViewportHeight, getViewportWidth } from '../core';
 import { hideGuideTextGlove } from '../login';
 import {
@@ -11,7 +11,7 @@ import {
   showCityToggle,
   showView,
 } from '../worldmap';
-import { registerDialog } from '../ui';
+import { registerDialog, whenIdle } from '../ui';
 import { PassPages } from './passPages';
 
 export const PASS_VIEW = 'ls';
@@ -65,6 +65,17 @@ export function showPassView(): void {
 onViewportResized.listen(() => {
   if (getGlobal('curPageId') === PASS_VIEW) showPassView();
 });
+
+// The first 进入 after the page loads would write the three pages and ask for their pictures in the
+// tap. The city's layout brings the passes, so the pages are written once the page is idle, unseen
+// in the hidden view; 进入 then finds them as it would write them and writes nothing.
+onCityLayout.listen(() =>
+  whenIdle(() => {
+    if (getGlobal('curPageId') === PASS_VIEW) return;
+    layoutPassMapPages();
+    PassPages.renderLsStagePages();
+  }),
+);
 
 // The pass building's "进入".
 registerDialog('pass-view', { show: showPassView });

@@ -9,7 +9,7 @@ vi.mock('../worldmap/mapServices', async (importOriginal) => ({
   initBattlefieldConfig: vi.fn(),
 }));
 
-import { onScreenTurned } from '../city';
+import { onCityLayout, onScreenTurned } from '../city';
 import { constHtml, getGlobal, putGlobal, resetClientState, setHtml } from '../core';
 import '../subsystems';
 import { showPassView } from './passMap';
@@ -82,6 +82,25 @@ describe('the pass view and the way back', () => {
     showPassView();
     drawLsStagesWith(null);
     expect([getGlobal('curPageId'), drawn]).toEqual(['ls', [1, 0, 2]]);
+  });
+
+  it('is written ahead once the city is laid out and the page idle, and 进入 then writes nothing', () => {
+    vi.useFakeTimers();
+    putGlobal('clstaskNo', 7);
+    onCityLayout.emit();
+    expect(document.getElementById('img-ls-apply-13')).toBeNull();
+    vi.runAllTimers();
+    const current = byId('img-ls-apply-13');
+    expect(hidden('div-ls-container')).toBe(true);
+    showPassView();
+    expect(byId('img-ls-apply-13')).toBe(current);
+    // A pass beaten since is drawn anew; a layout while the view is up leaves it to the view.
+    putGlobal('clstaskNo', 8);
+    onCityLayout.emit();
+    vi.runAllTimers();
+    expect(byId('img-ls-apply-13')).toBe(current);
+    showPassView();
+    expect(byId('img-ls-apply-13')).not.toBe(current);
   });
 
   it('lays the pass strip out one window wide and three high, one window up', () => {
