@@ -1,6 +1,7 @@
 // HTML is built only through the `html` template: every interpolated value is escaped, so a plain
 // string (a player's name, a chat line) can never become markup by accident. Server fields that
-// are HTML by contract go through `serverHtml`, which keeps of them an allow-list of text markup.
+// are HTML by contract go through `serverHtml`, which sanitises them with an allow-list.
+import DOMPurify from 'dompurify';
 import { getSettings } from './settings';
 
 declare const htmlBrand: unique symbol;
@@ -206,102 +207,49 @@ const SERVER_TAGS = [
 ];
 const SERVER_ATTRS = ['color', 'size', 'face', 'style', 'class', 'src', 'width', 'height', 'align', 'alt'];
 
-const KEPT_TAGS: ReadonlySet<string> = new Set(SERVER_TAGS);
-const KEPT_ATTRS: ReadonlySet<string> = new Set(SERVER_ATTRS);
-// Taken out with what they hold: code, styles, frames, media and their fallbacks, and texts that
-// were never meant to show. Any other element that is not kept leaves its content in its place.
-const DROPPED_WITH_CONTENT: ReadonlySet<string> = new Set([
-  'script',
-  'style',
-  'template',
-  'noscript',
-  'noembed',
-  'noframes',
-  'iframe',
-  'frameset',
-  'object',
-  'embed',
-  'applet',
-  'audio',
-  'video',
-  'title',
-  'head',
-  'xmp',
-  'plaintext',
-  'colgroup',
-]);
-const HTML_NS = 'http://www.w3.org/1999/xhtml';
-// Values of the attributes that are not plain text (alt, class and style are, the last two read
-// apart below): a scheme other than http(s) makes one unusable ("javascript:…"), white space
-// and control characters left out, as a browser reading an address would.
-const PLAIN_VALUE = /^(?:(?:https?):|[^a-z]|[a-z+.-]+(?:[^a-z+.\-:]|$))/i;
-// eslint-disable-next-line no-control-regex
-const VALUE_SPACE = /[\u0000-\u0020\u00a0\u1680\u180e\u2000-\u2029\u205f\u3000]/g;
+type Purifier = ReturnType<typeof DOMPurify>;
+let purifier: Purifier | null = null;
 
-/** The attribute's value as kept on that element, or null when it goes. */
-function keptValue(element: Element, name: string, value: string): string | null {
-  const tag = element.nodeName;
-  if (name === 'style') return colourStyle(tag, value);
-  if (name === 'class') return textClasses(value) || null;
-  if (name === 'alt') return value;
-  if (name === 'src' && (tag !== 'IMG' || !imageAllowed(value))) return null;
-  if (name === 'color' && (tag !== 'FONT' || !COLOUR.test(value.trim()))) return null;
-  return PLAIN_VALUE.test(value.replace(VALUE_SPACE, '')) ? value : null;
-}
-
-// A size the server gives a picture or a table never pushes it past its container.
-function holdSize(element: HTMLElement): void {
-  if (!(element.hasAttribute('width') || element.hasAttribute('height'))) return;
-  const tag = element.nodeName;
-  if (tag === 'IMG') {
-    element.style.maxWidth = '100%';
-    element.style.height = 'auto';
-  } else if (tag === 'TABLE') {
-    element.style.maxWidth = '100%';
-    element.removeAttribute('height');
-  } else if (tag === 'TD' || tag === 'TH') element.removeAttribute('height');
-}
-
-/** Keeps of the tree only the allowed elements and attributes; comments and the rest go. */
-function cleanChildren(parent: Node): void {
-  for (const node of Array.from(parent.childNodes)) {
-    if (node.nodeType === Node.TEXT_NODE) continue;
-    if (!(node instanceof Element)) {
-      node.parentNode?.removeChild(node);
-      continue;
+// One purifier of our own, set up once: passing the settings with every call would parse them again
+// each time, which costs more than sanitising a short text.
+function serverPurifier(): Purifier {
+  if (purifier) return purifier;
+  const own = DOMPurify(window);
+  own.setConfig({
+    ALLOWED_TAGS: SERVER_TAGS,
+    ALLOWED_ATTR: SERVER_ATTRS,
+    ALLOWED_URI_REGEXP: /^(?:(?:https?):|[^a-z]|[a-z+.-]+(?:[^a-z+.\-:]|$))/i,
+  });
+  own.addHook('uponSanitizeAttribute', (node, data) => {
+    const name = data.attrName;
+    if (name === 'src') {
+      if (node.nodeName !== 'IMG' || !imageAllowed(data.attrValue)) data.keepAttr = false;
+    } else if (name === 'color') {
+      if (node.nodeName !== 'FONT' || !COLOUR.test(data.attrValue.trim())) data.keepAttr = false;
+    } else if (name === 'style') {
+      const kept = colourStyle(node.nodeName, data.attrValue);
+      if (kept === null) data.keepAttr = false;
+      else data.attrValue = kept;
+    } else if (name === 'class') {
+      const kept = textClasses(data.attrValue);
+      if (kept === '') data.keepAttr = false;
+      else data.attrValue = kept;
     }
-    const html = node.namespaceURI === HTML_NS;
-    const tag = node.localName;
-    if (!html || !KEPT_TAGS.has(tag)) {
-      // Foreign content (SVG, MathML) goes whole: its parsing rules differ from the page's.
-      if (html && !DROPPED_WITH_CONTENT.has(tag)) {
-        cleanChildren(node);
-        while (node.firstChild) node.parentNode?.insertBefore(node.firstChild, node);
-      }
-      node.parentNode?.removeChild(node);
-      continue;
-    }
-    for (const { name, value } of Array.from(node.attributes)) {
-      const kept = KEPT_ATTRS.has(name) ? keptValue(node, name, value) : null;
-      if (kept === null) node.removeAttribute(name);
-      else if (kept !== value) node.setAttribute(name, kept);
-    }
-    holdSize(node as HTMLElement);
-    cleanChildren(node);
-  }
-}
-
-// One inert document, made once: nothing parsed into it runs, loads or fires an event.
-let inertBody: HTMLElement | null = null;
-
-function sanitize(source: string): string {
-  inertBody ??= document.implementation.createHTMLDocument('').body;
-  const box = inertBody;
-  box.innerHTML = source;
-  cleanChildren(box);
-  const clean = box.innerHTML;
-  box.textContent = '';
-  return clean;
+  });
+  // A size the server gives a picture or a table never pushes it past its container.
+  own.addHook('afterSanitizeAttributes', (node) => {
+    if (!(node instanceof HTMLElement) || !(node.hasAttribute('width') || node.hasAttribute('height')))
+      return;
+    if (node.nodeName === 'IMG') {
+      node.style.maxWidth = '100%';
+      node.style.height = 'auto';
+    } else if (node.nodeName === 'TABLE') {
+      node.style.maxWidth = '100%';
+      node.removeAttribute('height');
+    } else if (node.nodeName === 'TD' || node.nodeName === 'TH') node.removeAttribute('height');
+  });
+  purifier = own;
+  return own;
 }
 
 /** Server text that is HTML by contract (`rI`, `top`, `bottom`, `s1`, …), sanitised. */
@@ -312,7 +260,7 @@ export function serverHtml(text: unknown): Html {
   else if (typeof text === 'number' || typeof text === 'boolean') source = String(text);
   else return EMPTY_HTML;
   if (!/[<&]/.test(source)) return makeHtml(escapeHtml(source));
-  return makeHtml(sanitize(source));
+  return makeHtml(serverPurifier().sanitize(source));
 }
 
 /** The one place that writes markup into the page. */
