@@ -91,6 +91,26 @@ describe('serverHtml', () => {
     expect(htmlToString(serverHtml(source))).toBe(kept);
   });
 
+  it.each([
+    ['<a href="https://example.com/">第一</a>名', '第一名'],
+    ['<h1 onclick="x()">标题</h1><!-- 注释 -->正文', '标题正文'],
+    ['<script>alert(1)</script><style>b{}</style><title>t</title>留下', '留下'],
+    ['<svg><text>字</text></svg><math><mi>x</mi></math>后', '后'],
+    ['<form><input value="x"><b>粗</b></form>', '<b>粗</b>'],
+    [
+      '<font size="3" face="javascript:x" data-p0="logout" aria-label="a">x</font>',
+      '<font size="3">x</font>',
+    ],
+    ['<img src="pic/a.png" onerror="alert(1)" alt="图">', '<img src="pic/a.png" alt="图">'],
+    ['<span color="red" src="pic/a.png">x</span>', '<span>x</span>'],
+    [
+      '<table><tr><td align="center">1</td></tr></table>',
+      '<table><tbody><tr><td align="center">1</td></tr></tbody></table>',
+    ],
+  ])('takes out of %s what is not text markup', (source, kept) => {
+    expect(htmlToString(serverHtml(source))).toBe(kept);
+  });
+
   it('escapes plain text and renders nothing for a missing value', () => {
     expect(htmlToString(serverHtml('a > b'))).toBe('a &gt; b');
     expect(htmlToString(serverHtml(null))).toBe('');

@@ -218,6 +218,9 @@ function serverPurifier(): Purifier {
   own.setConfig({
     ALLOWED_TAGS: SERVER_TAGS,
     ALLOWED_ATTR: SERVER_ATTRS,
+    // The list is the whole of it: no data- or aria- attributes beside it either.
+    ALLOW_DATA_ATTR: false,
+    ALLOW_ARIA_ATTR: false,
     ALLOWED_URI_REGEXP: /^(?:(?:https?):|[^a-z]|[a-z+.-]+(?:[^a-z+.\-:]|$))/i,
   });
   own.addHook('uponSanitizeAttribute', (node, data) => {
