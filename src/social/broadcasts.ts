@@ -20,7 +20,8 @@ import {
 import { registerDialog, openRegisteredDialog } from '../ui';
 import {
   chatStrip,
-  FULL_PAGE,
+  drawPageAhead,
+  fullPage,
   openFullPage,
   pictureCode,
   refreshWhenChanged,
@@ -164,13 +165,14 @@ function applyGiftReply(index: number, reply: BroadcastGiftReply): void {
 // ------------------------------------------------------------------------------ registrations
 
 registerDialog('broadcast', {
-  ...FULL_PAGE,
+  ...fullPage('broadcast'),
   show: showBroadcast,
   getContent: getBroadcastContent,
   getInnerContent: getBroadcastInnerContent,
   refreshOnPoll: () => refreshWhenChanged('broadcast'),
 });
 registerRowsOf('broadcast', broadcastRows);
+drawPageAhead('broadcast', '播报', getBroadcastContent);
 registerDialog('broadcast-detail', {
   layer: DialogLayer.MIDDLE,
   size: 'medium',

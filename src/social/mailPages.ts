@@ -16,12 +16,16 @@ import { openRegisteredDialog, type DialogDescriptor } from '../ui';
 import { wholeNumber, type MailKind } from './mailRules';
 import './mail.css';
 
-/** A list page: BOTTOM, large, the titled frame "消息". */
+/**
+ * A list page: BOTTOM, large, the titled frame "消息". It keeps its rows between openings on the
+ * same list (a hundred reports, parsed, styled and laid out again on each opening otherwise).
+ */
 export const LIST_PAGE: DialogDescriptor = {
   layer: DialogLayer.BOTTOM,
   size: 'large',
   frame: { style: DialogFrameStyle.BACKTO_TITLE_CLOSE, close: DialogCloseClass.close_layer1 },
   container: 'dialog1Big',
+  keepsMarkup: true,
 };
 
 /** A detail: MIDDLE over its list, medium, no frame (a tap on the mask closes it). */

@@ -12,7 +12,7 @@ import {
   type Html,
   type MessageEntry,
 } from '../core';
-import { registerDialog } from '../ui';
+import { drawDialogAheadAfterFirstPoll, registerDialog } from '../ui';
 import { detectPlunderMode } from '../worldmap';
 import { MailHooks } from './hooks';
 import { mailList, markMsgRead } from './mailCommands';
@@ -222,6 +222,8 @@ registerDialog('msg-war-msg', {
   getInnerContent: getMsgWarMsgInnerContent,
   getMenus: () => getMsgMenus('war'),
 });
+// The page the mail button opens: its first opening finds it drawn.
+drawDialogAheadAfterFirstPoll('msg-war-msg', getMsgWarMsgContent, { title: '消息' });
 registerDialog('msg-war-cang', {
   ...LIST_PAGE,
   show: showMsgWarCang,
