@@ -33,6 +33,7 @@ import {
   editKeptMarkup,
   openRegisteredDialog,
 } from '../ui';
+import { familyOpen, takeIds } from './keptPages';
 import { wholeNumber } from './mailRules';
 import { chatSendRequest, type ChatSendReply } from './requests';
 import './chat.css';
@@ -375,11 +376,15 @@ export function registerRowsOf(id: string, rowsOf: RowsOf): void {
  */
 const updateKept = (id: string) => (): boolean => addLinesOnTop(id, listSource(id));
 
+/** The pages under the chat tabs. */
+const CHAT_PAGES = CHAT_TABS.map(([, , dialogId]) => dialogId);
+
 /** Opens a full-window page and notes what its list was drawn from. */
 export function openFullPage(id: string, title: string, content: Html): boolean {
   const now = listSource(id);
   const opened = openRegisteredDialog(id, content, { title });
   drawnFrom.set(id, now);
+  takeIds(id, CHAT_PAGES);
   // Kept, the page still holds what was typed into it; written anew it would hold its prefilled text.
   const field = document.getElementById(id)?.querySelector<HTMLInputElement>('input[name="content"]');
   if (field) field.value = field.defaultValue;
@@ -388,12 +393,14 @@ export function openFullPage(id: string, title: string, content: Html): boolean 
 
 /**
  * Draws a page ahead, unseen, when the page has nothing else to do after the first poll, so that
- * its first opening finds its rows laid out; a page opened (or drawn) before keeps what it has.
+ * its first opening finds its rows laid out; a page opened (or drawn) before keeps what it has, and
+ * none is drawn while another chat page is open.
  */
 export function drawPageAhead(id: string, title: string, content: () => Html): void {
   drawDialogAheadAfterFirstPoll(
     id,
     () => {
+      if (familyOpen(CHAT_PAGES)) return null;
       const now = listSource(id);
       const markup = content();
       if ((document.getElementById(id)?.childElementCount ?? 0) === 0) drawnFrom.set(id, now);

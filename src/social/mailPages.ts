@@ -13,6 +13,7 @@ import {
   type MessageEntry,
 } from '../core';
 import { openRegisteredDialog, type DialogDescriptor } from '../ui';
+import { takeIds } from './keptPages';
 import { wholeNumber, type MailKind } from './mailRules';
 import './mail.css';
 
@@ -36,8 +37,20 @@ export const DETAIL_PAGE: DialogDescriptor = {
   container: 'dialog2Big',
 };
 
-export const openListPage = (id: string, content: Html): boolean =>
-  openRegisteredDialog(id, content, { title: '消息' });
+/** The list pages, which keep their markup and share their strips' ids. */
+export const MAIL_LIST_PAGES = [
+  'msg-war-msg',
+  'msg-war-cang',
+  'msg-system',
+  'msg-private-recv',
+  'msg-private-sent',
+] as const;
+
+export function openListPage(id: string, content: Html): boolean {
+  const opened = openRegisteredDialog(id, content, { title: '消息' });
+  takeIds(id, MAIL_LIST_PAGES);
+  return opened;
+}
 
 export const openDetail = (id: string, content: Html): boolean => openRegisteredDialog(id, content);
 

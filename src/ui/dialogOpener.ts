@@ -148,9 +148,14 @@ function whenIdle(run: () => void): void {
 /**
  * Draws a centred or full-window dialog that keeps its markup ahead of its first opening, unseen where it will
  * stand, once the page has nothing else to do: that opening then finds its rows written and laid
- * out. Nothing is drawn while the dialog is open or when it was drawn already.
+ * out. Nothing is drawn while the dialog is open, when it was drawn already or when `content` gives
+ * null (not now).
  */
-export function drawDialogAhead(id: string, content: () => Html, options: OpenDialogOptions = {}): void {
+export function drawDialogAhead(
+  id: string,
+  content: () => Html | null,
+  options: OpenDialogOptions = {},
+): void {
   whenIdle(() => {
     const descriptor = getDialogDescriptor(id);
     const placement = descriptor?.placement ?? 'centred';
@@ -158,7 +163,9 @@ export function drawDialogAhead(id: string, content: () => Html, options: OpenDi
     const full = placement === 'fullWindow';
     const layer = full ? DialogLayer.BOTTOM : (options.layer ?? descriptor.layer ?? DialogLayer.BOTTOM);
     if (getLayerDialogId(layer) === id) return;
-    const markup = framedContent(id, descriptor, layer, content(), options);
+    const inner = content();
+    if (inner === null) return;
+    const markup = framedContent(id, descriptor, layer, inner, options);
     const element = document.getElementById(id);
     if (!element || element.childElementCount > 0) return;
     const size = options.size ?? descriptor.size ?? 'large';
@@ -175,7 +182,7 @@ export function drawDialogAhead(id: string, content: () => Html, options: OpenDi
  */
 export function drawDialogAheadAfterFirstPoll(
   id: string,
-  content: () => Html,
+  content: () => Html | null,
   options: OpenDialogOptions = {},
 ): void {
   let drawn = false;
