@@ -3,6 +3,7 @@ import {
   type MainReply,
   dealMainData,
   markRegistries,
+  MessageLists,
   putGlobal,
   resetClientState,
   resetRegistries,
@@ -234,6 +235,22 @@ describe('a page kept between openings', () => {
 });
 
 describe('broadcasts', () => {
+  it('draws a row again when its entry is replaced or moves', () => {
+    putGlobal('msg_broad', [broad(2), broad(1)]);
+    const titles = () => {
+      const box = document.createElement('div');
+      setHtml(box, getBroadcastInnerContent());
+      return [...box.querySelectorAll('.broadRow')].map(
+        (row) => `${row.getAttribute('p3')}${row.textContent.trim()}`,
+      );
+    };
+    expect(titles()).toEqual(['009:00 第2条', '109:00 第1条']);
+    MessageLists.update('broad', 1, { ...broad(1), title: '换了' });
+    expect(titles()).toEqual(['009:00 第2条', '109:00 换了']);
+    putGlobal('msg_broad', [broad(3), broad(2)]);
+    expect(titles()).toEqual(['009:00 第3条', '109:00 第2条']);
+  });
+
   it('lists rows with a time only, as HH:mm, titles cleaned', () => {
     putGlobal('msg_broad', [
       { no: 3, title: '<b>甲</b><img src=x onerror=alert(1)>', time: '2024-05-06 09:41:00' },
