@@ -22,6 +22,7 @@ import {
   chatStrip,
   drawPageAhead,
   fullPage,
+  keptRow,
   openFullPage,
   pictureCode,
   refreshWhenChanged,
@@ -91,22 +92,12 @@ function broadcastRow(entry: MessageEntry, index: number): Html | null {
   </div>`;
 }
 
-// The page draws six hundred rows each time it opens, mostly the same entries at the same places: a
-// row's markup is kept with its entry (an entry replaced, or moved to another index, draws anew).
-const drawnRows = new WeakMap<object, { index: number; root: string; row: Html | null }>();
-
-function keptRow(entry: MessageEntry, index: number): Html | null {
-  if (!isRecord(entry)) return broadcastRow(entry, index);
-  const root = getimgroot();
-  const drawn = drawnRows.get(entry);
-  if (drawn?.index === index && drawn.root === root) return drawn.row;
-  const row = broadcastRow(entry, index);
-  drawnRows.set(entry, { index, root, row });
-  return row;
-}
-
 const broadcastRows: RowsOf = (list, from, to) =>
-  html`${list.slice(from, to).map((entry, i) => keptRow(entry, from + i))}`;
+  html`${list
+    .slice(from, to)
+    .map((entry, i) =>
+      isRecord(entry) ? keptRow(entry, `broadcast ${from + i}`, () => broadcastRow(entry, from + i)) : null,
+    )}`;
 
 export function getBroadcastInnerContent(): Html {
   const list = broadList();

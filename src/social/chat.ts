@@ -187,13 +187,34 @@ function innerContent(page: ChatPage): Html {
   return chatRows(page)(list, 0, list.length);
 }
 
+// A page draws its hundreds of rows each time it opens, mostly the same entries at the same places:
+// a row's markup is kept with its entry while what else it is drawn from stays the same (its page,
+// index, picture root, a badge); the entry replaced draws it anew.
+const drawnRows = new WeakMap<object, { key: string; row: Html | null }>();
+
+/** The row of `entry` drawn by `draw`, kept with it while `key` stays the same. */
+export function keptRow(entry: object, key: string, draw: () => Html | null): Html | null {
+  const drawn = drawnRows.get(entry);
+  const full = `${key} ${getimgroot()}`;
+  if (drawn?.key === full) return drawn.row;
+  const row = draw();
+  drawnRows.set(entry, { key: full, row });
+  return row;
+}
+
+function chatRowKept(entry: MessageEntry, index: number, page: ChatPage): Html | null {
+  const kingId = page === 'chat-world' ? wholeNumber(entry.kingId) : null;
+  const badge = kingId === null ? '' : (badgeOf(kingId) ?? '');
+  return keptRow(entry, `${page} ${index} ${badge}`, () => chatRow(entry, index, page));
+}
+
 const chatRows =
   (page: ChatPage): RowsOf =>
   (list, from, to) =>
     html`${list
       .slice(from, to)
       .map((entry, i) =>
-        entry !== null && typeof entry === 'object' ? chatRow(entry, from + i, page) : null,
+        entry !== null && typeof entry === 'object' ? chatRowKept(entry, from + i, page) : null,
       )}`;
 
 export const getChatWorldInnerContent = (): Html => innerContent('chat-world');
