@@ -20,7 +20,9 @@ import {
 import { registerDialog, openRegisteredDialog } from '../ui';
 import {
   chatStrip,
-  FULL_PAGE,
+  drawPageAhead,
+  fullPage,
+  keptRow,
   openFullPage,
   pictureCode,
   refreshWhenChanged,
@@ -91,7 +93,11 @@ function broadcastRow(entry: MessageEntry, index: number): Html | null {
 }
 
 const broadcastRows: RowsOf = (list, from, to) =>
-  html`${list.slice(from, to).map((entry, i) => broadcastRow(entry, from + i))}`;
+  html`${list
+    .slice(from, to)
+    .map((entry, i) =>
+      isRecord(entry) ? keptRow(entry, `broadcast ${from + i}`, () => broadcastRow(entry, from + i)) : null,
+    )}`;
 
 export function getBroadcastInnerContent(): Html {
   const list = broadList();
@@ -164,13 +170,14 @@ function applyGiftReply(index: number, reply: BroadcastGiftReply): void {
 // ------------------------------------------------------------------------------ registrations
 
 registerDialog('broadcast', {
-  ...FULL_PAGE,
+  ...fullPage('broadcast'),
   show: showBroadcast,
   getContent: getBroadcastContent,
   getInnerContent: getBroadcastInnerContent,
   refreshOnPoll: () => refreshWhenChanged('broadcast'),
 });
 registerRowsOf('broadcast', broadcastRows);
+drawPageAhead('broadcast', '播报', getBroadcastContent);
 registerDialog('broadcast-detail', {
   layer: DialogLayer.MIDDLE,
   size: 'medium',

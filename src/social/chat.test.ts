@@ -3,12 +3,13 @@ import {
   type MainReply,
   dealMainData,
   markRegistries,
+  MessageLists,
   putGlobal,
   resetClientState,
   resetRegistries,
   setHtml,
 } from '../core';
-import { openDialogById } from '../ui';
+import { closeBottomDialog, openDialogById } from '../ui';
 import {
   chatHeadCode,
   chatRefusal,
@@ -135,6 +136,22 @@ describe('the open chat and broadcast pages after a poll', () => {
   });
 });
 
+// A player's chat line and a broadcast, each with a gift when given one.
+const line = (no: number, gift?: number) => ({
+  no,
+  kingId: String(50000 + no),
+  kingName: `王${no}`,
+  content: `第${no}句`,
+  time: '09:00:00',
+  ...(gift === undefined ? {} : { gift }),
+});
+const broad = (no: number, gift?: number) => ({
+  no,
+  title: `<b>第${no}条</b>`,
+  time: '2024-05-06 09:00:00',
+  ...(gift === undefined ? {} : { gift }),
+});
+
 describe('new entries on top of an open page', () => {
   const [a, b, c] = [{ no: 1 }, { no: 2 }, { no: 3 }];
   it.each([
@@ -146,21 +163,6 @@ describe('new entries on top of an open page', () => {
     ['the drawn top gone', [b], [c, a], null],
   ])('%s → %s', (_case, before, now, k) => {
     expect(entriesOnTop(before, now)).toBe(k);
-  });
-
-  const line = (no: number, gift?: number) => ({
-    no,
-    kingId: String(50000 + no),
-    kingName: `王${no}`,
-    content: `第${no}句`,
-    time: '09:00:00',
-    ...(gift === undefined ? {} : { gift }),
-  });
-  const broad = (no: number, gift?: number) => ({
-    no,
-    title: `<b>第${no}条</b>`,
-    time: '2024-05-06 09:00:00',
-    ...(gift === undefined ? {} : { gift }),
   });
 
   it.each([
@@ -185,7 +187,70 @@ describe('new entries on top of an open page', () => {
   );
 });
 
+describe('a page kept between openings', () => {
+  const PAGES = '<div id="chat-world" class="dialog1Big"></div><div id="broadcast" class="dialog1Big"></div>';
+  const box = (id: string) => document.getElementById(`${id}-inner2`)!;
+
+  it.each([
+    ['chat-world', 'msg_chat', line, getChatWorldInnerContent, true],
+    ['broadcast', 'msg_broad', broad, getBroadcastInnerContent, true],
+    // Other badges: the rows are drawn anew.
+    ['chat-world', 'msg_chat', line, getChatWorldInnerContent, false],
+  ] as const)(
+    '%s opened again after lines came shows what a fresh write shows (old rows kept: %s)',
+    (id, name, make, draw, keeps) => {
+      putGlobal(name, [make(3, 93), make(2), make(1, 91)]);
+      putGlobal('lastNoes', { [name.slice(4)]: 3 });
+      putGlobal('wcAuto', '说点什么');
+      document.body.innerHTML = PAGES;
+      openDialogById(id);
+      const kept = box(id).children[0];
+      const field = document.querySelector<HTMLInputElement>(`#${id} input[name="content"]`);
+      if (field) field.value = '没发出去';
+      closeBottomDialog();
+      const badges = keeps ? {} : { headpri: { pics: { '50002': 'vip1' } } };
+      dealMainData({ rC: 0, ...badges, [name]: [make(5), make(4, 94)] });
+      openDialogById(id);
+      expect(box(id).children[2] === kept).toBe(keeps);
+      const whole = document.createElement('div');
+      setHtml(whole, draw());
+      expect(box(id).innerHTML).toBe(whole.innerHTML);
+      if (field) expect(document.querySelector<HTMLInputElement>(`#${id} input`)!.value).toBe('说点什么');
+    },
+  );
+
+  it('the open page holds the tabs the guide points at, the others give them up until they open', () => {
+    putGlobal('msg_chat', [line(1)]);
+    putGlobal('msg_broad', [broad(1)]);
+    document.body.innerHTML = PAGES;
+    const holder = () =>
+      [...document.querySelectorAll('#menu-chat-union')].map((tab) => tab.closest('.dialog1Big')!.id);
+    openDialogById('broadcast');
+    openDialogById('chat-world');
+    expect(holder()).toEqual(['chat-world']);
+    closeBottomDialog();
+    openDialogById('broadcast');
+    expect(holder()).toEqual(['broadcast']);
+  });
+});
+
 describe('broadcasts', () => {
+  it('draws a row again when its entry is replaced or moves', () => {
+    putGlobal('msg_broad', [broad(2), broad(1)]);
+    const titles = () => {
+      const box = document.createElement('div');
+      setHtml(box, getBroadcastInnerContent());
+      return [...box.querySelectorAll('.broadRow')].map(
+        (row) => `${row.getAttribute('p3')}${row.textContent.trim()}`,
+      );
+    };
+    expect(titles()).toEqual(['009:00 第2条', '109:00 第1条']);
+    MessageLists.update('broad', 1, { ...broad(1), title: '换了' });
+    expect(titles()).toEqual(['009:00 第2条', '109:00 换了']);
+    putGlobal('msg_broad', [broad(3), broad(2)]);
+    expect(titles()).toEqual(['009:00 第3条', '109:00 第2条']);
+  });
+
   it('lists rows with a time only, as HH:mm, titles cleaned', () => {
     putGlobal('msg_broad', [
       { no: 3, title: '<b>甲</b><img src=x onerror=alert(1)>', time: '2024-05-06 09:41:00' },

@@ -29,8 +29,11 @@ import {
   registerIndexBinding,
   showAlertMsg,
   type DialogDescriptor,
+  drawDialogAheadAfterFirstPoll,
+  editKeptMarkup,
   openRegisteredDialog,
 } from '../ui';
+import { familyOpen, takeIds } from './keptPages';
 import { wholeNumber } from './mailRules';
 import { chatSendRequest, type ChatSendReply } from './requests';
 import './chat.css';
@@ -184,13 +187,34 @@ function innerContent(page: ChatPage): Html {
   return chatRows(page)(list, 0, list.length);
 }
 
+// A page draws its hundreds of rows each time it opens, mostly the same entries at the same places:
+// a row's markup is kept with its entry while what else it is drawn from stays the same (its page,
+// index, picture root, a badge); the entry replaced draws it anew.
+const drawnRows = new WeakMap<object, { key: string; row: Html | null }>();
+
+/** The row of `entry` drawn by `draw`, kept with it while `key` stays the same. */
+export function keptRow(entry: object, key: string, draw: () => Html | null): Html | null {
+  const drawn = drawnRows.get(entry);
+  const full = `${key} ${getimgroot()}`;
+  if (drawn?.key === full) return drawn.row;
+  const row = draw();
+  drawnRows.set(entry, { key: full, row });
+  return row;
+}
+
+function chatRowKept(entry: MessageEntry, index: number, page: ChatPage): Html | null {
+  const kingId = page === 'chat-world' ? wholeNumber(entry.kingId) : null;
+  const badge = kingId === null ? '' : (badgeOf(kingId) ?? '');
+  return keptRow(entry, `${page} ${index} ${badge}`, () => chatRow(entry, index, page));
+}
+
 const chatRows =
   (page: ChatPage): RowsOf =>
   (list, from, to) =>
     html`${list
       .slice(from, to)
       .map((entry, i) =>
-        entry !== null && typeof entry === 'object' ? chatRow(entry, from + i, page) : null,
+        entry !== null && typeof entry === 'object' ? chatRowKept(entry, from + i, page) : null,
       )}`;
 
 export const getChatWorldInnerContent = (): Html => innerContent('chat-world');
@@ -240,26 +264,48 @@ export function getChatUnionContent(): Html {
   return pageContent('chat-union', 'union');
 }
 
-/** The chat and broadcast pages: BOTTOM over the whole window, the titled frame. */
+/**
+ * The chat and broadcast pages: BOTTOM over the whole window, the titled frame. Each keeps its rows
+ * between openings (hundreds of them, the lines that came since added on top as the page opens).
+ */
 export const FULL_PAGE: DialogDescriptor = {
   layer: DialogLayer.BOTTOM,
   placement: 'fullWindow',
   frame: { style: DialogFrameStyle.BACKTO_TITLE_CLOSE, close: DialogCloseClass.close_layer1 },
   container: 'dialog1Big',
+  keepsMarkup: true,
 };
 
-/** What each open page drew its list from, so a poll that brought nothing new leaves it alone. */
-const drawnFrom = new Map<string, readonly unknown[]>();
+/** A full page's descriptor with its own way of bringing its kept rows up to date. */
+export const fullPage = (id: string): DialogDescriptor => ({
+  ...FULL_PAGE,
+  updateKeptMarkup: updateKept(id),
+});
 
 /**
- * The list and the badges the page's rows were drawn from. Every poll brings the badges as a new
- * record, so they are compared by what they say.
+ * What each page's rows were drawn from, the open page's and a closed one's kept rows alike, so that
+ * a poll that brought nothing new leaves them alone and lines that came on top are added in place.
+ */
+const drawnFrom = new Map<string, unknown[]>();
+
+/**
+ * What a page's markup is drawn from: its list's entries (copied, as an entry can be replaced in
+ * place), the badges, the alliance and the input's prefilled text. Every poll brings the badges as a
+ * new record, so they are compared by what they say.
  */
 export const listSource = (id: string): unknown[] => {
-  if (id === 'broadcast') return [getGlobal('msg_broad')];
+  if (id === 'broadcast') return [entriesOf(getGlobal('msg_broad'))];
+  const page = id as ChatPage;
   const badges = JSON.stringify(getGlobal('headpri')?.pics ?? null);
-  return [getGlobal(`msg_${KIND[id as ChatPage]}`), badges, getGlobal('uId')];
+  const auto = textOf(getGlobal(page === 'chat-world' ? 'wcAuto' : 'ucAuto'));
+  return [entriesOf(getGlobal(`msg_${KIND[page]}`)), badges, getGlobal('uId'), auto];
 };
+
+const entriesOf = (list: unknown): unknown => (Array.isArray(list) ? list.slice() : list);
+
+const sameEntries = (a: unknown, b: unknown): boolean =>
+  a === b ||
+  (Array.isArray(a) && Array.isArray(b) && a.length === b.length && a.every((entry, i) => entry === b[i]));
 
 /** Draws the rows of the entries `from` to `to` (exclusive) of a page's list, at their indexes. */
 export type RowsOf = (list: readonly MessageEntry[], from: number, to: number) => Html;
@@ -299,29 +345,42 @@ function prependRows(
   return true;
 }
 
-/** Redraws the open page's list only when what it shows changed; the box keeps its scroll. */
+/**
+ * Brings a page's drawn rows up to what it now shows when only lines on top came (the cap dropping
+ * the oldest), and notes what they now show. True when they show it (nothing moved, or the lines
+ * were added); false when the page has to be drawn anew.
+ */
+function addLinesOnTop(id: string, now: unknown[]): boolean {
+  const before = drawnFrom.get(id);
+  if (!before || before.length !== now.length || !now.slice(1).every((value, i) => value === before[i + 1]))
+    return false;
+  if (sameEntries(before[0], now[0])) return true;
+  const k = entriesOnTop(before[0], now[0]);
+  const box = document.getElementById(`${id}-inner2`);
+  const rowsOf = rowRenderers.get(id);
+  if (
+    k === null ||
+    !box ||
+    !rowsOf ||
+    !prependRows(box, rowsOf, before[0] as unknown[], now[0] as MessageEntry[], k)
+  )
+    return false;
+  drawnFrom.set(id, now);
+  return true;
+}
+
+/**
+ * Redraws the open page's list only when what it shows changed; the box keeps its scroll. The box
+ * does not anchor its scrolling (chat.css), so lines put on top leave its scroll offset as it was
+ * without reading it, which would lay the whole list out at once.
+ */
 export function refreshWhenChanged(id: string): void {
   const now = listSource(id);
-  const before = drawnFrom.get(id);
-  if (before && before.length === now.length && before.every((value, i) => value === now[i])) return;
+  const page = document.getElementById(id);
+  if (page && editKeptMarkup(page, () => addLinesOnTop(id, now))) return;
   drawnFrom.set(id, now);
   const box = document.getElementById(`${id}-inner2`);
   const scroll = box?.scrollTop ?? 0;
-  const rowsOf = rowRenderers.get(id);
-  const k =
-    before && now.slice(1).every((value, i) => value === before[i + 1])
-      ? entriesOnTop(before[0], now[0])
-      : null;
-  if (
-    box &&
-    rowsOf &&
-    k !== null &&
-    prependRows(box, rowsOf, before![0] as unknown[], now[0] as MessageEntry[], k)
-  ) {
-    // Left alone at the top, the box needs no layout now.
-    if (scroll !== 0) box.scrollTop = scroll;
-    return;
-  }
   refreshLayerDialog(DialogLayer.BOTTOM);
   const after = document.getElementById(`${id}-inner2`);
   if (after) after.scrollTop = scroll;
@@ -332,10 +391,44 @@ export function registerRowsOf(id: string, rowsOf: RowsOf): void {
   rowRenderers.set(id, rowsOf);
 }
 
+/**
+ * How a page kept since it was last shown is brought up to date as it opens again: the lines that
+ * came since are added on top (see `FULL_PAGE`).
+ */
+const updateKept = (id: string) => (): boolean => addLinesOnTop(id, listSource(id));
+
+/** The pages under the chat tabs. */
+const CHAT_PAGES = CHAT_TABS.map(([, , dialogId]) => dialogId);
+
 /** Opens a full-window page and notes what its list was drawn from. */
 export function openFullPage(id: string, title: string, content: Html): boolean {
-  drawnFrom.set(id, listSource(id));
-  return openRegisteredDialog(id, content, { title });
+  const now = listSource(id);
+  const opened = openRegisteredDialog(id, content, { title });
+  drawnFrom.set(id, now);
+  takeIds(id, CHAT_PAGES);
+  // Kept, the page still holds what was typed into it; written anew it would hold its prefilled text.
+  const field = document.getElementById(id)?.querySelector<HTMLInputElement>('input[name="content"]');
+  if (field) field.value = field.defaultValue;
+  return opened;
+}
+
+/**
+ * Draws a page ahead, unseen, when the page has nothing else to do after the first poll, so that
+ * its first opening finds its rows laid out; a page opened (or drawn) before keeps what it has, and
+ * none is drawn while another chat page is open.
+ */
+export function drawPageAhead(id: string, title: string, content: () => Html): void {
+  drawDialogAheadAfterFirstPoll(
+    id,
+    () => {
+      if (familyOpen(CHAT_PAGES)) return null;
+      const now = listSource(id);
+      const markup = content();
+      if ((document.getElementById(id)?.childElementCount ?? 0) === 0) drawnFrom.set(id, now);
+      return markup;
+    },
+    { title },
+  );
 }
 
 export const showChatWorld = (): boolean => openFullPage('chat-world', '聊天', getChatWorldContent());
@@ -406,14 +499,14 @@ registerIndexBinding({
 // ------------------------------------------------------------------------------ registrations
 
 registerDialog('chat-world', {
-  ...FULL_PAGE,
+  ...fullPage('chat-world'),
   show: showChatWorld,
   getContent: getChatWorldContent,
   getInnerContent: getChatWorldInnerContent,
   refreshOnPoll: () => refreshWhenChanged('chat-world'),
 });
 registerDialog('chat-union', {
-  ...FULL_PAGE,
+  ...fullPage('chat-union'),
   show: showChatUnion,
   getContent: getChatUnionContent,
   getInnerContent: getChatUnionInnerContent,
@@ -422,5 +515,6 @@ registerDialog('chat-union', {
 
 registerRowsOf('chat-world', chatRows('chat-world'));
 registerRowsOf('chat-union', chatRows('chat-union'));
+drawPageAhead('chat-world', '聊天', getChatWorldContent);
 
 registerActions({ chatSend: proccessChatSend });

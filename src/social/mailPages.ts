@@ -13,15 +13,20 @@ import {
   type MessageEntry,
 } from '../core';
 import { openRegisteredDialog, type DialogDescriptor } from '../ui';
+import { takeIds } from './keptPages';
 import { wholeNumber, type MailKind } from './mailRules';
 import './mail.css';
 
-/** A list page: BOTTOM, large, the titled frame "消息". */
+/**
+ * A list page: BOTTOM, large, the titled frame "消息". It keeps its rows between openings on the
+ * same list (a hundred reports, parsed, styled and laid out again on each opening otherwise).
+ */
 export const LIST_PAGE: DialogDescriptor = {
   layer: DialogLayer.BOTTOM,
   size: 'large',
   frame: { style: DialogFrameStyle.BACKTO_TITLE_CLOSE, close: DialogCloseClass.close_layer1 },
   container: 'dialog1Big',
+  keepsMarkup: true,
 };
 
 /** A detail: MIDDLE over its list, medium, no frame (a tap on the mask closes it). */
@@ -32,8 +37,20 @@ export const DETAIL_PAGE: DialogDescriptor = {
   container: 'dialog2Big',
 };
 
-export const openListPage = (id: string, content: Html): boolean =>
-  openRegisteredDialog(id, content, { title: '消息' });
+/** The list pages, which keep their markup and share their strips' ids. */
+export const MAIL_LIST_PAGES = [
+  'msg-war-msg',
+  'msg-war-cang',
+  'msg-system',
+  'msg-private-recv',
+  'msg-private-sent',
+] as const;
+
+export function openListPage(id: string, content: Html): boolean {
+  const opened = openRegisteredDialog(id, content, { title: '消息' });
+  takeIds(id, MAIL_LIST_PAGES);
+  return opened;
+}
 
 export const openDetail = (id: string, content: Html): boolean => openRegisteredDialog(id, content);
 

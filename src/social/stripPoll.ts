@@ -13,6 +13,7 @@ import {
   toNum,
   type MainReply,
 } from '../core';
+import { titleHtml } from './mailPages';
 
 declare module '../core/state' {
   interface ClientState {
@@ -33,7 +34,8 @@ export function showBroadcastLine(text: unknown): void {
   const line = byId('div_broad-content');
   if (!line) return;
   if (drawnLine?.line === line && drawnLine.text === text && drawnLine.shown === line.textContent) return;
-  setHtml(line, serverHtml(text));
+  // The poll's line and the newest merged broadcast take turns: the cleaned markup of each is kept.
+  setHtml(line, typeof text === 'string' ? titleHtml(text) : serverHtml(text));
   drawnLine = { line, text, shown: line.textContent };
 }
 

@@ -70,14 +70,27 @@ function chatLines(reply?: { wC?: unknown; uC?: unknown }): ChatLines {
 const byId = (id: string): HTMLElement | null =>
   typeof document === 'undefined' ? null : document.getElementById(id);
 
+// Every poll and every merge writes the lines again, mostly the ones they show already: they are
+// left alone while they are the lines written last and nobody has rewritten the panes since.
+let drawnLines: { lines: ChatLines; panes: (HTMLElement | null)[]; shown: (string | null)[] } | null = null;
+
 /** The lines are what players wrote, so they go in as text after the labels. */
-function writeChatLines({ world, union }: ChatLines): void {
-  const w = byId('div_chat-w-content');
+function writeChatLines(lines: ChatLines): void {
+  const { world, union } = lines;
+  const panes = ['div_chat-w-content', 'div_chat-u-content', 'div_chat-one-content'].map(byId);
+  if (
+    drawnLines?.lines.world === world &&
+    drawnLines.lines.union === union &&
+    panes.every(
+      (pane, i) => pane === drawnLines!.panes[i] && (pane?.textContent ?? null) === drawnLines!.shown[i],
+    )
+  )
+    return;
+  const [w, u, one] = panes;
   if (w) setHtml(w, html`<span class="chatLabel">世界:</span>${world}`);
-  const u = byId('div_chat-u-content');
   if (u) setHtml(u, html`<span class="chatLabel">联盟:</span>${union}`);
-  const one = byId('div_chat-one-content');
   if (one) one.textContent = world || union || '点击这里可以聊天';
+  drawnLines = { lines, panes, shown: panes.map((pane) => pane?.textContent ?? null) };
 }
 
 /** The world and alliance panes when both lines are there, else the single pane. */

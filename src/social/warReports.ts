@@ -12,9 +12,10 @@ import {
   type Html,
   type MessageEntry,
 } from '../core';
-import { registerDialog } from '../ui';
+import { drawDialogAheadAfterFirstPoll, registerDialog } from '../ui';
 import { detectPlunderMode } from '../worldmap';
 import { MailHooks } from './hooks';
+import { familyOpen } from './keptPages';
 import { mailList, markMsgRead } from './mailCommands';
 import { getMsgMenus, getMsgWarSubMenus } from './mailMenus';
 import { canReplayReport, isUnread, shownTitle, type MailKind } from './mailRules';
@@ -25,6 +26,7 @@ import {
   detailBody,
   entryFor,
   LIST_PAGE,
+  MAIL_LIST_PAGES,
   listPage,
   listRow,
   listRows,
@@ -222,6 +224,12 @@ registerDialog('msg-war-msg', {
   getInnerContent: getMsgWarMsgInnerContent,
   getMenus: () => getMsgMenus('war'),
 });
+// The page the mail button opens: its first opening finds it drawn.
+drawDialogAheadAfterFirstPoll(
+  'msg-war-msg',
+  () => (familyOpen(MAIL_LIST_PAGES) ? null : getMsgWarMsgContent()),
+  { title: '消息' },
+);
 registerDialog('msg-war-cang', {
   ...LIST_PAGE,
   show: showMsgWarCang,

@@ -194,7 +194,8 @@ export function renderDialog(
   const element = container(id);
   if (element) {
     cancelElementAnimation(element);
-    writeDialogMarkup(element, markup, getDialogDescriptor(id)?.keepsMarkup === true);
+    const descriptor = getDialogDescriptor(id);
+    writeDialogMarkup(element, markup, descriptor?.keepsMarkup === true, descriptor?.updateKeptMarkup);
     element.setAttribute('style', getDialogCss(x, y, width, height, layer));
     enter(id, x, y, width, height, animation);
   }

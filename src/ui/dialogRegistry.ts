@@ -100,6 +100,12 @@ export interface DialogDescriptor extends DialogBuilders {
    * rather than writing it anew (for dialogs without fields a player types into).
    */
   keepsMarkup?: boolean;
+  /**
+   * With `keepsMarkup`, for a dialog whose markup changes a little between openings (lines added to
+   * a list): brings the kept nodes in place to what a write of its new markup would show, and says
+   * so; false writes it anew.
+   */
+  updateKeptMarkup?: (container: Element) => boolean;
 }
 
 const builders = createRegistry<AnyBuilder>('dialog builder');

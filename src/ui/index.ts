@@ -171,7 +171,7 @@ export {
   hideMaskLayer,
 } from './masks';
 export { watchMissingPictures } from './missingPictures';
-export { writeDialogMarkup } from './keptMarkup';
+export { editKeptMarkup, writeDialogMarkup } from './keptMarkup';
 export {
   type NotCoverDialogInfo,
   type SpriteRect,

@@ -8,7 +8,7 @@ import { closeLayerDialog, openDialogIds, openLayerDialog, reopenDialog } from '
 import { drawDialogAhead, drawDialogAheadAfterFirstPoll, openRegisteredDialog } from './dialogOpener';
 import { registerDialog } from './dialogRegistry';
 import { setUpDialogPage } from './dialogTestPage';
-import { writeDialogMarkup } from './keptMarkup';
+import { editKeptMarkup, writeDialogMarkup } from './keptMarkup';
 import '../subsystems';
 
 const rows = (...names: string[]) =>
@@ -68,6 +68,35 @@ describe('a dialog that keeps its markup', () => {
     const fresh = firstRow(container);
     writeDialogMarkup(container, rows('甲', '丙'), false);
     expect(firstRow(container)).not.toBe(fresh);
+  });
+
+  it("brings changed markup up in place by the dialog's update, after the dialog's own edits", () => {
+    const container = document.getElementById('union-all')!;
+    writeDialogMarkup(container, rows('甲'), true);
+    const row = firstRow(container)!;
+    const list = () => container.querySelector('.list')!;
+    const addOnTop = (name: string) => (): boolean => {
+      list().insertAdjacentHTML('afterbegin', rows(name).text.slice('<div class="list">'.length, -6));
+      return true;
+    };
+    // The dialog's edit while it is open is no change that a later opening has to write anew...
+    expect(editKeptMarkup(container, addOnTop('乙'))).toBe(true);
+    // ...and its update brings the nodes up to the new markup: nothing is written.
+    writeDialogMarkup(container, rows('丙', '乙', '甲'), true, addOnTop('丙'));
+    expect(list().lastElementChild).toBe(row);
+    expect(container.innerHTML).toBe(rows('丙', '乙', '甲').text);
+    // The same markup again needs no update; an update that cannot, or a change made by someone
+    // else, writes anew.
+    const never = vi.fn(() => true);
+    writeDialogMarkup(container, rows('丙', '乙', '甲'), true, never);
+    expect(never).not.toHaveBeenCalled();
+    writeDialogMarkup(container, rows('丁'), true, () => false);
+    const fourth = firstRow(container)!;
+    expect(fourth.textContent).toBe('丁');
+    fourth.remove();
+    writeDialogMarkup(container, rows('戊'), true, never);
+    expect(never).not.toHaveBeenCalled();
+    expect(firstRow(container)!.textContent).toBe('戊');
   });
 
   it('puts a scrolled part back at its top when it keeps the nodes', () => {

@@ -13,7 +13,8 @@ import { setHtml, type Html } from '../core';
 import { MISSING_PICTURE_CLASS } from './missingPictures';
 
 interface Kept {
-  text: string;
+  /** The markup the nodes stand for; null after an edit by the dialog (see `editKeptMarkup`). */
+  text: string | null;
   observer: MutationObserver;
   /** An element came, went or changed its text since the write. */
   rebuilt: boolean;
@@ -113,13 +114,52 @@ function remember(container: Element, text: string): void {
 }
 
 /**
+ * Runs an edit of a kept container by the dialog that owns it (rows added in place while it is
+ * open): the nodes it changes still stand for a write, so a later opening can bring them up to date
+ * through the dialog's own `update` (see `writeDialogMarkup`) rather than write them all anew. The
+ * edit says whether it did what it meant; one that did not leaves the container to be written anew.
+ */
+export function editKeptMarkup(container: Element, edit: () => boolean): boolean {
+  const entry = kept.get(container);
+  if (!entry) return edit();
+  note(entry, container, entry.observer.takeRecords());
+  const done = edit();
+  const records = entry.observer.takeRecords();
+  if (!done) note(entry, container, records);
+  // The kept text no longer says what stands: only the dialog's update can tell.
+  else entry.text = null;
+  return done;
+}
+
+/** Brings the kept nodes up to date by the dialog's own update; the changes it makes are the written state. */
+function updatedInPlace(entry: Kept, container: Element, update: (container: Element) => boolean): boolean {
+  note(entry, container, entry.observer.takeRecords());
+  if (entry.rebuilt) return false;
+  const done = update(container);
+  const records = entry.observer.takeRecords();
+  if (!done) note(entry, container, records);
+  return done;
+}
+
+/**
  * Writes a dialog's markup into its container; with `keep`, markup equal to what the container
  * holds is not written again while its nodes stand as written (their attributes and scrolled parts
- * are put back as written).
+ * are put back as written), nor markup that `update` brought the kept nodes up to.
  */
-export function writeDialogMarkup(container: Element, markup: Html, keep: boolean): void {
+export function writeDialogMarkup(
+  container: Element,
+  markup: Html,
+  keep: boolean,
+  update?: (container: Element) => boolean,
+): void {
   const entry = kept.get(container);
-  if (keep && entry && entry.text === markup.text && restoreWritten(entry, container)) {
+  if (
+    keep &&
+    entry &&
+    (entry.text === markup.text || (update !== undefined && updatedInPlace(entry, container, update))) &&
+    restoreWritten(entry, container)
+  ) {
+    entry.text = markup.text;
     for (const element of entry.scrolled) {
       element.scrollTop = 0;
       element.scrollLeft = 0;

@@ -1,0 +1,24 @@
+// Pages of one family that keep their markup between openings (the chat pages, the mail lists) hold
+// the same ids: their tabs, which the guide finds by id, and the strip a refresh writes into. The
+// page that opens takes its ids from the others of its family, which get them back as they open
+// again (a kept page puts back, as it opens, the attributes changed since it was written).
+import { DialogLayer } from '../core';
+import { getLayerDialogId } from '../ui';
+
+/** Takes the ids that the page `id` holds from the other pages of its family. */
+export function takeIds(id: string, family: readonly string[]): void {
+  const page = document.getElementById(id);
+  if (!page) return;
+  const held = new Set<string>();
+  for (const element of page.querySelectorAll('[id]')) held.add(element.id);
+  if (held.size === 0) return;
+  for (const other of family) {
+    if (other === id) continue;
+    for (const element of document.getElementById(other)?.querySelectorAll('[id]') ?? [])
+      if (held.has(element.id)) element.removeAttribute('id');
+  }
+}
+
+/** Whether a page of the family is the open BOTTOM dialog (a page drawn ahead now would share its ids). */
+export const familyOpen = (family: readonly string[]): boolean =>
+  family.includes(getLayerDialogId(DialogLayer.BOTTOM) ?? '');
