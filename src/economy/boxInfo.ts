@@ -121,8 +121,9 @@ export function getBoxInfoInnerContent(category: unknown): Html {
     ${cells.map((code) => {
       const name = shownName(code);
       const mark = canComposeNow(code) ? ' hasNew' : '';
-      const id = GUIDE_CELLS.includes(code) ? `guide-bao-${code}` : undefined;
-      return html`<div id="${id}" class="boxCell pressed${mark}" style="width:${size}px;margin:${margin}px" p0="openDialog" p1="box-detail" p2="none" p3="${code}" data-code="${code}">
+      // Only the cells the guide points at carry an id (an empty one would stand on every other).
+      const id = GUIDE_CELLS.includes(code) ? html`id="guide-bao-${code}"` : null;
+      return html`<div ${id} class="boxCell pressed${mark}" style="width:${size}px;margin:${margin}px" p0="openDialog" p1="box-detail" p2="none" p3="${code}" data-code="${code}">
         <img class="boxCellIcon" src="${itemIcon(code)}" style="width:${size}px;height:${size}px" alt="" />
         <span class="boxCellCount">${ownedItemCount(code)}</span>
         <div class="boxCellName ${nameFontClass(code, name)}">${name}</div>
