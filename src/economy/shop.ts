@@ -19,13 +19,7 @@ import {
   type Html,
 } from '../core';
 import { CityHooks } from '../construction';
-import {
-  drawDialogAheadAfterFirstPoll,
-  getLayerDialogId,
-  getMenuSelClass,
-  openRegisteredDialog,
-  registerDialog,
-} from '../ui';
+import { getLayerDialogId, getMenuSelClass, openRegisteredDialog, registerDialog } from '../ui';
 import { categoryTabs, itemIcon } from './boxInfo';
 import { ItemBook } from './itemBook';
 import { ownedItemCount } from './ownedItems';
@@ -197,13 +191,6 @@ for (const [id, show, getInnerContent, getMenus] of [
     // A shop opens again and again on the same rows: kept, it writes nothing then.
     keepsMarkup: true,
   });
-// The gold shop is the one the city's menu opens: drawn ahead, unseen, once the first poll has
-// brought what is off sale, even its first opening finds its rows written and laid out.
-drawDialogAheadAfterFirstPoll(
-  'shop-gold',
-  () => shopContent('shop-gold', getShopGoldInnerContent('all'), getShopGoldMenus('all')),
-  { title: '黄金店铺' },
-);
 registerDialog('shop-detail', {
   layer: DialogLayer.MIDDLE,
   size: 'squre',

@@ -20,7 +20,7 @@ import {
   openLayerDialog,
   openPopupDialog,
 } from './dialogLayers';
-import { computeFullWindowDialogSize, computeLayerDialogSize, newGeometry } from './dialogSizes';
+import { computeLayerDialogSize, newGeometry } from './dialogSizes';
 import {
   getDialogDescriptor,
   type DialogDescriptor,
@@ -146,26 +146,21 @@ function whenIdle(run: () => void): void {
 }
 
 /**
- * Draws a centred or full-window dialog that keeps its markup ahead of its first opening, unseen
- * where it will stand, once the page has nothing else to do: that opening then finds its rows
- * written and laid out. Nothing is drawn while the dialog is open or when it was drawn already.
+ * Draws a centred dialog that keeps its markup ahead of its first opening, unseen where it will
+ * stand, once the page has nothing else to do: that opening then finds its rows written and laid
+ * out. Nothing is drawn while the dialog is open or when it was drawn already.
  */
 export function drawDialogAhead(id: string, content: () => Html, options: OpenDialogOptions = {}): void {
   whenIdle(() => {
     const descriptor = getDialogDescriptor(id);
-    const placement = descriptor?.placement ?? 'centred';
-    if (descriptor?.keepsMarkup !== true || (placement !== 'centred' && placement !== 'fullWindow')) return;
-    const full = placement === 'fullWindow';
-    const layer = full ? DialogLayer.BOTTOM : (options.layer ?? descriptor.layer ?? DialogLayer.BOTTOM);
+    if (descriptor?.keepsMarkup !== true || (descriptor.placement ?? 'centred') !== 'centred') return;
+    const layer = options.layer ?? descriptor.layer ?? DialogLayer.BOTTOM;
     if (getLayerDialogId(layer) === id) return;
     const markup = framedContent(id, descriptor, layer, content(), options);
     const element = document.getElementById(id);
     if (!element || element.childElementCount > 0) return;
     const size = options.size ?? descriptor.size ?? 'large';
-    const geometry = full
-      ? computeFullWindowDialogSize(newGeometry(layer))
-      : computeLayerDialogSize(newGeometry(layer), size);
-    drawUnseen(id, markup, geometry, layer);
+    drawUnseen(id, markup, computeLayerDialogSize(newGeometry(layer), size), layer);
   });
 }
 

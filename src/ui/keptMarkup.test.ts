@@ -135,29 +135,6 @@ describe('a dialog that keeps its markup', () => {
     }
   });
 
-  it('a full-window dialog is drawn ahead where it opens; one beside something never is', () => {
-    vi.useFakeTimers();
-    try {
-      registerDialog('union-all', { keepsMarkup: true, placement: 'fullWindow' });
-      registerDialog('black-list', { keepsMarkup: true, placement: 'beside' });
-      const container = document.getElementById('union-all')!;
-      const place = () =>
-        ['left', 'top', 'width', 'height'].map((name) => container.style.getPropertyValue(name));
-      drawDialogAhead('union-all', () => rows('甲'));
-      drawDialogAhead('black-list', () => rows('乙'));
-      vi.runAllTimers();
-      const row = firstRow(container);
-      const drawnAt = place();
-      expect(row).not.toBeNull();
-      expect(document.getElementById('black-list')!.childElementCount).toBe(0);
-      openRegisteredDialog('union-all', rows('甲'));
-      expect(firstRow(container)).toBe(row);
-      expect(place()).toEqual(drawnAt);
-    } finally {
-      vi.useRealTimers();
-    }
-  });
-
   it('is drawn ahead once, after the first poll, from what that poll brought', () => {
     vi.useFakeTimers();
     try {
