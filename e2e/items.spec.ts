@@ -132,3 +132,38 @@ for (const [way, size] of WAYS)
     await expect(page.locator('.dupliOperButton')).toHaveCount(0);
     await expect(overlay).toBeHidden();
   });
+
+test('the bag reopens on what is owned now, and only an opening counts as the day’s bag visit', async ({
+  page,
+}) => {
+  const visits: string[] = [];
+  page.on('request', (request) => {
+    if (/acttype=atcy156/.test(request.url()) && /[?&]no=16(&|$)/.test(request.url()))
+      visits.push(request.url());
+  });
+  await openCity(page);
+  // The bag is drawn ahead once the first poll is in: that is no visit.
+  await expect(page.locator('#box-info .boxCell').first()).toBeAttached();
+  expect(visits).toHaveLength(0);
+  await openBag(page);
+  const count = cell(page, 'jbp').locator('.boxCellCount');
+  const before = Number(await count.textContent());
+  await expect.poll(() => visits.length).toBe(1);
+  // Closed and opened again on the same items, then after opening one box.
+  await page.locator('#box-info .closeLayer1').first().click();
+  await openBag(page);
+  await expect(count).toHaveText(String(before));
+  await cell(page, 'jbp').click();
+  await page.locator('#box-detail [p10="baoOpen"]').click();
+  await expect(page.locator('#box-detail')).toContainText(`数量:${before - 1}`);
+  // A tap beside them closes the result grid, then the detail.
+  await page.mouse.click(4, 636);
+  await expect(page.locator('#div_openbox_getbaos')).toBeHidden();
+  await page.mouse.click(4, 636);
+  await expect(page.locator('#box-detail')).toBeHidden();
+  await page.locator('#box-info .closeLayer1').first().click();
+  await expect(page.locator('#box-info')).not.toBeInViewport();
+  await openBag(page);
+  await expect(count).toHaveText(String(before - 1));
+  await expect(page.locator('#box-info')).toBeInViewport();
+});

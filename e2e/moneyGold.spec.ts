@@ -40,22 +40,27 @@ for (const [way, size] of SIZES)
     await page.screenshot({ path: `test-results/money-gold-${way}.png` });
     await closeAlert(page);
     // Opened at tier 98, the first above the 30 recharged: its title stands 22 px under the heading.
-    const offset = await page.evaluate(() => {
-      const head = document.getElementById('recharge-reward-head')!.getBoundingClientRect();
-      const title = document.querySelector('#recharge-reward-list [data-tier="98"]')!.getBoundingClientRect();
-      return title.top - head.top;
-    });
-    expect(Math.abs(offset - 22)).toBeLessThan(2);
+    const tierOffset = () =>
+      page.evaluate(() => {
+        const head = document.getElementById('recharge-reward-head')!.getBoundingClientRect();
+        const title = document
+          .querySelector('#recharge-reward-list [data-tier="98"]')!
+          .getBoundingClientRect();
+        return title.top - head.top;
+      });
+    expect(Math.abs((await tierOffset()) - 22)).toBeLessThan(2);
     const tiles = view.locator('.rewardTiles').last().locator('.rewardTile');
     await expect(tiles.nth(-2)).toContainText('+50%');
     await tiles.nth(-2).click();
     await expect(alert(page)).toContainText('仓库容量+50%');
     await closeAlert(page);
-    // Again, and after a reload: no notice and no dot.
+    // Again, scrolled by hand first: no notice, and the list at tier 98 again; after a reload no dot.
+    await page.locator('#recharge-reward-list').evaluate((list) => (list.scrollTop = 0));
     await view.locator('.closeLayer1').first().click();
     await page.locator('#img-gold').click();
     await expect(view).toBeVisible();
     await expect(alert(page)).toBeHidden();
+    expect(Math.abs((await tierOffset()) - 22)).toBeLessThan(2);
     await page.reload();
     await expect(page.locator('#img-b-jy')).toBeVisible();
     await expect(dot).toBeHidden();

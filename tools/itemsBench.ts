@@ -13,7 +13,9 @@
  * any handler of the page at the same place in the same state (`measureTapRatio`); the goals are
  * those of every tap benchmark.
  * I4, the poll steps that take the owned items, the shop's exceptions and the currencies and draw
- * them, on a reply that carries just those, against JSON.parse of its text. Goal: within 2x.
+ * them, on a reply that carries just those, against JSON.parse of its text, both timed over blocks of
+ * many replies (tools/pages/pollStepTiming.ts: one such parse is below the page timer's grain). Goal:
+ * within 2x.
  */
 import { resolve } from 'node:path';
 import type { CDPSession, Page } from 'playwright-core';

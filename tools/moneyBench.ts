@@ -11,7 +11,9 @@
  * the view; beside each, a tap stopped before any handler of the page at the same place in the same
  * state (`measureTapRatio`). Goal of each: within 2x that floor.
  * M4, the poll steps that take the recharge totals, the transfer switches and the stock values and
- * draw them, on a reply that carries just those, against JSON.parse of its text. Goal: within 2x.
+ * draw them, on a reply that carries just those, against JSON.parse of its text, both timed over
+ * blocks of many replies (tools/pages/pollStepTiming.ts: one such parse is below the page timer's
+ * grain). Goal: within 2x.
  */
 import { resolve } from 'node:path';
 import type { CDPSession, Page } from 'playwright-core';

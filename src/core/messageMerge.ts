@@ -236,6 +236,8 @@ function mergeInto(type: string, reply: Record<string, unknown>): void {
   const name = MessageLists.msgListKey(type);
   let incoming = recordsOf(reply[name]);
   const carried = incoming.length > 0;
+  // Most polls carry no entries of most types: those end here, before the zone is read from storage.
+  if (!carried && !hasStoredCopy(type)) return;
   const zone = getCurZoneId() ?? '';
   const listKey = `msg_${type}_${zone}`;
   const noKey = `no_${type}_${zone}`;

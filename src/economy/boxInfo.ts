@@ -16,6 +16,7 @@ import {
 } from '../core';
 import {
   computeLayerDialogSize,
+  drawDialogAheadAfterFirstPoll,
   getMenuSelClass,
   newGeometry,
   openRegisteredDialog,
@@ -120,8 +121,9 @@ export function getBoxInfoInnerContent(category: unknown): Html {
     ${cells.map((code) => {
       const name = shownName(code);
       const mark = canComposeNow(code) ? ' hasNew' : '';
-      const id = GUIDE_CELLS.includes(code) ? `guide-bao-${code}` : undefined;
-      return html`<div id="${id}" class="boxCell pressed${mark}" style="width:${size}px;margin:${margin}px" p0="openDialog" p1="box-detail" p2="none" p3="${code}" data-code="${code}">
+      // Only the cells the guide points at carry an id (an empty one would stand on every other).
+      const id = GUIDE_CELLS.includes(code) ? html`id="guide-bao-${code}"` : null;
+      return html`<div ${id} class="boxCell pressed${mark}" style="width:${size}px;margin:${margin}px" p0="openDialog" p1="box-detail" p2="none" p3="${code}" data-code="${code}">
         <img class="boxCellIcon" src="${itemIcon(code)}" style="width:${size}px;height:${size}px" alt="" />
         <span class="boxCellCount">${ownedItemCount(code)}</span>
         <div class="boxCellName ${nameFontClass(code, name)}">${name}</div>
@@ -131,8 +133,6 @@ export function getBoxInfoInnerContent(category: unknown): Html {
 }
 
 export function getBoxInfoContent(category: unknown): Html {
-  // Opening the bag is daily activity 16.
-  ItemHooks.reportDailyActivity.call(16);
   return html`<div id="box-info-menu2" class="posDynamicDoubleMenuBlock overflowYScroll">${getBoxInfoMenus(category)}</div>
     <div class="rel posDynamicDoubleMenuOtherBlock">
       <div id="box-info-inner2" class="posH100">${getBoxInfoInnerContent(category)}</div>
@@ -142,6 +142,8 @@ export function getBoxInfoContent(category: unknown): Html {
 export function showBoxInfo(category?: unknown): void {
   const current = typeof category === 'string' && category !== '' ? category : 'all';
   putGlobal('curBoxCata', current);
+  // Opening the bag is daily activity 16 (drawing it ahead is no opening).
+  ItemHooks.reportDailyActivity.call(16);
   openRegisteredDialog('box-info', getBoxInfoContent(current), { title: '宝箱' });
 }
 
@@ -155,6 +157,11 @@ registerDialog('box-info', {
   getContent: getBoxInfoContent,
   getInnerContent: getBoxInfoInnerContent,
   getMenus: getBoxInfoMenus,
+  // The bag opens again and again on the same items: kept, it writes nothing then.
+  keepsMarkup: true,
 });
+// Drawn ahead, unseen, once the first poll has brought the items: even the first opening then finds
+// its grid written and laid out (an opening on other items or another tab writes anew).
+drawDialogAheadAfterFirstPoll('box-info', () => getBoxInfoContent('all'), { title: '宝箱' });
 
 registerSilentControls('img-bu_box', 'div-has-box');

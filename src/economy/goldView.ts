@@ -21,6 +21,7 @@ import {
 import { CityHooks } from '../construction';
 import { storage } from '../platform';
 import {
+  drawDialogAheadAfterFirstPoll,
   openDialogById,
   getLayerDialogId,
   getMenuSelClass,
@@ -217,6 +218,7 @@ registerAction('showViewGold', showViewGold);
 registerAction('rewardBaoDetail', proccessRewardBaoDetail);
 
 const TITLED = { style: DialogFrameStyle.BACKTO_TITLE_CLOSE, close: DialogCloseClass.close_layer1 };
+// Both views open again and again on the same balances and rewards: kept, they write nothing then.
 registerDialog('view-gold', {
   layer: DialogLayer.BOTTOM,
   size: 'large',
@@ -225,6 +227,7 @@ registerDialog('view-gold', {
   show: showViewGold,
   getContent: getViewGoldContent,
   getInnerContent: getViewGoldInnerContent,
+  keepsMarkup: true,
 });
 registerDialog('view-silver', {
   layer: DialogLayer.BOTTOM,
@@ -234,7 +237,11 @@ registerDialog('view-silver', {
   show: showViewSilver,
   getContent: getViewSilverContent,
   getInnerContent: getViewSilverInnerContent,
+  keepsMarkup: true,
 });
+// The gold view is drawn ahead, unseen, once the first poll has brought the balance and the reward
+// tiers: even its first opening then finds the tiles written and laid out.
+drawDialogAheadAfterFirstPoll('view-gold', getViewGoldContent, { title: '黄金' });
 registerDialog('get-silver', {
   layer: DialogLayer.MIDDLE,
   size: 'medium',

@@ -1,7 +1,9 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { getGlobal, putGlobal, resetClientState } from '../core';
-import { getShopBaoKeys, getShopDetailContent, getShopInnerContent, shopKindOf } from './shop';
+import { closeLayerDialog } from '../ui';
+import { getShopBaoKeys, getShopDetailContent, getShopInnerContent, shopKindOf, showShopGold } from './shop';
 import { countRefusal, getShopGiveContent, readGrantForm } from './shopCommands';
+import '../subsystems';
 
 beforeEach(() => {
   resetClientState();
@@ -30,6 +32,23 @@ describe('the codes a shop lists', () => {
     const gold = getShopInnerContent('gold', 'all').text;
     expect(gold).not.toContain('ic_buylimit.png');
     expect(gold).toContain('&lt;i&gt;乙&lt;/i&gt;');
+  });
+});
+
+describe('a shop opened again', () => {
+  it('keeps its rows while they stand, and lists anew what a poll took off sale', () => {
+    document.body.innerHTML = '<div id="index"></div>';
+    const rows = () => [...document.querySelectorAll('#shop-gold .shopRow')];
+    showShopGold('all');
+    const first = rows()[0];
+    expect(rows().map((row) => row.getAttribute('data-code'))).toEqual(['a', 'b', 'c']);
+    closeLayerDialog();
+    showShopGold('all');
+    expect(rows()[0]).toBe(first);
+    closeLayerDialog();
+    putGlobal('shopCannot', ['a']);
+    showShopGold('all');
+    expect(rows().map((row) => row.getAttribute('data-code'))).toEqual(['b', 'c']);
   });
 });
 

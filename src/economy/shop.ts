@@ -188,6 +188,8 @@ for (const [id, show, getInnerContent, getMenus] of [
     show,
     getInnerContent,
     getMenus,
+    // A shop opens again and again on the same rows: kept, it writes nothing then.
+    keepsMarkup: true,
   });
 registerDialog('shop-detail', {
   layer: DialogLayer.MIDDLE,

@@ -3,12 +3,18 @@
 
 const memory = new Map<string, string>();
 
+// Found once: every poll reads a dozen marks, and each lookup of the window's storage is a call
+// into the browser of its own.
+let found: Storage | null | undefined;
+
 function backing(): Storage | null {
+  if (found !== undefined) return found;
   try {
-    return typeof localStorage !== 'undefined' ? localStorage : null;
+    found = typeof localStorage !== 'undefined' ? localStorage : null;
   } catch {
-    return null;
+    found = null;
   }
+  return found;
 }
 
 export const storage = {
