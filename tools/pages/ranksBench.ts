@@ -5,15 +5,14 @@ import { getGlobal } from '../../src/core';
 import { callOpener } from '../../src/ui';
 export { armDrawTap } from './frameEnd';
 export { isLaidOut } from './hudBench';
-import type { PollStepSamples } from './itemsBench';
-import { measurePollStepsInBlocks } from './tasksBench';
+import { measurePollSteps, type PollStepSamples } from './pollStepTiming';
 
 /** The poll steps that take the feature's fields and draw what shows them. */
 const RANK_STEPS = ['rankings values', 'reward card values', 'heads-up badges'];
 export type RankPollSamples = PollStepSamples;
 
 export const measureRankPoll = (text: string, samples: number, repeats: number): RankPollSamples =>
-  measurePollStepsInBlocks(text, RANK_STEPS, samples, repeats);
+  measurePollSteps(text, RANK_STEPS, samples, repeats);
 
 /** The salary offered again (the server's day moved back by the bench) and its tab open. */
 export function rearmSalary(): void {
