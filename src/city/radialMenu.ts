@@ -5,6 +5,7 @@
 // opened. Only one menu is open at a time.
 import {
   buildingMenuRadius,
+  createListeners,
   fieldMenuRadius,
   getBuildingMenuEntries,
   getFieldMenuEntries,
@@ -24,6 +25,12 @@ import {
 } from '../core';
 import { clearTimeoutFn, setTimeoutFn } from '../platform';
 import { getBuildingLevel } from '../construction';
+
+/**
+ * A building's (code) or field's (index) menu began to unfold: what its buttons lead to may get
+ * ready while the player looks at them.
+ */
+export const onCityMenuOpened = createListeners<[isBuilding: boolean, key: string]>('city menu opened');
 
 /** Milliseconds of unfolding per button. */
 export const UNFOLD_MS_PER_BUTTON = 60;
@@ -379,6 +386,7 @@ export function openCityMenu(isBuilding: boolean, item: string | number): void {
     // In the same step as the final boxes, so nothing jumps.
     stopMoves(run);
   }, fanDuration(m));
+  onCityMenuOpened.emit(isBuilding, key);
 }
 
 /** After a layout: the open menu's buttons go to their stored places at the new ratio. */

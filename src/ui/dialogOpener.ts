@@ -133,7 +133,7 @@ export const BESIDE_FIELD: Readonly<DialogDescriptor> = Object.freeze({
 });
 
 /** Runs `run` when the browser is idle (at the latest in two seconds), or on a timer without idle callbacks. */
-function whenIdle(run: () => void): void {
+export function whenIdle(run: () => void): void {
   const guarded = (): void => {
     try {
       run();
