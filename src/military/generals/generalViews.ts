@@ -73,7 +73,7 @@ export function picNumber(picNo: unknown): number {
 export const smallPortrait = (picNo: unknown): string => `${getimgroot()}m${picNumber(picNo)}.png`;
 export const largePortrait = (picNo: unknown): string => `${getimgroot()}mf${picNumber(picNo)}.jpg`;
 
-export const typeIconPicture = (type: number): string => `${getimgroot()}si_gen_type${type}.png`;
+export const typeIconPicture = (n: number): string => `${getimgroot()}si_gen_type${n}.png`;
 
 /** The type icon; its tap opens the type help on the given layer. Nothing for a type outside 0..8. */
 export function typeIcon(type: unknown, layer: number): Html {
