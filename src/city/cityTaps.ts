@@ -33,7 +33,7 @@ import {
 } from '../construction';
 import { advanceGuideOnClick, endGuideOnOtherClick, forwardGuideClick, stopGuiding } from '../login';
 import { callOpener, registerAction, registerIndexBinding, showAlertMsg, type BindingHandler } from '../ui';
-import { drawnBuildingAt } from './spriteHits';
+import { noteSpritePress, tappedBuildingAt } from './spriteHits';
 import { playCityClickAnim, playElemClickAnim, showBuildingAnim, showSteelFieldAnim } from './cityEffects';
 import { defineMoveMarkerCss, getMoveMarkerClass } from './spriteClasses';
 import { placeBuildingSprite, placeFieldSprite } from './sprites';
@@ -246,7 +246,7 @@ export function clickUpgradingBuilding(): void {
 
 /** A building sprite's tap, given to the building drawn at the tapped point. */
 function tapSprite(element: Element, event: Event): void {
-  const target = drawnBuildingAt(element, event);
+  const target = tappedBuildingAt(element, event);
   clickCityBuilding(target);
   // The sprites of the slots with levels of their own leave a running guide alone.
   if (target.classList.contains('buimg')) endGuideOnOtherClick(target);
@@ -290,10 +290,12 @@ export interface TapRoute {
   run: BindingHandler;
 }
 
+/** The building sprites: the general class and those of the slots with levels of their own. */
+const SPRITE_SELECTORS = ['.buimg', '.bu11img, .bu16img, .bu17img, .bu18img, .bu19img, .bu20img'];
+
 /** Each tapped element class and what its tap does; one row per class, so no tap runs twice. */
 export const TAP_ROUTES: readonly TapRoute[] = [
-  { selector: '.buimg', run: tapSprite },
-  { selector: '.bu11img, .bu16img, .bu17img, .bu18img, .bu19img, .bu20img', run: tapSprite },
+  ...SPRITE_SELECTORS.map((selector) => ({ selector, run: tapSprite })),
   { selector: '.buildNew', run: tapNewDot },
   {
     selector: '.budivanimate',
@@ -402,6 +404,14 @@ export function routePressedTap(event: Event): void {
   const route = TAP_ROUTES.find((row) => element.matches(row.selector));
   route?.run(element, event);
 }
+
+registerIndexBinding({
+  phase: 'early',
+  event: 'pointerdown',
+  selector: SPRITE_SELECTORS.join(', '),
+  scope: 'game',
+  handler: (element, event) => noteSpritePress(element, event),
+});
 
 const PRESSED_CLASSES = [...DRAG_CLASSES, ...LOCK_CLASSES];
 registerIndexBinding({

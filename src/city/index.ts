@@ -55,7 +55,7 @@ export { withClick } from './hudControls';
 export { addNewMark, hasNewForItem, updateMenuNewMarks } from './redDots';
 export { scrollToBuilding } from './cityScroll';
 export { NO_LOOPS_ATTRIBUTE } from './quietLoops';
-import './radialMenu';
+export { onCityMenuOpened } from './radialMenu';
 import './menuButtons';
 import './cityTaps';
 import './cityDrag';

@@ -98,16 +98,31 @@ describe('unfolding and folding', () => {
 
     // Opened again, the same fan writes nothing; a fold and an opening in one step start afresh.
     closeCityMenu(true);
-    const written = runtimeRules().length;
     openCityMenu(true, 'jyt');
     const second = pathClasses();
     closeCityMenu(true);
+    const written = runtimeRules().length;
     openCityMenu(true, 'jyt');
     expect(pathClasses()).toEqual(first);
     expect(second.every((name, i) => name !== first[i])).toBe(true);
-    expect(runtimeRules().length).toBe(written + 2 * 4);
     openCityMenu(true, 'jyt');
-    expect(runtimeRules().length).toBe(written + 2 * 4);
+    expect(runtimeRules().length).toBe(written);
+  });
+
+  it("writes every fan's paths while the page is idle after a layout, so no unfolding writes one", () => {
+    // The layout of the poll in `beforeEach` asked for them.
+    vi.advanceTimersByTime(10);
+    const written = runtimeRules().length;
+    for (const [isBuilding, item] of [
+      [true, 'jyt'],
+      [true, 'js'],
+      [false, 3],
+    ] as const) {
+      openCityMenu(isBuilding, item);
+      closeCityMenu(isBuilding);
+      openCityMenu(isBuilding, item);
+    }
+    expect(runtimeRules().length).toBe(written);
   });
 
   it('stays closed when folded while unfolding', () => {

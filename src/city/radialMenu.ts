@@ -5,7 +5,9 @@
 // opened. Only one menu is open at a time.
 import {
   buildingMenuRadius,
+  createListeners,
   fieldMenuRadius,
+  getBuildingCodes,
   getBuildingMenuEntries,
   getFieldMenuEntries,
   getGlobal,
@@ -24,6 +26,14 @@ import {
 } from '../core';
 import { clearTimeoutFn, setTimeoutFn } from '../platform';
 import { getBuildingLevel } from '../construction';
+import { whenIdle } from '../ui';
+import { onCityLayout } from './viewHooks';
+
+/**
+ * A building's (code) or field's (index) menu began to unfold: what its buttons lead to may get
+ * ready while the player looks at them.
+ */
+export const onCityMenuOpened = createListeners<[isBuilding: boolean, key: string]>('city menu opened');
 
 /** Milliseconds of unfolding per button. */
 export const UNFOLD_MS_PER_BUTTON = 60;
@@ -270,15 +280,8 @@ export function fanPathFrames(slot: FanSlot, m: number, R: number): string {
 /** The paths written into each style sheet, by name: a path is written once per page. */
 const writtenPaths = new WeakMap<CSSStyleSheet, Set<string>>();
 
-/**
- * The class of the path of button i of an m-button fan of radius R, its rules written the first
- * time. Each path has two names used in turn, so a button folded and opened again in one step
- * starts its path afresh (a class taken off and put back at once would go on where it was).
- */
-function fanPathClass(button: HTMLElement, m: number, R: number, i: number, slot: FanSlot): string | null {
-  const sheet = getRuntimeStyleSheet();
-  if (!sheet) return null;
-  const turn = button.dataset.fanPath?.endsWith('a') ? 'b' : 'a';
+/** The name of the path of button i of an m-button fan of radius R, its rules written the first time. */
+function writeFanPath(sheet: CSSStyleSheet, m: number, R: number, i: number, turn: 'a' | 'b'): string {
   const name = `fanPath${m}-${R}-${i}${turn}`;
   let written = writtenPaths.get(sheet);
   if (!written) writtenPaths.set(sheet, (written = new Set()));
@@ -286,12 +289,44 @@ function fanPathClass(button: HTMLElement, m: number, R: number, i: number, slot
     setAnimationRules(
       name,
       `animation: ${name} ${fanDuration(m)}ms linear forwards;`,
-      fanPathFrames(slot, m, R),
+      fanPathFrames(fanSlots(m)[i], m, R),
     );
     written.add(name);
   }
+  return name;
+}
+
+/**
+ * The class of the path of button i of an m-button fan of radius R. Each path has two names used in
+ * turn, so a button folded and opened again in one step starts its path afresh (a class taken off
+ * and put back at once would go on where it was).
+ */
+function fanPathClass(button: HTMLElement, m: number, R: number, i: number): string | null {
+  const sheet = getRuntimeStyleSheet();
+  if (!sheet) return null;
+  const name = writeFanPath(sheet, m, R, i, button.dataset.fanPath?.endsWith('a') ? 'b' : 'a');
   button.dataset.fanPath = name;
   return name;
+}
+
+const fanRadius = (isBuilding: boolean, r: number): number =>
+  Math.round((isBuilding ? buildingMenuRadius : fieldMenuRadius) * r);
+
+/**
+ * Writes the paths of the fans the map's menus unfold at the current scale, both names of each. A
+ * rule written restyles the whole page, so the first unfolding of each fan would pay for it inside
+ * its tap; written while the page is idle after a layout, no unfolding writes any.
+ */
+export function writeFanPathsAhead(): void {
+  const sheet = getRuntimeStyleSheet();
+  if (!sheet) return;
+  const r = ratio();
+  const fans: Array<[boolean, number]> = [];
+  for (const code of getBuildingCodes()) fans.push([true, menuEntries(true, code).length]);
+  for (let field = 0; field < 18; field++) fans.push([false, menuEntries(false, field).length]);
+  for (const [isBuilding, m] of fans)
+    for (let i = 0; i < m; i++)
+      for (const turn of ['a', 'b'] as const) writeFanPath(sheet, m, fanRadius(isBuilding, r), i, turn);
 }
 
 /**
@@ -307,7 +342,7 @@ function animateMoves(isBuilding: boolean, run: Unfolding): boolean {
   if (!getRuntimeStyleSheet()) return false;
   run.keys.forEach((key, i) => {
     const button = byId(getMenuButtonElementId(isBuilding, code, key));
-    const name = button ? fanPathClass(button, m, run.R, i, run.slots[i]) : null;
+    const name = button ? fanPathClass(button, m, run.R, i) : null;
     if (!button || !name) return;
     button.classList.add(name);
     run.moves.push(button);
@@ -327,7 +362,7 @@ export function openCityMenu(isBuilding: boolean, item: string | number): void {
   putGlobal(RATIO[kind], r0);
   const keys = menuEntries(isBuilding, key);
   const m = keys.length;
-  const R = Math.round((isBuilding ? buildingMenuRadius : fieldMenuRadius) * r0);
+  const R = fanRadius(isBuilding, r0);
   placeRuler(isBuilding, R);
   const cx = getMenuAnchorLeft(isBuilding, key);
   const cy = getMenuAnchorTop(isBuilding, key);
@@ -379,6 +414,7 @@ export function openCityMenu(isBuilding: boolean, item: string | number): void {
     // In the same step as the final boxes, so nothing jumps.
     stopMoves(run);
   }, fanDuration(m));
+  onCityMenuOpened.emit(isBuilding, key);
 }
 
 /** After a layout: the open menu's buttons go to their stored places at the new ratio. */
@@ -406,3 +442,5 @@ export function repositionOpenCityMenus(): void {
   repositionCityMenu(true);
   repositionCityMenu(false);
 }
+
+onCityLayout.listen(() => whenIdle(writeFanPathsAhead));

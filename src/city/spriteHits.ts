@@ -80,7 +80,7 @@ function tapPoint(event: Event | undefined): { x: number; y: number } | null {
  * The building sprite a tap on `element` is meant for: the front-most building whose picture is
  * drawn at the tap's point, else `element` itself.
  */
-export function drawnBuildingAt(element: Element, event?: Event): Element {
+function drawnBuildingAt(element: Element, event?: Event): Element {
   const point = tapPoint(event);
   if (!point || !isBuildingSprite(element) || typeof document.elementsFromPoint !== 'function')
     return element;
@@ -90,4 +90,44 @@ export function drawnBuildingAt(element: Element, event?: Event): Element {
     if (drawnAt(below, point.x, point.y) === true) return below;
   }
   return element;
+}
+
+/** How far a lift may stand from its press and still be answered from the press. */
+const PRESS_SLOP = 10;
+
+/** The answer worked out at the last press on a building sprite, for the tap that lifts on it. */
+let pressed: { element: Element; x: number; y: number; target: Element } | null = null;
+
+/**
+ * Works out at a press on a building sprite which building its tap would be meant for. At the press
+ * the page stands as its last frame laid it out, so the boxes cost no layout; at the lift the
+ * release has just written the plates and bubbles, and reading the boxes there would lay the page
+ * out once more before the tap's first frame.
+ */
+export function noteSpritePress(element: Element, event: Event): void {
+  const point = tapPoint(event);
+  pressed =
+    point && isBuildingSprite(element)
+      ? { element, ...point, target: drawnBuildingAt(element, event) }
+      : null;
+}
+
+/**
+ * The building sprite a tap on `element` is meant for (see `drawnBuildingAt`): the answer of its
+ * press when the finger lifted on the sprite it pressed, near where it pressed, else worked out now.
+ */
+export function tappedBuildingAt(element: Element, event?: Event): Element {
+  const press = pressed;
+  pressed = null;
+  const point = tapPoint(event);
+  if (
+    press &&
+    point &&
+    press.element === element &&
+    press.target.isConnected &&
+    Math.abs(point.x - press.x) <= PRESS_SLOP &&
+    Math.abs(point.y - press.y) <= PRESS_SLOP
+  )
+    return press.target;
+  return drawnBuildingAt(element, event);
 }

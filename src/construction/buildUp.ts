@@ -102,6 +102,8 @@ export function showBuildUp(code?: string, animate = true): void {
 
 registerDialog(BUILD_UP_ID, {
   ...BESIDE_BUILDING,
+  // Opened again on the same building and stock, it writes nothing: its rows stand laid out.
+  keepsMarkup: true,
   // After a poll or a command the parts that changed are rewritten for the building beside it.
   refreshOnPoll: () => updateBuildingUp(getDialogBuildingAbb()),
   show: showBuildUp,

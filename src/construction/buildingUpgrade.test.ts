@@ -4,11 +4,16 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 vi.mock('../platform/jsonp', () => ({ jsonp: vi.fn() }));
 import { jsonp } from '../platform/jsonp';
 import { getGlobal, log, putGlobal, resetClientState, type MainReply } from '../core';
-import { Actions, processorName } from '../ui';
+import { Actions, closeBottomDialog, processorName } from '../ui';
 import '../subsystems';
 import { benefitText, hiddenStoreProtection } from './benefits';
 import { queueLabels, getBuildAutoQueueImgs } from './buildAuto';
-import { getBuildingUpOtherContent, getBuildingUpReqContent, getBuildingUpInfoContent } from './buildUp';
+import {
+  getBuildingUpOtherContent,
+  getBuildingUpReqContent,
+  getBuildingUpInfoContent,
+  showBuildUp,
+} from './buildUp';
 import { upgradeBuilding } from './commands';
 import { countyAllowance, getBuildCancelInfo } from './infoDialogs';
 import { dispatchBuildDialogButton, menuRoute, openBuildingMenuItem, parseButtonId } from './menuRouter';
@@ -96,6 +101,22 @@ describe('the upgrade panel', () => {
     const other = getBuildingUpOtherContent('jyt', true).text;
     expect(other).not.toContain('buildUp-free-jyt');
     expect(other).toContain('buildUp-fee-jyt');
+  });
+
+  it('opened again shows the stock of that moment, and on the same stock keeps the rows it drew', () => {
+    reply();
+    showBuildUp('jyt', false);
+    const panel = document.getElementById('build-up')!;
+    const rows = panel.querySelector('#build-up-req');
+    expect(panel.querySelector('#buildUpCannot-free-jyt')).not.toBeNull();
+    closeBottomDialog();
+    showBuildUp('jyt', false);
+    expect(panel.querySelector('#build-up-req')).toBe(rows);
+    closeBottomDialog();
+    reply({ wT1: 5000 });
+    showBuildUp('jyt', false);
+    expect(panel.querySelector('#buildUp-free-jyt')).not.toBeNull();
+    expect(panel.querySelector('[id^="buildUpCannot"]')).toBeNull();
   });
 
   it('leaves the requirement rows out while requirements do not bind', () => {

@@ -35,6 +35,7 @@ import {
   computePopupDialogSize,
   getDialogCss,
   newGeometry,
+  currentSizeEnv,
   popupSizeStep,
   type DialogGeometry,
 } from './dialogSizes';
@@ -318,12 +319,14 @@ export function openPopupDialog(
   closeLayerDialog(layer);
   recordOpen(layer, id);
   const geometry = newGeometry(layer);
-  const size = popupSizeStep(kind, markup.text, textToMeasure);
+  // One reading of the device for both steps.
+  const env = currentSizeEnv();
+  const size = popupSizeStep(kind, markup.text, textToMeasure, env);
   if (size) {
     geometry.dialogWidth = size.width;
     geometry.dialogHeight = size.height;
   }
-  computePopupDialogSize(geometry);
+  computePopupDialogSize(geometry, env);
   if (geometry.dialogHeight < 70) geometry.dialogHeight = 70;
   showOnLayer(id, markup, geometry, layer);
 }

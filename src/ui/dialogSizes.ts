@@ -210,14 +210,34 @@ export type TextMeasure = (text: string, font: string) => number;
 
 let measureCanvas: HTMLCanvasElement | null = null;
 
+/** Widths measured, by font and text: the same alert comes again and again, and shaping it is not free. */
+const measured = new Map<string, number>();
+const MEASURED_CAP = 64;
+let fontsWatched = false;
+
+/** Forgets the widths once a font arrives: the texts measured before were shaped with another. */
+function watchFonts(): void {
+  if (fontsWatched) return;
+  fontsWatched = true;
+  const fonts = typeof document === 'undefined' ? undefined : document.fonts;
+  fonts?.addEventListener?.('loadingdone', () => measured.clear());
+}
+
 /** Canvas measurement, with an estimate (full-width CJK, half-width Latin) when no canvas works. */
 export const measureTextWidth: TextMeasure = (text, font) => {
+  const key = `${font}\n${text}`;
+  const known = measured.get(key);
+  if (known !== undefined) return known;
   try {
     measureCanvas ??= document.createElement('canvas');
     const context = measureCanvas.getContext('2d');
     if (context) {
       context.font = font;
-      return context.measureText(text).width;
+      const width = context.measureText(text).width;
+      watchFonts();
+      if (measured.size >= MEASURED_CAP) measured.clear();
+      measured.set(key, width);
+      return width;
     }
   } catch {
     // no canvas in this host: fall through to the estimate

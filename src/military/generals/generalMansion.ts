@@ -29,12 +29,13 @@ import {
   showAlertMsg,
   showAlertMsgDelay2SClose,
   openRegisteredDialog,
+  whenIdle,
 } from '../../ui';
 import { setTimeoutFn } from '../../platform';
 import { GeneralBook } from './generalBook';
 import { getJjfGeneralDetailCat, registerAttributeBlock } from './generalDevelopment';
 import { addOwnedAmount } from '../../economy';
-import { updateGoldSilverCounters } from '../../city';
+import { onCityMenuOpened, updateGoldSilverCounters } from '../../city';
 import {
   assignPrefect,
   dismissPrefect,
@@ -62,6 +63,7 @@ import {
   replaceGeneral,
   shownField,
   smallPortrait,
+  typeIconPicture,
   typeIcon,
   type GeneralMode,
   PERSON_DIALOG,
@@ -480,6 +482,43 @@ export async function proccessJjfGeneralStudyGo(id?: string, hoursArg?: string):
   refreshLayerDialog(DialogLayer.BOTTOM);
   applyResChange(reply);
   if (typeof reply.rI === 'string' && reply.rI !== '') showAlertMsg(reply.rI);
+}
+
+// ---------------------------------------------------------------- the lists' pictures
+
+/** Every small portrait there is (1 to the reply's `mgpn`) and every type icon. */
+export function listPictures(): string[] {
+  const portraits = Math.min(toInt(getGlobal('mgpn'), 0), 100);
+  const pictures: string[] = [];
+  for (let n = 1; n <= portraits; n++) pictures.push(smallPortrait(n));
+  for (let type = 0; GeneralBook.getGeneralTypeName(type) !== undefined; type++)
+    pictures.push(typeIconPicture(type));
+  return pictures;
+}
+
+// Held, so that the page keeps them at hand for the list's rows.
+let asked: HTMLImageElement[] | null = null;
+
+/**
+ * The mansion's menu unfolding may lead to its lists, whose first drawing would otherwise ask for a
+ * portrait and a type icon per row inside the tap that opens it. Asked for once, while the page is
+ * idle, they are at hand by then.
+ */
+onCityMenuOpened.listen((isBuilding, key) => {
+  if (!isBuilding || key !== 'jjf' || asked !== null || typeof Image !== 'function') return;
+  asked = [];
+  whenIdle(() => {
+    for (const src of listPictures()) {
+      const picture = new Image();
+      picture.src = src;
+      asked?.push(picture);
+    }
+  });
+});
+
+/** Tests only: the pictures are asked for again at the next unfolding. */
+export function forgetListPictures(): void {
+  asked = null;
 }
 
 const tab = (id: string, show: (a?: unknown) => unknown, getContent: () => Html, poll = false): void =>

@@ -1,7 +1,8 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { constHtml, putGlobal, resetClientState, setHtml } from '../../core';
 import { openDialogById } from '../../ui';
-import './generalMansion';
+import { onCityMenuOpened } from '../../city';
+import { forgetListPictures } from './generalMansion';
 
 const HOSTILE = '<b>&"x';
 
@@ -53,6 +54,44 @@ describe('the card opens its dialogs with the id a tap carries', () => {
     for (const id of ['1003.5', '-1', '12345678901234567890']) {
       openDialogById('jjf-general-rename', 'none', id);
       expect(document.getElementById('jjf-general-rename')?.textContent ?? '').not.toContain('武将改名');
+    }
+  });
+});
+
+describe("the lists' pictures", () => {
+  it("are asked for once, when the mansion's menu first unfolds, while the page is idle", () => {
+    vi.useFakeTimers();
+    const asked: string[] = [];
+    vi.stubGlobal(
+      'Image',
+      class {
+        set src(value: string) {
+          asked.push(value);
+        }
+      },
+    );
+    try {
+      forgetListPictures();
+      putGlobal('mgpn', 3);
+      onCityMenuOpened.emit(false, 'jjf');
+      onCityMenuOpened.emit(true, 'jyt');
+      vi.runAllTimers();
+      expect(asked).toEqual([]);
+      onCityMenuOpened.emit(true, 'jjf');
+      expect(asked).toEqual([]);
+      vi.runAllTimers();
+      expect(asked.filter((src) => /\/m\d+\.png$/.test(src))).toEqual([
+        'pic/m1.png',
+        'pic/m2.png',
+        'pic/m3.png',
+      ]);
+      expect(asked.filter((src) => src.includes('si_gen_type'))).toHaveLength(9);
+      onCityMenuOpened.emit(true, 'jjf');
+      vi.runAllTimers();
+      expect(asked).toHaveLength(12);
+    } finally {
+      vi.unstubAllGlobals();
+      vi.useRealTimers();
     }
   });
 });

@@ -73,13 +73,15 @@ export function picNumber(picNo: unknown): number {
 export const smallPortrait = (picNo: unknown): string => `${getimgroot()}m${picNumber(picNo)}.png`;
 export const largePortrait = (picNo: unknown): string => `${getimgroot()}mf${picNumber(picNo)}.jpg`;
 
+export const typeIconPicture = (n: number): string => `${getimgroot()}si_gen_type${n}.png`;
+
 /** The type icon; its tap opens the type help on the given layer. Nothing for a type outside 0..8. */
 export function typeIcon(type: unknown, layer: number): Html {
   const n = toInt(type, -1);
   if (GeneralBook.getGeneralTypeName(n) === undefined) return html``;
   return html`<img
     class="genTypeIcon pressed"
-    src="${getimgroot()}si_gen_type${n}.png"
+    src="${typeIconPicture(n)}"
     alt=""
     p0="openDialog"
     p1="djt-general-type-intro"
