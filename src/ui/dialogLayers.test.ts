@@ -60,9 +60,9 @@ describe('each layer holds one dialog', () => {
 
   it('a new dialog replaces the layer’s dialog at once, without the close sound, and empties both stacks', () => {
     openLayerDialog('black-list', body('b'), undefined, DialogLayer.MIDDLE);
-    openLayerDialog('box-info', body('u'));
+    openLayerDialog('union-all', body('u'));
     openLayerDialog('msg-war-msg', body('m'));
-    expect(isShown('box-info')).toBe(false);
+    expect(isShown('union-all')).toBe(false);
     expect(isShown('msg-war-msg')).toBe(true);
     expect(getGlobal('curDialogId')).toBe('msg-war-msg');
     expect(sounds()).toEqual(['open', 'open', 'open']);

@@ -35,7 +35,9 @@ export function setUpDialogPage(width = 800, height = 600): void {
 }
 
 export function isShown(id: string): boolean {
-  return document.getElementById(id)?.style.display === 'block';
+  // A kept dialog put away stays displayed, unseen and out of the window.
+  const style = document.getElementById(id)?.style;
+  return style?.display === 'block' && style.visibility !== 'hidden';
 }
 
 /** Makes the device a phone (or a PC again) for the device tests. */
