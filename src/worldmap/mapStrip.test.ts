@@ -5,7 +5,7 @@ import { constHtml, Pagers, putGlobal, resetClientState, resetRequestState, setH
 import { sentCommand } from '../core/requestTestSupport';
 import '../subsystems';
 import { onViewportResized } from '../city';
-import { layoutWorldMapPages, initMapPageSlots } from './mapPages';
+import { layoutWorldMapPages, initMapPageSlots, resetMapEyes } from './mapPages';
 import { showWorldView } from './views';
 import {
   getCenterMapPageDiv,
@@ -13,8 +13,10 @@ import {
   onWorldMapPointerDown,
   onWorldMapPointerMove,
   onWorldMapPointerUp,
+  renderMapPageAt,
   slideMapPage,
 } from './mapStrip';
+import { getMapPageHtml, proccessToggleMapScenery } from './mapMarkers';
 
 const W = 390;
 const LAST = 50;
@@ -151,5 +153,49 @@ describe('a resize of the window', () => {
     expect([page(2).style.width, page(2).style.left, around()]).toEqual(['844px', '1688px', 2]);
     onViewportResized.emit();
     expect(around()).toBe(2);
+  });
+});
+
+describe('a page drawn again', () => {
+  const inner = (): HTMLElement => document.getElementById('div-map-inner-page2')!;
+  /** What a fresh write of the page's markup shows. */
+  const fresh = (): string => {
+    const scratch = document.createElement('div');
+    setHtml(scratch, getMapPageHtml(12));
+    return scratch.innerHTML;
+  };
+  const places = (soldiers: number) => ({
+    12: Array.from({ length: 10 }, (_, i) => ({ type: i % 2, soldiers, name: '高唐县', kingname: '' })),
+  });
+
+  it.each([
+    ['nothing changed', () => undefined, true],
+    [
+      'a pressed look left on a marker',
+      () => {
+        const picture = inner().querySelector('.locImg')!;
+        picture.setAttribute('src', picture.getAttribute('src')!.replace('.png', '_pressed.png'));
+      },
+      true,
+    ],
+    [
+      'the scenery hidden by the eye, then the view opened again',
+      () => {
+        proccessToggleMapScenery('0');
+        resetMapEyes();
+      },
+      true,
+    ],
+    ['its places changed', () => putGlobal('posinfos', places(900)), false],
+    ['a marker gone', () => inner().querySelector('.mapLoc')!.remove(), false],
+  ])('after %s shows what a fresh write would', (_case, change, kept) => {
+    onPage(12);
+    putGlobal('posinfos', places(500));
+    renderMapPageAt(12, 0);
+    const first = inner().firstElementChild;
+    change();
+    renderMapPageAt(12, 0);
+    expect(inner().innerHTML).toBe(fresh());
+    expect(inner().firstElementChild === first).toBe(kept);
   });
 });

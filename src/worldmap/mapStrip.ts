@@ -11,13 +11,12 @@ import {
   Pagers,
   playSound,
   putGlobal,
-  setHtml,
   toInt,
 } from '../core';
 import { pointerOf } from '../platform';
 import { CityHooks } from '../construction';
 import { redoGuideStepForDialog } from '../login';
-import { registerAction, registerIndexBinding, showAlertMsg } from '../ui';
+import { registerAction, registerIndexBinding, showAlertMsg, writeDialogMarkup } from '../ui';
 import { getMapPageHtml, MAP_LIST_KEY } from './mapMarkers';
 import { MAP_PAGE_COUNT } from './mapPages';
 import { loadAroundRequest, loadPageRequest } from './requests';
@@ -126,9 +125,13 @@ export function showMapPageNo(): void {
     label.textContent = String(Pagers.getCurPage(MAP_LIST_KEY));
 }
 
+// The strip comes back to the same pages again and again (the world view opens on the pages it
+// showed, paging back and forth, a page's reply after the page was drawn from the cache): a
+// container whose markup is the one it holds, its nodes as written, is not written anew (no
+// parse, no pictures asked for again, no style and layout of its markers on the next frame).
 function drawInto(n: number, page: number): void {
   const inner = byId(`div-map-inner-page${n}`);
-  if (inner) setHtml(inner, getMapPageHtml(page));
+  if (inner) writeDialogMarkup(inner, getMapPageHtml(page), true);
   containerPage[n] = page;
 }
 
