@@ -120,6 +120,7 @@ export {
   openRegisteredDialog,
   drawDialogAhead,
   drawDialogAheadAfterFirstPoll,
+  whenIdle,
   BESIDE_BUILDING,
   BESIDE_FIELD,
 } from './dialogOpener';

@@ -1,7 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 vi.mock('../platform/jsonp', () => ({ jsonp: vi.fn() }));
 import { jsonp } from '../platform';
-import { constHtml, Pagers, putGlobal, resetClientState, resetRequestState, setHtml } from '../core';
+import {
+  constHtml,
+  Pagers,
+  PollSteps,
+  putGlobal,
+  resetClientState,
+  resetRequestState,
+  setHtml,
+} from '../core';
 import { sentCommand } from '../core/requestTestSupport';
 import '../subsystems';
 import { onViewportResized } from '../city';
@@ -197,5 +205,25 @@ describe('a page drawn again', () => {
     renderMapPageAt(12, 0);
     expect(inner().innerHTML).toBe(fresh());
     expect(inner().firstElementChild === first).toBe(kept);
+  });
+});
+
+describe('the first poll', () => {
+  it('draws the pages around the player’s ahead, unseen, and the world view opens on them as drawn', () => {
+    onPage(12);
+    const record = [{ type: 0, soldiers: 500 }];
+    putGlobal('posinfos', { 10: record, 11: record, 12: record, 13: record, 14: record });
+    PollSteps.run('refresh', {});
+    vi.advanceTimersByTime(1);
+    const drawn = [0, 1, 2, 3, 4].map(
+      (n) => document.getElementById(`div-map-inner-page${n}`)!.firstElementChild,
+    );
+    expect(drawn.map((marker) => marker?.getAttribute('p3'))).toEqual(['10', '11', '12', '13', '14']);
+    expect(jsonp).not.toHaveBeenCalled();
+    showWorldView();
+    const shown = [0, 1, 2, 3, 4].map(
+      (n) => document.getElementById(`div-map-inner-page${n}`)!.firstElementChild,
+    );
+    expect(shown.every((marker, n) => marker === drawn[n])).toBe(true);
   });
 });

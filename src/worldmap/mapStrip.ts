@@ -17,7 +17,7 @@ import { pointerOf } from '../platform';
 import { CityHooks } from '../construction';
 import { redoGuideStepForDialog } from '../login';
 import { registerAction, registerIndexBinding, showAlertMsg, writeDialogMarkup } from '../ui';
-import { getMapPageHtml, MAP_LIST_KEY } from './mapMarkers';
+import { getMapPageHtml, getPagePositions, MAP_LIST_KEY } from './mapMarkers';
 import { MAP_PAGE_COUNT } from './mapPages';
 import { loadAroundRequest, loadPageRequest } from './requests';
 
@@ -151,10 +151,22 @@ function redoMapGuide(): void {
   window.setTimeout(() => redoGuideStepForDialog('map'), 10);
 }
 
+/** Draws the cached pages around `page` into their slots; false when that page is not cached. */
+const drawAround = (page: number): void => {
+  for (const offset of [0, -1, 1, -2, 2]) renderMapPageAt(page, offset);
+};
+
+/** Draws the cached pages around `page` into their slots; false when that page is not cached. */
+export function drawMapAround(page: number): boolean {
+  if (getPagePositions(page) === undefined) return false;
+  drawAround(page);
+  return true;
+}
+
 export function renderMapAround(): void {
   const p = Pagers.getCurPage(MAP_LIST_KEY);
   showMapPageNo();
-  for (const offset of [0, -1, 1, -2, 2]) renderMapPageAt(p, offset);
+  drawAround(p);
   redoMapGuide();
 }
 
