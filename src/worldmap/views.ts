@@ -157,6 +157,7 @@ registerView(WORLD_VIEW, {
 });
 
 export const showWorldView = (): void => showView(WORLD_VIEW);
+export const showCityView = (): void => showView(CITY_VIEW);
 
 // The first poll brings the pages around the player's: the world view's first opening would write
 // them, and the frame that shows them would style and lay out every marker. They are drawn ahead,
@@ -180,7 +181,6 @@ PollSteps.register({
     whenIdle(drawWorldAhead, 'the world map');
   },
 });
-export const showCityView = (): void => showView(CITY_VIEW);
 
 // The live battle's own page is the battlefield.
 const onBattlefield = (): boolean =>
