@@ -134,6 +134,22 @@ describe('the strip under the finger', () => {
   });
 });
 
+describe('a page loaded into a slot', () => {
+  it('is drawn at once from the cache, and again as the reply answers', async () => {
+    onPage(12);
+    putGlobal('posinfos', { 14: [{ type: 0, soldiers: 500 }] });
+    let answer: (value: Awaited<ReturnType<typeof jsonp>>) => void = () => undefined;
+    vi.mocked(jsonp).mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));
+    const loading = loadMapPage(14, 12, 4);
+    const inner = document.getElementById('div-map-inner-page4')!;
+    expect(inner.querySelector('.mapLocTop')?.textContent).toBe('500');
+    answer({ ok: true, data: { rC: 0, curp: 12, posinfos: [{ type: 0, soldiers: 650 }] } });
+    await loading;
+    expect(inner.querySelector('.mapLocTop')?.textContent).toBe('650');
+    expect(lastSent()).toMatchObject({ acttype: 'atcx73' });
+  });
+});
+
 describe('a late page', () => {
   it('is drawn only while its slot still waits for it', async () => {
     onPage(12);

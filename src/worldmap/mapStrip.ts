@@ -225,10 +225,16 @@ export function rotateMapPagesLeft(slot = 3): void {
   if (pressX[n] !== undefined && beside !== undefined) pressX[n] = beside + W();
 }
 
-/** Loads one page into a slot's container and tells the server the new current page. */
+/**
+ * Loads one page into a slot's container and tells the server the new current page. A page the
+ * cache holds is drawn at once, as the pages around are; the reply draws it again as it answers.
+ */
 export async function loadMapPage(page: number, newCurrent?: number, slot?: number): Promise<void> {
   const n = slot === undefined ? undefined : getMapPageDiv(slot);
-  if (n !== undefined) containerPage[n] = page;
+  if (n !== undefined) {
+    containerPage[n] = page;
+    if (getPagePositions(page) !== undefined) drawInto(n, page);
+  }
   const outcome = await loadPageRequest(page, newCurrent);
   if (outcome.kind !== 'ok') return;
   const { posinfos, curp } = outcome.reply;
