@@ -243,3 +243,26 @@ describe('the first poll', () => {
     expect(shown.every((marker, n) => marker === drawn[n])).toBe(true);
   });
 });
+
+describe('a page’s drawing asked for again', () => {
+  const avoid = (): number => (getMapPageHtml(12).text.match(/mapAvoid/g) ?? []).length;
+
+  it('follows the clock past a protection’s end and the eye, its records unchanged', () => {
+    vi.setSystemTime(new Date(2026, 0, 1, 12, 0, 0));
+    putGlobal('posinfos', { 12: [{ type: 2, kingname: '曹孟德', aet: '2026-01-01 12:30:00' }] });
+    expect(avoid()).toBe(1);
+    vi.setSystemTime(new Date(2026, 0, 1, 13, 0, 0));
+    expect(avoid()).toBe(0);
+    putGlobal('posinfos', {
+      12: [
+        { type: 0, soldiers: 500 },
+        { type: 0, soldiers: 650 },
+      ],
+    });
+    const shown = getMapPageHtml(12).text;
+    proccessToggleMapScenery('0');
+    expect(getMapPageHtml(12).text).toBe(shown.replaceAll('class="scenery"', 'class="scenery hiden"'));
+    proccessToggleMapScenery('1');
+    expect(getMapPageHtml(12).text).toBe(shown);
+  });
+});
