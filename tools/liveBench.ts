@@ -77,18 +77,23 @@ const replayTap = (cdp: CDPSession, page: Page): TapSteps<DialogTapTiming> => ({
   reset: () => backToCity(page),
 });
 
+// Replies a sample: a queued one costs about a parse, so many of them stand above the page's clock
+// tick; each played one starts a play.
+const REPLIES = { queued: 2000, played: 20 } as const;
+
 async function benchReplies(page: Page, samples: number): Promise<void> {
   const text = JSON.stringify({ rC: 0, ...liveRecordAt(0) });
   console.log(
-    `\nB3  "atcx82" replies (${text.length} characters), ${samples} samples of 10, against JSON.parse`,
+    `\nB3  "atcx82" replies (${text.length} characters), ${samples} samples of ${REPLIES.queued} queued and ${REPLIES.played} played, against JSON.parse`,
   );
   for (const playing of [true, false]) {
+    const n = playing ? REPLIES.queued : REPLIES.played;
     const parse: number[] = [];
     const take: number[] = [];
     for (let i = 0; i < samples; i++) {
       const result = await page.evaluate(
-        ([t, p]) => (window as unknown as BenchWindow).LiveBench.measureReplies(t, 10, p),
-        [text, playing] as const,
+        ([t, count, p]) => (window as unknown as BenchWindow).LiveBench.measureReplies(t, count, p),
+        [text, n, playing] as const,
       );
       parse.push(result.parse);
       take.push(result.take);

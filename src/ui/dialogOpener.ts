@@ -132,13 +132,16 @@ export const BESIDE_FIELD: Readonly<DialogDescriptor> = Object.freeze({
   targetKind: DialogTargetKind.FIELD,
 });
 
-/** Runs `run` when the browser is idle (at the latest in two seconds), or on a timer without idle callbacks. */
-export function whenIdle(run: () => void): void {
+/**
+ * Runs `run` when the browser is idle (at the latest in two seconds), or on a timer without idle
+ * callbacks; `what` it draws ahead names it in the log should it fail.
+ */
+export function whenIdle(run: () => void, what = 'a dialog'): void {
   const guarded = (): void => {
     try {
       run();
     } catch (error) {
-      log.error('drawing a dialog ahead failed', error);
+      log.error(`drawing ${what} ahead failed`, error);
     }
   };
   if (typeof requestIdleCallback === 'function') requestIdleCallback(guarded, { timeout: 2000 });

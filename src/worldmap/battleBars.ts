@@ -1,7 +1,7 @@
 // The two lost-blood bars: a begin piece, a middle piece that grows and an end piece. A bar only
 // ever grows; its growth is a width transition as long as the pixels it gains times the device's
 // speed, at most 2 s.
-import { Device } from '../core';
+import { Device, getViewportHeight, getViewportWidth } from '../core';
 import { showElement } from '../city';
 import { startBattleTimeout } from './battleTimers';
 
@@ -14,10 +14,19 @@ const SIDE_NUMBER: Readonly<Record<BloodSide, 1 | 2>> = { left: 1, right: 2 };
 /** The bar's width, measured when the scene opens, and each side's length in px. */
 export const bloodBars = { width: 1, middleMax: 1 - 2 * BLOOD_CAP_WIDTH, length: { left: 0, right: 0 } };
 
+// The window the bars were last measured in: their width follows from its size alone, and reading
+// it lays out the page in the middle of the opening tap (the scene just shown, the city's widgets
+// just hidden).
+let measuredFor = '';
+
 /** The full bars' width as the scene opens; also the widest middle piece. */
 export function measureBloodBars(): void {
+  const size = `${getViewportWidth()}x${getViewportHeight()}`;
+  if (size === measuredFor) return;
   bloodBars.width = document.getElementById('div-bloodleft1')?.offsetWidth ?? 1;
   bloodBars.middleMax = bloodBars.width - 2 * BLOOD_CAP_WIDTH;
+  // A bar without a box (the scene not shown) is measured again at the next opening.
+  measuredFor = bloodBars.width > 0 ? size : '';
 }
 
 /** Milliseconds per px of growth: a phone on its side 8, upright 15, otherwise 3. */

@@ -4,6 +4,7 @@
 // transform (the `translate` and `scale` properties, which compose with a figure's static scale)
 // and the opacity, so a replay never lays the page out again.
 import { getimgroot, type SoldierType } from '../core';
+import { setTimeoutFn } from '../platform';
 import { DRAW_ORDER, typeNumber, type BattleSide } from './battleArmies';
 
 /** Sprite sheet frames, each FRAME_W × FRAME_H sprite pixels. */
@@ -113,7 +114,9 @@ let preloaded = false;
 
 /**
  * Fetches and decodes the scene's pictures when it first opens, so the first charge, crash and hit
- * do not wait for a picture to be read.
+ * do not wait for a picture to be read. Asked for once the frame that shows the scene is drawn:
+ * the first charge is a second away, and the opening tap's frame does not wait for two dozen
+ * requests.
  */
 export function preloadBattlePictures(): void {
   if (preloaded || typeof Image === 'undefined') return;
@@ -122,9 +125,13 @@ export function preloadBattlePictures(): void {
   const names = ['bt_crash.png'];
   for (const side of ['down', 'up'] as const)
     for (const type of DRAW_ORDER) names.push(sheetPicture(type, side), hitPicture(type, side));
-  for (const name of names) {
-    const picture = new Image();
-    picture.src = `${root}${name}`;
-    picture.decode().catch(() => undefined);
-  }
+  const load = (): void => {
+    for (const name of names) {
+      const picture = new Image();
+      picture.src = `${root}${name}`;
+      picture.decode().catch(() => undefined);
+    }
+  };
+  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeoutFn(load, 0));
+  else load();
 }

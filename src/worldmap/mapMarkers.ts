@@ -114,11 +114,44 @@ export function placementsHtml(page: number, plan: readonly Placement[], geometr
   return joinHtml(parts);
 }
 
+// The strip asks for a page's drawing again and again (each opening of the view, each turn, the
+// cache drawn before its reply): while the page's places are the same records, for the same zone,
+// screen, eye and protections, the drawing made last is given again. Nothing but the plans draws
+// from the shared generator, each seeding it first.
+interface MadePage {
+  places: readonly PlaceRecord[] | undefined;
+  zone: number;
+  geometry: MapGeometry;
+  hidden: boolean;
+  guarded: string;
+  html: Html;
+}
+const madePages = new Map<number, MadePage>();
+const MADE_PAGES_KEPT = 12;
+
 /** The page's drawing from the cache; empty when the page is not cached (the generator is seeded still). */
 export function getMapPageHtml(page: number): Html {
   const geometry = getMapGeometry();
-  const plan = planMapPage(getPagePositions(page), toInt(getCurZoneId(), 0), page, geometry);
-  return placementsHtml(page, plan, geometry);
+  const places = getPagePositions(page);
+  const zone = toInt(getCurZoneId(), 0);
+  const hidden = getGlobal('showScenery') === 0;
+  const now = Clock.nowDateTime();
+  const guarded = (places ?? []).map((r) => (isPlaceProtected(r ?? {}, now) ? '1' : '0')).join('');
+  const last = madePages.get(page);
+  if (
+    places !== undefined &&
+    last?.places === places &&
+    last.zone === zone &&
+    last.geometry === geometry &&
+    last.hidden === hidden &&
+    last.guarded === guarded
+  )
+    return last.html;
+  const made = placementsHtml(page, planMapPage(places, zone, page, geometry), geometry);
+  madePages.delete(page);
+  madePages.set(page, { places, zone, geometry, hidden, guarded, html: made });
+  if (madePages.size > MADE_PAGES_KEPT) madePages.delete(madePages.keys().next().value as number);
+  return made;
 }
 
 // ---------------------------------------------------------------- the eye

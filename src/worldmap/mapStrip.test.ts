@@ -1,11 +1,19 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 vi.mock('../platform/jsonp', () => ({ jsonp: vi.fn() }));
 import { jsonp } from '../platform';
-import { constHtml, Pagers, putGlobal, resetClientState, resetRequestState, setHtml } from '../core';
+import {
+  constHtml,
+  Pagers,
+  PollSteps,
+  putGlobal,
+  resetClientState,
+  resetRequestState,
+  setHtml,
+} from '../core';
 import { sentCommand } from '../core/requestTestSupport';
 import '../subsystems';
 import { onViewportResized } from '../city';
-import { layoutWorldMapPages, initMapPageSlots } from './mapPages';
+import { layoutWorldMapPages, initMapPageSlots, resetMapEyes } from './mapPages';
 import { showWorldView } from './views';
 import {
   getCenterMapPageDiv,
@@ -13,8 +21,10 @@ import {
   onWorldMapPointerDown,
   onWorldMapPointerMove,
   onWorldMapPointerUp,
+  renderMapPageAt,
   slideMapPage,
 } from './mapStrip';
+import { getMapPageHtml, proccessToggleMapScenery } from './mapMarkers';
 
 const W = 390;
 const LAST = 50;
@@ -124,6 +134,22 @@ describe('the strip under the finger', () => {
   });
 });
 
+describe('a page loaded into a slot', () => {
+  it('is drawn at once from the cache, and again as the reply answers', async () => {
+    onPage(12);
+    putGlobal('posinfos', { 14: [{ type: 0, soldiers: 500 }] });
+    let answer: (value: Awaited<ReturnType<typeof jsonp>>) => void = () => undefined;
+    vi.mocked(jsonp).mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));
+    const loading = loadMapPage(14, 12, 4);
+    const inner = document.getElementById('div-map-inner-page4')!;
+    expect(inner.querySelector('.mapLocTop')?.textContent).toBe('500');
+    answer({ ok: true, data: { rC: 0, curp: 12, posinfos: [{ type: 0, soldiers: 650 }] } });
+    await loading;
+    expect(inner.querySelector('.mapLocTop')?.textContent).toBe('650');
+    expect(lastSent()).toMatchObject({ acttype: 'atcx73' });
+  });
+});
+
 describe('a late page', () => {
   it('is drawn only while its slot still waits for it', async () => {
     onPage(12);
@@ -151,5 +177,92 @@ describe('a resize of the window', () => {
     expect([page(2).style.width, page(2).style.left, around()]).toEqual(['844px', '1688px', 2]);
     onViewportResized.emit();
     expect(around()).toBe(2);
+  });
+});
+
+describe('a page drawn again', () => {
+  const inner = (): HTMLElement => document.getElementById('div-map-inner-page2')!;
+  /** What a fresh write of the page's markup shows. */
+  const fresh = (): string => {
+    const scratch = document.createElement('div');
+    setHtml(scratch, getMapPageHtml(12));
+    return scratch.innerHTML;
+  };
+  const places = (soldiers: number) => ({
+    12: Array.from({ length: 10 }, (_, i) => ({ type: i % 2, soldiers, name: '高唐县', kingname: '' })),
+  });
+
+  it.each([
+    ['nothing changed', () => undefined, true],
+    [
+      'a pressed look left on a marker',
+      () => {
+        const picture = inner().querySelector('.locImg')!;
+        picture.setAttribute('src', picture.getAttribute('src')!.replace('.png', '_pressed.png'));
+      },
+      true,
+    ],
+    [
+      'the scenery hidden by the eye, then the view opened again',
+      () => {
+        proccessToggleMapScenery('0');
+        resetMapEyes();
+      },
+      true,
+    ],
+    ['its places changed', () => putGlobal('posinfos', places(900)), false],
+    ['a marker gone', () => inner().querySelector('.mapLoc')!.remove(), false],
+  ])('after %s shows what a fresh write would', (_case, change, kept) => {
+    onPage(12);
+    putGlobal('posinfos', places(500));
+    renderMapPageAt(12, 0);
+    const first = inner().firstElementChild;
+    change();
+    renderMapPageAt(12, 0);
+    expect(inner().innerHTML).toBe(fresh());
+    expect(inner().firstElementChild === first).toBe(kept);
+  });
+});
+
+describe('the first poll', () => {
+  it('draws the pages around the player’s ahead, unseen, and the world view opens on them as drawn', () => {
+    onPage(12);
+    const record = [{ type: 0, soldiers: 500 }];
+    putGlobal('posinfos', { 10: record, 11: record, 12: record, 13: record, 14: record });
+    PollSteps.run('refresh', {});
+    vi.advanceTimersByTime(1);
+    const drawn = [0, 1, 2, 3, 4].map(
+      (n) => document.getElementById(`div-map-inner-page${n}`)!.firstElementChild,
+    );
+    expect(drawn.map((marker) => marker?.getAttribute('p3'))).toEqual(['10', '11', '12', '13', '14']);
+    expect(jsonp).not.toHaveBeenCalled();
+    showWorldView();
+    const shown = [0, 1, 2, 3, 4].map(
+      (n) => document.getElementById(`div-map-inner-page${n}`)!.firstElementChild,
+    );
+    expect(shown.every((marker, n) => marker === drawn[n])).toBe(true);
+  });
+});
+
+describe('a page’s drawing asked for again', () => {
+  const avoid = (): number => (getMapPageHtml(12).text.match(/mapAvoid/g) ?? []).length;
+
+  it('follows the clock past a protection’s end and the eye, its records unchanged', () => {
+    vi.setSystemTime(new Date(2026, 0, 1, 12, 0, 0));
+    putGlobal('posinfos', { 12: [{ type: 2, kingname: '曹孟德', aet: '2026-01-01 12:30:00' }] });
+    expect(avoid()).toBe(1);
+    vi.setSystemTime(new Date(2026, 0, 1, 13, 0, 0));
+    expect(avoid()).toBe(0);
+    putGlobal('posinfos', {
+      12: [
+        { type: 0, soldiers: 500 },
+        { type: 0, soldiers: 650 },
+      ],
+    });
+    const shown = getMapPageHtml(12).text;
+    proccessToggleMapScenery('0');
+    expect(getMapPageHtml(12).text).toBe(shown.replaceAll('class="scenery"', 'class="scenery hiden"'));
+    proccessToggleMapScenery('1');
+    expect(getMapPageHtml(12).text).toBe(shown);
   });
 });

@@ -11,14 +11,13 @@ import {
   Pagers,
   playSound,
   putGlobal,
-  setHtml,
   toInt,
 } from '../core';
 import { pointerOf } from '../platform';
 import { CityHooks } from '../construction';
 import { redoGuideStepForDialog } from '../login';
-import { registerAction, registerIndexBinding, showAlertMsg } from '../ui';
-import { getMapPageHtml, MAP_LIST_KEY } from './mapMarkers';
+import { registerAction, registerIndexBinding, showAlertMsg, writeDialogMarkup } from '../ui';
+import { getMapPageHtml, getPagePositions, MAP_LIST_KEY } from './mapMarkers';
 import { MAP_PAGE_COUNT } from './mapPages';
 import { loadAroundRequest, loadPageRequest } from './requests';
 
@@ -126,9 +125,13 @@ export function showMapPageNo(): void {
     label.textContent = String(Pagers.getCurPage(MAP_LIST_KEY));
 }
 
+// The strip comes back to the same pages again and again (the world view opens on the pages it
+// showed, paging back and forth, a page's reply after the page was drawn from the cache): a
+// container whose markup is the one it holds, its nodes as written, is not written anew (no
+// parse, no pictures asked for again, no style and layout of its markers on the next frame).
 function drawInto(n: number, page: number): void {
   const inner = byId(`div-map-inner-page${n}`);
-  if (inner) setHtml(inner, getMapPageHtml(page));
+  if (inner) writeDialogMarkup(inner, getMapPageHtml(page), true);
   containerPage[n] = page;
 }
 
@@ -148,10 +151,22 @@ function redoMapGuide(): void {
   window.setTimeout(() => redoGuideStepForDialog('map'), 10);
 }
 
+/** Draws the cached pages around `page` into their slots; false when that page is not cached. */
+const drawAround = (page: number): void => {
+  for (const offset of [0, -1, 1, -2, 2]) renderMapPageAt(page, offset);
+};
+
+/** Draws the cached pages around `page` into their slots; false when that page is not cached. */
+export function drawMapAround(page: number): boolean {
+  if (getPagePositions(page) === undefined) return false;
+  drawAround(page);
+  return true;
+}
+
 export function renderMapAround(): void {
   const p = Pagers.getCurPage(MAP_LIST_KEY);
   showMapPageNo();
-  for (const offset of [0, -1, 1, -2, 2]) renderMapPageAt(p, offset);
+  drawAround(p);
   redoMapGuide();
 }
 
@@ -210,10 +225,16 @@ export function rotateMapPagesLeft(slot = 3): void {
   if (pressX[n] !== undefined && beside !== undefined) pressX[n] = beside + W();
 }
 
-/** Loads one page into a slot's container and tells the server the new current page. */
+/**
+ * Loads one page into a slot's container and tells the server the new current page. A page the
+ * cache holds is drawn at once, as the pages around are; the reply draws it again as it answers.
+ */
 export async function loadMapPage(page: number, newCurrent?: number, slot?: number): Promise<void> {
   const n = slot === undefined ? undefined : getMapPageDiv(slot);
-  if (n !== undefined) containerPage[n] = page;
+  if (n !== undefined) {
+    containerPage[n] = page;
+    if (getPagePositions(page) !== undefined) drawInto(n, page);
+  }
   const outcome = await loadPageRequest(page, newCurrent);
   if (outcome.kind !== 'ok') return;
   const { posinfos, curp } = outcome.reply;

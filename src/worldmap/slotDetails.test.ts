@@ -1,7 +1,11 @@
-import { beforeEach, describe, expect, it } from 'vitest';
-import { htmlToString, putGlobal, resetClientState, setHtml, type Html } from '../core';
+import { readFileSync } from 'node:fs';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+vi.mock('../platform/jsonp', () => ({ jsonp: vi.fn() }));
+import { jsonp } from '../platform';
+import { htmlToString, putGlobal, resetClientState, resetRequestState, setHtml, type Html } from '../core';
 import '../subsystems';
-import { getMapCityContent, getMapCountyContent, getMapHillContent } from './slotDetails';
+import { closeAllDialogs } from '../ui';
+import { getMapCityContent, getMapCountyContent, getMapHillContent, showMapDetail } from './slotDetails';
 
 const captions = (markup: Html): string[] => {
   const box = document.createElement('div');
@@ -44,5 +48,29 @@ describe('the slot detail', () => {
     expect(captions(getMapCityContent({ x: 56, y: 1 }, reply))).toEqual([]);
     expect(captions(getMapCityContent({ x: 55, y: 1 }, reply))).toEqual(['出兵', '记录']);
     expect(htmlToString(getMapCityContent({ x: 55, y: 1 }, reply))).not.toContain('king-detail');
+  });
+});
+
+describe('the slot detail opened again', () => {
+  const hill = (soldierCount: number) => ({
+    ok: true as const,
+    data: { rC: 0, type: 0, name: '荒山', soldierCount },
+  });
+  const body = (): HTMLElement => document.querySelector<HTMLElement>('#map-detail .mapDetailHead')!;
+
+  it('keeps what it wrote for the same answer, and shows a changed one', async () => {
+    document.body.innerHTML = readFileSync('src/pages/index.html', 'utf8');
+    resetRequestState();
+    vi.mocked(jsonp).mockResolvedValue(hill(500));
+    await showMapDetail(3, 4);
+    const first = body();
+    closeAllDialogs();
+    await showMapDetail(3, 4);
+    expect(body()).toBe(first);
+    closeAllDialogs();
+    vi.mocked(jsonp).mockResolvedValue(hill(650));
+    await showMapDetail(3, 4);
+    expect(body()).not.toBe(first);
+    expect(body().textContent).toContain('兵力:650短刀兵');
   });
 });

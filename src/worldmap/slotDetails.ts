@@ -241,10 +241,13 @@ export function showGotoBuildSubcityConfirm(x?: unknown, y?: unknown): void {
   });
 }
 
+// A place is looked at again and again (back from a dispatch, the same hill asked twice): the
+// detail opened on the markup it holds writes nothing anew.
 const detailDialog = {
   size: 'squreFixedSmall',
   frame: DialogFrameStyle.CLOSE,
   container: 'dialog1Big',
+  keepsMarkup: true,
 } as const;
 registerDialog('map-detail', {
   ...detailDialog,

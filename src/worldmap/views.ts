@@ -19,14 +19,16 @@ import {
   getViewportHeight,
   getViewportWidth,
   log,
+  PollSteps,
   putGlobal,
 } from '../core';
 import { hideGuideTextGlove, showGuideGloveOnText } from '../login';
-import { registerIndexBinding, registerSilentControls } from '../ui';
+import { registerIndexBinding, registerSilentControls, whenIdle } from '../ui';
 import { placeAlarmMarchInfo } from './alarmBadges';
 import { leaveBattlefield } from './battlefield';
 import { initBattlefieldConfig, initWorldMapGeometry, loadMapAround } from './mapServices';
 import { initMapPageSlots, layoutWorldMapPages, resetMapEyes } from './mapPages';
+import { drawMapAround, getCurMapPage } from './mapStrip';
 
 export interface GameView {
   /** Shows the view; the view that was up has been left and `curPageId` names this one. */
@@ -156,6 +158,29 @@ registerView(WORLD_VIEW, {
 
 export const showWorldView = (): void => showView(WORLD_VIEW);
 export const showCityView = (): void => showView(CITY_VIEW);
+
+// The first poll brings the pages around the player's: the world view's first opening would write
+// them, and the frame that shows them would style and lay out every marker. They are drawn ahead,
+// unseen, once the page has nothing else to do (the opening then finds them as it would write
+// them), and laid out there: the map put away skips its pages' layout until something asks.
+function drawWorldAhead(): void {
+  if (getGlobal('curPageId') === WORLD_VIEW) return;
+  layoutWorldMapPages();
+  initMapPageSlots();
+  if (!drawMapAround(getCurMapPage())) return;
+  document.querySelector('#div-map-container .mapLoc')?.getBoundingClientRect();
+}
+
+let drawnAhead = false;
+PollSteps.register({
+  name: 'world map drawn ahead',
+  phase: 'refresh',
+  run: () => {
+    if (drawnAhead) return;
+    drawnAhead = true;
+    whenIdle(drawWorldAhead, 'the world map');
+  },
+});
 
 // The live battle's own page is the battlefield.
 const onBattlefield = (): boolean =>

@@ -38,24 +38,31 @@ export function placeReplayControl(index: number): void {
   document.getElementById('index')?.append(control);
 }
 
+// The page's clock ticks in tenths of a millisecond, about ten parses of such a reply: each figure
+// is timed over enough of them to stand well above a tick.
+const PARSES = 2000;
+
 /**
  * `n` poll replies handed to the queue (`playing`: one plays, so each is queued; else each plays
- * on the idle page), against JSON.parse of the same texts; ms per reply.
+ * on the idle page), against JSON.parse of the same text; ms per reply.
  */
 export function measureReplies(text: string, n: number, playing: boolean): { parse: number; take: number } {
+  const parsed: unknown[] = [];
   const t0 = performance.now();
+  for (let i = 0; i < PARSES; i++) parsed.push(JSON.parse(text));
+  const parse = (performance.now() - t0) / PARSES;
   const replies: Array<Record<string, unknown>> = [];
   for (let i = 0; i < n; i++) replies.push(JSON.parse(text) as Record<string, unknown>);
-  const t1 = performance.now();
   putGlobal('curPageId', 'battlefield');
+  const t1 = performance.now();
   for (let i = 0; i < n; i++) {
     emptyLiveQueue(playing ? 1 : -1);
     takeLiveReply({ ...replies[i], bid: 100 + i });
   }
-  const t2 = performance.now();
+  const take = (performance.now() - t1) / n;
   // The plays' timers go, so nothing they started runs into the next measurement.
   clearBattleScene();
   emptyLiveQueue(-1);
   putGlobal('curPageId', 'index');
-  return { parse: (t1 - t0) / n, take: (t2 - t1) / n };
+  return { parse: parsed.length ? parse : NaN, take };
 }
