@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { expect, test } from './harness/standIn';
 import { DEMO } from '../server/scenario/demo';
 import { uncoveredPoint } from './harness/inside';
+import { mapStandsStill } from './harness/mapStill';
 import { bringIntoView } from './troopPages';
 
 const PHONE_AGENT =
@@ -186,12 +187,24 @@ test('a tap on a building drawn behind the corner of its neighbour’s box opens
     const box = (await page.locator(`#${id}`).boundingBox())!;
     return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
   };
+  await mapStandsStill(page);
   const residence = await centre('img-b-hxf');
   expect(await page.evaluate(({ x, y }) => document.elementFromPoint(x, y)?.id, residence)).toBe('img-b-dym');
   await page.mouse.click(residence.x, residence.y);
   await expect(shownButtons(page, 'hxf').first()).toBeVisible();
   await expect(shownButtons(page, 'dym')).toHaveCount(0);
-  // The hall's own drawn middle still opens the hall's.
+  // The hall's own drawn middle still opens the hall's, once the residence's fan (whose buttons
+  // spread over it) has folded at a tap on the ground and the map stands still again.
+  await mapStandsStill(page);
+  const ground = await page.evaluate(() => {
+    for (let y = 200; y < 700; y += 20)
+      for (let x = 20; x < 380; x += 20)
+        if (document.elementFromPoint(x, y)?.id === 'img-back') return { x, y };
+    return null;
+  });
+  await page.mouse.click(ground!.x, ground!.y);
+  await expect(shownButtons(page, 'hxf')).toHaveCount(0);
+  await mapStandsStill(page);
   const hall = await centre('img-b-dym');
   await page.mouse.click(hall.x, hall.y);
   await expect(shownButtons(page, 'dym').first()).toBeVisible();
