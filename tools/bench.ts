@@ -367,29 +367,39 @@ async function main(): Promise<void> {
   }
 }
 
-await main();
-if (runs('city')) await runCityBench();
-if (runs('parade')) await runParadeBench();
-if (runs('menu') || runs('hud')) await runHudBench(only);
-if (runs('construction')) await runConstructionBench();
-if (runs('buildup')) await runBuildUpBench();
-if (runs('generals')) await runGeneralsBench();
-if (runs('items')) await runItemsBench();
-if (runs('effects')) await runTapEffectsBench();
-if (runs('mail')) await runMailBench();
-if (runs('people')) await runPeopleBench();
-if (runs('load')) await runLoadBench();
-if (runs('battle')) await runBattleBench();
-if (runs('worldmap')) await runWorldmapBench();
-if (runs('chat')) await runChatBench();
-if (runs('arena')) await runArenaBench();
-if (runs('money')) await runMoneyBench();
-if (runs('union')) await runUnionBench();
-if (runs('ranks')) await runRanksBench();
-if (runs('live')) await runLiveBench();
-if (runs('tasks')) await runTasksBench();
-if (runs('fights')) await runFightsBench();
-if (runs('tiger')) await runTigerBench();
-if (runs('gz')) await runNationalWarBench();
+/** Runs one part; a part that fails is told and the rest still run (the run then exits with 1). */
+async function part(run: () => Promise<void>): Promise<void> {
+  try {
+    await run();
+  } catch (error) {
+    console.error('this part failed:', error);
+    process.exitCode = 1;
+  }
+}
+
+await part(main);
+if (runs('city')) await part(() => runCityBench());
+if (runs('parade')) await part(() => runParadeBench());
+if (runs('menu') || runs('hud')) await part(() => runHudBench(only));
+if (runs('construction')) await part(() => runConstructionBench());
+if (runs('buildup')) await part(() => runBuildUpBench());
+if (runs('generals')) await part(() => runGeneralsBench());
+if (runs('items')) await part(() => runItemsBench());
+if (runs('effects')) await part(() => runTapEffectsBench());
+if (runs('mail')) await part(() => runMailBench());
+if (runs('people')) await part(() => runPeopleBench());
+if (runs('load')) await part(() => runLoadBench());
+if (runs('battle')) await part(() => runBattleBench());
+if (runs('worldmap')) await part(() => runWorldmapBench());
+if (runs('chat')) await part(() => runChatBench());
+if (runs('arena')) await part(() => runArenaBench());
+if (runs('money')) await part(() => runMoneyBench());
+if (runs('union')) await part(() => runUnionBench());
+if (runs('ranks')) await part(() => runRanksBench());
+if (runs('live')) await part(() => runLiveBench());
+if (runs('tasks')) await part(() => runTasksBench());
+if (runs('fights')) await part(() => runFightsBench());
+if (runs('tiger')) await part(() => runTigerBench());
+if (runs('gz')) await part(() => runNationalWarBench());
 // Lighthouse is fetched by npx and takes minutes: it runs only when asked for by name.
 if (only === 'lighthouse') await runLighthouseBench();

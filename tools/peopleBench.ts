@@ -41,8 +41,10 @@ async function closeOpen(page: Page): Promise<void> {
     if (await shown.isVisible()) await shown.click({ position: { x: 4, y: 4 }, force: true });
     await page.waitForTimeout(300);
   }
-  const chat = page.locator('#chat-world .closeLayer1').first();
-  if (await chat.isVisible()) await chat.click({ force: true });
+  // The chat page keeps its rows when closed, put away out of the window: its close button then
+  // still reads as visible, the page itself not.
+  if (await page.locator('#chat-world').isVisible())
+    await page.locator('#chat-world .closeLayer1').first().click({ force: true });
   await page.waitForTimeout(400);
 }
 
