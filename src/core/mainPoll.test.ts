@@ -19,7 +19,7 @@ import {
 } from './mainPoll';
 import { PollSteps, type PollPhase } from './pollSteps';
 import { pageLocation } from './navigation';
-import { resetRequestState } from './request';
+import { command, resetRequestState } from './request';
 import { provideServices } from './services';
 import { overrideSettings } from './settings';
 import { getGlobal, putGlobal, removeGlobal, resetClientState } from './state';
@@ -433,6 +433,28 @@ describe('a poll answered after a city switch', () => {
     await settle();
     expect(jsonpMock).toHaveBeenCalledTimes(1);
     expect(getGlobal('gold')).toBeUndefined();
+  });
+});
+
+describe('a poll answered after a command', () => {
+  it.each([
+    ['a command answered with success: the poll is asked for again at once', { rC: 0 }, 3, 5],
+    ['a command refused: nothing more is sent', { rC: 5, rI: 'no' }, 2, 500],
+  ])('%s', async (_case, commandReply, sent, gold) => {
+    login();
+    let answerPoll: (result: JsonpResult) => void = () => undefined;
+    jsonpMock.mockImplementationOnce(() => new Promise((resolve) => (answerPoll = resolve)));
+    requestMainData();
+    answers.push({ ok: true, data: commandReply });
+    await command('shop.php', 'atcy50', { code: 'mzp' });
+    // The poll was answered by the server before the purchase: it still shows the old gold, which
+    // the poll asked for again then corrects.
+    answerPoll({ ok: true, data: goodReply({ gold: 500 }) });
+    await settle();
+    await settle();
+    expect(jsonpMock).toHaveBeenCalledTimes(sent);
+    if (sent === 3) expect(sentUrls()[2]).toContain('mainapi.php?');
+    expect(getGlobal('gold')).toBe(gold);
   });
 });
 

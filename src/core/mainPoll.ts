@@ -8,7 +8,14 @@ import { getapiurlroot, getParameter, setCurZoneId, setCurZoneName, setcurZoneUr
 import { applyMainData } from './mainData';
 import { PollSteps, type MainReply } from './pollSteps';
 import { go2Page } from './navigation';
-import { changePicPath, dealAjaxError, isLoginEnding, NETWORK_WAIT_TEXT, resultCode } from './request';
+import {
+  changePicPath,
+  commandsAnsweredCount,
+  dealAjaxError,
+  isLoginEnding,
+  NETWORK_WAIT_TEXT,
+  resultCode,
+} from './request';
 import { Svc } from './services';
 import { getGlobal, isFilled, putGlobal, removeGlobal, Store } from './state';
 import { createStepList } from './steps';
@@ -215,6 +222,7 @@ function sendMainPoll(now: number): void {
   if (getGlobal('reqType') === undefined) putGlobal('reqType', RequestType.FIRST_GAME_LOAD);
   const url = buildMainPollUrl(Number(getGlobal('reqType')));
   const city = currentCity();
+  const commandsBefore = commandsAnsweredCount();
   lastSentCity = city;
   pollsOut++;
   void answerOf(url).then((answer) => {
@@ -237,6 +245,11 @@ function sendMainPoll(now: number): void {
       typeof data === 'object' && data !== null && !Array.isArray(data) ? (data as MainReply) : null;
     dealMainData(reply);
     startStoryIfUnseen();
+    // A command answered while this poll was out may have changed what the reply still shows as
+    // it was (gold spent, a building started): the reply is taken as it is, and asked for again
+    // at once rather than left standing until the next refresh.
+    if (commandsAnsweredCount() !== commandsBefore && pollsOut === 0 && hasLoginValues())
+      sendMainPoll(Clock.nowMillis());
   });
 }
 

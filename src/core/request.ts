@@ -184,6 +184,14 @@ async function send<T extends ReplyEnvelope>(
   return code === 0 ? { kind: 'ok', reply } : { kind: 'failed', code, reply };
 }
 
+let commandsAnswered = 0;
+
+/**
+ * How many commands have been answered with success so far: a poll sent before one of them and
+ * answered after it may describe the state the command changed as it was before.
+ */
+export const commandsAnsweredCount = (): number => commandsAnswered;
+
 /** How a sender tells the player of a network failure. */
 export type NetworkNotice = 'alert' | 'alert800' | 'silent';
 
@@ -230,6 +238,7 @@ export async function command<T extends ReplyEnvelope = ReplyEnvelope>(
   options: CommandOptions = {},
 ): Promise<GuardedOutcome<T>> {
   const outcome = await underGuard(options.guard, () => send<T>(script, acttype, fields, options));
+  if (outcome.kind === 'ok') commandsAnswered++;
   if (outcome.kind === 'network') showNetworkFailure(options.network ?? 'alert');
   else if (outcome.kind === 'failed' && !(options.ownCodes ?? []).includes(outcome.code)) {
     dealAjaxError(outcome.reply);
