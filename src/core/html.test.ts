@@ -75,6 +75,20 @@ describe('serverHtml', () => {
     expect(htmlToString(serverHtml('<img src="https://evil.example/x.png">'))).not.toContain('evil');
   });
 
+  it('sanitises a text again under another picture root, not as it came out under the first', () => {
+    const source = '<img src="https://cdn.example/pic/a.png">';
+    const shown = (): string => htmlToString(serverHtml(source));
+    expect(shown()).not.toContain('cdn.example');
+    try {
+      overrideSettings({ picRoot: 'https://cdn.example/pic/' });
+      expect(shown()).toContain('src="https://cdn.example/pic/a.png"');
+      expect(shown()).toContain('src="https://cdn.example/pic/a.png"');
+    } finally {
+      overrideSettings(null);
+    }
+    expect(shown()).not.toContain('cdn.example');
+  });
+
   it.each([
     ['<div style="position:fixed;inset:0;z-index:99">点我</div>', '<div>点我</div>'],
     ['<span style="background:url(https://evil.example/x.png)">x</span>', '<span>x</span>'],

@@ -255,6 +255,23 @@ function serverPurifier(): Purifier {
   return own;
 }
 
+// The server sends the same few texts again and again (a battle's banners, a dialog's top text):
+// each sanitising builds a document of its own, so a text already sanitised under the same
+// picture root is taken as it came out then. A full cache is emptied rather than sorted.
+const SANITISED_CAP = 256;
+const sanitised = new Map<string, string>();
+
+function sanitise(source: string): string {
+  const key = `${getSettings().picRoot}\n${source}`;
+  let clean = sanitised.get(key);
+  if (clean === undefined) {
+    clean = serverPurifier().sanitize(source);
+    if (sanitised.size >= SANITISED_CAP) sanitised.clear();
+    sanitised.set(key, clean);
+  }
+  return clean;
+}
+
 /** Server text that is HTML by contract (`rI`, `top`, `bottom`, `s1`, …), sanitised. */
 export function serverHtml(text: unknown): Html {
   if (text === null || text === undefined) return EMPTY_HTML;
@@ -263,7 +280,7 @@ export function serverHtml(text: unknown): Html {
   else if (typeof text === 'number' || typeof text === 'boolean') source = String(text);
   else return EMPTY_HTML;
   if (!/[<&]/.test(source)) return makeHtml(escapeHtml(source));
-  return makeHtml(serverPurifier().sanitize(source));
+  return makeHtml(sanitise(source));
 }
 
 /** The one place that writes markup into the page. */
