@@ -1,6 +1,6 @@
 // The live battle's test page (the client, a reader of its queue, a frame log and the pass attack)
 // on a stand-in of the test's own, its clock in the evening's broadcast, and per-frame samples of
-// the banner, the result animation and the result dialog.
+// the banner (its letters' size as drawn), the result animation and the result dialog.
 import type { Page } from '@playwright/test';
 import type { GameServer } from '../server/http';
 import { LIVE_KEY } from '../server/scenario/battleRecords';
@@ -47,10 +47,12 @@ export async function openLivePage(page: Page, standIn: StandIn, standInServer: 
       const main = document.getElementById('div-battlefield2-main');
       if (banner && main) {
         const style = getComputedStyle(banner);
+        // The letters as drawn: their size times the scale the banner is drawn at.
+        const scale = /^matrix\(([-\d.e]+)/.exec(style.transform);
         const sample: Sample = {
           t: Math.round(performance.now()),
           text: banner.textContent ?? '',
-          fs: Math.round(parseFloat(style.fontSize)),
+          fs: Math.round(parseFloat(style.fontSize) * (scale ? Number(scale[1]) : 1)),
           op: Math.round(parseFloat(style.opacity) * 10) / 10,
           shown: style.display !== 'none',
           main: getComputedStyle(main).display !== 'none',

@@ -7,10 +7,13 @@
  *
  * B1, the live-battle button to the battle page: a finger taps the heads-up button; from the
  * renderer receiving the lift to the end of the first frame that shows the battle page.
- * B2, a report's replay to its first wave: a finger taps a 录像 control of a report; to the end of
- * the first frame that draws the first wave (the scene starts it 2 s after the tap, as the replay
- * does). Beside each, a tap stopped before any handler of the page at the same place in the same
- * state (`measureTapRatio`); the goals are those of every tap benchmark.
+ * B2, a report's replay: a finger taps a 录像 control of a report; to the end of the first frame that
+ * shows the battle page with the report's first banner. Beside each, a tap stopped before any
+ * handler of the page at the same place in the same state (`measureTapRatio`); the goals are those
+ * of every tap benchmark.
+ * B2w, the same tap to the end of the first frame that draws the first wave, which the scene starts
+ * 2 s after the tap, as the replay does: the main-thread time of the whole span (the tap, the
+ * banner's shrink and fade, the wave drawn). No tap goal: the span holds the replay's own wait.
  * B3, "atcx82" replies handed to the queue, queued (a battle plays) and played (the page idle),
  * against JSON.parse of the same text.
  */
@@ -66,16 +69,28 @@ const buttonTap = (cdp: CDPSession, page: Page): TapSteps<DialogTapTiming> => ({
   reset: () => backToCity(page),
 });
 
-const replayTap = (cdp: CDPSession, page: Page): TapSteps<DialogTapTiming> => ({
+/** A report's 录像 to `drawn`: the battle page shown ("#battle-shown") or the first wave's figures. */
+const replayTap = (cdp: CDPSession, page: Page, drawn: string): TapSteps<DialogTapTiming> => ({
   prepare: async () => {
     await closeDialogs(page);
     await page.waitForTimeout(300);
     await page.evaluate(() => (window as unknown as BenchWindow).LiveBench.placeReplayControl(0));
     return centreOnScreen(page, '#bench-replay', 'a report’s 录像');
   },
-  tap: (point) => timedDrawTap(cdp, page, 'LiveBench', point, '#bt-soldiers-down .btFigure'),
+  tap: (point) => timedDrawTap(cdp, page, 'LiveBench', point, drawn),
   reset: () => backToCity(page),
 });
+
+/** B2w: the replay's taps to its first wave, the main-thread time of each whole span (medians). */
+async function measureToFirstWave(cdp: CDPSession, page: Page, taps: number): Promise<DialogTapTiming[]> {
+  const steps = replayTap(cdp, page, '#bt-soldiers-down .btFigure');
+  const measured: DialogTapTiming[] = [];
+  for (let i = 0; i < taps; i++) {
+    measured.push(await steps.tap(await steps.prepare()));
+    await steps.reset();
+  }
+  return measured;
+}
 
 // Replies a sample: a queued one costs about a parse, so many of them stand above the page's clock
 // tick; each played one starts a play.
@@ -116,7 +131,8 @@ export async function runLiveBench(): Promise<void> {
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
       const count = option('taps', 10);
       const button = await measureTapRatio(cdp, page, buttonTap(cdp, page), count);
-      const replay = await measureTapRatio(cdp, page, replayTap(cdp, page), count);
+      const replay = await measureTapRatio(cdp, page, replayTap(cdp, page, '#battle-shown'), count);
+      const toWave = await measureToFirstWave(cdp, page, Math.min(count, 5));
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
       console.log(
         `\nlive battles, ${VIEWPORT.width} x ${VIEWPORT.height}, phone user agent, CPU slowed down ${CPU_SLOWDOWN}x`,
@@ -128,10 +144,13 @@ export async function runLiveBench(): Promise<void> {
         `    of the first frame showing the view, median of ${count} taps (first: the first of its kind)`,
       );
       printDrawTap('B1', 'tap on the live-battle button to the battle page drawn', button);
-      printDrawTap(
-        'B2',
-        'tap on a report’s 录像 to its first wave drawn (2 s of scene timers included)',
-        replay,
+      printDrawTap('B2', 'tap on a report’s 录像 to the battle page drawn with its first banner', replay);
+      const at = (pick: (t: DialogTapTiming) => number) => median(toWave.map(pick)).toFixed(1);
+      console.log(
+        `    B2w the same tap to its first wave drawn, 2 s later by the scene's timers, median of ${toWave.length}:`,
+      );
+      console.log(
+        `       main-thread time ${at((t) => t.busy)} ms over the wall ${at((t) => t.wall)} ms (the tap, the banner's shrink and fade, the wave); no tap goal: the span holds the replay's own wait`,
       );
       await benchReplies(page, option('samples', 10));
     },

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { storage } from '../platform';
 import {
   addBattleTimeoutId,
   clearBattleTimeouts,
@@ -17,6 +18,17 @@ describe('the battle timers', () => {
     expect(getBattleTimeoutList()).toBe(`,[${ids[0]}],[${ids[2]}]`);
     clearBattleTimeouts();
     expect(getBattleTimeoutList()).toBe('');
+  });
+
+  it('stores the list as it stands once the task that changed it is done', async () => {
+    const ids = [4, 5].map((n) => window.setTimeout(() => undefined, 100000 + n));
+    for (const id of ids) addBattleTimeoutId(id);
+    removeBattleTimeoutId(ids[0]);
+    await Promise.resolve();
+    expect(storage.getItem('bt_timeoutIds')).toBe(`,[${ids[1]}]`);
+    clearBattleTimeouts();
+    await Promise.resolve();
+    expect(storage.getItem('bt_timeoutIds')).toBe('');
   });
 
   it.each([

@@ -23,38 +23,52 @@ declare module '../core/state' {
 const BATTLE_TIMEOUTS_KEY = 'bt_timeoutIds';
 
 // This document's battle timers. A list stored by an earlier document names timers that no longer
-// exist (or, worse, someone else's ids by now), so it is dropped when the page loads.
+// exist (or, worse, someone else's ids by now), so it is dropped when the page loads. The list is
+// kept here and written to the store once the task that changed it is done: a play starts several
+// timers at once, and each write of the store is a call into the browser of its own.
 const ownIds = new Set<string>();
+let list = '';
+let writePending = false;
 storage.setItem(BATTLE_TIMEOUTS_KEY, '');
+
+function writeList(): void {
+  writePending = false;
+  storage.setItem(BATTLE_TIMEOUTS_KEY, list);
+}
+
+function setList(next: string): void {
+  list = next;
+  if (writePending) return;
+  writePending = true;
+  queueMicrotask(writeList);
+}
 
 const entry = (id: number | string): string => `,[${id}]`;
 
 export function getBattleTimeoutList(): string {
-  return storage.getItem(BATTLE_TIMEOUTS_KEY) ?? '';
+  return list;
 }
 
 export function addBattleTimeoutId(id: number): void {
   ownIds.add(String(id));
-  storage.setItem(BATTLE_TIMEOUTS_KEY, getBattleTimeoutList() + entry(id));
+  setList(list + entry(id));
 }
 
 export function removeBattleTimeoutId(id: number, fired = false): void {
-  const list = getBattleTimeoutList();
   if (list === '' || !list.includes(`[${id}]`)) return;
-  storage.setItem(BATTLE_TIMEOUTS_KEY, list.replace(entry(id), ''));
+  setList(list.replace(entry(id), ''));
   ownIds.delete(String(id));
   if (!fired) cancelTimeout(id);
 }
 
 export function clearBattleTimeouts(): void {
-  const list = getBattleTimeoutList();
   if (list === '') return;
   for (const part of list.split(',')) {
     const id = part.replace(/[[\]]/g, '');
     if (id !== '' && ownIds.has(id)) cancelTimeout(Number(id));
   }
   ownIds.clear();
-  storage.setItem(BATTLE_TIMEOUTS_KEY, '');
+  setList('');
 }
 
 const BATTLE_INTERVALS = [

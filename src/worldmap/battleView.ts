@@ -10,20 +10,12 @@ import { BattleHooks } from './battleHooks';
 import { measureBloodBars } from './battleBars';
 import { preloadBattlePictures } from './battleStyles';
 import { clearBattleIntervals, clearBattleTimeout } from './battleTimers';
-import { registerView, showView } from './views';
+import { fadeIn, registerView, showView } from './views';
 
 export const BATTLE_VIEW = 'battlefield';
 const CONTAINER = 'div-battlefield2-container';
 
 let pollOnOpen = false;
-
-function showBattleContainer(): void {
-  const container = document.getElementById(CONTAINER);
-  if (!container) return;
-  container.classList.remove('disappear01', 'hiden');
-  container.classList.add('show01');
-  container.style.display = '';
-}
 
 /** Battle music instead of the city's, while sound and music are both on. */
 function startBattleMusicIfOn(): void {
@@ -41,7 +33,8 @@ function prepareBattleScene(startPoll: boolean): void {
   hideTopBar();
   showElement('img-bu_world', false);
   showElement('img-bu_city', true);
-  showBattleContainer();
+  // Opaque over the whole window: once faded in, the city under it goes unpainted.
+  fadeIn(CONTAINER);
   preloadBattlePictures();
   measureBloodBars();
   clearBattleIntervals();

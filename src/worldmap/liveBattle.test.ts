@@ -1,7 +1,7 @@
 vi.mock('../platform/jsonp', () => ({ jsonp: vi.fn() }));
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { jsonp } from '../platform/jsonp';
-import { getGlobal, putGlobal, removeGlobal, resetClientState } from '../core';
+import { Device, getGlobal, putGlobal, removeGlobal, resetClientState } from '../core';
 import { resetRequestState } from '../core/request';
 import { sentCommand } from '../core/requestTestSupport';
 import { storage } from '../platform';
@@ -12,6 +12,8 @@ import {
   periodOf,
   playNextQueuedBattle,
   pollLiveBattle,
+  showBattleBanner,
+  showSilentBattleBanner,
   takeReply,
   type LiveBattleReply,
 } from './liveBattle';
@@ -135,6 +137,52 @@ describe('the live battle queue', () => {
     vi.advanceTimersByTime(1000);
     expect(document.getElementById('div-broadtext')!.textContent).toBe('乙');
     expect(next).toHaveBeenCalledOnce();
+  });
+});
+
+describe('a banner', () => {
+  type Frames = Keyframe[];
+  const shrink = (show: () => void): { frames: Frames; style: CSSStyleDeclaration } => {
+    const animate = vi.fn<(frames: Frames) => Animation>(() => ({ cancel: vi.fn() }) as unknown as Animation);
+    const banner = document.getElementById('div-broadtext')!;
+    banner.animate = animate;
+    show();
+    return { frames: animate.mock.calls[0][0], style: banner.style };
+  };
+  // The middle of the line as drawn: the box's middle, moved and scaled about it.
+  const lineMiddle = (top: number, frame: Keyframe): number =>
+    top + 9 + Number(/translateY\((-?[\d.]+)px\)/.exec(String(frame.transform))?.[1] ?? 0);
+
+  it.each([
+    ['loud, upright', false, () => showBattleBanner('甲方来袭'), 74, 60],
+    ['loud, held sideways', true, () => showBattleBanner('甲方来袭'), 64, 60],
+    ['silent', false, () => showSilentBattleBanner('甲方来袭'), 64, 50],
+  ])(
+    'on one line (%s) starts with 22 px letters on the large line and ends with 12 px ones at its top',
+    (_, landscape, show, middle, top) => {
+      putGlobal('windowWidth', 360);
+      vi.spyOn(Device, 'isMobile').mockReturnValue(true);
+      vi.spyOn(Device, 'isLandscapeScreen').mockReturnValue(landscape);
+      const { frames, style } = shrink(show);
+      expect([style.top, style.height, style.lineHeight, style.fontSize]).toEqual([
+        `${top}px`,
+        '18px',
+        '18px',
+        '12px',
+      ]);
+      expect(String(frames[0].transform)).toContain(`scale(${22 / 12})`);
+      expect(lineMiddle(top, frames[0])).toBe(middle);
+      expect(frames[1].transform).toBe('none');
+    },
+  );
+
+  it('too long for one line in large letters shrinks its box, as the letters wrap', () => {
+    putGlobal('windowWidth', 360);
+    const { frames } = shrink(() => showBattleBanner('『盟战』第一轮结束，关云长所在联盟暂时领先！'));
+    expect(frames).toEqual([
+      { top: '90px', height: '28px', lineHeight: '28px', fontSize: '22px' },
+      { top: '90px', height: '18px', lineHeight: '18px', fontSize: '12px' },
+    ]);
   });
 });
 

@@ -6,6 +6,7 @@ import {
   Device,
   getGlobal,
   getimgroot,
+  getViewportWidth,
   playSound,
   putGlobal,
   request,
@@ -174,10 +175,69 @@ export function playNextQueuedBattle(): void {
 
 let bannerNo = 0;
 
+const LARGE_PX = 22;
+const SMALL_PX = 12;
+const LARGE_LINE_PX = 28;
+const SMALL_LINE_PX = 18;
+
 function bannerTops(silent: boolean): [number, number] {
   if (!Device.isMobile()) return [90, 90];
   if (silent) return [50, 50];
   return [Device.isLandscapeScreen() ? 50 : 60, 60];
+}
+
+// The banner's running shrink and fade, so that the next banner or the heads-up display's reset
+// stops them without asking the page for its animations (which would restyle it first).
+let bannerMoves: Animation[] = [];
+
+function stopBannerMoves(): void {
+  for (const move of bannerMoves) move.cancel();
+  bannerMoves = [];
+}
+
+function setBannerBox(style: CSSStyleDeclaration, top: number, line: number, letters: number): void {
+  style.top = `${top}px`;
+  style.height = style.lineHeight = `${line}px`;
+  style.fontSize = `${letters}px`;
+}
+
+/**
+ * The shrink from large letters at the start top to small ones at the end top. A text that stands
+ * on one line in large letters (each letter at most a square) is laid out once, small, and scaled
+ * down to it by the compositor: the same letters and places in every frame, without a layout per
+ * frame (each would lay out and paint the whole page). A longer text wraps in large letters, so
+ * its box itself shrinks.
+ */
+function shrinkBanner(banner: HTMLElement, startTop: number, endTop: number): void {
+  const style = banner.style;
+  setBannerBox(style, endTop, SMALL_LINE_PX, SMALL_PX);
+  if (typeof banner.animate !== 'function') return;
+  const timing = { duration: SHRINK_MS, easing: 'linear' };
+  const oneLine = (banner.textContent ?? '').length * LARGE_PX <= getViewportWidth();
+  if (oneLine) {
+    // About the box's centre: the line's middle goes from the large box's to the small one's.
+    const lift = startTop + LARGE_LINE_PX / 2 - (endTop + SMALL_LINE_PX / 2);
+    const from = `translateY(${lift}px) scale(${LARGE_PX / SMALL_PX})`;
+    bannerMoves.push(banner.animate([{ transform: from }, { transform: 'none' }], timing));
+    return;
+  }
+  const box = (top: number, line: number, letters: number): Keyframe => ({
+    top: `${top}px`,
+    height: `${line}px`,
+    lineHeight: `${line}px`,
+    fontSize: `${letters}px`,
+  });
+  bannerMoves.push(
+    banner.animate([box(startTop, LARGE_LINE_PX, LARGE_PX), box(endTop, SMALL_LINE_PX, SMALL_PX)], timing),
+  );
+}
+
+function fadeBanner(banner: HTMLElement): void {
+  banner.style.opacity = '0';
+  if (typeof banner.animate === 'function')
+    bannerMoves.push(
+      banner.animate([{ opacity: 1 }, { opacity: 0 }], { duration: FADE_MS, easing: 'linear' }),
+    );
 }
 
 function showBanner(html: string, fade: boolean, silent: boolean): void {
@@ -185,26 +245,18 @@ function showBanner(html: string, fade: boolean, silent: boolean): void {
   if (!banner || html === '') return;
   const no = ++bannerNo;
   const [startTop, endTop] = bannerTops(silent);
+  stopBannerMoves();
   const style = banner.style;
-  style.transition = 'none';
   style.bottom = 'auto';
-  style.top = `${startTop}px`;
-  style.height = style.lineHeight = '28px';
-  style.fontSize = '22px';
   style.opacity = '1';
   setHtml(banner, serverHtml(html));
   showElement('div-broadtext');
   if (!silent) playSound('battleBroad');
-  void banner.offsetWidth;
-  style.transition = `top ${SHRINK_MS}ms linear, height ${SHRINK_MS}ms linear, line-height ${SHRINK_MS}ms linear, font-size ${SHRINK_MS}ms linear`;
-  style.top = `${endTop}px`;
-  style.height = style.lineHeight = '18px';
-  style.fontSize = '12px';
+  shrinkBanner(banner, startTop, endTop);
   if (!fade) return;
   startBattleTimeout(() => {
     if (no !== bannerNo) return;
-    style.transition = `opacity ${FADE_MS}ms linear`;
-    style.opacity = '0';
+    fadeBanner(banner);
     startBattleTimeout(() => {
       if (no === bannerNo) showElement('div-broadtext', false);
     }, FADE_MS);
@@ -223,6 +275,7 @@ export function showSilentBattleBanner(html: string, fade = false): void {
 
 function hideBanner(): void {
   bannerNo++;
+  stopBannerMoves();
   showElement('div-broadtext', false);
 }
 
@@ -238,7 +291,9 @@ export function setHead(id: string, code: unknown): void {
   const element = byId(id);
   if (!(element instanceof HTMLImageElement)) return;
   const name = typeof code === 'string' && PICTURE_NAME.test(code) ? code : FALLBACK_HEAD;
-  element.src = `${getimgroot()}${name}.png`;
+  const src = `${getimgroot()}${name}.png`;
+  // The same head again (a general fighting on) is no new picture to fetch and decode.
+  if (element.getAttribute('src') !== src) element.src = src;
 }
 
 const lostBefore = (all: unknown, left: unknown): number => {
