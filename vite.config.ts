@@ -95,11 +95,18 @@ function emitPages(): Plugin {
   };
 }
 
+// The pages' scripts call `Object.hasOwn` from their first moments (core's services), so no browser
+// older than Chrome 93 or Safari 15.4 runs them: their syntax needs no lowering below ES2020, which
+// both had long before, and each optional chain written out again costs bytes on every page.
+const PAGE_TARGET = 'es2020';
+
 /** One page's classic script and style sheet, built into dist/ as `<name>.js` and `<name>.css`. */
 function pageBuild(entry: string, name: string, globalName: string) {
   return {
     outDir: 'dist',
-    target: 'es2019',
+    target: PAGE_TARGET,
+    // (the style sheets keep the prefixes and fallbacks they had)
+    cssTarget: 'es2019',
     sourcemap: true,
     cssCodeSplit: false,
     lib: {

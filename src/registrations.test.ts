@@ -16,6 +16,8 @@ describe('the registrations of the subsystems', () => {
   it('claim every name once', async () => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     await import('./subsystems');
+    // and the login page's own module, which only the login page's script loads
+    await import('./login/page');
     const twice = warn.mock.calls
       .map((call) => String(call[0]))
       .filter((text) => text.includes('registered twice'));
@@ -26,6 +28,7 @@ describe('the registrations of the subsystems', () => {
 
   it('give every dialog opened by a written id a descriptor with its frame', async () => {
     await import('./subsystems');
+    await import('./login/page');
     const { getDialogDescriptor } = await import('./ui');
     const ids = sources('src').flatMap((file) =>
       [...readFileSync(file, 'utf8').matchAll(/openRegisteredDialog\(\s*'([\w-]+)'/g)].map((m) => m[1]),

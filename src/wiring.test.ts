@@ -3,6 +3,8 @@
 // framework, or from a lower folder, never falls through to a silent default.
 import { describe, expect, it } from 'vitest';
 import './subsystems';
+// the login page's own module, which only the login page's script loads
+import './login/page';
 import { declaredHooks, isServiceProvided, PageCreateSteps, type ServiceName } from './core';
 import { WAITING_SERVICES } from './core/services';
 import { CITY_SERVICES } from './city/services';

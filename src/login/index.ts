@@ -10,8 +10,12 @@ import './helpEntries';
 // The configuration loader sets the help texts at each page creation.
 provideServices({ buildHelpTexts: buildHelpTable });
 
-// the login page: logins, real-name check, zones and roles, entering the game
-import './page';
+// The login page itself (logins, real-name check, zones and roles, entering the game, ./page.ts) is
+// loaded by the login page's script alone: the game page shows none of it. Its sheet stays in the
+// game page's, where some of its rules (the rows of `.kingRow`) dress the game's own rows too.
+import '../pages/login.css';
+// the login flow's reply fields and poll steps, which the game page's main poll runs
+import './types';
 export { layoutLoginPage } from './loginLayout';
 export type { StoryGuideReply } from './types';
 import { registerAction, registerSilentControls } from '../ui';
