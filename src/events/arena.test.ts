@@ -1,9 +1,11 @@
 // The arena's views and the forms' bodies as the player sees them, from replies.
-import { beforeEach, describe, expect, it } from 'vitest';
-import { constHtml, putGlobal, resetClientState, setHtml, type Html } from '../core';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+vi.mock('../platform/jsonp', () => ({ jsonp: vi.fn() }));
+import { jsonp } from '../platform/jsonp';
+import { constHtml, putGlobal, resetClientState, resetRequestState, setHtml, type Html } from '../core';
 import '../subsystems';
-import { renderInfoBlock } from '../ui';
-import { getDymApplyContent, getDymKfapplyContent, scoreTable } from './arena';
+import { closeBottomDialog, refreshInfoBlock, renderInfoBlock } from '../ui';
+import { getDymApplyContent, getDymKfapplyContent, scoreTable, showDymApply } from './arena';
 import { getTeamFormContent } from './teamForms';
 import { memberByKey } from './teamRules';
 
@@ -122,6 +124,32 @@ describe('the sign-up tab', () => {
     expect(kf.querySelector('[p0="watchLiveBattle"]')).not.toBeNull();
     expect(kf.textContent).not.toContain('已报名人数');
     expect(kf.textContent).not.toContain('积分前');
+  });
+});
+
+describe('the sign-up tab opened again', () => {
+  async function open(reply: Record<string, unknown>): Promise<HTMLElement> {
+    vi.mocked(jsonp).mockResolvedValueOnce({ ok: true, data: reply });
+    await showDymApply(false);
+    return document.getElementById('dym-apply')!;
+  }
+  const count = (tab: HTMLElement) => tab.querySelector('#block-task-dalei-applycount .posCountNone')!;
+
+  it('keeps its rows on the same reply; a new reply, or a panel refreshed since, is drawn anew', async () => {
+    resetRequestState();
+    setHtml(document.body, constHtml`<div id="index"></div>`);
+    const reply = { rC: 0, status: 0, app: app({ attackCount: 1 }), applyKingCount: 4 };
+    const panel = (await open(reply)).querySelector('#block-dalei-apply-content');
+    closeBottomDialog();
+    expect((await open(reply)).querySelector('#block-dalei-apply-content')).toBe(panel);
+    closeBottomDialog();
+    expect(count(await open({ ...reply, applyKingCount: 5 })).textContent).toBe('5');
+    // A sign-up refreshes the panel in place; the tab opened on the earlier reply shows that reply.
+    refreshInfoBlock('block-dalei-apply-content', { app: app({ attackCount: 2 }) });
+    closeBottomDialog();
+    const again = await open({ ...reply, applyKingCount: 5 });
+    expect(again.querySelector('#block-dalei-apply-content')!.textContent).toContain('攻方:已报名(1)');
+    expect(count(again).textContent).toBe('5');
   });
 });
 
