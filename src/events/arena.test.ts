@@ -6,7 +6,7 @@ import { constHtml, putGlobal, resetClientState, resetRequestState, setHtml, typ
 import '../subsystems';
 import { closeBottomDialog, refreshInfoBlock, renderInfoBlock } from '../ui';
 import { getDymApplyContent, getDymKfapplyContent, scoreTable, showDymApply } from './arena';
-import { getTeamFormContent } from './teamForms';
+import { getTeamFormContent, showTeamForm } from './teamForms';
 import { memberByKey } from './teamRules';
 
 const HOSTILE = '<img src=x onerror=alert(1)>';
@@ -207,5 +207,39 @@ describe('a form’s buttons and slot', () => {
     expect(box.textContent).toContain('无士兵');
     expect(box.querySelector('#guideDaleiApplyGo')!.classList.contains('btnLong2')).toBe(true);
     expect(box.querySelector('#guide-dalei-apply-sel-gen')!.getAttribute('p3')).toBe('attack');
+  });
+});
+
+describe('a team form opened again', () => {
+  const reply = {
+    generals: [{ id: 1, picNo: 2, name: '张辽', level: 9 }],
+    soldiers: { infantry: 50, scout: 8 },
+  };
+  async function open(data: Record<string, unknown>): Promise<HTMLInputElement[]> {
+    vi.mocked(jsonp).mockResolvedValueOnce({ ok: true, data });
+    await showTeamForm(memberByKey('lb'), '1');
+    return [...document.querySelectorAll<HTMLInputElement>('#lb-apply input')];
+  }
+
+  it('on the same reply keeps its nodes, its sliders back at the numbers it wrote', async () => {
+    resetRequestState();
+    setHtml(document.body, constHtml`<div id="index"></div>`);
+    const first = await open(reply);
+    expect(first.map((input) => [input.type, input.value])).toEqual([
+      ['range', '0'],
+      ['number', '0'],
+      ['range', '0'],
+      ['number', '0'],
+    ]);
+    first[0].value = '30';
+    first[3].value = '5';
+    first[3].dispatchEvent(new Event('input'));
+    closeBottomDialog();
+    const again = await open(reply);
+    expect(again[0]).toBe(first[0]);
+    expect(again.map((input) => input.value)).toEqual(['0', '0', '0', '0']);
+    closeBottomDialog();
+    const fewer = await open({ ...reply, soldiers: { infantry: 20 } });
+    expect(fewer.map((input) => input.max)).toEqual(['20', '20']);
   });
 });
