@@ -519,7 +519,7 @@ export { type StarContext, Pictures } from './pictures';
 export { Wording, Nobility, ShieldFlags, MapLabels } from './wording';
 export { type PageState, Pagers } from './pagers';
 export { CheckBoxes, isImageChecked } from './checkBoxes';
-export { Sliders } from './sliders';
+export { Sliders, sliderHtml } from './sliders';
 export { createSeededRandom, SeededRandom, type SeededGenerator } from './seededRandom';
 export { CITY_VIEW, isOutsideCityPage } from './views';
 export {

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { Sliders } from './sliders';
+import { setHtml } from './html';
+import { sliderHtml, Sliders } from './sliders';
 
 function form(markup: string): HTMLElement {
   const root = document.createElement('div');
@@ -55,5 +56,26 @@ describe('Sliders.setUp', () => {
     expect(inputs.length).toBe(2);
     expect(inputs[1].type).toBe('number');
     expect(inputs[1].value).toBe('0');
+  });
+
+  it('takes a number field written beside the slider as its own: no node added, both linked', () => {
+    const root = document.createElement('div');
+    setHtml(root, sliderHtml('infantry_num', 0, 9, 4));
+    document.body.append(root);
+    const written = [...root.children];
+    const added = vi.fn();
+    new MutationObserver(added).observe(root, { childList: true, subtree: true });
+    Sliders.setUp();
+    Sliders.setUp();
+    const [slider, field] = root.querySelectorAll('input');
+    expect([...root.children]).toEqual(written);
+    expect([field.type, field.value]).toEqual(['number', '4']);
+    field.value = '7';
+    field.dispatchEvent(new Event('input'));
+    expect(slider.value).toBe('7');
+    slider.value = '2';
+    slider.dispatchEvent(new Event('change'));
+    expect(field.value).toBe('2');
+    return Promise.resolve().then(() => expect(added).not.toHaveBeenCalled());
   });
 });

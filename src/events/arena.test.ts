@@ -1,10 +1,12 @@
 // The arena's views and the forms' bodies as the player sees them, from replies.
-import { beforeEach, describe, expect, it } from 'vitest';
-import { constHtml, putGlobal, resetClientState, setHtml, type Html } from '../core';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+vi.mock('../platform/jsonp', () => ({ jsonp: vi.fn() }));
+import { jsonp } from '../platform/jsonp';
+import { constHtml, putGlobal, resetClientState, resetRequestState, setHtml, type Html } from '../core';
 import '../subsystems';
-import { renderInfoBlock } from '../ui';
-import { getDymApplyContent, getDymKfapplyContent, scoreTable } from './arena';
-import { getTeamFormContent } from './teamForms';
+import { closeBottomDialog, refreshInfoBlock, renderInfoBlock } from '../ui';
+import { getDymApplyContent, getDymKfapplyContent, scoreTable, showDymApply } from './arena';
+import { getTeamFormContent, showTeamForm } from './teamForms';
 import { memberByKey } from './teamRules';
 
 const HOSTILE = '<img src=x onerror=alert(1)>';
@@ -125,6 +127,32 @@ describe('the sign-up tab', () => {
   });
 });
 
+describe('the sign-up tab opened again', () => {
+  async function open(reply: Record<string, unknown>): Promise<HTMLElement> {
+    vi.mocked(jsonp).mockResolvedValueOnce({ ok: true, data: reply });
+    await showDymApply(false);
+    return document.getElementById('dym-apply')!;
+  }
+  const count = (tab: HTMLElement) => tab.querySelector('#block-task-dalei-applycount .posCountNone')!;
+
+  it('keeps its rows on the same reply; a new reply, or a panel refreshed since, is drawn anew', async () => {
+    resetRequestState();
+    setHtml(document.body, constHtml`<div id="index"></div>`);
+    const reply = { rC: 0, status: 0, app: app({ attackCount: 1 }), applyKingCount: 4 };
+    const panel = (await open(reply)).querySelector('#block-dalei-apply-content');
+    closeBottomDialog();
+    expect((await open(reply)).querySelector('#block-dalei-apply-content')).toBe(panel);
+    closeBottomDialog();
+    expect(count(await open({ ...reply, applyKingCount: 5 })).textContent).toBe('5');
+    // A sign-up refreshes the panel in place; the tab opened on the earlier reply shows that reply.
+    refreshInfoBlock('block-dalei-apply-content', { app: app({ attackCount: 2 }) });
+    closeBottomDialog();
+    const again = await open({ ...reply, applyKingCount: 5 });
+    expect(again.querySelector('#block-dalei-apply-content')!.textContent).toContain('攻方:已报名(1)');
+    expect(count(again).textContent).toBe('5');
+  });
+});
+
 describe('the score table', () => {
   const leader = (k: number, z = 2) => ({ z, k, pnn: 'm1', kn: `k${k}`, s: 10, wt: 1, power: 5 });
   const bold = (box: HTMLElement) =>
@@ -179,5 +207,39 @@ describe('a form’s buttons and slot', () => {
     expect(box.textContent).toContain('无士兵');
     expect(box.querySelector('#guideDaleiApplyGo')!.classList.contains('btnLong2')).toBe(true);
     expect(box.querySelector('#guide-dalei-apply-sel-gen')!.getAttribute('p3')).toBe('attack');
+  });
+});
+
+describe('a team form opened again', () => {
+  const reply = {
+    generals: [{ id: 1, picNo: 2, name: '张辽', level: 9 }],
+    soldiers: { infantry: 50, scout: 8 },
+  };
+  async function open(data: Record<string, unknown>): Promise<HTMLInputElement[]> {
+    vi.mocked(jsonp).mockResolvedValueOnce({ ok: true, data });
+    await showTeamForm(memberByKey('lb'), '1');
+    return [...document.querySelectorAll<HTMLInputElement>('#lb-apply input')];
+  }
+
+  it('on the same reply keeps its nodes, its sliders back at the numbers it wrote', async () => {
+    resetRequestState();
+    setHtml(document.body, constHtml`<div id="index"></div>`);
+    const first = await open(reply);
+    expect(first.map((input) => [input.type, input.value])).toEqual([
+      ['range', '0'],
+      ['number', '0'],
+      ['range', '0'],
+      ['number', '0'],
+    ]);
+    first[0].value = '30';
+    first[3].value = '5';
+    first[3].dispatchEvent(new Event('input'));
+    closeBottomDialog();
+    const again = await open(reply);
+    expect(again[0]).toBe(first[0]);
+    expect(again.map((input) => input.value)).toEqual(['0', '0', '0', '0']);
+    closeBottomDialog();
+    const fewer = await open({ ...reply, soldiers: { infantry: 20 } });
+    expect(fewer.map((input) => input.max)).toEqual(['20', '20']);
   });
 });

@@ -411,7 +411,9 @@ export function refreshKfApply(): void {
 
 // 直播 ("watchLiveBattle") is the live-battle button's own action: the battle's folder answers it.
 
-const tab = { ...BESIDE_BUILDING, container: 'dialog1Big' } as const;
+// Opened again on the same reply (most openings: the sign-up's state changes seldom), a tab writes
+// nothing: its rows stand laid out and painted from the last opening.
+const tab = { ...BESIDE_BUILDING, container: 'dialog1Big', keepsMarkup: true } as const;
 registerDialog('dym-info', {
   ...tab,
   show: (a) => openTab('dym-info', infoContent('local'), a),

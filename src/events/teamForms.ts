@@ -11,6 +11,8 @@ import {
   html,
   log,
   putGlobal,
+  Sliders,
+  sliderHtml,
   Store,
   textOf,
   toInt,
@@ -163,7 +165,7 @@ export function getTeamFormContent(m: TeamMember, arg: string): Html {
             ([type, count], i) => html`<div class="teamSoldier">
               <img src="${SoldierBook.getSoldierImageBase(type)}.png" alt="" />
               <span>${SoldierBook.getSoldierName(type)}</span>
-              <input type="range" data-type="range" name="${type}_num" min="0" max="${count}" value="${starts[i]}" />
+              ${sliderHtml(`${type}_num`, 0, count, starts[i])}
             </div>`,
           )
     }
@@ -191,6 +193,19 @@ export async function showTeamForm(m: TeamMember, arg: string): Promise<void> {
   if (outcome.kind === 'network') return showAlertMsg('网络故障，请重试！');
   putGlobal(m.slot, outcome.reply);
   openRegisteredDialog(m.formId, getTeamFormContent(m, arg), { title: m.title });
+  startSliders(m);
+}
+
+/**
+ * A form opened again on the same reply keeps what it drew, its sliders included: they go back to
+ * the numbers the form wrote, where a player may have moved them since, as a fresh write shows them.
+ */
+function startSliders(m: TeamMember): void {
+  const form = document.getElementById(m.formId);
+  if (!form) return;
+  for (const input of form.querySelectorAll<HTMLInputElement>('input[data-type="range"]'))
+    input.value = input.defaultValue;
+  Sliders.setUp(form);
 }
 
 // ---------------------------------------------------------------- the list and the picker
@@ -276,6 +291,8 @@ for (const m of TEAM_MEMBERS) {
     layer: m.layer,
     size: 'big',
     frame: DialogFrameStyle.CLOSE,
+    // Most openings bring the same generals and soldiers: the form then writes nothing anew.
+    keepsMarkup: true,
     container: m.layer === 2 ? 'dialog2Big' : 'dialog1Big',
     show: (arg) => void showTeamForm(m, side(arg)),
     getContent: (arg) => getTeamFormContent(m, side(arg)),
