@@ -211,8 +211,9 @@ export async function proccessAnswerQuestion(choice?: string): Promise<void> {
   }
   if (!isMissing(reply.newrescount)) {
     const origin = flyOrigin(second);
-    flyResourcesAndTotals(origin, reply, toInt(reply.newrescount, 0));
+    // The prize card finds where it flies before the resource flights write their rules (see the salary).
     flyAndOwn(origin, prizesOf(reply.awardTreas).slice(0, 1));
+    flyResourcesAndTotals(origin, reply, toInt(reply.newrescount, 0));
     applyBuildAndFieldState(reply);
   }
   storeNeizheng(reply);
