@@ -93,6 +93,16 @@ describe('the eighteen rankings', () => {
 
 describe('a page of a ranking', () => {
   const row = rankingOf('rank-king-totalattack')!;
+  const dialog = () => document.getElementById('rank-king-totalattack');
+  /** Opens the total attack on the reply queued and gives its first name's node. */
+  const openTotalAttack = async (): Promise<Element | null | undefined> => {
+    closeLayerDialog();
+    const calls = vi.mocked(jsonp).mock.calls.length;
+    callOpener('rank-king-totalattack', []);
+    await vi.waitFor(() => expect(vi.mocked(jsonp).mock.calls.length).toBe(calls + 1));
+    await vi.waitFor(() => expect(openDialogIds()).toContain('rank-king-totalattack'));
+    return dialog()?.querySelector('.rankName');
+  };
 
   it('numbers its rows on from the keys, in key order, with names as text and badges by id', () => {
     putGlobal('headpri', { pics: { '60001': 'hp_gold', '60002': '../x' } });
@@ -158,26 +168,47 @@ describe('a page of a ranking', () => {
     });
   });
 
-  it('opened again on the same page keeps its rows; a page that changed is drawn anew', async () => {
-    const page = (name: string) => ({
-      ok: true as const,
-      data: { pageno: 0, maxPage: 1, kinfos: { 1: { ...KING, name } } },
-    });
-    const dialog = () => document.getElementById('rank-king-totalattack');
-    const open = async (name: string): Promise<Element | null | undefined> => {
-      closeLayerDialog();
-      vi.mocked(jsonp).mockResolvedValueOnce(page(name));
-      callOpener('rank-king-totalattack', []);
-      await vi.waitFor(() => expect(openDialogIds()).toContain('rank-king-totalattack'));
-      return dialog()?.querySelector('.rankName');
-    };
-    const first = await open('孙仲谋');
-    expect(await open('孙仲谋')).toBe(first);
-    const renamed = await open(KING.name);
-    expect(renamed).not.toBe(first);
-    expect(renamed?.textContent).toBe(KING.name);
-    expect(dialog()?.querySelector('[onerror]')).toBeNull();
+  it('opened again on the same page keeps its rows, and writes nothing', async () => {
+    const page = { ok: true as const, data: { pageno: 0, maxPage: 1, kinfos: { 1: KING } } };
+    vi.mocked(jsonp).mockResolvedValue(page);
+    const first = await openTotalAttack();
+    const written = dialog()?.innerHTML;
+    expect(await openTotalAttack()).toBe(first);
+    expect(dialog()?.innerHTML).toBe(written);
   });
+
+  const P1 = {
+    pageno: 0,
+    maxPage: 2,
+    kinfos: { 0: { ...KING, name: '孙仲谋' }, 1: { ...KING, k: '60002', picNo: 'm2', name: '周公瑾' } },
+  };
+  const P2 = { pageno: 1, maxPage: 2, kinfos: { 10: { ...KING, k: '60011', picNo: 'm7' } } };
+  const EMPTY = { pageno: 0 };
+
+  it.each([
+    ['the next page, with fewer rows and a hostile name', P1, P2],
+    ['the page before, with more rows', P2, P1],
+    ['a ranking that emptied', P1, EMPTY],
+    ['a ranking that filled', EMPTY, P1],
+  ])(
+    'opened on another page (%s) is brought up to it in place, as a fresh write shows it',
+    async (_, from, to) => {
+      vi.mocked(jsonp).mockResolvedValueOnce({ ok: true, data: from });
+      await openTotalAttack();
+      const frame = dialog()?.querySelector('.dialog1BigTitle');
+      vi.mocked(jsonp).mockResolvedValueOnce({ ok: true, data: to });
+      await openTotalAttack();
+      const kept = dialog()?.innerHTML;
+      expect(dialog()?.querySelector('.dialog1BigTitle')).toBe(frame);
+      expect(dialog()?.querySelector('[onerror]')).toBeNull();
+      // The same reply written into a page that never showed the ranking.
+      closeLayerDialog();
+      document.body.innerHTML = '<div id="index"></div>';
+      vi.mocked(jsonp).mockResolvedValueOnce({ ok: true, data: to });
+      await openTotalAttack();
+      expect(kept).toBe(dialog()?.innerHTML);
+    },
+  );
 
   it('the total scale alone keeps neizheng; a reply without it keeps the old record', async () => {
     putGlobal('neizheng', { score: 5 });

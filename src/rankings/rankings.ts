@@ -16,7 +16,7 @@ import {
   toInt,
   type Html,
 } from '../core';
-import { storeNeizheng } from '../construction';
+import { patchHtml, storeNeizheng } from '../construction';
 import { openRegisteredDialog, registerDialog, type DialogDescriptor } from '../ui';
 import { rankPageRequest, type RankPageReply } from './requests';
 import { getRankMenus, RANK_GROUPS, RANKINGS, TOTALSCALE_ID, type RankRow } from './rankTable';
@@ -139,9 +139,32 @@ export function keepPageState(id: string, reply: RankPageReply): void {
   Pagers.setTotalPage(id, isMissing(reply.maxPage) ? undefined : toInt(reply.maxPage, 0), true);
 }
 
+/** The content an opening of a ranking is writing, while it writes (see `updateKeptRanking`). */
+let writing: { id: string; content: Html } | null = null;
+
 /** Opens a ranking's frame: over the whole window on a phone, a large dialog elsewhere. */
 export function openRanking(id: string, content: Html): void {
-  openRegisteredDialog(id, content, { title: '排行榜' });
+  writing = { id, content };
+  try {
+    openRegisteredDialog(id, content, { title: '排行榜' });
+  } finally {
+    writing = null;
+  }
+}
+
+/**
+ * Brings a kept ranking to the content being written, touching only what differs: another page of
+ * the same ranking changes the rows' names, lines, pictures and targets and the page number, and
+ * writing it all anew would parse, style and lay out every row and ask for every picture again. Its
+ * frame and title are the same for every opening of the ranking, so its inner part is all that moves.
+ */
+export function updateKeptRanking(container: Element): boolean {
+  const now = writing;
+  if (now === null || container.id !== now.id) return false;
+  const inner = container.querySelector(`[id="${now.id}-inner"]`);
+  if (!inner) return false;
+  patchHtml(inner, now.content);
+  return true;
 }
 
 async function showRanking(row: RankRow, page?: unknown, name?: unknown): Promise<void> {
@@ -168,8 +191,10 @@ export const RANKING_DESCRIPTOR: DialogDescriptor = {
   placement: Device.isMobile() ? 'fullWindow' : 'centred',
   frame: { style: DialogFrameStyle.BACKTO_TITLE_CLOSE, close: DialogCloseClass.close_layer1 },
   container: 'dialog1Big',
-  // A ranking opened again on the page it showed, unchanged, keeps its rows.
+  // A ranking opened again on the page it showed, unchanged, keeps its rows; on another page they
+  // are brought up to it in place.
   keepsMarkup: true,
+  updateKeptMarkup: updateKeptRanking,
 };
 
 /** The openers by dialog id (`showRankKingTotalscale` …), each taking (page, name). */

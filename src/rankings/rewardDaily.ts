@@ -128,14 +128,17 @@ export async function proccessClaimRxf(): Promise<void> {
   const reply = outcome.reply;
   patchReward({ r: undefined });
   const origin = flyOrigin(controlIn('reward-rxf', 'p10', 'getRxf'));
+  // The card finds where it flies to before the tab, the header and the resource flights are
+  // written (all in this one task, so all on the same frame): found after them, the flights' new
+  // style rules would have the whole page styled anew right here, and again on that frame.
+  const sjf = toInt(reply.sjf, 0);
+  animateItemDrops(origin.x, origin.y + 50, 100, 0, [{ key: 'sjf', c: sjf }]);
   const got = isRecord(reply.reward) ? reply.reward : {};
   patchReward({ cj: got.cj, srt: got.srt });
   redrawRewardTab();
   applyResourceHeaderValues(reply);
   const gain = toInt(reply.newrescount, 0);
   flyResourcesAndTotals(origin, reply, gain);
-  const sjf = toInt(reply.sjf, 0);
-  animateItemDrops(origin.x, origin.y + 50, 100, 0, [{ key: 'sjf', c: sjf }]);
   addOwnedAmount('sjf', sjf);
   updateHudBadge('reward');
   storeNeizheng(reply);
@@ -208,8 +211,9 @@ export async function proccessAnswerQuestion(choice?: string): Promise<void> {
   }
   if (!isMissing(reply.newrescount)) {
     const origin = flyOrigin(second);
-    flyResourcesAndTotals(origin, reply, toInt(reply.newrescount, 0));
+    // The prize card finds where it flies before the resource flights write their rules (see the salary).
     flyAndOwn(origin, prizesOf(reply.awardTreas).slice(0, 1));
+    flyResourcesAndTotals(origin, reply, toInt(reply.newrescount, 0));
     applyBuildAndFieldState(reply);
   }
   storeNeizheng(reply);
