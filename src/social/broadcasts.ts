@@ -22,13 +22,13 @@ import {
   chatStrip,
   drawPageAhead,
   fullPage,
-  keptRow,
   openFullPage,
   pictureCode,
   refreshWhenChanged,
   registerRowsOf,
   type RowsOf,
 } from './chat';
+import { keptRow } from './keptPages';
 import { wholeNumber } from './mailRules';
 import { titleHtml } from './mailPages';
 import { broadcastGiftRequest, type BroadcastGiftReply } from './requests';

@@ -33,7 +33,7 @@ import {
   editKeptMarkup,
   openRegisteredDialog,
 } from '../ui';
-import { familyOpen, takeIds } from './keptPages';
+import { familyOpen, keptRow, takeIds } from './keptPages';
 import { wholeNumber } from './mailRules';
 import { chatSendRequest, type ChatSendReply } from './requests';
 import './chat.css';
@@ -185,21 +185,6 @@ function innerContent(page: ChatPage): Html {
   const list = chatList(page);
   if (list.length === 0) return html`<div class="chatEmpty">${ChatText.noLines}</div>`;
   return chatRows(page)(list, 0, list.length);
-}
-
-// A page draws its hundreds of rows each time it opens, mostly the same entries at the same places:
-// a row's markup is kept with its entry while what else it is drawn from stays the same (its page,
-// index, picture root, a badge); the entry replaced draws it anew.
-const drawnRows = new WeakMap<object, { key: string; row: Html | null }>();
-
-/** The row of `entry` drawn by `draw`, kept with it while `key` stays the same. */
-export function keptRow(entry: object, key: string, draw: () => Html | null): Html | null {
-  const drawn = drawnRows.get(entry);
-  const full = `${key} ${getimgroot()}`;
-  if (drawn?.key === full) return drawn.row;
-  const row = draw();
-  drawnRows.set(entry, { key: full, row });
-  return row;
 }
 
 function chatRowKept(entry: MessageEntry, index: number, page: ChatPage): Html | null {
