@@ -33,7 +33,7 @@ import {
   editKeptMarkup,
   openRegisteredDialog,
 } from '../ui';
-import { familyOpen, keptRow, takeIds } from './keptPages';
+import { familyOpen, keptList, keptRow, sameEntries, takeIds } from './keptPages';
 import { wholeNumber } from './mailRules';
 import { chatSendRequest, type ChatSendReply } from './requests';
 import './chat.css';
@@ -184,7 +184,9 @@ const chatList = (page: ChatPage): MessageEntry[] => {
 function innerContent(page: ChatPage): Html {
   const list = chatList(page);
   if (list.length === 0) return html`<div class="chatEmpty">${ChatText.noLines}</div>`;
-  return chatRows(page)(list, 0, list.length);
+  // A world-chat row wears its speaker's badge.
+  const badges = page === 'chat-world' ? JSON.stringify(getGlobal('headpri')?.pics ?? null) : '';
+  return keptList(page, list, () => chatRows(page)(list, 0, list.length), badges);
 }
 
 function chatRowKept(entry: MessageEntry, index: number, page: ChatPage): Html | null {
@@ -287,10 +289,6 @@ export const listSource = (id: string): unknown[] => {
 };
 
 const entriesOf = (list: unknown): unknown => (Array.isArray(list) ? list.slice() : list);
-
-const sameEntries = (a: unknown, b: unknown): boolean =>
-  a === b ||
-  (Array.isArray(a) && Array.isArray(b) && a.length === b.length && a.every((entry, i) => entry === b[i]));
 
 /** Draws the rows of the entries `from` to `to` (exclusive) of a page's list, at their indexes. */
 export type RowsOf = (list: readonly MessageEntry[], from: number, to: number) => Html;

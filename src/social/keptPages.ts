@@ -37,3 +37,25 @@ export function keptRow<R extends Html | null>(entry: object, key: string, draw:
   drawnRows.set(entry, { key: full, row });
   return row;
 }
+
+/** The same list, or two lists of the same entries in the same order. */
+export const sameEntries = (a: unknown, b: unknown): boolean =>
+  a === b ||
+  (Array.isArray(a) && Array.isArray(b) && a.length === b.length && a.every((entry, i) => entry === b[i]));
+
+// Even kept, six hundred rows cost their keys and their joining each time the page opens; a page
+// opened again on the same entries takes the rows it drew last.
+const drawnLists = new Map<string, { entries: readonly unknown[]; drawnWith: string; rows: Html }>();
+
+/**
+ * The rows `draw` draws of `entries`, the same again while the page `key` lists the same entries
+ * and what else its rows are drawn from (`drawnWith`, and the picture root) stays the same.
+ */
+export function keptList(key: string, entries: readonly unknown[], draw: () => Html, drawnWith = ''): Html {
+  const drawn = drawnLists.get(key);
+  const now = `${getimgroot()} ${drawnWith}`;
+  if (drawn && drawn.drawnWith === now && sameEntries(drawn.entries, entries)) return drawn.rows;
+  const rows = draw();
+  drawnLists.set(key, { entries: entries.slice(), drawnWith: now, rows });
+  return rows;
+}
