@@ -22,13 +22,13 @@ import {
   chatStrip,
   drawPageAhead,
   fullPage,
-  keptRow,
   openFullPage,
   pictureCode,
   refreshWhenChanged,
   registerRowsOf,
   type RowsOf,
 } from './chat';
+import { keptList, keptRow } from './keptPages';
 import { wholeNumber } from './mailRules';
 import { titleHtml } from './mailPages';
 import { broadcastGiftRequest, type BroadcastGiftReply } from './requests';
@@ -102,7 +102,7 @@ const broadcastRows: RowsOf = (list, from, to) =>
 export function getBroadcastInnerContent(): Html {
   const list = broadList();
   if (list.length === 0) return html`<div class="chatEmpty">${BroadcastText.none}</div>`;
-  return broadcastRows(list, 0, list.length);
+  return keptList('broadcast', list, () => broadcastRows(list, 0, list.length));
 }
 
 export function getBroadcastContent(): Html {

@@ -33,7 +33,7 @@ import {
   editKeptMarkup,
   openRegisteredDialog,
 } from '../ui';
-import { familyOpen, takeIds } from './keptPages';
+import { familyOpen, keptList, keptRow, sameEntries, takeIds } from './keptPages';
 import { wholeNumber } from './mailRules';
 import { chatSendRequest, type ChatSendReply } from './requests';
 import './chat.css';
@@ -184,22 +184,9 @@ const chatList = (page: ChatPage): MessageEntry[] => {
 function innerContent(page: ChatPage): Html {
   const list = chatList(page);
   if (list.length === 0) return html`<div class="chatEmpty">${ChatText.noLines}</div>`;
-  return chatRows(page)(list, 0, list.length);
-}
-
-// A page draws its hundreds of rows each time it opens, mostly the same entries at the same places:
-// a row's markup is kept with its entry while what else it is drawn from stays the same (its page,
-// index, picture root, a badge); the entry replaced draws it anew.
-const drawnRows = new WeakMap<object, { key: string; row: Html | null }>();
-
-/** The row of `entry` drawn by `draw`, kept with it while `key` stays the same. */
-export function keptRow(entry: object, key: string, draw: () => Html | null): Html | null {
-  const drawn = drawnRows.get(entry);
-  const full = `${key} ${getimgroot()}`;
-  if (drawn?.key === full) return drawn.row;
-  const row = draw();
-  drawnRows.set(entry, { key: full, row });
-  return row;
+  // A world-chat row wears its speaker's badge.
+  const badges = page === 'chat-world' ? JSON.stringify(getGlobal('headpri')?.pics ?? null) : '';
+  return keptList(page, list, () => chatRows(page)(list, 0, list.length), badges);
 }
 
 function chatRowKept(entry: MessageEntry, index: number, page: ChatPage): Html | null {
@@ -302,10 +289,6 @@ export const listSource = (id: string): unknown[] => {
 };
 
 const entriesOf = (list: unknown): unknown => (Array.isArray(list) ? list.slice() : list);
-
-const sameEntries = (a: unknown, b: unknown): boolean =>
-  a === b ||
-  (Array.isArray(a) && Array.isArray(b) && a.length === b.length && a.every((entry, i) => entry === b[i]));
 
 /** Draws the rows of the entries `from` to `to` (exclusive) of a page's list, at their indexes. */
 export type RowsOf = (list: readonly MessageEntry[], from: number, to: number) => Html;

@@ -2,7 +2,7 @@
 // the same ids: their tabs, which the guide finds by id, and the strip a refresh writes into. The
 // page that opens takes its ids from the others of its family, which get them back as they open
 // again (a kept page puts back, as it opens, the attributes changed since it was written).
-import { DialogLayer } from '../core';
+import { DialogLayer, getimgroot, type Html } from '../core';
 import { getLayerDialogId } from '../ui';
 
 /** Takes the ids that the page `id` holds from the other pages of its family. */
@@ -22,3 +22,40 @@ export function takeIds(id: string, family: readonly string[]): void {
 /** Whether a page of the family is the open BOTTOM dialog (a page drawn ahead now would share its ids). */
 export const familyOpen = (family: readonly string[]): boolean =>
   family.includes(getLayerDialogId(DialogLayer.BOTTOM) ?? '');
+
+// A page draws its hundreds of rows each time it opens, mostly the same entries at the same places:
+// a row's markup is kept with its entry while what else it is drawn from stays the same (its page,
+// index, picture root, a badge); the entry replaced draws it anew.
+const drawnRows = new WeakMap<object, { key: string; row: Html | null }>();
+
+/** The row of `entry` drawn by `draw`, kept with it while `key` stays the same. */
+export function keptRow<R extends Html | null>(entry: object, key: string, draw: () => R): R {
+  const drawn = drawnRows.get(entry);
+  const full = `${key} ${getimgroot()}`;
+  if (drawn?.key === full) return drawn.row as R;
+  const row = draw();
+  drawnRows.set(entry, { key: full, row });
+  return row;
+}
+
+/** The same list, or two lists of the same entries in the same order. */
+export const sameEntries = (a: unknown, b: unknown): boolean =>
+  a === b ||
+  (Array.isArray(a) && Array.isArray(b) && a.length === b.length && a.every((entry, i) => entry === b[i]));
+
+// Even kept, six hundred rows cost their keys and their joining each time the page opens; a page
+// opened again on the same entries takes the rows it drew last.
+const drawnLists = new Map<string, { entries: readonly unknown[]; drawnWith: string; rows: Html }>();
+
+/**
+ * The rows `draw` draws of `entries`, the same again while the page `key` lists the same entries
+ * and what else its rows are drawn from (`drawnWith`, and the picture root) stays the same.
+ */
+export function keptList(key: string, entries: readonly unknown[], draw: () => Html, drawnWith = ''): Html {
+  const drawn = drawnLists.get(key);
+  const now = `${getimgroot()} ${drawnWith}`;
+  if (drawn && drawn.drawnWith === now && sameEntries(drawn.entries, entries)) return drawn.rows;
+  const rows = draw();
+  drawnLists.set(key, { entries: entries.slice(), drawnWith: now, rows });
+  return rows;
+}

@@ -121,6 +121,24 @@ describe('the war report page', () => {
     }
   });
 
+  it.each([
+    ['a report put on top', (list: MessageEntry[]) => [...reports([9, '攻-新[胜]', 0]), ...list]],
+    ['a report marked read', (list: MessageEntry[]) => [{ ...list[0], state: 1 }, ...list.slice(1)]],
+    ['the first report dropped', (list: MessageEntry[]) => list.slice(1)],
+  ])('opened again after %s, shows the rows a first opening would', (_, change) => {
+    const before = reports([3, '攻-甲[胜]', 0], [2, '攻-乙[和]', 1], [1, '守-丙[败]', 0]);
+    const rows = () => document.getElementById('msg-war-msg-inner2')!.innerHTML;
+    putGlobal('msg_war', before);
+    openDialogById('msg-war-msg', 'none');
+    putGlobal('msg_war', change(before));
+    openDialogById('msg-war-msg', 'none');
+    const again = rows();
+    // Entries the page never drew draw every row anew.
+    putGlobal('msg_war', structuredClone(change(before)));
+    openDialogById('msg-war-msg', 'none');
+    expect(again).toBe(rows());
+  });
+
   it('reports the daily activity as it opens, once a day', async () => {
     putGlobal('neizheng', { sts: {} });
     openDialogById('msg-war-msg', 'none');

@@ -6,6 +6,7 @@ import {
   DialogFrameStyle,
   DialogLayer,
   html,
+  isRecord,
   MessageLists,
   serverHtml,
   textOf,
@@ -13,7 +14,7 @@ import {
   type MessageEntry,
 } from '../core';
 import { openRegisteredDialog, type DialogDescriptor } from '../ui';
-import { takeIds } from './keptPages';
+import { keptList, keptRow, takeIds } from './keptPages';
 import { wholeNumber, type MailKind } from './mailRules';
 import './mail.css';
 
@@ -123,14 +124,28 @@ export function listRow(row: RowParts): Html {
   </div>`;
 }
 
-/** The rows of a list, or its empty text. */
+/**
+ * The rows of a list, or its empty text. With `keep` (the page's own name), for rows drawn from
+ * their entry and its index alone: each row is kept with its entry (see `keptRow`) and the rows
+ * with the list (`keptList`), so that a page opened again on much the same list draws only its new
+ * rows, and on the same list none.
+ */
 export function listRows(
   entries: readonly MessageEntry[],
   empty: string,
   row: (entry: MessageEntry, index: number) => Html,
+  keep?: string,
 ): Html {
   if (entries.length === 0) return html`<div class="mailEmpty">${empty}</div>`;
-  return html`${entries.map((entry, index) => row(entry, index))}`;
+  if (keep === undefined) return html`${entries.map((entry, index) => row(entry, index))}`;
+  return keptList(
+    keep,
+    entries,
+    () =>
+      html`${entries.map((entry, index) =>
+        isRecord(entry) ? keptRow(entry, `${keep} ${index}`, () => row(entry, index)) : row(entry, index),
+      )}`,
+  );
 }
 
 /** A detail's body: its head, a divider, its text, its buttons, and what follows them (a reply field). */

@@ -52,18 +52,26 @@ const letterTime = (entry: MessageEntry): string => Clock.formatTimestamp(textOf
 
 // ------------------------------------------------------------------------------ received mail
 
-export function getMsgPrivateRecvInnerContent(): Html {
-  return listRows(mailList('recv'), '无来信', (entry, index) =>
-    listRow({
-      index,
-      entry,
-      text: letterLine(entry),
-      time: letterTime(entry),
-      bold: isUnread(entry),
-      detailId: 'msg-private-recv-detail',
-    }),
+/** The rows of a letter list: received letters bold while unread, sent ones never. */
+function letterRows(kind: 'recv' | 'sent'): Html {
+  const page = `msg-private-${kind}`;
+  return listRows(
+    mailList(kind),
+    kind === 'recv' ? '无来信' : '无去信',
+    (entry, index) =>
+      listRow({
+        index,
+        entry,
+        text: letterLine(entry),
+        time: letterTime(entry),
+        bold: kind === 'recv' && isUnread(entry),
+        detailId: `${page}-detail`,
+      }),
+    page,
   );
 }
+
+export const getMsgPrivateRecvInnerContent = (): Html => letterRows('recv');
 
 export function getMsgPrivateRecvContent(): Html {
   return listPage({
@@ -113,18 +121,7 @@ export function showMsgPrivateRecvDetail(index?: unknown, no?: unknown): void {
 
 // ------------------------------------------------------------------------------ sent mail
 
-export function getMsgPrivateSentInnerContent(): Html {
-  return listRows(mailList('sent'), '无去信', (entry, index) =>
-    listRow({
-      index,
-      entry,
-      text: letterLine(entry),
-      time: letterTime(entry),
-      bold: false,
-      detailId: 'msg-private-sent-detail',
-    }),
-  );
-}
+export const getMsgPrivateSentInnerContent = (): Html => letterRows('sent');
 
 export function getMsgPrivateSentContent(): Html {
   return listPage({

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { applyMainData, Clock, getGlobal, mergeMsgList, putGlobal, resetClientState } from '../core';
 import { showBroadcastLine } from './stripPoll';
+import './strips';
 
 const T0 = new Date(2024, 4, 6, 14, 5, 9).getTime();
 
@@ -48,6 +49,40 @@ describe('the broadcast line', () => {
     line.textContent = '改过';
     showBroadcastLine('<b>乙</b>');
     expect(line.innerHTML).toBe('<b>乙</b>');
+  });
+});
+
+describe('the lines a poll merges and then draws', () => {
+  const merged = {
+    msg_broad: [{ no: 7, title: '<b>捷报</b>' }],
+    msg_chat: [{ no: 3, kingId: 9, kingName: '甲', content: '好' }],
+  };
+
+  /** The texts written into the strips while `run` runs. */
+  function written(run: () => void): string[] {
+    document.body.innerHTML = '<div id="div_broad-content"></div><div id="div_chat-one-content"></div>';
+    putGlobal('chatShow', 1);
+    const seen: string[] = [];
+    const observer = new MutationObserver((records) => {
+      for (const record of records) for (const node of record.addedNodes) seen.push(node.textContent ?? '');
+    });
+    observer.observe(document.body, { childList: true, subtree: true, characterData: true });
+    run();
+    for (const record of observer.takeRecords())
+      for (const node of record.addedNodes) seen.push(node.textContent ?? '');
+    observer.disconnect();
+    return seen;
+  }
+
+  it("draws only the poll's own lines, never the merged ones it draws over", () => {
+    const seen = written(() => applyMainData({ ...merged, bC: '<b>城破</b>', wC: '(乙)走' }));
+    expect(seen.join('|')).not.toMatch(/捷报|好/);
+    expect([textOf('div_broad-content'), textOf('div_chat-one-content')]).toEqual(['城破', '(乙)走']);
+  });
+
+  it('shows the merged lines of a poll that fails, which draws no lines of its own', () => {
+    written(() => applyMainData({ ...merged, rC: 5 }));
+    expect([textOf('div_broad-content'), textOf('div_chat-one-content')]).toEqual(['捷报', '(甲)好']);
   });
 });
 

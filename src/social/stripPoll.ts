@@ -8,6 +8,7 @@ import {
   onMessagesMerged,
   PollSteps,
   putGlobal,
+  resultCode,
   serverHtml,
   setHtml,
   toNum,
@@ -23,6 +24,26 @@ declare module '../core/state' {
 
 const byId = (id: string): HTMLElement | null =>
   typeof document === 'undefined' ? null : document.getElementById(id);
+
+// A poll merges its messages (its values phase) before its apply phase draws the broadcast line and
+// the chat strip from the reply: what a merge would draw there in between is drawn over before any
+// frame could show it. While such a poll merges, the lines a merge asks for wait; the poll's own
+// lines replace them, and a poll that does not reach its lines draws them at the end of its task.
+let pollDraws = false;
+const waiting = new Map<string, () => void>();
+
+/** Draws a strip's line after a merge, or leaves it to the poll under way that draws over it. */
+export function drawMergedLine(key: string, draw: () => void): void {
+  if (pollDraws) waiting.set(key, draw);
+  else draw();
+}
+
+function releaseLines(drawnOver: boolean): void {
+  pollDraws = false;
+  const draws = [...waiting.values()];
+  waiting.clear();
+  if (!drawnOver) for (const draw of draws) draw();
+}
 
 // Every poll draws the line again, mostly with the text it shows already; cleaning the same markup
 // again costs more than the rest of the heads-up display. The line is left alone while the text is
@@ -68,7 +89,26 @@ function showBroadcast(reply: MainReply): void {
 // The newest merged broadcast shows until the poll's own line replaces it. The chat strip's lines
 // are drawn by its ticker, beside the strips.
 onMessagesMerged.listen((type, newest) => {
-  if (type === 'broad') showBroadcastLine(newest.title);
+  if (type === 'broad') drawMergedLine('broadcast', () => showBroadcastLine(newest.title));
+});
+
+PollSteps.register({
+  name: 'merged lines wait',
+  phase: 'values',
+  before: ['per-poll values'],
+  run: (reply) => {
+    if (resultCode(reply) !== 0) return;
+    pollDraws = true;
+    queueMicrotask(() => {
+      if (pollDraws) releaseLines(false);
+    });
+  },
+});
+PollSteps.register({
+  name: 'merged lines drawn over',
+  phase: 'apply',
+  after: ['broadcast line', 'chat ticker'],
+  run: () => releaseLines(true),
 });
 
 // Between the heads-up display's own steps, as the reply's per-poll part has it.

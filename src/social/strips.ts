@@ -21,6 +21,7 @@ import {
   toNum,
 } from '../core';
 import { callOpener, registerIndexBinding, registerSilentControls, type BindingHandler } from '../ui';
+import { drawMergedLine } from './stripPoll';
 
 declare module '../core/state' {
   interface ClientState {
@@ -180,7 +181,7 @@ onCityWidgetsShown.listen(restoreBroadcastAndChat);
 
 // A merged chat line is the newest; the poll's own lines follow the broadcast line.
 onMessagesMerged.listen((type) => {
-  if (type === 'chat' || type === 'unionchat') updateChatTicker();
+  if (type === 'chat' || type === 'unionchat') drawMergedLine('chat', () => updateChatTicker());
 });
 PollSteps.register({
   name: 'chat ticker',

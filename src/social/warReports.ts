@@ -44,20 +44,28 @@ const NO_SYSTEM_MAIL = '系统消息不存在';
 
 // ------------------------------------------------------------------------------ war reports
 
-export function getMsgWarMsgInnerContent(): Html {
-  const rows = listRows(mailList('war'), '无战报', (entry, index) =>
-    listRow({
-      index,
-      entry,
-      text: titleHtml(shownTitle(entry.title)),
-      time: textOf(entry.time),
-      bold: isUnread(entry),
-      detailId: 'msg-war-msg-detail',
-      guideId: index === 0 ? 'guide-msg-war-msg-detail' : undefined,
-    }),
+/** The rows of a report list: reports bold while unread, favourites never; the first report guided. */
+function reportRows(kind: 'war' | 'warC'): Html {
+  const page = kind === 'war' ? 'msg-war-msg' : 'msg-war-cang';
+  const rows = listRows(
+    mailList(kind),
+    '无战报',
+    (entry, index) =>
+      listRow({
+        index,
+        entry,
+        text: titleHtml(shownTitle(entry.title)),
+        time: textOf(entry.time),
+        bold: kind === 'war' && isUnread(entry),
+        detailId: `${page}-detail`,
+        guideId: kind === 'war' && index === 0 ? 'guide-msg-war-msg-detail' : undefined,
+      }),
+    page,
   );
-  return html`${getMsgWarSubMenus('msg')}${rows}`;
+  return html`${getMsgWarSubMenus(kind === 'war' ? 'msg' : 'cang')}${rows}`;
 }
+
+export const getMsgWarMsgInnerContent = (): Html => reportRows('war');
 
 export function getMsgWarMsgContent(): Html {
   return listPage({
@@ -73,19 +81,7 @@ export function showMsgWarMsg(): void {
   MailHooks.reportDailyActivity.call(WAR_REPORT_ACTIVITY);
 }
 
-export function getMsgWarCangInnerContent(): Html {
-  const rows = listRows(mailList('warC'), '无战报', (entry, index) =>
-    listRow({
-      index,
-      entry,
-      text: titleHtml(shownTitle(entry.title)),
-      time: textOf(entry.time),
-      bold: false,
-      detailId: 'msg-war-cang-detail',
-    }),
-  );
-  return html`${getMsgWarSubMenus('cang')}${rows}`;
-}
+export const getMsgWarCangInnerContent = (): Html => reportRows('warC');
 
 // The favourites draw their strip under the report page's strip id, so a refresh redraws the list only.
 export function getMsgWarCangContent(): Html {
@@ -176,15 +172,19 @@ export function showMsgWarMsgDetail2(kind?: unknown, index?: unknown, no?: unkno
 // ------------------------------------------------------------------------------ system mail
 
 export function getMsgSystemInnerContent(): Html {
-  return listRows(mailList('system'), '无系统消息', (entry: MessageEntry, index) =>
-    listRow({
-      index,
-      entry,
-      text: titleHtml(entry.title),
-      time: textOf(entry.time),
-      bold: isUnread(entry),
-      detailId: 'msg-system-detail',
-    }),
+  return listRows(
+    mailList('system'),
+    '无系统消息',
+    (entry: MessageEntry, index) =>
+      listRow({
+        index,
+        entry,
+        text: titleHtml(entry.title),
+        time: textOf(entry.time),
+        bold: isUnread(entry),
+        detailId: 'msg-system-detail',
+      }),
+    'msg-system',
   );
 }
 
