@@ -214,6 +214,7 @@ export {
   TAB_CLASS_PAIRS,
   GuideClass,
   CLOSE_POPUP_CLASS,
+  CLOSING_ATTR,
   CLOSE_POPUP4_CLASS,
   CloseClass,
   FrameworkClass,

@@ -15,6 +15,7 @@ import {
 import {
   CITY_VIEW,
   createRegistry,
+  DialogLayer,
   getGlobal,
   getViewportHeight,
   getViewportWidth,
@@ -23,7 +24,15 @@ import {
   putGlobal,
 } from '../core';
 import { hideGuideTextGlove, showGuideGloveOnText } from '../login';
-import { registerIndexBinding, registerSilentControls, whenIdle } from '../ui';
+import {
+  CLOSING_ATTR,
+  getDialogDescriptor,
+  getLayerDialogId,
+  onDialogLayersChanged,
+  registerIndexBinding,
+  registerSilentControls,
+  whenIdle,
+} from '../ui';
 import { placeAlarmMarchInfo } from './alarmBadges';
 import { leaveBattlefield } from './battlefield';
 import { initBattlefieldConfig, initWorldMapGeometry, loadMapAround } from './mapServices';
@@ -91,6 +100,38 @@ function onViewFadedIn(event: Event): void {
   if (getGlobal('curPageId') === CITY_VIEW || element.style.display === 'none') return;
   coverCity(true);
 }
+
+// A dialog that fills the window stands as opaque over the city as such a view: once the frame that
+// draws it is out, the map under it goes too, and it comes back the moment the dialog leaves (as
+// its exit starts), so no frame shows neither.
+function fullWindowDialogUp(): boolean {
+  const id = getLayerDialogId(DialogLayer.BOTTOM);
+  if (id === undefined || getDialogDescriptor(id)?.placement !== 'fullWindow') return false;
+  const element = document.getElementById(id);
+  return (
+    element !== null &&
+    element.style.display !== 'none' &&
+    element.style.visibility !== 'hidden' &&
+    !element.hasAttribute(CLOSING_ATTR)
+  );
+}
+
+let dialogCoverSerial = 0;
+
+function onDialogLayers(): void {
+  if (getGlobal('curPageId') !== CITY_VIEW) return;
+  if (!fullWindowDialogUp()) coverCity(false);
+  if (typeof requestAnimationFrame !== 'function') return;
+  const serial = ++dialogCoverSerial;
+  requestAnimationFrame(() =>
+    setTimeout(() => {
+      if (serial === dialogCoverSerial && getGlobal('curPageId') === CITY_VIEW && fullWindowDialogUp())
+        coverCity(true);
+    }, 0),
+  );
+}
+
+onDialogLayersChanged.listen(onDialogLayers);
 
 export function fadeIn(id: string): void {
   const element = document.getElementById(id);

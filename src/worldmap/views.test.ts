@@ -1,0 +1,48 @@
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { markRegistries, resetRegistries } from '../core';
+
+vi.mock('../core/sound', async (original) => ({ ...(await original<object>()), playSound: vi.fn() }));
+
+import { CITY_VIEW, DialogLayer, html, putGlobal } from '../core';
+import { closeLayerDialog, openRegisteredDialog, registerDialog } from '../ui';
+import { setUpDialogPage } from '../ui/dialogTestPage';
+import '../subsystems';
+
+beforeAll(markRegistries);
+afterEach(() => {
+  resetRegistries();
+  vi.useRealTimers();
+});
+beforeEach(() => {
+  vi.useFakeTimers({ toFake: ['setTimeout', 'requestAnimationFrame'] });
+  setUpDialogPage(400, 800);
+  putGlobal('curPageId', CITY_VIEW);
+});
+
+const covered = (): boolean => document.getElementById('index')!.classList.contains('cityCovered');
+
+describe('the city under a dialog', () => {
+  it.each([
+    ['fills the window: the map goes once the dialog is drawn, and is back as it closes', 'fullWindow', true],
+    ['stands in the middle: the map stays', 'centred', false],
+  ] as const)('a dialog that %s', (_case, placement, covers) => {
+    registerDialog('xxl-info', { layer: DialogLayer.BOTTOM, placement, keepsMarkup: true });
+    openRegisteredDialog('xxl-info', html`<div class="row">一</div>`);
+    // Not in the frame that draws the dialog: the tap's frame pays nothing for the map.
+    expect(covered()).toBe(false);
+    vi.advanceTimersByTime(40);
+    expect(covered()).toBe(covers);
+    closeLayerDialog(DialogLayer.BOTTOM);
+    expect(covered()).toBe(false);
+    vi.advanceTimersByTime(40);
+    expect(covered()).toBe(false);
+  });
+
+  it('stays when the dialog is closed before its first frame is out', () => {
+    registerDialog('xxl-info', { layer: DialogLayer.BOTTOM, placement: 'fullWindow' });
+    openRegisteredDialog('xxl-info', html`<div>一</div>`);
+    closeLayerDialog(DialogLayer.BOTTOM);
+    vi.advanceTimersByTime(40);
+    expect(covered()).toBe(false);
+  });
+});
