@@ -25,23 +25,29 @@ describe('the city under a dialog', () => {
   it.each([
     ['fills the window: the map goes once the dialog is drawn, and is back as it closes', 'fullWindow', true],
     ['stands in the middle: the map stays', 'centred', false],
-  ] as const)('a dialog that %s', (_case, placement, covers) => {
+  ] as const)('a dialog that %s', async (_case, placement, covers) => {
     registerDialog('xxl-info', { layer: DialogLayer.BOTTOM, placement, keepsMarkup: true });
     openRegisteredDialog('xxl-info', html`<div class="row">一</div>`);
     // Not in the frame that draws the dialog: the tap's frame pays nothing for the map.
     expect(covered()).toBe(false);
     vi.advanceTimersByTime(40);
     expect(covered()).toBe(covers);
+    // Opened again on the window (which closes it first), the map stays away.
+    openRegisteredDialog('xxl-info', html`<div class="row">二</div>`);
+    await Promise.resolve();
+    expect(covered()).toBe(covers);
     closeLayerDialog(DialogLayer.BOTTOM);
+    await Promise.resolve();
     expect(covered()).toBe(false);
     vi.advanceTimersByTime(40);
     expect(covered()).toBe(false);
   });
 
-  it('stays when the dialog is closed before its first frame is out', () => {
+  it('stays when the dialog is closed before its first frame is out', async () => {
     registerDialog('xxl-info', { layer: DialogLayer.BOTTOM, placement: 'fullWindow' });
     openRegisteredDialog('xxl-info', html`<div>一</div>`);
     closeLayerDialog(DialogLayer.BOTTOM);
+    await Promise.resolve();
     vi.advanceTimersByTime(40);
     expect(covered()).toBe(false);
   });

@@ -102,8 +102,8 @@ function onViewFadedIn(event: Event): void {
 }
 
 // A dialog that fills the window stands as opaque over the city as such a view: once the frame that
-// draws it is out, the map under it goes too, and it comes back the moment the dialog leaves (as
-// its exit starts), so no frame shows neither.
+// draws it is out, the map under it goes too, and it comes back as the dialog leaves (as its exit
+// starts, before the next frame), so no frame shows neither.
 function fullWindowDialogUp(): boolean {
   const id = getLayerDialogId(DialogLayer.BOTTOM);
   if (id === undefined || getDialogDescriptor(id)?.placement !== 'fullWindow') return false;
@@ -120,7 +120,11 @@ let dialogCoverSerial = 0;
 
 function onDialogLayers(): void {
   if (getGlobal('curPageId') !== CITY_VIEW) return;
-  if (!fullWindowDialogUp()) coverCity(false);
+  // A dialog opened again on the window closes first: the map stays away unless, once the task
+  // that changed the layers is through, no such dialog stands.
+  queueMicrotask(() => {
+    if (!fullWindowDialogUp()) coverCity(false);
+  });
   if (typeof requestAnimationFrame !== 'function') return;
   const serial = ++dialogCoverSerial;
   requestAnimationFrame(() =>
