@@ -4,7 +4,7 @@ import { markRegistries, PollSteps, resetRegistries } from '../core';
 vi.mock('../core/sound', async (original) => ({ ...(await original<object>()), playSound: vi.fn() }));
 
 import { html } from '../core';
-import { closeLayerDialog, openDialogIds, openLayerDialog, reopenDialog } from './dialogLayers';
+import { closeLayerDialog, hideDialog, openDialogIds, openLayerDialog, reopenDialog } from './dialogLayers';
 import { drawDialogAhead, drawDialogAheadAfterFirstPoll, openRegisteredDialog } from './dialogOpener';
 import { registerDialog } from './dialogRegistry';
 import { setUpDialogPage } from './dialogTestPage';
@@ -150,6 +150,9 @@ describe('a dialog that keeps its markup', () => {
       closeLayerDialog();
       expect(painted()).toEqual(last);
     }
+    // Hidden again while away (a close that hides every dialog of its layers), it takes nothing.
+    hideDialog('xxl-info');
+    expect(painted()).toEqual(['union-all']);
   });
 
   it('is drawn ahead unseen, not open, and its first opening keeps those nodes', () => {

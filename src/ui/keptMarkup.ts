@@ -41,11 +41,16 @@ export const KEPT_PAINTED_CLASS = 'keptPainted';
 
 let keptPainted: Element | null = null;
 
-/** Puts a kept dialog away (see the head of this file): it keeps its paint, the one before it not. */
+/**
+ * Puts a kept dialog away (see the head of this file): one that was shown keeps its paint, the one
+ * put away before it not. A close that hides every dialog of its layers puts away again those away
+ * already; they stay as they were.
+ */
 export function putAway(element: HTMLElement): void {
+  const shown = element.style.visibility !== 'hidden';
   element.style.visibility = 'hidden';
   element.style.transform = AWAY;
-  if (keptPainted === element) return;
+  if (!shown || keptPainted === element) return;
   keptPainted?.classList.remove(KEPT_PAINTED_CLASS);
   keptPainted = element;
   element.classList.add(KEPT_PAINTED_CLASS);
