@@ -4,7 +4,7 @@ import { markRegistries, PollSteps, resetRegistries } from '../core';
 vi.mock('../core/sound', async (original) => ({ ...(await original<object>()), playSound: vi.fn() }));
 
 import { html } from '../core';
-import { closeLayerDialog, openDialogIds, openLayerDialog, reopenDialog } from './dialogLayers';
+import { closeLayerDialog, hideDialog, openDialogIds, openLayerDialog, reopenDialog } from './dialogLayers';
 import { drawDialogAhead, drawDialogAheadAfterFirstPoll, openRegisteredDialog } from './dialogOpener';
 import { registerDialog } from './dialogRegistry';
 import { setUpDialogPage } from './dialogTestPage';
@@ -116,7 +116,7 @@ describe('a dialog that keeps its markup', () => {
     openLayerDialog('union-all', rows('甲'));
     const row = firstRow(container);
     closeLayerDialog();
-    // Put away: unseen and out of the window, its rows left as they were styled and painted.
+    // Put away: unseen and out of the window, its rows left as they were styled and laid out.
     expect(container.style.visibility).toBe('hidden');
     expect(container.style.transform).toContain('-100vw');
     expect(container.style.display).not.toBe('none');
@@ -136,6 +136,25 @@ describe('a dialog that keeps its markup', () => {
     expect(document.getElementById('black-list')!.style.display).toBe('none');
   });
 
+  it('keeps its rows painted only while it is the one put away last', () => {
+    const ids = ['union-all', 'xxl-info'];
+    for (const id of ids) registerDialog(id, { keepsMarkup: true });
+    const painted = () => ids.filter((id) => document.getElementById(id)!.classList.contains('keptPainted'));
+    for (const [id, last] of [
+      ['union-all', ['union-all']],
+      ['xxl-info', ['xxl-info']],
+      ['union-all', ['union-all']],
+      ['union-all', ['union-all']],
+    ] as const) {
+      openLayerDialog(id, rows('甲'));
+      closeLayerDialog();
+      expect(painted()).toEqual(last);
+    }
+    // Hidden again while away (a close that hides every dialog of its layers), it takes nothing.
+    hideDialog('xxl-info');
+    expect(painted()).toEqual(['union-all']);
+  });
+
   it('is drawn ahead unseen, not open, and its first opening keeps those nodes', () => {
     vi.useFakeTimers();
     try {
@@ -148,6 +167,8 @@ describe('a dialog that keeps its markup', () => {
       expect(row).not.toBeNull();
       expect(container.style.visibility).toBe('hidden');
       expect(container.style.transform).toContain('-100vw');
+      // Unpainted until it has been opened and closed: the city's frames do not carry it.
+      expect(container.classList.contains('keptPainted')).toBe(false);
       expect(openDialogIds()[0]).toBeNull();
       openRegisteredDialog('union-all', rows('甲'), { title: '联盟' });
       expect(firstRow(container)).toBe(row);

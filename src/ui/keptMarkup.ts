@@ -5,10 +5,10 @@
 // back the attributes changed since and the scrolled parts at their top, as a fresh write would.
 //
 // Closed, such a dialog is put away rather than hidden: its container is unseen and moved out of
-// the window, while its rows stay seen inside it (the dialogs' style sheet makes the container's
-// children visible and gives it a layer of its own). So the rows keep their style, layout and
-// paint, and opening it again changes the container's own style alone; hiding the rows would
-// style every row anew and paint the whole dialog on the frame that shows it.
+// the window, its rows unseen within it. So they keep their style and layout, and the page's other
+// frames (the city's, every tap's) neither paint nor hit-test them. The dialog put away last keeps
+// its rows seen and painted, on a layer of its own (the dialogs' style sheet), since the next
+// opening is most often that one again: it then changes the container's own style alone.
 import { setHtml, type Html } from '../core';
 import { MISSING_PICTURE_CLASS } from './missingPictures';
 
@@ -36,10 +36,24 @@ const AWAY = 'translateX(calc(-100vw - 100%))';
 /** The inline style of a kept dialog put away: unseen, and out of the window. */
 export const PUT_AWAY_STYLE = `visibility:hidden;transform:${AWAY}`;
 
-/** Puts a kept dialog away (see the head of this file). */
+/** The class of the kept dialog put away last, whose rows stay painted (see the head of this file). */
+export const KEPT_PAINTED_CLASS = 'keptPainted';
+
+let keptPainted: Element | null = null;
+
+/**
+ * Puts a kept dialog away (see the head of this file): one that was shown keeps its paint, the one
+ * put away before it not. A close that hides every dialog of its layers puts away again those away
+ * already; they stay as they were.
+ */
 export function putAway(element: HTMLElement): void {
+  const shown = element.style.visibility !== 'hidden';
   element.style.visibility = 'hidden';
   element.style.transform = AWAY;
+  if (!shown || keptPainted === element) return;
+  keptPainted?.classList.remove(KEPT_PAINTED_CLASS);
+  keptPainted = element;
+  element.classList.add(KEPT_PAINTED_CLASS);
 }
 
 /** Brings a dialog put away back to where its style places it (nothing for other dialogs). */
