@@ -1,7 +1,8 @@
 // The sign-up windows and reward rules of the heads-up dots, on a fixed clock.
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { Clock, putGlobal, resetClientState } from '../core';
+import { Clock, getGlobal, PollSteps, putGlobal, resetClientState } from '../core';
 import { hasNewForArea, hasNewForItem } from './redDots';
+import './types';
 
 /** 2024-05-05 is a Sunday; day 0..6 of that week at the given time. */
 const at = (weekday: number, time: string): number => {
@@ -51,6 +52,45 @@ describe('sign-up windows', () => {
     Clock.setFixed(at(weekday, time));
     putGlobal(field, last);
     expect(hasNewForItem(area, item)).toBe(due);
+  });
+
+  it('follow the clock as it runs: a window opens on its stroke, a new day brings a new window', () => {
+    putGlobal('atti', '');
+    putGlobal('atfz', '2024-05-07 16:30:00');
+    const dues = [
+      [2, 12, 29, 59],
+      [2, 12, 30, 0],
+      [2, 16, 59, 59],
+      [3, 16, 0, 0],
+    ].map(([weekday, h, m, s]) => {
+      Clock.setFixed(new Date(2024, 4, 5 + weekday, h, m, s).getTime());
+      return [hasNewForItem('tiger', 'apply'), hasNewForItem('fz', 'apply')];
+    });
+    expect(dues).toEqual([
+      [false, false],
+      [true, false],
+      [true, false],
+      [true, true],
+    ]);
+  });
+});
+
+describe('the sign-up stamps of a poll', () => {
+  it('are kept padded, as sent and when a later poll leaves them out', () => {
+    const copy = PollSteps.steps('copy').find((step) => step.name === 'city records')!;
+    const kept = [
+      { atfz: '2024-5-7 9:05', atti: '2024-05-07 12:40:00' },
+      {},
+      { atfz: '2024-5-8 16:01:02' },
+    ].map((reply) => {
+      copy.run(reply);
+      return [getGlobal('atfz'), getGlobal('atti')];
+    });
+    expect(kept).toEqual([
+      ['2024-05-07 09:05:00', '2024-05-07 12:40:00'],
+      ['2024-05-07 09:05:00', '2024-05-07 12:40:00'],
+      ['2024-05-08 16:01:02', '2024-05-07 12:40:00'],
+    ]);
   });
 });
 

@@ -18,7 +18,7 @@ import {
 } from '../core';
 import { CityHooks, isBuildingBuilt, type IndicatorKind } from '../construction';
 import { layoutLoginPage } from '../login';
-import { paintCityBadge } from './playerCities';
+import { cityBadgeDue } from './playerCities';
 import { onDeviceLayout } from './viewHooks';
 import { getUnreadMsgTotal, hasNewForArea } from './redDots';
 
@@ -73,14 +73,14 @@ export function mailBadgeLook(unread: number): { text: string; back: string; cou
   return { text: String(n), back: wide ? 'numback2Div' : 'numback1Div', count: wide ? 'bCount2' : 'bCount1' };
 }
 
-function paintMailBadge(): void {
+function paintMailBadge(unread: number | null): void {
   const badge = byId('div-bmsgcount');
   if (!badge) return;
-  if (!hasNewForArea('msg')) {
+  if (unread === null) {
     hideElement('div-bmsgcount');
     return;
   }
-  const look = mailBadgeLook(getUnreadMsgTotal());
+  const look = mailBadgeLook(unread);
   badge.classList.toggle(look.back === 'numback1Div' ? 'numback2Div' : 'numback1Div', false);
   badge.classList.toggle(look.back, true);
   const drawn = badge.firstElementChild;
@@ -102,35 +102,43 @@ function paintMailBadge(): void {
   showElement('div-bmsgcount');
 }
 
-/** Repaints one heads-up badge from its red-dot rule. */
-export function updateHudBadge(key: string): void {
-  if (key === 'reward' || key === 'rank') {
-    if (isOutsideCityPage()) return;
-    showElement(`div-has-${key}`, hasNewForArea(key));
-    return;
-  }
-  if (key in PLAIN_BADGES) {
-    showElement(PLAIN_BADGES[key], hasNewForArea(key));
-    return;
-  }
+/**
+ * What a badge's rule gives: shown or not (for the mail badge its unread count, null when hidden);
+ * undefined where the badge is left as it stands.
+ */
+type BadgeLook = boolean | number | null | undefined;
+
+function badgeLook(key: string): BadgeLook {
+  if (key === 'reward' || key === 'rank') return isOutsideCityPage() ? undefined : hasNewForArea(key);
+  if (key in PLAIN_BADGES || key in MARKED_BADGES) return hasNewForArea(key);
+  if (key === 'msg') return hasNewForArea('msg') ? getUnreadMsgTotal() : null;
+  if (key === 'qxt')
+    return toNum(getGlobal('c'), NaN) === 0 && isBuildingBuilt('qxt') && hasNewForArea('qxt');
+  if (key === 'city') return cityBadgeDue();
+  return undefined;
+}
+
+function paintBadge(key: string, look: BadgeLook): void {
+  if (look === undefined) return;
   if (key === 'msg') {
-    paintMailBadge();
+    paintMailBadge(typeof look === 'number' ? look : null);
     return;
   }
-  const marked = MARKED_BADGES[key];
-  if (marked) {
-    const due = hasNewForArea(key);
-    showElement(marked[0], due);
-    markNew(marked[1], due);
-    return;
-  }
-  if (key === 'qxt') {
-    const due = toNum(getGlobal('c'), NaN) === 0 && isBuildingBuilt('qxt') && hasNewForArea('qxt');
+  const due = look === true;
+  if (key === 'reward' || key === 'rank') showElement(`div-has-${key}`, due);
+  else if (key in PLAIN_BADGES) showElement(PLAIN_BADGES[key], due);
+  else if (key in MARKED_BADGES) {
+    showElement(MARKED_BADGES[key][0], due);
+    markNew(MARKED_BADGES[key][1], due);
+  } else if (key === 'qxt') {
     showElement('div-has-qxt', due);
     markNew('img-bm-qxt-accelerate', due);
-    return;
-  }
-  if (key === 'city') paintCityBadge();
+  } else if (key === 'city') markNew('div-cN', due);
+}
+
+/** Repaints one heads-up badge from its red-dot rule. */
+export function updateHudBadge(key: string): void {
+  paintBadge(key, badgeLook(key));
 }
 
 /** The poll's badges, in the order the player's eye expects them to settle. */
@@ -149,8 +157,72 @@ export const HUD_BADGE_ORDER = [
   'city',
 ] as const;
 
+/** Every element the poll's badges paint. */
+const BADGE_ELEMENTS: readonly string[] = [
+  'div-has-reward',
+  'div-has-rank',
+  ...Object.values(PLAIN_BADGES),
+  'div-bmsgcount',
+  ...Object.values(MARKED_BADGES).flat(),
+  'div-has-qxt',
+  'img-bm-qxt-accelerate',
+  'div-cN',
+].filter((id, at, ids) => ids.indexOf(id) === at);
+
+/**
+ * Almost every poll finds each badge as the last one left it, and asking the page for each of
+ * them again costs more than the rules do. So the poll remembers what it painted on which elements
+ * and paints only the badges whose look changed, as long as the page has kept those elements as it
+ * painted them: anything else that writes to them (another view hiding a badge, a rebuilt menu, a
+ * badge painted outside the poll) is seen by an observer, and the next poll paints every badge.
+ */
+const painted = new Map<string, BadgeLook>();
+let paintedOn: Array<HTMLElement | null> = [];
+let touched = true;
+let watcher: MutationObserver | undefined;
+
+function watchPainted(elements: Array<HTMLElement | null>): void {
+  if (typeof MutationObserver === 'undefined') return;
+  watcher ??= new MutationObserver(() => {
+    touched = true;
+  });
+  watcher.disconnect();
+  for (const element of elements) {
+    if (!element) continue;
+    const mail = element.id === 'div-bmsgcount';
+    watcher.observe(element, {
+      attributes: true,
+      attributeFilter: ['class', 'style'],
+      childList: mail,
+      characterData: mail,
+      subtree: mail,
+    });
+  }
+}
+
+/** Whether the page still holds the painted elements as the poll left them. */
+function keptAsPainted(elements: Array<HTMLElement | null>): boolean {
+  if (touched || !watcher || watcher.takeRecords().length > 0) return false;
+  return elements.every((element, at) => element === paintedOn[at]);
+}
+
 export function paintHudBadges(): void {
-  for (const key of HUD_BADGE_ORDER) updateHudBadge(key);
+  const elements = BADGE_ELEMENTS.map(byId);
+  const kept = keptAsPainted(elements);
+  if (!kept) painted.clear();
+  for (const key of HUD_BADGE_ORDER) {
+    const look = badgeLook(key);
+    if (look === undefined || (kept && painted.get(key) === look)) continue;
+    paintBadge(key, look);
+    painted.set(key, look);
+  }
+  if (!kept) {
+    paintedOn = elements;
+    watchPainted(elements);
+  }
+  // The poll's own writes are no news to it.
+  watcher?.takeRecords();
+  touched = false;
 }
 
 // ---------------------------------------------------------------- city scale

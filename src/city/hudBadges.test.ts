@@ -124,6 +124,36 @@ describe('the heads-up badges of a poll', () => {
     expect(seen).toEqual(sequence.map(([name, , expected]) => [name, expected]));
   });
 
+  // The poll paints only what changed since it last painted: whatever else touched a badge or
+  // replaced its element in between must not be left standing.
+  it.each([
+    ['another view hid it', () => document.getElementById('div-has-gz')!.classList.add('hiden')],
+    [
+      'a badge was painted outside the poll',
+      () => document.getElementById('img-bm-gz-enter')!.classList.remove('hasNew'),
+    ],
+    [
+      'the page rebuilt it',
+      () =>
+        document
+          .getElementById('div-has-gz')!
+          .replaceWith(
+            Object.assign(document.createElement('div'), { id: 'div-has-gz', className: 'hiden' }),
+          ),
+    ],
+    ['the mail count was emptied', () => document.getElementById('div-bmsgcount')!.replaceChildren()],
+  ])('paints a badge again when %s since the last poll', async (_name, touch) => {
+    set('msg_war', [{ no: 1 }, { no: 2 }]);
+    set('atgz', '');
+    paintHudBadges();
+    const painted = [shown(), document.getElementById('div-bmsgcount')!.textContent];
+    touch();
+    await Promise.resolve();
+    paintHudBadges();
+    expect([shown(), document.getElementById('div-bmsgcount')!.textContent]).toEqual(painted);
+    expect(painted).toEqual([['div-bmsgcount', 'div-has-gz', 'img-bm-gz-enter+'], '2']);
+  });
+
   it('writes nothing to the page for a poll that brings nothing new', () => {
     set('msg_war', [{ no: 1 }, { no: 2 }]);
     set('indexParsedJson', { reward: { r: 1 } });

@@ -86,11 +86,12 @@ export function ensureCityTitle(): HTMLElement | null {
  * The dot shows while the king owns more cities than the player has seen in the list. A mark not
  * yet set tells nothing (the first poll sets it to the count), so no dot.
  */
+export function cityBadgeDue(): boolean {
+  return toNum(getSeenMark(seenKey()), NaN) < toNum(getGlobal('cNum'), NaN);
+}
+
 export function paintCityBadge(): void {
-  const title = byId('div-cN');
-  if (!title) return;
-  const seen = toNum(getSeenMark(seenKey()), NaN);
-  title.classList.toggle('hasNew', seen < toNum(getGlobal('cNum'), NaN));
+  byId('div-cN')?.classList.toggle('hasNew', cityBadgeDue());
 }
 
 // ---------------------------------------------------------------- the list

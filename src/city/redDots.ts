@@ -70,8 +70,8 @@ export function clearHasNewMark(key: string, dialogId: string, value: unknown, s
 export type NewsRule = () => boolean;
 
 const areaRules = new Map<string, NewsRule>();
-const itemRules = new Map<string, NewsRule>();
-const itemKey = (area: string, item: string): string => `${area}\u0000${item}`;
+/** The item rules by area, then by item. */
+const itemRules = new Map<string, Map<string, NewsRule>>();
 
 /** A feature installs the rule of one area's heads-up dot. */
 export function registerAreaRule(area: string, rule: NewsRule): void {
@@ -80,7 +80,9 @@ export function registerAreaRule(area: string, rule: NewsRule): void {
 
 /** A feature installs the rule of one tab, menu entry or button of an area. */
 export function registerItemRule(area: string, item: string, rule: NewsRule): void {
-  itemRules.set(itemKey(area, item), rule);
+  let rules = itemRules.get(area);
+  if (!rules) itemRules.set(area, (rules = new Map()));
+  rules.set(item, rule);
 }
 
 function ask(rule: NewsRule | undefined): boolean {
@@ -95,7 +97,7 @@ function ask(rule: NewsRule | undefined): boolean {
 
 /** Whether one item of an area has news; an unknown pair has none. */
 export function hasNewForItem(area: string, item: string): boolean {
-  return ask(itemRules.get(itemKey(area, item)));
+  return ask(itemRules.get(area)?.get(item));
 }
 
 /** Whether an area's heads-up button has news; an unknown area has none. */
@@ -246,20 +248,71 @@ const dayText = (ms: number): string => {
   return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
 };
 
-/** The start of weekday n of the current week (Sunday 0; negative counts into the week before). */
-export function weekdayStart(n: number): string {
-  const now = Clock.nowMillis();
-  const date = new Date(now);
-  const sunday = new Date(date.getFullYear(), date.getMonth(), date.getDate() - date.getDay());
-  const target = new Date(sunday.getFullYear(), sunday.getMonth(), sunday.getDate() + n);
-  return `${dayText(target.getTime())} 00:00:00`;
+/**
+ * The calendar of the current minute that the windows compare with. Every poll asks a dozen rules,
+ * and the windows open and close on whole minutes, so the dates are worked out once a minute.
+ */
+interface Minute {
+  at: number;
+  /** The time it was worked out at: a time within the minute. */
+  from: number;
+  weekday: number;
+  hour: number;
+  /** "HH:mm". */
+  time: string;
+  today: string;
+  yesterday: string;
+  /** The texts of the times of today and of yesterday, as the rules asked for them. */
+  texts: { today: Map<string, string>; yesterday: Map<string, string> };
+  weekStarts: Map<number, string>;
 }
 
-const today = (time: string): string => `${dayText(Clock.nowMillis())} ${time}`;
-const yesterday = (time: string): string => {
-  const date = Clock.nowDate();
-  return `${dayText(new Date(date.getFullYear(), date.getMonth(), date.getDate() - 1).getTime())} ${time}`;
-};
+let minute: Minute | undefined;
+
+function thisMinute(): Minute {
+  const now = Clock.nowMillis();
+  const at = Math.floor(now / 60000);
+  if (minute?.at === at) return minute;
+  const date = new Date(now);
+  minute = {
+    at,
+    from: now,
+    weekday: date.getDay(),
+    hour: date.getHours(),
+    time: `${pad(date.getHours())}:${pad(date.getMinutes())}`,
+    today: dayText(now),
+    yesterday: dayText(new Date(date.getFullYear(), date.getMonth(), date.getDate() - 1).getTime()),
+    texts: { today: new Map(), yesterday: new Map() },
+    weekStarts: new Map(),
+  };
+  return minute;
+}
+
+/** The start of weekday n of the current week (Sunday 0; negative counts into the week before). */
+export function weekdayStart(n: number): string {
+  const current = thisMinute();
+  const known = current.weekStarts.get(n);
+  if (known !== undefined) return known;
+  const date = new Date(current.from);
+  const sunday = new Date(date.getFullYear(), date.getMonth(), date.getDate() - date.getDay());
+  const target = new Date(sunday.getFullYear(), sunday.getMonth(), sunday.getDate() + n);
+  const start = `${dayText(target.getTime())} 00:00:00`;
+  current.weekStarts.set(n, start);
+  return start;
+}
+
+function dayAt(day: 'today' | 'yesterday', time: string): string {
+  const current = thisMinute();
+  const texts = current.texts[day];
+  const known = texts.get(time);
+  if (known !== undefined) return known;
+  const text = `${current[day]} ${time}`;
+  texts.set(time, text);
+  return text;
+}
+
+const today = (time: string): string => dayAt('today', time);
+const yesterday = (time: string): string => dayAt('yesterday', time);
 
 /** No sign-up since the window opened: absent, empty or earlier (date texts sort in time). */
 function missesWindow(lastSignUp: unknown, start: string): boolean {
@@ -271,45 +324,40 @@ type SignUpName = 'atfz' | 'atti' | 'atgz' | 'atuw' | 'atkfuw' | 'atdl' | 'atkfd
 const signedUp = (name: SignUpName): unknown => getGlobal(name);
 
 registerItemRule('fz', 'apply', () => {
-  const hour = Clock.currentHour();
+  const hour = thisMinute().hour;
   return hour >= 16 && hour < 19 && missesWindow(signedUp('atfz'), today('16:00:00'));
 });
 registerItemRule('tiger', 'apply', () => {
-  const time = Clock.nowTime();
-  if (time >= '12:00:00' && time <= '12:29:59') return false;
+  const time = thisMinute().time;
+  if (time >= '12:00' && time < '12:30') return false;
   // Before noon today's raid is signed up for since yesterday's raid ended.
-  const start = time < '12:00:00' ? yesterday('12:30:00') : today('12:30:00');
+  const start = time < '12:00' ? yesterday('12:30:00') : today('12:30:00');
   return missesWindow(signedUp('atti'), start);
 });
 registerItemRule('gz', 'apply', () => {
-  const day = Clock.weekday();
-  if (day === 5 && Clock.currentHour() >= 9) return false;
+  const { weekday: day, hour } = thisMinute();
+  if (day === 5 && hour >= 9) return false;
   const start = day === 6 ? today('00:00:00') : weekdayStart(-1);
   return missesWindow(signedUp('atgz'), start);
 });
 /** A sign-up open on the given weekdays from 12:00 to 19:59, counted since 12:00 that day. */
 const afternoonWindow = (days: readonly number[], name: SignUpName) => (): boolean => {
-  const hour = Clock.currentHour();
-  return (
-    days.includes(Clock.weekday()) &&
-    hour >= 12 &&
-    hour < 20 &&
-    missesWindow(signedUp(name), today('12:00:00'))
-  );
+  const { weekday, hour } = thisMinute();
+  return days.includes(weekday) && hour >= 12 && hour < 20 && missesWindow(signedUp(name), today('12:00:00'));
 };
 registerItemRule('union', 'apply', afternoonWindow([2, 6], 'atuw'));
 registerItemRule('union', 'kfapply', afternoonWindow([4], 'atkfuw'));
 registerItemRule('beautyContest', 'apply', afternoonWindow([1, 5], 'atbc'));
 
 function localArenaOpen(): boolean {
-  const day = Clock.weekday();
-  if ((day === 3 || day === 0) && Clock.currentHour() >= 20) return false;
+  const { weekday: day, hour } = thisMinute();
+  if ((day === 3 || day === 0) && hour >= 20) return false;
   const start = day === 0 ? weekdayStart(-3) : day <= 3 ? weekdayStart(1) : weekdayStart(4);
   return missesWindow(signedUp('atdl'), start);
 }
 function crossArenaOpen(): boolean {
-  const day = Clock.weekday();
-  if (day === 1 && Clock.currentHour() >= 9) return false;
+  const { weekday: day, hour } = thisMinute();
+  if (day === 1 && hour >= 9) return false;
   const start = day <= 1 ? weekdayStart(-5) : weekdayStart(2);
   return missesWindow(signedUp('atkfdl'), start);
 }
@@ -334,14 +382,18 @@ export const MAIL_BOXES = ['war', 'system', 'recv'] as const;
 
 export function getUnreadMsgCount(type: string): number {
   const list = MessageLists.getMsgList(type) ?? [];
-  return list.filter((entry) => {
+  let unread = 0;
+  for (const entry of list) {
     const state = (entry as Flags | null)?.state;
-    return isMissing(state) || state === '' || toNum(state, NaN) === 0;
-  }).length;
+    if (isMissing(state) || state === '' || toNum(state, NaN) === 0) unread++;
+  }
+  return unread;
 }
 
 export function getUnreadMsgTotal(): number {
-  return MAIL_BOXES.reduce((sum, box) => sum + getUnreadMsgCount(box), 0);
+  let total = 0;
+  for (const box of MAIL_BOXES) total += getUnreadMsgCount(box);
+  return total;
 }
 
 for (const box of MAIL_BOXES) registerItemRule('msg', box, () => getUnreadMsgCount(box) > 0);

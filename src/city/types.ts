@@ -150,6 +150,18 @@ registerReset('city', {
 
 // The event sign-up times that the heads-up display's red dots compare with the day.
 const SIGN_UPS = ['atfz', 'atti', 'atuw', 'atkfuw', 'atgz', 'atdl', 'atkfdl', 'atbc'] as const;
+// Each poll brings (or keeps) the same few stamps, so their padded texts are remembered: of the
+// text as the server wrote it, and of the padded text that a poll without the field keeps.
+const paddedStamps = new Map<string, string>();
+function paddedStamp(stamp: string): string {
+  const known = paddedStamps.get(stamp);
+  if (known !== undefined) return known;
+  const padded = padDateTimeText(stamp);
+  if (paddedStamps.size >= 64) paddedStamps.clear();
+  paddedStamps.set(stamp, padded);
+  if (!paddedStamps.has(padded)) paddedStamps.set(padded, padDateTimeText(padded));
+  return padded;
+}
 PollSteps.register({
   name: 'city records',
   phase: 'copy',
@@ -158,7 +170,7 @@ PollSteps.register({
     // The dots compare the stamps as text: a server that writes "9:05" is read as "09:05".
     for (const name of SIGN_UPS) {
       const stamp = getGlobal(name);
-      if (typeof stamp === 'string') putGlobal(name, padDateTimeText(stamp));
+      if (typeof stamp === 'string') putGlobal(name, paddedStamp(stamp));
     }
   },
 });

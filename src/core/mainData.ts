@@ -52,7 +52,8 @@ export function syncSeenMark(key: string, value: unknown, mayLower: boolean, may
     storage.setItem(name, target);
     return;
   }
-  if (!mayLower) return;
+  // The usual poll: the mark holds the count already.
+  if (!mayLower || mark === target) return;
   const have = toNum(mark, NaN);
   const want = toNum(target, NaN);
   if (Number.isNaN(have) || Number.isNaN(want)) return;

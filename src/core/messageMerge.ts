@@ -232,19 +232,26 @@ export function mergeMsgList(type: string, reply: Record<string, unknown> | null
   }
 }
 
+/** The reply tells the stored copy of chat or broadcasts to go. */
+function dropsStoredCopy(type: string, reply: Record<string, unknown>): boolean {
+  const drop = type === 'chat' ? reply.mcdel : reply.mbdel;
+  return drop !== undefined && drop !== null && toNum(drop, NaN) === 1;
+}
+
 function mergeInto(type: string, reply: Record<string, unknown>): void {
   const name = MessageLists.msgListKey(type);
   let incoming = recordsOf(reply[name]);
   const carried = incoming.length > 0;
   // Most polls carry no entries of most types: those end here, before the zone is read from storage.
   if (!carried && !hasStoredCopy(type)) return;
+  // So do those of a stored type while its list is loaded and the reply drops no copy.
+  if (!carried && getGlobal(name) !== undefined && !dropsStoredCopy(type, reply)) return;
   const zone = getCurZoneId() ?? '';
   const listKey = `msg_${type}_${zone}`;
   const noKey = `no_${type}_${zone}`;
 
   if (hasStoredCopy(type)) {
-    const drop = type === 'chat' ? reply.mcdel : reply.mbdel;
-    if (drop !== undefined && drop !== null && toNum(drop, NaN) === 1) dropStoredCopy(listKey, noKey);
+    if (dropsStoredCopy(type, reply)) dropStoredCopy(listKey, noKey);
     if (getGlobal(name) === undefined) flushCopy(listKey);
     if (getGlobal(name) === undefined && storage.getItem(noKey) !== null) {
       const stored = readStoredList(listKey);

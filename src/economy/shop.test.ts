@@ -1,5 +1,5 @@
-import { beforeEach, describe, expect, it } from 'vitest';
-import { getGlobal, putGlobal, resetClientState } from '../core';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { getGlobal, PollSteps, putGlobal, resetClientState } from '../core';
 import { closeLayerDialog } from '../ui';
 import { getShopBaoKeys, getShopDetailContent, getShopInnerContent, shopKindOf, showShopGold } from './shop';
 import { countRefusal, getShopGiveContent, readGrantForm } from './shopCommands';
@@ -49,6 +49,29 @@ describe('a shop opened again', () => {
     putGlobal('shopCannot', ['a']);
     showShopGold('all');
     expect(rows().map((row) => row.getAttribute('data-code'))).toEqual(['b', 'c']);
+  });
+});
+
+describe('the gold shop drawn ahead', () => {
+  it('after the first poll, opens on those rows as a shop opened fresh would show them', () => {
+    vi.useFakeTimers();
+    try {
+      document.body.innerHTML = '<div id="index"></div>';
+      putGlobal('shopCannot', ['b']);
+      PollSteps.run('refresh', {});
+      vi.runAllTimers();
+      const drawn = document.querySelector('#shop-gold .shopRow');
+      expect(drawn).not.toBeNull();
+      showShopGold();
+      const ahead = document.getElementById('shop-gold')!.innerHTML;
+      expect(document.querySelector('#shop-gold .shopRow')).toBe(drawn);
+      closeLayerDialog();
+      document.getElementById('shop-gold')!.replaceChildren();
+      showShopGold();
+      expect(document.getElementById('shop-gold')!.innerHTML).toBe(ahead);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });
 

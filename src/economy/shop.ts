@@ -19,7 +19,13 @@ import {
   type Html,
 } from '../core';
 import { CityHooks } from '../construction';
-import { getLayerDialogId, getMenuSelClass, openRegisteredDialog, registerDialog } from '../ui';
+import {
+  drawDialogAheadAfterFirstPoll,
+  getLayerDialogId,
+  getMenuSelClass,
+  openRegisteredDialog,
+  registerDialog,
+} from '../ui';
 import { categoryTabs, itemIcon } from './boxInfo';
 import { ItemBook } from './itemBook';
 import { ownedItemCount } from './ownedItems';
@@ -108,6 +114,16 @@ export const getShopSilverInnerContent = (category: unknown): Html => getShopInn
 export const getShopGoldInnerContent = (category: unknown, recipient?: unknown): Html =>
   getShopInnerContent('gold', category, recipient ?? getGlobal('shopRecipient'));
 
+const GOLD_SHOP_TITLE = '黄金店铺';
+
+/** The gold shop's markup on a category, for the player or for the named friend. */
+const goldShopContent = (category: string, name: string): Html =>
+  shopContent(
+    'shop-gold',
+    getShopGoldInnerContent(category, name || undefined),
+    getShopGoldMenus(category, name || undefined),
+  );
+
 function openShop(kind: ShopKind, category: unknown, recipient?: unknown): void {
   const current = textOf(category) || 'all';
   putGlobal('curShopCata', current);
@@ -115,15 +131,15 @@ function openShop(kind: ShopKind, category: unknown, recipient?: unknown): void 
   const name = textOf(recipient);
   if (kind === 'gold' && name !== '') putGlobal('shopRecipient', name);
   else removeGlobal('shopRecipient');
-  const content =
-    kind === 'silver'
-      ? shopContent(id, getShopSilverInnerContent(current), getShopSilverMenus(current))
-      : shopContent(
-          id,
-          getShopGoldInnerContent(current, name || undefined),
-          getShopGoldMenus(current, name || undefined),
-        );
-  openRegisteredDialog(id, content, { title: kind === 'silver' ? '白银店铺' : '黄金店铺' });
+  if (kind === 'silver')
+    openRegisteredDialog(
+      id,
+      shopContent(id, getShopSilverInnerContent(current), getShopSilverMenus(current)),
+      {
+        title: '白银店铺',
+      },
+    );
+  else openRegisteredDialog(id, goldShopContent(current, name), { title: GOLD_SHOP_TITLE });
   CityHooks.updateRedDot.call('js2', 0, true);
 }
 
@@ -191,6 +207,11 @@ for (const [id, show, getInnerContent, getMenus] of [
     // A shop opens again and again on the same rows: kept, it writes nothing then.
     keepsMarkup: true,
   });
+// The gold shop's first opening is the player's own on every item: drawn ahead once the first poll
+// brought what is off sale, it then finds its rows and their pictures ready.
+drawDialogAheadAfterFirstPoll('shop-gold', () => goldShopContent('all', ''), {
+  title: GOLD_SHOP_TITLE,
+});
 registerDialog('shop-detail', {
   layer: DialogLayer.MIDDLE,
   size: 'squre',
