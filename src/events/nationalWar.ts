@@ -76,7 +76,9 @@ export function gzPageCount(counts: unknown, city: number): string {
 
 function writeCount(counts: unknown, city: number): void {
   const inner = document.getElementById(`div-gz-appcountInner-${city}`);
-  if (inner) inner.textContent = gzPageCount(counts, city);
+  const count = gzPageCount(counts, city);
+  // A count as it stands is not written again: the badge keeps its layout.
+  if (inner && inner.textContent !== count) inner.textContent = count;
 }
 
 /**
