@@ -443,4 +443,4 @@ export function repositionOpenCityMenus(): void {
   repositionCityMenu(false);
 }
 
-onCityLayout.listen(() => whenIdle(writeFanPathsAhead));
+onCityLayout.listen(() => whenIdle(writeFanPathsAhead, "writing the fan's paths ahead"));

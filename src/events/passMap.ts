@@ -74,7 +74,7 @@ onCityLayout.listen(() =>
     if (getGlobal('curPageId') === PASS_VIEW) return;
     layoutPassMapPages();
     PassPages.renderLsStagePages();
-  }),
+  }, 'drawing the pass pages ahead'),
 );
 
 // The pass building's "进入".

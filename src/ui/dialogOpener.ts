@@ -134,14 +134,14 @@ export const BESIDE_FIELD: Readonly<DialogDescriptor> = Object.freeze({
 
 /**
  * Runs `run` when the browser is idle (at the latest in two seconds), or on a timer without idle
- * callbacks; `what` it draws ahead names it in the log should it fail.
+ * callbacks; `what` names the work in the log should it fail.
  */
-export function whenIdle(run: () => void, what = 'a dialog'): void {
+export function whenIdle(run: () => void, what = 'drawing a dialog ahead'): void {
   const guarded = (): void => {
     try {
       run();
     } catch (error) {
-      log.error(`drawing ${what} ahead failed`, error);
+      log.error(`${what} failed`, error);
     }
   };
   if (typeof requestIdleCallback === 'function') requestIdleCallback(guarded, { timeout: 2000 });

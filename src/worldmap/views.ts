@@ -223,7 +223,7 @@ PollSteps.register({
   run: () => {
     if (drawnAhead) return;
     drawnAhead = true;
-    whenIdle(drawWorldAhead, 'the world map');
+    whenIdle(drawWorldAhead, 'drawing the world map ahead');
   },
 });
 

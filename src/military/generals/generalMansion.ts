@@ -513,7 +513,7 @@ onCityMenuOpened.listen((isBuilding, key) => {
       picture.src = src;
       asked?.push(picture);
     }
-  });
+  }, "asking for the list's portraits ahead");
 });
 
 /** Tests only: the pictures are asked for again at the next unfolding. */
