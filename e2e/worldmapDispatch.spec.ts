@@ -64,12 +64,21 @@ for (const [name, viewport] of ORIENTATIONS) {
         await page.locator('#guideCombatDispatchGo').click();
         const sent = new URL((await checked).url()).searchParams;
         expect([sent.get('wartype'), sent.get('infantry'), sent.get('scout')]).toEqual(['1', '10', null]);
-        const serverMinute = await page.evaluate((ms) => {
-          const d = new Date(ms);
-          const p = (n: number) => String(n).padStart(2, '0');
-          return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}`;
-        }, at);
-        await expect(page.locator('#combatStartCurtime')).toContainText(serverMinute, { timeout: 4000 });
+        // The server's minute now or the next one (the clock may pass a minute while this waits).
+        const now = standIn.now();
+        const serverMinutes = await page.evaluate(
+          (times) => {
+            const p = (n: number) => String(n).padStart(2, '0');
+            return times.map((ms) => {
+              const d = new Date(ms);
+              return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}`;
+            });
+          },
+          [now, now + 60_000],
+        );
+        await expect(page.locator('#combatStartCurtime')).toContainText(new RegExp(serverMinutes.join('|')), {
+          timeout: 4000,
+        });
         const started = page.waitForRequest((r) => r.url().includes('acttype=atcx55'));
         await page.locator('#guideCombatGo').click();
         const start = new URL((await started).url()).searchParams;
