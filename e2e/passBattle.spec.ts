@@ -59,8 +59,13 @@ for (const [width, height] of [
       await expect(page.locator('#bu-replaycls')).toBeHidden();
       await expect(page.locator('#div-bt-ani-failed')).toBeHidden();
       await expect(page.locator('#bu-replaycls')).toBeVisible({ timeout: 60_000 });
-      const second = perElement((await api(page, (w) => w.LiveBattlePage.frameLog()))!);
-      expect(second).toEqual(first);
+      // The replay's last figures settle a moment after its buttons come back (on a loaded
+      // machine past the first read): the log is read until it is whole.
+      await expect
+        .poll(async () => perElement((await api(page, (w) => w.LiveBattlePage.frameLog()))!), {
+          timeout: 5000,
+        })
+        .toEqual(first);
 
       await page.locator('#bu-continuecls').tap();
       await expect(page.locator('#div-battlefield2-container')).toBeHidden();
