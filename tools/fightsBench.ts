@@ -14,7 +14,7 @@
  * F4, a strip drag of 60 moves: the strip's writes per frame and the layout reads it made.
  */
 import { resolve } from 'node:path';
-import type { CDPSession, Page } from 'playwright-core';
+import type { CDPSession, Locator, Page } from 'playwright-core';
 import { bundlePageScript } from './bundlePage';
 import type { DialogTapTiming } from './pages/frameEnd';
 import {
@@ -41,11 +41,17 @@ const bench = (page: Page) => ({
     page.evaluate((dialog) => (window as unknown as BenchWindow).FightsBench.placeOpener(dialog), id),
 });
 
+/** Seen in the window: a kept dialog put away stands left of it, its last rows still seen. */
+async function inWindow(control: Locator): Promise<boolean> {
+  const box = (await control.isVisible()) ? await control.boundingBox() : null;
+  return box !== null && box.x + box.width > 0;
+}
+
 async function backToCity(page: Page): Promise<void> {
   for (const mask of ['#div-mask2-middle', '#div-mask1-middle'])
     if (await page.locator(mask).isVisible()) await page.locator(mask).click({ position: { x: 5, y: 5 } });
   const close = page.locator('#lb-apply .closeLayer1').first();
-  if (await close.isVisible()) await close.click();
+  if (await inWindow(close)) await close.click();
   if (await page.locator('#img-bu_city').isVisible()) await page.locator('#img-bu_city').click();
   await page.waitForTimeout(400);
 }
