@@ -8,6 +8,7 @@ import {
   joinHtml,
   safeUrl,
   serverHtml,
+  serverHtmlEach,
   setHtml,
   textWithBreaks,
   type Html,
@@ -128,6 +129,35 @@ describe('serverHtml', () => {
   it('escapes plain text and renders nothing for a missing value', () => {
     expect(htmlToString(serverHtml('a > b'))).toBe('a &gt; b');
     expect(htmlToString(serverHtml(null))).toBe('');
+  });
+
+  it('cleans a list of texts together into what each gives alone, however a text tries to leave its place', () => {
+    const texts = [
+      '攻-<font color="#f0c040">黄巾营</font>[胜]',
+      '<b>两小时</b> &amp; <i>a > b</i>',
+      '<span class="clickedSpan" onclick="x()">孙仲谋</span><br>',
+      '<img src="javascript:alert(1)" width="40">',
+      '<FONT color=red>大写</font>',
+      '<b>攻</b>-<font color="#F0C040">"黄巾营"</font>\'s<br>第二行',
+      '<font color="red">名字的颜色</font>',
+      '<font color="#f0c040" size="2">两个属性</font>',
+      '<b>a&nbsp;b\u00a0c</b>',
+      '<b>回车\r\n换行</b>',
+      'a</font></div><div>b',
+      '<font color="#fff">不闭合',
+      '<b><i>交错</b></i>',
+      '<div>块</div>',
+      '<font title="x>y">引号里的尖括号</font>',
+      '<!-- 注释 -->文字',
+      '纯文字',
+      null,
+      7,
+      ...PAYLOADS,
+    ];
+    const each = serverHtmlEach(texts).map(htmlToString);
+    expect(each).toEqual(texts.map((text) => htmlToString(serverHtml(text))));
+    expect(each[0]).toBe('攻-<font color="#f0c040">黄巾营</font>[胜]');
+    for (const markup of each) expect(liveDangers(markup)).toEqual([]);
   });
 });
 

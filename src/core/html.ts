@@ -283,6 +283,61 @@ export function serverHtml(text: unknown): Html {
   return makeHtml(sanitise(source));
 }
 
+// A list of a hundred titles would build a hundred documents, one per text. Texts made only of
+// text and inline tags closed in the order they were opened (and breaks and pictures) are cleaned
+// together instead, each in a wrapper of its own: such markup cannot leave its wrapper, so the
+// cleaned whole parses back into one wrapper per text, each holding what that text alone gives.
+const INLINE_NAMES = 'b i u s em strong small big sub sup span font';
+const INLINE_TAGS = new Set(INLINE_NAMES.split(' '));
+const EMPTY_TAGS = new Set(['br', 'img']);
+const TAG_LIKE = /<[^<>]*>/g;
+const TAG = /^<(\/?)([a-z]+)((?:\s+[a-z-]+(?:\s*=\s*(?:"[^"]*"|'[^']*'|[^\s"'=<>`]+))?)*)\s*\/?>$/i;
+
+function isInlineMarkup(source: string): boolean {
+  if (source.replace(TAG_LIKE, '').includes('<')) return false;
+  const open: string[] = [];
+  for (const [tag] of source.matchAll(TAG_LIKE)) {
+    const parts = TAG.exec(tag);
+    if (!parts) return false;
+    const name = (parts[2] ?? '').toLowerCase();
+    if (EMPTY_TAGS.has(name)) {
+      if (parts[1]) return false;
+    } else if (!INLINE_TAGS.has(name)) return false;
+    else if (!parts[1]) open.push(name);
+    else if (parts[3] || open.pop() !== name) return false;
+  }
+  return open.length === 0;
+}
+
+// Most titles are text with a few tags and no attribute but a font's colour, written as cleaning
+// writes them: cleaning gives such a text back as it came, so it is taken without a document.
+const CLEAN_AS_WRITTEN = new RegExp(
+  `^(?:[^<>&\u00a0\r\0]|</?(?:${INLINE_NAMES.replaceAll(' ', '|')})>|<font color="#[0-9a-fA-F]{3,8}">|<br>)*$`,
+);
+
+/** Each of `texts` as `serverHtml` gives it; the inline ones cleaned in one pass. */
+export function serverHtmlEach(texts: readonly unknown[]): Html[] {
+  const cleaned = texts.map((text) => {
+    if (typeof text !== 'string' || !/[<&]/.test(text)) return serverHtml(text);
+    if (CLEAN_AS_WRITTEN.test(text) && isInlineMarkup(text)) return makeHtml(text);
+    return isInlineMarkup(text) ? null : serverHtml(text);
+  });
+  const batch = texts.filter((_, i) => cleaned[i] === null) as string[];
+  if (batch.length < 2) return texts.map((text, i) => cleaned[i] ?? serverHtml(text));
+  const box = document.createElement('template');
+  setHtml(box, makeHtml(serverPurifier().sanitize(batch.map((text) => `<div>${text}</div>`).join(''))));
+  const wrappers = box.content.childNodes;
+  const whole =
+    wrappers.length === batch.length && Array.from(wrappers).every((node) => node.nodeName === 'DIV');
+  let next = 0;
+  return texts.map((text, i) => {
+    const done = cleaned[i];
+    if (done) return done;
+    const wrapper = wrappers[next++];
+    return whole && wrapper instanceof Element ? makeHtml(wrapper.innerHTML) : serverHtml(text);
+  });
+}
+
 /** The one place that writes markup into the page. */
 export function setHtml(container: Element | null | undefined, markup: Html): void {
   if (container) container.innerHTML = markup.text;

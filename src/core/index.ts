@@ -11,6 +11,7 @@ export {
   constHtml,
   htmlToString,
   serverHtml,
+  serverHtmlEach,
   setHtml,
   textWithBreaks,
   safeUrl,

@@ -9,6 +9,7 @@ import {
   isRecord,
   MessageLists,
   serverHtml,
+  serverHtmlEach,
   textOf,
   type Html,
   type MessageEntry,
@@ -128,24 +129,24 @@ export function listRow(row: RowParts): Html {
  * The rows of a list, or its empty text. With `keep` (the page's own name), for rows drawn from
  * their entry and its index alone: each row is kept with its entry (see `keptRow`) and the rows
  * with the list (`keptList`), so that a page opened again on much the same list draws only its new
- * rows, and on the same list none.
+ * rows, and on the same list none. With `title` (what a row shows as its title), the titles not
+ * cleaned yet are cleaned together first.
  */
 export function listRows(
   entries: readonly MessageEntry[],
   empty: string,
   row: (entry: MessageEntry, index: number) => Html,
   keep?: string,
+  title?: (entry: MessageEntry) => unknown,
 ): Html {
   if (entries.length === 0) return html`<div class="mailEmpty">${empty}</div>`;
   if (keep === undefined) return html`${entries.map((entry, index) => row(entry, index))}`;
-  return keptList(
-    keep,
-    entries,
-    () =>
-      html`${entries.map((entry, index) =>
-        isRecord(entry) ? keptRow(entry, `${keep} ${index}`, () => row(entry, index)) : row(entry, index),
-      )}`,
-  );
+  return keptList(keep, entries, () => {
+    if (title) cleanTitles(entries.map(title));
+    return html`${entries.map((entry, index) =>
+      isRecord(entry) ? keptRow(entry, `${keep} ${index}`, () => row(entry, index)) : row(entry, index),
+    )}`;
+  });
 }
 
 /** A detail's body: its head, a divider, its text, its buttons, and what follows them (a reply field). */
@@ -172,16 +173,31 @@ export function detailBody(
 const cleanedTitles = new Map<string, Html>();
 const CLEANED_KEPT = 1000;
 
+function keepTitle(text: string, cleaned: Html): void {
+  if (cleanedTitles.size >= CLEANED_KEPT) cleanedTitles.clear();
+  cleanedTitles.set(text, cleaned);
+}
+
 /** A title the server composed, cleaned as its markup always is. */
 export function titleHtml(title: unknown): Html {
   const text = textOf(title);
   let cleaned = cleanedTitles.get(text);
   if (cleaned === undefined) {
-    if (cleanedTitles.size >= CLEANED_KEPT) cleanedTitles.clear();
     cleaned = serverHtml(text);
-    cleanedTitles.set(text, cleaned);
+    keepTitle(text, cleaned);
   }
   return cleaned;
+}
+
+/**
+ * Cleans together the titles of a list that were not cleaned yet, so that the rows drawn next
+ * find them kept (a page of new titles cleaned one by one pays for each).
+ */
+export function cleanTitles(titles: readonly unknown[]): void {
+  const fresh = [...new Set(titles.map((title) => textOf(title)))].filter((text) => !cleanedTitles.has(text));
+  if (fresh.length < 2) return;
+  if (cleanedTitles.size + fresh.length > CLEANED_KEPT) cleanedTitles.clear();
+  serverHtmlEach(fresh).forEach((cleaned, i) => keepTitle(fresh[i] ?? '', cleaned));
 }
 
 /** The entry a detail was opened for, found by its number when the list moved since. */

@@ -61,6 +61,7 @@ function reportRows(kind: 'war' | 'warC'): Html {
         guideId: kind === 'war' && index === 0 ? 'guide-msg-war-msg-detail' : undefined,
       }),
     page,
+    (entry) => shownTitle(entry.title),
   );
   return html`${getMsgWarSubMenus(kind === 'war' ? 'msg' : 'cang')}${rows}`;
 }
@@ -185,6 +186,7 @@ export function getMsgSystemInnerContent(): Html {
         detailId: 'msg-system-detail',
       }),
     'msg-system',
+    (entry) => entry.title,
   );
 }
 
