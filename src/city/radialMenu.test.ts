@@ -7,9 +7,11 @@ import {
   fanFinalPoint,
   fanSlots,
   fanSpread,
+  MENU_HOLDER_ID,
   menuStatus,
   openCityMenu,
 } from './radialMenu';
+import { NO_LOOPS_ATTRIBUTE } from './quietLoops';
 import { cityReply, freshCityPage, poll, setScreen } from './testCity';
 import './index';
 // The owners of the hooks the framework calls, as in the page.
@@ -109,10 +111,16 @@ describe('unfolding and folding', () => {
     expect(runtimeRules().length).toBe(written);
   });
 
-  it("writes every fan's paths while the page is idle after a layout, so no unfolding writes one", () => {
+  it("writes every fan's paths and the buttons' holder while the page is idle after a layout", () => {
     // The layout of the poll in `beforeEach` asked for them.
     vi.advanceTimersByTime(10);
     const written = runtimeRules().length;
+    const map = document.getElementById('move-div')!;
+    const holder = document.getElementById(MENU_HOLDER_ID)!;
+    expect(holder.parentElement).toBe(map);
+    // What a fan changes sends the map's loops no reading: its buttons and rulers stand in the holder.
+    expect(holder.hasAttribute(NO_LOOPS_ATTRIBUTE)).toBe(true);
+    const mapChildren = map.children.length;
     for (const [isBuilding, item] of [
       [true, 'jyt'],
       [true, 'js'],
@@ -123,6 +131,9 @@ describe('unfolding and folding', () => {
       openCityMenu(isBuilding, item);
     }
     expect(runtimeRules().length).toBe(written);
+    expect(map.children.length).toBe(mapChildren);
+    expect(map.querySelectorAll(':scope > .bumenu')).toHaveLength(0);
+    expect(holder.querySelectorAll('.bumenu').length).toBeGreaterThan(8);
   });
 
   it('stays closed when folded while unfolding', () => {

@@ -148,12 +148,37 @@ function cancelFrame(id: number): void {
   clearTimeoutFn(id);
 }
 
+/** The id of the map's box that holds the menu buttons. */
+export const MENU_HOLDER_ID = 'div-menu-buttons';
+// The loops' watch (quietLoops.ts, whose NO_LOOPS_ATTRIBUTE this is) passes over what changes inside
+// an element that has it; named here, as the watch reaches this module through the city's effects.
+const NO_LOOPS = 'data-no-loops';
+
+/**
+ * The box of the map that holds every menu button: a point at the map's corner, so the buttons stand
+ * where they would on the map itself. Its buttons run no endless loop, so what a fan changes in it
+ * (a button made, shown, set moving or folded) sends the map's loops no reading of their boxes.
+ */
+function menuHolder(): HTMLElement | null {
+  const map = byId('move-div');
+  if (!map) return null;
+  const existing = byId(MENU_HOLDER_ID);
+  if (existing?.parentElement === map) return existing;
+  existing?.remove();
+  const holder = document.createElement('div');
+  holder.id = MENU_HOLDER_ID;
+  holder.className = 'menuHolder';
+  holder.setAttribute(NO_LOOPS, '');
+  map.appendChild(holder);
+  return holder;
+}
+
 /** The menu button, made the first time its menu opens (the map holds only buttons once used). */
 function menuButton(isBuilding: boolean, code: string, key: string): HTMLElement | null {
   const id = getMenuButtonElementId(isBuilding, code, key);
   const existing = byId(id);
   if (existing) return existing;
-  const map = byId('move-div');
+  const map = menuHolder();
   if (!map) return null;
   const img = document.createElement('img');
   img.id = id;
@@ -177,18 +202,18 @@ function setBox(element: HTMLElement, x: number, y: number, w: number, h: number
 /** The ruler of the kind, made once; each menu sets its height. */
 function placeRuler(isBuilding: boolean, R: number): void {
   const id = getRulerElementId(isBuilding);
-  const map = byId('move-div');
+  const holder = menuHolder();
   let ruler = byId(id);
-  if (ruler && ruler.parentElement !== map) {
+  if (ruler && ruler.parentElement !== holder) {
     ruler.remove();
     ruler = null;
   }
-  if (!map) return;
+  if (!holder) return;
   if (!ruler) {
     ruler = document.createElement('div');
     ruler.id = id;
     ruler.className = 'menuRuler';
-    map.appendChild(ruler);
+    holder.appendChild(ruler);
   }
   ruler.style.cssText = `left: 0px; top: 0px; width: 0px; height: ${R}px;`;
 }
@@ -443,4 +468,10 @@ export function repositionOpenCityMenus(): void {
   repositionCityMenu(false);
 }
 
-onCityLayout.listen(() => whenIdle(writeFanPathsAhead, "writing the fan's paths ahead"));
+onCityLayout.listen(() =>
+  whenIdle(() => {
+    // Made ahead, so the first fan adds nothing to the map but its buttons inside the holder.
+    menuHolder();
+    writeFanPathsAhead();
+  }, "writing the fan's paths ahead"),
+);

@@ -58,14 +58,25 @@ export function getBuildingUpOtherContent(code: string, canUp: boolean): Html {
     <div class="upButtons">${buttons}</div>`;
 }
 
-/** The whole body: info, the scrolling table and the buttons. */
-export function getBuildingUpContent(code: string): Html {
+/** The three parts of the body by the id of the element each fills. */
+function buildUpParts(code: string): Record<'build-up-info' | 'build-up-req' | 'build-up-other', Html> {
   const table = getBuildingUpReqContent(code);
-  const maxHeight = Math.max(80, getViewportHeight() - 150 - 120);
-  return html`<div id="build-up-info">${getBuildingUpInfoContent(code)}</div>
-    <div id="build-up-req" class="reqScroll" style="max-height:${maxHeight}px">${table.info}</div>
-    <div id="build-up-other">${getBuildingUpOtherContent(code, table.canUp)}</div>`;
+  return {
+    'build-up-info': getBuildingUpInfoContent(code),
+    'build-up-req': table.info,
+    'build-up-other': getBuildingUpOtherContent(code, table.canUp),
+  };
 }
+
+function bodyOf(parts: ReturnType<typeof buildUpParts>): Html {
+  const maxHeight = Math.max(80, getViewportHeight() - 150 - 120);
+  return html`<div id="build-up-info">${parts['build-up-info']}</div>
+    <div id="build-up-req" class="reqScroll" style="max-height:${maxHeight}px">${parts['build-up-req']}</div>
+    <div id="build-up-other">${parts['build-up-other']}</div>`;
+}
+
+/** The whole body: info, the scrolling table and the buttons. */
+export const getBuildingUpContent = (code: string): Html => bodyOf(buildUpParts(code));
 
 // The last drawn parts, so a redraw rewrites only the parts that changed, and of those only the
 // nodes that differ.
@@ -93,11 +104,15 @@ export function showBuildUp(code?: string, animate = true): void {
   if (!isBuildCode(code) || numberOf(code) === undefined) return;
   putGlobal('curShowBuildAbbId', code);
   drawn.clear();
-  openRegisteredDialog(BUILD_UP_ID, getBuildingUpContent(code), {
+  const parts = buildUpParts(code);
+  openRegisteredDialog(BUILD_UP_ID, bodyOf(parts), {
     title: '建筑升级',
     target: code,
     animate: animate !== false,
   });
+  // The parts just drawn: the next second's refresh, with nothing changed, rewrites none of them.
+  if (getLayerDialogId(1) !== BUILD_UP_ID) return;
+  for (const [id, part] of Object.entries(parts)) if (document.getElementById(id)) drawn.set(id, part.text);
 }
 
 registerDialog(BUILD_UP_ID, {

@@ -13,6 +13,7 @@ import {
   getBuildingUpReqContent,
   getBuildingUpInfoContent,
   showBuildUp,
+  updateBuildingUp,
 } from './buildUp';
 import { upgradeBuilding } from './commands';
 import { countyAllowance, getBuildCancelInfo } from './infoDialogs';
@@ -117,6 +118,24 @@ describe('the upgrade panel', () => {
     showBuildUp('jyt', false);
     expect(panel.querySelector('#buildUp-free-jyt')).not.toBeNull();
     expect(panel.querySelector('[id^="buildUpCannot"]')).toBeNull();
+  });
+
+  it('refreshed after an opening rewrites nothing on the same stock, and the buttons once it suffices', () => {
+    reply();
+    showBuildUp('jyt', false);
+    const panel = document.getElementById('build-up')!;
+    const writes = new MutationObserver(() => undefined);
+    writes.observe(panel, { subtree: true, childList: true, attributes: true, characterData: true });
+    // Nothing parsed apart to be compared either: the parts are known to stand as drawn.
+    const made = vi.spyOn(document, 'createElement');
+    updateBuildingUp('jyt');
+    expect(writes.takeRecords()).toEqual([]);
+    expect(made).not.toHaveBeenCalled();
+    reply({ wT1: 5000 });
+    updateBuildingUp('jyt');
+    expect(writes.takeRecords().length).toBeGreaterThan(0);
+    expect(panel.querySelector('#buildUp-free-jyt')).not.toBeNull();
+    writes.disconnect();
   });
 
   it('leaves the requirement rows out while requirements do not bind', () => {
