@@ -7,6 +7,7 @@ import {
   DialogLayer,
   getGlobal,
   html,
+  log,
   Pictures,
   ownEntry,
   putGlobal,
@@ -23,6 +24,7 @@ import {
   registerDialog,
   registerSilentControls,
 } from '../ui';
+import { afterNextFrame } from './afterFrame';
 import { ItemHooks } from './hooks';
 import { composeCheck, isPlainCode, ItemBook } from './itemBook';
 import { ownedItemCount } from './ownedItems';
@@ -145,9 +147,12 @@ export function getBoxInfoContent(category: unknown): Html {
 export function showBoxInfo(category?: unknown): void {
   const current = typeof category === 'string' && category !== '' ? category : 'all';
   putGlobal('curBoxCata', current);
-  // Opening the bag is daily activity 16 (drawing it ahead is no opening).
-  ItemHooks.reportDailyActivity.call(16);
   openRegisteredDialog('box-info', getBoxInfoContent(current), { title: '宝箱' });
+  // Opening the bag is daily activity 16 (drawing it ahead is no opening). The report goes once the
+  // frame that shows the bag is out: the tap need not wait for its request.
+  void afterNextFrame()
+    .then(() => ItemHooks.reportDailyActivity.call(16))
+    .catch((error: unknown) => log.error('the bag visit was not reported', error));
 }
 
 registerDialog('box-info', {
