@@ -139,7 +139,7 @@ export function orderForGuide(ges: Record<string, GeneralRecord>, taskType: stri
 }
 
 // The list can hold many rows: their markup carries no whitespace between tags (no text nodes to
-// parse and lay out), and rows some screens down are skipped until scrolled to (gear.css).
+// parse and lay out), and rows below the screen are skipped until scrolled to (gear.css).
 function generalRow(id: string, g: GeneralRecord, first: boolean): Html {
   const type = GeneralBook.getGeneralTypeName(toInt(g.type, -1)) ?? '';
   const state = GeneralBook.getGeneralStateName(toInt(g.state, -1)) ?? '';
