@@ -7,6 +7,7 @@ import {
   DialogLayer,
   getGlobal,
   html,
+  log,
   Pictures,
   ownEntry,
   putGlobal,
@@ -23,8 +24,9 @@ import {
   registerDialog,
   registerSilentControls,
 } from '../ui';
+import { afterNextFrame } from './afterFrame';
 import { ItemHooks } from './hooks';
-import { canComposeNow, isPlainCode, ItemBook } from './itemBook';
+import { composeCheck, isPlainCode, ItemBook } from './itemBook';
 import { ownedItemCount } from './ownedItems';
 
 export const CATEGORIES = [
@@ -56,7 +58,9 @@ export function categoryLabel(category: string): string {
 /** Whether a compose recipe of the category can be completed now (the tab's and the bag's mark). */
 export function canComposeInCategory(category: string): boolean {
   const list = ownEntry(getGlobal('composeCatasStatus'), category);
-  return Array.isArray(list) && list.some((code) => canComposeNow(String(code)));
+  if (!Array.isArray(list)) return false;
+  const can = composeCheck();
+  return list.some((code) => can(String(code)));
 }
 
 export function getBoxMenuClass(category: string, selected: string): string {
@@ -117,10 +121,11 @@ export function getBoxInfoInnerContent(category: unknown): Html {
     const def = ItemBook.getTresDef(code);
     return def !== undefined && (current === 'all' || textOf(def.tp) === current);
   });
+  const can = composeCheck();
   return html`<div class="posH100 overflowYScroll boxGrid">
     ${cells.map((code) => {
       const name = shownName(code);
-      const mark = canComposeNow(code) ? ' hasNew' : '';
+      const mark = can(code) ? ' hasNew' : '';
       // Only the cells the guide points at carry an id (an empty one would stand on every other).
       const id = GUIDE_CELLS.includes(code) ? html`id="guide-bao-${code}"` : null;
       return html`<div ${id} class="boxCell pressed${mark}" style="width:${size}px;margin:${margin}px" p0="openDialog" p1="box-detail" p2="none" p3="${code}" data-code="${code}">
@@ -142,9 +147,12 @@ export function getBoxInfoContent(category: unknown): Html {
 export function showBoxInfo(category?: unknown): void {
   const current = typeof category === 'string' && category !== '' ? category : 'all';
   putGlobal('curBoxCata', current);
-  // Opening the bag is daily activity 16 (drawing it ahead is no opening).
-  ItemHooks.reportDailyActivity.call(16);
   openRegisteredDialog('box-info', getBoxInfoContent(current), { title: '宝箱' });
+  // Opening the bag is daily activity 16 (drawing it ahead is no opening). The report goes once the
+  // frame that shows the bag is out: the tap need not wait for its request.
+  void afterNextFrame()
+    .then(() => ItemHooks.reportDailyActivity.call(16))
+    .catch((error: unknown) => log.error('the bag visit was not reported', error));
 }
 
 registerDialog('box-info', {

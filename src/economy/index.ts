@@ -19,6 +19,7 @@ addOwnedAmountHook.register(addOwnedAmount);
 
 export { buildComposeCategories, canComposeNow, ItemBook } from './itemBook';
 export { canComposeInCategory } from './boxInfo';
+export { afterNextFrame } from './afterFrame';
 export { animateItemDrops } from './itemDrops';
 export { removeRepeatButtons } from './boxResults';
 export { ItemHooks } from './hooks';

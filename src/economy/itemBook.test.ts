@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { getGlobal, putGlobal, resetClientState } from '../core';
+import { canComposeInCategory } from './boxInfo';
 import { buildComposeCategories, canComposeNow, ItemBook } from './itemBook';
 
 const tresSet = {
@@ -67,6 +68,15 @@ describe('composing now', () => {
     expect(canComposeNow('sp1')).toBe(false);
     ItemBook.setTresCount('pb', 0);
     expect([canComposeNow('pa'), canComposeNow('pb')]).toEqual([false, false]);
+  });
+
+  it('marks a category while one of its recipes can be completed, from the counts of the moment', () => {
+    buildComposeCategories(tresSet);
+    putGlobal('tres', { sp1: 2, pa: 1, pb: 1 });
+    expect(['all', 'gem', 'set', 'book'].map(canComposeInCategory)).toEqual([true, false, true, false]);
+    ItemBook.setTresCount('pb', 0);
+    ItemBook.update('sp1', 1);
+    expect(['all', 'gem', 'set'].map(canComposeInCategory)).toEqual([true, true, false]);
   });
 });
 

@@ -16,6 +16,7 @@ import {
 } from '../core';
 import {
   addOwnedAmount,
+  countIn,
   ownedAmount,
   ownedItemCount,
   setOwnedAmount,
@@ -54,18 +55,30 @@ export function buildComposeCategories(tresSet: unknown): void {
   putGlobal('composeCatasStatus', lists);
 }
 
-/** Whether the player can compose with the item now: enough pieces, or every other part of its set. */
-export function canComposeNow(code: string): boolean {
-  if (!(ownedItemCount(code) > 0)) return false;
+/**
+ * A test of whether the player can compose with an item now (enough pieces, or every other part of
+ * its set), reading the recipes and the owned counts as they stand: a poll's bag mark asks it of
+ * every recipe, so the tables are looked up once, not once a code.
+ */
+export function composeCheck(): (code: string) => boolean {
   const { single, child, parent } = composeTables(getGlobal('tresSet'));
-  const recipe = ownEntry(single, code);
-  if (isRecord(recipe)) return ownedItemCount(code) >= toNum(recipe.c, Infinity);
-  const part = ownEntry(child, code);
-  if (!isRecord(part)) return false;
-  const set = ownEntry(parent, String(part.p));
-  const parts = Array.isArray(set) ? set.map(String) : [];
-  return parts.length > 0 && parts.every((other) => other === code || ownedItemCount(other) > 0);
+  const owned = getGlobal('tres');
+  const count = (code: string): number => countIn(owned, code);
+  return (code) => {
+    const have = count(code);
+    if (!(have > 0)) return false;
+    const recipe = ownEntry(single, code);
+    if (isRecord(recipe)) return have >= toNum(recipe.c, Infinity);
+    const part = ownEntry(child, code);
+    if (!isRecord(part)) return false;
+    const set = ownEntry(parent, String(part.p));
+    const parts = Array.isArray(set) ? set.map(String) : [];
+    return parts.length > 0 && parts.every((other) => other === code || count(other) > 0);
+  };
 }
+
+/** Whether the player can compose with the item now: enough pieces, or every other part of its set. */
+export const canComposeNow = (code: string): boolean => composeCheck()(code);
 
 /** The single recipe of a code, when it has one. */
 export function singleRecipe(code: string): Record<string, unknown> | undefined {

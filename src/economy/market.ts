@@ -417,6 +417,8 @@ registerDialog('js-exchange', {
   container: 'dialog1Big',
   show: showJsExchange,
   getContent: getJsExchangeContent,
+  // The exchange's menu is the same at every opening: kept, a reopening writes nothing.
+  keepsMarkup: true,
 });
 const MIDDLE = {
   layer: DialogLayer.MIDDLE,

@@ -28,9 +28,12 @@ const SPECIAL_AMOUNTS: Readonly<
   gold: 'gold',
 };
 
+/** How many of the item a record of owned counts holds; 0 when there is no count for it. */
+export const countIn = (owned: unknown, code: string): number => toNum(ownEntry(owned, code), 0);
+
 /** How many of the item the player owns; 0 when there is no count for it. */
 export function ownedItemCount(code: string): number {
-  return toNum(ownEntry(getGlobal('tres'), code), 0);
+  return countIn(getGlobal('tres'), code);
 }
 
 /** A copy of the owned counts as a record (an empty `[]` reads as no items). */

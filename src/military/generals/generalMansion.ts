@@ -31,10 +31,9 @@ import {
   openRegisteredDialog,
   whenIdle,
 } from '../../ui';
-import { setTimeoutFn } from '../../platform';
 import { GeneralBook } from './generalBook';
 import { getJjfGeneralDetailCat, registerAttributeBlock } from './generalDevelopment';
-import { addOwnedAmount } from '../../economy';
+import { addOwnedAmount, afterNextFrame } from '../../economy';
 import { onCityMenuOpened, updateGoldSilverCounters } from '../../city';
 import {
   assignPrefect,
@@ -182,16 +181,6 @@ export function getJjfRestoreContent(): Html {
         : html`<div class="milList">${ids.map((id) => exiledRow(id, exiled[id]))}</div>`
     }`;
 }
-
-/**
- * Resolves once the frame after now is drawn, or after a tenth of a second where no frame comes (a
- * hidden page draws none).
- */
-const afterNextFrame = (): Promise<void> =>
-  new Promise((done) => {
-    setTimeoutFn(done, 100);
-    if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeoutFn(done, 0));
-  });
 
 /**
  * Draws a list tab from what is held, fetches it, and redraws only when the new list differs. A list
