@@ -201,7 +201,8 @@ export function renderDialog(
     enter(id, x, y, width, height, animation);
   }
   putGlobal('curDialogLayer', layer);
-  Sliders.setUp();
+  // Only the dialog just written can hold new sliders: the others were set up when they were drawn.
+  if (element) Sliders.setUp(element);
   playSound('open');
 }
 

@@ -169,6 +169,21 @@ describe('redrawing a layer in place', () => {
     expect(document.getElementById('union-all-inner')!.innerHTML).toBe('<b>&lt;i&gt;x&lt;/i&gt;</b>');
   });
 
+  it('an opened or redrawn dialog gets a number field beside each of its sliders', () => {
+    const companion = () => document.querySelector<HTMLInputElement>('#union-all .slider-companion');
+    registerBuilder(
+      'getUnionAllContent',
+      () => html`<input type="range" data-type="range" name="n" min="1" max="${9}" value="1" />`,
+    );
+    openLayerDialog(
+      'union-all',
+      constHtml`<div id="union-all-inner"><input type="range" data-type="range" name="n" min="1" max="5" value="1" /></div>`,
+    );
+    expect(companion()?.max).toBe('5');
+    refreshLayerDialog();
+    expect(companion()?.max).toBe('9');
+  });
+
   it('does nothing for a layer with no open dialog', () => {
     const content = vi.fn(() => html``);
     registerBuilder('getUnionAllContent', content);

@@ -236,7 +236,8 @@ export function refreshLayerDialog(layer?: number, ...values: unknown[]): void {
       setHtml(whole, content);
     }
   }
-  Sliders.setUp();
+  const dialog = document.getElementById(id);
+  if (dialog) Sliders.setUp(dialog);
 }
 
 const LAYERS_REFRESHED_ON_POLL = [DialogLayer.BOTTOM, DialogLayer.MIDDLE, DialogLayer.UPPER] as const;
