@@ -7,7 +7,8 @@
  *
  *   npx vite build && node --import tsx tools/cityBench.ts
  */
-import { resolve } from 'node:path';
+import { writeFileSync } from 'node:fs';
+import { join, resolve } from 'node:path';
 import { chromium, type Browser, type CDPSession, type Page } from 'playwright-core';
 import { createClock } from '../server/clock';
 import { createGameServer, type GameServer } from '../server/http';
@@ -199,6 +200,13 @@ export async function openPhoneCity(
  */
 export const FINGER_HOLD_MS = 80;
 
+/** Keeps a trace in BENCH_TRACE_DIR, when it is set, for reading event by event. */
+function keepTrace(trace: Buffer): void {
+  const dir = process.env.BENCH_TRACE_DIR;
+  if (dir)
+    writeFileSync(join(dir, `tap-${Date.now()}-${Math.random().toString(36).slice(2, 6)}.json`), trace);
+}
+
 /** The line that says what a tap figure leaves out, before its median. */
 export const HELD_NOTE =
   'left out, the browser holding the emulated lift before the renderer had it (traced):';
@@ -218,7 +226,12 @@ export async function fromRendererReceipt<T extends TapFigures>(
 ): Promise<HeldTap<T>> {
   const browser = page.context().browser();
   if (!browser) throw new Error('no browser to trace');
-  await browser.startTracing(page, { categories: ['input', 'toplevel', 'benchmark', 'blink.user_timing'] });
+  const categories = ['input', 'toplevel', 'benchmark', 'blink.user_timing'];
+  // With BENCH_TRACE_DIR set, each tap's trace is kept there with the timeline's own categories, to be
+  // summed by event name (the figures then run higher: those categories cost).
+  if (process.env.BENCH_TRACE_DIR)
+    categories.push('devtools.timeline', 'disabled-by-default-devtools.timeline', 'blink', 'v8.execute');
+  await browser.startTracing(page, { categories });
   let timing: T;
   let trace: Buffer;
   try {
@@ -228,6 +241,7 @@ export async function fromRendererReceipt<T extends TapFigures>(
   } finally {
     trace = await browser.stopTracing();
   }
+  keepTrace(trace);
   const parsed = JSON.parse(trace.toString()) as { traceEvents?: TraceEvent[] } | TraceEvent[];
   const events = Array.isArray(parsed) ? parsed : (parsed.traceEvents ?? []);
   const traced = heldLiftMs(events);
@@ -506,6 +520,7 @@ export async function measureAtRest(page: Page, seconds = REST_SECONDS): Promise
   await browser.startTracing(page, { categories: ['toplevel', 'cc'] });
   await page.waitForTimeout(seconds * 1000);
   const trace = await browser.stopTracing();
+  keepTrace(trace);
   const parsed = JSON.parse(trace.toString()) as { traceEvents?: TraceEvent[] } | TraceEvent[];
   const events = Array.isArray(parsed) ? parsed : (parsed.traceEvents ?? []);
   const { ms, pid, count } = mainThreadBusy(events);
@@ -571,6 +586,7 @@ async function dragFrameCost(page: Page, cdp: CDPSession): Promise<{ perFrame: n
   await browser.startTracing(page, { categories: ['toplevel', 'cc'] });
   const frames = (await scriptedDrag(page, fingerPointer(cdp))).length;
   const trace = await browser.stopTracing();
+  keepTrace(trace);
   const parsed = JSON.parse(trace.toString()) as { traceEvents?: TraceEvent[] } | TraceEvent[];
   const events = Array.isArray(parsed) ? parsed : (parsed.traceEvents ?? []);
   return { perFrame: mainThreadBusy(events).ms / Math.max(1, frames), frames };
