@@ -176,7 +176,7 @@ registerDialog('broadcast', {
   getInnerContent: getBroadcastInnerContent,
   refreshOnPoll: () => refreshWhenChanged('broadcast'),
 });
-registerRowsOf('broadcast', broadcastRows);
+registerRowsOf('broadcast', broadcastRows, 'broadRow');
 drawPageAhead('broadcast', '播报', getBroadcastContent);
 registerDialog('broadcast-detail', {
   layer: DialogLayer.MIDDLE,

@@ -293,7 +293,13 @@ const entriesOf = (list: unknown): unknown => (Array.isArray(list) ? list.slice(
 /** Draws the rows of the entries `from` to `to` (exclusive) of a page's list, at their indexes. */
 export type RowsOf = (list: readonly MessageEntry[], from: number, to: number) => Html;
 
-const rowRenderers = new Map<string, RowsOf>();
+/** How a page draws its rows, and the class of the elements that open an entry by its index. */
+interface PageRows {
+  rowsOf: RowsOf;
+  opener: string;
+}
+
+const rowRenderers = new Map<string, PageRows>();
 
 /** How many entries came in on top of the drawn list when nothing else moved, else null. */
 export function entriesOnTop(before: unknown, now: unknown): number | null {
@@ -311,20 +317,21 @@ export function entriesOnTop(before: unknown, now: unknown): number | null {
  */
 function prependRows(
   box: HTMLElement,
-  rowsOf: RowsOf,
+  rows: PageRows,
   before: unknown[],
   now: MessageEntry[],
   k: number,
 ): boolean {
   if (box.children.length !== before.length) return false;
-  const holder = document.createElement('div');
-  setHtml(holder, rowsOf(now, 0, k));
-  if (holder.children.length !== k) return false;
+  // Parsed inert (no picture asked for until the rows are in the page), then moved in at once.
+  const holder = document.createElement('template');
+  setHtml(holder, rows.rowsOf(now, 0, k));
+  if (holder.content.children.length !== k) return false;
   const kept = now.length - k;
   while (box.children.length > kept) box.lastElementChild?.remove();
-  for (const opener of box.querySelectorAll('[p0="openDialog"][p3]:not([p1="king-detail"])'))
+  for (const opener of Array.from(box.getElementsByClassName(rows.opener)))
     opener.setAttribute('p3', String(Number(opener.getAttribute('p3')) + k));
-  box.prepend(...holder.children);
+  box.prepend(holder.content);
   return true;
 }
 
@@ -340,12 +347,12 @@ function addLinesOnTop(id: string, now: unknown[]): boolean {
   if (sameEntries(before[0], now[0])) return true;
   const k = entriesOnTop(before[0], now[0]);
   const box = document.getElementById(`${id}-inner2`);
-  const rowsOf = rowRenderers.get(id);
+  const rows = rowRenderers.get(id);
   if (
     k === null ||
     !box ||
-    !rowsOf ||
-    !prependRows(box, rowsOf, before[0] as unknown[], now[0] as MessageEntry[], k)
+    !rows ||
+    !prependRows(box, rows, before[0] as unknown[], now[0] as MessageEntry[], k)
   )
     return false;
   drawnFrom.set(id, now);
@@ -369,9 +376,12 @@ export function refreshWhenChanged(id: string): void {
   if (after) after.scrollTop = scroll;
 }
 
-/** A page whose new entries on top can be added without drawing the rest again. */
-export function registerRowsOf(id: string, rowsOf: RowsOf): void {
-  rowRenderers.set(id, rowsOf);
+/**
+ * A page whose new entries on top can be added without drawing the rest again; `opener` is the
+ * class of its elements that open an entry by its index (which moves as entries come on top).
+ */
+export function registerRowsOf(id: string, rowsOf: RowsOf, opener: string): void {
+  rowRenderers.set(id, { rowsOf, opener });
 }
 
 /**
@@ -496,8 +506,8 @@ registerDialog('chat-union', {
   refreshOnPoll: () => refreshWhenChanged('chat-union'),
 });
 
-registerRowsOf('chat-world', chatRows('chat-world'));
-registerRowsOf('chat-union', chatRows('chat-union'));
+registerRowsOf('chat-world', chatRows('chat-world'), 'chatOpen');
+registerRowsOf('chat-union', chatRows('chat-union'), 'chatOpen');
 drawPageAhead('chat-world', '聊天', getChatWorldContent);
 
 registerActions({ chatSend: proccessChatSend });
