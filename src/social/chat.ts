@@ -39,6 +39,9 @@ import { chatSendRequest, type ChatSendReply } from './requests';
 import './chat.css';
 
 export const CHAT_MAX_LENGTH = 45;
+/** Rows drawn at once as a chat page opens (see `PageRows`); a broadcast row is lower. */
+const CHAT_HEAD_ROWS = 20;
+export const BROADCAST_HEAD_ROWS = 32;
 export const ChatText = {
   empty: '未输入聊天内容',
   worldTooLong: '错误：世界聊天只允许45个字符',
@@ -186,7 +189,7 @@ function innerContent(page: ChatPage): Html {
   if (list.length === 0) return html`<div class="chatEmpty">${ChatText.noLines}</div>`;
   // A world-chat row wears its speaker's badge.
   const badges = page === 'chat-world' ? JSON.stringify(getGlobal('headpri')?.pics ?? null) : '';
-  return keptList(page, list, () => chatRows(page)(list, 0, list.length), badges);
+  return keptList(page, list, () => pagedRows(page, list), badges);
 }
 
 function chatRowKept(entry: MessageEntry, index: number, page: ChatPage): Html | null {
@@ -293,13 +296,31 @@ const entriesOf = (list: unknown): unknown => (Array.isArray(list) ? list.slice(
 /** Draws the rows of the entries `from` to `to` (exclusive) of a page's list, at their indexes. */
 export type RowsOf = (list: readonly MessageEntry[], from: number, to: number) => Html;
 
-/** How a page draws its rows, and the class of the elements that open an entry by its index. */
+/**
+ * How a page draws its rows: the class of the elements that open an entry by its index, and how
+ * many rows fill its first screen. The rows past those stand in one block (`MORE_CLASS`) that the
+ * browser styles, lays out and paints only once it is scrolled near, so a page opening on hundreds
+ * of rows draws a screenful of them.
+ */
 interface PageRows {
   rowsOf: RowsOf;
   opener: string;
+  head: number;
 }
 
+/** The block of a page's rows past its first screen (chat.css). */
+const MORE_CLASS = 'chatMore';
+
 const rowRenderers = new Map<string, PageRows>();
+
+/** All the rows of a page's list: those of its first screen, then the others in their block. */
+export function pagedRows(id: string, list: readonly MessageEntry[]): Html {
+  const rows = rowRenderers.get(id);
+  if (!rows) return html``;
+  if (list.length <= rows.head) return rows.rowsOf(list, 0, list.length);
+  const more = rows.rowsOf(list, rows.head, list.length);
+  return html`${rows.rowsOf(list, 0, rows.head)}<div class="${MORE_CLASS}">${more}</div>`;
+}
 
 /** How many entries came in on top of the drawn list when nothing else moved, else null. */
 export function entriesOnTop(before: unknown, now: unknown): number | null {
@@ -322,16 +343,22 @@ function prependRows(
   now: MessageEntry[],
   k: number,
 ): boolean {
-  if (box.children.length !== before.length) return false;
+  const last = box.lastElementChild;
+  const more = last?.classList.contains(MORE_CLASS) ? last : null;
+  const shown = box.children.length + (more ? more.children.length - 1 : 0);
+  // The block stands while the list is longer than the first screen: one coming or going is drawn anew.
+  if (shown !== before.length || (more !== null) !== now.length > rows.head) return false;
   // Parsed inert (no picture asked for until the rows are in the page), then moved in at once.
   const holder = document.createElement('template');
   setHtml(holder, rows.rowsOf(now, 0, k));
   if (holder.content.children.length !== k) return false;
-  const kept = now.length - k;
-  while (box.children.length > kept) box.lastElementChild?.remove();
+  for (let gone = before.length - (now.length - k); gone > 0; gone--)
+    (more?.lastElementChild ?? (more ? more.previousElementSibling : last))?.remove();
   for (const opener of Array.from(box.getElementsByClassName(rows.opener)))
     opener.setAttribute('p3', String(Number(opener.getAttribute('p3')) + k));
   box.prepend(holder.content);
+  // The rows pushed past the first screen go into the block, as a page drawn anew has them.
+  if (more) while (box.children.length > rows.head + 1) more.prepend(more.previousElementSibling!);
   return true;
 }
 
@@ -380,8 +407,8 @@ export function refreshWhenChanged(id: string): void {
  * A page whose new entries on top can be added without drawing the rest again; `opener` is the
  * class of its elements that open an entry by its index (which moves as entries come on top).
  */
-export function registerRowsOf(id: string, rowsOf: RowsOf, opener: string): void {
-  rowRenderers.set(id, { rowsOf, opener });
+export function registerRowsOf(id: string, rowsOf: RowsOf, opener: string, head: number): void {
+  rowRenderers.set(id, { rowsOf, opener, head });
 }
 
 /**
@@ -506,8 +533,9 @@ registerDialog('chat-union', {
   refreshOnPoll: () => refreshWhenChanged('chat-union'),
 });
 
-registerRowsOf('chat-world', chatRows('chat-world'), 'chatOpen');
-registerRowsOf('chat-union', chatRows('chat-union'), 'chatOpen');
+// A screen of the tallest phone holds fewer rows than these, with the browser's margin below it.
+registerRowsOf('chat-world', chatRows('chat-world'), 'chatOpen', CHAT_HEAD_ROWS);
+registerRowsOf('chat-union', chatRows('chat-union'), 'chatOpen', CHAT_HEAD_ROWS);
 drawPageAhead('chat-world', '聊天', getChatWorldContent);
 
 registerActions({ chatSend: proccessChatSend });
