@@ -39,9 +39,12 @@ import { chatSendRequest, type ChatSendReply } from './requests';
 import './chat.css';
 
 export const CHAT_MAX_LENGTH = 45;
-/** Rows drawn at once as a chat page opens (see `PageRows`); a broadcast row is lower. */
-const CHAT_HEAD_ROWS = 20;
-export const BROADCAST_HEAD_ROWS = 32;
+/**
+ * Rows drawn at once as a chat page opens (see `PageRows`): more than the tallest phone shows with
+ * the margin the browser renders ahead below it (one and a half screens); a broadcast row is lower.
+ */
+const CHAT_HEAD_ROWS = 48;
+export const BROADCAST_HEAD_ROWS = 80;
 export const ChatText = {
   empty: '未输入聊天内容',
   worldTooLong: '错误：世界聊天只允许45个字符',
@@ -533,7 +536,6 @@ registerDialog('chat-union', {
   refreshOnPoll: () => refreshWhenChanged('chat-union'),
 });
 
-// A screen of the tallest phone holds fewer rows than these, with the browser's margin below it.
 registerRowsOf('chat-world', chatRows('chat-world'), 'chatOpen', CHAT_HEAD_ROWS);
 registerRowsOf('chat-union', chatRows('chat-union'), 'chatOpen', CHAT_HEAD_ROWS);
 drawPageAhead('chat-world', '聊天', getChatWorldContent);
