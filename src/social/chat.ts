@@ -32,6 +32,7 @@ import {
   drawDialogAheadAfterFirstPoll,
   editKeptMarkup,
   openRegisteredDialog,
+  whenIdle,
 } from '../ui';
 import { familyOpen, keptList, keptRow, sameEntries, takeIds } from './keptPages';
 import { wholeNumber } from './mailRules';
@@ -428,11 +429,24 @@ export function openFullPage(id: string, title: string, content: Html): boolean 
   const now = listSource(id);
   const opened = openRegisteredDialog(id, content, { title });
   drawnFrom.set(id, now);
+  layOutRowsAhead(id);
   takeIds(id, CHAT_PAGES);
   // Kept, the page still holds what was typed into it; written anew it would hold its prefilled text.
   const field = document.getElementById(id)?.querySelector<HTMLInputElement>('input[name="content"]');
   if (field) field.value = field.defaultValue;
   return opened;
+}
+
+/**
+ * Lays out, once the page has nothing else to do, the rows of a page's block past its first screen,
+ * which the browser would style and lay out only as the block is scrolled near: a scroll to them
+ * then paints them only. Reading where its last row stands lays the block out, and it stays so.
+ */
+function layOutRowsAhead(id: string): void {
+  whenIdle(() => {
+    const box = document.getElementById(`${id}-inner2`);
+    box?.querySelector(`:scope > .${MORE_CLASS} > :last-child`)?.getBoundingClientRect();
+  }, "laying a page's rows out ahead");
 }
 
 /**
@@ -448,6 +462,7 @@ export function drawPageAhead(id: string, title: string, content: () => Html): v
       const now = listSource(id);
       const markup = content();
       if ((document.getElementById(id)?.childElementCount ?? 0) === 0) drawnFrom.set(id, now);
+      layOutRowsAhead(id);
       return markup;
     },
     { title },
