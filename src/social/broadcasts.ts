@@ -19,10 +19,12 @@ import {
 } from '../core';
 import { registerDialog, openRegisteredDialog } from '../ui';
 import {
+  BROADCAST_HEAD_ROWS,
   chatStrip,
   drawPageAhead,
   fullPage,
   openFullPage,
+  pagedRows,
   pictureCode,
   refreshWhenChanged,
   registerRowsOf,
@@ -102,7 +104,7 @@ const broadcastRows: RowsOf = (list, from, to) =>
 export function getBroadcastInnerContent(): Html {
   const list = broadList();
   if (list.length === 0) return html`<div class="chatEmpty">${BroadcastText.none}</div>`;
-  return keptList('broadcast', list, () => broadcastRows(list, 0, list.length));
+  return keptList('broadcast', list, () => pagedRows('broadcast', list));
 }
 
 export function getBroadcastContent(): Html {
@@ -176,7 +178,7 @@ registerDialog('broadcast', {
   getInnerContent: getBroadcastInnerContent,
   refreshOnPoll: () => refreshWhenChanged('broadcast'),
 });
-registerRowsOf('broadcast', broadcastRows);
+registerRowsOf('broadcast', broadcastRows, 'broadRow', BROADCAST_HEAD_ROWS);
 drawPageAhead('broadcast', '播报', getBroadcastContent);
 registerDialog('broadcast-detail', {
   layer: DialogLayer.MIDDLE,

@@ -165,20 +165,30 @@ describe('new entries on top of an open page', () => {
     expect(entriesOnTop(before, now)).toBe(k);
   });
 
+  // Three rows; a list one short of its cap, whose rows past the first screen stand in their block:
+  // two lines come, the oldest goes and rows move from the first screen into the block.
   it.each([
-    ['chat-world', 'msg_chat', line, getChatWorldInnerContent],
-    ['broadcast', 'msg_broad', broad, getBroadcastInnerContent],
+    ['chat-world', 3, 5, 'msg_chat', line, getChatWorldInnerContent],
+    ['broadcast', 3, 5, 'msg_broad', broad, getBroadcastInnerContent],
+    ['chat-world', 119, 120, 'msg_chat', line, getChatWorldInnerContent],
+    ['broadcast', 599, 600, 'msg_broad', broad, getBroadcastInnerContent],
   ] as const)(
-    '%s adds their rows, keeps the others and ends as a whole redraw would',
-    (id, name, make, draw) => {
-      putGlobal(name, [make(3, 93), make(2), make(1, 91)]);
-      putGlobal('lastNoes', { [name.slice(4)]: 3 });
+    '%s of %i rows adds two, keeps the others and ends with %i as a whole redraw would',
+    (id, count, shown, name, make, draw) => {
+      const nos = Array.from({ length: count }, (_, i) => count - i);
+      putGlobal(
+        name,
+        nos.map((no) => make(no, no % 2 === 1 ? 90 + no : undefined)),
+      );
+      putGlobal('lastNoes', { [name.slice(4)]: count });
       document.body.innerHTML = `<div id="${id}" class="dialog1Big"></div>`;
       openDialogById(id);
       const box = () => document.getElementById(`${id}-inner2`)!;
-      const kept = box().children[0];
-      dealMainData({ rC: 0, [name]: [make(5), make(4, 94)] } as unknown as MainReply);
-      expect(box().children[2]).toBe(kept);
+      const rows = () => [...box().querySelectorAll('.chatRow, .broadRow')];
+      const kept = rows()[0];
+      dealMainData({ rC: 0, [name]: [make(count + 2), make(count + 1, 94)] } as unknown as MainReply);
+      expect(rows()[2]).toBe(kept);
+      expect(rows()).toHaveLength(shown);
       const whole = document.createElement('div');
       setHtml(whole, draw());
       expect(box().innerHTML).toBe(whole.innerHTML);

@@ -32,6 +32,7 @@ import {
   drawDialogAheadAfterFirstPoll,
   editKeptMarkup,
   openRegisteredDialog,
+  whenIdle,
 } from '../ui';
 import { familyOpen, keptList, keptRow, sameEntries, takeIds } from './keptPages';
 import { wholeNumber } from './mailRules';
@@ -39,6 +40,12 @@ import { chatSendRequest, type ChatSendReply } from './requests';
 import './chat.css';
 
 export const CHAT_MAX_LENGTH = 45;
+/**
+ * Rows drawn at once as a chat page opens (see `PageRows`): more than the tallest phone shows with
+ * the margin the browser renders ahead below it (one and a half screens); a broadcast row is lower.
+ */
+const CHAT_HEAD_ROWS = 48;
+export const BROADCAST_HEAD_ROWS = 80;
 export const ChatText = {
   empty: '未输入聊天内容',
   worldTooLong: '错误：世界聊天只允许45个字符',
@@ -186,7 +193,7 @@ function innerContent(page: ChatPage): Html {
   if (list.length === 0) return html`<div class="chatEmpty">${ChatText.noLines}</div>`;
   // A world-chat row wears its speaker's badge.
   const badges = page === 'chat-world' ? JSON.stringify(getGlobal('headpri')?.pics ?? null) : '';
-  return keptList(page, list, () => chatRows(page)(list, 0, list.length), badges);
+  return keptList(page, list, () => pagedRows(page, list), badges);
 }
 
 function chatRowKept(entry: MessageEntry, index: number, page: ChatPage): Html | null {
@@ -293,7 +300,31 @@ const entriesOf = (list: unknown): unknown => (Array.isArray(list) ? list.slice(
 /** Draws the rows of the entries `from` to `to` (exclusive) of a page's list, at their indexes. */
 export type RowsOf = (list: readonly MessageEntry[], from: number, to: number) => Html;
 
-const rowRenderers = new Map<string, RowsOf>();
+/**
+ * How a page draws its rows: the class of the elements that open an entry by its index, and how
+ * many rows fill its first screen. The rows past those stand in one block (`MORE_CLASS`) that the
+ * browser styles, lays out and paints only once it is scrolled near, so a page opening on hundreds
+ * of rows draws a screenful of them.
+ */
+interface PageRows {
+  rowsOf: RowsOf;
+  opener: string;
+  head: number;
+}
+
+/** The block of a page's rows past its first screen (chat.css). */
+const MORE_CLASS = 'chatMore';
+
+const rowRenderers = new Map<string, PageRows>();
+
+/** All the rows of a page's list: those of its first screen, then the others in their block. */
+export function pagedRows(id: string, list: readonly MessageEntry[]): Html {
+  const rows = rowRenderers.get(id);
+  if (!rows) return html``;
+  if (list.length <= rows.head) return rows.rowsOf(list, 0, list.length);
+  const more = rows.rowsOf(list, rows.head, list.length);
+  return html`${rows.rowsOf(list, 0, rows.head)}<div class="${MORE_CLASS}">${more}</div>`;
+}
 
 /** How many entries came in on top of the drawn list when nothing else moved, else null. */
 export function entriesOnTop(before: unknown, now: unknown): number | null {
@@ -311,20 +342,27 @@ export function entriesOnTop(before: unknown, now: unknown): number | null {
  */
 function prependRows(
   box: HTMLElement,
-  rowsOf: RowsOf,
+  rows: PageRows,
   before: unknown[],
   now: MessageEntry[],
   k: number,
 ): boolean {
-  if (box.children.length !== before.length) return false;
-  const holder = document.createElement('div');
-  setHtml(holder, rowsOf(now, 0, k));
-  if (holder.children.length !== k) return false;
-  const kept = now.length - k;
-  while (box.children.length > kept) box.lastElementChild?.remove();
-  for (const opener of box.querySelectorAll('[p0="openDialog"][p3]:not([p1="king-detail"])'))
+  const last = box.lastElementChild;
+  const more = last?.classList.contains(MORE_CLASS) ? last : null;
+  const shown = box.children.length + (more ? more.children.length - 1 : 0);
+  // The block stands while the list is longer than the first screen: one coming or going is drawn anew.
+  if (shown !== before.length || (more !== null) !== now.length > rows.head) return false;
+  // Parsed inert (no picture asked for until the rows are in the page), then moved in at once.
+  const holder = document.createElement('template');
+  setHtml(holder, rows.rowsOf(now, 0, k));
+  if (holder.content.children.length !== k) return false;
+  for (let gone = before.length - (now.length - k); gone > 0; gone--)
+    (more?.lastElementChild ?? (more ? more.previousElementSibling : last))?.remove();
+  for (const opener of Array.from(box.getElementsByClassName(rows.opener)))
     opener.setAttribute('p3', String(Number(opener.getAttribute('p3')) + k));
-  box.prepend(...holder.children);
+  box.prepend(holder.content);
+  // The rows pushed past the first screen go into the block, as a page drawn anew has them.
+  if (more) while (box.children.length > rows.head + 1) more.prepend(more.previousElementSibling!);
   return true;
 }
 
@@ -340,12 +378,12 @@ function addLinesOnTop(id: string, now: unknown[]): boolean {
   if (sameEntries(before[0], now[0])) return true;
   const k = entriesOnTop(before[0], now[0]);
   const box = document.getElementById(`${id}-inner2`);
-  const rowsOf = rowRenderers.get(id);
+  const rows = rowRenderers.get(id);
   if (
     k === null ||
     !box ||
-    !rowsOf ||
-    !prependRows(box, rowsOf, before[0] as unknown[], now[0] as MessageEntry[], k)
+    !rows ||
+    !prependRows(box, rows, before[0] as unknown[], now[0] as MessageEntry[], k)
   )
     return false;
   drawnFrom.set(id, now);
@@ -369,9 +407,12 @@ export function refreshWhenChanged(id: string): void {
   if (after) after.scrollTop = scroll;
 }
 
-/** A page whose new entries on top can be added without drawing the rest again. */
-export function registerRowsOf(id: string, rowsOf: RowsOf): void {
-  rowRenderers.set(id, rowsOf);
+/**
+ * A page whose new entries on top can be added without drawing the rest again; `opener` is the
+ * class of its elements that open an entry by its index (which moves as entries come on top).
+ */
+export function registerRowsOf(id: string, rowsOf: RowsOf, opener: string, head: number): void {
+  rowRenderers.set(id, { rowsOf, opener, head });
 }
 
 /**
@@ -388,11 +429,24 @@ export function openFullPage(id: string, title: string, content: Html): boolean 
   const now = listSource(id);
   const opened = openRegisteredDialog(id, content, { title });
   drawnFrom.set(id, now);
+  layOutRowsAhead(id);
   takeIds(id, CHAT_PAGES);
   // Kept, the page still holds what was typed into it; written anew it would hold its prefilled text.
   const field = document.getElementById(id)?.querySelector<HTMLInputElement>('input[name="content"]');
   if (field) field.value = field.defaultValue;
   return opened;
+}
+
+/**
+ * Lays out, once the page has nothing else to do, the rows of a page's block past its first screen,
+ * which the browser would style and lay out only as the block is scrolled near: a scroll to them
+ * then paints them only. Reading where its last row stands lays the block out, and it stays so.
+ */
+function layOutRowsAhead(id: string): void {
+  whenIdle(() => {
+    const box = document.getElementById(`${id}-inner2`);
+    box?.querySelector(`:scope > .${MORE_CLASS} > :last-child`)?.getBoundingClientRect();
+  }, "laying a page's rows out ahead");
 }
 
 /**
@@ -408,6 +462,7 @@ export function drawPageAhead(id: string, title: string, content: () => Html): v
       const now = listSource(id);
       const markup = content();
       if ((document.getElementById(id)?.childElementCount ?? 0) === 0) drawnFrom.set(id, now);
+      layOutRowsAhead(id);
       return markup;
     },
     { title },
@@ -496,8 +551,8 @@ registerDialog('chat-union', {
   refreshOnPoll: () => refreshWhenChanged('chat-union'),
 });
 
-registerRowsOf('chat-world', chatRows('chat-world'));
-registerRowsOf('chat-union', chatRows('chat-union'));
+registerRowsOf('chat-world', chatRows('chat-world'), 'chatOpen', CHAT_HEAD_ROWS);
+registerRowsOf('chat-union', chatRows('chat-union'), 'chatOpen', CHAT_HEAD_ROWS);
 drawPageAhead('chat-world', '聊天', getChatWorldContent);
 
 registerActions({ chatSend: proccessChatSend });
