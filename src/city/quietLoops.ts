@@ -11,6 +11,7 @@
 // a walker, from its walk. The map's moves, the dialogs and views coming and going and each second
 // (the walkers walk) decide again from those numbers alone.
 import { getGlobal, PollSteps, SecondSteps } from '../core';
+import { afterNextFrame } from '../platform';
 import { onDialogLayersChanged, openDialogIds } from '../ui';
 import { measurePatrolPoint } from './cityEffects';
 import { onCityWidgetsHidden, onCityWidgetsShown } from './viewHooks';
@@ -355,19 +356,13 @@ let coverPending = false;
  * the boxes to be read and the loops to be paused, and the reading finds that frame's layout.
  */
 function onDialogsChanged(): void {
-  if (typeof requestAnimationFrame !== 'function') {
-    dialogBoxes = readDialogBoxes();
-    return applyLoopSight();
-  }
   if (coverPending) return;
   coverPending = true;
-  requestAnimationFrame(() =>
-    setTimeout(() => {
-      coverPending = false;
-      dialogBoxes = readDialogBoxes();
-      applyLoopSight();
-    }, 0),
-  );
+  void afterNextFrame(() => {
+    coverPending = false;
+    dialogBoxes = readDialogBoxes();
+    applyLoopSight();
+  });
 }
 
 onDialogLayersChanged.listen(onDialogsChanged);

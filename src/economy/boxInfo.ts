@@ -24,7 +24,7 @@ import {
   registerDialog,
   registerSilentControls,
 } from '../ui';
-import { afterNextFrame } from './afterFrame';
+import { afterNextFrame } from '../platform';
 import { ItemHooks } from './hooks';
 import { composeCheck, isPlainCode, ItemBook } from './itemBook';
 import { ownedItemCount } from './ownedItems';

@@ -19,7 +19,6 @@ addOwnedAmountHook.register(addOwnedAmount);
 
 export { buildComposeCategories, canComposeNow, ItemBook } from './itemBook';
 export { canComposeInCategory } from './boxInfo';
-export { afterNextFrame } from './afterFrame';
 export { animateItemDrops } from './itemDrops';
 export { removeRepeatButtons } from './boxResults';
 export { ItemHooks } from './hooks';

@@ -40,3 +40,32 @@ export function clearIntervalFn(id: number | null | undefined): void {
 export function clearTimeoutFn(id: number | null | undefined): void {
   if (typeof id === 'number' && id > 0) globalThis.clearTimeout(id);
 }
+
+/** How long work waiting for the next frame waits at most: a hidden page draws no frames. */
+const FRAME_WAIT_MS = 100;
+
+/**
+ * Runs `fn` once the next frame is out, in a task after it: work that a tap's view need not wait
+ * for then leaves that frame to draw the view alone. At once where the page has no frames, and
+ * after a tenth of a second where none comes (a hidden page draws none). Resolves once it ran.
+ */
+export function afterNextFrame(fn: () => void = () => undefined): Promise<void> {
+  const run = guarded(fn, 'after-frame');
+  return new Promise((resolve) => {
+    let ran = false;
+    const once = (): void => {
+      if (ran) return;
+      ran = true;
+      run();
+      resolve();
+    };
+    if (typeof requestAnimationFrame !== 'function') return once();
+    const fallback = globalThis.setTimeout(once, FRAME_WAIT_MS);
+    requestAnimationFrame(() =>
+      globalThis.setTimeout(() => {
+        globalThis.clearTimeout(fallback);
+        once();
+      }, 0),
+    );
+  });
+}

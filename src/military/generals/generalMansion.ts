@@ -33,7 +33,8 @@ import {
 } from '../../ui';
 import { GeneralBook } from './generalBook';
 import { getJjfGeneralDetailCat, registerAttributeBlock } from './generalDevelopment';
-import { addOwnedAmount, afterNextFrame } from '../../economy';
+import { addOwnedAmount } from '../../economy';
+import { afterNextFrame } from '../../platform';
 import { onCityMenuOpened, updateGoldSilverCounters } from '../../city';
 import {
   assignPrefect,
