@@ -15,7 +15,12 @@
  * 2 s after the tap, as the replay does: the main-thread time of the whole span (the tap, the
  * banner's shrink and fade, the wave drawn). No tap goal: the span holds the replay's own wait.
  * B3, "atcx82" replies handed to the queue, queued (a battle plays) and played (the page idle),
- * against JSON.parse of the same text.
+ * against JSON.parse of the same text. Only the queued reply is a poll's step (it is read and kept);
+ * the played one starts a play: its banner's markup is written and starts shrinking, the heads-up
+ * display is written, the play's timers are set. That is the page drawn, not a reply read, and a
+ * single write of markup costs many parses of such a text, so it is printed beside the parse with
+ * no parse goal; the frame that draws a play's start is B2's (a report's replay enters the same
+ * play).
  */
 import { resolve } from 'node:path';
 import type { CDPSession, Page } from 'playwright-core';
@@ -115,8 +120,11 @@ async function benchReplies(page: Page, samples: number): Promise<void> {
     }
     const p = median(parse);
     const t = median(take);
+    const goal = playing
+      ? `handed on ${t.toFixed(3)} ms, ${(t / p).toFixed(2)}x   goal: <= ${PARSE_GOAL}x`
+      : `a play started ${t.toFixed(3)} ms (banner, display, timers); no parse goal: it draws the page, in B2's frame`;
     console.log(
-      `    ${(playing ? 'queued (a battle plays)' : 'played (the page idle)').padEnd(26)} JSON.parse ${p.toFixed(3)} ms, handed on ${t.toFixed(3)} ms, ${(t / p).toFixed(2)}x   goal: <= ${PARSE_GOAL}x`,
+      `    ${(playing ? 'queued (a battle plays)' : 'played (the page idle)').padEnd(26)} JSON.parse ${p.toFixed(3)} ms, ${goal}`,
     );
   }
 }

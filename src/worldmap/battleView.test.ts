@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
-import { getGlobal } from '../core';
+import { getGlobal, PollSteps, putGlobal } from '../core';
+import { bloodBars } from './battleBars';
 import { BattleHooks } from './battleHooks';
 import { openCampaignBattle } from './battleView';
 
@@ -12,5 +13,38 @@ describe('the pass challenge’s fight', () => {
     vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     openCampaignBattle();
     expect(order).toEqual(['page xmclsfield']);
+  });
+});
+
+describe('the scene laid out ahead', () => {
+  it('measures the bars once, while idle, and leaves the scene hidden as it stood', () => {
+    vi.useFakeTimers();
+    putGlobal('curPageId', 'index');
+    // A window of its own: the bars are measured again for it.
+    putGlobal('windowWidth', 375);
+    document.body.innerHTML = `<div id="div-battlefield2-container" class="fullView hiden" style="display: none">
+      <div id="div-bloodleft1"></div>
+    </div>`;
+    const scene = document.getElementById('div-battlefield2-container')!;
+    const seen: string[] = [];
+    Object.defineProperty(document.getElementById('div-bloodleft1'), 'offsetWidth', {
+      get: () => {
+        seen.push(`${scene.className}|${scene.style.display}|${scene.style.visibility}`);
+        return scene.classList.contains('hiden') ? 0 : 120;
+      },
+    });
+    PollSteps.run('refresh', {});
+    expect(seen).toEqual([]);
+    vi.advanceTimersByTime(1);
+    PollSteps.run('refresh', {});
+    vi.advanceTimersByTime(1);
+    expect(seen).toEqual(['fullView||hidden']);
+    expect(bloodBars.width).toBe(120);
+    expect([scene.className, scene.style.display, scene.style.visibility]).toEqual([
+      'fullView hiden',
+      'none',
+      '',
+    ]);
+    vi.useRealTimers();
   });
 });

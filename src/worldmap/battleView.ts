@@ -10,7 +10,7 @@ import { BattleHooks } from './battleHooks';
 import { measureBloodBars } from './battleBars';
 import { preloadBattlePictures } from './battleStyles';
 import { clearBattleIntervals, clearBattleTimeout } from './battleTimers';
-import { fadeIn, registerView, showView } from './views';
+import { drawAheadAfterFirstPoll, fadeIn, registerView, showView } from './views';
 
 export const BATTLE_VIEW = 'battlefield';
 const CONTAINER = 'div-battlefield2-container';
@@ -82,3 +82,21 @@ registerView(BATTLE_VIEW, {
 /** Whether the battle scene is the page shown. */
 export const onBattlePage = (): boolean =>
   ['battlefield', 'xmclsfield'].includes(String(getGlobal('curPageId')));
+
+// The scene's first opening would style and lay it out from nothing and read its bars' width in the
+// tap. Once the first poll is in and the page has nothing else to do, it is laid out once, unseen
+// and within one task (no frame ever shows it), and its bars are measured there.
+function layOutSceneAhead(): void {
+  const scene = document.getElementById(CONTAINER);
+  if (!scene || onBattlePage() || !scene.classList.contains('hiden')) return;
+  const { display, visibility } = scene.style;
+  scene.classList.remove('hiden');
+  scene.style.display = '';
+  scene.style.visibility = 'hidden';
+  measureBloodBars();
+  scene.classList.add('hiden');
+  scene.style.display = display;
+  scene.style.visibility = visibility;
+}
+
+drawAheadAfterFirstPoll('battle scene laid out ahead', layOutSceneAhead, 'laying the battle scene out ahead');

@@ -216,16 +216,21 @@ function drawWorldAhead(): void {
   document.querySelector('#div-map-container .mapLoc')?.getBoundingClientRect();
 }
 
-let drawnAhead = false;
-PollSteps.register({
-  name: 'world map drawn ahead',
-  phase: 'refresh',
-  run: () => {
-    if (drawnAhead) return;
-    drawnAhead = true;
-    whenIdle(drawWorldAhead, 'drawing the world map ahead');
-  },
-});
+/** Runs `draw` once, when the page is first idle after the first poll (`what` names it in the log). */
+export function drawAheadAfterFirstPoll(name: string, draw: () => void, what: string): void {
+  let drawn = false;
+  PollSteps.register({
+    name,
+    phase: 'refresh',
+    run: () => {
+      if (drawn) return;
+      drawn = true;
+      whenIdle(draw, what);
+    },
+  });
+}
+
+drawAheadAfterFirstPoll('world map drawn ahead', drawWorldAhead, 'drawing the world map ahead');
 
 // The live battle's own page is the battlefield.
 const onBattlefield = (): boolean =>
