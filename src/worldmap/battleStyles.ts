@@ -4,7 +4,7 @@
 // transform (the `translate` and `scale` properties, which compose with a figure's static scale)
 // and the opacity, so a replay never lays the page out again.
 import { getimgroot, type SoldierType } from '../core';
-import { setTimeoutFn } from '../platform';
+import { afterNextFrame } from '../platform';
 import { DRAW_ORDER, typeNumber, type BattleSide } from './battleArmies';
 
 /** Sprite sheet frames, each FRAME_W × FRAME_H sprite pixels. */
@@ -132,6 +132,5 @@ export function preloadBattlePictures(): void {
       picture.decode().catch(() => undefined);
     }
   };
-  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeoutFn(load, 0));
-  else load();
+  void afterNextFrame(load);
 }

@@ -23,6 +23,7 @@ import {
   PollSteps,
   putGlobal,
 } from '../core';
+import { afterNextFrame } from '../platform';
 import { hideGuideTextGlove, showGuideGloveOnText } from '../login';
 import {
   CLOSING_ATTR,
@@ -127,12 +128,10 @@ function onDialogLayers(): void {
   });
   if (typeof requestAnimationFrame !== 'function') return;
   const serial = ++dialogCoverSerial;
-  requestAnimationFrame(() =>
-    setTimeout(() => {
-      if (serial === dialogCoverSerial && getGlobal('curPageId') === CITY_VIEW && fullWindowDialogUp())
-        coverCity(true);
-    }, 0),
-  );
+  void afterNextFrame(() => {
+    if (serial === dialogCoverSerial && getGlobal('curPageId') === CITY_VIEW && fullWindowDialogUp())
+      coverCity(true);
+  });
 }
 
 onDialogLayersChanged.listen(onDialogLayers);
