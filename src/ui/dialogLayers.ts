@@ -224,6 +224,15 @@ export function drawUnseen(id: string, markup: Html, geometry: DialogGeometry, l
   );
 }
 
+/** Whether the dialog `element` stands shown: displayed, not put away, and not on its way out. */
+export function isDialogStanding(element: HTMLElement): boolean {
+  return (
+    element.style.display !== 'none' &&
+    element.style.visibility !== 'hidden' &&
+    !element.hasAttribute(CLOSING_ATTR)
+  );
+}
+
 /** Hides one dialog container by its exit animation; unless `keep`, both back stacks are emptied. */
 export function hideDialog(id: string, animation: number = DialogAnimation.HIDE, keep = false): void {
   const element = container(id);

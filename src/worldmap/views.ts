@@ -26,7 +26,7 @@ import {
 import { afterNextFrame } from '../platform';
 import { hideGuideTextGlove, showGuideGloveOnText } from '../login';
 import {
-  CLOSING_ATTR,
+  isDialogStanding,
   getDialogDescriptor,
   getLayerDialogId,
   onDialogLayersChanged,
@@ -109,12 +109,7 @@ function fullWindowDialogUp(): boolean {
   const id = getLayerDialogId(DialogLayer.BOTTOM);
   if (id === undefined || getDialogDescriptor(id)?.placement !== 'fullWindow') return false;
   const element = document.getElementById(id);
-  return (
-    element !== null &&
-    element.style.display !== 'none' &&
-    element.style.visibility !== 'hidden' &&
-    !element.hasAttribute(CLOSING_ATTR)
-  );
+  return element !== null && isDialogStanding(element);
 }
 
 let dialogCoverSerial = 0;
