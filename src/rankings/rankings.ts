@@ -17,9 +17,14 @@ import {
   type Html,
 } from '../core';
 import { patchHtml, storeNeizheng } from '../construction';
-import { openRegisteredDialog, registerDialog, type DialogDescriptor } from '../ui';
+import {
+  drawDialogAheadAfterFirstPoll,
+  openRegisteredDialog,
+  registerDialog,
+  type DialogDescriptor,
+} from '../ui';
 import { rankPageRequest, type RankPageReply } from './requests';
-import { getRankMenus, RANK_GROUPS, RANKINGS, TOTALSCALE_ID, type RankRow } from './rankTable';
+import { getRankMenus, RANK_GROUPS, rankingOf, RANKINGS, TOTALSCALE_ID, type RankRow } from './rankTable';
 
 const PICTURE_CODE = /^[A-Za-z0-9_]{1,40}$/;
 
@@ -128,10 +133,13 @@ export function rankInnerContent(row: RankRow, reply: RankPageReply): Html {
     <div class="rankPages">共${textOf(reply.maxPage)}页</div>`;
 }
 
-export function rankContent(row: RankRow, reply: RankPageReply): Html {
-  return html`${getRankMenus(`rank-${row.group}`, row.kind)}
-    <div class="rankBody">${rankInnerContent(row, reply)}</div>`;
-}
+/** A ranking's tabs over its body; the body left empty (null) until a reply brings it. */
+const rankFrame = (row: RankRow, body: Html | null): Html =>
+  html`${getRankMenus(`rank-${row.group}`, row.kind)}
+    <div class="rankBody">${body}</div>`;
+
+export const rankContent = (row: RankRow, reply: RankPageReply): Html =>
+  rankFrame(row, rankInnerContent(row, reply));
 
 /** The reply's page state; an empty ranking keeps the remembered page. */
 export function keepPageState(id: string, reply: RankPageReply): void {
@@ -207,3 +215,10 @@ export const RANK_OPENERS: Readonly<Record<string, (page?: unknown, name?: unkno
   );
 
 for (const [id, show] of Object.entries(RANK_OPENERS)) registerDialog(id, { ...RANKING_DESCRIPTOR, show });
+
+// The rankings button opens the total scale. Its frame and tabs are known once the first poll
+// told whether a board runs unseen, so they are drawn ahead, unseen: the first opening then brings
+// only the rows of its reply into them (`updateKeptRanking`).
+const totalscale = rankingOf(TOTALSCALE_ID);
+if (totalscale)
+  drawDialogAheadAfterFirstPoll(TOTALSCALE_ID, () => rankFrame(totalscale, null), { title: '排行榜' });
