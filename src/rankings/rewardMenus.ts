@@ -18,7 +18,6 @@ import {
 import { hasNewForArea, hasNewForItem } from '../city';
 import { patchHtml } from '../construction';
 import {
-  drawDialogAheadAfterFirstPoll,
   editKeptMarkup,
   getLayerDialogId,
   getMenuSelClass,
@@ -179,17 +178,6 @@ export function openRewardDialog(): void {
 }
 
 registerDialog('reward', { show: openRewardDialog });
-
-// The salary, which the button opens unless another tab is marked, is drawn ahead from the first
-// poll's flags, so that even its first opening finds its rows written.
-drawDialogAheadAfterFirstPoll(
-  rewardDialogId('rxf'),
-  () => {
-    const parts = TABS.get('rxf');
-    return parts && chooseRewardTab() === 'rxf' ? rewardContent('rxf', parts.inner()) : null;
-  },
-  { title: '奖励' },
-);
 
 // ---------------------------------------------------------------- where prizes fly from
 

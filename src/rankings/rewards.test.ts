@@ -12,7 +12,6 @@ import {
   getGlobal,
   htmlToString,
   markRegistries,
-  PollSteps,
   putGlobal,
   resetClientState,
   resetRegistries,
@@ -164,15 +163,13 @@ describe('the salary tab', () => {
 describe('a reward tab opened again', () => {
   const tab = (id: string) => document.getElementById(`${id}-inner`);
 
-  it('the salary is drawn ahead after the first poll; reopened it keeps its rows, brought up to what a fresh write shows', async () => {
+  it('keeps its rows, and after a claim and a poll is brought up to what a fresh write shows', async () => {
     withReward({ r: 1, srt: 1 });
-    PollSteps.run('refresh', {});
-    await vi.waitFor(() => expect(tab('reward-rxf')?.querySelector('[p10="getRxf"]')).toBeTruthy());
-    expect(openDialogIds()).not.toContain('reward-rxf');
-    expect(jsonp).not.toHaveBeenCalled();
-    const row = tab('reward-rxf')?.querySelector('.rewardRow');
     callOpener('reward', []);
     expect(openDialogIds()).toContain('reward-rxf');
+    const row = tab('reward-rxf')?.querySelector('.rewardRow');
+    closeLayerDialog();
+    callOpener('reward', []);
     expect(tab('reward-rxf')?.querySelector('.rewardRow')).toBe(row);
     vi.mocked(jsonp).mockResolvedValue({ ok: true, data: { reward: { cj: 1, srt: 0 }, sjf: 1 } });
     (tab('reward-rxf')?.querySelector('[p10="getRxf"]') as HTMLElement).click();
