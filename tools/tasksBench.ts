@@ -5,10 +5,10 @@
  *
  *   npx vite build && node --import tsx tools/tasksBench.ts [--taps N]
  *
- * T1, the heads-up task button to "task-neizheng" drawn with its 23 activity rows: from the renderer
- * receiving the finger's lift to the end of the first frame that shows it; beside it, a tap stopped
- * before any handler of the page at the same place in the same state (`measureTapRatio`). Goal:
- * within 2x that floor. T2, the poll steps that take the task fields (`neizheng`, `points`,
+ * T1, the heads-up task button to "task-neizheng" drawn with its 23 activity rows, the first tap two
+ * seconds after the city is laid out: from the renderer receiving the finger's lift to the end of
+ * the first frame that shows it; beside it, a tap stopped before any handler of the page at the same
+ * place in the same state (`measureTapRatio`). Goal: within 2x that floor. T2, the poll steps that take the task fields (`neizheng`, `points`,
  * `pointsSet`, `transgold`, `atti`, `atbc`) on a reply that carries just those, against JSON.parse of
  * its text, both timed over blocks of 200 replies (the page's clock moves in 0.1-ms steps, longer
  * than one such parse). Goal: within 2x.
@@ -40,6 +40,7 @@ import {
 const CPU_SLOWDOWN = 4;
 const PARSE_RATIO_GOAL = 2;
 const VIEWPORT = { width: 360, height: 640 };
+const SETTLE_MS = 2000;
 
 type BenchWindow = { TasksBench: typeof import('./pages/tasksBench') };
 
@@ -78,6 +79,9 @@ export async function runTasksBench(): Promise<void> {
       await page.setViewportSize(VIEWPORT);
       await page.reload();
       await page.waitForFunction(() => (window as unknown as Partial<BenchWindow>).TasksBench?.isLaidOut());
+      // The first tap comes once the page has settled, as in the rankings' benchmark: a tap in the
+      // instant the city is laid out races the page's own first poll and counts the load with it.
+      await page.waitForTimeout(SETTLE_MS);
       const cdp = await page.context().newCDPSession(page);
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
       const count = option('taps', 10);

@@ -3,6 +3,7 @@ vi.mock('../platform/jsonp', () => ({ jsonp: vi.fn() }));
 import { jsonp } from '../platform/jsonp';
 import {
   Pagers,
+  PollSteps,
   getGlobal,
   htmlToString,
   markRegistries,
@@ -13,7 +14,7 @@ import {
 } from '../core';
 import { sentCommand } from '../core/requestTestSupport';
 import { callOpener, closeLayerDialog, getShowMethodName, hasBuilder, openDialogIds } from '../ui';
-import { getKfConsumeNewClass, getRankMenus, RANKINGS, rankingOf } from './rankTable';
+import { getKfConsumeNewClass, getRankMenus, RANKINGS, rankingOf, TOTALSCALE_ID } from './rankTable';
 import { pageToSend, rankInnerContent, rankRowText } from './rankings';
 import { boardRowText, getRankKingConsumeInnerContent, showRankKingConsume } from './rankBoards';
 import '../subsystems';
@@ -209,6 +210,28 @@ describe('a page of a ranking', () => {
       expect(kept).toBe(dialog()?.innerHTML);
     },
   );
+
+  it('the total scale is drawn ahead after the first poll, tabs without rows, and its first opening fills them as a fresh write does', async () => {
+    const scale = () => document.getElementById(TOTALSCALE_ID);
+    const open = async (): Promise<void> => {
+      callOpener(TOTALSCALE_ID, []);
+      await vi.waitFor(() => expect(openDialogIds()).toContain(TOTALSCALE_ID));
+    };
+    PollSteps.run('refresh', {});
+    await vi.waitFor(() => expect(scale()?.querySelector('.rankMenus')).toBeTruthy());
+    expect(scale()?.querySelector('.rankBody')?.childElementCount).toBe(0);
+    expect(openDialogIds()).not.toContain(TOTALSCALE_ID);
+    expect(jsonp).not.toHaveBeenCalled();
+    const tabs = scale()?.querySelector('.rankMenus');
+    vi.mocked(jsonp).mockResolvedValue({ ok: true, data: P1 });
+    await open();
+    expect(scale()?.querySelector('.rankMenus')).toBe(tabs);
+    const kept = scale()?.innerHTML;
+    closeLayerDialog();
+    document.body.innerHTML = '<div id="index"></div>';
+    await open();
+    expect(scale()?.innerHTML).toBe(kept);
+  });
 
   it('the total scale alone keeps neizheng; a reply without it keeps the old record', async () => {
     putGlobal('neizheng', { score: 5 });

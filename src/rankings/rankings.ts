@@ -16,10 +16,11 @@ import {
   toInt,
   type Html,
 } from '../core';
-import { patchHtml, storeNeizheng } from '../construction';
-import { openRegisteredDialog, registerDialog, type DialogDescriptor } from '../ui';
+import { storeNeizheng } from '../construction';
+import { drawDialogAheadAfterFirstPoll, registerDialog, type DialogDescriptor } from '../ui';
+import { openKeptInPlace, updateKeptInPlace } from './keptInPlace';
 import { rankPageRequest, type RankPageReply } from './requests';
-import { getRankMenus, RANK_GROUPS, RANKINGS, TOTALSCALE_ID, type RankRow } from './rankTable';
+import { getRankMenus, RANK_GROUPS, rankingOf, RANKINGS, TOTALSCALE_ID, type RankRow } from './rankTable';
 
 const PICTURE_CODE = /^[A-Za-z0-9_]{1,40}$/;
 
@@ -128,10 +129,13 @@ export function rankInnerContent(row: RankRow, reply: RankPageReply): Html {
     <div class="rankPages">共${textOf(reply.maxPage)}页</div>`;
 }
 
-export function rankContent(row: RankRow, reply: RankPageReply): Html {
-  return html`${getRankMenus(`rank-${row.group}`, row.kind)}
-    <div class="rankBody">${rankInnerContent(row, reply)}</div>`;
-}
+/** A ranking's tabs over its body; the body left empty (null) until a reply brings it. */
+const rankFrame = (row: RankRow, body: Html | null): Html =>
+  html`${getRankMenus(`rank-${row.group}`, row.kind)}
+    <div class="rankBody">${body}</div>`;
+
+export const rankContent = (row: RankRow, reply: RankPageReply): Html =>
+  rankFrame(row, rankInnerContent(row, reply));
 
 /** The reply's page state; an empty ranking keeps the remembered page. */
 export function keepPageState(id: string, reply: RankPageReply): void {
@@ -139,33 +143,8 @@ export function keepPageState(id: string, reply: RankPageReply): void {
   Pagers.setTotalPage(id, isMissing(reply.maxPage) ? undefined : toInt(reply.maxPage, 0), true);
 }
 
-/** The content an opening of a ranking is writing, while it writes (see `updateKeptRanking`). */
-let writing: { id: string; content: Html } | null = null;
-
 /** Opens a ranking's frame: over the whole window on a phone, a large dialog elsewhere. */
-export function openRanking(id: string, content: Html): void {
-  writing = { id, content };
-  try {
-    openRegisteredDialog(id, content, { title: '排行榜' });
-  } finally {
-    writing = null;
-  }
-}
-
-/**
- * Brings a kept ranking to the content being written, touching only what differs: another page of
- * the same ranking changes the rows' names, lines, pictures and targets and the page number, and
- * writing it all anew would parse, style and lay out every row and ask for every picture again. Its
- * frame and title are the same for every opening of the ranking, so its inner part is all that moves.
- */
-export function updateKeptRanking(container: Element): boolean {
-  const now = writing;
-  if (now === null || container.id !== now.id) return false;
-  const inner = container.querySelector(`[id="${now.id}-inner"]`);
-  if (!inner) return false;
-  patchHtml(inner, now.content);
-  return true;
-}
+export const openRanking = (id: string, content: Html): void => openKeptInPlace(id, content, '排行榜');
 
 async function showRanking(row: RankRow, page?: unknown, name?: unknown): Promise<void> {
   const group = RANK_GROUPS[row.group];
@@ -194,7 +173,7 @@ export const RANKING_DESCRIPTOR: DialogDescriptor = {
   // A ranking opened again on the page it showed, unchanged, keeps its rows; on another page they
   // are brought up to it in place.
   keepsMarkup: true,
-  updateKeptMarkup: updateKeptRanking,
+  updateKeptMarkup: updateKeptInPlace,
 };
 
 /** The openers by dialog id (`showRankKingTotalscale` …), each taking (page, name). */
@@ -207,3 +186,10 @@ export const RANK_OPENERS: Readonly<Record<string, (page?: unknown, name?: unkno
   );
 
 for (const [id, show] of Object.entries(RANK_OPENERS)) registerDialog(id, { ...RANKING_DESCRIPTOR, show });
+
+// The rankings button opens the total scale. Its frame and tabs are known once the first poll
+// told whether a board runs unseen, so they are drawn ahead, unseen: the first opening then brings
+// only the rows of its reply into them (`updateKeptInPlace`).
+const totalscale = rankingOf(TOTALSCALE_ID);
+if (totalscale)
+  drawDialogAheadAfterFirstPoll(TOTALSCALE_ID, () => rankFrame(totalscale, null), { title: '排行榜' });

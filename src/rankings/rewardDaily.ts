@@ -289,7 +289,7 @@ export const showRewardQuestion = registerRewardTab('question', {
   inner: getRewardQuestionInnerContent,
   refresh: () => void updateRewardQuestionFlag(),
 });
-export const showRewardGift = registerRewardTab('gift', { inner: getRewardGiftInnerContent });
+export const showRewardGift = registerRewardTab('gift', { inner: getRewardGiftInnerContent, typed: true });
 
 registerActions({
   claimRxf: proccessClaimRxf,

@@ -18,13 +18,14 @@ import {
 import { hasNewForArea, hasNewForItem } from '../city';
 import { patchHtml } from '../construction';
 import {
+  editKeptMarkup,
   getLayerDialogId,
   getMenuSelClass,
-  openRegisteredDialog,
   refreshLayerDialog,
   registerDialog,
   type DialogDescriptor,
 } from '../ui';
+import { openKeptInPlace, updateKeptInPlace } from './keptInPlace';
 
 export type RewardTab =
   'rxf' | 'sign' | 'question' | 'month-card' | 'gift' | 'fullscale' | 'rank1' | 'week-card';
@@ -117,6 +118,8 @@ export interface RewardTabParts {
   inner: () => Html;
   /** Sent after the content is built and before it opens (the quiz and card flag refreshes). */
   refresh?: () => void;
+  /** A tab with a field to type in is written anew at each opening, so none keeps what was typed. */
+  typed?: boolean;
 }
 
 const TABS = new Map<RewardTab, RewardTabParts>();
@@ -128,7 +131,7 @@ export function showRewardTab(tab: RewardTab): void {
   putGlobal('curSeledMenu', tab);
   const content = rewardContent(tab, parts.inner());
   parts.refresh?.();
-  openRegisteredDialog(rewardDialogId(tab), content, { title: '奖励' });
+  openKeptInPlace(rewardDialogId(tab), content, '奖励');
 }
 
 /** Registers a tab's body; its opener (`showReward…`) and content builder follow from its id. */
@@ -139,6 +142,9 @@ export function registerRewardTab(tab: RewardTab, parts: RewardTabParts): () => 
     ...TAB_DESCRIPTOR,
     show,
     getContent: () => rewardContent(tab, parts.inner()),
+    // Opened again unchanged a tab keeps its rows; after a claim or a poll changed some, they are
+    // brought up to it in place.
+    ...(parts.typed === true ? {} : { keepsMarkup: true, updateKeptMarkup: updateKeptInPlace }),
   });
   return show;
 }
@@ -152,12 +158,17 @@ export function registerRewardTab(tab: RewardTab, parts: RewardTabParts): () => 
 export function redrawRewardTab(): void {
   const id = getLayerDialogId(DialogLayer.BOTTOM);
   const tab = [...TABS.keys()].find((key) => rewardDialogId(key) === id);
+  const container = id === undefined ? null : document.getElementById(id);
   const whole = tab === undefined ? null : document.getElementById(`${id}-inner`);
-  if (tab === undefined || !whole) {
+  if (tab === undefined || !container || !whole) {
     refreshLayerDialog(DialogLayer.BOTTOM);
     return;
   }
-  patchHtml(whole, rewardContent(tab, TABS.get(tab)!.inner()));
+  // The patched nodes still stand for a write: the next opening brings them up to its content.
+  editKeptMarkup(container, () => {
+    patchHtml(whole, rewardContent(tab, TABS.get(tab)!.inner()));
+    return true;
+  });
   Sliders.setUp();
 }
 

@@ -19,7 +19,7 @@ import {
   type MainReply,
 } from '../core';
 import { sentCommand } from '../core/requestTestSupport';
-import { callOpener, isSilentTap } from '../ui';
+import { callOpener, closeLayerDialog, isSilentTap, openDialogIds } from '../ui';
 import { chooseRewardTab, flyOrigin, getRewardMenus, rewardContent } from './rewardMenus';
 import {
   answerTip,
@@ -157,6 +157,39 @@ describe('the salary tab', () => {
     expect(inner.innerHTML).toBe(fresh.innerHTML);
     expect(inner.querySelector('[p10="getRxf"]')).toBeNull();
     expect(inner.querySelector('.rewardRow')).toBe(row);
+  });
+});
+
+describe('a reward tab opened again', () => {
+  const tab = (id: string) => document.getElementById(`${id}-inner`);
+
+  it('keeps its rows, and after a claim and a poll is brought up to what a fresh write shows', async () => {
+    withReward({ r: 1, srt: 1 });
+    callOpener('reward', []);
+    expect(openDialogIds()).toContain('reward-rxf');
+    const row = tab('reward-rxf')?.querySelector('.rewardRow');
+    closeLayerDialog();
+    callOpener('reward', []);
+    expect(tab('reward-rxf')?.querySelector('.rewardRow')).toBe(row);
+    vi.mocked(jsonp).mockResolvedValue({ ok: true, data: { reward: { cj: 1, srt: 0 }, sjf: 1 } });
+    (tab('reward-rxf')?.querySelector('[p10="getRxf"]') as HTMLElement).click();
+    await vi.waitFor(() => expect(tab('reward-rxf')?.querySelector('[p10="randomReward"]')).toBeTruthy());
+    closeLayerDialog();
+    // A poll brought other flags meanwhile.
+    withReward({ r: 0, cj: 0, srt: 3 });
+    callOpener('reward-rxf', []);
+    expect(tab('reward-rxf')?.querySelector('.rewardRow')).toBe(row);
+    const fresh = dom(htmlToString(rewardContent('rxf', getRewardRxfInnerContent())));
+    expect(tab('reward-rxf')?.innerHTML).toBe(fresh.innerHTML);
+    expect(tab('reward-rxf')?.textContent).toContain('还需2天');
+  });
+
+  it('the gift tab, with its code field, is written anew and keeps nothing typed', () => {
+    callOpener('reward-gift', []);
+    (document.getElementById('giftkey') as HTMLInputElement).value = 'ABC123';
+    closeLayerDialog();
+    callOpener('reward-gift', []);
+    expect((document.getElementById('giftkey') as HTMLInputElement).value).toBe('');
   });
 });
 
