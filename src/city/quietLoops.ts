@@ -14,6 +14,7 @@ import { getGlobal, PollSteps, SecondSteps } from '../core';
 import { afterNextFrame } from '../platform';
 import { onDialogLayersChanged, openDialogIds } from '../ui';
 import { measurePatrolPoint } from './cityEffects';
+import { NO_LOOPS_ATTRIBUTE } from './loopMarks';
 import { onCityWidgetsHidden, onCityWidgetsShown } from './viewHooks';
 
 /** How far outside the window a loop keeps running: as far as a walker walks between two looks. */
@@ -237,11 +238,7 @@ const classesBefore = new Map<Element, string>();
 
 const isPlate = (element: Element): boolean => element.classList.contains('namePlate');
 
-/**
- * The attribute of a part of the map that runs no loop (the parade ground and its recruit display,
- * whose "+1" comes and goes every few seconds): what changes inside it is not worth a reading.
- */
-export const NO_LOOPS_ATTRIBUTE = 'data-no-loops';
+export { NO_LOOPS_ATTRIBUTE };
 const holdsNoLoop = (node: Node): boolean =>
   node instanceof Element && node.closest(`[${NO_LOOPS_ATTRIBUTE}]`) !== null;
 

@@ -27,6 +27,7 @@ import {
 import { clearTimeoutFn, setTimeoutFn } from '../platform';
 import { getBuildingLevel } from '../construction';
 import { whenIdle } from '../ui';
+import { NO_LOOPS_ATTRIBUTE } from './loopMarks';
 import { onCityLayout } from './viewHooks';
 
 /**
@@ -150,9 +151,6 @@ function cancelFrame(id: number): void {
 
 /** The id of the map's box that holds the menu buttons. */
 export const MENU_HOLDER_ID = 'div-menu-buttons';
-// The loops' watch (quietLoops.ts, whose NO_LOOPS_ATTRIBUTE this is) passes over what changes inside
-// an element that has it; named here, as the watch reaches this module through the city's effects.
-const NO_LOOPS = 'data-no-loops';
 
 /**
  * The box of the map that holds every menu button: a point at the map's corner, so the buttons stand
@@ -168,7 +166,7 @@ function menuHolder(): HTMLElement | null {
   const holder = document.createElement('div');
   holder.id = MENU_HOLDER_ID;
   holder.className = 'menuHolder';
-  holder.setAttribute(NO_LOOPS, '');
+  holder.setAttribute(NO_LOOPS_ATTRIBUTE, '');
   map.appendChild(holder);
   return holder;
 }

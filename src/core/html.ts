@@ -319,8 +319,8 @@ const CLEAN_AS_WRITTEN = new RegExp(
 export function serverHtmlEach(texts: readonly unknown[]): Html[] {
   const cleaned = texts.map((text) => {
     if (typeof text !== 'string' || !/[<&]/.test(text)) return serverHtml(text);
-    if (CLEAN_AS_WRITTEN.test(text) && isInlineMarkup(text)) return makeHtml(text);
-    return isInlineMarkup(text) ? null : serverHtml(text);
+    if (!isInlineMarkup(text)) return serverHtml(text);
+    return CLEAN_AS_WRITTEN.test(text) ? makeHtml(text) : null;
   });
   const batch = texts.filter((_, i) => cleaned[i] === null) as string[];
   if (batch.length < 2) return texts.map((text, i) => cleaned[i] ?? serverHtml(text));

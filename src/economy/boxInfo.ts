@@ -7,7 +7,6 @@ import {
   DialogLayer,
   getGlobal,
   html,
-  log,
   Pictures,
   ownEntry,
   putGlobal,
@@ -150,9 +149,7 @@ export function showBoxInfo(category?: unknown): void {
   openRegisteredDialog('box-info', getBoxInfoContent(current), { title: '宝箱' });
   // Opening the bag is daily activity 16 (drawing it ahead is no opening). The report goes once the
   // frame that shows the bag is out: the tap need not wait for its request.
-  void afterNextFrame()
-    .then(() => ItemHooks.reportDailyActivity.call(16))
-    .catch((error: unknown) => log.error('the bag visit was not reported', error));
+  void afterNextFrame(() => ItemHooks.reportDailyActivity.call(16));
 }
 
 registerDialog('box-info', {

@@ -188,14 +188,27 @@ export function drawDialogAheadAfterFirstPoll(
   content: () => Html | null,
   options: OpenDialogOptions = {},
 ): void {
-  let drawn = false;
+  afterFirstPoll(`${id} drawn ahead`, () => drawDialogAhead(id, content, options));
+}
+
+/** Runs `run` once, after the first main poll (a refresh step named `name`). */
+function afterFirstPoll(name: string, run: () => void): void {
+  let done = false;
   PollSteps.register({
-    name: `${id} drawn ahead`,
+    name,
     phase: 'refresh',
     run: () => {
-      if (drawn) return;
-      drawn = true;
-      drawDialogAhead(id, content, options);
+      if (done) return;
+      done = true;
+      run();
     },
   });
+}
+
+/**
+ * Runs `run` once, when the page is first idle after the first main poll (a view laid out ahead of
+ * its first opening); `name` names its refresh step, `what` the work in the log should it fail.
+ */
+export function whenIdleAfterFirstPoll(name: string, run: () => void, what: string): void {
+  afterFirstPoll(name, () => whenIdle(run, what));
 }

@@ -121,6 +121,7 @@ export {
   openRegisteredDialog,
   drawDialogAhead,
   drawDialogAheadAfterFirstPoll,
+  whenIdleAfterFirstPoll,
   whenIdle,
   BESIDE_BUILDING,
   BESIDE_FIELD,

@@ -4,13 +4,14 @@ import { getGlobal, putGlobal, removeGlobal, startBattleBackMusic, stopCityMusic
 import { hideCityWidgets, hideTopBar, showElement } from '../city';
 import { hideGuideTextGlove } from '../login';
 import { storage } from '../platform';
+import { whenIdleAfterFirstPoll } from '../ui';
 import { placeAlarmMarchInfo } from './alarmBadges';
 import { emptyBattleQueue } from './battlefield';
 import { BattleHooks } from './battleHooks';
 import { measureBloodBars } from './battleBars';
 import { preloadBattlePictures } from './battleStyles';
 import { clearBattleIntervals, clearBattleTimeout } from './battleTimers';
-import { drawAheadAfterFirstPoll, fadeIn, registerView, showView } from './views';
+import { fadeIn, registerView, showView } from './views';
 
 export const BATTLE_VIEW = 'battlefield';
 const CONTAINER = 'div-battlefield2-container';
@@ -99,4 +100,4 @@ function layOutSceneAhead(): void {
   scene.style.visibility = visibility;
 }
 
-drawAheadAfterFirstPoll('battle scene laid out ahead', layOutSceneAhead, 'laying the battle scene out ahead');
+whenIdleAfterFirstPoll('battle scene laid out ahead', layOutSceneAhead, 'laying the battle scene out ahead');

@@ -20,7 +20,6 @@ import {
   getViewportHeight,
   getViewportWidth,
   log,
-  PollSteps,
   putGlobal,
 } from '../core';
 import { afterNextFrame } from '../platform';
@@ -32,7 +31,7 @@ import {
   onDialogLayersChanged,
   registerIndexBinding,
   registerSilentControls,
-  whenIdle,
+  whenIdleAfterFirstPoll,
 } from '../ui';
 import { placeAlarmMarchInfo } from './alarmBadges';
 import { leaveBattlefield } from './battlefield';
@@ -210,21 +209,7 @@ function drawWorldAhead(): void {
   document.querySelector('#div-map-container .mapLoc')?.getBoundingClientRect();
 }
 
-/** Runs `draw` once, when the page is first idle after the first poll (`what` names it in the log). */
-export function drawAheadAfterFirstPoll(name: string, draw: () => void, what: string): void {
-  let drawn = false;
-  PollSteps.register({
-    name,
-    phase: 'refresh',
-    run: () => {
-      if (drawn) return;
-      drawn = true;
-      whenIdle(draw, what);
-    },
-  });
-}
-
-drawAheadAfterFirstPoll('world map drawn ahead', drawWorldAhead, 'drawing the world map ahead');
+whenIdleAfterFirstPoll('world map drawn ahead', drawWorldAhead, 'drawing the world map ahead');
 
 // The live battle's own page is the battlefield.
 const onBattlefield = (): boolean =>
