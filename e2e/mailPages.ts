@@ -11,7 +11,15 @@ export async function enterAsNewPlayer(page: Page): Promise<void> {
   // The second king plays in zone 1.
   await page.locator('#div-zone').click();
   await page.locator('#zone-list .selAllZones').click();
+  // Choosing another zone asks for its roles again, and the answer makes it the zone a new role is
+  // made in: entering before it is in would race it (the old zone's suggested name already passes
+  // the check on the name field below).
+  const changes = (await page.locator('#div-zone').textContent()) !== '一区 洛阳';
+  const rolesChecked = changes
+    ? page.waitForResponse((r) => r.url().includes('checklogin'))
+    : Promise.resolve();
   await page.locator('#zone-list .selzone[curzone="1"]').click();
+  await rolesChecked;
   await expect(page.locator('#zone-list')).toBeHidden();
   await expect(page.locator('#div-zone')).toHaveText('一区 洛阳');
   await expect(page.locator('#newActorName')).not.toHaveValue('');

@@ -29,6 +29,9 @@ export interface Clocks {
 /** The worker's stand-in with the `clocks` fixture; the stand-in's clock runs free again afterwards. */
 export const test = standInTest.extend<{ clocks: Clocks }>({
   clocks: async ({ page, standIn }, use) => {
+    // A fresh scenario: one used before under the running clock counts its zones' opening times from
+    // then, so at a fixed moment long before it the new player's zone would not be open yet.
+    standIn.reset();
     await use({ fix: (at) => fixClocks(page, standIn, at) });
   },
 });
