@@ -25,6 +25,7 @@ import {
 import { closeAlertDialog, closeBottomDialog } from './dialogClosers';
 import { getDialogInnerInfo } from './dialogFrame';
 import { hideDialog, openLayerDialog, openPopupDialog } from './dialogLayers';
+import { isMaskShown, showMaskLayer1 } from './masks';
 // The owners of the hooks the framework calls, as in the page.
 import '../subsystems';
 
@@ -275,10 +276,9 @@ describe('closers and masks', () => {
 
   it('only hides the BOTTOM mask when no dialog is open, and ends guiding at the first step', () => {
     const stop = vi.spyOn(Svc, 'stopGuiding');
-    const mask = document.getElementById('div-mask-middle')!;
-    mask.style.display = 'block';
-    tapOn(mask);
-    expect(mask.style.display).toBe('none');
+    showMaskLayer1();
+    tapOn(document.getElementById('div-mask-middle')!);
+    expect(isMaskShown(1)).toBe(false);
     expect(stop).toHaveBeenCalled();
   });
 
