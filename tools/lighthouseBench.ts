@@ -29,6 +29,43 @@ interface Audit {
   lcp: number;
   fcp: number;
   tbt: number;
+  /** The LCP element as the report names it, and the longest tasks as simulated (ms, start s). */
+  lcpElement: string;
+  longTasks: string;
+}
+
+interface ReportNode {
+  type?: string;
+  selector?: string;
+}
+interface ReportDetails {
+  items?: Array<ReportNode & { items?: ReportNode[]; url?: string; duration?: number; startTime?: number }>;
+}
+
+/** The selector of the first node in the LCP breakdown's details (Lighthouse 13 lists it there). */
+function lcpElementOf(details: ReportDetails | undefined): string {
+  for (const item of details?.items ?? []) {
+    if (item.type === 'node' && item.selector) return item.selector;
+    const node = item.items?.find((inner) => inner.type === 'node' && inner.selector);
+    if (node?.selector) return node.selector;
+  }
+  return '(not named)';
+}
+
+/** The longest simulated main-thread tasks: duration, start and script, longest first. */
+function longTasksOf(details: ReportDetails | undefined): string {
+  return (details?.items ?? [])
+    .slice(0, 5)
+    .map(
+      (task) =>
+        `${(task.duration ?? 0).toFixed(0)} ms at ${((task.startTime ?? 0) / 1000).toFixed(2)} s (${
+          String(task.url ?? '')
+            .split('/')
+            .pop()
+            ?.split('?')[0] || '?'
+        })`,
+    )
+    .join(', ');
 }
 
 function chromePath(): string | null {
@@ -68,7 +105,7 @@ function runLighthouse(url: string, chrome: string): Promise<Audit | string> {
           }
           const lhr = JSON.parse(readFileSync(report, 'utf8')) as {
             categories: { performance: { score: number | null } };
-            audits: Record<string, { numericValue?: number }>;
+            audits: Record<string, { numericValue?: number; details?: ReportDetails }>;
             runtimeError?: { message: string };
           };
           if (lhr.runtimeError) {
@@ -82,6 +119,8 @@ function runLighthouse(url: string, chrome: string): Promise<Audit | string> {
             lcp: value('largest-contentful-paint'),
             fcp: value('first-contentful-paint'),
             tbt: value('total-blocking-time'),
+            lcpElement: lcpElementOf(lhr.audits['lcp-breakdown-insight']?.details),
+            longTasks: longTasksOf(lhr.audits['long-tasks']?.details),
           });
         } catch (failure) {
           done(`no report (${failure instanceof Error ? failure.message : String(failure)})`);
@@ -131,7 +170,8 @@ export async function runLighthouseBench(): Promise<void> {
     console.log(`LH  Lighthouse not run: ${failure || 'no run finished'}`);
     return;
   }
-  const pick = (name: keyof Audit): number => median(audits.map((audit) => audit[name]));
+  const pick = (name: 'score' | 'cls' | 'lcp' | 'fcp' | 'tbt'): number =>
+    median(audits.map((audit) => audit[name]));
   console.log(
     `LH  Lighthouse 13 mobile (its simulated slow 4G and 4x CPU), performance only, the game page, median of ${audits.length}`,
   );
@@ -142,6 +182,9 @@ export async function runLighthouseBench(): Promise<void> {
   console.log(
     `    each run: ${audits.map((audit) => `${audit.score} / CLS ${audit.cls.toFixed(3)}`).join(', ')}`,
   );
+  const last = audits[audits.length - 1];
+  console.log(`    LCP element (last run): ${last.lcpElement}`);
+  console.log(`    longest tasks as simulated (last run): ${last.longTasks || 'none over 50 ms'}`);
   if (failure) console.log(`    (a later run failed: ${failure})`);
 }
 

@@ -63,6 +63,9 @@ interface LoadFigures {
   pictures: number;
   lcp: number;
   cls: number;
+  /** The first-screen picture that arrived last (what the drawn time waited for), and when it was asked for. */
+  lastPicture: string;
+  lastAsked: number;
 }
 
 /** Watches the page's paints and shifts from its first moment, and the frame that draws the map. */
@@ -109,7 +112,14 @@ function readFigures(laidOutAt: number): LoadFigures {
   }
   const resources = performance.getEntriesByType('resource') as PerformanceResourceTiming[];
   let drawn = laidOutAt;
-  for (const entry of resources) if (shown.has(entry.name)) drawn = Math.max(drawn, entry.responseEnd);
+  let lastPicture = '(none after the layout)';
+  let lastAsked = NaN;
+  for (const entry of resources) {
+    if (!shown.has(entry.name) || entry.responseEnd <= drawn) continue;
+    drawn = entry.responseEnd;
+    lastPicture = entry.name.split('/').pop() ?? entry.name;
+    lastAsked = entry.startTime;
+  }
   const nav = performance.getEntriesByType('navigation')[0] as PerformanceNavigationTiming;
   const by = resources.filter((entry) => entry.responseEnd <= drawn);
   const bytes = nav.transferSize + by.reduce((sum, entry) => sum + entry.transferSize, 0);
@@ -128,7 +138,17 @@ function readFigures(laidOutAt: number): LoadFigures {
     last = shift.t;
     cls = Math.max(cls, session);
   }
-  return { drawn, laidOut: laidOutAt, bytes, requests: by.length + 1, pictures, lcp: store.lcp, cls };
+  return {
+    drawn,
+    laidOut: laidOutAt,
+    bytes,
+    requests: by.length + 1,
+    pictures,
+    lcp: store.lcp,
+    cls,
+    lastPicture,
+    lastAsked,
+  };
 }
 
 async function firstLoad(browser: Browser, origin: string): Promise<LoadFigures> {
@@ -175,7 +195,8 @@ export async function runLoadBench(): Promise<void> {
   await withBenchBrowser(async (browser, origin) => {
     for (let i = 0; i < loads; i++) runs.push(await firstLoad(browser, origin));
   });
-  const pick = (name: keyof LoadFigures): number => median(runs.map((run) => run[name]));
+  const pick = (name: Exclude<keyof LoadFigures, 'lastPicture'>): number =>
+    median(runs.map((run) => run[name]));
   const drawn = pick('drawn');
   const bytes = pick('bytes');
   const linkMs = (bytes / FAST_3G.downloadThroughput) * 1000;
@@ -197,6 +218,15 @@ export async function runLoadBench(): Promise<void> {
     `    LCP ${(pick('lcp') / 1000).toFixed(2)} s, CLS ${pick('cls').toFixed(3)} (goal <= ${CLS_GOAL}), by PerformanceObserver in the page (Lighthouse: --only lighthouse)`,
   );
   console.log(`    each load: ${runs.map((run) => `${(run.drawn / 1000).toFixed(2)} s`).join(', ')}`);
+  console.log(
+    `    the last first-screen picture in, each load: ${runs
+      .map((run) =>
+        Number.isNaN(run.lastAsked)
+          ? run.lastPicture
+          : `${run.lastPicture} (asked for at ${(run.lastAsked / 1000).toFixed(2)} s)`,
+      )
+      .join(', ')}`,
+  );
 }
 
 if (import.meta.url === `file://${process.argv[1]}`) await runLoadBench();
