@@ -79,9 +79,11 @@ export function initMapPageSlots(): void {
 /** The eye buttons of the map show the scenery again (their tap would hide it). */
 export function resetMapEyes(): void {
   putGlobal('showScenery', 1);
+  const open = `${getimgroot()}ic_eye.png`;
+  // Written only when they change: a picture's source set again is looked up again.
   for (const eye of document.querySelectorAll<HTMLElement>('#div-map-container .mapEye')) {
-    eye.setAttribute('src', `${getimgroot()}ic_eye.png`);
-    eye.setAttribute('p1', '0');
+    if (eye.getAttribute('src') !== open) eye.setAttribute('src', open);
+    if (eye.getAttribute('p1') !== '0') eye.setAttribute('p1', '0');
   }
 }
 
