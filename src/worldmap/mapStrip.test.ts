@@ -178,6 +178,22 @@ describe('the map put away', () => {
   });
 });
 
+describe('the eye', () => {
+  it('closed, shows the scenery again as the view opens; open, is left as it stands', () => {
+    const eye = document.createElement('img');
+    eye.className = 'mapEye';
+    eye.setAttribute('src', 'data:image/png;base64,AAAA');
+    eye.setAttribute('p1', '0');
+    document.getElementById('div-map-container')!.append(eye);
+    showWorldView();
+    expect(eye.getAttribute('src')).toBe('data:image/png;base64,AAAA');
+    proccessToggleMapScenery('0');
+    showCityView();
+    showWorldView();
+    expect([eye.getAttribute('src')?.endsWith('/ic_eye.png'), eye.getAttribute('p1')]).toEqual([true, '0']);
+  });
+});
+
 describe('a resize of the window', () => {
   it('lays the world view out again for another size, and leaves it for the same one', () => {
     showWorldView();
