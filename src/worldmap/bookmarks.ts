@@ -277,11 +277,14 @@ export async function proccessAddCoordGo(
   playSound('baoRefine');
 }
 
+// The list opens again and again on the same bookmarks: its markup, which nothing is typed into, is
+// kept and written only when it changes.
 registerDialog('view-coord', {
   layer: DialogLayer.BOTTOM,
   size: 'large',
   frame: DialogFrameStyle.BACKTO_TITLE_CLOSE,
   container: 'dialog1Big',
+  keepsMarkup: true,
   show: showViewCoord,
   getContent: getViewCoordContent,
 });

@@ -141,6 +141,25 @@ describe('the live battle queue', () => {
 });
 
 describe('a banner', () => {
+  it('shown in turn with others is the server’s markup cleaned every time it comes back', () => {
+    const banner = document.getElementById('div-broadtext')!;
+    const shown: string[] = [];
+    for (const text of [
+      '<b>甲</b>方来袭',
+      '<img src="x" onerror="alert(1)">乙',
+      '<b>甲</b>方来袭',
+      '<img src="x" onerror="alert(1)">乙',
+    ]) {
+      showBattleBanner(text);
+      shown.push(banner.innerHTML);
+    }
+    expect(shown.slice(2)).toEqual(shown.slice(0, 2));
+    expect([shown[0], shown.some((markup) => markup.includes('onerror'))]).toEqual([
+      '<b>甲</b>方来袭',
+      false,
+    ]);
+  });
+
   type Frames = Keyframe[];
   const shrink = (show: () => void): { frames: Frames; style: CSSStyleDeclaration } => {
     const animate = vi.fn<(frames: Frames) => Animation>(() => ({ cancel: vi.fn() }) as unknown as Animation);

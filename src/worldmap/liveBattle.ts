@@ -11,13 +11,19 @@ import {
   putGlobal,
   request,
   serverHtml,
-  setHtml,
   showNetworkFailure,
   startRegisteredInterval,
+  type Html,
   type ReplyEnvelope,
 } from '../core';
 import { showElement } from '../city';
-import { closeAllDialogs, closeBottomDialog, registerAction, showAlertMsgDelay2SClose } from '../ui';
+import {
+  closeAllDialogs,
+  closeBottomDialog,
+  registerAction,
+  showAlertMsgDelay2SClose,
+  writeDialogMarkup,
+} from '../ui';
 import { storage } from '../platform';
 import { setBloodCost } from './battleBars';
 import { BattleHooks } from './battleHooks';
@@ -240,6 +246,20 @@ function fadeBanner(banner: HTMLElement): void {
     );
 }
 
+// The same banners come again and again (a battle replayed, a war's rounds): each text is cleaned
+// once and kept, and the banner is written only when it stands for another one.
+const cleanBanners = new Map<string, Html>();
+const BANNERS_KEPT = 8;
+
+function bannerMarkup(text: string): Html {
+  const known = cleanBanners.get(text);
+  if (known) return known;
+  const markup = serverHtml(text);
+  cleanBanners.set(text, markup);
+  if (cleanBanners.size > BANNERS_KEPT) cleanBanners.delete(cleanBanners.keys().next().value as string);
+  return markup;
+}
+
 function showBanner(html: string, fade: boolean, silent: boolean): void {
   const banner = byId('div-broadtext');
   if (!banner || html === '') return;
@@ -249,7 +269,7 @@ function showBanner(html: string, fade: boolean, silent: boolean): void {
   const style = banner.style;
   style.bottom = 'auto';
   style.opacity = '1';
-  setHtml(banner, serverHtml(html));
+  writeDialogMarkup(banner, bannerMarkup(html), true);
   showElement('div-broadtext');
   if (!silent) playSound('battleBroad');
   shrinkBanner(banner, startTop, endTop);

@@ -82,7 +82,7 @@ function markerHtml(
     p4="${p.index}"
     cs="1"
   >
-    <img class="locImg ${p.place === 'hill' ? 'hillImg' : ''}" src="${root}${picture}.png" alt="" />
+    <img class="${p.place === 'hill' ? 'locImg hillImg' : 'locImg'}" src="${root}${picture}.png" alt="" />
     <div class="mapLocTop"><bdi>${top}</bdi></div>
     <div class="mapLocBottom"><bdi>${bottom}</bdi></div>
     ${owned ? ownerHtml(r, root) : null}

@@ -14,7 +14,7 @@ import { sentCommand } from '../core/requestTestSupport';
 import '../subsystems';
 import { onViewportResized } from '../city';
 import { layoutWorldMapPages, initMapPageSlots, resetMapEyes } from './mapPages';
-import { showWorldView } from './views';
+import { showCityView, showWorldView } from './views';
 import {
   getCenterMapPageDiv,
   loadMapPage,
@@ -163,6 +163,34 @@ describe('a late page', () => {
     await loading;
     const n = 4;
     expect(document.getElementById(`div-map-inner-page${n}`)!.innerHTML).toBe('');
+  });
+});
+
+describe('the map put away', () => {
+  it('leaves the page on screen to the strip and marks the four off screen as seen by their own', () => {
+    onPage(12);
+    showWorldView();
+    slideMapPage('map', 'next');
+    showCityView();
+    const away = [0, 1, 2, 3, 4].map((n) => page(n).classList.contains('mapPageAway'));
+    expect(away.map((marked, n) => marked === (n !== getCenterMapPageDiv()))).toEqual(Array(5).fill(true));
+    expect(getCenterMapPageDiv()).not.toBe(2);
+  });
+});
+
+describe('the eye', () => {
+  it('closed, shows the scenery again as the view opens; open, is left as it stands', () => {
+    const eye = document.createElement('img');
+    eye.className = 'mapEye';
+    eye.setAttribute('src', 'data:image/png;base64,AAAA');
+    eye.setAttribute('p1', '0');
+    document.getElementById('div-map-container')!.append(eye);
+    showWorldView();
+    expect(eye.getAttribute('src')).toBe('data:image/png;base64,AAAA');
+    proccessToggleMapScenery('0');
+    showCityView();
+    showWorldView();
+    expect([eye.getAttribute('src')?.endsWith('/ic_eye.png'), eye.getAttribute('p1')]).toEqual([true, '0']);
   });
 });
 

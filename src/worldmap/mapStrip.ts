@@ -121,8 +121,22 @@ export function setMapPageNo(page: number): void {
 }
 
 export function showMapPageNo(): void {
+  const shown = String(Pagers.getCurPage(MAP_LIST_KEY));
+  // Written only when it changes: a new text node is laid out again in the next frame.
   for (const label of document.querySelectorAll('.mapPageNo'))
-    label.textContent = String(Pagers.getCurPage(MAP_LIST_KEY));
+    if (label.textContent !== shown) label.textContent = shown;
+}
+
+const PAGE_AWAY = 'mapPageAway';
+
+/**
+ * Before the map is put away: the pages off screen are marked seen on their own (the strip's style),
+ * so that the map shown again changes the visibility of the page on screen alone, not of every
+ * marker of the five. Lying outside the window, the others are left unpainted all the same.
+ */
+export function markPagesAway(): void {
+  const centre = getCenterMapPageDiv();
+  for (let n = 0; n < MAP_PAGE_COUNT; n++) container(n)?.classList.toggle(PAGE_AWAY, n !== centre);
 }
 
 // The strip comes back to the same pages again and again (the world view opens on the pages it

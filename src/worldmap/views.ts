@@ -37,7 +37,7 @@ import { placeAlarmMarchInfo } from './alarmBadges';
 import { leaveBattlefield } from './battlefield';
 import { initBattlefieldConfig, initWorldMapGeometry, loadMapAround } from './mapServices';
 import { initMapPageSlots, layoutWorldMapPages, resetMapEyes } from './mapPages';
-import { drawMapAround, getCurMapPage } from './mapStrip';
+import { drawMapAround, getCurMapPage, markPagesAway } from './mapStrip';
 
 export interface GameView {
   /** Shows the view; the view that was up has been left and `curPageId` names this one. */
@@ -191,7 +191,10 @@ registerView(WORLD_VIEW, {
     leaveBattlefield();
     enterWorld();
   },
-  leave: () => fadeOut('div-map-container'),
+  leave: () => {
+    markPagesAway();
+    fadeOut('div-map-container');
+  },
 });
 
 export const showWorldView = (): void => showView(WORLD_VIEW);
@@ -206,6 +209,7 @@ function drawWorldAhead(): void {
   layoutWorldMapPages();
   initMapPageSlots();
   if (!drawMapAround(getCurMapPage())) return;
+  markPagesAway();
   document.querySelector('#div-map-container .mapLoc')?.getBoundingClientRect();
 }
 
