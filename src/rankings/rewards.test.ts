@@ -118,7 +118,7 @@ describe('the salary tab', () => {
     expect([daysToDraw(undefined), daysToDraw(2), daysToDraw('4')]).toEqual([5, 3, 1]);
   });
 
-  it('flies from the claim button before the tab is drawn again, and a second tap sends nothing', async () => {
+  it('flies from where the claim button stood once the tab is drawn again, and a second tap sends nothing', async () => {
     withReward({ r: 1, srt: 1 });
     putGlobal('windowWidth', 360);
     vi.mocked(jsonp).mockResolvedValue({
@@ -130,7 +130,14 @@ describe('the salary tab', () => {
     vi.spyOn(button, 'getBoundingClientRect').mockReturnValue({ top: 300 } as DOMRect);
     button.click();
     button.click();
+    // The card flies once the claim is drawn: the tab shows it by then.
+    let shownAtFlight = '';
+    vi.mocked(animateItemDrops).mockImplementation(() => {
+      shownAtFlight = document.querySelector('#reward-rxf')?.textContent ?? '';
+    });
     await vi.waitFor(() => expect(document.querySelector('#reward-rxf')?.textContent).toContain('已领取'));
+    await vi.waitFor(() => expect(animateItemDrops).toHaveBeenCalledTimes(1));
+    expect(shownAtFlight).toContain('已领取');
     expect(jsonp).toHaveBeenCalledTimes(1);
     const origin = flyOrigin(null);
     expect(vi.mocked(animateItemDrops).mock.calls[0]).toEqual([
