@@ -26,7 +26,7 @@ import {
   storeNeizheng,
 } from '../construction';
 import { addOwnedAmount, animateItemDrops } from '../economy';
-import { registerActions, showAlertMsg, showResultTip } from '../ui';
+import { drawDialogAheadAfterFirstPoll, registerActions, showAlertMsg, showResultTip } from '../ui';
 import { rewardRequest } from './requests';
 import {
   controlIn,
@@ -35,6 +35,8 @@ import {
   patchReward,
   redrawRewardTab,
   registerRewardTab,
+  rewardContent,
+  rewardDialogId,
   rewardRecord,
   type FlyOrigin,
 } from './rewardMenus';
@@ -285,6 +287,12 @@ export async function proccessRedeemGiftCode(): Promise<void> {
 }
 
 export const showRewardRxf = registerRewardTab('rxf', { inner: getRewardRxfInnerContent });
+// The reward button opens the salary tab unless another one is marked. It is drawn ahead, unseen,
+// once the first poll brought its flags: the first opening then finds it written and laid out, and
+// brings in place only the flags changed since.
+drawDialogAheadAfterFirstPoll(rewardDialogId('rxf'), () => rewardContent('rxf', getRewardRxfInnerContent()), {
+  title: '奖励',
+});
 export const showRewardQuestion = registerRewardTab('question', {
   inner: getRewardQuestionInnerContent,
   refresh: () => void updateRewardQuestionFlag(),

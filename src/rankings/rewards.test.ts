@@ -8,6 +8,7 @@ import { jsonp } from '../platform/jsonp';
 import { animateItemDrops } from '../economy/itemDrops';
 import {
   Clock,
+  PollSteps,
   dealMainData,
   getGlobal,
   htmlToString,
@@ -189,6 +190,20 @@ describe('a reward tab opened again', () => {
     const fresh = dom(htmlToString(rewardContent('rxf', getRewardRxfInnerContent())));
     expect(tab('reward-rxf')?.innerHTML).toBe(fresh.innerHTML);
     expect(tab('reward-rxf')?.textContent).toContain('还需2天');
+  });
+
+  it('the salary tab is drawn ahead after the first poll, unseen, and its first opening brings in place the flags changed since', async () => {
+    withReward({ r: 1, srt: 1 });
+    PollSteps.run('refresh', {});
+    await vi.waitFor(() => expect(tab('reward-rxf')?.querySelector('.rewardRow')).toBeTruthy());
+    expect(openDialogIds()).not.toContain('reward-rxf');
+    const row = tab('reward-rxf')?.querySelector('.rewardRow');
+    withReward({ r: 0, cj: 1, srt: 5 });
+    callOpener('reward', []);
+    expect(openDialogIds()).toContain('reward-rxf');
+    expect(tab('reward-rxf')?.querySelector('.rewardRow')).toBe(row);
+    const fresh = dom(htmlToString(rewardContent('rxf', getRewardRxfInnerContent())));
+    expect(tab('reward-rxf')?.innerHTML).toBe(fresh.innerHTML);
   });
 
   it('the gift tab, with its code field, is written anew and keeps nothing typed', () => {
