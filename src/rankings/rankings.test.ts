@@ -211,7 +211,7 @@ describe('a page of a ranking', () => {
     },
   );
 
-  it('the total scale is drawn ahead after the first poll, tabs without rows, and its first opening fills them as a fresh write does', async () => {
+  it('the total scale is drawn ahead after the first poll, tabs over empty rows, and its first opening fills them as a fresh write does', async () => {
     const scale = () => document.getElementById(TOTALSCALE_ID);
     const open = async (): Promise<void> => {
       callOpener(TOTALSCALE_ID, []);
@@ -219,13 +219,16 @@ describe('a page of a ranking', () => {
     };
     PollSteps.run('refresh', {});
     await vi.waitFor(() => expect(scale()?.querySelector('.rankMenus')).toBeTruthy());
-    expect(scale()?.querySelector('.rankBody')?.childElementCount).toBe(0);
+    const rows = [...(scale()?.querySelectorAll('.rankRow') ?? [])];
+    expect(rows.length).toBeGreaterThan(0);
+    expect(rows.map((row) => row.querySelector('.rankName')?.textContent)).toEqual(rows.map(() => ''));
     expect(openDialogIds()).not.toContain(TOTALSCALE_ID);
     expect(jsonp).not.toHaveBeenCalled();
     const tabs = scale()?.querySelector('.rankMenus');
     vi.mocked(jsonp).mockResolvedValue({ ok: true, data: P1 });
     await open();
     expect(scale()?.querySelector('.rankMenus')).toBe(tabs);
+    expect(scale()?.querySelector('.rankRow')).toBe(rows[0]);
     const kept = scale()?.innerHTML;
     closeLayerDialog();
     document.body.innerHTML = '<div id="index"></div>';

@@ -188,8 +188,16 @@ export const RANK_OPENERS: Readonly<Record<string, (page?: unknown, name?: unkno
 for (const [id, show] of Object.entries(RANK_OPENERS)) registerDialog(id, { ...RANKING_DESCRIPTOR, show });
 
 // The rankings button opens the total scale. Its frame and tabs are known once the first poll
-// told whether a board runs unseen, so they are drawn ahead, unseen: the first opening then brings
-// only the rows of its reply into them (`updateKeptInPlace`).
+// told whether a board runs unseen, so they are drawn ahead, unseen, with a page of empty rows: the
+// first opening then brings the names, lines and pictures of its reply into rows already styled
+// and laid out (`updateKeptInPlace`), rather than adding them all in its own frame.
+const ROWS_AHEAD = 10;
 const totalscale = rankingOf(TOTALSCALE_ID);
-if (totalscale)
-  drawDialogAheadAfterFirstPoll(TOTALSCALE_ID, () => rankFrame(totalscale, null), { title: '排行榜' });
+if (totalscale) {
+  const rowsAhead: RankPageReply = {
+    pageno: 0,
+    maxPage: 1,
+    [RANK_GROUPS[totalscale.group].list]: Array.from({ length: ROWS_AHEAD }, () => ({})),
+  };
+  drawDialogAheadAfterFirstPoll(TOTALSCALE_ID, () => rankContent(totalscale, rowsAhead), { title: '排行榜' });
+}

@@ -26,14 +26,17 @@ import {
   storeNeizheng,
 } from '../construction';
 import { addOwnedAmount, animateItemDrops } from '../economy';
-import { registerActions, showAlertMsg, showResultTip } from '../ui';
+import { drawDialogAheadAfterFirstPoll, registerActions, showAlertMsg, showResultTip } from '../ui';
 import { rewardRequest } from './requests';
 import {
   controlIn,
+  flyOnceDrawn,
   flyOrigin,
   patchReward,
   redrawRewardTab,
   registerRewardTab,
+  rewardContent,
+  rewardDialogId,
   rewardRecord,
   type FlyOrigin,
 } from './rewardMenus';
@@ -109,15 +112,15 @@ export function prizesOf(value: unknown): Array<{ key: string; c: number; fc?: u
   });
 }
 
-/** Flies the prizes from below the origin and adds them to what the player owns. */
+/** Adds the prizes to what the player owns; they fly from below the origin once the claim is drawn. */
 export function flyAndOwn(origin: FlyOrigin, prizes: ReadonlyArray<{ key: string; c: number }>): void {
-  if (prizes.length > 0) animateItemDrops(origin.x, origin.y + 50, 100, 0, prizes);
+  if (prizes.length > 0) flyOnceDrawn(() => animateItemDrops(origin.x, origin.y + 50, 100, 0, prizes));
   for (const prize of prizes) addOwnedAmount(prize.key, prize.c);
 }
 
-/** The four resources each gained `gain`: flown from the origin, the totals put in without animation. */
+/** The four resources each gained `gain`: the totals put in without animation, flown from the origin once drawn. */
 function flyResourcesAndTotals(origin: FlyOrigin, reply: ReplyEnvelope, gain: number): void {
-  flyResourceGains(origin.x, origin.y, 100, { 0: gain, 1: gain, 2: gain, 3: gain });
+  flyOnceDrawn(() => flyResourceGains(origin.x, origin.y, 100, { 0: gain, 1: gain, 2: gain, 3: gain }));
   const main = getGlobal('indexParsedJson');
   if (main) applyResourceTotals(main, reply, gain, gain, gain, gain);
 }
@@ -128,11 +131,10 @@ export async function proccessClaimRxf(): Promise<void> {
   const reply = outcome.reply;
   patchReward({ r: undefined });
   const origin = flyOrigin(controlIn('reward-rxf', 'p10', 'getRxf'));
-  // The card finds where it flies to before the tab, the header and the resource flights are
-  // written (all in this one task, so all on the same frame): found after them, the flights' new
-  // style rules would have the whole page styled anew right here, and again on that frame.
   const sjf = toInt(reply.sjf, 0);
-  animateItemDrops(origin.x, origin.y + 50, 100, 0, [{ key: 'sjf', c: sjf }]);
+  // The card flies first, so it finds where it flies to before the resource flights write their
+  // style rules: found after them, the whole page would be styled anew right there.
+  flyOnceDrawn(() => animateItemDrops(origin.x, origin.y + 50, 100, 0, [{ key: 'sjf', c: sjf }]));
   const got = isRecord(reply.reward) ? reply.reward : {};
   patchReward({ cj: got.cj, srt: got.srt });
   redrawRewardTab();
@@ -211,7 +213,7 @@ export async function proccessAnswerQuestion(choice?: string): Promise<void> {
   }
   if (!isMissing(reply.newrescount)) {
     const origin = flyOrigin(second);
-    // The prize card finds where it flies before the resource flights write their rules (see the salary).
+    // The prize card flies before the resource flights write their rules (see the salary).
     flyAndOwn(origin, prizesOf(reply.awardTreas).slice(0, 1));
     flyResourcesAndTotals(origin, reply, toInt(reply.newrescount, 0));
     applyBuildAndFieldState(reply);
@@ -285,6 +287,12 @@ export async function proccessRedeemGiftCode(): Promise<void> {
 }
 
 export const showRewardRxf = registerRewardTab('rxf', { inner: getRewardRxfInnerContent });
+// The reward button opens the salary tab unless another one is marked. It is drawn ahead, unseen,
+// once the first poll brought its flags: the first opening then finds it written and laid out, and
+// brings in place only the flags changed since.
+drawDialogAheadAfterFirstPoll(rewardDialogId('rxf'), () => rewardContent('rxf', getRewardRxfInnerContent()), {
+  title: '奖励',
+});
 export const showRewardQuestion = registerRewardTab('question', {
   inner: getRewardQuestionInnerContent,
   refresh: () => void updateRewardQuestionFlag(),

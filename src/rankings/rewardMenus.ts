@@ -17,6 +17,7 @@ import {
 } from '../core';
 import { hasNewForArea, hasNewForItem } from '../city';
 import { patchHtml } from '../construction';
+import { afterNextFrame } from '../platform';
 import {
   editKeptMarkup,
   getLayerDialogId,
@@ -205,6 +206,16 @@ export interface FlyOrigin {
 export function flyOrigin(control: Element | null, halfWidth = 50): FlyOrigin {
   const top = pageTop(control) ?? 0;
   return { x: toInt(getViewportWidth() / 2 - halfWidth), y: toInt(top - 60) };
+}
+
+/**
+ * Starts a claim's flights once the frame that shows the claim is out. Each flight writes style
+ * rules of its own, and a rule added to the page has every element styled anew, the city's sprites
+ * among them: on the claim's frame that would hold the redrawn tab back. The places they fly from
+ * are read before, while the tab stands as tapped.
+ */
+export function flyOnceDrawn(fly: () => void): void {
+  void afterNextFrame(fly);
 }
 
 /** The middle of the screen less 80 each way, where a card's prize rises from. */

@@ -8,6 +8,7 @@ import { jsonp } from '../platform/jsonp';
 import { animateItemDrops } from '../economy/itemDrops';
 import {
   Clock,
+  PollSteps,
   dealMainData,
   getGlobal,
   htmlToString,
@@ -118,7 +119,7 @@ describe('the salary tab', () => {
     expect([daysToDraw(undefined), daysToDraw(2), daysToDraw('4')]).toEqual([5, 3, 1]);
   });
 
-  it('flies from the claim button before the tab is drawn again, and a second tap sends nothing', async () => {
+  it('flies from where the claim button stood once the tab is drawn again, and a second tap sends nothing', async () => {
     withReward({ r: 1, srt: 1 });
     putGlobal('windowWidth', 360);
     vi.mocked(jsonp).mockResolvedValue({
@@ -130,7 +131,14 @@ describe('the salary tab', () => {
     vi.spyOn(button, 'getBoundingClientRect').mockReturnValue({ top: 300 } as DOMRect);
     button.click();
     button.click();
+    // The card flies once the claim is drawn: the tab shows it by then.
+    let shownAtFlight = '';
+    vi.mocked(animateItemDrops).mockImplementation(() => {
+      shownAtFlight = document.querySelector('#reward-rxf')?.textContent ?? '';
+    });
     await vi.waitFor(() => expect(document.querySelector('#reward-rxf')?.textContent).toContain('已领取'));
+    await vi.waitFor(() => expect(animateItemDrops).toHaveBeenCalledTimes(1));
+    expect(shownAtFlight).toContain('已领取');
     expect(jsonp).toHaveBeenCalledTimes(1);
     const origin = flyOrigin(null);
     expect(vi.mocked(animateItemDrops).mock.calls[0]).toEqual([
@@ -182,6 +190,20 @@ describe('a reward tab opened again', () => {
     const fresh = dom(htmlToString(rewardContent('rxf', getRewardRxfInnerContent())));
     expect(tab('reward-rxf')?.innerHTML).toBe(fresh.innerHTML);
     expect(tab('reward-rxf')?.textContent).toContain('还需2天');
+  });
+
+  it('the salary tab is drawn ahead after the first poll, unseen, and its first opening brings in place the flags changed since', async () => {
+    withReward({ r: 1, srt: 1 });
+    PollSteps.run('refresh', {});
+    await vi.waitFor(() => expect(tab('reward-rxf')?.querySelector('.rewardRow')).toBeTruthy());
+    expect(openDialogIds()).not.toContain('reward-rxf');
+    const row = tab('reward-rxf')?.querySelector('.rewardRow');
+    withReward({ r: 0, cj: 1, srt: 5 });
+    callOpener('reward', []);
+    expect(openDialogIds()).toContain('reward-rxf');
+    expect(tab('reward-rxf')?.querySelector('.rewardRow')).toBe(row);
+    const fresh = dom(htmlToString(rewardContent('rxf', getRewardRxfInnerContent())));
+    expect(tab('reward-rxf')?.innerHTML).toBe(fresh.innerHTML);
   });
 
   it('the gift tab, with its code field, is written anew and keeps nothing typed', () => {
