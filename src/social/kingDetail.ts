@@ -332,8 +332,6 @@ const PROFILE = {
   size: 'VIEW_PROFILE',
   frame: DialogFrameStyle.NONE,
   container: 'dialog2Big',
-  // The same king's profile opened again (from the chat, most often) keeps its nodes.
-  keepsMarkup: true,
 } as const;
 
 registerDialog('king-detail', { ...PROFILE, show: (k, layer) => void showKingDetail(k, layer) });
