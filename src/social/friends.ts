@@ -136,6 +136,9 @@ registerDialog('view-friend', {
   size: 'large',
   frame: DialogFrameStyle.BACKTO_TITLE_CLOSE,
   container: 'dialog1Big',
+  // Opened again on the same friends, the list stands as it was left: no rows parsed, styled and
+  // laid out again (it has nothing to type into).
+  keepsMarkup: true,
   show: showViewFriend,
   getContent: getViewFriendContent,
 });

@@ -3,7 +3,7 @@ vi.mock('../platform/jsonp', () => ({ jsonp: vi.fn() }));
 import { jsonp } from '../platform/jsonp';
 import { getGlobal, putGlobal, resetClientState, resetRequestState, setHtml } from '../core';
 import { sentCommand } from '../core/requestTestSupport';
-import { openDialogById, runAction } from '../ui';
+import { closeBottomDialog, closeMiddleDialog, openDialogById, runAction } from '../ui';
 import { setUpDialogPage } from '../ui/dialogTestPage';
 import { FIXED_OFFICERS, getKingDetailInnerContent } from './kingDetail';
 import { getKingMarriageDetailInnerContent, persuePrice } from './marriage';
@@ -153,6 +153,22 @@ describe('the friend and chat row', () => {
     expect(row()).toEqual(['删除好友', '解除屏蔽']);
   });
 
+  it('opened again shows what the new reply says: another king, or his row as it now stands', async () => {
+    await openProfile({ name: '刘玄德' });
+    answer({ rI: '添加好友成功' });
+    runAction('addFriendGo', ['50012', '刘玄德', '0', '0']);
+    await flush();
+    closeMiddleDialog();
+    answer({ otherk: '50013', name: '孙仲谋', addedFriend: 0, banChat: 0, cn: 0 });
+    openDialogById('king-detail', 'none', '50013');
+    await flush();
+    expect(document.getElementById('king-detail')?.textContent).toContain('孙仲谋');
+    closeMiddleDialog();
+    await openProfile({ name: '刘玄德', addedFriend: 1 });
+    expect(document.getElementById('king-detail')?.textContent).not.toContain('孙仲谋');
+    expect(row()).toEqual(['删除好友', '屏蔽聊天']);
+  });
+
   it.each([
     ['delFriendGo', '删除好友', '添加好友'],
     ['kingChatUnblockGo', '解除屏蔽', '屏蔽聊天'],
@@ -246,6 +262,25 @@ describe('the friend list', () => {
       expect(shown).toEqual(rows);
     },
   );
+
+  it('opened again after the list changed shows the friends as they stand', () => {
+    putGlobal('friends', [{ kingId: 50002, name: '荀文若' }]);
+    openDialogById('view-friend', 'none');
+    closeBottomDialog();
+    putGlobal('friends', [
+      { kingId: 50003, name: '郭奉孝' },
+      { kingId: 50002, name: '荀文若' },
+    ]);
+    openDialogById('view-friend', 'none');
+    const shown = [...document.querySelectorAll('#view-friend .peopleRow')].map((r) => [
+      r.textContent,
+      r.getAttribute('p1'),
+    ]);
+    expect(shown).toEqual([
+      ['郭奉孝', '0'],
+      ['荀文若', '1'],
+    ]);
+  });
 
   it('shows 无好友 and a card for a missing index shows 无本好友', async () => {
     openDialogById('view-friend', 'none');

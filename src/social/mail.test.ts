@@ -139,6 +139,23 @@ describe('the war report page', () => {
     expect(again).toBe(rows());
   });
 
+  it('draws every report of a long list in order, the block of those past its first screens as high as its rows', () => {
+    const many = Array.from(
+      { length: 75 },
+      (_, i) => [75 - i, `攻-营${75 - i}[胜]`, 1] as [number, string, number],
+    );
+    putGlobal('msg_war', reports(...many));
+    openDialogById('msg-war-msg', 'none');
+    const box = document.getElementById('msg-war-msg-inner2')!;
+    const titles = [...box.querySelectorAll('.mailRowTitle')].map((title) => title.textContent);
+    expect(titles).toEqual(many.map(([, title]) => title));
+    const block = box.querySelector<HTMLElement>('.mailMore')!;
+    const held = block.querySelectorAll('.mailRow').length;
+    expect(held).toBeGreaterThan(0);
+    expect(block.style.getPropertyValue('--mail-rows').trim()).toBe(String(held));
+    expect(block.nextElementSibling).toBeNull();
+  });
+
   it('reports the daily activity as it opens, once a day', async () => {
     putGlobal('neizheng', { sts: {} });
     openDialogById('msg-war-msg', 'none');

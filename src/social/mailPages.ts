@@ -140,13 +140,35 @@ export function listRows(
   title?: (entry: MessageEntry) => unknown,
 ): Html {
   if (entries.length === 0) return html`<div class="mailEmpty">${empty}</div>`;
-  if (keep === undefined) return html`${entries.map((entry, index) => row(entry, index))}`;
+  if (keep === undefined) return pagedRows(entries.map((entry, index) => row(entry, index)));
   return keptList(keep, entries, () => {
     if (title) cleanTitles(entries.map(title));
-    return html`${entries.map((entry, index) =>
-      isRecord(entry) ? keptRow(entry, `${keep} ${index}`, () => row(entry, index)) : row(entry, index),
-    )}`;
+    return pagedRows(
+      entries.map((entry, index) =>
+        isRecord(entry) ? keptRow(entry, `${keep} ${index}`, () => row(entry, index)) : row(entry, index),
+      ),
+    );
   });
+}
+
+/**
+ * How many rows a list box draws as they are: more than its first screen and the margin below it
+ * that the browser renders ahead (half again as much as the window on every side), on the tallest
+ * phones, so the block after them stays skipped while the list stands at its top.
+ */
+const HEAD_ROWS = 60;
+
+/**
+ * A list's rows: those of its first screens as they are, the others in one block that the browser
+ * styles, lays out and paints only once it is scrolled near, standing meanwhile as high as its rows
+ * (mail.css), so the offsets the page commands count rows by stay those of the rows. Rows skipped
+ * one by one would be skipped again each time the page is put away, and drawn again in a second
+ * pass of the frame that brings it back.
+ */
+function pagedRows(rows: readonly Html[]): Html {
+  if (rows.length <= HEAD_ROWS) return html`${rows}`;
+  const more = rows.slice(HEAD_ROWS);
+  return html`${rows.slice(0, HEAD_ROWS)}<div class="mailMore" style="--mail-rows: ${more.length}">${more}</div>`;
 }
 
 /** A detail's body: its head, a divider, its text, its buttons, and what follows them (a reply field). */
