@@ -160,6 +160,20 @@ export function getJjfGeneralContent(): Html {
     }`;
 }
 
+// The list opens again and again on the same generals: the markup built last serves while the
+// records (replaced, never edited in place, when one changes), the guide's task, the portraits'
+// count and their folder are the ones it was built from.
+let lastList: { inputs: unknown[]; content: Html } | null = null;
+
+export function generalListContent(): Html {
+  const inputs = [getGlobal('ges'), getGlobal('curGuideTaskType'), getGlobal('mgpn'), getimgroot()];
+  const last = lastList;
+  if (last && inputs.every((value, i) => value === last.inputs[i])) return last.content;
+  const content = getJjfGeneralContent();
+  lastList = { inputs, content };
+  return content;
+}
+
 function exiledRow(id: string, g: GeneralRecord): Html {
   return html`<div class="milRow">
     <img class="milIcon pressed" src="${smallPortrait(g.picNo)}" alt="" p0="openDialog" p1="jjf-general-detail" p2="none" p3="exile" p4="${id}" />
@@ -213,7 +227,7 @@ async function openCacheFirst(
 }
 
 export const showJjfGeneral = (animate?: unknown): Promise<void> =>
-  openCacheFirst('jjf-general', 'ges', getJjfGeneralContent, fetchGenerals, animate);
+  openCacheFirst('jjf-general', 'ges', generalListContent, fetchGenerals, animate);
 export const showJjfRestore = (animate?: unknown): Promise<void> =>
   openCacheFirst('jjf-restore', 'gexls', getJjfRestoreContent, fetchExiled, animate);
 
