@@ -149,8 +149,15 @@ export function getBoxInfoContent(category: unknown): Html {
 // counts come anew with every poll, mostly as they were, and are compared one by one.
 let lastBag: { counts: unknown; inputs: unknown[]; content: Html } | null = null;
 
-/** The same owned counts: the same value, or records with the same codes and counts. */
-export function sameCounts(a: unknown, b: unknown): boolean {
+/**
+ * The same value, or two records (or arrays) with the same keys whose values are the same by `same`
+ * (by default the same value): a list that came anew as it was.
+ */
+export function sameEntries(
+  a: unknown,
+  b: unknown,
+  same: (x: unknown, y: unknown) => boolean = Object.is,
+): boolean {
   if (Object.is(a, b)) return true;
   if (typeof a !== 'object' || typeof b !== 'object' || a === null || b === null) return false;
   if (Array.isArray(a) !== Array.isArray(b)) return false;
@@ -158,7 +165,7 @@ export function sameCounts(a: unknown, b: unknown): boolean {
   if (keys.length !== Object.keys(b).length) return false;
   const x = a as Record<string, unknown>;
   const y = b as Record<string, unknown>;
-  return keys.every((key) => Object.hasOwn(y, key) && Object.is(x[key], y[key]));
+  return keys.every((key) => Object.hasOwn(y, key) && same(x[key], y[key]));
 }
 
 function bagInputs(category: string): unknown[] {
@@ -179,7 +186,11 @@ export function bagContent(category: string): Html {
   const counts = getGlobal('tres');
   const inputs = bagInputs(category);
   const last = lastBag;
-  if (last && sameCounts(counts, last.counts) && inputs.every((value, i) => Object.is(value, last.inputs[i])))
+  if (
+    last &&
+    sameEntries(counts, last.counts) &&
+    inputs.every((value, i) => Object.is(value, last.inputs[i]))
+  )
     return last.content;
   const content = getBoxInfoContent(category);
   lastBag = { counts, inputs, content };

@@ -33,7 +33,7 @@ import {
 } from '../../ui';
 import { GeneralBook } from './generalBook';
 import { getJjfGeneralDetailCat, registerAttributeBlock } from './generalDevelopment';
-import { addOwnedAmount } from '../../economy';
+import { addOwnedAmount, sameEntries } from '../../economy';
 import { afterNextFrame } from '../../platform';
 import { onCityMenuOpened, updateGoldSilverCounters } from '../../city';
 import {
@@ -160,17 +160,21 @@ export function getJjfGeneralContent(): Html {
     }`;
 }
 
-// The list opens again and again on the same generals: the markup built last serves while the
-// records (replaced, never edited in place, when one changes), the guide's task, the portraits'
-// count and their folder are the ones it was built from.
-let lastList: { inputs: unknown[]; content: Html } | null = null;
+// The list opens again and again on the same generals, each opening fetching them anew mostly as
+// they were: the markup built last serves while the records hold the same fields, and the guide's
+// task, the portraits' count and their folder are the ones it was built from.
+let lastList: { ges: unknown; inputs: unknown[]; content: Html } | null = null;
+
+const sameGenerals = (a: unknown, b: unknown): boolean => sameEntries(a, b, (x, y) => sameEntries(x, y));
 
 export function generalListContent(): Html {
-  const inputs = [getGlobal('ges'), getGlobal('curGuideTaskType'), getGlobal('mgpn'), getimgroot()];
+  const ges = getGlobal('ges');
+  const inputs = [getGlobal('curGuideTaskType'), getGlobal('mgpn'), getimgroot()];
   const last = lastList;
-  if (last && inputs.every((value, i) => value === last.inputs[i])) return last.content;
+  if (last && sameGenerals(ges, last.ges) && inputs.every((value, i) => value === last.inputs[i]))
+    return last.content;
   const content = getJjfGeneralContent();
-  lastList = { inputs, content };
+  lastList = { ges, inputs, content };
   return content;
 }
 

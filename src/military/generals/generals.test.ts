@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { putGlobal } from '../../core';
+import { getGlobal, putGlobal } from '../../core';
 import { capPopupText, capStep, getJjfGeneralDetailCat, savingText } from './generalDevelopment';
 import { rareDrawText } from './generalHall';
 import { getCodeLevel, getDecomposeGemLevel, getNextLevelCode } from './generalItems';
@@ -109,6 +109,8 @@ describe('the general views', () => {
 
   it('builds the list again only when a record, the guide task or the portraits changed', () => {
     const first = generalListContent();
+    // Fetched anew with the same fields, the records serve the markup already built.
+    putGlobal('ges', JSON.parse(JSON.stringify(getGlobal('ges'))) as never);
     expect(generalListContent()).toBe(first);
     const renamed = { '7': { name: '关羽', picNo: 3, type: 5, state: 0, level: 20 } };
     putGlobal('ges', renamed);
