@@ -18,7 +18,7 @@ ownedItemCountHook.register(ownedItemCount);
 addOwnedAmountHook.register(addOwnedAmount);
 
 export { buildComposeCategories, canComposeNow, ItemBook } from './itemBook';
-export { canComposeInCategory } from './boxInfo';
+export { canComposeInCategory, sameEntries } from './boxInfo';
 export { animateItemDrops } from './itemDrops';
 export { removeRepeatButtons } from './boxResults';
 export { ItemHooks } from './hooks';

@@ -33,7 +33,7 @@ import {
 } from '../../ui';
 import { GeneralBook } from './generalBook';
 import { getJjfGeneralDetailCat, registerAttributeBlock } from './generalDevelopment';
-import { addOwnedAmount } from '../../economy';
+import { addOwnedAmount, sameEntries } from '../../economy';
 import { afterNextFrame } from '../../platform';
 import { onCityMenuOpened, updateGoldSilverCounters } from '../../city';
 import {
@@ -160,6 +160,24 @@ export function getJjfGeneralContent(): Html {
     }`;
 }
 
+// The list opens again and again on the same generals, each opening fetching them anew mostly as
+// they were: the markup built last serves while the records hold the same fields, and the guide's
+// task, the portraits' count and their folder are the ones it was built from.
+let lastList: { ges: unknown; inputs: unknown[]; content: Html } | null = null;
+
+const sameGenerals = (a: unknown, b: unknown): boolean => sameEntries(a, b, (x, y) => sameEntries(x, y));
+
+export function generalListContent(): Html {
+  const ges = getGlobal('ges');
+  const inputs = [getGlobal('curGuideTaskType'), getGlobal('mgpn'), getimgroot()];
+  const last = lastList;
+  if (last && sameGenerals(ges, last.ges) && inputs.every((value, i) => value === last.inputs[i]))
+    return last.content;
+  const content = getJjfGeneralContent();
+  lastList = { ges, inputs, content };
+  return content;
+}
+
 function exiledRow(id: string, g: GeneralRecord): Html {
   return html`<div class="milRow">
     <img class="milIcon pressed" src="${smallPortrait(g.picNo)}" alt="" p0="openDialog" p1="jjf-general-detail" p2="none" p3="exile" p4="${id}" />
@@ -213,7 +231,7 @@ async function openCacheFirst(
 }
 
 export const showJjfGeneral = (animate?: unknown): Promise<void> =>
-  openCacheFirst('jjf-general', 'ges', getJjfGeneralContent, fetchGenerals, animate);
+  openCacheFirst('jjf-general', 'ges', generalListContent, fetchGenerals, animate);
 export const showJjfRestore = (animate?: unknown): Promise<void> =>
   openCacheFirst('jjf-restore', 'gexls', getJjfRestoreContent, fetchExiled, animate);
 

@@ -1,10 +1,11 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { putGlobal } from '../../core';
+import { getGlobal, putGlobal } from '../../core';
 import { capPopupText, capStep, getJjfGeneralDetailCat, savingText } from './generalDevelopment';
 import { rareDrawText } from './generalHall';
 import { getCodeLevel, getDecomposeGemLevel, getNextLevelCode } from './generalItems';
 import {
   checkGeneralName,
+  generalListContent,
   getJjfGeneralContent,
   getJjfGeneralDetailContent,
   orderForGuide,
@@ -104,6 +105,21 @@ describe('the general views', () => {
       expect(view.text).toContain('&lt;b&gt;&amp;&quot;x');
       expect(view.text).not.toContain('<b>&');
     }
+  });
+
+  it('builds the list again only when a record, the guide task or the portraits changed', () => {
+    const first = generalListContent();
+    // Fetched anew with the same fields, the records serve the markup already built.
+    putGlobal('ges', JSON.parse(JSON.stringify(getGlobal('ges'))) as never);
+    expect(generalListContent()).toBe(first);
+    const renamed = { '7': { name: '关羽', picNo: 3, type: 5, state: 0, level: 20 } };
+    putGlobal('ges', renamed);
+    expect(generalListContent().text).toContain('关羽');
+    putGlobal('mgpn', 2);
+    const wrapped = generalListContent();
+    expect(wrapped.text).toContain('m2.png');
+    putGlobal('curGuideTaskType', 'weapon');
+    expect(generalListContent()).not.toBe(wrapped);
   });
 
   it('shows the prefect with 卸任 and the experience over the next level', () => {
