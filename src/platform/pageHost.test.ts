@@ -288,6 +288,10 @@ describe('taps by a pointer', () => {
     const next = new TouchEvent('touchend', { bubbles: true, cancelable: true });
     el.dispatchEvent(next);
     expect(next.defaultPrevented).toBe(false);
+    // With the touch ended there no click of the browser's comes, so a click now is a tap of its own.
+    const before = seen.length;
+    browserClick(el, 'mouse');
+    expect(seen.length).toBe(before + (prevented ? 1 : 0));
   });
 
   it('still taps on a click with no pointer behind it, even right after a pointer tap', () => {

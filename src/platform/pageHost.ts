@@ -467,7 +467,10 @@ function listenForPointerTaps(win: Window, state: Delegation): void {
       if (!state.tappedTouch) return;
       state.tappedTouch = false;
       if ((event.touches?.length ?? 0) > 0 || leavesTapToBrowser(event.target, win.document)) return;
-      if (event.cancelable) event.preventDefault();
+      if (!event.cancelable) return;
+      event.preventDefault();
+      // No click follows, so the next one is a click of its own.
+      state.dropClick = null;
     },
     { capture: true, passive: false },
   );
