@@ -259,6 +259,41 @@ describe('taps by a pointer', () => {
     expect(seen).toEqual(expected);
   });
 
+  it.each<[string, (els: ReturnType<typeof build>) => Element, boolean]>([
+    ['a tap the page took ends its touch', ({ leaf }) => leaf, true],
+    ['a touch no binding takes is left to the browser', ({ outer }) => outer, false],
+    [
+      'a tap on a form field is left to the browser',
+      ({ inner }) => inner.appendChild(document.createElement('input')),
+      false,
+    ],
+    [
+      'a tap while a field has the focus is left to the browser (it takes the focus away)',
+      ({ outer, leaf }) => {
+        outer.appendChild(document.createElement('textarea')).focus();
+        return leaf;
+      },
+      false,
+    ],
+  ])('%s', (_name, target, prevented) => {
+    const { seen, ...els } = watch();
+    const el = target(els);
+    pointer(['down', el]);
+    pointer(['up', el]);
+    const end = new TouchEvent('touchend', { bubbles: true, cancelable: true });
+    el.dispatchEvent(end);
+    expect(end.defaultPrevented).toBe(prevented);
+    expect(seen.length > 0).toBe(el !== els.outer);
+    // Only the touch of that tap: the next one is the browser's again.
+    const next = new TouchEvent('touchend', { bubbles: true, cancelable: true });
+    el.dispatchEvent(next);
+    expect(next.defaultPrevented).toBe(false);
+    // With the touch ended there no click of the browser's comes, so a click now is a tap of its own.
+    const before = seen.length;
+    browserClick(el, 'mouse');
+    expect(seen.length).toBe(before + (prevented ? 1 : 0));
+  });
+
   it('still taps on a click with no pointer behind it, even right after a pointer tap', () => {
     const { seen, leaf } = watch();
     leaf.click();

@@ -254,6 +254,8 @@ interface Delegation {
   /** The release that ends a press on the element it began on, until it is handled as the tap. */
   release: Event | null;
   dropClick: ClickToDrop | null;
+  /** A finger's release just handled as the tap, until its touch end comes. */
+  tappedTouch: boolean;
 }
 
 const delegations = new WeakMap<Document, Delegation>();
@@ -318,9 +320,10 @@ function anySelectorOf(state: Delegation, key: string, bindings: readonly Bindin
   return any;
 }
 
-function dispatch(state: Delegation, key: string, event: Event): void {
+/** Runs the bindings the event reaches; true when one of them took it. */
+function dispatch(state: Delegation, key: string, event: Event): boolean {
   const bindings = state.queues.get(key)?.filter((binding) => binding.active);
-  if (!bindings || bindings.length === 0) return;
+  if (!bindings || bindings.length === 0) return false;
   const target = event.target as Node | null;
   let element: Element | null =
     target && target.nodeType === 1 ? (target as Element) : (target?.parentElement ?? null);
@@ -350,10 +353,11 @@ function dispatch(state: Delegation, key: string, event: Event): void {
     }
     if (result === false) {
       event.preventDefault();
-      return;
+      return true;
     }
-    if (!stoppedBefore && event.cancelBubble) return;
+    if (!stoppedBefore && event.cancelBubble) return true;
   }
+  return queue.length > 0;
 }
 
 function delegationOf(doc: Document): Delegation {
@@ -367,6 +371,7 @@ function delegationOf(doc: Document): Delegation {
       press: null,
       release: null,
       dropClick: null,
+      tappedTouch: false,
     };
     delegations.set(doc, state);
   }
@@ -392,6 +397,7 @@ function listenForPointerTaps(win: Window, state: Delegation): void {
     (event) => {
       state.release = null;
       state.dropClick = null;
+      state.tappedTouch = false;
       state.press = isPrimaryPress(event)
         ? {
             pointerId: event.pointerId,
@@ -442,13 +448,46 @@ function listenForPointerTaps(win: Window, state: Delegation): void {
     if (state.release !== event) return;
     state.release = null;
     const wasPrevented = event.defaultPrevented;
-    dispatch(state, 'tap', event);
+    const taken = dispatch(state, 'tap', event);
     state.dropClick = {
       until: event.timeStamp + CLICK_AFTER_RELEASE_MS,
       cancel: !wasPrevented && event.defaultPrevented,
     };
+    state.tappedTouch = taken && event.pointerType === 'touch';
   });
+  // A finger's tap the page took has done its work on the release. The browser's own tap, which
+  // follows the touch's end, would press whatever now stands under the finger (often a button of the
+  // dialog the tap just opened, which takes its pressed look for a frame and lays the page out again)
+  // and then click it, a click dropped above anyway. Ending the touch there keeps that from happening;
+  // a tap on a form field, or one while a field has the focus, is still the browser's to finish (it
+  // focuses the field, or takes the focus from it).
+  win.addEventListener(
+    'touchend',
+    (event) => {
+      if (!state.tappedTouch) return;
+      state.tappedTouch = false;
+      if ((event.touches?.length ?? 0) > 0 || leavesTapToBrowser(event.target, win.document)) return;
+      if (!event.cancelable) return;
+      event.preventDefault();
+      // No click follows, so the next one is a click of its own.
+      state.dropClick = null;
+    },
+    { capture: true, passive: false },
+  );
 }
+
+/** Form fields, links and labels, or any tap while a text field has the focus. */
+function leavesTapToBrowser(target: EventTarget | null, document: Document): boolean {
+  const active = document.activeElement;
+  if (active instanceof HTMLElement && isBrowserTapTarget(active)) return true;
+  const element = target instanceof Element ? target : null;
+  return element !== null && element.closest(BROWSER_TAP_TARGETS) !== null;
+}
+
+const BROWSER_TAP_TARGETS = 'input, textarea, select, button, label, a[href], [contenteditable]';
+
+const isBrowserTapTarget = (element: HTMLElement): boolean =>
+  element.isContentEditable || /^(?:INPUT|TEXTAREA|SELECT)$/.test(element.tagName);
 
 /** True when `click` is the browser's copy of a pointer release already handled as the tap (or refused). */
 function dropsClick(state: Delegation, click: Event): boolean {
