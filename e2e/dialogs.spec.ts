@@ -140,12 +140,6 @@ for (const { orientation, viewport } of phones) {
       await help.locator('.closeLayer1').tap();
       await expect(help).toBeHidden();
       await expect(page.locator(LAYER.BOTTOM.mask)).toBeHidden();
-      // Hidden, the masks keep their boxes, yet a tap goes past them to the page again.
-      const hit = await page.evaluate(({ x, y }) => document.elementFromPoint(x, y)?.className ?? '', {
-        x: 2,
-        y: viewport.height - 6,
-      });
-      expect(hit).not.toMatch(/mask\dCenter|maskCenter/);
     });
 
     test('a level table opens larger than a short answer and reads whole inside the window', async ({

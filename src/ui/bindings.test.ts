@@ -25,7 +25,6 @@ import {
 import { closeAlertDialog, closeBottomDialog } from './dialogClosers';
 import { getDialogInnerInfo } from './dialogFrame';
 import { hideDialog, openLayerDialog, openPopupDialog } from './dialogLayers';
-import { isMaskShown, showMaskLayer1 } from './masks';
 // The owners of the hooks the framework calls, as in the page.
 import '../subsystems';
 
@@ -276,9 +275,10 @@ describe('closers and masks', () => {
 
   it('only hides the BOTTOM mask when no dialog is open, and ends guiding at the first step', () => {
     const stop = vi.spyOn(Svc, 'stopGuiding');
-    showMaskLayer1();
-    tapOn(document.getElementById('div-mask-middle')!);
-    expect(isMaskShown(1)).toBe(false);
+    const mask = document.getElementById('div-mask-middle')!;
+    mask.style.display = 'block';
+    tapOn(mask);
+    expect(mask.style.display).toBe('none');
     expect(stop).toHaveBeenCalled();
   });
 

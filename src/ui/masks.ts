@@ -1,10 +1,6 @@
 // The masks under the four dialog layers. Mask 1 dims the city (or shows the spotlight of a side
 // dialog); masks 2 to 4 are transparent and only catch taps on what lies below their layer. Each is
 // placed at (0, 0) with the size of the cached viewport.
-//
-// A mask keeps its box while hidden (the style sheet starts it so): it is only unseen, which also
-// takes it out of hit testing. Showing it then changes its paint alone, so the frame a dialog opens
-// in over the city neither builds the mask's box nor lays out the page's positioned layers again.
 import { getViewportHeight, getViewportWidth } from '../core';
 
 /** Mask element id and class per layer (index 1..4). */
@@ -29,7 +25,6 @@ export function paintMask(layer: number, background: string, width?: number, hei
   element.style.height = `${height ?? getViewportHeight()}px`;
   element.style.background = background;
   element.style.display = 'block';
-  element.style.visibility = 'visible';
   element.classList.remove('hiden');
 }
 
@@ -37,14 +32,14 @@ function hideMask(layer: number): void {
   const mask = MASKS[layer];
   if (!mask) return;
   for (const element of document.getElementsByClassName(mask.className)) {
-    (element as HTMLElement).style.visibility = 'hidden';
+    (element as HTMLElement).style.display = 'none';
   }
 }
 
 export function isMaskShown(layer: number): boolean {
   const mask = MASKS[layer];
   const element = mask ? document.getElementById(mask.id) : null;
-  return element !== null && element.style.display === 'block' && element.style.visibility === 'visible';
+  return element !== null && element.style.display === 'block';
 }
 
 export const showMaskLayer1 = (): void => paintMask(1, DIM);
