@@ -66,7 +66,9 @@ export async function expectAlert(page: Page, text: string | RegExp): Promise<vo
         .map((a) => a.finished.catch(() => undefined)),
     ),
   );
-  if ((await close.count()) > 0 && (await close.isVisible())) await close.click();
+  // The close control of an alert that replaces another may show a moment after its text: the tap
+  // waits for it (an alert that closes by itself meanwhile needs none).
+  if ((await close.count()) > 0) await close.click({ timeout: 3000 }).catch(() => undefined);
   await expect(alert).toBeHidden({ timeout: 5000 });
 }
 
