@@ -218,9 +218,13 @@ test('a vice host sees the requests, the notice form and his own 解职; he publ
   await expectProfileOver(page, members, members.locator('.unionHead').first());
   await members.locator('.closeLayer2').click();
 
+  // The page opens on the notices it has and asks for them again; their answer draws the page anew,
+  // so the text is typed once it is in.
+  const loaded = page.waitForResponse((r) => r.url().includes('acttype=atcy147'));
   await openRow(page, 'union-notice');
   const notice = middle(page, 'union-notice');
   await expect(notice).toContainText('同心协力，共守许昌');
+  await loaded;
   await notice.locator('textarea[name="unionnotice"]').fill(HOSTILE.notice);
   await page.locator('#union-notice-go').click();
   await expect(notice.locator('.unionNoticeRow').first()).toHaveText(HOSTILE.notice);
