@@ -212,14 +212,6 @@ describe('the map loops that run', () => {
     readChangedMap();
     expect(look.mock.contexts).not.toContain(el('smoke'));
     expect(states(smoke, bubble)).toEqual(['running', 'paused']);
-    // A loop a class change starts is found on that element alone, without asking the whole map.
-    const asked = vi.spyOn(Element.prototype, 'getAnimations');
-    const swing = animate('bubble');
-    el('bubble').classList.add('swing');
-    await Promise.resolve();
-    readChangedMap();
-    expect(asked.mock.contexts).not.toContain(el('move-div'));
-    expect(states(smoke, bubble, swing)).toEqual(['running', 'paused', 'paused']);
   });
 
   it('ask for no reading when a class is written again as it stood', async () => {

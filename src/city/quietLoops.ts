@@ -56,11 +56,6 @@ const mapElement = (): HTMLElement | null =>
   typeof document === 'undefined' ? null : document.getElementById('move-div');
 const ratio = (): number => getGlobal('ratio') ?? 1;
 
-const targetOf = (animation: Animation): Element | null =>
-  (animation.effect as KeyframeEffect | null)?.target ?? null;
-
-const ownLoops = (element: Element): Animation[] => element.getAnimations({ subtree: true });
-
 /** A loop that never ends: the one kind worth stopping (a one-shot effect must reach its end). */
 function isLoop(animation: Animation): boolean {
   return animation.effect?.getTiming().iterations === Infinity;
@@ -186,19 +181,18 @@ export function readMapLoops(
   restyled: readonly Element[] | null = null,
 ): void {
   if (!root || typeof root.getAnimations !== 'function') return;
-  const within = (target: Element | null): boolean =>
-    target === null || (restyled?.some((element) => element.contains(target)) ?? true);
+  const known = new Map(loops.map((loop) => [loop.animation, loop]));
   let mapBox: DOMRect | null = null;
   const walkerBoxes = new Map<string, DOMRect>();
-  // Only the restyled elements can have gained or lost a loop: the others' loops are kept as read,
-  // and only those elements' own animations are asked for (the whole map holds about a hundred).
-  const next: Loop[] = restyled ? loops.filter((loop) => !within(targetOf(loop.animation))) : [];
-  const animations = restyled
-    ? new Set(restyled.filter((element) => root.contains(element)).flatMap(ownLoops))
-    : root.getAnimations({ subtree: true });
-  for (const animation of animations) {
-    const target = targetOf(animation);
+  const next: Loop[] = [];
+  for (const animation of root.getAnimations({ subtree: true })) {
+    const target = (animation.effect as KeyframeEffect | null)?.target;
     if (!target || !isLoop(animation) || !root.contains(target)) continue;
+    const before = restyled ? known.get(animation) : undefined;
+    if (before && !restyled?.some((element) => element.contains(target))) {
+      next.push(before);
+      continue;
+    }
     // Read here, where the style is up to date for the reading anyway.
     const state = animation.playState;
     if (state === 'finished' || state === 'idle') continue;
