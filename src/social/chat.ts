@@ -495,7 +495,8 @@ export async function proccessChatSend(page?: string): Promise<void> {
   if (outcome.kind !== 'ok') return;
   applyChatSendReply(page, outcome.reply);
   const field = inputOf(page);
-  if (field) {
+  // What the player typed while the line was on its way stays for him to send.
+  if (field && field.value === text) {
     field.value = '';
     field.placeholder = '';
   }
