@@ -1,5 +1,5 @@
 import type { InlineConfig, Plugin } from 'vite';
-import { build } from 'vite';
+import { build, parseAst } from 'vite';
 import { defineConfig } from 'vitest/config';
 import { existsSync, readFileSync, readdirSync, statSync } from 'node:fs';
 import { resolve } from 'node:path';
@@ -63,6 +63,159 @@ async function pollAheadScript(): Promise<string> {
   const chunk = [output].flat().flatMap((result) => ('output' in result ? result.output : []))[0];
   if (!chunk || chunk.type !== 'chunk') throw new Error('the head script of the first poll was not built');
   return `<script>${chunk.code.trim()}\nGamePollAhead.pollAheadOfClient();</script>`;
+}
+
+// The markup templates are written indented as the elements nest, and a page's script carries every
+// template: the indentation after a line break is dropped from the pages' scripts. In markup, the
+// spaces that follow a line break collapse into it wherever white space collapses, so the page is
+// the same; a template that holds an element keeping its white space (`<pre>`, `<textarea>`) and
+// the value of a quoted attribute keep theirs. The tests run on the templates as written.
+const MARKUP_TAGS = new Set(['html', 'constHtml']);
+
+/** The template's literal pieces with the indentation after each line break dropped. */
+function unindentMarkup(pieces: readonly string[]): string[] {
+  if (pieces.some((piece) => /<(?:pre|textarea)\b/i.test(piece))) return [...pieces];
+  let quote = '';
+  let inTag = false;
+  return pieces.map((piece) => {
+    let out = '';
+    for (let i = 0; i < piece.length; i++) {
+      const ch = piece[i];
+      out += ch;
+      if (ch === '\\') {
+        out += piece[++i] ?? '';
+        continue;
+      }
+      if (quote) {
+        if (ch === quote) quote = '';
+      } else if (inTag) {
+        if (ch === '"' || ch === "'") quote = ch;
+        else if (ch === '>') inTag = false;
+      } else if (ch === '<' && /[a-z/!]/i.test(piece[i + 1] ?? '')) inTag = true;
+      if (ch !== '\n' || quote) continue;
+      while (piece[i + 1] === ' ' || piece[i + 1] === '\t') i++;
+      // between a tag's attributes a line break is a space, and a space repeats what comes nearby
+      if (inTag) out = out.slice(0, -1) + ' ';
+    }
+    return out;
+  });
+}
+
+interface TemplateNode {
+  type: string;
+  start: number;
+  end: number;
+  tag?: { type: string; name?: string };
+  quasi?: { quasis: Array<{ start: number; end: number }> };
+}
+
+interface Edit {
+  start: number;
+  end: number;
+  text: string;
+}
+
+const BASE64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
+
+function vlq(value: number): string {
+  let rest = value < 0 ? (-value << 1) | 1 : value << 1;
+  let out = '';
+  do {
+    const digit = rest & 31;
+    rest >>>= 5;
+    out += BASE64[rest ? digit | 32 : digit];
+  } while (rest);
+  return out;
+}
+
+/**
+ * The code with the edits made (in order, apart), and the source map back to the code: a segment at
+ * the start of each line, of each word and of each edit, so that the maps of the steps before and
+ * after this one still meet at every name.
+ */
+function applyEdits(code: string, edits: readonly Edit[]): { code: string; mappings: string } {
+  let out = '';
+  const lines: string[] = [];
+  let segments: string[] = [];
+  let column = 0;
+  let lastColumn = 0;
+  let line = 0;
+  let lineColumn = 0;
+  let last = { line: 0, column: 0 };
+  const mark = (): void => {
+    segments.push(vlq(column - lastColumn) + 'A' + vlq(line - last.line) + vlq(lineColumn - last.column));
+    lastColumn = column;
+    last = { line, column: lineColumn };
+  };
+  const write = (text: string): void => {
+    for (const ch of text) {
+      out += ch;
+      column += ch.length;
+      if (ch !== '\n') continue;
+      lines.push(segments.join(','));
+      segments = [];
+      column = lastColumn = 0;
+    }
+  };
+  let next = 0;
+  for (let pos = 0; pos < code.length;) {
+    const edit = edits[next];
+    if (edit?.start === pos) {
+      mark();
+      write(edit.text);
+      for (; pos < edit.end; pos++) {
+        if (code[pos] === '\n') [line, lineColumn] = [line + 1, 0];
+        else lineColumn++;
+      }
+      mark();
+      next++;
+      continue;
+    }
+    const ch = code[pos];
+    if (column === 0 || (/\w/.test(ch) && !/\w/.test(code[pos - 1] ?? ''))) mark();
+    write(ch);
+    if (ch === '\n') [line, lineColumn] = [line + 1, 0];
+    else lineColumn++;
+    pos++;
+  }
+  lines.push(segments.join(','));
+  return { code: out, mappings: lines.join(';') };
+}
+
+function unindentMarkupTemplates(): Plugin {
+  return {
+    name: 'unindent-markup-templates',
+    apply: 'build',
+    enforce: 'post',
+    transform(code, id) {
+      if (!/\/src\/.*\.ts$/.test(id) || !code.includes('`')) return null;
+      const edits: Edit[] = [];
+      const visit = (node: unknown): void => {
+        if (!node || typeof node !== 'object') return;
+        if (Array.isArray(node)) return node.forEach(visit);
+        const n = node as TemplateNode;
+        if (
+          n.type === 'TaggedTemplateExpression' &&
+          n.tag?.type === 'Identifier' &&
+          MARKUP_TAGS.has(n.tag.name!)
+        ) {
+          const quasis = n.quasi!.quasis;
+          const pieces = quasis.map((q) => code.slice(q.start, q.end));
+          unindentMarkup(pieces).forEach((text, i) => {
+            if (text !== pieces[i]) edits.push({ start: quasis[i].start, end: quasis[i].end, text });
+          });
+        }
+        for (const value of Object.values(n)) if (value && typeof value === 'object') visit(value);
+      };
+      visit(parseAst(code));
+      if (edits.length === 0) return null;
+      const made = applyEdits(
+        code,
+        edits.sort((a, b) => a.start - b.start),
+      );
+      return { code: made.code, map: { version: 3, sources: [id], names: [], mappings: made.mappings } };
+    },
+  };
 }
 
 // Each page loads one classic script and one style sheet of its own, so an app package can open them
@@ -134,6 +287,7 @@ function buildLoginPage(): Plugin {
         logLevel: 'warn',
         publicDir: false,
         define: { __LOGIN_PAGE_SCRIPT__: 'true' },
+        plugins: [unindentMarkupTemplates()],
         build: { ...pageBuild('src/loginMain.ts', 'login', 'LoginClient'), emptyOutDir: false },
       };
       await build(config);
@@ -144,7 +298,7 @@ function buildLoginPage(): Plugin {
 export default defineConfig({
   publicDir: false,
   build: { ...pageBuild('src/main.ts', 'client', 'GameClient'), emptyOutDir: true },
-  plugins: [emitPages(), buildLoginPage()],
+  plugins: [unindentMarkupTemplates(), emitPages(), buildLoginPage()],
   test: {
     environment: 'jsdom',
     include: ['src/**/*.test.ts', 'server/**/*.test.ts', 'tools/**/*.test.ts'],
