@@ -92,6 +92,8 @@ function unindentMarkup(pieces: readonly string[]): string[] {
         if (ch === '"' || ch === "'") quote = ch;
         else if (ch === '>') inTag = false;
       } else if (ch === '<' && /[a-z/!]/i.test(piece[i + 1] ?? '')) inTag = true;
+      // (a template of attributes alone, for a tag of another template)
+      else if ((ch === '"' || ch === "'") && piece[i - 1] === '=') quote = ch;
       if (ch !== '\n' || quote) continue;
       while (piece[i + 1] === ' ' || piece[i + 1] === '\t') i++;
       // between a tag's attributes a line break is a space, and a space repeats what comes nearby
