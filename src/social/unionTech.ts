@@ -230,7 +230,7 @@ function keepingTypedText(id: string, redraw: () => void): void {
   }
   const refocus = caret && named(caret.name);
   if (!caret || !refocus || refocus === document.activeElement) return;
-  refocus.focus();
+  refocus.focus({ preventScroll: true });
   refocus.setSelectionRange(caret.start, caret.end);
 }
 
