@@ -234,6 +234,32 @@ test('a vice host sees the requests, the notice form and his own 解职; he publ
   expect(dialogs).toEqual([]);
 });
 
+test('a notice typed while the notice page waits for its own answer stays in the field, which keeps the focus', async ({
+  page,
+  standInServer,
+}) => {
+  await enterAs(page, standInServer, 'vice');
+  await openUnionMine(page);
+  // The page's load (no notice sent) is held until the player has typed.
+  let release: () => void = () => undefined;
+  const typed = new Promise<void>((done) => (release = done));
+  await page.route(/\/mlkt\/tzapiy\.php\?.*acttype=atcy147(&|$)/, async (route) => {
+    if (!route.request().url().includes('unionnotice=')) await typed;
+    await route.continue();
+  });
+  const loaded = page.waitForResponse((r) => r.url().includes('acttype=atcy147'));
+  await openRow(page, 'union-notice');
+  const field = middle(page, 'union-notice').locator('textarea[name="unionnotice"]');
+  await field.fill('明日辰时，许昌城外集结');
+  release();
+  await loaded;
+  await expect(middle(page, 'union-notice').locator('.unionNoticeRow').first()).toHaveText(
+    '同心协力，共守许昌',
+  );
+  await expect(field).toHaveValue('明日辰时，许昌城外集结');
+  await expect(field).toBeFocused();
+});
+
 test('a member sees no officer control, and forged officer commands are refused, changing nothing', async ({
   page,
   standInServer,

@@ -203,7 +203,35 @@ async function loadThenRefresh(
   if (outcome.kind !== 'ok' || !outcome.reply) return;
   patch(outcome.reply);
   refreshLayerDialog(DialogLayer.BOTTOM, 'mine');
-  refreshLayerDialog(DialogLayer.MIDDLE);
+  keepingTypedText(id, () => refreshLayerDialog(DialogLayer.MIDDLE));
+}
+
+type TextField = HTMLTextAreaElement | HTMLInputElement;
+const textFields = (id: string): TextField[] => [
+  ...(document.getElementById(id)?.querySelectorAll<TextField>('textarea[name], input[type="text"][name]') ??
+    []),
+];
+
+/**
+ * The answer can come after the player has started typing on the page it redraws: what he typed,
+ * the caret and the focus go over to the new fields of the same name.
+ */
+function keepingTypedText(id: string, redraw: () => void): void {
+  const before = textFields(id);
+  const typed = before.filter((f) => f.value !== f.defaultValue).map((f) => [f.name, f.value] as const);
+  const held = before.find((f) => f === document.activeElement);
+  const caret = held && { name: held.name, start: held.selectionStart, end: held.selectionEnd };
+  redraw();
+  const after = textFields(id);
+  const named = (name: string) => after.find((f) => f.name === name);
+  for (const [name, value] of typed) {
+    const field = named(name);
+    if (field) field.value = value;
+  }
+  const refocus = caret && named(caret.name);
+  if (!caret || !refocus || refocus === document.activeElement) return;
+  refocus.focus({ preventScroll: true });
+  refocus.setSelectionRange(caret.start, caret.end);
 }
 
 export const showUnionCaptiveLog = (): Promise<void> =>
