@@ -171,6 +171,15 @@ function pageBuild(entry: string, name: string, globalName: string) {
   };
 }
 
+/**
+ * Heads the game page's script so that V8 compiles all its functions while the script streams in,
+ * off the main thread, instead of each one on its first call. Without it the load compiled on the
+ * main thread what start-up calls (about 150 ms at 4x CPU), and the first tap of each kind compiled
+ * the dialog framework and that feature's code inside the tap (about 10 ms of a first opening). The
+ * price: the streamed compile ends a little later after the last byte, and unused code takes memory.
+ */
+export const EAGER_COMPILE_HINT = '//# allFunctionsCalledOnLoad';
+
 // An IIFE build has one entry, so the login page's script is a second build, run when the game
 // page's has been written. The flag lets what only the game page uses fall out of it.
 function buildLoginPage(): Plugin {
@@ -196,7 +205,11 @@ function buildLoginPage(): Plugin {
 
 export default defineConfig({
   publicDir: false,
-  build: { ...pageBuild('src/main.ts', 'client', 'GameClient'), emptyOutDir: true },
+  build: {
+    ...pageBuild('src/main.ts', 'client', 'GameClient'),
+    emptyOutDir: true,
+    rolldownOptions: { output: { postBanner: EAGER_COMPILE_HINT } },
+  },
   plugins: [unindentMarkupTemplates(), emitPages(), buildLoginPage()],
   test: {
     environment: 'jsdom',
