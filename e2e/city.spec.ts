@@ -179,7 +179,7 @@ test('an endless loop plays its frames by itself, one frame in size, with no ani
     const box = element.getBoundingClientRect();
     return {
       animations: element.getAnimations({ subtree: true }).length,
-      width: element.offsetWidth,
+      width: (element as HTMLElement).offsetWidth,
       inside: box.right > 0 && box.bottom > 0 && box.left < innerWidth && box.top < innerHeight,
     };
   });
