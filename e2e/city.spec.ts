@@ -108,7 +108,7 @@ test('polls keep every node, rule and running animation of the city', async ({ p
     w.seen = {
       nodes: Array.from(map.querySelectorAll('*')),
       rules: document.querySelector<HTMLStyleElement>('style[data-runtime]')!.sheet!.cssRules.length,
-      idle: animation('div-hxf-ani'),
+      idle: getComputedStyle(document.getElementById('div-hxf-ani')!).backgroundImage,
       walker: animation('div-patrol-ani-container0'),
     };
   });
@@ -119,7 +119,7 @@ test('polls keep every node, rule and running animation of the city', async ({ p
     const seen = (window as unknown as { seen: Record<string, unknown> }).seen as {
       nodes: Element[];
       rules: number;
-      idle: Animation;
+      idle: string;
       walker: Animation;
     };
     const map = document.getElementById('move-div')!;
@@ -129,7 +129,10 @@ test('polls keep every node, rule and running animation of the city', async ({ p
       sameNodes: nodes.length === seen.nodes.length && nodes.every((node, i) => node === seen.nodes[i]),
       rules:
         document.querySelector<HTMLStyleElement>('style[data-runtime]')!.sheet!.cssRules.length - seen.rules,
-      idleKept: animations('div-hxf-ani').includes(seen.idle),
+      // The idle loop is an animated picture: the same picture plays on, never set again.
+      idleKept:
+        /_loop\.png/.test(seen.idle) &&
+        getComputedStyle(document.getElementById('div-hxf-ani')!).backgroundImage === seen.idle,
       walkerKept: animations('div-patrol-ani-container0').includes(seen.walker),
     };
   });
@@ -167,30 +170,29 @@ test('the siege building shows its lock while the siege may not be joined', asyn
   await expect(page.locator('#img-b-fz-lock')).toBeVisible();
 });
 
-test('a sheet wrapped into rows shows every frame in order', async ({ page }) => {
+test('an endless loop plays its frames by itself, one frame in size, with no animation to step', async ({
+  page,
+}) => {
   await openCity(page);
-  // Paused and set to the middle of each frame's share of the cycle, the sheet of the river strip
-  // (ten 1908 x 218 frames, two to a row) and of the recruiting office's fire (twenty 248 x 180,
-  // sixteen to a row) stands shifted under its box to frame i: column i mod C, row floor(i / C).
-  const shifts = (id: string) =>
-    page.evaluate((id) => {
-      const element = document.getElementById(id)!;
-      const animation = element
-        .getAnimations({ subtree: true })
-        .find((a) => (a.effect as KeyframeEffect).pseudoElement === '::before')!;
-      animation.pause();
-      const duration = Number(animation.effect!.getTiming().duration);
-      const frames = Number(/(\d+)Frames/.exec((animation as CSSAnimation).animationName)![1]);
-      return Array.from({ length: frames }, (_, i) => {
-        animation.currentTime = ((i + 0.5) * duration) / frames;
-        const matrix = new DOMMatrix(getComputedStyle(element, '::before').transform);
-        return [matrix.e, matrix.f];
-      });
-    }, id);
-  const grid = (frames: number, columns: number, w: number, h: number) =>
-    Array.from({ length: frames }, (_, i) => [-(i % columns) * w || 0, -Math.floor(i / columns) * h || 0]);
-  expect(await shifts('div-river_l_1-ani')).toEqual(grid(10, 2, 1908, 218));
-  expect(await shifts('div-zbc-ani')).toEqual(grid(20, 16, 248, 180));
+  const loop = page.locator('#div-fall-ani');
+  const { animations, width, inside } = await loop.evaluate((element) => {
+    const box = element.getBoundingClientRect();
+    return {
+      animations: element.getAnimations({ subtree: true }).length,
+      width: (element as HTMLElement).offsetWidth,
+      inside: box.right > 0 && box.bottom > 0 && box.left < innerWidth && box.top < innerHeight,
+    };
+  });
+  expect(animations).toBe(0);
+  // The fall: ten 328 x 402 frames, two seconds round, in the window where the city opens.
+  expect(width).toBe(328);
+  expect(inside).toBe(true);
+  const first = await page.screenshot({ clip: (await loop.boundingBox())! });
+  await expect
+    .poll(async () => (await page.screenshot({ clip: (await loop.boundingBox())! })).equals(first), {
+      timeout: 3000,
+    })
+    .toBe(false);
 });
 
 test('sprite loops out of the window stand still and go on once a drag brings them into view', async ({
@@ -231,7 +233,7 @@ test('sprite loops out of the window stand still and go on once a drag brings th
     .poll(async () => (await loops()).filter((l) => l.out && l.state === 'running').length, { timeout: 5000 })
     .toBe(0);
   const first = await loops();
-  expect(first.filter((l) => l.out).length).toBeGreaterThan(10);
+  expect(first.filter((l) => l.out).length).toBeGreaterThan(3);
   // Those in the window (or that step beside it) run.
   expect(first.filter((l) => !l.out).every((l) => l.state === 'running')).toBe(true);
   await drag(page, -300, -300);
@@ -293,7 +295,8 @@ test('the map’s loops under an open dialog stand still and go on when it close
   await page.locator('#img-bu_more').tap();
   await page.locator('#img-bm_help').tap();
   await expect(page.locator('#help')).toBeVisible();
-  await expect.poll(async () => (await loops()).filter((l) => l.covered).length).toBeGreaterThan(3);
+  // The sheets play as pictures; the swings of the full bubbles are the loops left to stop.
+  await expect.poll(async () => (await loops()).filter((l) => l.covered).length).toBeGreaterThan(0);
   await expect
     .poll(async () => (await loops()).filter((l) => l.covered && l.state === 'running').length)
     .toBe(0);

@@ -12,6 +12,7 @@ import {
   buildingMenus,
   fieldAnimations,
   fieldMenu,
+  loopPictureName,
   sceneryAnimations,
   sceneryItems,
   twoFacedBuildings,
@@ -58,6 +59,14 @@ const animationStems = [buildingAnimations, fieldAnimations, sceneryAnimations].
     .map((entry) => entry.p)
     .filter((p): p is string => typeof p === 'string'),
 );
+// An endless loop of the city also plays as one animated picture beside its sheet.
+const loopStems = [buildingAnimations, fieldAnimations, sceneryAnimations].flatMap((table) =>
+  Object.entries(table as Record<string, AnimationEntry>)
+    .filter(([name, entry]) => !/^s\d+_/.test(name) && entry.times === undefined)
+    .filter(([, entry]) => entry.w !== undefined && entry.h !== undefined)
+    .map(([, entry]) => entry.p)
+    .filter((p): p is string => typeof p === 'string'),
+);
 const soldierNumbers = Object.values(SOLDIERTYPE2NUM);
 const drawnNumbers = soldierNumbers.filter(
   (n) => n !== SOLDIERTYPE2NUM.scout && n !== SOLDIERTYPE2NUM.sapper,
@@ -91,6 +100,7 @@ const EXPANSIONS: Readonly<Record<string, Expansion>> = {
   'src/city/cityPictures.ts j_zq${i}.png': wallPieceRects.map((_, i) => `j_zq${i}.png`),
   'src/city/cityPictures.ts ${entry.p}.png': stems(animationStems),
   'src/city/spriteClasses.ts ${safePictureStem(entry.p)}.png': stems(animationStems),
+  'src/core/config/sheetGrid.ts ${stem}_loop.png': [...new Set(loopStems)].map(loopPictureName),
   'src/city/fullBubbles.ts full_${NUM2RESTYPE_lower[type]}.png': stems(words.map((w) => `full_${w}`)),
   'src/construction/collection.ts full_${NUM2RESTYPE_lower[t]}.png': stems(words.map((w) => `full_${w}`)),
   'src/construction/collection.ts res_${word}.png': stems(words.map((w) => `res_${w}`)),

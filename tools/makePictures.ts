@@ -71,7 +71,13 @@ import { pressedForm } from './pictures/moreMenu';
 import { fightPictures } from './pictures/fights';
 import { nationalWarPictures } from './pictures/nationalWar';
 import { crop, hex, type Canvas, type Rgba } from './pictures/raster';
-import { buildingPlateWidth, buildMoveMarkerBox, fieldMoveMarkerBox } from '../src/core/config';
+import {
+  buildingPlateWidth,
+  buildMoveMarkerBox,
+  fieldMoveMarkerBox,
+  loopPictureName,
+} from '../src/core/config';
+import { encodeApng } from './pictures/apng';
 import {
   bannerFrames,
   beaconFrames,
@@ -88,6 +94,7 @@ import {
   recruitFrames,
   riverFrames,
   sheetGrid,
+  frameCanvases,
   steelFireFrames,
   type FrameDrawer,
 } from './pictures/sheets';
@@ -203,7 +210,17 @@ function sheetSpecs(): PictureSpec[] {
     const draw = frameDrawerFor(p, entry);
     if (!draw) throw new Error(`no frames for ${p}`);
     const { columns, rows } = sheetGrid(w, frames);
-    return [png(`${p}.png`, w * columns, h * rows, () => drawSheet(w, h, frames, draw))];
+    const sheet = png(`${p}.png`, w * columns, h * rows, () => drawSheet(w, h, frames, draw));
+    if (entry.times !== undefined) return [sheet];
+    // An endless loop also comes as one animated picture of its frames, which the browser plays
+    // by itself (see src/city/spriteClasses.ts).
+    const loop: PictureSpec = {
+      file: loopPictureName(p),
+      width: w,
+      height: h,
+      draw: () => encodeApng(frameCanvases(w, h, frames, draw), entry.t ?? 1),
+    };
+    return [sheet, loop];
   });
   // The move markers blink between two frames.
   for (const [file, box] of [

@@ -36,8 +36,9 @@ describe('the pictures of the city', () => {
     ['j_jyt.png', 323, 280],
     ['j_jy_2.png', 270, 189],
     ['field_steel_nofire.png', 120, 92],
-    ['j_hxf_fire.png', 2300, 171],
-    ['p_ani_patrol_u.png', 432, 134],
+    ['j_hxf_fire_loop.png', 230, 171],
+    ['j_build_finish.png', 1800, 311],
+    ['p_ani_patrol_u_loop.png', 54, 134],
     ['new_num20.png', 50, 30],
   ])('give %s at %s x %s', (name, width, height) => {
     expect(cityPictureList().find((p) => p.name === name)).toEqual({ name, width, height });

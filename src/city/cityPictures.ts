@@ -25,7 +25,7 @@ import {
   wallSegmentRects,
   type AnimationEntry,
 } from '../core';
-import { sheetGrid } from '../core';
+import { loopPictureName, sheetGrid } from '../core';
 
 const PICTURE_STEM = /^[A-Za-z0-9_]+$/;
 export const MAX_LEVEL = 20;
@@ -119,8 +119,10 @@ export function frameCount(aniname: string | undefined): number {
   return match ? Number(match[1]) : 1;
 }
 
+/** The picture an entry plays: its animated one for an endless loop, else its sheet of frames. */
 function sheet(entry: AnimationEntry): CityPicture | null {
   if (!entry.p || entry.w === undefined || entry.h === undefined) return null;
+  if (entry.times === undefined) return { name: loopPictureName(entry.p), width: entry.w, height: entry.h };
   const { columns, rows } = sheetGrid(entry.w, frameCount(entry.aniname));
   return { name: `${entry.p}.png`, width: entry.w * columns, height: entry.h * rows };
 }

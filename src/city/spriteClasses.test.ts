@@ -127,43 +127,25 @@ describe('sheets wrapped into rows', () => {
 });
 
 describe('endless loops', () => {
-  const keyframes = (name: string): CSSKeyframesRule | undefined =>
-    Array.from(getRuntimeStyleSheet()!.cssRules).find(
-      (rule): rule is CSSKeyframesRule => 'name' in rule && (rule as CSSKeyframesRule).name === name,
-    );
-
   it.each([
-    // id, frame w x h, frames, columns, rows
-    ['div-hxf-ani', 230, 171, 10, 10, 1],
-    ['div-zbc-ani', 248, 180, 20, 16, 2],
-    ['div-river_l_1-ani', 1908, 218, 10, 2, 5],
-    ['div-river_r-ani', 885, 682, 5, 4, 2],
-    ['div-guard-ani-0', 52, 134, 23, 23, 1],
-  ])(
-    '%s clips one frame and moves its whole sheet under it by transform, written once',
-    (id, w, h, frames, columns, rows) => {
-      poll(cityReply());
-      layoutCityView(getGlobal('indexParsedJson')!);
-      const cls = Array.from(el(id).classList).find((c) => /_animate/.test(c))!;
-      const box = ruleText(cls);
-      expect(box).toContain(`width: ${w}px; height: ${h}px;`);
-      expect(box).toContain('overflow: hidden');
-      // Nothing of the box itself steps: the main thread has no frame to draw for it.
-      expect(box).not.toMatch(/animation|background/);
-      const sheet = ruleText(`${cls}::before`);
-      const name = /animation: (\S+) /.exec(sheet)![1];
-      expect(sheet).toContain(`width: ${w * columns}px; height: ${h * rows}px;`);
-      expect(sheet).toContain('infinite');
-      const steps = Array.from(keyframes(name)!.cssRules).map((r) => (r as CSSKeyframeRule).style.transform);
-      expect(steps).toHaveLength(frames + 1);
-      // Frame i at column i mod C, row floor(i / C); the last frame held to the end.
-      const last = frames - 1;
-      expect(steps[last]).toBe(`translate(${-(last % columns) * w}px, ${-Math.floor(last / columns) * h}px)`);
-      expect(steps[frames]).toBe(steps[last]);
-      expect(ruleNames().filter((n) => n === name)).toHaveLength(1);
-      expect(ruleNames().filter((n) => n === `.${cls}::before`)).toHaveLength(1);
-    },
-  );
+    // id, frame w x h, its animated picture
+    ['div-hxf-ani', 230, 171, 'j_hxf_fire_loop.png'],
+    ['div-zbc-ani', 248, 180, 'j_zbc_fire_loop.png'],
+    ['div-river_l_1-ani', 1908, 218, 'j_ani_river_l_1_loop.png'],
+    ['div-river_r-ani', 885, 682, 'j_ani_river_r_loop.png'],
+    ['div-guard-ani-0', 52, 134, 'p_ani_guard_loop.png'],
+  ])('%s shows its frames as one animated picture a frame in size, written once', (id, w, h, picture) => {
+    poll(cityReply());
+    layoutCityView(getGlobal('indexParsedJson')!);
+    const cls = Array.from(el(id).classList).find((c) => /_animate/.test(c))!;
+    const box = ruleText(cls);
+    expect(box).toContain(`width: ${w}px; height: ${h}px;`);
+    expect(box).toContain(picture);
+    // Nothing of the box steps: the picture plays by itself, with no animation for a layer.
+    expect(box).not.toMatch(/animation/);
+    expect(ruleText(`${cls}::before`)).toBe('');
+    expect(ruleNames().filter((n) => n === `.${cls}`)).toHaveLength(1);
+  });
 });
 
 describe('patrol walkers', () => {

@@ -25,7 +25,7 @@ import {
   type AnimationEntry,
 } from '../core';
 import { frameCount, safePictureStem } from './cityPictures';
-import { sheetGrid } from '../core';
+import { loopPictureName, sheetGrid } from '../core';
 
 const written = new Map<string, string>();
 // The sheet the bodies above were written into; another sheet (a new page document) starts afresh.
@@ -189,25 +189,14 @@ function sheetPlayBody(entry: AnimationEntry, keyframes: string, times?: number)
 }
 
 /**
- * The key-frames that move the sheet of `entry` under its one-frame box, named for the sheet's
- * geometry (so entries of one frame size and count share them), written once.
- */
-function sheetShiftName(entry: AnimationEntry & { w: number; h: number }): string {
-  const frames = frameCount(entry.aniname);
-  const { columns } = sheetGrid(entry.w, frames);
-  const name = `${entry.aniname ?? 'frames'}_shift_${entry.w}x${entry.h}_${columns}`;
-  defineKeyframes(name, () => sheetShiftKeyframes(frames, columns, entry.w, entry.h));
-  return name;
-}
-
-/**
  * A class `name` whose box shows the entry's sheet one frame at a time, with `boxBody` first.
  *
- * An endless loop clips its box to one frame and draws the whole sheet in the box's `::before`,
- * which steps under the box by transform: the compositor plays it alone, where a stepped
- * background would restyle and repaint the box on the main thread in every frame (and with thirty
- * such loops on the map, every tap would wait for that frame). Effects that play a set number of
- * times (a recruit fading out, dust rising once) step their background as before: they are short.
+ * An endless loop shows its frames as one animated picture (made beside the sheet by the picture
+ * script), which the browser steps by itself: no style, no paint on the main thread, and no layer
+ * of its own. A loop stepped by style or transform is an animation the compositor must keep a layer
+ * for, and with some ninety of them on the map, every frame that changes the page's paint sorted
+ * them all again. Effects that play a set number of times (a recruit fading out, dust rising once)
+ * step their background as before: they must start on cue and end, and they are short.
  */
 function defineSheetClass(name: string, boxBody: string, entry: AnimationEntry, times?: number): void {
   const size = `position: inherit; width: ${entry.w}px; height: ${entry.h}px; `;
@@ -215,14 +204,8 @@ function defineSheetClass(name: string, boxBody: string, entry: AnimationEntry, 
     defineClass(name, boxBody + size + sheetPlayBody(entry, sheetKeyframesName(entry), times));
     return;
   }
-  const sized = entry as AnimationEntry & { w: number; h: number };
-  const { columns, rows } = sheetGrid(sized.w, frameCount(sized.aniname));
-  defineClass(name, `${boxBody}${size}overflow: hidden;`);
-  defineClass(
-    `${name}::before`,
-    `content: ""; position: absolute; left: 0; top: 0; width: ${sized.w * columns}px; height: ${sized.h * rows}px; ` +
-      sheetPlayBody(entry, sheetShiftName(sized)),
-  );
+  const loop = packedPicture(loopPictureName(safePictureStem(entry.p)));
+  defineClass(name, `${boxBody}${size}background-image: url(${loop}); background-repeat: no-repeat;`);
 }
 
 export function defineMoveMarkerCss(isBuilding: boolean): void {

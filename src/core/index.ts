@@ -163,6 +163,7 @@ export {
   hiddenTapAreas,
   MAX_SHEET_SIDE,
   sheetGrid,
+  loopPictureName,
   RESTYPE_FIELD_NAMES,
   msgListCapFor,
   buildPos,

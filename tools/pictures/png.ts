@@ -4,7 +4,7 @@
 import { deflateSync, inflateSync } from 'node:zlib';
 import type { Canvas } from './raster';
 
-const SIGNATURE = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
+export const SIGNATURE = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
 
 const CRC_TABLE = (() => {
   const table = new Uint32Array(256);
@@ -22,7 +22,7 @@ export function crc32(bytes: Uint8Array): number {
   return (c ^ 0xffffffff) >>> 0;
 }
 
-function chunk(type: string, body: Uint8Array): Buffer {
+export function chunk(type: string, body: Uint8Array): Buffer {
   const head = Buffer.alloc(8);
   head.writeUInt32BE(body.length, 0);
   head.write(type, 4, 'ascii');
@@ -32,7 +32,7 @@ function chunk(type: string, body: Uint8Array): Buffer {
 }
 
 /** The colours of the canvas in first-seen order, or null when there are more than 256. */
-function paletteOf(canvas: Canvas): { colors: number[]; indexes: Uint8Array } | null {
+export function paletteOf(canvas: Canvas): { colors: number[]; indexes: Uint8Array } | null {
   const d = canvas.data;
   const byColor = new Map<number, number>();
   const colors: number[] = [];
@@ -54,6 +54,21 @@ function paletteOf(canvas: Canvas): { colors: number[]; indexes: Uint8Array } | 
   return { colors, indexes };
 }
 
+/** The PLTE chunk of `colors` (RGBA keys), and its tRNS chunk when any colour is not opaque. */
+export function paletteChunks(colors: readonly number[]): Buffer[] {
+  const plte = Buffer.alloc(colors.length * 3);
+  const trns = Buffer.alloc(colors.length);
+  colors.forEach((key, i) => {
+    plte[i * 3] = key >>> 24;
+    plte[i * 3 + 1] = (key >>> 16) & 0xff;
+    plte[i * 3 + 2] = (key >>> 8) & 0xff;
+    trns[i] = key & 0xff;
+  });
+  const out = [chunk('PLTE', plte)];
+  if (trns.some((alpha) => alpha !== 255)) out.push(chunk('tRNS', trns));
+  return out;
+}
+
 function paeth(a: number, b: number, c: number): number {
   const p = a + b - c;
   const pa = Math.abs(p - a);
@@ -63,7 +78,7 @@ function paeth(a: number, b: number, c: number): number {
 }
 
 /** Filtered scanlines: each row its filter byte, then the row. */
-function filterRows(
+export function filterRows(
   rows: Uint8Array,
   rowBytes: number,
   height: number,
@@ -123,17 +138,7 @@ export function encodePng(canvas: Canvas): Buffer {
   let data: Buffer;
   if (palette) {
     header[9] = 3;
-    parts.push(chunk('IHDR', header));
-    const plte = Buffer.alloc(palette.colors.length * 3);
-    const trns = Buffer.alloc(palette.colors.length);
-    palette.colors.forEach((key, i) => {
-      plte[i * 3] = key >>> 24;
-      plte[i * 3 + 1] = (key >>> 16) & 0xff;
-      plte[i * 3 + 2] = (key >>> 8) & 0xff;
-      trns[i] = key & 0xff;
-    });
-    parts.push(chunk('PLTE', plte));
-    if (trns.some((alpha) => alpha !== 255)) parts.push(chunk('tRNS', trns));
+    parts.push(chunk('IHDR', header), ...paletteChunks(palette.colors));
     // Palette rows compress best unfiltered.
     data = filterRows(palette.indexes, width, height, 1, false);
   } else {

@@ -33,14 +33,21 @@ export function framesOf(aniname: string): number {
 
 export type FrameDrawer = (c: Canvas, frame: number, frames: number) => void;
 
+/** Each frame of a sheet on a canvas of its own. */
+export function frameCanvases(width: number, height: number, frames: number, draw: FrameDrawer): Canvas[] {
+  return Array.from({ length: frames }, (_, i) => {
+    const frame = createCanvas(width, height);
+    draw(frame, i, frames);
+    return frame;
+  });
+}
+
 export function drawSheet(width: number, height: number, frames: number, draw: FrameDrawer): Canvas {
   const { columns, rows } = sheetGrid(width, frames);
   const sheet = createCanvas(width * columns, height * rows);
-  for (let i = 0; i < frames; i++) {
-    const frame = createCanvas(width, height);
-    draw(frame, i, frames);
-    blit(sheet, frame, (i % columns) * width, Math.floor(i / columns) * height);
-  }
+  frameCanvases(width, height, frames, draw).forEach((frame, i) =>
+    blit(sheet, frame, (i % columns) * width, Math.floor(i / columns) * height),
+  );
   return sheet;
 }
 

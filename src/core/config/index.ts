@@ -255,7 +255,7 @@ export {
   emptyHelpTable,
   hiddenTapAreas,
 } from './gameTables';
-export { MAX_SHEET_SIDE, sheetGrid } from './sheetGrid';
+export { MAX_SHEET_SIDE, loopPictureName, sheetGrid } from './sheetGrid';
 export {
   type CostBase,
   type CostCurve,

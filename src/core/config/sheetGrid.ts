@@ -12,3 +12,6 @@ export function sheetGrid(width: number, frames: number): { columns: number; row
   const columns = Math.max(1, Math.min(frames, Math.floor(MAX_SHEET_SIDE / Math.max(1, width))));
   return { columns, rows: Math.ceil(frames / columns) };
 }
+
+/** The file of an endless loop's frames as one animated picture, beside its sheet `stem`.png. */
+export const loopPictureName = (stem: string): string => `${stem}_loop.png`;
