@@ -9,12 +9,9 @@
 import { resolve } from 'node:path';
 import type { Page } from 'playwright-core';
 import { DEMO } from '../server/scenario/demo';
-import { frameRates, withBenchBrowser } from './cityBench';
+import { frameRates, PHONE_AGENT, sleep, withBenchBrowser } from './cityBench';
 
-const PHONE_AGENT =
-  'Mozilla/5.0 (Linux; Android 13; Pixel 7) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0 Mobile Safari/537.36';
 const COUNT_MS = 2000;
-const sleep = (ms: number): Promise<void> => new Promise((done) => setTimeout(done, ms));
 
 // Page code goes in as text: the runner's transpiler would add helpers the page does not have.
 

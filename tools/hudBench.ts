@@ -33,8 +33,8 @@ import {
   withBenchBrowser,
 } from './cityBench';
 import type { HudPollSamples, MenuTapTiming } from './pages/hudBench';
+import { CPU_SLOWDOWN, throttled } from './tapBench';
 
-const CPU_SLOWDOWN = 4;
 const HUD_GOAL_MS = 2;
 const MARKET = 'js';
 // The market's six buttons unfold in 6 x 60 ms; a frame more sees the last step drawn.
@@ -75,12 +75,6 @@ async function timedMenuTap(cdp: CDPSession, page: Page): Promise<HeldTap<MenuTa
     await fingerTapSprite(cdp, page, `img-b-${MARKET}`);
     return timing;
   });
-}
-
-async function throttled(page: Page): Promise<CDPSession> {
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-  return cdp;
 }
 
 async function prepareMarket(page: Page): Promise<void> {

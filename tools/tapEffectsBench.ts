@@ -30,9 +30,8 @@ import {
   printTapRatio,
   withBenchBrowser,
 } from './cityBench';
+import { benchTitle, throttled, VIEWPORT } from './tapBench';
 
-const CPU_SLOWDOWN = 4;
-const VIEWPORT = { width: 360, height: 640 };
 const LEFT_LOCK = 'img-b-forest-left-lock';
 
 type BenchWindow = { TapEffectsBench: typeof import('./pages/tapEffectsBench') };
@@ -96,12 +95,6 @@ const CASES: TapCase[] = [
     },
   },
 ];
-
-async function throttled(page: Page): Promise<CDPSession> {
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-  return cdp;
-}
 
 async function timedTap(
   cdp: CDPSession,
@@ -167,9 +160,7 @@ export async function runTapEffectsBench(): Promise<void> {
   const taps = option('taps', 10);
   await withBenchBrowser(
     async (browser, origin) => {
-      console.log(
-        `\none-shot tap answers, ${VIEWPORT.width} x ${VIEWPORT.height}, phone user agent, CPU slowed down ${CPU_SLOWDOWN}x`,
-      );
+      console.log(`\n${benchTitle('one-shot tap answers')}`);
       console.log(
         `    a finger down, held ${FINGER_HOLD_MS} ms and lifted; from the renderer receiving the lift (pointerup) to the end`,
       );
