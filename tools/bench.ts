@@ -64,7 +64,8 @@ import {
   measureTapRatio,
   median,
   option,
-  PHONE_AGENT,
+  gotoGamePage,
+  newPhonePage,
   printTapRatio,
   runCityBench,
   type TapSteps,
@@ -144,15 +145,10 @@ function withTenfoldMessages(reply: Reply): Reply {
 // Page functions are sent as source: each names the bundle's global itself.
 type Bench = { ClientBench: typeof import('./benchEntry') };
 
-const loginQuery = `u=${DEMO.u}&t=${encodeURIComponent(DEMO.t)}&k=${DEMO.k}&c=0`;
-
 /** A fresh game page with the bench bundle in place of the client script, its first poll answered. */
 async function openGamePage(page: Page, origin: string, script: string): Promise<void> {
-  await page.route('**/client.js', (route) =>
-    route.fulfill({ status: 200, contentType: 'application/javascript', body: script }),
-  );
   const poll = page.waitForResponse(/\/mlkt\/mainapi\.php\?/);
-  await page.goto(`${origin}/index.html?${loginQuery}`);
+  await gotoGamePage(page, origin, script);
   await poll;
   await page.waitForFunction(() => localStorage.getItem('filenameId') === 'index');
 }
@@ -317,13 +313,7 @@ async function main(): Promise<void> {
     }
     if (!runs('p3')) return;
     // The tap is a phone's: its user agent, so the page lays its dialogs out as on a phone.
-    const tapContext = await browser.newContext({
-      viewport: { width: 390, height: 844 },
-      userAgent: PHONE_AGENT,
-      hasTouch: true,
-    });
-    const tapPage = await tapContext.newPage();
-    tapPage.on('pageerror', (error) => console.error('page error:', error.message));
+    const tapPage = await newPhonePage(browser);
     await openGamePage(tapPage, origin, script);
     await benchTaps(tapPage, taps);
   } finally {
