@@ -33,7 +33,7 @@ import {
   withBenchBrowser,
 } from './cityBench';
 import type { HudPollSamples, MenuTapTiming } from './pages/hudBench';
-import { CPU_SLOWDOWN, throttled } from './tapBench';
+import { CPU_SLOWDOWN, firstTapsOnFreshPages, preparedPage, throttled } from './tapBench';
 
 const HUD_GOAL_MS = 2;
 const MARKET = 'js';
@@ -99,17 +99,9 @@ function printTaps(label: string, taps: HeldTap<MenuTapTiming>[]): void {
 }
 
 async function benchMenuTaps(browser: Browser, origin: string, script: string, taps: number): Promise<void> {
-  const cold: HeldTap<MenuTapTiming>[] = [];
-  for (let i = 0; i < taps; i++) {
-    const page = await openCity(browser, origin, script);
-    await prepareMarket(page);
-    const cdp = await throttled(page);
-    cold.push(await timedMenuTap(cdp, page));
-    await page.context().close();
-  }
-  const page = await openCity(browser, origin, script);
-  await prepareMarket(page);
-  const cdp = await throttled(page);
+  const open = () => openCity(browser, origin, script);
+  const cold = await firstTapsOnFreshPages(taps, open, prepareMarket, timedMenuTap);
+  const { page, cdp } = await preparedPage(open, prepareMarket);
   const marketPoint = await page.evaluate(
     (target) => (window as unknown as BenchWindow).HudBench.spritePoint(target),
     `img-b-${MARKET}`,

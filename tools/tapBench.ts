@@ -38,6 +38,35 @@ export async function throttled(page: Page, rate = CPU_SLOWDOWN): Promise<CDPSes
   return cdp;
 }
 
+/** A page `open` loads, readied by `prepare` (what it gives back too) and then slowed down. */
+export async function preparedPage<P>(
+  open: () => Promise<Page>,
+  prepare: (page: Page) => Promise<P>,
+): Promise<{ page: Page; cdp: CDPSession; prepared: P }> {
+  const page = await open();
+  const prepared = await prepare(page);
+  return { page, cdp: await throttled(page), prepared };
+}
+
+/**
+ * The cold taps of a benchmark that measures them on fresh pages: `tap` on each of `taps` pages
+ * (`preparedPage`), each closed after.
+ */
+export async function firstTapsOnFreshPages<P, T>(
+  taps: number,
+  open: () => Promise<Page>,
+  prepare: (page: Page) => Promise<P>,
+  tap: (cdp: CDPSession, page: Page, prepared: P) => Promise<T>,
+): Promise<T[]> {
+  const out: T[] = [];
+  for (let i = 0; i < taps; i++) {
+    const { page, cdp, prepared } = await preparedPage(open, prepare);
+    out.push(await tap(cdp, page, prepared));
+    await page.context().close();
+  }
+  return out;
+}
+
 /** The page of a view benchmark, its slowed-down session, the taps asked for and its stand-in. */
 export interface ViewBench {
   page: Page;

@@ -30,7 +30,7 @@ import {
   printTapRatio,
   withBenchBrowser,
 } from './cityBench';
-import { benchTitle, throttled, VIEWPORT } from './tapBench';
+import { benchTitle, firstTapsOnFreshPages, preparedPage, VIEWPORT } from './tapBench';
 
 const LEFT_LOCK = 'img-b-forest-left-lock';
 
@@ -116,17 +116,12 @@ const open = (browser: Browser, origin: string, script: string): Promise<Page> =
   openPhoneCity(browser, origin, script, 'TapEffectsBench', VIEWPORT);
 
 async function benchCase(browser: Browser, origin: string, script: string, tap: TapCase, taps: number) {
-  const cold: HeldTap<DialogTapTiming>[] = [];
-  for (let i = 0; i < taps; i++) {
-    const page = await open(browser, origin, script);
-    const point = await tap.prepare(page);
-    const cdp = await throttled(page);
-    cold.push(await timedTap(cdp, page, tap, point));
-    await page.context().close();
-  }
-  const page = await open(browser, origin, script);
-  const point = await tap.prepare(page);
-  const cdp = await throttled(page);
+  const fresh = () => open(browser, origin, script);
+  const prepare = (page: Page) => tap.prepare(page);
+  const cold = await firstTapsOnFreshPages(taps, fresh, prepare, (cdp, page, point) =>
+    timedTap(cdp, page, tap, point),
+  );
+  const { page, cdp, prepared: point } = await preparedPage(fresh, prepare);
   const ratio = await measureTapRatio(
     cdp,
     page,
