@@ -16,7 +16,6 @@
  */
 import { resolve } from 'node:path';
 import type { CDPSession, Page } from 'playwright-core';
-import { bundlePageScript } from './bundlePage';
 import type { DialogTapTiming } from './pages/frameEnd';
 import {
   centreOnScreen,
@@ -24,17 +23,11 @@ import {
   centre,
   measureTapRatio,
   median,
-  openPhoneCity,
   option,
   printDrawTap,
   type TapSteps,
-  timedDrawTap,
-  withBenchBrowser,
 } from './cityBench';
-
-const CPU_SLOWDOWN = 4;
-const PARSE_GOAL = 2;
-const VIEWPORT = { width: 360, height: 640 };
+import { againstParse, benchTitle, drawTapSteps, PARSE_GOAL, withViewBench } from './tapBench';
 
 type BenchWindow = { ArenaBench: typeof import('./pages/arenaBench') };
 
@@ -56,66 +49,49 @@ async function openTab(cdp: CDPSession, page: Page): Promise<void> {
   await page.waitForTimeout(300);
 }
 
-const tabTap = (cdp: CDPSession, page: Page): TapSteps<DialogTapTiming> => ({
-  prepare: async () => {
-    await opener(page, 'dym-apply');
-    return centreOnScreen(page, '#bench-opener', 'the opener');
-  },
-  tap: async (point) => {
-    const timing = await timedDrawTap(
-      cdp,
-      page,
-      'ArenaBench',
-      point,
-      '#dym-apply #block-dalei-apply-content',
-    );
-    await page.waitForTimeout(300);
-    return timing;
-  },
-  reset: () => closeAll(page),
-});
+const tabTap = (cdp: CDPSession, page: Page): TapSteps<DialogTapTiming> =>
+  drawTapSteps(cdp, page, 'ArenaBench', {
+    prepare: async () => {
+      await opener(page, 'dym-apply');
+      return centreOnScreen(page, '#bench-opener', 'the opener');
+    },
+    drawn: '#dym-apply #block-dalei-apply-content',
+    reset: () => closeAll(page),
+  });
 
-const buttonTap = (cdp: CDPSession, page: Page): TapSteps<DialogTapTiming> => ({
-  prepare: async () => {
-    await openTab(cdp, page);
-    return centreOnScreen(page, '#guide-dalei-apply-attack', 'the attack 报名');
-  },
-  tap: async (point) => {
-    const timing = await timedDrawTap(cdp, page, 'ArenaBench', point, '#dalei-apply .teamSoldier');
-    await page.waitForTimeout(300);
-    return timing;
-  },
-  reset: () => closeAll(page),
-});
+const buttonTap = (cdp: CDPSession, page: Page): TapSteps<DialogTapTiming> =>
+  drawTapSteps(cdp, page, 'ArenaBench', {
+    prepare: async () => {
+      await openTab(cdp, page);
+      return centreOnScreen(page, '#guide-dalei-apply-attack', 'the attack 报名');
+    },
+    drawn: '#dalei-apply .teamSoldier',
+    reset: () => closeAll(page),
+  });
 
-const rowTap = (cdp: CDPSession, page: Page): TapSteps<DialogTapTiming> => ({
-  prepare: async () => {
-    await openTab(cdp, page);
-    await fingerTapAt(cdp, page, await centre(page, '#guide-dalei-apply-attack'), 'the attack 报名');
-    await page.locator('#guide-dalei-apply-sel-gen').waitFor({ state: 'visible' });
-    await page.waitForTimeout(300);
-    await fingerTapAt(cdp, page, await centre(page, '#guide-dalei-apply-sel-gen'), 'the empty slot');
-    await page.locator('#guideDaleiApplySelGenGo').waitFor({ state: 'visible' });
-    await page.waitForTimeout(300);
-    return centreOnScreen(page, '#guideDaleiApplySelGenGo', 'the first free general');
-  },
-  tap: async (point) => {
-    const timing = await timedDrawTap(cdp, page, 'ArenaBench', point, '#block-dalei-apply-general bdi');
-    await page.waitForTimeout(300);
-    return timing;
-  },
-  reset: () => closeAll(page),
-});
+const rowTap = (cdp: CDPSession, page: Page): TapSteps<DialogTapTiming> =>
+  drawTapSteps(cdp, page, 'ArenaBench', {
+    prepare: async () => {
+      await openTab(cdp, page);
+      await fingerTapAt(cdp, page, await centre(page, '#guide-dalei-apply-attack'), 'the attack 报名');
+      await page.locator('#guide-dalei-apply-sel-gen').waitFor({ state: 'visible' });
+      await page.waitForTimeout(300);
+      await fingerTapAt(cdp, page, await centre(page, '#guide-dalei-apply-sel-gen'), 'the empty slot');
+      await page.locator('#guideDaleiApplySelGenGo').waitFor({ state: 'visible' });
+      await page.waitForTimeout(300);
+      return centreOnScreen(page, '#guideDaleiApplySelGenGo', 'the first free general');
+    },
+    drawn: '#block-dalei-apply-general bdi',
+    reset: () => closeAll(page),
+  });
 
 async function pollFigures(page: Page, samples: number, what: string): Promise<void> {
   const result = await page.evaluate(
     (n) => (window as unknown as BenchWindow).ArenaBench.measureLivePolls(n, 10),
     samples,
   );
-  const parse = median(result.parse);
-  const poll = median(result.poll);
   console.log(
-    `    ${what.padEnd(34)} JSON.parse ${parse.toFixed(2)} ms, poll ${poll.toFixed(2)} ms, ${(poll / parse).toFixed(2)}x   goal: <= ${PARSE_GOAL}x`,
+    `    ${what.padEnd(34)} ${againstParse(median(result.parse), median(result.poll))}   goal: <= ${PARSE_GOAL}x`,
   );
 }
 
@@ -130,27 +106,17 @@ async function benchPolls(cdp: CDPSession, page: Page, samples: number): Promise
 }
 
 export async function runArenaBench(): Promise<void> {
-  const script = await bundlePageScript('tools/pages/arenaBench.ts', 'ArenaBench');
-  await withBenchBrowser(
-    async (browser, origin) => {
-      const page = await openPhoneCity(browser, origin, script, 'ArenaBench', VIEWPORT);
-      const cdp = await page.context().newCDPSession(page);
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-      const count = option('taps', 10);
-      const tab = await measureTapRatio(cdp, page, tabTap(cdp, page), count);
-      const button = await measureTapRatio(cdp, page, buttonTap(cdp, page), count);
-      const row = await measureTapRatio(cdp, page, rowTap(cdp, page), count);
-      console.log(
-        `\nthe arena, ${VIEWPORT.width} x ${VIEWPORT.height}, phone user agent, CPU slowed down ${CPU_SLOWDOWN}x; median of ${count} taps (first: the first of its kind)`,
-      );
-      printDrawTap('A1', 'tap opening the sign-up tab to the tab with its blocks drawn', tab);
-      printDrawTap('A2', 'tap on 报名 to the team form drawn', button);
-      printDrawTap('A3', 'tap on a free general to the slot redrawn', row);
-      await benchPolls(cdp, page, option('samples', 10));
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-    },
-    { quietPolls: true },
-  );
+  await withViewBench('tools/pages/arenaBench.ts', 'ArenaBench', {}, async ({ page, cdp, count }) => {
+    const tab = await measureTapRatio(cdp, page, tabTap(cdp, page), count);
+    const button = await measureTapRatio(cdp, page, buttonTap(cdp, page), count);
+    const row = await measureTapRatio(cdp, page, rowTap(cdp, page), count);
+    console.log(`\n${benchTitle('the arena')}; median of ${count} taps (first: the first of its kind)`);
+    printDrawTap('A1', 'tap opening the sign-up tab to the tab with its blocks drawn', tab);
+    printDrawTap('A2', 'tap on 报名 to the team form drawn', button);
+    printDrawTap('A3', 'tap on a free general to the slot redrawn', row);
+    await benchPolls(cdp, page, option('samples', 10));
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  });
 }
 
 if (process.argv[1] && resolve(process.argv[1]) === resolve(import.meta.filename)) await runArenaBench();

@@ -9,9 +9,8 @@
  */
 import { resolve } from 'node:path';
 import { BATTLE_RECORDS } from '../server/scenario/battleRecords';
-import { DEMO } from '../server/scenario/demo';
 import { bundlePageScript } from './bundlePage';
-import { PHONE_AGENT, withBenchBrowser } from './cityBench';
+import { gotoGamePage, newPhonePage, withBenchBrowser } from './cityBench';
 import { secondRates } from './paradeBench';
 
 interface BattlePageApi {
@@ -37,18 +36,10 @@ function perSecond(times: readonly number[]): number[] {
 export async function runBattleBench(): Promise<void> {
   const script = await bundlePageScript('tools/pages/battleScene.ts', 'BattleScenePage');
   await withBenchBrowser(async (browser, origin) => {
-    const context = await browser.newContext({
-      viewport: { width: WIDTH, height: HEIGHT },
-      userAgent: PHONE_AGENT,
-      hasTouch: true,
-    });
+    const page = await newPhonePage(browser, { width: WIDTH, height: HEIGHT });
+    const context = page.context();
     try {
-      const page = await context.newPage();
-      page.on('pageerror', (error) => console.error('page error:', error.message));
-      await page.route('**/client.js', (route) =>
-        route.fulfill({ status: 200, contentType: 'application/javascript', body: script }),
-      );
-      await page.goto(`${origin}/index.html?u=${DEMO.u}&t=${DEMO.t}&k=${DEMO.k}&c=0`);
+      await gotoGamePage(page, origin, script);
       await page.waitForFunction(() => (window as unknown as BenchWindow).BattleScenePage !== undefined);
       const cdp = await context.newCDPSession(page);
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });

@@ -42,11 +42,8 @@
  *
  * Chromium comes from PATH (or CHROMIUM_PATH); nothing is downloaded.
  */
-import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { chromium, type Locator, type Page } from 'playwright-core';
-import { build } from 'vite';
 import { createClock } from '../server/clock';
 import { createCommandTable, runCommand, type Reply } from '../server/commands';
 import { createContext, DEFAULT_REFRESH_MS } from '../server/context';
@@ -56,6 +53,7 @@ import { queryOf } from '../server/query';
 import { DEMO } from '../server/scenario/demo';
 import { makeMessage } from '../server/scenario/mainReply';
 import type { PollSamples, TapTiming } from './benchEntry';
+import { bundlePageScript } from './bundlePage';
 import { runBuildUpBench } from './buildUpBench';
 import { findChromium } from './chromium';
 import { settled } from '../e2e/harness/settled';
@@ -64,8 +62,10 @@ import {
   fingerTapAt,
   fromRendererReceipt,
   measureTapRatio,
+  median,
   option,
-  PHONE_AGENT,
+  gotoGamePage,
+  newPhonePage,
   printTapRatio,
   runCityBench,
   type TapSteps,
@@ -91,11 +91,11 @@ import { runWorldmapBench } from './worldmapBench';
 import { runMoneyBench } from './moneyBench';
 import { runTasksBench } from './tasksBench';
 import { runTigerBench } from './tigerBench';
+import { CPU_SLOWDOWN } from './tapBench';
 import { runLighthouseBench } from './lighthouseBench';
 
 const ROOT = resolve(import.meta.dirname, '..');
 const P1_GOAL = 2;
-const CPU_SLOWDOWN = 4;
 
 /** The query field of a type's newest number ("noBroad", "noChat"); the server reads those it knows. */
 const numberField = (type: string): string => `no${type.charAt(0).toUpperCase()}${type.slice(1)}`;
@@ -142,52 +142,13 @@ function withTenfoldMessages(reply: Reply): Reply {
   return out;
 }
 
-async function bundleBenchEntry(): Promise<string> {
-  const outDir = mkdtempSync(join(tmpdir(), 'client-bench-'));
-  try {
-    await build({
-      configFile: false,
-      logLevel: 'warn',
-      publicDir: false,
-      build: {
-        outDir,
-        emptyOutDir: true,
-        target: 'es2019',
-        minify: true,
-        cssCodeSplit: false,
-        lib: {
-          entry: resolve(ROOT, 'tools/benchEntry.ts'),
-          formats: ['iife'],
-          name: 'ClientBench',
-          fileName: () => 'bench.js',
-          cssFileName: 'bench',
-        },
-      },
-    });
-    return readFileSync(join(outDir, 'bench.js'), 'utf8');
-  } finally {
-    rmSync(outDir, { recursive: true, force: true });
-  }
-}
-
-const median = (values: number[]): number => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = sorted.length >> 1;
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-};
-
 // Page functions are sent as source: each names the bundle's global itself.
 type Bench = { ClientBench: typeof import('./benchEntry') };
 
-const loginQuery = `u=${DEMO.u}&t=${encodeURIComponent(DEMO.t)}&k=${DEMO.k}&c=0`;
-
 /** A fresh game page with the bench bundle in place of the client script, its first poll answered. */
 async function openGamePage(page: Page, origin: string, script: string): Promise<void> {
-  await page.route('**/client.js', (route) =>
-    route.fulfill({ status: 200, contentType: 'application/javascript', body: script }),
-  );
   const poll = page.waitForResponse(/\/mlkt\/mainapi\.php\?/);
-  await page.goto(`${origin}/index.html?${loginQuery}`);
+  await gotoGamePage(page, origin, script);
   await poll;
   await page.waitForFunction(() => localStorage.getItem('filenameId') === 'index');
 }
@@ -330,7 +291,7 @@ async function main(): Promise<void> {
   if (!runs('p1') && !runs('p3')) return;
   const samples = option('samples', 31);
   const taps = option('taps', 10);
-  const script = await bundleBenchEntry();
+  const script = await bundlePageScript('tools/benchEntry.ts', 'ClientBench');
   // A poll period far beyond the run, so the page's own polls stay out of the figures.
   const server = createGameServer({
     port: 0,
@@ -352,13 +313,7 @@ async function main(): Promise<void> {
     }
     if (!runs('p3')) return;
     // The tap is a phone's: its user agent, so the page lays its dialogs out as on a phone.
-    const tapContext = await browser.newContext({
-      viewport: { width: 390, height: 844 },
-      userAgent: PHONE_AGENT,
-      hasTouch: true,
-    });
-    const tapPage = await tapContext.newPage();
-    tapPage.on('pageerror', (error) => console.error('page error:', error.message));
+    const tapPage = await newPhonePage(browser);
     await openGamePage(tapPage, origin, script);
     await benchTaps(tapPage, taps);
   } finally {

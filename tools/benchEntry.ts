@@ -4,15 +4,8 @@
 // so a poll redraws the real heads-up display and a tap opens the real dialog.
 import '../src/main';
 import { afterThisFrame, markWritten, noteNextLift, type DialogTapTiming } from './pages/frameEnd';
-import {
-  Clock,
-  dealMainData,
-  flushDueMessageCopies,
-  flushStoredMessageCopies,
-  PollSteps,
-  type MainReply,
-  type PollPhase,
-} from '../src/core';
+import { pollWithDueCopies, timeReplies } from './pages/gamePage';
+import { Clock, flushStoredMessageCopies, PollSteps, type PollPhase } from '../src/core';
 
 export interface PollSamples {
   /** Milliseconds per reply, one value per sample. */
@@ -27,23 +20,10 @@ export interface PollSamples {
  * written when their write timer would: whenever the spacing has passed, and once at the end.
  */
 function runSequence(texts: readonly string[], spacingMs: number, start: number): [number, number] {
-  let parse = 0;
-  let poll = 0;
-  texts.forEach((text, i) => {
-    Clock.setFixed(start + i * spacingMs);
-    const t0 = performance.now();
-    const reply = JSON.parse(text) as MainReply;
-    const t1 = performance.now();
-    dealMainData(reply);
-    flushDueMessageCopies();
-    const t2 = performance.now();
-    parse += t1 - t0;
-    poll += t2 - t1;
-  });
+  const { parse, poll } = timeReplies(texts, (i) => Clock.setFixed(start + i * spacingMs), pollWithDueCopies);
   const t3 = performance.now();
   flushStoredMessageCopies();
-  poll += performance.now() - t3;
-  return [parse, poll];
+  return [parse, poll + performance.now() - t3];
 }
 
 /** The same sequence first unmeasured (`warmup` times), then `samples` times measured. */

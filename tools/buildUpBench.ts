@@ -16,7 +16,6 @@
  */
 import { resolve } from 'node:path';
 import type { CDPSession, Page } from 'playwright-core';
-import { bundlePageScript } from './bundlePage';
 import {
   FINGER_HOLD_MS,
   fingerTapAt,
@@ -25,17 +24,13 @@ import {
   type HeldTap,
   measureTapRatio,
   median,
-  openPhoneCity,
-  option,
   printTapRatio,
   type TapRatio,
-  withBenchBrowser,
 } from './cityBench';
 import type { DialogTapTiming, RefreshSamples } from './pages/buildUpBench';
+import { benchTitle, CPU_SLOWDOWN, VIEWPORT, withViewBench } from './tapBench';
 
-const CPU_SLOWDOWN = 4;
 const REFRESH_GOAL_MS = 2;
-const VIEWPORT = { width: 360, height: 640 };
 const HALL = 'jyt';
 // The radial menu unfolds in 60 ms steps; its buttons take taps once it stands.
 const UNFOLD_WAIT_MS = 700;
@@ -82,9 +77,7 @@ async function timedTap(cdp: CDPSession, page: Page, point: { x: number; y: numb
 function printTap(ratio: TapRatio<DialogTapTiming>): void {
   const taps = ratio.taps;
   const at = (pick: (t: HeldTap<DialogTapTiming>) => number) => median(taps.map(pick)).toFixed(1);
-  console.log(
-    `\ntap to build-up drawn: the main hall's 升级, ${VIEWPORT.width} x ${VIEWPORT.height}, phone user agent, CPU slowed down ${CPU_SLOWDOWN}x`,
-  );
+  console.log(`\n${benchTitle("tap to build-up drawn: the main hall's 升级")}`);
   console.log(
     `    a finger down, held ${FINGER_HOLD_MS} ms and lifted on the unfolded menu's button; from the renderer receiving the`,
   );
@@ -114,16 +107,11 @@ function printRefresh(same: RefreshSamples, flip: RefreshSamples): void {
 }
 
 export async function runBuildUpBench(): Promise<void> {
-  const script = await bundlePageScript('tools/pages/buildUpBench.ts', 'BuildUpBench');
-  await withBenchBrowser(
-    async (browser, origin) => {
-      const page = await openPhoneCity(browser, origin, script, 'BuildUpBench');
-      await page.setViewportSize(VIEWPORT);
-      await page.reload();
-      await page.waitForFunction(() => (window as unknown as Partial<BenchWindow>).BuildUpBench?.isLaidOut());
-      const cdp = await page.context().newCDPSession(page);
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-      const count = option('taps', 10);
+  await withViewBench(
+    'tools/pages/buildUpBench.ts',
+    'BuildUpBench',
+    { reloaded: true },
+    async ({ page, cdp, count }) => {
       const ratio = await measureTapRatio(
         cdp,
         page,
@@ -151,7 +139,6 @@ export async function runBuildUpBench(): Promise<void> {
       const flip = await refresh(true);
       printRefresh(same, flip);
     },
-    { quietPolls: true },
   );
 }
 

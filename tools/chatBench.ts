@@ -22,24 +22,16 @@ import type { GameServer } from '../server/http';
 import { DEMO } from '../server/scenario/demo';
 import { chatRoomOf, setChatRoom, socialOf, withDemoGiftLines } from '../server/scenario/social';
 import { cityKey, recordOf, setCityPart } from '../server/scenario/state';
-import { bundlePageScript } from './bundlePage';
 import type { DialogTapTiming } from './pages/frameEnd';
+import { centreOnScreen, measureTapRatio, median, option, printDrawTap, type TapSteps } from './cityBench';
 import {
-  centreOnScreen,
-  FINGER_HOLD_MS,
-  measureTapRatio,
-  median,
-  openPhoneCity,
-  option,
-  printDrawTap,
-  type TapSteps,
-  timedDrawTap,
-  withBenchBrowser,
-} from './cityBench';
-
-const CPU_SLOWDOWN = 4;
-const PARSE_GOAL = 2;
-const VIEWPORT = { width: 360, height: 640 };
+  againstParse,
+  clickAndWait,
+  drawTapSteps,
+  PARSE_GOAL,
+  printTapIntro,
+  withViewBench,
+} from './tapBench';
 const LINES = 120;
 const BROADCASTS = 600;
 
@@ -75,10 +67,7 @@ const CHAT_ROWS = '#chat-world-inner2 .chatRow';
 const BROAD_ROWS = '#broadcast-inner2 .broadRow';
 const STRIP = '#div_chat-w-content:visible, #div_chat-one-content:visible';
 
-async function closePage(page: Page, id: string): Promise<void> {
-  await page.locator(`#${id} .closeLayer1`).first().click();
-  await page.waitForTimeout(400);
-}
+const closePage = (page: Page, id: string): Promise<void> => clickAndWait(page, `#${id} .closeLayer1`, 400);
 
 /** A tap that opens a full-window page from the heads-up display; the page closed after. */
 const pageTap = (
@@ -88,40 +77,36 @@ const pageTap = (
   id: string,
   rows: string,
   count: number,
-): TapSteps<DialogTapTiming> => ({
-  prepare: () => centreOnScreen(page, from, id),
-  tap: async (point) => {
-    const timing = await timedDrawTap(cdp, page, 'ChatBench', point, rows);
-    await page.waitForTimeout(300);
-    const shown = await page.locator(rows).count();
-    if (shown !== count) throw new Error(`${id} shows ${shown} rows`);
-    return timing;
-  },
-  reset: () => closePage(page, id),
-});
+): TapSteps<DialogTapTiming> =>
+  drawTapSteps(cdp, page, 'ChatBench', {
+    prepare: () => centreOnScreen(page, from, id),
+    drawn: rows,
+    check: async () => {
+      const shown = await page.locator(rows).count();
+      if (shown !== count) throw new Error(`${id} shows ${shown} rows`);
+    },
+    reset: () => closePage(page, id),
+  });
 
 /** The tap on a gift line's 打开 to its detail; the chat opened before, the detail and the chat closed after. */
-const giftTap = (cdp: CDPSession, page: Page): TapSteps<DialogTapTiming> => ({
-  prepare: async () => {
-    await page.locator(STRIP).first().click();
-    await page.locator(CHAT_ROWS).first().waitFor({ state: 'visible' });
-    await page.waitForTimeout(300);
-    return centreOnScreen(page, '#chat-world-inner2 .chatOpen', "a gift line's 打开");
-  },
-  tap: async (point) => {
-    const timing = await timedDrawTap(cdp, page, 'ChatBench', point, '#chat-detail .giftDetail');
-    await page.waitForTimeout(300);
-    return timing;
-  },
-  reset: async () => {
-    await page
-      .locator('#alert-msg .closeLayer4:visible')
-      .click({ timeout: 500 })
-      .catch(() => undefined);
-    await page.locator('#div-mask2-middle').click({ position: { x: 5, y: 5 } });
-    await closePage(page, 'chat-world');
-  },
-});
+const giftTap = (cdp: CDPSession, page: Page): TapSteps<DialogTapTiming> =>
+  drawTapSteps(cdp, page, 'ChatBench', {
+    prepare: async () => {
+      await page.locator(STRIP).first().click();
+      await page.locator(CHAT_ROWS).first().waitFor({ state: 'visible' });
+      await page.waitForTimeout(300);
+      return centreOnScreen(page, '#chat-world-inner2 .chatOpen', "a gift line's 打开");
+    },
+    drawn: '#chat-detail .giftDetail',
+    reset: async () => {
+      await page
+        .locator('#alert-msg .closeLayer4:visible')
+        .click({ timeout: 500 })
+        .catch(() => undefined);
+      await page.locator('#div-mask2-middle').click({ position: { x: 5, y: 5 } });
+      await closePage(page, 'chat-world');
+    },
+  });
 
 async function benchPolls(page: Page, samples: number): Promise<void> {
   console.log(
@@ -132,25 +117,23 @@ async function benchPolls(page: Page, samples: number): Promise<void> {
       ([n, o]) => (window as unknown as BenchWindow).ChatBench.measureChatPolls(n, 10, o),
       [samples, open] as const,
     );
-    const parse = median(result.parse);
-    const poll = median(result.poll);
     const what = open ? 'the world chat open' : 'no page open (for scale)';
     console.log(
-      `    ${what.padEnd(26)} JSON.parse ${parse.toFixed(2)} ms, poll ${poll.toFixed(2)} ms, ${(poll / parse).toFixed(2)}x${open ? `   goal: <= ${PARSE_GOAL}x; ${result.rows} lines shown` : ''}`,
+      `    ${what.padEnd(26)} ${againstParse(median(result.parse), median(result.poll))}${open ? `   goal: <= ${PARSE_GOAL}x; ${result.rows} lines shown` : ''}`,
     );
   }
 }
 
 export async function runChatBench(): Promise<void> {
-  const script = await bundlePageScript('tools/pages/chatBench.ts', 'ChatBench');
-  await withBenchBrowser(
-    async (browser, origin) => {
-      const page = await openPhoneCity(browser, origin, script, 'ChatBench', VIEWPORT);
-      await page.waitForTimeout(800);
-      await closeNotice(page);
-      const cdp = await page.context().newCDPSession(page);
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-      const count = option('taps', 10);
+  const ready = async (page: Page): Promise<void> => {
+    await page.waitForTimeout(800);
+    await closeNotice(page);
+  };
+  await withViewBench(
+    'tools/pages/chatBench.ts',
+    'ChatBench',
+    { prepare: fillLists, ready },
+    async ({ page, cdp, count }) => {
       const strip = await measureTapRatio(
         cdp,
         page,
@@ -165,15 +148,7 @@ export async function runChatBench(): Promise<void> {
       );
       const gift = await measureTapRatio(cdp, page, giftTap(cdp, page), count);
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-      console.log(
-        `\nchat with ${LINES} lines and ${BROADCASTS} broadcasts, ${VIEWPORT.width} x ${VIEWPORT.height}, phone user agent, CPU slowed down ${CPU_SLOWDOWN}x`,
-      );
-      console.log(
-        `    a finger down, held ${FINGER_HOLD_MS} ms and lifted; from the renderer receiving the lift (pointerup) to the end`,
-      );
-      console.log(
-        `    of the first frame showing the view, median of ${count} taps (first: the first of its kind)`,
-      );
+      printTapIntro(`chat with ${LINES} lines and ${BROADCASTS} broadcasts`, count);
       printDrawTap('C1', 'tap on the chat strip to the world chat drawn', strip);
       printDrawTap('C2', 'tap on the broadcast line to the broadcast page drawn', line);
       printDrawTap(
@@ -183,7 +158,6 @@ export async function runChatBench(): Promise<void> {
       );
       await benchPolls(page, option('samples', 10));
     },
-    { quietPolls: true, prepare: fillLists },
   );
 }
 

@@ -163,6 +163,32 @@ export async function withBenchBrowser(
   }
 }
 
+/** The game page's address as the demo king logs in to it. */
+export const gameAddress = (origin: string): string =>
+  `${origin}/index.html?u=${DEMO.u}&t=${encodeURIComponent(DEMO.t)}&k=${DEMO.k}&c=0`;
+
+/** A page of a phone at 390 x 844 (or `viewport`): its user agent, touch; a context of its own. */
+export async function newPhonePage(browser: Browser, viewport = { width: 390, height: 844 }): Promise<Page> {
+  const context = await browser.newContext({ viewport, userAgent: PHONE_AGENT, hasTouch: true });
+  const page = await context.newPage();
+  page.on('pageerror', (error) => console.error('page error:', error.message));
+  return page;
+}
+
+/** Opens the game page as the demo king; with `script`, a bench bundle in place of its client script. */
+export async function gotoGamePage(
+  page: Page,
+  origin: string,
+  script?: string,
+  waitUntil?: 'commit',
+): Promise<void> {
+  if (script !== undefined)
+    await page.route('**/client.js', (route) =>
+      route.fulfill({ status: 200, contentType: 'application/javascript', body: script }),
+    );
+  await page.goto(gameAddress(origin), waitUntil ? { waitUntil } : undefined);
+}
+
 /**
  * A game page at 390 x 844 (or `viewport`) with a phone's user agent and touch, its client script
  * replaced by the bench bundle `script`, once the bundle's global `globalName` says the city is laid out.
@@ -174,17 +200,8 @@ export async function openPhoneCity(
   globalName: string,
   viewport = { width: 390, height: 844 },
 ): Promise<Page> {
-  const context = await browser.newContext({
-    viewport,
-    userAgent: PHONE_AGENT,
-    hasTouch: true,
-  });
-  const page = await context.newPage();
-  page.on('pageerror', (error) => console.error('page error:', error.message));
-  await page.route('**/client.js', (route) =>
-    route.fulfill({ status: 200, contentType: 'application/javascript', body: script }),
-  );
-  await page.goto(`${origin}/index.html?u=${DEMO.u}&t=${DEMO.t}&k=${DEMO.k}&c=0`);
+  const page = await newPhonePage(browser, viewport);
+  await gotoGamePage(page, origin, script);
   await page.waitForFunction(
     (name) =>
       (window as unknown as Record<string, { isLaidOut?: () => boolean } | undefined>)[name]?.isLaidOut?.(),

@@ -8,13 +8,9 @@
  */
 import { resolve } from 'node:path';
 import type { Page } from 'playwright-core';
-import { DEMO } from '../server/scenario/demo';
-import { frameRates, withBenchBrowser } from './cityBench';
+import { frameRates, gotoGamePage, newPhonePage, sleep, withBenchBrowser } from './cityBench';
 
-const PHONE_AGENT =
-  'Mozilla/5.0 (Linux; Android 13; Pixel 7) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0 Mobile Safari/537.36';
 const COUNT_MS = 2000;
-const sleep = (ms: number): Promise<void> => new Promise((done) => setTimeout(done, ms));
 
 // Page code goes in as text: the runner's transpiler would add helpers the page does not have.
 
@@ -54,14 +50,9 @@ function report(name: string, times: number[]): void {
 
 export async function runConstructionBench(): Promise<void> {
   await withBenchBrowser(async (browser, origin) => {
-    const context = await browser.newContext({
-      viewport: { width: 360, height: 640 },
-      userAgent: PHONE_AGENT,
-      hasTouch: true,
-    });
-    const page = await context.newPage();
-    page.on('pageerror', (error) => console.error('page error:', error.message));
-    await page.goto(`${origin}/index.html?u=${DEMO.u}&t=${DEMO.t}&k=${DEMO.k}&c=0`);
+    const page = await newPhonePage(browser, { width: 360, height: 640 });
+    const context = page.context();
+    await gotoGamePage(page, origin);
     await page.locator('#img-res0-full').waitFor({ state: 'visible', timeout: 15_000 });
     await sleep(500);
     const cdp = await context.newCDPSession(page);

@@ -15,7 +15,6 @@
  */
 import { resolve } from 'node:path';
 import type { CDPSession, Locator, Page } from 'playwright-core';
-import { bundlePageScript } from './bundlePage';
 import type { DialogTapTiming } from './pages/frameEnd';
 import {
   centreOnScreen,
@@ -23,17 +22,11 @@ import {
   centre,
   measureTapRatio,
   median,
-  openPhoneCity,
   option,
   printDrawTap,
   type TapSteps,
-  timedDrawTap,
-  withBenchBrowser,
 } from './cityBench';
-
-const CPU_SLOWDOWN = 4;
-const PARSE_GOAL = 2;
-const VIEWPORT = { width: 360, height: 640 };
+import { benchTitle, drawTapSteps, PARSE_GOAL, withViewBench } from './tapBench';
 
 type BenchWindow = { FightsBench: typeof import('./pages/fightsBench') };
 const bench = (page: Page) => ({
@@ -56,32 +49,28 @@ async function backToCity(page: Page): Promise<void> {
   await page.waitForTimeout(400);
 }
 
-const passTap = (cdp: CDPSession, page: Page): TapSteps<DialogTapTiming> => ({
-  prepare: async () => {
-    await bench(page).opener('pass-view');
-    return centreOnScreen(page, '#bench-opener', 'the opener');
-  },
-  tap: (point) => timing(cdp, page, point, '#div-ls-inner-page1 .lsContainer'),
-  reset: () => backToCity(page),
-});
+const passTap = (cdp: CDPSession, page: Page): TapSteps<DialogTapTiming> =>
+  drawTapSteps(cdp, page, 'FightsBench', {
+    prepare: async () => {
+      await bench(page).opener('pass-view');
+      return centreOnScreen(page, '#bench-opener', 'the opener');
+    },
+    drawn: '#div-ls-inner-page1 .lsContainer',
+    reset: () => backToCity(page),
+  });
 
-const levelTap = (cdp: CDPSession, page: Page): TapSteps<DialogTapTiming> => ({
-  prepare: async () => {
-    await bench(page).opener('lb-page');
-    await fingerTapAt(cdp, page, await centre(page, '#bench-opener'), 'the opener');
-    await page.locator('#img-lb-apply-1').waitFor({ state: 'visible' });
-    await page.waitForTimeout(300);
-    return centreOnScreen(page, '#img-lb-apply-1', 'level 1');
-  },
-  tap: (point) => timing(cdp, page, point, '#lb-apply .teamSoldier'),
-  reset: () => backToCity(page),
-});
-
-async function timing(cdp: CDPSession, page: Page, point: { x: number; y: number }, drawn: string) {
-  const result = await timedDrawTap(cdp, page, 'FightsBench', point, drawn);
-  await page.waitForTimeout(300);
-  return result;
-}
+const levelTap = (cdp: CDPSession, page: Page): TapSteps<DialogTapTiming> =>
+  drawTapSteps(cdp, page, 'FightsBench', {
+    prepare: async () => {
+      await bench(page).opener('lb-page');
+      await fingerTapAt(cdp, page, await centre(page, '#bench-opener'), 'the opener');
+      await page.locator('#img-lb-apply-1').waitFor({ state: 'visible' });
+      await page.waitForTimeout(300);
+      return centreOnScreen(page, '#img-lb-apply-1', 'level 1');
+    },
+    drawn: '#lb-apply .teamSoldier',
+    reset: () => backToCity(page),
+  });
 
 async function layoutFigures(page: Page, samples: number): Promise<void> {
   const result = await page.evaluate(
@@ -109,26 +98,16 @@ async function dragFigures(cdp: CDPSession, page: Page): Promise<void> {
 }
 
 export async function runFightsBench(): Promise<void> {
-  const script = await bundlePageScript('tools/pages/fightsBench.ts', 'FightsBench');
-  await withBenchBrowser(
-    async (browser, origin) => {
-      const page = await openPhoneCity(browser, origin, script, 'FightsBench', VIEWPORT);
-      const cdp = await page.context().newCDPSession(page);
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-      const count = option('taps', 10);
-      const pass = await measureTapRatio(cdp, page, passTap(cdp, page), count);
-      const level = await measureTapRatio(cdp, page, levelTap(cdp, page), count);
-      console.log(
-        `\nthe fights, ${VIEWPORT.width} x ${VIEWPORT.height}, phone user agent, CPU slowed down ${CPU_SLOWDOWN}x; median of ${count} taps (first: the first of its kind)`,
-      );
-      printDrawTap('F1', 'tap on the pass building’s 进入 to the current group drawn', pass);
-      printDrawTap('F2', 'tap on a drill-ground level to its form drawn', level);
-      await layoutFigures(page, option('samples', 10));
-      await dragFigures(cdp, page);
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-    },
-    { quietPolls: true },
-  );
+  await withViewBench('tools/pages/fightsBench.ts', 'FightsBench', {}, async ({ page, cdp, count }) => {
+    const pass = await measureTapRatio(cdp, page, passTap(cdp, page), count);
+    const level = await measureTapRatio(cdp, page, levelTap(cdp, page), count);
+    console.log(`\n${benchTitle('the fights')}; median of ${count} taps (first: the first of its kind)`);
+    printDrawTap('F1', 'tap on the pass building’s 进入 to the current group drawn', pass);
+    printDrawTap('F2', 'tap on a drill-ground level to its form drawn', level);
+    await layoutFigures(page, option('samples', 10));
+    await dragFigures(cdp, page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  });
 }
 
 if (process.argv[1] && resolve(process.argv[1]) === resolve(import.meta.filename)) await runFightsBench();

@@ -22,23 +22,10 @@ import type { GameServer } from '../server/http';
 import { DEMO } from '../server/scenario/demo';
 import { generalsOf, makeGeneral } from '../server/scenario/generals';
 import { cityKey, recordOf, setCityPart } from '../server/scenario/state';
-import { bundlePageScript } from './bundlePage';
 import type { DialogTapTiming } from './pages/frameEnd';
-import {
-  centreOnScreen,
-  FINGER_HOLD_MS,
-  fingerTapAt,
-  measureTapRatio,
-  openPhoneCity,
-  option,
-  printDrawTap,
-  type TapSteps,
-  timedDrawTap,
-  withBenchBrowser,
-} from './cityBench';
+import { centreOnScreen, fingerTapAt, measureTapRatio, printDrawTap, type TapSteps } from './cityBench';
+import { clickAndWait, drawTapSteps, printTapIntro, withViewBench } from './tapBench';
 
-const CPU_SLOWDOWN = 4;
-const VIEWPORT = { width: 360, height: 640 };
 const GENERALS = 30;
 // The radial menu unfolds in 60 ms steps; its buttons take taps once it stands.
 const UNFOLD_WAIT_MS = 700;
@@ -78,57 +65,45 @@ const LIST_ROW = '#jjf-general [p1="jjf-general-detail"]';
 const EQUIP_TAB = '#jjf-general-detail #menu-jjf-general-equip';
 
 /** The tap on the mansion menu's 武将 item: the menu unfolded first, the list closed after. */
-const listTap = (cdp: CDPSession, page: Page): TapSteps<DialogTapTiming> => ({
-  prepare: async () => {
-    await page.evaluate(() => (window as unknown as BenchWindow).GeneralsBench.bringIntoView('img-b-jjf'));
-    await page.waitForTimeout(300);
-    const sprite = await page.evaluate(uncoveredPoint, ['img-b-jjf', 'div-jjf-ani']);
-    await fingerTapAt(cdp, page, sprite, 'img-b-jjf');
-    await page.waitForTimeout(UNFOLD_WAIT_MS);
-    return centreOnScreen(page, '#img-bm-jjf-general', 'the 武将 item');
-  },
-  tap: async (point) => {
-    const timing = await timedDrawTap(cdp, page, 'GeneralsBench', point, LIST_ROW);
-    await page.waitForTimeout(600);
-    const rows = await page.locator(LIST_ROW).count();
-    if (rows !== GENERALS) throw new Error(`the list shows ${rows} generals`);
-    return timing;
-  },
-  reset: async () => {
-    await page.locator('#jjf-general .closeLayer1').first().click();
+const listTap = (cdp: CDPSession, page: Page): TapSteps<DialogTapTiming> =>
+  drawTapSteps(cdp, page, 'GeneralsBench', {
+    prepare: async () => {
+      await page.evaluate(() => (window as unknown as BenchWindow).GeneralsBench.bringIntoView('img-b-jjf'));
+      await page.waitForTimeout(300);
+      const sprite = await page.evaluate(uncoveredPoint, ['img-b-jjf', 'div-jjf-ani']);
+      await fingerTapAt(cdp, page, sprite, 'img-b-jjf');
+      await page.waitForTimeout(UNFOLD_WAIT_MS);
+      return centreOnScreen(page, '#img-bm-jjf-general', 'the 武将 item');
+    },
+    drawn: LIST_ROW,
+    settleMs: 600,
+    check: async () => {
+      const rows = await page.locator(LIST_ROW).count();
+      if (rows !== GENERALS) throw new Error(`the list shows ${rows} generals`);
+    },
     // The side dialog slides away rather than hiding.
-    await page.waitForTimeout(800);
-  },
-});
+    reset: () => clickAndWait(page, '#jjf-general .closeLayer1', 800),
+  });
 
 /** The tap on a general card's 装备 tab; its 详情 tab chosen again after. */
-const equipmentTap = (cdp: CDPSession, page: Page): TapSteps<DialogTapTiming> => ({
-  prepare: () => centreOnScreen(page, EQUIP_TAB, 'the 装备 tab'),
-  tap: async (point) => {
-    const timing = await timedDrawTap(cdp, page, 'GeneralsBench', point, '#jjf-general-equip .genGear');
-    await page.waitForTimeout(400);
-    return timing;
-  },
-  reset: async () => {
-    await page.locator('#jjf-general-equip [p0="switchDialog"][p1="jjf-general-detail"]').tap();
-    await page.locator(EQUIP_TAB).waitFor({ state: 'visible' });
-    await page.waitForTimeout(400);
-  },
-});
+const equipmentTap = (cdp: CDPSession, page: Page): TapSteps<DialogTapTiming> =>
+  drawTapSteps(cdp, page, 'GeneralsBench', {
+    prepare: () => centreOnScreen(page, EQUIP_TAB, 'the 装备 tab'),
+    drawn: '#jjf-general-equip .genGear',
+    settleMs: 400,
+    reset: async () => {
+      await page.locator('#jjf-general-equip [p0="switchDialog"][p1="jjf-general-detail"]').tap();
+      await page.locator(EQUIP_TAB).waitFor({ state: 'visible' });
+      await page.waitForTimeout(400);
+    },
+  });
 
 export async function runGeneralsBench(): Promise<void> {
-  const script = await bundlePageScript('tools/pages/hudBench.ts', 'GeneralsBench');
-  await withBenchBrowser(
-    async (browser, origin) => {
-      const page = await openPhoneCity(browser, origin, script, 'GeneralsBench');
-      await page.setViewportSize(VIEWPORT);
-      await page.reload();
-      await page.waitForFunction(() =>
-        (window as unknown as Partial<BenchWindow>).GeneralsBench?.isLaidOut(),
-      );
-      const cdp = await page.context().newCDPSession(page);
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-      const count = option('taps', 10);
+  await withViewBench(
+    'tools/pages/hudBench.ts',
+    'GeneralsBench',
+    { reloaded: true, prepare: hireThirty },
+    async ({ page, cdp, count }) => {
       const list = await measureTapRatio(cdp, page, listTap(cdp, page), count);
       // The list once more, and a card from it, for the equipment's taps.
       const steps = listTap(cdp, page);
@@ -137,19 +112,10 @@ export async function runGeneralsBench(): Promise<void> {
       await page.locator(EQUIP_TAB).waitFor({ state: 'visible' });
       await page.waitForTimeout(400);
       const equipment = await measureTapRatio(cdp, page, equipmentTap(cdp, page), count);
-      console.log(
-        `\ngeneral views with ${GENERALS} generals, ${VIEWPORT.width} x ${VIEWPORT.height}, phone user agent, CPU slowed down ${CPU_SLOWDOWN}x`,
-      );
-      console.log(
-        `    a finger down, held ${FINGER_HOLD_MS} ms and lifted; from the renderer receiving the lift (pointerup) to the end`,
-      );
-      console.log(
-        `    of the first frame showing the view, median of ${count} taps (first: the first of its kind)`,
-      );
+      printTapIntro(`general views with ${GENERALS} generals`, count);
       printDrawTap('G1', "tap on the mansion menu's 武将 to the list drawn", list);
       printDrawTap('G2', "tap on the card's 装备 tab to the equipment view drawn", equipment);
     },
-    { quietPolls: true, prepare: hireThirty },
   );
 }
 

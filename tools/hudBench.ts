@@ -33,8 +33,8 @@ import {
   withBenchBrowser,
 } from './cityBench';
 import type { HudPollSamples, MenuTapTiming } from './pages/hudBench';
+import { CPU_SLOWDOWN, firstTapsOnFreshPages, preparedPage, throttled } from './tapBench';
 
-const CPU_SLOWDOWN = 4;
 const HUD_GOAL_MS = 2;
 const MARKET = 'js';
 // The market's six buttons unfold in 6 x 60 ms; a frame more sees the last step drawn.
@@ -77,12 +77,6 @@ async function timedMenuTap(cdp: CDPSession, page: Page): Promise<HeldTap<MenuTa
   });
 }
 
-async function throttled(page: Page): Promise<CDPSession> {
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-  return cdp;
-}
-
 async function prepareMarket(page: Page): Promise<void> {
   await page.evaluate(
     (id) => (window as unknown as BenchWindow).HudBench.bringIntoView(id),
@@ -105,17 +99,9 @@ function printTaps(label: string, taps: HeldTap<MenuTapTiming>[]): void {
 }
 
 async function benchMenuTaps(browser: Browser, origin: string, script: string, taps: number): Promise<void> {
-  const cold: HeldTap<MenuTapTiming>[] = [];
-  for (let i = 0; i < taps; i++) {
-    const page = await openCity(browser, origin, script);
-    await prepareMarket(page);
-    const cdp = await throttled(page);
-    cold.push(await timedMenuTap(cdp, page));
-    await page.context().close();
-  }
-  const page = await openCity(browser, origin, script);
-  await prepareMarket(page);
-  const cdp = await throttled(page);
+  const open = () => openCity(browser, origin, script);
+  const cold = await firstTapsOnFreshPages(taps, open, prepareMarket, timedMenuTap);
+  const { page, cdp } = await preparedPage(open, prepareMarket);
   const marketPoint = await page.evaluate(
     (target) => (window as unknown as BenchWindow).HudBench.spritePoint(target),
     `img-b-${MARKET}`,

@@ -13,9 +13,8 @@ import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { createClock } from '../server/clock';
 import { createGameServer } from '../server/http';
-import { DEMO } from '../server/scenario/demo';
 import { findChromium } from './chromium';
-import { median, option } from './cityBench';
+import { gameAddress, median, option } from './cityBench';
 
 const ROOT = resolve(import.meta.dirname, '..');
 const SCORE_GOAL = 90;
@@ -154,7 +153,7 @@ export async function runLighthouseBench(): Promise<void> {
   const audits: Audit[] = [];
   let failure = '';
   try {
-    const url = `${origin}/index.html?u=${DEMO.u}&t=${encodeURIComponent(DEMO.t)}&k=${DEMO.k}&c=0`;
+    const url = gameAddress(origin);
     for (let i = 0; i < runs; i++) {
       const result = await runLighthouse(url, chrome);
       if (typeof result === 'string') {

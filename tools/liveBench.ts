@@ -26,24 +26,9 @@ import { resolve } from 'node:path';
 import type { CDPSession, Page } from 'playwright-core';
 import type { GameServer } from '../server/http';
 import { LIVE_KEY, liveRecordAt } from '../server/scenario/battleRecords';
-import { bundlePageScript } from './bundlePage';
 import type { DialogTapTiming } from './pages/frameEnd';
-import {
-  centreOnScreen,
-  FINGER_HOLD_MS,
-  measureTapRatio,
-  median,
-  openPhoneCity,
-  option,
-  printDrawTap,
-  type TapSteps,
-  timedDrawTap,
-  withBenchBrowser,
-} from './cityBench';
-
-const CPU_SLOWDOWN = 4;
-const PARSE_GOAL = 2;
-const VIEWPORT = { width: 360, height: 640 };
+import { centreOnScreen, measureTapRatio, median, option, printDrawTap, type TapSteps } from './cityBench';
+import { drawTapSteps, PARSE_GOAL, printTapIntro, withViewBench } from './tapBench';
 
 type BenchWindow = { LiveBench: typeof import('./pages/liveBench') };
 
@@ -64,27 +49,31 @@ async function backToCity(page: Page): Promise<void> {
 const closeDialogs = (page: Page) =>
   page.evaluate(() => (window as unknown as BenchWindow).LiveBench.closeDialogs());
 
-const buttonTap = (cdp: CDPSession, page: Page): TapSteps<DialogTapTiming> => ({
-  prepare: async () => {
-    await closeDialogs(page);
-    await page.waitForTimeout(300);
-    return centreOnScreen(page, '#div-livebr-info', 'the live-battle button');
-  },
-  tap: (point) => timedDrawTap(cdp, page, 'LiveBench', point, '#battle-shown'),
-  reset: () => backToCity(page),
-});
+const buttonTap = (cdp: CDPSession, page: Page): TapSteps<DialogTapTiming> =>
+  drawTapSteps(cdp, page, 'LiveBench', {
+    prepare: async () => {
+      await closeDialogs(page);
+      await page.waitForTimeout(300);
+      return centreOnScreen(page, '#div-livebr-info', 'the live-battle button');
+    },
+    drawn: '#battle-shown',
+    settleMs: 0,
+    reset: () => backToCity(page),
+  });
 
 /** A report's 录像 to `drawn`: the battle page shown ("#battle-shown") or the first wave's figures. */
-const replayTap = (cdp: CDPSession, page: Page, drawn: string): TapSteps<DialogTapTiming> => ({
-  prepare: async () => {
-    await closeDialogs(page);
-    await page.waitForTimeout(300);
-    await page.evaluate(() => (window as unknown as BenchWindow).LiveBench.placeReplayControl(0));
-    return centreOnScreen(page, '#bench-replay', 'a report’s 录像');
-  },
-  tap: (point) => timedDrawTap(cdp, page, 'LiveBench', point, drawn),
-  reset: () => backToCity(page),
-});
+const replayTap = (cdp: CDPSession, page: Page, drawn: string): TapSteps<DialogTapTiming> =>
+  drawTapSteps(cdp, page, 'LiveBench', {
+    prepare: async () => {
+      await closeDialogs(page);
+      await page.waitForTimeout(300);
+      await page.evaluate(() => (window as unknown as BenchWindow).LiveBench.placeReplayControl(0));
+      return centreOnScreen(page, '#bench-replay', 'a report’s 录像');
+    },
+    drawn,
+    settleMs: 0,
+    reset: () => backToCity(page),
+  });
 
 /** B2w: the replay's taps to its first wave, the main-thread time of each whole span (medians). */
 async function measureToFirstWave(cdp: CDPSession, page: Page, taps: number): Promise<DialogTapTiming[]> {
@@ -130,27 +119,19 @@ async function benchReplies(page: Page, samples: number): Promise<void> {
 }
 
 export async function runLiveBench(): Promise<void> {
-  const script = await bundlePageScript('tools/pages/liveBench.ts', 'LiveBench');
-  await withBenchBrowser(
-    async (browser, origin) => {
-      const page = await openPhoneCity(browser, origin, script, 'LiveBench', VIEWPORT);
-      await page.locator('#div-livebr-info').waitFor({ state: 'visible' });
-      const cdp = await page.context().newCDPSession(page);
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-      const count = option('taps', 10);
+  await withViewBench(
+    'tools/pages/liveBench.ts',
+    'LiveBench',
+    {
+      prepare: eveningClock,
+      ready: (page) => page.locator('#div-livebr-info').waitFor({ state: 'visible' }),
+    },
+    async ({ page, cdp, count }) => {
       const button = await measureTapRatio(cdp, page, buttonTap(cdp, page), count);
       const replay = await measureTapRatio(cdp, page, replayTap(cdp, page, '#battle-shown'), count);
       const toWave = await measureToFirstWave(cdp, page, Math.min(count, 5));
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-      console.log(
-        `\nlive battles, ${VIEWPORT.width} x ${VIEWPORT.height}, phone user agent, CPU slowed down ${CPU_SLOWDOWN}x`,
-      );
-      console.log(
-        `    a finger down, held ${FINGER_HOLD_MS} ms and lifted; from the renderer receiving the lift (pointerup) to the end`,
-      );
-      console.log(
-        `    of the first frame showing the view, median of ${count} taps (first: the first of its kind)`,
-      );
+      printTapIntro('live battles', count);
       printDrawTap('B1', 'tap on the live-battle button to the battle page drawn', button);
       printDrawTap('B2', 'tap on a report’s 录像 to the battle page drawn with its first banner', replay);
       const at = (pick: (t: DialogTapTiming) => number) => median(toWave.map(pick)).toFixed(1);
@@ -162,7 +143,6 @@ export async function runLiveBench(): Promise<void> {
       );
       await benchReplies(page, option('samples', 10));
     },
-    { quietPolls: true, prepare: eveningClock },
   );
 }
 

@@ -15,9 +15,8 @@
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import type { Browser, Page } from 'playwright-core';
-import { DEMO } from '../server/scenario/demo';
-import { median, PHONE_AGENT, sleep, withBenchBrowser } from './cityBench';
+import type { Browser } from 'playwright-core';
+import { gotoGamePage, median, newPhonePage, sleep, withBenchBrowser } from './cityBench';
 
 const ROOT = resolve(import.meta.dirname, '..');
 const KIB = 1024;
@@ -152,21 +151,16 @@ function readFigures(laidOutAt: number): LoadFigures {
 }
 
 async function firstLoad(browser: Browser, origin: string): Promise<LoadFigures> {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    userAgent: PHONE_AGENT,
-    hasTouch: true,
-  });
+  const page = await newPhonePage(browser);
+  const context = page.context();
   try {
-    const page: Page = await context.newPage();
-    page.on('pageerror', (error) => console.error('page error:', error.message));
     const cdp = await context.newCDPSession(page);
     await cdp.send('Network.enable');
     await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
     await cdp.send('Network.emulateNetworkConditions', { offline: false, ...FAST_3G });
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
     await page.addInitScript(observePaints);
-    await page.goto(`${origin}/index.html?u=${DEMO.u}&t=${DEMO.t}&k=${DEMO.k}&c=0`, { waitUntil: 'commit' });
+    await gotoGamePage(page, origin, undefined, 'commit');
     const laidOutAt = await page.waitForFunction(
       () => (window as unknown as { __load: { laidOut: number } }).__load.laidOut,
       undefined,

@@ -21,26 +21,26 @@ import type { GameServer } from '../server/http';
 import { DEMO } from '../server/scenario/demo';
 import { mailOf, setMail } from '../server/scenario/mail';
 import { recordOf } from '../server/scenario/state';
-import { bundlePageScript } from './bundlePage';
 import type { DialogTapTiming } from './pages/frameEnd';
 import {
   centre,
   centreOnScreen,
-  FINGER_HOLD_MS,
   fingerTapAt,
   measureTapRatio,
   median,
-  openPhoneCity,
   option,
   printDrawTap,
   type TapSteps,
-  timedDrawTap,
-  withBenchBrowser,
 } from './cityBench';
+import {
+  againstParse,
+  clickAndWait,
+  drawTapSteps,
+  PARSE_GOAL,
+  printTapIntro,
+  withViewBench,
+} from './tapBench';
 
-const CPU_SLOWDOWN = 4;
-const PARSE_GOAL = 2;
-const VIEWPORT = { width: 360, height: 640 };
 const REPORTS = 120;
 
 type BenchWindow = { MailBench: typeof import('./pages/mailBench') };
@@ -65,40 +65,32 @@ function fillReports(game: GameServer): void {
 const ROWS = '#msg-war-msg-inner2 .mailRow';
 
 /** The tap on the heads-up mail button to the war report page; the page closed after. */
-const buttonTap = (cdp: CDPSession, page: Page): TapSteps<DialogTapTiming> => ({
-  prepare: () => centreOnScreen(page, '#img-bu_msg', 'the mail button'),
-  tap: async (point) => {
-    const timing = await timedDrawTap(cdp, page, 'MailBench', point, ROWS);
-    await page.waitForTimeout(300);
-    const shown = await page.locator(ROWS).count();
-    if (shown !== REPORTS) throw new Error(`the page shows ${shown} reports`);
-    return timing;
-  },
-  reset: async () => {
-    await page.locator('#msg-war-msg .closeLayer1').first().click();
-    await page.waitForTimeout(400);
-  },
-});
+const buttonTap = (cdp: CDPSession, page: Page): TapSteps<DialogTapTiming> =>
+  drawTapSteps(cdp, page, 'MailBench', {
+    prepare: () => centreOnScreen(page, '#img-bu_msg', 'the mail button'),
+    drawn: ROWS,
+    check: async () => {
+      const shown = await page.locator(ROWS).count();
+      if (shown !== REPORTS) throw new Error(`the page shows ${shown} reports`);
+    },
+    reset: () => clickAndWait(page, '#msg-war-msg .closeLayer1', 400),
+  });
 
 /** The tap on a row's 查看 to its report; the page opened before, the report and the page closed after. */
-const rowTap = (cdp: CDPSession, page: Page): TapSteps<DialogTapTiming> => ({
-  prepare: async () => {
-    await fingerTapAt(cdp, page, await centre(page, '#img-bu_msg'), 'the mail button');
-    await page.locator(ROWS).first().waitFor({ state: 'visible' });
-    await page.waitForTimeout(300);
-    return centreOnScreen(page, '#msg-war-msg-inner2 [p3="1"]', "a row's 查看");
-  },
-  tap: async (point) => {
-    const timing = await timedDrawTap(cdp, page, 'MailBench', point, '#msg-war-msg-detail .mailDetail');
-    await page.waitForTimeout(300);
-    return timing;
-  },
-  reset: async () => {
-    await page.locator('#div-mask2-middle').click({ position: { x: 5, y: 5 } });
-    await page.locator('#msg-war-msg .closeLayer1').first().click();
-    await page.waitForTimeout(400);
-  },
-});
+const rowTap = (cdp: CDPSession, page: Page): TapSteps<DialogTapTiming> =>
+  drawTapSteps(cdp, page, 'MailBench', {
+    prepare: async () => {
+      await fingerTapAt(cdp, page, await centre(page, '#img-bu_msg'), 'the mail button');
+      await page.locator(ROWS).first().waitFor({ state: 'visible' });
+      await page.waitForTimeout(300);
+      return centreOnScreen(page, '#msg-war-msg-inner2 [p3="1"]', "a row's 查看");
+    },
+    drawn: '#msg-war-msg-detail .mailDetail',
+    reset: async () => {
+      await page.locator('#div-mask2-middle').click({ position: { x: 5, y: 5 } });
+      await clickAndWait(page, '#msg-war-msg .closeLayer1', 400);
+    },
+  });
 
 async function benchMerges(page: Page, samples: number): Promise<void> {
   console.log(
@@ -109,40 +101,27 @@ async function benchMerges(page: Page, samples: number): Promise<void> {
       ([f, n]) => (window as unknown as BenchWindow).MailBench.measureMerges(f, n, 10),
       [fresh, samples] as const,
     );
-    const parse = median(result.parse);
-    const poll = median(result.poll);
     const what = fresh ? 'one new entry per type' : 'repeating what the client holds';
     console.log(
-      `    ${what.padEnd(32)} JSON.parse ${parse.toFixed(2)} ms, poll ${poll.toFixed(2)} ms, ${(poll / parse).toFixed(2)}x   goal: <= ${PARSE_GOAL}x; stored-copy writes ${result.writes}${fresh ? '' : '   goal: 0'}`,
+      `    ${what.padEnd(32)} ${againstParse(median(result.parse), median(result.poll))}   goal: <= ${PARSE_GOAL}x; stored-copy writes ${result.writes}${fresh ? '' : '   goal: 0'}`,
     );
   }
 }
 
 export async function runMailBench(): Promise<void> {
-  const script = await bundlePageScript('tools/pages/mailBench.ts', 'MailBench');
-  await withBenchBrowser(
-    async (browser, origin) => {
-      const page = await openPhoneCity(browser, origin, script, 'MailBench', VIEWPORT);
-      const cdp = await page.context().newCDPSession(page);
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-      const count = option('taps', 10);
+  await withViewBench(
+    'tools/pages/mailBench.ts',
+    'MailBench',
+    { prepare: fillReports },
+    async ({ page, cdp, count }) => {
       const button = await measureTapRatio(cdp, page, buttonTap(cdp, page), count);
       const rows = await measureTapRatio(cdp, page, rowTap(cdp, page), count);
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-      console.log(
-        `\nmail with ${REPORTS} war reports, ${VIEWPORT.width} x ${VIEWPORT.height}, phone user agent, CPU slowed down ${CPU_SLOWDOWN}x`,
-      );
-      console.log(
-        `    a finger down, held ${FINGER_HOLD_MS} ms and lifted; from the renderer receiving the lift (pointerup) to the end`,
-      );
-      console.log(
-        `    of the first frame showing the view, median of ${count} taps (first: the first of its kind)`,
-      );
+      printTapIntro(`mail with ${REPORTS} war reports`, count);
       printDrawTap('M1', 'tap on the mail button to the war report page drawn', button);
       printDrawTap('M2', "tap on a row's 查看 to the report drawn (the page open)", rows);
       await benchMerges(page, option('samples', 10));
     },
-    { quietPolls: true, prepare: fillReports },
   );
 }
 

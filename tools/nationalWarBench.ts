@@ -12,23 +12,16 @@
  */
 import { resolve } from 'node:path';
 import type { CDPSession, Page } from 'playwright-core';
-import { bundlePageScript } from './bundlePage';
 import type { DialogTapTiming } from './pages/frameEnd';
 import {
   centre,
   centreOnScreen,
   fingerTapAt,
   measureTapRatio,
-  openPhoneCity,
-  option,
   printDrawTap,
   type TapSteps,
-  timedDrawTap,
-  withBenchBrowser,
 } from './cityBench';
-
-const CPU_SLOWDOWN = 4;
-const VIEWPORT = { width: 360, height: 640 };
+import { benchTitle, drawTapSteps, withViewBench } from './tapBench';
 const COUNTED = '#div-gz-appcountInner-1:not(:empty)';
 // The page script arms the page tap on the reply's pass over the cities (see its `armDrawTap`).
 const GZ_COUNTS = 'gz-counts';
@@ -47,56 +40,46 @@ async function backToCity(page: Page): Promise<void> {
   await page.waitForTimeout(400);
 }
 
-async function timing(cdp: CDPSession, page: Page, point: { x: number; y: number }, drawn: string) {
-  const result = await timedDrawTap(cdp, page, 'NationalWarBench', point, drawn);
-  await page.waitForTimeout(300);
-  return result;
-}
+const pageTap = (cdp: CDPSession, page: Page): TapSteps<DialogTapTiming> =>
+  drawTapSteps(cdp, page, 'NationalWarBench', {
+    prepare: async () => {
+      await bench(page).prepare();
+      await bench(page).opener('gz-page');
+      return centreOnScreen(page, '#bench-opener', 'the opener');
+    },
+    drawn: GZ_COUNTS,
+    check: () => page.locator(COUNTED).waitFor({ state: 'visible' }),
+    reset: () => backToCity(page),
+  });
 
-const pageTap = (cdp: CDPSession, page: Page): TapSteps<DialogTapTiming> => ({
-  prepare: async () => {
-    await bench(page).prepare();
-    await bench(page).opener('gz-page');
-    return centreOnScreen(page, '#bench-opener', 'the opener');
-  },
-  tap: async (point) => {
-    const result = await timing(cdp, page, point, GZ_COUNTS);
-    await page.locator(COUNTED).waitFor({ state: 'visible' });
-    return result;
-  },
-  reset: () => backToCity(page),
-});
-
-const cityTap = (cdp: CDPSession, page: Page): TapSteps<DialogTapTiming> => ({
-  prepare: async () => {
-    await bench(page).opener('gz-page');
-    await fingerTapAt(cdp, page, await centre(page, '#bench-opener'), 'the opener');
-    await page.locator(COUNTED).waitFor({ state: 'visible' });
-    await page.waitForTimeout(300);
-    return centreOnScreen(page, '#img-gz-apply-1', 'city 1');
-  },
-  tap: (point) => timing(cdp, page, point, '#gz-main .gzMain'),
-  reset: () => backToCity(page),
-});
+const cityTap = (cdp: CDPSession, page: Page): TapSteps<DialogTapTiming> =>
+  drawTapSteps(cdp, page, 'NationalWarBench', {
+    prepare: async () => {
+      await bench(page).opener('gz-page');
+      await fingerTapAt(cdp, page, await centre(page, '#bench-opener'), 'the opener');
+      await page.locator(COUNTED).waitFor({ state: 'visible' });
+      await page.waitForTimeout(300);
+      return centreOnScreen(page, '#img-gz-apply-1', 'city 1');
+    },
+    drawn: '#gz-main .gzMain',
+    reset: () => backToCity(page),
+  });
 
 export async function runNationalWarBench(): Promise<void> {
-  const script = await bundlePageScript('tools/pages/nationalWarBench.ts', 'NationalWarBench');
-  await withBenchBrowser(
-    async (browser, origin) => {
-      const page = await openPhoneCity(browser, origin, script, 'NationalWarBench', VIEWPORT);
-      const cdp = await page.context().newCDPSession(page);
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-      const count = option('taps', 10);
+  await withViewBench(
+    'tools/pages/nationalWarBench.ts',
+    'NationalWarBench',
+    {},
+    async ({ page, cdp, count }) => {
       const war = await measureTapRatio(cdp, page, pageTap(cdp, page), count);
       const city = await measureTapRatio(cdp, page, cityTap(cdp, page), count);
       console.log(
-        `\nthe national war, ${VIEWPORT.width} x ${VIEWPORT.height}, phone user agent, CPU slowed down ${CPU_SLOWDOWN}x; median of ${count} taps (first: the first of its kind)`,
+        `\n${benchTitle('the national war')}; median of ${count} taps (first: the first of its kind)`,
       );
       printDrawTap('W1', 'tap on the national-war building’s 进入 to the page with its counts drawn', war);
       printDrawTap('W2', 'tap on a city of the page to its view drawn', city);
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
     },
-    { quietPolls: true },
   );
 }
 

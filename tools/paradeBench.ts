@@ -9,10 +9,9 @@
  *   npx vite build && node --import tsx tools/paradeBench.ts
  */
 import { resolve } from 'node:path';
-import type { Browser, Page } from 'playwright-core';
-import { DEMO } from '../server/scenario/demo';
+import type { Browser } from 'playwright-core';
 import { bundlePageScript } from './bundlePage';
-import { PHONE_AGENT, sleep, withBenchBrowser } from './cityBench';
+import { gotoGamePage, newPhonePage, sleep, withBenchBrowser } from './cityBench';
 
 const RUN_MS = 6000;
 /** A little longer than the shortest attack (0.75 s), so each replay starts from standing. */
@@ -44,18 +43,10 @@ export function secondRates(times: readonly number[]): { median: number; worst: 
 }
 
 async function runAt(browser: Browser, origin: string, script: string, width: number, height: number) {
-  const context = await browser.newContext({
-    viewport: { width, height },
-    userAgent: PHONE_AGENT,
-    hasTouch: true,
-  });
+  const page = await newPhonePage(browser, { width, height });
+  const context = page.context();
   try {
-    const page: Page = await context.newPage();
-    page.on('pageerror', (error) => console.error('page error:', error.message));
-    await page.route('**/client.js', (route) =>
-      route.fulfill({ status: 200, contentType: 'application/javascript', body: script }),
-    );
-    await page.goto(`${origin}/index.html?u=${DEMO.u}&t=${DEMO.t}&k=${DEMO.k}&c=0`);
+    await gotoGamePage(page, origin, script);
     await page.waitForFunction(
       () => (window as unknown as BenchWindow).ParadeBench?.figureCount() === 50,
       null,

@@ -14,24 +14,17 @@
  */
 import { resolve } from 'node:path';
 import type { CDPSession, Page } from 'playwright-core';
-import { bundlePageScript } from './bundlePage';
 import type { DialogTapTiming } from './pages/frameEnd';
 import {
   centre,
   centreOnScreen,
-  FINGER_HOLD_MS,
   fingerTapAt,
   measureTapRatio,
-  openPhoneCity,
-  option,
   printDrawTap,
   type TapSteps,
-  timedDrawTap,
-  withBenchBrowser,
 } from './cityBench';
+import { clickAndWait, drawTapSteps, printTapIntro, withViewBench } from './tapBench';
 
-const CPU_SLOWDOWN = 4;
-const VIEWPORT = { width: 360, height: 640 };
 type BenchWindow = { PeopleBench: typeof import('./pages/peopleBench') };
 
 /** Closes what a tap left open: the masks of the upper layers, then the chat page. */
@@ -56,80 +49,49 @@ async function openWorldChat(page: Page): Promise<void> {
   await page.waitForTimeout(400);
 }
 
-const headTap = (cdp: CDPSession, page: Page): TapSteps<DialogTapTiming> => ({
-  prepare: async () => {
-    await openWorldChat(page);
-    return centreOnScreen(page, '#chat-world-inner2 .chatHead[p1="king-detail"]', 'a chat head');
-  },
-  tap: async (point) => {
-    const timing = await timedDrawTap(cdp, page, 'PeopleBench', point, '#king-detail .kingRow');
-    await page.waitForTimeout(300);
-    return timing;
-  },
-  reset: () => closeOpen(page),
-});
+const headTap = (cdp: CDPSession, page: Page): TapSteps<DialogTapTiming> =>
+  drawTapSteps(cdp, page, 'PeopleBench', {
+    prepare: async () => {
+      await openWorldChat(page);
+      return centreOnScreen(page, '#chat-world-inner2 .chatHead[p1="king-detail"]', 'a chat head');
+    },
+    drawn: '#king-detail .kingRow',
+    reset: () => closeOpen(page),
+  });
 
-const warTap = (cdp: CDPSession, page: Page): TapSteps<DialogTapTiming> => ({
-  prepare: async () => {
-    await page.evaluate(() => (window as unknown as BenchWindow).PeopleBench.placeWarTab());
-    return centreOnScreen(page, '#bench-war-tab', 'the 盟战 tab');
-  },
-  tap: async (point) => {
-    const timing = await timedDrawTap(cdp, page, 'PeopleBench', point, '#union-war-inner2 .peopleRow');
-    await page.waitForTimeout(300);
-    return timing;
-  },
-  reset: async () => {
-    await page.locator('#union-war .closeLayer1').first().click();
-    await page.waitForTimeout(400);
-  },
-});
+const warTap = (cdp: CDPSession, page: Page): TapSteps<DialogTapTiming> =>
+  drawTapSteps(cdp, page, 'PeopleBench', {
+    prepare: async () => {
+      await page.evaluate(() => (window as unknown as BenchWindow).PeopleBench.placeWarTab());
+      return centreOnScreen(page, '#bench-war-tab', 'the 盟战 tab');
+    },
+    drawn: '#union-war-inner2 .peopleRow',
+    reset: () => clickAndWait(page, '#union-war .closeLayer1', 400),
+  });
 
-const friendTap = (cdp: CDPSession, page: Page): TapSteps<DialogTapTiming> => ({
-  prepare: async () => {
-    await fingerTapAt(cdp, page, await centre(page, '#img-bu_more'), 'the more button');
-    await page.locator('#img-bm_friend').waitFor({ state: 'visible' });
-    await page.waitForTimeout(500);
-    return centreOnScreen(page, '#img-bm_friend', 'the friends button');
-  },
-  tap: async (point) => {
-    const timing = await timedDrawTap(cdp, page, 'PeopleBench', point, '#view-friend .peopleRow');
-    await page.waitForTimeout(300);
-    return timing;
-  },
-  reset: async () => {
-    await page.locator('#view-friend .closeLayer1').first().click();
-    await page.waitForTimeout(400);
-  },
-});
+const friendTap = (cdp: CDPSession, page: Page): TapSteps<DialogTapTiming> =>
+  drawTapSteps(cdp, page, 'PeopleBench', {
+    prepare: async () => {
+      await fingerTapAt(cdp, page, await centre(page, '#img-bu_more'), 'the more button');
+      await page.locator('#img-bm_friend').waitFor({ state: 'visible' });
+      await page.waitForTimeout(500);
+      return centreOnScreen(page, '#img-bm_friend', 'the friends button');
+    },
+    drawn: '#view-friend .peopleRow',
+    reset: () => clickAndWait(page, '#view-friend .closeLayer1', 400),
+  });
 
 export async function runPeopleBench(): Promise<void> {
-  const script = await bundlePageScript('tools/pages/peopleBench.ts', 'PeopleBench');
-  await withBenchBrowser(
-    async (browser, origin) => {
-      const page = await openPhoneCity(browser, origin, script, 'PeopleBench', VIEWPORT);
-      const cdp = await page.context().newCDPSession(page);
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-      const count = option('taps', 10);
-      const head = await measureTapRatio(cdp, page, headTap(cdp, page), count);
-      const war = await measureTapRatio(cdp, page, warTap(cdp, page), count);
-      const friends = await measureTapRatio(cdp, page, friendTap(cdp, page), count);
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-      console.log(
-        `\nprofiles, the alliance war and friends, ${VIEWPORT.width} x ${VIEWPORT.height}, phone user agent, CPU slowed down ${CPU_SLOWDOWN}x`,
-      );
-      console.log(
-        `    a finger down, held ${FINGER_HOLD_MS} ms and lifted; from the renderer receiving the lift (pointerup) to the end`,
-      );
-      console.log(
-        `    of the first frame showing the view, median of ${count} taps (first: the first of its kind)`,
-      );
-      printDrawTap('K1', "tap on a chat head to the king's profile drawn", head);
-      printDrawTap('K2', "tap on the alliance's 盟战 tab to the war tab drawn", war);
-      printDrawTap('K3', "tap on the more menu's 好友 to the friend list drawn", friends);
-    },
-    { quietPolls: true },
-  );
+  await withViewBench('tools/pages/peopleBench.ts', 'PeopleBench', {}, async ({ page, cdp, count }) => {
+    const head = await measureTapRatio(cdp, page, headTap(cdp, page), count);
+    const war = await measureTapRatio(cdp, page, warTap(cdp, page), count);
+    const friends = await measureTapRatio(cdp, page, friendTap(cdp, page), count);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    printTapIntro('profiles, the alliance war and friends', count);
+    printDrawTap('K1', "tap on a chat head to the king's profile drawn", head);
+    printDrawTap('K2', "tap on the alliance's 盟战 tab to the war tab drawn", war);
+    printDrawTap('K3', "tap on the more menu's 好友 to the friend list drawn", friends);
+  });
 }
 
 if (process.argv[1] && resolve(process.argv[1]) === resolve(import.meta.filename)) await runPeopleBench();

@@ -16,44 +16,33 @@
  */
 import { resolve } from 'node:path';
 import type { CDPSession, Page } from 'playwright-core';
-import { createClock } from '../server/clock';
-import { createCommandTable, runCommand } from '../server/commands';
-import { createContext } from '../server/context';
-import { coreCommands } from '../server/handlers';
 import type { GameServer } from '../server/http';
-import { queryOf } from '../server/query';
 import { DEMO } from '../server/scenario/demo';
 import { rewardsOf } from '../server/scenario/rankings';
 import { cityKey, recordOf, setCityPart } from '../server/scenario/state';
-import { bundlePageScript } from './bundlePage';
 import type { DialogTapTiming } from './pages/frameEnd';
 import type { RankPollSamples } from './pages/ranksBench';
 import {
   centre,
   centreOnScreen,
-  FINGER_HOLD_MS,
   fingerTapAt,
   measureTapRatio,
-  median,
-  openPhoneCity,
-  option,
   printDrawTap,
   type TapSteps,
-  timedDrawTap,
-  withBenchBrowser,
 } from './cityBench';
-
-const CPU_SLOWDOWN = 4;
-const PARSE_RATIO_GOAL = 2;
-const VIEWPORT = { width: 360, height: 640 };
+import {
+  clickAndWait,
+  drawTapSteps,
+  pollFieldsText,
+  printPollSteps,
+  printTapIntro,
+  withViewBench,
+} from './tapBench';
 const SCALE_ROWS = '#rank-king-totalscale .rankRow';
 
 type BenchWindow = { RanksBench: typeof import('./pages/ranksBench') };
 
-const closeBottom = async (page: Page, id: string): Promise<void> => {
-  await page.locator(`#${id} .closeLayer1`).first().click();
-  await page.waitForTimeout(400);
-};
+const closeBottom = (page: Page, id: string): Promise<void> => clickAndWait(page, `#${id} .closeLayer1`, 400);
 
 /** The zone's first notice, which a fresh browser meets over the city, closed with its layer. */
 async function closeFirstNotice(page: Page): Promise<void> {
@@ -64,69 +53,52 @@ async function closeFirstNotice(page: Page): Promise<void> {
 }
 
 /** The rankings button to 总规模; closed after. */
-const rankButtonTap = (cdp: CDPSession, page: Page): TapSteps<DialogTapTiming> => ({
-  prepare: () => centreOnScreen(page, '#img-bu_rank'),
-  tap: async (point) => {
-    const timing = await timedDrawTap(cdp, page, 'RanksBench', point, SCALE_ROWS);
-    await page.waitForTimeout(300);
-    return timing;
-  },
-  reset: () => closeBottom(page, 'rank-king-totalscale'),
-});
+const rankButtonTap = (cdp: CDPSession, page: Page): TapSteps<DialogTapTiming> =>
+  drawTapSteps(cdp, page, 'RanksBench', {
+    prepare: () => centreOnScreen(page, '#img-bu_rank'),
+    drawn: SCALE_ROWS,
+    reset: () => closeBottom(page, 'rank-king-totalscale'),
+  });
 
 /** The pager's › on page 1 (the button opens it there) to page 2; closed after. */
-const nextPageTap = (cdp: CDPSession, page: Page): TapSteps<DialogTapTiming> => ({
-  prepare: async () => {
-    await fingerTapAt(cdp, page, await centre(page, '#img-bu_rank'), 'the rankings button');
-    await page.locator(SCALE_ROWS).first().waitFor({ state: 'visible' });
-    await page.waitForTimeout(300);
-    return centreOnScreen(page, '#rank-king-totalscale .pageNext');
-  },
-  tap: async (point) => {
-    const timing = await timedDrawTap(cdp, page, 'RanksBench', point, SCALE_ROWS);
-    await page.waitForTimeout(300);
-    const shown = await page.locator('#rank-king-totalscale .pageNo').innerText();
-    if (shown !== '2') throw new Error(`the pager shows page ${shown}`);
-    return timing;
-  },
-  reset: () => closeBottom(page, 'rank-king-totalscale'),
-});
+const nextPageTap = (cdp: CDPSession, page: Page): TapSteps<DialogTapTiming> =>
+  drawTapSteps(cdp, page, 'RanksBench', {
+    prepare: async () => {
+      await fingerTapAt(cdp, page, await centre(page, '#img-bu_rank'), 'the rankings button');
+      await page.locator(SCALE_ROWS).first().waitFor({ state: 'visible' });
+      await page.waitForTimeout(300);
+      return centreOnScreen(page, '#rank-king-totalscale .pageNext');
+    },
+    drawn: SCALE_ROWS,
+    check: async () => {
+      const shown = await page.locator('#rank-king-totalscale .pageNo').innerText();
+      if (shown !== '2') throw new Error(`the pager shows page ${shown}`);
+    },
+    reset: () => closeBottom(page, 'rank-king-totalscale'),
+  });
 
 /** The reward button to its first tab (the salary, which the demo king has not claimed); closed after. */
-const rewardButtonTap = (cdp: CDPSession, page: Page): TapSteps<DialogTapTiming> => ({
-  prepare: () => centreOnScreen(page, '#img-bu_reward'),
-  tap: async (point) => {
-    const timing = await timedDrawTap(cdp, page, 'RanksBench', point, '#reward-rxf .rewardRow');
-    await page.waitForTimeout(300);
-    return timing;
-  },
-  reset: () => closeBottom(page, 'reward-rxf'),
-});
+const rewardButtonTap = (cdp: CDPSession, page: Page): TapSteps<DialogTapTiming> =>
+  drawTapSteps(cdp, page, 'RanksBench', {
+    prepare: () => centreOnScreen(page, '#img-bu_reward'),
+    drawn: '#reward-rxf .rewardRow',
+    reset: () => closeBottom(page, 'reward-rxf'),
+  });
 
 /** The salary's 领取 to the tab drawn again; the salary offered again after. */
-const salaryTap = (cdp: CDPSession, page: Page, game: GameServer): TapSteps<DialogTapTiming> => ({
-  prepare: async () => {
-    rearmServerSalary(game);
-    await page.evaluate(() => (window as unknown as BenchWindow).RanksBench.rearmSalary());
-    await page.waitForTimeout(300);
-    return centreOnScreen(page, '#reward-rxf [p10="getRxf"]');
-  },
-  tap: async (point) => {
+const salaryTap = (cdp: CDPSession, page: Page, game: GameServer): TapSteps<DialogTapTiming> =>
+  drawTapSteps(cdp, page, 'RanksBench', {
+    prepare: async () => {
+      rearmServerSalary(game);
+      await page.evaluate(() => (window as unknown as BenchWindow).RanksBench.rearmSalary());
+      await page.waitForTimeout(300);
+      return centreOnScreen(page, '#reward-rxf [p10="getRxf"]');
+    },
     // The claim's mark: the note 已领取 where the button was (a tab drawn anew or patched in place).
-    const timing = await timedDrawTap(
-      cdp,
-      page,
-      'RanksBench',
-      point,
-      '#reward-rxf .rewardRow span.rewardRight',
-    );
-    await page.waitForTimeout(1200);
-    return timing;
-  },
-  reset: async () => {
-    await page.waitForTimeout(100);
-  },
-});
+    drawn: '#reward-rxf .rewardRow span.rewardRight',
+    settleMs: 1200,
+    reset: () => page.waitForTimeout(100),
+  });
 
 function rearmServerSalary(game: GameServer): void {
   const { state, clock } = game.ctx;
@@ -137,34 +109,26 @@ function rearmServerSalary(game: GameServer): void {
 }
 
 /** The feature's part of a morning poll. */
-async function rankPollText(): Promise<string> {
-  const ctx = createContext({
-    clock: createClock(new Date(2024, 4, 6, 9, 30).getTime()),
-    refreshMs: 3000,
-    logger: { info() {}, error() {} },
-  });
-  const query = queryOf({ t: DEMO.t, u: DEMO.u, k: DEMO.k, c: DEMO.c, white: '1', reqt: '5' });
-  const reply = await runCommand(createCommandTable(coreCommands), ctx, 'mainapi.php', query);
-  const keys = ['reward', 'signin', 'test', 'kfcd', 'neizheng', 'points', 'pointsSet'];
-  for (const prefix of ['mcs', 'wcs'])
-    keys.push(...['', 'time', 're', 'tre', 'binfo', 'ist'].map((suffix) => `${prefix}${suffix}`));
-  return JSON.stringify(
-    Object.fromEntries(keys.filter((key) => key in reply).map((key) => [key, reply[key]])),
-  );
-}
+const RANK_FIELDS = [
+  'reward',
+  'signin',
+  'test',
+  'kfcd',
+  'neizheng',
+  'points',
+  'pointsSet',
+  ...['mcs', 'wcs'].flatMap((prefix) =>
+    ['', 'time', 're', 'tre', 'binfo', 'ist'].map((suffix) => `${prefix}${suffix}`),
+  ),
+];
 
 export async function runRanksBench(): Promise<void> {
-  const script = await bundlePageScript('tools/pages/ranksBench.ts', 'RanksBench');
-  const text = await rankPollText();
-  let game: GameServer | undefined;
-  await withBenchBrowser(
-    async (browser, origin) => {
-      if (!game) throw new Error('no stand-in');
-      const page = await openPhoneCity(browser, origin, script, 'RanksBench', VIEWPORT);
-      await closeFirstNotice(page);
-      const cdp = await page.context().newCDPSession(page);
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-      const count = option('taps', 10);
+  const text = await pollFieldsText(RANK_FIELDS, new Date(2024, 4, 6, 9, 30).getTime());
+  await withViewBench(
+    'tools/pages/ranksBench.ts',
+    'RanksBench',
+    { ready: closeFirstNotice },
+    async ({ page, cdp, count, game }) => {
       const button = await measureTapRatio(cdp, page, rankButtonTap(cdp, page), count);
       const next = await measureTapRatio(cdp, page, nextPageTap(cdp, page), count);
       const reward = await measureTapRatio(cdp, page, rewardButtonTap(cdp, page), count);
@@ -176,34 +140,12 @@ export async function runRanksBench(): Promise<void> {
         text,
       );
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-      console.log(
-        `\nthe rankings and the reward dialog, ${VIEWPORT.width} x ${VIEWPORT.height}, phone user agent, CPU slowed down ${CPU_SLOWDOWN}x`,
-      );
-      console.log(
-        `    a finger down, held ${FINGER_HOLD_MS} ms and lifted; from the renderer receiving the lift (pointerup) to the end`,
-      );
-      console.log(
-        `    of the first frame showing the view, median of ${count} taps (first: the first of its kind)`,
-      );
+      printTapIntro('the rankings and the reward dialog', count);
       printDrawTap('K1', 'tap on the rankings button to 总规模 drawn over the window', button);
       printDrawTap('K2', "tap on the pager's › to the next page drawn", next);
       printDrawTap('K3', 'tap on the reward button to its first tab drawn', reward);
       printDrawTap('K4', "tap on the salary's 领取 to the tab drawn again", salary);
-      const parse = median(poll.parse);
-      const steps = median(poll.steps);
-      console.log(
-        `    K5 the poll steps ${poll.names.join(', ')} on a ${(text.length / 1024).toFixed(1)} KB reply: ${steps.toFixed(3)} ms against JSON.parse ${parse.toFixed(3)} ms`,
-      );
-      console.log(
-        `       by step: ${poll.names.map((name, k) => `${name} ${poll.each[k].toFixed(3)} ms`).join(', ')}`,
-      );
-      console.log(`       K5 = ${(steps / parse).toFixed(2)}x JSON.parse   goal: <= ${PARSE_RATIO_GOAL}x`);
-    },
-    {
-      quietPolls: true,
-      prepare: (server) => {
-        game = server;
-      },
+      printPollSteps('K5', (names) => `the poll steps ${names}`, text, poll);
     },
   );
 }

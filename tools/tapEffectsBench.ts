@@ -30,9 +30,8 @@ import {
   printTapRatio,
   withBenchBrowser,
 } from './cityBench';
+import { benchTitle, firstTapsOnFreshPages, preparedPage, VIEWPORT } from './tapBench';
 
-const CPU_SLOWDOWN = 4;
-const VIEWPORT = { width: 360, height: 640 };
 const LEFT_LOCK = 'img-b-forest-left-lock';
 
 type BenchWindow = { TapEffectsBench: typeof import('./pages/tapEffectsBench') };
@@ -97,12 +96,6 @@ const CASES: TapCase[] = [
   },
 ];
 
-async function throttled(page: Page): Promise<CDPSession> {
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-  return cdp;
-}
-
 async function timedTap(
   cdp: CDPSession,
   page: Page,
@@ -123,17 +116,12 @@ const open = (browser: Browser, origin: string, script: string): Promise<Page> =
   openPhoneCity(browser, origin, script, 'TapEffectsBench', VIEWPORT);
 
 async function benchCase(browser: Browser, origin: string, script: string, tap: TapCase, taps: number) {
-  const cold: HeldTap<DialogTapTiming>[] = [];
-  for (let i = 0; i < taps; i++) {
-    const page = await open(browser, origin, script);
-    const point = await tap.prepare(page);
-    const cdp = await throttled(page);
-    cold.push(await timedTap(cdp, page, tap, point));
-    await page.context().close();
-  }
-  const page = await open(browser, origin, script);
-  const point = await tap.prepare(page);
-  const cdp = await throttled(page);
+  const fresh = () => open(browser, origin, script);
+  const prepare = (page: Page) => tap.prepare(page);
+  const cold = await firstTapsOnFreshPages(taps, fresh, prepare, (cdp, page, point) =>
+    timedTap(cdp, page, tap, point),
+  );
+  const { page, cdp, prepared: point } = await preparedPage(fresh, prepare);
   const ratio = await measureTapRatio(
     cdp,
     page,
@@ -167,9 +155,7 @@ export async function runTapEffectsBench(): Promise<void> {
   const taps = option('taps', 10);
   await withBenchBrowser(
     async (browser, origin) => {
-      console.log(
-        `\none-shot tap answers, ${VIEWPORT.width} x ${VIEWPORT.height}, phone user agent, CPU slowed down ${CPU_SLOWDOWN}x`,
-      );
+      console.log(`\n${benchTitle('one-shot tap answers')}`);
       console.log(
         `    a finger down, held ${FINGER_HOLD_MS} ms and lifted; from the renderer receiving the lift (pointerup) to the end`,
       );

@@ -14,69 +14,36 @@
  */
 import { resolve } from 'node:path';
 import type { CDPSession, Page } from 'playwright-core';
-import { bundlePageScript } from './bundlePage';
 import type { DialogTapTiming } from './pages/frameEnd';
-import {
-  centreOnScreen,
-  FINGER_HOLD_MS,
-  measureTapRatio,
-  openPhoneCity,
-  option,
-  printDrawTap,
-  type TapSteps,
-  timedDrawTap,
-  withBenchBrowser,
-} from './cityBench';
+import { centreOnScreen, measureTapRatio, printDrawTap, type TapSteps } from './cityBench';
+import { clickAndWait, drawTapSteps, printTapIntro, withViewBench } from './tapBench';
 
-const CPU_SLOWDOWN = 4;
-const VIEWPORT = { width: 360, height: 640 };
 const TAB = '#task-neizheng #menu-task-fight-tiger-info';
 
-type BenchWindow = { TasksBench: typeof import('./pages/tasksBench') };
-
 /** The task dialog opened unmeasured, then the tap on its 密林奇袭 tab; the fight-tiger page closed after. */
-const tigerTap = (cdp: CDPSession, page: Page): TapSteps<DialogTapTiming> => ({
-  prepare: async () => {
-    await page.locator('#img-bu_task').click();
-    await page.locator(TAB).waitFor({ state: 'visible' });
-    await page.waitForTimeout(500);
-    return centreOnScreen(page, TAB, 'the 密林奇袭 tab');
-  },
-  tap: async (point) => {
-    const timing = await timedDrawTap(cdp, page, 'TasksBench', point, '#task-fight-tiger-info .tigerStory');
-    await page.waitForTimeout(400);
-    return timing;
-  },
-  reset: async () => {
-    await page.locator('#task-fight-tiger-info .closeLayer1').first().click();
-    await page.waitForTimeout(500);
-  },
-});
+const tigerTap = (cdp: CDPSession, page: Page): TapSteps<DialogTapTiming> =>
+  drawTapSteps(cdp, page, 'TasksBench', {
+    prepare: async () => {
+      await page.locator('#img-bu_task').click();
+      await page.locator(TAB).waitFor({ state: 'visible' });
+      await page.waitForTimeout(500);
+      return centreOnScreen(page, TAB, 'the 密林奇袭 tab');
+    },
+    drawn: '#task-fight-tiger-info .tigerStory',
+    settleMs: 400,
+    reset: () => clickAndWait(page, '#task-fight-tiger-info .closeLayer1', 500),
+  });
 
 export async function runTigerBench(): Promise<void> {
-  const script = await bundlePageScript('tools/pages/tasksBench.ts', 'TasksBench');
-  await withBenchBrowser(
-    async (browser, origin) => {
-      const page = await openPhoneCity(browser, origin, script, 'TasksBench');
-      await page.setViewportSize(VIEWPORT);
-      await page.reload();
-      await page.waitForFunction(() => (window as unknown as Partial<BenchWindow>).TasksBench?.isLaidOut());
-      const cdp = await page.context().newCDPSession(page);
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-      const count = option('taps', 10);
+  await withViewBench(
+    'tools/pages/tasksBench.ts',
+    'TasksBench',
+    { reloaded: true },
+    async ({ page, cdp, count }) => {
       const tab = await measureTapRatio(cdp, page, tigerTap(cdp, page), count);
-      console.log(
-        `\nthe fight-tiger tab, ${VIEWPORT.width} x ${VIEWPORT.height}, phone user agent, CPU slowed down ${CPU_SLOWDOWN}x`,
-      );
-      console.log(
-        `    a finger down, held ${FINGER_HOLD_MS} ms and lifted; from the renderer receiving the lift (pointerup) to the end`,
-      );
-      console.log(
-        `    of the first frame showing the page, median of ${count} taps (first: the first of its kind)`,
-      );
+      printTapIntro('the fight-tiger tab', count, { shows: 'page' });
       printDrawTap('G1', 'tap on the 密林奇袭 tab to "task-fight-tiger-info" drawn', tab);
     },
-    { quietPolls: true },
   );
 }
 

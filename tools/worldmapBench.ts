@@ -16,22 +16,9 @@
  */
 import { resolve } from 'node:path';
 import type { CDPSession, Page } from 'playwright-core';
-import { bundlePageScript } from './bundlePage';
 import type { DialogTapTiming } from './pages/frameEnd';
-import {
-  centreOnScreen,
-  FINGER_HOLD_MS,
-  measureTapRatio,
-  openPhoneCity,
-  option,
-  printDrawTap,
-  type TapSteps,
-  timedDrawTap,
-  withBenchBrowser,
-} from './cityBench';
-
-const CPU_SLOWDOWN = 4;
-const VIEWPORT = { width: 360, height: 640 };
+import { centreOnScreen, measureTapRatio, printDrawTap, type TapSteps } from './cityBench';
+import { drawTapSteps, printTapIntro, withViewBench } from './tapBench';
 
 /** The middle of the first element of the selector that stands wholly on screen. */
 async function onScreen(page: Page, selector: string): Promise<{ x: number; y: number }> {
@@ -53,9 +40,6 @@ async function onScreen(page: Page, selector: string): Promise<{ x: number; y: n
   return point;
 }
 
-const drawTap = (cdp: CDPSession, page: Page, point: { x: number; y: number }, drawn: string) =>
-  timedDrawTap(cdp, page, 'WorldmapBench', point, drawn);
-
 const label = (page: Page) => page.locator('#div-map-header .mapPageNo').textContent();
 
 /** Taps the heads-up button that leads to the view when the other view is up. */
@@ -76,33 +60,27 @@ function mapTap(
   drawn: () => string,
   reset: () => Promise<void>,
 ): TapSteps<DialogTapTiming> {
-  return {
+  return drawTapSteps(cdp, page, 'WorldmapBench', {
     prepare: async () => {
       await toMap(page);
       return target();
     },
-    tap: async (point) => {
-      const timing = await drawTap(cdp, page, point, drawn());
-      await page.waitForTimeout(300);
-      return timing;
-    },
+    drawn,
     reset,
-  };
+  });
 }
 
 /** W1: the world button to the five pages drawn; back to the city after. */
-const worldTap = (cdp: CDPSession, page: Page): TapSteps<DialogTapTiming> => ({
-  prepare: async () => {
-    await toCity(page);
-    return centreOnScreen(page, '#img-bu_world', 'the world button');
-  },
-  tap: async (point) => {
-    const timing = await drawTap(cdp, page, point, '#div-map-inner-page4 .mapLoc');
-    await page.waitForTimeout(400);
-    return timing;
-  },
-  reset: () => toCity(page),
-});
+const worldTap = (cdp: CDPSession, page: Page): TapSteps<DialogTapTiming> =>
+  drawTapSteps(cdp, page, 'WorldmapBench', {
+    prepare: async () => {
+      await toCity(page);
+      return centreOnScreen(page, '#img-bu_world', 'the world button');
+    },
+    drawn: '#div-map-inner-page4 .mapLoc',
+    settleMs: 400,
+    reset: () => toCity(page),
+  });
 
 /** W2: › to the page two beyond the new centre drawn; ‹ back after. */
 function nextTap(cdp: CDPSession, page: Page): TapSteps<DialogTapTiming> {
@@ -153,37 +131,28 @@ const coordTap = (cdp: CDPSession, page: Page): TapSteps<DialogTapTiming> =>
   );
 
 export async function runWorldmapBench(): Promise<void> {
-  const script = await bundlePageScript('tools/pages/worldmapBench.ts', 'WorldmapBench');
-  await withBenchBrowser(
-    async (browser, origin) => {
-      const page = await openPhoneCity(browser, origin, script, 'WorldmapBench', VIEWPORT);
-      // The game's notice opens over the city half a second after the first layout.
-      await page.waitForTimeout(1000);
-      const mask = page.locator('#div-mask2-middle');
-      if (await mask.isVisible()) await mask.click({ position: { x: 5, y: 5 } });
-      const cdp = await page.context().newCDPSession(page);
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-      const count = option('taps', 8);
+  // The game's notice opens over the city half a second after the first layout.
+  const ready = async (page: Page): Promise<void> => {
+    await page.waitForTimeout(1000);
+    const mask = page.locator('#div-mask2-middle');
+    if (await mask.isVisible()) await mask.click({ position: { x: 5, y: 5 } });
+  };
+  await withViewBench(
+    'tools/pages/worldmapBench.ts',
+    'WorldmapBench',
+    { ready, taps: 8 },
+    async ({ page, cdp, count }) => {
       const world = await measureTapRatio(cdp, page, worldTap(cdp, page), count);
       const next = await measureTapRatio(cdp, page, nextTap(cdp, page), count);
       const marker = await measureTapRatio(cdp, page, markerTap(cdp, page), count);
       const coords = await measureTapRatio(cdp, page, coordTap(cdp, page), count);
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-      console.log(
-        `\nworld map, ${VIEWPORT.width} x ${VIEWPORT.height}, phone user agent, CPU slowed down ${CPU_SLOWDOWN}x`,
-      );
-      console.log(
-        `    a finger down, held ${FINGER_HOLD_MS} ms and lifted; from the renderer receiving the lift (pointerup) to the end`,
-      );
-      console.log(
-        `    of the first frame showing the view, median of ${count} taps (first: the first of its kind)`,
-      );
+      printTapIntro('world map', count);
       printDrawTap('W1', 'the world button to the five pages drawn', world);
       printDrawTap('W2', '› to the page two beyond the new centre drawn', next);
       printDrawTap('W3', 'a marker to its detail drawn', marker);
       printDrawTap('W4', "the more menu's 坐标 to the bookmarks drawn", coords);
     },
-    { quietPolls: true },
   );
 }
 

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import {
   constHtml,
   editOwnHtml,
@@ -131,7 +131,7 @@ describe('serverHtml', () => {
     expect(htmlToString(serverHtml(null))).toBe('');
   });
 
-  it('cleans a list of texts together into what each gives alone, however a text tries to leave its place', () => {
+  it('cleans a list of texts together into what each gives alone, however a text tries to leave its place', async () => {
     const texts = [
       '攻-<font color="#f0c040">黄巾营</font>[胜]',
       '<b>两小时</b> &amp; <i>a > b</i>',
@@ -155,7 +155,14 @@ describe('serverHtml', () => {
       ...PAYLOADS,
     ];
     const each = serverHtmlEach(texts).map(htmlToString);
-    expect(each).toEqual(texts.map((text) => htmlToString(serverHtml(text))));
+    // Alone: cleaned by a copy of the module that has kept nothing of the pass above.
+    vi.resetModules();
+    const fresh = await import('./html');
+    const alone = texts.map((text) => htmlToString(fresh.serverHtml(text)));
+    expect(each).toEqual(alone);
+    // What the pass kept is taken again for each text.
+    expect(texts.map((text) => htmlToString(serverHtml(text)))).toEqual(alone);
+    expect(serverHtmlEach(texts).map(htmlToString)).toEqual(alone);
     expect(each[0]).toBe('攻-<font color="#f0c040">黄巾营</font>[胜]');
     for (const markup of each) expect(liveDangers(markup)).toEqual([]);
   });

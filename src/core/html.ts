@@ -255,21 +255,28 @@ function serverPurifier(): Purifier {
   return own;
 }
 
-// The server sends the same few texts again and again (a battle's banners, a dialog's top text):
-// each sanitising builds a document of its own, so a text already sanitised under the same
-// picture root is taken as it came out then. A full cache is emptied rather than sorted.
-const SANITISED_CAP = 256;
-const sanitised = new Map<string, string>();
+// The server sends the same texts again and again (a battle's banners, a dialog's top text, the
+// titles of a list redrawn on each opening): each sanitising builds a document of its own, so a text
+// already cleaned under the same picture root is taken as it came out then. The cap holds the
+// longest list's titles (600 broadcasts) with room for the rest; a full cache is emptied rather
+// than sorted, and a new picture root empties it too.
+const CLEANED_CAP = 1000;
+const cleaned = new Map<string, Html>();
+let cleanedUnder: string | null = null;
 
-function sanitise(source: string): string {
-  const key = `${getSettings().picRoot}\n${source}`;
-  let clean = sanitised.get(key);
-  if (clean === undefined) {
-    clean = serverPurifier().sanitize(source);
-    if (sanitised.size >= SANITISED_CAP) sanitised.clear();
-    sanitised.set(key, clean);
+function keptClean(source: string): Html | undefined {
+  const root = getSettings().picRoot;
+  if (root !== cleanedUnder) {
+    cleaned.clear();
+    cleanedUnder = root;
   }
-  return clean;
+  return cleaned.get(source);
+}
+
+function keepClean(source: string, markup: Html): Html {
+  if (cleaned.size >= CLEANED_CAP) cleaned.clear();
+  cleaned.set(source, markup);
+  return markup;
 }
 
 /** Server text that is HTML by contract (`rI`, `top`, `bottom`, `s1`, …), sanitised. */
@@ -280,7 +287,7 @@ export function serverHtml(text: unknown): Html {
   else if (typeof text === 'number' || typeof text === 'boolean') source = String(text);
   else return EMPTY_HTML;
   if (!/[<&]/.test(source)) return makeHtml(escapeHtml(source));
-  return makeHtml(sanitise(source));
+  return keptClean(source) ?? keepClean(source, makeHtml(serverPurifier().sanitize(source)));
 }
 
 // A list of a hundred titles would build a hundred documents, one per text. Texts made only of
@@ -315,15 +322,20 @@ const CLEAN_AS_WRITTEN = new RegExp(
   `^(?:[^<>&\u00a0\r\0]|</?(?:${INLINE_NAMES.replaceAll(' ', '|')})>|<font color="#[0-9a-fA-F]{3,8}">|<br>)*$`,
 );
 
-/** Each of `texts` as `serverHtml` gives it; the inline ones cleaned in one pass. */
+/**
+ * Each of `texts` as `serverHtml` gives it; the inline ones not cleaned before are cleaned in one
+ * pass, and kept as `serverHtml` keeps its own.
+ */
 export function serverHtmlEach(texts: readonly unknown[]): Html[] {
-  const cleaned = texts.map((text) => {
+  const done = texts.map((text) => {
     if (typeof text !== 'string' || !/[<&]/.test(text)) return serverHtml(text);
+    const kept = keptClean(text);
+    if (kept) return kept;
     if (!isInlineMarkup(text)) return serverHtml(text);
-    return CLEAN_AS_WRITTEN.test(text) ? makeHtml(text) : null;
+    return CLEAN_AS_WRITTEN.test(text) ? keepClean(text, makeHtml(text)) : null;
   });
-  const batch = texts.filter((_, i) => cleaned[i] === null) as string[];
-  if (batch.length < 2) return texts.map((text, i) => cleaned[i] ?? serverHtml(text));
+  const batch = texts.filter((_, i) => done[i] === null) as string[];
+  if (batch.length < 2) return texts.map((text, i) => done[i] ?? serverHtml(text));
   const box = document.createElement('template');
   setHtml(box, makeHtml(serverPurifier().sanitize(batch.map((text) => `<div>${text}</div>`).join(''))));
   const wrappers = box.content.childNodes;
@@ -331,10 +343,12 @@ export function serverHtmlEach(texts: readonly unknown[]): Html[] {
     wrappers.length === batch.length && Array.from(wrappers).every((node) => node.nodeName === 'DIV');
   let next = 0;
   return texts.map((text, i) => {
-    const done = cleaned[i];
-    if (done) return done;
+    const markup = done[i];
+    if (markup) return markup;
     const wrapper = wrappers[next++];
-    return whole && wrapper instanceof Element ? makeHtml(wrapper.innerHTML) : serverHtml(text);
+    return whole && wrapper instanceof Element
+      ? keepClean(text as string, makeHtml(wrapper.innerHTML))
+      : serverHtml(text);
   });
 }
 

@@ -4,11 +4,12 @@ import { centerOnMainHall } from './cityGeometry';
 import { Clock } from './clock';
 import { RequestType } from './config';
 import { log } from './log';
-import { getapiurlroot, getParameter, setCurZoneId, setCurZoneName, setcurZoneUrl } from './loginValues';
+import { setCurZoneId, setCurZoneName, setcurZoneUrl } from './loginValues';
 import { applyMainData } from './mainData';
 import { PollSteps, type MainReply } from './pollSteps';
 import { go2Page } from './navigation';
 import {
+  buildRequestUrl,
   changePicPath,
   commandsAnsweredCount,
   dealAjaxError,
@@ -125,10 +126,11 @@ export function pollQueryPart(name: string): string {
 /** The query tail of the newest message numbers per list type. */
 export const getMsgSeqParams = (): string => pollQueryPart(MSG_NUMBERS_QUERY_PART);
 
+/** The poll's address: a command's own (the zone's root, the login values) and the query's parts. */
 function buildMainPollUrl(reqType: number): string {
   const { query, text } = collector(reqType);
   PollQuery.run('query', query);
-  return `${getapiurlroot()}mainapi.php?${getParameter()}${text()}`;
+  return buildRequestUrl('mainapi.php', null) + text();
 }
 
 /** Whether the opening story starts now: the player has not seen it and it is not running yet. */

@@ -191,24 +191,11 @@ export function detailBody(
 }
 
 // A page of 120 reports cleans 120 titles each time it opens, and the titles seldom change: the
-// cleaned markup is kept per text (a few pages' worth).
-const cleanedTitles = new Map<string, Html>();
-const CLEANED_KEPT = 1000;
-
-function keepTitle(text: string, cleaned: Html): void {
-  if (cleanedTitles.size >= CLEANED_KEPT) cleanedTitles.clear();
-  cleanedTitles.set(text, cleaned);
-}
+// cleaned markup of server text is kept by core per text, enough for a few pages' worth.
 
 /** A title the server composed, cleaned as its markup always is. */
 export function titleHtml(title: unknown): Html {
-  const text = textOf(title);
-  let cleaned = cleanedTitles.get(text);
-  if (cleaned === undefined) {
-    cleaned = serverHtml(text);
-    keepTitle(text, cleaned);
-  }
-  return cleaned;
+  return serverHtml(textOf(title));
 }
 
 /**
@@ -216,10 +203,7 @@ export function titleHtml(title: unknown): Html {
  * find them kept (a page of new titles cleaned one by one pays for each).
  */
 export function cleanTitles(titles: readonly unknown[]): void {
-  const fresh = [...new Set(titles.map((title) => textOf(title)))].filter((text) => !cleanedTitles.has(text));
-  if (fresh.length < 2) return;
-  if (cleanedTitles.size + fresh.length > CLEANED_KEPT) cleanedTitles.clear();
-  serverHtmlEach(fresh).forEach((cleaned, i) => keepTitle(fresh[i] ?? '', cleaned));
+  serverHtmlEach([...new Set(titles.map((title) => textOf(title)))]);
 }
 
 /** The entry a detail was opened for, found by its number when the list moved since. */

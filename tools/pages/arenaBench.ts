@@ -1,12 +1,10 @@
 // The arena's benchmark page script: the whole client, plus one global with the poll timer below.
 // Built only by tools/arenaBench.ts; the shipped client has no such hook.
 import '../../src/main';
-import { Clock, dealMainData, getGlobal, type MainReply } from '../../src/core';
+import { Clock, getGlobal, type MainReply } from '../../src/core';
+import { timeReplies } from './gamePage';
 export { armDrawTap } from './frameEnd';
-
-export function isLaidOut(): boolean {
-  return document.getElementById('img-back') !== null && getGlobal('indexParsedJson') !== undefined;
-}
+export { isLaidOut } from './gamePage';
 
 /** A control at the screen's corner that opens a dialog the way a menu item does. */
 export function placeOpener(dialogId: string): void {
@@ -74,20 +72,11 @@ export function measureLivePolls(samples: number, replies: number): PollSamples 
   const out: PollSamples = { parse: [], poll: [] };
   try {
     for (let s = 0; s < samples; s++) {
-      let parse = 0;
-      let poll = 0;
-      for (let r = 0; r < replies; r++) {
-        const text = liveReply(base, s * replies + r);
+      const texts = Array.from({ length: replies }, (_, r) => liveReply(base, s * replies + r));
+      const { parse, poll } = timeReplies(texts, () => {
         clock += 15_000;
         Clock.setFixed(clock);
-        const t0 = performance.now();
-        const reply = JSON.parse(text) as MainReply;
-        const t1 = performance.now();
-        dealMainData(reply);
-        const t2 = performance.now();
-        parse += t1 - t0;
-        poll += t2 - t1;
-      }
+      });
       out.parse.push(parse / replies);
       out.poll.push(poll / replies);
     }

@@ -1,13 +1,11 @@
 // The chat's benchmark page script: the whole client, plus one global with the timers below. Built
 // only by tools/chatBench.ts; the shipped client has no such hook.
 import '../../src/main';
-import { dealMainData, DialogLayer, getGlobal, type MainReply } from '../../src/core';
+import { DialogLayer, getGlobal, type MainReply } from '../../src/core';
 import { closeBottomDialog, closeMiddleDialog, getLayerDialogId, openDialogById } from '../../src/ui';
+import { timeReplies } from './gamePage';
 export { armDrawTap } from './frameEnd';
-
-export function isLaidOut(): boolean {
-  return document.getElementById('img-back') !== null && getGlobal('indexParsedJson') !== undefined;
-}
+export { isLaidOut } from './gamePage';
 
 /** Closes the zone's first notice, which opens by itself over the city. */
 export function closeNotice(): void {
@@ -58,17 +56,7 @@ export function measureChatPolls(samples: number, replies: number, open = true):
       top++;
       return JSON.stringify({ ...base, msg_chat: [chatLine(top)], msg_broad: [broadcast(top)] });
     });
-    let parse = 0;
-    let poll = 0;
-    for (const text of texts) {
-      const t0 = performance.now();
-      const reply = JSON.parse(text) as MainReply;
-      const t1 = performance.now();
-      dealMainData(reply);
-      const t2 = performance.now();
-      parse += t1 - t0;
-      poll += t2 - t1;
-    }
+    const { parse, poll } = timeReplies(texts);
     out.parse.push(parse / replies);
     out.poll.push(poll / replies);
   }

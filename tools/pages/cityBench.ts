@@ -4,6 +4,7 @@
 import '../../src/main';
 import { getGlobal } from '../../src/core';
 import { layoutCityView } from '../../src/city';
+export { isLaidOut } from './gamePage';
 
 export function layoutOnce(): number {
   const reply = getGlobal('indexParsedJson');
@@ -26,10 +27,6 @@ export function layoutAndReflowOnce(): number {
 export function cityNodeCount(): number {
   const map = document.getElementById('move-div');
   return map ? map.querySelectorAll('*').length + 1 : 0;
-}
-
-export function isLaidOut(): boolean {
-  return document.getElementById('img-back') !== null && getGlobal('indexParsedJson') !== undefined;
 }
 
 let frameTimes: number[] | null = null;

@@ -56,7 +56,10 @@ export interface DialogTapTiming {
 /**
  * Arms a measurement of the next tap after which `written` holds for a batch of changes that
  * `observe` watches: from the pointerup to the end of the first animation frame after that batch
- * (once its style, layout and paint are done).
+ * (once its style, layout and paint are done). Changes before the lift are not the tap's: the page
+ * may draw a view ahead while idle between the arming and the finger's lift (the first tap after
+ * load often meets that), so they are passed over and `observe` is asked again, to watch what that
+ * drawing left in the page.
  */
 function armWrittenTap(
   observe: (observer: MutationObserver) => void,
@@ -65,6 +68,10 @@ function armWrittenTap(
   return new Promise((resolve) => {
     const lift = noteNextLift();
     const observer = new MutationObserver((records) => {
+      if (Number.isNaN(lift.stamp)) {
+        observe(observer);
+        return;
+      }
       if (!written(records)) return;
       observer.disconnect();
       // A microtask of the tap's task: the handler that wrote the change has just returned.
@@ -98,15 +105,16 @@ export function armDrawTap(selector: string): Promise<DialogTapTiming> {
     node instanceof Element && (node.matches(selector) || node.querySelector(selector) !== null);
   // A dialog that keeps its markup between openings is drawn again by showing its container (its
   // style written) rather than by new nodes: the containers around a match already there count too.
-  const around: Element[] = [];
-  for (
-    let at = document.querySelector(selector)?.parentElement;
-    at && at !== document.body;
-    at = at.parentElement
-  )
-    around.push(at);
+  let around: Element[] = [];
   return armWrittenTap(
     (observer) => {
+      around = [];
+      for (
+        let at = document.querySelector(selector)?.parentElement;
+        at && at !== document.body;
+        at = at.parentElement
+      )
+        around.push(at);
       observer.observe(document.body, { childList: true, subtree: true });
       for (const element of around)
         observer.observe(element, { attributes: true, attributeFilter: ['style'] });

@@ -4,10 +4,7 @@ import '../../src/main';
 import { getGlobal, PollSteps, type MainReply } from '../../src/core';
 import { afterThisFrame, markWritten, noteNextLift, type DialogTapTiming } from './frameEnd';
 export { armDrawTap } from './frameEnd';
-
-export function isLaidOut(): boolean {
-  return document.getElementById('img-back') !== null && getGlobal('indexParsedJson') !== undefined;
-}
+export { isLaidOut } from './gamePage';
 
 // ---------------------------------------------------------------- tap to fan
 

@@ -5,10 +5,7 @@ import { getGlobal, putGlobal } from '../../src/core';
 import { closeAllDialogs } from '../../src/ui';
 import { clearBattleScene, emptyLiveQueue, takeLiveReply } from '../../src/worldmap';
 import { armClassTap, armDrawTap as armAddedTap, type DialogTapTiming } from './frameEnd';
-
-export function isLaidOut(): boolean {
-  return document.getElementById('img-back') !== null && getGlobal('indexParsedJson') !== undefined;
-}
+export { isLaidOut } from './gamePage';
 
 /** Whatever the city opened over itself (a notice, the daily popup) goes, so the taps reach their controls. */
 export function closeDialogs(): void {

@@ -4,18 +4,15 @@ import '../../src/main';
 import {
   Clock,
   dealMainData,
-  flushDueMessageCopies,
   flushStoredMessageCopies,
   getGlobal,
   MESSAGE_TYPES,
   msgListCapFor,
   type MainReply,
 } from '../../src/core';
+import { pollWithDueCopies, timeReplies } from './gamePage';
 export { armDrawTap } from './frameEnd';
-
-export function isLaidOut(): boolean {
-  return document.getElementById('img-back') !== null && getGlobal('indexParsedJson') !== undefined;
-}
+export { isLaidOut } from './gamePage';
 
 const NAMES = ['荀文若', '郭奉孝', '孙仲谋', '刘玄德', '周公瑾'];
 
@@ -101,20 +98,14 @@ export function measureMerges(fresh: boolean, samples: number, replies: number):
   try {
     for (let s = 0; s < samples; s++) {
       const texts = Array.from({ length: replies }, () => replyWithLists(base, fresh ? ++top : top));
-      let parse = 0;
-      let poll = 0;
-      for (const text of texts) {
-        clock += 15_000;
-        Clock.setFixed(clock);
-        const t0 = performance.now();
-        const reply = JSON.parse(text) as MainReply;
-        const t1 = performance.now();
-        dealMainData(reply);
-        flushDueMessageCopies();
-        const t2 = performance.now();
-        parse += t1 - t0;
-        poll += t2 - t1;
-      }
+      const { parse, poll } = timeReplies(
+        texts,
+        () => {
+          clock += 15_000;
+          Clock.setFixed(clock);
+        },
+        pollWithDueCopies,
+      );
       out.parse.push(parse / replies);
       out.poll.push(poll / replies);
     }

@@ -1,12 +1,10 @@
 // The alliance's benchmark page script: the whole client, plus one global with the timer below.
 // Built only by tools/unionBench.ts; the shipped client has no such hook.
 import '../../src/main';
-import { Clock, dealMainData, getGlobal, type MainReply } from '../../src/core';
+import { Clock, getGlobal, type MainReply } from '../../src/core';
+import { timeReplies } from './gamePage';
 export { armDrawTap } from './frameEnd';
-
-export function isLaidOut(): boolean {
-  return document.getElementById('img-back') !== null && getGlobal('indexParsedJson') !== undefined;
-}
+export { isLaidOut } from './gamePage';
 
 const NAMES = ['荀文若', '郭奉孝', '孙仲谋', '刘玄德', '周公瑾', '太史子义'];
 
@@ -57,19 +55,10 @@ export function measureAlliancePolls(samples: number, replies: number): ParseSam
       const texts = Array.from({ length: replies }, (_, i) =>
         replyWithAlliance(base, 100, 30, s * replies + i),
       );
-      let parse = 0;
-      let poll = 0;
-      for (const text of texts) {
+      const { parse, poll } = timeReplies(texts, () => {
         clock += 15_000;
         Clock.setFixed(clock);
-        const t0 = performance.now();
-        const reply = JSON.parse(text) as MainReply;
-        const t1 = performance.now();
-        dealMainData(reply);
-        const t2 = performance.now();
-        parse += t1 - t0;
-        poll += t2 - t1;
-      }
+      });
       out.parse.push(parse / replies);
       out.poll.push(poll / replies);
     }
