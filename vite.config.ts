@@ -81,7 +81,7 @@ interface TemplateNode {
   quasi?: { quasis: Array<{ start: number; end: number }> };
 }
 
-function unindentMarkupTemplates(): Plugin {
+export function unindentMarkupTemplates(): Plugin {
   return {
     name: 'unindent-markup-templates',
     apply: 'build',
