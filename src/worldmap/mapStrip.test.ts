@@ -250,7 +250,34 @@ describe('a page drawn again', () => {
     expect(inner().innerHTML).toBe(fresh());
     expect(inner().firstElementChild === first).toBe(kept);
   });
+
+  it.each([
+    ['unchanged, comes back with its own nodes', () => undefined, true],
+    ['a picture of it slipped as it left, comes back as written', slipFirstPicture, true],
+    [
+      'with new places, is drawn anew',
+      () => putGlobal('posinfos', { ...places(900), 13: places(7)[12] }),
+      false,
+    ],
+  ])('a page that left its container and %s', (_case, change, kept) => {
+    onPage(12);
+    putGlobal('posinfos', { ...places(500), 13: places(7)[12] });
+    renderMapPageAt(12, 0);
+    const first = inner().firstElementChild;
+    change();
+    renderMapPageAt(13, 0);
+    expect(inner().querySelector('.mapLocTop')?.textContent).toBe('7');
+    renderMapPageAt(12, 0);
+    expect(inner().innerHTML).toBe(fresh());
+    expect(inner().firstElementChild === first).toBe(kept);
+    expect(document.querySelectorAll('#div-map-inner-page2')).toHaveLength(1);
+  });
 });
+
+function slipFirstPicture(): void {
+  const picture = document.querySelector('#div-map-inner-page2 .locImg')!;
+  picture.setAttribute('src', picture.getAttribute('src')!.replace('.png', '_sliped.png'));
+}
 
 describe('the first poll', () => {
   it('draws the pages around the player’s ahead, unseen, and the world view opens on them as drawn', () => {
