@@ -13,6 +13,7 @@ import {
   Pagers,
   Pictures,
   putGlobal,
+  sceneryItems,
   toInt,
   type Html,
 } from '../core';
@@ -90,11 +91,20 @@ function markerHtml(
   </div>`;
 }
 
+// A scenery picture's own size by its name: written on the picture, it gives the picture its shape
+// before it has loaded (the style sets its width alone). The pictures of a page drawn ahead, unseen,
+// then load without laying the map out again one picture after another, each in a frame of its own.
+const scenerySizes = new Map(
+  Object.values(sceneryItems).flatMap((layer) => Object.values(layer).map((item) => [item.p, item] as const)),
+);
+
 function sceneryHtml(p: Placement & { kind: 'scenery' }, hidden: boolean, root: string): Html {
+  const size = scenerySizes.get(p.p);
   return html`<img
     class="scenery${hidden ? ' hiden' : ''}"
     src="${root}sc_${p.p}.png"
     style="left:${p.x}px;top:${p.y}px;width:${p.w}px"
+    ${size ? html`width="${size.w}" height="${size.h}"` : null}
     alt=""
   />`;
 }

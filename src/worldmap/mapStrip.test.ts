@@ -8,6 +8,7 @@ import {
   putGlobal,
   resetClientState,
   resetRequestState,
+  sceneryItems,
   setHtml,
 } from '../core';
 import { sentCommand } from '../core/requestTestSupport';
@@ -319,5 +320,26 @@ describe('a page’s drawing asked for again', () => {
     expect(getMapPageHtml(12).text).toBe(shown.replaceAll('class="scenery"', 'class="scenery hiden"'));
     proccessToggleMapScenery('1');
     expect(getMapPageHtml(12).text).toBe(shown);
+  });
+});
+
+describe('a page’s scenery', () => {
+  it('has each picture’s own shape before it loads: the size its picture is made in', () => {
+    putGlobal('posinfos', { 12: [{ type: 0, soldiers: 500 }] });
+    const scratch = document.createElement('div');
+    setHtml(scratch, getMapPageHtml(12));
+    const pictures = [...scratch.querySelectorAll('img.scenery')];
+    const sizes = new Map(
+      Object.values(sceneryItems).flatMap((layer) => Object.values(layer).map((item) => [item.p, item])),
+    );
+    expect(pictures.length).toBeGreaterThan(0);
+    for (const picture of pictures) {
+      const name = /sc_(\w+)\.png$/.exec(picture.getAttribute('src')!)![1];
+      const item = sizes.get(name)!;
+      expect([picture.getAttribute('width'), picture.getAttribute('height')]).toEqual([
+        `${item.w}`,
+        `${item.h}`,
+      ]);
+    }
   });
 });
