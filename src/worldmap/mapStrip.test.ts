@@ -303,6 +303,19 @@ describe('the first poll', () => {
 describe('a page’s drawing asked for again', () => {
   const avoid = (): number => (getMapPageHtml(12).text.match(/mapAvoid/g) ?? []).length;
 
+  it('is the one made last for the same places as new records, and made anew for other values', () => {
+    const places = [
+      { type: 0, soldiers: 500 },
+      { type: 2, kingname: '曹孟德' },
+    ];
+    putGlobal('posinfos', { 12: places });
+    const made = getMapPageHtml(12);
+    putGlobal('posinfos', { 12: structuredClone(places) });
+    expect(getMapPageHtml(12)).toBe(made);
+    putGlobal('posinfos', { 12: [{ type: 0, soldiers: 650 }, places[1]] });
+    expect(getMapPageHtml(12).text).toBe(made.text.replace('>500<', '>650<'));
+  });
+
   it('follows the clock past a protection’s end and the eye, its records unchanged', () => {
     vi.setSystemTime(new Date(2026, 0, 1, 12, 0, 0));
     putGlobal('posinfos', { 12: [{ type: 2, kingname: '曹孟德', aet: '2026-01-01 12:30:00' }] });
