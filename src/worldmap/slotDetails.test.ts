@@ -98,6 +98,7 @@ describe('the slot detail drawn ahead', () => {
     }
     const detail = document.getElementById('map-detail')!;
     expect([detail.textContent?.includes('(12,0)'), isDialogStanding(detail)]).toEqual([true, false]);
+    expect(detail.querySelector('[id^="guide-"]')).toBeNull();
     expect(vi.mocked(jsonp).mock.calls.filter(([url]) => url.includes('atcx75'))).toEqual([]);
     vi.mocked(jsonp).mockResolvedValue({
       ok: true,

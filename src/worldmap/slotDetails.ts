@@ -263,14 +263,14 @@ registerDialog('map-detail', {
 });
 registerDialog('city-detail', { ...detailDialog, show: (k, c, layer) => void showCityDetail(k, c, layer) });
 // The detail's first opening would pay its frame's first style, its texts' first shaping and its
-// pictures' first reading while the tap waits for the frame: it is drawn ahead, unseen, as a hill
+// pictures' first reading while the tap waits for the frame: it is drawn ahead, unseen, as a county
 // of the player's page of which nothing is known yet (no request goes out; the opening writes the
-// place's own detail over it).
+// place's own detail over it). A county's: it carries none of the ids the guide points at.
 drawDialogAheadAfterFirstPoll(
   'map-detail',
   () => {
     const place = parsePlace(getGlobal('cX') ?? 0, 0);
-    return place ? getMapHillContent(place, { type: 0 }) : null;
+    return place ? getMapCountyContent(place, { type: 1 }) : null;
   },
   { title: DetailText.title },
 );
