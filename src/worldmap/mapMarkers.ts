@@ -13,6 +13,7 @@ import {
   Pagers,
   Pictures,
   putGlobal,
+  sceneryItems,
   toInt,
   type Html,
 } from '../core';
@@ -90,11 +91,20 @@ function markerHtml(
   </div>`;
 }
 
+// A scenery picture's own size by its name: written on the picture, it gives the picture its shape
+// before it has loaded (the style sets its width alone). The pictures of a page drawn ahead, unseen,
+// then load without laying the map out again one picture after another, each in a frame of its own.
+const scenerySizes = new Map(
+  Object.values(sceneryItems).flatMap((layer) => Object.values(layer).map((item) => [item.p, item] as const)),
+);
+
 function sceneryHtml(p: Placement & { kind: 'scenery' }, hidden: boolean, root: string): Html {
+  const size = scenerySizes.get(p.p);
   return html`<img
     class="scenery${hidden ? ' hiden' : ''}"
     src="${root}sc_${p.p}.png"
     style="left:${p.x}px;top:${p.y}px;width:${p.w}px"
+    ${size ? html`width="${size.w}" height="${size.h}"` : null}
     alt=""
   />`;
 }
@@ -115,11 +125,13 @@ export function placementsHtml(page: number, plan: readonly Placement[], geometr
 }
 
 // The strip asks for a page's drawing again and again (each opening of the view, each turn, the
-// cache drawn before its reply): while the page's places are the same records, for the same zone,
-// screen, eye and protections, the drawing made last is given again. Nothing but the plans draws
-// from the shared generator, each seeding it first.
+// cache drawn before its reply): while the page's places are the same (a reply brings the same
+// values as new records), for the same zone, screen, eye and protections, the drawing made last is
+// given again. Nothing but the plans draws from the shared generator, each seeding it first.
 interface MadePage {
   places: readonly PlaceRecord[] | undefined;
+  /** The places as text, to know the same places come again as new records. */
+  placesText: string;
   zone: number;
   geometry: MapGeometry;
   hidden: boolean;
@@ -138,18 +150,23 @@ export function getMapPageHtml(page: number): Html {
   const now = Clock.nowDateTime();
   const guarded = (places ?? []).map((r) => (isPlaceProtected(r ?? {}, now) ? '1' : '0')).join('');
   const last = madePages.get(page);
+  const placesText =
+    places === undefined ? '' : last?.places === places ? last.placesText : JSON.stringify(places);
   if (
     places !== undefined &&
-    last?.places === places &&
+    last !== undefined &&
+    last.placesText === placesText &&
     last.zone === zone &&
     last.geometry === geometry &&
     last.hidden === hidden &&
     last.guarded === guarded
-  )
+  ) {
+    last.places = places;
     return last.html;
+  }
   const made = placementsHtml(page, planMapPage(places, zone, page, geometry), geometry);
   madePages.delete(page);
-  madePages.set(page, { places, zone, geometry, hidden, guarded, html: made });
+  madePages.set(page, { places, placesText, zone, geometry, hidden, guarded, html: made });
   if (madePages.size > MADE_PAGES_KEPT) madePages.delete(madePages.keys().next().value as number);
   return made;
 }

@@ -8,6 +8,7 @@ import {
   putGlobal,
   resetClientState,
   resetRequestState,
+  sceneryItems,
   setHtml,
 } from '../core';
 import { sentCommand } from '../core/requestTestSupport';
@@ -250,7 +251,34 @@ describe('a page drawn again', () => {
     expect(inner().innerHTML).toBe(fresh());
     expect(inner().firstElementChild === first).toBe(kept);
   });
+
+  it.each([
+    ['unchanged, comes back with its own nodes', () => undefined, true],
+    ['a picture of it slipped as it left, comes back as written', slipFirstPicture, true],
+    [
+      'with new places, is drawn anew',
+      () => putGlobal('posinfos', { ...places(900), 13: places(7)[12] }),
+      false,
+    ],
+  ])('a page that left its container and %s', (_case, change, kept) => {
+    onPage(12);
+    putGlobal('posinfos', { ...places(500), 13: places(7)[12] });
+    renderMapPageAt(12, 0);
+    const first = inner().firstElementChild;
+    change();
+    renderMapPageAt(13, 0);
+    expect(inner().querySelector('.mapLocTop')?.textContent).toBe('7');
+    renderMapPageAt(12, 0);
+    expect(inner().innerHTML).toBe(fresh());
+    expect(inner().firstElementChild === first).toBe(kept);
+    expect(document.querySelectorAll('#div-map-inner-page2')).toHaveLength(1);
+  });
 });
+
+function slipFirstPicture(): void {
+  const picture = document.querySelector('#div-map-inner-page2 .locImg')!;
+  picture.setAttribute('src', picture.getAttribute('src')!.replace('.png', '_sliped.png'));
+}
 
 describe('the first poll', () => {
   it('draws the pages around the player’s ahead, unseen, and the world view opens on them as drawn', () => {
@@ -275,6 +303,19 @@ describe('the first poll', () => {
 describe('a page’s drawing asked for again', () => {
   const avoid = (): number => (getMapPageHtml(12).text.match(/mapAvoid/g) ?? []).length;
 
+  it('is the one made last for the same places as new records, and made anew for other values', () => {
+    const places = [
+      { type: 0, soldiers: 500 },
+      { type: 2, kingname: '曹孟德' },
+    ];
+    putGlobal('posinfos', { 12: places });
+    const made = getMapPageHtml(12);
+    putGlobal('posinfos', { 12: structuredClone(places) });
+    expect(getMapPageHtml(12)).toBe(made);
+    putGlobal('posinfos', { 12: [{ type: 0, soldiers: 650 }, places[1]] });
+    expect(getMapPageHtml(12).text).toBe(made.text.replace('>500<', '>650<'));
+  });
+
   it('follows the clock past a protection’s end and the eye, its records unchanged', () => {
     vi.setSystemTime(new Date(2026, 0, 1, 12, 0, 0));
     putGlobal('posinfos', { 12: [{ type: 2, kingname: '曹孟德', aet: '2026-01-01 12:30:00' }] });
@@ -292,5 +333,26 @@ describe('a page’s drawing asked for again', () => {
     expect(getMapPageHtml(12).text).toBe(shown.replaceAll('class="scenery"', 'class="scenery hiden"'));
     proccessToggleMapScenery('1');
     expect(getMapPageHtml(12).text).toBe(shown);
+  });
+});
+
+describe('a page’s scenery', () => {
+  it('has each picture’s own shape before it loads: the size its picture is made in', () => {
+    putGlobal('posinfos', { 12: [{ type: 0, soldiers: 500 }] });
+    const scratch = document.createElement('div');
+    setHtml(scratch, getMapPageHtml(12));
+    const pictures = [...scratch.querySelectorAll('img.scenery')];
+    const sizes = new Map(
+      Object.values(sceneryItems).flatMap((layer) => Object.values(layer).map((item) => [item.p, item])),
+    );
+    expect(pictures.length).toBeGreaterThan(0);
+    for (const picture of pictures) {
+      const name = /sc_(\w+)\.png$/.exec(picture.getAttribute('src')!)![1];
+      const item = sizes.get(name)!;
+      expect([picture.getAttribute('width'), picture.getAttribute('height')]).toEqual([
+        `${item.w}`,
+        `${item.h}`,
+      ]);
+    }
   });
 });

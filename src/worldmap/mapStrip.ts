@@ -143,9 +143,41 @@ export function markPagesAway(): void {
 // showed, paging back and forth, a page's reply after the page was drawn from the cache): a
 // container whose markup is the one it holds, its nodes as written, is not written anew (no
 // parse, no pictures asked for again, no style and layout of its markers on the next frame).
+// A page that leaves its container keeps its nodes, out of the document, for when it comes back
+// (› then ‹, the drag to and fro): its inner page is put back in whole rather than parsed again.
+const innerId = (n: number): string => `div-map-inner-page${n}`;
+// The page each inner page was drawn for.
+const drawnPage = new WeakMap<HTMLElement, number>();
+const leftPages = new Map<number, HTMLElement>();
+const LEFT_PAGES_KEPT = 8;
+
+function keepLeftPage(page: number, inner: HTMLElement): void {
+  inner.removeAttribute('id');
+  leftPages.delete(page);
+  leftPages.set(page, inner);
+  if (leftPages.size > LEFT_PAGES_KEPT) leftPages.delete(leftPages.keys().next().value as number);
+}
+
+/** The inner page of container `n` for `page`: the one it holds, else the page's own kept nodes. */
+function innerFor(n: number, page: number): HTMLElement | null {
+  const inner = byId(innerId(n));
+  const shown = inner ? drawnPage.get(inner) : undefined;
+  if (!inner || shown === page || shown === undefined) return inner;
+  const back = leftPages.get(page);
+  leftPages.delete(page);
+  const next = back ?? (inner.cloneNode(false) as HTMLElement);
+  keepLeftPage(shown, inner);
+  next.id = innerId(n);
+  inner.replaceWith(next);
+  return next;
+}
+
 function drawInto(n: number, page: number): void {
-  const inner = byId(`div-map-inner-page${n}`);
-  if (inner) writeDialogMarkup(inner, getMapPageHtml(page), true);
+  const inner = innerFor(n, page);
+  if (inner) {
+    writeDialogMarkup(inner, getMapPageHtml(page), true);
+    drawnPage.set(inner, page);
+  }
   containerPage[n] = page;
 }
 

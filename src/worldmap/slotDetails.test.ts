@@ -2,9 +2,17 @@ import { readFileSync } from 'node:fs';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 vi.mock('../platform/jsonp', () => ({ jsonp: vi.fn() }));
 import { jsonp } from '../platform';
-import { htmlToString, putGlobal, resetClientState, resetRequestState, setHtml, type Html } from '../core';
+import {
+  htmlToString,
+  PollSteps,
+  putGlobal,
+  resetClientState,
+  resetRequestState,
+  setHtml,
+  type Html,
+} from '../core';
 import '../subsystems';
-import { closeAllDialogs } from '../ui';
+import { closeAllDialogs, isDialogStanding } from '../ui';
 import { getMapCityContent, getMapCountyContent, getMapHillContent, showMapDetail } from './slotDetails';
 
 const captions = (markup: Html): string[] => {
@@ -72,5 +80,34 @@ describe('the slot detail opened again', () => {
     await showMapDetail(3, 4);
     expect(body()).not.toBe(first);
     expect(body().textContent).toContain('兵力:650短刀兵');
+  });
+});
+
+describe('the slot detail drawn ahead', () => {
+  it('stands unseen after the first poll, asks nothing, and the first opening shows the place asked for', async () => {
+    document.body.innerHTML = readFileSync('src/pages/index.html', 'utf8');
+    resetRequestState();
+    vi.mocked(jsonp).mockClear();
+    putGlobal('cX', 12);
+    vi.useFakeTimers();
+    try {
+      PollSteps.run('refresh', {});
+      vi.advanceTimersByTime(1);
+    } finally {
+      vi.useRealTimers();
+    }
+    const detail = document.getElementById('map-detail')!;
+    expect([detail.textContent?.includes('(12,0)'), isDialogStanding(detail)]).toEqual([true, false]);
+    expect(detail.querySelector('[id^="guide-"]')).toBeNull();
+    expect(vi.mocked(jsonp).mock.calls.filter(([url]) => url.includes('atcx75'))).toEqual([]);
+    vi.mocked(jsonp).mockResolvedValue({
+      ok: true,
+      data: { rC: 0, type: 1, name: '高唐县', soldierCount: 80 },
+    });
+    await showMapDetail(3, 4);
+    expect([detail.textContent?.includes('高唐县'), detail.textContent?.includes('(12,0)')]).toEqual([
+      true,
+      false,
+    ]);
   });
 });

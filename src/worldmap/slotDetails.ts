@@ -15,7 +15,14 @@ import {
   type Html,
 } from '../core';
 import { ownedItemCount } from '../economy';
-import { openConfirmPopup, openRegisteredDialog, registerAction, registerDialog, showAlertMsg } from '../ui';
+import {
+  drawDialogAheadAfterFirstPoll,
+  openConfirmPopup,
+  openRegisteredDialog,
+  registerAction,
+  registerDialog,
+  showAlertMsg,
+} from '../ui';
 import { isNextToHill } from './mapMarkers';
 import { parsePlace, placeText, type MapPlace } from './mapCoords';
 import { cityRequest, slotRequest, type SlotReply } from './requests';
@@ -255,5 +262,17 @@ registerDialog('map-detail', {
   getContent: getMapDetailContent,
 });
 registerDialog('city-detail', { ...detailDialog, show: (k, c, layer) => void showCityDetail(k, c, layer) });
+// The detail's first opening would pay its frame's first style, its texts' first shaping and its
+// pictures' first reading while the tap waits for the frame: it is drawn ahead, unseen, as a county
+// of the player's page of which nothing is known yet (no request goes out; the opening writes the
+// place's own detail over it). A county's: it carries none of the ids the guide points at.
+drawDialogAheadAfterFirstPoll(
+  'map-detail',
+  () => {
+    const place = parsePlace(getGlobal('cX') ?? 0, 0);
+    return place ? getMapCountyContent(place, { type: 1 }) : null;
+  },
+  { title: DetailText.title },
+);
 registerDialog('goto-build-subcity-confirm', { show: showGotoBuildSubcityConfirm, container: 'dialogPopup' });
 registerAction('cannotAttackRenamedCounty', () => showAlertMsg(DetailText.renamedCounty));
