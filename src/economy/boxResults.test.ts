@@ -1,6 +1,7 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
+import { constHtml, getGlobal, putGlobal, resetClientState, setHtml } from '../core';
 import { resultGrid } from './boxResults';
-import { dropLefts, dropSounds, itemFlyKeyframes } from './itemDrops';
+import { dropLefts, dropSounds, flyItemToHud, itemFlyKeyframes } from './itemDrops';
 
 describe('the result grid', () => {
   it('lays 11 awards on a 600 px screen in one row', () => {
@@ -54,5 +55,31 @@ describe('the drop', () => {
     expect(frames.map((f) => f.offset)).toEqual(offsets);
     expect(`${String(last?.left)},${String(last?.top)}`).toBe(end);
     expect(last?.opacity).toBe(0);
+  });
+});
+
+describe('a drop card in flight', () => {
+  afterEach(() => {
+    delete (HTMLElement.prototype as Partial<HTMLElement>).animate;
+  });
+
+  it('takes the new gold total as it lands; a card replaced before it landed takes none', () => {
+    resetClientState();
+    setHtml(document.body, constHtml`<div id="index"></div>`);
+    const flights: Array<{ onfinish: (() => void) | null }> = [];
+    (HTMLElement.prototype as { animate: unknown }).animate = () => {
+      const flight = { onfinish: null as (() => void) | null };
+      flights.push(flight);
+      return flight;
+    };
+    putGlobal('gold', 10);
+    flyItemToHud('incBao', 'tmpIncBao', 50, 300, 'gold', 5, 15);
+    flyItemToHud('incBao', 'tmpIncBao', 50, 300, 'gold', 7, 22);
+    expect(document.querySelectorAll('#tmpIncBao_gold_0')).toHaveLength(1);
+    flights[0].onfinish?.();
+    expect(getGlobal('gold')).toBe(10);
+    flights[1].onfinish?.();
+    expect(getGlobal('gold')).toBe(22);
+    expect(document.getElementById('tmpIncBao_gold_0')).toBeNull();
   });
 });
