@@ -12,10 +12,8 @@ import {
   getimgroot,
   playSound,
   putGlobal,
-  removeAnimationRules,
   resPos,
   resourceBarIconSlots,
-  setAnimationRules,
   toInt,
 } from '../core';
 import { setTimeoutFn } from '../platform';
@@ -30,7 +28,6 @@ import {
 } from './fieldModel';
 import { CityHooks } from './hooks';
 import { mainReply } from './modelReaders';
-import { onAnimationEndOrTimeout } from './placement';
 import { deltaText, flightTiming, slotOf } from './placeState';
 import { collectRequest } from './requests';
 
@@ -128,16 +125,16 @@ function flyLayer(): HTMLElement {
   return layer;
 }
 
-// Taking a rule out of the sheet makes the browser match styles anew; the rules of the flights
-// that landed go together once no flight is in the air, so a collection pays for that once.
-let flightsInAir = 0;
-const landedRules: string[] = [];
-
-function landFlight(name: string): void {
-  landedRules.push(name);
-  flightsInAir = Math.max(0, flightsInAir - 1);
-  if (flightsInAir > 0) return;
-  for (const rule of landedRules.splice(0)) removeAnimationRules(rule);
+/** `then` once, when the flight finishes or after `ms`, whichever comes first. */
+function onFinishOrTimeout(flight: Animation | null, ms: number, then: () => void): void {
+  let ended = false;
+  const finish = (): void => {
+    if (ended) return;
+    ended = true;
+    then();
+  };
+  if (flight) flight.onfinish = finish;
+  setTimeoutFn(finish, ms);
 }
 
 /** One flight of `count` icons from a page point to the type's header icon; `done` after the last. */
@@ -159,18 +156,17 @@ export function flyResourceIcons(
   const name = `${prefix}_${word}_${n}`;
   const width = Math.round(40 * ratio());
   const scale = target.w / Math.max(1, width);
-  setAnimationRules(
-    name,
-    `animation: ${name} ${seconds}s linear 0s 1 forwards;`,
-    `0% { transform: translate(0, 0) rotate(0deg); opacity: 1; }
-     80% { transform: translate(${dx}px, ${dy}px) rotate(${turns * 360}deg); opacity: 1; }
-     100% { transform: translate(${dx}px, ${dy}px) rotate(${turns * 360}deg) scale(${scale}); opacity: 0; }`,
-  );
-  if (count > 0) flightsInAir += 1;
-  // One insertion per flight: each icon waits its turn by its animation delay, unseen until then.
-  const host = flyLayer();
+  const turned = `translate(${dx}px, ${dy}px) rotate(${turns * 360}deg)`;
+  // Played by the element itself: a rule written into the page's sheet (and taken out on landing)
+  // would restyle every animated sprite of the city.
+  const frames: Keyframe[] = [
+    { offset: 0, transform: 'translate(0, 0) rotate(0deg)', opacity: 1 },
+    { offset: 0.8, transform: turned, opacity: 1 },
+    { offset: 1, transform: `${turned} scale(${scale})`, opacity: 0 },
+  ];
+  // One insertion per flight: each icon waits its turn by its delay, unseen until then.
   const batch = document.createDocumentFragment();
-  let left = count;
+  const icons: HTMLImageElement[] = [];
   for (let v = 0; v < count; v++) {
     const id = `tmpRes${n}_${v}`;
     byId(id)?.remove();
@@ -185,20 +181,24 @@ export function flyResourceIcons(
       width: `${width}px`,
       zIndex: '54',
       opacity: '0',
-      animationDelay: `${ICON_GAP_MS * v}ms`,
     });
     batch.appendChild(icon);
-    onAnimationEndOrTimeout(icon, ICON_GAP_MS * v + seconds * 1000 + 300, () => {
+    icons.push(icon);
+  }
+  flyLayer().appendChild(batch);
+  let left = count;
+  icons.forEach((icon, v) => {
+    const delay = ICON_GAP_MS * v;
+    const flight =
+      typeof icon.animate === 'function'
+        ? icon.animate(frames, { duration: seconds * 1000, delay, easing: 'linear', fill: 'forwards' })
+        : null;
+    onFinishOrTimeout(flight, delay + seconds * 1000 + 300, () => {
       icon.remove();
       left -= 1;
-      // The last icon of the flight hands its rule and key frames over to be taken out.
-      if (left === 0) {
-        landFlight(name);
-        done();
-      }
+      if (left === 0) done();
     });
-  }
-  host.appendChild(batch);
+  });
 }
 
 // ---------------------------------------------------------------- collecting

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { constHtml, putGlobal, resetClientState, setHtml } from '../core';
+import { constHtml, getRuntimeStyleSheet, putGlobal, resetClientState, setHtml } from '../core';
 import { flyResourceGains } from './resourceGains';
 // The header is the heads-up display's: its writer registers when the subsystems load.
 import '../subsystems';
@@ -56,5 +56,33 @@ describe('the header after the flights land', () => {
       document.getElementById('div-woodT')!.textContent,
       document.getElementById('div-foodT')!.textContent,
     ]).toEqual([wood, food]);
+  });
+});
+
+describe('a flight played by its icons', () => {
+  afterEach(() => {
+    delete (HTMLElement.prototype as Partial<HTMLElement>).animate;
+  });
+
+  it('lands when its last icon finishes, each icon waiting its turn and leaving no style rule', () => {
+    const flights: Array<{ delay: number; animation: { onfinish: (() => void) | null } }> = [];
+    (HTMLElement.prototype as { animate: unknown }).animate = function (
+      _frames: unknown,
+      timing: { delay: number },
+    ) {
+      const animation = { onfinish: null as (() => void) | null };
+      flights.push({ delay: timing.delay, animation });
+      return animation;
+    };
+    flyResourceGains(10, 300, 100, { 1: 30 });
+    expect(flights.map((f) => f.delay)).toEqual([0, 100, 200, 300, 400]);
+    const rules = [...(getRuntimeStyleSheet()?.cssRules ?? [])].map((rule) => rule.cssText);
+    expect(rules.filter((rule) => rule.includes('incRes_'))).toEqual([]);
+    for (const flight of flights.slice(0, 4)) flight.animation.onfinish?.();
+    expect(document.querySelectorAll('.flyIcon')).toHaveLength(1);
+    expect(document.getElementById('div-coll1Count')).toBeNull();
+    flights[4].animation.onfinish?.();
+    expect(document.querySelectorAll('.flyIcon')).toHaveLength(0);
+    expect(document.getElementById('div-coll1Count')?.textContent).toBe('+30');
   });
 });

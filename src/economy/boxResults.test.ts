@@ -1,6 +1,7 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
+import { constHtml, getGlobal, putGlobal, resetClientState, setHtml } from '../core';
 import { resultGrid } from './boxResults';
-import { dropLefts, dropSounds, defineItemFlyKeyframes } from './itemDrops';
+import { dropLefts, dropSounds, flyItemToHud, itemFlyKeyframes } from './itemDrops';
 
 describe('the result grid', () => {
   it('lays 11 awards on a 600 px screen in one row', () => {
@@ -45,15 +46,40 @@ describe('the drop', () => {
     expect(dropSounds(keys.map((key) => ({ key, c: 1 })))).toEqual(sounds);
   });
 
-  it('keeps a medal card where it rose: it fades and never flies', () => {
-    const rules: string[] = [];
-    const sheet = {
-      cssRules: rules,
-      insertRule: (rule: string) => rules.push(rule),
-      deleteRule: (i: number) => rules.splice(i, 1),
-    } as unknown as CSSStyleSheet;
-    defineItemFlyKeyframes(sheet, 'incBao_1_2', 2, 40, 30, 1, 2, 300, 5, 'lbf');
-    expect(rules.join()).not.toContain('left:300px');
-    expect(rules.join()).toContain('100% {left:1px;top:-8px;opacity:0');
+  it.each([
+    ['keeps a medal card where it rose: it fades and never flies', 'lbf', [0, 0.15, 0.9, 1], '1px,-8px'],
+    ['flies any other card to its icon and fades it there', 'mzp', [0, 0.15, 0.9, 0.95, 1], '300px,5px'],
+  ])('%s', (_case, code, offsets, end) => {
+    const frames = itemFlyKeyframes(40, 30, 1, 2, 300, 5, code);
+    const last = frames[frames.length - 1];
+    expect(frames.map((f) => f.offset)).toEqual(offsets);
+    expect(`${String(last?.left)},${String(last?.top)}`).toBe(end);
+    expect(last?.opacity).toBe(0);
+  });
+});
+
+describe('a drop card in flight', () => {
+  afterEach(() => {
+    delete (HTMLElement.prototype as Partial<HTMLElement>).animate;
+  });
+
+  it('takes the new gold total as it lands; a card replaced before it landed takes none', () => {
+    resetClientState();
+    setHtml(document.body, constHtml`<div id="index"></div>`);
+    const flights: Array<{ onfinish: (() => void) | null }> = [];
+    (HTMLElement.prototype as { animate: unknown }).animate = () => {
+      const flight = { onfinish: null as (() => void) | null };
+      flights.push(flight);
+      return flight;
+    };
+    putGlobal('gold', 10);
+    flyItemToHud('incBao', 'tmpIncBao', 50, 300, 'gold', 5, 15);
+    flyItemToHud('incBao', 'tmpIncBao', 50, 300, 'gold', 7, 22);
+    expect(document.querySelectorAll('#tmpIncBao_gold_0')).toHaveLength(1);
+    flights[0].onfinish?.();
+    expect(getGlobal('gold')).toBe(10);
+    flights[1].onfinish?.();
+    expect(getGlobal('gold')).toBe(22);
+    expect(document.getElementById('tmpIncBao_gold_0')).toBeNull();
   });
 });

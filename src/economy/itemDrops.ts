@@ -1,18 +1,6 @@
 // The item drop: small cards of the items gained rise in a row, hold, and fly in 2 s to the
 // heads-up icon where the item will be found; gold and silver take their new total as they land.
-import {
-  addCssRule,
-  getGlobal,
-  getRuntimeStyleSheet,
-  html,
-  isRecord,
-  playSound,
-  putGlobal,
-  removeCssRule,
-  setHtml,
-  toInt,
-  type Html,
-} from '../core';
+import { getGlobal, html, isRecord, playSound, putGlobal, setHtml, toInt, type Html } from '../core';
 import { itemIcon, nameFontClass, shownName } from './boxInfo';
 import { ItemHooks } from './hooks';
 import { isPlainCode } from './itemBook';
@@ -81,10 +69,7 @@ export function itemCard(id: string, cls: string, code: string, count: number, l
 }
 
 /** The key frames of one card: appear, rise 10 px, hold, fly to the icon and fade. */
-export function defineItemFlyKeyframes(
-  sheet: CSSStyleSheet | null,
-  name: string,
-  seconds: number,
+export function itemFlyKeyframes(
   startWidth: number,
   endWidth: number,
   x: number,
@@ -92,21 +77,24 @@ export function defineItemFlyKeyframes(
   tx: number,
   ty: number,
   code: string,
-): void {
-  const at = (left: number, top: number, opacity: number, w: number): string =>
-    `left:${left}px;top:${top}px;opacity:${opacity};width:${w}px;`;
+): Keyframe[] {
+  const at = (offset: number, left: number, top: number, opacity: number, w: number): Keyframe => ({
+    offset,
+    left: `${left}px`,
+    top: `${top}px`,
+    opacity,
+    width: `${w}px`,
+  });
+  // A medal card fades where it rose and never flies.
   const stays = code === 'lbf' || code === 'zbf';
-  const frames = [
-    `0% {${at(x, y, 0, startWidth)}}`,
-    `15% {${at(x, y - 10, 1, startWidth)}}`,
-    `90% {${at(x, y - 10, 1, startWidth)}}`,
-    stays ? '' : `95% {${at(tx, ty, 1, endWidth)}}`,
-    stays ? `100% {${at(x, y - 10, 0, startWidth)}}` : `100% {${at(tx, ty, 0, endWidth)}}`,
-  ].join(' ');
-  // A name used before is written again, so its rule is removed first.
-  removeCssRule(sheet, name);
-  addCssRule(sheet, `@keyframes ${name}`, frames);
-  void seconds;
+  return [
+    at(0, x, y, 0, startWidth),
+    at(0.15, x, y - 10, 1, startWidth),
+    at(0.9, x, y - 10, 1, startWidth),
+    ...(stays
+      ? [at(1, x, y - 10, 0, startWidth)]
+      : [at(0.95, tx, ty, 1, endWidth), at(1, tx, ty, 0, endWidth)]),
+  ];
 }
 
 /** One drop card, replacing a card of the same code still in flight. */
@@ -128,19 +116,7 @@ export function flyItemToHud(
   const tx = rect ? rect.left + window.scrollX : x;
   const ty = rect ? rect.top + window.scrollY - rect.height : y;
   const startWidth = Math.round(40 * Number(getGlobal('ratio') ?? 1));
-  const name = `${prefix}_${Math.round(x)}_${Math.round(y)}`;
-  defineItemFlyKeyframes(
-    getRuntimeStyleSheet(),
-    name,
-    2,
-    startWidth,
-    rect?.width ?? startWidth,
-    x,
-    y,
-    tx,
-    ty,
-    code,
-  );
+  const frames = itemFlyKeyframes(startWidth, rect?.width ?? startWidth, x, y, tx, ty, code);
   const holder = document.createElement('div');
   setHtml(holder, itemCard(id, `${prefix}Card`, code, count));
   const card = holder.firstElementChild as HTMLElement | null;
@@ -152,8 +128,14 @@ export function flyItemToHud(
     width: '43px',
     zIndex: '54',
   });
-  card.style.animation = `${name} 2s linear 1 forwards`;
-  card.addEventListener('animationend', () => {
+  page.appendChild(card);
+  // Played by the card itself: a key-frames rule written into the page's sheet would restyle every
+  // animated sprite of the city.
+  if (typeof card.animate !== 'function') return;
+  const flight = card.animate(frames, { duration: 2000, easing: 'linear', fill: 'forwards' });
+  flight.onfinish = () => {
+    // A card taken out before it landed (a newer one of its code took its place) leaves the total.
+    if (!card.isConnected) return;
     card.remove();
     if (total === undefined) return;
     if (code === 'gold') {
@@ -163,8 +145,7 @@ export function flyItemToHud(
       putGlobal('silver', total);
       ItemHooks.updateGoldSilverCounters.call(null, total);
     }
-  });
-  page.appendChild(card);
+  };
 }
 
 /** The drop of a list of awards along a row of the given width (the height is not used). */

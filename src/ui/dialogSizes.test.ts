@@ -69,7 +69,9 @@ describe('centred dialogs take their size from the size class and the device', (
 
 describe('the popup size step', () => {
   const closable = '<img src="pic/ic_close.png">text';
-  const measured = (width: number) => popupSizeStep(PopupKind.ALERT, closable, 'text', pc, () => width);
+  // Long enough that its width is asked of the measure.
+  const long = '文'.repeat(30);
+  const measured = (width: number) => popupSizeStep(PopupKind.ALERT, closable, long, pc, () => width);
 
   it.each([
     [412, null],
@@ -107,9 +109,23 @@ describe('the popup size step', () => {
 
   it('measures with the phone font on a phone and the larger font on a PC', () => {
     const fonts: string[] = [];
-    popupSizeStep(PopupKind.ALERT, closable, 'x', portrait, (_t, font) => (fonts.push(font), 0));
-    popupSizeStep(PopupKind.ALERT, closable, 'x', pc, (_t, font) => (fonts.push(font), 0));
+    popupSizeStep(PopupKind.ALERT, closable, long, portrait, (_t, font) => (fonts.push(font), 0));
+    popupSizeStep(PopupKind.ALERT, closable, long, pc, (_t, font) => (fonts.push(font), 0));
     expect(fonts).toEqual(['12px SimHei', '14px SimHei']);
+  });
+
+  it.each([
+    ['a short lock text', '城市达到500规模后解锁', portrait, false],
+    ['28 Chinese characters on a phone', '文'.repeat(28), portrait, false],
+    ['29 Chinese characters on a phone', '文'.repeat(29), portrait, true],
+    ['24 Chinese characters on a PC', '文'.repeat(24), pc, false],
+    ['25 Chinese characters on a PC', '文'.repeat(25), pc, true],
+    ['a short text with a glyph that may run wide', '奖励😀', portrait, true],
+  ])('measures %s only when its width could reach a second line', (_case, text, env, asked) => {
+    const widths: string[] = [];
+    // Any width a measure gives for these stays within two lines, so the size is the same either way.
+    expect(popupSizeStep(PopupKind.ALERT, closable, text, env, (t) => (widths.push(t), 400))).toBeNull();
+    expect(widths.length > 0).toBe(asked);
   });
 });
 

@@ -248,6 +248,23 @@ export const measureTextWidth: TextMeasure = (text, font) => {
   return width;
 };
 
+/** The width of one line of an alert's text. */
+const ALERT_LINE_PX = 206;
+
+// Letters, digits and punctuation of Latin and of Chinese, whose glyphs are no wider than the font's
+// size, with a margin for a fallback font that runs a little wide.
+const NARROW_TEXT = /^[\u0020-\u007e\u00a0-\u00ff\u3000-\u303f\u3400-\u4dbf\u4e00-\u9fff\uff00-\uffef]*$/;
+const WIDEST_GLYPH_EMS = 1.2;
+
+/**
+ * Whether a text in a font of `px` is surely no wider than `limit` without measuring it: the first
+ * measure of a page sets up a canvas and looks up the font's fallbacks, tens of milliseconds on a
+ * phone, for a short alert whose size cannot depend on it.
+ */
+export function surelyWithin(text: string, px: number, limit: number): boolean {
+  return text.length * px * WIDEST_GLYPH_EMS <= limit && NARROW_TEXT.test(text);
+}
+
 function countBreaks(text: string): number {
   return text === '' ? 0 : text.split('<br>').length - 1;
 }
@@ -273,8 +290,9 @@ export function popupSizeStep(
 ): { width: number; height: number } | null {
   let n = countBreaks(markup);
   if (n === 0 && kind === PopupKind.ALERT && textToMeasure !== undefined && markup.includes('ic_close.png')) {
-    const font = env.kind === 'pc' ? '14px SimHei' : '12px SimHei';
-    n = Math.max(0, Math.ceil(measure(textToMeasure, font) / 206) - 2);
+    const px = env.kind === 'pc' ? 14 : 12;
+    if (!surelyWithin(textToMeasure, px, 2 * ALERT_LINE_PX))
+      n = Math.max(0, Math.ceil(measure(textToMeasure, `${px}px SimHei`) / ALERT_LINE_PX) - 2);
   }
   if (kind === PopupKind.CONFIRM || kind === PopupKind.CONFIRM4) {
     const size = popupSizeFor(PopupKind.CONFIRM)!;
