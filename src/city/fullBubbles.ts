@@ -72,12 +72,15 @@ export function showFieldFullBubble(id: number): void {
   if (bubbleDue(id)) placeBubble(id, true);
 }
 
+function makeInvisible(element: HTMLElement): void {
+  element.classList.remove('opacity1');
+  element.classList.add('opacity0');
+}
+
 /** Makes a built field's bubble invisible; it keeps its place. */
 export function hideFieldFullBubble(id: number): void {
   const element = bubbleOf(id);
-  if (!element || !isFieldBuilt(id)) return;
-  element.classList.remove('opacity1');
-  element.classList.add('opacity0');
+  if (element && isFieldBuilt(id)) makeInvisible(element);
 }
 
 // The bubble of the field whose menu is opening or open stays invisible, unless the press now in
@@ -104,7 +107,12 @@ export function showFullBubblesUnlessDragging(): void {
     if (bubbleDue(id, typeFull, timeUp)) placeBubble(id, !menuCoversBubble(id));
 }
 
-/** At a press on the map: the slot of each field anew, and no bubble over a built field but the upgrading one. */
+/**
+ * At a press on the map: the slot of each field anew, and no bubble over a built field but the
+ * upgrading one. A shown bubble is made invisible in place rather than taken out of the layout: the
+ * release shows it again in a tap's frame, where a bubble coming back into the layout would be laid
+ * out and its swing started afresh.
+ */
 export function indexFieldSlots(): void {
   const slots: Record<string, number> = {};
   for (const [slot, value] of entriesOf(getGlobal('resPoses'))) {
@@ -113,8 +121,11 @@ export function indexFieldSlots(): void {
   }
   putGlobal('resResIndex2Pos', slots);
   const upgrading = getUpgradingFieldIndex();
-  for (let id = 0; id < FIELD_COUNT; id++)
-    if (id !== upgrading && isFieldBuilt(id)) setShown(bubbleOf(id), false);
+  for (let id = 0; id < FIELD_COUNT; id++) {
+    const element = bubbleOf(id);
+    if (id !== upgrading && element && !element.classList.contains('hiden') && isFieldBuilt(id))
+      makeInvisible(element);
+  }
 }
 
 /** After a field moved to another slot: its running upgrade there again, or its bubble when full. */

@@ -177,7 +177,7 @@ describe('the map loops that run', () => {
     expect(mill.playState).toBe('running');
   });
 
-  it('stop while made invisible, and a walker’s legs follow the walker', () => {
+  it('stop while made invisible, and a walker’s legs follow the walker', async () => {
     const bubble = animate('bubble');
     const leg = animate('leg');
     walkerPoint.x = 500;
@@ -187,9 +187,10 @@ describe('the map loops that run', () => {
     el('bubble').className = 'opacity0';
     readChangedMap();
     expect(bubble.playState).toBe('paused');
-    // Seen again at the next look, whoever looks first.
+    // Seen again once the frame that shows it is out, whoever looks in the meantime.
     el('bubble').className = 'opacity1';
     applyLoopSight();
+    await new Promise((resolve) => setTimeout(resolve, 0));
     expect(bubble.playState).toBe('running');
     // The walk carries the walker far out of the window; its box is not read again.
     walkerPoint.x = 2600;
@@ -212,6 +213,21 @@ describe('the map loops that run', () => {
     readChangedMap();
     expect(look.mock.contexts).not.toContain(el('smoke'));
     expect(states(smoke, bubble)).toEqual(['running', 'paused']);
+  });
+
+  it('are read once the frame that draws a change is out, not within it', async () => {
+    const bubble = animate('bubble');
+    readChangedMap();
+    const frames: FrameRequestCallback[] = [];
+    vi.stubGlobal('requestAnimationFrame', (callback: FrameRequestCallback) => frames.push(callback));
+    const look = vi.spyOn(Element.prototype, 'getAnimations');
+    el('bubble').className = 'opacity0';
+    await Promise.resolve();
+    for (const frame of frames.splice(0)) frame(0);
+    expect(look).not.toHaveBeenCalled();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(look).toHaveBeenCalled();
+    expect(bubble.playState).toBe('paused');
   });
 
   it('ask for no reading when a class is written again as it stood', async () => {

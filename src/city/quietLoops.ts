@@ -5,11 +5,11 @@
 // still. Every running loop costs each frame the page draws: its element is
 // restyled and its layer laid out again, and every tap waits for such a frame.
 //
-// Nothing here lays the page out frame by frame. A loop's box on the map is read once, at the frame
-// that draws a change of the map (a layout, a new sheet, a walker's turn), whose layout the read
-// shares; from then on where the box stands follows from where the map stands (its style) and, for
-// a walker, from its walk. The map's moves, the dialogs and views coming and going and each second
-// (the walkers walk) decide again from those numbers alone.
+// Nothing here lays the page out frame by frame. A loop's box on the map is read once, just after
+// the frame that draws a change of the map (a layout, a new sheet, a walker's turn), whose style and
+// layout are then still clean; from then on where the box stands follows from where the map stands
+// (its style) and, for a walker, from its walk. The map's moves, the dialogs and views coming and
+// going and each second (the walkers walk) decide again from those numbers alone.
 import { getGlobal, PollSteps, SecondSteps } from '../core';
 import { afterNextFrame } from '../platform';
 import { onDialogLayersChanged, openDialogIds } from '../ui';
@@ -300,27 +300,31 @@ function watch(root: HTMLElement): void {
   watchedMap = root;
 }
 
-// The reading waits for the frame that draws the change, whose style and layout it then shares,
-// rather than forcing a pass of its own in the middle of a reply.
+// The reading waits until the frame that draws the change is out: it then finds that frame's style
+// and layout still clean instead of forcing a pass in the middle of a reply, and a tap's frame (a
+// menu unfolding, a bubble shown again) does not wait for the map's animations to be listed. A loop
+// the change started runs until then, as it would have up to that frame's scripts.
 let readPending = false;
 
 function readAtNextFrame(): void {
   if (typeof requestAnimationFrame !== 'function') return readChangedMap();
   if (readPending) return;
   readPending = true;
-  requestAnimationFrame(() => {
-    readPending = false;
-    readChangedMap();
+  void afterNextFrame(() => {
+    if (readPending) readChangedMap();
   });
 }
 
 /** Reads the map's loops when the map is new or changed since the last reading. */
 export function readChangedMap(): void {
   const root = mapElement();
+  readPending = false;
   if (!root) return;
   const first = watchedMap !== root;
   watch(root);
   if (changes) gather(changes.takeRecords());
+  // This reading serves the one its own changes just asked for.
+  readPending = false;
   const changed = takeChanges();
   if (first || changed === 'nodes') readMapLoops(root);
   else if (changed.length > 0) readMapLoops(root, changed);

@@ -80,8 +80,10 @@ describe('unfolding and folding', () => {
   };
 
   it('hands the unfolding to compositor paths that end on the final places, written once per fan', () => {
+    // The poll of `beforeEach` may still wait for its frame (the map's loops are read after it).
+    const asked = frames.length;
     openCityMenu(true, 'jyt');
-    expect(frames).toHaveLength(0);
+    expect(frames).toHaveLength(asked);
     const { x, y } = getGlobal('buildMenuInitPos') as { x: number; y: number };
     const poses = getGlobal('buildMenuPoses') as Record<string, { x: number; y: number }>;
     const first = pathClasses();
