@@ -1,9 +1,10 @@
-// The map's endless loops (a sheet stepping under its box, the swing of a full bubble or of a
-// finish-now marker, a walker's legs) run only while they can be seen: their box in the window (or
+// The map's endless animations (the swing of a full bubble or of a finish-now marker, a walker's
+// walk) run only while they can be seen: their box in the window (or
 // on the way a scroll under way takes it), not under an open dialog or another view, and not made
 // invisible. A drag's shift is seen before the frame that draws it, so nothing comes in standing
 // still. Every running loop costs each frame the page draws: its element is
-// restyled and its layer laid out again, and every tap waits for such a frame.
+// restyled and its layer laid out again, and every tap waits for such a frame. (The sprites' own
+// loops are animated pictures, which the browser plays off the page's thread and stops off screen.)
 //
 // Nothing here lays the page out frame by frame. A loop's box on the map is read once, just after
 // the frame that draws a change of the map (a layout, a new sheet, a walker's turn), whose style and
@@ -383,7 +384,7 @@ PollSteps.register({
   run: readAtNextFrame,
 });
 
-// The walkers walk on: once a second their legs follow them in and out of the window.
+// The walkers walk on: once a second their walks follow them in and out of the window.
 SecondSteps.register({ name: 'walking loops', phase: 'display', run: applyLoopSight });
 
 /** Tests only: forget the map read. */
