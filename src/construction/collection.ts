@@ -28,6 +28,7 @@ import {
 } from './fieldModel';
 import { CityHooks } from './hooks';
 import { mainReply } from './modelReaders';
+import { onFinishOrTimeout, playFrames } from './placement';
 import { deltaText, flightTiming, slotOf } from './placeState';
 import { collectRequest } from './requests';
 
@@ -125,18 +126,6 @@ function flyLayer(): HTMLElement {
   return layer;
 }
 
-/** `then` once, when the flight finishes or after `ms`, whichever comes first. */
-function onFinishOrTimeout(flight: Animation | null, ms: number, then: () => void): void {
-  let ended = false;
-  const finish = (): void => {
-    if (ended) return;
-    ended = true;
-    then();
-  };
-  if (flight) flight.onfinish = finish;
-  setTimeoutFn(finish, ms);
-}
-
 /** One flight of `count` icons from a page point to the type's header icon; `done` after the last. */
 export function flyResourceIcons(
   prefix: string,
@@ -189,10 +178,12 @@ export function flyResourceIcons(
   let left = count;
   icons.forEach((icon, v) => {
     const delay = ICON_GAP_MS * v;
-    const flight =
-      typeof icon.animate === 'function'
-        ? icon.animate(frames, { duration: seconds * 1000, delay, easing: 'linear', fill: 'forwards' })
-        : null;
+    const flight = playFrames(icon, frames, {
+      duration: seconds * 1000,
+      delay,
+      easing: 'linear',
+      fill: 'forwards',
+    });
     onFinishOrTimeout(flight, delay + seconds * 1000 + 300, () => {
       icon.remove();
       left -= 1;

@@ -20,7 +20,6 @@ import {
   playSound,
   putGlobal,
   sceneryAnimations,
-  setAnimationRules,
   setHtml,
   toInt,
   textOf,
@@ -378,6 +377,28 @@ export function onAnimationEndOrTimeout(element: Element, ms: number, then: () =
   setTimeoutFn(finish, ms);
 }
 
+/** Plays key frames on the element itself, where the browser can: a rule written into the page's
+ *  sheet (or taken out of it) would restyle every animated sprite of the city. */
+export function playFrames(
+  element: Element,
+  frames: Keyframe[],
+  timing: KeyframeAnimationOptions,
+): Animation | null {
+  return typeof element.animate === 'function' ? element.animate(frames, timing) : null;
+}
+
+/** `then` once, when the animation finishes or after `ms`, whichever comes first. */
+export function onFinishOrTimeout(animation: Animation | null, ms: number, then: () => void): void {
+  let ended = false;
+  const finish = (): void => {
+    if (ended) return;
+    ended = true;
+    then();
+  };
+  if (animation) animation.onfinish = finish;
+  setTimeoutFn(finish, ms);
+}
+
 /** Dust over the base where something was just placed: the effect the city prepared (hidden, its
  *  class kept under "<element id>_cssName") is restarted there and hidden again when it ends. */
 export function showPlaceFrontEffect(kind: 'build' | 'field', slot: number): void {
@@ -409,18 +430,17 @@ export function animatePlaceDrop(
 ): void {
   const sprite = byId(kind === 'field' ? `img-res${id}` : `img-b-${id}`);
   if (!sprite) return then();
-  const name = `ani_placebuilding_${id}`;
-  setAnimationRules(
-    name,
-    `animation: ${name} 0.1s linear 0s 1 both; transform-origin: center;`,
-    'from { transform: translateY(-50px); } to { transform: translateY(0); }',
-  );
-  onAnimationEndOrTimeout(sprite, ANIMATION_END_GRACE_MS, () => {
-    sprite.classList.remove(name);
+  const drop = playFrames(sprite, [{ transform: 'translateY(-50px)' }, { transform: 'translateY(0)' }], {
+    duration: 100,
+    easing: 'linear',
+    fill: 'both',
+  });
+  onFinishOrTimeout(drop, ANIMATION_END_GRACE_MS, () => {
+    // The sprite stands on its own styles again, as before the drop.
+    drop?.cancel();
     showPlaceFrontEffect(kind, slot);
     then();
   });
-  sprite.classList.add(name);
 }
 
 export async function placeBuilding(): Promise<void> {
