@@ -1,20 +1,12 @@
 // The fly-in of a new auto-build entry: a copy of the sprite's picture flies from the map into the
 // entry's queue slot while the slot's own picture waits transparent. Only slots the box shows
 // (the first ten) receive one; the flag that keeps the field dialog redrawing always clears.
-import {
-  getGlobal,
-  getimgroot,
-  putGlobal,
-  removeGlobal,
-  setAnimationRules,
-  removeAnimationRules,
-  valuesOf,
-} from '../core';
+import { getGlobal, getimgroot, putGlobal, removeGlobal, valuesOf } from '../core';
 import { showAlertMsgDelay2SClose } from '../ui';
 import { QUEUE_SLOTS } from './buildAuto';
 import { getFieldPicture, getFieldType } from './fieldModel';
 import { mainReply } from './modelReaders';
-import { onAnimationEndOrTimeout } from './placement';
+import { onFinishOrTimeout, playFrames } from './placement';
 
 export const QUEUE_FULL_TEXT = '队列已满';
 /** Entries the fly-in accepts (positions 0..19). */
@@ -54,20 +46,17 @@ export function animateAutoQueueAdd(isBuilding: boolean, id: string): void {
     pointerEvents: 'none',
   });
   slot.classList.add('opacity0');
-  const name = `ani_autoqueue_${letter}_${n}`;
   const scaleX = 50 / Math.max(1, from.width);
   const scaleY = 50 / Math.max(1, from.height);
-  setAnimationRules(
-    name,
-    `animation: ${name} ${FLY_SECONDS}s linear 0s 1 both;`,
-    `to { transform: translate(${to.left - from.left}px, ${to.top - from.top}px) scale(${scaleX}, ${scaleY}); }`,
-  );
+  const frames: Keyframe[] = [
+    { transform: 'translate(0px, 0px) scale(1, 1)' },
+    { transform: `translate(${to.left - from.left}px, ${to.top - from.top}px) scale(${scaleX}, ${scaleY})` },
+  ];
   putGlobal('curAutoBuildAdding', true);
   (document.getElementById('index') ?? document.body).appendChild(flyer);
-  flyer.classList.add(name);
-  onAnimationEndOrTimeout(flyer, FLY_SECONDS * 1000 + 400, () => {
+  const flight = playFrames(flyer, frames, { duration: FLY_SECONDS * 1000, easing: 'linear', fill: 'both' });
+  onFinishOrTimeout(flight, FLY_SECONDS * 1000 + 400, () => {
     flyer.remove();
-    removeAnimationRules(name);
     document.querySelector(`#${letter}-queue-${n} .queuePic`)?.classList.replace('opacity0', 'opacity1');
     if (getGlobal('curAutoBuildAdding') === true) removeGlobal('curAutoBuildAdding');
   });
