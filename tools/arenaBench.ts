@@ -21,13 +21,19 @@ import {
   centreOnScreen,
   fingerTapAt,
   centre,
-  measureTapRatio,
   median,
   option,
   printDrawTap,
   type TapSteps,
 } from './cityBench';
-import { againstParse, benchTitle, drawTapSteps, PARSE_GOAL, withViewBench } from './tapBench';
+import {
+  againstParse,
+  benchTitle,
+  drawTapSteps,
+  PARSE_GOAL,
+  withViewBench,
+  runsEveryFigure,
+} from './tapBench';
 
 type BenchWindow = { ArenaBench: typeof import('./pages/arenaBench') };
 
@@ -106,15 +112,15 @@ async function benchPolls(cdp: CDPSession, page: Page, samples: number): Promise
 }
 
 export async function runArenaBench(): Promise<void> {
-  await withViewBench('tools/pages/arenaBench.ts', 'ArenaBench', {}, async ({ page, cdp, count }) => {
-    const tab = await measureTapRatio(cdp, page, tabTap(cdp, page), count);
-    const button = await measureTapRatio(cdp, page, buttonTap(cdp, page), count);
-    const row = await measureTapRatio(cdp, page, rowTap(cdp, page), count);
+  await withViewBench('tools/pages/arenaBench.ts', 'ArenaBench', {}, async ({ page, cdp, count, tap }) => {
+    const tab = await tap('A1', tabTap(cdp, page));
+    const button = await tap('A2', buttonTap(cdp, page));
+    const row = await tap('A3', rowTap(cdp, page));
     console.log(`\n${benchTitle('the arena')}; median of ${count} taps (first: the first of its kind)`);
     printDrawTap('A1', 'tap opening the sign-up tab to the tab with its blocks drawn', tab);
     printDrawTap('A2', 'tap on 报名 to the team form drawn', button);
     printDrawTap('A3', 'tap on a free general to the slot redrawn', row);
-    await benchPolls(cdp, page, option('samples', 10));
+    if (runsEveryFigure()) await benchPolls(cdp, page, option('samples', 10));
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
   });
 }

@@ -27,7 +27,9 @@
  * them. Goal: against the no-op tap, as above.
  *
  *   npm run bench            (builds the client first)
- *   node --import tsx tools/bench.ts [--samples N] [--taps N] [--only p1|p3|city|parade|menu|hud|construction|buildup|generals|items|effects|mail|load|battle|worldmap|chat|arena|money|people|union|ranks|live|tasks|fights|tiger|gz|lighthouse]
+ *   node --import tsx tools/bench.ts [--samples N] [--taps N] [--only p1|p3|city|parade|menu|hud|construction|buildup|generals|items|effects|mail|load|battle|worldmap|chat|arena|money|people|union|ranks|live|tasks|fights|tiger|nationalwar|lighthouse]
+ *   node --import tsx tools/bench.ts --only worldmap:W2   (one tap of a part alone, by the label it prints;
+ *                                                          the part's polls and other figures are left out)
  *   node --import tsx tools/bench.ts --only p1 --steps   (P1, then each poll step's share, timed apart)
  *
  * Then the city map (tools/cityBench.ts): its full layout, its node count, a drag, the floor (a no-op
@@ -91,7 +93,7 @@ import { runWorldmapBench } from './worldmapBench';
 import { runMoneyBench } from './moneyBench';
 import { runTasksBench } from './tasksBench';
 import { runTigerBench } from './tigerBench';
-import { CPU_SLOWDOWN } from './tapBench';
+import { CPU_SLOWDOWN, parseOnly, runsEveryFigure, runsTap, tapNotRun } from './tapBench';
 import { runLighthouseBench } from './lighthouseBench';
 
 const ROOT = resolve(import.meta.dirname, '..');
@@ -279,16 +281,14 @@ async function benchTaps(page: Page, taps: number): Promise<void> {
   printTapRatio('P3 help', ratio);
 }
 
-/** The one part to run (`--only p3`), or null for all of them. */
-function onlyPart(): string | null {
-  const at = process.argv.indexOf('--only');
-  return at > 0 ? (process.argv[at + 1] ?? null) : null;
-}
-const only = onlyPart();
+/** The one part to run (`--only p3`, or one of its taps: `--only p3:P3`), or null for all of them. */
+const only = parseOnly(process.argv)?.part ?? null;
 const runs = (part: string): boolean => only === null || only === part;
+const runsPolls = runs('p1') && runsEveryFigure();
+const runsHelpTap = runs('p3') && runsTap('P3');
 
 async function main(): Promise<void> {
-  if (!runs('p1') && !runs('p3')) return;
+  if (!runsPolls && !runsHelpTap) return;
   const samples = option('samples', 31);
   const taps = option('taps', 10);
   const script = await bundlePageScript('tools/benchEntry.ts', 'ClientBench');
@@ -307,11 +307,11 @@ async function main(): Promise<void> {
     const context = await browser.newContext({ viewport: { width: 390, height: 844 }, hasTouch: true });
     const page = await context.newPage();
     page.on('pageerror', (error) => console.error('page error:', error.message));
-    if (runs('p1')) {
+    if (runsPolls) {
       await openGamePage(page, origin, script);
       await benchPolls(page, samples);
     }
-    if (!runs('p3')) return;
+    if (!runsHelpTap) return;
     // The tap is a phone's: its user agent, so the page lays its dialogs out as on a phone.
     const tapPage = await newPhonePage(browser);
     await openGamePage(tapPage, origin, script);
@@ -355,6 +355,12 @@ if (runs('live')) await part(() => runLiveBench());
 if (runs('tasks')) await part(() => runTasksBench());
 if (runs('fights')) await part(() => runFightsBench());
 if (runs('tiger')) await part(() => runTigerBench());
-if (runs('gz')) await part(() => runNationalWarBench());
+// "gz" is the national war's old name here, kept for the commands written with it.
+if (runs('nationalwar') || runs('gz')) await part(() => runNationalWarBench());
 // Lighthouse is fetched by npx and takes minutes: it runs only when asked for by name.
 if (only === 'lighthouse') await runLighthouseBench();
+const missed = tapNotRun();
+if (missed !== null) {
+  console.error(`no tap "${missed}" in the part "${only}": name a tap by the label the part prints`);
+  process.exitCode = 1;
+}

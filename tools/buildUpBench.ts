@@ -22,13 +22,12 @@ import {
   fromRendererReceipt,
   HELD_NOTE,
   type HeldTap,
-  measureTapRatio,
   median,
   printTapRatio,
   type TapRatio,
 } from './cityBench';
 import type { DialogTapTiming, RefreshSamples } from './pages/buildUpBench';
-import { benchTitle, CPU_SLOWDOWN, VIEWPORT, withViewBench } from './tapBench';
+import { benchTitle, CPU_SLOWDOWN, VIEWPORT, withViewBench, runsEveryFigure } from './tapBench';
 
 const REFRESH_GOAL_MS = 2;
 const HALL = 'jyt';
@@ -111,21 +110,17 @@ export async function runBuildUpBench(): Promise<void> {
     'tools/pages/buildUpBench.ts',
     'BuildUpBench',
     { reloaded: true },
-    async ({ page, cdp, count }) => {
-      const ratio = await measureTapRatio(
-        cdp,
-        page,
-        {
-          prepare: () => unfoldHall(cdp, page),
-          tap: (point) => timedTap(cdp, page, point),
-          reset: async () => {
-            await page.evaluate(() => (window as unknown as BenchWindow).BuildUpBench.closeDialog());
-            await page.waitForTimeout(300);
-          },
+    async ({ page, cdp, tap }) => {
+      const ratio = await tap('B1', {
+        prepare: () => unfoldHall(cdp, page),
+        tap: (point) => timedTap(cdp, page, point),
+        reset: async () => {
+          await page.evaluate(() => (window as unknown as BenchWindow).BuildUpBench.closeDialog());
+          await page.waitForTimeout(300);
         },
-        count,
-      );
-      printTap(ratio);
+      });
+      if (ratio) printTap(ratio);
+      if (!runsEveryFigure()) return;
       // Opened once more for the refresh figures.
       await timedTap(cdp, page, await unfoldHall(cdp, page));
       if (!(await page.evaluate(() => (window as unknown as BenchWindow).BuildUpBench.isDialogOpen())))

@@ -23,7 +23,7 @@ import { DEMO } from '../server/scenario/demo';
 import { chatRoomOf, setChatRoom, socialOf, withDemoGiftLines } from '../server/scenario/social';
 import { cityKey, recordOf, setCityPart } from '../server/scenario/state';
 import type { DialogTapTiming } from './pages/frameEnd';
-import { centreOnScreen, measureTapRatio, median, option, printDrawTap, type TapSteps } from './cityBench';
+import { centreOnScreen, median, option, printDrawTap, type TapSteps } from './cityBench';
 import {
   againstParse,
   clickAndWait,
@@ -31,6 +31,7 @@ import {
   PARSE_GOAL,
   printTapIntro,
   withViewBench,
+  runsEveryFigure,
 } from './tapBench';
 const LINES = 120;
 const BROADCASTS = 600;
@@ -133,20 +134,13 @@ export async function runChatBench(): Promise<void> {
     'tools/pages/chatBench.ts',
     'ChatBench',
     { prepare: fillLists, ready },
-    async ({ page, cdp, count }) => {
-      const strip = await measureTapRatio(
-        cdp,
-        page,
-        pageTap(cdp, page, STRIP, 'chat-world', CHAT_ROWS, LINES),
-        count,
-      );
-      const line = await measureTapRatio(
-        cdp,
-        page,
+    async ({ page, cdp, count, tap }) => {
+      const strip = await tap('C1', pageTap(cdp, page, STRIP, 'chat-world', CHAT_ROWS, LINES));
+      const line = await tap(
+        'C2',
         pageTap(cdp, page, '#div_broad-content', 'broadcast', BROAD_ROWS, BROADCASTS),
-        count,
       );
-      const gift = await measureTapRatio(cdp, page, giftTap(cdp, page), count);
+      const gift = await tap('C3', giftTap(cdp, page));
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
       printTapIntro(`chat with ${LINES} lines and ${BROADCASTS} broadcasts`, count);
       printDrawTap('C1', 'tap on the chat strip to the world chat drawn', strip);
@@ -156,7 +150,7 @@ export async function runChatBench(): Promise<void> {
         "tap on a gift line's 打开 to the gift drawn (the claim's round trip included)",
         gift,
       );
-      await benchPolls(page, option('samples', 10));
+      if (runsEveryFigure()) await benchPolls(page, option('samples', 10));
     },
   );
 }

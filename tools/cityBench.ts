@@ -457,8 +457,12 @@ export function printTapRatio(name: string, ratio: TapRatio): void {
   );
 }
 
-/** A view-drawing tap benchmark's lines: its medians, then `printTapRatio`'s. */
-export function printDrawTap(name: string, what: string, ratio: TapRatio<DialogTapTiming>): void {
+/**
+ * A view-drawing tap benchmark's lines: its medians, then `printTapRatio`'s; none for a tap that did
+ * not run (another one named with `--only part:label`).
+ */
+export function printDrawTap(name: string, what: string, ratio: TapRatio<DialogTapTiming> | undefined): void {
+  if (!ratio) return;
   const at = (pick: (t: HeldTap<DialogTapTiming>) => number) => median(ratio.taps.map(pick)).toFixed(1);
   console.log(`    ${name} ${what}; ${HELD_NOTE} ${at((t) => t.held)} ms`);
   console.log(

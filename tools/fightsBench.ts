@@ -20,13 +20,12 @@ import {
   centreOnScreen,
   fingerTapAt,
   centre,
-  measureTapRatio,
   median,
   option,
   printDrawTap,
   type TapSteps,
 } from './cityBench';
-import { benchTitle, drawTapSteps, PARSE_GOAL, withViewBench } from './tapBench';
+import { benchTitle, drawTapSteps, PARSE_GOAL, withViewBench, runsEveryFigure } from './tapBench';
 
 type BenchWindow = { FightsBench: typeof import('./pages/fightsBench') };
 const bench = (page: Page) => ({
@@ -98,14 +97,16 @@ async function dragFigures(cdp: CDPSession, page: Page): Promise<void> {
 }
 
 export async function runFightsBench(): Promise<void> {
-  await withViewBench('tools/pages/fightsBench.ts', 'FightsBench', {}, async ({ page, cdp, count }) => {
-    const pass = await measureTapRatio(cdp, page, passTap(cdp, page), count);
-    const level = await measureTapRatio(cdp, page, levelTap(cdp, page), count);
+  await withViewBench('tools/pages/fightsBench.ts', 'FightsBench', {}, async ({ page, cdp, count, tap }) => {
+    const pass = await tap('F1', passTap(cdp, page));
+    const level = await tap('F2', levelTap(cdp, page));
     console.log(`\n${benchTitle('the fights')}; median of ${count} taps (first: the first of its kind)`);
     printDrawTap('F1', 'tap on the pass building’s 进入 to the current group drawn', pass);
     printDrawTap('F2', 'tap on a drill-ground level to its form drawn', level);
-    await layoutFigures(page, option('samples', 10));
-    await dragFigures(cdp, page);
+    if (runsEveryFigure()) {
+      await layoutFigures(page, option('samples', 10));
+      await dragFigures(cdp, page);
+    }
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
   });
 }

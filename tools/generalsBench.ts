@@ -23,7 +23,7 @@ import { DEMO } from '../server/scenario/demo';
 import { generalsOf, makeGeneral } from '../server/scenario/generals';
 import { cityKey, recordOf, setCityPart } from '../server/scenario/state';
 import type { DialogTapTiming } from './pages/frameEnd';
-import { centreOnScreen, fingerTapAt, measureTapRatio, printDrawTap, type TapSteps } from './cityBench';
+import { centreOnScreen, fingerTapAt, printDrawTap, type TapSteps } from './cityBench';
 import { clickAndWait, drawTapSteps, printTapIntro, withViewBench } from './tapBench';
 
 const GENERALS = 30;
@@ -103,15 +103,15 @@ export async function runGeneralsBench(): Promise<void> {
     'tools/pages/hudBench.ts',
     'GeneralsBench',
     { reloaded: true, prepare: hireThirty },
-    async ({ page, cdp, count }) => {
-      const list = await measureTapRatio(cdp, page, listTap(cdp, page), count);
+    async ({ page, cdp, count, tap }) => {
+      const list = await tap('G1', listTap(cdp, page));
       // The list once more, and a card from it, for the equipment's taps.
       const steps = listTap(cdp, page);
       await steps.tap(await steps.prepare());
       await page.locator(LIST_ROW).first().tap();
       await page.locator(EQUIP_TAB).waitFor({ state: 'visible' });
       await page.waitForTimeout(400);
-      const equipment = await measureTapRatio(cdp, page, equipmentTap(cdp, page), count);
+      const equipment = await tap('G2', equipmentTap(cdp, page));
       printTapIntro(`general views with ${GENERALS} generals`, count);
       printDrawTap('G1', "tap on the mansion menu's 武将 to the list drawn", list);
       printDrawTap('G2', "tap on the card's 装备 tab to the equipment view drawn", equipment);

@@ -33,7 +33,15 @@ import {
   withBenchBrowser,
 } from './cityBench';
 import type { HudPollSamples, MenuTapTiming } from './pages/hudBench';
-import { CPU_SLOWDOWN, firstTapsOnFreshPages, preparedPage, throttled } from './tapBench';
+import {
+  CPU_SLOWDOWN,
+  firstTapsOnFreshPages,
+  parseOnly,
+  preparedPage,
+  runsEveryFigure,
+  runsTap,
+  throttled,
+} from './tapBench';
 
 const HUD_GOAL_MS = 2;
 const MARKET = 'js';
@@ -162,14 +170,14 @@ export async function runHudBench(only: string | null = null): Promise<void> {
   const script = await bundlePageScript('tools/pages/hudBench.ts', 'HudBench');
   await withBenchBrowser(
     async (browser, origin) => {
-      if (only === null || only === 'menu') await benchMenuTaps(browser, origin, script, option('taps', 20));
-      if (only === null || only === 'hud') await benchHudPoll(browser, origin, script);
+      if ((only === null || only === 'menu') && runsTap('M13'))
+        await benchMenuTaps(browser, origin, script, option('taps', 20));
+      if ((only === null || only === 'hud') && runsEveryFigure()) await benchHudPoll(browser, origin, script);
     },
     { quietPolls: true },
   );
 }
 
 if (process.argv[1] && resolve(process.argv[1]) === resolve(import.meta.filename)) {
-  const at = process.argv.indexOf('--only');
-  await runHudBench(at > 0 ? (process.argv[at + 1] ?? null) : null);
+  await runHudBench(parseOnly(process.argv)?.part ?? null);
 }

@@ -21,14 +21,7 @@ import { resolve } from 'node:path';
 import type { CDPSession, Page } from 'playwright-core';
 import type { DialogTapTiming } from './pages/frameEnd';
 import type { ItemPollSamples } from './pages/itemsBench';
-import {
-  centre,
-  centreOnScreen,
-  fingerTapAt,
-  measureTapRatio,
-  printDrawTap,
-  type TapSteps,
-} from './cityBench';
+import { centre, centreOnScreen, fingerTapAt, printDrawTap, type TapSteps } from './cityBench';
 import {
   clickAndWait,
   drawTapSteps,
@@ -37,6 +30,7 @@ import {
   printTapIntro,
   VIEWPORT,
   withViewBench,
+  unlessOneTap,
 } from './tapBench';
 
 const UNFOLD_WAIT_MS = 700;
@@ -91,21 +85,23 @@ export async function runItemsBench(): Promise<void> {
     'tools/pages/itemsBench.ts',
     'ItemsBench',
     { reloaded: true },
-    async ({ page, cdp, count }) => {
-      const bag = await measureTapRatio(cdp, page, bagTap(cdp, page), count);
+    async ({ page, cdp, count, tap }) => {
+      const bag = await tap('I1', bagTap(cdp, page));
       await bagTap(cdp, page).tap(await centreOnScreen(page, '#img-bu_box'));
-      const detail = await measureTapRatio(cdp, page, detailTap(cdp, page), count);
+      const detail = await tap('I2', detailTap(cdp, page));
       await bagTap(cdp, page).reset();
-      const shop = await measureTapRatio(cdp, page, goldShopTap(cdp, page), count);
-      const poll: ItemPollSamples = await page.evaluate(
-        (t) => (window as unknown as BenchWindow).ItemsBench.measureItemPoll(t, 20, 20),
-        text,
+      const shop = await tap('I3', goldShopTap(cdp, page));
+      const poll = await unlessOneTap(() =>
+        page.evaluate<ItemPollSamples, string>(
+          (t) => (window as unknown as BenchWindow).ItemsBench.measureItemPoll(t, 20, 20),
+          text,
+        ),
       );
       printTapIntro('the bag and the shop', count);
       printDrawTap('I1', 'tap on the bag button to "box-info" drawn', bag);
       printDrawTap('I2', 'tap on a cell of the bag to "box-detail" drawn', detail);
       printDrawTap('I3', 'tap on the shop menu\'s 黄金店铺 to "shop-gold" drawn', shop);
-      printPollSteps('I4', (names) => `the item steps of a poll (${names})`, text, poll);
+      if (poll) printPollSteps('I4', (names) => `the item steps of a poll (${names})`, text, poll);
     },
   );
 }

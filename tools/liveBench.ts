@@ -27,8 +27,8 @@ import type { CDPSession, Page } from 'playwright-core';
 import type { GameServer } from '../server/http';
 import { LIVE_KEY, liveRecordAt } from '../server/scenario/battleRecords';
 import type { DialogTapTiming } from './pages/frameEnd';
-import { centreOnScreen, measureTapRatio, median, option, printDrawTap, type TapSteps } from './cityBench';
-import { drawTapSteps, PARSE_GOAL, printTapIntro, withViewBench } from './tapBench';
+import { centreOnScreen, median, option, printDrawTap, type TapSteps } from './cityBench';
+import { drawTapSteps, PARSE_GOAL, printTapIntro, withViewBench, runsEveryFigure, runsTap } from './tapBench';
 
 type BenchWindow = { LiveBench: typeof import('./pages/liveBench') };
 
@@ -126,23 +126,27 @@ export async function runLiveBench(): Promise<void> {
       prepare: eveningClock,
       ready: (page) => page.locator('#div-livebr-info').waitFor({ state: 'visible' }),
     },
-    async ({ page, cdp, count }) => {
-      const button = await measureTapRatio(cdp, page, buttonTap(cdp, page), count);
-      const replay = await measureTapRatio(cdp, page, replayTap(cdp, page, '#battle-shown'), count);
-      const toWave = await measureToFirstWave(cdp, page, Math.min(count, 5));
+    async ({ page, cdp, count, tap }) => {
+      const button = await tap('B1', buttonTap(cdp, page));
+      const replay = await tap('B2', replayTap(cdp, page, '#battle-shown'));
+      const toWave = runsTap('B2w') ? await measureToFirstWave(cdp, page, Math.min(count, 5)) : [];
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
       printTapIntro('live battles', count);
       printDrawTap('B1', 'tap on the live-battle button to the battle page drawn', button);
       printDrawTap('B2', 'tap on a report’s 录像 to the battle page drawn with its first banner', replay);
-      const at = (pick: (t: DialogTapTiming) => number) => median(toWave.map(pick)).toFixed(1);
-      console.log(
-        `    B2w the same tap to its first wave drawn, 2 s later by the scene's timers, median of ${toWave.length}:`,
-      );
-      console.log(
-        `       main-thread time ${at((t) => t.busy)} ms over the wall ${at((t) => t.wall)} ms (the tap, the banner's shrink and fade, the wave); no tap goal: the span holds the replay's own wait`,
-      );
-      await benchReplies(page, option('samples', 10));
+      if (toWave.length) printToFirstWave(toWave);
+      if (runsEveryFigure()) await benchReplies(page, option('samples', 10));
     },
+  );
+}
+
+function printToFirstWave(toWave: DialogTapTiming[]): void {
+  const at = (pick: (t: DialogTapTiming) => number) => median(toWave.map(pick)).toFixed(1);
+  console.log(
+    `    B2w the same tap to its first wave drawn, 2 s later by the scene's timers, median of ${toWave.length}:`,
+  );
+  console.log(
+    `       main-thread time ${at((t) => t.busy)} ms over the wall ${at((t) => t.wall)} ms (the tap, the banner's shrink and fade, the wave); no tap goal: the span holds the replay's own wait`,
   );
 }
 

@@ -26,7 +26,6 @@ import {
   centre,
   centreOnScreen,
   fingerTapAt,
-  measureTapRatio,
   median,
   option,
   printDrawTap,
@@ -39,6 +38,7 @@ import {
   PARSE_GOAL,
   printTapIntro,
   withViewBench,
+  runsEveryFigure,
 } from './tapBench';
 
 const REPORTS = 120;
@@ -113,14 +113,14 @@ export async function runMailBench(): Promise<void> {
     'tools/pages/mailBench.ts',
     'MailBench',
     { prepare: fillReports },
-    async ({ page, cdp, count }) => {
-      const button = await measureTapRatio(cdp, page, buttonTap(cdp, page), count);
-      const rows = await measureTapRatio(cdp, page, rowTap(cdp, page), count);
+    async ({ page, cdp, count, tap }) => {
+      const button = await tap('M1', buttonTap(cdp, page));
+      const rows = await tap('M2', rowTap(cdp, page));
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
       printTapIntro(`mail with ${REPORTS} war reports`, count);
       printDrawTap('M1', 'tap on the mail button to the war report page drawn', button);
       printDrawTap('M2', "tap on a row's 查看 to the report drawn (the page open)", rows);
-      await benchMerges(page, option('samples', 10));
+      if (runsEveryFigure()) await benchMerges(page, option('samples', 10));
     },
   );
 }

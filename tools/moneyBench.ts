@@ -19,7 +19,7 @@ import { resolve } from 'node:path';
 import type { CDPSession, Page } from 'playwright-core';
 import type { DialogTapTiming } from './pages/frameEnd';
 import type { MoneyPollSamples } from './pages/moneyBench';
-import { centreOnScreen, fingerTapAt, measureTapRatio, printDrawTap, type TapSteps } from './cityBench';
+import { centreOnScreen, fingerTapAt, printDrawTap, type TapSteps } from './cityBench';
 import {
   clickAndWait,
   drawTapSteps,
@@ -27,6 +27,7 @@ import {
   printPollSteps,
   printTapIntro,
   withViewBench,
+  unlessOneTap,
 } from './tapBench';
 
 const UNFOLD_WAIT_MS = 700;
@@ -79,21 +80,23 @@ export async function runMoneyBench(): Promise<void> {
     'tools/pages/moneyBench.ts',
     'MoneyBench',
     { reloaded: true },
-    async ({ page, cdp, count }) => {
-      const gold = await measureTapRatio(cdp, page, goldTap(cdp, page), count);
+    async ({ page, cdp, count, tap }) => {
+      const gold = await tap('M1', goldTap(cdp, page));
       await goldTap(cdp, page).tap(await centreOnScreen(page, '#div-gold'));
-      const recharge = await measureTapRatio(cdp, page, rechargeTap(cdp, page), count);
+      const recharge = await tap('M2', rechargeTap(cdp, page));
       await goldTap(cdp, page).reset();
-      const exchange = await measureTapRatio(cdp, page, exchangeTap(cdp, page), count);
-      const poll: MoneyPollSamples = await page.evaluate(
-        (t) => (window as unknown as BenchWindow).MoneyBench.measureMoneyPoll(t, 20, 20),
-        text,
+      const exchange = await tap('M3', exchangeTap(cdp, page));
+      const poll = await unlessOneTap(() =>
+        page.evaluate<MoneyPollSamples, string>(
+          (t) => (window as unknown as BenchWindow).MoneyBench.measureMoneyPoll(t, 20, 20),
+          text,
+        ),
       );
       printTapIntro('the gold view, recharge and the market', count);
       printDrawTap('M1', 'tap on the gold counter to "view-gold" drawn and scrolled', gold);
       printDrawTap('M2', 'tap on the gold view\'s 充值 to "recharge-gold" drawn', recharge);
       printDrawTap('M3', 'tap on the market menu\'s 兑换 to "js-exchange" drawn', exchange);
-      printPollSteps('M4', (names) => `the money steps of a poll (${names})`, text, poll);
+      if (poll) printPollSteps('M4', (names) => `the money steps of a poll (${names})`, text, poll);
     },
   );
 }

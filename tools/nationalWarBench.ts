@@ -13,14 +13,7 @@
 import { resolve } from 'node:path';
 import type { CDPSession, Page } from 'playwright-core';
 import type { DialogTapTiming } from './pages/frameEnd';
-import {
-  centre,
-  centreOnScreen,
-  fingerTapAt,
-  measureTapRatio,
-  printDrawTap,
-  type TapSteps,
-} from './cityBench';
+import { centre, centreOnScreen, fingerTapAt, printDrawTap, type TapSteps } from './cityBench';
 import { benchTitle, drawTapSteps, withViewBench } from './tapBench';
 const COUNTED = '#div-gz-appcountInner-1:not(:empty)';
 // The page script arms the page tap on the reply's pass over the cities (see its `armDrawTap`).
@@ -70,9 +63,9 @@ export async function runNationalWarBench(): Promise<void> {
     'tools/pages/nationalWarBench.ts',
     'NationalWarBench',
     {},
-    async ({ page, cdp, count }) => {
-      const war = await measureTapRatio(cdp, page, pageTap(cdp, page), count);
-      const city = await measureTapRatio(cdp, page, cityTap(cdp, page), count);
+    async ({ page, cdp, count, tap }) => {
+      const war = await tap('W1', pageTap(cdp, page));
+      const city = await tap('W2', cityTap(cdp, page));
       console.log(
         `\n${benchTitle('the national war')}; median of ${count} taps (first: the first of its kind)`,
       );

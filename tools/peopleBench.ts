@@ -15,14 +15,7 @@
 import { resolve } from 'node:path';
 import type { CDPSession, Page } from 'playwright-core';
 import type { DialogTapTiming } from './pages/frameEnd';
-import {
-  centre,
-  centreOnScreen,
-  fingerTapAt,
-  measureTapRatio,
-  printDrawTap,
-  type TapSteps,
-} from './cityBench';
+import { centre, centreOnScreen, fingerTapAt, printDrawTap, type TapSteps } from './cityBench';
 import { clickAndWait, drawTapSteps, printTapIntro, withViewBench } from './tapBench';
 
 type BenchWindow = { PeopleBench: typeof import('./pages/peopleBench') };
@@ -82,10 +75,10 @@ const friendTap = (cdp: CDPSession, page: Page): TapSteps<DialogTapTiming> =>
   });
 
 export async function runPeopleBench(): Promise<void> {
-  await withViewBench('tools/pages/peopleBench.ts', 'PeopleBench', {}, async ({ page, cdp, count }) => {
-    const head = await measureTapRatio(cdp, page, headTap(cdp, page), count);
-    const war = await measureTapRatio(cdp, page, warTap(cdp, page), count);
-    const friends = await measureTapRatio(cdp, page, friendTap(cdp, page), count);
+  await withViewBench('tools/pages/peopleBench.ts', 'PeopleBench', {}, async ({ page, cdp, count, tap }) => {
+    const head = await tap('K1', headTap(cdp, page));
+    const war = await tap('K2', warTap(cdp, page));
+    const friends = await tap('K3', friendTap(cdp, page));
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
     printTapIntro('profiles, the alliance war and friends', count);
     printDrawTap('K1', "tap on a chat head to the king's profile drawn", head);

@@ -22,14 +22,7 @@ import { rewardsOf } from '../server/scenario/rankings';
 import { cityKey, recordOf, setCityPart } from '../server/scenario/state';
 import type { DialogTapTiming } from './pages/frameEnd';
 import type { RankPollSamples } from './pages/ranksBench';
-import {
-  centre,
-  centreOnScreen,
-  fingerTapAt,
-  measureTapRatio,
-  printDrawTap,
-  type TapSteps,
-} from './cityBench';
+import { centre, centreOnScreen, fingerTapAt, printDrawTap, type TapSteps } from './cityBench';
 import {
   clickAndWait,
   drawTapSteps,
@@ -37,6 +30,7 @@ import {
   printPollSteps,
   printTapIntro,
   withViewBench,
+  unlessOneTap,
 } from './tapBench';
 const SCALE_ROWS = '#rank-king-totalscale .rankRow';
 
@@ -128,16 +122,18 @@ export async function runRanksBench(): Promise<void> {
     'tools/pages/ranksBench.ts',
     'RanksBench',
     { ready: closeFirstNotice },
-    async ({ page, cdp, count, game }) => {
-      const button = await measureTapRatio(cdp, page, rankButtonTap(cdp, page), count);
-      const next = await measureTapRatio(cdp, page, nextPageTap(cdp, page), count);
-      const reward = await measureTapRatio(cdp, page, rewardButtonTap(cdp, page), count);
+    async ({ page, cdp, count, game, tap }) => {
+      const button = await tap('K1', rankButtonTap(cdp, page));
+      const next = await tap('K2', nextPageTap(cdp, page));
+      const reward = await tap('K3', rewardButtonTap(cdp, page));
       await fingerTapAt(cdp, page, await centre(page, '#img-bu_reward'), 'the reward button');
       await page.waitForTimeout(400);
-      const salary = await measureTapRatio(cdp, page, salaryTap(cdp, page, game), count);
-      const poll: RankPollSamples = await page.evaluate(
-        (t) => (window as unknown as BenchWindow).RanksBench.measureRankPoll(t, 20, 200),
-        text,
+      const salary = await tap('K4', salaryTap(cdp, page, game));
+      const poll = await unlessOneTap(() =>
+        page.evaluate<RankPollSamples, string>(
+          (t) => (window as unknown as BenchWindow).RanksBench.measureRankPoll(t, 20, 200),
+          text,
+        ),
       );
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
       printTapIntro('the rankings and the reward dialog', count);
@@ -145,7 +141,7 @@ export async function runRanksBench(): Promise<void> {
       printDrawTap('K2', "tap on the pager's › to the next page drawn", next);
       printDrawTap('K3', 'tap on the reward button to its first tab drawn', reward);
       printDrawTap('K4', "tap on the salary's 领取 to the tab drawn again", salary);
-      printPollSteps('K5', (names) => `the poll steps ${names}`, text, poll);
+      if (poll) printPollSteps('K5', (names) => `the poll steps ${names}`, text, poll);
     },
   );
 }

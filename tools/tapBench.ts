@@ -13,14 +13,17 @@ import { bundlePageScript } from './bundlePage';
 import {
   type BenchServerOptions,
   FINGER_HOLD_MS,
+  measureTapRatio,
   median,
   openPhoneCity,
   option,
+  type TapRatio,
   type TapSteps,
   timedDrawTap,
   withBenchBrowser,
 } from './cityBench';
 import type { DialogTapTiming } from './pages/frameEnd';
+import type { TapFigures } from './tapTrace';
 import type { PollStepSamples } from './pages/pollStepTiming';
 
 export const CPU_SLOWDOWN = 4;
@@ -30,6 +33,46 @@ export const PARSE_GOAL = 2;
 export const VIEWPORT = { width: 360, height: 640 };
 
 type Point = { x: number; y: number };
+
+/** What `--only` names: a part, and maybe one of its taps by the label it prints (`worldmap:W2`). */
+export interface BenchSelection {
+  part: string;
+  tap: string | null;
+}
+
+/** The `--only` of a command line, or null when every part runs. */
+export function parseOnly(argv: readonly string[]): BenchSelection | null {
+  const at = argv.indexOf('--only');
+  const value = at >= 0 ? argv[at + 1] : undefined;
+  if (!value) return null;
+  const colon = value.indexOf(':');
+  if (colon < 0) return { part: value, tap: null };
+  return { part: value.slice(0, colon), tap: value.slice(colon + 1) || null };
+}
+
+const onlyTap = parseOnly(process.argv)?.tap ?? null;
+let onlyTapRan = false;
+
+/**
+ * Whether the tap printed as `label` runs: every tap does, unless `--only part:label` named one, so
+ * an A/B run of one tap does not wait for the rest of its part.
+ */
+export function runsTap(label: string): boolean {
+  if (onlyTap === null) return true;
+  if (onlyTap !== label) return false;
+  onlyTapRan = true;
+  return true;
+}
+
+/** Whether a part's figures that are no tap (its polls, drags, refreshes) run: not beside one named tap. */
+export const runsEveryFigure = (): boolean => onlyTap === null;
+
+/** `measure`'s figure, a part's figure that is no tap, unless one tap was named (`runsEveryFigure`). */
+export const unlessOneTap = async <T>(measure: () => Promise<T>): Promise<T | undefined> =>
+  runsEveryFigure() ? measure() : undefined;
+
+/** The tap `--only part:label` named when no part ran it (a label its part does not print), or null. */
+export const tapNotRun = (): string | null => (onlyTap !== null && !onlyTapRan ? onlyTap : null);
 
 /** A DevTools session of `page` with its CPU slowed down `rate` times. */
 export async function throttled(page: Page, rate = CPU_SLOWDOWN): Promise<CDPSession> {
@@ -73,6 +116,15 @@ export interface ViewBench {
   cdp: CDPSession;
   count: number;
   game: GameServer;
+  /**
+   * `measureTapRatio` of the tap printed as `label` on this page, `count` taps; undefined when
+   * `--only part:label` named another tap (`runsTap`).
+   */
+  tap<T extends TapFigures>(
+    label: string,
+    steps: TapSteps<T>,
+    cold?: readonly number[],
+  ): Promise<TapRatio<T> | undefined>;
 }
 
 export interface ViewBenchOptions extends BenchServerOptions {
@@ -118,7 +170,15 @@ export async function withViewBench(
       } else page = await openPhoneCity(browser, origin, script, globalName, VIEWPORT);
       await ready?.(page);
       const cdp = await throttled(page);
-      await run({ page, cdp, count: option('taps', taps), game });
+      const count = option('taps', taps);
+      await run({
+        page,
+        cdp,
+        count,
+        game,
+        tap: async (label, steps, cold) =>
+          runsTap(label) ? measureTapRatio(cdp, page, steps, count, cold) : undefined,
+      });
     },
     {
       quietPolls,

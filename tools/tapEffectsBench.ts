@@ -30,7 +30,7 @@ import {
   printTapRatio,
   withBenchBrowser,
 } from './cityBench';
-import { benchTitle, firstTapsOnFreshPages, preparedPage, VIEWPORT } from './tapBench';
+import { benchTitle, firstTapsOnFreshPages, preparedPage, runsTap, VIEWPORT } from './tapBench';
 
 const LEFT_LOCK = 'img-b-forest-left-lock';
 
@@ -162,7 +162,7 @@ export async function runTapEffectsBench(): Promise<void> {
       console.log(
         `    of the first frame showing the answer, median of ${taps} taps (cold: one page per tap)`,
       );
-      for (const tap of CASES) await benchCase(browser, origin, script, tap, taps);
+      for (const tap of CASES) if (runsTap(tap.name)) await benchCase(browser, origin, script, tap, taps);
     },
     { quietPolls: true },
   );

@@ -17,7 +17,7 @@ import { resolve } from 'node:path';
 import type { CDPSession, Page } from 'playwright-core';
 import type { DialogTapTiming } from './pages/frameEnd';
 import type { TaskPollSamples } from './pages/tasksBench';
-import { centreOnScreen, measureTapRatio, printDrawTap, type TapSteps } from './cityBench';
+import { centreOnScreen, printDrawTap, type TapSteps } from './cityBench';
 import {
   clickAndWait,
   drawTapSteps,
@@ -25,6 +25,7 @@ import {
   printPollSteps,
   printTapIntro,
   withViewBench,
+  unlessOneTap,
 } from './tapBench';
 
 const SETTLE_MS = 2000;
@@ -54,15 +55,17 @@ export async function runTasksBench(): Promise<void> {
       // instant the city is laid out races the page's own first poll and counts the load with it.
       ready: (page) => page.waitForTimeout(SETTLE_MS),
     },
-    async ({ page, cdp, count }) => {
-      const task = await measureTapRatio(cdp, page, taskTap(cdp, page), count);
-      const poll: TaskPollSamples = await page.evaluate(
-        (t) => (window as unknown as BenchWindow).TasksBench.measureTaskPoll(t, 20, 200),
-        text,
+    async ({ page, cdp, count, tap }) => {
+      const task = await tap('T1', taskTap(cdp, page));
+      const poll = await unlessOneTap(() =>
+        page.evaluate<TaskPollSamples, string>(
+          (t) => (window as unknown as BenchWindow).TasksBench.measureTaskPoll(t, 20, 200),
+          text,
+        ),
       );
       printTapIntro('the task dialog', count);
       printDrawTap('T1', 'tap on the task button to "task-neizheng" drawn with its 23 rows', task);
-      printPollSteps('T2', (names) => `the task steps of a poll (${names})`, text, poll);
+      if (poll) printPollSteps('T2', (names) => `the task steps of a poll (${names})`, text, poll);
     },
   );
 }

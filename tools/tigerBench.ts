@@ -15,7 +15,7 @@
 import { resolve } from 'node:path';
 import type { CDPSession, Page } from 'playwright-core';
 import type { DialogTapTiming } from './pages/frameEnd';
-import { centreOnScreen, measureTapRatio, printDrawTap, type TapSteps } from './cityBench';
+import { centreOnScreen, printDrawTap, type TapSteps } from './cityBench';
 import { clickAndWait, drawTapSteps, printTapIntro, withViewBench } from './tapBench';
 
 const TAB = '#task-neizheng #menu-task-fight-tiger-info';
@@ -39,8 +39,8 @@ export async function runTigerBench(): Promise<void> {
     'tools/pages/tasksBench.ts',
     'TasksBench',
     { reloaded: true },
-    async ({ page, cdp, count }) => {
-      const tab = await measureTapRatio(cdp, page, tigerTap(cdp, page), count);
+    async ({ page, cdp, count, tap }) => {
+      const tab = await tap('G1', tigerTap(cdp, page));
       printTapIntro('the fight-tiger tab', count, { shows: 'page' });
       printDrawTap('G1', 'tap on the 密林奇袭 tab to "task-fight-tiger-info" drawn', tab);
     },

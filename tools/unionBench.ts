@@ -18,7 +18,6 @@ import {
   centre,
   centreOnScreen,
   fingerTapAt,
-  measureTapRatio,
   median,
   option,
   printDrawTap,
@@ -31,6 +30,7 @@ import {
   PARSE_GOAL,
   printTapIntro,
   withViewBench,
+  runsEveryFigure,
 } from './tapBench';
 
 type BenchWindow = { UnionBench: typeof import('./pages/unionBench') };
@@ -97,19 +97,19 @@ async function benchPolls(page: Page, samples: number): Promise<void> {
 }
 
 export async function runUnionBench(): Promise<void> {
-  await withViewBench('tools/pages/unionBench.ts', 'UnionBench', {}, async ({ page, cdp, count }) => {
+  await withViewBench('tools/pages/unionBench.ts', 'UnionBench', {}, async ({ page, cdp, count, tap }) => {
     // The alliance page is opened and closed once before the taps are timed (see `openMine`).
     await openMine(cdp, page);
     await closeLayer(page, 'union-mine', 1);
-    const button = await measureTapRatio(cdp, page, buttonTap(cdp, page), count);
-    const members = await measureTapRatio(cdp, page, membersTap(cdp, page), count);
-    const all = await measureTapRatio(cdp, page, allTap(cdp, page), count);
+    const button = await tap('U1', buttonTap(cdp, page));
+    const members = await tap('U2', membersTap(cdp, page));
+    const all = await tap('U3', allTap(cdp, page));
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
     printTapIntro('the alliance of the demo king (its host)', count);
     printDrawTap('U1', 'tap on the alliance button to "union-mine" drawn', button);
     printDrawTap('U2', "tap on 联盟成员's 查看 to the member list drawn", members);
     printDrawTap('U3', 'tap on 所有盟 to "union-all" drawn', all);
-    await benchPolls(page, option('samples', 10));
+    if (runsEveryFigure()) await benchPolls(page, option('samples', 10));
   });
 }
 

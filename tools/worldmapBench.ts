@@ -17,7 +17,7 @@
 import { resolve } from 'node:path';
 import type { CDPSession, Page } from 'playwright-core';
 import type { DialogTapTiming } from './pages/frameEnd';
-import { centreOnScreen, measureTapRatio, printDrawTap, type TapSteps } from './cityBench';
+import { centreOnScreen, printDrawTap, type TapSteps } from './cityBench';
 import { drawTapSteps, printTapIntro, withViewBench } from './tapBench';
 
 /** The middle of the first element of the selector that stands wholly on screen. */
@@ -141,11 +141,11 @@ export async function runWorldmapBench(): Promise<void> {
     'tools/pages/worldmapBench.ts',
     'WorldmapBench',
     { ready, taps: 8 },
-    async ({ page, cdp, count }) => {
-      const world = await measureTapRatio(cdp, page, worldTap(cdp, page), count);
-      const next = await measureTapRatio(cdp, page, nextTap(cdp, page), count);
-      const marker = await measureTapRatio(cdp, page, markerTap(cdp, page), count);
-      const coords = await measureTapRatio(cdp, page, coordTap(cdp, page), count);
+    async ({ page, cdp, count, tap }) => {
+      const world = await tap('W1', worldTap(cdp, page));
+      const next = await tap('W2', nextTap(cdp, page));
+      const marker = await tap('W3', markerTap(cdp, page));
+      const coords = await tap('W4', coordTap(cdp, page));
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
       printTapIntro('world map', count);
       printDrawTap('W1', 'the world button to the five pages drawn', world);
