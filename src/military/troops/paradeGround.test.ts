@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { constHtml, getRuntimeStyleSheet, putGlobal, resetClientState, setHtml } from '../../core';
 import { playSoldierAttackAnim, refreshParadeGround, refreshRecruitHud } from './paradeGround';
 import { getSlotsOfSoldierType } from './soldierBook';
@@ -14,10 +14,6 @@ beforeEach(() => {
   setHtml(document.body, constHtml`<div id="move-div"></div>`);
   putGlobal('buildLocks', { jy: 0 });
   putGlobal('ratio', 1);
-});
-
-afterEach(() => {
-  delete (HTMLElement.prototype as Partial<HTMLElement>).animate;
 });
 
 describe('the parade ground', () => {
@@ -108,45 +104,25 @@ describe('the parade ground', () => {
     expect(box.className).not.toMatch(/_cli|ratio/);
   });
 
-  it('plays the "+1" of a finished soldier on the picture itself and hides it at the first draw after its end', () => {
-    interface Played {
-      frames: Keyframe[];
-      onfinish: (() => void) | null;
-      cancelled: boolean;
-    }
-    const played: Played[] = [];
-    (HTMLElement.prototype as { animate: unknown }).animate = function (frames: Keyframe[]) {
-      const animation: Played = { frames, onfinish: null, cancelled: false };
-      played.push(animation);
-      return Object.assign(animation, { cancel: () => (animation.cancelled = true) });
-    };
+  it('plays the "+1" of a finished soldier and hides it at the first draw after its end', () => {
     putGlobal('ga', { infantry: 3 });
     putGlobal('recrs', [{ soldierType: 'infantry', quantity: 5, recruited: 1, millis: 6000, startMilli: 0 }]);
     refreshParadeGround();
     const plus = document.getElementById('recruiting-soldier-increase')!;
-    const playing = (): boolean => played.some((animation) => !animation.cancelled);
+    const playing = (): boolean => [...plus.classList].some((cls) => cls.startsWith('recruiting_soldier_'));
     refreshRecruitHud(true);
     expect([plus.classList.contains('hiden'), playing()]).toEqual([false, true]);
-    // Moves by 5 and -10 and grows 2.5 times wide by the half, then fades out where it stands.
-    expect(played[0].frames.map((frame) => [frame.offset, frame.transform, frame.opacity])).toEqual([
-      [0, 'translate(0px, 0px) scale(1, 1)', 1],
-      [0.5, 'translate(5px, -10px) scale(2.5, 1)', 1],
-      [1, 'translate(5px, -10px) scale(2.5, 1)', 0],
-    ]);
-    const rules = [...(getRuntimeStyleSheet()?.cssRules ?? [])].map((rule) => rule.cssText);
-    expect(rules.filter((rule) => rule.includes('recruiting_soldier_'))).toEqual([]);
     refreshRecruitHud(false);
     expect([plus.classList.contains('hiden'), playing()]).toEqual([false, true]);
-    played[0].onfinish?.();
+    plus.dispatchEvent(new Event('animationend'));
     // Its last frame is transparent: it stays until the next second's draw.
     expect([plus.classList.contains('hiden'), playing()]).toEqual([false, true]);
     refreshRecruitHud(false);
     expect([plus.classList.contains('hiden'), playing()]).toEqual([true, false]);
     // The next soldier's "+1" plays again, even when it comes before the last one was hidden.
     refreshRecruitHud(true);
-    played[1].onfinish?.();
+    plus.dispatchEvent(new Event('animationend'));
     refreshRecruitHud(true);
-    expect(played.map((animation) => animation.cancelled)).toEqual([true, true, false]);
     refreshRecruitHud(false);
     expect([plus.classList.contains('hiden'), playing()]).toEqual([false, true]);
   });

@@ -9,6 +9,7 @@ import {
   playSound,
   provideServices,
   putGlobal,
+  setAnimationRules,
   setHtml,
   soldierSoundOf,
   toNum,
@@ -147,6 +148,7 @@ function layoutRecruitBar(r: number): void {
   const bar = byId('div-recruiting-soldier-container');
   if (barLaidOut?.key === key && barLaidOut.bar === bar) return;
   barLaidOut = { key, bar };
+  defineIncreaseKeyframes(r);
   placeAt(bar, Math.round(1448 * r), Math.round(740 * r));
   const figure = Math.round(45 * r);
   const soldier = byId('recruiting-soldier');
@@ -360,8 +362,11 @@ export function updateRecruitProgressBar(): void {
   show(byId('recruiting-progress-right'), fill.right);
 }
 
-/** A 0.4 s move, grow and fade, as transforms from the resting box (only transform and opacity animate). */
-function moveScaleFadeFrames(
+const createdCssNames = new Set<string>();
+
+/** A 0.4 s move, grow and fade, written once per name for the life of the page. */
+export function defineMoveScaleFadeKeyframes(
+  name: string,
   w0: number,
   h0: number,
   l0: number,
@@ -370,20 +375,26 @@ function moveScaleFadeFrames(
   h1: number,
   l1: number,
   t1: number,
-): Keyframe[] {
+): void {
+  if (createdCssNames.has(name)) return;
+  // Moves are written as transforms from the resting box, so only transform and opacity animate.
   const sx = w1 / Math.max(1, w0);
   const sy = h1 / Math.max(1, h0);
-  const moved = `translate(${l1 - l0}px, ${t1 - t0}px) scale(${sx}, ${sy})`;
-  return [
-    { offset: 0, transform: 'translate(0px, 0px) scale(1, 1)', opacity: 1 },
-    { offset: 0.5, transform: moved, opacity: 1 },
-    { offset: 1, transform: moved, opacity: 0 },
-  ];
+  setAnimationRules(
+    name,
+    `animation: ${name} 0.4s linear 0s 1 normal forwards; transform-origin: 0 0;`,
+    `0% { transform: translate(0px, 0px) scale(1, 1); opacity: 1; }
+     50% { transform: translate(${l1 - l0}px, ${t1 - t0}px) scale(${sx}, ${sy}); opacity: 1; }
+     100% { transform: translate(${l1 - l0}px, ${t1 - t0}px) scale(${sx}, ${sy}); opacity: 0; }`,
+  );
+  createdCssNames.add(name);
 }
 
-/** The "+1" key frames for the zoom ratio. */
-function increaseFrames(r: number): Keyframe[] {
-  return moveScaleFadeFrames(
+/** The "+1" animation of this device, orientation and zoom; written with the layout, so a finished soldier adds no rule. */
+function defineIncreaseKeyframes(r: number): string {
+  const name = `recruiting_soldier_${getDeviceZoomKey()}`;
+  defineMoveScaleFadeKeyframes(
+    name,
     Math.round(12 * r),
     Math.round(30 * r),
     Math.round(55 * r),
@@ -393,35 +404,39 @@ function increaseFrames(r: number): Keyframe[] {
     Math.round(60 * r),
     Math.round(-10 * r),
   );
+  return name;
 }
 
 // The "+1" ends transparent (its last frame is kept), so it is hidden at the next draw of the recruit
 // display, in the frame of that second, rather than in a frame of its own when it ends.
 let hideIncrease: (() => void) | null = null;
-// Played by the picture itself: a rule written into the page's sheet would restyle the whole city.
-let increasePlaying: Animation | null = null;
 
 export function playRecruitIncrease(): void {
   const element = byId('recruiting-soldier-increase');
   if (!element) return;
   const r = ratio();
   placeAt(element, Math.round(55 * r), 0, Math.round(12 * r), Math.round(11 * r));
-  element.style.transformOrigin = '0 0';
   show(element, true);
+  const name = defineIncreaseKeyframes(r);
+  const last = getGlobal('lastRecruitingSoldierAniCssName');
   hideIncrease = null;
-  // The next soldier's "+1" starts over, even while the last one still plays.
-  increasePlaying?.cancel();
-  increasePlaying = null;
-  if (typeof element.animate !== 'function') return;
-  const playing = element.animate(increaseFrames(r), { duration: 400, easing: 'linear', fill: 'forwards' });
-  increasePlaying = playing;
-  playing.onfinish = () => {
-    hideIncrease = () => {
-      show(element, false);
-      playing.cancel();
-      if (increasePlaying === playing) increasePlaying = null;
-    };
-  };
+  // Only an animation still on the picture needs the page to see it gone before it plays again.
+  if (last && element.classList.contains(last)) {
+    element.classList.remove(last);
+    void element.offsetWidth;
+  }
+  element.addEventListener(
+    'animationend',
+    () => {
+      hideIncrease = () => {
+        show(element, false);
+        element.classList.remove(name);
+      };
+    },
+    { once: true },
+  );
+  element.classList.add(name);
+  putGlobal('lastRecruitingSoldierAniCssName', name);
 }
 
 export function refreshRecruitHud(counted: boolean): void {
