@@ -155,7 +155,7 @@ describe('warming the text measure', () => {
       // The alert's width is still the one remembered, and the warming text was not remembered.
       expect(popupSizeStep(PopupKind.ALERT, closable, text, portrait)).toEqual(before);
       expect(shaped).toHaveLength(2);
-      const warmText = shaped[1].split('|')[1];
+      const warmText = shaped[1].slice('12px SimHei|'.length);
       expect(measureTextWidth(warmText, '12px SimHei')).toBe(warmText.length * 20);
       expect(shaped).toHaveLength(3);
     } finally {

@@ -259,15 +259,21 @@ const ALERT_LINE_PX = 206;
 const alertFont = (env: SizeEnv): string => `${alertFontPx(env)}px SimHei`;
 const alertFontPx = (env: SizeEnv): number => (env.kind === 'pc' ? 14 : 12);
 
-/** Chinese with digits, as alerts are written: its shaping looks up the fallbacks real alerts use. */
-const WARM_TEXT = '城市达到500规模后解锁';
+/**
+ * What the warming shapes: every printable ASCII character (a server's alert carries its markup),
+ * the punctuation of Chinese and the characters that alerts use most. A canvas looks each new glyph
+ * of a font without it up in the fallbacks, nearly a millisecond apiece on a slow phone, and then
+ * keeps it: an alert of these characters is measured for almost nothing.
+ */
+const PRINTABLE_ASCII = String.fromCharCode(...Array.from({ length: 95 }, (_, i) => 0x20 + i));
+const WARM_TEXT = `${PRINTABLE_ASCII}×，。！？：、已成功不名请足数金资源重报失个在黄将网络故障试换`;
 let measureWarmed = false;
 
 /**
- * Sets up the measuring canvas and shapes one alert-like text in the alerts' font, once, when the
- * page has time: the first measure of a page otherwise pays the canvas's context and the font's
- * fallbacks inside the tap that opens a long alert. Nothing is kept of it, so every width and the
- * widths remembered stay as they were.
+ * Sets up the measuring canvas and shapes the common characters of alerts in the alerts' font,
+ * once, when the page has time: the first measure of a page otherwise pays the canvas's context and
+ * the glyphs' fallbacks inside the tap that opens a long alert. Nothing is kept of it, so every
+ * width and the widths remembered stay as they were.
  */
 export function warmTextMeasure(env: SizeEnv = currentSizeEnv()): void {
   if (measureWarmed) return;
