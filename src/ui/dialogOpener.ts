@@ -20,7 +20,12 @@ import {
   openLayerDialog,
   openPopupDialog,
 } from './dialogLayers';
-import { computeFullWindowDialogSize, computeLayerDialogSize, newGeometry } from './dialogSizes';
+import {
+  computeFullWindowDialogSize,
+  computeLayerDialogSize,
+  newGeometry,
+  warmTextMeasure,
+} from './dialogSizes';
 import {
   getDialogDescriptor,
   type DialogDescriptor,
@@ -212,3 +217,5 @@ function afterFirstPoll(name: string, run: () => void): void {
 export function whenIdleAfterFirstPoll(name: string, run: () => void, what: string): void {
   afterFirstPoll(name, () => whenIdle(run, what));
 }
+
+whenIdleAfterFirstPoll('text measure warmed', () => warmTextMeasure(), 'warming the text measure');

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { PopupKind } from '../core';
 import {
   computeFullWindowDialogSize,
@@ -6,8 +6,10 @@ import {
   computeMorePanelPosition,
   computePopupDialogSize,
   getDialogCss,
+  measureTextWidth,
   newGeometry,
   popupSizeStep,
+  warmTextMeasure,
   type SizeEnv,
 } from './dialogSizes';
 
@@ -126,6 +128,39 @@ describe('the popup size step', () => {
     // Any width a measure gives for these stays within two lines, so the size is the same either way.
     expect(popupSizeStep(PopupKind.ALERT, closable, text, env, (t) => (widths.push(t), 400))).toBeNull();
     expect(widths.length > 0).toBe(asked);
+  });
+});
+
+describe('warming the text measure', () => {
+  it('shapes one text in the alert font once and leaves every size and remembered width as it was', () => {
+    const shaped: string[] = [];
+    const context = {
+      font: '',
+      measureText: vi.fn(
+        (text: string) => (shaped.push(`${context.font}|${text}`), { width: text.length * 20 }),
+      ),
+    };
+    const getContext = vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockReturnValue(context as never);
+    try {
+      const closable = '<img src="pic/ic_close.png">text';
+      const text = '恭喜你获得了来自远方盟友的礼物，请在三日之内尽快领取，以免过期作废';
+      const before = popupSizeStep(PopupKind.ALERT, closable, text, portrait);
+      expect(shaped).toEqual([`12px SimHei|${text}`]);
+
+      warmTextMeasure(portrait);
+      warmTextMeasure(portrait);
+      expect(shaped).toHaveLength(2);
+      expect(shaped[1]).toMatch(/^12px SimHei\|/);
+
+      // The alert's width is still the one remembered, and the warming text was not remembered.
+      expect(popupSizeStep(PopupKind.ALERT, closable, text, portrait)).toEqual(before);
+      expect(shaped).toHaveLength(2);
+      const warmText = shaped[1].slice('12px SimHei|'.length);
+      expect(measureTextWidth(warmText, '12px SimHei')).toBe(warmText.length * 20);
+      expect(shaped).toHaveLength(3);
+    } finally {
+      getContext.mockRestore();
+    }
   });
 });
 

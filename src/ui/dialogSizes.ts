@@ -223,14 +223,18 @@ function watchFonts(): void {
   fonts?.addEventListener?.('loadingdone', () => measured.clear());
 }
 
+function measureContext(): CanvasRenderingContext2D | null {
+  measureCanvas ??= document.createElement('canvas');
+  return measureCanvas.getContext('2d');
+}
+
 /** Canvas measurement, with an estimate (full-width CJK, half-width Latin) when no canvas works. */
 export const measureTextWidth: TextMeasure = (text, font) => {
   const key = `${font}\n${text}`;
   const known = measured.get(key);
   if (known !== undefined) return known;
   try {
-    measureCanvas ??= document.createElement('canvas');
-    const context = measureCanvas.getContext('2d');
+    const context = measureContext();
     if (context) {
       context.font = font;
       const width = context.measureText(text).width;
@@ -250,6 +254,39 @@ export const measureTextWidth: TextMeasure = (text, font) => {
 
 /** The width of one line of an alert's text. */
 const ALERT_LINE_PX = 206;
+
+/** The font an alert's text is measured in. */
+const alertFont = (env: SizeEnv): string => `${alertFontPx(env)}px SimHei`;
+const alertFontPx = (env: SizeEnv): number => (env.kind === 'pc' ? 14 : 12);
+
+/**
+ * What the warming shapes: every printable ASCII character (a server's alert carries its markup),
+ * the punctuation of Chinese and the characters that alerts use most. A canvas looks each new glyph
+ * of a font without it up in the fallbacks, nearly a millisecond apiece on a slow phone, and then
+ * keeps it: an alert of these characters is measured for almost nothing.
+ */
+const PRINTABLE_ASCII = String.fromCharCode(...Array.from({ length: 95 }, (_, i) => 0x20 + i));
+const WARM_TEXT = `${PRINTABLE_ASCII}×，。！？：、已成功不名请足数金资源重报失个在黄将网络故障试换`;
+let measureWarmed = false;
+
+/**
+ * Sets up the measuring canvas and shapes the common characters of alerts in the alerts' font,
+ * once, when the page has time: the first measure of a page otherwise pays the canvas's context and
+ * the glyphs' fallbacks inside the tap that opens a long alert. Nothing is kept of it, so every
+ * width and the widths remembered stay as they were.
+ */
+export function warmTextMeasure(env: SizeEnv = currentSizeEnv()): void {
+  if (measureWarmed) return;
+  measureWarmed = true;
+  try {
+    const context = measureContext();
+    if (!context) return;
+    context.font = alertFont(env);
+    context.measureText(WARM_TEXT);
+  } catch {
+    // no canvas in this host: the measure falls back to its estimate anyway
+  }
+}
 
 // Letters, digits and punctuation of Latin and of Chinese, whose glyphs are no wider than the font's
 // size, with a margin for a fallback font that runs a little wide.
@@ -290,9 +327,8 @@ export function popupSizeStep(
 ): { width: number; height: number } | null {
   let n = countBreaks(markup);
   if (n === 0 && kind === PopupKind.ALERT && textToMeasure !== undefined && markup.includes('ic_close.png')) {
-    const px = env.kind === 'pc' ? 14 : 12;
-    if (!surelyWithin(textToMeasure, px, 2 * ALERT_LINE_PX))
-      n = Math.max(0, Math.ceil(measure(textToMeasure, `${px}px SimHei`) / ALERT_LINE_PX) - 2);
+    if (!surelyWithin(textToMeasure, alertFontPx(env), 2 * ALERT_LINE_PX))
+      n = Math.max(0, Math.ceil(measure(textToMeasure, alertFont(env)) / ALERT_LINE_PX) - 2);
   }
   if (kind === PopupKind.CONFIRM || kind === PopupKind.CONFIRM4) {
     const size = popupSizeFor(PopupKind.CONFIRM)!;
