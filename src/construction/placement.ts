@@ -364,15 +364,22 @@ export const explainFieldPlaceCannot = (): void => tell(explainFieldPlace(getBas
 
 // ---------------------------------------------------------------- placing, the drop and the effect
 
-/** Waits for the element's next animation end, or the grace time, whichever comes first; runs once. */
-export function onAnimationEndOrTimeout(element: Element, ms: number, then: () => void): void {
+/** `then` on the first call of what is returned, and never again: an end and its grace time both call it. */
+function firstCallOnly(then: () => void): () => void {
   let done = false;
-  const finish = (): void => {
+  return () => {
     if (done) return;
     done = true;
-    element.removeEventListener('animationend', finish);
     then();
   };
+}
+
+/** Waits for the element's next animation end, or the grace time, whichever comes first; runs once. */
+export function onAnimationEndOrTimeout(element: Element, ms: number, then: () => void): void {
+  const finish = firstCallOnly(() => {
+    element.removeEventListener('animationend', finish);
+    then();
+  });
   element.addEventListener('animationend', finish);
   setTimeoutFn(finish, ms);
 }
@@ -389,12 +396,7 @@ export function playFrames(
 
 /** `then` once, when the animation finishes or after `ms`, whichever comes first. */
 export function onFinishOrTimeout(animation: Animation | null, ms: number, then: () => void): void {
-  let ended = false;
-  const finish = (): void => {
-    if (ended) return;
-    ended = true;
-    then();
-  };
+  const finish = firstCallOnly(then);
   if (animation) animation.onfinish = finish;
   setTimeoutFn(finish, ms);
 }
