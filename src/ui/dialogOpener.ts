@@ -196,7 +196,32 @@ export function drawDialogAheadAfterFirstPoll(
   afterFirstPoll(`${id} drawn ahead`, () => drawDialogAhead(id, content, options));
 }
 
-/** Runs `run` once, after the first main poll (a refresh step named `name`). */
+/** The longest the work ahead waits for the page's load after the first poll, ms. */
+export const LOAD_WAIT_MS = 3000;
+
+/**
+ * Runs `run` once the page has loaded, at the latest `LOAD_WAIT_MS` from now. The first poll's
+ * layout asks for the first screen's pictures, the map's ground above all, and those hold the page's
+ * load back until they are in: the work ahead asks for the pictures of views nobody opened yet, and
+ * on a slow link each of those requests would take its share of the link from the ground's.
+ */
+function afterPageLoad(run: () => void): void {
+  if (document.readyState === 'complete') {
+    run();
+    return;
+  }
+  let done = false;
+  const once = (): void => {
+    if (done) return;
+    done = true;
+    window.removeEventListener('load', once);
+    run();
+  };
+  window.addEventListener('load', once);
+  setTimeoutFn(once, LOAD_WAIT_MS);
+}
+
+/** Runs `run` once, after the first main poll (a refresh step named `name`) and the page's load. */
 function afterFirstPoll(name: string, run: () => void): void {
   let done = false;
   PollSteps.register({
@@ -205,7 +230,7 @@ function afterFirstPoll(name: string, run: () => void): void {
     run: () => {
       if (done) return;
       done = true;
-      run();
+      afterPageLoad(run);
     },
   });
 }

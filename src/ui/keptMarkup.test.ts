@@ -5,7 +5,12 @@ vi.mock('../core/sound', async (original) => ({ ...(await original<object>()), p
 
 import { html } from '../core';
 import { closeLayerDialog, hideDialog, openDialogIds, openLayerDialog, reopenDialog } from './dialogLayers';
-import { drawDialogAhead, drawDialogAheadAfterFirstPoll, openRegisteredDialog } from './dialogOpener';
+import {
+  drawDialogAhead,
+  drawDialogAheadAfterFirstPoll,
+  LOAD_WAIT_MS,
+  openRegisteredDialog,
+} from './dialogOpener';
 import { registerDialog } from './dialogRegistry';
 import { setUpDialogPage } from './dialogTestPage';
 import { editKeptMarkup, writeDialogMarkup } from './keptMarkup';
@@ -205,6 +210,28 @@ describe('a dialog that keeps its markup', () => {
       vi.runAllTimers();
       expect(container.childElementCount).toBe(0);
     } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it.each<[string, () => void]>([
+    ['its load', () => window.dispatchEvent(new Event('load'))],
+    ['the longest wait', () => vi.advanceTimersByTime(1)],
+  ])('waits after the first poll for the page to load: drawn at %s', (_, loaded) => {
+    vi.useFakeTimers();
+    Object.defineProperty(document, 'readyState', { configurable: true, get: () => 'interactive' });
+    try {
+      registerDialog('union-all', { keepsMarkup: true });
+      const container = document.getElementById('union-all')!;
+      drawDialogAheadAfterFirstPoll('union-all', () => rows('甲'));
+      PollSteps.run('refresh', {});
+      vi.advanceTimersByTime(LOAD_WAIT_MS - 1);
+      expect(container.childElementCount).toBe(0);
+      loaded();
+      vi.advanceTimersByTime(1);
+      expect(firstRow(container)?.textContent).toBe('甲');
+    } finally {
+      delete (document as { readyState?: string }).readyState;
       vi.useRealTimers();
     }
   });
