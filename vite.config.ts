@@ -4,6 +4,7 @@ import { defineConfig } from 'vitest/config';
 import { applyEdits, unindentMarkup, type Edit } from './src/pages/markupIndent.ts';
 import { existsSync, readFileSync, readdirSync, statSync } from 'node:fs';
 import { resolve } from 'node:path';
+import { pathToFileURL } from 'node:url';
 import { execFileSync } from 'node:child_process';
 
 const pagesDir = resolve(import.meta.dirname, 'src/pages');
@@ -30,13 +31,33 @@ function inlineSmallPictures(page: string): string {
   });
 }
 
-/** The picture pack's script, as tools/picturePack.ts prints it from the client's own tables. */
-function picturePack(): string {
-  const tool = resolve(import.meta.dirname, 'tools/picturePack.ts');
-  return execFileSync(process.execPath, ['--import', 'tsx', tool, picDir], {
+/** Runs Node with `args`, TypeScript sources loadable, and gives what it printed. */
+function runWithSources(args: string[]): string {
+  return execFileSync(process.execPath, ['--import', 'tsx', ...args], {
     encoding: 'utf8',
     maxBuffer: 64 * 1024 * 1024,
   });
+}
+
+/**
+ * The picture pack's script, as tools/picturePack.ts prints it from the client's own tables, ending
+ * in the request of the map's ground pictures that are files (see `fetchPicturesAhead`): the pack
+ * comes in a while before the larger client script, so their round trip passes while the script's
+ * last bytes arrive. (The city's tables are read apart, as the pack's tool reads them: loaded into
+ * this file they would be loaded into every build and test run's configuration.)
+ */
+function picturePack(): string {
+  const pack = runWithSources([resolve(import.meta.dirname, 'tools/picturePack.ts'), picDir]);
+  const tables = pathToFileURL(resolve(import.meta.dirname, 'src/city/cityPictures.ts')).href;
+  const ground = JSON.parse(
+    runWithSources([
+      '--input-type=module',
+      '-e',
+      `const { CITY_GROUND } = await import(${JSON.stringify(tables)}); process.stdout.write(JSON.stringify(CITY_GROUND));`,
+    ]),
+  ) as string[];
+  const files = ground.filter((name) => !pack.includes(`${JSON.stringify(name)}:`));
+  return `${pack}window.GamePollAhead&&GamePollAhead.fetchPicturesAhead(${JSON.stringify(files)});\n`;
 }
 
 // The game page's head sends the first main poll while the client script still downloads

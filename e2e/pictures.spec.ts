@@ -54,7 +54,7 @@ test('a new player logs in, opens a fan and a dialog, and no picture is the stan
   expect(boxes).toEqual([]);
 });
 
-test('the city’s small pictures come in the one picture pack, each still named in its markup', async ({
+test('the city’s small pictures come in the one picture pack, each still named in its markup, and its ground files are asked for once', async ({
   page,
   standIn,
 }) => {
@@ -75,4 +75,10 @@ test('the city’s small pictures come in the one picture pack, each still named
   expect(asked.filter((name) => /^(?:j_jyt|name_jyt|new_num\d+|zqzd\d+|j_zq\d+)\.png$/.test(name))).toEqual(
     [],
   );
+  // Fetched ahead by the pack as it arrives, then asked for by the client and the map: one request.
+  await expect(page.locator('#img-back')).toHaveJSProperty('complete', true);
+  expect(asked.filter((name) => /^(?:city_back\.jpg|forest_left\.png)$/.test(name)).sort()).toEqual([
+    'city_back.jpg',
+    'forest_left.png',
+  ]);
 });

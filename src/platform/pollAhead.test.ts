@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { firstPollAddress, sendPollAhead, takePollAhead } from './pollAhead';
+import { fetchPicturesAhead, firstPollAddress, sendPollAhead, takePollAhead } from './pollAhead';
 import { overrideSettings } from './settings';
 import { storage } from './storage';
 
@@ -59,5 +59,17 @@ describe('the early answer', () => {
     const { result, roundTripMs } = (await answer)!;
     expect(result).toEqual({ ok: true, data: { rC: 0, gold: 5 } });
     expect(roundTripMs).toBeGreaterThanOrEqual(0);
+  });
+});
+
+describe('the pictures fetched ahead of the client', () => {
+  it('asks for each under the picture root and keeps them for the page', () => {
+    overrideSettings({ picRoot: 'https://cdn.example/pic/' });
+    fetchPicturesAhead(['city_back.jpg', 'forest_left.png']);
+    const kept = (window as { gamePicturesAhead?: HTMLImageElement[] }).gamePicturesAhead ?? [];
+    expect(kept.map((picture) => picture.getAttribute('src'))).toEqual([
+      'https://cdn.example/pic/city_back.jpg',
+      'https://cdn.example/pic/forest_left.png',
+    ]);
   });
 });

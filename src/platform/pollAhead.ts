@@ -18,7 +18,7 @@ interface PollAhead {
   answer: Promise<AheadAnswer>;
 }
 
-type AheadHost = { gamePollAhead?: PollAhead };
+type AheadHost = { gamePollAhead?: PollAhead; gamePicturesAhead?: HTMLImageElement[] };
 
 const host = (): AheadHost | null => (typeof window === 'undefined' ? null : (window as AheadHost));
 
@@ -97,5 +97,25 @@ export function pollAheadOfClient(): void {
     sendPollAhead(firstPollAddress(typeof location === 'undefined' ? '' : location.search));
   } catch {
     // nothing sent ahead: the client's own first poll goes as before
+  }
+}
+
+/**
+ * Starts fetching the pictures `names` (file names under the picture root) now. The picture pack
+ * calls it as it arrives, before the client script has: the first screen's ground pictures, asked
+ * for by the client only once its script is in and has run, would start their round trip then, on
+ * a link left idle while the script runs and the map is laid out. The pictures are kept, so that
+ * the page's own requests for them find them loading or loaded.
+ */
+export function fetchPicturesAhead(names: readonly string[]): void {
+  const page = host();
+  if (!page || typeof Image === 'undefined') return;
+  const root = getSettings().picRoot;
+  const kept = (page.gamePicturesAhead ??= []);
+  for (const name of names) {
+    const picture = new Image();
+    picture.decoding = 'async';
+    picture.src = `${root}${name}`;
+    kept.push(picture);
   }
 }
