@@ -6,9 +6,12 @@
  * beside their goals, or one line saying why it could not run.
  *
  *   npx vite build && node --import tsx tools/lighthouseBench.ts [--dist DIR] [--lh-runs N]
+ *
+ * With BENCH_LH_DIR set, each run's JSON report is kept there (lighthouse-<n>.json), to read which
+ * requests and tasks the simulated metrics waited for.
  */
 import { execFile } from 'node:child_process';
-import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { copyFileSync, mkdirSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { createClock } from '../server/clock';
@@ -77,7 +80,7 @@ function chromePath(): string | null {
 }
 
 /** One Lighthouse run of `url`; its report's figures, or the reason it failed. */
-function runLighthouse(url: string, chrome: string): Promise<Audit | string> {
+function runLighthouse(url: string, chrome: string, keepAs: string | null): Promise<Audit | string> {
   const out = mkdtempSync(join(tmpdir(), 'client-lighthouse-'));
   const report = join(out, 'report.json');
   const args = [
@@ -102,6 +105,7 @@ function runLighthouse(url: string, chrome: string): Promise<Audit | string> {
             done(`${error.message.split('\n')[0]}${last ? ` (${last})` : ''}`);
             return;
           }
+          if (keepAs) copyFileSync(report, keepAs);
           const lhr = JSON.parse(readFileSync(report, 'utf8')) as {
             categories: { performance: { score: number | null } };
             audits: Record<string, { numericValue?: number; details?: ReportDetails }>;
@@ -154,8 +158,14 @@ export async function runLighthouseBench(): Promise<void> {
   let failure = '';
   try {
     const url = gameAddress(origin);
+    const keepDir = process.env.BENCH_LH_DIR;
+    if (keepDir) mkdirSync(keepDir, { recursive: true });
     for (let i = 0; i < runs; i++) {
-      const result = await runLighthouse(url, chrome);
+      const result = await runLighthouse(
+        url,
+        chrome,
+        keepDir ? join(keepDir, `lighthouse-${i + 1}.json`) : null,
+      );
       if (typeof result === 'string') {
         failure = result;
         break;
