@@ -10,7 +10,7 @@ import {
   log,
   type Html,
 } from '../core';
-import { setTimeoutFn } from '../platform';
+import { afterNextFrame, setTimeoutFn } from '../platform';
 import { getDialogInnerInfo } from './dialogFrame';
 import {
   drawUnseen,
@@ -219,3 +219,20 @@ export function whenIdleAfterFirstPoll(name: string, run: () => void, what: stri
 }
 
 whenIdleAfterFirstPoll('text measure warmed', () => warmTextMeasure(), 'warming the text measure');
+
+/**
+ * Paints one list row behind the page, for one frame: the first row background a page paints (its
+ * gradient and shadows) pays a set-up of the painter that the first opening of a list would
+ * otherwise pay inside its tap. The row stands under everything, so nothing of it shows.
+ */
+export function warmRowPaint(): void {
+  const row = document.createElement('div');
+  row.className = 'sli';
+  row.setAttribute('aria-hidden', 'true');
+  row.style.cssText =
+    'position:fixed;left:0;top:0;width:40px;height:40px;margin:0;z-index:-1;pointer-events:none';
+  document.body.appendChild(row);
+  void afterNextFrame(() => row.remove());
+}
+
+whenIdleAfterFirstPoll('row paint warmed', warmRowPaint, 'warming the row paint');
