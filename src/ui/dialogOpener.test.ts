@@ -9,7 +9,7 @@ import {
   log,
   provideServices,
 } from '../core';
-import { openRegisteredDialog } from './dialogOpener';
+import { openRegisteredDialog, warmRowPaint } from './dialogOpener';
 import { openDialogIds } from './dialogLayers';
 import { registerDialog, type DialogDescriptor } from './dialogRegistry';
 import { setUpDialogPage } from './dialogTestPage';
@@ -110,5 +110,24 @@ describe('opening a dialog by its descriptor', () => {
     expect(error).toHaveBeenCalledTimes(2);
     error.mockRestore();
     expect(getGlobal('curDialogLayer')).toBe(DialogLayer.BOTTOM);
+  });
+});
+
+describe('warming the row paint', () => {
+  it('stands one row under the page for a frame, taking no taps, and takes it out after', async () => {
+    vi.useFakeTimers();
+    try {
+      const before = document.body.childElementCount;
+      warmRowPaint();
+      const row = document.body.lastElementChild as HTMLElement;
+      expect(row.className).toBe('sli');
+      expect(row.style.zIndex).toBe('-1');
+      expect(row.style.pointerEvents).toBe('none');
+      await vi.runAllTimersAsync();
+      expect(row.isConnected).toBe(false);
+      expect(document.body.childElementCount).toBe(before);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

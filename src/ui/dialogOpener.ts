@@ -10,7 +10,7 @@ import {
   log,
   type Html,
 } from '../core';
-import { setTimeoutFn } from '../platform';
+import { afterNextFrame, setTimeoutFn } from '../platform';
 import { getDialogInnerInfo } from './dialogFrame';
 import {
   drawUnseen,
@@ -33,7 +33,7 @@ import {
   type DialogLayerNo,
   type DialogSizeClass,
 } from './dialogRegistry';
-import { openNotCoverDialog } from './sideDialogs';
+import { computeNotCoverDialogRect, openNotCoverDialog } from './sideDialogs';
 
 export interface OpenDialogOptions {
   /** Shown by the titled frames only. */
@@ -154,10 +154,10 @@ export function whenIdle(run: () => void, what = 'drawing a dialog ahead'): void
 }
 
 /**
- * Draws a centred or full-window dialog that keeps its markup ahead of its first opening, unseen where it will
- * stand, once the page has nothing else to do: that opening then finds its rows written and laid
- * out. Nothing is drawn while the dialog is open, when it was drawn already or when `content` gives
- * null (not now).
+ * Draws a centred, full-window or beside-its-target dialog that keeps its markup ahead of its first
+ * opening, unseen where it will stand, once the page has nothing else to do: that opening then finds
+ * its rows written and laid out. Nothing is drawn while the dialog is open, when it was drawn
+ * already, for a dialog beside nothing (`options.target`) or when `content` gives null (not now).
  */
 export function drawDialogAhead(
   id: string,
@@ -167,9 +167,17 @@ export function drawDialogAhead(
   whenIdle(() => {
     const descriptor = getDialogDescriptor(id);
     const placement = descriptor?.placement ?? 'centred';
-    if (descriptor?.keepsMarkup !== true || (placement !== 'centred' && placement !== 'fullWindow')) return;
+    const target = options.target;
+    const beside = placement === 'beside' && target !== undefined;
+    if (
+      descriptor?.keepsMarkup !== true ||
+      (placement !== 'centred' && placement !== 'fullWindow' && !beside)
+    )
+      return;
     const full = placement === 'fullWindow';
-    const layer = full ? DialogLayer.BOTTOM : (options.layer ?? descriptor.layer ?? DialogLayer.BOTTOM);
+    // As `openRegisteredDialog` places them: beside its target and full-window on BOTTOM.
+    const layer =
+      full || beside ? DialogLayer.BOTTOM : (options.layer ?? descriptor.layer ?? DialogLayer.BOTTOM);
     if (getLayerDialogId(layer) === id) return;
     const inner = content();
     if (inner === null) return;
@@ -177,9 +185,11 @@ export function drawDialogAhead(
     const element = document.getElementById(id);
     if (!element || element.childElementCount > 0) return;
     const size = options.size ?? descriptor.size ?? 'large';
-    const geometry = full
-      ? computeFullWindowDialogSize(newGeometry(layer))
-      : computeLayerDialogSize(newGeometry(layer), size);
+    const geometry = beside
+      ? computeNotCoverDialogRect(descriptor.targetKind ?? DialogTargetKind.BUILD, target)
+      : full
+        ? computeFullWindowDialogSize(newGeometry(layer))
+        : computeLayerDialogSize(newGeometry(layer), size);
     drawUnseen(id, markup, geometry, layer);
   });
 }
@@ -244,3 +254,20 @@ export function whenIdleAfterFirstPoll(name: string, run: () => void, what: stri
 }
 
 whenIdleAfterFirstPoll('text measure warmed', () => warmTextMeasure(), 'warming the text measure');
+
+/**
+ * Paints one list row behind the page, for one frame: the first row background a page paints (its
+ * gradient and shadows) pays a set-up of the painter that the first opening of a list would
+ * otherwise pay inside its tap. The row stands under everything, so nothing of it shows.
+ */
+export function warmRowPaint(): void {
+  const row = document.createElement('div');
+  row.className = 'sli';
+  row.setAttribute('aria-hidden', 'true');
+  row.style.cssText =
+    'position:fixed;left:0;top:0;width:40px;height:40px;margin:0;z-index:-1;pointer-events:none';
+  document.body.appendChild(row);
+  void afterNextFrame(() => row.remove());
+}
+
+whenIdleAfterFirstPoll('row paint warmed', warmRowPaint, 'warming the row paint');

@@ -29,6 +29,7 @@ import {
   showAlertMsg,
   showAlertMsgDelay2SClose,
   openRegisteredDialog,
+  drawDialogAhead,
   whenIdle,
 } from '../../ui';
 import { GeneralBook } from './generalBook';
@@ -171,8 +172,12 @@ export function generalListContent(): Html {
   const ges = getGlobal('ges');
   const inputs = [getGlobal('curGuideTaskType'), getGlobal('mgpn'), getimgroot()];
   const last = lastList;
-  if (last && sameGenerals(ges, last.ges) && inputs.every((value, i) => value === last.inputs[i]))
+  if (last && sameGenerals(ges, last.ges) && inputs.every((value, i) => value === last.inputs[i])) {
+    // The records that came anew as they were stand for the list now: the next opening before its
+    // fetch finds them the same at once.
+    last.ges = ges;
     return last.content;
+  }
   const content = getJjfGeneralContent();
   lastList = { ges, inputs, content };
   return content;
@@ -513,7 +518,13 @@ let asked: HTMLImageElement[] | null = null;
  * idle, they are at hand by then.
  */
 onCityMenuOpened.listen((isBuilding, key) => {
-  if (!isBuilding || key !== 'jjf' || asked !== null || typeof Image !== 'function') return;
+  if (!isBuilding || key !== 'jjf') return;
+  // The list of generals, laid out unseen beside the mansion: its first opening then writes nothing.
+  drawDialogAhead('jjf-general', () => (getGlobal('ges') === undefined ? null : generalListContent()), {
+    title: TITLE,
+    target: 'jjf',
+  });
+  if (asked !== null || typeof Image !== 'function') return;
   asked = [];
   whenIdle(() => {
     for (const src of listPictures()) {

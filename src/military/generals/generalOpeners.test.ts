@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { constHtml, putGlobal, resetClientState, setHtml } from '../../core';
 import { openDialogById } from '../../ui';
 import { onCityMenuOpened } from '../../city';
-import { forgetListPictures } from './generalMansion';
+import { forgetListPictures, showJjfGeneral } from './generalMansion';
 
 const HOSTILE = '<b>&"x';
 
@@ -91,6 +91,27 @@ describe("the lists' pictures", () => {
       expect(asked).toHaveLength(12);
     } finally {
       vi.unstubAllGlobals();
+      vi.useRealTimers();
+    }
+  });
+});
+
+describe('the list of generals', () => {
+  it("is laid out unseen when the mansion's menu unfolds, and its opening then writes nothing", () => {
+    vi.useFakeTimers();
+    try {
+      onCityMenuOpened.emit(true, 'jjf');
+      vi.runAllTimers();
+      const list = document.getElementById('jjf-general');
+      const row = list?.querySelector('.genRow');
+      expect(row?.textContent).toContain(HOSTILE);
+      expect(list?.querySelector('b')).toBeNull();
+      expect(list?.style.visibility).toBe('hidden');
+      void showJjfGeneral();
+      expect(list?.style.visibility).toBe('');
+      expect(list?.style.display).toBe('block');
+      expect(list?.querySelector('.genRow')).toBe(row);
+    } finally {
       vi.useRealTimers();
     }
   });
