@@ -6,7 +6,9 @@
  *   npx vite build && node --import tsx tools/mailBench.ts [--taps N] [--samples N]
  *
  * M1, the mail button to the war report page: a finger taps the heads-up mail button; from the
- * renderer receiving the lift to the end of the first frame that shows the 120 rows.
+ * renderer receiving the lift to the end of the first frame that shows the 120 rows. The taps start
+ * once the page has settled after its first poll, as the chat's and the rankings' do: a first tap
+ * in the very moment the city appears meets the list not drawn ahead yet.
  * M2, a row to its report: on the open page, a finger taps a row's 查看; to the end of the first
  * frame that shows the report. Main-thread time is read from a trace of each tap (tools/tapTrace.ts);
  * beside each, a tap stopped before any handler of the page at the same place in the same state
@@ -42,6 +44,8 @@ import {
 } from './tapBench';
 
 const REPORTS = 120;
+/** How long the page is left to settle after its first poll before the first tap. */
+const SETTLE_MS = 800;
 
 type BenchWindow = { MailBench: typeof import('./pages/mailBench') };
 
@@ -112,7 +116,7 @@ export async function runMailBench(): Promise<void> {
   await withViewBench(
     'tools/pages/mailBench.ts',
     'MailBench',
-    { prepare: fillReports },
+    { prepare: fillReports, ready: (page) => page.waitForTimeout(SETTLE_MS) },
     async ({ page, cdp, count, tap }) => {
       const button = await tap('M1', buttonTap(cdp, page));
       const rows = await tap('M2', rowTap(cdp, page));

@@ -84,6 +84,9 @@ describe('entries the client holds already', () => {
   // Each case: the list held (after a first merge), the reply's numbers, the list after the merge.
   it.each<[string, number[], Array<number | string | undefined>, unknown[]]>([
     ['a poll repeating the newest entry', [9, 8], [10, 9], [10, 9, 8]],
+    ['a poll of new entries only', [9, 8], [11, 10], [11, 10, 9, 8]],
+    ['a list held out of its order', [8, 9], [10, 9], [10, 8, 9]],
+    ['a reply out of its order', [8], [9, 10, 9], [9, 10, 8]],
     ['a repeated first load of favourites', [9, 8], [9, 8], [9, 8]],
     ['a number sent as text', [9, 8], ['9', '10'], ['10', 9, 8]],
     ['a reply repeating itself', [8], [10, 10, 9], [10, 9, 8]],

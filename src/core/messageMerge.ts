@@ -198,12 +198,33 @@ function noKey(no: unknown): number | string | undefined {
 }
 
 /**
+ * Whether the incoming entries are numbered above every kept one and each below the one before it,
+ * as a poll's new lines are: none of them can be a repeat, and the kept numbers need no set (up to
+ * 600 broadcasts on every poll). Counts by the keys a repeat is found by.
+ */
+function allNewer(incoming: readonly MessageEntry[], kept: readonly MessageEntry[]): boolean {
+  let below = Number.POSITIVE_INFINITY;
+  for (let i = 0; i < incoming.length; i++) {
+    const key = noKey(incoming[i].no);
+    if (typeof key !== 'number' || !(key < below)) return false;
+    below = key;
+  }
+  // A kept entry without a number, or numbered by a text that is no number, is never met again.
+  for (let i = 0; i < kept.length; i++) {
+    const key = noKey(kept[i].no);
+    if (typeof key === 'number' && !(key < below)) return false;
+  }
+  return true;
+}
+
+/**
  * The incoming entries whose number is neither kept already nor met earlier among them: a poll
  * racing a send, a first load repeating the favourites or sent mail, a stored copy overlapping the
  * reply. An entry without a number is always new. Costs the kept entries once and the new ones once.
  */
 function freshEntries(incoming: MessageEntry[], kept: MessageEntry[]): MessageEntry[] {
   if (kept.length === 0 && incoming.length < 2) return incoming;
+  if (allNewer(incoming, kept)) return incoming;
   const seen = new Set<number | string>();
   for (let i = 0; i < kept.length; i++) {
     const key = noKey(kept[i].no);

@@ -2,6 +2,7 @@
 // (`neizheng`), so an activity already marked done today is not reported again.
 import { storeNeizheng } from '../construction';
 import { getGlobal, ownEntry } from '../core';
+import { afterNextFrame } from '../platform';
 import { refreshInfoBlock } from '../ui';
 import { reportActivityRequest } from './requests';
 
@@ -13,9 +14,14 @@ export function isActivityDone(no: number): boolean {
   return ownEntry(getGlobal('neizheng')?.sts, no) === 1;
 }
 
-/** Reports view activity `no` once a day: the reply's record replaces the client's; failures are silent. */
+/**
+ * Reports view activity `no` once a day: the reply's record replaces the client's; failures are
+ * silent. The report leaves once the view's frame is out: making the request costs a tap's frame a
+ * few milliseconds, and the view shows nothing of it.
+ */
 export async function reportDailyActivity(no: number): Promise<void> {
   if (!VIEW_ACTIVITIES.includes(no) || isActivityDone(no)) return;
+  await afterNextFrame();
   const outcome = await reportActivityRequest(no);
   if (outcome.kind !== 'ok') return;
   storeNeizheng(outcome.reply);

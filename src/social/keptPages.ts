@@ -38,10 +38,17 @@ export function keptRow<R extends Html | null>(entry: object, key: string, draw:
   return row;
 }
 
-/** The same list, or two lists of the same entries in the same order. */
-export const sameEntries = (a: unknown, b: unknown): boolean =>
-  a === b ||
-  (Array.isArray(a) && Array.isArray(b) && a.length === b.length && a.every((entry, i) => entry === b[i]));
+/**
+ * The same list, or two lists of the same entries in the same order. A plain loop: a page's first
+ * opening runs it on hundreds of entries before the engine has optimised it, where a call per entry
+ * costs that tap's frame.
+ */
+export function sameEntries(a: unknown, b: unknown): boolean {
+  if (a === b) return true;
+  if (!Array.isArray(a) || !Array.isArray(b) || a.length !== b.length) return false;
+  for (let i = 0; i < a.length; i++) if (a[i] !== b[i]) return false;
+  return true;
+}
 
 // Even kept, six hundred rows cost their keys and their joining each time the page opens; a page
 // opened again on the same entries takes the rows it drew last.

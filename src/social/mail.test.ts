@@ -1,6 +1,7 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 vi.mock('../platform/jsonp', () => ({ jsonp: vi.fn() }));
 import { jsonp, type JsonpResult } from '../platform/jsonp';
+import { afterNextFrame } from '../platform';
 import {
   DialogLayer,
   getGlobal,
@@ -37,6 +38,9 @@ function held(): (data: Record<string, unknown>) => void {
 const sent = () => vi.mocked(jsonp).mock.calls.map(([url]) => sentCommand(url));
 const nos = (type: string) => (getGlobal(`msg_${type}`) ?? []).map((m) => m.no);
 const flush = () => new Promise((done) => setTimeout(done, 0));
+// A daily activity is reported once the frame showing its view is out: each test's reports leave
+// before the next test counts its own.
+afterEach(() => afterNextFrame());
 const alertText = () => document.getElementById('alert-msg')?.textContent?.trim() ?? '';
 /** What a hostile text would have put into the page. */
 const INJECTED = '[onerror], [onload], img[src="x"], svg, b';
@@ -159,10 +163,10 @@ describe('the war report page', () => {
   it('reports the daily activity as it opens, once a day', async () => {
     putGlobal('neizheng', { sts: {} });
     openDialogById('msg-war-msg', 'none');
-    await flush();
+    await afterNextFrame();
     putGlobal('neizheng', { sts: { 8: 1 } });
     openDialogById('msg-war-msg', 'none');
-    await flush();
+    await afterNextFrame();
     expect(sent().filter((c) => c.acttype === 'atcy156')).toEqual([
       { script: 'tzapiy.php', acttype: 'atcy156', fields: [['no', '8']] },
     ]);

@@ -51,12 +51,16 @@ export function measureChatPolls(samples: number, replies: number, open = true):
   if (!open) closeBottomDialog();
   else if (getLayerDialogId(DialogLayer.BOTTOM) !== 'chat-world') openDialogById('chat-world', 'none');
   const out: PollSamples = { parse: [], poll: [], rows: 0 };
-  for (let s = 0; s < samples; s++) {
-    const texts = Array.from({ length: replies }, () => {
+  const block = (): string[] =>
+    Array.from({ length: replies }, () => {
       top++;
       return JSON.stringify({ ...base, msg_chat: [chatLine(top)], msg_broad: [broadcast(top)] });
     });
-    const { parse, poll } = timeReplies(texts);
+  // One block untimed first: the page's first lines added in place run code the engine has not
+  // optimised yet, where a chat left open meets it at every poll after.
+  timeReplies(block());
+  for (let s = 0; s < samples; s++) {
+    const { parse, poll } = timeReplies(block());
     out.parse.push(parse / replies);
     out.poll.push(poll / replies);
   }
