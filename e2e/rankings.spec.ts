@@ -54,6 +54,11 @@ for (const size of SIZES) {
       page.on('request', (request) => {
         if (request.url().includes('acttype=atcy48')) pages += 1;
       });
+      // The arrows carry the ranking's id in p0 for the pager: it names no action to dispatch.
+      const faults: string[] = [];
+      page.on('console', (message) => {
+        if (message.type() === 'error') faults.push(message.text());
+      });
       await ranking(page, attack).locator('.pageNext').dblclick();
       await expect(pageNo(page, attack)).toHaveText('2');
       expect(pages).toBe(1);
@@ -61,6 +66,7 @@ for (const size of SIZES) {
       await expect(pageNo(page, attack)).toHaveText('3');
       // Numbering runs on across pages.
       await expect(ranking(page, attack).locator('.rankLine').first()).toContainText('第21名');
+      expect(faults.filter((text) => text.includes('no processor'))).toEqual([]);
 
       await tab(page, attack, '总规模').click();
       await expect(pageNo(page, 'rank-king-totalscale')).toHaveText('1');

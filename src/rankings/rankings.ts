@@ -97,9 +97,9 @@ function rowAction(row: RankRow, entry: Record<string, unknown>): Html {
 
 function pager(id: string, pageno: unknown): Html {
   return html`<div class="rankPager">
-    <img class="pagePre pressed" p0="${id}" p1="pre" src="${getimgroot()}si_pre.png" alt="上一页" />
+    <img class="pagePre" p0="${id}" p1="pre" src="${getimgroot()}si_pre.png" alt="上一页" />
     <span class="pageNo" p0="openDialog" p1="rank-pageno-input" p2="none" p3="${id}">${toInt(pageno, 0) + 1}</span>
-    <img class="pageNext pressed" p0="${id}" p1="next" src="${getimgroot()}si_next.png" alt="下一页" />
+    <img class="pageNext" p0="${id}" p1="next" src="${getimgroot()}si_next.png" alt="下一页" />
     <img
       class="pageSearch"
       p0="openDialog"

@@ -107,9 +107,9 @@ function listInner(key: ListKey): Html {
     return html`<div class="milEmpty">${list.empty}</div>`;
   const page = Pagers.getCurPage(key);
   return html`<div class="milPager">
-      <img class="pagePre pressed" p0="${key}" p1="pre" src="${getimgroot()}si_pre.png" alt="" />
+      <img class="pagePre" p0="${key}" p1="pre" src="${getimgroot()}si_pre.png" alt="" />
       <span class="milPageNo">${toInt(reply.pageno, 0) + 1}</span>
-      <img class="pageNext pressed" p0="${key}" p1="next" src="${getimgroot()}si_next.png" alt="" />
+      <img class="pageNext" p0="${key}" p1="next" src="${getimgroot()}si_next.png" alt="" />
     </div>
     ${armies(reply).map(
       (army, i) => html`<div class="milRow milArmy">
