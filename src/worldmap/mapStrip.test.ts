@@ -136,7 +136,7 @@ describe('the strip under the finger', () => {
 });
 
 describe('a page loaded into a slot', () => {
-  it('is drawn at once from the cache, and again as the reply answers', async () => {
+  it('is drawn at once from the cache, asked for after the frame that shows it, and drawn again as the reply answers', async () => {
     onPage(12);
     putGlobal('posinfos', { 14: [{ type: 0, soldiers: 500 }] });
     let answer: (value: Awaited<ReturnType<typeof jsonp>>) => void = () => undefined;
@@ -144,6 +144,9 @@ describe('a page loaded into a slot', () => {
     const loading = loadMapPage(14, 12, 4);
     const inner = document.getElementById('div-map-inner-page4')!;
     expect(inner.querySelector('.mapLocTop')?.textContent).toBe('500');
+    expect(jsonp).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(120);
+    expect(jsonp).toHaveBeenCalledOnce();
     answer({ ok: true, data: { rC: 0, curp: 12, posinfos: [{ type: 0, soldiers: 650 }] } });
     await loading;
     expect(inner.querySelector('.mapLocTop')?.textContent).toBe('650');

@@ -13,7 +13,7 @@ import {
   putGlobal,
   toInt,
 } from '../core';
-import { pointerOf } from '../platform';
+import { afterNextFrame, pointerOf } from '../platform';
 import { CityHooks } from '../construction';
 import { redoGuideStepForDialog } from '../login';
 import { registerAction, registerIndexBinding, showAlertMsg, writeDialogMarkup } from '../ui';
@@ -197,8 +197,22 @@ function redoMapGuide(): void {
   window.setTimeout(() => redoGuideStepForDialog('map'), 10);
 }
 
+// The two outer slots lie a whole screen beyond the one on screen, where no drag shows them (the
+// strip turns at half a screen). Their pages are left unrendered there: a page written or put back
+// into one costs no style or layout in the frame of the tap that brought it, and a page that goes
+// out there and comes back (› then ‹) keeps its layout meanwhile. A page is rendered as it comes
+// beside the one on screen.
+const FAR_SLOT = 'mapPageFar';
+
+function markFarSlots(): void {
+  const ids = slotTable();
+  for (let slot = 0; slot < MAP_PAGE_COUNT; slot++)
+    container(toInt(ids[slot], slot))?.classList.toggle(FAR_SLOT, slot === 0 || slot === MAP_PAGE_COUNT - 1);
+}
+
 /** Draws the cached pages around `page` into their slots; false when that page is not cached. */
 const drawAround = (page: number): void => {
+  markFarSlots();
   for (const offset of [0, -1, 1, -2, 2]) renderMapPageAt(page, offset);
 };
 
@@ -235,8 +249,12 @@ export async function loadMapAround(page?: number | null, kingName?: string): Pr
   if (wanted !== null && !Number.isInteger(wanted)) return log.warn('no map page', page);
   if (wanted !== null) {
     const cache = getGlobal('posinfos');
-    if (isPageCache(cache) && Object.prototype.hasOwnProperty.call(cache, String(wanted)))
+    if (isPageCache(cache) && Object.prototype.hasOwnProperty.call(cache, String(wanted))) {
       showCurrent(wanted);
+      // Drawn from the cache, the view does not wait for the request to go out: it goes after the
+      // frame that shows the pages.
+      await afterNextFrame();
+    }
   }
   const outcome = await loadAroundRequest(wanted, searching ? kingName : undefined);
   if (outcome.kind !== 'ok') return;
@@ -258,6 +276,7 @@ export function rotateMapPagesRight(slot = 3): void {
   setLeft(n, screenX(getMapPageDiv(slot)));
   const beside = pressX[getMapPageDiv(1)];
   if (pressX[n] !== undefined && beside !== undefined) pressX[n] = beside - W();
+  markFarSlots();
 }
 
 export function rotateMapPagesLeft(slot = 3): void {
@@ -269,6 +288,7 @@ export function rotateMapPagesLeft(slot = 3): void {
   setLeft(n, 4 * W() + screenX(getMapPageDiv(slot)));
   const beside = pressX[getMapPageDiv(3)];
   if (pressX[n] !== undefined && beside !== undefined) pressX[n] = beside + W();
+  markFarSlots();
 }
 
 /**
@@ -279,7 +299,11 @@ export async function loadMapPage(page: number, newCurrent?: number, slot?: numb
   const n = slot === undefined ? undefined : getMapPageDiv(slot);
   if (n !== undefined) {
     containerPage[n] = page;
-    if (getPagePositions(page) !== undefined) drawInto(n, page);
+    if (getPagePositions(page) !== undefined) {
+      drawInto(n, page);
+      // As the pages around: the tap's frame goes out before the request.
+      await afterNextFrame();
+    }
   }
   const outcome = await loadPageRequest(page, newCurrent);
   if (outcome.kind !== 'ok') return;
