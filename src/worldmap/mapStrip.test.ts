@@ -125,6 +125,24 @@ describe('the strip under the finger', () => {
     expect([page(2).style.left, page(2).style.transform]).toEqual([`${2 * W - 40}px`, '']);
   });
 
+  it('gives the place pictures their look under a drag at its first move, and their own back at the release', () => {
+    onPage(12);
+    putGlobal('posinfos', { 12: [{ type: 0, soldiers: 500 }] });
+    renderMapPageAt(12, 0);
+    const srcs = () =>
+      [...document.querySelectorAll('#div-map-container .locImg')].map((p) => p.getAttribute('src'));
+    const own = srcs();
+    expect(own).not.toHaveLength(0);
+    onWorldMapPointerDown(pointer('pointerdown', 300));
+    onWorldMapPointerUp();
+    expect(srcs()).toEqual(own);
+    onWorldMapPointerDown(pointer('pointerdown', 300));
+    onWorldMapPointerMove(pointer('pointermove', 280));
+    expect(srcs().every((src) => src?.endsWith('_sliped.png'))).toBe(true);
+    onWorldMapPointerUp();
+    expect(srcs()).toEqual(own);
+  });
+
   it('let go halfway, then ›: the new centre comes to rest exactly on the screen', () => {
     onPage(12);
     drag(300, 200, -20);

@@ -150,6 +150,10 @@ const innerId = (n: number): string => `div-map-inner-page${n}`;
 const drawnPage = new WeakMap<HTMLElement, number>();
 const leftPages = new Map<number, HTMLElement>();
 const LEFT_PAGES_KEPT = 8;
+// Whether a place picture in the strip may show its look under a drag (a drag's move gives it,
+// and a page kept from under one may come back with it): only then does a release look through
+// every picture to put them back.
+let maybeSlipped = false;
 
 function keepLeftPage(page: number, inner: HTMLElement): void {
   inner.removeAttribute('id');
@@ -165,6 +169,7 @@ function innerFor(n: number, page: number): HTMLElement | null {
   if (!inner || shown === page || shown === undefined) return inner;
   const back = leftPages.get(page);
   leftPages.delete(page);
+  if (back) maybeSlipped = true;
   const next = back ?? (inner.cloneNode(false) as HTMLElement);
   keepLeftPage(shown, inner);
   next.id = innerId(n);
@@ -415,11 +420,13 @@ export function onWorldMapPointerDown(event: Event): void {
 }
 
 export function onWorldMapPointerUp(): void {
-  if (getGlobal('mapDragstatus') === true)
+  if (getGlobal('mapDragstatus') === true && maybeSlipped) {
+    maybeSlipped = false;
     for (const picture of locPictures()) {
       const src = picture.getAttribute('src') ?? '';
       if (src.endsWith(SLIPED)) picture.setAttribute('src', src.slice(0, -SLIPED.length) + '.png');
     }
+  }
   putGlobal('mapDragstatus', false);
   putGlobal('mapLocSliped', false);
   endDrag();
@@ -427,6 +434,7 @@ export function onWorldMapPointerUp(): void {
 
 function slipLocPictures(): void {
   putGlobal('mapLocSliped', true);
+  maybeSlipped = true;
   for (const picture of locPictures()) {
     let src = picture.getAttribute('src') ?? '';
     if (src.endsWith(SLIPED)) continue;
