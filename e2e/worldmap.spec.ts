@@ -14,6 +14,15 @@ const centre = (page: Page) =>
     const onScreen = strip.find((p) => Math.abs(p.getBoundingClientRect().left) < 2)!;
     return onScreen.querySelector('[id^="div-map-inner-page"]')!.innerHTML;
   });
+/** Whether every place of the page on screen is rendered and seen (none left out with the far pages). */
+const centreShown = (page: Page) =>
+  page.evaluate(() => {
+    const strip = [...document.querySelectorAll<HTMLElement>('[id^="div-map-page"]')];
+    const places = [
+      ...strip.find((p) => Math.abs(p.getBoundingClientRect().left) < 2)!.querySelectorAll('.mapLoc'),
+    ];
+    return places.length > 0 && places.every((place) => place.checkVisibility({ visibilityProperty: true }));
+  });
 
 for (const [name, viewport] of ORIENTATIONS) {
   test.describe(`held ${name}`, () => {
@@ -37,9 +46,11 @@ for (const [name, viewport] of ORIENTATIONS) {
       expect([sent.searchParams.get('x'), sent.searchParams.get('curX')]).toEqual(['15', '13']);
       await expect(label(page)).toHaveText('13');
       await expect.poll(() => centre(page)).not.toBe(first);
+      expect(await centreShown(page)).toBe(true);
       await page.locator('#guide-map-pre').click();
       await expect(label(page)).toHaveText('12');
       await expect.poll(() => centre(page)).toBe(first);
+      expect(await centreShown(page)).toBe(true);
       // A reload draws it the same again.
       await openWorld(page);
       expect(await centre(page)).toBe(first);

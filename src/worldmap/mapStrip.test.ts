@@ -125,6 +125,24 @@ describe('the strip under the finger', () => {
     expect([page(2).style.left, page(2).style.transform]).toEqual([`${2 * W - 40}px`, '']);
   });
 
+  it('gives the place pictures their look under a drag at its first move, and their own back at the release', () => {
+    onPage(12);
+    putGlobal('posinfos', { 12: [{ type: 0, soldiers: 500 }] });
+    renderMapPageAt(12, 0);
+    const srcs = () =>
+      [...document.querySelectorAll('#div-map-container .locImg')].map((p) => p.getAttribute('src'));
+    const own = srcs();
+    expect(own).not.toHaveLength(0);
+    onWorldMapPointerDown(pointer('pointerdown', 300));
+    onWorldMapPointerUp();
+    expect(srcs()).toEqual(own);
+    onWorldMapPointerDown(pointer('pointerdown', 300));
+    onWorldMapPointerMove(pointer('pointermove', 280));
+    expect(srcs().every((src) => src?.endsWith('_sliped.png'))).toBe(true);
+    onWorldMapPointerUp();
+    expect(srcs()).toEqual(own);
+  });
+
   it('let go halfway, then ›: the new centre comes to rest exactly on the screen', () => {
     onPage(12);
     drag(300, 200, -20);
@@ -136,7 +154,7 @@ describe('the strip under the finger', () => {
 });
 
 describe('a page loaded into a slot', () => {
-  it('is drawn at once from the cache, and again as the reply answers', async () => {
+  it('is drawn at once from the cache, asked for after the frame that shows it, and drawn again as the reply answers', async () => {
     onPage(12);
     putGlobal('posinfos', { 14: [{ type: 0, soldiers: 500 }] });
     let answer: (value: Awaited<ReturnType<typeof jsonp>>) => void = () => undefined;
@@ -144,6 +162,9 @@ describe('a page loaded into a slot', () => {
     const loading = loadMapPage(14, 12, 4);
     const inner = document.getElementById('div-map-inner-page4')!;
     expect(inner.querySelector('.mapLocTop')?.textContent).toBe('500');
+    expect(jsonp).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(120);
+    expect(jsonp).toHaveBeenCalledOnce();
     answer({ ok: true, data: { rC: 0, curp: 12, posinfos: [{ type: 0, soldiers: 650 }] } });
     await loading;
     expect(inner.querySelector('.mapLocTop')?.textContent).toBe('650');

@@ -13,7 +13,7 @@ import {
   putGlobal,
   toInt,
 } from '../core';
-import { pointerOf } from '../platform';
+import { afterNextFrame, pointerOf } from '../platform';
 import { CityHooks } from '../construction';
 import { redoGuideStepForDialog } from '../login';
 import { registerAction, registerIndexBinding, showAlertMsg, writeDialogMarkup } from '../ui';
@@ -150,6 +150,10 @@ const innerId = (n: number): string => `div-map-inner-page${n}`;
 const drawnPage = new WeakMap<HTMLElement, number>();
 const leftPages = new Map<number, HTMLElement>();
 const LEFT_PAGES_KEPT = 8;
+// Whether a place picture in the strip may show its look under a drag (a drag's move gives it,
+// and a page kept from under one may come back with it): only then does a release look through
+// every picture to put them back.
+let maybeSlipped = false;
 
 function keepLeftPage(page: number, inner: HTMLElement): void {
   inner.removeAttribute('id');
@@ -165,6 +169,7 @@ function innerFor(n: number, page: number): HTMLElement | null {
   if (!inner || shown === page || shown === undefined) return inner;
   const back = leftPages.get(page);
   leftPages.delete(page);
+  if (back) maybeSlipped = true;
   const next = back ?? (inner.cloneNode(false) as HTMLElement);
   keepLeftPage(shown, inner);
   next.id = innerId(n);
@@ -197,8 +202,22 @@ function redoMapGuide(): void {
   window.setTimeout(() => redoGuideStepForDialog('map'), 10);
 }
 
+// The two outer slots lie a whole screen beyond the one on screen, where no drag shows them (the
+// strip turns at half a screen). Their pages are left unrendered there: a page written or put back
+// into one costs no style or layout in the frame of the tap that brought it, and a page that goes
+// out there and comes back (› then ‹) keeps its layout meanwhile. A page is rendered as it comes
+// beside the one on screen.
+const FAR_SLOT = 'mapPageFar';
+
+function markFarSlots(): void {
+  const ids = slotTable();
+  for (let slot = 0; slot < MAP_PAGE_COUNT; slot++)
+    container(toInt(ids[slot], slot))?.classList.toggle(FAR_SLOT, slot === 0 || slot === MAP_PAGE_COUNT - 1);
+}
+
 /** Draws the cached pages around `page` into their slots; false when that page is not cached. */
 const drawAround = (page: number): void => {
+  markFarSlots();
   for (const offset of [0, -1, 1, -2, 2]) renderMapPageAt(page, offset);
 };
 
@@ -235,8 +254,12 @@ export async function loadMapAround(page?: number | null, kingName?: string): Pr
   if (wanted !== null && !Number.isInteger(wanted)) return log.warn('no map page', page);
   if (wanted !== null) {
     const cache = getGlobal('posinfos');
-    if (isPageCache(cache) && Object.prototype.hasOwnProperty.call(cache, String(wanted)))
+    if (isPageCache(cache) && Object.prototype.hasOwnProperty.call(cache, String(wanted))) {
       showCurrent(wanted);
+      // Drawn from the cache, the view does not wait for the request to go out: it goes after the
+      // frame that shows the pages.
+      await afterNextFrame();
+    }
   }
   const outcome = await loadAroundRequest(wanted, searching ? kingName : undefined);
   if (outcome.kind !== 'ok') return;
@@ -258,6 +281,7 @@ export function rotateMapPagesRight(slot = 3): void {
   setLeft(n, screenX(getMapPageDiv(slot)));
   const beside = pressX[getMapPageDiv(1)];
   if (pressX[n] !== undefined && beside !== undefined) pressX[n] = beside - W();
+  markFarSlots();
 }
 
 export function rotateMapPagesLeft(slot = 3): void {
@@ -269,6 +293,7 @@ export function rotateMapPagesLeft(slot = 3): void {
   setLeft(n, 4 * W() + screenX(getMapPageDiv(slot)));
   const beside = pressX[getMapPageDiv(3)];
   if (pressX[n] !== undefined && beside !== undefined) pressX[n] = beside + W();
+  markFarSlots();
 }
 
 /**
@@ -279,7 +304,11 @@ export async function loadMapPage(page: number, newCurrent?: number, slot?: numb
   const n = slot === undefined ? undefined : getMapPageDiv(slot);
   if (n !== undefined) {
     containerPage[n] = page;
-    if (getPagePositions(page) !== undefined) drawInto(n, page);
+    if (getPagePositions(page) !== undefined) {
+      drawInto(n, page);
+      // As the pages around: the tap's frame goes out before the request.
+      await afterNextFrame();
+    }
   }
   const outcome = await loadPageRequest(page, newCurrent);
   if (outcome.kind !== 'ok') return;
@@ -391,11 +420,13 @@ export function onWorldMapPointerDown(event: Event): void {
 }
 
 export function onWorldMapPointerUp(): void {
-  if (getGlobal('mapDragstatus') === true)
+  if (getGlobal('mapDragstatus') === true && maybeSlipped) {
+    maybeSlipped = false;
     for (const picture of locPictures()) {
       const src = picture.getAttribute('src') ?? '';
       if (src.endsWith(SLIPED)) picture.setAttribute('src', src.slice(0, -SLIPED.length) + '.png');
     }
+  }
   putGlobal('mapDragstatus', false);
   putGlobal('mapLocSliped', false);
   endDrag();
@@ -403,6 +434,7 @@ export function onWorldMapPointerUp(): void {
 
 function slipLocPictures(): void {
   putGlobal('mapLocSliped', true);
+  maybeSlipped = true;
   for (const picture of locPictures()) {
     let src = picture.getAttribute('src') ?? '';
     if (src.endsWith(SLIPED)) continue;
