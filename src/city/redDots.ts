@@ -37,13 +37,16 @@ const isSeen = (key: string): boolean => isSeenMark(key, 1);
  * them and, with `markSeen`, records the key as seen for good.
  */
 export function updateRedDot(key: string, state: RedDotState, markSeen = false): void {
-  const show = (state === 1 || state === 2) && !isSeen(key);
+  const seen = isSeen(key);
+  const show = (state === 1 || state === 2) && !seen;
+  const display = show ? '' : 'none';
   for (const element of document.getElementsByClassName(`${key}RedDot`)) {
     const dot = element as HTMLElement;
     dot.classList.toggle(HIDDEN, !show);
-    dot.style.display = show ? '' : 'none';
+    if (dot.style.display !== display) dot.style.display = display;
   }
-  if (!show && markSeen) setSeenMark(key, 1);
+  // Views that clear their dot on every opening find it seen already: the store is written once.
+  if (!show && markSeen && !seen) setSeenMark(key, 1);
 }
 
 /** At a full layout: every once-seen mark exists (0 until seen) and every dot shows unless seen. */
@@ -397,7 +400,21 @@ export function getUnreadMsgTotal(): number {
 }
 
 for (const box of MAIL_BOXES) registerItemRule('msg', box, () => getUnreadMsgCount(box) > 0);
-registerAreaRule('msg', () => getUnreadMsgTotal() >= 1);
+
+/**
+ * The heads-up mail badge's count: the unread total while there is any, else null (also for lists
+ * that cannot be read). It is the mail area's rule too, so the poll walks the lists once.
+ */
+export function unreadMailBadge(): number | null {
+  let total = 0;
+  try {
+    total = getUnreadMsgTotal();
+  } catch {
+    return null;
+  }
+  return total >= 1 ? total : null;
+}
+registerAreaRule('msg', () => unreadMailBadge() !== null);
 
 registerAreaRule('box', () => canComposeInCategory('all'));
 

@@ -35,6 +35,7 @@ import {
 import { itemIcon } from './boxInfo';
 import { ItemBook } from './itemBook';
 import { formatRatioPercent, rewardTiers, scrollTargetTier } from './goldViewRules';
+import { decodePicturesAhead } from './picturesAhead';
 
 export const GoldViewText = {
   testNotice: '测试期间每天签到送黄金，多充多送，充值黄金在正式服返还，详见公告。',
@@ -242,6 +243,7 @@ registerDialog('view-silver', {
 // The gold view is drawn ahead, unseen, once the first poll has brought the balance and the reward
 // tiers: even its first opening then finds the tiles written and laid out.
 drawDialogAheadAfterFirstPoll('view-gold', getViewGoldContent, { title: '黄金' });
+decodePicturesAhead('view-gold', getViewGoldContent);
 registerDialog('get-silver', {
   layer: DialogLayer.MIDDLE,
   size: 'medium',
