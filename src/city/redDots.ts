@@ -32,6 +32,20 @@ export type RedDotState = number;
 
 const isSeen = (key: string): boolean => isSeenMark(key, 1);
 
+// Finding a key's dots by their class walks the whole page (the city's thousands of nodes), and the
+// shops and the gold view ask at every opening. The dots stand in the page's markup and the city's,
+// so those found are kept while they stay in the page, and looked up anew at every full layout
+// (which draws the city's own anew).
+const dotsByKey = new Map<string, HTMLElement[]>();
+
+function dotsOf(key: string): HTMLElement[] {
+  const known = dotsByKey.get(key);
+  if (known && known.length > 0 && known.every((dot) => dot.isConnected)) return known;
+  const found = [...document.getElementsByClassName(`${key}RedDot`)] as HTMLElement[];
+  dotsByKey.set(key, found);
+  return found;
+}
+
 /**
  * Shows the dots of the key while the state has news and the key was not seen; otherwise hides
  * them and, with `markSeen`, records the key as seen for good.
@@ -40,8 +54,7 @@ export function updateRedDot(key: string, state: RedDotState, markSeen = false):
   const seen = isSeen(key);
   const show = (state === 1 || state === 2) && !seen;
   const display = show ? '' : 'none';
-  for (const element of document.getElementsByClassName(`${key}RedDot`)) {
-    const dot = element as HTMLElement;
+  for (const dot of dotsOf(key)) {
     dot.classList.toggle(HIDDEN, !show);
     if (dot.style.display !== display) dot.style.display = display;
   }
@@ -51,6 +64,7 @@ export function updateRedDot(key: string, state: RedDotState, markSeen = false):
 
 /** At a full layout: every once-seen mark exists (0 until seen) and every dot shows unless seen. */
 export function initRedDotsOnLayout(): void {
+  dotsByKey.clear();
   for (const key of RED_DOT_KEYS) syncSeenMark(key, undefined, false, false);
   for (const key of RED_DOT_KEYS) updateRedDot(key, 2);
 }
