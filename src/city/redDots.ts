@@ -207,8 +207,16 @@ function rewardFlags(): Flags | undefined {
   return reward !== null && typeof reward === 'object' ? (reward as Flags) : undefined;
 }
 
-const isOne = (value: unknown): boolean => !isMissing(value) && toNum(value, NaN) === 1;
-const isZero = (value: unknown): boolean => !isMissing(value) && toNum(value, NaN) === 0;
+// Every poll asks these of dozens of flags, and a flag mostly comes as 1 or 0, a number or a text:
+// those need no reading as a number.
+const isOne = (value: unknown): boolean =>
+  value === 1 ||
+  value === '1' ||
+  (value !== 0 && value !== '0' && !isMissing(value) && toNum(value, NaN) === 1);
+const isZero = (value: unknown): boolean =>
+  value === 0 ||
+  value === '0' ||
+  (value !== 1 && value !== '1' && !isMissing(value) && toNum(value, NaN) === 0);
 const rewardFlag = (name: string) => (): boolean => isOne(rewardFlags()?.[name]);
 
 const REWARD_FLAGS: ReadonlyArray<readonly [string, string]> = [
@@ -242,6 +250,14 @@ registerAreaRule('reward', () => {
   );
 });
 
+// The boxes a score reaches, kept for the last score: the score changes a few times a day, and the
+// table's walk each poll cost more than the rest of the rule.
+let reached: { score: number; boxes: number[] } | undefined;
+function boxesReachedAt(score: number): number[] {
+  if (!reached || !Object.is(reached.score, score)) reached = { score, boxes: reachedRewardBoxes(score) };
+  return reached.boxes;
+}
+
 // The daily-activity record: today's `score` and the claimed boxes `rs` (box number to 1); the
 // thresholds are the daily-activity table's.
 registerItemRule('task', 'neizheng', () => {
@@ -249,7 +265,7 @@ registerItemRule('task', 'neizheng', () => {
   if (!record || typeof record !== 'object') return false;
   const score = toNum(record.score, NaN);
   const claimed = (record.rs ?? {}) as Flags;
-  return reachedRewardBoxes(score).some((box) => !isOne(claimed[box]));
+  return boxesReachedAt(score).some((box) => !isOne(claimed[box]));
 });
 registerItemRule('task', 'points', () => {
   const points = getGlobal('points') as Flags | undefined;
@@ -402,7 +418,7 @@ export function getUnreadMsgCount(type: string): number {
   let unread = 0;
   for (const entry of list) {
     const state = (entry as Flags | null)?.state;
-    if (isMissing(state) || state === '' || toNum(state, NaN) === 0) unread++;
+    if (isMissing(state) || state === '' || isZero(state)) unread++;
   }
   return unread;
 }
