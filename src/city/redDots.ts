@@ -210,13 +210,9 @@ function rewardFlags(): Flags | undefined {
 // Every poll asks these of dozens of flags, and a flag mostly comes as 1 or 0, a number or a text:
 // those need no reading as a number.
 const isOne = (value: unknown): boolean =>
-  value === 1 ||
-  value === '1' ||
-  (value !== 0 && value !== '0' && !isMissing(value) && toNum(value, NaN) === 1);
+  value === 1 || value === '1' || (!isMissing(value) && toNum(value, NaN) === 1);
 const isZero = (value: unknown): boolean =>
-  value === 0 ||
-  value === '0' ||
-  (value !== 1 && value !== '1' && !isMissing(value) && toNum(value, NaN) === 0);
+  value === 0 || value === '0' || (!isMissing(value) && toNum(value, NaN) === 0);
 const rewardFlag = (name: string) => (): boolean => isOne(rewardFlags()?.[name]);
 
 const REWARD_FLAGS: ReadonlyArray<readonly [string, string]> = [

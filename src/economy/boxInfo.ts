@@ -28,7 +28,6 @@ import { ItemHooks } from './hooks';
 import { composeCheck, isPlainCode, ItemBook } from './itemBook';
 import { memoizedMarkup, type MarkupSources } from './markupMemo';
 import { ownedItemCount } from './ownedItems';
-import { decodePicturesAhead } from './picturesAhead';
 
 export const CATEGORIES = [
   'all',
@@ -189,6 +188,5 @@ registerDialog('box-info', {
 // Drawn ahead, unseen, once the first poll has brought the items: even the first opening then finds
 // its grid written and laid out (an opening on other items or another tab writes anew).
 drawDialogAheadAfterFirstPoll('box-info', () => bagContent('all'), { title: '宝箱' });
-decodePicturesAhead('box-info', () => bagContent('all'));
 
 registerSilentControls('img-bu_box', 'div-has-box');

@@ -36,7 +36,6 @@ import { itemIcon } from './boxInfo';
 import { ItemBook } from './itemBook';
 import { formatRatioPercent, rewardTiers, scrollTargetTier } from './goldViewRules';
 import { memoizedMarkup, type MarkupSources } from './markupMemo';
-import { decodePicturesAhead } from './picturesAhead';
 
 export const GoldViewText = {
   testNotice: '测试期间每天签到送黄金，多充多送，充值黄金在正式服返还，详见公告。',
@@ -260,7 +259,6 @@ registerDialog('view-silver', {
 // The gold view is drawn ahead, unseen, once the first poll has brought the balance and the reward
 // tiers: even its first opening then finds the tiles written and laid out.
 drawDialogAheadAfterFirstPoll('view-gold', viewGoldContent, { title: '黄金' });
-decodePicturesAhead('view-gold', viewGoldContent);
 registerDialog('get-silver', {
   layer: DialogLayer.MIDDLE,
   size: 'medium',

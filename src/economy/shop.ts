@@ -30,7 +30,6 @@ import { categoryTabs, itemIcon } from './boxInfo';
 import { ItemBook } from './itemBook';
 import { memoizedMarkup, type MarkupSources } from './markupMemo';
 import { ownedItemCount } from './ownedItems';
-import { decodePicturesAhead } from './picturesAhead';
 
 export type ShopKind = 'silver' | 'gold';
 
@@ -224,7 +223,6 @@ for (const [id, show, getInnerContent, getMenus] of [
 drawDialogAheadAfterFirstPoll('shop-gold', () => goldShopContent('all', ''), {
   title: GOLD_SHOP_TITLE,
 });
-decodePicturesAhead('shop-gold', () => goldShopContent('all', ''));
 registerDialog('shop-detail', {
   layer: DialogLayer.MIDDLE,
   size: 'squre',
