@@ -123,7 +123,15 @@ const GOLD_SHOP_TITLE = '黄金店铺';
  */
 const goldShopContent = memoizedMarkup(
   (category: string, name: string): MarkupSources => ({
-    values: [category, name, getGlobal('shopSet'), getGlobal('tresDef'), Wording.getAdviserTitle()],
+    // Rows built without a name read the recipient of the open shop.
+    values: [
+      category,
+      name,
+      getGlobal('shopRecipient'),
+      getGlobal('shopSet'),
+      getGlobal('tresDef'),
+      Wording.getAdviserTitle(),
+    ],
     // What is off sale, limited in time or in count comes anew with the polls, mostly as it was.
     lists: [getGlobal('shopCannot'), getGlobal('shopTimeLimit'), getGlobal('shopBuyLimit')],
   }),
