@@ -1,7 +1,7 @@
 // The sign-up windows and reward rules of the heads-up dots, on a fixed clock.
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Clock, getGlobal, PollSteps, putGlobal, resetClientState } from '../core';
-import { hasNewForArea, hasNewForItem } from './redDots';
+import { getUnreadMsgCount, hasNewForArea, hasNewForItem } from './redDots';
 import './types';
 
 /** 2024-05-05 is a Sunday; day 0..6 of that week at the given time. */
@@ -121,6 +121,23 @@ describe('rewards and mail', () => {
       false,
       true,
     ]);
+  });
+});
+
+describe('a mail state as the server writes it', () => {
+  it.each([
+    ['missing', undefined, 1],
+    ['empty', '', 1],
+    ['0 as a number', 0, 1],
+    ['0 as a text', '0', 1],
+    ['0 written otherwise', ' 0.0', 1],
+    ['1 as a number', 1, 0],
+    ['1 as a text', '1', 0],
+    ['1 written otherwise', '1.0', 0],
+    ['another word', 'read', 0],
+  ])('reads a mail state %s as the server means it', (_case, state, unread) => {
+    putGlobal('msg_war', [{ no: 1, state }]);
+    expect(getUnreadMsgCount('war')).toBe(unread);
   });
 });
 

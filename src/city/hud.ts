@@ -20,7 +20,7 @@ import { CityHooks, isBuildingBuilt, type IndicatorKind } from '../construction'
 import { layoutLoginPage } from '../login';
 import { cityBadgeDue } from './playerCities';
 import { onDeviceLayout } from './viewHooks';
-import { getUnreadMsgTotal, hasNewForArea } from './redDots';
+import { hasNewForArea, unreadMailBadge } from './redDots';
 
 const HIDDEN = 'hiden';
 const HAS_NEW = 'hasNew';
@@ -111,7 +111,7 @@ type BadgeLook = boolean | number | null | undefined;
 function badgeLook(key: string): BadgeLook {
   if (key === 'reward' || key === 'rank') return isOutsideCityPage() ? undefined : hasNewForArea(key);
   if (key in PLAIN_BADGES || key in MARKED_BADGES) return hasNewForArea(key);
-  if (key === 'msg') return hasNewForArea('msg') ? getUnreadMsgTotal() : null;
+  if (key === 'msg') return unreadMailBadge();
   if (key === 'qxt')
     return toNum(getGlobal('c'), NaN) === 0 && isBuildingBuilt('qxt') && hasNewForArea('qxt');
   if (key === 'city') return cityBadgeDue();
@@ -200,15 +200,20 @@ function watchPainted(elements: Array<HTMLElement | null>): void {
   }
 }
 
-/** Whether the page still holds the painted elements as the poll left them. */
-function keptAsPainted(elements: Array<HTMLElement | null>): boolean {
+/**
+ * Whether the page still holds the painted elements as the poll left them. An element rebuilt in
+ * its place is a new one, and the old one has left the document; one that was missing is looked up.
+ */
+function keptAsPainted(): boolean {
   if (touched || !watcher || watcher.takeRecords().length > 0) return false;
-  return elements.every((element, at) => element === paintedOn[at]);
+  return paintedOn.every((element, at) =>
+    element === null ? byId(BADGE_ELEMENTS[at]) === null : element.isConnected,
+  );
 }
 
 export function paintHudBadges(): void {
-  const elements = BADGE_ELEMENTS.map(byId);
-  const kept = keptAsPainted(elements);
+  const kept = keptAsPainted();
+  const elements = kept ? paintedOn : BADGE_ELEMENTS.map(byId);
   if (!kept) painted.clear();
   for (const key of HUD_BADGE_ORDER) {
     const look = badgeLook(key);

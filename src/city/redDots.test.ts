@@ -76,6 +76,13 @@ describe('red dots', () => {
     expect(shown('hammerBuild')).toEqual([true, true]);
     expect(shown('maid')).toEqual([false]);
   });
+
+  it('paints the dots a full layout drew beside those already painted', () => {
+    updateRedDot('hammerBuild', 0);
+    document.body.insertAdjacentHTML('beforeend', '<i class="hammerBuildRedDot hiden"></i>');
+    initRedDotsOnLayout();
+    expect(shown('hammerBuild')).toEqual([true, true, true]);
+  });
 });
 
 describe('new-marks of dialog controls', () => {

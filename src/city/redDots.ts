@@ -32,22 +32,39 @@ export type RedDotState = number;
 
 const isSeen = (key: string): boolean => isSeenMark(key, 1);
 
+// Finding a key's dots by their class walks the whole page (the city's thousands of nodes), and the
+// shops and the gold view ask at every opening. The dots stand in the page's markup and the city's,
+// so those found are kept while they stay in the page, and looked up anew at every full layout
+// (which draws the city's own anew).
+const dotsByKey = new Map<string, HTMLElement[]>();
+
+function dotsOf(key: string): HTMLElement[] {
+  const known = dotsByKey.get(key);
+  if (known && known.length > 0 && known.every((dot) => dot.isConnected)) return known;
+  const found = [...document.getElementsByClassName(`${key}RedDot`)] as HTMLElement[];
+  dotsByKey.set(key, found);
+  return found;
+}
+
 /**
  * Shows the dots of the key while the state has news and the key was not seen; otherwise hides
  * them and, with `markSeen`, records the key as seen for good.
  */
 export function updateRedDot(key: string, state: RedDotState, markSeen = false): void {
-  const show = (state === 1 || state === 2) && !isSeen(key);
-  for (const element of document.getElementsByClassName(`${key}RedDot`)) {
-    const dot = element as HTMLElement;
+  const seen = isSeen(key);
+  const show = (state === 1 || state === 2) && !seen;
+  const display = show ? '' : 'none';
+  for (const dot of dotsOf(key)) {
     dot.classList.toggle(HIDDEN, !show);
-    dot.style.display = show ? '' : 'none';
+    if (dot.style.display !== display) dot.style.display = display;
   }
-  if (!show && markSeen) setSeenMark(key, 1);
+  // Views that clear their dot on every opening find it seen already: the store is written once.
+  if (!show && markSeen && !seen) setSeenMark(key, 1);
 }
 
 /** At a full layout: every once-seen mark exists (0 until seen) and every dot shows unless seen. */
 export function initRedDotsOnLayout(): void {
+  dotsByKey.clear();
   for (const key of RED_DOT_KEYS) syncSeenMark(key, undefined, false, false);
   for (const key of RED_DOT_KEYS) updateRedDot(key, 2);
 }
@@ -190,8 +207,12 @@ function rewardFlags(): Flags | undefined {
   return reward !== null && typeof reward === 'object' ? (reward as Flags) : undefined;
 }
 
-const isOne = (value: unknown): boolean => !isMissing(value) && toNum(value, NaN) === 1;
-const isZero = (value: unknown): boolean => !isMissing(value) && toNum(value, NaN) === 0;
+// Every poll asks these of dozens of flags, and a flag mostly comes as 1 or 0, a number or a text:
+// those need no reading as a number.
+const isOne = (value: unknown): boolean =>
+  value === 1 || value === '1' || (!isMissing(value) && toNum(value, NaN) === 1);
+const isZero = (value: unknown): boolean =>
+  value === 0 || value === '0' || (!isMissing(value) && toNum(value, NaN) === 0);
 const rewardFlag = (name: string) => (): boolean => isOne(rewardFlags()?.[name]);
 
 const REWARD_FLAGS: ReadonlyArray<readonly [string, string]> = [
@@ -225,6 +246,14 @@ registerAreaRule('reward', () => {
   );
 });
 
+// The boxes a score reaches, kept for the last score: the score changes a few times a day, and the
+// table's walk each poll cost more than the rest of the rule.
+let reached: { score: number; boxes: number[] } | undefined;
+function boxesReachedAt(score: number): number[] {
+  if (!reached || !Object.is(reached.score, score)) reached = { score, boxes: reachedRewardBoxes(score) };
+  return reached.boxes;
+}
+
 // The daily-activity record: today's `score` and the claimed boxes `rs` (box number to 1); the
 // thresholds are the daily-activity table's.
 registerItemRule('task', 'neizheng', () => {
@@ -232,7 +261,7 @@ registerItemRule('task', 'neizheng', () => {
   if (!record || typeof record !== 'object') return false;
   const score = toNum(record.score, NaN);
   const claimed = (record.rs ?? {}) as Flags;
-  return reachedRewardBoxes(score).some((box) => !isOne(claimed[box]));
+  return boxesReachedAt(score).some((box) => !isOne(claimed[box]));
 });
 registerItemRule('task', 'points', () => {
   const points = getGlobal('points') as Flags | undefined;
@@ -385,7 +414,7 @@ export function getUnreadMsgCount(type: string): number {
   let unread = 0;
   for (const entry of list) {
     const state = (entry as Flags | null)?.state;
-    if (isMissing(state) || state === '' || toNum(state, NaN) === 0) unread++;
+    if (isMissing(state) || state === '' || isZero(state)) unread++;
   }
   return unread;
 }
@@ -397,7 +426,21 @@ export function getUnreadMsgTotal(): number {
 }
 
 for (const box of MAIL_BOXES) registerItemRule('msg', box, () => getUnreadMsgCount(box) > 0);
-registerAreaRule('msg', () => getUnreadMsgTotal() >= 1);
+
+/**
+ * The heads-up mail badge's count: the unread total while there is any, else null (also for lists
+ * that cannot be read). It is the mail area's rule too, so the poll walks the lists once.
+ */
+export function unreadMailBadge(): number | null {
+  let total = 0;
+  try {
+    total = getUnreadMsgTotal();
+  } catch {
+    return null;
+  }
+  return total >= 1 ? total : null;
+}
+registerAreaRule('msg', () => unreadMailBadge() !== null);
 
 registerAreaRule('box', () => canComposeInCategory('all'));
 

@@ -26,6 +26,7 @@ import {
 import { afterNextFrame } from '../platform';
 import { ItemHooks } from './hooks';
 import { composeCheck, isPlainCode, ItemBook } from './itemBook';
+import { memoizedMarkup, type MarkupSources } from './markupMemo';
 import { ownedItemCount } from './ownedItems';
 
 export const CATEGORIES = [
@@ -143,59 +144,24 @@ export function getBoxInfoContent(category: unknown): Html {
     </div>`;
 }
 
-// The bag opens again and again on the same items, and its grid is the costly part of the tap: the
-// markup built last serves while every value it is drawn from is the one it was built from. Those
-// values are replaced, never edited in place, when they change, so comparing them is enough; the
-// counts come anew with every poll, mostly as they were, and are compared one by one.
-let lastBag: { counts: unknown; inputs: unknown[]; content: Html } | null = null;
-
-/**
- * The same value, or two records (or arrays) with the same keys whose values are the same by `same`
- * (by default the same value): a list that came anew as it was.
- */
-export function sameEntries(
-  a: unknown,
-  b: unknown,
-  same: (x: unknown, y: unknown) => boolean = Object.is,
-): boolean {
-  if (Object.is(a, b)) return true;
-  if (typeof a !== 'object' || typeof b !== 'object' || a === null || b === null) return false;
-  if (Array.isArray(a) !== Array.isArray(b)) return false;
-  const keys = Object.keys(a);
-  if (keys.length !== Object.keys(b).length) return false;
-  const x = a as Record<string, unknown>;
-  const y = b as Record<string, unknown>;
-  return keys.every((key) => Object.hasOwn(y, key) && same(x[key], y[key]));
-}
-
-function bagInputs(category: string): unknown[] {
-  return [
-    category,
-    getGlobal('stkeys'),
-    getGlobal('tresDef'),
-    getGlobal('tresSet'),
-    getGlobal('composeCatasStatus'),
-    Wording.getAdviserTitle(),
-    Device.getDeviceKind(),
-    gridWidth(),
-  ];
-}
-
 /** The bag's markup for the category, the last one built while nothing it shows has changed. */
-export function bagContent(category: string): Html {
-  const counts = getGlobal('tres');
-  const inputs = bagInputs(category);
-  const last = lastBag;
-  if (
-    last &&
-    sameEntries(counts, last.counts) &&
-    inputs.every((value, i) => Object.is(value, last.inputs[i]))
-  )
-    return last.content;
-  const content = getBoxInfoContent(category);
-  lastBag = { counts, inputs, content };
-  return content;
-}
+export const bagContent = memoizedMarkup(
+  (category: string): MarkupSources => ({
+    values: [
+      category,
+      getGlobal('stkeys'),
+      getGlobal('tresDef'),
+      getGlobal('tresSet'),
+      getGlobal('composeCatasStatus'),
+      Wording.getAdviserTitle(),
+      Device.getDeviceKind(),
+      gridWidth(),
+    ],
+    // The counts come anew with every poll, mostly as they were.
+    lists: [getGlobal('tres')],
+  }),
+  getBoxInfoContent,
+);
 
 export function showBoxInfo(category?: unknown): void {
   const current = typeof category === 'string' && category !== '' ? category : 'all';

@@ -35,6 +35,7 @@ import {
 import { itemIcon } from './boxInfo';
 import { ItemBook } from './itemBook';
 import { formatRatioPercent, rewardTiers, scrollTargetTier } from './goldViewRules';
+import { memoizedMarkup, type MarkupSources } from './markupMemo';
 
 export const GoldViewText = {
   testNotice: '测试期间每天签到送黄金，多充多送，充值黄金在正式服返还，详见公告。',
@@ -116,6 +117,22 @@ export function getViewGoldInnerContent(): Html {
 export const getViewGoldContent = (): Html =>
   html`${tabRow('view-gold')}<div class="moneyPage">${getViewGoldInnerContent()}</div>`;
 
+/** The gold view's markup, the last one built while nothing it shows has changed. */
+export const viewGoldContent = memoizedMarkup(
+  (): MarkupSources => ({
+    values: [
+      getGlobal('gold'),
+      getGlobal('rcf'),
+      getGlobal('rca'),
+      getGlobal('rcecr'),
+      getGlobal('tresDef'),
+      Wording.getAdviserTitle(),
+    ],
+    lists: [],
+  }),
+  getViewGoldContent,
+);
+
 /** Scrolls the reward list so that the next reachable tier's title stands under the heading. */
 export function scrollRechargeRewardToNext(): void {
   const list = document.getElementById('recharge-reward-list');
@@ -135,7 +152,7 @@ export function scrollRechargeRewardToNext(): void {
 
 export function showViewGold(): void {
   putGlobal('curSeledMenu', 'view-gold');
-  openRegisteredDialog('view-gold', getViewGoldContent(), { title: '黄金' });
+  openRegisteredDialog('view-gold', viewGoldContent(), { title: '黄金' });
   // The seen mark is the red dot's ("vb_viewGold"); it is read before the dot marks it seen.
   if (toNum(getGlobal('incsh')) === 1 && storage.getItem(SEEN_MARK) !== '1')
     showAlertMsg(GoldViewText.testNotice);
@@ -241,7 +258,7 @@ registerDialog('view-silver', {
 });
 // The gold view is drawn ahead, unseen, once the first poll has brought the balance and the reward
 // tiers: even its first opening then finds the tiles written and laid out.
-drawDialogAheadAfterFirstPoll('view-gold', getViewGoldContent, { title: '黄金' });
+drawDialogAheadAfterFirstPoll('view-gold', viewGoldContent, { title: '黄金' });
 registerDialog('get-silver', {
   layer: DialogLayer.MIDDLE,
   size: 'medium',

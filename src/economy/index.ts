@@ -18,7 +18,8 @@ ownedItemCountHook.register(ownedItemCount);
 addOwnedAmountHook.register(addOwnedAmount);
 
 export { buildComposeCategories, canComposeNow, ItemBook } from './itemBook';
-export { canComposeInCategory, sameEntries } from './boxInfo';
+export { canComposeInCategory } from './boxInfo';
+export { sameEntries } from './markupMemo';
 export { animateItemDrops } from './itemDrops';
 export { removeRepeatButtons } from './boxResults';
 export { ItemHooks } from './hooks';

@@ -5,15 +5,17 @@ import { getShopBaoKeys, getShopDetailContent, getShopInnerContent, shopKindOf, 
 import { countRefusal, getShopGiveContent, readGrantForm } from './shopCommands';
 import '../subsystems';
 
+const CATALOGUE = {
+  a: { n: '甲', p: 'a', s: 1, pe2: 5 },
+  b: { n: '<i>乙</i>', p: 'b', s: 2, pe2: 9, d: '<b>好</b><script>x()</script>' },
+  c: { n: '丙', p: 'c', s: 3 },
+  s: { n: '丁', p: 's', s: 0, pe: 100 },
+};
+
 beforeEach(() => {
   resetClientState();
   putGlobal('shopSet', { gold: { all: ['a', 'b', 'c'] }, silver: { all: ['s'] } });
-  putGlobal('tresDef', {
-    a: { n: '甲', p: 'a', s: 1, pe2: 5 },
-    b: { n: '<i>乙</i>', p: 'b', s: 2, pe2: 9, d: '<b>好</b><script>x()</script>' },
-    c: { n: '丙', p: 'c', s: 3 },
-    s: { n: '丁', p: 's', s: 0, pe: 100 },
-  });
+  putGlobal('tresDef', CATALOGUE);
   putGlobal('mbc', 99);
 });
 
@@ -49,6 +51,22 @@ describe('a shop opened again', () => {
     putGlobal('shopCannot', ['a']);
     showShopGold('all');
     expect(rows().map((row) => row.getAttribute('data-code'))).toEqual(['b', 'c']);
+  });
+
+  it.each([
+    ['an item became limited in time', () => putGlobal('shopTimeLimit', ['a']), 'ic_timelimit.png'],
+    [
+      'the catalogue changed a price',
+      () => putGlobal('tresDef', { ...CATALOGUE, a: { n: '甲', p: 'a', s: 1, pe2: 7 } }),
+      'alt="">7</span>',
+    ],
+  ])('draws its rows anew once %s', (_case, change, shown) => {
+    document.body.innerHTML = '<div id="index"></div>';
+    showShopGold('all');
+    closeLayerDialog();
+    change();
+    showShopGold('all');
+    expect(document.getElementById('shop-gold')!.innerHTML).toContain(shown);
   });
 });
 

@@ -28,6 +28,7 @@ import {
 } from '../ui';
 import { categoryTabs, itemIcon } from './boxInfo';
 import { ItemBook } from './itemBook';
+import { memoizedMarkup, type MarkupSources } from './markupMemo';
 import { ownedItemCount } from './ownedItems';
 
 export type ShopKind = 'silver' | 'gold';
@@ -116,13 +117,31 @@ export const getShopGoldInnerContent = (category: unknown, recipient?: unknown):
 
 const GOLD_SHOP_TITLE = '黄金店铺';
 
-/** The gold shop's markup on a category, for the player or for the named friend. */
-const goldShopContent = (category: string, name: string): Html =>
-  shopContent(
-    'shop-gold',
-    getShopGoldInnerContent(category, name || undefined),
-    getShopGoldMenus(category, name || undefined),
-  );
+/**
+ * The gold shop's markup on a category, for the player or for the named friend: the last one built
+ * while nothing it shows has changed (each row's name would read the adviser wording anew).
+ */
+const goldShopContent = memoizedMarkup(
+  (category: string, name: string): MarkupSources => ({
+    // Rows built without a name read the recipient of the open shop.
+    values: [
+      category,
+      name,
+      getGlobal('shopRecipient'),
+      getGlobal('shopSet'),
+      getGlobal('tresDef'),
+      Wording.getAdviserTitle(),
+    ],
+    // What is off sale, limited in time or in count comes anew with the polls, mostly as it was.
+    lists: [getGlobal('shopCannot'), getGlobal('shopTimeLimit'), getGlobal('shopBuyLimit')],
+  }),
+  (category: string, name: string): Html =>
+    shopContent(
+      'shop-gold',
+      getShopGoldInnerContent(category, name || undefined),
+      getShopGoldMenus(category, name || undefined),
+    ),
+);
 
 function openShop(kind: ShopKind, category: unknown, recipient?: unknown): void {
   const current = textOf(category) || 'all';
