@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { getGlobal, getRuntimeStyleSheet, putGlobal } from '../core';
+import { getGlobal, getMenuAnchorLeft, getMenuAnchorTop, getRuntimeStyleSheet, putGlobal } from '../core';
 import { runGuideStep } from '../login';
 import {
   closeCityMenu,
@@ -195,7 +195,7 @@ describe('unfolding and folding', () => {
     }
   });
 
-  it("makes the buttons' holder while the page is idle after a layout; no opening writes a style rule", () => {
+  it("makes the buttons' holder and the built buildings' buttons while the page is idle after a layout; no opening writes a style rule", () => {
     // The layout of the poll in `beforeEach` asked for it.
     vi.advanceTimersByTime(10);
     const written = runtimeRules().length;
@@ -204,6 +204,14 @@ describe('unfolding and folding', () => {
     expect(holder.parentElement).toBe(map);
     // What a fan changes sends the map's loops no reading: its buttons and rulers stand in the holder.
     expect(holder.hasAttribute(NO_LOOPS_ATTRIBUTE)).toBe(true);
+    // A built building's buttons are made ahead, hidden on the anchor of its menu.
+    const ahead = document.getElementById('img-bm-jyt-info')!;
+    expect(ahead.parentElement).toBe(holder);
+    expect(ahead.classList.contains('hiden')).toBe(true);
+    expect([ahead.style.left, ahead.style.top]).toEqual([
+      `${getMenuAnchorLeft(true, 'jyt')}px`,
+      `${getMenuAnchorTop(true, 'jyt')}px`,
+    ]);
     const mapChildren = map.children.length;
     for (const [isBuilding, item] of [
       [true, 'jyt'],

@@ -7,6 +7,7 @@ import {
   buildingMenuRadius,
   createListeners,
   fieldMenuRadius,
+  getBuildingCodes,
   getBuildingMenuEntries,
   getFieldMenuEntries,
   getGlobal,
@@ -22,7 +23,7 @@ import {
   removeGlobal,
 } from '../core';
 import { clearTimeoutFn, setTimeoutFn } from '../platform';
-import { getBuildingLevel } from '../construction';
+import { getBuildingLevel, isBuildingBuilt } from '../construction';
 import { whenIdle } from '../ui';
 import { NO_LOOPS_ATTRIBUTE } from './loopMarks';
 import { onCityLayout } from './viewHooks';
@@ -468,7 +469,31 @@ export function repositionOpenCityMenus(): void {
   repositionCityMenu(false);
 }
 
+/**
+ * Makes the buttons of the built buildings' menus that are not made yet, each hidden on its menu's
+ * anchor: a first opening then only shows them, with no element made, picture asked or box laid out
+ * in its tap. Every anchor is read before any button is made, so the making forces no layout.
+ */
+function makeMenusAhead(): void {
+  const anchors = getBuildingCodes()
+    .filter((code) => isBuildingBuilt(code) && openMenuItem(true) !== code)
+    .map((code) => ({ code, x: getMenuAnchorLeft(true, code), y: getMenuAnchorTop(true, code) }));
+  const w = getMenuButtonWidth(true);
+  const h = getMenuButtonHeight(true);
+  for (const { code, x, y } of anchors) {
+    if (!Number.isFinite(x) || !Number.isFinite(y)) continue;
+    for (const key of menuEntries(true, code)) {
+      if (byId(getMenuButtonElementId(true, code, key))) continue;
+      const button = menuButton(true, code, key);
+      if (button) setBox(button, x, y, w, h);
+    }
+  }
+}
+
 onCityLayout.listen(() =>
   // Made ahead, so the first fan adds nothing to the map but its buttons inside the holder.
-  whenIdle(() => void menuHolder(), "making the menus' holder ahead"),
+  // A few hidden pictures a building: one idle moment makes them all, before the player's first tap.
+  whenIdle(() => {
+    if (menuHolder()) makeMenusAhead();
+  }, "making the menus' buttons ahead"),
 );
