@@ -83,6 +83,22 @@ describe('the tap routes', () => {
     expect(menuStatus(true)).toBeUndefined();
   });
 
+  it("makes the field's full bubble invisible in place while its menu opens, and a fold takes nothing out", () => {
+    const bubble = document.getElementById('img-res2-full')!;
+    bubble.classList.remove('hiden', 'opacity0');
+    bubble.classList.add('opacity1');
+    putGlobal('curDownCanClick', true);
+    tap(document.getElementById('img-res2')!);
+    expect(menuStatus(false)).toBe(1);
+    expect([bubble.classList.contains('opacity0'), bubble.classList.contains('hiden')]).toEqual([
+      true,
+      false,
+    ]);
+    tap(document.getElementById('img-res2')!);
+    expect(menuStatus(false)).toBeUndefined();
+    expect(bubble.classList.contains('hiden')).toBe(false);
+  });
+
   it('folds the menu on a tap on the background', () => {
     putGlobal('curDownCanClick', true);
     tap(document.getElementById('img-b-jyt')!);

@@ -41,6 +41,7 @@ import { DRAG_CLASSES, onCityPointerDown, stopGuideStepOffMap } from './cityDrag
 import { scrollToBuilding, scrollToField } from './cityScroll';
 import { closeAllCityMenus, closeCityMenu, isMenuOpenFor, openCityMenu, openMenuItem } from './radialMenu';
 import { dispatchCityMenuButton, showFieldFullBubble } from './menuButtons';
+import { hideFieldFullBubble } from './fullBubbles';
 
 declare module '../core/state' {
   interface ClientState {
@@ -145,7 +146,9 @@ export function openFieldMenu(id: number): void {
     playSound('building3');
   } else showUpgradeMarker(false);
   showUpgradeMarker(true);
-  byId(`img-res${id}-full`)?.classList.add('hiden');
+  // Made invisible in place, as a press does: taken out of the layout, it would lay the map out in
+  // the tap's own frame.
+  hideFieldFullBubble(id);
   const word = ownEntry(NUM2RESTYPE_lower, toInt(getFieldType(id), -1));
   if (typeof word === 'string') playSound(`field_${word}`);
 }

@@ -1,10 +1,13 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { getGlobal, getRuntimeStyleSheet, putGlobal } from '../core';
+import { getGlobal, getMenuAnchorLeft, getMenuAnchorTop, getRuntimeStyleSheet, putGlobal } from '../core';
 import { runGuideStep } from '../login';
 import {
   closeCityMenu,
+  fanAngleAt,
   fanDuration,
   fanFinalPoint,
+  fanPath,
+  fanPointAt,
   fanSlots,
   fanSpread,
   MENU_HOLDER_ID,
@@ -41,6 +44,62 @@ describe('the fan table', () => {
   });
 });
 
+/** Where a transform of translate(x, y) and rotate(a deg) functions takes the point (0, 0). */
+function pointOf(transform: string): { x: number; y: number } {
+  let matrix = [1, 0, 0, 1, 0, 0];
+  const times = (m: number[], n: number[]): number[] => [
+    m[0] * n[0] + m[2] * n[1],
+    m[1] * n[0] + m[3] * n[1],
+    m[0] * n[2] + m[2] * n[3],
+    m[1] * n[2] + m[3] * n[3],
+    m[0] * n[4] + m[2] * n[5] + m[4],
+    m[1] * n[4] + m[3] * n[5] + m[5],
+  ];
+  for (const [, name, args] of transform.matchAll(/(translate|rotate)\(([^)]*)\)/g)) {
+    const [a, b] = args.split(',').map((v) => parseFloat(v));
+    const turn = (a * Math.PI) / 180;
+    matrix = times(
+      matrix,
+      name === 'translate'
+        ? [1, 0, 0, 1, a, b]
+        : [Math.cos(turn), Math.sin(turn), -Math.sin(turn), Math.cos(turn), 0, 0],
+    );
+  }
+  return { x: matrix[4], y: matrix[5] };
+}
+
+/** The transform `share` of the way from the first key frame to the last, function by function. */
+const between = (from: string, to: string, share: number): string => {
+  const ends = to.match(/-?[\d.]+/g)!.map(Number);
+  let n = 0;
+  return from.replace(/-?[\d.]+/g, (start) => String(Number(start) + (ends[n++] - Number(start)) * share));
+};
+
+describe("a button's played path", () => {
+  it.each([
+    [6, 209],
+    [5, 190],
+    [4, 145],
+  ])(
+    'follows the fan of %i buttons at radius %i within the rounding of its final place and ends there',
+    (m, R) => {
+      fanSlots(m).forEach((slot) => {
+        const path = fanPath(slot, m, R);
+        if (slot.side === 0) return void expect(path).toBeNull();
+        const [first, last] = path!.keyframes.map((frame) => frame.transform);
+        expect(pointOf(last).x).toBeCloseTo(fanFinalPoint(slot, R, 0, 0).x, 2);
+        expect(pointOf(last).y).toBeCloseTo(fanFinalPoint(slot, R, 0, 0).y, 2);
+        // Each point of the easing: the share of the path at a share of the fan's time.
+        for (const [, share, percent] of path!.easing.matchAll(/([\d.]+) ([\d.]+)%/g)) {
+          const at = pointOf(between(first, last, Number(share)));
+          const want = fanPointAt(slot, fanAngleAt(m, Number(percent) / 100), R, 0, 0);
+          expect(Math.hypot(at.x - want.x, at.y - want.y)).toBeLessThan(Math.SQRT1_2);
+        }
+      });
+    },
+  );
+});
+
 describe('unfolding and folding', () => {
   let frames: FrameRequestCallback[] = [];
   beforeEach(() => {
@@ -55,66 +114,89 @@ describe('unfolding and folding', () => {
     poll(cityReply());
   });
 
-  it('is open after 60 ms a button, with the buttons at their final places', () => {
+  /** Where a button stands: its box moved by its transform. */
+  const placeOf = (button: HTMLElement): { x: number; y: number } => {
+    const shift = /translate3d\((-?[\d.]+)px, (-?[\d.]+)px/.exec(button.style.transform);
+    return {
+      x: parseFloat(button.style.left) + (shift ? Number(shift[1]) : 0),
+      y: parseFloat(button.style.top) + (shift ? Number(shift[2]) : 0),
+    };
+  };
+
+  it('is open after 60 ms a button, with the buttons at their final places and their boxes on the anchor', () => {
     openCityMenu(true, 'jyt');
     expect(menuStatus(true)).toBe(1);
     vi.advanceTimersByTime(fanDuration(4));
     expect(menuStatus(true)).toBe(2);
     const poses = getGlobal('buildMenuPoses') as Record<string, { x: number; y: number }>;
-    const info = document.getElementById('img-bm-jyt-info')!;
-    expect([info.style.left, info.style.top]).toEqual([`${poses.info.x}px`, `${poses.info.y}px`]);
-    expect(info.style.transform).toBe('');
+    const anchor = getGlobal('buildMenuInitPos') as { x: number; y: number };
+    for (const [key, pose] of Object.entries(poses)) {
+      const button = document.getElementById(`img-bm-jyt-${key}`)!;
+      expect(placeOf(button)).toEqual(pose);
+      // Neither the unfolding nor the next opening moves a box: no layout of the map.
+      expect([button.style.left, button.style.top]).toEqual([`${anchor.x}px`, `${anchor.y}px`]);
+    }
   });
 
-  /** The class of each of the town hall's buttons that names its path, or ''. */
-  const pathClasses = (): string[] =>
-    Array.from(document.querySelectorAll<HTMLElement>('[id^="img-bm-jyt-"]')).map(
-      (button) => Array.from(button.classList).find((name) => name.startsWith('fanPath')) ?? '',
-    );
   const runtimeRules = (): CSSRule[] => Array.from(getRuntimeStyleSheet()?.cssRules ?? []);
-  const lastFrameOf = (name: string): string => {
-    const rule = runtimeRules().find(
-      (r) => r instanceof CSSKeyframesRule && r.name === name,
-    ) as CSSKeyframesRule;
-    return rule.cssRules[rule.cssRules.length - 1].cssText;
-  };
 
-  it('hands the unfolding to compositor paths that end on the final places, written once per fan', () => {
-    // The poll of `beforeEach` may still wait for its frame (the map's loops are read after it).
-    const asked = frames.length;
-    openCityMenu(true, 'jyt');
-    expect(frames).toHaveLength(asked);
-    const { x, y } = getGlobal('buildMenuInitPos') as { x: number; y: number };
-    const poses = getGlobal('buildMenuPoses') as Record<string, { x: number; y: number }>;
-    const first = pathClasses();
-    expect(first.every((name) => name !== '')).toBe(true);
-    expect(first.map(lastFrameOf)).toEqual(
-      Object.values(poses).map((p) => expect.stringContaining(`translate3d(${p.x - x}px, ${p.y - y}px, 0)`)),
-    );
-    vi.advanceTimersByTime(fanDuration(4));
-    expect(pathClasses()).toEqual(['', '', '', '']);
-    const info = document.getElementById('img-bm-jyt-info')!;
-    expect([info.style.left, info.style.top, info.style.transform]).toEqual([
-      `${poses.info.x}px`,
-      `${poses.info.y}px`,
-      '',
-    ]);
+  /** Buttons that can play animations: each played path, its button and the start it was given. */
+  function playingButtons() {
+    const played: Array<{ button: Element; keyframes: Array<{ transform: string }>; move: Animation }> = [];
+    const animate = vi.fn(function (this: Element, keyframes: Array<{ transform: string }>) {
+      const move = { startTime: null, cancel: vi.fn() } as unknown as Animation;
+      played.push({ button: this, keyframes, move });
+      return move;
+    });
+    Element.prototype.animate = animate;
+    return played;
+  }
 
-    // Opened again, the same fan writes nothing; a fold and an opening in one step start afresh.
-    closeCityMenu(true);
-    openCityMenu(true, 'jyt');
-    const second = pathClasses();
-    closeCityMenu(true);
-    const written = runtimeRules().length;
-    openCityMenu(true, 'jyt');
-    expect(pathClasses()).toEqual(first);
-    expect(second.every((name, i) => name !== first[i])).toBe(true);
-    openCityMenu(true, 'jyt');
-    expect(runtimeRules().length).toBe(written);
+  it("plays each button's path from the fan's first frame, handed over in the frame after, and ends on the final places", () => {
+    const played = playingButtons();
+    try {
+      // The poll of `beforeEach` may still wait for its frame (the map's loops are read after it).
+      const asked = frames.length;
+      const written = runtimeRules().length;
+      openCityMenu(true, 'jyt');
+      // The tap's own frame shows the buttons on the anchor and starts nothing.
+      expect(frames).toHaveLength(asked + 1);
+      frames[asked](1000);
+      expect(played).toHaveLength(0);
+      frames[asked + 1](1016);
+      const poses = getGlobal('buildMenuPoses') as Record<string, { x: number; y: number }>;
+      const anchor = getGlobal('buildMenuInitPos') as { x: number; y: number };
+      expect(played.map(({ button }) => button.id)).toEqual(
+        Object.keys(poses).map((key) => `img-bm-jyt-${key}`),
+      );
+      for (const { button, keyframes, move } of played) {
+        const end = pointOf(keyframes[keyframes.length - 1].transform);
+        const pose = poses[button.id.slice('img-bm-jyt-'.length)];
+        expect([Math.round(end.x), Math.round(end.y)]).toEqual([pose.x - anchor.x, pose.y - anchor.y]);
+        expect(move.startTime).toBe(1000);
+      }
+      expect(runtimeRules().length).toBe(written);
+      vi.advanceTimersByTime(fanDuration(4));
+      expect(played.every(({ move }) => vi.mocked(move.cancel).mock.calls.length === 1)).toBe(true);
+      const info = document.getElementById('img-bm-jyt-info') as HTMLElement;
+      expect(info.style.transform).toBe(
+        `translate3d(${poses.info.x - anchor.x}px, ${poses.info.y - anchor.y}px, 0)`,
+      );
+
+      // Folded before its second frame, a fan plays nothing.
+      closeCityMenu(true);
+      openCityMenu(true, 'jyt');
+      closeCityMenu(true);
+      for (const frame of frames.slice(asked + 2)) frame(2000);
+      expect(played).toHaveLength(4);
+      expect(document.querySelectorAll('[id^="img-bm-jyt-"]:not(.hiden)')).toHaveLength(0);
+    } finally {
+      delete (Element.prototype as Partial<Element>).animate;
+    }
   });
 
-  it("writes every fan's paths and the buttons' holder while the page is idle after a layout", () => {
-    // The layout of the poll in `beforeEach` asked for them.
+  it("makes the buttons' holder and the built buildings' buttons while the page is idle after a layout; no opening writes a style rule", () => {
+    // The layout of the poll in `beforeEach` asked for it.
     vi.advanceTimersByTime(10);
     const written = runtimeRules().length;
     const map = document.getElementById('move-div')!;
@@ -122,6 +204,14 @@ describe('unfolding and folding', () => {
     expect(holder.parentElement).toBe(map);
     // What a fan changes sends the map's loops no reading: its buttons and rulers stand in the holder.
     expect(holder.hasAttribute(NO_LOOPS_ATTRIBUTE)).toBe(true);
+    // A built building's buttons are made ahead, hidden on the anchor of its menu.
+    const ahead = document.getElementById('img-bm-jyt-info')!;
+    expect(ahead.parentElement).toBe(holder);
+    expect(ahead.classList.contains('hiden')).toBe(true);
+    expect([ahead.style.left, ahead.style.top]).toEqual([
+      `${getMenuAnchorLeft(true, 'jyt')}px`,
+      `${getMenuAnchorTop(true, 'jyt')}px`,
+    ]);
     const mapChildren = map.children.length;
     for (const [isBuilding, item] of [
       [true, 'jyt'],

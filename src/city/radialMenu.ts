@@ -18,14 +18,12 @@ import {
   getMenuButtonWidth,
   getRulerElementId,
   getimgroot,
-  getRuntimeStyleSheet,
   hideNamePlateOfOpenMenu,
   putGlobal,
   removeGlobal,
-  setAnimationRules,
 } from '../core';
 import { clearTimeoutFn, setTimeoutFn } from '../platform';
-import { getBuildingLevel } from '../construction';
+import { getBuildingLevel, isBuildingBuilt } from '../construction';
 import { whenIdle } from '../ui';
 import { NO_LOOPS_ATTRIBUTE } from './loopMarks';
 import { onCityLayout } from './viewHooks';
@@ -107,8 +105,8 @@ interface Unfolding {
   start: number;
   frame: number;
   timer: number | null;
-  /** The buttons that run their path on the compositor (none when the frame steps draw the fan). */
-  moves: HTMLElement[];
+  /** The buttons' paths played on the compositor (none when the frame steps draw the fan). */
+  moves: Animation[];
 }
 
 const unfolding: Record<Kind, Unfolding | null> = { build: null, res: null };
@@ -189,6 +187,9 @@ function menuButton(isBuilding: boolean, code: string, key: string): HTMLElement
   return img;
 }
 
+const shiftBy = (x: number, y: number): string =>
+  x === 0 && y === 0 ? '' : `translate3d(${x}px, ${y}px, 0)`;
+
 function setBox(element: HTMLElement, x: number, y: number, w: number, h: number): void {
   const s = element.style;
   s.left = `${x}px`;
@@ -213,7 +214,9 @@ function placeRuler(isBuilding: boolean, R: number): void {
     ruler.className = 'menuRuler';
     holder.appendChild(ruler);
   }
-  ruler.style.cssText = `left: 0px; top: 0px; width: 0px; height: ${R}px;`;
+  const box = `left: 0px; top: 0px; width: 0px; height: ${R}px;`;
+  // Each opening sets it again: rewritten only when the height changed, it costs no restyle.
+  if (ruler.style.cssText !== box) ruler.style.cssText = box;
 }
 
 const codeOf = (isBuilding: boolean, key: string): string => (isBuilding ? key : '');
@@ -267,110 +270,103 @@ function drawStep(isBuilding: boolean, run: Unfolding, time: number): void {
     const point = fanPointAt(run.slots[i], p >= 1 ? 90 : u, run.R, run.cx, run.cy);
     const x = scale === 1 ? point.x : Math.round(point.x * scale);
     const y = scale === 1 ? point.y : Math.round(point.y * scale);
-    if (p >= 1) {
-      setBox(button, Math.round(x), Math.round(y), w, h);
-      button.style.transform = '';
-    } else {
-      if (scale !== 1) setBox(button, base.x, base.y, w, h);
-      button.style.transform = `translate3d(${x - base.x}px, ${y - base.y}px, 0)`;
-    }
+    // The box stays on the anchor and the button stands by its transform alone, so neither the
+    // unfolding nor the next opening lays the map out.
+    if (scale !== 1) setBox(button, base.x, base.y, w, h);
+    button.style.transform =
+      p >= 1
+        ? shiftBy(Math.round(x) - base.x, Math.round(y) - base.y)
+        : `translate3d(${x - base.x}px, ${y - base.y}px, 0)`;
   });
   if (p < 1) run.frame = requestFrame((t) => drawStep(isBuilding, run, t));
 }
 
 function stopMoves(run: Unfolding): void {
-  for (const button of run.moves) button.classList.remove(button.dataset.fanPath ?? '');
+  for (const move of run.moves) move.cancel();
   run.moves = [];
 }
 
-// Points a button's path is drawn through: its arc is short, so straight pieces between these
-// follow it within a fraction of a pixel.
-const PATH_POINTS = 24;
+// Points of a button's easing: between them its angle runs straight, within a hundredth of a
+// degree of the fan's own easing.
+const EASING_POINTS = 12;
 
-/** The key frames of one button's path, relative to the anchor: the steps the frames would draw. */
-export function fanPathFrames(slot: FanSlot, m: number, R: number): string {
-  const frames: string[] = [];
-  for (let n = 0; n <= PATH_POINTS; n++) {
-    const p = n / PATH_POINTS;
-    const point = fanPointAt(slot, fanAngleAt(m, p), R, 0, 0);
-    const x = Math.round(point.x * 100) / 100;
-    const y = Math.round(point.y * 100) / 100;
-    frames.push(`${Math.round(p * 1e4) / 100}% { transform: translate3d(${x}px, ${y}px, 0); }`);
-  }
-  return frames.join(' ');
-}
+const rounded = (value: number, places: number): number => {
+  const scale = 10 ** places;
+  return Math.round(value * scale) / scale;
+};
 
-/** The paths written into each style sheet, by name: a path is written once per page. */
-const writtenPaths = new WeakMap<CSSStyleSheet, Set<string>>();
-
-/** The name of the path of button i of an m-button fan of radius R, its rules written the first time. */
-function writeFanPath(sheet: CSSStyleSheet, m: number, R: number, i: number, turn: 'a' | 'b'): string {
-  const name = `fanPath${m}-${R}-${i}${turn}`;
-  let written = writtenPaths.get(sheet);
-  if (!written) writtenPaths.set(sheet, (written = new Set()));
-  if (!written.has(name)) {
-    setAnimationRules(
-      name,
-      `animation: ${name} ${fanDuration(m)}ms linear forwards;`,
-      fanPathFrames(fanSlots(m)[i], m, R),
-    );
-    written.add(name);
-  }
-  return name;
-}
+/** The share of the unfolding time at which an m-button fan has opened to `angle` degrees. */
+const timeShareAt = (m: number, angle: number): number =>
+  Math.acos(Math.min(1, Math.max(-1, 1 - (2 * angle) / fanSpread(m)))) / Math.PI;
 
 /**
- * The class of the path of button i of an m-button fan of radius R. Each path has two names used in
- * turn, so a button folded and opened again in one step starts its path afresh (a class taken off
- * and put back at once would go on where it was).
+ * One button's unfolding as two key frames and an easing, relative to the anchor; null for a button
+ * that stays on the anchor. The button turns about the arc's centre and back about its own, so it
+ * runs on the arc itself and stands upright; the easing holds the fan's own time curve until the fan
+ * reaches the button's angle, then stops it there. A last shift puts it on its final whole-pixel
+ * place, as the frame steps do.
  */
-function fanPathClass(button: HTMLElement, m: number, R: number, i: number): string | null {
-  const sheet = getRuntimeStyleSheet();
-  if (!sheet) return null;
-  const name = writeFanPath(sheet, m, R, i, button.dataset.fanPath?.endsWith('a') ? 'b' : 'a');
-  button.dataset.fanPath = name;
-  return name;
+export function fanPath(
+  slot: FanSlot,
+  m: number,
+  R: number,
+): { keyframes: Array<{ transform: string }>; easing: string } | null {
+  if (slot.side === 0 || slot.angle <= 0) return null;
+  const stop = timeShareAt(m, slot.angle);
+  const points: string[] = [];
+  for (let n = 0; n <= EASING_POINTS; n++) {
+    const p = (n / EASING_POINTS) * stop;
+    const share = n === EASING_POINTS ? 1 : Math.min(1, fanAngleAt(m, p) / slot.angle);
+    points.push(`${rounded(share, 4)} ${rounded(p * 100, 2)}%`);
+  }
+  if (stop < 1) points.push('1 100%');
+  const a = rad(slot.angle);
+  const final = fanFinalPoint(slot, R, 0, 0);
+  const dx = rounded(final.x - slot.side * R * Math.sin(a), 3);
+  const dy = rounded(final.y + (R - R * Math.cos(a)), 3);
+  const turn = -slot.side * slot.angle;
+  const at = (share: 0 | 1): string =>
+    `translate(${share * dx}px, ${share * dy}px) translate(0px, ${-R}px) rotate(${share * turn}deg) ` +
+    `translate(0px, ${R}px) rotate(${-share * turn}deg)`;
+  return { keyframes: [{ transform: at(0) }, { transform: at(1) }], easing: `linear(${points.join(', ')})` };
 }
 
 const fanRadius = (isBuilding: boolean, r: number): number =>
   Math.round((isBuilding ? buildingMenuRadius : fieldMenuRadius) * r);
 
 /**
- * Writes the paths of the fans the map's menus unfold at the current scale, both names of each. A
- * rule written restyles the whole page, so the first unfolding of each fan would pay for it inside
- * its tap; written while the page is idle after a layout, no unfolding writes any.
+ * Hands the unfolding to the compositor: each button plays its own path (the points the frame steps
+ * would draw) as a transform animation, so the fan moves at the display's rate whatever the page's
+ * main thread is busy with, and the page does no work per frame. Played by the element itself, the
+ * paths write no style sheet, and the tap restyles the buttons alone. False where elements cannot
+ * play animations; the frame steps draw the fan then.
  */
-export function writeFanPathsAhead(): void {
-  const sheet = getRuntimeStyleSheet();
-  if (!sheet) return;
-  const r = ratio();
-  const fans: Array<[boolean, number]> = [];
-  for (const code of getBuildingCodes()) fans.push([true, menuEntries(true, code).length]);
-  for (let field = 0; field < 18; field++) fans.push([false, menuEntries(false, field).length]);
-  for (const [isBuilding, m] of fans)
-    for (let i = 0; i < m; i++)
-      for (const turn of ['a', 'b'] as const) writeFanPath(sheet, m, fanRadius(isBuilding, r), i, turn);
-}
+const runButtons = (isBuilding: boolean, run: Unfolding): Array<HTMLElement | null> =>
+  run.keys.map((key) => byId(getMenuButtonElementId(isBuilding, codeOf(isBuilding, run.key), key)));
+
+/** False where elements cannot play animations; the frame steps draw the fan then. */
+const canAnimate = (isBuilding: boolean, run: Unfolding): boolean =>
+  runButtons(isBuilding, run).every((button) => button === null || typeof button.animate === 'function');
 
 /**
- * Hands the unfolding to the compositor: each button runs its own path (the same points the frame
- * steps would draw) as a transform animation, so the fan moves at the display's rate whatever the
- * page's main thread is busy with, and the page does no work per frame. The paths are key frames in
- * the page's private style sheet, written once per fan shape, so a tap only puts a class on each
- * button. False when the page has no style sheet for them; the frame steps draw the fan then.
+ * Hands the unfolding to the compositor: each button plays its own path (the points the frame steps
+ * would draw) as a transform animation from the time `start` on the page's timeline, so the fan moves
+ * at the display's rate whatever the page's main thread is busy with, and the page does no work per
+ * frame. Played by the element itself, the paths write no style sheet, and restyle the buttons alone.
  */
-function animateMoves(isBuilding: boolean, run: Unfolding): boolean {
-  const code = codeOf(isBuilding, run.key);
+function animateMoves(isBuilding: boolean, run: Unfolding, start: number): void {
   const m = run.keys.length;
-  if (!getRuntimeStyleSheet()) return false;
-  run.keys.forEach((key, i) => {
-    const button = byId(getMenuButtonElementId(isBuilding, code, key));
-    const name = button ? fanPathClass(button, m, run.R, i) : null;
-    if (!button || !name) return;
-    button.classList.add(name);
-    run.moves.push(button);
+  runButtons(isBuilding, run).forEach((button, i) => {
+    const path = button ? fanPath(run.slots[i], m, run.R) : null;
+    if (!button || !path) return;
+    const move = button.animate(path.keyframes, {
+      duration: fanDuration(m),
+      easing: path.easing,
+      fill: 'forwards',
+    });
+    move.startTime = start;
+    run.moves.push(move);
   });
-  return true;
 }
 
 /** Unfolds the menu of a building (code) or field (index) below its sprite. */
@@ -418,12 +414,19 @@ export function openCityMenu(isBuilding: boolean, item: string | number): void {
     moves: [],
   };
   unfolding[kind] = run;
-  if (!animateMoves(isBuilding, run))
-    run.frame = requestFrame((t) => {
-      // The clock starts at the first frame, so a slow tap handler does not eat the fan's time.
-      run.start = Math.min(run.start, t);
-      drawStep(isBuilding, run, t);
+  run.frame = requestFrame((shown) => {
+    // The clock starts at the first frame, so a slow tap handler does not eat the fan's time.
+    run.start = Math.min(run.start, shown);
+    if (!canAnimate(isBuilding, run)) {
+      drawStep(isBuilding, run, shown);
+      return;
+    }
+    // The first frame shows the buttons on the anchor, where every path begins; the paths are
+    // handed over in the frame after, timed from the first, so the tap's own frame starts none.
+    run.frame = requestFrame(() => {
+      if (unfolding[kind] === run) animateMoves(isBuilding, run, shown);
     });
+  });
   run.timer = setTimeoutFn(() => {
     run.timer = null;
     // A menu folded (or replaced) while unfolding stays as it is.
@@ -446,18 +449,18 @@ export function repositionCityMenu(isBuilding: boolean): void {
   const item = openMenuItem(isBuilding);
   if (item === undefined || menuStatus(isBuilding) !== 2) return;
   const poses = (getGlobal('buildMenuPoses') ?? {}) as Record<string, { x: number; y: number }>;
+  const anchor = getGlobal('buildMenuInitPos') ?? { x: 0, y: 0 };
   const opened = getGlobal(RATIO[kind]) ?? ratio();
   const scale = ratio() / opened;
+  const at = (value: number): number => (scale === 1 ? value : Math.round(value * scale));
   const w = getMenuButtonWidth(isBuilding);
   const h = getMenuButtonHeight(isBuilding);
   for (const key of menuEntries(isBuilding, item)) {
     const pos = Object.prototype.hasOwnProperty.call(poses, key) ? poses[key] : undefined;
     const button = byId(getMenuButtonElementId(isBuilding, codeOf(isBuilding, item), key));
     if (!pos || !button) continue;
-    const x = scale === 1 ? pos.x : Math.round(pos.x * scale);
-    const y = scale === 1 ? pos.y : Math.round(pos.y * scale);
-    setBox(button, x, y, w, h);
-    button.style.transform = '';
+    setBox(button, at(anchor.x), at(anchor.y), w, h);
+    button.style.transform = shiftBy(at(pos.x) - at(anchor.x), at(pos.y) - at(anchor.y));
   }
 }
 
@@ -466,10 +469,31 @@ export function repositionOpenCityMenus(): void {
   repositionCityMenu(false);
 }
 
+/**
+ * Makes the buttons of the built buildings' menus that are not made yet, each hidden on its menu's
+ * anchor: a first opening then only shows them, with no element made, picture asked or box laid out
+ * in its tap. Every anchor is read before any button is made, so the making forces no layout.
+ */
+function makeMenusAhead(): void {
+  const anchors = getBuildingCodes()
+    .filter((code) => isBuildingBuilt(code) && openMenuItem(true) !== code)
+    .map((code) => ({ code, x: getMenuAnchorLeft(true, code), y: getMenuAnchorTop(true, code) }));
+  const w = getMenuButtonWidth(true);
+  const h = getMenuButtonHeight(true);
+  for (const { code, x, y } of anchors) {
+    if (!Number.isFinite(x) || !Number.isFinite(y)) continue;
+    for (const key of menuEntries(true, code)) {
+      if (byId(getMenuButtonElementId(true, code, key))) continue;
+      const button = menuButton(true, code, key);
+      if (button) setBox(button, x, y, w, h);
+    }
+  }
+}
+
 onCityLayout.listen(() =>
+  // Made ahead, so the first fan adds nothing to the map but its buttons inside the holder.
+  // A few hidden pictures a building: one idle moment makes them all, before the player's first tap.
   whenIdle(() => {
-    // Made ahead, so the first fan adds nothing to the map but its buttons inside the holder.
-    menuHolder();
-    writeFanPathsAhead();
-  }, "writing the fan's paths ahead"),
+    if (menuHolder()) makeMenusAhead();
+  }, "making the menus' buttons ahead"),
 );
