@@ -89,43 +89,6 @@ test('the zoom buttons step through five sizes and are disabled at both ends', a
   expect(box.left).toBeLessThanOrEqual(0);
 });
 
-test('a walker is never cut off by the way that holds it, from end to end and at every zoom', async ({
-  page,
-}) => {
-  await openCity(page);
-  // Each figure's drawn box outside its way's box, with each walk and the way back set to a share of
-  // its time; the figures of the side not shown are left out (they have no box).
-  const cutOff = () =>
-    page.evaluate(() => {
-      const out: string[] = [];
-      const walks = document
-        .getElementById('move-div')!
-        .getAnimations({ subtree: true })
-        .filter((a) =>
-          ((a.effect as KeyframeEffect).target as Element).classList.contains('patrolContainer'),
-        );
-      for (const share of [0, 0.25, 0.5, 0.75, 1]) {
-        for (const walk of walks) walk.currentTime = share * Number(walk.effect!.getTiming().duration);
-        for (const way of document.querySelectorAll('.patrolWay')) {
-          const box = way.getBoundingClientRect();
-          for (const figure of way.querySelectorAll('.patrolFigure')) {
-            const f = figure.getBoundingClientRect();
-            const inside =
-              f.left >= box.left && f.top >= box.top && f.right <= box.right && f.bottom <= box.bottom;
-            if (f.width > 0 && !inside) out.push(`${figure.id} at ${share}`);
-          }
-        }
-      }
-      return { out, walks: walks.length };
-    });
-  for (let level = 0; level < 5; level++) {
-    const { out, walks } = await cutOff();
-    expect(walks).toBe(5);
-    expect(out).toEqual([]);
-    await page.locator('#img-zoomin').click();
-  }
-});
-
 test('polls keep every node, rule and running animation of the city', async ({ page }) => {
   let polls = 0;
   await editPolls(page, (reply) => {

@@ -42,7 +42,6 @@ import {
 } from './spriteClasses';
 import { lookupBuildingSlot, lookupFieldSlot, placeAt, setShown, setStyleText } from './spriteDom';
 import { ANIMATED_BUILDINGS, FIELD_COUNT, whenMapWritten } from './cityMarkup';
-import { patrolWayBox, patrolWayId } from './patrolWays';
 import { repositionOpenCityMenus } from './radialMenu';
 
 const byId = (id: string): HTMLElement | null => document.getElementById(id);
@@ -354,17 +353,10 @@ function restingSpot(route: PatrolRoute): Spot {
   return { left: scaled(route.x1), top: scaled(route.y1) };
 }
 
-/**
- * Puts the walker at `spot` while no walk moves it: its box stays where it rests, placed in its way
- * (patrolWays.ts), which stands round the whole route.
- */
+/** Puts the walker at `spot` while no walk moves it: its box stays where it rests. */
 function standAt(element: HTMLElement, route: PatrolRoute, spot: Spot): void {
   const rest = restingSpot(route);
-  const way = byId(patrolWayId(element.id));
-  const box = patrolWayBox(route);
-  const [left, top] = way ? [scaled(box.left), scaled(box.top)] : [0, 0];
-  if (way) placeAt(way, left, top, scaled(box.right) - left, scaled(box.bottom) - top);
-  placeAt(element, rest.left - left, rest.top - top);
+  placeAt(element, rest.left, rest.top);
   setStyleText(element, 'transform', walkOffset(rest, spot));
 }
 

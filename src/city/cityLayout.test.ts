@@ -308,9 +308,7 @@ describe('a turn of the screen', () => {
     expect(after).not.toBe(before);
     expect(walker.classList.contains('patrol_div-patrol-ani-container0_animate0_2_l')).toBe(true);
     const dx = /translate\((-?[\d.]+)px/.exec(walker.style.transform)![1];
-    // Its box rests in its way, which stands round the route.
-    const way = document.getElementById(`${walker.id}-way`)!;
-    const x = (parseFloat(way.style.left) + parseFloat(walker.style.left) + parseFloat(dx)) / after;
+    const x = (parseFloat(walker.style.left) + parseFloat(dx)) / after;
     expect(Math.abs(x - (1042 + 1237) / 2)).toBeLessThan(3);
     expect(getGlobal('beforeOrientationChangeRatio')).toBeUndefined();
     clock.mockRestore();

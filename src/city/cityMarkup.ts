@@ -19,7 +19,6 @@ import {
   type Html,
 } from '../core';
 import { CITY_PICTURES, buildingPicture, buildingPlatePicture, isCityScenery } from './cityPictures';
-import { patrolWayId } from './patrolWays';
 
 export const FIELD_COUNT = 18;
 export const BUILDING_CODES = Object.keys(BUILD_TABLE);
@@ -82,16 +81,12 @@ function patrolMarkup(): Html[] {
   };
   return Object.entries(patrolRoutes).map(([id, route]) =>
     div(
-      patrolWayId(id),
-      'patrolWay',
-      div(
-        id,
-        'patrolContainer',
-        joinHtml([
-          div(`${id}-l`, 'patrolSide', joinHtml(figures(route.l, route.first, route.last))),
-          div(`${id}-r`, 'patrolSide hiden', joinHtml(figures(route.r, route.first, route.last))),
-        ]),
-      ),
+      id,
+      'patrolContainer',
+      joinHtml([
+        div(`${id}-l`, 'patrolSide', joinHtml(figures(route.l, route.first, route.last))),
+        div(`${id}-r`, 'patrolSide hiden', joinHtml(figures(route.r, route.first, route.last))),
+      ]),
     ),
   );
 }

@@ -164,10 +164,9 @@ describe('patrol walkers', () => {
     expect(walker.classList.contains(walk)).toBe(false);
     expect(el('div-patrol-ani-container0-r').classList.contains('hiden')).toBe(false);
     const r = getGlobal('ratio')!;
-    // It stands at the end it walked to: its resting box (in its way) moved by its transform.
+    // It stands at the end it walked to: its resting box moved by its transform.
     const dx = /translate\((-?[\d.]+)px/.exec(walker.style.transform)![1];
-    const way = parseFloat(el('div-patrol-ani-container0-way').style.left);
-    expect(way + parseFloat(walker.style.left) + parseFloat(dx)).toBe(Math.round(1237 * r));
+    expect(parseFloat(walker.style.left) + parseFloat(dx)).toBe(Math.round(1237 * r));
   });
 
   it('ignore the end of a figure animation inside them', () => {
