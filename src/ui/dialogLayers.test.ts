@@ -95,30 +95,6 @@ describe('each layer holds one dialog', () => {
   });
 });
 
-describe('placing a dialog', () => {
-  it('leaves only its place, size, height and display, however it stood before', () => {
-    registerDialog('union-all', { keepsMarkup: true });
-    const style = (id: string) =>
-      document.getElementById(id)!.getAttribute('style')!.split(/;\s*/).filter(Boolean).sort();
-    const placed = ['display: block', 'position: absolute', 'z-index: 17'];
-    for (const [id, before] of [
-      ['union-all', () => closeLayerDialog()],
-      ['black-list', () => closeLayerDialog()],
-      ['black-list', () => (document.getElementById('black-list')!.style.opacity = '0.4')],
-    ] as const) {
-      openLayerDialog(id, body(id));
-      const first = style(id);
-      before();
-      openLayerDialog(id, body(id), undefined, DialogLayer.BOTTOM, 'flat');
-      const again = style(id);
-      expect(again.filter((part) => !/^(left|top|width|height):/.test(part))).toEqual(placed);
-      expect(again).not.toEqual(first);
-      openLayerDialog(id, body(id));
-      expect(style(id)).toEqual(first);
-    }
-  });
-});
-
 describe('popups', () => {
   it('no popup is lower than 70 px', () => {
     openPopupDialog('del-coord-confirm', body('c'));

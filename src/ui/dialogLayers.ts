@@ -34,7 +34,6 @@ import {
   computeMorePanelPosition,
   computePopupDialogSize,
   getDialogCss,
-  layerZIndex,
   newGeometry,
   currentSizeEnv,
   popupSizeStep,
@@ -149,54 +148,6 @@ function showInPlace(element: HTMLElement): void {
   element.style.display = 'block';
 }
 
-/** The entry animations that `enter` runs; any other shows the container where it stands. */
-const ENTRIES = new Set<number>([
-  DialogAnimation.MOVE_FROM_RIGHT,
-  DialogAnimation.MOVE_FROM_BOTTOM,
-  DialogAnimation.MOVE_FROM_LEFT,
-  DialogAnimation.MOVE_FROM_TOP,
-  DialogAnimation.OPACITY_0_TO_1,
-]);
-
-/**
- * Leaves a container with the inline style `getDialogCss` spells and nothing more, as writing it
- * whole would, but writes only what differs: a dialog opened again where it stood keeps its place,
- * size and height as they are, and each write would restyle it. A display of block that the entry
- * is about to write again stays.
- */
-function placeContainer(
-  element: HTMLElement,
-  x: number,
-  y: number,
-  width: number,
-  height: number,
-  layer: number,
-  animation: number,
-): void {
-  if (![x, y, width, height].every(Number.isFinite)) {
-    element.setAttribute('style', getDialogCss(x, y, width, height, layer));
-    return;
-  }
-  const wanted = new Map<string, string>([
-    ['position', 'absolute'],
-    ['left', `${x}px`],
-    ['top', `${y}px`],
-    ['width', `${width}px`],
-    ['height', `${height}px`],
-    ['z-index', String(layerZIndex(layer))],
-  ]);
-  const style = element.style;
-  const staying = !ENTRIES.has(animation) && style.display === 'block' ? 'display' : null;
-  const extra: string[] = [];
-  for (let i = 0; i < style.length; i++) {
-    const name = style.item(i);
-    if (!wanted.has(name) && name !== staying) extra.push(name);
-  }
-  for (const name of extra) style.removeProperty(name);
-  for (const [name, value] of wanted)
-    if (style.getPropertyValue(name) !== value) style.setProperty(name, value);
-}
-
 /** Runs the entry animation of a placed container. */
 function enter(
   id: string,
@@ -246,7 +197,7 @@ export function renderDialog(
     cancelElementAnimation(element);
     const descriptor = getDialogDescriptor(id);
     writeDialogMarkup(element, markup, descriptor?.keepsMarkup === true, descriptor?.updateKeptMarkup);
-    placeContainer(element, x, y, width, height, layer, animation);
+    element.setAttribute('style', getDialogCss(x, y, width, height, layer));
     enter(id, x, y, width, height, animation);
   }
   putGlobal('curDialogLayer', layer);
