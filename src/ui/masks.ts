@@ -14,25 +14,45 @@ export const MASKS: Readonly<Record<number, { id: string; className: string }>> 
 const DIM = 'rgba(0, 0, 0, 0.5)';
 const CLEAR = 'rgba(0, 0, 0, 0)';
 
+/**
+ * The background each mask was last given, with what the page made of it: the page spells a
+ * gradient its own way, so the mask's style alone cannot say whether it already shows the one asked.
+ */
+const painted = new WeakMap<HTMLElement, { given: string; spelt: string }>();
+
+/** Writes one property of a mask's style unless it holds that value already: a write restyles it. */
+function setStyle(
+  element: HTMLElement,
+  name: 'left' | 'top' | 'width' | 'height' | 'display',
+  value: string,
+): void {
+  if (element.style[name] !== value) element.style[name] = value;
+}
+
 /** Places a mask over the viewport (or the given box) with the background and shows it. */
 export function paintMask(layer: number, background: string, width?: number, height?: number): void {
   const mask = MASKS[layer];
   const element = mask ? document.getElementById(mask.id) : null;
   if (!element) return;
-  element.style.left = '0px';
-  element.style.top = '0px';
-  element.style.width = `${width ?? getViewportWidth()}px`;
-  element.style.height = `${height ?? getViewportHeight()}px`;
-  element.style.background = background;
-  element.style.display = 'block';
-  element.classList.remove('hiden');
+  setStyle(element, 'left', '0px');
+  setStyle(element, 'top', '0px');
+  setStyle(element, 'width', `${width ?? getViewportWidth()}px`);
+  setStyle(element, 'height', `${height ?? getViewportHeight()}px`);
+  const last = painted.get(element);
+  if (last?.given !== background || last.spelt !== element.style.background) {
+    element.style.background = background;
+    painted.set(element, { given: background, spelt: element.style.background });
+  }
+  setStyle(element, 'display', 'block');
+  if (element.classList.contains('hiden')) element.classList.remove('hiden');
 }
 
+// Every closer hides its masks, most often masks that no dialog showed: nothing is written then.
 function hideMask(layer: number): void {
   const mask = MASKS[layer];
   if (!mask) return;
   for (const element of document.getElementsByClassName(mask.className)) {
-    (element as HTMLElement).style.display = 'none';
+    setStyle(element as HTMLElement, 'display', 'none');
   }
 }
 

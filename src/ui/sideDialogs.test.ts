@@ -8,7 +8,7 @@ import {
   provideServices,
   putGlobal,
 } from '../core';
-import { closeBottomDialog } from './dialogClosers';
+import { closeBottomDialog, hideBottomDialogAndMask } from './dialogClosers';
 import { openLayerDialog } from './dialogLayers';
 import { setPhone, setUpDialogPage } from './dialogTestPage';
 import {
@@ -190,6 +190,18 @@ describe('the spotlight', () => {
     expect(mask.style.height).toBe('400px');
     expect(mask.style.background).toContain('circle farthest-side at 100px 200px');
     expect(mask.style.background).toContain('rgba(0, 0, 0, 0.7)');
+  });
+
+  it('a mask shown again takes the background asked, whatever stood on it between', () => {
+    const mask = document.getElementById('div-mask-middle')!;
+    showFocusMask(400, 200, 800, 800);
+    const spotlight = mask.style.background;
+    mask.style.background = 'red';
+    hideBottomDialogAndMask();
+    showFocusMask(400, 200, 800, 800);
+    expect([mask.style.background, mask.style.display]).toEqual([spotlight, 'block']);
+    openLayerDialog('union-all', constHtml`<div id="union-all-inner"></div>`);
+    expect([mask.style.background, mask.style.width]).toEqual(['rgba(0, 0, 0, 0.5)', '800px']);
   });
 
   it('uses one dark stop when the sprite is as large as the distance', () => {
