@@ -23,6 +23,8 @@ import {
   resPos,
   toInt,
   type NumberOrText,
+  setStyleValue,
+  type WrittenStyle,
 } from '../core';
 import {
   getAbbByLongName,
@@ -77,10 +79,8 @@ const scaled = (value: number): number => Math.round(value * cityRatio());
 
 // Every poll places the running upgrade again, almost always where it stands: a style written
 // again still costs a style pass, so only a changed value is written.
-type BoxStyle = 'left' | 'top' | 'width' | 'height' | 'lineHeight' | 'fontSize';
-function setPx(element: HTMLElement, name: BoxStyle, px: number): void {
-  const value = `${px}px`;
-  if (element.style[name] !== value) element.style[name] = value;
+function setPx(element: HTMLElement, name: WrittenStyle, px: number): void {
+  setStyleValue(element, name, `${px}px`);
 }
 
 function placeBox(element: HTMLElement | null, x: number, y: number, w: number, h?: number): void {

@@ -352,6 +352,18 @@ export function serverHtmlEach(texts: readonly unknown[]): Html[] {
   });
 }
 
+/** The style properties written by `setStyleValue`. */
+export type WrittenStyle =
+  'left' | 'top' | 'width' | 'height' | 'display' | 'marginLeft' | 'lineHeight' | 'fontSize';
+
+/**
+ * Writes one property of an element's inline style unless it holds that value already: a write,
+ * even of the same value, costs the element a style pass.
+ */
+export function setStyleValue(element: HTMLElement, name: WrittenStyle, value: string): void {
+  if (element.style[name] !== value) element.style[name] = value;
+}
+
 /** The one place that writes markup into the page. */
 export function setHtml(container: Element | null | undefined, markup: Html): void {
   if (container) container.innerHTML = markup.text;

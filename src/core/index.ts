@@ -13,6 +13,8 @@ export {
   serverHtml,
   serverHtmlEach,
   setHtml,
+  setStyleValue,
+  type WrittenStyle,
   textWithBreaks,
   safeUrl,
   editOwnHtml,

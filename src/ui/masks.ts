@@ -1,7 +1,7 @@
 // The masks under the four dialog layers. Mask 1 dims the city (or shows the spotlight of a side
 // dialog); masks 2 to 4 are transparent and only catch taps on what lies below their layer. Each is
 // placed at (0, 0) with the size of the cached viewport.
-import { getViewportHeight, getViewportWidth } from '../core';
+import { getViewportHeight, getViewportWidth, setStyleValue as setStyle } from '../core';
 
 /** Mask element id and class per layer (index 1..4). */
 export const MASKS: Readonly<Record<number, { id: string; className: string }>> = {
@@ -19,15 +19,6 @@ const CLEAR = 'rgba(0, 0, 0, 0)';
  * gradient its own way, so the mask's style alone cannot say whether it already shows the one asked.
  */
 const painted = new WeakMap<HTMLElement, { given: string; spelt: string }>();
-
-/** Writes one property of a mask's style unless it holds that value already: a write restyles it. */
-function setStyle(
-  element: HTMLElement,
-  name: 'left' | 'top' | 'width' | 'height' | 'display',
-  value: string,
-): void {
-  if (element.style[name] !== value) element.style[name] = value;
-}
 
 /** Places a mask over the viewport (or the given box) with the background and shows it. */
 export function paintMask(layer: number, background: string, width?: number, height?: number): void {

@@ -14,6 +14,7 @@ import {
   soldierSoundOf,
   toNum,
   type Html,
+  setStyleValue,
 } from '../../core';
 import {
   defineSceneryShiftCss,
@@ -168,7 +169,7 @@ function layoutRecruitBar(r: number): void {
 }
 
 function setPx(element: HTMLElement, name: 'width' | 'height' | 'marginLeft', px: number): void {
-  if (element.style[name] !== `${px}px`) element.style[name] = `${px}px`;
+  setStyleValue(element, name, `${px}px`);
 }
 
 /** One slot's figure as an element, and its tap target placed over it. */
