@@ -138,6 +138,44 @@ export function unindentMarkupTemplates(): Plugin {
   };
 }
 
+// The sanitiser's module comes compiled for old browsers, with the async-generator helper of its
+// compiler at its head: nothing in it calls the helper, but the writes to the helper's prototype
+// keep it in the bundle. The helper goes from the pages' scripts; if the module ever calls it, or
+// its shape changes, the module is left as it is.
+const UNCALLED_HELPERS = new Set(['AsyncGenerator', '_OverloadYield']);
+
+interface StatementNode {
+  type: string;
+  start: number;
+  end: number;
+  id?: { name?: string } | null;
+}
+
+export function dropUncalledSanitiserHelpers(): Plugin {
+  return {
+    name: 'drop-uncalled-sanitiser-helpers',
+    apply: 'build',
+    transform(code, id) {
+      if (!/\/dompurify\/dist\/purify\.es\.mjs$/.test(id)) return null;
+      const body = (parseAst(code) as unknown as { body: StatementNode[] }).body;
+      const edits: Edit[] = body
+        .filter((node) =>
+          node.type === 'FunctionDeclaration'
+            ? UNCALLED_HELPERS.has(node.id?.name ?? '')
+            : node.type === 'ExpressionStatement' && code.startsWith('AsyncGenerator.prototype', node.start),
+        )
+        .map((node) => ({ start: node.start, end: node.end, text: '' }));
+      const made = applyEdits(code, edits);
+      if (
+        edits.length !== UNCALLED_HELPERS.size + 1 ||
+        /\b(?:AsyncGenerator|_OverloadYield)\b/.test(made.code)
+      )
+        return null;
+      return { code: made.code, map: { version: 3, sources: [id], names: [], mappings: made.mappings } };
+    },
+  };
+}
+
 // Each page loads one classic script and one style sheet of its own, so an app package can open them
 // from its own files, where module scripts are blocked: the game page client.js and client.css, the
 // login page login.js and login.css, which hold the framework and the login alone.
@@ -173,6 +211,11 @@ function emitPages(): Plugin {
 // both had long before, and each optional chain written out again costs bytes on every page.
 const PAGE_TARGET = 'es2020';
 
+// The bundler puts the value of every imported constant where it is read (by default only the
+// short ones and those in conditions): a page's script then carries the value, not a name bound to
+// it, and the minifier folds what the values decide.
+const INLINE_CONSTANTS = { inlineConst: { mode: 'all' as const, pass: 1 } };
+
 /** One page's classic script and style sheet, built into dist/ as `<name>.js` and `<name>.css`. */
 function pageBuild(entry: string, name: string, globalName: string) {
   return {
@@ -189,6 +232,7 @@ function pageBuild(entry: string, name: string, globalName: string) {
       fileName: () => `${name}.js`,
       cssFileName: name,
     },
+    rolldownOptions: { optimization: INLINE_CONSTANTS },
   };
 }
 
@@ -216,7 +260,7 @@ function buildLoginPage(): Plugin {
         logLevel: 'warn',
         publicDir: false,
         define: { __LOGIN_PAGE_SCRIPT__: 'true' },
-        plugins: [unindentMarkupTemplates()],
+        plugins: [unindentMarkupTemplates(), dropUncalledSanitiserHelpers()],
         build: { ...pageBuild('src/loginMain.ts', 'login', 'LoginClient'), emptyOutDir: false },
       };
       await build(config);
@@ -229,9 +273,12 @@ export default defineConfig({
   build: {
     ...pageBuild('src/main.ts', 'client', 'GameClient'),
     emptyOutDir: true,
-    rolldownOptions: { output: { postBanner: EAGER_COMPILE_HINT } },
+    rolldownOptions: { optimization: INLINE_CONSTANTS, output: { postBanner: EAGER_COMPILE_HINT } },
   },
-  plugins: [unindentMarkupTemplates(), emitPages(), buildLoginPage()],
+  // The game page's script is built with the login page's flag known to be unset, so that what only
+  // the login page runs falls out of it (the tests leave it unset too).
+  define: { __LOGIN_PAGE_SCRIPT__: 'false' },
+  plugins: [unindentMarkupTemplates(), dropUncalledSanitiserHelpers(), emitPages(), buildLoginPage()],
   test: {
     environment: 'jsdom',
     include: ['src/**/*.test.ts', 'server/**/*.test.ts', 'tools/**/*.test.ts'],
