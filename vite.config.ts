@@ -1,5 +1,5 @@
 import type { InlineConfig, Plugin } from 'vite';
-import { build, parseAst } from 'vite';
+import { build, parseAst, parseSync } from 'vite';
 import { defineConfig } from 'vitest/config';
 import { applyEdits, unindentMarkup, type Edit } from './src/pages/markupIndent.ts';
 import { existsSync, readFileSync, readdirSync, statSync } from 'node:fs';
@@ -138,6 +138,172 @@ export function unindentMarkupTemplates(): Plugin {
   };
 }
 
+// The fixed tables of named constants (`export const DialogLayer = deepFreeze({ BOTTOM: 1, … })`)
+// are frozen, so a read of a member by its name always gives the value written in the table: the
+// pages' scripts carry the value where a module reads the member of a table it imports, instead of
+// the table's name and the member's. A table whose name is declared, exported or renamed more than
+// once in the sources is left alone, as is a module that binds the name itself.
+const srcDir = resolve(import.meta.dirname, 'src');
+
+interface AstNode {
+  type: string;
+  start: number;
+  end: number;
+  [key: string]: unknown;
+}
+
+const isNode = (value: unknown): value is AstNode =>
+  !!value && typeof value === 'object' && typeof (value as AstNode).type === 'string';
+
+function childNodes(node: AstNode): AstNode[] {
+  return Object.values(node).flatMap((value) =>
+    Array.isArray(value) ? value.filter(isNode) : isNode(value) ? [value] : [],
+  );
+}
+
+const nameOf = (node: unknown): string | undefined =>
+  isNode(node) && node.type === 'Identifier' ? (node.name as string) : undefined;
+
+/** A member's value as source text, if it is a plain literal. */
+function literalText(node: AstNode): string | undefined {
+  if (node.type === 'Literal' && ['string', 'number', 'boolean'].includes(typeof node.value))
+    return typeof node.value === 'number' ? `(${node.raw as string})` : JSON.stringify(node.value);
+  const argument = node.argument as AstNode | undefined;
+  if (node.type === 'UnaryExpression' && node.operator === '-' && argument?.type === 'Literal')
+    return typeof argument.value === 'number' ? `(-${argument.raw as string})` : undefined;
+  return undefined;
+}
+
+export function constantTables(
+  files: readonly { name: string; code: string }[],
+): Map<string, Map<string, string>> {
+  const tables = new Map<string, Map<string, string>>();
+  const declared = new Map<string, number>();
+  for (const { name, code } of files) {
+    for (const [, declaredName] of code.matchAll(/\b(?:const|let|var|function|class|as)\s+([\w$]+)/g))
+      declared.set(declaredName, (declared.get(declaredName) ?? 0) + 1);
+    for (const statement of parseSync(name, code, { lang: 'ts' }).program.body as unknown as AstNode[]) {
+      const declaration = statement.declaration as AstNode | undefined;
+      if (statement.type !== 'ExportNamedDeclaration' || declaration?.type !== 'VariableDeclaration')
+        continue;
+      if (declaration.kind !== 'const') continue;
+      for (const declarator of declaration.declarations as AstNode[]) {
+        const init = declarator.init as AstNode | undefined;
+        const tableName = nameOf(declarator.id);
+        if (!tableName || init?.type !== 'CallExpression' || nameOf(init.callee) !== 'deepFreeze') continue;
+        let object = (init.arguments as AstNode[])[0];
+        while (object && (object.type === 'TSAsExpression' || object.type === 'TSSatisfiesExpression'))
+          object = object.expression as AstNode;
+        if (object?.type !== 'ObjectExpression') continue;
+        const members = new Map<string, string>();
+        let whole = true;
+        for (const property of object.properties as AstNode[]) {
+          const key = property.type === 'Property' && !property.computed ? nameOf(property.key) : undefined;
+          if (!key) whole = false;
+          const text = key ? literalText(property.value as AstNode) : undefined;
+          if (key && text !== undefined) members.set(key, text);
+        }
+        if (whole && members.size > 0) tables.set(tableName, members);
+      }
+    }
+  }
+  for (const tableName of tables.keys()) if (declared.get(tableName) !== 1) tables.delete(tableName);
+  return tables;
+}
+
+/** The names a module binds: its declarations, parameters and caught errors (imports aside). */
+function boundNames(root: AstNode): Set<string> {
+  const names = new Set<string>();
+  const addPattern = (pattern: unknown): void => {
+    if (!isNode(pattern)) return;
+    if (pattern.type === 'Identifier') names.add(pattern.name as string);
+    else if (pattern.type === 'ObjectPattern')
+      for (const property of pattern.properties as AstNode[])
+        addPattern(property.type === 'RestElement' ? property : property.value);
+    else if (pattern.type === 'ArrayPattern') (pattern.elements as unknown[]).forEach(addPattern);
+    else if (pattern.type === 'RestElement') addPattern(pattern.argument);
+    else if (pattern.type === 'AssignmentPattern') addPattern(pattern.left);
+  };
+  const visit = (node: AstNode): void => {
+    if (node.type === 'VariableDeclarator') addPattern(node.id);
+    if (/^(?:Function|ArrowFunction)/.test(node.type) || /^Class/.test(node.type)) addPattern(node.id);
+    if (Array.isArray(node.params)) (node.params as unknown[]).forEach(addPattern);
+    if (node.type === 'CatchClause') addPattern(node.param);
+    childNodes(node).forEach(visit);
+  };
+  visit(root);
+  return names;
+}
+
+export function inlineConstantTables(tablesFor: () => Map<string, Map<string, string>>): Plugin {
+  let tables: Map<string, Map<string, string>> | undefined;
+  return {
+    name: 'inline-constant-tables',
+    apply: 'build',
+    enforce: 'post',
+    transform(code, id) {
+      if (!/\/src\/.*\.ts$/.test(id)) return null;
+      tables ??= tablesFor();
+      const root = parseAst(code) as unknown as AstNode;
+      const imported = new Set<string>();
+      for (const statement of root.body as AstNode[])
+        if (statement.type === 'ImportDeclaration')
+          for (const specifier of statement.specifiers as AstNode[]) {
+            const local = nameOf(specifier.local);
+            if (
+              specifier.type === 'ImportSpecifier' &&
+              local &&
+              local === nameOf(specifier.imported) &&
+              tables.has(local)
+            )
+              imported.add(local);
+          }
+      if (imported.size === 0) return null;
+      for (const name of boundNames(root)) imported.delete(name);
+      const edits: Edit[] = [];
+      const visit = (node: AstNode, parent: AstNode | undefined): void => {
+        const tableName = nameOf(node.object);
+        if (
+          node.type === 'MemberExpression' &&
+          !node.computed &&
+          !node.optional &&
+          tableName &&
+          imported.has(tableName)
+        ) {
+          const text = tables!.get(tableName)!.get(nameOf(node.property) ?? '');
+          const written =
+            parent &&
+            (((parent.type === 'AssignmentExpression' || /^For(?:In|Of)/.test(parent.type)) &&
+              parent.left === node) ||
+              parent.type === 'UpdateExpression' ||
+              (parent.type === 'UnaryExpression' && parent.operator === 'delete') ||
+              (parent.type === 'CallExpression' && parent.callee === node));
+          if (text !== undefined && !written) {
+            edits.push({ start: node.start, end: node.end, text });
+            return;
+          }
+        }
+        for (const child of childNodes(node)) visit(child, node);
+      };
+      visit(root, undefined);
+      if (edits.length === 0) return null;
+      const made = applyEdits(
+        code,
+        edits.sort((a, b) => a.start - b.start),
+      );
+      return { code: made.code, map: { version: 3, sources: [id], names: [], mappings: made.mappings } };
+    },
+  };
+}
+
+/** The sources' tables of constants, read once a build. */
+function sourceTables(): Map<string, Map<string, string>> {
+  const files = (readdirSync(srcDir, { recursive: true }) as string[])
+    .filter((file) => file.endsWith('.ts') && !file.endsWith('.test.ts'))
+    .map((file) => ({ name: file, code: readFileSync(resolve(srcDir, file), 'utf8') }));
+  return constantTables(files);
+}
+
 // The sanitiser's module comes compiled for old browsers, with the async-generator helper of its
 // compiler at its head: nothing in it calls the helper, but the writes to the helper's prototype
 // keep it in the bundle. The helper goes from the pages' scripts; if the module ever calls it, or
@@ -260,7 +426,11 @@ function buildLoginPage(): Plugin {
         logLevel: 'warn',
         publicDir: false,
         define: { __LOGIN_PAGE_SCRIPT__: 'true' },
-        plugins: [unindentMarkupTemplates(), dropUncalledSanitiserHelpers()],
+        plugins: [
+          unindentMarkupTemplates(),
+          inlineConstantTables(sourceTables),
+          dropUncalledSanitiserHelpers(),
+        ],
         build: { ...pageBuild('src/loginMain.ts', 'login', 'LoginClient'), emptyOutDir: false },
       };
       await build(config);
@@ -278,7 +448,13 @@ export default defineConfig({
   // The game page's script is built with the login page's flag known to be unset, so that what only
   // the login page runs falls out of it (the tests leave it unset too).
   define: { __LOGIN_PAGE_SCRIPT__: 'false' },
-  plugins: [unindentMarkupTemplates(), dropUncalledSanitiserHelpers(), emitPages(), buildLoginPage()],
+  plugins: [
+    unindentMarkupTemplates(),
+    inlineConstantTables(sourceTables),
+    dropUncalledSanitiserHelpers(),
+    emitPages(),
+    buildLoginPage(),
+  ],
   test: {
     environment: 'jsdom',
     include: ['src/**/*.test.ts', 'server/**/*.test.ts', 'tools/**/*.test.ts'],
