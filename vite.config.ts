@@ -164,6 +164,13 @@ function childNodes(node: AstNode): AstNode[] {
 const nameOf = (node: unknown): string | undefined =>
   isNode(node) && node.type === 'Identifier' ? (node.name as string) : undefined;
 
+/** The expression without the `as const` or `satisfies` that a module may still carry. */
+function withoutTypes(node: AstNode | undefined): AstNode | undefined {
+  while (node && (node.type === 'TSAsExpression' || node.type === 'TSSatisfiesExpression'))
+    node = node.expression as AstNode;
+  return node;
+}
+
 /** A member's value as source text, if it is a plain literal. */
 function literalText(node: AstNode): string | undefined {
   if (node.type === 'Literal' && ['string', 'number', 'boolean'].includes(typeof node.value))
@@ -174,10 +181,35 @@ function literalText(node: AstNode): string | undefined {
   return undefined;
 }
 
+/**
+ * Whether the sources only read the members of the table `name` by name: besides its declaration,
+ * the lists that import or export it and `typeof` in types, every mention is `name.member` that is
+ * not written. (A mention in a comment counts against it too, which only leaves the table alone.)
+ */
+function onlyReadByName(name: string, files: readonly { code: string }[]): boolean {
+  // (not a member of another object, but a spread is a mention)
+  const mention = new RegExp(`(?<![\\w$])(?<!(?<!\\.)\\.)${name}(?![\\w$])`, 'g');
+  const allowed = new RegExp(
+    `\\bconst ${name}\\b|\\btypeof ${name}\\b|(?<![\\w$])(?<!(?<!\\.)\\.)${name}\\.[A-Za-z_$][\\w$]*(?![\\w$])(?!\\s*(?:[-+*/%&|^]|\\*\\*|<<|>>>?|&&|\\|\\||\\?\\?)?=(?!=)|\\s*(?:\\+\\+|--))`,
+    'g',
+  );
+  const lists = /\b(?:import|export)\s*(?:type\s*)?\{[^}]*\}/g;
+  return files.every(({ code }) => {
+    const listed = [...code.matchAll(lists)].reduce((n, [list]) => n + (list.match(mention)?.length ?? 0), 0);
+    return (code.match(mention)?.length ?? 0) === listed + (code.match(allowed)?.length ?? 0);
+  });
+}
+
+/**
+ * The sources' tables of constants by name: the frozen ones (`deepFreeze({ … })`), and those
+ * written `{ … } as const` that the sources only read by name. A name declared, or renamed, more
+ * than once is left out.
+ */
 export function constantTables(
   files: readonly { name: string; code: string }[],
 ): Map<string, Map<string, string>> {
   const tables = new Map<string, Map<string, string>>();
+  const unfrozen = new Set<string>();
   const declared = new Map<string, number>();
   for (const { name, code } of files) {
     for (const [, declaredName] of code.matchAll(/\b(?:const|let|var|function|class|as)\s+([\w$]+)/g))
@@ -190,10 +222,12 @@ export function constantTables(
       for (const declarator of declaration.declarations as AstNode[]) {
         const init = declarator.init as AstNode | undefined;
         const tableName = nameOf(declarator.id);
-        if (!tableName || init?.type !== 'CallExpression' || nameOf(init.callee) !== 'deepFreeze') continue;
-        let object = (init.arguments as AstNode[])[0];
-        while (object && (object.type === 'TSAsExpression' || object.type === 'TSSatisfiesExpression'))
-          object = object.expression as AstNode;
+        const frozen = init?.type === 'CallExpression' && nameOf(init.callee) === 'deepFreeze';
+        const readOnly =
+          init?.type === 'TSAsExpression' &&
+          nameOf((init.typeAnnotation as AstNode | undefined)?.typeName) === 'const';
+        if (!tableName || !(frozen || readOnly)) continue;
+        const object = withoutTypes(frozen ? (init.arguments as AstNode[])[0] : init);
         if (object?.type !== 'ObjectExpression') continue;
         const members = new Map<string, string>();
         let whole = true;
@@ -203,20 +237,29 @@ export function constantTables(
           const text = key ? literalText(property.value as AstNode) : undefined;
           if (key && text !== undefined) members.set(key, text);
         }
-        if (whole && members.size > 0) tables.set(tableName, members);
+        if (!whole || members.size === 0) continue;
+        tables.set(tableName, members);
+        if (!frozen) unfrozen.add(tableName);
       }
     }
   }
-  for (const tableName of tables.keys()) if (declared.get(tableName) !== 1) tables.delete(tableName);
+  for (const tableName of tables.keys())
+    if (
+      declared.get(tableName) !== 1 ||
+      new RegExp(`\\b${tableName}\\s+as\\b`).test(files.map((file) => file.code).join('\n')) ||
+      (unfrozen.has(tableName) && !onlyReadByName(tableName, files))
+    )
+      tables.delete(tableName);
   return tables;
 }
 
-/** The names a module binds: its declarations, parameters and caught errors (imports aside). */
-function boundNames(root: AstNode): Set<string> {
-  const names = new Set<string>();
+/** How often a module binds each name: its declarations, parameters and caught errors (imports aside). */
+function boundNames(root: AstNode): Map<string, number> {
+  const names = new Map<string, number>();
   const addPattern = (pattern: unknown): void => {
     if (!isNode(pattern)) return;
-    if (pattern.type === 'Identifier') names.add(pattern.name as string);
+    if (pattern.type === 'Identifier')
+      names.set(pattern.name as string, (names.get(pattern.name as string) ?? 0) + 1);
     else if (pattern.type === 'ObjectPattern')
       for (const property of pattern.properties as AstNode[])
         addPattern(property.type === 'RestElement' ? property : property.value);
@@ -235,6 +278,34 @@ function boundNames(root: AstNode): Set<string> {
   return names;
 }
 
+/** The members of an object of literals, or undefined if any member is not a named literal. */
+function literalMembers(object: AstNode): Map<string, string> | undefined {
+  const members = new Map<string, string>();
+  for (const property of object.properties as AstNode[]) {
+    const key =
+      property.type === 'Property' && property.kind === 'init' && !property.computed && !property.method;
+    const name = key ? nameOf(property.key) : undefined;
+    const text = name ? literalText(property.value as AstNode) : undefined;
+    if (!name || text === undefined) return undefined;
+    members.set(name, text);
+  }
+  return members;
+}
+
+/** Where an identifier names no binding: a member's or a key's name, a label. */
+function namesNoBinding(node: AstNode, parent: AstNode | undefined): boolean {
+  if (!parent) return false;
+  if (parent.type === 'MemberExpression') return parent.property === node && !parent.computed;
+  if (/^(?:Property|MethodDefinition|PropertyDefinition)$/.test(parent.type))
+    return parent.key === node && !parent.computed;
+  return /^(?:LabeledStatement|BreakStatement|ContinueStatement)$/.test(parent.type);
+}
+
+/**
+ * The plugin. Beside the imported frozen tables, a module's own table of literals (`const Text = {
+ * … }`, not exported) is read by value too when the module only ever reads its members by name:
+ * nothing else can reach it to change it, and the table itself then falls out of the script.
+ */
 export function inlineConstantTables(tablesFor: () => Map<string, Map<string, string>>): Plugin {
   let tables: Map<string, Map<string, string>> | undefined;
   return {
@@ -245,22 +316,45 @@ export function inlineConstantTables(tablesFor: () => Map<string, Map<string, st
       if (!/\/src\/.*\.ts$/.test(id)) return null;
       tables ??= tablesFor();
       const root = parseAst(code) as unknown as AstNode;
-      const imported = new Set<string>();
-      for (const statement of root.body as AstNode[])
+      const inModule = new Map<string, Map<string, string>>();
+      const own = new Set<string>();
+      const declaredHere = new Set<string>();
+      const ownDeclarations = new Set<AstNode>();
+      for (const statement of root.body as AstNode[]) {
         if (statement.type === 'ImportDeclaration')
           for (const specifier of statement.specifiers as AstNode[]) {
             const local = nameOf(specifier.local);
-            if (
-              specifier.type === 'ImportSpecifier' &&
-              local &&
-              local === nameOf(specifier.imported) &&
-              tables.has(local)
-            )
-              imported.add(local);
+            const table = local ? tables.get(local) : undefined;
+            if (specifier.type === 'ImportSpecifier' && table && local === nameOf(specifier.imported))
+              inModule.set(local!, table);
           }
-      if (imported.size === 0) return null;
-      for (const name of boundNames(root)) imported.delete(name);
-      const edits: Edit[] = [];
+        // A table's own module reads it by value too.
+        const exported = statement.declaration as AstNode | undefined;
+        if (statement.type === 'ExportNamedDeclaration' && exported?.type === 'VariableDeclaration')
+          for (const declarator of exported.declarations as AstNode[]) {
+            const name = nameOf(declarator.id);
+            const table = name ? tables.get(name) : undefined;
+            if (table) {
+              inModule.set(name!, table);
+              declaredHere.add(name!);
+            }
+          }
+        if (statement.type === 'VariableDeclaration' && statement.kind === 'const')
+          for (const declarator of statement.declarations as AstNode[]) {
+            const name = nameOf(declarator.id);
+            const init = withoutTypes(declarator.init as AstNode | undefined);
+            const members = name && init?.type === 'ObjectExpression' ? literalMembers(init) : undefined;
+            if (!members || inModule.has(name!)) continue;
+            inModule.set(name!, members);
+            own.add(name!);
+            ownDeclarations.add(declarator.id as AstNode);
+          }
+      }
+      if (inModule.size === 0) return null;
+      for (const [name, count] of boundNames(root))
+        if (count > (own.has(name) || declaredHere.has(name) ? 1 : 0)) inModule.delete(name);
+      const edits: Array<Edit & { table: string }> = [];
+      const escaped = new Set<string>();
       const visit = (node: AstNode, parent: AstNode | undefined): void => {
         const tableName = nameOf(node.object);
         if (
@@ -268,9 +362,9 @@ export function inlineConstantTables(tablesFor: () => Map<string, Map<string, st
           !node.computed &&
           !node.optional &&
           tableName &&
-          imported.has(tableName)
+          inModule.has(tableName)
         ) {
-          const text = tables!.get(tableName)!.get(nameOf(node.property) ?? '');
+          const text = inModule.get(tableName)!.get(nameOf(node.property) ?? '');
           const written =
             parent &&
             (((parent.type === 'AssignmentExpression' || /^For(?:In|Of)/.test(parent.type)) &&
@@ -279,17 +373,21 @@ export function inlineConstantTables(tablesFor: () => Map<string, Map<string, st
               (parent.type === 'UnaryExpression' && parent.operator === 'delete') ||
               (parent.type === 'CallExpression' && parent.callee === node));
           if (text !== undefined && !written) {
-            edits.push({ start: node.start, end: node.end, text });
+            edits.push({ start: node.start, end: node.end, text, table: tableName });
             return;
           }
         }
+        const name = nameOf(node);
+        if (name && own.has(name) && !ownDeclarations.has(node) && !namesNoBinding(node, parent))
+          escaped.add(name);
         for (const child of childNodes(node)) visit(child, node);
       };
       visit(root, undefined);
-      if (edits.length === 0) return null;
+      const kept = edits.filter((edit) => !escaped.has(edit.table));
+      if (kept.length === 0) return null;
       const made = applyEdits(
         code,
-        edits.sort((a, b) => a.start - b.start),
+        kept.sort((a, b) => a.start - b.start),
       );
       return { code: made.code, map: { version: 3, sources: [id], names: [], mappings: made.mappings } };
     },
