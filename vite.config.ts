@@ -138,11 +138,13 @@ export function unindentMarkupTemplates(): Plugin {
   };
 }
 
-// The fixed tables of named constants (`export const DialogLayer = deepFreeze({ BOTTOM: 1, … })`)
-// are frozen, so a read of a member by its name always gives the value written in the table: the
-// pages' scripts carry the value where a module reads the member of a table it imports, instead of
-// the table's name and the member's. A table whose name is declared, exported or renamed more than
-// once in the sources is left alone, as is a module that binds the name itself.
+// The fixed tables of named constants are read by value in the pages' scripts: the frozen ones
+// (`export const DialogLayer = deepFreeze({ BOTTOM: 1, … })`), and the read-only ones (`{ … } as
+// const`) that the sources only ever read member by member, so that nothing can change them. Where
+// a module reads such a member by its name, the script carries the value instead of the table's
+// name and the member's, and a table that nothing else reads falls out. A table whose name is
+// declared or renamed more than once in the sources is left alone, as is a module that binds the
+// name itself.
 const srcDir = resolve(import.meta.dirname, 'src');
 
 interface AstNode {
@@ -302,9 +304,10 @@ function namesNoBinding(node: AstNode, parent: AstNode | undefined): boolean {
 }
 
 /**
- * The plugin. Beside the imported frozen tables, a module's own table of literals (`const Text = {
- * … }`, not exported) is read by value too when the module only ever reads its members by name:
- * nothing else can reach it to change it, and the table itself then falls out of the script.
+ * Beside the sources' tables (where they are imported and in their own module), a module's own
+ * table of literals (`const Text = { … }`, not exported) is read by value too when the module only
+ * ever reads its members by name: nothing else can reach it to change it, and the table itself
+ * then falls out of the script.
  */
 export function inlineConstantTables(tablesFor: () => Map<string, Map<string, string>>): Plugin {
   let tables: Map<string, Map<string, string>> | undefined;
