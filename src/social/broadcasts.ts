@@ -178,7 +178,7 @@ registerDialog('broadcast', {
   getInnerContent: getBroadcastInnerContent,
   refreshOnPoll: () => refreshWhenChanged('broadcast'),
 });
-registerRowsOf('broadcast', broadcastRows, 'broadRow', BROADCAST_HEAD_ROWS);
+registerRowsOf('broadcast', broadcastRows, 'broadRow', BROADCAST_HEAD_ROWS, () => true);
 drawPageAhead('broadcast', '播报', getBroadcastContent);
 registerDialog('broadcast-detail', {
   layer: DialogLayer.MIDDLE,

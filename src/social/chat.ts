@@ -10,6 +10,7 @@ import {
   getGlobal,
   html,
   isPresent,
+  isRecord,
   mergeMsgList,
   Pictures,
   putGlobal,
@@ -310,6 +311,8 @@ interface PageRows {
   rowsOf: RowsOf;
   opener: string;
   head: number;
+  /** Whether the row of an entry holds an opener. */
+  opens: (entry: MessageEntry) => boolean;
 }
 
 /** The block of a page's rows past its first screen (chat.css). */
@@ -358,11 +361,17 @@ function prependRows(
   if (holder.content.children.length !== k) return false;
   for (let gone = before.length - (now.length - k); gone > 0; gone--)
     (more?.lastElementChild ?? (more ? more.previousElementSibling : last))?.remove();
-  for (const opener of Array.from(box.getElementsByClassName(rows.opener)))
-    opener.setAttribute('p3', String(Number(opener.getAttribute('p3')) + k));
   box.prepend(holder.content);
   // The rows pushed past the first screen go into the block, as a page drawn anew has them.
   if (more) while (box.children.length > rows.head + 1) more.prepend(more.previousElementSibling!);
+  // The rows that hold an opener are known from their entries: searching the page for openers would
+  // walk the nodes of every row at every poll, for a handful of gift lines among a hundred.
+  for (let at = k; at < now.length; at++) {
+    if (!rows.opens(now[at])) continue;
+    const row = more === null || at < rows.head ? box.children[at] : more.children[at - rows.head];
+    const opener = row?.classList.contains(rows.opener) ? row : row?.getElementsByClassName(rows.opener)[0];
+    opener?.setAttribute('p3', String(Number(opener.getAttribute('p3')) + k));
+  }
   return true;
 }
 
@@ -409,10 +418,17 @@ export function refreshWhenChanged(id: string): void {
 
 /**
  * A page whose new entries on top can be added without drawing the rest again; `opener` is the
- * class of its elements that open an entry by its index (which moves as entries come on top).
+ * class of its elements that open an entry by its index (which moves as entries come on top), and
+ * `opens` tells which entries' rows hold one.
  */
-export function registerRowsOf(id: string, rowsOf: RowsOf, opener: string, head: number): void {
-  rowRenderers.set(id, { rowsOf, opener, head });
+export function registerRowsOf(
+  id: string,
+  rowsOf: RowsOf,
+  opener: string,
+  head: number,
+  opens: (entry: MessageEntry) => boolean,
+): void {
+  rowRenderers.set(id, { rowsOf, opener, head, opens });
 }
 
 /**
@@ -552,8 +568,9 @@ registerDialog('chat-union', {
   refreshOnPoll: () => refreshWhenChanged('chat-union'),
 });
 
-registerRowsOf('chat-world', chatRows('chat-world'), 'chatOpen', CHAT_HEAD_ROWS);
-registerRowsOf('chat-union', chatRows('chat-union'), 'chatOpen', CHAT_HEAD_ROWS);
+const hasGift = (entry: MessageEntry): boolean => isRecord(entry) && chatRowKind(entry) === 'gift';
+registerRowsOf('chat-world', chatRows('chat-world'), 'chatOpen', CHAT_HEAD_ROWS, hasGift);
+registerRowsOf('chat-union', chatRows('chat-union'), 'chatOpen', CHAT_HEAD_ROWS, hasGift);
 drawPageAhead('chat-world', '聊天', getChatWorldContent);
 
 registerActions({ chatSend: proccessChatSend });
