@@ -1,5 +1,5 @@
-import { beforeEach, describe, expect, it } from 'vitest';
-import { putGlobal, resetClientState } from '../core';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { PollSteps, putGlobal, resetClientState } from '../core';
 import { closeLayerDialog } from '../ui';
 import { showJsExchange } from './market';
 import '../subsystems';
@@ -28,5 +28,29 @@ describe('the market exchange menu opened again', () => {
     document.getElementById('js-exchange')!.replaceChildren();
     showJsExchange(false);
     expect(document.getElementById('js-exchange')!.innerHTML).toBe(fresh);
+  });
+});
+
+describe('the market exchange menu drawn ahead', () => {
+  it('after the first poll, unseen beside the market, opens on those rows as a fresh opening shows them', () => {
+    vi.useFakeTimers();
+    try {
+      putGlobal('cpn', '俘虏');
+      PollSteps.run('refresh', {});
+      vi.runAllTimers();
+      const menu = document.getElementById('js-exchange')!;
+      const drawn = menu.querySelector('.marketRow');
+      expect(drawn).not.toBeNull();
+      expect(menu.style.visibility).toBe('hidden');
+      showJsExchange(false);
+      const ahead = menu.innerHTML;
+      expect(menu.querySelector('.marketRow')).toBe(drawn);
+      closeLayerDialog();
+      menu.replaceChildren();
+      showJsExchange(false);
+      expect(menu.innerHTML).toBe(ahead);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

@@ -32,6 +32,7 @@ import {
   BESIDE_BUILDING,
   closeMiddleDialog,
   closeUpperDialog,
+  drawDialogAheadAfterFirstPoll,
   InfoBlocks,
   openConfirmPopup,
   openRegisteredDialog,
@@ -420,6 +421,9 @@ registerDialog('js-exchange', {
   // The exchange's menu is the same at every opening: kept, a reopening writes nothing.
   keepsMarkup: true,
 });
+// Drawn ahead beside the market once the first poll named the captives: even its first opening then
+// finds its rows written and laid out, and places them only.
+drawDialogAheadAfterFirstPoll('js-exchange', getJsExchangeContent, { title: MarketText.title, target: 'js' });
 const MIDDLE = {
   layer: DialogLayer.MIDDLE,
   frame: { style: DialogFrameStyle.CLOSE, close: DialogCloseClass.close_layer2 },
