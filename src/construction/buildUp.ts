@@ -3,7 +3,13 @@
 // `minfreel`, else paid; their refusal forms when a row is not met). Drawn from the client state
 // each time; the one-second refresh and the main poll rewrite its three parts in place.
 import { getGlobal, getViewportHeight, html, putGlobal, toInt, type Html, type NumberOrText } from '../core';
-import { BESIDE_BUILDING, getLayerDialogId, openRegisteredDialog, registerDialog } from '../ui';
+import {
+  BESIDE_BUILDING,
+  drawDialogAheadAfterFirstPoll,
+  getLayerDialogId,
+  openRegisteredDialog,
+  registerDialog,
+} from '../ui';
 import { benefitText } from './benefits';
 import { getBuildingLevel, getDialogBuildingAbb, isBuildCode, MAX_BUILDING_LEVEL } from './buildingModel';
 import { mainReply } from './modelReaders';
@@ -12,6 +18,7 @@ import { patchHtml } from './patchPart';
 import { numberOf } from './upgradeState';
 
 export const BUILD_UP_ID = 'build-up';
+const TITLE = '建筑升级';
 
 const levelOf = (code: string): number => getBuildingLevel(code) ?? 0;
 const keyOf = (no: number, key: string): NumberOrText | undefined =>
@@ -106,7 +113,7 @@ export function showBuildUp(code?: string, animate = true): void {
   drawn.clear();
   const parts = buildUpParts(code);
   openRegisteredDialog(BUILD_UP_ID, bodyOf(parts), {
-    title: '建筑升级',
+    title: TITLE,
     target: code,
     animate: animate !== false,
   });
@@ -126,3 +133,14 @@ registerDialog(BUILD_UP_ID, {
   // The stock grows each second: costs and buttons follow it.
   refreshPerSecond: () => updateBuildingUp(getGlobal('curShowBuildAbbId')),
 });
+
+// The first opening would pay its frame's first style, its texts' first shaping and its buttons'
+// first pictures while the tap waits for the frame: it is drawn ahead, unseen, beside the main hall,
+// the building every other one's level waits on. An opening beside another building patches only
+// the parts that differ.
+const HALL = 'jyt';
+drawDialogAheadAfterFirstPoll(
+  BUILD_UP_ID,
+  () => (numberOf(HALL) === undefined ? null : getBuildingUpContent(HALL)),
+  { title: TITLE, target: HALL },
+);
