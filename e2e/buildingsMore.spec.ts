@@ -77,7 +77,9 @@ for (const viewport of [
     }) => {
       await openCity(page);
       const panel = page.locator('#build-up');
-      // Its first opening finds the panel drawn ahead beside the main hall: none of that stays.
+      // The hall's menu unfolding draws the panel ahead beside the hall; an opening beside another
+      // building keeps none of it.
+      await page.locator('#img-b-jyt').click();
       await expect(panel.locator('#buildUp-free-jyt')).toBeAttached();
       // The wall's next level costs more stone and steel than the city holds and needs a higher hall.
       await open(page, 'build-up', 'zq');

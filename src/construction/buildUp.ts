@@ -5,7 +5,7 @@
 import { getGlobal, getViewportHeight, html, putGlobal, toInt, type Html, type NumberOrText } from '../core';
 import {
   BESIDE_BUILDING,
-  drawDialogAheadAfterFirstPoll,
+  drawDialogAhead,
   getLayerDialogId,
   openRegisteredDialog,
   registerDialog,
@@ -134,13 +134,18 @@ registerDialog(BUILD_UP_ID, {
   refreshPerSecond: () => updateBuildingUp(getGlobal('curShowBuildAbbId')),
 });
 
-// The first opening would pay its frame's first style, its texts' first shaping and its buttons'
-// first pictures while the tap waits for the frame: it is drawn ahead, unseen, beside the main hall,
-// the building every other one's level waits on. An opening beside another building patches only
-// the parts that differ.
+// The main hall's level bounds every other building's, so its 升级 is the one a player taps first
+// and most (the first step of the guide leads there).
 const HALL = 'jyt';
-drawDialogAheadAfterFirstPoll(
-  BUILD_UP_ID,
-  () => (numberOf(HALL) === undefined ? null : getBuildingUpContent(HALL)),
-  { title: TITLE, target: HALL },
-);
+
+/**
+ * A building's menu began to unfold. The main hall's upgrade dialog is drawn ahead, unseen, beside
+ * it: its first opening would pay its frame's first style, its texts' first shaping and its
+ * buttons' first pictures while the tap waits for the frame. Drawn once; an opening beside another
+ * building patches only the parts that differ. Other menus lead to dialogs of their own drawn
+ * ahead (the mansion's list of generals), which this would delay.
+ */
+export function drawBuildUpAhead(code: string): void {
+  if (code === HALL)
+    drawDialogAhead(BUILD_UP_ID, () => getBuildingUpContent(HALL), { title: TITLE, target: HALL });
+}
