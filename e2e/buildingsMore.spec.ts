@@ -76,10 +76,15 @@ for (const viewport of [
       page,
     }) => {
       await openCity(page);
+      const panel = page.locator('#build-up');
+      // The hall's menu unfolding draws the panel ahead beside the hall; an opening beside another
+      // building keeps none of it.
+      await page.locator('#img-b-jyt').click();
+      await expect(panel.locator('#buildUp-free-jyt')).toBeAttached();
       // The wall's next level costs more stone and steel than the city holds and needs a higher hall.
       await open(page, 'build-up', 'zq');
-      const panel = page.locator('#build-up');
       await expect(panel).toContainText('下一级别:9');
+      await expect(panel.locator('[id$="-jyt"]')).toHaveCount(0);
       await expect(panel.locator('.toget')).toHaveCount(2);
       await expect(panel.locator('#jump-build-jyt-up')).toBeVisible();
       await expect(panel.locator('#jump-scale-240')).toBeVisible();

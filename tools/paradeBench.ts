@@ -2,8 +2,13 @@
  * Benchmark of the parade ground in Chromium at phone size, upright (360 x 640) and on its side
  * (640 x 360), with the CPU slowed down four times: 50 figures stand, every type plays its attack
  * again and again, and the recruit queue finishes a soldier each second (so the per-second step
- * counts and the parade ground redraws). Animation frames are counted with requestAnimationFrame;
- * it prints the median and the worst one-second frame rate next to the goal and asserts nothing.
+ * counts and the parade ground redraws). Animation frames are counted with requestAnimationFrame,
+ * from a few seconds after the figures stand (as the city at rest is measured once it settled): the
+ * page's first seconds carry its work after the first poll (the dialogs drawn ahead when idle, the
+ * pictures of the first screen decoding), which is no frame of the parade's and whose long tasks
+ * would otherwise be the worst second. The first attack of each type, with its sheet's first
+ * paint, is still counted. It prints the median and the worst one-second frame rate next to the
+ * goal and asserts nothing.
  * Run by `npm run bench` after the city map, or alone:
  *
  *   npx vite build && node --import tsx tools/paradeBench.ts
@@ -14,6 +19,8 @@ import { bundlePageScript } from './bundlePage';
 import { gotoGamePage, newPhonePage, sleep, withBenchBrowser } from './cityBench';
 
 const RUN_MS = 6000;
+/** How long the page runs after the figures stand before the frames are counted. */
+const SETTLE_MS = 5000;
 /** A little longer than the shortest attack (0.75 s), so each replay starts from standing. */
 const REPLAY_MS = 800;
 
@@ -56,6 +63,7 @@ async function runAt(browser: Browser, origin: string, script: string, width: nu
     );
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    await sleep(SETTLE_MS);
     await page.evaluate(() => {
       const bench = (window as unknown as BenchWindow).ParadeBench;
       bench.startQuickQueue();

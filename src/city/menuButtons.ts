@@ -3,6 +3,7 @@
 // construction's generic side dialog for an item that has no dialog of its own yet).
 import { hideNamePlate, playSound, showUpgradeMarker, toInt } from '../core';
 import {
+  drawBuildUpAhead,
   enterBuildingMoveMode,
   enterFieldMoveMode,
   isBuildCode,
@@ -17,7 +18,7 @@ import {
   showResInfo,
 } from '../construction';
 import { hideIndexBars } from './hud';
-import { closeCityMenu, openMenuItem } from './radialMenu';
+import { closeCityMenu, onCityMenuOpened, openMenuItem } from './radialMenu';
 
 /** Shows the field's full bubble again when its storage is full, as its menu folds. */
 export function showFieldFullBubble(id: number | string): void {
@@ -87,3 +88,8 @@ export function dispatchCityMenuButton(id: string): void {
   const field = /^img-rm-([a-z0-9]+)$/.exec(id);
   if (field) fieldButton(field[1]);
 }
+
+// What a building's 升级 opens may be drawn ahead while its menu unfolds.
+onCityMenuOpened.listen((isBuilding, code) => {
+  if (isBuilding) drawBuildUpAhead(code);
+});

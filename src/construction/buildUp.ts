@@ -3,7 +3,13 @@
 // `minfreel`, else paid; their refusal forms when a row is not met). Drawn from the client state
 // each time; the one-second refresh and the main poll rewrite its three parts in place.
 import { getGlobal, getViewportHeight, html, putGlobal, toInt, type Html, type NumberOrText } from '../core';
-import { BESIDE_BUILDING, getLayerDialogId, openRegisteredDialog, registerDialog } from '../ui';
+import {
+  BESIDE_BUILDING,
+  drawDialogAhead,
+  getLayerDialogId,
+  openRegisteredDialog,
+  registerDialog,
+} from '../ui';
 import { benefitText } from './benefits';
 import { getBuildingLevel, getDialogBuildingAbb, isBuildCode, MAX_BUILDING_LEVEL } from './buildingModel';
 import { mainReply } from './modelReaders';
@@ -12,6 +18,7 @@ import { patchHtml } from './patchPart';
 import { numberOf } from './upgradeState';
 
 export const BUILD_UP_ID = 'build-up';
+const TITLE = '建筑升级';
 
 const levelOf = (code: string): number => getBuildingLevel(code) ?? 0;
 const keyOf = (no: number, key: string): NumberOrText | undefined =>
@@ -106,7 +113,7 @@ export function showBuildUp(code?: string, animate = true): void {
   drawn.clear();
   const parts = buildUpParts(code);
   openRegisteredDialog(BUILD_UP_ID, bodyOf(parts), {
-    title: '建筑升级',
+    title: TITLE,
     target: code,
     animate: animate !== false,
   });
@@ -126,3 +133,19 @@ registerDialog(BUILD_UP_ID, {
   // The stock grows each second: costs and buttons follow it.
   refreshPerSecond: () => updateBuildingUp(getGlobal('curShowBuildAbbId')),
 });
+
+// The main hall's level bounds every other building's, so its 升级 is the one a player taps first
+// and most (the first step of the guide leads there).
+const HALL = 'jyt';
+
+/**
+ * A building's menu began to unfold. The main hall's upgrade dialog is drawn ahead, unseen, beside
+ * it: its first opening would pay its frame's first style, its texts' first shaping and its
+ * buttons' first pictures while the tap waits for the frame. Drawn once; an opening beside another
+ * building patches only the parts that differ. Other menus lead to dialogs of their own drawn
+ * ahead (the mansion's list of generals), which this would delay.
+ */
+export function drawBuildUpAhead(code: string): void {
+  if (code === HALL)
+    drawDialogAhead(BUILD_UP_ID, () => getBuildingUpContent(HALL), { title: TITLE, target: HALL });
+}

@@ -36,6 +36,7 @@ export {
   isResTypeFull,
 } from './fieldModel';
 export { isMainCity } from './modelReaders';
+export { drawBuildUpAhead } from './buildUp';
 export { storeNeizheng } from './dailyRecord';
 export { buildingEffectKind, effectZIndex } from './upgradeEffects';
 
