@@ -18,6 +18,7 @@ import { layoutWorldMapPages, initMapPageSlots, resetMapEyes } from './mapPages'
 import { showCityView, showWorldView } from './views';
 import {
   getCenterMapPageDiv,
+  getMapPageDiv,
   loadMapPage,
   onWorldMapPointerDown,
   onWorldMapPointerMove,
@@ -185,6 +186,30 @@ describe('a late page', () => {
     await loading;
     const n = 4;
     expect(document.getElementById(`div-map-inner-page${n}`)!.innerHTML).toBe('');
+  });
+});
+
+describe('the pages a whole screen aside', () => {
+  // Per slot, whether its page is left unrendered.
+  const far = (): boolean[] =>
+    [0, 1, 2, 3, 4].map((slot) => page(getMapPageDiv(slot)).classList.contains('mapPageFar'));
+  const AT_REST = [true, false, false, false, true];
+
+  it.each([
+    ['the frame of the tap is out', () => vi.advanceTimersByTime(150)],
+    ['a finger presses the strip', () => onWorldMapPointerDown(pointer('pointerdown', 200))],
+  ])('are rendered as they come beside the page on screen by ›, once %s', (_case, then) => {
+    onPage(12);
+    const record = [{ type: 0, soldiers: 500 }];
+    putGlobal('posinfos', { 10: record, 11: record, 12: record, 13: record, 14: record });
+    showWorldView();
+    vi.advanceTimersByTime(150);
+    expect(far()).toEqual(AT_REST);
+    slideMapPage('map', 'next');
+    // The page that came beside waits; the one on screen and those sent aside do not.
+    expect(far()).toEqual([true, false, false, true, true]);
+    then();
+    expect(far()).toEqual(AT_REST);
   });
 });
 

@@ -82,6 +82,7 @@ function startDrag(): void {
   endDrag();
   const base = Array.from({ length: MAP_PAGE_COUNT }, (_, n) => styleLeft(n));
   drag = { base, lefts: [...base], pending: false, frame: 0 };
+  markFarSlots();
 }
 
 function endDrag(): void {
@@ -206,13 +207,23 @@ function redoMapGuide(): void {
 // strip turns at half a screen). Their pages are left unrendered there: a page written or put back
 // into one costs no style or layout in the frame of the tap that brought it, and a page that goes
 // out there and comes back (› then ‹) keeps its layout meanwhile. A page is rendered as it comes
-// beside the one on screen.
+// beside the one on screen: at once under a finger, else once the frame of the tap that brought it
+// is out (the strip then stands at rest, that page a whole screen aside, so that frame shows the
+// same without its style, layout and paint); a press renders a page still waiting at once.
 const FAR_SLOT = 'mapPageFar';
+const CENTRE_SLOT = 2;
 
-function markFarSlots(): void {
+function markFarSlots(now = drag !== null): void {
   const ids = slotTable();
-  for (let slot = 0; slot < MAP_PAGE_COUNT; slot++)
-    container(toInt(ids[slot], slot))?.classList.toggle(FAR_SLOT, slot === 0 || slot === MAP_PAGE_COUNT - 1);
+  let waits = false;
+  for (let slot = 0; slot < MAP_PAGE_COUNT; slot++) {
+    const box = container(toInt(ids[slot], slot));
+    const far = slot === 0 || slot === MAP_PAGE_COUNT - 1;
+    if (!box || box.classList.contains(FAR_SLOT) === far) continue;
+    if (far || now || slot === CENTRE_SLOT) box.classList.toggle(FAR_SLOT, far);
+    else waits = true;
+  }
+  if (waits) void afterNextFrame(() => markFarSlots(true));
 }
 
 /** Draws the cached pages around `page` into their slots; false when that page is not cached. */
