@@ -17,7 +17,7 @@ describe('the pass challenge’s fight', () => {
 });
 
 describe('the scene laid out ahead', () => {
-  it('measures the bars once, while idle, and leaves the scene hidden as it stood', () => {
+  it('measures the bars once, while idle, and leaves the scene hidden as it stood, put away', () => {
     vi.useFakeTimers();
     putGlobal('curPageId', 'index');
     // A window of its own: the bars are measured again for it.
@@ -38,10 +38,10 @@ describe('the scene laid out ahead', () => {
     vi.advanceTimersByTime(1);
     PollSteps.run('refresh', {});
     vi.advanceTimersByTime(1);
-    expect(seen).toEqual(['fullView||hidden']);
+    expect(seen).toEqual(['fullView battleKept||hidden']);
     expect(bloodBars.width).toBe(120);
     expect([scene.className, scene.style.display, scene.style.visibility]).toEqual([
-      'fullView hiden',
+      'fullView battleKept hiden',
       'none',
       '',
     ]);

@@ -15,6 +15,7 @@ import { fadeIn, registerView, showView } from './views';
 
 export const BATTLE_VIEW = 'battlefield';
 const CONTAINER = 'div-battlefield2-container';
+const KEPT = 'battleKept';
 
 let pollOnOpen = false;
 
@@ -34,7 +35,9 @@ function prepareBattleScene(startPoll: boolean): void {
   hideTopBar();
   showElement('img-bu_world', false);
   showElement('img-bu_city', true);
-  // Opaque over the whole window: once faded in, the city under it goes unpainted.
+  // Opaque over the whole window: once faded in, the city under it goes unpainted. Left, it is put
+  // away rather than taken out of layout (battle.css), so that showing it again builds no boxes.
+  document.getElementById(CONTAINER)?.classList.add(KEPT);
   fadeIn(CONTAINER);
   preloadBattlePictures();
   measureBloodBars();
@@ -86,11 +89,12 @@ export const onBattlePage = (): boolean =>
 
 // The scene's first opening would style and lay it out from nothing and read its bars' width in the
 // tap. Once the first poll is in and the page has nothing else to do, it is laid out once, unseen
-// and within one task (no frame ever shows it), and its bars are measured there.
+// and within one task (no frame ever shows it), its bars are measured there, and it stays put away.
 function layOutSceneAhead(): void {
   const scene = document.getElementById(CONTAINER);
   if (!scene || onBattlePage() || !scene.classList.contains('hiden')) return;
   const { display, visibility } = scene.style;
+  scene.classList.add(KEPT);
   scene.classList.remove('hiden');
   scene.style.display = '';
   scene.style.visibility = 'hidden';

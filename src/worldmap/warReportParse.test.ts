@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import {
   detectPlunderMode,
+  markupText,
   parseWarReport,
   REPORT_DAMAGED,
   REPORT_MISSING,
@@ -210,4 +211,20 @@ describe('a stored war report becomes a war notice record', () => {
     ['战斗模式:强攻', false],
     [undefined, false],
   ])('the plunder mode of %s is %s', (content, jie) => expect(detectPlunderMode(content)).toBe(jie));
+});
+
+describe('a piece of report markup read as text', () => {
+  it.each([
+    ['短刀兵:100损20余80'],
+    ['  曹孟德-许昌 \n'],
+    ['\u3000荒山(12,34)\t'],
+    ['孙&amp;仲谋'],
+    ['<b>孙仲谋</b> 许昌'],
+    ['甲\r\n乙'],
+    ['<img src=x onerror=alert(1)>名'],
+    [''],
+  ])('%j shows what the parser shows of it', (markup) => {
+    const parsed = (new DOMParser().parseFromString(markup, 'text/html').body.textContent ?? '').trim();
+    expect(markupText(markup)).toBe(parsed);
+  });
 });

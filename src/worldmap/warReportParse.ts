@@ -231,9 +231,13 @@ export const detectPlunderMode = (content: unknown): boolean =>
 
 const PICTURE_NAME = /^[A-Za-z0-9_]+$/;
 
+// Most pieces are plain text (a name, a soldier line): with nothing in them the parser reads as
+// other than text, they show themselves, and a report's dozens of them need no document each.
+const PLAIN_TEXT = /^[^<&\r\0]*$/;
+
 /** The text a piece of report markup shows, read from an inert document (nothing in it runs). */
 export function markupText(markup: string): string {
-  if (markup === '') return '';
+  if (PLAIN_TEXT.test(markup)) return markup.trim();
   const doc = new DOMParser().parseFromString(markup, 'text/html');
   return (doc.body.textContent ?? '').trim();
 }
