@@ -481,7 +481,14 @@ const PAGE_TARGET = 'es2020';
 // The bundler puts the value of every imported constant where it is read (by default only the
 // short ones and those in conditions): a page's script then carries the value, not a name bound to
 // it, and the minifier folds what the values decide.
-const INLINE_CONSTANTS = { inlineConst: { mode: 'all' as const, pass: 1 } };
+export const INLINE_CONSTANTS = { inlineConst: { mode: 'all' as const, pass: 1 } };
+
+/** What every page's script goes through on its way into dist/, and the benches' page scripts too. */
+export const scriptPlugins = (): Plugin[] => [
+  unindentMarkupTemplates(),
+  inlineConstantTables(sourceTables),
+  dropUncalledSanitiserHelpers(),
+];
 
 /** One page's classic script and style sheet, built into dist/ as `<name>.js` and `<name>.css`. */
 function pageBuild(entry: string, name: string, globalName: string) {
@@ -527,11 +534,7 @@ function buildLoginPage(): Plugin {
         logLevel: 'warn',
         publicDir: false,
         define: { __LOGIN_PAGE_SCRIPT__: 'true' },
-        plugins: [
-          unindentMarkupTemplates(),
-          inlineConstantTables(sourceTables),
-          dropUncalledSanitiserHelpers(),
-        ],
+        plugins: scriptPlugins(),
         build: { ...pageBuild('src/loginMain.ts', 'login', 'LoginClient'), emptyOutDir: false },
       };
       await build(config);
@@ -549,13 +552,7 @@ export default defineConfig({
   // The game page's script is built with the login page's flag known to be unset, so that what only
   // the login page runs falls out of it (the tests leave it unset too).
   define: { __LOGIN_PAGE_SCRIPT__: 'false' },
-  plugins: [
-    unindentMarkupTemplates(),
-    inlineConstantTables(sourceTables),
-    dropUncalledSanitiserHelpers(),
-    emitPages(),
-    buildLoginPage(),
-  ],
+  plugins: [...scriptPlugins(), emitPages(), buildLoginPage()],
   test: {
     environment: 'jsdom',
     include: ['src/**/*.test.ts', 'server/**/*.test.ts', 'tools/**/*.test.ts'],

@@ -1,12 +1,12 @@
 // Bundles a script that a benchmark runs inside a page: one minified classic script that defines a
 // single global, built into a temporary folder and returned as text. It is built as the game page's
-// script is (markup templates unindented, V8 asked to compile every function ahead), so a tap meets
+// script is (through the same transforms, V8 asked to compile every function ahead), so a tap meets
 // the code the page ships.
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { build } from 'vite';
-import { EAGER_COMPILE_HINT, unindentMarkupTemplates } from '../vite.config';
+import { EAGER_COMPILE_HINT, INLINE_CONSTANTS, scriptPlugins } from '../vite.config';
 
 const ROOT = resolve(import.meta.dirname, '..');
 
@@ -18,7 +18,8 @@ export async function bundlePageScript(entry: string, globalName: string): Promi
       configFile: false,
       logLevel: 'warn',
       publicDir: false,
-      plugins: [unindentMarkupTemplates()],
+      plugins: scriptPlugins(),
+      define: { __LOGIN_PAGE_SCRIPT__: 'false' },
       build: {
         outDir,
         emptyOutDir: true,
@@ -31,7 +32,7 @@ export async function bundlePageScript(entry: string, globalName: string): Promi
           fileName: () => 'page.js',
           cssFileName: 'page',
         },
-        rolldownOptions: { output: { postBanner: EAGER_COMPILE_HINT } },
+        rolldownOptions: { optimization: INLINE_CONSTANTS, output: { postBanner: EAGER_COMPILE_HINT } },
       },
     });
     return readFileSync(join(outDir, 'page.js'), 'utf8');
