@@ -11,13 +11,20 @@ const COMPANION_CLASS = 'slider-companion';
 
 const companions = new WeakMap<HTMLInputElement, HTMLInputElement>();
 
+// Bounds and values are written only where they differ: each write lays the control out again,
+// and a view refreshed with the same figures would pay that for every slider it holds.
 function copyBounds(from: HTMLInputElement, to: HTMLInputElement): void {
   for (const name of ['min', 'max', 'step']) {
     const value = from.getAttribute(name);
+    if (value === to.getAttribute(name)) continue;
     if (value === null) to.removeAttribute(name);
     else to.setAttribute(name, value);
   }
-  to.disabled = from.disabled;
+  if (to.disabled !== from.disabled) to.disabled = from.disabled;
+}
+
+function copyValue(from: HTMLInputElement, to: HTMLInputElement): void {
+  if (to.value !== from.value) to.value = from.value;
 }
 
 /** The number field a view wrote beside its input itself (see `sliderHtml`), not linked yet. */
@@ -45,7 +52,7 @@ function newCompanion(input: HTMLInputElement): HTMLInputElement {
 function enhance(input: HTMLInputElement): void {
   const companion = writtenCompanion(input) ?? newCompanion(input);
   copyBounds(input, companion);
-  companion.value = input.value;
+  copyValue(input, companion);
   companions.set(input, companion);
 
   const forward = (type: 'input' | 'change') => (): void => {
@@ -85,7 +92,7 @@ export const Sliders = {
       const companion = companions.get(input);
       if (companion && input.getAttribute(ENHANCED) === '1' && companion.isConnected) {
         copyBounds(input, companion);
-        companion.value = input.value;
+        copyValue(input, companion);
       } else {
         enhance(input);
       }
