@@ -48,6 +48,10 @@ function printSizes(): void {
       `    ${page.padEnd(11)} ${script.padEnd(10)} ${kib.toFixed(1).padStart(6)} KiB (goal <= ${goal} KiB)   ${sheet.padEnd(10)} ${gzipKib(sheet).toFixed(1).padStart(5)} KiB`,
     );
   }
+  // The game page's second sheet, the pictures of views no first screen shows, loaded after it.
+  console.log(
+    `    ${''.padEnd(47)}views.css  ${gzipKib('views.css').toFixed(1).padStart(5)} KiB (after the first screen)`,
+  );
 }
 
 interface LoadFigures {
