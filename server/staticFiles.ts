@@ -2,8 +2,15 @@
 // inside its folder and refused when it would leave it; folders are never listed.
 import { promises as fs } from 'node:fs';
 import type { IncomingMessage, ServerResponse } from 'node:http';
-import { extname, resolve, sep } from 'node:path';
-import { sendBody } from './compression';
+import { extname, join, resolve, sep } from 'node:path';
+import {
+  acceptedCoding,
+  FILE_CODINGS,
+  isCompressible,
+  packHard,
+  writeAnswer,
+  type Coding,
+} from './compression';
 
 export const CONTENT_TYPES: Readonly<Record<string, string>> = {
   '.html': 'text/html; charset=utf-8',
@@ -80,9 +87,59 @@ function parseRange(header: string, size: number): { start: number; end: number 
   return start <= end && start < size ? { start, end } : null;
 }
 
+interface PackedFile {
+  size: number;
+  mtimeMs: number;
+  codings: Map<Coding, Promise<Buffer>>;
+}
+
+/** Each file's packed bodies, kept while its size and time stay (a new build replaces them). */
+const packedFiles = new Map<string, PackedFile>();
+
+function packedBody(path: string, raw: Buffer, mtimeMs: number, coding: Coding): Promise<Buffer> {
+  let entry = packedFiles.get(path);
+  if (!entry || entry.size !== raw.length || entry.mtimeMs !== mtimeMs) {
+    entry = { size: raw.length, mtimeMs, codings: new Map() };
+    packedFiles.set(path, entry);
+  }
+  let packed = entry.codings.get(coding);
+  if (!packed) {
+    packed = packHard(raw, coding);
+    entry.codings.set(coding, packed);
+  }
+  return packed;
+}
+
+async function readWithTime(path: string): Promise<{ raw: Buffer; mtimeMs: number }> {
+  const file = await fs.open(path, 'r');
+  try {
+    const [stat, raw] = await Promise.all([file.stat(), file.readFile()]);
+    return { raw, mtimeMs: stat.mtimeMs };
+  } finally {
+    await file.close();
+  }
+}
+
+/**
+ * Packs the text files at the top of a folder (the built pages, scripts and styles) in the
+ * background, so that the first page load gets them at once rather than waiting for the packing.
+ */
+export async function packFilesAhead(dir: string): Promise<void> {
+  const names = await fs.readdir(dir).catch(() => [] as string[]);
+  for (const name of names) {
+    const path = join(dir, name);
+    const headers = { 'Content-Type': contentTypeOf(path) };
+    const read = await readWithTime(path).catch(() => null);
+    if (!read || !isCompressible(headers, read.raw)) continue;
+    await Promise.all(FILE_CODINGS.map((c) => packedBody(path, read.raw, read.mtimeMs, c))).catch(() => {
+      // a file that cannot be packed goes as it is when asked for
+    });
+  }
+}
+
 /** Sends a file found by `resolveInside`, with single byte ranges for the media player. */
 export async function sendFile(req: IncomingMessage, res: ServerResponse, path: string): Promise<void> {
-  const body = await fs.readFile(path);
+  const { raw: body, mtimeMs } = await readWithTime(path);
   const headers: Record<string, string | number> = {
     'Content-Type': contentTypeOf(path),
     'Cache-Control': 'no-cache',
@@ -105,5 +162,7 @@ export async function sendFile(req: IncomingMessage, res: ServerResponse, path: 
     res.end(req.method === 'HEAD' ? undefined : part);
     return;
   }
-  sendBody(req, res, 200, headers, body);
+  const coding = isCompressible(headers, body) ? acceptedCoding(req, FILE_CODINGS) : null;
+  const bytes = coding ? await packedBody(path, body, mtimeMs, coding).catch(() => null) : null;
+  writeAnswer(req, res, 200, headers, body, coding && bytes ? { coding, bytes } : null);
 }
