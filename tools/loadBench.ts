@@ -16,6 +16,7 @@ import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import type { Browser } from 'playwright-core';
+import { packHard } from '../server/compression';
 import { gotoGamePage, median, newPhonePage, sleep, withBenchBrowser } from './cityBench';
 
 const ROOT = resolve(import.meta.dirname, '..');
@@ -36,7 +37,7 @@ export const FAST_3G = {
 const gzipKib = (file: string): number =>
   gzipSync(readFileSync(resolve(ROOT, 'dist', file)), { level: 9 }).length / KIB;
 
-function printSizes(): void {
+async function printSizes(): Promise<void> {
   console.log('L1  what each page loads of the client, gzip -9 of dist/');
   const rows: Array<[string, string, string, number]> = [
     ['login page', 'login.js', 'login.css', LOGIN_SCRIPT_GOAL_KIB],
@@ -52,6 +53,14 @@ function printSizes(): void {
   console.log(
     `    ${''.padEnd(47)}views.css  ${gzipKib('views.css').toFixed(1).padStart(5)} KiB (after the first screen)`,
   );
+  // What the stand-in sends a browser that offers brotli (as this Chromium does, even to 127.0.0.1).
+  const wire = await Promise.all(
+    ['index.html', 'client.js', 'pictures.js', 'client.css'].map(async (file) => {
+      const packed = await packHard(readFileSync(resolve(ROOT, 'dist', file)), 'br');
+      return `${file} ${(packed.length / KIB).toFixed(1)}`;
+    }),
+  );
+  console.log(`    on the wire (brotli 11, KiB): ${wire.join(', ')}`);
 }
 
 interface LoadFigures {
@@ -186,7 +195,7 @@ async function firstLoad(browser: Browser, origin: string): Promise<LoadFigures>
 }
 
 export async function runLoadBench(): Promise<void> {
-  printSizes();
+  await printSizes();
   const at = process.argv.indexOf('--loads');
   const loads = at > 0 && Number(process.argv[at + 1]) > 0 ? Math.floor(Number(process.argv[at + 1])) : 3;
   const runs: LoadFigures[] = [];
