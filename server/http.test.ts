@@ -12,6 +12,7 @@ import { allCommands } from './handlers';
 import { createGameServer, type GameServer } from './http';
 import { placeholderSizes } from './placeholder';
 import { DEMO } from './scenario/demo';
+import { packFilesAhead } from './staticFiles';
 
 interface Answer {
   status: number;
@@ -92,6 +93,8 @@ beforeAll(async () => {
   });
   normalOrigin = await normal.listen();
   testOrigin = await testing.listen();
+  // Files go gzipped on the spot until their strongest packing is ready.
+  await packFilesAhead(join(root, 'dist'));
 });
 
 afterAll(async () => {
@@ -167,13 +170,19 @@ describe('files', () => {
     },
   );
 
-  it('packs a file anew once it is rebuilt', async () => {
+  it('packs a file anew once it is rebuilt, sending it gzipped on the spot meanwhile', async () => {
     const browser = { 'Accept-Encoding': 'gzip, deflate, br' };
     const rebuilt = `var data = ${JSON.stringify('y'.repeat(5000))};`;
     writeFileSync(join(root, 'dist/rebuilt.js'), bigScript);
-    expect((await send(normalOrigin, '/rebuilt.js', 'GET', browser)).body).toBe(bigScript);
+    await packFilesAhead(join(root, 'dist'));
+    const first = await send(normalOrigin, '/rebuilt.js', 'GET', browser);
+    expect([first.headers['content-encoding'], first.body]).toEqual(['br', bigScript]);
     writeFileSync(join(root, 'dist/rebuilt.js'), rebuilt);
-    expect((await send(normalOrigin, '/rebuilt.js', 'GET', browser)).body).toBe(rebuilt);
+    const second = await send(normalOrigin, '/rebuilt.js', 'GET', browser);
+    expect([second.headers['content-encoding'], second.body]).toEqual(['gzip', rebuilt]);
+    await packFilesAhead(join(root, 'dist'));
+    const third = await send(normalOrigin, '/rebuilt.js', 'GET', browser);
+    expect([third.headers['content-encoding'], third.body]).toEqual(['br', rebuilt]);
   });
 
   it.each([

@@ -8,6 +8,7 @@ import {
   FILE_CODINGS,
   isCompressible,
   packHard,
+  sendBody,
   writeAnswer,
   type Coding,
 } from './compression';
@@ -87,27 +88,44 @@ function parseRange(header: string, size: number): { start: number; end: number 
   return start <= end && start < size ? { start, end } : null;
 }
 
+interface Packing {
+  /** The packed body once it is ready. */
+  bytes: Buffer | null;
+  /** Settles when the packing ends (failed or not). */
+  done: Promise<void>;
+}
+
 interface PackedFile {
   size: number;
   mtimeMs: number;
-  codings: Map<Coding, Promise<Buffer>>;
+  codings: Map<Coding, Packing>;
 }
 
 /** Each file's packed bodies, kept while its size and time stay (a new build replaces them). */
 const packedFiles = new Map<string, PackedFile>();
 
-function packedBody(path: string, raw: Buffer, mtimeMs: number, coding: Coding): Promise<Buffer> {
+/** The packing of a file's content in a coding, started at the first call. */
+function packingOf(path: string, raw: Buffer, mtimeMs: number, coding: Coding): Packing {
   let entry = packedFiles.get(path);
   if (!entry || entry.size !== raw.length || entry.mtimeMs !== mtimeMs) {
     entry = { size: raw.length, mtimeMs, codings: new Map() };
     packedFiles.set(path, entry);
   }
-  let packed = entry.codings.get(coding);
-  if (!packed) {
-    packed = packHard(raw, coding);
-    entry.codings.set(coding, packed);
+  let packing = entry.codings.get(coding);
+  if (!packing) {
+    const started: Packing = { bytes: null, done: Promise.resolve() };
+    started.done = packHard(raw, coding).then(
+      (bytes) => {
+        started.bytes = bytes;
+      },
+      () => {
+        // a file that cannot be packed goes as a command reply would
+      },
+    );
+    entry.codings.set(coding, started);
+    packing = started;
   }
-  return packed;
+  return packing;
 }
 
 async function readWithTime(path: string): Promise<{ raw: Buffer; mtimeMs: number }> {
@@ -121,19 +139,20 @@ async function readWithTime(path: string): Promise<{ raw: Buffer; mtimeMs: numbe
 }
 
 /**
- * Packs the text files at the top of a folder (the built pages, scripts and styles) in the
- * background, so that the first page load gets them at once rather than waiting for the packing.
+ * Packs the text files at the top of a folder (the built pages, scripts and styles) one by one in
+ * the background; resolves when all are packed. Until a file's packing is ready it goes gzipped on
+ * the spot, so nothing waits for it: the benchmarks wait for this before they measure.
  */
 export async function packFilesAhead(dir: string): Promise<void> {
-  const names = await fs.readdir(dir).catch(() => [] as string[]);
+  // Kept under the real path, as `resolveInside` finds a file.
+  const real = await fs.realpath(dir).catch(() => dir);
+  const names = await fs.readdir(real).catch(() => [] as string[]);
   for (const name of names) {
-    const path = join(dir, name);
+    const path = join(real, name);
     const headers = { 'Content-Type': contentTypeOf(path) };
     const read = await readWithTime(path).catch(() => null);
     if (!read || !isCompressible(headers, read.raw)) continue;
-    await Promise.all(FILE_CODINGS.map((c) => packedBody(path, read.raw, read.mtimeMs, c))).catch(() => {
-      // a file that cannot be packed goes as it is when asked for
-    });
+    await Promise.all(FILE_CODINGS.map((c) => packingOf(path, read.raw, read.mtimeMs, c).done));
   }
 }
 
@@ -163,6 +182,7 @@ export async function sendFile(req: IncomingMessage, res: ServerResponse, path: 
     return;
   }
   const coding = isCompressible(headers, body) ? acceptedCoding(req, FILE_CODINGS) : null;
-  const bytes = coding ? await packedBody(path, body, mtimeMs, coding).catch(() => null) : null;
-  writeAnswer(req, res, 200, headers, body, coding && bytes ? { coding, bytes } : null);
+  const bytes = coding ? packingOf(path, body, mtimeMs, coding).bytes : null;
+  if (coding && bytes) writeAnswer(req, res, 200, headers, body, { coding, bytes });
+  else sendBody(req, res, 200, headers, body);
 }

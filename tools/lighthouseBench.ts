@@ -16,6 +16,7 @@ import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { createClock } from '../server/clock';
 import { createGameServer } from '../server/http';
+import { packFilesAhead } from '../server/staticFiles';
 import { findChromium } from './chromium';
 import { gameAddress, median, option } from './cityBench';
 
@@ -156,6 +157,8 @@ export async function runLighthouseBench(): Promise<void> {
     testMode: true,
   });
   const origin = await server.listen();
+  // As a real server keeps its files' strongest packing ready, measure only once it is.
+  await packFilesAhead(distDir);
   const audits: Audit[] = [];
   let failure = '';
   try {

@@ -17,6 +17,7 @@ import { resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import type { Browser } from 'playwright-core';
 import { packHard } from '../server/compression';
+import { packFilesAhead } from '../server/staticFiles';
 import { gotoGamePage, median, newPhonePage, sleep, withBenchBrowser } from './cityBench';
 
 const ROOT = resolve(import.meta.dirname, '..');
@@ -199,6 +200,8 @@ export async function runLoadBench(): Promise<void> {
   const at = process.argv.indexOf('--loads');
   const loads = at > 0 && Number(process.argv[at + 1]) > 0 ? Math.floor(Number(process.argv[at + 1])) : 3;
   const runs: LoadFigures[] = [];
+  // The stand-in's files go gzipped on the spot until their strongest packing is ready: wait for it.
+  await packFilesAhead(resolve(ROOT, 'dist'));
   await withBenchBrowser(async (browser, origin) => {
     for (let i = 0; i < loads; i++) runs.push(await firstLoad(browser, origin));
   });
