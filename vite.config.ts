@@ -2,6 +2,8 @@ import type { InlineConfig, Plugin } from 'vite';
 import { build, parseAst, parseSync } from 'vite';
 import { defineConfig } from 'vitest/config';
 import { applyEdits, unindentMarkup, type Edit } from './src/pages/markupIndent.ts';
+import { splitLatePictures } from './src/pages/lateSheet.ts';
+import { VIEWS_SHEET } from './src/platform/viewsSheet.ts';
 import { existsSync, readFileSync, readdirSync, statSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
@@ -84,7 +86,7 @@ async function pollAheadScript(): Promise<string> {
   });
   const chunk = [output].flat().flatMap((result) => ('output' in result ? result.output : []))[0];
   if (!chunk || chunk.type !== 'chunk') throw new Error('the head script of the first poll was not built');
-  return `<script>${chunk.code.trim()}\nGamePollAhead.pollAheadOfClient();</script>`;
+  return `<script>${chunk.code.trim()}\nGamePollAhead.pollAheadOfClient();GamePollAhead.scheduleViewsSheet();</script>`;
 }
 
 // The markup templates are written indented as the elements nest, and a page's script carries every
@@ -443,6 +445,29 @@ export function dropUncalledSanitiserHelpers(): Plugin {
   };
 }
 
+// The views whose pictures wait in the game page's second sheet (src/pages/lateSheet.ts): the
+// battle scene, the boss fights, the national war and the opening story, each opened by a press or,
+// for the story, loaded at once (src/platform/viewsSheet.ts).
+const LATE_VIEW =
+  /^\.(?:story(?:Layer|SmokeBox|FlagBox|WordsBox|WordsDisplay\d|WordsStatic\d)|battle(?:View|Blood\w*|Victory|Failed)|btSoldiersCrashAni|gzBack|gzCount|lbBack|bwBack)$/;
+
+function splitViewsSheet(): Plugin {
+  return {
+    name: 'split-views-sheet',
+    apply: 'build',
+    generateBundle: {
+      order: 'post',
+      handler(_options, bundle) {
+        const sheet = bundle['client.css'];
+        if (!sheet || sheet.type !== 'asset') throw new Error('the game page lost its style sheet');
+        const split = splitLatePictures(String(sheet.source), (selector) => LATE_VIEW.test(selector));
+        sheet.source = split.first;
+        this.emitFile({ type: 'asset', fileName: VIEWS_SHEET, source: split.late });
+      },
+    },
+  };
+}
+
 // Each page loads one classic script and one style sheet of its own, so an app package can open them
 // from its own files, where module scripts are blocked: the game page client.js and client.css, the
 // login page login.js and login.css, which hold the framework and the login alone.
@@ -552,7 +577,7 @@ export default defineConfig({
   // The game page's script is built with the login page's flag known to be unset, so that what only
   // the login page runs falls out of it (the tests leave it unset too).
   define: { __LOGIN_PAGE_SCRIPT__: 'false' },
-  plugins: [...scriptPlugins(), emitPages(), buildLoginPage()],
+  plugins: [...scriptPlugins(), emitPages(), splitViewsSheet(), buildLoginPage()],
   test: {
     environment: 'jsdom',
     include: ['src/**/*.test.ts', 'server/**/*.test.ts', 'tools/**/*.test.ts'],

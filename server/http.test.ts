@@ -3,7 +3,7 @@ import { mkdirSync, mkdtempSync, rmSync, symlinkSync, writeFileSync } from 'node
 import { request } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { gunzipSync } from 'node:zlib';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { createClock } from './clock';
 import { gameCommand } from './commands';
@@ -12,11 +12,18 @@ import { allCommands } from './handlers';
 import { createGameServer, type GameServer } from './http';
 import { placeholderSizes } from './placeholder';
 import { DEMO } from './scenario/demo';
+import { packFilesAhead } from './staticFiles';
 
 interface Answer {
   status: number;
   headers: Record<string, string | string[] | undefined>;
   body: string;
+}
+
+function decoded(coding: string | undefined, bytes: Buffer): Buffer {
+  if (bytes.length === 0) return bytes;
+  if (coding === 'gzip') return gunzipSync(bytes);
+  return coding === 'br' ? brotliDecompressSync(bytes) : bytes;
 }
 
 /** Sends the path exactly as written (no normalisation of dot segments or escapes). */
@@ -35,10 +42,7 @@ function send(
         resolve({
           status: res.statusCode ?? 0,
           headers: res.headers,
-          body: (res.headers['content-encoding'] === 'gzip'
-            ? gunzipSync(Buffer.concat(chunks))
-            : Buffer.concat(chunks)
-          ).toString('utf8'),
+          body: decoded(res.headers['content-encoding'], Buffer.concat(chunks)).toString('utf8'),
         }),
       );
     });
@@ -49,6 +53,7 @@ function send(
 
 const loginQuery = `t=${encodeURIComponent(DEMO.t)}&u=${DEMO.u}&k=${DEMO.k}&c=${DEMO.c}&white=1`;
 
+const bigScript = `var data = ${JSON.stringify('x'.repeat(4000))};`;
 let root: string;
 let lines: string[];
 let normal: GameServer;
@@ -62,7 +67,7 @@ beforeAll(async () => {
   writeFileSync(join(root, 'secret.txt'), 'SECRET-OUTSIDE');
   writeFileSync(join(root, 'dist/login.html'), '<!doctype html><title>login</title>');
   writeFileSync(join(root, 'dist/client.js'), 'void 0;');
-  writeFileSync(join(root, 'dist/big.js'), `var data = ${JSON.stringify('x'.repeat(4000))};`);
+  writeFileSync(join(root, 'dist/big.js'), bigScript);
   writeFileSync(join(root, 'dist/client.css'), 'body{}');
   writeFileSync(join(root, 'dist/client.js.map'), '{}');
   writeFileSync(join(root, 'dist/assets/a.txt'), 'a');
@@ -88,6 +93,8 @@ beforeAll(async () => {
   });
   normalOrigin = await normal.listen();
   testOrigin = await testing.listen();
+  // Files go gzipped on the spot until their strongest packing is ready.
+  await packFilesAhead(join(root, 'dist'));
 });
 
 afterAll(async () => {
@@ -129,21 +136,58 @@ describe('files', () => {
     expect(answer.body).not.toContain('SECRET-OUTSIDE');
   });
 
-  it('sends scripts and command replies gzip-compressed to a browser that accepts it', async () => {
-    const gzip = { 'Accept-Encoding': 'gzip, deflate, br' };
-    const script = await send(normalOrigin, '/big.js', 'GET', gzip);
-    expect(script.headers['content-encoding']).toBe('gzip');
+  it('sends files brotli- and command replies gzip-compressed to a browser that accepts both', async () => {
+    const browser = { 'Accept-Encoding': 'gzip, deflate, br, zstd' };
+    const script = await send(normalOrigin, '/big.js', 'GET', browser);
+    expect(script.headers['content-encoding']).toBe('br');
     expect(Number(script.headers['content-length'])).toBeLessThan(1000);
-    expect(script.body).toContain('xxxx');
+    expect(script.body).toBe(bigScript);
     expect(script.headers.vary).toBe('Accept-Encoding');
-    const poll = await send(normalOrigin, `/mlkt/mainapi.php?${loginQuery}&jsoncallback=cb`, 'GET', gzip);
+    const poll = await send(normalOrigin, `/mlkt/mainapi.php?${loginQuery}&jsoncallback=cb`, 'GET', browser);
     expect(poll.headers['content-encoding']).toBe('gzip');
     expect(poll.body.startsWith('cb({')).toBe(true);
   });
 
   it.each([
+    ['gzip, deflate', 'gzip'],
+    ['br;q=0, gzip', 'gzip'],
+    ['gzip;q=0, br', 'br'],
+    ['gzip;q=1, br;q=0.5', 'gzip'],
+    ['*', 'br'],
+    ['*, br;q=0', 'gzip'],
+    ['identity', undefined],
+  ])(
+    'answers a file asked with Accept-Encoding %s in %s, the same bytes once decoded',
+    async (accept, coding) => {
+      const headers = { 'Accept-Encoding': accept };
+      const answer = await send(normalOrigin, '/big.js', 'GET', headers);
+      expect(answer.headers['content-encoding']).toBe(coding);
+      expect(answer.body).toBe(bigScript);
+      const head = await send(normalOrigin, '/big.js', 'HEAD', headers);
+      expect(head.headers['content-encoding']).toBe(coding);
+      expect(head.headers['content-length']).toBe(answer.headers['content-length']);
+      expect(head.body).toBe('');
+    },
+  );
+
+  it('packs a file anew once it is rebuilt, sending it gzipped on the spot meanwhile', async () => {
+    const browser = { 'Accept-Encoding': 'gzip, deflate, br' };
+    const rebuilt = `var data = ${JSON.stringify('y'.repeat(5000))};`;
+    writeFileSync(join(root, 'dist/rebuilt.js'), bigScript);
+    await packFilesAhead(join(root, 'dist'));
+    const first = await send(normalOrigin, '/rebuilt.js', 'GET', browser);
+    expect([first.headers['content-encoding'], first.body]).toEqual(['br', bigScript]);
+    writeFileSync(join(root, 'dist/rebuilt.js'), rebuilt);
+    const second = await send(normalOrigin, '/rebuilt.js', 'GET', browser);
+    expect([second.headers['content-encoding'], second.body]).toEqual(['gzip', rebuilt]);
+    await packFilesAhead(join(root, 'dist'));
+    const third = await send(normalOrigin, '/rebuilt.js', 'GET', browser);
+    expect([third.headers['content-encoding'], third.body]).toEqual(['br', rebuilt]);
+  });
+
+  it.each([
     ['no Accept-Encoding', '/big.js', {}],
-    ['gzip refused', '/big.js', { 'Accept-Encoding': 'gzip;q=0, br' }],
+    ['gzip and brotli refused', '/big.js', { 'Accept-Encoding': 'gzip;q=0, br;q=0' }],
     ['a picture', '/pic/real.png', { 'Accept-Encoding': 'gzip' }],
   ])('sends the body as it is with %s', async (_case, path, headers) => {
     const answer = await send(normalOrigin, path, 'GET', headers);

@@ -19,7 +19,7 @@ import { PLACEHOLDER_PATTERN, placeholderSvg } from './placeholder';
 import { parseQuery, type Query } from './query';
 import { sendSettings, SETTINGS_PATH, type SettingsLayers } from './settingsScript';
 import { handleStandInAuthorize } from './standInAuthorize';
-import { decodePath, resolveInside, sendFile } from './staticFiles';
+import { decodePath, packFilesAhead, resolveInside, sendFile } from './staticFiles';
 import { handleTestControl } from './testControl';
 
 export const REPO_ROOT = fileURLToPath(new URL('..', import.meta.url));
@@ -229,6 +229,8 @@ export function createGameServer(options: GameServerOptions = {}): GameServer {
           server.off('error', reject);
           const address = server.address() as AddressInfo;
           ctx.origin = originOf(host, address.port);
+          // The built files' strongest packing takes a second or two off the main thread.
+          void packFilesAhead(folders.dist);
           resolveListen(ctx.origin);
         });
       });

@@ -2,8 +2,16 @@
 // inside its folder and refused when it would leave it; folders are never listed.
 import { promises as fs } from 'node:fs';
 import type { IncomingMessage, ServerResponse } from 'node:http';
-import { extname, resolve, sep } from 'node:path';
-import { sendBody } from './compression';
+import { extname, join, resolve, sep } from 'node:path';
+import {
+  acceptedCoding,
+  FILE_CODINGS,
+  isCompressible,
+  packHard,
+  sendBody,
+  writeAnswer,
+  type Coding,
+} from './compression';
 
 export const CONTENT_TYPES: Readonly<Record<string, string>> = {
   '.html': 'text/html; charset=utf-8',
@@ -80,9 +88,77 @@ function parseRange(header: string, size: number): { start: number; end: number 
   return start <= end && start < size ? { start, end } : null;
 }
 
+interface Packing {
+  /** The packed body once it is ready. */
+  bytes: Buffer | null;
+  /** Settles when the packing ends (failed or not). */
+  done: Promise<void>;
+}
+
+interface PackedFile {
+  size: number;
+  mtimeMs: number;
+  codings: Map<Coding, Packing>;
+}
+
+/** Each file's packed bodies, kept while its size and time stay (a new build replaces them). */
+const packedFiles = new Map<string, PackedFile>();
+
+/** The packing of a file's content in a coding, started at the first call. */
+function packingOf(path: string, raw: Buffer, mtimeMs: number, coding: Coding): Packing {
+  let entry = packedFiles.get(path);
+  if (!entry || entry.size !== raw.length || entry.mtimeMs !== mtimeMs) {
+    entry = { size: raw.length, mtimeMs, codings: new Map() };
+    packedFiles.set(path, entry);
+  }
+  let packing = entry.codings.get(coding);
+  if (!packing) {
+    const started: Packing = { bytes: null, done: Promise.resolve() };
+    started.done = packHard(raw, coding).then(
+      (bytes) => {
+        started.bytes = bytes;
+      },
+      () => {
+        // a file that cannot be packed goes as a command reply would
+      },
+    );
+    entry.codings.set(coding, started);
+    packing = started;
+  }
+  return packing;
+}
+
+async function readWithTime(path: string): Promise<{ raw: Buffer; mtimeMs: number }> {
+  const file = await fs.open(path, 'r');
+  try {
+    const [stat, raw] = await Promise.all([file.stat(), file.readFile()]);
+    return { raw, mtimeMs: stat.mtimeMs };
+  } finally {
+    await file.close();
+  }
+}
+
+/**
+ * Packs the text files at the top of a folder (the built pages, scripts and styles) one by one in
+ * the background; resolves when all are packed. Until a file's packing is ready it goes gzipped on
+ * the spot, so nothing waits for it: the benchmarks wait for this before they measure.
+ */
+export async function packFilesAhead(dir: string): Promise<void> {
+  // Kept under the real path, as `resolveInside` finds a file.
+  const real = await fs.realpath(dir).catch(() => dir);
+  const names = await fs.readdir(real).catch(() => [] as string[]);
+  for (const name of names) {
+    const path = join(real, name);
+    const headers = { 'Content-Type': contentTypeOf(path) };
+    const read = await readWithTime(path).catch(() => null);
+    if (!read || !isCompressible(headers, read.raw)) continue;
+    await Promise.all(FILE_CODINGS.map((c) => packingOf(path, read.raw, read.mtimeMs, c).done));
+  }
+}
+
 /** Sends a file found by `resolveInside`, with single byte ranges for the media player. */
 export async function sendFile(req: IncomingMessage, res: ServerResponse, path: string): Promise<void> {
-  const body = await fs.readFile(path);
+  const { raw: body, mtimeMs } = await readWithTime(path);
   const headers: Record<string, string | number> = {
     'Content-Type': contentTypeOf(path),
     'Cache-Control': 'no-cache',
@@ -105,5 +181,8 @@ export async function sendFile(req: IncomingMessage, res: ServerResponse, path: 
     res.end(req.method === 'HEAD' ? undefined : part);
     return;
   }
-  sendBody(req, res, 200, headers, body);
+  const coding = isCompressible(headers, body) ? acceptedCoding(req, FILE_CODINGS) : null;
+  const bytes = coding ? packingOf(path, body, mtimeMs, coding).bytes : null;
+  if (coding && bytes) writeAnswer(req, res, 200, headers, body, { coding, bytes });
+  else sendBody(req, res, 200, headers, body);
 }

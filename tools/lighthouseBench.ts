@@ -8,7 +8,7 @@
  *   npx vite build && node --import tsx tools/lighthouseBench.ts [--dist DIR] [--lh-runs N]
  *
  * With BENCH_LH_DIR set, each run's JSON report is kept there (lighthouse-<n>.json), to read which
- * requests and tasks the simulated metrics waited for.
+ * requests and tasks the simulated metrics waited for; BENCH_LH_FLAGS adds Lighthouse options.
  */
 import { execFile } from 'node:child_process';
 import { copyFileSync, mkdirSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
@@ -16,6 +16,7 @@ import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { createClock } from '../server/clock';
 import { createGameServer } from '../server/http';
+import { packFilesAhead } from '../server/staticFiles';
 import { findChromium } from './chromium';
 import { gameAddress, median, option } from './cityBench';
 
@@ -92,6 +93,8 @@ function runLighthouse(url: string, chrome: string, keepAs: string | null): Prom
     `--output-path=${report}`,
     '--quiet',
     '--chrome-flags=--headless=new --no-sandbox --disable-gpu',
+    // e.g. BENCH_LH_FLAGS=--throttling.cpuSlowdownMultiplier=1, to see what the CPU's share is
+    ...(process.env.BENCH_LH_FLAGS ?? '').split(' ').filter(Boolean),
   ];
   return new Promise((done) => {
     execFile(
@@ -154,6 +157,8 @@ export async function runLighthouseBench(): Promise<void> {
     testMode: true,
   });
   const origin = await server.listen();
+  // As a real server keeps its files' strongest packing ready, measure only once it is.
+  await packFilesAhead(distDir);
   const audits: Audit[] = [];
   let failure = '';
   try {

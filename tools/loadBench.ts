@@ -16,6 +16,8 @@ import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import type { Browser } from 'playwright-core';
+import { packHard } from '../server/compression';
+import { packFilesAhead } from '../server/staticFiles';
 import { gotoGamePage, median, newPhonePage, sleep, withBenchBrowser } from './cityBench';
 
 const ROOT = resolve(import.meta.dirname, '..');
@@ -36,7 +38,7 @@ export const FAST_3G = {
 const gzipKib = (file: string): number =>
   gzipSync(readFileSync(resolve(ROOT, 'dist', file)), { level: 9 }).length / KIB;
 
-function printSizes(): void {
+async function printSizes(): Promise<void> {
   console.log('L1  what each page loads of the client, gzip -9 of dist/');
   const rows: Array<[string, string, string, number]> = [
     ['login page', 'login.js', 'login.css', LOGIN_SCRIPT_GOAL_KIB],
@@ -48,6 +50,18 @@ function printSizes(): void {
       `    ${page.padEnd(11)} ${script.padEnd(10)} ${kib.toFixed(1).padStart(6)} KiB (goal <= ${goal} KiB)   ${sheet.padEnd(10)} ${gzipKib(sheet).toFixed(1).padStart(5)} KiB`,
     );
   }
+  // The game page's second sheet, the pictures of views no first screen shows, loaded after it.
+  console.log(
+    `    ${''.padEnd(47)}views.css  ${gzipKib('views.css').toFixed(1).padStart(5)} KiB (after the first screen)`,
+  );
+  // What the stand-in sends a browser that offers brotli (as this Chromium does, even to 127.0.0.1).
+  const wire = await Promise.all(
+    ['index.html', 'client.js', 'pictures.js', 'client.css'].map(async (file) => {
+      const packed = await packHard(readFileSync(resolve(ROOT, 'dist', file)), 'br');
+      return `${file} ${(packed.length / KIB).toFixed(1)}`;
+    }),
+  );
+  console.log(`    on the wire (brotli 11, KiB): ${wire.join(', ')}`);
 }
 
 interface LoadFigures {
@@ -182,10 +196,12 @@ async function firstLoad(browser: Browser, origin: string): Promise<LoadFigures>
 }
 
 export async function runLoadBench(): Promise<void> {
-  printSizes();
+  await printSizes();
   const at = process.argv.indexOf('--loads');
   const loads = at > 0 && Number(process.argv[at + 1]) > 0 ? Math.floor(Number(process.argv[at + 1])) : 3;
   const runs: LoadFigures[] = [];
+  // The stand-in's files go gzipped on the spot until their strongest packing is ready: wait for it.
+  await packFilesAhead(resolve(ROOT, 'dist'));
   await withBenchBrowser(async (browser, origin) => {
     for (let i = 0; i < loads; i++) runs.push(await firstLoad(browser, origin));
   });

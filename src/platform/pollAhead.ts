@@ -7,6 +7,9 @@ import { jsonp, type JsonpResult } from './jsonp';
 import { getSettings } from './settings';
 import { storage } from './storage';
 
+// The head's script also schedules the game page's second style sheet.
+export { scheduleViewsSheet } from './viewsSheet';
+
 /** An answer of the early poll and its round trip (ms from sending to the reply's arrival). */
 export interface AheadAnswer {
   result: JsonpResult;
