@@ -15,6 +15,7 @@ import {
   toNum,
   type MainReply,
   type NumberOrText,
+  setStyleValue,
 } from '../core';
 import { CityHooks, isBuildingBuilt, type IndicatorKind } from '../construction';
 import { layoutLoginPage } from '../login';
@@ -35,7 +36,7 @@ export function showElement(id: string, shown = true): void {
   if (!element) return;
   element.classList.toggle(HIDDEN, !shown);
   const display = shown ? '' : 'none';
-  if (element.style.display !== display) element.style.display = display;
+  setStyleValue(element, 'display', display);
 }
 
 export const hideElement = (id: string): void => showElement(id, false);

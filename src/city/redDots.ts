@@ -12,6 +12,7 @@ import {
   toNum,
   valuesOf,
   type MainReply,
+  setStyleValue,
 } from '../core';
 import { GAME_PAGE_ID } from '../ui';
 import { getSeenMark, isSeenMark, setSeenMark, syncSeenMark } from './seenMarks';
@@ -56,7 +57,7 @@ export function updateRedDot(key: string, state: RedDotState, markSeen = false):
   const display = show ? '' : 'none';
   for (const dot of dotsOf(key)) {
     dot.classList.toggle(HIDDEN, !show);
-    if (dot.style.display !== display) dot.style.display = display;
+    setStyleValue(dot, 'display', display);
   }
   // Views that clear their dot on every opening find it seen already: the store is written once.
   if (!show && markSeen && !seen) setSeenMark(key, 1);

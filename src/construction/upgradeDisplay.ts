@@ -23,8 +23,7 @@ import {
   resPos,
   toInt,
   type NumberOrText,
-  setStyleValue,
-  type WrittenStyle,
+  setStylePx as setPx,
 } from '../core';
 import {
   getAbbByLongName,
@@ -78,10 +77,7 @@ function setShown(element: HTMLElement | null, shown: boolean): void {
 const scaled = (value: number): number => Math.round(value * cityRatio());
 
 // Every poll places the running upgrade again, almost always where it stands: a style written
-// again still costs a style pass, so only a changed value is written.
-function setPx(element: HTMLElement, name: WrittenStyle, px: number): void {
-  setStyleValue(element, name, `${px}px`);
-}
+// again still costs a style pass, so only a changed value is written (`setPx`).
 
 function placeBox(element: HTMLElement | null, x: number, y: number, w: number, h?: number): void {
   if (!element) return;

@@ -364,6 +364,11 @@ export function setStyleValue(element: HTMLElement, name: WrittenStyle, value: s
   if (element.style[name] !== value) element.style[name] = value;
 }
 
+/** `setStyleValue` of a length in pixels. */
+export function setStylePx(element: HTMLElement, name: WrittenStyle, px: number): void {
+  setStyleValue(element, name, `${px}px`);
+}
+
 /** The one place that writes markup into the page. */
 export function setHtml(container: Element | null | undefined, markup: Html): void {
   if (container) container.innerHTML = markup.text;

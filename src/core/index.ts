@@ -14,6 +14,7 @@ export {
   serverHtmlEach,
   setHtml,
   setStyleValue,
+  setStylePx,
   type WrittenStyle,
   textWithBreaks,
   safeUrl,

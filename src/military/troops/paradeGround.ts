@@ -14,7 +14,7 @@ import {
   soldierSoundOf,
   toNum,
   type Html,
-  setStyleValue,
+  setStylePx as setPx,
 } from '../../core';
 import {
   defineSceneryShiftCss,
@@ -166,10 +166,6 @@ function layoutRecruitBar(r: number): void {
     const width = part === 'middle' ? W - 2 * H : H;
     placeAt(byId(id), left, top, id === 'recruiting-progress-middle' ? undefined : width, height);
   }
-}
-
-function setPx(element: HTMLElement, name: 'width' | 'height' | 'marginLeft', px: number): void {
-  setStyleValue(element, name, `${px}px`);
 }
 
 /** One slot's figure as an element, and its tap target placed over it. */
