@@ -31,6 +31,8 @@
  *   node --import tsx tools/bench.ts --only worldmap:W2   (one tap of a part alone, by the label it prints;
  *                                                          the part's polls and other figures are left out)
  *   node --import tsx tools/bench.ts --only p1 --steps   (P1, then each poll step's share, timed apart)
+ *   BENCH_TRACE_DIR=dir [BENCH_TRACE_JS=1] node --import tsx tools/bench.ts --only …   (keeps each traced
+ *                                                          tap in dir; with BENCH_TRACE_JS, script samples too)
  *
  * Then the city map (tools/cityBench.ts): its full layout, its node count, a drag, the floor (a no-op
  * tap on the city against the same on an empty page, goal <= 2x) and the city at rest (main-thread

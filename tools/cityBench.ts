@@ -248,6 +248,10 @@ export async function fromRendererReceipt<T extends TapFigures>(
   // summed by event name (the figures then run higher: those categories cost).
   if (process.env.BENCH_TRACE_DIR)
     categories.push('devtools.timeline', 'disabled-by-default-devtools.timeline', 'blink', 'v8.execute');
+  // BENCH_TRACE_JS=1 adds the script sampler, so a kept trace says which functions took the script's
+  // time (its frames map back to the sources through the scripts' source maps).
+  if (process.env.BENCH_TRACE_DIR && process.env.BENCH_TRACE_JS)
+    categories.push('disabled-by-default-v8.cpu_profiler');
   await browser.startTracing(page, { categories });
   let timing: T;
   let trace: Buffer;
