@@ -2,9 +2,18 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 vi.mock('../platform/jsonp', () => ({ jsonp: vi.fn() }));
 import { jsonp } from '../platform/jsonp';
-import { constHtml, putGlobal, resetClientState, resetRequestState, setHtml, type Html } from '../core';
+import {
+  constHtml,
+  DialogLayer,
+  PollSteps,
+  putGlobal,
+  resetClientState,
+  resetRequestState,
+  setHtml,
+  type Html,
+} from '../core';
 import '../subsystems';
-import { closeBottomDialog, refreshInfoBlock, renderInfoBlock } from '../ui';
+import { closeBottomDialog, getLayerDialogId, refreshInfoBlock, renderInfoBlock } from '../ui';
 import { getDymApplyContent, getDymKfapplyContent, scoreTable, showDymApply } from './arena';
 import { getTeamFormContent, showTeamForm } from './teamForms';
 import { memberByKey } from './teamRules';
@@ -150,6 +159,25 @@ describe('the sign-up tab opened again', () => {
     const again = await open({ ...reply, applyKingCount: 5 });
     expect(again.querySelector('#block-dalei-apply-content')!.textContent).toContain('攻方:已报名(1)');
     expect(count(again).textContent).toBe('5');
+  });
+
+  it('is drawn ahead after the first poll with no reply rows and no buttons, and its first opening shows the reply', async () => {
+    resetRequestState();
+    setHtml(document.body, constHtml`<div id="index"></div>`);
+    vi.mocked(jsonp).mockClear();
+    PollSteps.run('refresh', {});
+    const tab = () => document.getElementById('dym-apply');
+    await vi.waitFor(() => expect(tab()?.querySelector('.arenaServers')).toBeTruthy());
+    expect(tab()!.querySelector('#block-dalei-apply-content, [p0="openDialog"]')).toBeNull();
+    expect(tab()!.style.visibility).toBe('hidden');
+    expect(getLayerDialogId(DialogLayer.BOTTOM)).toBeUndefined();
+    expect(jsonp).not.toHaveBeenCalled();
+    const opened = await open({ rC: 0, status: 0, app: app(), applyKingCount: 4, lc: { k: 7, n: HOSTILE } });
+    expect(opened.style.visibility).toBe('');
+    expect(count(opened).textContent).toBe('4');
+    expect(opened.querySelector('#guide-dalei-apply-attack')).toBeTruthy();
+    expect(opened.querySelector('.arenaChampion')!.textContent).toContain(HOSTILE);
+    expect(opened.querySelector('img[onerror]')).toBeNull();
   });
 });
 

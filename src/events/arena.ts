@@ -20,6 +20,7 @@ import {
   getMenuSelClass,
   openRegisteredDialog,
   refreshLayerDialog,
+  drawDialogAheadAfterFirstPoll,
   registerDialog,
   renderInfoBlock,
   showAlertMsg,
@@ -291,8 +292,7 @@ export function scoreTable(reply: Record_): Html | null {
     </table>`;
 }
 
-function applyContent(half: Half): Html {
-  const reply = getGlobal('parsedJsonLayer1') ?? {};
+function applyContent(half: Half, reply: Record_ = getGlobal('parsedJsonLayer1') ?? {}): Html {
   const ok = resultCode(reply) === 0;
   const status = toInt(reply.status, NaN);
   const kf = half === 'kf';
@@ -425,6 +425,12 @@ registerDialog('dym-rule', {
   getContent: getDymRuleContent,
 });
 registerDialog('dym-apply', { ...tab, show: (a) => void showDymApply(a), getContent: getDymApplyContent });
+// The local sign-up tab is drawn ahead on no reply (its tabs, no champions, no panel): the first
+// opening writes the reply's rows anew, yet finds the frame's and the rows' styles and texts met.
+drawDialogAheadAfterFirstPoll('dym-apply', () => applyContent('local', {}), {
+  title: ArenaText.title,
+  target: 'dym',
+});
 registerDialog('dym-kfinfo', {
   ...tab,
   show: (a) => openTab('dym-kfinfo', infoContent('kf'), a),
