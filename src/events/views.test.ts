@@ -26,7 +26,9 @@ beforeEach(() => {
   setHtml(
     document.body,
     constHtml`<div id="index">
-      <div id="div-map-container" class="hiden"><img class="mapEye" p1="1" src="ic_eye_closed.png" /></div>
+      <div id="div-map-container" class="hiden">
+        <div id="div-map-header"><img class="mapEye" p1="1" src="ic_eye_closed.png" /></div>
+      </div>
       <div id="div-ls-container" class="hiden"></div>
       <div id="div-battlefield2-container" class="show01"><div id="bt-soldiers-down"><i>兵</i></div></div>
       <img id="img-bu_world" /><img id="img-bu_city" class="hiden" /><img id="img-zoomin" />

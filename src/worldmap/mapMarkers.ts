@@ -21,6 +21,7 @@ import { LoginHooks } from '../login';
 import { registerAction } from '../ui';
 import { getMapGeometry, type MapGeometry } from './mapGeometry';
 import { planMapPage, type PlacePlacement, type PlaceRecord, type Placement } from './mapScenery';
+import { mapEyes } from './mapPages';
 
 export const MAP_LIST_KEY = 'map';
 
@@ -178,7 +179,7 @@ export function proccessToggleMapScenery(target?: string): void {
   const hide = target === '0';
   for (const picture of document.querySelectorAll('#div-map-container .scenery'))
     picture.classList.toggle('hiden', hide);
-  for (const eye of document.querySelectorAll<HTMLElement>('#div-map-container .mapEye')) {
+  for (const eye of mapEyes()) {
     eye.setAttribute('src', `${getimgroot()}${hide ? 'ic_eye_closed.png' : 'ic_eye.png'}`);
     eye.setAttribute('p1', hide ? '1' : '0');
   }

@@ -76,12 +76,19 @@ export function initMapPageSlots(): void {
   );
 }
 
+/**
+ * The eye buttons of the map: they stand in its header bar, so only that is searched, not the
+ * thousands of nodes of the pages beside it (each opening of the view looks for them).
+ */
+export const mapEyes = (): NodeListOf<HTMLElement> =>
+  document.querySelectorAll<HTMLElement>('#div-map-header .mapEye');
+
 /** The eye buttons of the map show the scenery again (their tap would hide it). */
 export function resetMapEyes(): void {
   putGlobal('showScenery', 1);
   // An eye whose tap would hide the scenery shows the open eye already (the page's own picture, or the
   // one its last tap wrote): its picture set again would be looked up and decoded again.
-  for (const eye of document.querySelectorAll<HTMLElement>('#div-map-container .mapEye')) {
+  for (const eye of mapEyes()) {
     if (eye.getAttribute('p1') === '0') continue;
     eye.setAttribute('src', `${getimgroot()}ic_eye.png`);
     eye.setAttribute('p1', '0');

@@ -231,7 +231,10 @@ describe('the eye', () => {
     eye.className = 'mapEye';
     eye.setAttribute('src', 'data:image/png;base64,AAAA');
     eye.setAttribute('p1', '0');
-    document.getElementById('div-map-container')!.append(eye);
+    const header = document.createElement('div');
+    header.id = 'div-map-header';
+    header.append(eye);
+    document.getElementById('div-map-container')!.append(header);
     showWorldView();
     expect(eye.getAttribute('src')).toBe('data:image/png;base64,AAAA');
     proccessToggleMapScenery('0');
