@@ -5,7 +5,7 @@ import { resolve } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { buildPictures } from '../makePictures';
 import { decodePng } from './png';
-import { GROUND_FILES, decodeWebp, pngDigest, webpForms, webpSize } from './webp';
+import { GROUND_FILES, decodeWebp, pngDigest, webpForms, webpSize, withWebpForms } from './webp';
 
 const PIC = resolve(import.meta.dirname, '../../pic');
 const hasDwebp = ((): boolean => {
@@ -50,4 +50,15 @@ describe('the kept WebP forms', () => {
       expect(webpSize(readFileSync(resolve(PIC, name))), name).not.toBeNull();
     }
   }, 30_000);
+
+  it('take the place of their PNG in a built page or sheet, any other PNG left as it is', () => {
+    const name = Object.keys(webpForms()).find((file) => !GROUND_FILES.includes(file))!;
+    const png = readFileSync(resolve(PIC, name)).toString('base64');
+    const other = 'iVBORw0KGgo=';
+    const sheet = (a: string): string =>
+      `.a{background:url(${a})}.b{background:url(data:image/png;base64,${other})}`;
+    expect(withWebpForms(sheet(`data:image/png;base64,${png}`))).toBe(
+      sheet(`data:image/webp;base64,${webpForms()[name].webp}`),
+    );
+  });
 });

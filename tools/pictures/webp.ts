@@ -1,6 +1,6 @@
 /**
- * Lossless WebP forms of the pictures the first load waits for (the picture pack's and the map's
- * ground): the same pixels in about two thirds of the PNG's bytes. Debian's `cwebp` makes them, and
+ * Lossless WebP forms of the pictures the first load waits for (the picture pack's, the map's
+ * ground, and the small ones the build writes into the pages and their style sheets): the same pixels in about two thirds of the PNG's bytes. Debian's `cwebp` makes them, and
  * they are kept in webpForms.json beside this file under the digest of the PNG they came from, so a
  * build or a picture run needs no encoder, and a picture drawn anew keeps its PNG until the forms
  * are made again:
@@ -9,7 +9,7 @@
  */
 import { execFileSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
-import { existsSync, mkdtempSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdtempSync, readFileSync, readdirSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { decodePng } from './png';
@@ -22,6 +22,9 @@ const FORMS_FILE = resolve(import.meta.dirname, 'webpForms.json');
 
 /** The map's ground files the first screen loads as files (too large for the pack). */
 export const GROUND_FILES = ['city_back.jpg', 'forest_left.png'];
+
+/** The bundler's limit for writing a picture into the page or sheet that names it (vite.config.ts). */
+export const INLINE_LIMIT = 4096;
 
 export function pngDigest(png: Buffer): string {
   return createHash('sha256').update(png).digest('hex');
@@ -38,6 +41,20 @@ export function webpForms(): WebpForms {
 export function webpFormOf(name: string, png: Buffer): Buffer | null {
   const form = webpForms()[name];
   return form && form.png === pngDigest(png) ? Buffer.from(form.webp, 'base64') : null;
+}
+
+let byDigest: Map<string, string> | undefined;
+
+/**
+ * Every PNG data address in `text` (a built page or style sheet) whose PNG has a kept WebP form,
+ * written as that form's data address.
+ */
+export function withWebpForms(text: string): string {
+  byDigest ??= new Map(Object.values(webpForms()).map((form) => [form.png, form.webp]));
+  return text.replace(/data:image\/png;base64,([A-Za-z0-9+/]+=*)/g, (address, data: string) => {
+    const webp = byDigest!.get(pngDigest(Buffer.from(data, 'base64')));
+    return webp ? `data:image/webp;base64,${webp}` : address;
+  });
 }
 
 /** Whether the PNG plays frames (an animated PNG), which a still WebP would not keep. */
@@ -123,6 +140,7 @@ export function refreshWebpForms(pngs: ReadonlyMap<string, Buffer>): number {
   }
   writeFileSync(FORMS_FILE, `${JSON.stringify(next, null, 2)}\n`);
   forms = next;
+  byDigest = undefined;
   return made;
 }
 
@@ -134,6 +152,17 @@ async function main(): Promise<void> {
   for (const name of packedPictureNames()) {
     const file = resolve(pic, name);
     if (existsSync(file) && statSync(file).size <= PACK_LIMIT) pngs.set(name, readFileSync(file));
+  }
+  // The small pictures the pages and the style sheets name, which the build writes into them.
+  const src = resolve(import.meta.dirname, '../../src');
+  const named = readdirSync(src, { recursive: true, encoding: 'utf8' }).filter((f) =>
+    /\.(?:css|html)$/.test(f),
+  );
+  for (const file of named) {
+    for (const [, name] of readFileSync(resolve(src, file), 'utf8').matchAll(/pic\/([\w-]+\.png)/g)) {
+      const path = resolve(pic, name);
+      if (existsSync(path) && statSync(path).size <= INLINE_LIMIT) pngs.set(name, readFileSync(path));
+    }
   }
   for (const [name, png] of buildPictures((file) => GROUND_FILES.includes(file), { png: true })) {
     pngs.set(name, png);
