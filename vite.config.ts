@@ -4,6 +4,7 @@ import { defineConfig } from 'vitest/config';
 import { applyEdits, unindentMarkup, type Edit } from './src/pages/markupIndent.ts';
 import { splitLatePictures } from './src/pages/lateSheet.ts';
 import { VIEWS_SHEET } from './src/platform/viewsSheet.ts';
+import { withWebpForms } from './tools/pictures/webp.ts';
 import { existsSync, readFileSync, readdirSync, statSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
@@ -12,7 +13,8 @@ import { execFileSync } from 'node:child_process';
 const pagesDir = resolve(import.meta.dirname, 'src/pages');
 const picDir = resolve(import.meta.dirname, 'pic');
 
-// The bundler's own limit for inlining a small asset into what refers to it.
+// The bundler's own limit for inlining a small asset into what refers to it (the WebP forms' tool
+// makes forms up to it).
 const INLINE_LIMIT = 4096;
 
 /**
@@ -451,6 +453,26 @@ export function dropUncalledSanitiserHelpers(): Plugin {
 const LATE_VIEW =
   /^\.(?:story(?:Layer|SmokeBox|FlagBox|WordsBox|WordsDisplay\d|WordsStatic\d)|battle(?:View|Blood\w*|Victory|Failed)|btSoldiersCrashAni|gzBack|gzCount|lbBack|bwBack)$/;
 
+/**
+ * The small pictures written into the pages and style sheets go in their kept lossless WebP form
+ * (tools/pictures/webp.ts), the same pixels in fewer bytes, where there is one for their PNG.
+ */
+function webpInlinePictures(): Plugin {
+  return {
+    name: 'webp-inline-pictures',
+    apply: 'build',
+    generateBundle: {
+      order: 'post',
+      handler(_options, bundle) {
+        for (const file of Object.values(bundle)) {
+          if (file.type === 'asset' && /\.(?:css|html)$/.test(file.fileName))
+            file.source = withWebpForms(String(file.source));
+        }
+      },
+    },
+  };
+}
+
 function splitViewsSheet(): Plugin {
   return {
     name: 'split-views-sheet',
@@ -577,7 +599,7 @@ export default defineConfig({
   // The game page's script is built with the login page's flag known to be unset, so that what only
   // the login page runs falls out of it (the tests leave it unset too).
   define: { __LOGIN_PAGE_SCRIPT__: 'false' },
-  plugins: [...scriptPlugins(), emitPages(), splitViewsSheet(), buildLoginPage()],
+  plugins: [...scriptPlugins(), emitPages(), splitViewsSheet(), webpInlinePictures(), buildLoginPage()],
   test: {
     environment: 'jsdom',
     include: ['src/**/*.test.ts', 'server/**/*.test.ts', 'tools/**/*.test.ts'],

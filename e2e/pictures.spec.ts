@@ -67,7 +67,7 @@ test('the city’s small pictures come in the one picture pack, each still named
   await page.goto(`/index.html?u=${DEMO.u}&t=${DEMO.t}&k=${DEMO.k}&c=0`);
   const building = page.locator('#img-b-jyt');
   await expect(building).toBeVisible();
-  await expect(building).toHaveAttribute('src', /^data:image\/png;base64,[^#]+#j_jyt\.png$/);
+  await expect(building).toHaveAttribute('src', /^data:image\/(?:png|webp);base64,[^#]+#j_jyt\.png$/);
   await expect(page.locator('#img-b-jyt-t')).toHaveAttribute('src', /#new_num\d+\.png$/);
   // A packed picture decodes as the file would.
   expect(await building.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
@@ -81,4 +81,14 @@ test('the city’s small pictures come in the one picture pack, each still named
     'city_back.jpg',
     'forest_left.png',
   ]);
+  // The world map's back picture waits for the page's load: the first screen does not show it.
+  const early = await page.evaluate(() => {
+    const loaded = (performance.getEntriesByType('navigation')[0] as PerformanceNavigationTiming)
+      .loadEventStart;
+    return performance
+      .getEntriesByType('resource')
+      .filter((entry) => /\/pic\/bk_map_\w+\.jpg$/.test(entry.name) && entry.startTime < loaded)
+      .map((entry) => entry.name);
+  });
+  expect(early).toEqual([]);
 });

@@ -1,10 +1,11 @@
 // Text answers (scripts, styles, pages, JSON, JSONP) go compressed to a browser that accepts it, as
 // from any real web server; pictures and sounds are compressed already and go as they are. Command
-// replies are packed on the spot with gzip; files are packed once per content, brotli first (what a
-// real server or CDN keeps ready for its static files), and kept.
+// replies are packed on the spot, brotli at a fast quality (smaller than gzip for about the same
+// time), else gzip; files are packed once per content, brotli first (what a real server or CDN keeps
+// ready for its static files), and kept.
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { promisify } from 'node:util';
-import { brotliCompress, constants, gzip, gzipSync } from 'node:zlib';
+import { brotliCompress, brotliCompressSync, constants, gzip, gzipSync } from 'node:zlib';
 
 /** Below this a body is sent as it is: the coding's frame would eat the gain. */
 const MIN_COMPRESSED_BYTES = 512;
@@ -13,7 +14,7 @@ const TEXT_TYPE = /^(?:text\/|application\/(?:javascript|json)|image\/svg\+xml)/
 
 export type Coding = 'br' | 'gzip';
 
-/** What a file can go in, the server's preference first. */
+/** What a file or a reply can go in, the server's preference first. */
 export const FILE_CODINGS: readonly Coding[] = ['br', 'gzip'];
 
 const brotliAsync = promisify(brotliCompress);
@@ -84,7 +85,25 @@ export function writeAnswer(
   res.end(req.method === 'HEAD' ? undefined : bytes);
 }
 
-/** Sends a command reply, gzip-compressed on the spot when it is text and the browser accepts it. */
+/**
+ * Brotli quality for a body packed on the spot: 5 is where a first poll's size drops clearly under
+ * gzip's for about a millisecond of packing; higher qualities cost several times more.
+ */
+const ON_THE_SPOT_BROTLI_QUALITY = 5;
+
+function packOnTheSpot(raw: Buffer, coding: Coding): Buffer {
+  return coding === 'br'
+    ? brotliCompressSync(raw, {
+        params: {
+          [constants.BROTLI_PARAM_MODE]: constants.BROTLI_MODE_TEXT,
+          [constants.BROTLI_PARAM_QUALITY]: ON_THE_SPOT_BROTLI_QUALITY,
+          [constants.BROTLI_PARAM_SIZE_HINT]: raw.length,
+        },
+      })
+    : gzipSync(raw);
+}
+
+/** Sends a command reply, compressed on the spot when it is text and the browser accepts a coding. */
 export function sendBody(
   req: IncomingMessage,
   res: ServerResponse,
@@ -93,6 +112,6 @@ export function sendBody(
   body: string | Buffer,
 ): void {
   const raw = typeof body === 'string' ? Buffer.from(body) : body;
-  const gzipped = isCompressible(headers, raw) && acceptedCoding(req, ['gzip']) === 'gzip';
-  writeAnswer(req, res, status, headers, raw, gzipped ? { coding: 'gzip', bytes: gzipSync(raw) } : null);
+  const coding = isCompressible(headers, raw) ? acceptedCoding(req, FILE_CODINGS) : null;
+  writeAnswer(req, res, status, headers, raw, coding ? { coding, bytes: packOnTheSpot(raw, coding) } : null);
 }

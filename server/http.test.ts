@@ -93,7 +93,7 @@ beforeAll(async () => {
   });
   normalOrigin = await normal.listen();
   testOrigin = await testing.listen();
-  // Files go gzipped on the spot until their strongest packing is ready.
+  // Files go packed on the spot until their strongest packing is ready.
   await packFilesAhead(join(root, 'dist'));
 });
 
@@ -136,7 +136,7 @@ describe('files', () => {
     expect(answer.body).not.toContain('SECRET-OUTSIDE');
   });
 
-  it('sends files brotli- and command replies gzip-compressed to a browser that accepts both', async () => {
+  it('sends files and command replies brotli-compressed to a browser that accepts both', async () => {
     const browser = { 'Accept-Encoding': 'gzip, deflate, br, zstd' };
     const script = await send(normalOrigin, '/big.js', 'GET', browser);
     expect(script.headers['content-encoding']).toBe('br');
@@ -144,7 +144,19 @@ describe('files', () => {
     expect(script.body).toBe(bigScript);
     expect(script.headers.vary).toBe('Accept-Encoding');
     const poll = await send(normalOrigin, `/mlkt/mainapi.php?${loginQuery}&jsoncallback=cb`, 'GET', browser);
-    expect(poll.headers['content-encoding']).toBe('gzip');
+    expect(poll.headers['content-encoding']).toBe('br');
+    expect(poll.body.startsWith('cb({')).toBe(true);
+  });
+
+  it.each([
+    ['gzip, deflate', 'gzip'],
+    ['br;q=0, gzip', 'gzip'],
+    ['gzip;q=0, br;q=0', undefined],
+  ])('answers a command reply asked with Accept-Encoding %s in %s', async (accept, coding) => {
+    const headers = { 'Accept-Encoding': accept };
+    const poll = await send(normalOrigin, `/mlkt/mainapi.php?${loginQuery}&jsoncallback=cb`, 'GET', headers);
+    expect(poll.headers['content-encoding']).toBe(coding);
+    expect(poll.headers.vary).toBe('Accept-Encoding');
     expect(poll.body.startsWith('cb({')).toBe(true);
   });
 
@@ -170,7 +182,7 @@ describe('files', () => {
     },
   );
 
-  it('packs a file anew once it is rebuilt, sending it gzipped on the spot meanwhile', async () => {
+  it('packs a file anew once it is rebuilt, sending it packed on the spot meanwhile', async () => {
     const browser = { 'Accept-Encoding': 'gzip, deflate, br' };
     const rebuilt = `var data = ${JSON.stringify('y'.repeat(5000))};`;
     writeFileSync(join(root, 'dist/rebuilt.js'), bigScript);
@@ -179,7 +191,7 @@ describe('files', () => {
     expect([first.headers['content-encoding'], first.body]).toEqual(['br', bigScript]);
     writeFileSync(join(root, 'dist/rebuilt.js'), rebuilt);
     const second = await send(normalOrigin, '/rebuilt.js', 'GET', browser);
-    expect([second.headers['content-encoding'], second.body]).toEqual(['gzip', rebuilt]);
+    expect([second.headers['content-encoding'], second.body]).toEqual(['br', rebuilt]);
     await packFilesAhead(join(root, 'dist'));
     const third = await send(normalOrigin, '/rebuilt.js', 'GET', browser);
     expect([third.headers['content-encoding'], third.body]).toEqual(['br', rebuilt]);

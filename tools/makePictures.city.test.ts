@@ -23,6 +23,7 @@ import {
 import { clientPictureMentions, mentionsIn, pressedName } from './pictures/inventory';
 import { UNION_PICTURES } from '../src/social/unionState';
 import { OWN_HEADS } from './picturePack';
+import { webpSize } from './pictures/webp';
 
 const REPOSITORY = resolve(import.meta.dirname, '..');
 const PIC = resolve(REPOSITORY, 'pic');
@@ -31,7 +32,8 @@ describe('the pictures the city asks for', () => {
   it('all stand in pic/ at the size the city lays them out at, wide sheets wrapped into rows', () => {
     for (const { name, width, height } of cityPictureList()) {
       const bytes = readFileSync(resolve(PIC, name));
-      expect({ width: bytes.readUInt32BE(16), height: bytes.readUInt32BE(20) }, name).toEqual({
+      const size = webpSize(bytes) ?? { width: bytes.readUInt32BE(16), height: bytes.readUInt32BE(20) };
+      expect(size, name).toEqual({
         width,
         height,
       });

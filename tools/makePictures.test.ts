@@ -6,12 +6,15 @@ import { describe, expect, it } from 'vitest';
 import { buildPictures, pictureSpecs } from './makePictures';
 import { decodePng, encodePng } from './pictures/png';
 import { createCanvas, fillRect } from './pictures/raster';
+import { webpSize } from './pictures/webp';
 import { MAX_SHEET_SIDE, sheetGrid } from './pictures/sheets';
 
 const PIC = resolve(import.meta.dirname, '../pic');
 
-/** Width, height and colour type from a PNG's header. */
-function pngHeader(bytes: Buffer): { width: number; height: number; colorType: number } {
+/** Width and height from a PNG's header (or a lossless WebP's), and the PNG's colour type. */
+function pngHeader(bytes: Buffer): { width: number; height: number; colorType?: number } {
+  const webp = webpSize(bytes);
+  if (webp) return webp;
   expect(bytes.subarray(1, 4).toString('ascii')).toBe('PNG');
   return { width: bytes.readUInt32BE(16), height: bytes.readUInt32BE(20), colorType: bytes[25] };
 }

@@ -7,7 +7,8 @@
  *   node --import tsx tools/makePictures.ts [--out DIR]
  *
  * Every picture is PNG data, the ground too (under the ".jpg" name the city asks for: browsers read a
- * picture by its content). Sheets hold their frames side by side and wrap into rows when they would be
+ * picture by its content), but for the ground files of the first screen, which are written in their
+ * lossless WebP form when one is kept for the PNG drawn (tools/pictures/webp.ts). Sheets hold their frames side by side and wrap into rows when they would be
  * wider than a phone's texture limit, MAX_SHEET_SIDE (see src/city/sheetGrid.ts).
  */
 import { mkdirSync, writeFileSync } from 'node:fs';
@@ -78,6 +79,7 @@ import {
   loopPictureName,
 } from '../src/core/config';
 import { encodeApng } from './pictures/apng';
+import { GROUND_FILES, webpFormOf } from './pictures/webp';
 import {
   bannerFrames,
   beaconFrames,
@@ -384,10 +386,21 @@ function markerLookSpecs(specs: readonly PictureSpec[]): PictureSpec[] {
     ]);
 }
 
-/** File name to bytes; `only` limits the run to some files (the tests draw a few twice). */
-export function buildPictures(only?: (file: string) => boolean): Map<string, Buffer> {
+/**
+ * File name to bytes; `only` limits the run to some files (the tests draw a few twice). The map's
+ * ground files come in their kept WebP form (tools/pictures/webp.ts) unless `png` is asked for.
+ */
+export function buildPictures(
+  only?: (file: string) => boolean,
+  options: { png?: boolean } = {},
+): Map<string, Buffer> {
   const files = new Map<string, Buffer>();
-  for (const spec of pictureSpecs()) if (!only || only(spec.file)) files.set(spec.file, spec.draw());
+  for (const spec of pictureSpecs()) {
+    if (only && !only(spec.file)) continue;
+    const png = spec.draw();
+    const webp = !options.png && GROUND_FILES.includes(spec.file) ? webpFormOf(spec.file, png) : null;
+    files.set(spec.file, webp ?? png);
+  }
   return files;
 }
 

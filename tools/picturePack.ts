@@ -1,5 +1,5 @@
 // The picture pack the build writes beside the game page's script (dist/pictures.js): the city's
-// small pictures as data addresses by file name, read by `packedPicture` (src/core/picturePack.ts).
+// small pictures as data addresses by file name (PNG, or its kept WebP form), read by `packedPicture` (src/core/picturePack.ts).
 // The build runs this file apart (it reads the client's own tables), and takes the script it prints.
 //
 //   node --import tsx tools/picturePack.ts <picture folder>
@@ -11,6 +11,7 @@ import { NUM2RESTYPE_lower, SOLDIERTYPE2NUM } from '../src/core/config';
 // index would load the whole client.
 // eslint-disable-next-line no-restricted-imports
 import { cityPictureList } from '../src/city/cityPictures';
+import { webpFormOf } from './pictures/webp';
 
 /** The largest picture the pack takes: the larger ones are few, and each is worth its own request. */
 export const PACK_LIMIT = 16384;
@@ -60,7 +61,12 @@ export function picturePackScript(picDir: string, names: readonly string[] = pac
   for (const name of names) {
     const file = resolve(picDir, name);
     if (!existsSync(file) || statSync(file).size > PACK_LIMIT) continue;
-    pack[name] = `data:image/png;base64,${readFileSync(file).toString('base64')}`;
+    const png = readFileSync(file);
+    // The kept lossless WebP form where there is one: the same pixels in fewer bytes.
+    const webp = webpFormOf(name, png);
+    pack[name] = webp
+      ? `data:image/webp;base64,${webp.toString('base64')}`
+      : `data:image/png;base64,${png.toString('base64')}`;
   }
   return `window.CITY_PICTURES = ${JSON.stringify(pack)};\n`;
 }

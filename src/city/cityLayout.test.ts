@@ -89,9 +89,18 @@ describe('the parts of a full layout that other views own', () => {
     putGlobal('windowHeight', 844);
   });
 
-  it('sizes the world map strip and builds the compose categories of the catalogue', () => {
-    layoutCityView({ zoneId: 1, tresSet: { compose: { single: { sp1: { c: 2, tp: 'gem' } } } } });
-    expect(document.getElementById('div-map-container')!.style.width).toBe('1950px');
+  it('sizes the world map strip once its pages are made, and builds the compose categories of the catalogue', () => {
+    const strip = document.getElementById('div-map-container')!;
+    const reply = { zoneId: 1, tresSet: { compose: { single: { sp1: { c: 2, tp: 'gem' } } } } };
+    // Before the world map is first laid out, its pages (and their back picture) are not made.
+    layoutCityView(reply);
+    expect([strip.style.width, strip.querySelector('img')]).toEqual(['', null]);
+    setHtml(
+      strip,
+      constHtml`<div id="div-map-page0"><img id="img-map-back0" /><div id="div-map-inner-page0"></div></div>`,
+    );
+    layoutCityView(reply);
+    expect(strip.style.width).toBe('1950px');
     expect(document.getElementById('div-map-page4')!.style.left).toBe('1560px');
     expect(getGlobal('composeCatasStatus')).toEqual({ all: ['sp1'], gem: ['sp1'] });
   });

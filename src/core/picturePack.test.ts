@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { forgetPicturePack, packedPicture, warmPictures } from './picturePack';
 
 const PNG = 'data:image/png;base64,iVBORw0KGgo=';
+const WEBP = 'data:image/webp;base64,UklGRhoAAABXRUJQ';
 
 afterEach(() => {
   delete window.CITY_PICTURES;
@@ -13,8 +14,14 @@ describe('the picture pack', () => {
   it.each([
     ['no pack on the page', undefined, 'j_jyt.png', 'pic/j_jyt.png'],
     ['a packed picture, named after its data', { 'j_jyt.png': PNG }, 'j_jyt.png', `${PNG}#j_jyt.png`],
+    ['a packed WebP form', { 'j_jyt.png': WEBP }, 'j_jyt.png', `${WEBP}#j_jyt.png`],
     ['a name the pack does not hold', { 'j_jyt.png': PNG }, 'j_hxf.png', 'pic/j_hxf.png'],
-    ['data that is not a PNG', { 'j_jyt.png': 'data:text/html;base64,PHA+' }, 'j_jyt.png', 'pic/j_jyt.png'],
+    [
+      'data that is not a picture we pack',
+      { 'j_jyt.png': 'data:text/html;base64,PHA+' },
+      'j_jyt.png',
+      'pic/j_jyt.png',
+    ],
     [
       'an address that is not data',
       { 'j_jyt.png': 'https://elsewhere.example/x.png' },

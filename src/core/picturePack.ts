@@ -10,8 +10,8 @@ declare global {
   }
 }
 
-/** What the pack may hold: PNG pictures as base64 data addresses, nothing else. */
-const PACKED = /^data:image\/png;base64,[A-Za-z0-9+/]+=*$/;
+/** What the pack may hold: PNG or WebP pictures as base64 data addresses, nothing else. */
+const PACKED = /^data:image\/(?:png|webp);base64,[A-Za-z0-9+/]+=*$/;
 
 let pack: Readonly<Record<string, unknown>> | null | undefined;
 // The packed addresses already checked, by name (the city asks for the same ones at every poll).

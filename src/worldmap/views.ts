@@ -219,7 +219,12 @@ whenIdleAfterFirstPoll('world map drawn ahead', drawWorldAhead, 'drawing the wor
 const onBattlefield = (): boolean =>
   getGlobal('curPageId') === 'battlefield' || currentView()?.onBattlefield === true;
 
-onCityLayout.listen(layoutWorldMapPages);
+// Laid out again with the city once its pages are made (ahead, or at the view's first opening,
+// both of which lay them out): the first layout would ask for the map's back picture, unseen,
+// while the first screen's own pictures load.
+onCityLayout.listen(() => {
+  if (document.getElementById('div-map-page0')) layoutWorldMapPages();
+});
 onViewportResized.listen(() => {
   initWorldMapGeometry();
   if (!onBattlefield()) initBattlefieldConfig();

@@ -1,0 +1,64 @@
+// @vitest-environment node
+import { execFileSync } from 'node:child_process';
+import { existsSync, readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
+import { describe, expect, it } from 'vitest';
+import { buildPictures } from '../makePictures';
+import { decodePng } from './png';
+import { GROUND_FILES, decodeWebp, pngDigest, webpForms, webpSize, withWebpForms } from './webp';
+
+const PIC = resolve(import.meta.dirname, '../../pic');
+const hasDwebp = ((): boolean => {
+  try {
+    execFileSync('dwebp', ['-version'], { stdio: 'ignore' });
+    return true;
+  } catch {
+    return false;
+  }
+})();
+
+describe('the kept WebP forms', () => {
+  // Debian's `webp` reads them (.ci/run installs it).
+  it.skipIf(!hasDwebp)(
+    'give back the very pixels of the PNG each was made from',
+    () => {
+      const forms = Object.entries(webpForms());
+      expect(forms.length).toBeGreaterThan(100);
+      const ground = buildPictures((file) => GROUND_FILES.includes(file), { png: true });
+      for (const [name, form] of forms) {
+        const png = ground.get(name) ?? readFileSync(resolve(PIC, name));
+        // A form of older pixels is never used (the PNG's digest differs), so only the current count.
+        if (pngDigest(png) !== form.png) continue;
+        const webp = Buffer.from(form.webp, 'base64');
+        const want = decodePng(png);
+        const got = decodeWebp(webp);
+        expect([got.width, got.height], name).toEqual([want.width, want.height]);
+        expect(webpSize(webp), name).toEqual({ width: want.width, height: want.height });
+        expect(Buffer.from(got.data).equals(Buffer.from(want.data)), name).toBe(true);
+      }
+    },
+    60_000,
+  );
+
+  it('are what the ground files of the first screen are committed as', () => {
+    const ground = buildPictures((file) => GROUND_FILES.includes(file), { png: true });
+    for (const name of GROUND_FILES) {
+      expect(existsSync(resolve(PIC, name))).toBe(true);
+      expect(webpForms()[name]?.png, `${name}: run tools/pictures/webp.ts`).toBe(
+        pngDigest(ground.get(name)!),
+      );
+      expect(webpSize(readFileSync(resolve(PIC, name))), name).not.toBeNull();
+    }
+  }, 30_000);
+
+  it('take the place of their PNG in a built page or sheet, any other PNG left as it is', () => {
+    const name = Object.keys(webpForms()).find((file) => !GROUND_FILES.includes(file))!;
+    const png = readFileSync(resolve(PIC, name)).toString('base64');
+    const other = 'iVBORw0KGgo=';
+    const sheet = (a: string): string =>
+      `.a{background:url(${a})}.b{background:url(data:image/png;base64,${other})}`;
+    expect(withWebpForms(sheet(`data:image/png;base64,${png}`))).toBe(
+      sheet(`data:image/webp;base64,${webpForms()[name].webp}`),
+    );
+  });
+});
