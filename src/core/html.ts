@@ -354,7 +354,7 @@ export function serverHtmlEach(texts: readonly unknown[]): Html[] {
 
 /** The style properties written by `setStyleValue`. */
 export type WrittenStyle =
-  'left' | 'top' | 'width' | 'height' | 'display' | 'marginLeft' | 'lineHeight' | 'fontSize';
+  'left' | 'top' | 'width' | 'height' | 'display' | 'marginLeft' | 'lineHeight' | 'fontSize' | 'visibility';
 
 /**
  * Writes one property of an element's inline style unless it holds that value already: a write,

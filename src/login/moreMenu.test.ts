@@ -2,7 +2,13 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { getGlobal, putGlobal, resetClientState } from '../core';
 import { closeLayerDialog } from '../ui';
 import { openLayerDialog } from '../ui/dialogLayers';
-import { hideMoreMenuEntries, MORE_PANEL_ID, onMoreButtonClick, simpleVersionAddress } from './moreMenu';
+import {
+  hideMoreMenuEntries,
+  MORE_PANEL_ID,
+  onMoreButtonClick,
+  simpleVersionAddress,
+  toggleMoreButtons,
+} from './moreMenu';
 import { html } from '../core';
 import { overrideSettings, storage } from '../platform';
 import { showDelAccountConfirm2 } from './accountCommands';
@@ -24,7 +30,23 @@ describe('the more panel', () => {
     closeLayerDialog(1);
     expect(getGlobal('moreButtons')).toBe(0);
     expect(document.getElementById('img-bu_more')!.getAttribute('src')).toBe('pic/bu_more.png');
-    expect(document.getElementById('img-bu_more_arrow')!.style.display).toBe('none');
+    expect(document.getElementById('img-bu_more_arrow')!.style.visibility).toBe('hidden');
+  });
+
+  it('hides the panel and its arrow in place, and shows both again on the next opening', () => {
+    const panel = document.getElementById(MORE_PANEL_ID)!;
+    const arrow = document.getElementById('img-bu_more_arrow')!;
+    const shown = (): boolean[] => [panel, arrow].map((e) => e.style.visibility !== 'hidden');
+    toggleMoreButtons();
+    expect(shown()).toEqual([true, true]);
+    const tile = document.createElement('img');
+    tile.id = 'img-bm_none';
+    onMoreButtonClick(tile);
+    expect(shown()).toEqual([false, false]);
+    expect(panel.style.display).toBe('block');
+    toggleMoreButtons();
+    expect(shown()).toEqual([true, true]);
+    expect(getGlobal('moreButtons')).toBe(1);
   });
 
   it('puts the button’s picture back whole when the page carried it inline', () => {

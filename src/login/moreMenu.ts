@@ -89,19 +89,27 @@ const setMoreButtonPicture = (name: string): void => {
   document.getElementById('img-bu_more')?.setAttribute('src', `${getimgroot()}${name}`);
 };
 
+// Shown once, the arrow stays laid out, unseen while the panel is closed: its coming and going then
+// lays nothing out (the panel does the same, see its descriptor).
+function showMoreArrow(arrow: HTMLElement | null, shown: boolean): void {
+  if (!arrow) return;
+  if (shown) arrow.style.display = 'block';
+  arrow.style.visibility = shown ? '' : 'hidden';
+}
+
 /** The more button: opens the panel, or closes it when it is open. */
 export function toggleMoreButtons(): void {
   const arrow = document.getElementById('img-bu_more_arrow');
   if (Number(getGlobal('moreButtons') ?? 0) !== 1) {
     putGlobal('moreButtons', 1);
     setMoreButtonPicture('bu_more_pressed.png');
-    if (arrow) arrow.style.display = 'block';
+    showMoreArrow(arrow, true);
     openMorePanel(MORE_PANEL_ID);
   } else {
     closeMorePanel();
     putGlobal('moreButtons', 0);
     setMoreButtonPicture('bu_more.png');
-    if (arrow) arrow.style.display = 'none';
+    showMoreArrow(arrow, false);
   }
 }
 
@@ -218,9 +226,8 @@ export function hideMoreMenuEntries(): void {
 export function resetMoreButton(): void {
   putGlobal('moreButtons', 0);
   setMoreButtonPicture('bu_more.png');
-  const arrow = document.getElementById('img-bu_more_arrow');
-  if (arrow) arrow.style.display = 'none';
+  showMoreArrow(document.getElementById('img-bu_more_arrow'), false);
 }
 
 addPageHandlers('index', { create: hideMoreMenuEntries });
-registerDialog(MORE_PANEL_ID, { onClose: resetMoreButton });
+registerDialog(MORE_PANEL_ID, { onClose: resetMoreButton, staysLaidOut: true });

@@ -25,6 +25,7 @@ import {
 import { closeAlertDialog, closeBottomDialog } from './dialogClosers';
 import { getDialogInnerInfo } from './dialogFrame';
 import { hideDialog, openLayerDialog, openPopupDialog } from './dialogLayers';
+import { isMaskShown } from './masks';
 // The owners of the hooks the framework calls, as in the page.
 import '../subsystems';
 
@@ -278,7 +279,7 @@ describe('closers and masks', () => {
     const mask = document.getElementById('div-mask-middle')!;
     mask.style.display = 'block';
     tapOn(mask);
-    expect(mask.style.display).toBe('none');
+    expect(isMaskShown(1)).toBe(false);
     expect(stop).toHaveBeenCalled();
   });
 

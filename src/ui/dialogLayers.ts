@@ -257,6 +257,7 @@ export function hideDialog(id: string, animation: number = DialogAnimation.HIDE,
       // A dialog that keeps its markup stays laid out and painted, put away, so that opening it
       // again draws it without styling, laying out and painting every row anew.
       if (getDialogDescriptor(id)?.keepsMarkup === true) putAway(element);
+      else if (getDialogDescriptor(id)?.staysLaidOut === true) element.style.visibility = 'hidden';
       else element.style.display = 'none';
   }
   if (!keep) emptyDialogStacks();
@@ -376,6 +377,7 @@ export function showRenderedDialog(
   recordOpen(DialogLayer.BOTTOM, id);
   const element = container(id);
   if (element) {
+    element.style.visibility = '';
     element.style.left = `${x}px`;
     element.style.top = `${y}px`;
     enter(id, x, y, element.offsetWidth, element.offsetHeight, animation);

@@ -106,6 +106,11 @@ export interface DialogDescriptor extends DialogBuilders {
    * so; false writes it anew.
    */
   updateKeptMarkup?: (container: Element) => boolean;
+  /**
+   * For a dialog declared whole in the page (the more panel): hidden at once it stays laid out,
+   * unseen, so that neither its closing nor its next opening lays the page out again.
+   */
+  staysLaidOut?: boolean;
 }
 
 const builders = createRegistry<AnyBuilder>('dialog builder');

@@ -35,22 +35,27 @@ export function paintMask(layer: number, background: string, width?: number, hei
     painted.set(element, { given: background, spelt: element.style.background });
   }
   setStyle(element, 'display', 'block');
+  setStyle(element, 'visibility', '');
   if (element.classList.contains('hiden')) element.classList.remove('hiden');
 }
 
-// Every closer hides its masks, most often masks that no dialog showed: nothing is written then.
+// Every closer hides its masks, most often masks that no dialog showed: nothing is written then. A
+// mask shown once stays laid out, unseen: it then neither paints nor takes taps, and showing it
+// again lays nothing out (a display change would rebuild and lay out the page's tree in the tap).
 function hideMask(layer: number): void {
   const mask = MASKS[layer];
   if (!mask) return;
   for (const element of document.getElementsByClassName(mask.className)) {
-    setStyle(element as HTMLElement, 'display', 'none');
+    const style = (element as HTMLElement).style;
+    if (style.display === 'block') setStyle(element as HTMLElement, 'visibility', 'hidden');
+    else setStyle(element as HTMLElement, 'display', 'none');
   }
 }
 
 export function isMaskShown(layer: number): boolean {
   const mask = MASKS[layer];
   const element = mask ? document.getElementById(mask.id) : null;
-  return element !== null && element.style.display === 'block';
+  return element !== null && element.style.display === 'block' && element.style.visibility !== 'hidden';
 }
 
 export const showMaskLayer1 = (): void => paintMask(1, DIM);
