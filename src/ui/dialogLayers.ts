@@ -27,7 +27,7 @@ import {
   slideDialog,
 } from './dialogAnimations';
 import { callOpener, getDialogDescriptor } from './dialogRegistry';
-import { bringBack, putAway, PUT_AWAY_STYLE, writeDialogMarkup } from './keptMarkup';
+import { bringBack, isPutAway, putAway, PUT_AWAY_STYLE, writeDialogMarkup } from './keptMarkup';
 import {
   computeFullWindowDialogSize,
   computeLayerDialogSize,
@@ -228,7 +228,7 @@ export function drawUnseen(id: string, markup: Html, geometry: DialogGeometry, l
 export function isDialogStanding(element: HTMLElement): boolean {
   return (
     element.style.display !== 'none' &&
-    element.style.visibility !== 'hidden' &&
+    !isPutAway(element) &&
     !element.hasAttribute(CLOSING_ATTR)
   );
 }
