@@ -1,5 +1,5 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { markRegistries, PollSteps, resetRegistries } from '../core';
+import { DialogAnimation, markRegistries, PollSteps, resetRegistries } from '../core';
 
 vi.mock('../core/sound', async (original) => ({ ...(await original<object>()), playSound: vi.fn() }));
 
@@ -146,6 +146,27 @@ describe('a dialog that keeps its markup', () => {
     openLayerDialog('black-list', rows('乙'));
     closeLayerDialog();
     expect(document.getElementById('black-list')!.style.display).toBe('none');
+  });
+
+  it('is put away once a closing slide has taken it out of the window, unless it opened again', () => {
+    registerDialog('union-all', { keepsMarkup: true });
+    const container = document.getElementById('union-all')!;
+    const slideEnds = (): boolean => container.dispatchEvent(new Event('animationend'));
+    for (const exit of [DialogAnimation.MOVE_TO_RIGHT, DialogAnimation.MOVE_TO_BOTTOM]) {
+      openLayerDialog('union-all', rows('甲'));
+      const row = firstRow(container);
+      hideDialog('union-all', exit);
+      slideEnds();
+      expect([container.style.transform, isDialogStanding(container)]).toEqual(['scale(0)', false]);
+      openLayerDialog('union-all', rows('甲'));
+      expect([firstRow(container), isDialogStanding(container)]).toEqual([row, true]);
+      // Opened again while it slid out: the slide's end leaves it standing.
+      hideDialog('union-all', exit);
+      openLayerDialog('union-all', rows('甲'));
+      slideEnds();
+      expect(isDialogStanding(container)).toBe(true);
+      closeLayerDialog();
+    }
   });
 
   it('keeps its rows painted only while it is the one put away last', () => {
