@@ -90,7 +90,10 @@ function place(element: HTMLElement, x: number, y: number): void {
   element.style.top = `${y}px`;
 }
 
-/** Slides an element of the game page from (x1, y1) to (x2, y2); with overshoot it passes the end by a tenth first. */
+/**
+ * Slides an element of the game page from (x1, y1) to (x2, y2); with overshoot it passes the end by a
+ * tenth first. `done` runs once it has arrived (not when a newer animation of the element replaced it).
+ */
 export function slideDialog(
   id: string,
   x1: number,
@@ -98,6 +101,7 @@ export function slideDialog(
   x2: number,
   y2: number,
   overshoot: boolean,
+  done?: () => void,
 ): void {
   if (x1 === x2 && y1 === y2) return;
   const element = findIndexElement(id);
@@ -107,6 +111,7 @@ export function slideDialog(
   const ended = (): void => {
     removeGlobal('index_open_or_close_notcoverdialog_time_start');
     putGlobal('index_open_or_close_notcoverdialog_time_end', Clock.now());
+    done?.();
   };
   if (animatesItself(element)) {
     // The dialog rests where it ends; the transform carries it there from where it starts.

@@ -27,7 +27,7 @@ import {
   slideDialog,
 } from './dialogAnimations';
 import { callOpener, getDialogDescriptor } from './dialogRegistry';
-import { bringBack, putAway, PUT_AWAY_STYLE, writeDialogMarkup } from './keptMarkup';
+import { bringBack, isPutAway, putAway, PUT_AWAY_STYLE, writeDialogMarkup } from './keptMarkup';
 import {
   computeFullWindowDialogSize,
   computeLayerDialogSize,
@@ -226,11 +226,7 @@ export function drawUnseen(id: string, markup: Html, geometry: DialogGeometry, l
 
 /** Whether the dialog `element` stands shown: displayed, not put away, and not on its way out. */
 export function isDialogStanding(element: HTMLElement): boolean {
-  return (
-    element.style.display !== 'none' &&
-    element.style.visibility !== 'hidden' &&
-    !element.hasAttribute(CLOSING_ATTR)
-  );
+  return element.style.display !== 'none' && !isPutAway(element) && !element.hasAttribute(CLOSING_ATTR);
 }
 
 /** Hides one dialog container by its exit animation; unless `keep`, both back stacks are emptied. */
@@ -242,12 +238,18 @@ export function hideDialog(id: string, animation: number = DialogAnimation.HIDE,
   // Until it is shown again a dialog that leaves by an animation takes no taps.
   if (EXITS.has(animation)) element.setAttribute(CLOSING_ATTR, '');
   else element.removeAttribute(CLOSING_ATTR);
+  // A dialog that keeps its markup and left by a slide is put away once out of the window, as an
+  // instant close puts it away: left there, every frame would paint it and every tap hit-test it,
+  // and its next opening would lay it out and paint it anew where it opens.
+  const away = (): void => {
+    if (element.hasAttribute(CLOSING_ATTR) && getDialogDescriptor(id)?.keepsMarkup === true) putAway(element);
+  };
   switch (animation) {
     case DialogAnimation.MOVE_TO_RIGHT:
-      slideDialog(id, left, top, getViewportWidth(), top, false);
+      slideDialog(id, left, top, getViewportWidth(), top, false, away);
       break;
     case DialogAnimation.MOVE_TO_BOTTOM:
-      slideDialog(id, left, top, left, getViewportHeight(), false);
+      slideDialog(id, left, top, left, getViewportHeight(), false, away);
       break;
     case DialogAnimation.OPACITY_1_TO_0:
       fadeOutIndexElement(id);

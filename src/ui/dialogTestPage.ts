@@ -35,9 +35,9 @@ export function setUpDialogPage(width = 800, height = 600): void {
 }
 
 export function isShown(id: string): boolean {
-  // A kept dialog put away stays displayed, unseen and out of the window.
+  // A kept dialog put away stays displayed, unseen out of the window or shrunk to nothing.
   const style = document.getElementById(id)?.style;
-  return style?.display === 'block' && style.visibility !== 'hidden';
+  return style?.display === 'block' && style.visibility !== 'hidden' && style.transform !== 'scale(0)';
 }
 
 /** Makes the device a phone (or a PC again) for the device tests. */

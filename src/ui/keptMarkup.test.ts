@@ -1,10 +1,17 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { markRegistries, PollSteps, resetRegistries } from '../core';
+import { DialogAnimation, markRegistries, PollSteps, resetRegistries } from '../core';
 
 vi.mock('../core/sound', async (original) => ({ ...(await original<object>()), playSound: vi.fn() }));
 
 import { html } from '../core';
-import { closeLayerDialog, hideDialog, openDialogIds, openLayerDialog, reopenDialog } from './dialogLayers';
+import {
+  closeLayerDialog,
+  hideDialog,
+  isDialogStanding,
+  openDialogIds,
+  openLayerDialog,
+  reopenDialog,
+} from './dialogLayers';
 import {
   drawDialogAhead,
   drawDialogAheadAfterFirstPoll,
@@ -121,9 +128,9 @@ describe('a dialog that keeps its markup', () => {
     openLayerDialog('union-all', rows('甲'));
     const row = firstRow(container);
     closeLayerDialog();
-    // Put away: unseen and out of the window, its rows left as they were styled and laid out.
-    expect(container.style.visibility).toBe('hidden');
-    expect(container.style.transform).toContain('-100vw');
+    // Put away last: shrunk to nothing in place, its rows left as they were styled, laid out and painted.
+    expect([container.style.visibility, container.style.transform]).toEqual(['', 'scale(0)']);
+    expect(isDialogStanding(container)).toBe(false);
     expect(container.style.display).not.toBe('none');
     expect(container.classList.contains('keptDialog')).toBe(true);
     openLayerDialog('union-all', rows('甲'));
@@ -141,6 +148,27 @@ describe('a dialog that keeps its markup', () => {
     expect(document.getElementById('black-list')!.style.display).toBe('none');
   });
 
+  it('is put away once a closing slide has taken it out of the window, unless it opened again', () => {
+    registerDialog('union-all', { keepsMarkup: true });
+    const container = document.getElementById('union-all')!;
+    const slideEnds = (): boolean => container.dispatchEvent(new Event('animationend'));
+    for (const exit of [DialogAnimation.MOVE_TO_RIGHT, DialogAnimation.MOVE_TO_BOTTOM]) {
+      openLayerDialog('union-all', rows('甲'));
+      const row = firstRow(container);
+      hideDialog('union-all', exit);
+      slideEnds();
+      expect([container.style.transform, isDialogStanding(container)]).toEqual(['scale(0)', false]);
+      openLayerDialog('union-all', rows('甲'));
+      expect([firstRow(container), isDialogStanding(container)]).toEqual([row, true]);
+      // Opened again while it slid out: the slide's end leaves it standing.
+      hideDialog('union-all', exit);
+      openLayerDialog('union-all', rows('甲'));
+      slideEnds();
+      expect(isDialogStanding(container)).toBe(true);
+      closeLayerDialog();
+    }
+  });
+
   it('keeps its rows painted only while it is the one put away last', () => {
     const ids = ['union-all', 'xxl-info'];
     for (const id of ids) registerDialog(id, { keepsMarkup: true });
@@ -154,6 +182,15 @@ describe('a dialog that keeps its markup', () => {
       openLayerDialog(id, rows('甲'));
       closeLayerDialog();
       expect(painted()).toEqual(last);
+      // The one put away before it is unseen and out of the window.
+      for (const other of ids.filter((other) => other !== id)) {
+        const element = document.getElementById(other)!;
+        if (element.childElementCount)
+          expect([element.style.visibility, element.style.transform]).toEqual([
+            'hidden',
+            'translateX(calc(-100vw - 100%))',
+          ]);
+      }
     }
     // Hidden again while away (a close that hides every dialog of its layers), it takes nothing.
     hideDialog('xxl-info');

@@ -7,8 +7,9 @@
 // Closed, such a dialog is put away rather than hidden: its container is unseen and moved out of
 // the window, its rows unseen within it. So they keep their style and layout, and the page's other
 // frames (the city's, every tap's) neither paint nor hit-test them. The dialog put away last keeps
-// its rows seen and painted, on a layer of its own (the dialogs' style sheet), since the next
-// opening is most often that one again: it then changes the container's own style alone.
+// its rows seen and painted, on a layer of its own (the dialogs' style sheet), shrunk to nothing in
+// place, since the next opening is most often that one again: it then changes that layer's
+// transform alone.
 import { setHtml, type Html } from '../core';
 import { MISSING_PICTURE_CLASS } from './missingPictures';
 
@@ -39,7 +40,22 @@ export const PUT_AWAY_STYLE = `visibility:hidden;transform:${AWAY}`;
 /** The class of the kept dialog put away last, whose rows stay painted (see the head of this file). */
 export const KEPT_PAINTED_CLASS = 'keptPainted';
 
-let keptPainted: Element | null = null;
+// The kept dialog put away last is shrunk to nothing in place instead, still seen: it keeps its
+// paint and its layer, a transform that flattens it takes no taps, and its next opening changes
+// that layer's transform alone (no paint, so the page is not layered anew in the tap's frame).
+const PARKED = 'scale(0)';
+
+let keptPainted: HTMLElement | null = null;
+
+/** Whether a dialog is put away (either way: unseen out of the window, or shrunk to nothing). */
+export function isPutAway(element: HTMLElement): boolean {
+  return element.style.visibility === 'hidden' || element.style.transform === PARKED;
+}
+
+function sendAway(element: HTMLElement): void {
+  element.style.visibility = 'hidden';
+  element.style.transform = AWAY;
+}
 
 /**
  * Puts a kept dialog away (see the head of this file): one that was shown keeps its paint, the one
@@ -47,13 +63,23 @@ let keptPainted: Element | null = null;
  * already; they stay as they were.
  */
 export function putAway(element: HTMLElement): void {
-  const shown = element.style.visibility !== 'hidden';
-  element.style.visibility = 'hidden';
-  element.style.transform = AWAY;
-  if (!shown || keptPainted === element) return;
-  keptPainted?.classList.remove(KEPT_PAINTED_CLASS);
+  const shown = !isPutAway(element);
+  if (keptPainted === element) {
+    element.style.transform = PARKED;
+    return;
+  }
+  if (!shown) {
+    sendAway(element);
+    return;
+  }
+  const before = keptPainted;
   keptPainted = element;
   element.classList.add(KEPT_PAINTED_CLASS);
+  element.style.visibility = '';
+  element.style.transform = PARKED;
+  if (!before) return;
+  before.classList.remove(KEPT_PAINTED_CLASS);
+  if (isPutAway(before)) sendAway(before);
 }
 
 /** Brings a dialog put away back to where its style places it (nothing for other dialogs). */
