@@ -140,7 +140,7 @@ async function readWithTime(path: string): Promise<{ raw: Buffer; mtimeMs: numbe
 
 /**
  * Packs the text files at the top of a folder (the built pages, scripts and styles) one by one in
- * the background; resolves when all are packed. Until a file's packing is ready it goes gzipped on
+ * the background; resolves when all are packed. Until a file's packing is ready it goes packed fast on
  * the spot, so nothing waits for it: the benchmarks wait for this before they measure.
  */
 export async function packFilesAhead(dir: string): Promise<void> {

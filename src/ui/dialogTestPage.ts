@@ -37,7 +37,7 @@ export function setUpDialogPage(width = 800, height = 600): void {
 export function isShown(id: string): boolean {
   // A kept dialog put away stays displayed, unseen out of the window or shrunk to nothing.
   const style = document.getElementById(id)?.style;
-  return style?.display === 'block' && style.visibility !== 'hidden' && style.transform !== 'scale(0)';
+  return style?.display === 'block' && style.visibility !== 'hidden' && !style.transform.endsWith('scale(0)');
 }
 
 /** Makes the device a phone (or a PC again) for the device tests. */

@@ -23,6 +23,9 @@ import { setUpDialogPage } from './dialogTestPage';
 import { editKeptMarkup, writeDialogMarkup } from './keptMarkup';
 import '../subsystems';
 
+/** A kept dialog put away last: out of the window and shrunk to nothing. */
+const PARKED = 'translateX(calc(-100vw - 100%)) scale(0)';
+
 const rows = (...names: string[]) =>
   html`<div class="list">${names.map((name) => html`<div class="row" title="${name}">${name}</div>`)}</div>`;
 const firstRow = (container: Element) => container.querySelector('.row');
@@ -129,7 +132,7 @@ describe('a dialog that keeps its markup', () => {
     const row = firstRow(container);
     closeLayerDialog();
     // Put away last: shrunk to nothing in place, its rows left as they were styled, laid out and painted.
-    expect([container.style.visibility, container.style.transform]).toEqual(['', 'scale(0)']);
+    expect([container.style.visibility, container.style.transform]).toEqual(['', PARKED]);
     expect(isDialogStanding(container)).toBe(false);
     expect(container.style.display).not.toBe('none');
     expect(container.classList.contains('keptDialog')).toBe(true);
@@ -157,7 +160,7 @@ describe('a dialog that keeps its markup', () => {
       const row = firstRow(container);
       hideDialog('union-all', exit);
       slideEnds();
-      expect([container.style.transform, isDialogStanding(container)]).toEqual(['scale(0)', false]);
+      expect([container.style.transform, isDialogStanding(container)]).toEqual([PARKED, false]);
       openLayerDialog('union-all', rows('甲'));
       expect([firstRow(container), isDialogStanding(container)]).toEqual([row, true]);
       // Opened again while it slid out: the slide's end leaves it standing.

@@ -40,16 +40,17 @@ export const PUT_AWAY_STYLE = `visibility:hidden;transform:${AWAY}`;
 /** The class of the kept dialog put away last, whose rows stay painted (see the head of this file). */
 export const KEPT_PAINTED_CLASS = 'keptPainted';
 
-// The kept dialog put away last is shrunk to nothing in place instead, still seen: it keeps its
+// The kept dialog put away last is moved out and shrunk to nothing instead, still seen: it keeps its
 // paint and its layer, a transform that flattens it takes no taps, and its next opening changes
 // that layer's transform alone (no paint, so the page is not layered anew in the tap's frame).
-const PARKED = 'scale(0)';
+const PARKED = `${AWAY} scale(0)`;
+const isParked = (element: HTMLElement): boolean => element.style.transform.endsWith('scale(0)');
 
 let keptPainted: HTMLElement | null = null;
 
 /** Whether a dialog is put away (either way: unseen out of the window, or shrunk to nothing). */
 export function isPutAway(element: HTMLElement): boolean {
-  return element.style.visibility === 'hidden' || element.style.transform === PARKED;
+  return element.style.visibility === 'hidden' || isParked(element);
 }
 
 function sendAway(element: HTMLElement): void {
