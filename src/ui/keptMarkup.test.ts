@@ -172,6 +172,18 @@ describe('a dialog that keeps its markup', () => {
     }
   });
 
+  it('takes the focus from its field when it is put away', () => {
+    registerDialog('union-all', { keepsMarkup: true });
+    const container = document.getElementById('union-all')!;
+    for (const close of [closeLayerDialog, () => hideDialog('union-all', DialogAnimation.MOVE_TO_RIGHT)]) {
+      openLayerDialog('union-all', html`<input id="said" value="甲" />`);
+      document.getElementById('said')!.focus();
+      close();
+      container.dispatchEvent(new Event('animationend'));
+      expect(container.contains(document.activeElement)).toBe(false);
+    }
+  });
+
   it('keeps its rows painted only while it is the one put away last', () => {
     const ids = ['union-all', 'xxl-info'];
     for (const id of ids) registerDialog(id, { keepsMarkup: true });

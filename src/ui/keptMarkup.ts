@@ -65,6 +65,10 @@ function sendAway(element: HTMLElement): void {
  */
 export function putAway(element: HTMLElement): void {
   const shown = !isPutAway(element);
+  // Shrunk out of the window, a field would keep the focus (and the phone its keyboard), as it
+  // would not once unseen.
+  const focused = document.activeElement;
+  if (focused instanceof HTMLElement && element.contains(focused)) focused.blur();
   if (keptPainted === element) {
     element.style.transform = PARKED;
     return;
