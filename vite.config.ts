@@ -4,7 +4,7 @@ import { defineConfig } from 'vitest/config';
 import { applyEdits, unindentMarkup, type Edit } from './src/pages/markupIndent.ts';
 import { splitLatePictures } from './src/pages/lateSheet.ts';
 import { VIEWS_SHEET } from './src/platform/viewsSheet.ts';
-import { withWebpForms } from './tools/pictures/webp.ts';
+import { INLINE_LIMIT, withWebpForms } from './tools/pictures/webp.ts';
 import { existsSync, readFileSync, readdirSync, statSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
@@ -12,10 +12,6 @@ import { execFileSync } from 'node:child_process';
 
 const pagesDir = resolve(import.meta.dirname, 'src/pages');
 const picDir = resolve(import.meta.dirname, 'pic');
-
-// The bundler's own limit for inlining a small asset into what refers to it (the WebP forms' tool
-// makes forms up to it).
-const INLINE_LIMIT = 4096;
 
 /**
  * The game page's small pictures that show from its first moment go into the page itself, as the

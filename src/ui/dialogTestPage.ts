@@ -1,6 +1,7 @@
 // A small game page for the dialog tests: the masks, the framework's containers, a few feature
 // containers and a city map, with a fixed viewport and a fresh client state.
 import { html, putGlobal, resetClientState, setHtml } from '../core';
+import { isPutAway } from './keptMarkup';
 
 export const TEST_DIALOG_IDS = [
   'alert-msg',
@@ -36,8 +37,8 @@ export function setUpDialogPage(width = 800, height = 600): void {
 
 export function isShown(id: string): boolean {
   // A kept dialog put away stays displayed, unseen out of the window or shrunk to nothing.
-  const style = document.getElementById(id)?.style;
-  return style?.display === 'block' && style.visibility !== 'hidden' && !style.transform.endsWith('scale(0)');
+  const element = document.getElementById(id);
+  return element?.style.display === 'block' && !isPutAway(element);
 }
 
 /** Makes the device a phone (or a PC again) for the device tests. */

@@ -23,7 +23,8 @@ const FORMS_FILE = resolve(import.meta.dirname, 'webpForms.json');
 /** The map's ground files the first screen loads as files (too large for the pack). */
 export const GROUND_FILES = ['city_back.jpg', 'forest_left.png'];
 
-/** The bundler's limit for writing a picture into the page or sheet that names it (vite.config.ts). */
+/** The bundler's limit for writing a small picture into the page or sheet that names it (the build's
+ * pages read it too): the forms are made for pictures up to it. */
 export const INLINE_LIMIT = 4096;
 
 export function pngDigest(png: Buffer): string {
