@@ -617,6 +617,42 @@ async function dragFrameCost(page: Page, cdp: CDPSession): Promise<{ perFrame: n
   return { perFrame: mainThreadBusy(events).ms / Math.max(1, frames), frames };
 }
 
+/** How many composited layers draw the page, and how many of them stand for an overlap or an animation. */
+interface LayerCount {
+  drawing: number;
+  overlap: number;
+  animated: number;
+}
+
+/**
+ * The page's composited layers as the browser's layer tree gives them (asked for after the traced
+ * spans, since a watched layer tree costs every frame). A layer made only because it overlaps one
+ * below it is the usual sign of an animated layer under the rest of the map.
+ */
+async function countLayers(cdp: CDPSession): Promise<LayerCount> {
+  type Layer = { layerId: string; drawsContent: boolean };
+  const tree = new Promise<Layer[]>((done) => {
+    const timer = setTimeout(() => done([]), 3000);
+    cdp.on('LayerTree.layerTreeDidChange', (event: { layers?: Layer[] }) => {
+      if (!event.layers) return;
+      clearTimeout(timer);
+      done(event.layers);
+    });
+  });
+  await cdp.send('LayerTree.enable');
+  const layers = (await tree).filter((layer) => layer.drawsContent);
+  const count: LayerCount = { drawing: layers.length, overlap: 0, animated: 0 };
+  for (const { layerId } of layers) {
+    const { compositingReasonIds = [] } = await cdp
+      .send('LayerTree.compositingReasons', { layerId })
+      .catch(() => ({ compositingReasonIds: [] as string[] }));
+    if (compositingReasonIds.includes('Overlap')) count.overlap++;
+    if (compositingReasonIds.some((id) => id.includes('Animation'))) count.animated++;
+  }
+  await cdp.send('LayerTree.disable');
+  return count;
+}
+
 /** The city at rest in one orientation: the median of three traced spans, after it settled. */
 async function restIn(
   browser: Browser,
@@ -631,9 +667,10 @@ async function restIn(
   await page.waitForTimeout(REST_SETTLE_MS);
   const spans: RestFigures[] = [];
   for (let i = 0; i < 3; i++) spans.push(await measureAtRest(page));
+  const layers = await countLayers(cdp);
   await page.context().close();
   const pick = (key: keyof RestFigures): number => median(spans.map((s) => s[key]));
-  return { busy: pick('busy'), mainFrames: pick('mainFrames'), fps: pick('fps'), spans };
+  return { busy: pick('busy'), mainFrames: pick('mainFrames'), fps: pick('fps'), spans, layers };
 }
 
 /** No-op taps on the city and on an empty page, in turn, so both see the machine alike. */
@@ -702,6 +739,10 @@ export async function runCityBench(): Promise<void> {
       for (const [where, figures] of rest)
         console.log(
           `    ${where.padEnd(20)} ${figures.busy.toFixed(0).padStart(4)} ms/s (spans ${figures.spans.map((s) => s.busy.toFixed(0)).join(', ')}), ${figures.mainFrames.toFixed(1)} main frames/s, ${figures.fps.toFixed(0)} fps drawn   goal <= ${REST_GOAL_MS} ms/s at 60 fps`,
+        );
+      for (const [where, { layers }] of rest)
+        console.log(
+          `    ${where.padEnd(20)} ${String(layers.drawing).padStart(4)} composited layers drawing (${layers.overlap} by overlap, ${layers.animated} animated)`,
         );
     },
     { quietPolls: true },
