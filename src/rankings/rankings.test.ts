@@ -94,15 +94,15 @@ describe('the eighteen rankings', () => {
 
 describe('a page of a ranking', () => {
   const row = rankingOf('rank-king-totalattack')!;
-  const dialog = () => document.getElementById('rank-king-totalattack');
-  /** Opens the total attack on the reply queued and gives its first name's node. */
-  const openTotalAttack = async (): Promise<Element | null | undefined> => {
+  const dialog = (id = 'rank-king-totalattack') => document.getElementById(id);
+  /** Opens a ranking (the total attack) on the reply queued and gives its first name's node. */
+  const openTotalAttack = async (id = 'rank-king-totalattack'): Promise<Element | null | undefined> => {
     closeLayerDialog();
     const calls = vi.mocked(jsonp).mock.calls.length;
-    callOpener('rank-king-totalattack', []);
+    callOpener(id, []);
     await vi.waitFor(() => expect(vi.mocked(jsonp).mock.calls.length).toBe(calls + 1));
-    await vi.waitFor(() => expect(openDialogIds()).toContain('rank-king-totalattack'));
-    return dialog()?.querySelector('.rankName');
+    await vi.waitFor(() => expect(openDialogIds()).toContain(id));
+    return dialog(id)?.querySelector('.rankName');
   };
 
   it('numbers its rows on from the keys, in key order, with names as text and badges by id', () => {
@@ -184,30 +184,52 @@ describe('a page of a ranking', () => {
     kinfos: { 0: { ...KING, name: '孙仲谋' }, 1: { ...KING, k: '60002', picNo: 'm2', name: '周公瑾' } },
   };
   const P2 = { pageno: 1, maxPage: 2, kinfos: { 10: { ...KING, k: '60011', picNo: 'm7' } } };
+  // As many rows as P1: other kings, one of them badged, one picture that is no picture name.
+  const P2FULL = {
+    pageno: 1,
+    maxPage: 3,
+    kinfos: {
+      10: { ...KING, k: '60011', picNo: 'm7' },
+      11: { ...KING, k: '60012', picNo: '../x', name: '' },
+    },
+  };
   const EMPTY = { pageno: 0 };
+  const A1 = { pageno: 0, maxPage: 2, beauties: { 0: ADVISER, 1: { ...ADVISER, ogi: '7002', picNo: '' } } };
+  const A2 = {
+    pageno: 1,
+    maxPage: 2,
+    beauties: {
+      10: { ...ADVISER, ogi: '7010', picNo: 'x"y' },
+      11: { ...ADVISER, name: KING.name, picNo: 'mm4' },
+    },
+  };
 
   it.each([
-    ['the next page, with fewer rows and a hostile name', P1, P2],
-    ['the page before, with more rows', P2, P1],
-    ['a ranking that emptied', P1, EMPTY],
-    ['a ranking that filled', EMPTY, P1],
+    ['the next page, with fewer rows and a hostile name', 'rank-king-totalattack', P1, P2],
+    ['the page before, with more rows', 'rank-king-totalattack', P2, P1],
+    ['the next page, with as many rows, a badge and a missing picture', 'rank-king-totalattack', P1, P2FULL],
+    ['the page before that, the badge gone', 'rank-king-totalattack', P2FULL, P1],
+    ['a ranking that emptied', 'rank-king-totalattack', P1, EMPTY],
+    ['a ranking that filled', 'rank-king-totalattack', EMPTY, P1],
+    ['advisers, with heads that come and go and a hostile name', 'rank-beauty-charm', A1, A2],
   ])(
     'opened on another page (%s) is brought up to it in place, as a fresh write shows it',
-    async (_, from, to) => {
+    async (_, id, from, to) => {
+      putGlobal('headpri', { pics: { '60011': 'hp_gold' } });
       vi.mocked(jsonp).mockResolvedValueOnce({ ok: true, data: from });
-      await openTotalAttack();
-      const frame = dialog()?.querySelector('.dialog1BigTitle');
+      await openTotalAttack(id);
+      const frame = dialog(id)?.querySelector('.dialog1BigTitle');
       vi.mocked(jsonp).mockResolvedValueOnce({ ok: true, data: to });
-      await openTotalAttack();
-      const kept = dialog()?.innerHTML;
-      expect(dialog()?.querySelector('.dialog1BigTitle')).toBe(frame);
-      expect(dialog()?.querySelector('[onerror]')).toBeNull();
+      await openTotalAttack(id);
+      const kept = dialog(id)?.innerHTML;
+      expect(dialog(id)?.querySelector('.dialog1BigTitle')).toBe(frame);
+      expect(dialog(id)?.querySelector('[onerror]')).toBeNull();
       // The same reply written into a page that never showed the ranking.
       closeLayerDialog();
       document.body.innerHTML = '<div id="index"></div>';
       vi.mocked(jsonp).mockResolvedValueOnce({ ok: true, data: to });
-      await openTotalAttack();
-      expect(kept).toBe(dialog()?.innerHTML);
+      await openTotalAttack(id);
+      expect(kept).toBe(dialog(id)?.innerHTML);
     },
   );
 
