@@ -17,23 +17,13 @@ import {
 import { hideCityWidgets, hideElement, showElement } from '../city';
 import { hideGuideTextGlove } from '../login';
 import { openRegisteredDialog, registerDialog } from '../ui';
-import {
-  fadeIn,
-  leaveBattlefield,
-  placeAlarmMarchInfo,
-  registerView,
-  showCityToggle,
-  showView,
-} from '../worldmap';
+import { leaveBattlefield, placeAlarmMarchInfo, registerView, showCityToggle, showView } from '../worldmap';
+import { fadeInKept } from './keptPages';
 import { recordOrNull, safePictureName } from './replyValues';
 import { gzPageRequest } from './requests';
 import './nationalWar.css';
 
 export const GZ_PAGE = 'gz';
-const GZ_CONTAINER = 'div-gz-container';
-// Once shown, the page stays laid out while away (nationalWar.css), unseen: showing it again then
-// builds none of its cities' boxes in the tap.
-const GZ_KEPT = 'gzKept';
 export const GZ_CITIES = [0, 1, 2, 3, 4, 5, 6] as const;
 /** The page's badges hold two digits; the city view shows the full number. */
 export const GZ_COUNT_CAP = 99;
@@ -127,8 +117,7 @@ async function enterGzPage(): Promise<void> {
   hideCityWidgets();
   placeAlarmMarchInfo();
   showCityToggle(false);
-  document.getElementById(GZ_CONTAINER)?.classList.add(GZ_KEPT);
-  fadeIn(GZ_CONTAINER);
+  fadeInKept('div-gz-container');
   showElement('img-bu_gz_reward');
   const outcome = await request;
   // A failed page request leaves the page as it stands, without a word.
