@@ -118,8 +118,16 @@ for (const [width, height] of [
       await expect(page.locator('#gz-main [p0="watchLiveBattle"]')).toBeVisible();
       await page.locator('#gz-main .closeLayer1').first().click();
 
-      // An hour on, the old marker does not stay beside the new one.
+      // Left, the page is kept out of the window: it takes no taps, its marker's breath is held.
       await leavePage(page);
+      const away = await page.evaluate(() => {
+        const hit = document.elementFromPoint(innerWidth / 2, innerHeight / 2);
+        const breath = document.getElementById('img-gz-btfire-3')?.getAnimations()[0]?.playState;
+        return { onPage: hit?.closest('#div-gz-container') !== null, breath };
+      });
+      expect(away).toEqual({ onPage: false, breath: 'paused' });
+
+      // An hour on, the old marker does not stay beside the new one.
       await clocks.fix('2024-06-07 12:30:00');
       await enterPage(page);
       await shown(page, ['img-gz-btfire-4', 'div-flag_ls-ani-3']);

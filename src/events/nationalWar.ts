@@ -17,14 +17,8 @@ import {
 import { hideCityWidgets, hideElement, showElement } from '../city';
 import { hideGuideTextGlove } from '../login';
 import { openRegisteredDialog, registerDialog } from '../ui';
-import {
-  fadeIn,
-  leaveBattlefield,
-  placeAlarmMarchInfo,
-  registerView,
-  showCityToggle,
-  showView,
-} from '../worldmap';
+import { leaveBattlefield, placeAlarmMarchInfo, registerView, showCityToggle, showView } from '../worldmap';
+import { fadeInKept } from './keptPages';
 import { recordOrNull, safePictureName } from './replyValues';
 import { gzPageRequest } from './requests';
 import './nationalWar.css';
@@ -123,7 +117,7 @@ async function enterGzPage(): Promise<void> {
   hideCityWidgets();
   placeAlarmMarchInfo();
   showCityToggle(false);
-  fadeIn('div-gz-container');
+  fadeInKept('div-gz-container');
   showElement('img-bu_gz_reward');
   const outcome = await request;
   // A failed page request leaves the page as it stands, without a word.

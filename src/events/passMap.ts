@@ -3,15 +3,9 @@
 import { hideCityWidgets, onCityLayout, onViewportResized, showTopBar } from '../city';
 import { Device, getGlobal, getimgroot, getViewportHeight, getViewportWidth } from '../core';
 import { hideGuideTextGlove } from '../login';
-import {
-  ensureStripPage,
-  fadeIn,
-  placeAlarmMarchInfo,
-  registerView,
-  showCityToggle,
-  showView,
-} from '../worldmap';
+import { ensureStripPage, placeAlarmMarchInfo, registerView, showCityToggle, showView } from '../worldmap';
 import { registerDialog, whenIdle } from '../ui';
+import { fadeInKept } from './keptPages';
 import { PassPages } from './passPages';
 
 export const PASS_VIEW = 'ls';
@@ -47,7 +41,7 @@ function enterPass(): void {
   showTopBar();
   layoutPassMapPages();
   showCityToggle(false);
-  fadeIn('div-ls-container');
+  fadeInKept('div-ls-container');
   hideCityWidgets();
   placeAlarmMarchInfo();
   PassPages.renderLsStagePages();
