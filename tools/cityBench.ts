@@ -301,7 +301,7 @@ const TAP_EVENTS = [
 
 // Page code (a string, so nothing of this module's compiled form goes with it): stops every event of
 // the next tap at the window, changes one pixel at the lift so that a frame is drawn, marks that as
-// the drawing written, and gives its listeners back once the tap's click has passed, or after a few
+// the drawing written and arms that frame's end as a tap's measurement does, and gives its listeners back once the tap's click has passed, or after a few
 // seconds without a lift (its figures then are not a number). Listeners the page put on the window
 // before it still see the events; the page's own handlers, on the document, do not.
 const STOPPED_TAP = `new Promise((resolve) => {
@@ -321,6 +321,14 @@ const STOPPED_TAP = `new Promise((resolve) => {
     if (event.type !== 'pointerup') return;
     pixel.style.background = '#fff';
     performance.mark(${JSON.stringify(WRITTEN_MARK)});
+    // What every tap's measurement runs in the frame that draws it (a frame callback that arms the
+    // frame's end, see afterThisFrame), so that the floor pays the measuring code as the taps do.
+    requestAnimationFrame(() => {
+      const channel = new MessageChannel();
+      channel.port1.onmessage = () => {};
+      channel.port2.postMessage(0);
+      requestAnimationFrame(() => {});
+    });
     figures = { wall: 0, busy: 0, input: 0 };
     clearTimeout(unlifted);
     setTimeout(done, 300);
