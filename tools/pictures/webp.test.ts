@@ -56,7 +56,7 @@ describe('the kept WebP forms', () => {
     60_000,
   );
 
-  it.skipIf(!hasDwebp)('of a looping picture tell a frame shown for another time', () => {
+  it.skipIf(!hasDwebp)('of a looping picture tell a frame shown for another time, not one repeated', () => {
     const [name, form] = Object.entries(webpForms()).find(([file]) => file.endsWith('_loop.png'))!;
     const loop = decodeApngFrames(readFileSync(resolve(PIC, name)))!;
     const frames = decodeWebpFrames(Buffer.from(form.webp, 'base64'));
@@ -68,6 +68,10 @@ describe('the kept WebP forms', () => {
       ),
     ).toBe(false);
     expect(loopsShowSame([...frames.slice(1), frames[0]], loop)).toBe(false);
+    // A frame written twice, each for half its time, shows the same as the one frame.
+    const [first, ...rest] = frames;
+    const halves = [{ ...first, ms: first.ms / 2 }, { ...first, ms: first.ms / 2 }, ...rest];
+    expect(loopsShowSame(halves, loop)).toBe(true);
   });
 
   it('are what the ground files of the first screen are committed as', () => {

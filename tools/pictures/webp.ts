@@ -207,11 +207,26 @@ export function decodeWebpFrames(webp: Buffer): Frame[] {
   }
 }
 
-/** Whether two loops show the same frames for the same times. */
+/** A loop's frames with each run of frames that show the same as one, for their whole time. */
+function shownFrames(frames: readonly Frame[]): Frame[] {
+  const out: Frame[] = [];
+  for (const frame of frames) {
+    const last = out[out.length - 1];
+    if (last && showSame(last.canvas, frame.canvas)) last.ms += frame.ms;
+    else out.push({ ...frame });
+  }
+  return out;
+}
+
+/**
+ * Whether two loops show the same pictures for the same times (an encoder may write a frame that
+ * repeats the one before as one longer frame).
+ */
 export function loopsShowSame(a: readonly Frame[], b: readonly Frame[]): boolean {
+  const [x, y] = [shownFrames(a), shownFrames(b)];
   return (
-    a.length === b.length &&
-    a.every((frame, i) => frame.ms === b[i].ms && showSame(frame.canvas, b[i].canvas))
+    x.length === y.length &&
+    x.every((frame, i) => frame.ms === y[i].ms && showSame(frame.canvas, y[i].canvas))
   );
 }
 
