@@ -5,7 +5,17 @@ import { resolve } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { buildPictures } from '../makePictures';
 import { decodePng } from './png';
-import { GROUND_FILES, decodeWebp, pngDigest, webpForms, webpSize, withWebpForms } from './webp';
+import {
+  GROUND_FILES,
+  decodeApngFrames,
+  decodeWebp,
+  decodeWebpFrames,
+  loopsShowSame,
+  pngDigest,
+  webpForms,
+  webpSize,
+  withWebpForms,
+} from './webp';
 
 const PIC = resolve(import.meta.dirname, '../../pic');
 const hasDwebp = ((): boolean => {
@@ -30,6 +40,12 @@ describe('the kept WebP forms', () => {
         // A form of older pixels is never used (the PNG's digest differs), so only the current count.
         if (pngDigest(png) !== form.png) continue;
         const webp = Buffer.from(form.webp, 'base64');
+        const loop = decodeApngFrames(png);
+        if (loop) {
+          // A looping picture's form plays the very frames for the very times.
+          expect(loopsShowSame(decodeWebpFrames(webp), loop), name).toBe(true);
+          continue;
+        }
         const want = decodePng(png);
         const got = decodeWebp(webp);
         expect([got.width, got.height], name).toEqual([want.width, want.height]);
@@ -39,6 +55,24 @@ describe('the kept WebP forms', () => {
     },
     60_000,
   );
+
+  it.skipIf(!hasDwebp)('of a looping picture tell a frame shown for another time, not one repeated', () => {
+    const [name, form] = Object.entries(webpForms()).find(([file]) => file.endsWith('_loop.png'))!;
+    const loop = decodeApngFrames(readFileSync(resolve(PIC, name)))!;
+    const frames = decodeWebpFrames(Buffer.from(form.webp, 'base64'));
+    expect(loopsShowSame(frames, loop)).toBe(true);
+    expect(
+      loopsShowSame(
+        frames.map((frame, i) => (i === 1 ? { ...frame, ms: frame.ms + 1 } : frame)),
+        loop,
+      ),
+    ).toBe(false);
+    expect(loopsShowSame([...frames.slice(1), frames[0]], loop)).toBe(false);
+    // A frame written twice, each for half its time, shows the same as the one frame.
+    const [first, ...rest] = frames;
+    const halves = [{ ...first, ms: first.ms / 2 }, { ...first, ms: first.ms / 2 }, ...rest];
+    expect(loopsShowSame(halves, loop)).toBe(true);
+  });
 
   it('are what the ground files of the first screen are committed as', () => {
     const ground = buildPictures((file) => GROUND_FILES.includes(file), { png: true });

@@ -1,6 +1,7 @@
 /**
  * Lossless WebP forms of the pictures the first load waits for (the picture pack's, the map's
- * ground, and the small ones the build writes into the pages and their style sheets): the same pixels in about two thirds of the PNG's bytes. Debian's `cwebp` makes them, and
+ * ground, and the small ones the build writes into the pages and their style sheets): the same pixels in about two thirds of the PNG's bytes. Debian's `cwebp` makes them (`img2webp` the
+ * looping ones, the same frames for the same times), and
  * they are kept in webpForms.json beside this file under the digest of the PNG they came from, so a
  * build or a picture run needs no encoder, and a picture drawn anew keeps its PNG until the forms
  * are made again:
@@ -12,8 +13,8 @@ import { createHash } from 'node:crypto';
 import { existsSync, mkdtempSync, readFileSync, readdirSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
-import { decodePng } from './png';
-import type { Canvas } from './raster';
+import { SIGNATURE, chunk, decodePng, encodePng } from './png';
+import { createCanvas, type Canvas } from './raster';
 
 /** Name to the digest of its PNG and its WebP form (base64). */
 export type WebpForms = Record<string, { png: string; webp: string }>;
@@ -92,12 +93,174 @@ export function webpSize(bytes: Buffer): { width: number; height: number } | nul
   return { width: (bits & 0x3fff) + 1, height: ((bits >>> 14) & 0x3fff) + 1 };
 }
 
+/** One frame of a looping picture, whole, and how long it shows. */
+export interface Frame {
+  canvas: Canvas;
+  ms: number;
+}
+
 /**
- * The smallest lossless WebP of `png` that `cwebp` makes, checked to give back its very pixels;
- * null for an animated picture or when the WebP would not be smaller.
+ * The frames of one of our animated PNGs (tools/pictures/apng.ts writes them: 8 bits, palette or
+ * RGBA, each frame a rectangle written over the one before), each whole, with its share of the
+ * loop in milliseconds. Null for a picture that is not such a one.
+ */
+export function decodeApngFrames(png: Buffer): Frame[] | null {
+  const header = png.subarray(16, 29);
+  const shared: Buffer[] = [];
+  const pieces: Array<{ control: Buffer; data: Buffer[] }> = [];
+  for (let at = 8; at + 8 <= png.length; at += 12 + png.readUInt32BE(at)) {
+    const type = png.toString('ascii', at + 4, at + 8);
+    const body = png.subarray(at + 8, at + 8 + png.readUInt32BE(at));
+    if (type === 'PLTE' || type === 'tRNS') shared.push(chunk(type, body));
+    if (type === 'fcTL') pieces.push({ control: body, data: [] });
+    if (type === 'IDAT' && pieces.length > 0) pieces[pieces.length - 1].data.push(body);
+    if (type === 'fdAT') pieces[pieces.length - 1]?.data.push(body.subarray(4));
+  }
+  if (pieces.length < 2) return null;
+  let canvas = createCanvas(png.readUInt32BE(16), png.readUInt32BE(20));
+  let shownMs = 0;
+  return pieces.map(({ control, data }, i) => {
+    const [w, h, x, y] = [4, 8, 12, 16].map((at) => control.readUInt32BE(at));
+    // (only what our own writer makes: nothing disposed, each rectangle replacing what it covers)
+    if (control[24] !== 0 || control[25] !== 0) throw new Error('an animated PNG of another kind');
+    const rectHeader = Buffer.from(header);
+    rectHeader.writeUInt32BE(w, 0);
+    rectHeader.writeUInt32BE(h, 4);
+    const rect = decodePng(
+      Buffer.concat([
+        SIGNATURE,
+        chunk('IHDR', rectHeader),
+        ...shared,
+        chunk('IDAT', Buffer.concat(data)),
+        chunk('IEND', new Uint8Array(0)),
+      ]),
+    );
+    const next = { width: canvas.width, height: canvas.height, data: new Uint8Array(canvas.data) };
+    for (let row = 0; row < h; row++)
+      next.data.set(rect.data.subarray(row * w * 4, (row + 1) * w * 4), ((y + row) * next.width + x) * 4);
+    canvas = next;
+    // Whole milliseconds that add up to the loop's own length (a frame may last 285.7 ms).
+    const endMs = Math.round(((i + 1) * 1000 * control.readUInt16BE(20)) / (control.readUInt16BE(22) || 100));
+    const ms = endMs - shownMs;
+    shownMs = endMs;
+    return { canvas, ms };
+  });
+}
+
+/** Whether two pictures show the same: equal pixels, the colour of a transparent one aside. */
+function showSame(a: Canvas, b: Canvas): boolean {
+  if (a.width !== b.width || a.height !== b.height) return false;
+  for (let i = 0; i < a.data.length; i += 4) {
+    if (a.data[i + 3] !== b.data[i + 3]) return false;
+    if (a.data[i + 3] === 0) continue;
+    if (a.data[i] !== b.data[i] || a.data[i + 1] !== b.data[i + 1] || a.data[i + 2] !== b.data[i + 2])
+      return false;
+  }
+  return true;
+}
+
+/**
+ * The frames of an animated WebP as a browser shows them, each whole, read by Debian's `webpmux`
+ * (the frames' places and timing) and `dwebp` (each frame's pixels).
+ */
+export function decodeWebpFrames(webp: Buffer): Frame[] {
+  const dir = mkdtempSync(join(tmpdir(), 'webp-'));
+  try {
+    const file = join(dir, 'in.webp');
+    writeFileSync(file, webp);
+    const info = execFileSync('webpmux', ['-info', file], { encoding: 'utf8' });
+    const [width, height] = (/Canvas size: (\d+) x (\d+)/.exec(info) ?? []).slice(1).map(Number);
+    const rows = [...info.matchAll(/^ *(\d+): +(\d+) +(\d+) +\w+ +(\d+) +(\d+) +(\d+) +(\w+) +(\w+)/gm)];
+    let canvas = createCanvas(width, height);
+    return rows.map(([, no, w, h, x, y, ms, dispose, blend]) => {
+      execFileSync('webpmux', ['-get', 'frame', no, file, '-o', join(dir, 'frame.webp')], {
+        stdio: 'ignore',
+      });
+      const rect = decodeWebp(readFileSync(join(dir, 'frame.webp')));
+      const shown = { width, height, data: new Uint8Array(canvas.data) };
+      for (let row = 0; row < Number(h); row++)
+        for (let col = 0; col < Number(w); col++) {
+          const from = (row * Number(w) + col) * 4;
+          const to = ((Number(y) + row) * width + Number(x) + col) * 4;
+          const alpha = rect.data[from + 3];
+          // Blending draws a frame's pixels over those below; the encoder blends only where
+          // that gives the frame's own pixel (one left transparent keeps the one below).
+          if (blend === 'yes' && alpha === 0) continue;
+          if (blend === 'yes' && alpha !== 255 && shown.data[to + 3] !== 0)
+            throw new Error('a frame blended over a visible pixel');
+          shown.data.set(rect.data.subarray(from, from + 4), to);
+        }
+      canvas = shown;
+      if (dispose === 'background') {
+        canvas = { width, height, data: new Uint8Array(shown.data) };
+        for (let row = 0; row < Number(h); row++)
+          canvas.data.fill(
+            0,
+            ((Number(y) + row) * width + Number(x)) * 4,
+            ((Number(y) + row) * width + Number(x) + Number(w)) * 4,
+          );
+      }
+      return { canvas: shown, ms: Number(ms) };
+    });
+  } finally {
+    rmSync(dir, { recursive: true, force: true });
+  }
+}
+
+/** A loop's frames with each run of frames that show the same as one, for their whole time. */
+function shownFrames(frames: readonly Frame[]): Frame[] {
+  const out: Frame[] = [];
+  for (const frame of frames) {
+    const last = out[out.length - 1];
+    if (last && showSame(last.canvas, frame.canvas)) last.ms += frame.ms;
+    else out.push({ ...frame });
+  }
+  return out;
+}
+
+/**
+ * Whether two loops show the same pictures for the same times (an encoder may write a frame that
+ * repeats the one before as one longer frame).
+ */
+export function loopsShowSame(a: readonly Frame[], b: readonly Frame[]): boolean {
+  const [x, y] = [shownFrames(a), shownFrames(b)];
+  return (
+    x.length === y.length &&
+    x.every((frame, i) => frame.ms === y[i].ms && showSame(frame.canvas, y[i].canvas))
+  );
+}
+
+/**
+ * A looping animated PNG of ours as a lossless animated WebP (Debian's `img2webp`), checked to
+ * show the very frames for the very times; null when it would not, or would not be smaller.
+ */
+function encodeAnimatedWebp(png: Buffer): Buffer | null {
+  const frames = decodeApngFrames(png);
+  if (!frames) return null;
+  const dir = mkdtempSync(join(tmpdir(), 'webp-'));
+  try {
+    const args = ['-loop', '0', '-min_size', '-lossless', '-m', '6', '-q', '100'];
+    frames.forEach(({ canvas, ms }, i) => {
+      writeFileSync(join(dir, `${i}.png`), encodePng(canvas));
+      args.push('-d', String(ms), join(dir, `${i}.png`));
+    });
+    execFileSync('img2webp', [...args, '-o', join(dir, 'out.webp')], { stdio: 'ignore' });
+    const webp = readFileSync(join(dir, 'out.webp'));
+    if (webp.length >= png.length) return null;
+    return loopsShowSame(decodeWebpFrames(webp), frames) ? webp : null;
+  } catch {
+    return null;
+  } finally {
+    rmSync(dir, { recursive: true, force: true });
+  }
+}
+
+/**
+ * The smallest lossless WebP of `png` that `cwebp` makes (`img2webp` for a looping picture),
+ * checked to give back its very pixels; null when the WebP would not be smaller.
  */
 export function encodeWebp(png: Buffer): Buffer | null {
-  if (isAnimated(png)) return null;
+  if (isAnimated(png)) return encodeAnimatedWebp(png);
   const dir = mkdtempSync(join(tmpdir(), 'webp-'));
   try {
     writeFileSync(join(dir, 'in.png'), png);
