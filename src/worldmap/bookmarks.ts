@@ -18,6 +18,7 @@ import {
   closeBottomDialogKeepMap,
   closeMiddleDialog,
   closeUpperDialog,
+  drawDialogAheadAfterFirstPoll,
   getLayerDialogId,
   openConfirmPopup,
   openRegisteredDialog,
@@ -288,6 +289,9 @@ registerDialog('view-coord', {
   show: showViewCoord,
   getContent: getViewCoordContent,
 });
+// Drawn ahead from the first poll's bookmarks: even the first opening finds its rows written and
+// laid out (an opening on other bookmarks writes anew).
+drawDialogAheadAfterFirstPoll('view-coord', getViewCoordContent, { title: CoordText.title });
 registerDialog('oper-coord', {
   layer: DialogLayer.MIDDLE,
   size: 'squre',

@@ -123,8 +123,9 @@ export function setMapPageNo(page: number): void {
 
 export function showMapPageNo(): void {
   const shown = String(Pagers.getCurPage(MAP_LIST_KEY));
-  // Written only when it changes: a new text node is laid out again in the next frame.
-  for (const label of document.querySelectorAll('.mapPageNo'))
+  // Written only when it changes: a new text node is laid out again in the next frame. Looked for
+  // in the header bar alone, not through the city's and the pages' thousands of nodes.
+  for (const label of document.querySelectorAll('#div-map-header .mapPageNo'))
     if (label.textContent !== shown) label.textContent = shown;
 }
 

@@ -7,6 +7,7 @@ import { CITY_VIEW, DialogLayer, html, putGlobal } from '../core';
 import { closeLayerDialog, openRegisteredDialog, registerDialog } from '../ui';
 import { setUpDialogPage } from '../ui/dialogTestPage';
 import '../subsystems';
+import { showCityView, showWorldView } from './views';
 
 beforeAll(markRegistries);
 afterEach(() => {
@@ -50,5 +51,22 @@ describe('the city under a dialog', () => {
     await Promise.resolve();
     vi.advanceTimersByTime(40);
     expect(covered()).toBe(false);
+  });
+});
+
+describe("the city's widgets under the world map", () => {
+  const rankShown = (): boolean => document.getElementById('img-bu_rank')!.style.display !== 'none';
+
+  it.each([
+    ['go once the frame that starts the fade is out', false, false],
+    ['stay when the city is back before that frame', true, true],
+  ] as const)('%s', (_case, backToCity, shown) => {
+    document.getElementById('index')!.insertAdjacentHTML('beforeend', '<img id="img-bu_rank">');
+    showWorldView();
+    // The map fades in from clear: its first frame shows the city as it stood.
+    expect(rankShown()).toBe(true);
+    if (backToCity) showCityView();
+    vi.advanceTimersByTime(40);
+    expect(rankShown()).toBe(shown);
   });
 });

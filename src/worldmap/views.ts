@@ -171,13 +171,20 @@ registerView(CITY_VIEW, {
 let worldViewport = '';
 const viewportKey = (): string => `${getViewportWidth()}x${getViewportHeight()}`;
 
+// The map fades in from clear, so its first frame shows the city as it stood: the city's widgets
+// go in the frame after (their display changes would otherwise be styled and laid out in the tap's
+// own), unless the city is back by then.
+const hideCityWidgetsUnderMap = (): void => {
+  if (getGlobal('curPageId') === WORLD_VIEW) hideCityWidgets();
+};
+
 function enterWorld(): void {
   worldViewport = viewportKey();
   resetMapEyes();
   layoutWorldMapPages();
   showCityToggle(false);
   fadeIn('div-map-container');
-  hideCityWidgets();
+  void afterNextFrame(hideCityWidgetsUnderMap);
   placeAlarmMarchInfo();
   initMapPageSlots();
   loadMapAround(null);
