@@ -122,6 +122,16 @@ describe('the help dialog', () => {
     expect(document.getElementById('help-war')!.className).toContain('bkMenuUnseled clickedMenu');
   });
 
+  it('lists the questions of a table set anew, not those of the one listed before', () => {
+    const before = text(getHelpContent('beauty'));
+    const table = buildHelpTable();
+    table.beauty['1'] = { ...table.beauty['1'], q: '如何招募美人？' };
+    putGlobal('help', table);
+    const after = text(getHelpContent('beauty'));
+    expect(after).toContain('1.如何招募美人？');
+    expect(after).not.toBe(before);
+  });
+
   it('lists two rows of four tabs in the fixed order', () => {
     const markup = text(getHelpContent('beauty'));
     const ids = [...markup.matchAll(/id="help-([a-z]+)"/g)].map((m) => m[1]);

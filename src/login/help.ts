@@ -128,9 +128,23 @@ export function getHelpInnerContent(category: unknown): Html {
   );
 }
 
+// The help opens on the same content again and again, which its kept nodes already stand for: the
+// markup is built anew only when the table, the adviser word or the category differs.
+let lastContent: { table: HelpTable; adviser: string; selected: HelpCategory; markup: Html } | null = null;
+
 /** The help dialog: two rows of four tabs over the list of the selected category. */
 export function getHelpContent(category: unknown): Html {
   const selected = isCategory(category) ? category : 'beauty';
+  const table = getHelpTable();
+  const adviser = Wording.getAdviserTitle();
+  const last = lastContent;
+  if (last?.table === table && last.adviser === adviser && last.selected === selected) return last.markup;
+  const markup = helpContent(selected);
+  lastContent = { table, adviser, selected, markup };
+  return markup;
+}
+
+function helpContent(selected: HelpCategory): Html {
   const first = HELP_CATEGORY_KEYS.slice(0, 4).map((key) => tab(key, selected));
   const second = HELP_CATEGORY_KEYS.slice(4).map((key) => tab(key, selected));
   return html`<div class="posDynamicMenuBlock">${first}</div>

@@ -15,7 +15,7 @@ import {
   putGlobal,
   type StateName,
 } from '../core';
-import { loadWindow, storage } from '../platform';
+import { afterNextFrame, loadWindow, storage } from '../platform';
 import {
   callOpener,
   closeLayerDialog,
@@ -113,10 +113,23 @@ export function toggleMoreButtons(): void {
   }
 }
 
+// The tile a tap closed the panel with, until its plain picture is back.
+let tileToRestore: Element | null = null;
+
+// The tile shows its plain picture again the next time the panel opens. The panel goes unseen in the
+// tap's frame, so the picture (a load of its own) is put back after that frame, and the finger's
+// leave that follows the lift leaves it to this.
+function restoreTileAfterFrame(tile: Element): void {
+  tileToRestore = tile;
+  void afterNextFrame(() => {
+    if (tileToRestore === tile) tileToRestore = null;
+    onPressedLeave(tile, PressedClass.pressed);
+  });
+}
+
 /** A tap on a panel button: the panel goes at once, then the entry runs. Unknown keys do nothing. */
 export function onMoreButtonClick(button: Element): void {
-  // The tile shows its plain picture again the next time the panel opens.
-  onPressedLeave(button, PressedClass.pressed);
+  restoreTileAfterFrame(button);
   closeLayerDialog(DialogLayer.BOTTOM);
   const key = button.id.replace(/^img-bm_/, '');
   if (!isMoreMenuKey(key)) return;
@@ -181,7 +194,9 @@ registerIndexBinding({
   event: 'leave',
   selector: '.bm_button',
   scope: 'game',
-  handler: (element) => onPressedLeave(element, PressedClass.pressed),
+  handler: (element) => {
+    if (element !== tileToRestore) onPressedLeave(element, PressedClass.pressed);
+  },
 });
 registerIndexBinding({
   phase: 'controls',

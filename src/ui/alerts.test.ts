@@ -10,7 +10,7 @@ import {
   showCountPopup,
   showResultTip,
 } from './alerts';
-import { closeBottomDialog } from './dialogClosers';
+import { closeAlertDialog, closeBottomDialog } from './dialogClosers';
 import { openDialogIds, openLayerDialog, openPopupDialog } from './dialogLayers';
 import { isShown, setUpDialogPage } from './dialogTestPage';
 // The owners of the hooks the framework calls, as in the page.
@@ -49,6 +49,21 @@ describe('the alert box', () => {
     showAlertMsg(constHtml`点此<span class="clickedSpan" p0="x">前往</span>`);
     expect(alertBox().querySelector('.dialog1Close')).toBeNull();
     expect((alertText() as HTMLElement).style.width).toBe('100%');
+  });
+
+  it('a message shown again after its close stands as written, and another one replaces it', () => {
+    showAlertMsg('城市达到500规模后解锁');
+    const text = alertText();
+    closeAlertDialog();
+    expect(isShown('alert-msg')).toBe(false);
+    showAlertMsg('城市达到500规模后解锁');
+    expect(isShown('alert-msg')).toBe(true);
+    expect(alertText()).toBe(text);
+    closeAlertDialog();
+    showAlertMsg('<b>已有建筑正在升级</b>');
+    expect(isShown('alert-msg')).toBe(true);
+    expect(alertBox().textContent).toContain('<b>已有建筑正在升级</b>');
+    expect(alertBox().textContent).not.toContain('500');
   });
 
   it('an alert shown while a BOTTOM dialog is open disappears when that dialog closes', () => {

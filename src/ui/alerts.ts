@@ -15,11 +15,15 @@ import { storage, setTimeoutFn } from '../platform';
 import { closealertmsg } from './dialogClosers';
 import { getDialogInnerInfo } from './dialogFrame';
 import { ensureDialogContainer, getLayerDialogId, getLayerOpenSerial, openPopupDialog } from './dialogLayers';
-import { getDialogDescriptor } from './dialogRegistry';
+import { getDialogDescriptor, registerDialog } from './dialogRegistry';
 
 export { closealertmsg };
 
 const ALERT_ID = 'alert-msg';
+
+// The same message comes again and again (a locked spot tapped twice, a refusal repeated): the box
+// keeps what it wrote, so showing the same text again writes, lays out and paints nothing anew.
+registerDialog(ALERT_ID, { keepsMarkup: true });
 
 /**
  * Markup of a message. Html (our templates, or `serverHtml` for a reply's `rI`) passes as it is; a

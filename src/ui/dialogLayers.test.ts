@@ -77,6 +77,15 @@ describe('each layer holds one dialog', () => {
     expect([isMaskShown(1), isMaskShown(2)]).toEqual([false, false]);
   });
 
+  it('a mask shown again after its close stands in place over the window', () => {
+    openLayerDialog('black-list', body('b'), undefined, DialogLayer.MIDDLE);
+    closeMiddleDialog();
+    openLayerDialog('black-list', body('b'), undefined, DialogLayer.MIDDLE);
+    expect([isMaskShown(1), isMaskShown(2)]).toEqual([true, true]);
+    const mask = document.getElementById('div-mask-middle')!;
+    expect([mask.style.transform, mask.style.left, mask.style.top]).toEqual(['', '0px', '0px']);
+  });
+
   it('with a BOTTOM dialog open, closing a MIDDLE dialog keeps mask 1', () => {
     openLayerDialog('union-all', body('u'));
     openLayerDialog('black-list', body('b'), undefined, DialogLayer.MIDDLE);
