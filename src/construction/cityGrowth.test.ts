@@ -7,6 +7,7 @@ import { jsonp } from '../platform/jsonp';
 import { storage } from '../platform';
 import { getGlobal, putGlobal, resetClientState, type MainReply } from '../core';
 import { getLayerDialogId, showAlertMsgDelay2SClose } from '../ui';
+import { isShown } from '../ui/dialogTestPage';
 import '../subsystems';
 import { collectResources } from './collection';
 import { getResAutoQueueImgs, getResUpContent, showResAuto, showResInfo, showResUp } from './fieldDialogs';
@@ -140,7 +141,7 @@ describe('placement', () => {
     await placeField();
     expect(String(vi.mocked(jsonp).mock.calls[0][0])).toContain('acttype=atcy3');
     expect([getLayerDialogId(1), getLayerDialogId(4)]).toEqual([undefined, undefined]);
-    expect(document.getElementById('alert-msg')?.style.display).toBe('none');
+    expect(isShown('alert-msg')).toBe(false);
     storage.removeItem('curPageId');
   });
 
