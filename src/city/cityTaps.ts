@@ -39,7 +39,15 @@ import { defineMoveMarkerCss, getMoveMarkerClass } from './spriteClasses';
 import { placeBuildingSprite, placeFieldSprite } from './sprites';
 import { DRAG_CLASSES, onCityPointerDown, stopGuideStepOffMap } from './cityDrag';
 import { scrollToBuilding, scrollToField } from './cityScroll';
-import { closeAllCityMenus, closeCityMenu, isMenuOpenFor, openCityMenu, openMenuItem } from './radialMenu';
+import {
+  closeAllCityMenus,
+  closeCityMenu,
+  hideMenuPlate,
+  isMenuOpenFor,
+  openCityMenu,
+  openMenuItem,
+  showMenuPlate,
+} from './radialMenu';
 import { dispatchCityMenuButton, showFieldFullBubble } from './menuButtons';
 import { hideFieldFullBubble } from './fullBubbles';
 
@@ -126,7 +134,7 @@ export function tapWillOpenMenu(item: string | number, isBuilding = true): boole
 export function openBuildingMenu(code: string): void {
   if (code !== 'zq') playCityClickAnim(true, code);
   openCityMenu(true, code);
-  showNamePlate(true, code);
+  showMenuPlate(true, code);
   if (getUpgradingAbb() === code) {
     hideUpgradeMarker(true);
     playSound('building3');
@@ -184,7 +192,7 @@ export function onBuildingTap(code: string): void {
   }
   if (isMenuOpenFor(true, code)) {
     closeCityMenu(true);
-    hideNamePlate(true, code);
+    hideMenuPlate(true, code);
     showUpgradeMarker(true);
     playSound('click');
     return;

@@ -18,7 +18,7 @@ import {
   showResInfo,
 } from '../construction';
 import { hideIndexBars } from './hud';
-import { closeCityMenu, onCityMenuOpened, openMenuItem } from './radialMenu';
+import { closeCityMenu, hideMenuPlate, onCityMenuOpened, openMenuItem } from './radialMenu';
 
 /** Shows the field's full bubble again when its storage is full, as its menu folds. */
 export function showFieldFullBubble(id: number | string): void {
@@ -39,7 +39,7 @@ const FIELD_KEY_OPENERS: ReadonlyMap<string, (id: number) => void> = new Map([
 ]);
 
 function buildingButton(code: string, key: string): void {
-  hideNamePlate(true, code);
+  hideMenuPlate(true, code);
   closeCityMenu(true);
   showUpgradeMarker(true);
   if (BAR_HIDING_KEYS.has(key)) hideIndexBars();
