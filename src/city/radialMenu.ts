@@ -189,8 +189,9 @@ function menuButton(isBuilding: boolean, code: string, key: string): HTMLElement
   return img;
 }
 
-const shiftBy = (x: number, y: number): string =>
-  x === 0 && y === 0 ? '' : `translate3d(${x}px, ${y}px, 0)`;
+// Even a button that stays on the anchor stands shifted (by nothing) once its fan is open: on a layer
+// of its own like the others, it folds in place with them.
+const shiftBy = (x: number, y: number): string => `translate3d(${x}px, ${y}px, 0)`;
 
 function setBox(element: HTMLElement, x: number, y: number, w: number, h: number): void {
   const s = element.style;
@@ -297,7 +298,6 @@ export function closeCityMenu(isBuilding: boolean): void {
       button.classList.add('hiden');
       button.style.transform = '';
     };
-    // A button on the anchor itself has no layer of its own: it is hidden at once.
     if (standing && button.style.transform.startsWith('translate3d(')) foldInPlace(button, hide);
     else hide();
   }
