@@ -10,7 +10,6 @@ import {
   playSound,
   putGlobal,
   removeGlobal,
-  showNamePlate,
   showUpgradeMarker,
   hideUpgradeMarker,
   toInt,
@@ -148,7 +147,7 @@ export function openBuildingMenu(code: string): void {
 export function openFieldMenu(id: number): void {
   playCityClickAnim(false, id);
   openCityMenu(false, id);
-  showNamePlate(false, id);
+  showMenuPlate(false, id);
   if (getUpgradingFieldIndex() === id) {
     hideUpgradeMarker(false);
     playSound('building3');
@@ -224,7 +223,7 @@ export function onFieldTap(id: number): void {
   }
   if (isMenuOpenFor(false, id)) {
     closeCityMenu(false);
-    hideNamePlate(false, id);
+    hideMenuPlate(false, id);
     showUpgradeMarker(false);
     showFieldFullBubble(id);
     playSound('click');

@@ -1,7 +1,7 @@
 // The buttons of the radial menus: where each key of a building's or a field's menu leads (its
 // owner's opener, move mode, the field's info and enhance pages, the menu item router, or the
 // construction's generic side dialog for an item that has no dialog of its own yet).
-import { hideNamePlate, playSound, showUpgradeMarker, toInt } from '../core';
+import { playSound, showUpgradeMarker, toInt } from '../core';
 import {
   drawBuildUpAhead,
   enterBuildingMoveMode,
@@ -71,7 +71,7 @@ function fieldButton(key: string): void {
   else if (key === 'enhance') void showResEnhance(id);
   else showFieldDialog(id, key);
   showFieldFullBubble(id);
-  hideNamePlate(false, id);
+  hideMenuPlate(false, id);
   closeCityMenu(false);
   showUpgradeMarker(false);
 }
