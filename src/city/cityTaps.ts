@@ -10,7 +10,6 @@ import {
   playSound,
   putGlobal,
   removeGlobal,
-  showNamePlate,
   showUpgradeMarker,
   hideUpgradeMarker,
   toInt,
@@ -39,7 +38,15 @@ import { defineMoveMarkerCss, getMoveMarkerClass } from './spriteClasses';
 import { placeBuildingSprite, placeFieldSprite } from './sprites';
 import { DRAG_CLASSES, onCityPointerDown, stopGuideStepOffMap } from './cityDrag';
 import { scrollToBuilding, scrollToField } from './cityScroll';
-import { closeAllCityMenus, closeCityMenu, isMenuOpenFor, openCityMenu, openMenuItem } from './radialMenu';
+import {
+  closeAllCityMenus,
+  closeCityMenu,
+  hideMenuPlate,
+  isMenuOpenFor,
+  openCityMenu,
+  openMenuItem,
+  showMenuPlate,
+} from './radialMenu';
 import { dispatchCityMenuButton, showFieldFullBubble } from './menuButtons';
 import { hideFieldFullBubble } from './fullBubbles';
 
@@ -126,7 +133,7 @@ export function tapWillOpenMenu(item: string | number, isBuilding = true): boole
 export function openBuildingMenu(code: string): void {
   if (code !== 'zq') playCityClickAnim(true, code);
   openCityMenu(true, code);
-  showNamePlate(true, code);
+  showMenuPlate(true, code);
   if (getUpgradingAbb() === code) {
     hideUpgradeMarker(true);
     playSound('building3');
@@ -140,7 +147,7 @@ export function openBuildingMenu(code: string): void {
 export function openFieldMenu(id: number): void {
   playCityClickAnim(false, id);
   openCityMenu(false, id);
-  showNamePlate(false, id);
+  showMenuPlate(false, id);
   if (getUpgradingFieldIndex() === id) {
     hideUpgradeMarker(false);
     playSound('building3');
@@ -184,7 +191,7 @@ export function onBuildingTap(code: string): void {
   }
   if (isMenuOpenFor(true, code)) {
     closeCityMenu(true);
-    hideNamePlate(true, code);
+    hideMenuPlate(true, code);
     showUpgradeMarker(true);
     playSound('click');
     return;
@@ -216,7 +223,7 @@ export function onFieldTap(id: number): void {
   }
   if (isMenuOpenFor(false, id)) {
     closeCityMenu(false);
-    hideNamePlate(false, id);
+    hideMenuPlate(false, id);
     showUpgradeMarker(false);
     showFieldFullBubble(id);
     playSound('click');

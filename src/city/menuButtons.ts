@@ -1,7 +1,7 @@
 // The buttons of the radial menus: where each key of a building's or a field's menu leads (its
 // owner's opener, move mode, the field's info and enhance pages, the menu item router, or the
 // construction's generic side dialog for an item that has no dialog of its own yet).
-import { hideNamePlate, playSound, showUpgradeMarker, toInt } from '../core';
+import { playSound, showUpgradeMarker, toInt } from '../core';
 import {
   drawBuildUpAhead,
   enterBuildingMoveMode,
@@ -18,7 +18,7 @@ import {
   showResInfo,
 } from '../construction';
 import { hideIndexBars } from './hud';
-import { closeCityMenu, onCityMenuOpened, openMenuItem } from './radialMenu';
+import { closeCityMenu, hideMenuPlate, onCityMenuOpened, openMenuItem } from './radialMenu';
 
 /** Shows the field's full bubble again when its storage is full, as its menu folds. */
 export function showFieldFullBubble(id: number | string): void {
@@ -39,7 +39,7 @@ const FIELD_KEY_OPENERS: ReadonlyMap<string, (id: number) => void> = new Map([
 ]);
 
 function buildingButton(code: string, key: string): void {
-  hideNamePlate(true, code);
+  hideMenuPlate(true, code);
   closeCityMenu(true);
   showUpgradeMarker(true);
   if (BAR_HIDING_KEYS.has(key)) hideIndexBars();
@@ -71,7 +71,7 @@ function fieldButton(key: string): void {
   else if (key === 'enhance') void showResEnhance(id);
   else showFieldDialog(id, key);
   showFieldFullBubble(id);
-  hideNamePlate(false, id);
+  hideMenuPlate(false, id);
   closeCityMenu(false);
   showUpgradeMarker(false);
 }

@@ -10,9 +10,11 @@ import {
   fanPointAt,
   fanSlots,
   fanSpread,
+  hideMenuPlate,
   MENU_HOLDER_ID,
   menuStatus,
   openCityMenu,
+  showMenuPlate,
 } from './radialMenu';
 import { NO_LOOPS_ATTRIBUTE } from './quietLoops';
 import { cityReply, freshCityPage, poll, setScreen } from './testCity';
@@ -226,6 +228,43 @@ describe('unfolding and folding', () => {
     expect(map.children.length).toBe(mapChildren);
     expect(map.querySelectorAll(':scope > .bumenu')).toHaveLength(0);
     expect(holder.querySelectorAll('.bumenu').length).toBeGreaterThan(8);
+  });
+
+  it("folds a standing fan and its plate by transforms in the tap's frame, hidden once it is out; opened again meanwhile, they stand", () => {
+    const fan = '[id^="img-bm-jyt-"]';
+    const plate = document.getElementById('img-b-jyt-n')!;
+    const standingFan = (): void => {
+      openCityMenu(true, 'jyt');
+      showMenuPlate(true, 'jyt');
+      vi.advanceTimersByTime(fanDuration(4));
+      for (const frame of frames.splice(0)) frame(1e9);
+    };
+    const frameOut = (): void => {
+      for (const frame of frames.splice(0)) frame(2e9);
+      vi.advanceTimersByTime(0);
+    };
+    standingFan();
+    const buttons = [...document.querySelectorAll<HTMLElement>(fan)];
+    const shifts = buttons.map((button) => button.style.transform);
+    closeCityMenu(true);
+    hideMenuPlate(true, 'jyt');
+    expect(menuStatus(true)).toBeUndefined();
+    expect(buttons.map((button) => button.style.transform)).toEqual(shifts.map((t) => `${t} scale(0)`));
+    expect(document.querySelectorAll(`${fan}.hiden, #img-b-jyt-n.hiden`)).toHaveLength(0);
+    expect(plate.style.transform).toBe('scale(1) scale(0)');
+    frameOut();
+    expect(document.querySelectorAll(`${fan}:not(.hiden)`)).toHaveLength(0);
+    expect(buttons.every((button) => button.style.transform === '')).toBe(true);
+    expect([plate.classList.contains('hiden'), plate.style.transform]).toEqual([true, '']);
+
+    standingFan();
+    closeCityMenu(true);
+    hideMenuPlate(true, 'jyt');
+    openCityMenu(true, 'jyt');
+    showMenuPlate(true, 'jyt');
+    frameOut();
+    expect(document.querySelectorAll(`${fan}:not(.hiden)`)).toHaveLength(4);
+    expect([plate.classList.contains('hiden'), plate.style.transform]).toEqual([false, 'scale(1)']);
   });
 
   it('stays closed when folded while unfolding', () => {

@@ -18,11 +18,13 @@ import {
   getMenuButtonWidth,
   getRulerElementId,
   getimgroot,
+  hideNamePlate,
   hideNamePlateOfOpenMenu,
   putGlobal,
   removeGlobal,
+  showNamePlate,
 } from '../core';
-import { clearTimeoutFn, setTimeoutFn } from '../platform';
+import { afterNextFrame, clearTimeoutFn, setTimeoutFn } from '../platform';
 import { getBuildingLevel, isBuildingBuilt } from '../construction';
 import { whenIdle } from '../ui';
 import { NO_LOOPS_ATTRIBUTE } from './loopMarks';
@@ -187,8 +189,9 @@ function menuButton(isBuilding: boolean, code: string, key: string): HTMLElement
   return img;
 }
 
-const shiftBy = (x: number, y: number): string =>
-  x === 0 && y === 0 ? '' : `translate3d(${x}px, ${y}px, 0)`;
+// Even a button that stays on the anchor stands shifted (by nothing) once its fan is open: on a layer
+// of its own like the others, it folds in place with them.
+const shiftBy = (x: number, y: number): string => `translate3d(${x}px, ${y}px, 0)`;
 
 function setBox(element: HTMLElement, x: number, y: number, w: number, h: number): void {
   const s = element.style;
@@ -221,9 +224,61 @@ function placeRuler(isBuilding: boolean, R: number): void {
 
 const codeOf = (isBuilding: boolean, key: string): string => (isBuilding ? key : '');
 
+// ---------------------------------------------------------------- folding in place
+
+// A standing fan folds in a tap's frame by transforms alone: each of its buttons stands shifted on a
+// layer of its own, and its item's plate carries a transform from the fan's opening, so shrinking
+// them to nothing changes no paint. Made unseen at once, they would repaint the whole map (its
+// every sprite) in that frame. Once the frame is out they are hidden as ever, unless shown since.
+const FOLDED = ' scale(0)';
+const PLATE_STANDING = 'scale(1)';
+const pendingFolds = new Map<HTMLElement, () => void>();
+
+function foldInPlace(element: HTMLElement, hide: () => void): void {
+  if (!element.style.transform.endsWith(FOLDED)) element.style.transform += FOLDED;
+  if (pendingFolds.size === 0)
+    void afterNextFrame(() => {
+      const hides = [...pendingFolds.values()];
+      pendingFolds.clear();
+      for (const run of hides) run();
+    });
+  pendingFolds.set(element, hide);
+}
+
+const plateOf = (isBuilding: boolean, key: string | number): HTMLElement | null =>
+  byId(isBuilding ? `img-b-${key}-n` : `div-res${key}-n`);
+
+/** Shows the plate of the item whose fan opens, ready to fold in place with it. */
+export function showMenuPlate(isBuilding: boolean, key: string | number): void {
+  showNamePlate(isBuilding, key);
+  const plate = plateOf(isBuilding, key);
+  if (!plate) return;
+  pendingFolds.delete(plate);
+  plate.style.transform = PLATE_STANDING;
+}
+
+/**
+ * Hides the plate of the item whose fan folds: in place when it stands as its fan opened it; a drag
+ * begun before its hiding shows it with every plate.
+ */
+export function hideMenuPlate(isBuilding: boolean, key: string | number): void {
+  const plate = plateOf(isBuilding, key);
+  if (plate?.style.transform !== PLATE_STANDING || plate.classList.contains('hiden')) {
+    hideNamePlate(isBuilding, key);
+    return;
+  }
+  foldInPlace(plate, () => {
+    plate.style.transform = '';
+    if (getGlobal('visibleStatus') !== 1) hideNamePlate(isBuilding, key);
+  });
+}
+
 // ---------------------------------------------------------------- folding and unfolding
 
-/** Folds the menu of the kind away at once; the ruler stays until the next menu removes it. */
+/**
+ * Folds the menu of the kind away; the ruler stays until the next menu removes it. A fan that
+ * stands open folds in place (see `foldInPlace`), one still unfolding at once.
+ */
 export function closeCityMenu(isBuilding: boolean): void {
   const kind = kindOf(isBuilding);
   const running = unfolding[kind];
@@ -235,11 +290,16 @@ export function closeCityMenu(isBuilding: boolean): void {
   }
   const item = openMenuItem(isBuilding);
   if (item === undefined) return;
+  const standing = !running && menuStatus(isBuilding) === 2;
   for (const key of menuEntries(isBuilding, item)) {
     const button = byId(getMenuButtonElementId(isBuilding, codeOf(isBuilding, item), key));
     if (!button) continue;
-    button.classList.add('hiden');
-    button.style.transform = '';
+    const hide = (): void => {
+      button.classList.add('hiden');
+      button.style.transform = '';
+    };
+    if (standing && button.style.transform.startsWith('translate3d(')) foldInPlace(button, hide);
+    else hide();
   }
   removeGlobal(STATUS[kind]);
   removeGlobal(ITEM[kind]);
@@ -396,6 +456,7 @@ export function openCityMenu(isBuilding: boolean, item: string | number): void {
   for (const k of keys) {
     const button = menuButton(isBuilding, code, k);
     if (!button) continue;
+    pendingFolds.delete(button);
     setBox(button, cx, cy, w, h);
     button.style.transform = '';
     button.classList.remove('hiden');
