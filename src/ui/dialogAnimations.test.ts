@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { getGlobal } from '../core';
 import { cancelElementAnimation, fadeOutIndexElement, slideDialog } from './dialogAnimations';
 
@@ -24,17 +24,26 @@ describe('dialog animations where the page animates elements itself', () => {
   beforeEach(() => {
     document.body.innerHTML = '<div id="index"><div id="d" style="display:none"></div></div>';
     dialog = document.getElementById('d')!;
+    vi.useFakeTimers();
   });
   afterEach(() => {
+    vi.useRealTimers();
     document.body.innerHTML = '';
   });
 
-  it('slides by transform from the start to the resting place, writing no style rule', () => {
+  /** Past the next frame (or the wait for one), when a slide starts. */
+  const nextFrame = async (): Promise<void> => void (await vi.advanceTimersByTimeAsync(100));
+
+  it('slides by transform from the start to the resting place, from the next frame, writing no style rule', async () => {
     const anim = fakeAnimate(dialog);
     const rules = document.styleSheets.length;
     slideDialog('d', 400, 20, 100, 20, true);
-    // The dialog rests at its end at once; the transform carries it from the start, past the end by a tenth.
+    // The dialog rests at its end at once; this frame draws it at the start, and from the next the
+    // transform carries it from there, past the end by a tenth.
     expect([dialog.style.left, dialog.style.top, dialog.style.display]).toEqual(['100px', '20px', 'block']);
+    expect([dialog.style.transform, anim.frames.length]).toEqual(['translate(300px, 0px)', 0]);
+    await nextFrame();
+    expect(dialog.style.transform).toBe('');
     expect(anim.frames[0]).toEqual([
       { transform: 'translate(300px, 0px)', offset: 0 },
       { transform: 'translate(-30px, 0px)', offset: 0.8 },
@@ -48,9 +57,10 @@ describe('dialog animations where the page animates elements itself', () => {
     expect(anim.cancelled()).toBe(1);
   });
 
-  it('a cancelled slide runs no end step, and a fade-out hides the dialog at its end', () => {
+  it('a cancelled slide runs no end step, and a fade-out hides the dialog at its end', async () => {
     const anim = fakeAnimate(dialog);
     slideDialog('d', 0, 600, 0, 100, false);
+    await nextFrame();
     cancelElementAnimation(dialog);
     anim.finish();
     expect(getGlobal('index_open_or_close_notcoverdialog_time_start')).toBeTypeOf('number');
@@ -59,5 +69,24 @@ describe('dialog animations where the page animates elements itself', () => {
     expect(dialog.style.display).toBe('block');
     anim.finish();
     expect([dialog.style.display, dialog.style.opacity]).toEqual(['none', '1']);
+  });
+
+  it('a slide cancelled or replaced before its first frame never starts, and leaves its transform as it was', async () => {
+    const anim = fakeAnimate(dialog);
+    dialog.style.transform = 'scale(0)';
+    slideDialog('d', 0, 600, 0, 100, false);
+    cancelElementAnimation(dialog);
+    expect(dialog.style.transform).toBe('scale(0)');
+    dialog.style.transform = '';
+    slideDialog('d', 0, 600, 0, 100, false);
+    slideDialog('d', 0, 100, 400, 100, false);
+    await nextFrame();
+    expect(anim.frames).toEqual([
+      [
+        { transform: 'translate(-400px, 0px)', offset: 0 },
+        { transform: 'translate(0px, 0px)', offset: 1 },
+      ],
+    ]);
+    expect(dialog.style.transform).toBe('');
   });
 });

@@ -12,6 +12,7 @@ import {
   removeGlobal,
   setAnimationRules,
 } from '../core';
+import { afterNextFrame } from '../platform';
 
 declare module '../core/state' {
   interface ClientState {
@@ -27,7 +28,9 @@ const FADE_SECONDS = 0.15;
 /** The finisher of the animation running on an element, so that a newer one can replace it cleanly. */
 const pending = new WeakMap<
   HTMLElement,
-  { name: string; listener: (event: Event) => void } | { animation: Animation }
+  | { name: string; listener: (event: Event) => void }
+  | { animation: Animation }
+  | { waiting: { transform: string } }
 >();
 
 const animatesItself = (element: HTMLElement): boolean => typeof element.animate === 'function';
@@ -45,6 +48,10 @@ export function cancelElementAnimation(element: HTMLElement): void {
   const running = pending.get(element);
   if (!running) return;
   pending.delete(element);
+  if ('waiting' in running) {
+    element.style.transform = running.waiting.transform;
+    return;
+  }
   if ('animation' in running) {
     running.animation.onfinish = null;
     running.animation.cancel();
@@ -57,6 +64,15 @@ export function cancelElementAnimation(element: HTMLElement): void {
 /** Plays `keyframes` on the element itself, held at their end until `finish` has run. */
 function animateOnce(element: HTMLElement, keyframes: Keyframe[], seconds: number, finish: () => void): void {
   cancelElementAnimation(element);
+  startAnimation(element, keyframes, seconds, finish);
+}
+
+function startAnimation(
+  element: HTMLElement,
+  keyframes: Keyframe[],
+  seconds: number,
+  finish: () => void,
+): void {
   const animation = element.animate(keyframes, {
     duration: seconds * 1000,
     easing: 'linear',
@@ -70,6 +86,30 @@ function animateOnce(element: HTMLElement, keyframes: Keyframe[], seconds: numbe
     finish();
     animation.cancel();
   };
+}
+
+/**
+ * Plays a slide's `keyframes` (transforms) from the frame after this one: this frame draws their
+ * first as the element's own transform. Starting an animation lays the page's layers out anew in
+ * the frame it starts, and the frame a tap opens a dialog in is the one the finger waits for; a
+ * slide held one frame at its start looks the same.
+ */
+function slideFromNextFrame(
+  element: HTMLElement,
+  keyframes: Keyframe[],
+  seconds: number,
+  finish: () => void,
+): void {
+  cancelElementAnimation(element);
+  const waiting = { transform: element.style.transform };
+  pending.set(element, { waiting });
+  element.style.transform = String(keyframes[0].transform);
+  void afterNextFrame(() => {
+    const running = pending.get(element);
+    if (!running || !('waiting' in running) || running.waiting !== waiting) return;
+    element.style.transform = waiting.transform;
+    startAnimation(element, keyframes, seconds, finish);
+  });
 }
 
 function runOnce(element: HTMLElement, name: string, finish: () => void): void {
@@ -125,7 +165,7 @@ export function slideDialog(
         offset: 0.8,
       });
     frames.push({ transform: 'translate(0px, 0px)', offset: 1 });
-    animateOnce(element, frames, seconds, ended);
+    slideFromNextFrame(element, frames, seconds, ended);
     return;
   }
   place(element, x1, y1);
