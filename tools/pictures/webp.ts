@@ -123,6 +123,9 @@ export function decodeApngFrames(png: Buffer): Frame[] | null {
     const [w, h, x, y] = [4, 8, 12, 16].map((at) => control.readUInt32BE(at));
     // (only what our own writer makes: nothing disposed, each rectangle replacing what it covers)
     if (control[24] !== 0 || control[25] !== 0) throw new Error('an animated PNG of another kind');
+    // The times below count every frame as long as the first, as our writer makes them.
+    if (control.readUInt32BE(20) !== pieces[0].control.readUInt32BE(20))
+      throw new Error('an animated PNG whose frames last unequal times');
     const rectHeader = Buffer.from(header);
     rectHeader.writeUInt32BE(w, 0);
     rectHeader.writeUInt32BE(h, 4);
