@@ -134,10 +134,12 @@ export function hideBottomDialog(withSound?: boolean): void {
 }
 
 export function closeAllDialogs(withSound?: boolean): void {
-  closeAlertDialog(withSound);
-  closeUpperDialog(withSound);
-  closeMiddleDialog(withSound);
-  hideBottomDialogAndMask(withSound);
+  // Each closer would start the one close sound from its start again: it starts once, after them.
+  closeAlertDialog(false);
+  closeUpperDialog(false);
+  closeMiddleDialog(false);
+  hideBottomDialogAndMask(false);
+  sound(withSound);
 }
 
 /** What the class `closepopup` does. */

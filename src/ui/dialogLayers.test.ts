@@ -173,6 +173,12 @@ describe('closers', () => {
     expect(openDialogIds()).toEqual([null, null, null, null]);
     expect([1, 2, 3, 4].map(isMaskShown)).toEqual([false, false, false, false]);
     expect(sounds().filter((s) => s === 'close')).toEqual([]);
+    openLayerDialog('union-all', body('u'));
+    alertUp();
+    vi.mocked(playSound).mockClear();
+    closeAllDialogs();
+    expect(openDialogIds()).toEqual([null, null, null, null]);
+    expect(sounds()).toEqual(['close']);
   });
 
   it('re-queries the gold while the recharge dialog is still the MIDDLE dialog', () => {
