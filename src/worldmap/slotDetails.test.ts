@@ -2,17 +2,10 @@ import { readFileSync } from 'node:fs';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 vi.mock('../platform/jsonp', () => ({ jsonp: vi.fn() }));
 import { jsonp } from '../platform';
-import {
-  htmlToString,
-  PollSteps,
-  putGlobal,
-  resetClientState,
-  resetRequestState,
-  setHtml,
-  type Html,
-} from '../core';
+import { htmlToString, putGlobal, resetClientState, resetRequestState, setHtml, type Html } from '../core';
 import '../subsystems';
 import { closeAllDialogs, isDialogStanding } from '../ui';
+import { gamePageAfterFirstPoll } from './mapTestSupport';
 import { getMapCityContent, getMapCountyContent, getMapHillContent, showMapDetail } from './slotDetails';
 
 const captions = (markup: Html): string[] => {
@@ -85,17 +78,11 @@ describe('the slot detail opened again', () => {
 
 describe('the slot detail drawn ahead', () => {
   it('stands unseen after the first poll, asks nothing, and the first opening shows the place asked for', async () => {
-    document.body.innerHTML = readFileSync('src/pages/index.html', 'utf8');
-    resetRequestState();
-    vi.mocked(jsonp).mockClear();
-    putGlobal('cX', 12);
-    vi.useFakeTimers();
-    try {
-      PollSteps.run('refresh', {});
-      vi.advanceTimersByTime(1);
-    } finally {
-      vi.useRealTimers();
-    }
+    gamePageAfterFirstPoll(() => {
+      resetRequestState();
+      vi.mocked(jsonp).mockClear();
+      putGlobal('cX', 12);
+    });
     const detail = document.getElementById('map-detail')!;
     expect([detail.textContent?.includes('(12,0)'), isDialogStanding(detail)]).toEqual([true, false]);
     expect(detail.querySelector('[id^="guide-"]')).toBeNull();
