@@ -93,6 +93,9 @@ for (const [width, height] of [
       const after = `${role.name}攻击荒山胜利！`;
       await expect(page.locator('#div-broadtext')).toHaveText(after, { timeout: 60_000 });
       await expect(page.locator('#dialog-battle-result')).toBeVisible({ timeout: 4000 });
+      // The page notes a view's first shown frame in that frame's callback, which may come after the
+      // check above has seen it.
+      await page.waitForFunction(() => (window as unknown as PageWindow).__marks['dialog-battle-result'] > 0);
       const samples = await page.evaluate(() => (window as unknown as PageWindow).__samples);
       const end = firstWith(samples, after)!.t;
       const marks = (await api(page, (w) => w.__marks))!;
