@@ -261,12 +261,9 @@ function dropsStoredCopy(type: string, reply: Record<string, unknown>): boolean 
 
 function mergeInto(type: string, reply: Record<string, unknown>): void {
   const name = MessageLists.msgListKey(type);
-  const given = reply[name];
-  // Most polls carry no entries of most types: those end here, before the zone is read from storage
-  // (a poll asks this of every type: the usual one, with no list at all, makes none).
-  if (given === undefined && !hasStoredCopy(type)) return;
-  let incoming = recordsOf(given);
+  let incoming = recordsOf(reply[name]);
   const carried = incoming.length > 0;
+  // Most polls carry no entries of most types: those end here, before the zone is read from storage.
   if (!carried && !hasStoredCopy(type)) return;
   // So do those of a stored type while its list is loaded and the reply drops no copy.
   if (!carried && getGlobal(name) !== undefined && !dropsStoredCopy(type, reply)) return;

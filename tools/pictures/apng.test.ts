@@ -1,24 +1,10 @@
 import { inflateSync } from 'node:zlib';
 import { describe, expect, it } from 'vitest';
 import { encodeApng } from './apng';
+import { pngChunks } from './png';
 import { createCanvas, type Canvas } from './raster';
 
-interface Chunk {
-  type: string;
-  body: Buffer;
-}
-function chunks(bytes: Buffer): Chunk[] {
-  const out: Chunk[] = [];
-  for (let at = 8; at < bytes.length;) {
-    const length = bytes.readUInt32BE(at);
-    out.push({
-      type: bytes.toString('ascii', at + 4, at + 8),
-      body: bytes.subarray(at + 8, at + 8 + length),
-    });
-    at += 12 + length;
-  }
-  return out;
-}
+const chunks = (bytes: Buffer) => [...pngChunks(bytes)];
 
 /** Plays the picture's frames as a browser would (palette pictures, unfiltered rows): each RGBA. */
 function play(bytes: Buffer): { frames: Uint8Array[]; delays: number[]; plays: number } {

@@ -31,6 +31,18 @@ export function chunk(type: string, body: Uint8Array): Buffer {
   return Buffer.concat([head, body, crc]);
 }
 
+/** The chunks of a PNG after its signature, in order: each one's type and body. */
+export function* pngChunks(bytes: Buffer): Generator<{ type: string; body: Buffer; at: number }> {
+  for (let at = 8; at + 8 <= bytes.length; at += 12 + bytes.readUInt32BE(at)) {
+    const length = bytes.readUInt32BE(at);
+    yield {
+      type: bytes.toString('ascii', at + 4, at + 8),
+      body: bytes.subarray(at + 8, at + 8 + length),
+      at,
+    };
+  }
+}
+
 /** The colours of the canvas in first-seen order, or null when there are more than 256. */
 export function paletteOf(canvas: Canvas): { colors: number[]; indexes: Uint8Array } | null {
   const d = canvas.data;
@@ -157,16 +169,12 @@ export function decodePng(bytes: Buffer): Canvas {
   let palette: Uint8Array = new Uint8Array(0);
   let alpha: Uint8Array = new Uint8Array(0);
   const idat: Buffer[] = [];
-  for (let at = 8; at < bytes.length;) {
-    const length = bytes.readUInt32BE(at);
-    const type = bytes.toString('ascii', at + 4, at + 8);
-    const body = bytes.subarray(at + 8, at + 8 + length);
-    if (bytes.readUInt32BE(at + 8 + length) !== crc32(bytes.subarray(at + 4, at + 8 + length)))
-      throw new Error(`bad ${type} chunk`);
+  for (const { type, body, at } of pngChunks(bytes)) {
+    const end = at + 8 + body.length;
+    if (bytes.readUInt32BE(end) !== crc32(bytes.subarray(at + 4, end))) throw new Error(`bad ${type} chunk`);
     if (type === 'PLTE') palette = body;
     if (type === 'tRNS') alpha = body;
     if (type === 'IDAT') idat.push(body);
-    at += 12 + length;
   }
   const bpp = colorType === 3 ? 1 : 4;
   const rowBytes = width * bpp;

@@ -13,7 +13,7 @@ import { createHash } from 'node:crypto';
 import { existsSync, mkdtempSync, readFileSync, readdirSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
-import { SIGNATURE, chunk, decodePng, encodePng } from './png';
+import { SIGNATURE, chunk, decodePng, encodePng, pngChunks } from './png';
 import { createCanvas, type Canvas } from './raster';
 
 /** Name to the digest of its PNG and its WebP form (base64). */
@@ -61,8 +61,7 @@ export function withWebpForms(text: string): string {
 
 /** Whether the PNG plays frames (an animated PNG), which a still WebP would not keep. */
 function isAnimated(png: Buffer): boolean {
-  for (let at = 8; at + 8 <= png.length; at += 12 + png.readUInt32BE(at)) {
-    const type = png.toString('ascii', at + 4, at + 8);
+  for (const { type } of pngChunks(png)) {
     if (type === 'acTL') return true;
     if (type === 'IDAT') return false;
   }
@@ -108,9 +107,7 @@ export function decodeApngFrames(png: Buffer): Frame[] | null {
   const header = png.subarray(16, 29);
   const shared: Buffer[] = [];
   const pieces: Array<{ control: Buffer; data: Buffer[] }> = [];
-  for (let at = 8; at + 8 <= png.length; at += 12 + png.readUInt32BE(at)) {
-    const type = png.toString('ascii', at + 4, at + 8);
-    const body = png.subarray(at + 8, at + 8 + png.readUInt32BE(at));
+  for (const { type, body } of pngChunks(png)) {
     if (type === 'PLTE' || type === 'tRNS') shared.push(chunk(type, body));
     if (type === 'fcTL') pieces.push({ control: body, data: [] });
     if (type === 'IDAT' && pieces.length > 0) pieces[pieces.length - 1].data.push(body);
