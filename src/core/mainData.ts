@@ -45,7 +45,10 @@ const setOrDelete = Store.setOrDeleteGlobal;
  * too a mark below it goes up.
  */
 export function syncSeenMark(key: string, value: unknown, mayLower: boolean, mayRaise: boolean): void {
-  const name = `vb_${key}`;
+  syncMark(`vb_${key}`, value, mayLower, mayRaise);
+}
+
+function syncMark(name: string, value: unknown, mayLower: boolean, mayRaise: boolean): void {
   const mark = storage.getItem(name);
   const target = isPresent(value) ? String(value) : '0';
   if (mark === null || mark === '') {
@@ -58,6 +61,15 @@ export function syncSeenMark(key: string, value: unknown, mayLower: boolean, may
   const want = toNum(target, NaN);
   if (Number.isNaN(have) || Number.isNaN(want)) return;
   if (have > want || (mayRaise && have < want)) storage.setItem(name, target);
+}
+
+// The names of the role's two poll-kept marks, made once per role: the store looks a name up
+// faster when it is the same text as last time than when it is a new text of the same letters.
+let marksOf: { role: string; jgp: string; captive: string } | undefined;
+
+function roleMarks(role: string): { jgp: string; captive: string } {
+  if (marksOf?.role !== role) marksOf = { role, jgp: `vb_jgp_${role}`, captive: `vb_captive_${role}` };
+  return marksOf;
 }
 
 const MERGED_FIRST = ['sys', 'broad', 'chat', 'unionchat'] as const;
@@ -73,12 +85,12 @@ function mergeMessageLists(types: readonly string[], reply: Reply): void {
 }
 
 function copyValues(reply: Reply): void {
-  const k = String(getGlobal('k') ?? '');
+  const marks = roleMarks(String(getGlobal('k') ?? ''));
   for (const key of ['gold', 'silver', 'kscale'] as const) set(key, reply[key]);
   set('jgp', reply.jgp);
-  syncSeenMark(`jgp_${k}`, getGlobal('jgp'), true, false);
+  syncMark(marks.jgp, getGlobal('jgp'), true, false);
   set('captive', reply.captive);
-  syncSeenMark(`captive_${k}`, getGlobal('captive'), true, false);
+  syncMark(marks.captive, getGlobal('captive'), true, false);
   mergeMessageLists(MERGED_FIRST, reply);
   set('wC', reply.wC);
   set('uC', reply.uC);
