@@ -32,9 +32,18 @@ const ROW_HEIGHT = 40;
 
 const NO_ROW: MsgScrollInfo = { index: -1, no: -1, length: -1 };
 
+// Each type's key, made once: every poll looks the ten lists up in the reply by these names, and a
+// name that is the same text as last time is found faster than a new text of the same letters.
+const listKeys = new Map<string, `msg_${string}`>();
+
 export const MessageLists = {
   msgListKey(type: string): `msg_${string}` {
-    return `msg_${type}`;
+    let key = listKeys.get(type);
+    if (key === undefined) {
+      key = `msg_${type}`;
+      listKeys.set(type, key);
+    }
+    return key;
   },
   getMsgList(type: string): MsgRecord[] | undefined {
     const list = getGlobal(MessageLists.msgListKey(type));
