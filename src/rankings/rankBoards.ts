@@ -1,14 +1,11 @@
 // The two cross-server boards under the kings' tabs: recharge and consumption, fetched whole. The
 // consumption board marks itself seen before it asks, so its dots go out even when the request fails.
-import { Pictures, Wording, getGlobal, getimgroot, html, serverHtml, textOf, type Html } from '../core';
+import { Pictures, Wording, getGlobal, html, serverHtml, textOf, type Html } from '../core';
 import { clearHasNewMark, updateHudBadge } from '../city';
 import { registerDialog } from '../ui';
 import { rankBoardRequest } from './requests';
-import { openRanking, RANKING_DESCRIPTOR } from './rankings';
+import { openRanking, picture, RANKING_DESCRIPTOR } from './rankings';
 import { CONSUME_ID, getRankMenus, TOTALSCALE_ID } from './rankTable';
-
-const picture = (name: string, cls = 'rankBoardPic'): Html =>
-  html`<img class="${cls}" src="${getimgroot()}${name}" alt="" />`;
 
 const listOf = (value: unknown): Array<Record<string, unknown>> =>
   Array.isArray(value)
@@ -24,10 +21,10 @@ export function boardRowText(position: number, entry: Record<string, unknown>, t
 function boardRows(reply: Record<string, unknown>, pic: string, none: string, withGold: boolean): Html {
   const rows = listOf(reply.rankInfo);
   if (rows.length === 0)
-    return html`<div class="sli rankBoardRow childVMiddle">${picture('bu_broad.png')}<span>${none}</span></div>`;
+    return html`<div class="sli rankBoardRow childVMiddle">${picture('bu_broad.png', 'rankBoardPic')}<span>${none}</span></div>`;
   return html`${rows.map(
     (entry, i) => html`<div class="sli rankBoardRow childVMiddle">
-      ${picture(pic)}<span class="rankBoardText">${boardRowText(i, entry, reply.rankTitles)}</span>
+      ${picture(pic, 'rankBoardPic')}<span class="rankBoardText">${boardRowText(i, entry, reply.rankTitles)}</span>
       ${withGold ? html`<span class="rankBoardCount">${textOf(entry.gold)}</span>` : null}
     </div>`,
   )}`;

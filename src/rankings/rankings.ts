@@ -45,7 +45,8 @@ export function pageToSend(id: string, asked: unknown): number {
   return Math.max(0, page);
 }
 
-const picture = (name: string, cls: string): Html =>
+/** A picture of ours with its class. */
+export const picture = (name: string, cls: string): Html =>
   html`<img class="${cls}" src="${getimgroot()}${name}" alt="" />`;
 
 /** The king's badge picture from `headpri.pics`, or null. */

@@ -33,6 +33,7 @@ import {
   type DialogLayerNo,
   type DialogSizeClass,
 } from './dialogRegistry';
+import { layOutMasks } from './masks';
 import { computeNotCoverDialogRect, openNotCoverDialog } from './sideDialogs';
 
 export interface OpenDialogOptions {
@@ -271,3 +272,4 @@ export function warmRowPaint(): void {
 }
 
 whenIdleAfterFirstPoll('row paint warmed', warmRowPaint, 'warming the row paint');
+whenIdleAfterFirstPoll('masks laid out', layOutMasks, 'laying the masks out');

@@ -22,9 +22,21 @@ const painted = new WeakMap<HTMLElement, { given: string; spelt: string }>();
 
 /** Places a mask over the viewport (or the given box) with the background and shows it. */
 export function paintMask(layer: number, background: string, width?: number, height?: number): void {
-  const mask = MASKS[layer];
-  const element = mask ? document.getElementById(mask.id) : null;
+  const element = placeMask(layer, background, width, height);
   if (!element) return;
+  setStyle(element, 'visibility', '');
+  if (element.classList.contains('hiden')) element.classList.remove('hiden');
+}
+
+const maskElement = (layer: number): HTMLElement | null => {
+  const mask = MASKS[layer];
+  return mask ? document.getElementById(mask.id) : null;
+};
+
+/** Places a mask as `paintMask` does, without showing it: the mask's element, null when the page has none. */
+function placeMask(layer: number, background: string, width?: number, height?: number): HTMLElement | null {
+  const element = maskElement(layer);
+  if (!element) return null;
   setStyle(element, 'left', '0px');
   setStyle(element, 'top', '0px');
   setStyle(element, 'width', `${width ?? getViewportWidth()}px`);
@@ -35,8 +47,7 @@ export function paintMask(layer: number, background: string, width?: number, hei
     painted.set(element, { given: background, spelt: element.style.background });
   }
   setStyle(element, 'display', 'block');
-  setStyle(element, 'visibility', '');
-  if (element.classList.contains('hiden')) element.classList.remove('hiden');
+  return element;
 }
 
 // Every closer hides its masks, most often masks that no dialog showed: nothing is written then. A
@@ -52,9 +63,21 @@ function hideMask(layer: number): void {
   }
 }
 
+/**
+ * Lays out, unseen, the masks no dialog showed yet (see `hideMask`): the first dialog over each
+ * then shows its mask without laying out the page in its tap.
+ */
+export function layOutMasks(): void {
+  for (const layer of [1, 2, 3, 4]) {
+    const element = maskElement(layer);
+    if (!element || element.style.display === 'block') continue;
+    setStyle(element, 'visibility', 'hidden');
+    placeMask(layer, maskBackground(layer));
+  }
+}
+
 export function isMaskShown(layer: number): boolean {
-  const mask = MASKS[layer];
-  const element = mask ? document.getElementById(mask.id) : null;
+  const element = maskElement(layer);
   return element !== null && element.style.display === 'block' && element.style.visibility !== 'hidden';
 }
 
@@ -67,8 +90,10 @@ export const hideMaskLayer2 = (): void => hideMask(2);
 export const hideMaskLayer3 = (): void => hideMask(3);
 export const hideMaskLayer4 = (): void => hideMask(4);
 
+const maskBackground = (layer: number): string => (layer === 1 ? DIM : CLEAR);
+
 export function showMaskLayer(layer: number): void {
-  paintMask(layer, layer === 1 ? DIM : CLEAR);
+  paintMask(layer, maskBackground(layer));
 }
 
 export function hideMaskLayer(layer: number): void {

@@ -1,8 +1,9 @@
 import { describe, expect, it, vi } from 'vitest';
-import { getGlobal, PollSteps, putGlobal } from '../core';
+import { CITY_VIEW, getGlobal, PollSteps, putGlobal } from '../core';
 import { bloodBars } from './battleBars';
 import { BattleHooks } from './battleHooks';
-import { openCampaignBattle } from './battleView';
+import { openBattleScene, openCampaignBattle } from './battleView';
+import { showCityView } from './views';
 
 describe('the pass challenge’s fight', () => {
   it('opens the scene under the challenge’s page id, then the challenge’s battle page', () => {
@@ -45,6 +46,28 @@ describe('the scene laid out ahead', () => {
       'none',
       '',
     ]);
+    vi.useRealTimers();
+  });
+});
+
+describe("the city's widgets under the battle scene", () => {
+  const rankShown = (): boolean => document.getElementById('img-bu_rank')!.style.display !== 'none';
+
+  it.each([
+    ['go once the frame that starts the fade is out', false, false],
+    ['stay when the city is back before that frame', true, true],
+  ] as const)('%s', (_case, backToCity, shown) => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'requestAnimationFrame'] });
+    HTMLImageElement.prototype.decode = () => Promise.resolve();
+    putGlobal('curPageId', CITY_VIEW);
+    document.body.innerHTML = `<div id="div-battlefield2-container" class="fullView hiden"></div>
+      <img id="img-bu_rank">`;
+    openBattleScene();
+    // The scene fades in from clear: its first frame shows the city as it stood.
+    expect(rankShown()).toBe(true);
+    if (backToCity) showCityView();
+    vi.advanceTimersByTime(40);
+    expect(rankShown()).toBe(shown);
     vi.useRealTimers();
   });
 });

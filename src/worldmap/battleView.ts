@@ -1,9 +1,9 @@
 // Opening the battle scene as a view of the game page: "battlefield" for live battles and report
 // replays, "xmclsfield" for the pass challenge (whose own view shows over the pass map).
-import { getGlobal, putGlobal, removeGlobal, startBattleBackMusic, stopCityMusic } from '../core';
+import { CITY_VIEW, getGlobal, putGlobal, removeGlobal, startBattleBackMusic, stopCityMusic } from '../core';
 import { hideCityWidgets, hideTopBar, showElement } from '../city';
 import { hideGuideTextGlove } from '../login';
-import { storage } from '../platform';
+import { afterNextFrame, storage } from '../platform';
 import { whenIdleAfterFirstPoll } from '../ui';
 import { placeAlarmMarchInfo } from './alarmBadges';
 import { emptyBattleQueue } from './battlefield';
@@ -28,9 +28,16 @@ function startBattleMusicIfOn(): void {
   }
 }
 
+// The scene fades in from clear, so the tap's frame shows the city as it stood: the city's widgets
+// go in the frame after (their display changes would otherwise be styled and laid out in the tap's
+// own), unless the city is back by then.
+const hideCityWidgetsUnderScene = (): void => {
+  if (getGlobal('curPageId') !== CITY_VIEW) hideCityWidgets();
+};
+
 function prepareBattleScene(startPoll: boolean): void {
   emptyBattleQueue();
-  hideCityWidgets();
+  void afterNextFrame(hideCityWidgetsUnderScene);
   placeAlarmMarchInfo();
   hideTopBar();
   showElement('img-bu_world', false);
