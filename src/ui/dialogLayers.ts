@@ -27,7 +27,14 @@ import {
   slideDialog,
 } from './dialogAnimations';
 import { callOpener, getDialogDescriptor } from './dialogRegistry';
-import { bringBack, isPutAway, putAway, PUT_AWAY_STYLE, writeDialogMarkup } from './keptMarkup';
+import {
+  bringBack,
+  isPutAway,
+  KEPT_PAINTED_CLASS,
+  putAway,
+  PUT_AWAY_STYLE,
+  writeDialogMarkup,
+} from './keptMarkup';
 import {
   computeFullWindowDialogSize,
   computeLayerDialogSize,
@@ -179,6 +186,30 @@ function enter(
   }
 }
 
+// A scratch declaration that reads a style text the way the element's own would.
+let probe: CSSStyleDeclaration | null = null;
+
+/**
+ * Brings the element's inline style to `css` as writing the whole attribute would (every other
+ * property dropped), writing only what differs: a dialog opened again where it stands keeps its
+ * place, and each property written anew costs the container a style pass.
+ */
+function placeInline(element: HTMLElement, css: string): void {
+  probe ??= document.createElement('div').style;
+  probe.cssText = css;
+  const style = element.style;
+  for (let i = style.length - 1; i >= 0; i--) {
+    const name = style.item(i);
+    if (probe.getPropertyValue(name) === '') style.removeProperty(name);
+  }
+  for (let i = 0; i < probe.length; i++) {
+    const name = probe.item(i);
+    const value = probe.getPropertyValue(name);
+    if (style.getPropertyValue(name) !== value || style.getPropertyPriority(name) !== '')
+      style.setProperty(name, value);
+  }
+}
+
 /** The common rendering step: push the back-stack entry, write, place, animate in, play "open". */
 export function renderDialog(
   id: string,
@@ -197,7 +228,7 @@ export function renderDialog(
     cancelElementAnimation(element);
     const descriptor = getDialogDescriptor(id);
     writeDialogMarkup(element, markup, descriptor?.keepsMarkup === true, descriptor?.updateKeptMarkup);
-    element.setAttribute('style', getDialogCss(x, y, width, height, layer));
+    placeInline(element, getDialogCss(x, y, width, height, layer));
     enter(id, x, y, width, height, animation);
   }
   putGlobal('curDialogLayer', layer);
@@ -277,6 +308,35 @@ export function closeLayerDialog(layer: number = DialogLayer.BOTTOM, keep = fals
   getDialogDescriptor(id)?.onClose?.();
 }
 
+/**
+ * Before an opening on `layer`: closes what stands there, as `closeLayerDialog` does. A kept dialog
+ * opened again where it stands painted is not put away first, only forgotten as the layer's dialog:
+ * the opening that follows brings it back to the same place at once, and putting it away in between
+ * would write its place twice and tell the layer's listeners of a moment nobody sees.
+ */
+function closeBeforeOpening(layer: number, id: string): void {
+  const element = container(id);
+  if (
+    getLayerDialogId(layer) !== id ||
+    !element ||
+    getDialogDescriptor(id)?.keepsMarkup !== true ||
+    !element.classList.contains(KEPT_PAINTED_CLASS) ||
+    !isDialogStanding(element)
+  ) {
+    closeLayerDialog(layer);
+    return;
+  }
+  // What putting it away would have done beyond its place: no field in it keeps the focus.
+  const focused = document.activeElement;
+  if (focused instanceof HTMLElement && element.contains(focused)) focused.blur();
+  cancelElementAnimation(element);
+  emptyDialogStacks();
+  const vars = varsOf(layer);
+  removeGlobal(vars.id);
+  removeGlobal(vars.anim);
+  getDialogDescriptor(id)?.onClose?.();
+}
+
 // ---------------------------------------------------------------- openers
 
 const GUIDE_RERUN_MS = 160;
@@ -315,7 +375,7 @@ export function openLayerDialog(
   layer: number = DialogLayer.BOTTOM,
   sizeClass = 'large',
 ): void {
-  closeLayerDialog(layer);
+  closeBeforeOpening(layer, id);
   recordOpen(layer, id);
   showOnLayer(id, markup, computeLayerDialogSize(newGeometry(layer), sizeClass), layer);
 }
@@ -363,7 +423,7 @@ export function openPlainBottomDialog(id: string, markup: Html): void {
 
 /** Opens a BOTTOM dialog over the whole window (chats, broadcasts, shops, rankings). */
 export function openFullWindowDialog(id: string, markup: Html): void {
-  closeLayerDialog(DialogLayer.BOTTOM);
+  closeBeforeOpening(DialogLayer.BOTTOM, id);
   recordOpen(DialogLayer.BOTTOM, id);
   showOnLayer(id, markup, computeFullWindowDialogSize(newGeometry(DialogLayer.BOTTOM)), DialogLayer.BOTTOM);
 }
