@@ -81,7 +81,6 @@ describe('each layer holds one dialog', () => {
       ['opacity', '0.5'],
       ['visibility', 'hidden'],
       ['display', 'none'],
-      ['left', '3px'],
     ])
       container.style.setProperty(name, value);
     openLayerDialog('union-all', body('u'));

@@ -41,6 +41,7 @@ import {
   computeMorePanelPosition,
   computePopupDialogSize,
   getDialogCss,
+  layerZIndex,
   newGeometry,
   currentSizeEnv,
   popupSizeStep,
@@ -186,28 +187,31 @@ function enter(
   }
 }
 
-// A scratch declaration that reads a style text the way the element's own would.
-let probe: CSSStyleDeclaration | null = null;
-
 /**
- * Brings the element's inline style to `css` as writing the whole attribute would (every other
- * property dropped), writing only what differs: a dialog opened again where it stands keeps its
- * place, and each property written anew costs the container a style pass.
+ * Places a dialog as writing its whole style attribute would, every other inline property dropped.
+ * A dialog opened again where it stands already holds that place and, beside it, at most the
+ * display its entry writes again: rewriting the attribute would parse it anew and cost the
+ * container a style pass for nothing, so only that display goes, as the rewrite would drop it.
  */
-function placeInline(element: HTMLElement, css: string): void {
-  probe ??= document.createElement('div').style;
-  probe.cssText = css;
+function placeInline(
+  element: HTMLElement,
+  x: number,
+  y: number,
+  width: number,
+  height: number,
+  layer: number,
+): void {
   const style = element.style;
-  for (let i = style.length - 1; i >= 0; i--) {
-    const name = style.item(i);
-    if (probe.getPropertyValue(name) === '') style.removeProperty(name);
-  }
-  for (let i = 0; i < probe.length; i++) {
-    const name = probe.item(i);
-    const value = probe.getPropertyValue(name);
-    if (style.getPropertyValue(name) !== value || style.getPropertyPriority(name) !== '')
-      style.setProperty(name, value);
-  }
+  const placed =
+    style.length === (style.display === '' ? 6 : 7) &&
+    style.position === 'absolute' &&
+    style.left === `${x}px` &&
+    style.top === `${y}px` &&
+    style.width === `${width}px` &&
+    style.height === `${height}px` &&
+    style.zIndex === String(layerZIndex(layer));
+  if (!placed) element.setAttribute('style', getDialogCss(x, y, width, height, layer));
+  else if (style.display !== '') style.removeProperty('display');
 }
 
 /** The common rendering step: push the back-stack entry, write, place, animate in, play "open". */
@@ -228,7 +232,7 @@ export function renderDialog(
     cancelElementAnimation(element);
     const descriptor = getDialogDescriptor(id);
     writeDialogMarkup(element, markup, descriptor?.keepsMarkup === true, descriptor?.updateKeptMarkup);
-    placeInline(element, getDialogCss(x, y, width, height, layer));
+    placeInline(element, x, y, width, height, layer);
     enter(id, x, y, width, height, animation);
   }
   putGlobal('curDialogLayer', layer);
