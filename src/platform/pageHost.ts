@@ -310,6 +310,14 @@ function matches(element: Element, selector: string): boolean {
   }
 }
 
+function closest(element: Element | null, selector: string): Element | null {
+  try {
+    return element?.closest(selector) ?? null;
+  } catch {
+    return null;
+  }
+}
+
 /** The selectors of a queue as one list, so an element that none matches is passed in one test. */
 function anySelectorOf(state: Delegation, key: string, bindings: readonly Binding[]): string {
   let any = state.anyOf.get(key);
@@ -333,8 +341,8 @@ function dispatch(state: Delegation, key: string, event: Event): boolean {
   // The handlers to run are fixed before the first runs: a handler that removes its element (a popup
   // closing under its OK button) does not keep the later handlers of that element from running.
   const queue: Array<[Element, Binding]> = [];
-  for (; element; element = element.parentElement) {
-    if (!matches(element, any)) continue;
+  // The browser walks up to the next element the list matches in one call.
+  for (element = closest(element, any); element; element = closest(element.parentElement, any)) {
     for (const binding of bindings) {
       if (inScope(binding.root, element) && matches(element, binding.selector))
         queue.push([element, binding]);

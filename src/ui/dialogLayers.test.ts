@@ -70,6 +70,23 @@ describe('each layer holds one dialog', () => {
     expect(getLayer2DialogStack()).toEqual([]);
   });
 
+  it('places a dialog as a fresh style would: what a slide or a close left on its container goes', () => {
+    const container = document.getElementById('union-all')!;
+    openLayerDialog('union-all', body('u'));
+    const style = () =>
+      [...container.style].sort().map((name) => `${name}: ${container.style.getPropertyValue(name)}`);
+    const placed = style();
+    for (const [name, value] of [
+      ['transform', 'translateX(40px)'],
+      ['opacity', '0.5'],
+      ['visibility', 'hidden'],
+      ['display', 'none'],
+    ])
+      container.style.setProperty(name, value);
+    openLayerDialog('union-all', body('u'));
+    expect(style()).toEqual(placed);
+  });
+
   it('a MIDDLE dialog over the bare city dims it with mask 1, which goes again with the dialog', () => {
     openLayerDialog('black-list', body('b'), undefined, DialogLayer.MIDDLE);
     expect([isMaskShown(1), isMaskShown(2)]).toEqual([true, true]);

@@ -27,13 +27,21 @@ import {
   slideDialog,
 } from './dialogAnimations';
 import { callOpener, getDialogDescriptor } from './dialogRegistry';
-import { bringBack, isPutAway, putAway, PUT_AWAY_STYLE, writeDialogMarkup } from './keptMarkup';
+import {
+  bringBack,
+  isPutAway,
+  KEPT_PAINTED_CLASS,
+  putAway,
+  PUT_AWAY_STYLE,
+  writeDialogMarkup,
+} from './keptMarkup';
 import {
   computeFullWindowDialogSize,
   computeLayerDialogSize,
   computeMorePanelPosition,
   computePopupDialogSize,
   getDialogCss,
+  layerZIndex,
   newGeometry,
   currentSizeEnv,
   popupSizeStep,
@@ -179,6 +187,33 @@ function enter(
   }
 }
 
+/**
+ * Places a dialog as writing its whole style attribute would, every other inline property dropped.
+ * A dialog opened again where it stands already holds that place and, beside it, at most the
+ * display its entry writes again: rewriting the attribute would parse it anew and cost the
+ * container a style pass for nothing, so only that display goes, as the rewrite would drop it.
+ */
+function placeInline(
+  element: HTMLElement,
+  x: number,
+  y: number,
+  width: number,
+  height: number,
+  layer: number,
+): void {
+  const style = element.style;
+  const placed =
+    style.length === (style.display === '' ? 6 : 7) &&
+    style.position === 'absolute' &&
+    style.left === `${x}px` &&
+    style.top === `${y}px` &&
+    style.width === `${width}px` &&
+    style.height === `${height}px` &&
+    style.zIndex === String(layerZIndex(layer));
+  if (!placed) element.setAttribute('style', getDialogCss(x, y, width, height, layer));
+  else if (style.display !== '') style.removeProperty('display');
+}
+
 /** The common rendering step: push the back-stack entry, write, place, animate in, play "open". */
 export function renderDialog(
   id: string,
@@ -197,7 +232,7 @@ export function renderDialog(
     cancelElementAnimation(element);
     const descriptor = getDialogDescriptor(id);
     writeDialogMarkup(element, markup, descriptor?.keepsMarkup === true, descriptor?.updateKeptMarkup);
-    element.setAttribute('style', getDialogCss(x, y, width, height, layer));
+    placeInline(element, x, y, width, height, layer);
     enter(id, x, y, width, height, animation);
   }
   putGlobal('curDialogLayer', layer);
@@ -277,6 +312,35 @@ export function closeLayerDialog(layer: number = DialogLayer.BOTTOM, keep = fals
   getDialogDescriptor(id)?.onClose?.();
 }
 
+/**
+ * Before an opening on `layer`: closes what stands there, as `closeLayerDialog` does. A kept dialog
+ * opened again where it stands painted is not put away first, only forgotten as the layer's dialog:
+ * the opening that follows brings it back to the same place at once, and putting it away in between
+ * would write its place twice and tell the layer's listeners of a moment nobody sees.
+ */
+function closeBeforeOpening(layer: number, id: string): void {
+  const element = container(id);
+  if (
+    getLayerDialogId(layer) !== id ||
+    !element ||
+    getDialogDescriptor(id)?.keepsMarkup !== true ||
+    !element.classList.contains(KEPT_PAINTED_CLASS) ||
+    !isDialogStanding(element)
+  ) {
+    closeLayerDialog(layer);
+    return;
+  }
+  // What putting it away would have done beyond its place: no field in it keeps the focus.
+  const focused = document.activeElement;
+  if (focused instanceof HTMLElement && element.contains(focused)) focused.blur();
+  cancelElementAnimation(element);
+  emptyDialogStacks();
+  const vars = varsOf(layer);
+  removeGlobal(vars.id);
+  removeGlobal(vars.anim);
+  getDialogDescriptor(id)?.onClose?.();
+}
+
 // ---------------------------------------------------------------- openers
 
 const GUIDE_RERUN_MS = 160;
@@ -315,7 +379,7 @@ export function openLayerDialog(
   layer: number = DialogLayer.BOTTOM,
   sizeClass = 'large',
 ): void {
-  closeLayerDialog(layer);
+  closeBeforeOpening(layer, id);
   recordOpen(layer, id);
   showOnLayer(id, markup, computeLayerDialogSize(newGeometry(layer), sizeClass), layer);
 }
@@ -363,7 +427,7 @@ export function openPlainBottomDialog(id: string, markup: Html): void {
 
 /** Opens a BOTTOM dialog over the whole window (chats, broadcasts, shops, rankings). */
 export function openFullWindowDialog(id: string, markup: Html): void {
-  closeLayerDialog(DialogLayer.BOTTOM);
+  closeBeforeOpening(DialogLayer.BOTTOM, id);
   recordOpen(DialogLayer.BOTTOM, id);
   showOnLayer(id, markup, computeFullWindowDialogSize(newGeometry(DialogLayer.BOTTOM)), DialogLayer.BOTTOM);
 }

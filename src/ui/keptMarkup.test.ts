@@ -1,11 +1,13 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { DialogAnimation, markRegistries, PollSteps, resetRegistries } from '../core';
+import { DialogAnimation, DialogLayer, markRegistries, PollSteps, resetRegistries } from '../core';
 
 vi.mock('../core/sound', async (original) => ({ ...(await original<object>()), playSound: vi.fn() }));
 
 import { html } from '../core';
 import {
   closeLayerDialog,
+  getLayer1DialogStack,
+  getLayerOpenSerial,
   hideDialog,
   isDialogStanding,
   openDialogIds,
@@ -170,6 +172,34 @@ describe('a dialog that keeps its markup', () => {
       expect(isDialogStanding(container)).toBe(true);
       closeLayerDialog();
     }
+  });
+
+  it('opened again where it stands, is the layer’s dialog anew on the same nodes, in the same place', () => {
+    const closed = vi.fn();
+    registerDialog('union-all', { keepsMarkup: true, onClose: closed });
+    const container = document.getElementById('union-all')!;
+    const field = html`<input id="said" value="甲" />`;
+    // Opened, put away last, and opened again: it stands with its rows painted.
+    openLayerDialog('union-all', field);
+    closeLayerDialog();
+    openLayerDialog('union-all', field);
+    closed.mockClear();
+    const place = [...container.style].map((name) => [name, container.style.getPropertyValue(name)]);
+    const input = document.getElementById('said')!;
+    input.focus();
+    const serial = getLayerOpenSerial(DialogLayer.BOTTOM);
+    openLayerDialog('union-all', field);
+    expect(document.getElementById('said')).toBe(input);
+    expect(container.contains(document.activeElement)).toBe(false);
+    expect(closed).toHaveBeenCalledOnce();
+    expect(getLayerOpenSerial(DialogLayer.BOTTOM)).toBe(serial + 1);
+    expect(getLayer1DialogStack().map((entry) => entry.id)).toEqual(['union-all']);
+    expect([openDialogIds()[0], isDialogStanding(container)]).toEqual(['union-all', true]);
+    expect([...container.style].map((name) => [name, container.style.getPropertyValue(name)])).toEqual(place);
+    // Opened at another size, it moves there.
+    openLayerDialog('union-all', field, undefined, DialogLayer.BOTTOM, 'squre');
+    expect(container.style.width).not.toBe(place.find(([name]) => name === 'width')?.[1]);
+    closeLayerDialog();
   });
 
   it('takes the focus from its field when it is put away', () => {
