@@ -244,6 +244,23 @@ describe('the pages a whole screen aside', () => {
       expect(far()).toEqual(AT_REST);
     },
   );
+  it('written while unrendered, are measured once the page is idle, not in the tap that wrote them', () => {
+    onPage(12);
+    putGlobal('posinfos', { 10: record, 11: record, 12: record, 13: record, 14: record });
+    const measured: string[] = [];
+    const measure = vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (
+      this: HTMLElement,
+    ) {
+      measured.push(this.id);
+      return new DOMRect();
+    });
+    showWorldView();
+    expect(measured).toEqual([]);
+    vi.advanceTimersByTime(150);
+    const farInner = [0, 4].map((slot) => `div-map-inner-page${getMapPageDiv(slot)}`);
+    expect(measured.sort()).toEqual(farInner.sort());
+    measure.mockRestore();
+  });
 });
 
 describe('the map put away', () => {

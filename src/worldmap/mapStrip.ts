@@ -16,7 +16,7 @@ import {
 import { afterNextFrame, pointerOf } from '../platform';
 import { CityHooks } from '../construction';
 import { redoGuideStepForDialog } from '../login';
-import { registerAction, registerIndexBinding, showAlertMsg, writeDialogMarkup } from '../ui';
+import { registerAction, registerIndexBinding, showAlertMsg, whenIdle, writeDialogMarkup } from '../ui';
 import { getMapPageHtml, getPagePositions, MAP_LIST_KEY } from './mapMarkers';
 import { MAP_PAGE_COUNT } from './mapPages';
 import { loadAroundRequest, loadPageRequest } from './requests';
@@ -184,6 +184,7 @@ function drawInto(n: number, page: number): void {
   if (inner) {
     writeDialogMarkup(inner, getMapPageHtml(page), true);
     drawnPage.set(inner, page);
+    if (container(n)?.classList.contains(FAR_SLOT)) settleWhenIdle(n);
   }
   containerPage[n] = page;
 }
@@ -219,6 +220,22 @@ const CENTRE_SLOT = 2;
 // The page command last sent, while it is out; a page waiting beside for its reply.
 let pageLoadOut: symbol | null = null;
 let slotsWaiting = false;
+
+// Nodes written into a page left unrendered wait there unstyled, and while they wait every restyle
+// of the strip (each opening and closing of the map) builds that page's box anew. Once the page is
+// idle such a page is measured once, which brings it up to date, still unrendered.
+const unsettled = new Set<number>();
+
+function settleFarPages(): void {
+  for (const n of unsettled)
+    if (container(n)?.classList.contains(FAR_SLOT)) byId(innerId(n))?.getBoundingClientRect();
+  unsettled.clear();
+}
+
+function settleWhenIdle(n: number): void {
+  if (unsettled.size === 0) whenIdle(settleFarPages, 'settling the map pages beyond');
+  unsettled.add(n);
+}
 
 function renderWaitingSlots(): void {
   slotsWaiting = pageLoadOut !== null;
