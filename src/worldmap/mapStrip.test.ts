@@ -244,7 +244,7 @@ describe('the pages a whole screen aside', () => {
       expect(far()).toEqual(AT_REST);
     },
   );
-  it('written while unrendered, are measured once the page is idle, not in the tap that wrote them', () => {
+  it('written while unrendered, are measured once the map is put away and the page idle, not in a tap', () => {
     onPage(12);
     putGlobal('posinfos', { 10: record, 11: record, 12: record, 13: record, 14: record });
     const measured: string[] = [];
@@ -255,6 +255,9 @@ describe('the pages a whole screen aside', () => {
       return new DOMRect();
     });
     showWorldView();
+    vi.advanceTimersByTime(150);
+    expect(measured).toEqual([]);
+    showCityView();
     expect(measured).toEqual([]);
     vi.advanceTimersByTime(150);
     const farInner = [0, 4].map((slot) => `div-map-inner-page${getMapPageDiv(slot)}`);

@@ -139,6 +139,20 @@ const PAGE_AWAY = 'mapPageAway';
 export function markPagesAway(): void {
   const centre = getCenterMapPageDiv();
   for (let n = 0; n < MAP_PAGE_COUNT; n++) container(n)?.classList.toggle(PAGE_AWAY, n !== centre);
+  if (unsettled.size > 0) whenIdle(settleFarPages, 'settling the map pages beyond');
+}
+
+// Nodes written into a page left unrendered (a whole screen aside) wait there unstyled, and while
+// they wait every restyle of the strip (each opening and closing of the map) builds that page's box
+// anew. Once the map is put away and the page idle, such a page is measured once, which brings it up
+// to date, still unrendered; not while the map is up, where a page command may be waiting.
+const unsettled = new Set<number>();
+
+function settleFarPages(): void {
+  if (!byId('div-map-container')?.classList.contains('hiden')) return;
+  for (const n of unsettled)
+    if (container(n)?.classList.contains(FAR_SLOT)) byId(innerId(n))?.getBoundingClientRect();
+  unsettled.clear();
 }
 
 // The strip comes back to the same pages again and again (the world view opens on the pages it
@@ -184,7 +198,7 @@ function drawInto(n: number, page: number): void {
   if (inner) {
     writeDialogMarkup(inner, getMapPageHtml(page), true);
     drawnPage.set(inner, page);
-    if (container(n)?.classList.contains(FAR_SLOT)) settleWhenIdle(n);
+    if (container(n)?.classList.contains(FAR_SLOT)) unsettled.add(n);
   }
   containerPage[n] = page;
 }
@@ -220,22 +234,6 @@ const CENTRE_SLOT = 2;
 // The page command last sent, while it is out; a page waiting beside for its reply.
 let pageLoadOut: symbol | null = null;
 let slotsWaiting = false;
-
-// Nodes written into a page left unrendered wait there unstyled, and while they wait every restyle
-// of the strip (each opening and closing of the map) builds that page's box anew. Once the page is
-// idle such a page is measured once, which brings it up to date, still unrendered.
-const unsettled = new Set<number>();
-
-function settleFarPages(): void {
-  for (const n of unsettled)
-    if (container(n)?.classList.contains(FAR_SLOT)) byId(innerId(n))?.getBoundingClientRect();
-  unsettled.clear();
-}
-
-function settleWhenIdle(n: number): void {
-  if (unsettled.size === 0) whenIdle(settleFarPages, 'settling the map pages beyond');
-  unsettled.add(n);
-}
 
 function renderWaitingSlots(): void {
   slotsWaiting = pageLoadOut !== null;
