@@ -195,21 +195,74 @@ describe('the pages a whole screen aside', () => {
     [0, 1, 2, 3, 4].map((slot) => page(getMapPageDiv(slot)).classList.contains('mapPageFar'));
   const AT_REST = [true, false, false, false, true];
 
+  const BESIDE_WAITS = [true, false, false, true, true];
+  const record = [{ type: 0, soldiers: 500 }];
+  const pageReply = { ok: true, data: { rC: 0, curp: 13, posinfos: record } } as const;
+
   it.each([
-    ['the frame of the tap is out', () => vi.advanceTimersByTime(150)],
-    ['a finger presses the strip', () => onWorldMapPointerDown(pointer('pointerdown', 200))],
-  ])('are rendered as they come beside the page on screen by ›, once %s', (_case, then) => {
+    ['the frame of the tap is out, the page two beyond cached', true, () => vi.advanceTimersByTime(150)],
+    ['a finger presses the strip', false, () => onWorldMapPointerDown(pointer('pointerdown', 200))],
+  ])('are rendered as they come beside the page on screen by ›, once %s', (_case, cached, then) => {
     onPage(12);
-    const record = [{ type: 0, soldiers: 500 }];
-    putGlobal('posinfos', { 10: record, 11: record, 12: record, 13: record, 14: record });
+    putGlobal('posinfos', {
+      10: record,
+      11: record,
+      12: record,
+      13: record,
+      14: record,
+      ...(cached ? { 15: record } : {}),
+    });
     showWorldView();
     vi.advanceTimersByTime(150);
     expect(far()).toEqual(AT_REST);
     slideMapPage('map', 'next');
     // The page that came beside waits; the one on screen and those sent aside do not.
-    expect(far()).toEqual([true, false, false, true, true]);
+    expect(far()).toEqual(BESIDE_WAITS);
     then();
     expect(far()).toEqual(AT_REST);
+  });
+
+  it.each([
+    ['answers', () => pageReply],
+    ['fails', () => ({ ok: false, error: 'network' })],
+  ])(
+    'wait for the frame after the reply of the page two beyond while its command is out, which %s',
+    async (_case, reply) => {
+      onPage(12);
+      putGlobal('posinfos', { 10: record, 11: record, 12: record, 13: record, 14: record });
+      showWorldView();
+      vi.advanceTimersByTime(150);
+      let answer: (value: Awaited<ReturnType<typeof jsonp>>) => void = () => undefined;
+      vi.mocked(jsonp).mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));
+      slideMapPage('map', 'next');
+      vi.advanceTimersByTime(150);
+      expect(far()).toEqual(BESIDE_WAITS);
+      answer(reply() as Awaited<ReturnType<typeof jsonp>>);
+      await vi.advanceTimersByTimeAsync(0);
+      expect(far()).toEqual(BESIDE_WAITS);
+      await vi.advanceTimersByTimeAsync(150);
+      expect(far()).toEqual(AT_REST);
+    },
+  );
+  it('written while unrendered, are measured once the map is put away and the page idle, not in a tap', () => {
+    onPage(12);
+    putGlobal('posinfos', { 10: record, 11: record, 12: record, 13: record, 14: record });
+    const measured: string[] = [];
+    const measure = vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (
+      this: HTMLElement,
+    ) {
+      measured.push(this.id);
+      return new DOMRect();
+    });
+    showWorldView();
+    vi.advanceTimersByTime(150);
+    expect(measured).toEqual([]);
+    showCityView();
+    expect(measured).toEqual([]);
+    vi.advanceTimersByTime(150);
+    const farInner = [0, 4].map((slot) => `div-map-inner-page${getMapPageDiv(slot)}`);
+    expect(measured.sort()).toEqual(farInner.sort());
+    measure.mockRestore();
   });
 });
 

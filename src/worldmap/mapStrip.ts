@@ -16,7 +16,7 @@ import {
 import { afterNextFrame, pointerOf } from '../platform';
 import { CityHooks } from '../construction';
 import { redoGuideStepForDialog } from '../login';
-import { registerAction, registerIndexBinding, showAlertMsg, writeDialogMarkup } from '../ui';
+import { registerAction, registerIndexBinding, showAlertMsg, whenIdle, writeDialogMarkup } from '../ui';
 import { getMapPageHtml, getPagePositions, MAP_LIST_KEY } from './mapMarkers';
 import { MAP_PAGE_COUNT } from './mapPages';
 import { loadAroundRequest, loadPageRequest } from './requests';
@@ -139,6 +139,20 @@ const PAGE_AWAY = 'mapPageAway';
 export function markPagesAway(): void {
   const centre = getCenterMapPageDiv();
   for (let n = 0; n < MAP_PAGE_COUNT; n++) container(n)?.classList.toggle(PAGE_AWAY, n !== centre);
+  if (unsettled.size > 0) whenIdle(settleFarPages, 'settling the map pages beyond');
+}
+
+// Nodes written into a page left unrendered (a whole screen aside) wait there unstyled, and while
+// they wait every restyle of the strip (each opening and closing of the map) builds that page's box
+// anew. Once the map is put away and the page idle, such a page is measured once, which brings it up
+// to date, still unrendered; not while the map is up, where a page command may be waiting.
+const unsettled = new Set<number>();
+
+function settleFarPages(): void {
+  if (!byId('div-map-container')?.classList.contains('hiden')) return;
+  for (const n of unsettled)
+    if (container(n)?.classList.contains(FAR_SLOT)) byId(innerId(n))?.getBoundingClientRect();
+  unsettled.clear();
 }
 
 // The strip comes back to the same pages again and again (the world view opens on the pages it
@@ -184,6 +198,7 @@ function drawInto(n: number, page: number): void {
   if (inner) {
     writeDialogMarkup(inner, getMapPageHtml(page), true);
     drawnPage.set(inner, page);
+    if (container(n)?.classList.contains(FAR_SLOT)) unsettled.add(n);
   }
   containerPage[n] = page;
 }
@@ -210,9 +225,20 @@ function redoMapGuide(): void {
 // out there and comes back (› then ‹) keeps its layout meanwhile. A page is rendered as it comes
 // beside the one on screen: at once under a finger, else once the frame of the tap that brought it
 // is out (the strip then stands at rest, that page a whole screen aside, so that frame shows the
-// same without its style, layout and paint); a press renders a page still waiting at once.
+// same without its style, layout and paint); a press renders a page still waiting at once. While
+// a page command is out, the page waits on for the frame that draws its reply: that frame is the
+// one the tap's new page waits for, and the page beside, rendered for the first time, would
+// double it.
 const FAR_SLOT = 'mapPageFar';
 const CENTRE_SLOT = 2;
+// The page command last sent, while it is out; a page waiting beside for its reply.
+let pageLoadOut: symbol | null = null;
+let slotsWaiting = false;
+
+function renderWaitingSlots(): void {
+  slotsWaiting = pageLoadOut !== null;
+  if (!slotsWaiting) markFarSlots(true);
+}
 
 function markFarSlots(now = drag !== null): void {
   const ids = slotTable();
@@ -224,11 +250,13 @@ function markFarSlots(now = drag !== null): void {
     if (far || now || slot === CENTRE_SLOT) box.classList.toggle(FAR_SLOT, far);
     else waits = true;
   }
-  if (waits) void afterNextFrame(() => markFarSlots(true));
+  if (waits) void afterNextFrame(renderWaitingSlots);
 }
 
 /** Draws the cached pages around `page` into their slots; false when that page is not cached. */
 const drawAround = (page: number): void => {
+  // The five pages are drawn anew: no earlier page command holds the pages beside back.
+  pageLoadOut = null;
   markFarSlots();
   for (const offset of [0, -1, 1, -2, 2]) renderMapPageAt(page, offset);
 };
@@ -322,7 +350,23 @@ export async function loadMapPage(page: number, newCurrent?: number, slot?: numb
       await afterNextFrame();
     }
   }
-  const outcome = await loadPageRequest(page, newCurrent);
+  const load = Symbol('page load');
+  pageLoadOut = load;
+  try {
+    drawPageReply(page, n, await loadPageRequest(page, newCurrent));
+  } finally {
+    if (pageLoadOut === load) {
+      pageLoadOut = null;
+      if (slotsWaiting) void afterNextFrame(renderWaitingSlots);
+    }
+  }
+}
+
+function drawPageReply(
+  page: number,
+  n: number | undefined,
+  outcome: Awaited<ReturnType<typeof loadPageRequest>>,
+): void {
   if (outcome.kind !== 'ok') return;
   const { posinfos, curp } = outcome.reply;
   if (!Array.isArray(posinfos)) return log.warn('a map page reply without its page', page);
