@@ -11,4 +11,20 @@ describe('pictures that fail to load', () => {
     img.dispatchEvent(new Event('load'));
     expect(img.classList.contains('picMissing')).toBe(false);
   });
+
+  it('leave the class attribute of a picture that never failed untouched when it loads', async () => {
+    watchMissingPictures();
+    const img = document.createElement('img');
+    img.className = 'head';
+    document.body.appendChild(img);
+    // A kept dialog notes every change to its markup; a load that changes nothing must not add one.
+    const records: MutationRecord[] = [];
+    const observer = new MutationObserver((found) => records.push(...found));
+    observer.observe(img, { attributes: true });
+    img.dispatchEvent(new Event('load'));
+    await Promise.resolve();
+    records.push(...observer.takeRecords());
+    observer.disconnect();
+    expect(records).toEqual([]);
+  });
 });

@@ -19,7 +19,8 @@ export function watchMissingPictures(doc: Document = document): void {
   doc.addEventListener(
     'load',
     (event) => {
-      if (event.target instanceof HTMLImageElement) event.target.classList.remove(MISSING);
+      if (event.target instanceof HTMLImageElement && event.target.classList.contains(MISSING))
+        event.target.classList.remove(MISSING);
     },
     true,
   );
