@@ -17,6 +17,7 @@ import {
 import {
   computeLayerDialogSize,
   drawDialogAheadAfterFirstPoll,
+  parkAtPress,
   getMenuSelClass,
   newGeometry,
   openRegisteredDialog,
@@ -188,5 +189,6 @@ registerDialog('box-info', {
 // Drawn ahead, unseen, once the first poll has brought the items: even the first opening then finds
 // its grid written and laid out (an opening on other items or another tab writes anew).
 drawDialogAheadAfterFirstPoll('box-info', () => bagContent('all'), { title: '宝箱' });
+parkAtPress('box-info', 'img-bu_box');
 
 registerSilentControls('img-bu_box', 'div-has-box');

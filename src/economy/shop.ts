@@ -21,6 +21,7 @@ import {
 import { CityHooks } from '../construction';
 import {
   drawDialogAheadAfterFirstPoll,
+  parkAtPress,
   getLayerDialogId,
   getMenuSelClass,
   openRegisteredDialog,
@@ -231,6 +232,7 @@ for (const [id, show, getInnerContent, getMenus] of [
 drawDialogAheadAfterFirstPoll('shop-gold', () => goldShopContent('all', ''), {
   title: GOLD_SHOP_TITLE,
 });
+parkAtPress('shop-gold', 'img-bm-js2-gold');
 registerDialog('shop-detail', {
   layer: DialogLayer.MIDDLE,
   size: 'squre',

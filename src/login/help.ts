@@ -19,6 +19,7 @@ import {
 } from '../core';
 import {
   drawDialogAheadAfterFirstPoll,
+  parkAtPress,
   getMenuSelClass,
   registerAction,
   registerDialog,
@@ -224,3 +225,4 @@ registerDialog(HELP_DETAIL_ID, {
 // Drawn ahead, unseen, once the first poll has named the adviser and the captive currency: even the
 // first opening then finds its list written and laid out (an opening on other names writes anew).
 drawDialogAheadAfterFirstPoll(HELP_ID, () => getHelpContent('beauty'), { title: '帮助' });
+parkAtPress(HELP_ID, 'img-bm_help');

@@ -24,6 +24,7 @@ import { storeNeizheng } from '../construction';
 import { animateItemDrops, putOwnedItems } from '../economy';
 import {
   drawDialogAheadAfterFirstPoll,
+  parkAtPress,
   getMenuSelClass,
   InfoBlocks,
   openRegisteredDialog,
@@ -263,6 +264,7 @@ registerDialog('task-neizheng', {
   keepsMarkup: true,
 });
 drawDialogAheadAfterFirstPoll('task-neizheng', getTaskNeizhengContent, { title: '任务' });
+parkAtPress('task-neizheng', 'img-bu_task');
 registerDialog('task-neizheng-rewards', {
   layer: DialogLayer.MIDDLE,
   size: 'flatShortK',

@@ -17,7 +17,7 @@ import {
   type Html,
   type MessageEntry,
 } from '../core';
-import { registerDialog, openRegisteredDialog } from '../ui';
+import { registerDialog, openRegisteredDialog, parkAtPress } from '../ui';
 import {
   BROADCAST_HEAD_ROWS,
   chatStrip,
@@ -180,6 +180,7 @@ registerDialog('broadcast', {
 });
 registerRowsOf('broadcast', broadcastRows, 'broadRow', BROADCAST_HEAD_ROWS, () => true);
 drawPageAhead('broadcast', '播报', getBroadcastContent);
+parkAtPress('broadcast', 'div_broad-content', 'bu_broad_back');
 registerDialog('broadcast-detail', {
   layer: DialogLayer.MIDDLE,
   size: 'medium',

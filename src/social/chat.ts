@@ -31,6 +31,7 @@ import {
   showAlertMsg,
   type DialogDescriptor,
   drawDialogAheadAfterFirstPoll,
+  parkAtPress,
   editKeptMarkup,
   openRegisteredDialog,
   whenIdle,
@@ -572,5 +573,6 @@ const hasGift = (entry: MessageEntry): boolean => isRecord(entry) && chatRowKind
 registerRowsOf('chat-world', chatRows('chat-world'), 'chatOpen', CHAT_HEAD_ROWS, hasGift);
 registerRowsOf('chat-union', chatRows('chat-union'), 'chatOpen', CHAT_HEAD_ROWS, hasGift);
 drawPageAhead('chat-world', '聊天', getChatWorldContent);
+parkAtPress('chat-world', 'div_chat-w-content', 'div_chat-one-content');
 
 registerActions({ chatSend: proccessChatSend });

@@ -12,7 +12,7 @@ import {
   type Html,
   type MessageEntry,
 } from '../core';
-import { drawDialogAheadAfterFirstPoll, registerDialog } from '../ui';
+import { drawDialogAheadAfterFirstPoll, parkAtPress, registerDialog } from '../ui';
 import { detectPlunderMode } from '../worldmap';
 import { MailHooks } from './hooks';
 import { familyOpen } from './keptPages';
@@ -232,6 +232,7 @@ drawDialogAheadAfterFirstPoll(
   () => (familyOpen(MAIL_LIST_PAGES) ? null : getMsgWarMsgContent()),
   { title: '消息' },
 );
+parkAtPress('msg-war-msg', 'img-bu_msg');
 registerDialog('msg-war-cang', {
   ...LIST_PAGE,
   show: showMsgWarCang,

@@ -126,6 +126,7 @@ export {
   BESIDE_BUILDING,
   BESIDE_FIELD,
 } from './dialogOpener';
+export { parkAtPress } from './pressParking';
 export {
   type DeviceKindName,
   type DialogGeometry,

@@ -77,6 +77,11 @@ export function putAway(element: HTMLElement): void {
     sendAway(element);
     return;
   }
+  park(element);
+}
+
+/** Makes `element` the dialog kept painted; the one kept before is sent away if it is away. */
+function park(element: HTMLElement): void {
   const before = keptPainted;
   keptPainted = element;
   element.classList.add(KEPT_PAINTED_CLASS);
@@ -85,6 +90,23 @@ export function putAway(element: HTMLElement): void {
   if (!before) return;
   before.classList.remove(KEPT_PAINTED_CLASS);
   if (isPutAway(before)) sendAway(before);
+}
+
+/**
+ * Parks a kept dialog that stands drawn and sent away (unseen) as the one put away last, painted and
+ * shrunk to nothing, ahead of an opening about to come (see pressParking.ts). A dialog shown, on its
+ * way out, parked already, not drawn or not displayed stays as it is.
+ */
+export function parkPainted(element: HTMLElement): void {
+  if (
+    keptPainted === element ||
+    element.style.visibility !== 'hidden' ||
+    element.style.display === 'none' ||
+    element.childElementCount === 0 ||
+    !element.classList.contains(KEPT_DIALOG_CLASS)
+  )
+    return;
+  park(element);
 }
 
 /** Brings a dialog put away back to where its style places it (nothing for other dialogs). */
