@@ -16,6 +16,7 @@
  */
 import { resolve } from 'node:path';
 import type { CDPSession, Page } from 'playwright-core';
+import type { GameServer } from '../server/http';
 import type { DialogTapTiming } from './pages/frameEnd';
 import {
   centreOnScreen,
@@ -112,17 +113,27 @@ async function benchPolls(cdp: CDPSession, page: Page, samples: number): Promise
 }
 
 export async function runArenaBench(): Promise<void> {
-  await withViewBench('tools/pages/arenaBench.ts', 'ArenaBench', {}, async ({ page, cdp, count, tap }) => {
-    const tab = await tap('A1', tabTap(cdp, page));
-    const button = await tap('A2', buttonTap(cdp, page));
-    const row = await tap('A3', rowTap(cdp, page));
-    console.log(`\n${benchTitle('the arena')}; median of ${count} taps (first: the first of its kind)`);
-    printDrawTap('A1', 'tap opening the sign-up tab to the tab with its blocks drawn', tab);
-    printDrawTap('A2', 'tap on 报名 to the team form drawn', button);
-    printDrawTap('A3', 'tap on a free general to the slot redrawn', row);
-    if (runsEveryFigure()) await benchPolls(cdp, page, option('samples', 10));
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-  });
+  // The stand-in opens the sign-up by its clock (closed on Wednesday and Sunday evenings, and on
+  // Monday mornings for the cross-server arena): the bench runs at a Tuesday morning's sign-up.
+  const signUpOpen = {
+    prepare: (game: GameServer) => game.ctx.clock.set(new Date(2024, 5, 4, 10, 0, 0).getTime()),
+  };
+  await withViewBench(
+    'tools/pages/arenaBench.ts',
+    'ArenaBench',
+    signUpOpen,
+    async ({ page, cdp, count, tap }) => {
+      const tab = await tap('A1', tabTap(cdp, page));
+      const button = await tap('A2', buttonTap(cdp, page));
+      const row = await tap('A3', rowTap(cdp, page));
+      console.log(`\n${benchTitle('the arena')}; median of ${count} taps (first: the first of its kind)`);
+      printDrawTap('A1', 'tap opening the sign-up tab to the tab with its blocks drawn', tab);
+      printDrawTap('A2', 'tap on 报名 to the team form drawn', button);
+      printDrawTap('A3', 'tap on a free general to the slot redrawn', row);
+      if (runsEveryFigure()) await benchPolls(cdp, page, option('samples', 10));
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    },
+  );
 }
 
 if (process.argv[1] && resolve(process.argv[1]) === resolve(import.meta.filename)) await runArenaBench();

@@ -114,7 +114,8 @@ export function armTap(id: string): Promise<TapTiming> {
     const dialog = document.getElementById(id);
     if (!dialog) throw new Error(`no dialog ${id}`);
     const observer = new MutationObserver(() => {
-      if (!shown(dialog)) return;
+      // What the page changes before the lift (a press that parks the dialog) is not the tap's.
+      if (Number.isNaN(lift.stamp) || !shown(dialog)) return;
       observer.disconnect();
       // Runs right after the handler that changed the dialog.
       handled = markWritten();

@@ -228,6 +228,8 @@ function keepTrace(trace: Buffer): void {
 export const HELD_NOTE =
   'left out, the browser holding the emulated lift before the renderer had it (traced):';
 
+const tracedBrowsers = new WeakSet<object>();
+
 /** A tap's figures counted from the renderer's receipt, with the part left out. */
 export type HeldTap<T> = T & { held: number };
 
@@ -252,6 +254,14 @@ export async function fromRendererReceipt<T extends TapFigures>(
   // time (its frames map back to the sources through the scripts' source maps).
   if (process.env.BENCH_TRACE_DIR && process.env.BENCH_TRACE_JS)
     categories.push('disabled-by-default-v8.cpu_profiler');
+  // A browser's first tracing session holds the first input it carries (about half a second), so a
+  // first tap there would be taken as a long press: one empty session before it takes that delay.
+  if (!tracedBrowsers.has(browser)) {
+    tracedBrowsers.add(browser);
+    await browser.startTracing(page, { categories });
+    await page.waitForTimeout(100);
+    await browser.stopTracing();
+  }
   await browser.startTracing(page, { categories });
   let timing: T;
   let trace: Buffer;
