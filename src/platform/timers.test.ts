@@ -64,4 +64,16 @@ describe('timers', () => {
     await vi.runAllTimersAsync();
     expect(work).toHaveBeenCalledTimes(2);
   });
+
+  it('holds idle work asked for before a command until the frame after its reply', async () => {
+    vi.useFakeTimers();
+    const work = vi.fn();
+    const release = markCommandOut();
+    whenIdleAndNoCommandOut(work, 2000);
+    release();
+    await vi.advanceTimersByTimeAsync(1);
+    expect(work).not.toHaveBeenCalled();
+    await vi.runAllTimersAsync();
+    expect(work).toHaveBeenCalledTimes(1);
+  });
 });

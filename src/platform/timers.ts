@@ -71,6 +71,8 @@ export function afterNextFrame(fn: () => void = () => undefined): Promise<void> 
 }
 
 let commandsOut = 0;
+/** True from the end of the last command out until the frame after it, the one drawing its reply. */
+let replyFrameDue = false;
 let waitingForCommands: Array<() => void> = [];
 
 /**
@@ -87,8 +89,10 @@ export function markCommandOut(): () => void {
     released = true;
     commandsOut -= 1;
     if (commandsOut > 0) return;
+    replyFrameDue = true;
     void afterNextFrame(() => {
       if (commandsOut > 0) return;
+      replyFrameDue = false;
       const waiting = waitingForCommands;
       waitingForCommands = [];
       for (const resume of waiting) resume();
@@ -97,13 +101,13 @@ export function markCommandOut(): () => void {
 }
 
 /**
- * Runs `fn` once when the browser is idle (at the latest after `timeoutMs`) and no command is out,
- * or on a timer without idle callbacks.
+ * Runs `fn` once when the browser is idle (at the latest after `timeoutMs`) and no command is out
+ * nor its reply's frame due, or on a timer without idle callbacks.
  */
 export function whenIdleAndNoCommandOut(fn: () => void, timeoutMs: number): void {
   const run = guarded(fn, 'idle');
   const attempt = (): void => {
-    if (commandsOut > 0) waitingForCommands.push(schedule);
+    if (commandsOut > 0 || replyFrameDue) waitingForCommands.push(schedule);
     else run();
   };
   function schedule(): void {
