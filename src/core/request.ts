@@ -1,6 +1,6 @@
 // The request envelope: every server command is one GET whose query begins with the login values,
 // answered in JSONP with a reply { rC, rI, …fields }.
-import { jsonp, markCommandOut, storage, setTimeoutFn } from '../platform';
+import { jsonp, markCommandOut, resetCommandsOut, storage, setTimeoutFn } from '../platform';
 import type { Html } from './html';
 import { serverHtml } from './html';
 import { log } from './log';
@@ -331,4 +331,5 @@ export function resetRequestState(): void {
   loginEnding = false;
   loginEndListeners.length = 0;
   inFlight.clear();
+  resetCommandsOut();
 }

@@ -33,6 +33,7 @@ export { type AheadAnswer, firstPollAddress, sendPollAhead, takePollAhead } from
 export {
   afterNextFrame,
   markCommandOut,
+  resetCommandsOut,
   whenIdleAndNoCommandOut,
   setIntervalFn,
   setTimeoutFn,

@@ -116,3 +116,10 @@ export function whenIdleAndNoCommandOut(fn: () => void, timeoutMs: number): void
   }
   schedule();
 }
+
+/** Tests only: forgets the commands a test left out (their replies never come in a test page). */
+export function resetCommandsOut(): void {
+  commandsOut = 0;
+  replyFrameDue = false;
+  waitingForCommands = [];
+}
