@@ -5,6 +5,7 @@ vi.mock('./sound', () => ({ playSound: vi.fn() }));
 
 import { jsonp, type JsonpResult } from '../platform/jsonp';
 import { storage } from '../platform/storage';
+import { whenIdleAndNoCommandOut } from '../platform/timers';
 import { htmlToString, type Html } from './html';
 import { pageLocation } from './navigation';
 import {
@@ -116,11 +117,15 @@ describe('the in-flight guard', () => {
     ['a network failure', { ok: false, reason: 'network' }, ['网络故障，请重试！']],
     ['the timeout', { ok: false, reason: 'timeout' }, ['网络故障，请重试！']],
   ])(
-    'sends nothing for a second tap while the command is out, and is released by %s',
+    'sends nothing for a second tap and runs no idle work while the command is out, and is released by %s',
     async (_end, result, told) => {
       const answer = held();
+      const idleWork = vi.fn();
       const first = command('tzapix.php', 'atcx1', [['build', 'jyt']], { guard: 'atcx1' });
       expect(isInFlight('atcx1')).toBe(true);
+      whenIdleAndNoCommandOut(idleWork, 2000);
+      await vi.advanceTimersByTimeAsync(5000);
+      expect(idleWork).not.toHaveBeenCalled();
       expect(await command('tzapix.php', 'atcx1', [['build', 'jyt']], { guard: 'atcx1' })).toEqual({
         kind: 'busy',
       });
@@ -128,6 +133,8 @@ describe('the in-flight guard', () => {
       answer(result);
       expect((await first).kind).not.toBe('busy');
       expect(isInFlight('atcx1')).toBe(false);
+      await vi.runAllTimersAsync();
+      expect(idleWork).toHaveBeenCalledTimes(1);
       // The busy tap told the player nothing; the end of the first told what it always tells.
       expect(alerts).toEqual(told);
       vi.mocked(jsonp).mockResolvedValueOnce({ ok: true, data: { rC: 0 } });

@@ -1,6 +1,6 @@
 // The request envelope: every server command is one GET whose query begins with the login values,
 // answered in JSONP with a reply { rC, rI, …fields }.
-import { jsonp, storage, setTimeoutFn } from '../platform';
+import { jsonp, markCommandOut, resetCommandsOut, storage, setTimeoutFn } from '../platform';
 import type { Html } from './html';
 import { serverHtml } from './html';
 import { log } from './log';
@@ -177,7 +177,9 @@ async function send<T extends ReplyEnvelope>(
     log.error(`could not build the request ${script} ${acttype ?? ''}`, error);
     return { kind: 'network' };
   }
+  const release = markCommandOut();
   const answer = await jsonp(url, { timeoutMs: options.timeoutMs ?? 15000 });
+  release();
   if (!answer.ok || !isReplyObject(answer.data)) return { kind: 'network' };
   const reply = changePicPath(answer.data as T);
   const code = resultCode(reply);
@@ -329,4 +331,5 @@ export function resetRequestState(): void {
   loginEnding = false;
   loginEndListeners.length = 0;
   inFlight.clear();
+  resetCommandsOut();
 }

@@ -30,7 +30,16 @@ export {
 } from './pageHost';
 export { type JsonpResult, type JsonpOptions, LATE_REPLY_GRACE_MS, withCallbackParam, jsonp } from './jsonp';
 export { type AheadAnswer, firstPollAddress, sendPollAhead, takePollAhead } from './pollAhead';
-export { afterNextFrame, setIntervalFn, setTimeoutFn, clearIntervalFn, clearTimeoutFn } from './timers';
+export {
+  afterNextFrame,
+  markCommandOut,
+  resetCommandsOut,
+  whenIdleAndNoCommandOut,
+  setIntervalFn,
+  setTimeoutFn,
+  clearIntervalFn,
+  clearTimeoutFn,
+} from './timers';
 export { storage } from './storage';
 export { type MediaPlayer, createMediaPlayer } from './mediaPlayer';
 export { DeviceEvent, isDeviceReady, onDeviceReady, onPause, onResume, onBackButton } from './deviceEvents';

@@ -1,5 +1,11 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { clearIntervalFn, setIntervalFn, setTimeoutFn } from './timers';
+import {
+  clearIntervalFn,
+  markCommandOut,
+  setIntervalFn,
+  setTimeoutFn,
+  whenIdleAndNoCommandOut,
+} from './timers';
 
 afterEach(() => {
   vi.useRealTimers();
@@ -38,5 +44,36 @@ describe('timers', () => {
     const timeout = vi.spyOn(globalThis, 'setTimeout');
     expect(setTimeoutFn('alert(1)' as unknown as () => void, 0)).toBe(0);
     expect(timeout).not.toHaveBeenCalled();
+  });
+
+  it('holds idle work while any command is out, and runs it once after the last one ends', async () => {
+    vi.useFakeTimers();
+    const work = vi.fn();
+    const first = markCommandOut();
+    const second = markCommandOut();
+    whenIdleAndNoCommandOut(work, 2000);
+    await vi.advanceTimersByTimeAsync(5000);
+    first();
+    first();
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(work).not.toHaveBeenCalled();
+    second();
+    await vi.runAllTimersAsync();
+    expect(work).toHaveBeenCalledTimes(1);
+    whenIdleAndNoCommandOut(work, 2000);
+    await vi.runAllTimersAsync();
+    expect(work).toHaveBeenCalledTimes(2);
+  });
+
+  it('holds idle work asked for before a command until the frame after its reply', async () => {
+    vi.useFakeTimers();
+    const work = vi.fn();
+    const release = markCommandOut();
+    whenIdleAndNoCommandOut(work, 2000);
+    release();
+    await vi.advanceTimersByTimeAsync(1);
+    expect(work).not.toHaveBeenCalled();
+    await vi.runAllTimersAsync();
+    expect(work).toHaveBeenCalledTimes(1);
   });
 });

@@ -69,3 +69,57 @@ export function afterNextFrame(fn: () => void = () => undefined): Promise<void> 
     );
   });
 }
+
+let commandsOut = 0;
+/** True from the end of the last command out until the frame after it, the one drawing its reply. */
+let replyFrameDue = false;
+let waitingForCommands: Array<() => void> = [];
+
+/**
+ * Marks a command as out until the returned release runs (once, whatever ends it: reply, failure or
+ * timeout). Work for idle time waits while one is out: the browser sees the wait for a reply as idle,
+ * and work run there, with the style and layout it leaves behind, lands in the frame that draws the
+ * reply. Once none is out, waiting work goes on after the next frame, the one drawing the reply.
+ */
+export function markCommandOut(): () => void {
+  commandsOut += 1;
+  let released = false;
+  return () => {
+    if (released) return;
+    released = true;
+    commandsOut -= 1;
+    if (commandsOut > 0) return;
+    replyFrameDue = true;
+    void afterNextFrame(() => {
+      if (commandsOut > 0) return;
+      replyFrameDue = false;
+      const waiting = waitingForCommands;
+      waitingForCommands = [];
+      for (const resume of waiting) resume();
+    });
+  };
+}
+
+/**
+ * Runs `fn` once when the browser is idle (at the latest after `timeoutMs`) and no command is out
+ * nor its reply's frame due, or on a timer without idle callbacks.
+ */
+export function whenIdleAndNoCommandOut(fn: () => void, timeoutMs: number): void {
+  const run = guarded(fn, 'idle');
+  const attempt = (): void => {
+    if (commandsOut > 0 || replyFrameDue) waitingForCommands.push(schedule);
+    else run();
+  };
+  function schedule(): void {
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(attempt, { timeout: timeoutMs });
+    else globalThis.setTimeout(attempt, 0);
+  }
+  schedule();
+}
+
+/** Tests only: forgets the commands a test left out (their replies never come in a test page). */
+export function resetCommandsOut(): void {
+  commandsOut = 0;
+  replyFrameDue = false;
+  waitingForCommands = [];
+}

@@ -10,7 +10,7 @@ import {
   log,
   type Html,
 } from '../core';
-import { afterNextFrame, setTimeoutFn } from '../platform';
+import { afterNextFrame, setTimeoutFn, whenIdleAndNoCommandOut } from '../platform';
 import { getDialogInnerInfo } from './dialogFrame';
 import {
   drawUnseen,
@@ -139,8 +139,8 @@ export const BESIDE_FIELD: Readonly<DialogDescriptor> = Object.freeze({
 });
 
 /**
- * Runs `run` when the browser is idle (at the latest in two seconds), or on a timer without idle
- * callbacks; `what` names the work in the log should it fail.
+ * Runs `run` when the browser is idle (at the latest in two seconds) and no command waits for its
+ * reply, or on a timer without idle callbacks; `what` names the work in the log should it fail.
  */
 export function whenIdle(run: () => void, what = 'drawing a dialog ahead'): void {
   const guarded = (): void => {
@@ -150,8 +150,7 @@ export function whenIdle(run: () => void, what = 'drawing a dialog ahead'): void
       log.error(`${what} failed`, error);
     }
   };
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(guarded, { timeout: 2000 });
-  else setTimeoutFn(guarded, 0);
+  whenIdleAndNoCommandOut(guarded, 2000);
 }
 
 /**

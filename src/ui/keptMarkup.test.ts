@@ -1,5 +1,12 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { DialogAnimation, DialogLayer, markRegistries, PollSteps, resetRegistries } from '../core';
+import {
+  DialogAnimation,
+  DialogLayer,
+  markRegistries,
+  PollSteps,
+  resetRegistries,
+  resetRequestState,
+} from '../core';
 
 vi.mock('../core/sound', async (original) => ({ ...(await original<object>()), playSound: vi.fn() }));
 
@@ -35,7 +42,11 @@ const settle = () => new Promise((done) => setTimeout(done, 0));
 
 beforeAll(markRegistries);
 afterEach(resetRegistries);
-beforeEach(() => setUpDialogPage());
+beforeEach(() => {
+  // An opening that sends a command leaves it out for good in a test page: idle work would wait.
+  resetRequestState();
+  setUpDialogPage();
+});
 
 describe('a dialog that keeps its markup', () => {
   it('keeps the nodes of the same markup, writes anew what changed or differs', async () => {
