@@ -1,6 +1,7 @@
 // The widgets that only the city view shows: every other view hides them, the city view brings them
 // back (the strips with them, through their listeners).
 import { getGlobal, isMissing, toNum } from '../core';
+import { afterNextFrame } from '../platform';
 import { showBuildingUpgradeDisplay, showFieldUpgradeDisplay } from '../construction';
 import { hideElement, showElement, showZoomButtons, updateHudBadge } from './hud';
 import { updateRedDot } from './redDots';
@@ -28,6 +29,21 @@ export function hideCityWidgets(): void {
   updateRedDot('hammerField', 0, false);
   for (const id of HAMMERS) hideElement(id);
   for (const id of GUIDE_STRIP) hideElement(id);
+}
+
+let latestHide = 0;
+
+/**
+ * Hides the widgets once the frame being drawn is out, if `covered()` still holds then: a view that
+ * fades in from clear shows the city as it stood in that frame, whose style and layout then leave the
+ * widgets' display changes out. Only the latest such call hides: a second hide would take the strips
+ * the first one hid as folded away, and the city would not bring them back.
+ */
+export function hideCityWidgetsAfterFrame(covered: () => boolean): void {
+  const call = ++latestHide;
+  void afterNextFrame(() => {
+    if (call === latestHide && covered()) hideCityWidgets();
+  });
 }
 
 /** The running upgrades' displays again, from the last main reply, as upgrades already under way. */

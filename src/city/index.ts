@@ -39,7 +39,7 @@ export {
   updateHudBadge,
 } from './hud';
 export { updateStoryGuide } from './guideStrip';
-export { hideCityWidgets, showCityWidgets } from './cityWidgets';
+export { hideCityWidgets, hideCityWidgetsAfterFrame, showCityWidgets } from './cityWidgets';
 export {
   onCityLayout,
   onCityWidgetsHidden,

@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { CITY_VIEW, getGlobal, PollSteps, putGlobal } from '../core';
+import { onCityWidgetsHidden } from '../city';
 import { bloodBars } from './battleBars';
 import { BattleHooks } from './battleHooks';
 import { openBattleScene, openCampaignBattle } from './battleView';
@@ -68,6 +69,22 @@ describe("the city's widgets under the battle scene", () => {
     if (backToCity) showCityView();
     vi.advanceTimersByTime(40);
     expect(rankShown()).toBe(shown);
+    vi.useRealTimers();
+  });
+
+  it('go once for openings inside one frame: a second hide would take the strips as folded away', () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'requestAnimationFrame'] });
+    HTMLImageElement.prototype.decode = () => Promise.resolve();
+    putGlobal('curPageId', CITY_VIEW);
+    document.body.innerHTML = `<div id="div-battlefield2-container" class="fullView hiden"></div>
+      <img id="img-bu_rank">`;
+    let hides = 0;
+    onCityWidgetsHidden.listen(() => hides++);
+    openBattleScene();
+    showCityView();
+    openBattleScene();
+    vi.advanceTimersByTime(40);
+    expect([hides, rankShown()]).toEqual([1, false]);
     vi.useRealTimers();
   });
 });

@@ -1,9 +1,9 @@
 // Opening the battle scene as a view of the game page: "battlefield" for live battles and report
 // replays, "xmclsfield" for the pass challenge (whose own view shows over the pass map).
 import { CITY_VIEW, getGlobal, putGlobal, removeGlobal, startBattleBackMusic, stopCityMusic } from '../core';
-import { hideCityWidgets, hideTopBar, showElement } from '../city';
+import { hideCityWidgetsAfterFrame, hideTopBar, showElement } from '../city';
 import { hideGuideTextGlove } from '../login';
-import { afterNextFrame, storage } from '../platform';
+import { storage } from '../platform';
 import { whenIdleAfterFirstPoll } from '../ui';
 import { placeAlarmMarchInfo } from './alarmBadges';
 import { emptyBattleQueue } from './battlefield';
@@ -28,16 +28,13 @@ function startBattleMusicIfOn(): void {
   }
 }
 
-// The scene fades in from clear, so the tap's frame shows the city as it stood: the city's widgets
-// go in the frame after (their display changes would otherwise be styled and laid out in the tap's
-// own), unless the city is back by then.
-const hideCityWidgetsUnderScene = (): void => {
-  if (getGlobal('curPageId') !== CITY_VIEW) hideCityWidgets();
-};
+// The scene fades in from clear: the city's widgets go in the frame after the tap's, unless the city
+// is back by then.
+const sceneCovers = (): boolean => getGlobal('curPageId') !== CITY_VIEW;
 
 function prepareBattleScene(startPoll: boolean): void {
   emptyBattleQueue();
-  void afterNextFrame(hideCityWidgetsUnderScene);
+  hideCityWidgetsAfterFrame(sceneCovers);
   placeAlarmMarchInfo();
   hideTopBar();
   showElement('img-bu_world', false);

@@ -2,7 +2,7 @@
 // battle pages. Each view registers how it shows and how it is left; a switch leaves the view that
 // is up, names the new one in `curPageId` (which every other part reads) and shows it.
 import {
-  hideCityWidgets,
+  hideCityWidgetsAfterFrame,
   hideElement,
   onCityLayout,
   onProtectionLifted,
@@ -171,12 +171,9 @@ registerView(CITY_VIEW, {
 let worldViewport = '';
 const viewportKey = (): string => `${getViewportWidth()}x${getViewportHeight()}`;
 
-// The map fades in from clear, so its first frame shows the city as it stood: the city's widgets
-// go in the frame after (their display changes would otherwise be styled and laid out in the tap's
-// own), unless the city is back by then.
-const hideCityWidgetsUnderMap = (): void => {
-  if (getGlobal('curPageId') === WORLD_VIEW) hideCityWidgets();
-};
+// The map fades in from clear: the city's widgets go in the frame after its first, unless the city
+// is back by then.
+const mapCovers = (): boolean => getGlobal('curPageId') === WORLD_VIEW;
 
 function enterWorld(): void {
   worldViewport = viewportKey();
@@ -184,7 +181,7 @@ function enterWorld(): void {
   layoutWorldMapPages();
   showCityToggle(false);
   fadeIn('div-map-container');
-  void afterNextFrame(hideCityWidgetsUnderMap);
+  hideCityWidgetsAfterFrame(mapCovers);
   placeAlarmMarchInfo();
   initMapPageSlots();
   loadMapAround(null);
