@@ -22,6 +22,7 @@ import { CityHooks } from '../construction';
 import { storage } from '../platform';
 import {
   drawDialogAheadAfterFirstPoll,
+  parkAtPress,
   openDialogById,
   getLayerDialogId,
   getMenuSelClass,
@@ -259,6 +260,7 @@ registerDialog('view-silver', {
 // The gold view is drawn ahead, unseen, once the first poll has brought the balance and the reward
 // tiers: even its first opening then finds the tiles written and laid out.
 drawDialogAheadAfterFirstPoll('view-gold', viewGoldContent, { title: '黄金' });
+parkAtPress('view-gold', 'div-gold');
 registerDialog('get-silver', {
   layer: DialogLayer.MIDDLE,
   size: 'medium',
