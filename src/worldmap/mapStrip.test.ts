@@ -267,14 +267,22 @@ describe('the pages a whole screen aside', () => {
 });
 
 describe('the map put away', () => {
-  it('leaves the page on screen to the strip and marks the four off screen as seen by their own', () => {
+  it('marks the five pages as seen by their own and parks the page on screen alone', () => {
     onPage(12);
     showWorldView();
     slideMapPage('map', 'next');
     showCityView();
-    const away = [0, 1, 2, 3, 4].map((n) => page(n).classList.contains('mapPageAway'));
-    expect(away.map((marked, n) => marked === (n !== getCenterMapPageDiv()))).toEqual(Array(5).fill(true));
+    const marks = [0, 1, 2, 3, 4].map((n) =>
+      ['mapPageAway', 'mapPageParked'].map((mark) => page(n).classList.contains(mark)),
+    );
+    expect(marks).toEqual([0, 1, 2, 3, 4].map((n) => [true, n === getCenterMapPageDiv()]));
     expect(getCenterMapPageDiv()).not.toBe(2);
+    // Back on the map and away again: the page parked is the one on screen then.
+    showWorldView();
+    slideMapPage('map', 'pre');
+    showCityView();
+    const parked = [0, 1, 2, 3, 4].filter((n) => page(n).classList.contains('mapPageParked'));
+    expect(parked).toEqual([getCenterMapPageDiv()]);
   });
 });
 

@@ -130,15 +130,21 @@ export function showMapPageNo(): void {
 }
 
 const PAGE_AWAY = 'mapPageAway';
+const PAGE_PARKED = 'mapPageParked';
 
 /**
- * Before the map is put away: the pages off screen are marked seen on their own (the strip's style),
- * so that the map shown again changes the visibility of the page on screen alone, not of every
- * marker of the five. Lying outside the window, the others are left unpainted all the same.
+ * Before the map is put away: its pages are marked seen on their own (the strip's style), so that
+ * the map shown again changes the visibility of none of their markers; the page on screen lies off
+ * it on its own layer instead while the map is hidden, so that coming back it is neither styled nor
+ * painted again, only moved.
  */
 export function markPagesAway(): void {
   const centre = getCenterMapPageDiv();
-  for (let n = 0; n < MAP_PAGE_COUNT; n++) container(n)?.classList.toggle(PAGE_AWAY, n !== centre);
+  for (let n = 0; n < MAP_PAGE_COUNT; n++) {
+    const page = container(n);
+    page?.classList.add(PAGE_AWAY);
+    page?.classList.toggle(PAGE_PARKED, n === centre);
+  }
   if (unsettled.size > 0) whenIdle(settleFarPages, 'settling the map pages beyond');
 }
 
@@ -166,9 +172,9 @@ const innerId = (n: number): string => `div-map-inner-page${n}`;
 const drawnPage = new WeakMap<HTMLElement, number>();
 const leftPages = new Map<number, HTMLElement>();
 const LEFT_PAGES_KEPT = 8;
-// Whether a place picture in the strip may show its look under a drag (a drag's move gives it,
-// and a page kept from under one may come back with it): only then does a release look through
-// every picture to put them back.
+// Whether a place picture in the strip may show its look under a drag (a drag's move gives it; a
+// page kept from under one comes back with its pictures as written, its kept markup puts them
+// back): only then does a release look through every picture to put them back.
 let maybeSlipped = false;
 
 function keepLeftPage(page: number, inner: HTMLElement): void {
@@ -185,7 +191,6 @@ function innerFor(n: number, page: number): HTMLElement | null {
   if (!inner || shown === page || shown === undefined) return inner;
   const back = leftPages.get(page);
   leftPages.delete(page);
-  if (back) maybeSlipped = true;
   const next = back ?? (inner.cloneNode(false) as HTMLElement);
   keepLeftPage(shown, inner);
   next.id = innerId(n);
