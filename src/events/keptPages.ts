@@ -5,8 +5,13 @@ import { fadeIn } from '../worldmap';
 
 const PAGE_KEPT = 'pageKept';
 
+/** Keeps a fights page laid out from now on whenever it is left (or before it is first shown). */
+export function keepLaidOut(id: string): void {
+  document.getElementById(id)?.classList.add(PAGE_KEPT);
+}
+
 /** Fades a fights page in, kept laid out from now on whenever it is left. */
 export function fadeInKept(id: string): void {
-  document.getElementById(id)?.classList.add(PAGE_KEPT);
+  keepLaidOut(id);
   fadeIn(id);
 }

@@ -1,8 +1,8 @@
 // The national war's page as each reply leaves it, its city view's blocks and what stationing and
 // the troop loan change, on the game page's own markup.
 import { readFileSync } from 'node:fs';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { constHtml, getGlobal, putGlobal, resetClientState, setHtml, type Html } from '../core';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { constHtml, getGlobal, PollSteps, putGlobal, resetClientState, setHtml, type Html } from '../core';
 import '../subsystems';
 import { closeBottomDialog, openRegisteredDialog, renderInfoBlock } from '../ui';
 import { applyGzPageReply, getGzRewardContent, renewGzPageCounts } from './nationalWar';
@@ -39,6 +39,20 @@ beforeEach(() => {
   putGlobal('azcn', NAMES);
 });
 afterEach(() => document.body.replaceChildren());
+
+describe('the page before its first showing', () => {
+  it('is kept laid out once idle after the first poll, still hidden', () => {
+    vi.useFakeTimers();
+    const page = document.getElementById('div-gz-container')!;
+    PollSteps.run('refresh', {});
+    vi.advanceTimersByTime(1);
+    PollSteps.run('refresh', {});
+    vi.advanceTimersByTime(1);
+    vi.useRealTimers();
+    expect(page.classList.contains('pageKept')).toBe(true);
+    expect(visible('div-gz-container')).toBe(false);
+  });
+});
 
 describe('the page, set whole by each reply', () => {
   it.each([

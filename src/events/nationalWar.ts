@@ -16,14 +16,15 @@ import {
 } from '../core';
 import { hideCityWidgets, hideElement, showElement } from '../city';
 import { hideGuideTextGlove } from '../login';
-import { openRegisteredDialog, registerDialog } from '../ui';
+import { openRegisteredDialog, registerDialog, whenIdleAfterFirstPoll } from '../ui';
 import { leaveBattlefield, placeAlarmMarchInfo, registerView, showCityToggle, showView } from '../worldmap';
-import { fadeInKept } from './keptPages';
+import { fadeInKept, keepLaidOut } from './keptPages';
 import { recordOrNull, safePictureName } from './replyValues';
 import { gzPageRequest } from './requests';
 import './nationalWar.css';
 
 export const GZ_PAGE = 'gz';
+const GZ_CONTAINER = 'div-gz-container';
 export const GZ_CITIES = [0, 1, 2, 3, 4, 5, 6] as const;
 /** The page's badges hold two digits; the city view shows the full number. */
 export const GZ_COUNT_CAP = 99;
@@ -36,7 +37,7 @@ export function getGzCityName(index: number): string {
 
 /** Writes the seven city names into the plates of the national-war page (as text). */
 export function showGzCityTitles(): void {
-  const page = document.getElementById('div-gz-container');
+  const page = document.getElementById(GZ_CONTAINER);
   if (!page) return;
   const places = [
     'posGzLs',
@@ -117,7 +118,7 @@ async function enterGzPage(): Promise<void> {
   hideCityWidgets();
   placeAlarmMarchInfo();
   showCityToggle(false);
-  fadeInKept('div-gz-container');
+  fadeInKept(GZ_CONTAINER);
   showElement('img-bu_gz_reward');
   const outcome = await request;
   // A failed page request leaves the page as it stands, without a word.
@@ -134,6 +135,14 @@ registerView(GZ_PAGE, {
     leaveBattlefield();
   },
 });
+
+// The page's first opening would style and lay out its seven cities from nothing inside the tap:
+// once the first poll is in and the page is idle, it is kept laid out as a page left is.
+whenIdleAfterFirstPoll(
+  'national-war page kept laid out',
+  () => keepLaidOut(GZ_CONTAINER),
+  'keeping the national-war page laid out',
+);
 
 export const NationalWarPage = {
   showGzPage: (): void => showView(GZ_PAGE),
