@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { constHtml, getGlobal, putGlobal, resetClientState, setHtml } from '../core';
-import { resultGrid } from './boxResults';
+import { removeRepeatButtons, resultGrid } from './boxResults';
 import { dropLefts, dropSounds, flyItemToHud, itemFlyKeyframes } from './itemDrops';
 
 describe('the result grid', () => {
@@ -23,6 +23,17 @@ describe('the result grid', () => {
 
   it('puts a grid as tall as the room under the button just above it', () => {
     expect(resultGrid(3, 600, false, 50).rows[0].top).toBe(-10);
+  });
+});
+
+describe('the repeat buttons', () => {
+  it('are all taken away at once, whatever their operation, and nothing else is', () => {
+    document.body.innerHTML =
+      '<div p10="baoUse2"></div><div p10="baoCompose12"></div><div p10="baoComposeOneKey2"></div>' +
+      '<div p10="baoUse" id="kept1"></div><div p10="getRxf" id="kept2"></div>';
+    removeRepeatButtons();
+    expect([...document.querySelectorAll('[p10]')].map((el) => el.id)).toEqual(['kept1', 'kept2']);
+    document.body.innerHTML = '';
   });
 });
 

@@ -151,9 +151,12 @@ export function showOpenBoxResults(op: string, code: string, list: unknown): voi
   setTimeoutFn(() => addRepeatButton(op, code), 300);
 }
 
+// One walk of the page for every operation's repeat button: this runs at each close of a bottom
+// dialog, where a walk per operation cost more than a millisecond.
+const REPEAT_BUTTONS = OPERATIONS.map((op) => `[p10="${op}2"]`).join(',');
+
 export function removeRepeatButtons(): void {
-  for (const op of OPERATIONS)
-    for (const button of document.querySelectorAll(`[p10="${op}2"]`)) button.remove();
+  for (const button of document.querySelectorAll(REPEAT_BUTTONS)) button.remove();
 }
 
 export function closeOpenBoxAwards(): void {
