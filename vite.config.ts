@@ -2,6 +2,7 @@ import type { InlineConfig, Plugin } from 'vite';
 import { build, parseAst, parseSync } from 'vite';
 import { defineConfig } from 'vitest/config';
 import { applyEdits, unindentMarkup, type Edit } from './src/pages/markupIndent.ts';
+import { inlineFirstScreen } from './src/pages/firstScreen.ts';
 import { splitLatePictures } from './src/pages/lateSheet.ts';
 import { VIEWS_SHEET } from './src/platform/viewsSheet.ts';
 import { INLINE_LIMIT, withWebpForms } from './tools/pictures/webp.ts';
@@ -42,8 +43,8 @@ function runWithSources(args: string[]): string {
 /**
  * The picture pack's script, as tools/picturePack.ts prints it from the client's own tables, ending
  * in the request of the map's ground pictures that are files (see `fetchPicturesAhead`): the pack
- * comes in a while before the larger client script, so their round trip passes while the script's
- * last bytes arrive. (The city's tables are read apart, as the pack's tool reads them: loaded into
+ * comes in the page, a while before the larger client script, so their round trip passes while the
+ * script's last bytes arrive. (The city's tables are read apart, as the pack's tool reads them: loaded into
  * this file they would be loaded into every build and test run's configuration.)
  */
 function picturePack(): string {
@@ -469,6 +470,25 @@ function webpInlinePictures(): Plugin {
   };
 }
 
+// The first sheet and the picture pack go into the game page (src/pages/firstScreen.ts).
+function inlineFirstScreenFiles(): Plugin {
+  return {
+    name: 'inline-first-screen',
+    apply: 'build',
+    generateBundle: {
+      order: 'post',
+      handler(_options, bundle) {
+        const [page, sheet, pack] = ['index.html', 'client.css', 'pictures.js'].map((name) => bundle[name]);
+        if (page?.type !== 'asset' || sheet?.type !== 'asset' || pack?.type !== 'asset')
+          throw new Error('the game page, its sheet or its picture pack was not built');
+        page.source = inlineFirstScreen(String(page.source), String(sheet.source), String(pack.source));
+        delete bundle['client.css'];
+        delete bundle['pictures.js'];
+      },
+    },
+  };
+}
+
 function splitViewsSheet(): Plugin {
   return {
     name: 'split-views-sheet',
@@ -509,8 +529,8 @@ function emitPages(): Plugin {
               : source,
         });
       }
-      // The city's small pictures in one script (see `packedPicture`), loaded beside the game
-      // page's: on a slow link the first screen's hundred-odd pictures cost one request.
+      // The city's small pictures in one script (see `packedPicture`), written into the game page
+      // (`inlineFirstScreen`): on a slow link the first screen's hundred-odd pictures cost no request.
       this.emitFile({ type: 'asset', fileName: 'pictures.js', source: picturePack() });
     },
   };
@@ -595,7 +615,14 @@ export default defineConfig({
   // The game page's script is built with the login page's flag known to be unset, so that what only
   // the login page runs falls out of it (the tests leave it unset too).
   define: { __LOGIN_PAGE_SCRIPT__: 'false' },
-  plugins: [...scriptPlugins(), emitPages(), splitViewsSheet(), webpInlinePictures(), buildLoginPage()],
+  plugins: [
+    ...scriptPlugins(),
+    emitPages(),
+    splitViewsSheet(),
+    webpInlinePictures(),
+    inlineFirstScreenFiles(),
+    buildLoginPage(),
+  ],
   test: {
     environment: 'jsdom',
     include: ['src/**/*.test.ts', 'server/**/*.test.ts', 'tools/**/*.test.ts'],

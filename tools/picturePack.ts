@@ -1,4 +1,4 @@
-// The picture pack the build writes beside the game page's script (dist/pictures.js): the city's
+// The picture pack the build writes into the game page (src/pages/firstScreen.ts): the city's
 // small pictures as data addresses by file name (PNG, or its kept WebP form), read by `packedPicture` (src/core/picturePack.ts).
 // The build runs this file apart (it reads the client's own tables), and takes the script it prints.
 //

@@ -1,5 +1,5 @@
-// The small pictures of the city's first screen come in one script beside the client (pictures.js,
-// written by the build), as data addresses by file name: on a slow link each picture request costs
+// The small pictures of the city's first screen come in one script that the build writes into the
+// game page (src/pages/firstScreen.ts), as data addresses by file name: on a slow link each picture request costs
 // a round trip, and the city's first screen asks for over a hundred small ones. A name the pack
 // does not hold, or a page without the pack (a unit test, a development page), loads the file.
 import { getimgroot } from './loginValues';
