@@ -4,7 +4,7 @@ import { defineConfig } from 'vitest/config';
 import { applyEdits, unindentMarkup, type Edit } from './src/pages/markupIndent.ts';
 import { inlineFirstScreen } from './src/pages/firstScreen.ts';
 import { splitLatePictures } from './src/pages/lateSheet.ts';
-import { VIEWS_SHEET } from './src/platform/viewsSheet.ts';
+import { LATE_PACK, VIEWS_SHEET } from './src/platform/viewsSheet.ts';
 import { INLINE_LIMIT, withWebpForms } from './tools/pictures/webp.ts';
 import { existsSync, readFileSync, readdirSync, statSync } from 'node:fs';
 import { resolve } from 'node:path';
@@ -57,7 +57,8 @@ function picturePack(): string {
       `const { CITY_GROUND } = await import(${JSON.stringify(tables)}); process.stdout.write(JSON.stringify(CITY_GROUND));`,
     ]),
   ) as string[];
-  const files = ground.filter((name) => !pack.includes(`${JSON.stringify(name)}:`));
+  // (a ground picture the pack names, packed or late, is no file to fetch)
+  const files = ground.filter((name) => !pack.includes(JSON.stringify(name)));
   return `${pack}window.GamePollAhead&&GamePollAhead.fetchPicturesAhead(${JSON.stringify(files)});\n`;
 }
 
@@ -532,6 +533,12 @@ function emitPages(): Plugin {
       // The city's small pictures in one script (see `packedPicture`), written into the game page
       // (`inlineFirstScreen`): on a slow link the first screen's hundred-odd pictures cost no request.
       this.emitFile({ type: 'asset', fileName: 'pictures.js', source: picturePack() });
+      // The rest of them, which no first screen shows, asked for once it is in (`loadLatePictures`).
+      this.emitFile({
+        type: 'asset',
+        fileName: LATE_PACK,
+        source: runWithSources([resolve(import.meta.dirname, 'tools/picturePack.ts'), picDir, 'late']),
+      });
     },
   };
 }

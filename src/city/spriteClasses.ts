@@ -8,6 +8,7 @@
 // written again.
 import {
   Device,
+  arrivedPicture,
   buildMoveMarkerBox,
   buildingAnimations,
   fieldAnimations,
@@ -24,7 +25,7 @@ import {
   sceneryAnimations,
   type AnimationEntry,
 } from '../core';
-import { frameCount, safePictureStem } from './cityPictures';
+import { frameCount, safePictureStem, showArrivedMapPictures } from './cityPictures';
 import { loopPictureName, sheetGrid } from '../core';
 
 const written = new Map<string, string>();
@@ -341,6 +342,39 @@ export function swapScaleClass(element: Element, r = 1): void {
 export function removeClassOnAnimEnd(id: string, cls: string): void {
   const element = document.getElementById(id);
   element?.addEventListener('animationend', () => element.classList.remove(cls), { once: true });
+}
+
+/**
+ * Points the classes written with a late picture's stand-in at the picture, now that it has come:
+ * each rule's picture changes in place (the rules keep their order), and what was written is
+ * remembered with it, so that no later layout writes the rule again.
+ */
+export function repointArrivedClasses(): void {
+  const sheet = currentSheet();
+  if (!sheet) return;
+  for (const [name, body] of written) {
+    let picture: string | null = null;
+    const now = body.replace(/url\(([^)]*)\)/g, (whole, address: string) => {
+      const arrived = arrivedPicture(address);
+      if (arrived === null) return whole;
+      picture = arrived;
+      return `url(${arrived})`;
+    });
+    const index = picture === null ? -1 : findCssRule(sheet, `.${name}`);
+    const rule = index < 0 ? null : sheet.cssRules[index];
+    if (!(rule instanceof CSSStyleRule)) continue;
+    rule.style.setProperty('background-image', `url("${picture}")`);
+    written.set(name, now);
+  }
+}
+
+/**
+ * Shows the late pictures that have come wherever the map shows their stand-ins: in its pictures
+ * and in the classes of its animations, which the city writes once and keeps.
+ */
+export function showArrivedPictures(): void {
+  showArrivedMapPictures();
+  repointArrivedClasses();
 }
 
 /** Tests only: forget what was written (the sheet is made anew). */

@@ -1,11 +1,21 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { forgetPicturePack, packedPicture, warmPictures } from './picturePack';
+import {
+  arrivedPicture,
+  forgetPicturePack,
+  packedPicture,
+  scheduleLatePictures,
+  warmPictures,
+} from './picturePack';
 
 const PNG = 'data:image/png;base64,iVBORw0KGgo=';
 const WEBP = 'data:image/webp;base64,UklGRhoAAABXRUJQ';
 
 afterEach(() => {
+  // (a press takes what a test left listening, while the pack it asked for is still remembered)
+  document.dispatchEvent(new Event('pointerdown'));
   delete window.CITY_PICTURES;
+  delete window.CITY_LATE_PICTURES;
+  document.head.querySelectorAll('script').forEach((script) => script.remove());
   forgetPicturePack();
   vi.unstubAllGlobals();
 });
@@ -52,5 +62,49 @@ describe('pictures fetched ahead', () => {
     warmPictures(['city_back.jpg', 'forest_right.png', 'forest_left.png']);
     warmPictures(['city_back.jpg']);
     expect(fetched).toEqual(['pic/city_back.jpg', 'pic/forest_left.png']);
+  });
+});
+
+describe('the late pictures', () => {
+  const STAND_IN = /^data:image\/gif;base64,[A-Za-z0-9+/]+=*#forest_right\.png$/;
+
+  /** A first pack naming forest_right.png as late, and the second pack's script once asked for. */
+  function firstPack(): { arrived: string[]; script: () => HTMLScriptElement | null } {
+    window.CITY_PICTURES = { 'j_jyt.png': PNG };
+    window.CITY_LATE_PICTURES = ['forest_right.png'];
+    const arrived: string[] = [];
+    scheduleLatePictures(() => arrived.push(arrivedPicture(packedPicture('forest_right.png')) ?? 'none'));
+    return { arrived, script: () => document.head.querySelector('script[src="latePictures.js"]') };
+  }
+
+  it('show a stand-in named as the picture until the second pack, asked for once, has come', () => {
+    const { arrived, script } = firstPack();
+    const standIn = packedPicture('forest_right.png');
+    expect(standIn).toMatch(STAND_IN);
+    expect(script()).not.toBeNull();
+    expect(arrivedPicture(standIn)).toBeNull();
+    document.dispatchEvent(new Event('pointerdown'));
+    expect(document.head.querySelectorAll('script')).toHaveLength(1);
+    Object.assign(window.CITY_PICTURES as object, { 'forest_right.png': WEBP });
+    script()?.dispatchEvent(new Event('load'));
+    expect(arrived).toEqual(['none']);
+    expect(arrivedPicture(standIn)).toBe(`${WEBP}#forest_right.png`);
+    expect(packedPicture('forest_right.png')).toBe(`${WEBP}#forest_right.png`);
+  });
+
+  it('take their files when the second pack fails, and nothing else is taken for a stand-in', () => {
+    const { script } = firstPack();
+    const standIn = packedPicture('forest_right.png');
+    script()?.dispatchEvent(new Event('error'));
+    expect(arrivedPicture(standIn)).toBe('pic/forest_right.png');
+    for (const address of [`${PNG}#j_jyt.png`, 'pic/forest_right.png', 'data:image/gif;base64,R0lGOD#x.png'])
+      expect(arrivedPicture(address)).toBeNull();
+  });
+
+  it('are not asked for when the pack names none', () => {
+    window.CITY_PICTURES = { 'j_jyt.png': PNG };
+    scheduleLatePictures(() => undefined);
+    expect(document.head.querySelector('script')).toBeNull();
+    expect(packedPicture('forest_right.png')).toBe('pic/forest_right.png');
   });
 });

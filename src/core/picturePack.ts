@@ -2,12 +2,31 @@
 // game page (src/pages/firstScreen.ts), as data addresses by file name: on a slow link each picture request costs
 // a round trip, and the city's first screen asks for over a hundred small ones. A name the pack
 // does not hold, or a page without the pack (a unit test, a development page), loads the file.
+// The pictures no first screen shows come in a second pack once the first screen is in, so that
+// their bytes do not hold it back: the pack names them, and until they are in each shows as a
+// picture still loading (one clear pixel, named as the picture is), then takes its data.
+import { LATE_PACK } from '../platform';
 import { getimgroot } from './loginValues';
 
 declare global {
   interface Window {
     CITY_PICTURES?: unknown;
+    CITY_LATE_PICTURES?: unknown;
   }
+}
+
+// What a late picture shows until the second pack is in.
+const NOT_YET = 'data:image/gif;base64,R0lGODlhAQABAIAAAAAAAP///yH5BAEAAAAALAAAAAABAAEAAAIBRAA7';
+// The late pictures' names until the second pack is in (or failed: their files serve then).
+let late: ReadonlySet<string> | undefined;
+let lateAsked = false;
+
+function lateNames(): ReadonlySet<string> {
+  if (late === undefined) {
+    const given = typeof window === 'undefined' ? undefined : window.CITY_LATE_PICTURES;
+    late = new Set(Array.isArray(given) ? given.filter((name) => typeof name === 'string') : []);
+  }
+  return late;
 }
 
 /** What the pack may hold: PNG or WebP pictures as base64 data addresses, nothing else. */
@@ -35,7 +54,8 @@ export function packedPicture(name: string): string {
   if (known !== undefined) return known;
   const table = loadedPack();
   const data = table && Object.prototype.hasOwnProperty.call(table, name) ? table[name] : undefined;
-  if (typeof data !== 'string' || !PACKED.test(data)) return `${getimgroot()}${name}`;
+  if (typeof data !== 'string' || !PACKED.test(data))
+    return lateNames().has(name) ? `${NOT_YET}#${name}` : `${getimgroot()}${name}`;
   const address = `${data}#${name}`;
   checked.set(name, address);
   return address;
@@ -61,9 +81,49 @@ export function warmPictures(names: readonly string[]): void {
   }
 }
 
+/**
+ * What the late picture's stand-in `address` shows now that the second pack has come (its data, or
+ * its file when the pack failed); null for any other address, and while the pack is still out.
+ */
+export function arrivedPicture(address: string): string | null {
+  if (!address.startsWith(`${NOT_YET}#`)) return null;
+  const name = address.slice(NOT_YET.length + 1);
+  return lateNames().has(name) ? null : packedPicture(name);
+}
+
+function loadLatePictures(arrived: () => void): void {
+  if (lateAsked) return;
+  lateAsked = true;
+  const script = document.createElement('script');
+  script.src = LATE_PACK;
+  const done = (): void => {
+    late = new Set();
+    arrived();
+  };
+  script.addEventListener('load', done, { once: true });
+  script.addEventListener('error', done, { once: true });
+  document.head.appendChild(script);
+}
+
+/**
+ * Asks for the second pack at the page's load (its first screen drawn and in), ahead of the views'
+ * pictures that the work ahead then asks for, or at once at the first press (a drag brings the rest
+ * of the map into view); `arrived` then re-points what shows a late picture (see `arrivedPicture`).
+ * Nothing when the pack names none.
+ */
+export function scheduleLatePictures(arrived: () => void): void {
+  if (lateNames().size === 0) return;
+  const load = (): void => loadLatePictures(arrived);
+  document.addEventListener('pointerdown', load, { capture: true, once: true, passive: true });
+  if (document.readyState === 'complete') load();
+  else window.addEventListener('load', load, { once: true });
+}
+
 /** Forgets the pack read, so a test can give another. */
 export function forgetPicturePack(): void {
   pack = undefined;
+  late = undefined;
+  lateAsked = false;
   checked.clear();
   warmed.clear();
 }
