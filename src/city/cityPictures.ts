@@ -25,7 +25,6 @@ import {
   wallSegmentRects,
   type AnimationEntry,
 } from '../core';
-import { arrivedPicture } from '../core';
 import { loopPictureName, sheetGrid } from '../core';
 
 const PICTURE_STEM = /^[A-Za-z0-9_]+$/;
@@ -170,15 +169,6 @@ export function cityPictureList(): CityPicture[] {
     if (picture) add(picture.name, picture.width, picture.height);
   }
   return list;
-}
-
-/** Shows the late pictures that have come in the map's pictures that show their stand-ins. */
-export function showArrivedMapPictures(): void {
-  const standIns = document.querySelectorAll<HTMLImageElement>('#move-div img[src^="data:image/gif"]');
-  for (const img of Array.from(standIns)) {
-    const now = arrivedPicture(img.getAttribute('src') ?? '');
-    if (now !== null) img.src = now;
-  }
 }
 
 /** Scenery entries that stand on the city map (the soldier figures belong to other scenes). */

@@ -8,7 +8,6 @@
 // written again.
 import {
   Device,
-  arrivedPicture,
   buildMoveMarkerBox,
   buildingAnimations,
   fieldAnimations,
@@ -23,9 +22,10 @@ import {
   removeCssRule,
   addCssRule,
   sceneryAnimations,
+  withArrivedPictures,
   type AnimationEntry,
 } from '../core';
-import { frameCount, safePictureStem, showArrivedMapPictures } from './cityPictures';
+import { frameCount, safePictureStem } from './cityPictures';
 import { loopPictureName, sheetGrid } from '../core';
 
 const written = new Map<string, string>();
@@ -345,36 +345,25 @@ export function removeClassOnAnimEnd(id: string, cls: string): void {
 }
 
 /**
- * Points the classes written with a late picture's stand-in at the picture, now that it has come:
- * each rule's picture changes in place (the rules keep their order), and what was written is
- * remembered with it, so that no later layout writes the rule again.
+ * Shows the late pictures that have come wherever the page shows their stand-ins: in its pictures,
+ * and in the classes of the map's animations, whose rules change in place (keeping their order)
+ * and are remembered so, that no later layout writes them again.
  */
-export function repointArrivedClasses(): void {
+export function showArrivedPictures(): void {
+  // (once the pack is in, every stand-in's picture has come)
+  document.querySelectorAll<HTMLImageElement>('img[src^="data:image/gif"]').forEach((img) => {
+    img.src = withArrivedPictures(img.src);
+  });
   const sheet = currentSheet();
   if (!sheet) return;
   for (const [name, body] of written) {
-    let picture: string | null = null;
-    const now = body.replace(/url\(([^)]*)\)/g, (whole, address: string) => {
-      const arrived = arrivedPicture(address);
-      if (arrived === null) return whole;
-      picture = arrived;
-      return `url(${arrived})`;
-    });
-    const index = picture === null ? -1 : findCssRule(sheet, `.${name}`);
-    const rule = index < 0 ? null : sheet.cssRules[index];
-    if (!(rule instanceof CSSStyleRule)) continue;
-    rule.style.setProperty('background-image', `url("${picture}")`);
-    written.set(name, now);
+    const now = withArrivedPictures(body);
+    const rule = now !== body && sheet.cssRules[findCssRule(sheet, `.${name}`)];
+    if (rule instanceof CSSStyleRule) {
+      rule.style.cssText = now;
+      written.set(name, now);
+    }
   }
-}
-
-/**
- * Shows the late pictures that have come wherever the map shows their stand-ins: in its pictures
- * and in the classes of its animations, which the city writes once and keeps.
- */
-export function showArrivedPictures(): void {
-  showArrivedMapPictures();
-  repointArrivedClasses();
 }
 
 /** Tests only: forget what was written (the sheet is made anew). */

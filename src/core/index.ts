@@ -350,7 +350,7 @@ export {
   packedPicture,
   forgetPicturePack,
   warmPictures,
-  arrivedPicture,
+  withArrivedPictures,
   scheduleLatePictures,
 } from './picturePack';
 export {

@@ -1,18 +1,16 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import {
-  arrivedPicture,
   forgetPicturePack,
   packedPicture,
   scheduleLatePictures,
   warmPictures,
+  withArrivedPictures,
 } from './picturePack';
 
 const PNG = 'data:image/png;base64,iVBORw0KGgo=';
 const WEBP = 'data:image/webp;base64,UklGRhoAAABXRUJQ';
 
 afterEach(() => {
-  // (a press takes what a test left listening, while the pack it asked for is still remembered)
-  document.dispatchEvent(new Event('pointerdown'));
   delete window.CITY_PICTURES;
   delete window.CITY_LATE_PICTURES;
   document.head.querySelectorAll('script').forEach((script) => script.remove());
@@ -73,32 +71,32 @@ describe('the late pictures', () => {
     window.CITY_PICTURES = { 'j_jyt.png': PNG };
     window.CITY_LATE_PICTURES = ['forest_right.png'];
     const arrived: string[] = [];
-    scheduleLatePictures(() => arrived.push(arrivedPicture(packedPicture('forest_right.png')) ?? 'none'));
+    scheduleLatePictures(() => arrived.push(withArrivedPictures(packedPicture('forest_right.png'))));
     return { arrived, script: () => document.head.querySelector('script[src="latePictures.js"]') };
   }
 
-  it('show a stand-in named as the picture until the second pack, asked for once, has come', () => {
+  it('show a stand-in named as the picture until the second pack, asked for at the load, has come', () => {
     const { arrived, script } = firstPack();
     const standIn = packedPicture('forest_right.png');
     expect(standIn).toMatch(STAND_IN);
     expect(script()).not.toBeNull();
-    expect(arrivedPicture(standIn)).toBeNull();
-    document.dispatchEvent(new Event('pointerdown'));
+    expect(withArrivedPictures(`url(${standIn})`)).toBe(`url(${standIn})`);
     expect(document.head.querySelectorAll('script')).toHaveLength(1);
     Object.assign(window.CITY_PICTURES as object, { 'forest_right.png': WEBP });
     script()?.dispatchEvent(new Event('load'));
-    expect(arrived).toEqual(['none']);
-    expect(arrivedPicture(standIn)).toBe(`${WEBP}#forest_right.png`);
-    expect(packedPicture('forest_right.png')).toBe(`${WEBP}#forest_right.png`);
+    expect(arrived).toEqual([`${WEBP}#forest_right.png`]);
+    expect(withArrivedPictures(`width: 2px; background-image: url(${standIn});`)).toBe(
+      `width: 2px; background-image: url(${WEBP}#forest_right.png);`,
+    );
   });
 
   it('take their files when the second pack fails, and nothing else is taken for a stand-in', () => {
     const { script } = firstPack();
     const standIn = packedPicture('forest_right.png');
     script()?.dispatchEvent(new Event('error'));
-    expect(arrivedPicture(standIn)).toBe('pic/forest_right.png');
-    for (const address of [`${PNG}#j_jyt.png`, 'pic/forest_right.png', 'data:image/gif;base64,R0lGOD#x.png'])
-      expect(arrivedPicture(address)).toBeNull();
+    expect(withArrivedPictures(standIn)).toBe('pic/forest_right.png');
+    for (const text of [`${PNG}#j_jyt.png`, 'pic/forest_right.png', 'url(pic/j_jyt.png)'])
+      expect(withArrivedPictures(text)).toBe(text);
   });
 
   it('are not asked for when the pack names none', () => {

@@ -13,20 +13,19 @@ declare global {
     CITY_PICTURES?: unknown;
     CITY_LATE_PICTURES?: unknown;
   }
+  // (read where there may be no window: a tool reading the city's tables)
+  var CITY_LATE_PICTURES: unknown;
 }
 
-// What a late picture shows until the second pack is in.
-const NOT_YET = 'data:image/gif;base64,R0lGODlhAQABAIAAAAAAAP///yH5BAEAAAAALAAAAAABAAEAAAIBRAA7';
+// What a late picture shows until the second pack is in, before its name.
+const NOT_YET = 'data:image/gif;base64,R0lGODlhAQABAAAAACH5BAEAAAAALAAAAAABAAEAAAICRAEAOw==#';
+const STAND_IN = /data:image\/gif[^#]*#([\w.]+)/g;
 // The late pictures' names until the second pack is in (or failed: their files serve then).
 let late: ReadonlySet<string> | undefined;
-let lateAsked = false;
 
 function lateNames(): ReadonlySet<string> {
-  if (late === undefined) {
-    const given = typeof window === 'undefined' ? undefined : window.CITY_LATE_PICTURES;
-    late = new Set(Array.isArray(given) ? given.filter((name) => typeof name === 'string') : []);
-  }
-  return late;
+  const given = globalThis.CITY_LATE_PICTURES;
+  return (late ??= new Set(Array.isArray(given) ? given : []));
 }
 
 /** What the pack may hold: PNG or WebP pictures as base64 data addresses, nothing else. */
@@ -54,8 +53,9 @@ export function packedPicture(name: string): string {
   if (known !== undefined) return known;
   const table = loadedPack();
   const data = table && Object.prototype.hasOwnProperty.call(table, name) ? table[name] : undefined;
-  if (typeof data !== 'string' || !PACKED.test(data))
-    return lateNames().has(name) ? `${NOT_YET}#${name}` : `${getimgroot()}${name}`;
+  if (typeof data !== 'string' || !PACKED.test(data)) {
+    return lateNames().has(name) ? NOT_YET + name : `${getimgroot()}${name}`;
+  }
   const address = `${data}#${name}`;
   checked.set(name, address);
   return address;
@@ -82,48 +82,36 @@ export function warmPictures(names: readonly string[]): void {
 }
 
 /**
- * What the late picture's stand-in `address` shows now that the second pack has come (its data, or
- * its file when the pack failed); null for any other address, and while the pack is still out.
+ * `text` (a picture's address, a rule's body) with each late picture's stand-in whose picture has
+ * come replaced by its address now: its data, or its file when the second pack failed.
  */
-export function arrivedPicture(address: string): string | null {
-  if (!address.startsWith(`${NOT_YET}#`)) return null;
-  const name = address.slice(NOT_YET.length + 1);
-  return lateNames().has(name) ? null : packedPicture(name);
-}
-
-function loadLatePictures(arrived: () => void): void {
-  if (lateAsked) return;
-  lateAsked = true;
-  const script = document.createElement('script');
-  script.src = LATE_PACK;
-  const done = (): void => {
-    late = new Set();
-    arrived();
-  };
-  script.addEventListener('load', done, { once: true });
-  script.addEventListener('error', done, { once: true });
-  document.head.appendChild(script);
-}
+export const withArrivedPictures = (text: string): string =>
+  text.replace(STAND_IN, (standIn, name: string) => (lateNames().has(name) ? standIn : packedPicture(name)));
 
 /**
  * Asks for the second pack at the page's load (its first screen drawn and in), ahead of the views'
- * pictures that the work ahead then asks for, or at once at the first press (a drag brings the rest
- * of the map into view); `arrived` then re-points what shows a late picture (see `arrivedPicture`).
- * Nothing when the pack names none.
+ * pictures that the work ahead then asks for; `arrived` then re-points what shows a late picture
+ * (see `withArrivedPictures`). Nothing when the pack names none.
  */
 export function scheduleLatePictures(arrived: () => void): void {
   if (lateNames().size === 0) return;
-  const load = (): void => loadLatePictures(arrived);
-  document.addEventListener('pointerdown', load, { capture: true, once: true, passive: true });
+  const load = (): void => {
+    const script = document.head.appendChild(document.createElement('script'));
+    script.onload = script.onerror = () => {
+      late = new Set();
+      arrived();
+    };
+    script.src = LATE_PACK;
+  };
   if (document.readyState === 'complete') load();
-  else window.addEventListener('load', load, { once: true });
+  // (the page loads once)
+  else addEventListener('load', load);
 }
 
 /** Forgets the pack read, so a test can give another. */
 export function forgetPicturePack(): void {
   pack = undefined;
   late = undefined;
-  lateAsked = false;
   checked.clear();
   warmed.clear();
 }
