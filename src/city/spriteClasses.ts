@@ -356,13 +356,14 @@ export function showArrivedPictures(): void {
   });
   const sheet = currentSheet();
   if (!sheet) return;
-  for (const [name, body] of written) {
-    const now = withArrivedPictures(body);
-    const rule = now !== body && sheet.cssRules[findCssRule(sheet, `.${name}`)];
-    if (rule instanceof CSSStyleRule) {
-      rule.style.cssText = now;
-      written.set(name, now);
-    }
+  // (one pass over the rules, each selector read once; key frames have none)
+  for (const rule of Array.from(sheet.cssRules) as CSSStyleRule[]) {
+    const name = rule.selectorText?.slice(1);
+    const body = written.get(name);
+    const now = body && withArrivedPictures(body);
+    if (now === body) continue;
+    rule.style.cssText = now as string;
+    written.set(name, now as string);
   }
 }
 
