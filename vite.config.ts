@@ -2,8 +2,9 @@ import type { InlineConfig, Plugin } from 'vite';
 import { build, parseAst, parseSync } from 'vite';
 import { defineConfig } from 'vitest/config';
 import { applyEdits, unindentMarkup, type Edit } from './src/pages/markupIndent.ts';
+import { inlineFirstScreen } from './src/pages/firstScreen.ts';
 import { splitLatePictures } from './src/pages/lateSheet.ts';
-import { VIEWS_SHEET } from './src/platform/viewsSheet.ts';
+import { LATE_PACK, VIEWS_SHEET } from './src/platform/viewsSheet.ts';
 import { INLINE_LIMIT, withWebpForms } from './tools/pictures/webp.ts';
 import { existsSync, readFileSync, readdirSync, statSync } from 'node:fs';
 import { resolve } from 'node:path';
@@ -42,8 +43,8 @@ function runWithSources(args: string[]): string {
 /**
  * The picture pack's script, as tools/picturePack.ts prints it from the client's own tables, ending
  * in the request of the map's ground pictures that are files (see `fetchPicturesAhead`): the pack
- * comes in a while before the larger client script, so their round trip passes while the script's
- * last bytes arrive. (The city's tables are read apart, as the pack's tool reads them: loaded into
+ * comes in the page, a while before the larger client script, so their round trip passes while the
+ * script's last bytes arrive. (The city's tables are read apart, as the pack's tool reads them: loaded into
  * this file they would be loaded into every build and test run's configuration.)
  */
 function picturePack(): string {
@@ -56,7 +57,8 @@ function picturePack(): string {
       `const { CITY_GROUND } = await import(${JSON.stringify(tables)}); process.stdout.write(JSON.stringify(CITY_GROUND));`,
     ]),
   ) as string[];
-  const files = ground.filter((name) => !pack.includes(`${JSON.stringify(name)}:`));
+  // (a ground picture the pack names, packed or late, is no file to fetch)
+  const files = ground.filter((name) => !pack.includes(JSON.stringify(name)));
   return `${pack}window.GamePollAhead&&GamePollAhead.fetchPicturesAhead(${JSON.stringify(files)});\n`;
 }
 
@@ -469,6 +471,25 @@ function webpInlinePictures(): Plugin {
   };
 }
 
+// The first sheet and the picture pack go into the game page (src/pages/firstScreen.ts).
+function inlineFirstScreenFiles(): Plugin {
+  return {
+    name: 'inline-first-screen',
+    apply: 'build',
+    generateBundle: {
+      order: 'post',
+      handler(_options, bundle) {
+        const [page, sheet, pack] = ['index.html', 'client.css', 'pictures.js'].map((name) => bundle[name]);
+        if (page?.type !== 'asset' || sheet?.type !== 'asset' || pack?.type !== 'asset')
+          throw new Error('the game page, its sheet or its picture pack was not built');
+        page.source = inlineFirstScreen(String(page.source), String(sheet.source), String(pack.source));
+        delete bundle['client.css'];
+        delete bundle['pictures.js'];
+      },
+    },
+  };
+}
+
 function splitViewsSheet(): Plugin {
   return {
     name: 'split-views-sheet',
@@ -509,9 +530,15 @@ function emitPages(): Plugin {
               : source,
         });
       }
-      // The city's small pictures in one script (see `packedPicture`), loaded beside the game
-      // page's: on a slow link the first screen's hundred-odd pictures cost one request.
+      // The city's small pictures in one script (see `packedPicture`), written into the game page
+      // (`inlineFirstScreen`): on a slow link the first screen's hundred-odd pictures cost no request.
       this.emitFile({ type: 'asset', fileName: 'pictures.js', source: picturePack() });
+      // The rest of them, which no first screen shows, asked for once it is in (`loadLatePictures`).
+      this.emitFile({
+        type: 'asset',
+        fileName: LATE_PACK,
+        source: runWithSources([resolve(import.meta.dirname, 'tools/picturePack.ts'), picDir, 'late']),
+      });
     },
   };
 }
@@ -595,7 +622,14 @@ export default defineConfig({
   // The game page's script is built with the login page's flag known to be unset, so that what only
   // the login page runs falls out of it (the tests leave it unset too).
   define: { __LOGIN_PAGE_SCRIPT__: 'false' },
-  plugins: [...scriptPlugins(), emitPages(), splitViewsSheet(), webpInlinePictures(), buildLoginPage()],
+  plugins: [
+    ...scriptPlugins(),
+    emitPages(),
+    splitViewsSheet(),
+    webpInlinePictures(),
+    inlineFirstScreenFiles(),
+    buildLoginPage(),
+  ],
   test: {
     environment: 'jsdom',
     include: ['src/**/*.test.ts', 'server/**/*.test.ts', 'tools/**/*.test.ts'],

@@ -92,3 +92,73 @@ test('the city’s small pictures come in the one picture pack, each still named
   });
   expect(early).toEqual([]);
 });
+
+// Phones upright and turned, at the zoom a phone starts at: what their first screens show.
+const PHONES = [
+  { width: 412, height: 823 },
+  { width: 360, height: 640 },
+  { width: 430, height: 932 },
+  { width: 360, height: 800 },
+];
+
+/** The names of the pictures shown inside the first screen, as the map names them (after "#" or pic/). */
+function firstScreenPictures(): string[] {
+  const shown = new Set<string>();
+  for (const element of Array.from(document.querySelectorAll<HTMLElement>('#index *'))) {
+    const style = getComputedStyle(element);
+    if (style.visibility === 'hidden' || style.display === 'none' || element.closest('.hiden')) continue;
+    const rect = element.getBoundingClientRect();
+    if (rect.width <= 0 || rect.height <= 0 || rect.right <= 0 || rect.bottom <= 0) continue;
+    if (rect.left >= innerWidth || rect.top >= innerHeight) continue;
+    const addresses = Array.from(style.backgroundImage.matchAll(/url\("?([^")]+)"?\)/g), (m) => m[1]);
+    if (element instanceof HTMLImageElement) addresses.push(element.getAttribute('src') ?? '');
+    for (const address of addresses)
+      shown.add(
+        address.startsWith('data:image/gif')
+          ? `late ${address.split('#')[1]}`
+          : address.replace(/^.*[#/]/, ''),
+      );
+  }
+  return [...shown];
+}
+
+for (const { width, height } of PHONES)
+  for (const viewport of [
+    { width, height },
+    { width: height, height: width },
+  ])
+    test.describe(`a phone of ${viewport.width} x ${viewport.height}`, () => {
+      test.use({ viewport });
+
+      test('shows every picture of its first screen from the first pack, the late ones coming after the load', async ({
+        page,
+        standIn,
+      }) => {
+        standIn.reset();
+        // The second pack is held back until the first screen has been looked at.
+        let release: () => void = () => undefined;
+        const held = new Promise<void>((resolve) => (release = resolve));
+        await page.route('**/latePictures.js', async (route) => {
+          await held;
+          await route.continue();
+        });
+        await page.goto(`/index.html?u=${DEMO.u}&t=${DEMO.t}&k=${DEMO.k}&c=0`);
+        await expect(page.locator('#img-b-jyt')).toBeVisible();
+        await expect(page.locator('#img-back')).toHaveJSProperty('complete', true);
+        await expect(page.locator('#img-b-gz')).toHaveAttribute(
+          'src',
+          /^data:image\/gif;base64,[^#]+#j_gz\.png$/,
+        );
+        const shown = await page.evaluate(firstScreenPictures);
+        expect(shown.length).toBeGreaterThan(40);
+        expect(shown.filter((name) => name.startsWith('late '))).toEqual([]);
+        release();
+        await expect(page.locator('#img-b-gz')).toHaveAttribute(
+          'src',
+          /^data:image\/webp;base64,[^#]+#j_gz\.png$/,
+        );
+        expect(
+          await page.locator('#div-river_l_7-ani').evaluate((box) => getComputedStyle(box).backgroundImage),
+        ).toMatch(/^url\("data:image\/webp;base64,[^#]+#j_ani_river_l_7_loop\.png"\)$/);
+      });
+    });

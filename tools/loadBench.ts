@@ -35,29 +35,33 @@ export const FAST_3G = {
   uploadThroughput: ((750 * 1024) / 8) * 0.9,
 };
 
-const gzipKib = (file: string): number =>
-  gzipSync(readFileSync(resolve(ROOT, 'dist', file)), { level: 9 }).length / KIB;
+const gzipKib = (text: string | Buffer): number => gzipSync(text, { level: 9 }).length / KIB;
+const built = (file: string): Buffer => readFileSync(resolve(ROOT, 'dist', file));
+
+/** The game page's first sheet, which the build writes into the page (`inlineFirstScreen`). */
+const gamePageSheet = (): string => /<style>([^]*?)<\/style>/.exec(built('index.html').toString())?.[1] ?? '';
 
 async function printSizes(): Promise<void> {
   console.log('L1  what each page loads of the client, gzip -9 of dist/');
-  const rows: Array<[string, string, string, number]> = [
-    ['login page', 'login.js', 'login.css', LOGIN_SCRIPT_GOAL_KIB],
-    ['game page', 'client.js', 'client.css', GAME_SCRIPT_GOAL_KIB],
+  const rows: Array<[string, string, string, string, number]> = [
+    ['login page', 'login.js', 'login.css', built('login.css').toString(), LOGIN_SCRIPT_GOAL_KIB],
+    ['game page', 'client.js', 'its sheet', gamePageSheet(), GAME_SCRIPT_GOAL_KIB],
   ];
-  for (const [page, script, sheet, goal] of rows) {
-    const kib = gzipKib(script);
+  for (const [page, script, sheetName, sheet, goal] of rows) {
+    const kib = gzipKib(built(script));
     console.log(
-      `    ${page.padEnd(11)} ${script.padEnd(10)} ${kib.toFixed(1).padStart(6)} KiB (goal <= ${goal} KiB)   ${sheet.padEnd(10)} ${gzipKib(sheet).toFixed(1).padStart(5)} KiB`,
+      `    ${page.padEnd(11)} ${script.padEnd(10)} ${kib.toFixed(1).padStart(6)} KiB (goal <= ${goal} KiB)   ${sheetName.padEnd(10)} ${gzipKib(sheet).toFixed(1).padStart(5)} KiB`,
     );
   }
   // The game page's second sheet, the pictures of views no first screen shows, loaded after it.
   console.log(
-    `    ${''.padEnd(47)}views.css  ${gzipKib('views.css').toFixed(1).padStart(5)} KiB (after the first screen)`,
+    `    ${''.padEnd(47)}views.css  ${gzipKib(built('views.css')).toFixed(1).padStart(5)} KiB (after the first screen)`,
   );
-  // What the stand-in sends a browser that offers brotli (as this Chromium does, even to 127.0.0.1).
+  // What the stand-in sends a browser that offers brotli (as this Chromium does, even to 127.0.0.1);
+  // the game page carries its first sheet and its picture pack.
   const wire = await Promise.all(
-    ['index.html', 'client.js', 'pictures.js', 'client.css'].map(async (file) => {
-      const packed = await packHard(readFileSync(resolve(ROOT, 'dist', file)), 'br');
+    ['index.html', 'client.js'].map(async (file) => {
+      const packed = await packHard(built(file), 'br');
       return `${file} ${(packed.length / KIB).toFixed(1)}`;
     }),
   );

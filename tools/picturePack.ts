@@ -1,16 +1,24 @@
-// The picture pack the build writes beside the game page's script (dist/pictures.js): the city's
-// small pictures as data addresses by file name (PNG, or its kept WebP form), read by `packedPicture` (src/core/picturePack.ts).
+// The picture packs the build writes: the city's small pictures as data addresses by file name
+// (PNG, or its kept WebP form), read by `packedPicture` (src/core/picturePack.ts). The first, written
+// into the game page (src/pages/firstScreen.ts), holds those a first screen can show and names the
+// others, which dist/latePictures.js brings once the first screen is in (`loadLatePictures`).
 // The build runs this file apart (it reads the client's own tables), and takes the script it prints.
 //
-//   node --import tsx tools/picturePack.ts <picture folder>
+//   node --import tsx tools/picturePack.ts <picture folder> [late]
 import { existsSync, readFileSync, statSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
-import { NUM2RESTYPE_lower, SOLDIERTYPE2NUM } from '../src/core/config';
+import {
+  NUM2RESTYPE_lower,
+  SOLDIERTYPE2NUM,
+  buildingAnimations,
+  loopPictureName,
+  sceneryAnimations,
+} from '../src/core/config';
 // The city's own list of the pictures its map asks for, read as the picture tests read it: the city's
 // index would load the whole client.
 // eslint-disable-next-line no-restricted-imports
-import { cityPictureList } from '../src/city/cityPictures';
+import { CITY_PICTURES, cityPictureList } from '../src/city/cityPictures';
 import { webpFormOf } from './pictures/webp';
 
 /** The largest picture the pack takes: the larger ones are few, and each is worth its own request. */
@@ -55,8 +63,27 @@ export function packedPictureNames(): string[] {
   return [...new Set(names)].filter((name) => name.endsWith('.png') && !TAP_EFFECTS.test(name));
 }
 
-/** The pack's script: `window.CITY_PICTURES` of the names that are files of `picDir` within the limit. */
-export function picturePackScript(picDir: string, names: readonly string[] = packedPictureNames()): string {
+// What stands at a fixed place of the map that no first screen reaches, at the zoom a phone starts
+// at, upright or turned: the right forest, the left river's two lowest strips, and the buildings of
+// the slots without a base (these never move), with their plates and idle animations. Every other
+// building and field can stand on a slot a first screen shows, so their pictures stay in the first
+// pack. (e2e/pictures.spec.ts looks at the first screens of several phones for any of these.)
+const OFF_SCREEN_BUILDINGS = ['gz', 'bw', 'lb', 'ls', 'fht', 'ggl'] as const;
+const animationLoop = (entry: { p?: string } | undefined): string[] =>
+  entry?.p ? [loopPictureName(entry.p)] : [];
+export const LATE_PICTURES: readonly string[] = [
+  CITY_PICTURES.forestRight,
+  ...animationLoop(sceneryAnimations.river_l_6),
+  ...animationLoop(sceneryAnimations.river_l_7),
+  ...OFF_SCREEN_BUILDINGS.flatMap((code) => [
+    `j_${code}.png`,
+    `name_${code}.png`,
+    ...animationLoop((buildingAnimations as Readonly<Record<string, { p?: string }>>)[code]),
+  ]),
+];
+
+/** The data addresses by name of the names that are files of `picDir` within the limit. */
+function packOf(picDir: string, names: readonly string[]): Record<string, string> {
   const pack: Record<string, string> = {};
   for (const name of names) {
     const file = resolve(picDir, name);
@@ -68,9 +95,37 @@ export function picturePackScript(picDir: string, names: readonly string[] = pac
       ? `data:image/webp;base64,${webp.toString('base64')}`
       : `data:image/png;base64,${png.toString('base64')}`;
   }
-  return `window.CITY_PICTURES = ${JSON.stringify(pack)};\n`;
+  return pack;
+}
+
+/** The pack's script: `window.CITY_PICTURES` of the names that are files of `picDir` within the limit. */
+export function picturePackScript(picDir: string, names: readonly string[] = packedPictureNames()): string {
+  return `window.CITY_PICTURES = ${JSON.stringify(packOf(picDir, names))};\n`;
+}
+
+/** The late pictures that the pack offers and `picDir` holds within the limit. */
+const latePictures = (picDir: string): string[] =>
+  Object.keys(
+    packOf(
+      picDir,
+      packedPictureNames().filter((name) => LATE_PICTURES.includes(name)),
+    ),
+  );
+
+/** The first pack's script: the pack without the late pictures, and their names (`window.CITY_LATE_PICTURES`). */
+export function firstPackScript(picDir: string): string {
+  const late = latePictures(picDir);
+  const first = packedPictureNames().filter((name) => !late.includes(name));
+  return `${picturePackScript(picDir, first)}window.CITY_LATE_PICTURES = ${JSON.stringify(late)};\n`;
+}
+
+/** The second pack's script: the late pictures, added to the first pack's table. */
+export function latePackScript(picDir: string): string {
+  const pack = JSON.stringify(packOf(picDir, latePictures(picDir)));
+  return `Object.assign(window.CITY_PICTURES || (window.CITY_PICTURES = {}), ${pack});\n`;
 }
 
 if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {
-  process.stdout.write(picturePackScript(process.argv[2] ?? resolve(import.meta.dirname, '../pic')));
+  const picDir = process.argv[2] ?? resolve(import.meta.dirname, '../pic');
+  process.stdout.write(process.argv[3] === 'late' ? latePackScript(picDir) : firstPackScript(picDir));
 }

@@ -24,6 +24,7 @@ import { showMinorTimeLeft } from '../login';
 export { layoutCityView } from './cityLayout';
 import './cityPictures';
 export { CITY_GROUND } from './cityPictures';
+export { showArrivedPictures } from './spriteClasses';
 import './cityMove';
 // the heads-up display, its strips and views, the status panel, battle timers and page operations
 export { applyResourceTotals, applyReturnedResources, applyReplyTotals } from './resourceHeader';

@@ -1,10 +1,10 @@
-import { beforeEach, describe, expect, it } from 'vitest';
-import { getGlobal, getRuntimeStyleSheet, putGlobal } from '../core';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { forgetPicturePack, getGlobal, getRuntimeStyleSheet, putGlobal, scheduleLatePictures } from '../core';
 import { cityReply, freshCityPage, poll, setScreen } from './testCity';
 import { layoutCityView } from './cityLayout';
 import { proccessZoomOut } from './zoom';
 import { animateMoveAndScale, playCityClickAnim } from './cityEffects';
-import { gridKeyframes, sheetShiftKeyframes } from './spriteClasses';
+import { gridKeyframes, sheetShiftKeyframes, showArrivedPictures } from './spriteClasses';
 import './index';
 // The owners of the hooks the framework calls, as in the page.
 import '../subsystems';
@@ -145,6 +145,35 @@ describe('endless loops', () => {
     expect(box).not.toMatch(/animation/);
     expect(ruleText(`${cls}::before`)).toBe('');
     expect(ruleNames().filter((n) => n === `.${cls}`)).toHaveLength(1);
+  });
+});
+
+describe('late pictures', () => {
+  const WEBP = 'data:image/webp;base64,UklGRhoAAABXRUJQ';
+  afterEach(() => {
+    delete window.CITY_PICTURES;
+    delete window.CITY_LATE_PICTURES;
+    forgetPicturePack();
+  });
+
+  it('show their stand-ins until they come, then their data, each rule changed in place once', () => {
+    window.CITY_PICTURES = {};
+    window.CITY_LATE_PICTURES = ['j_ani_river_l_6_loop.png', 'j_gz.png'];
+    forgetPicturePack();
+    poll(cityReply());
+    const cls = Array.from(el('div-river_l_6-ani').classList).find((c) => /_animate/.test(c))!;
+    expect(ruleText(cls)).toMatch(/url\("data:image\/gif;base64,[^"]+#j_ani_river_l_6_loop\.png"\)/);
+    expect(el('img-b-gz').getAttribute('src')).toMatch(/^data:image\/gif;base64,[^#]+#j_gz\.png$/);
+    const rules = Array.from(getRuntimeStyleSheet()!.cssRules);
+    scheduleLatePictures(showArrivedPictures);
+    Object.assign(window.CITY_PICTURES as object, { 'j_ani_river_l_6_loop.png': WEBP, 'j_gz.png': WEBP });
+    document.head.querySelector('script[src="latePictures.js"]')!.dispatchEvent(new Event('load'));
+    expect(ruleText(cls)).toContain(`url("${WEBP}#j_ani_river_l_6_loop.png")`);
+    expect(el('img-b-gz').getAttribute('src')).toBe(`${WEBP}#j_gz.png`);
+    layoutCityView(getGlobal('indexParsedJson')!);
+    poll(cityReply());
+    expect(Array.from(getRuntimeStyleSheet()!.cssRules)).toEqual(rules);
+    expect(ruleText(cls)).toContain(`#j_ani_river_l_6_loop.png`);
   });
 });
 

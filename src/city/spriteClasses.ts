@@ -22,6 +22,7 @@ import {
   removeCssRule,
   addCssRule,
   sceneryAnimations,
+  withArrivedPictures,
   type AnimationEntry,
 } from '../core';
 import { frameCount, safePictureStem } from './cityPictures';
@@ -341,6 +342,29 @@ export function swapScaleClass(element: Element, r = 1): void {
 export function removeClassOnAnimEnd(id: string, cls: string): void {
   const element = document.getElementById(id);
   element?.addEventListener('animationend', () => element.classList.remove(cls), { once: true });
+}
+
+/**
+ * Shows the late pictures that have come wherever the page shows their stand-ins: in its pictures,
+ * and in the classes of the map's animations, whose rules change in place (keeping their order)
+ * and are remembered so, that no later layout writes them again.
+ */
+export function showArrivedPictures(): void {
+  // (once the pack is in, every stand-in's picture has come)
+  document.querySelectorAll<HTMLImageElement>('img[src^="data:image/gif"]').forEach((img) => {
+    img.src = withArrivedPictures(img.src);
+  });
+  const sheet = currentSheet();
+  if (!sheet) return;
+  // (one pass over the rules, each selector read once; key frames have none)
+  for (const rule of Array.from(sheet.cssRules) as CSSStyleRule[]) {
+    const name = rule.selectorText?.slice(1);
+    const body = written.get(name);
+    const now = body && withArrivedPictures(body);
+    if (now === body) continue;
+    rule.style.cssText = now as string;
+    written.set(name, now as string);
+  }
 }
 
 /** Tests only: forget what was written (the sheet is made anew). */

@@ -346,7 +346,13 @@ export {
   getCurZoneId,
   getcurZoneUrl,
 } from './loginValues';
-export { packedPicture, forgetPicturePack, warmPictures } from './picturePack';
+export {
+  packedPicture,
+  forgetPicturePack,
+  warmPictures,
+  withArrivedPictures,
+  scheduleLatePictures,
+} from './picturePack';
 export {
   pageLocation,
   go2Page,

@@ -1,11 +1,19 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { forgetPicturePack, packedPicture, warmPictures } from './picturePack';
+import {
+  forgetPicturePack,
+  packedPicture,
+  scheduleLatePictures,
+  warmPictures,
+  withArrivedPictures,
+} from './picturePack';
 
 const PNG = 'data:image/png;base64,iVBORw0KGgo=';
 const WEBP = 'data:image/webp;base64,UklGRhoAAABXRUJQ';
 
 afterEach(() => {
   delete window.CITY_PICTURES;
+  delete window.CITY_LATE_PICTURES;
+  document.head.querySelectorAll('script').forEach((script) => script.remove());
   forgetPicturePack();
   vi.unstubAllGlobals();
 });
@@ -52,5 +60,49 @@ describe('pictures fetched ahead', () => {
     warmPictures(['city_back.jpg', 'forest_right.png', 'forest_left.png']);
     warmPictures(['city_back.jpg']);
     expect(fetched).toEqual(['pic/city_back.jpg', 'pic/forest_left.png']);
+  });
+});
+
+describe('the late pictures', () => {
+  const STAND_IN = /^data:image\/gif;base64,[A-Za-z0-9+/]+=*#forest_right\.png$/;
+
+  /** A first pack naming forest_right.png as late, and the second pack's script once asked for. */
+  function firstPack(): { arrived: string[]; script: () => HTMLScriptElement | null } {
+    window.CITY_PICTURES = { 'j_jyt.png': PNG };
+    window.CITY_LATE_PICTURES = ['forest_right.png'];
+    const arrived: string[] = [];
+    scheduleLatePictures(() => arrived.push(withArrivedPictures(packedPicture('forest_right.png'))));
+    return { arrived, script: () => document.head.querySelector('script[src="latePictures.js"]') };
+  }
+
+  it('show a stand-in named as the picture until the second pack, asked for at the load, has come', () => {
+    const { arrived, script } = firstPack();
+    const standIn = packedPicture('forest_right.png');
+    expect(standIn).toMatch(STAND_IN);
+    expect(script()).not.toBeNull();
+    expect(withArrivedPictures(`url(${standIn})`)).toBe(`url(${standIn})`);
+    expect(document.head.querySelectorAll('script')).toHaveLength(1);
+    Object.assign(window.CITY_PICTURES as object, { 'forest_right.png': WEBP });
+    script()?.dispatchEvent(new Event('load'));
+    expect(arrived).toEqual([`${WEBP}#forest_right.png`]);
+    expect(withArrivedPictures(`width: 2px; background-image: url(${standIn});`)).toBe(
+      `width: 2px; background-image: url(${WEBP}#forest_right.png);`,
+    );
+  });
+
+  it('take their files when the second pack fails, and nothing else is taken for a stand-in', () => {
+    const { script } = firstPack();
+    const standIn = packedPicture('forest_right.png');
+    script()?.dispatchEvent(new Event('error'));
+    expect(withArrivedPictures(standIn)).toBe('pic/forest_right.png');
+    for (const text of [`${PNG}#j_jyt.png`, 'pic/forest_right.png', 'url(pic/j_jyt.png)'])
+      expect(withArrivedPictures(text)).toBe(text);
+  });
+
+  it('are not asked for when the pack names none', () => {
+    window.CITY_PICTURES = { 'j_jyt.png': PNG };
+    scheduleLatePictures(() => undefined);
+    expect(document.head.querySelector('script')).toBeNull();
+    expect(packedPicture('forest_right.png')).toBe('pic/forest_right.png');
   });
 });

@@ -41,6 +41,7 @@ export {
   clearTimeoutFn,
 } from './timers';
 export { storage } from './storage';
+export { LATE_PACK } from './viewsSheet';
 export { type MediaPlayer, createMediaPlayer } from './mediaPlayer';
 export { DeviceEvent, isDeviceReady, onDeviceReady, onPause, onResume, onBackButton } from './deviceEvents';
 export {

@@ -9,6 +9,8 @@
 import { storage } from './storage';
 
 export const VIEWS_SHEET = 'views.css';
+/** The second picture pack (written by the build, see tools/picturePack.ts), asked for at the page's load. */
+export const LATE_PACK = 'latePictures.js';
 let added = false;
 
 function addLink(rel: string): HTMLLinkElement {
