@@ -12,7 +12,7 @@ import {
   textWithBreaks,
   type Html,
 } from '../core';
-import { storage, setTimeoutFn } from '../platform';
+import { LOGIN_PAGE_SCRIPT, storage, setTimeoutFn } from '../platform';
 import { closealertmsg } from './dialogClosers';
 import { getDialogInnerInfo } from './dialogFrame';
 import {
@@ -133,7 +133,9 @@ export function drawAlertAhead(): void {
   parkPainted(element);
 }
 
-whenIdleAfterFirstPoll('alert drawn ahead', drawAlertAhead, 'drawing the alert ahead');
+// The login page has no main poll: its alerts are written as they come.
+if (!LOGIN_PAGE_SCRIPT)
+  whenIdleAfterFirstPoll('alert drawn ahead', drawAlertAhead, 'drawing the alert ahead');
 
 /** The self-closing alert of 800 ms (the name says 500; the time is 800). */
 export function showAlertMsgDelay500Close(message: Html | string): void {
