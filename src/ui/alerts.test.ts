@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PopupKind, constHtml, getGlobal, serverHtml, setHtml } from '../core';
 import { storage } from '../platform/storage';
 import {
+  drawAlertAhead,
   getConfirmContent,
   openConfirmPopup,
   showAlertMsg,
@@ -80,6 +81,37 @@ describe('the alert box', () => {
     showAlertMsg(serverHtml('<b>成功</b><img src="x" onerror="alert(1)"><script>alert(2)</script>'));
     expect(alertText()!.querySelector('b')!.textContent).toBe('成功');
     expect(alertBox().querySelector('[onerror], script')).toBeNull();
+  });
+});
+
+describe('the alert box drawn ahead', () => {
+  const shows: ReadonlyArray<readonly [string, () => void]> = [
+    ['a message in the close frame', () => showAlertMsg('<img src=x onerror=alert(1)>城市达到500规模后解锁')],
+    ['a tappable line', () => showAlertMsg(constHtml`点此<span class="clickedSpan" p0="x">前往</span>`)],
+    ['a self-closing message', () => showAlertMsgDelay2SClose('网络故障，请重试！')],
+  ];
+
+  it.each(shows)('%s stands as a fresh write of it would', (_, show) => {
+    show();
+    const fresh = alertBox().innerHTML;
+    setUpDialogPage();
+    drawAlertAhead();
+    expect(isShown('alert-msg')).toBe(false);
+    show();
+    expect(isShown('alert-msg')).toBe(true);
+    expect(alertBox().innerHTML).toBe(fresh);
+    expect(alertText()!.querySelector('img')).toBeNull();
+  });
+
+  it('keeps its frame for the first message and the next, writing only the message', () => {
+    drawAlertAhead();
+    const close = alertBox().querySelector('.dialog1Close');
+    showAlertMsg('城市达到500规模后解锁');
+    expect(alertBox().querySelector('.dialog1Close')).toBe(close);
+    closeAlertDialog();
+    showAlertMsg('已有建筑正在升级');
+    expect(alertBox().querySelector('.dialog1Close')).toBe(close);
+    expect(alertText()!.textContent.trim()).toBe('已有建筑正在升级');
   });
 });
 

@@ -8,22 +8,66 @@ import {
   PopupKind,
   html,
   isHtml,
+  setHtml,
   textWithBreaks,
   type Html,
 } from '../core';
-import { storage, setTimeoutFn } from '../platform';
+import { LOGIN_PAGE_SCRIPT, storage, setTimeoutFn } from '../platform';
 import { closealertmsg } from './dialogClosers';
 import { getDialogInnerInfo } from './dialogFrame';
-import { ensureDialogContainer, getLayerDialogId, getLayerOpenSerial, openPopupDialog } from './dialogLayers';
+import {
+  drawUnseen,
+  ensureDialogContainer,
+  getLayerDialogId,
+  getLayerOpenSerial,
+  openPopupDialog,
+} from './dialogLayers';
+import { whenIdleAfterFirstPoll } from './dialogOpener';
 import { getDialogDescriptor, registerDialog } from './dialogRegistry';
+import { parkPainted } from './keptMarkup';
+import { computePopupDialogSize, newGeometry } from './dialogSizes';
 
 export { closealertmsg };
 
 const ALERT_ID = 'alert-msg';
 
+/** The frame and message an alert is writing, while it writes (see `putMessageInKeptFrame`). */
+let writing: { frame: string; message: Html } | null = null;
+/** The frame the box holds (its markup with the message left out), or null before its first write. */
+let keptFrame: string | null = null;
+
+/**
+ * A new message in the frame the box holds already: only its line is written anew, and the frame's
+ * pictures and close control keep their style and layout.
+ */
+function putMessageInKeptFrame(container: Element): boolean {
+  const now = writing;
+  if (now === null || now.frame !== keptFrame) return false;
+  const inner = container.querySelector(`[id="${ALERT_ID}-inner"]`);
+  if (!inner) return false;
+  setHtml(inner, now.message);
+  return true;
+}
+
 // The same message comes again and again (a locked spot tapped twice, a refusal repeated): the box
-// keeps what it wrote, so showing the same text again writes, lays out and paints nothing anew.
-registerDialog(ALERT_ID, { keepsMarkup: true });
+// keeps what it wrote, so showing the same text again writes, lays out and paints nothing anew, and
+// another text in the same frame writes only its own line.
+registerDialog(ALERT_ID, { keepsMarkup: true, updateKeptMarkup: putMessageInKeptFrame });
+
+const framed = (style: number, content: Html): Html =>
+  getDialogInnerInfo(ALERT_ID, DialogCloseClass.close_layer4, style, null, false, false, content);
+
+/** Writes the alert `message` in the frame of `style` and opens it on the ALERT layer. */
+function openAlert(style: number, message: Html, textToMeasure?: string): void {
+  const frame = framed(style, html``).text;
+  writing = { frame, message };
+  try {
+    openPopupDialog(ALERT_ID, framed(style, message), PopupKind.ALERT, true, textToMeasure);
+  } finally {
+    writing = null;
+  }
+  keptFrame = frame;
+}
 
 /**
  * Markup of a message. Html (our templates, or `serverHtml` for a reply's `rI`) passes as it is; a
@@ -55,16 +99,7 @@ export function showAlertMsg(message: Html | string): void {
   const tappable = n < 3 && markup.text.includes('clickedSpan');
   const style = tappable ? DialogFrameStyle.NONE : DialogFrameStyle.CLOSE;
   const width = tappable ? '100%' : 'calc(100% - 44px)';
-  const frame = getDialogInnerInfo(
-    ALERT_ID,
-    DialogCloseClass.close_layer4,
-    style,
-    null,
-    false,
-    false,
-    alertContent(markup, width),
-  );
-  openPopupDialog(ALERT_ID, frame, PopupKind.ALERT, true, markup.text);
+  openAlert(style, alertContent(markup, width), markup.text);
 }
 
 /**
@@ -73,17 +108,7 @@ export function showAlertMsg(message: Html | string): void {
  */
 export function showAlertMsgDelayClose(message: Html | string, ms: number): void {
   if (storage.getItem('curPageId') === null) return;
-  const markup = messageHtml(message);
-  const frame = getDialogInnerInfo(
-    ALERT_ID,
-    DialogCloseClass.close_layer4,
-    DialogFrameStyle.NONE,
-    null,
-    false,
-    false,
-    alertContent(markup, null),
-  );
-  openPopupDialog(ALERT_ID, frame, PopupKind.ALERT, true);
+  openAlert(DialogFrameStyle.NONE, alertContent(messageHtml(message), null));
   const mine = getLayerOpenSerial(DialogLayer.ALERT);
   setTimeoutFn(() => {
     if (getLayerOpenSerial(DialogLayer.ALERT) === mine && getLayerDialogId(DialogLayer.ALERT) === ALERT_ID) {
@@ -91,6 +116,26 @@ export function showAlertMsgDelayClose(message: Html | string, ms: number): void
     }
   }, ms);
 }
+
+/**
+ * The box with its close control and no message yet, drawn where a one-line alert stands once the
+ * page is idle and parked painted (keptMarkup.ts): the first alert then writes its line alone into a
+ * frame styled, laid out and painted, as a reopening does.
+ */
+export function drawAlertAhead(): void {
+  const element = document.getElementById(ALERT_ID);
+  if (!element || element.childElementCount > 0 || getLayerDialogId(DialogLayer.ALERT) !== undefined) return;
+  const frame = framed(DialogFrameStyle.CLOSE, html``);
+  const geometry = computePopupDialogSize(newGeometry(DialogLayer.ALERT));
+  geometry.dialogHeight = Math.max(geometry.dialogHeight, 70);
+  drawUnseen(ALERT_ID, frame, geometry, DialogLayer.ALERT);
+  keptFrame = frame.text;
+  parkPainted(element);
+}
+
+// The login page has no main poll: its alerts are written as they come.
+if (!LOGIN_PAGE_SCRIPT)
+  whenIdleAfterFirstPoll('alert drawn ahead', drawAlertAhead, 'drawing the alert ahead');
 
 /** The self-closing alert of 800 ms (the name says 500; the time is 800). */
 export function showAlertMsgDelay500Close(message: Html | string): void {
