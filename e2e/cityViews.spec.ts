@@ -81,3 +81,30 @@ for (const viewport of [
     await expect(page.locator('#img-zoomin')).toBeVisible();
   });
 }
+
+test('a narrower window leaves no page of the map put away over the city, nor taking its taps', async ({
+  page,
+}) => {
+  await page.setViewportSize({ width: 844, height: 390 });
+  await openCity(page);
+  // The map is drawn ahead and put away once the first poll is in and the page is idle.
+  await expect(page.locator('#div-map-page2.mapPageParked')).toBeAttached();
+  await page.setViewportSize({ width: 390, height: 844 });
+  const underFinger = await page.evaluate(() =>
+    document.elementsFromPoint(200, 200).some((element) => element.closest('#div-map-container')),
+  );
+  expect(underFinger).toBe(false);
+});
+
+test('a wider window leaves no page of the map put away over the city, nor taking its taps', async ({
+  page,
+}) => {
+  await page.setViewportSize({ width: 390, height: 844 });
+  await openCity(page);
+  await expect(page.locator('#div-map-page2.mapPageParked')).toBeAttached();
+  await page.setViewportSize({ width: 844, height: 390 });
+  const underFinger = await page.evaluate(() =>
+    document.elementsFromPoint(600, 200).some((element) => element.closest('#div-map-container')),
+  );
+  expect(underFinger).toBe(false);
+});
