@@ -148,21 +148,10 @@ function fadeOut(id: string): void {
   hideElement(id);
 }
 
-// Once both have been shown, the one left hides in place (worldmap.css), so that each later switch
-// lays nothing out again in the frame the tap waits for. Not before: the city's button loads its
-// picture only once it is first shown.
-const HIDES_IN_PLACE = 'hidenInPlace';
-
 /** The heads-up button that leads away: to the world map in the city, back to the city elsewhere. */
 export function showCityToggle(onCity: boolean): void {
   showElement('img-bu_world', onCity);
   showElement('img-bu_city', !onCity);
-  if (onCity) return;
-  for (const id of ['img-bu_world', 'img-bu_city']) {
-    // Added once: writing the class again would still be a change of the attribute.
-    const button = document.getElementById(id);
-    if (button && !button.classList.contains(HIDES_IN_PLACE)) button.classList.add(HIDES_IN_PLACE);
-  }
 }
 
 export const WORLD_VIEW = 'world';
