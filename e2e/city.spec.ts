@@ -97,6 +97,20 @@ test('polls keep every node, rule and running animation of the city', async ({ p
     reply.bu1L = 5 + (polls % 3);
   });
   await openCity(page);
+  // The fans' buttons are made ahead when the page is first idle, which a loaded machine brings late:
+  // the count is taken once the map has stopped gaining nodes.
+  let count = -1;
+  await expect
+    .poll(
+      async () => {
+        const now = await page.evaluate(() => document.querySelectorAll('#move-div *').length);
+        const settled = now === count;
+        count = now;
+        return settled;
+      },
+      { timeout: 15_000, intervals: [1000] },
+    )
+    .toBe(true);
   await page.evaluate(() => {
     const w = window as unknown as { seen: unknown };
     const map = document.getElementById('move-div')!;
