@@ -533,7 +533,7 @@ function emitPages(): Plugin {
       // The city's small pictures in one script (see `packedPicture`), written into the game page
       // (`inlineFirstScreen`): on a slow link the first screen's hundred-odd pictures cost no request.
       this.emitFile({ type: 'asset', fileName: 'pictures.js', source: picturePack() });
-      // The rest of them, which no first screen shows, asked for once it is in (`loadLatePictures`).
+      // The rest of them, which no first screen shows, asked for once it is in (`scheduleLatePictures`).
       this.emitFile({
         type: 'asset',
         fileName: LATE_PACK,

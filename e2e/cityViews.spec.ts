@@ -82,29 +82,22 @@ for (const viewport of [
   });
 }
 
-test('a narrower window leaves no page of the map put away over the city, nor taking its taps', async ({
-  page,
-}) => {
-  await page.setViewportSize({ width: 844, height: 390 });
-  await openCity(page);
-  // The map is drawn ahead and put away once the first poll is in and the page is idle.
-  await expect(page.locator('#div-map-page2.mapPageParked')).toBeAttached();
-  await page.setViewportSize({ width: 390, height: 844 });
-  const underFinger = await page.evaluate(() =>
-    document.elementsFromPoint(200, 200).some((element) => element.closest('#div-map-container')),
-  );
-  expect(underFinger).toBe(false);
-});
-
-test('a wider window leaves no page of the map put away over the city, nor taking its taps', async ({
-  page,
-}) => {
-  await page.setViewportSize({ width: 390, height: 844 });
-  await openCity(page);
-  await expect(page.locator('#div-map-page2.mapPageParked')).toBeAttached();
-  await page.setViewportSize({ width: 844, height: 390 });
-  const underFinger = await page.evaluate(() =>
-    document.elementsFromPoint(600, 200).some((element) => element.closest('#div-map-container')),
-  );
-  expect(underFinger).toBe(false);
-});
+for (const turn of [
+  { kind: 'narrower', from: { width: 844, height: 390 }, to: { width: 390, height: 844 }, finger: 200 },
+  { kind: 'wider', from: { width: 390, height: 844 }, to: { width: 844, height: 390 }, finger: 600 },
+]) {
+  test(`a ${turn.kind} window leaves no page of the map put away over the city, nor taking its taps`, async ({
+    page,
+  }) => {
+    await page.setViewportSize(turn.from);
+    await openCity(page);
+    // The map is drawn ahead and put away once the first poll is in and the page is idle.
+    await expect(page.locator('#div-map-page2.mapPageParked')).toBeAttached();
+    await page.setViewportSize(turn.to);
+    const underFinger = await page.evaluate(
+      (x) => document.elementsFromPoint(x, 200).some((element) => element.closest('#div-map-container')),
+      turn.finger,
+    );
+    expect(underFinger).toBe(false);
+  });
+}

@@ -1,7 +1,7 @@
 // The picture packs the build writes: the city's small pictures as data addresses by file name
 // (PNG, or its kept WebP form), read by `packedPicture` (src/core/picturePack.ts). The first, written
 // into the game page (src/pages/firstScreen.ts), holds those a first screen can show and names the
-// others, which dist/latePictures.js brings once the first screen is in (`loadLatePictures`).
+// others, which dist/latePictures.js brings once the first screen is in (`scheduleLatePictures`).
 // The build runs this file apart (it reads the client's own tables), and takes the script it prints.
 //
 //   node --import tsx tools/picturePack.ts <picture folder> [late]
