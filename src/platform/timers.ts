@@ -102,10 +102,11 @@ export function markCommandOut(): () => void {
 
 /**
  * Runs `fn` once when the browser is idle (at the latest after `timeoutMs`) and no command is out
- * nor its reply's frame due, or on a timer without idle callbacks.
+ * nor its reply's frame due, or on a timer without idle callbacks; `what` names the work in the log
+ * should it fail.
  */
-export function whenIdleAndNoCommandOut(fn: () => void, timeoutMs: number): void {
-  const run = guarded(fn, 'idle');
+export function whenIdleAndNoCommandOut(fn: () => void, timeoutMs: number, what = 'idle'): void {
+  const run = guarded(fn, what);
   const attempt = (): void => {
     if (commandsOut > 0 || replyFrameDue) waitingForCommands.push(schedule);
     else run();

@@ -303,10 +303,15 @@ export function hideDialog(id: string, animation: number = DialogAnimation.HIDE,
 
 /** Hides the open dialog of one layer at once and forgets it; no mask, no sound. */
 export function closeLayerDialog(layer: number = DialogLayer.BOTTOM, keep = false): void {
-  const vars = varsOf(layer);
   const id = getLayerDialogId(layer);
   if (id === undefined) return;
   hideDialog(id, DialogAnimation.HIDE, keep);
+  forgetLayerDialog(layer, id);
+}
+
+/** Forgets `id` as the dialog of `layer` and tells its descriptor it closed. */
+function forgetLayerDialog(layer: number, id: string): void {
+  const vars = varsOf(layer);
   removeGlobal(vars.id);
   removeGlobal(vars.anim);
   getDialogDescriptor(id)?.onClose?.();
@@ -335,10 +340,7 @@ function closeBeforeOpening(layer: number, id: string): void {
   if (focused instanceof HTMLElement && element.contains(focused)) focused.blur();
   cancelElementAnimation(element);
   emptyDialogStacks();
-  const vars = varsOf(layer);
-  removeGlobal(vars.id);
-  removeGlobal(vars.anim);
-  getDialogDescriptor(id)?.onClose?.();
+  forgetLayerDialog(layer, id);
 }
 
 // ---------------------------------------------------------------- openers

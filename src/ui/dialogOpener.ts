@@ -143,14 +143,7 @@ export const BESIDE_FIELD: Readonly<DialogDescriptor> = Object.freeze({
  * reply, or on a timer without idle callbacks; `what` names the work in the log should it fail.
  */
 export function whenIdle(run: () => void, what = 'drawing a dialog ahead'): void {
-  const guarded = (): void => {
-    try {
-      run();
-    } catch (error) {
-      log.error(`${what} failed`, error);
-    }
-  };
-  whenIdleAndNoCommandOut(guarded, 2000);
+  whenIdleAndNoCommandOut(run, 2000, what);
 }
 
 /**
