@@ -66,7 +66,13 @@ for (const [width, height] of [
       await expect(page.locator('#div-gz-appcountInner-2')).toHaveText('12');
       await expect(page.locator('.posGzCity6 .gzCityTitle')).toHaveText('洛阳');
       await hidden(page, ['img-gz-tent-1', 'img-gz-btfire-1', 'div-flag_ls-ani-1']);
-      await shown(page, ['div-flag_ls-ani-0', 'img-bu_gz_reward']);
+      await shown(page, ['div-flag_ls-ani-0', 'img-bu_gz_reward', 'div-gz-appcount-1']);
+      // A badge left without a count shows nothing, and shows again once a count is written.
+      const inner = page.locator('#div-gz-appcountInner-2');
+      await inner.evaluate((element) => (element.textContent = ''));
+      await hidden(page, ['div-gz-appcount-2']);
+      await inner.evaluate((element) => (element.textContent = '12'));
+      await shown(page, ['div-gz-appcount-2']);
 
       await page.locator('#img-gz-apply-1').tap();
       const city = page.locator('#gz-main');
