@@ -43,6 +43,39 @@ describe('dragging the map', () => {
     expect(el('move-div').style.transform).toBe('');
   });
 
+  it('holds the shift by a still animation where the page can animate, the style untouched until release', () => {
+    const map = el('move-div');
+    const held: { keyframes: Keyframe[]; cancelled: boolean }[] = [];
+    map.animate = ((keyframes: Keyframe[]) => {
+      const animation = {
+        keyframes,
+        cancelled: false,
+        effect: { setKeyframes: (next: Keyframe[]) => void (animation.keyframes = next) },
+        cancel: () => void (animation.cancelled = true),
+      };
+      held.push(animation);
+      return animation;
+    }) as unknown as HTMLElement['animate'];
+    map.style.left = '-300px';
+    map.style.top = '-200px';
+    dragBy(-40, -30);
+    // One animation for the whole drag, its two key-frames both at the latest shift.
+    expect(held).toHaveLength(1);
+    expect(held[0].keyframes).toEqual([
+      { transform: 'translate3d(-40px, -30px, 0)' },
+      { transform: 'translate3d(-40px, -30px, 0)' },
+    ]);
+    expect([...at(), map.style.transform]).toEqual(['-300px', '-200px', '']);
+    pointer('pointerup', map, 0, 0);
+    expect([...at(), held[0].cancelled]).toEqual(['-340px', '-230px', true]);
+    // The next drag starts from the place written, with an animation of its own.
+    dragBy(10, 0);
+    expect(held.map((animation) => animation.cancelled)).toEqual([true, false]);
+    expect(held[1].keyframes[0]).toEqual({ transform: 'translate3d(10px, 0px, 0)' });
+    pointer('pointerup', map, 0, 0);
+    expect(at()).toEqual(['-330px', '-230px']);
+  });
+
   it('stops at the edges', () => {
     const backWidth = getGlobal('backWidth')!;
     const backHeight = getGlobal('backHeight')!;
