@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { getGlobal, putGlobal } from '../core';
+import { whenIdleAndNoCommandOut } from '../platform';
 import { cityReply, freshCityPage, poll, setScreen } from './testCity';
 import { proccessZoomIn, proccessZoomOut } from './zoom';
 // The whole client, so that the page is bound once every subsystem has registered its rows.
@@ -182,6 +183,44 @@ describe('the end of a press', () => {
       '',
       true,
     ]);
+  });
+});
+
+describe('work for idle time', () => {
+  it('waits while a press on the map lasts and goes on after its end, or after ten seconds of it', () => {
+    vi.useFakeTimers();
+    const idle: (() => void)[] = [];
+    vi.stubGlobal('requestIdleCallback', (fn: () => void) => idle.push(fn));
+    // The browser finds idle time (or the idle callbacks' timeout passes).
+    const idleNow = (): void => {
+      for (const fn of idle.splice(0)) fn();
+      vi.advanceTimersByTime(200);
+    };
+    const work = vi.fn();
+    pointer('pointerdown', el('img-back'), 200, 200);
+    whenIdleAndNoCommandOut(work, 2000);
+    idleNow();
+    pointer('pointermove', el('img-back'), 150, 200);
+    idleNow();
+    expect(work).not.toHaveBeenCalled();
+    pointer('pointerup', el('img-back'), 150, 200);
+    idleNow();
+    idleNow();
+    expect(work).toHaveBeenCalledTimes(1);
+
+    // A press whose end never comes.
+    pointer('pointerdown', el('img-back'), 200, 200);
+    whenIdleAndNoCommandOut(work, 2000);
+    idleNow();
+    vi.advanceTimersByTime(9_000);
+    idleNow();
+    expect(work).toHaveBeenCalledTimes(1);
+    vi.advanceTimersByTime(1_000);
+    idleNow();
+    idleNow();
+    expect(work).toHaveBeenCalledTimes(2);
+    pointer('pointerup', el('img-back'), 200, 200);
+    vi.useRealTimers();
   });
 });
 

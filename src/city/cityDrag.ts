@@ -20,7 +20,7 @@ import {
   showUpgradeMarker,
 } from '../core';
 import { currentTask, getGuideStepIndex, stopGuiding } from '../login';
-import { pointerOf } from '../platform';
+import { holdIdleWork, pointerOf, setTimeoutFn } from '../platform';
 import { registerIndexBinding } from '../ui';
 import { indexFieldSlots, showFullBubblesUnlessDragging } from './fullBubbles';
 import { loopsAlongDrag } from './quietLoops';
@@ -67,6 +67,28 @@ interface Drag {
 }
 
 let drag: Drag | null = null;
+
+/**
+ * Work for idle time waits while a press on the map lasts (a drag leaves the browser no idle time, and
+ * that work would land in its frames); at most this long, should the press's end never be heard.
+ */
+const PRESS_HOLDS_IDLE_MS = 10_000;
+let idleHeld: (() => void) | null = null;
+
+function holdIdleForPress(): void {
+  if (idleHeld) return;
+  const release = holdIdleWork();
+  idleHeld = release;
+  setTimeoutFn(() => {
+    if (idleHeld === release) releaseIdleForPress();
+  }, PRESS_HOLDS_IDLE_MS);
+}
+
+function releaseIdleForPress(): void {
+  const release = idleHeld;
+  idleHeld = null;
+  release?.();
+}
 
 const mapElement = (): HTMLElement | null => document.getElementById('move-div');
 
@@ -127,6 +149,7 @@ export function onCityPointerDown(element: Element, event: Event): void {
   hideUpgradeMarker(false);
   indexFieldSlots();
   followPress(true);
+  holdIdleForPress();
 }
 
 // While a press lasts its moves and its end are followed on the whole document, not only on the
@@ -197,6 +220,7 @@ function endDrag(): Drag | null {
   const ended = drag;
   drag = null;
   putGlobal('dragstatus', false);
+  releaseIdleForPress();
   if (!ended) return null;
   if (ended.pending && typeof cancelAnimationFrame === 'function') cancelAnimationFrame(ended.frame);
   const map = mapElement();
