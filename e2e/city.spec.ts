@@ -69,6 +69,31 @@ test('the city fills the phone screen and a drag stops at its edges, showing pla
   expect(end.top).toBe(844 - end.height);
 });
 
+test('the map follows a drag frame by frame; the upgrade marker it hides stops swinging until the drag ends', async ({
+  page,
+}) => {
+  await openCity(page);
+  const marker = page.locator('#img-bu-sj');
+  await expect(marker).toBeVisible();
+  // The marker's swings, whether running or stopped off screen.
+  const swings = () => page.evaluate(() => document.getElementById('img-bu-sj')!.getAnimations().length);
+  expect(await swings()).toBe(1);
+  const picture = async () => (await page.locator('#img-back').boundingBox())!;
+  const start = await mapBox(page);
+  const before = await picture();
+  await drag(page, -60, -40, false);
+  await expect(marker).toBeHidden();
+  expect(await swings()).toBe(0);
+  const during = await picture();
+  expect([during.x - before.x, during.y - before.y]).toEqual([-60, -40]);
+  await page.mouse.up();
+  await expect(marker).toBeVisible();
+  expect(await swings()).toBe(1);
+  expect(await mapBox(page)).toMatchObject({ left: start.left - 60, top: start.top - 40 });
+  const after = await picture();
+  expect([after.x, after.y]).toEqual([during.x, during.y]);
+});
+
 test('the zoom buttons step through five sizes and are disabled at both ends', async ({ page }) => {
   await openCity(page);
   const widths = new Set<number>();

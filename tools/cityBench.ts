@@ -107,8 +107,14 @@ const fingerPointer = (cdp: CDPSession): Pointer => {
   };
 };
 
+/** The map's shift as its computed transform has it ("0 0" at rest): a drag's may be an animation's. */
 const mapShift = (page: Page): Promise<string> =>
-  page.evaluate(() => document.getElementById('move-div')?.style.transform ?? '');
+  page.evaluate(() => {
+    const map = document.getElementById('move-div');
+    const transform = map ? getComputedStyle(map).transform : 'none';
+    const shift = new DOMMatrixReadOnly(transform === 'none' ? undefined : transform);
+    return `${shift.m41} ${shift.m42}`;
+  });
 
 async function scriptedDrag(page: Page, pointer: Pointer): Promise<number[]> {
   await page.evaluate(() => (window as unknown as BenchWindow).CityBench.startFrameCount());

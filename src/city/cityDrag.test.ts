@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { getGlobal, putGlobal } from '../core';
+import { whenIdleAndNoCommandOut } from '../platform';
 import { cityReply, freshCityPage, poll, setScreen } from './testCity';
 import { proccessZoomIn, proccessZoomOut } from './zoom';
 // The whole client, so that the page is bound once every subsystem has registered its rows.
@@ -41,6 +42,39 @@ describe('dragging the map', () => {
     pointer('pointerup', el('move-div'), 0, 0);
     expect(at()).toEqual(['-340px', '-230px']);
     expect(el('move-div').style.transform).toBe('');
+  });
+
+  it('holds the shift by a still animation where the page can animate, the style untouched until release', () => {
+    const map = el('move-div');
+    const held: { keyframes: Keyframe[]; cancelled: boolean }[] = [];
+    map.animate = ((keyframes: Keyframe[]) => {
+      const animation = {
+        keyframes,
+        cancelled: false,
+        effect: { setKeyframes: (next: Keyframe[]) => void (animation.keyframes = next) },
+        cancel: () => void (animation.cancelled = true),
+      };
+      held.push(animation);
+      return animation;
+    }) as unknown as HTMLElement['animate'];
+    map.style.left = '-300px';
+    map.style.top = '-200px';
+    dragBy(-40, -30);
+    // One animation for the whole drag, its two key-frames both at the latest shift.
+    expect(held).toHaveLength(1);
+    expect(held[0].keyframes).toEqual([
+      { transform: 'translate3d(-40px, -30px, 0)' },
+      { transform: 'translate3d(-40px, -30px, 0)' },
+    ]);
+    expect([...at(), map.style.transform]).toEqual(['-300px', '-200px', '']);
+    pointer('pointerup', map, 0, 0);
+    expect([...at(), held[0].cancelled]).toEqual(['-340px', '-230px', true]);
+    // The next drag starts from the place written, with an animation of its own.
+    dragBy(10, 0);
+    expect(held.map((animation) => animation.cancelled)).toEqual([true, false]);
+    expect(held[1].keyframes[0]).toEqual({ transform: 'translate3d(10px, 0px, 0)' });
+    pointer('pointerup', map, 0, 0);
+    expect(at()).toEqual(['-330px', '-230px']);
   });
 
   it('stops at the edges', () => {
@@ -149,6 +183,44 @@ describe('the end of a press', () => {
       '',
       true,
     ]);
+  });
+});
+
+describe('work for idle time', () => {
+  it('waits while a press on the map lasts and goes on after its end, or after ten seconds of it', () => {
+    vi.useFakeTimers();
+    const idle: (() => void)[] = [];
+    vi.stubGlobal('requestIdleCallback', (fn: () => void) => idle.push(fn));
+    // The browser finds idle time (or the idle callbacks' timeout passes).
+    const idleNow = (): void => {
+      for (const fn of idle.splice(0)) fn();
+      vi.advanceTimersByTime(200);
+    };
+    const work = vi.fn();
+    pointer('pointerdown', el('img-back'), 200, 200);
+    whenIdleAndNoCommandOut(work, 2000);
+    idleNow();
+    pointer('pointermove', el('img-back'), 150, 200);
+    idleNow();
+    expect(work).not.toHaveBeenCalled();
+    pointer('pointerup', el('img-back'), 150, 200);
+    idleNow();
+    idleNow();
+    expect(work).toHaveBeenCalledTimes(1);
+
+    // A press whose end never comes.
+    pointer('pointerdown', el('img-back'), 200, 200);
+    whenIdleAndNoCommandOut(work, 2000);
+    idleNow();
+    vi.advanceTimersByTime(9_000);
+    idleNow();
+    expect(work).toHaveBeenCalledTimes(1);
+    vi.advanceTimersByTime(1_000);
+    idleNow();
+    idleNow();
+    expect(work).toHaveBeenCalledTimes(2);
+    pointer('pointerup', el('img-back'), 200, 200);
+    vi.useRealTimers();
   });
 });
 

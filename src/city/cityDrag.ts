@@ -3,6 +3,11 @@
 // transform; the release writes left and top once and drops the transform. So a drag neither lays
 // the page out per move nor lets the map leave the screen: the limits are core's clamp, which pins
 // the map at 0 on an axis where the screen is larger than the map.
+//
+// The transform is held by an animation that stands still at the drag's shift, whose two key-frames
+// each frame rewrites, rather than by the map's style: the compositor then carries the map's move,
+// and the browser does not sort the page's layers again (the map holds dozens) at every frame of the
+// drag. The inline transform is only the way where the page cannot animate.
 import {
   clampCityLeft,
   clampCityTop,
@@ -15,9 +20,10 @@ import {
   showUpgradeMarker,
 } from '../core';
 import { currentTask, getGuideStepIndex, stopGuiding } from '../login';
-import { pointerOf } from '../platform';
+import { holdIdleWork, pointerOf, setTimeoutFn } from '../platform';
 import { registerIndexBinding } from '../ui';
 import { indexFieldSlots, showFullBubblesUnlessDragging } from './fullBubbles';
+import { loopsAlongDrag } from './quietLoops';
 import { hideNamePlates, showNamePlates } from './sprites';
 
 /** The classes of the map's elements whose press may start a drag; only the first is the background. */
@@ -56,9 +62,33 @@ interface Drag {
   /** A frame is asked for and has not drawn yet. */
   pending: boolean;
   frame: number;
+  /** The still animation that holds the map's shift, once the drag has drawn a frame. */
+  move: Animation | null;
 }
 
 let drag: Drag | null = null;
+
+/**
+ * Work for idle time waits while a press on the map lasts (a drag leaves the browser no idle time, and
+ * that work would land in its frames); at most this long, should the press's end never be heard.
+ */
+const PRESS_HOLDS_IDLE_MS = 10_000;
+let idleHeld: (() => void) | null = null;
+
+function holdIdleForPress(): void {
+  if (idleHeld) return;
+  const release = holdIdleWork();
+  idleHeld = release;
+  setTimeoutFn(() => {
+    if (idleHeld === release) releaseIdleForPress();
+  }, PRESS_HOLDS_IDLE_MS);
+}
+
+function releaseIdleForPress(): void {
+  const release = idleHeld;
+  idleHeld = null;
+  release?.();
+}
 
 const mapElement = (): HTMLElement | null => document.getElementById('move-div');
 
@@ -72,7 +102,19 @@ function drawFrame(): void {
   if (!drag) return;
   drag.pending = false;
   const map = mapElement();
-  if (map) map.style.transform = `translate3d(${drag.x - drag.left}px, ${drag.y - drag.top}px, 0)`;
+  if (!map) return;
+  const dx = drag.x - drag.left;
+  const dy = drag.y - drag.top;
+  const shift = `translate3d(${dx}px, ${dy}px, 0)`;
+  if (typeof map.animate !== 'function') {
+    map.style.transform = shift;
+    return;
+  }
+  const keyframes = [{ transform: shift }, { transform: shift }];
+  if (drag.move) (drag.move.effect as KeyframeEffect).setKeyframes(keyframes);
+  else drag.move = map.animate(keyframes, { duration: Infinity });
+  // No style of the map changes, so the loops are told of the shift themselves.
+  loopsAlongDrag({ dx, dy });
 }
 
 export function onCityPointerDown(element: Element, event: Event): void {
@@ -99,11 +141,15 @@ export function onCityPointerDown(element: Element, event: Event): void {
     pointerY: pointer.pageY,
     pending: false,
     frame: 0,
+    // A press that comes while another one lasts (a second finger) leaves the map where that one
+    // had it, until its own first frame.
+    move: drag?.move ?? null,
   };
   hideUpgradeMarker(true);
   hideUpgradeMarker(false);
   indexFieldSlots();
   followPress(true);
+  holdIdleForPress();
 }
 
 // While a press lasts its moves and its end are followed on the whole document, not only on the
@@ -174,6 +220,7 @@ function endDrag(): Drag | null {
   const ended = drag;
   drag = null;
   putGlobal('dragstatus', false);
+  releaseIdleForPress();
   if (!ended) return null;
   if (ended.pending && typeof cancelAnimationFrame === 'function') cancelAnimationFrame(ended.frame);
   const map = mapElement();
@@ -181,6 +228,10 @@ function endDrag(): Drag | null {
     map.style.left = `${ended.x}px`;
     map.style.top = `${ended.y}px`;
     map.style.transform = '';
+  }
+  if (ended.move) {
+    ended.move.cancel();
+    loopsAlongDrag(null);
   }
   return ended;
 }

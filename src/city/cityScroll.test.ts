@@ -9,6 +9,7 @@ import {
   liftAboveStrips,
   scrollCityTo,
 } from './cityScroll';
+import { onCityPointerDown, onCityPointerMove, onCityPointerUp } from './cityDrag';
 import { PHONE_AGENT } from './testCity';
 
 const map = (): HTMLElement => document.getElementById('move-div')!;
@@ -171,5 +172,20 @@ describe('the sprites’ screen boxes', () => {
     map().style.transform = 'translate3d(5px, 0px, 0px)';
     expect(getDialogTargetRect(DialogTargetKind.BUILD, 'jyt')).toMatchObject({ left: 219, top: 114 });
     expect(getDialogTargetRect(DialogTargetKind.BUILD, 'gz')).toBeNull();
+  });
+
+  it('come from the page while a drag holds the map by an animation, which its style does not say', () => {
+    map().animate = (() => ({ effect: { setKeyframes: () => undefined }, cancel: () => undefined })) as never;
+    vi.stubGlobal('requestAnimationFrame', (frame: FrameRequestCallback) => {
+      frame(0);
+      return 1;
+    });
+    onCityPointerDown(map(), new MouseEvent('pointerdown', { clientX: 200, clientY: 200 }));
+    onCityPointerMove(new MouseEvent('pointermove', { clientX: 205, clientY: 200, buttons: 1 }));
+    expect(map().style.transform).toBe('');
+    expect(getDialogTargetRect(DialogTargetKind.BUILD, 'jyt')).toMatchObject({ left: 219, top: 114 });
+    onCityPointerUp();
+    vi.unstubAllGlobals();
+    expect(map().style.left).toBe('-95px');
   });
 });

@@ -30,6 +30,7 @@ import {
   toInt,
 } from '../core';
 import { getFieldType, getUpgradingAbb, getUpgradingFieldIndex, openBuildingMenuItem } from '../construction';
+import { isDragging } from './cityDrag';
 import { hideGuidePanel } from './guideStrip';
 import { loopsAlongScroll } from './quietLoops';
 import { SocialHooks } from './hooks';
@@ -194,7 +195,8 @@ const inlinePx = (value: string): number => (/^-?\d+(\.\d+)?px$/.test(value) ? p
 /**
  * Where the city picture's top-left stands on the screen: the map's resting place plus the
  * picture's place in it, as their styles write them (the map's box starts at the screen's corner);
- * measured only while the map is moved by a transform or a style does not say it.
+ * measured only while the map is moved by a transform (a drag's is not in its style) or a style
+ * does not say it.
  */
 function backOnScreen(): { left: number; top: number } | undefined {
   const map = byId('move-div');
@@ -206,7 +208,11 @@ function backOnScreen(): { left: number; top: number } | undefined {
     back.style.left,
     back.style.top,
   ].map(inlinePx);
-  if (map.style.transform === '' && [mapLeft, mapTop, backLeft, backTop].every(Number.isFinite))
+  if (
+    map.style.transform === '' &&
+    !isDragging() &&
+    [mapLeft, mapTop, backLeft, backTop].every(Number.isFinite)
+  )
     return { left: mapLeft + backLeft, top: mapTop + backTop };
   const rect = back.getBoundingClientRect();
   return { left: rect.left, top: rect.top };

@@ -5,6 +5,7 @@ import { onCityWidgetsHidden, onCityWidgetsShown } from './viewHooks';
 import {
   applyLoopSight,
   forgetMapLoops,
+  loopsAlongDrag,
   loopsAlongScroll,
   NO_LOOPS_ATTRIBUTE,
   readChangedMap,
@@ -112,26 +113,35 @@ describe('the map loops that run', () => {
     expect(look).not.toHaveBeenCalled();
   });
 
-  it('run on through a drag that only just leaves them behind, and stop once the drag ends', () => {
-    const smoke = animate('smoke');
-    readChangedMap();
-    const map = el('move-div');
-    // The smoke 100 px left of the window: beyond the margin, but a drag may bring it back.
-    map.style.transform = 'translate3d(-240px, 0px, 0)';
+  // A drag shifts the map by its style where the page cannot animate, else by an animation whose
+  // shift it tells the loops (the map's style then says none).
+  const byStyle = (dx: number | null): void => {
+    el('move-div').style.transform = dx === null ? '' : `translate3d(${dx}px, 0px, 0)`;
     applyLoopSight();
-    expect(smoke.playState).toBe('running');
-    map.style.transform = 'translate3d(-1500px, 0px, 0)';
-    applyLoopSight();
-    expect(smoke.playState).toBe('paused');
-    // A stopped loop starts again as soon as the drag brings it into the window.
-    map.style.transform = 'translate3d(-120px, 0px, 0)';
-    applyLoopSight();
-    expect(smoke.playState).toBe('running');
-    map.style.transform = '';
-    map.style.left = '-240px';
-    applyLoopSight();
-    expect(smoke.playState).toBe('paused');
-  });
+  };
+  const byAnimation = (dx: number | null): void => loopsAlongDrag(dx === null ? null : { dx, dy: 0 });
+  it.each([
+    ['its style', byStyle],
+    ['an animation', byAnimation],
+  ])(
+    'run on through a drag by %s that only just leaves them behind, and stop once the drag ends',
+    (_how, shift) => {
+      const smoke = animate('smoke');
+      readChangedMap();
+      const map = el('move-div');
+      // The smoke 100 px left of the window: beyond the margin, but a drag may bring it back.
+      shift(-240);
+      expect(smoke.playState).toBe('running');
+      shift(-1500);
+      expect(smoke.playState).toBe('paused');
+      // A stopped loop starts again as soon as the drag brings it into the window.
+      shift(-120);
+      expect(smoke.playState).toBe('running');
+      map.style.left = '-240px';
+      shift(null);
+      expect(smoke.playState).toBe('paused');
+    },
+  );
 
   it('that a scroll brings in run from its start, and those it leaves behind stop at its end', () => {
     const smoke = animate('smoke');

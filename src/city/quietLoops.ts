@@ -51,6 +51,8 @@ let dialogBoxes: Box[] = [];
 let elsewhere = false;
 /** The way a scroll under way still moves the map (its style says where it started). */
 let scrolling: { dx: number; dy: number } | null = null;
+/** The shift of a drag under way that moves the map by an animation (its style then says none). */
+let dragging: { dx: number; dy: number } | null = null;
 
 // A frame may come after the page (or a test's document) is gone.
 const mapElement = (): HTMLElement | null =>
@@ -64,12 +66,18 @@ function isLoop(animation: Animation): boolean {
 
 const TRANSLATE = /translate(?:3d)?\(\s*(-?[\d.]+)px,\s*(-?[\d.]+)px/;
 
-/** Where the map's top-left stands in the window: its place, plus the shift of a drag under way. */
-function mapOffset(map: HTMLElement): { x: number; y: number } {
+/** The shift of a drag under way: told by the drag, or written in the map's style. */
+function dragShift(map: HTMLElement): { dx: number; dy: number } | null {
+  if (dragging) return dragging;
   const shift = TRANSLATE.exec(map.style.transform);
+  return shift ? { dx: Number(shift[1]), dy: Number(shift[2]) } : null;
+}
+
+/** Where the map's top-left stands in the window: its place, plus the shift of a drag under way. */
+function mapOffset(map: HTMLElement, shift: { dx: number; dy: number } | null): { x: number; y: number } {
   return {
-    x: (parseFloat(map.style.left) || 0) + (shift ? Number(shift[1]) : 0),
-    y: (parseFloat(map.style.top) || 0) + (shift ? Number(shift[2]) : 0),
+    x: (parseFloat(map.style.left) || 0) + (shift?.dx ?? 0),
+    y: (parseFloat(map.style.top) || 0) + (shift?.dy ?? 0),
   };
 }
 
@@ -145,9 +153,10 @@ export function applyLoopSight(): void {
   // A class or an element changed and is not read yet: its loops may be gone; the reading decides.
   if (changes) gather(changes.takeRecords());
   if (readPending) return;
-  const offset = mapOffset(map);
+  const shift = dragShift(map);
+  const offset = mapOffset(map, shift);
   const view = viewBox(MARGIN);
-  const keep = TRANSLATE.test(map.style.transform) ? viewBox(DRAG_MARGIN) : view;
+  const keep = shift ? viewBox(DRAG_MARGIN) : view;
   walkerPoints = new Map();
   for (const loop of loops) {
     const seen = isSeen(loop, offset, loop.running ? keep : view);
@@ -170,6 +179,15 @@ export function loopsAlongScroll(dx: number, dy: number): () => void {
   return () => {
     if (scrolling === shift) scrolling = null;
   };
+}
+
+/**
+ * A drag that moves the map by an animation has shifted it by (dx, dy), or has ended (null, once
+ * the map's new place is written): the loops follow as they follow the map's style.
+ */
+export function loopsAlongDrag(shift: { dx: number; dy: number } | null): void {
+  dragging = shift;
+  applyLoopSight();
 }
 
 /**
@@ -393,6 +411,7 @@ export function forgetMapLoops(): void {
   dialogBoxes = [];
   elsewhere = false;
   scrolling = null;
+  dragging = null;
   changes?.disconnect();
   moves?.disconnect();
   watchedMap = null;

@@ -32,6 +32,7 @@ export { type JsonpResult, type JsonpOptions, LATE_REPLY_GRACE_MS, withCallbackP
 export { type AheadAnswer, firstPollAddress, sendPollAhead, takePollAhead } from './pollAhead';
 export {
   afterNextFrame,
+  holdIdleWork,
   markCommandOut,
   resetCommandsOut,
   whenIdleAndNoCommandOut,

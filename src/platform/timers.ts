@@ -101,6 +101,14 @@ export function markCommandOut(): () => void {
 }
 
 /**
+ * Holds work for idle time while a press lasts, as a command out does, until the returned release
+ * runs (once): a drag draws a frame at every vsync, so the browser finds no idle time and such work
+ * would run at its timeout in the middle of the drag, with the style and layout it leaves to the
+ * drag's next frame. Once released, waiting work goes on after the next frame.
+ */
+export const holdIdleWork: () => () => void = markCommandOut;
+
+/**
  * Runs `fn` once when the browser is idle (at the latest after `timeoutMs`) and no command is out
  * nor its reply's frame due, or on a timer without idle callbacks; `what` names the work in the log
  * should it fail.
