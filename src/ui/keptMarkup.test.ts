@@ -185,6 +185,24 @@ describe('a dialog that keeps its markup', () => {
     }
   });
 
+  it('takes back the pressed look its closer left on once a slide has put it away, not in the next opening', () => {
+    registerDialog('union-all', { keepsMarkup: true });
+    const container = document.getElementById('union-all')!;
+    const markup = html`<img class="closeLayer1 pressed" src="pic/close.png" />${rows('甲')}`;
+    openLayerDialog('union-all', markup);
+    const closer = container.querySelector('img')!;
+    // Pressed, it closes the dialog; sliding out, the dialog takes no taps, the release among them.
+    closer.setAttribute('src', 'pic/close_pressed.png');
+    hideDialog('union-all', DialogAnimation.MOVE_TO_BOTTOM);
+    expect(closer.getAttribute('src')).toBe('pic/close_pressed.png');
+    container.dispatchEvent(new Event('animationend'));
+    expect([container.style.transform, closer.getAttribute('src')]).toEqual([PARKED, 'pic/close.png']);
+    const writes = vi.spyOn(closer, 'setAttribute');
+    openLayerDialog('union-all', markup);
+    expect([container.querySelector('img'), writes.mock.calls]).toEqual([closer, []]);
+    closeLayerDialog();
+  });
+
   it('opened again where it stands, is the layer’s dialog anew on the same nodes, in the same place', () => {
     const closed = vi.fn();
     registerDialog('union-all', { keepsMarkup: true, onClose: closed });
