@@ -29,7 +29,7 @@ import {
 } from './dialogOpener';
 import { registerDialog } from './dialogRegistry';
 import { setUpDialogPage } from './dialogTestPage';
-import { editKeptMarkup, writeDialogMarkup } from './keptMarkup';
+import { editKeptMarkup, keepScrollOf, writeDialogMarkup } from './keptMarkup';
 import '../subsystems';
 
 /** A kept dialog put away last: out of the window and shrunk to nothing. */
@@ -135,6 +135,15 @@ describe('a dialog that keeps its markup', () => {
     list.dispatchEvent(new Event('scroll'));
     writeDialogMarkup(container, rows('甲', '乙'), true);
     expect(container.querySelector('.list')).toBe(list);
+    expect(list.scrollTop).toBe(0);
+    // Taken as written where it stands, it stays there at the next opening, and only then.
+    list.scrollTop = 40;
+    list.dispatchEvent(new Event('scroll'));
+    keepScrollOf(list);
+    writeDialogMarkup(container, rows('甲', '乙'), true);
+    expect(list.scrollTop).toBe(40);
+    list.dispatchEvent(new Event('scroll'));
+    writeDialogMarkup(container, rows('甲', '乙'), true);
     expect(list.scrollTop).toBe(0);
   });
 

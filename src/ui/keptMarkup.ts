@@ -160,6 +160,16 @@ export function putBackWritten(container: Element): void {
   if (entry && entry.text !== null) restoreWritten(entry, container);
 }
 
+/**
+ * Takes a scrolled part of a kept dialog as written where it stands: the next opening on the same
+ * nodes leaves it there rather than at its top (for a dialog that would scroll it back there).
+ */
+export function keepScrollOf(element: Element): void {
+  const container = element.closest(`.${KEPT_DIALOG_CLASS}`);
+  const entry = container && kept.get(container);
+  if (entry) entry.scrolled.delete(element);
+}
+
 function forget(container: Element): void {
   const entry = kept.get(container);
   if (!entry) return;
