@@ -61,6 +61,11 @@ for (const [way, size] of SIZES)
     await expect(view).toBeVisible();
     await expect(alert(page)).toBeHidden();
     expect(Math.abs((await tierOffset()) - 22)).toBeLessThan(2);
+    // And once more as it was left: still there.
+    await view.locator('.closeLayer1').first().click();
+    await page.locator('#img-gold').click();
+    await expect(view).toBeVisible();
+    expect(Math.abs((await tierOffset()) - 22)).toBeLessThan(2);
     await page.reload();
     await expect(page.locator('#img-b-jy')).toBeVisible();
     await expect(dot).toBeHidden();

@@ -28,6 +28,7 @@ import {
   getMenuSelClass,
   hasBuilder,
   getShowMethodName,
+  keepScrollOf,
   openRegisteredDialog,
   registerAction,
   registerDialog,
@@ -134,31 +135,52 @@ export const viewGoldContent = memoizedMarkup(
   getViewGoldContent,
 );
 
+/** The data-tier of the title the reward list scrolls to, null when it stays where it is. */
+function targetTierKey(): string | null {
+  const tiers = rewardTiers(getGlobal('rca')).map((tier) => tier.amount);
+  const target = scrollTargetTier(toNum(getGlobal('rcc')), tiers);
+  return target === null ? null : String(target);
+}
+
+// The list scrolled last, with its tier, place and width then (its rows wrap by the width): a view
+// kept since and opened on the same tier finds its list there already.
+const scrollState = (list: HTMLElement): unknown[] => [
+  list,
+  targetTierKey(),
+  list.scrollTop,
+  list.clientWidth,
+];
+let lastScroll: unknown[] = [];
+
 /** Scrolls the reward list so that the next reachable tier's title stands under the heading. */
 export function scrollRechargeRewardToNext(): void {
   const list = document.getElementById('recharge-reward-list');
   const head = document.getElementById('recharge-reward-head');
   if (!list || !head) return;
-  const tiers = rewardTiers(getGlobal('rca')).map((tier) => tier.amount);
-  const target = scrollTargetTier(toNum(getGlobal('rcc')), tiers);
-  if (target === null) return;
-  const key = target === 'first' ? 'first' : String(target);
-  const title = [...list.querySelectorAll<HTMLElement>('.rewardTierTitle')].find(
-    (element) => element.dataset.tier === key,
-  );
+  const key = targetTierKey();
+  if (key === null) return;
+  const title = list.querySelector(`.rewardTierTitle[data-tier="${key}"]`);
   if (!title) return;
   const offset = title.getBoundingClientRect().top - head.getBoundingClientRect().top - 22;
   list.scrollTop = Math.max(0, list.scrollTop + offset);
+  lastScroll = scrollState(list);
 }
 
 export function showViewGold(): void {
   putGlobal('curSeledMenu', 'view-gold');
+  // The list kept from the last opening, scrolled as this one would scroll it (read before the
+  // opening writes anything, while the page stands laid out), stays there: the opening's frame then
+  // neither scrolls it to its top and back nor lays the page out to measure it.
+  const list = document.getElementById('recharge-reward-list');
+  const scrolled = list !== null && scrollState(list).every((value, i) => value === lastScroll[i]);
+  if (scrolled) keepScrollOf(list);
   openRegisteredDialog('view-gold', viewGoldContent(), { title: '黄金' });
   // The seen mark is the red dot's ("vb_viewGold"); it is read before the dot marks it seen.
   if (toNum(getGlobal('incsh')) === 1 && storage.getItem(SEEN_MARK) !== '1')
     showAlertMsg(GoldViewText.testNotice);
   CityHooks.updateRedDot.call(SEEN_KEY, 0, true);
-  scrollRechargeRewardToNext();
+  // Written anew, the list stands at its top again.
+  if (!scrolled || !list.isConnected) scrollRechargeRewardToNext();
 }
 
 /** Writes the balance of an open gold view (after the gold query that follows a recharge). */

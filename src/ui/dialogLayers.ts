@@ -33,6 +33,7 @@ import {
   KEPT_PAINTED_CLASS,
   putAway,
   PUT_AWAY_STYLE,
+  putBackWritten,
   writeDialogMarkup,
 } from './keptMarkup';
 import {
@@ -277,7 +278,9 @@ export function hideDialog(id: string, animation: number = DialogAnimation.HIDE,
   // instant close puts it away: left there, every frame would paint it and every tap hit-test it,
   // and its next opening would lay it out and paint it anew where it opens.
   const away = (): void => {
-    if (element.hasAttribute(CLOSING_ATTR) && getDialogDescriptor(id)?.keepsMarkup === true) putAway(element);
+    if (!element.hasAttribute(CLOSING_ATTR) || getDialogDescriptor(id)?.keepsMarkup !== true) return;
+    putAway(element);
+    putBackWritten(element);
   };
   switch (animation) {
     case DialogAnimation.MOVE_TO_RIGHT:

@@ -29,7 +29,7 @@ import {
 } from './dialogOpener';
 import { registerDialog } from './dialogRegistry';
 import { setUpDialogPage } from './dialogTestPage';
-import { editKeptMarkup, writeDialogMarkup } from './keptMarkup';
+import { editKeptMarkup, keepScrollOf, writeDialogMarkup } from './keptMarkup';
 import '../subsystems';
 
 /** A kept dialog put away last: out of the window and shrunk to nothing. */
@@ -136,6 +136,15 @@ describe('a dialog that keeps its markup', () => {
     writeDialogMarkup(container, rows('甲', '乙'), true);
     expect(container.querySelector('.list')).toBe(list);
     expect(list.scrollTop).toBe(0);
+    // Taken as written where it stands, it stays there at the next opening, and only then.
+    list.scrollTop = 40;
+    list.dispatchEvent(new Event('scroll'));
+    keepScrollOf(list);
+    writeDialogMarkup(container, rows('甲', '乙'), true);
+    expect(list.scrollTop).toBe(40);
+    list.dispatchEvent(new Event('scroll'));
+    writeDialogMarkup(container, rows('甲', '乙'), true);
+    expect(list.scrollTop).toBe(0);
   });
 
   it('is closed unseen but laid out, and opens again on the same nodes', () => {
@@ -183,6 +192,24 @@ describe('a dialog that keeps its markup', () => {
       expect(isDialogStanding(container)).toBe(true);
       closeLayerDialog();
     }
+  });
+
+  it('takes back the pressed look its closer left on once a slide has put it away, not in the next opening', () => {
+    registerDialog('union-all', { keepsMarkup: true });
+    const container = document.getElementById('union-all')!;
+    const markup = html`<img class="closeLayer1 pressed" src="pic/close.png" />${rows('甲')}`;
+    openLayerDialog('union-all', markup);
+    const closer = container.querySelector('img')!;
+    // Pressed, it closes the dialog; sliding out, the dialog takes no taps, the release among them.
+    closer.setAttribute('src', 'pic/close_pressed.png');
+    hideDialog('union-all', DialogAnimation.MOVE_TO_BOTTOM);
+    expect(closer.getAttribute('src')).toBe('pic/close_pressed.png');
+    container.dispatchEvent(new Event('animationend'));
+    expect([container.style.transform, closer.getAttribute('src')]).toEqual([PARKED, 'pic/close.png']);
+    const writes = vi.spyOn(closer, 'setAttribute');
+    openLayerDialog('union-all', markup);
+    expect([container.querySelector('img'), writes.mock.calls]).toEqual([closer, []]);
+    closeLayerDialog();
   });
 
   it('opened again where it stands, is the layer’s dialog anew on the same nodes, in the same place', () => {

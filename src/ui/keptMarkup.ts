@@ -149,6 +149,27 @@ function restoreWritten(entry: Kept, container: Element): boolean {
   return true;
 }
 
+/**
+ * Puts back the attributes a kept dialog's controls changed while it stood, once it is put away
+ * after sliding out: the control that closed it keeps its pressed look until then (a dialog on its
+ * way out takes no taps, its release among them), and its next opening then finds its nodes as
+ * written rather than writing a picture in the tap. A dialog its owner edited waits for its update.
+ */
+export function putBackWritten(container: Element): void {
+  const entry = kept.get(container);
+  if (entry && entry.text !== null) restoreWritten(entry, container);
+}
+
+/**
+ * Takes a scrolled part of a kept dialog as written where it stands: the next opening on the same
+ * nodes leaves it there rather than at its top (for a dialog that would scroll it back there).
+ */
+export function keepScrollOf(element: Element): void {
+  const container = element.closest(`.${KEPT_DIALOG_CLASS}`);
+  const entry = container && kept.get(container);
+  if (entry) entry.scrolled.delete(element);
+}
+
 function forget(container: Element): void {
   const entry = kept.get(container);
   if (!entry) return;

@@ -204,6 +204,15 @@ describe('the spotlight', () => {
     expect([mask.style.background, mask.style.width]).toEqual(['rgba(0, 0, 0, 0.5)', '800px']);
   });
 
+  it('past the window edge keeps the same box for centres a fraction apart, centred on each', () => {
+    const mask = document.getElementById('div-mask-middle')!;
+    for (const x of [100.25, 100.3, 100.4]) {
+      showFocusMask(x, 200, 100, 60);
+      expect([mask.style.width, mask.style.height]).toEqual(['801px', '400px']);
+      expect(mask.style.background).toContain(`circle farthest-side at ${x}px 200px`);
+    }
+  });
+
   it('uses one dark stop when the sprite is as large as the distance', () => {
     showFocusMask(400, 200, 800, 800);
     expect(document.getElementById('div-mask-middle')!.style.background).toBe(

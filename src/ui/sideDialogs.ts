@@ -282,8 +282,11 @@ export function showFocusMask(x: number, y: number, w: number, h: number): void 
   for (let i = 1; i < 4; i++) if (distances[i] > distances[farthest]) farthest = i;
   const n = S > 0 ? Math.ceil(distances[farthest] / (S / 2)) : 1;
   const M = Math.round((S / 2) * n);
-  const width = farthest === 1 ? x + M : W;
-  const height = farthest === 3 ? y + M : H;
+  // The box reaches the window's edge or past it, unseen there (half a pixel short at worst): it ends
+  // on a whole pixel, so that it keeps its size while a sprite's centre drifts by a fraction between
+  // openings (a new size lays the page out in the opening's frame).
+  const width = farthest === 1 ? Math.ceil(x + M) : W;
+  const height = farthest === 3 ? Math.ceil(y + M) : H;
   const stops = ['rgba(0, 0, 0, 0)'];
   if (n <= 1) stops.push('rgba(0, 0, 0, 0.7)');
   else if (n === 2) stops.push('rgba(0, 0, 0, 0.5)');
