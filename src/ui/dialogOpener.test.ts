@@ -9,7 +9,7 @@ import {
   log,
   provideServices,
 } from '../core';
-import { openRegisteredDialog, warmRowPaint } from './dialogOpener';
+import { holdIdleWorkWhile, openRegisteredDialog, warmRowPaint, whenIdle } from './dialogOpener';
 import { openDialogIds } from './dialogLayers';
 import { registerDialog, type DialogDescriptor } from './dialogRegistry';
 import { setUpDialogPage } from './dialogTestPage';
@@ -127,6 +127,29 @@ describe('warming the row paint', () => {
       expect(row.isConnected).toBe(false);
       expect(document.body.childElementCount).toBe(before);
     } finally {
+      vi.useRealTimers();
+    }
+  });
+});
+
+describe('work done ahead while something holds it', () => {
+  it('waits as long as the hold lasts and runs once, in the order asked, when it ends', async () => {
+    vi.useFakeTimers();
+    let held = true;
+    const release = holdIdleWorkWhile(() => held);
+    try {
+      const ran: string[] = [];
+      whenIdle(() => ran.push('first'));
+      whenIdle(() => ran.push('second'));
+      await vi.advanceTimersByTimeAsync(5000);
+      expect(ran).toEqual([]);
+      held = false;
+      await vi.advanceTimersByTimeAsync(5000);
+      expect(ran).toEqual(['first', 'second']);
+      await vi.advanceTimersByTimeAsync(5000);
+      expect(ran).toEqual(['first', 'second']);
+    } finally {
+      release();
       vi.useRealTimers();
     }
   });

@@ -123,6 +123,7 @@ export {
   drawDialogAheadAfterFirstPoll,
   whenIdleAfterFirstPoll,
   whenIdle,
+  holdIdleWorkWhile,
   BESIDE_BUILDING,
   BESIDE_FIELD,
 } from './dialogOpener';

@@ -101,6 +101,19 @@ describe('drawing the armies and the figure states', () => {
     });
   });
 
+  it('draws each sprite at its scale in a box of that size, its poses placed at that scale, with no transform', () => {
+    drawArmies(armyFigures(readArmy({ infantry: 1 }), 'down'), armyFigures(readArmy({ tiger: 1 }), 'up'));
+    const inner = document.querySelector<HTMLElement>('#bt-soldiers-down .btFigureInner')!;
+    expect(inner.style.transform).toBe('');
+    expect(Number(inner.style.getPropertyValue('--figure-scale'))).toBeCloseTo(
+      getFigureScale('infantry', 'down'),
+    );
+    const rules = document.getElementById('battle-figure-styles')!.textContent;
+    expect(rules).toMatch(
+      /\.btSoldierStateAttack_s1_down \{[^}]*background-position: calc\(var\(--figure-scale, 1\) \* -1200px\) 0;/,
+    );
+  });
+
   it('holds a catapult 800 ms without its stone after its attack; a removed figure takes no command', () => {
     vi.useFakeTimers();
     try {

@@ -106,7 +106,7 @@ export function getArmyFigureHtml(
   const k = getFigureScale(type, side);
   const offset = getFigureOffset(type, side);
   const effect = getBattleLayout().scale / 2.2;
-  return html`<div id="bt-armies-${side}-${index}" class="btFigure" style="left:${left}px;top:${top}px"><div class="btFigureWrap" style="left:${offset.x * k}px;top:${offset.y * k}px"><div id="bt-armies-${side}-inner-${index}" class="btFigureInner ${getFigureStateClass(side, type, 'normal')}" style="transform:scale(${k})"></div></div><div id="bt-armies-${side}-ani-outer-${index}" class="btFigureAniBox" style="z-index:${side === 'up' ? 3 : 1}"><div id="bt-armies-${side}-ani-${index}" class="btFigureAni" style="transform:scale(${effect})"></div></div></div>`;
+  return html`<div id="bt-armies-${side}-${index}" class="btFigure" style="left:${left}px;top:${top}px"><div class="btFigureWrap" style="left:${offset.x * k}px;top:${offset.y * k}px"><div id="bt-armies-${side}-inner-${index}" class="btFigureInner ${getFigureStateClass(side, type, 'normal')}" style="--figure-scale:${k}"></div></div><div id="bt-armies-${side}-ani-outer-${index}" class="btFigureAniBox" style="z-index:${side === 'up' ? 3 : 1}"><div id="bt-armies-${side}-ani-${index}" class="btFigureAni" style="transform:scale(${effect})"></div></div></div>`;
 }
 
 function drawSide(side: BattleSide, list: readonly FigureEntry[]): void {

@@ -74,7 +74,8 @@ function typeRules(type: SoldierType, side: BattleSide, root: string): string {
   const n = typeNumber(type);
   const key = `s${n}_${side}`;
   const sheet = `background-image: url("${root}${sheetPicture(type, side)}");`;
-  const pose = (p: number): string => `background-position: ${-p * FRAME_W}px 0;`;
+  const pose = (p: number): string =>
+    `background-position: calc(var(--figure-scale, 1) * ${-p * FRAME_W}px) 0;`;
   const charged = shift(side, 72, 48);
   let rules = `
 .btSoldierStateNormal_${key} { ${sheet} ${pose(POSE.normal)} }

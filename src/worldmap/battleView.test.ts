@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { CITY_VIEW, getGlobal, PollSteps, putGlobal } from '../core';
 import { onCityWidgetsHidden } from '../city';
+import { whenIdle } from '../ui';
 import { bloodBars } from './battleBars';
 import { BattleHooks } from './battleHooks';
 import { openBattleScene, openCampaignBattle } from './battleView';
@@ -86,5 +87,30 @@ describe("the city's widgets under the battle scene", () => {
     vi.advanceTimersByTime(40);
     expect([hides, rankShown()]).toEqual([1, false]);
     vi.useRealTimers();
+  });
+});
+
+describe('work done ahead while the scene is up', () => {
+  it.each([
+    ['the battle scene', () => openBattleScene()],
+    ['the pass challenge’s fight', () => openCampaignBattle()],
+  ])('waits under %s and runs once the city is back', async (_case, open) => {
+    vi.useFakeTimers();
+    HTMLImageElement.prototype.decode = () => Promise.resolve();
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    try {
+      putGlobal('curPageId', CITY_VIEW);
+      document.body.innerHTML = `<div id="div-battlefield2-container" class="fullView hiden"></div>`;
+      open();
+      let runs = 0;
+      whenIdle(() => runs++);
+      await vi.advanceTimersByTimeAsync(10_000);
+      expect(runs).toBe(0);
+      showCityView();
+      await vi.advanceTimersByTimeAsync(3_000);
+      expect(runs).toBe(1);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

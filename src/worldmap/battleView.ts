@@ -4,9 +4,9 @@ import { CITY_VIEW, getGlobal, putGlobal, removeGlobal, startBattleBackMusic, st
 import { hideCityWidgetsAfterFrame, hideTopBar, showElement } from '../city';
 import { hideGuideTextGlove } from '../login';
 import { storage } from '../platform';
-import { whenIdleAfterFirstPoll } from '../ui';
+import { holdIdleWorkWhile, whenIdleAfterFirstPoll } from '../ui';
 import { placeAlarmMarchInfo } from './alarmBadges';
-import { emptyBattleQueue } from './battlefield';
+import { emptyBattleQueue, onBattlePage } from './battlefield';
 import { BattleHooks } from './battleHooks';
 import { measureBloodBars } from './battleBars';
 import { preloadBattlePictures } from './battleStyles';
@@ -87,10 +87,6 @@ registerView(BATTLE_VIEW, {
   },
 });
 
-/** Whether the battle scene is the page shown. */
-export const onBattlePage = (): boolean =>
-  ['battlefield', 'xmclsfield'].includes(String(getGlobal('curPageId')));
-
 // The scene's first opening would style and lay it out from nothing and read its bars' width in the
 // tap. Once the first poll is in and the page has nothing else to do, it is laid out once, unseen
 // and within one task (no frame ever shows it), its bars are measured there, and it stays put away.
@@ -109,3 +105,7 @@ function layOutSceneAhead(): void {
 }
 
 whenIdleAfterFirstPoll('battle scene laid out ahead', layOutSceneAhead, 'laying the battle scene out ahead');
+
+// The scene replays its battle frame after frame: the work other parts do ahead at idle moments
+// (dialogs, the world map) waits until it is left.
+holdIdleWorkWhile(onBattlePage);

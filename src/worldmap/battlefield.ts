@@ -32,6 +32,9 @@ const BATTLE_CONTAINER = 'div-battlefield2-container';
 
 const byId = (id: string): HTMLElement | null => document.getElementById(id);
 
+/** Whether the battle scene is the page shown. */
+export const onBattlePage = (): boolean => BATTLE_PAGES.includes(String(getGlobal('curPageId')));
+
 function hide(element: HTMLElement | null, fade: boolean): void {
   if (!element) return;
   element.classList.remove('show01');
@@ -64,7 +67,7 @@ function stopBattleScene(): void {
 /** Leaves the battle or event page that is shown, if any; the city and world views call it. */
 export function leaveBattlefield(): void {
   const page = getGlobal('curPageId');
-  if (typeof page === 'string' && BATTLE_PAGES.includes(page)) stopBattleScene();
+  if (onBattlePage()) stopBattleScene();
   if (page === 'xmclsfield') {
     hide(byId(BATTLE_CONTAINER), true);
     mergeMsgList('broad', getGlobal('xmclsParsedJson'));
