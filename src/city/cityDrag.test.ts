@@ -207,6 +207,8 @@ describe('work for idle time', () => {
     idleNow();
     idleNow();
     expect(work).toHaveBeenCalledTimes(1);
+    // The press's end leaves no timer of its own behind.
+    expect(vi.getTimerCount()).toBe(0);
 
     // A press whose end never comes.
     pointer('pointerdown', el('img-back'), 200, 200);

@@ -20,7 +20,7 @@ import {
   showUpgradeMarker,
 } from '../core';
 import { currentTask, getGuideStepIndex, stopGuiding } from '../login';
-import { holdIdleWork, pointerOf, setTimeoutFn } from '../platform';
+import { clearTimeoutFn, holdIdleWork, pointerOf, setTimeoutFn } from '../platform';
 import { registerIndexBinding } from '../ui';
 import { indexFieldSlots, showFullBubblesUnlessDragging } from './fullBubbles';
 import { loopsAlongDrag } from './quietLoops';
@@ -74,19 +74,19 @@ let drag: Drag | null = null;
  */
 const PRESS_HOLDS_IDLE_MS = 10_000;
 let idleHeld: (() => void) | null = null;
+let idleBackstop = 0;
 
 function holdIdleForPress(): void {
   if (idleHeld) return;
-  const release = holdIdleWork();
-  idleHeld = release;
-  setTimeoutFn(() => {
-    if (idleHeld === release) releaseIdleForPress();
-  }, PRESS_HOLDS_IDLE_MS);
+  idleHeld = holdIdleWork();
+  idleBackstop = setTimeoutFn(releaseIdleForPress, PRESS_HOLDS_IDLE_MS);
 }
 
 function releaseIdleForPress(): void {
   const release = idleHeld;
   idleHeld = null;
+  clearTimeoutFn(idleBackstop);
+  idleBackstop = 0;
   release?.();
 }
 
