@@ -33,6 +33,7 @@ export { type AheadAnswer, firstPollAddress, sendPollAhead, takePollAhead } from
 export {
   afterNextFrame,
   holdIdleWork,
+  holdIdleWorkWhile,
   markCommandOut,
   resetCommandsOut,
   whenIdleAndNoCommandOut,

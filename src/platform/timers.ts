@@ -108,6 +108,19 @@ export function markCommandOut(): () => void {
  */
 export const holdIdleWork: () => () => void = markCommandOut;
 
+// While something on screen moves frame after frame by its own clock (a battle replayed), no time
+// between its frames is idle: work for idle time would cost it frames, so it waits, retried now and
+// then, until that is over.
+const idleHolds = new Set<() => boolean>();
+const HELD_RETRY_MS = 1000;
+const idleWorkHeld = (): boolean => [...idleHolds].some((holds) => holds());
+
+/** Holds work for idle time while `holds` says so; gives what lets go of that hold. */
+export function holdIdleWorkWhile(holds: () => boolean): () => void {
+  idleHolds.add(holds);
+  return () => idleHolds.delete(holds);
+}
+
 /**
  * Runs `fn` once when the browser is idle (at the latest after `timeoutMs`) and no command is out
  * nor its reply's frame due, or on a timer without idle callbacks; `what` names the work in the log
@@ -117,6 +130,7 @@ export function whenIdleAndNoCommandOut(fn: () => void, timeoutMs: number, what 
   const run = guarded(fn, what);
   const attempt = (): void => {
     if (commandsOut > 0 || replyFrameDue) waitingForCommands.push(schedule);
+    else if (idleWorkHeld()) globalThis.setTimeout(schedule, HELD_RETRY_MS);
     else run();
   };
   function schedule(): void {

@@ -9,7 +9,8 @@ import {
   log,
   provideServices,
 } from '../core';
-import { holdIdleWorkWhile, openRegisteredDialog, warmRowPaint, whenIdle } from './dialogOpener';
+import { holdIdleWorkWhile } from '../platform';
+import { openRegisteredDialog, warmRowPaint, whenIdle } from './dialogOpener';
 import { openDialogIds } from './dialogLayers';
 import { registerDialog, type DialogDescriptor } from './dialogRegistry';
 import { setUpDialogPage } from './dialogTestPage';

@@ -138,29 +138,12 @@ export const BESIDE_FIELD: Readonly<DialogDescriptor> = Object.freeze({
   targetKind: DialogTargetKind.FIELD,
 });
 
-// While something on screen moves frame after frame by its own clock (a battle replayed), no time
-// between its frames is idle: work done ahead would cost it frames, so it waits, retried now and
-// then, until that is over.
-const idleHolds = new Set<() => boolean>();
-const HELD_RETRY_MS = 1000;
-const idleWorkHeld = (): boolean => [...idleHolds].some((holds) => holds());
-
-/** Holds the work done ahead while `holds` says so; gives what lets go of that hold. */
-export function holdIdleWorkWhile(holds: () => boolean): () => void {
-  idleHolds.add(holds);
-  return () => idleHolds.delete(holds);
-}
-
 /**
  * Runs `run` when the browser is idle (at the latest in two seconds) and no command waits for its
  * reply, or on a timer without idle callbacks; `what` names the work in the log should it fail.
  */
 export function whenIdle(run: () => void, what = 'drawing a dialog ahead'): void {
-  const attempt = (): void => {
-    if (idleWorkHeld()) setTimeoutFn(() => whenIdle(run, what), HELD_RETRY_MS);
-    else run();
-  };
-  whenIdleAndNoCommandOut(attempt, 2000, what);
+  whenIdleAndNoCommandOut(run, 2000, what);
 }
 
 /**

@@ -123,7 +123,6 @@ export {
   drawDialogAheadAfterFirstPoll,
   whenIdleAfterFirstPoll,
   whenIdle,
-  holdIdleWorkWhile,
   BESIDE_BUILDING,
   BESIDE_FIELD,
 } from './dialogOpener';

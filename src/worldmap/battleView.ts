@@ -3,8 +3,8 @@
 import { CITY_VIEW, getGlobal, putGlobal, removeGlobal, startBattleBackMusic, stopCityMusic } from '../core';
 import { hideCityWidgetsAfterFrame, hideTopBar, showElement } from '../city';
 import { hideGuideTextGlove } from '../login';
-import { storage } from '../platform';
-import { holdIdleWorkWhile, whenIdleAfterFirstPoll } from '../ui';
+import { holdIdleWorkWhile, storage } from '../platform';
+import { whenIdleAfterFirstPoll } from '../ui';
 import { placeAlarmMarchInfo } from './alarmBadges';
 import { emptyBattleQueue, onBattlePage } from './battlefield';
 import { BattleHooks } from './battleHooks';
