@@ -18,6 +18,7 @@ import './resEnhance';
 export { Buildings, Fields };
 export { addOwnedAmountHook, ownedItemCountHook } from './itemHooks';
 export { patchHtml } from './patchPart';
+export { openKeptInPlace, updateKeptInPlace } from './keptInPlace';
 export {
   getBuildingLevel,
   getBuildingLevelAsSent,

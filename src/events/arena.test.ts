@@ -161,23 +161,54 @@ describe('the sign-up tab opened again', () => {
     expect(count(again).textContent).toBe('5');
   });
 
-  it('is drawn ahead after the first poll with no reply rows and no buttons, and its first opening shows the reply', async () => {
+  it('is drawn ahead after the first poll with blank rows, and its first opening brings them up to the reply in place', async () => {
     resetRequestState();
     setHtml(document.body, constHtml`<div id="index"></div>`);
     vi.mocked(jsonp).mockClear();
     PollSteps.run('refresh', {});
     const tab = () => document.getElementById('dym-apply');
     await vi.waitFor(() => expect(tab()?.querySelector('.arenaServers')).toBeTruthy());
-    expect(tab()!.querySelector('#block-dalei-apply-content, [p0="openDialog"]')).toBeNull();
     expect(tab()!.style.visibility).toBe('hidden');
     expect(getLayerDialogId(DialogLayer.BOTTOM)).toBeUndefined();
     expect(jsonp).not.toHaveBeenCalled();
-    const opened = await open({ rC: 0, status: 0, app: app(), applyKingCount: 4, lc: { k: 7, n: HOSTILE } });
+    // The rows of an open sign-up stand, with no names nor figures.
+    expect(tab()!.querySelectorAll('.arenaChampion bdi, .arenaGao bdi')).toHaveLength(7);
+    expect(tab()!.querySelector('.arenaChampion')!.textContent).toContain('上届冠军:');
+    expect(count(tab()!).textContent).toBe('');
+    const panel = tab()!.querySelector('#block-dalei-apply-content');
+    const reply = {
+      rC: 0,
+      status: 0,
+      app: app({ attackCount: 1 }),
+      applyKingCount: 4,
+      lc: { k: 7, n: HOSTILE, p: 'm3' },
+      gaoCount: 1,
+      gaoInfo: [{ p: 'm2', n: '甲', a: 5, d: 6 }],
+    };
+    const opened = await open(reply);
     expect(opened.style.visibility).toBe('');
+    expect(opened.querySelector('#block-dalei-apply-content')).toBe(panel);
     expect(count(opened).textContent).toBe('4');
-    expect(opened.querySelector('#guide-dalei-apply-attack')).toBeTruthy();
+    expect(panel!.textContent).toContain('攻方:已报名(1)');
     expect(opened.querySelector('.arenaChampion')!.textContent).toContain(HOSTILE);
     expect(opened.querySelector('img[onerror]')).toBeNull();
+    expect(opened.querySelector('.arenaChampion img')!.getAttribute('src')).toMatch(/m3\.png$/);
+    // What stands is what a fresh write of the reply gives.
+    const fresh = show(getDymApplyContent());
+    expect(opened.querySelector('#dym-apply-inner')!.innerHTML).toBe(fresh.innerHTML);
+  });
+
+  it('is drawn and parked at a press on a control that opens it, before the page was idle', () => {
+    resetRequestState();
+    setHtml(
+      document.body,
+      constHtml`<div id="index"><div id="opener" p0="openDialog" p1="dym-apply" p2="none"><span></span></div></div>`,
+    );
+    document.querySelector('#opener span')!.dispatchEvent(new Event('pointerdown', { bubbles: true }));
+    const tab = document.getElementById('dym-apply')!;
+    expect(tab.querySelector('#block-dalei-apply-content')).toBeTruthy();
+    expect([tab.style.visibility, tab.classList.contains('keptPainted')]).toEqual(['', true]);
+    expect(getLayerDialogId(DialogLayer.BOTTOM)).toBeUndefined();
   });
 });
 

@@ -15,12 +15,14 @@ import {
   type Html,
 } from '../core';
 import { hasNewForItem } from '../city';
+import { openKeptInPlace, updateKeptInPlace } from '../construction';
 import {
   BESIDE_BUILDING,
   getMenuSelClass,
-  openRegisteredDialog,
   refreshLayerDialog,
   drawDialogAheadAfterFirstPoll,
+  drawDialogAheadNow,
+  parkAtOpeningPress,
   registerDialog,
   renderInfoBlock,
   showAlertMsg,
@@ -313,9 +315,11 @@ export const getDymKfapplyContent = (): Html => applyContent('kf');
 
 // ---------------------------------------------------------------- openers
 
+// A kept tab opened on another reply is brought up to it in place (see `openKeptInPlace`): the
+// frame, the tabs and the rows of the same kinds stay, their names, figures and pictures change.
 function openTab(id: string, content: Html, animate: unknown): void {
   putGlobal('curSeledMenu', id);
-  openRegisteredDialog(id, content, { title: ArenaText.title, target: 'dym', animate: animate !== false });
+  openKeptInPlace(id, content, { title: ArenaText.title, target: 'dym', animate: animate !== false });
 }
 
 /** The sign-up tab: its reply, whatever its code, becomes the BOTTOM layer's data. */
@@ -424,13 +428,34 @@ registerDialog('dym-rule', {
   show: (a) => openTab('dym-rule', ruleContent('local'), a),
   getContent: getDymRuleContent,
 });
-registerDialog('dym-apply', { ...tab, show: (a) => void showDymApply(a), getContent: getDymApplyContent });
-// The local sign-up tab is drawn ahead on no reply (its tabs, no champions, no panel): the first
-// opening writes the reply's rows anew, yet finds the frame's and the rows' styles and texts met.
-drawDialogAheadAfterFirstPoll('dym-apply', () => applyContent('local', {}), {
-  title: ArenaText.title,
-  target: 'dym',
+registerDialog('dym-apply', {
+  ...tab,
+  updateKeptMarkup: updateKeptInPlace,
+  show: (a) => void showDymApply(a),
+  getContent: getDymApplyContent,
 });
+
+// The local sign-up tab is drawn ahead with the rows of an open sign-up and blank names and figures
+// (both champions, the panel, five of the strongest): the first opening, brought up to its reply
+// in place, then writes those names, figures and pictures alone. It is parked at the press on a
+// control that opens it, and drawn then should the press come before the page's idle moment.
+const blankLord = { k: '', n: '', p: '' };
+const OPEN_SIGN_UP: Record_ = {
+  rC: 0,
+  lc: blankLord,
+  lc2: blankLord,
+  status: 0,
+  app: {},
+  gaoCount: 5,
+  gaoInfo: [blankLord, blankLord, blankLord, blankLord, blankLord],
+};
+const applyTabAhead = [
+  'dym-apply',
+  () => applyContent('local', OPEN_SIGN_UP),
+  { title: ArenaText.title, target: 'dym' },
+] as const;
+drawDialogAheadAfterFirstPoll(...applyTabAhead);
+parkAtOpeningPress('dym-apply', () => drawDialogAheadNow(...applyTabAhead), 'img-bm-dym-apply');
 registerDialog('dym-kfinfo', {
   ...tab,
   show: (a) => openTab('dym-kfinfo', infoContent('kf'), a),

@@ -16,9 +16,8 @@ import {
   toInt,
   type Html,
 } from '../core';
-import { storeNeizheng } from '../construction';
+import { openKeptInPlace, storeNeizheng, updateKeptInPlace } from '../construction';
 import { drawDialogAheadAfterFirstPoll, registerDialog, type DialogDescriptor } from '../ui';
-import { openKeptInPlace, updateKeptInPlace } from './keptInPlace';
 import { rankPageRequest, type RankPageReply } from './requests';
 import { getRankMenus, RANK_GROUPS, rankingOf, RANKINGS, TOTALSCALE_ID, type RankRow } from './rankTable';
 
@@ -145,7 +144,8 @@ export function keepPageState(id: string, reply: RankPageReply): void {
 }
 
 /** Opens a ranking's frame: over the whole window on a phone, a large dialog elsewhere. */
-export const openRanking = (id: string, content: Html): void => openKeptInPlace(id, content, '排行榜');
+export const openRanking = (id: string, content: Html): void =>
+  openKeptInPlace(id, content, { title: '排行榜' });
 
 async function showRanking(row: RankRow, page?: unknown, name?: unknown): Promise<void> {
   const group = RANK_GROUPS[row.group];

@@ -16,7 +16,7 @@ import {
   type Html,
 } from '../core';
 import { hasNewForArea, hasNewForItem } from '../city';
-import { patchHtml } from '../construction';
+import { openKeptInPlace, patchHtml, updateKeptInPlace } from '../construction';
 import { afterNextFrame } from '../platform';
 import {
   editKeptMarkup,
@@ -26,7 +26,6 @@ import {
   registerDialog,
   type DialogDescriptor,
 } from '../ui';
-import { openKeptInPlace, updateKeptInPlace } from './keptInPlace';
 
 export type RewardTab =
   'rxf' | 'sign' | 'question' | 'month-card' | 'gift' | 'fullscale' | 'rank1' | 'week-card';
@@ -132,7 +131,7 @@ export function showRewardTab(tab: RewardTab): void {
   putGlobal('curSeledMenu', tab);
   const content = rewardContent(tab, parts.inner());
   parts.refresh?.();
-  openKeptInPlace(rewardDialogId(tab), content, '奖励');
+  openKeptInPlace(rewardDialogId(tab), content, { title: '奖励' });
 }
 
 /** Registers a tab's body; its opener (`showReward…`) and content builder follow from its id. */

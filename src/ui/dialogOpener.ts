@@ -157,34 +157,38 @@ export function drawDialogAhead(
   content: () => Html | null,
   options: OpenDialogOptions = {},
 ): void {
-  whenIdle(() => {
-    const descriptor = getDialogDescriptor(id);
-    const placement = descriptor?.placement ?? 'centred';
-    const target = options.target;
-    const beside = placement === 'beside' && target !== undefined;
-    if (
-      descriptor?.keepsMarkup !== true ||
-      (placement !== 'centred' && placement !== 'fullWindow' && !beside)
-    )
-      return;
-    const full = placement === 'fullWindow';
-    // As `openRegisteredDialog` places them: beside its target and full-window on BOTTOM.
-    const layer =
-      full || beside ? DialogLayer.BOTTOM : (options.layer ?? descriptor.layer ?? DialogLayer.BOTTOM);
-    if (getLayerDialogId(layer) === id) return;
-    const inner = content();
-    if (inner === null) return;
-    const markup = framedContent(id, descriptor, layer, inner, options);
-    const element = document.getElementById(id);
-    if (!element || element.childElementCount > 0) return;
-    const size = options.size ?? descriptor.size ?? 'large';
-    const geometry = beside
-      ? computeNotCoverDialogRect(descriptor.targetKind ?? DialogTargetKind.BUILD, target)
-      : full
-        ? computeFullWindowDialogSize(newGeometry(layer))
-        : computeLayerDialogSize(newGeometry(layer), size);
-    drawUnseen(id, markup, geometry, layer);
-  });
+  whenIdle(() => drawDialogAheadNow(id, content, options));
+}
+
+/** `drawDialogAhead` at once rather than when the page is idle (a press on a control that opens it). */
+export function drawDialogAheadNow(
+  id: string,
+  content: () => Html | null,
+  options: OpenDialogOptions = {},
+): void {
+  const descriptor = getDialogDescriptor(id);
+  const placement = descriptor?.placement ?? 'centred';
+  const target = options.target;
+  const beside = placement === 'beside' && target !== undefined;
+  if (descriptor?.keepsMarkup !== true || (placement !== 'centred' && placement !== 'fullWindow' && !beside))
+    return;
+  const full = placement === 'fullWindow';
+  // As `openRegisteredDialog` places them: beside its target and full-window on BOTTOM.
+  const layer =
+    full || beside ? DialogLayer.BOTTOM : (options.layer ?? descriptor.layer ?? DialogLayer.BOTTOM);
+  if (getLayerDialogId(layer) === id) return;
+  const inner = content();
+  if (inner === null) return;
+  const markup = framedContent(id, descriptor, layer, inner, options);
+  const element = document.getElementById(id);
+  if (!element || element.childElementCount > 0) return;
+  const size = options.size ?? descriptor.size ?? 'large';
+  const geometry = beside
+    ? computeNotCoverDialogRect(descriptor.targetKind ?? DialogTargetKind.BUILD, target)
+    : full
+      ? computeFullWindowDialogSize(newGeometry(layer))
+      : computeLayerDialogSize(newGeometry(layer), size);
+  drawUnseen(id, markup, geometry, layer);
 }
 
 /**

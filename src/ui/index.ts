@@ -120,13 +120,14 @@ export {
   type OpenDialogOptions,
   openRegisteredDialog,
   drawDialogAhead,
+  drawDialogAheadNow,
   drawDialogAheadAfterFirstPoll,
   whenIdleAfterFirstPoll,
   whenIdle,
   BESIDE_BUILDING,
   BESIDE_FIELD,
 } from './dialogOpener';
-export { parkAtPress } from './pressParking';
+export { parkAtOpeningPress, parkAtPress } from './pressParking';
 export {
   type DeviceKindName,
   type DialogGeometry,
