@@ -176,7 +176,8 @@ export function drawDialogAheadNow(
   // As `openRegisteredDialog` places them: beside its target and full-window on BOTTOM.
   const layer =
     full || beside ? DialogLayer.BOTTOM : (options.layer ?? descriptor.layer ?? DialogLayer.BOTTOM);
-  if (getLayerDialogId(layer) === id) return;
+  // (drawn already: the content is not made for nothing, at every press on a control that opens it)
+  if (getLayerDialogId(layer) === id || (document.getElementById(id)?.childElementCount ?? 0) > 0) return;
   const inner = content();
   if (inner === null) return;
   const markup = framedContent(id, descriptor, layer, inner, options);
