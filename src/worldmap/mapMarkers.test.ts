@@ -1,20 +1,20 @@
 import { existsSync } from 'node:fs';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { forgetPicturePack } from '../core';
 import { askMarkerLooks } from './mapMarkers';
 
 afterEach(() => {
   vi.unstubAllGlobals();
+  forgetPicturePack();
 });
 
 describe("the markers' pressed and slid pictures", () => {
   it('are asked for once, each a picture the game has', () => {
     const asked: string[] = [];
     class Recorded {
+      decoding = '';
       set src(value: string) {
         asked.push(value);
-      }
-      decode(): Promise<void> {
-        return Promise.reject(new Error('not a picture'));
       }
     }
     vi.stubGlobal('Image', Recorded);

@@ -15,6 +15,7 @@ import {
   putGlobal,
   sceneryItems,
   toInt,
+  warmPictures,
   type Html,
 } from '../core';
 import { LoginHooks } from '../login';
@@ -174,24 +175,14 @@ export function getMapPageHtml(page: number): Html {
 
 // A marker's first press swaps its picture for the pressed one, a drag's first move for the slid
 // one: asked for only then, each comes in (read, decoded, the marker drawn again) in the middle of the
-// tap that opens the place's detail, or of the drag. The map drawn ahead asks for them beside it; the
-// pictures are held so the page keeps them.
-const MARKER_PICTURES = ['mi_hill', 'mi_county', 'mi_city2'];
-let askedLooks: HTMLImageElement[] | null = null;
+// tap that opens the place's detail, or of the drag. The map drawn ahead asks for them beside it.
+const MARKER_LOOKS = ['mi_hill', 'mi_county', 'mi_city2'].flatMap((name) => [
+  `${name}_pressed.png`,
+  `${name}_sliped.png`,
+]);
 
-/** Asks once for the pressed and slid pictures of the markers, ahead of their first press and drag. */
-export function askMarkerLooks(): void {
-  if (askedLooks !== null || typeof Image !== 'function') return;
-  const root = getimgroot();
-  askedLooks = MARKER_PICTURES.flatMap((name) =>
-    ['_pressed.png', '_sliped.png'].map((look) => {
-      const picture = new Image();
-      picture.src = `${root}${name}${look}`;
-      picture.decode().catch(() => undefined);
-      return picture;
-    }),
-  );
-}
+/** Asks for the pressed and slid pictures of the markers, ahead of their first press and drag. */
+export const askMarkerLooks = (): void => warmPictures(MARKER_LOOKS);
 
 // ---------------------------------------------------------------- the eye
 
