@@ -6,7 +6,13 @@ import { htmlToString, putGlobal, resetClientState, resetRequestState, setHtml, 
 import '../subsystems';
 import { closeAllDialogs, isDialogStanding } from '../ui';
 import { gamePageAfterFirstPoll } from './mapTestSupport';
-import { getMapCityContent, getMapCountyContent, getMapHillContent, showMapDetail } from './slotDetails';
+import {
+  getMapCityContent,
+  getMapCountyContent,
+  getMapHillContent,
+  parkDetailAtPress,
+  showMapDetail,
+} from './slotDetails';
 
 const captions = (markup: Html): string[] => {
   const box = document.createElement('div');
@@ -112,7 +118,7 @@ describe('the slot detail opened again', () => {
 });
 
 describe('the slot detail drawn ahead', () => {
-  it('stands unseen after the first poll, asks nothing, and the first opening shows the place asked for', async () => {
+  it('stands unseen after the first poll, asks nothing, is parked by a press on a marker, and the first opening shows the place asked for', async () => {
     gamePageAfterFirstPoll(() => {
       resetRequestState();
       vi.mocked(jsonp).mockClear();
@@ -122,6 +128,17 @@ describe('the slot detail drawn ahead', () => {
     expect([detail.textContent?.includes('(12,0)'), isDialogStanding(detail)]).toEqual([true, false]);
     expect(detail.querySelector('[id^="guide-"]')).toBeNull();
     expect(vi.mocked(jsonp).mock.calls.filter(([url]) => url.includes('atcx75'))).toEqual([]);
+    // A press on a marker parks it, seen and shrunk out of the window; no other press does.
+    const marker = document.createElement('div');
+    marker.className = 'mapLoc';
+    marker.append(document.createElement('img'));
+    document.getElementById('div-map-container')!.append(marker);
+    const parked = () => [detail.style.visibility, detail.style.transform.endsWith('scale(0)')];
+    parkDetailAtPress(document.getElementById('div-map-container'));
+    expect(parked()).toEqual(['hidden', false]);
+    parkDetailAtPress(marker.firstElementChild);
+    expect(parked()).toEqual(['', true]);
+    expect(isDialogStanding(detail)).toBe(false);
     vi.mocked(jsonp).mockResolvedValue({
       ok: true,
       data: { rC: 0, type: 1, name: '高唐县', soldierCount: 80 },

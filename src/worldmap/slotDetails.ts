@@ -20,6 +20,7 @@ import {
   drawDialogAheadAfterFirstPoll,
   openConfirmPopup,
   openRegisteredDialog,
+  parkPainted,
   registerAction,
   registerDialog,
   showAlertMsg,
@@ -282,5 +283,15 @@ drawDialogAheadAfterFirstPoll(
   },
   { title: DetailText.title },
 );
+/**
+ * A press on a place's marker parks the detail drawn ahead and put away unseen (as `parkAtPress`
+ * does for its controls): its first style and paint fall in the press's frames, and the lift's
+ * opening brings a few texts up and moves one layer.
+ */
+export function parkDetailAtPress(target: EventTarget | null): void {
+  if (!(target instanceof Element) || !target.closest('.mapLoc')) return;
+  const detail = document.getElementById('map-detail');
+  if (detail) parkPainted(detail);
+}
 registerDialog('goto-build-subcity-confirm', { show: showGotoBuildSubcityConfirm, container: 'dialogPopup' });
 registerAction('cannotAttackRenamedCounty', () => showAlertMsg(DetailText.renamedCounty));
