@@ -176,10 +176,14 @@ export function getMapPageHtml(page: number): Html {
 // A marker's first press swaps its picture for the pressed one, a drag's first move for the slid
 // one: asked for only then, each comes in (read, decoded, the marker drawn again) in the middle of the
 // tap that opens the place's detail, or of the drag. The map drawn ahead asks for them beside it.
-const MARKER_LOOKS = ['mi_hill', 'mi_county', 'mi_city2'].flatMap((name) => [
-  `${name}_pressed.png`,
-  `${name}_sliped.png`,
-]);
+const MARKER_LOOKS = [
+  'mi_hill_pressed.png',
+  'mi_hill_sliped.png',
+  'mi_county_pressed.png',
+  'mi_county_sliped.png',
+  'mi_city2_pressed.png',
+  'mi_city2_sliped.png',
+];
 
 /** Asks for the pressed and slid pictures of the markers, ahead of their first press and drag. */
 export const askMarkerLooks = (): void => warmPictures(MARKER_LOOKS);
