@@ -103,9 +103,9 @@ export interface DialogDescriptor extends DialogBuilders {
   /**
    * With `keepsMarkup`, for a dialog whose markup changes a little between openings (lines added to
    * a list): brings the kept nodes in place to what a write of its new markup would show, and says
-   * so; false writes it anew.
+   * so; false writes it anew. It is given the whole markup the opening writes, frame and all.
    */
-  updateKeptMarkup?: (container: Element) => boolean;
+  updateKeptMarkup?: (container: Element, markup: Html) => boolean;
   /**
    * For a dialog declared whole in the page (the more panel): hidden at once it stays laid out,
    * unseen, so that neither its closing nor its next opening lays the page out again.

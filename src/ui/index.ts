@@ -175,7 +175,7 @@ export {
   hideMaskLayer,
 } from './masks';
 export { watchMissingPictures } from './missingPictures';
-export { editKeptMarkup, keepScrollOf, writeDialogMarkup } from './keptMarkup';
+export { editKeptMarkup, keepScrollOf, parkPainted, writeDialogMarkup } from './keptMarkup';
 export {
   type NotCoverDialogInfo,
   type SpriteRect,

@@ -127,6 +127,25 @@ describe('a dialog that keeps its markup', () => {
     expect(firstRow(container)!.textContent).toBe('戊');
   });
 
+  it('gives the update the markup it writes, and keeps what the update wrote over a look left behind', () => {
+    const container = document.getElementById('union-all')!;
+    writeDialogMarkup(container, rows('甲'), true);
+    const row = firstRow(container)!;
+    // A pressed look left on the row, then an opening on markup the update writes its title into.
+    row.setAttribute('title', '甲_pressed');
+    row.setAttribute('data-pressed', '');
+    const update = vi.fn((_: Element, markup: { text: string }) => {
+      row.setAttribute('title', '乙');
+      row.firstChild!.nodeValue = '乙';
+      return markup.text === rows('乙').text;
+    });
+    writeDialogMarkup(container, rows('乙'), true, update);
+    expect(update).toHaveBeenCalledWith(container, rows('乙'));
+    expect(firstRow(container)).toBe(row);
+    // The title the update wrote stands; the attribute it left alone gets its written value back.
+    expect([row.getAttribute('title'), row.hasAttribute('data-pressed')]).toEqual(['乙', false]);
+  });
+
   it('puts a scrolled part back at its top when it keeps the nodes', () => {
     const container = document.getElementById('union-all')!;
     writeDialogMarkup(container, rows('甲', '乙'), true);

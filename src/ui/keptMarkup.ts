@@ -220,12 +220,22 @@ export function editKeptMarkup(container: Element, edit: () => boolean): boolean
 }
 
 /** Brings the kept nodes up to date by the dialog's own update; the changes it makes are the written state. */
-function updatedInPlace(entry: Kept, container: Element, update: (container: Element) => boolean): boolean {
+function updatedInPlace(
+  entry: Kept,
+  container: Element,
+  markup: Html,
+  update: (container: Element, markup: Html) => boolean,
+): boolean {
   note(entry, container, entry.observer.takeRecords());
   if (entry.rebuilt) return false;
-  const done = update(container);
+  const done = update(container, markup);
   const records = entry.observer.takeRecords();
   if (!done) note(entry, container, records);
+  // An attribute the update wrote holds its new written value: no value from before goes back over it.
+  else
+    for (const record of records)
+      if (record.attributeName !== null)
+        entry.attributes.get(record.target as Element)?.delete(record.attributeName);
   return done;
 }
 
@@ -238,13 +248,14 @@ export function writeDialogMarkup(
   container: Element,
   markup: Html,
   keep: boolean,
-  update?: (container: Element) => boolean,
+  update?: (container: Element, markup: Html) => boolean,
 ): void {
   const entry = kept.get(container);
   if (
     keep &&
     entry &&
-    (entry.text === markup.text || (update !== undefined && updatedInPlace(entry, container, update))) &&
+    (entry.text === markup.text ||
+      (update !== undefined && updatedInPlace(entry, container, markup, update))) &&
     restoreWritten(entry, container)
   ) {
     entry.text = markup.text;

@@ -15,6 +15,7 @@ import {
   putGlobal,
   sceneryItems,
   toInt,
+  warmPictures,
   type Html,
 } from '../core';
 import { LoginHooks } from '../login';
@@ -171,6 +172,21 @@ export function getMapPageHtml(page: number): Html {
   if (madePages.size > MADE_PAGES_KEPT) madePages.delete(madePages.keys().next().value as number);
   return made;
 }
+
+// A marker's first press swaps its picture for the pressed one, a drag's first move for the slid
+// one: asked for only then, each comes in (read, decoded, the marker drawn again) in the middle of the
+// tap that opens the place's detail, or of the drag. The map drawn ahead asks for them beside it.
+const MARKER_LOOKS = [
+  'mi_hill_pressed.png',
+  'mi_hill_sliped.png',
+  'mi_county_pressed.png',
+  'mi_county_sliped.png',
+  'mi_city2_pressed.png',
+  'mi_city2_sliped.png',
+];
+
+/** Asks for the pressed and slid pictures of the markers, ahead of their first press and drag. */
+export const askMarkerLooks = (): void => warmPictures(MARKER_LOOKS);
 
 // ---------------------------------------------------------------- the eye
 

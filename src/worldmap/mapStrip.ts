@@ -20,6 +20,7 @@ import { registerAction, registerIndexBinding, showAlertMsg, whenIdle, writeDial
 import { getMapPageHtml, getPagePositions, MAP_LIST_KEY } from './mapMarkers';
 import { MAP_PAGE_COUNT } from './mapPages';
 import { loadAroundRequest, loadPageRequest } from './requests';
+import { parkDetailAtPress } from './slotDetails';
 
 export const MapText = {
   first: '已经是首页',
@@ -478,6 +479,7 @@ export function onWorldMapPointerDown(event: Event): void {
   putGlobal('mapLocSliped', false);
   startDrag();
   for (let n = 0; n < MAP_PAGE_COUNT; n++) pressX[n] = screenX(n);
+  parkDetailAtPress(event.target);
 }
 
 export function onWorldMapPointerUp(): void {

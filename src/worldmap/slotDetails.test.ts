@@ -6,7 +6,13 @@ import { htmlToString, putGlobal, resetClientState, resetRequestState, setHtml, 
 import '../subsystems';
 import { closeAllDialogs, isDialogStanding } from '../ui';
 import { gamePageAfterFirstPoll } from './mapTestSupport';
-import { getMapCityContent, getMapCountyContent, getMapHillContent, showMapDetail } from './slotDetails';
+import {
+  getMapCityContent,
+  getMapCountyContent,
+  getMapHillContent,
+  parkDetailAtPress,
+  showMapDetail,
+} from './slotDetails';
 
 const captions = (markup: Html): string[] => {
   const box = document.createElement('div');
@@ -59,7 +65,7 @@ describe('the slot detail opened again', () => {
   });
   const body = (): HTMLElement => document.querySelector<HTMLElement>('#map-detail .mapDetailHead')!;
 
-  it('keeps what it wrote for the same answer, and shows a changed one', async () => {
+  it('keeps what it wrote for the same answer, and brings its nodes up to a changed one', async () => {
     document.body.innerHTML = readFileSync('src/pages/index.html', 'utf8');
     resetRequestState();
     vi.mocked(jsonp).mockResolvedValue(hill(500));
@@ -71,13 +77,48 @@ describe('the slot detail opened again', () => {
     closeAllDialogs();
     vi.mocked(jsonp).mockResolvedValue(hill(650));
     await showMapDetail(3, 4);
-    expect(body()).not.toBe(first);
+    expect(body()).toBe(first);
     expect(body().textContent).toContain('兵力:650短刀兵');
+    expect(body().textContent).not.toContain('500');
+  });
+
+  it.each([
+    [
+      'a county after a hill',
+      hill(500),
+      { rC: 0, type: 1, name: '高唐县', soldierCount: 80, otherk: '50004' },
+    ],
+    [
+      'a hill after a city',
+      { ok: true as const, data: { rC: 0, type: 2, cityName: '许昌', kingName: '曹孟德' } },
+      hill(7).data,
+    ],
+  ])('shows %s brought up in place as a fresh write of it shows it', async (_, before, after) => {
+    document.body.innerHTML = readFileSync('src/pages/index.html', 'utf8');
+    resetRequestState();
+    vi.mocked(jsonp).mockResolvedValue(before);
+    await showMapDetail(3, 4);
+    const detail = document.getElementById('map-detail')!;
+    closeAllDialogs();
+    vi.mocked(jsonp).mockResolvedValue({ ok: true, data: after });
+    await showMapDetail(5, 6);
+    // Its nodes as they stand, compared as nodes: an attribute the update added may come last.
+    const nodes = (): HTMLElement => {
+      const box = document.createElement('div');
+      box.append(...[...detail.childNodes].map((node) => node.cloneNode(true)));
+      return box;
+    };
+    const patched = nodes();
+    closeAllDialogs();
+    detail.innerHTML = '';
+    await showMapDetail(5, 6);
+    expect(patched.isEqualNode(nodes())).toBe(true);
+    expect(patched.textContent).toBe(detail.textContent);
   });
 });
 
 describe('the slot detail drawn ahead', () => {
-  it('stands unseen after the first poll, asks nothing, and the first opening shows the place asked for', async () => {
+  it('stands unseen after the first poll, asks nothing, is parked by a press on a marker, and the first opening shows the place asked for', async () => {
     gamePageAfterFirstPoll(() => {
       resetRequestState();
       vi.mocked(jsonp).mockClear();
@@ -87,6 +128,17 @@ describe('the slot detail drawn ahead', () => {
     expect([detail.textContent?.includes('(12,0)'), isDialogStanding(detail)]).toEqual([true, false]);
     expect(detail.querySelector('[id^="guide-"]')).toBeNull();
     expect(vi.mocked(jsonp).mock.calls.filter(([url]) => url.includes('atcx75'))).toEqual([]);
+    // A press on a marker parks it, seen and shrunk out of the window; no other press does.
+    const marker = document.createElement('div');
+    marker.className = 'mapLoc';
+    marker.append(document.createElement('img'));
+    document.getElementById('div-map-container')!.append(marker);
+    const parked = () => [detail.style.visibility, detail.style.transform.endsWith('scale(0)')];
+    parkDetailAtPress(document.getElementById('div-map-container'));
+    expect(parked()).toEqual(['hidden', false]);
+    parkDetailAtPress(marker.firstElementChild);
+    expect(parked()).toEqual(['', true]);
+    expect(isDialogStanding(detail)).toBe(false);
     vi.mocked(jsonp).mockResolvedValue({
       ok: true,
       data: { rC: 0, type: 1, name: '高唐县', soldierCount: 80 },

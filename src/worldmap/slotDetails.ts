@@ -14,11 +14,13 @@ import {
   toInt,
   type Html,
 } from '../core';
+import { patchHtml } from '../construction';
 import { ownedItemCount } from '../economy';
 import {
   drawDialogAheadAfterFirstPoll,
   openConfirmPopup,
   openRegisteredDialog,
+  parkPainted,
   registerAction,
   registerDialog,
   showAlertMsg,
@@ -87,7 +89,8 @@ export function relocationItem(place: MapPlace): string {
   return 'qjf';
 }
 
-export function getMapHillContent(place: MapPlace, reply: SlotReply): Html {
+/** A hill's detail; `guided` false leaves out the id the guide points at (a detail drawn unseen). */
+export function getMapHillContent(place: MapPlace, reply: SlotReply, guided = true): Html {
   const { x, y } = place;
   const canFound = toInt(getGlobal('cNum'), 0) < toInt(getGlobal('mfsc'), 0);
   return html`${head(
@@ -98,7 +101,7 @@ export function getMapHillContent(place: MapPlace, reply: SlotReply): Html {
     <div class="mapBox"><div class="mapBoxTitle">资源田</div>${fieldRow(reply.res)}</div>
     <div class="mapTip">${DetailText.tip}</div>
     <div class="mapDetailBtns">
-      ${button('出兵', open('combat-dispatch', 'none', x, y), 'guide-combat-dispatch')}
+      ${button('出兵', open('combat-dispatch', 'none', x, y), guided ? 'guide-combat-dispatch' : undefined)}
       ${button('记录', open('add-coord', 'none', x, y))}
       ${canFound ? button('建城', open('goto-build-subcity-confirm', 'none', x, y)) : null}
       ${button('迁城', open('box-detail', 'none', relocationItem(place), x, y))}
@@ -249,12 +252,18 @@ export function showGotoBuildSubcityConfirm(x?: unknown, y?: unknown): void {
 }
 
 // A place is looked at again and again (back from a dispatch, the same hill asked twice): the
-// detail opened on the markup it holds writes nothing anew.
+// detail opened on the markup it holds writes nothing anew. Another place brings the kept nodes up to
+// its markup in place: the details of two hills differ in a few texts and targets, and writing one
+// anew would parse, style and lay out all of it and ask for its pictures again.
 const detailDialog = {
   size: 'squreFixedSmall',
   frame: DialogFrameStyle.CLOSE,
   container: 'dialog1Big',
   keepsMarkup: true,
+  updateKeptMarkup: (container: Element, markup: Html) => {
+    patchHtml(container, markup);
+    return true;
+  },
 } as const;
 registerDialog('map-detail', {
   ...detailDialog,
@@ -263,16 +272,26 @@ registerDialog('map-detail', {
 });
 registerDialog('city-detail', { ...detailDialog, show: (k, c, layer) => void showCityDetail(k, c, layer) });
 // The detail's first opening would pay its frame's first style, its texts' first shaping and its
-// pictures' first reading while the tap waits for the frame: it is drawn ahead, unseen, as a county
-// of the player's page of which nothing is known yet (no request goes out; the opening writes the
-// place's own detail over it). A county's: it carries none of the ids the guide points at.
+// pictures' first reading while the tap waits for the frame: it is drawn ahead, unseen, as a hill
+// (most places of the map are hills) of the player's page of which nothing is known yet (no request
+// goes out; the opening brings it up to the place's own detail), without the id the guide points at.
 drawDialogAheadAfterFirstPoll(
   'map-detail',
   () => {
     const place = parsePlace(getGlobal('cX') ?? 0, 0);
-    return place ? getMapCountyContent(place, { type: 1 }) : null;
+    return place ? getMapHillContent(place, { type: 0 }, false) : null;
   },
   { title: DetailText.title },
 );
+/**
+ * A press on a place's marker parks the detail drawn ahead and put away unseen (as `parkAtPress`
+ * does for its controls): its first style and paint fall in the press's frames, and the lift's
+ * opening brings a few texts up and moves one layer.
+ */
+export function parkDetailAtPress(target: EventTarget | null): void {
+  if (!(target instanceof Element) || !target.closest('.mapLoc')) return;
+  const detail = document.getElementById('map-detail');
+  if (detail) parkPainted(detail);
+}
 registerDialog('goto-build-subcity-confirm', { show: showGotoBuildSubcityConfirm, container: 'dialogPopup' });
 registerAction('cannotAttackRenamedCounty', () => showAlertMsg(DetailText.renamedCounty));

@@ -36,6 +36,7 @@ import {
 import { placeAlarmMarchInfo } from './alarmBadges';
 import { leaveBattlefield } from './battlefield';
 import { initBattlefieldConfig, initWorldMapGeometry, loadMapAround } from './mapServices';
+import { askMarkerLooks } from './mapMarkers';
 import { initMapPageSlots, layoutWorldMapPages, resetMapEyes } from './mapPages';
 import { drawMapAround, getCurMapPage, markPagesAway } from './mapStrip';
 
@@ -215,6 +216,7 @@ function drawWorldAhead(): void {
   if (!drawMapAround(getCurMapPage())) return;
   markPagesAway();
   document.querySelector('#div-map-container .mapLoc')?.getBoundingClientRect();
+  askMarkerLooks();
 }
 
 whenIdleAfterFirstPoll('world map drawn ahead', drawWorldAhead, 'drawing the world map ahead');
