@@ -237,11 +237,17 @@ export function hideMoreMenuEntries(): void {
   }
 }
 
-/** The panel closed at once: the more button and its arrow go back. */
+/**
+ * The panel closed at once: the more button and its arrow go back. The button's plain picture is a
+ * load and a paint of their own (the very first one a request): it is put back after the frame that
+ * shows what closed the panel, unless the panel opened again by then.
+ */
 export function resetMoreButton(): void {
   putGlobal('moreButtons', 0);
-  setMoreButtonPicture('bu_more.png');
   showMoreArrow(document.getElementById('img-bu_more_arrow'), false);
+  void afterNextFrame(() => {
+    if (Number(getGlobal('moreButtons') ?? 0) !== 1) setMoreButtonPicture('bu_more.png');
+  });
 }
 
 addPageHandlers('index', { create: hideMoreMenuEntries });
