@@ -10,7 +10,7 @@ import {
   toggleMoreButtons,
 } from './moreMenu';
 import { html } from '../core';
-import { overrideSettings, storage } from '../platform';
+import { afterNextFrame, overrideSettings, storage } from '../platform';
 import { showDelAccountConfirm2 } from './accountCommands';
 // The owners of the hooks the framework calls, as in the page.
 import '../subsystems';
@@ -24,13 +24,24 @@ beforeEach(() => {
 });
 
 describe('the more panel', () => {
-  it('closed at once puts the more button and its arrow back', () => {
+  it('closed at once puts the more button and its arrow back, the picture after the frame', async () => {
     putGlobal('moreButtons', 1);
     openLayerDialog(MORE_PANEL_ID, html`<p>m</p>`);
     closeLayerDialog(1);
     expect(getGlobal('moreButtons')).toBe(0);
-    expect(document.getElementById('img-bu_more')!.getAttribute('src')).toBe('pic/bu_more.png');
     expect(document.getElementById('img-bu_more_arrow')!.style.visibility).toBe('hidden');
+    await afterNextFrame();
+    expect(document.getElementById('img-bu_more')!.getAttribute('src')).toBe('pic/bu_more.png');
+  });
+
+  it('leaves the pressed picture to a panel opened again before the frame', async () => {
+    toggleMoreButtons();
+    const tile = document.createElement('img');
+    tile.id = 'img-bm_none';
+    onMoreButtonClick(tile);
+    toggleMoreButtons();
+    await afterNextFrame();
+    expect(document.getElementById('img-bu_more')!.getAttribute('src')).toBe('pic/bu_more_pressed.png');
   });
 
   it('hides the panel and its arrow in place, and shows both again on the next opening', () => {
@@ -49,11 +60,12 @@ describe('the more panel', () => {
     expect(getGlobal('moreButtons')).toBe(1);
   });
 
-  it('puts the button’s picture back whole when the page carried it inline', () => {
+  it('puts the button’s picture back whole when the page carried it inline', async () => {
     document.getElementById('img-bu_more')!.setAttribute('src', 'data:image/png;base64,iVBORw0K/Gg+o=');
     putGlobal('moreButtons', 1);
     openLayerDialog(MORE_PANEL_ID, html`<p>m</p>`);
     closeLayerDialog(1);
+    await afterNextFrame();
     expect(document.getElementById('img-bu_more')!.getAttribute('src')).toBe('pic/bu_more.png');
   });
 

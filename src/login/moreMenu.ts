@@ -84,9 +84,12 @@ const isMoreMenuKey = (key: string): key is MoreMenuKey =>
   Object.prototype.hasOwnProperty.call(MORE_MENU_ACTIONS, key);
 
 // The button's picture is written whole: the built page carries its first picture inline, as data,
-// whose last "/" is no path's.
+// whose last "/" is no path's. The picture it shows already is not written again (a write starts a
+// load anew).
 const setMoreButtonPicture = (name: string): void => {
-  document.getElementById('img-bu_more')?.setAttribute('src', `${getimgroot()}${name}`);
+  const button = document.getElementById('img-bu_more');
+  const src = `${getimgroot()}${name}`;
+  if (button && button.getAttribute('src') !== src) button.setAttribute('src', src);
 };
 
 // Shown once, the arrow stays laid out, unseen while the panel is closed: its coming and going then
@@ -237,11 +240,17 @@ export function hideMoreMenuEntries(): void {
   }
 }
 
-/** The panel closed at once: the more button and its arrow go back. */
+/**
+ * The panel closed at once: the more button and its arrow go back. The button's plain picture is a
+ * load and a paint of their own (the very first one a request): it is put back after the frame that
+ * shows what closed the panel, unless the panel opened again by then.
+ */
 export function resetMoreButton(): void {
   putGlobal('moreButtons', 0);
-  setMoreButtonPicture('bu_more.png');
   showMoreArrow(document.getElementById('img-bu_more_arrow'), false);
+  void afterNextFrame(() => {
+    if (Number(getGlobal('moreButtons') ?? 0) !== 1) setMoreButtonPicture('bu_more.png');
+  });
 }
 
 addPageHandlers('index', { create: hideMoreMenuEntries });

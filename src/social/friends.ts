@@ -18,6 +18,7 @@ import {
 import {
   closeMiddleDialog,
   closeUpperDialog,
+  drawDialogAheadAfterFirstPoll,
   getLayerDialogId,
   openConfirmPopup,
   openRegisteredDialog,
@@ -142,6 +143,9 @@ registerDialog('view-friend', {
   show: showViewFriend,
   getContent: getViewFriendContent,
 });
+// Drawn ahead from the first poll's friends: even the first opening from the more menu finds its
+// rows written, styled and laid out (an opening on other friends writes anew).
+drawDialogAheadAfterFirstPoll('view-friend', getViewFriendContent, { title: '好友' });
 registerDialog('oper-friend', {
   layer: DialogLayer.MIDDLE,
   size: 'squre',

@@ -5,17 +5,21 @@
 import { DialogLayer, getimgroot, type Html } from '../core';
 import { getLayerDialogId } from '../ui';
 
-/** Takes the ids that the page `id` holds from the other pages of its family. */
+/**
+ * Takes the ids that the page `id` holds from the other pages of its family. The page's own ids are
+ * gathered only when another page holds any (a page never opened holds none): gathering them walks
+ * every row.
+ */
 export function takeIds(id: string, family: readonly string[]): void {
   const page = document.getElementById(id);
   if (!page) return;
-  const held = new Set<string>();
-  for (const element of page.querySelectorAll('[id]')) held.add(element.id);
-  if (held.size === 0) return;
+  let held: Set<string> | null = null;
   for (const other of family) {
     if (other === id) continue;
-    for (const element of document.getElementById(other)?.querySelectorAll('[id]') ?? [])
+    for (const element of document.getElementById(other)?.querySelectorAll('[id]') ?? []) {
+      held ??= new Set(Array.from(page.querySelectorAll('[id]'), (mine) => mine.id));
       if (held.has(element.id)) element.removeAttribute('id');
+    }
   }
 }
 
