@@ -224,7 +224,27 @@ interface Binding {
   readonly root: Document | Element;
   readonly selector: string;
   readonly handler: DelegateHandler;
-  active: boolean;
+  /** When it was bound, across every queue: one element's handlers run in this order. */
+  readonly order: number;
+  /** The ids and classes of a selector that is a list of those alone; null when it needs more. */
+  readonly names: SimpleNames | null;
+}
+
+interface SimpleNames {
+  readonly ids: readonly string[];
+  readonly classes: readonly string[];
+}
+
+/**
+ * A queue's bindings by the id or class their selectors name, so finding which of them an element
+ * matches reads its id and classes, not one selector per binding: the browser parses each selector
+ * string the first time it is asked to match it, and with a hundred tap selectors the first tap paid
+ * for parsing them all. A selector of any other form is matched by the browser, as before.
+ */
+interface QueueIndex {
+  readonly byId: ReadonlyMap<string, readonly Binding[]>;
+  readonly byClass: ReadonlyMap<string, readonly Binding[]>;
+  readonly others: readonly Binding[];
 }
 
 /** The primary pointer's press that may still become a tap. */
@@ -246,8 +266,8 @@ interface ClickToDrop {
 
 interface Delegation {
   readonly queues: Map<string, Binding[]>;
-  /** Per queue, every selector of its bindings in one list; dropped when the queue changes. */
-  readonly anyOf: Map<string, string>;
+  /** Per queue, its bindings by id and class; dropped when the queue changes. */
+  readonly indexes: Map<string, QueueIndex>;
   readonly listening: Set<string>;
   lastTouch: number;
   press: Press | null;
@@ -259,6 +279,7 @@ interface Delegation {
 }
 
 const delegations = new WeakMap<Document, Delegation>();
+let bindingsMade = 0;
 
 // Browsers without Pointer Events send mouse events after touch ones; those copies are dropped.
 const EMULATED_MOUSE_MS = 1000;
@@ -310,42 +331,78 @@ function matches(element: Element, selector: string): boolean {
   }
 }
 
-function closest(element: Element | null, selector: string): Element | null {
-  try {
-    return element?.closest(selector) ?? null;
-  } catch {
-    return null;
+// An id or a class selector whose name needs no escape (the selector was checked valid when bound).
+const SIMPLE_SELECTOR = /^([#.])([\w-]+)$/;
+// Class names are split on ASCII whitespace only.
+const CLASS_SEPARATORS = /[ \t\n\f\r]+/;
+
+function simpleNamesOf(selector: string): SimpleNames | null {
+  const ids: string[] = [];
+  const classes: string[] = [];
+  for (const part of selector.split(',')) {
+    const simple = SIMPLE_SELECTOR.exec(part.trim());
+    if (!simple) return null;
+    (simple[1] === '#' ? ids : classes).push(simple[2]);
   }
+  return { ids, classes };
 }
 
-/** The selectors of a queue as one list, so an element that none matches is passed in one test. */
-function anySelectorOf(state: Delegation, key: string, bindings: readonly Binding[]): string {
-  let any = state.anyOf.get(key);
-  if (any === undefined) {
-    any = bindings.map((binding) => binding.selector).join(', ');
-    state.anyOf.set(key, any);
+function addTo(map: Map<string, Binding[]>, name: string, binding: Binding): void {
+  const list = listOf(map, name);
+  if (list[list.length - 1] !== binding) list.push(binding);
+}
+
+function indexOf(state: Delegation, key: string): QueueIndex | null {
+  const cached = state.indexes.get(key);
+  if (cached) return cached;
+  const bindings = state.queues.get(key);
+  if (!bindings || bindings.length === 0) return null;
+  const byId = new Map<string, Binding[]>();
+  const byClass = new Map<string, Binding[]>();
+  const others: Binding[] = [];
+  for (const binding of bindings) {
+    if (!binding.names) others.push(binding);
+    else {
+      for (const id of binding.names.ids) addTo(byId, id, binding);
+      for (const name of binding.names.classes) addTo(byClass, name, binding);
+    }
   }
-  return any;
+  const index = { byId, byClass, others };
+  state.indexes.set(key, index);
+  return index;
+}
+
+/** The bindings of the index that `element` matches, in the order they were bound. */
+function matchedOn(index: QueueIndex, element: Element): Binding[] {
+  const found: Binding[] = [];
+  const add = (binding: Binding): void => {
+    if (!found.includes(binding)) found.push(binding);
+  };
+  if (index.byId.size > 0) {
+    const id = element.getAttribute('id');
+    if (id) index.byId.get(id)?.forEach(add);
+  }
+  if (index.byClass.size > 0) {
+    const classes = element.getAttribute('class');
+    if (classes) for (const name of classes.split(CLASS_SEPARATORS)) index.byClass.get(name)?.forEach(add);
+  }
+  for (const binding of index.others) if (matches(element, binding.selector)) add(binding);
+  return found.length > 1 ? found.sort((a, b) => a.order - b.order) : found;
 }
 
 /** Runs the bindings the event reaches; true when one of them took it. */
 function dispatch(state: Delegation, key: string, event: Event): boolean {
-  const bindings = state.queues.get(key)?.filter((binding) => binding.active);
-  if (!bindings || bindings.length === 0) return false;
+  const index = indexOf(state, key);
+  if (!index) return false;
   const target = event.target as Node | null;
   let element: Element | null =
     target && target.nodeType === 1 ? (target as Element) : (target?.parentElement ?? null);
-  // Most elements on the way up match no binding: one test of the joined list skips each of them
-  // instead of one test per binding (the game page binds dozens of tap selectors).
-  const any = anySelectorOf(state, key, bindings);
   // The handlers to run are fixed before the first runs: a handler that removes its element (a popup
   // closing under its OK button) does not keep the later handlers of that element from running.
   const queue: Array<[Element, Binding]> = [];
-  // The browser walks up to the next element the list matches in one call.
-  for (element = closest(element, any); element; element = closest(element.parentElement, any)) {
-    for (const binding of bindings) {
-      if (inScope(binding.root, element) && matches(element, binding.selector))
-        queue.push([element, binding]);
+  for (; element; element = element.parentElement) {
+    for (const binding of matchedOn(index, element)) {
+      if (inScope(binding.root, element)) queue.push([element, binding]);
     }
   }
   const related = (event as MouseEvent).relatedTarget as Node | null | undefined;
@@ -373,7 +430,7 @@ function delegationOf(doc: Document): Delegation {
   if (!state) {
     state = {
       queues: new Map(),
-      anyOf: new Map(),
+      indexes: new Map(),
       listening: new Set(),
       lastTouch: -Infinity,
       press: null,
@@ -488,11 +545,19 @@ function listenForPointerTaps(win: Window, state: Delegation): void {
 function leavesTapToBrowser(target: EventTarget | null, document: Document): boolean {
   const active = document.activeElement;
   if (active instanceof HTMLElement && isBrowserTapTarget(active)) return true;
-  const element = target instanceof Element ? target : null;
-  return element !== null && element.closest(BROWSER_TAP_TARGETS) !== null;
+  // Walked here rather than asked of `closest`, whose selector the browser would parse at the first tap.
+  for (let element = target instanceof Element ? target : null; element; element = element.parentElement) {
+    if (isBrowserTapElement(element)) return true;
+  }
+  return false;
 }
 
-const BROWSER_TAP_TARGETS = 'input, textarea, select, button, label, a[href], [contenteditable]';
+const BROWSER_TAP_ELEMENTS: ReadonlySet<string> = new Set(['input', 'textarea', 'select', 'button', 'label']);
+
+const isBrowserTapElement = (element: Element): boolean =>
+  BROWSER_TAP_ELEMENTS.has(element.localName) ||
+  (element.localName === 'a' && element.hasAttribute('href')) ||
+  element.hasAttribute('contenteditable');
 
 const isBrowserTapTarget = (element: HTMLElement): boolean =>
   element.isContentEditable || /^(?:INPUT|TEXTAREA|SELECT)$/.test(element.tagName);
@@ -550,16 +615,16 @@ export function delegate(
     return () => undefined;
   }
   const state = delegationOf(doc);
-  const binding: Binding = { root, selector, handler, active: true };
+  bindingsMade += 1;
+  const binding: Binding = { root, selector, handler, order: bindingsMade, names: simpleNamesOf(selector) };
   listOf(state.queues, queueKeyOf(type)).push(binding);
-  state.anyOf.delete(queueKeyOf(type));
+  state.indexes.delete(queueKeyOf(type));
   listen(doc, state, type);
   return () => {
-    binding.active = false;
     const list = state.queues.get(queueKeyOf(type));
     const at = list?.indexOf(binding) ?? -1;
     if (list && at >= 0) list.splice(at, 1);
-    state.anyOf.delete(queueKeyOf(type));
+    state.indexes.delete(queueKeyOf(type));
   };
 }
 
