@@ -21,7 +21,7 @@
  * than the press) is the tap, as before.
  */
 import { log } from './log';
-import { setTimeoutFn } from './timers';
+import { holdIdleWork, setTimeoutFn } from './timers';
 
 type Handler = () => void;
 
@@ -405,6 +405,19 @@ function dispatch(state: Delegation, key: string, event: Event): boolean {
       if (inScope(binding.root, element)) queue.push([element, binding]);
     }
   }
+  if (queue.length === 0) return false;
+  // Work that can wait (idle work, a clock's tick) waits until the tap's frame is out, so that
+  // frame draws what the tap changed alone.
+  const release = key === 'tap' ? holdIdleWork() : undefined;
+  try {
+    runHandlers(queue, key, event);
+  } finally {
+    release?.();
+  }
+  return true;
+}
+
+function runHandlers(queue: ReadonlyArray<[Element, Binding]>, key: string, event: Event): void {
   const related = (event as MouseEvent).relatedTarget as Node | null | undefined;
   const stoppedBefore = event.cancelBubble;
   for (const [matched, binding] of queue) {
@@ -418,11 +431,10 @@ function dispatch(state: Delegation, key: string, event: Event): boolean {
     }
     if (result === false) {
       event.preventDefault();
-      return true;
+      return;
     }
-    if (!stoppedBefore && event.cancelBubble) return true;
+    if (!stoppedBefore && event.cancelBubble) return;
   }
-  return queue.length > 0;
 }
 
 function delegationOf(doc: Document): Delegation {
