@@ -226,13 +226,8 @@ interface Binding {
   readonly handler: DelegateHandler;
   /** When it was bound, across every queue: one element's handlers run in this order. */
   readonly order: number;
-  /** The ids and classes of a selector that is a list of those alone; null when it needs more. */
-  readonly names: SimpleNames | null;
-}
-
-interface SimpleNames {
-  readonly ids: readonly string[];
-  readonly classes: readonly string[];
+  /** The `#id` and `.class` parts of a selector that is a list of those alone; null when it needs more. */
+  readonly parts: readonly string[] | null;
 }
 
 /**
@@ -242,8 +237,8 @@ interface SimpleNames {
  * for parsing them all. A selector of any other form is matched by the browser, as before.
  */
 interface QueueIndex {
-  readonly byId: ReadonlyMap<string, readonly Binding[]>;
-  readonly byClass: ReadonlyMap<string, readonly Binding[]>;
+  /** By `#id` and `.class`. */
+  readonly byPart: ReadonlyMap<string, readonly Binding[]>;
   readonly others: readonly Binding[];
 }
 
@@ -332,24 +327,13 @@ function matches(element: Element, selector: string): boolean {
 }
 
 // An id or a class selector whose name needs no escape (the selector was checked valid when bound).
-const SIMPLE_SELECTOR = /^([#.])([\w-]+)$/;
+const SIMPLE_SELECTOR = /^[#.][\w-]+$/;
 // Class names are split on ASCII whitespace only.
 const CLASS_SEPARATORS = /[ \t\n\f\r]+/;
 
-function simpleNamesOf(selector: string): SimpleNames | null {
-  const ids: string[] = [];
-  const classes: string[] = [];
-  for (const part of selector.split(',')) {
-    const simple = SIMPLE_SELECTOR.exec(part.trim());
-    if (!simple) return null;
-    (simple[1] === '#' ? ids : classes).push(simple[2]);
-  }
-  return { ids, classes };
-}
-
-function addTo(map: Map<string, Binding[]>, name: string, binding: Binding): void {
-  const list = listOf(map, name);
-  if (list[list.length - 1] !== binding) list.push(binding);
+function simplePartsOf(selector: string): string[] | null {
+  const parts = selector.split(',').map((part) => part.trim());
+  return parts.every((part) => SIMPLE_SELECTOR.test(part)) ? parts : null;
 }
 
 function indexOf(state: Delegation, key: string): QueueIndex | null {
@@ -357,37 +341,26 @@ function indexOf(state: Delegation, key: string): QueueIndex | null {
   if (cached) return cached;
   const bindings = state.queues.get(key);
   if (!bindings || bindings.length === 0) return null;
-  const byId = new Map<string, Binding[]>();
-  const byClass = new Map<string, Binding[]>();
+  const byPart = new Map<string, Binding[]>();
   const others: Binding[] = [];
   for (const binding of bindings) {
-    if (!binding.names) others.push(binding);
-    else {
-      for (const id of binding.names.ids) addTo(byId, id, binding);
-      for (const name of binding.names.classes) addTo(byClass, name, binding);
-    }
+    if (!binding.parts) others.push(binding);
+    for (const part of binding.parts ?? []) listOf(byPart, part).push(binding);
   }
-  const index = { byId, byClass, others };
+  const index = { byPart, others };
   state.indexes.set(key, index);
   return index;
 }
 
-/** The bindings of the index that `element` matches, in the order they were bound. */
+/** The bindings of the index that `element` matches, each once, in the order they were bound. */
 function matchedOn(index: QueueIndex, element: Element): Binding[] {
-  const found: Binding[] = [];
-  const add = (binding: Binding): void => {
-    if (!found.includes(binding)) found.push(binding);
-  };
-  if (index.byId.size > 0) {
-    const id = element.getAttribute('id');
-    if (id) index.byId.get(id)?.forEach(add);
-  }
-  if (index.byClass.size > 0) {
-    const classes = element.getAttribute('class');
-    if (classes) for (const name of classes.split(CLASS_SEPARATORS)) index.byClass.get(name)?.forEach(add);
-  }
-  for (const binding of index.others) if (matches(element, binding.selector)) add(binding);
-  return found.length > 1 ? found.sort((a, b) => a.order - b.order) : found;
+  const found = new Set<Binding>();
+  const add = (part: string): void => index.byPart.get(part)?.forEach((binding) => found.add(binding));
+  const id = element.getAttribute('id');
+  if (id) add(`#${id}`);
+  for (const name of element.getAttribute('class')?.split(CLASS_SEPARATORS) ?? []) add(`.${name}`);
+  for (const binding of index.others) if (matches(element, binding.selector)) found.add(binding);
+  return [...found].sort((a, b) => a.order - b.order);
 }
 
 /** Runs the bindings the event reaches; true when one of them took it. */
@@ -628,7 +601,7 @@ export function delegate(
   }
   const state = delegationOf(doc);
   bindingsMade += 1;
-  const binding: Binding = { root, selector, handler, order: bindingsMade, names: simpleNamesOf(selector) };
+  const binding: Binding = { root, selector, handler, order: bindingsMade, parts: simplePartsOf(selector) };
   listOf(state.queues, queueKeyOf(type)).push(binding);
   state.indexes.delete(queueKeyOf(type));
   listen(doc, state, type);
