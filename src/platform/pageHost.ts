@@ -354,13 +354,16 @@ function indexOf(state: Delegation, key: string): QueueIndex | null {
 
 /** The bindings of the index that `element` matches, each once, in the order they were bound. */
 function matchedOn(index: QueueIndex, element: Element): Binding[] {
-  const found = new Set<Binding>();
-  const add = (part: string): void => index.byPart.get(part)?.forEach((binding) => found.add(binding));
+  const found: Binding[] = [];
+  const add = (bindings: readonly Binding[] = []): void => {
+    for (const binding of bindings) if (!found.includes(binding)) found.push(binding);
+  };
   const id = element.getAttribute('id');
-  if (id) add(`#${id}`);
-  for (const name of element.getAttribute('class')?.split(CLASS_SEPARATORS) ?? []) add(`.${name}`);
-  for (const binding of index.others) if (matches(element, binding.selector)) found.add(binding);
-  return [...found].sort((a, b) => a.order - b.order);
+  if (id) add(index.byPart.get(`#${id}`));
+  for (const name of element.getAttribute('class')?.split(CLASS_SEPARATORS) ?? [])
+    add(index.byPart.get(`.${name}`));
+  for (const binding of index.others) if (matches(element, binding.selector)) add([binding]);
+  return found.length > 1 ? found.sort((a, b) => a.order - b.order) : found;
 }
 
 /** Runs the bindings the event reaches; true when one of them took it. */
