@@ -231,15 +231,18 @@ interface Binding {
 }
 
 /**
- * A queue's bindings by the id or class their selectors name, so finding which of them an element
- * matches reads its id and classes, not one selector per binding: the browser parses each selector
- * string the first time it is asked to match it, and with a hundred tap selectors the first tap paid
- * for parsing them all. A selector of any other form is matched by the browser, as before.
+ * A queue's bindings by the id or class their selectors name. The browser finds the next element
+ * on the way up that any of them matches; which ones it matches is then read from its id and
+ * classes, not asked of the browser once per binding: with a hundred tap selectors that was a
+ * hundred calls for each such element, most of a first tap's dispatch. A selector of any other form
+ * is matched by the browser, as before.
  */
 interface QueueIndex {
   /** By `#id` and `.class`. */
   readonly byPart: ReadonlyMap<string, readonly Binding[]>;
   readonly others: readonly Binding[];
+  /** Every selector in one list, so the browser passes the elements that match none in one call. */
+  readonly any: string;
 }
 
 /** The primary pointer's press that may still become a tap. */
@@ -326,6 +329,14 @@ function matches(element: Element, selector: string): boolean {
   }
 }
 
+function closest(element: Element | null, selector: string): Element | null {
+  try {
+    return element?.closest(selector) ?? null;
+  } catch {
+    return null;
+  }
+}
+
 // An id or a class selector whose name needs no escape (the selector was checked valid when bound).
 const SIMPLE_SELECTOR = /^[#.][\w-]+$/;
 // Class names are split on ASCII whitespace only.
@@ -347,7 +358,7 @@ function indexOf(state: Delegation, key: string): QueueIndex | null {
     if (!binding.parts) others.push(binding);
     for (const part of binding.parts ?? []) listOf(byPart, part).push(binding);
   }
-  const index = { byPart, others };
+  const index = { byPart, others, any: bindings.map((binding) => binding.selector).join(', ') };
   state.indexes.set(key, index);
   return index;
 }
@@ -376,7 +387,8 @@ function dispatch(state: Delegation, key: string, event: Event): boolean {
   // The handlers to run are fixed before the first runs: a handler that removes its element (a popup
   // closing under its OK button) does not keep the later handlers of that element from running.
   const queue: Array<[Element, Binding]> = [];
-  for (; element; element = element.parentElement) {
+  const any = index.any;
+  for (element = closest(element, any); element; element = closest(element.parentElement, any)) {
     for (const binding of matchedOn(index, element)) {
       if (inScope(binding.root, element)) queue.push([element, binding]);
     }
@@ -533,19 +545,11 @@ function listenForPointerTaps(win: Window, state: Delegation): void {
 function leavesTapToBrowser(target: EventTarget | null, document: Document): boolean {
   const active = document.activeElement;
   if (active instanceof HTMLElement && isBrowserTapTarget(active)) return true;
-  // Walked here rather than asked of `closest`, whose selector the browser would parse at the first tap.
-  for (let element = target instanceof Element ? target : null; element; element = element.parentElement) {
-    if (isBrowserTapElement(element)) return true;
-  }
-  return false;
+  const element = target instanceof Element ? target : null;
+  return element !== null && element.closest(BROWSER_TAP_TARGETS) !== null;
 }
 
-const BROWSER_TAP_ELEMENTS: ReadonlySet<string> = new Set(['input', 'textarea', 'select', 'button', 'label']);
-
-const isBrowserTapElement = (element: Element): boolean =>
-  BROWSER_TAP_ELEMENTS.has(element.localName) ||
-  (element.localName === 'a' && element.hasAttribute('href')) ||
-  element.hasAttribute('contenteditable');
+const BROWSER_TAP_TARGETS = 'input, textarea, select, button, label, a[href], [contenteditable]';
 
 const isBrowserTapTarget = (element: HTMLElement): boolean =>
   element.isContentEditable || /^(?:INPUT|TEXTAREA|SELECT)$/.test(element.tagName);
