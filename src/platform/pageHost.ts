@@ -231,18 +231,16 @@ interface Binding {
 }
 
 /**
- * A queue's bindings by the id or class their selectors name. The browser finds the next element
- * on the way up that any of them matches; which ones it matches is then read from its id and
- * classes, not asked of the browser once per binding: with a hundred tap selectors that was a
- * hundred calls for each such element, most of a first tap's dispatch. A selector of any other form
- * is matched by the browser, as before.
+ * A queue's bindings by the id or class their selectors name, so finding which of them an element
+ * matches reads its id and classes. Asking the browser instead (one list of every selector to find
+ * the next element any matches, then each binding's selector there) cost a first tap about a
+ * millisecond and a half at four times slowdown, with a hundred tap selectors; this walk about a
+ * tenth of that. A selector of any other form is matched by the browser.
  */
 interface QueueIndex {
   /** By `#id` and `.class`. */
   readonly byPart: ReadonlyMap<string, readonly Binding[]>;
   readonly others: readonly Binding[];
-  /** Every selector in one list, so the browser passes the elements that match none in one call. */
-  readonly any: string;
 }
 
 /** The primary pointer's press that may still become a tap. */
@@ -329,14 +327,6 @@ function matches(element: Element, selector: string): boolean {
   }
 }
 
-function closest(element: Element | null, selector: string): Element | null {
-  try {
-    return element?.closest(selector) ?? null;
-  } catch {
-    return null;
-  }
-}
-
 // An id or a class selector whose name needs no escape (the selector was checked valid when bound).
 const SIMPLE_SELECTOR = /^[#.][\w-]+$/;
 // Class names are split on ASCII whitespace only.
@@ -358,7 +348,7 @@ function indexOf(state: Delegation, key: string): QueueIndex | null {
     if (!binding.parts) others.push(binding);
     for (const part of binding.parts ?? []) listOf(byPart, part).push(binding);
   }
-  const index = { byPart, others, any: bindings.map((binding) => binding.selector).join(', ') };
+  const index = { byPart, others };
   state.indexes.set(key, index);
   return index;
 }
@@ -374,7 +364,7 @@ function matchedOn(index: QueueIndex, element: Element): Binding[] {
   for (const name of element.getAttribute('class')?.split(CLASS_SEPARATORS) ?? [])
     add(index.byPart.get(`.${name}`));
   for (const binding of index.others) if (matches(element, binding.selector)) add([binding]);
-  return found.length > 1 ? found.sort((a, b) => a.order - b.order) : found;
+  return found.sort((a, b) => a.order - b.order);
 }
 
 /** Runs the bindings the event reaches; true when one of them took it. */
@@ -387,8 +377,7 @@ function dispatch(state: Delegation, key: string, event: Event): boolean {
   // The handlers to run are fixed before the first runs: a handler that removes its element (a popup
   // closing under its OK button) does not keep the later handlers of that element from running.
   const queue: Array<[Element, Binding]> = [];
-  const any = index.any;
-  for (element = closest(element, any); element; element = closest(element.parentElement, any)) {
+  for (; element; element = element.parentElement) {
     for (const binding of matchedOn(index, element)) {
       if (inScope(binding.root, element)) queue.push([element, binding]);
     }
@@ -396,12 +385,10 @@ function dispatch(state: Delegation, key: string, event: Event): boolean {
   if (queue.length === 0) return false;
   // Work that can wait (idle work, a clock's tick) waits until the tap's frame is out, so that
   // frame draws what the tap changed alone.
+  // (A handler's failure is caught and logged where it runs, so the hold is always let go.)
   const release = key === 'tap' ? holdIdleWork() : undefined;
-  try {
-    runHandlers(queue, key, event);
-  } finally {
-    release?.();
-  }
+  runHandlers(queue, key, event);
+  release?.();
   return true;
 }
 
