@@ -59,22 +59,24 @@ function advance(ms: number): void {
 }
 
 describe('starting the loop', () => {
-  it('runs one registered loop per page document however often the city is laid out', () => {
+  /** Starts the loop with a recruit queue whose first soldier is counted at every tick. */
+  function startCounting(): void {
     startPerSecondLoop();
-    startPerSecondLoop();
-    expect(storage.getItem('intervalIds')).toBe(String(getGlobal('intervalId_updatePerSecond')));
     putGlobal('recrs', [
       { soldierType: 's1', quantity: 5, recruited: 0, millis: 1000, startMilli: T0 - 1000 },
     ]);
+  }
+
+  it('runs one registered loop per page document however often the city is laid out', () => {
+    startPerSecondLoop();
+    startCounting();
+    expect(storage.getItem('intervalIds')).toBe(String(getGlobal('intervalId_updatePerSecond')));
     advance(1000);
     expect(getGlobal('recrs')![0].recruited).toBe(1);
   });
 
   it('lets a tick that falls due while a command is out wait for it, and never skips a second', () => {
-    startPerSecondLoop();
-    putGlobal('recrs', [
-      { soldierType: 's1', quantity: 5, recruited: 0, millis: 1000, startMilli: T0 - 1000 },
-    ]);
+    startCounting();
     const release = markCommandOut();
     advance(1000);
     expect(getGlobal('recrs')![0].recruited).toBe(0);
@@ -88,10 +90,7 @@ describe('starting the loop', () => {
   });
 
   it('drops a held tick when the clocks were cleared meanwhile', () => {
-    startPerSecondLoop();
-    putGlobal('recrs', [
-      { soldierType: 's1', quantity: 5, recruited: 0, millis: 1000, startMilli: T0 - 1000 },
-    ]);
+    startCounting();
     const release = markCommandOut();
     advance(1000);
     clearAllIntervals();
