@@ -20,4 +20,27 @@ describe('patching a drawn part', () => {
     patchHtml(part, html`<p>${'<b>x</b>'}</p>`);
     expect(part.innerHTML).toBe('<p>&lt;b&gt;x&lt;/b&gt;</p>');
   });
+
+  it.each([
+    ['the same markup', constHtml`<div class="row" data-n="1"><span>10</span><img src="ok.png"></div>`, 0],
+    [
+      'one text deep inside',
+      constHtml`<div class="row" data-n="1"><span>11</span><img src="ok.png"></div>`,
+      1,
+    ],
+    ['an attribute dropped', constHtml`<div class="row"><span>10</span><img src="ok.png"></div>`, 1],
+    [
+      'one attribute for another',
+      constHtml`<div class="row" data-m="1"><span>10</span><img src="ok.png"></div>`,
+      2,
+    ],
+  ])('changes nothing but what differs: %s', (_name, markup, changes) => {
+    const part = document.createElement('div');
+    setHtml(part, constHtml`<div class="row" data-n="1"><span>10</span><img src="ok.png"></div>`);
+    const seen = new MutationObserver(() => undefined);
+    seen.observe(part, { subtree: true, childList: true, attributes: true, characterData: true });
+    patchHtml(part, markup);
+    expect(seen.takeRecords()).toHaveLength(changes);
+    expect(part.innerHTML).toBe(markup.text);
+  });
 });

@@ -4,11 +4,15 @@
 import { setHtml, type Html } from '../core';
 
 function patchAttributes(target: Element, source: Element): void {
-  for (const name of target.getAttributeNames()) if (!source.hasAttribute(name)) target.removeAttribute(name);
-  for (const name of source.getAttributeNames()) {
+  const names = source.getAttributeNames();
+  for (const name of names) {
     const value = source.getAttribute(name)!;
     if (target.getAttribute(name) !== value) target.setAttribute(name, value);
   }
+  // The target now holds every attribute of the source: it has others only when it has more.
+  const held = target.getAttributeNames();
+  if (held.length === names.length) return;
+  for (const name of held) if (!source.hasAttribute(name)) target.removeAttribute(name);
 }
 
 const sameKind = (target: Node, source: Node): boolean =>
@@ -19,9 +23,13 @@ function patchChildren(target: Node, source: Node): void {
   for (let from = source.firstChild; from;) {
     const following: ChildNode | null = from.nextSibling;
     if (next && sameKind(next, from)) {
+      // One comparison by the browser passes a subtree that has not changed, where reading its
+      // attributes one call at a time cost most of a patch.
       if (next instanceof Element) {
-        patchAttributes(next, from as Element);
-        patchChildren(next, from);
+        if (!next.isEqualNode(from)) {
+          patchAttributes(next, from as Element);
+          patchChildren(next, from);
+        }
       } else if (next.nodeValue !== from.nodeValue) next.nodeValue = from.nodeValue;
       next = next.nextSibling;
     } else if (next) {

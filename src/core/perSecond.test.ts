@@ -7,6 +7,7 @@ vi.mock('./cityGeometry', async (original) => ({
 }));
 
 import { storage } from '../platform/storage';
+import { markCommandOut, resetCommandsOut } from '../platform/timers';
 import { clampCityViewport, remeasureViewport } from './cityGeometry';
 import { Clock } from './clock';
 import { index_updatePerSecond, SecondSteps, startPerSecondLoop } from './perSecond';
@@ -15,6 +16,7 @@ import { storeMainDataCaches } from './mainData';
 import { countRecruitedSoldier, updateRecruitQueueTimes, type RecruitEntry } from './recruitQueue';
 import { provideServices } from './services';
 import { getGlobal, putGlobal, resetClientState } from './state';
+import { clearAllIntervals } from './timers';
 
 const T0 = new Date(2024, 4, 6, 14, 0, 0).getTime();
 const calls: string[] = [];
@@ -29,6 +31,7 @@ function record(name: string) {
 
 beforeEach(() => {
   vi.useFakeTimers();
+  resetCommandsOut();
   localStorage.clear();
   resetClientState();
   Clock.setFixed(T0);
@@ -56,15 +59,44 @@ function advance(ms: number): void {
 }
 
 describe('starting the loop', () => {
-  it('runs one registered loop per page document however often the city is laid out', () => {
+  /** Starts the loop with a recruit queue whose first soldier is counted at every tick. */
+  function startCounting(): void {
     startPerSecondLoop();
-    startPerSecondLoop();
-    expect(storage.getItem('intervalIds')).toBe(String(getGlobal('intervalId_updatePerSecond')));
     putGlobal('recrs', [
       { soldierType: 's1', quantity: 5, recruited: 0, millis: 1000, startMilli: T0 - 1000 },
     ]);
+  }
+
+  it('runs one registered loop per page document however often the city is laid out', () => {
+    startPerSecondLoop();
+    startCounting();
+    expect(storage.getItem('intervalIds')).toBe(String(getGlobal('intervalId_updatePerSecond')));
     advance(1000);
     expect(getGlobal('recrs')![0].recruited).toBe(1);
+  });
+
+  it('lets a tick that falls due while a command is out wait for it, and never skips a second', () => {
+    startCounting();
+    const release = markCommandOut();
+    advance(1000);
+    expect(getGlobal('recrs')![0].recruited).toBe(0);
+    advance(250);
+    expect(getGlobal('recrs')![0].recruited).toBe(1);
+    advance(750);
+    expect(getGlobal('recrs')![0].recruited).toBe(1);
+    release();
+    advance(250);
+    expect(getGlobal('recrs')![0].recruited).toBe(2);
+  });
+
+  it('drops a held tick when the clocks were cleared meanwhile', () => {
+    startCounting();
+    const release = markCommandOut();
+    advance(1000);
+    clearAllIntervals();
+    release();
+    advance(2000);
+    expect(getGlobal('recrs')![0].recruited).toBe(0);
   });
 });
 

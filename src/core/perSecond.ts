@@ -1,6 +1,6 @@
 // The city page's one-second loop: keeps the layout fitting the window, recovers a side dialog whose
 // move never ended, counts the recruit queue down and refreshes the open dialog.
-import { storage, setTimeoutFn } from '../platform';
+import { storage, setTimeoutFn, whenTapDrawn } from '../platform';
 import { clampCityViewport, remeasureViewport } from './cityGeometry';
 import { Clock } from './clock';
 import { DialogAnimation } from './config';
@@ -29,6 +29,12 @@ declare module './state' {
 const RELAYOUT_SPACING_MS = 2000;
 /** A side dialog whose move has not ended after this long is closed. */
 const STUCK_MOVE_MS = 3000;
+/**
+ * How late a tick may come when it falls due while a tap waits for its frame: its writes would
+ * otherwise land in that frame (a whole-page layout under a covering dialog). Well under the second,
+ * so every second is still shown.
+ */
+const TICK_LATE_MS = 250;
 
 /**
  * The one-second loop's steps that the subsystems register: `dialog` redraws what the open dialog
@@ -151,7 +157,14 @@ export function index_updatePerSecond(): void {
  */
 export function startPerSecondLoop(): void {
   if (isIntervalRegistered(getGlobal('intervalId_updatePerSecond'))) return;
-  putGlobal('intervalId_updatePerSecond', startRegisteredInterval(index_updatePerSecond, 1000));
+  putGlobal('intervalId_updatePerSecond', startRegisteredInterval(tickWhenTapDrawn, 1000));
+}
+
+function tickWhenTapDrawn(): void {
+  whenTapDrawn(() => {
+    // A tick held past a show that cleared the page's clocks is not run.
+    if (isIntervalRegistered(getGlobal('intervalId_updatePerSecond'))) index_updatePerSecond();
+  }, TICK_LATE_MS);
 }
 
 /**

@@ -37,6 +37,7 @@ export {
   markCommandOut,
   resetCommandsOut,
   whenIdleAndNoCommandOut,
+  whenTapDrawn,
   setIntervalFn,
   setTimeoutFn,
   clearIntervalFn,

@@ -35,6 +35,31 @@ describe('delegated events', () => {
     expect(seen).toEqual(['box:inner', 'btn:inner', 'box:outer', 'id:outer']);
   });
 
+  it('matches ids, classes, lists of them and other selectors alike: each binding once, in the order bound', () => {
+    const { leaf } = build();
+    const inner = document.getElementById('inner')!;
+    inner.setAttribute('class', 'box\tbtn\nwide');
+    const seen: string[] = [];
+    const bindAs = (selector: string): void =>
+      bind(document, 'tap', selector, (_e, el) => void seen.push(`${selector} @${el.id}`));
+    bindAs('span.box');
+    bindAs('.wide, .btn, #inner');
+    bindAs('#inner');
+    bindAs('.BTN');
+    bindAs('.bt');
+    bindAs('#index > div');
+    bindAs('.box');
+    leaf.click();
+    expect(seen).toEqual([
+      'span.box @inner',
+      '.wide, .btn, #inner @inner',
+      '#inner @inner',
+      '.box @inner',
+      '#index > div @outer',
+      '.box @outer',
+    ]);
+  });
+
   it.each([
     ['returns false', (): boolean => false],
     ['stops propagation', (e: Event): void => e.stopPropagation()],
@@ -266,6 +291,32 @@ describe('taps by a pointer', () => {
       'a tap on a form field is left to the browser',
       ({ inner }) => inner.appendChild(document.createElement('input')),
       false,
+    ],
+    [
+      'a tap inside a link is left to the browser',
+      ({ outer, inner, leaf }) => {
+        const link = outer.appendChild(document.createElement('a'));
+        link.href = '#there';
+        link.appendChild(inner);
+        return leaf;
+      },
+      false,
+    ],
+    [
+      'a tap inside text being edited is left to the browser',
+      ({ inner, leaf }) => {
+        inner.setAttribute('contenteditable', '');
+        return leaf;
+      },
+      false,
+    ],
+    [
+      "a tap inside an anchor without an address is the page's",
+      ({ outer, inner, leaf }) => {
+        outer.appendChild(document.createElement('a')).appendChild(inner);
+        return leaf;
+      },
+      true,
     ],
     [
       'a tap while a field has the focus is left to the browser (it takes the focus away)',

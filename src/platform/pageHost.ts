@@ -21,7 +21,7 @@
  * than the press) is the tap, as before.
  */
 import { log } from './log';
-import { setTimeoutFn } from './timers';
+import { holdIdleWork, setTimeoutFn } from './timers';
 
 type Handler = () => void;
 
@@ -224,7 +224,23 @@ interface Binding {
   readonly root: Document | Element;
   readonly selector: string;
   readonly handler: DelegateHandler;
-  active: boolean;
+  /** When it was bound, across every queue: one element's handlers run in this order. */
+  readonly order: number;
+  /** The `#id` and `.class` parts of a selector that is a list of those alone; null when it needs more. */
+  readonly parts: readonly string[] | null;
+}
+
+/**
+ * A queue's bindings by the id or class their selectors name, so finding which of them an element
+ * matches reads its id and classes. Asking the browser instead (one list of every selector to find
+ * the next element any matches, then each binding's selector there) cost a first tap about a
+ * millisecond and a half at four times slowdown, with a hundred tap selectors; this walk about a
+ * tenth of that. A selector of any other form is matched by the browser.
+ */
+interface QueueIndex {
+  /** By `#id` and `.class`. */
+  readonly byPart: ReadonlyMap<string, readonly Binding[]>;
+  readonly others: readonly Binding[];
 }
 
 /** The primary pointer's press that may still become a tap. */
@@ -246,8 +262,8 @@ interface ClickToDrop {
 
 interface Delegation {
   readonly queues: Map<string, Binding[]>;
-  /** Per queue, every selector of its bindings in one list; dropped when the queue changes. */
-  readonly anyOf: Map<string, string>;
+  /** Per queue, its bindings by id and class; dropped when the queue changes. */
+  readonly indexes: Map<string, QueueIndex>;
   readonly listening: Set<string>;
   lastTouch: number;
   press: Press | null;
@@ -259,6 +275,7 @@ interface Delegation {
 }
 
 const delegations = new WeakMap<Document, Delegation>();
+let bindingsMade = 0;
 
 // Browsers without Pointer Events send mouse events after touch ones; those copies are dropped.
 const EMULATED_MOUSE_MS = 1000;
@@ -310,44 +327,72 @@ function matches(element: Element, selector: string): boolean {
   }
 }
 
-function closest(element: Element | null, selector: string): Element | null {
-  try {
-    return element?.closest(selector) ?? null;
-  } catch {
-    return null;
-  }
+// An id or a class selector whose name needs no escape (the selector was checked valid when bound).
+const SIMPLE_SELECTOR = /^[#.][\w-]+$/;
+// Class names are split on ASCII whitespace only.
+const CLASS_SEPARATORS = /[ \t\n\f\r]+/;
+
+function simplePartsOf(selector: string): string[] | null {
+  const parts = selector.split(',').map((part) => part.trim());
+  return parts.every((part) => SIMPLE_SELECTOR.test(part)) ? parts : null;
 }
 
-/** The selectors of a queue as one list, so an element that none matches is passed in one test. */
-function anySelectorOf(state: Delegation, key: string, bindings: readonly Binding[]): string {
-  let any = state.anyOf.get(key);
-  if (any === undefined) {
-    any = bindings.map((binding) => binding.selector).join(', ');
-    state.anyOf.set(key, any);
+function indexOf(state: Delegation, key: string): QueueIndex | null {
+  const cached = state.indexes.get(key);
+  if (cached) return cached;
+  const bindings = state.queues.get(key);
+  if (!bindings || bindings.length === 0) return null;
+  const byPart = new Map<string, Binding[]>();
+  const others: Binding[] = [];
+  for (const binding of bindings) {
+    if (!binding.parts) others.push(binding);
+    for (const part of binding.parts ?? []) listOf(byPart, part).push(binding);
   }
-  return any;
+  const index = { byPart, others };
+  state.indexes.set(key, index);
+  return index;
+}
+
+/** The bindings of the index that `element` matches, each once, in the order they were bound. */
+function matchedOn(index: QueueIndex, element: Element): Binding[] {
+  const found: Binding[] = [];
+  const add = (bindings: readonly Binding[] = []): void => {
+    for (const binding of bindings) if (!found.includes(binding)) found.push(binding);
+  };
+  const id = element.getAttribute('id');
+  if (id) add(index.byPart.get(`#${id}`));
+  for (const name of element.getAttribute('class')?.split(CLASS_SEPARATORS) ?? [])
+    add(index.byPart.get(`.${name}`));
+  for (const binding of index.others) if (matches(element, binding.selector)) add([binding]);
+  return found.sort((a, b) => a.order - b.order);
 }
 
 /** Runs the bindings the event reaches; true when one of them took it. */
 function dispatch(state: Delegation, key: string, event: Event): boolean {
-  const bindings = state.queues.get(key)?.filter((binding) => binding.active);
-  if (!bindings || bindings.length === 0) return false;
+  const index = indexOf(state, key);
+  if (!index) return false;
   const target = event.target as Node | null;
   let element: Element | null =
     target && target.nodeType === 1 ? (target as Element) : (target?.parentElement ?? null);
-  // Most elements on the way up match no binding: one test of the joined list skips each of them
-  // instead of one test per binding (the game page binds dozens of tap selectors).
-  const any = anySelectorOf(state, key, bindings);
   // The handlers to run are fixed before the first runs: a handler that removes its element (a popup
   // closing under its OK button) does not keep the later handlers of that element from running.
   const queue: Array<[Element, Binding]> = [];
-  // The browser walks up to the next element the list matches in one call.
-  for (element = closest(element, any); element; element = closest(element.parentElement, any)) {
-    for (const binding of bindings) {
-      if (inScope(binding.root, element) && matches(element, binding.selector))
-        queue.push([element, binding]);
+  for (; element; element = element.parentElement) {
+    for (const binding of matchedOn(index, element)) {
+      if (inScope(binding.root, element)) queue.push([element, binding]);
     }
   }
+  if (queue.length === 0) return false;
+  // Work that can wait (idle work, a clock's tick) waits until the tap's frame is out, so that
+  // frame draws what the tap changed alone.
+  // (A handler's failure is caught and logged where it runs, so the hold is always let go.)
+  const release = key === 'tap' ? holdIdleWork() : undefined;
+  runHandlers(queue, key, event);
+  release?.();
+  return true;
+}
+
+function runHandlers(queue: ReadonlyArray<[Element, Binding]>, key: string, event: Event): void {
   const related = (event as MouseEvent).relatedTarget as Node | null | undefined;
   const stoppedBefore = event.cancelBubble;
   for (const [matched, binding] of queue) {
@@ -361,11 +406,10 @@ function dispatch(state: Delegation, key: string, event: Event): boolean {
     }
     if (result === false) {
       event.preventDefault();
-      return true;
+      return;
     }
-    if (!stoppedBefore && event.cancelBubble) return true;
+    if (!stoppedBefore && event.cancelBubble) return;
   }
-  return queue.length > 0;
 }
 
 function delegationOf(doc: Document): Delegation {
@@ -373,7 +417,7 @@ function delegationOf(doc: Document): Delegation {
   if (!state) {
     state = {
       queues: new Map(),
-      anyOf: new Map(),
+      indexes: new Map(),
       listening: new Set(),
       lastTouch: -Infinity,
       press: null,
@@ -550,16 +594,16 @@ export function delegate(
     return () => undefined;
   }
   const state = delegationOf(doc);
-  const binding: Binding = { root, selector, handler, active: true };
+  bindingsMade += 1;
+  const binding: Binding = { root, selector, handler, order: bindingsMade, parts: simplePartsOf(selector) };
   listOf(state.queues, queueKeyOf(type)).push(binding);
-  state.anyOf.delete(queueKeyOf(type));
+  state.indexes.delete(queueKeyOf(type));
   listen(doc, state, type);
   return () => {
-    binding.active = false;
     const list = state.queues.get(queueKeyOf(type));
     const at = list?.indexOf(binding) ?? -1;
     if (list && at >= 0) list.splice(at, 1);
-    state.anyOf.delete(queueKeyOf(type));
+    state.indexes.delete(queueKeyOf(type));
   };
 }
 

@@ -5,6 +5,7 @@ import {
   setIntervalFn,
   setTimeoutFn,
   whenIdleAndNoCommandOut,
+  whenTapDrawn,
 } from './timers';
 
 afterEach(() => {
@@ -75,5 +76,26 @@ describe('timers', () => {
     expect(work).not.toHaveBeenCalled();
     await vi.runAllTimersAsync();
     expect(work).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['its frame is out', 20, 1],
+    ['the latest it may come, if the reply is slow', 1000, 1],
+  ])('runs late work once a command is over and %s', async (_name, replyMs, runs) => {
+    vi.useFakeTimers();
+    const tick = vi.fn();
+    whenTapDrawn(tick, 0);
+    expect(tick).toHaveBeenCalledTimes(1);
+    const release = markCommandOut();
+    whenTapDrawn(tick, 250);
+    expect(tick).toHaveBeenCalledTimes(1);
+    await vi.advanceTimersByTimeAsync(replyMs);
+    // Held while the command is out, up to the latest it may come.
+    expect(tick).toHaveBeenCalledTimes(replyMs < 250 ? 1 : 1 + runs);
+    release();
+    await vi.advanceTimersByTimeAsync(replyMs < 250 ? 120 : 0);
+    expect(tick).toHaveBeenCalledTimes(1 + runs);
+    await vi.runAllTimersAsync();
+    expect(tick).toHaveBeenCalledTimes(1 + runs);
   });
 });

@@ -108,6 +108,25 @@ export function markCommandOut(): () => void {
  */
 export const holdIdleWork: () => () => void = markCommandOut;
 
+/**
+ * Runs `fn` at once, or, while a press or a command is out or the frame drawing its reply is due,
+ * once that frame is out, but at the latest after `maxDelayMs`: work that is due now but may come a
+ * little late (a clock's tick) then leaves the tap's frame to draw the tap alone.
+ */
+export function whenTapDrawn(fn: () => void, maxDelayMs: number): void {
+  const run = guarded(fn, 'after-tap');
+  if (commandsOut === 0 && !replyFrameDue) return run();
+  let ran = false;
+  const once = (): void => {
+    if (ran) return;
+    ran = true;
+    globalThis.clearTimeout(latest);
+    run();
+  };
+  const latest = globalThis.setTimeout(once, maxDelayMs);
+  waitingForCommands.push(once);
+}
+
 // While something on screen moves frame after frame by its own clock (a battle replayed), no time
 // between its frames is idle: work for idle time would cost it frames, so it waits, retried now and
 // then, until that is over.
