@@ -175,6 +175,8 @@ describe('the sign-up tab opened again', () => {
     expect(tab()!.querySelectorAll('.arenaChampion bdi, .arenaGao bdi')).toHaveLength(7);
     expect(tab()!.querySelector('.arenaChampion')!.textContent).toContain('上届冠军:');
     expect(count(tab()!).textContent).toBe('');
+    // The tutorial finds none of its targets in a tab that is not open.
+    expect(tab()!.querySelector('[id^="guide-"]')).toBeNull();
     const panel = tab()!.querySelector('#block-dalei-apply-content');
     const reply = {
       rC: 0,
@@ -193,9 +195,16 @@ describe('the sign-up tab opened again', () => {
     expect(opened.querySelector('.arenaChampion')!.textContent).toContain(HOSTILE);
     expect(opened.querySelector('img[onerror]')).toBeNull();
     expect(opened.querySelector('.arenaChampion img')!.getAttribute('src')).toMatch(/m3\.png$/);
-    // What stands is what a fresh write of the reply gives.
-    const fresh = show(getDymApplyContent());
-    expect(opened.querySelector('#dym-apply-inner')!.innerHTML).toBe(fresh.innerHTML);
+    expect(opened.querySelectorAll('#guide-dalei-apply-attack, #guide-dalei-apply-defend')).toHaveLength(2);
+    // What stands is what a fresh write of the reply gives (compared as nodes: an attribute the
+    // update added may come last).
+    const nodesOf = (element: Element): HTMLElement => {
+      const box = document.createElement('div');
+      box.append(...Array.from(element.childNodes, (node) => node.cloneNode(true)));
+      return box;
+    };
+    const patched = nodesOf(opened.querySelector('#dym-apply-inner')!);
+    expect(patched.isEqualNode(nodesOf(show(getDymApplyContent())))).toBe(true);
   });
 
   it('is drawn and parked at a press on a control that opens it, before the page was idle', () => {
@@ -207,6 +216,7 @@ describe('the sign-up tab opened again', () => {
     document.querySelector('#opener span')!.dispatchEvent(new Event('pointerdown', { bubbles: true }));
     const tab = document.getElementById('dym-apply')!;
     expect(tab.querySelector('#block-dalei-apply-content')).toBeTruthy();
+    expect(tab.querySelector('[id^="guide-"]')).toBeNull();
     expect([tab.style.visibility, tab.classList.contains('keptPainted')]).toEqual(['', true]);
     expect(getLayerDialogId(DialogLayer.BOTTOM)).toBeUndefined();
   });

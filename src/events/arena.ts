@@ -27,7 +27,7 @@ import {
   renderInfoBlock,
   showAlertMsg,
 } from '../ui';
-import { headPicture, namedPicture } from './arenaBlocks';
+import { headPicture, namedPicture, withoutGuideIds } from './arenaBlocks';
 import { ArenaText, KF_RULES, LOCAL_RULES, type RuleSection } from './arenaTexts';
 import { inKfApplyWindow, KF_APPLY_DIALOG_ID } from './crossArena';
 import { recordOrNull } from './replyValues';
@@ -436,9 +436,10 @@ registerDialog('dym-apply', {
 });
 
 // The local sign-up tab is drawn ahead with the rows of an open sign-up and blank names and figures
-// (both champions, the panel, five of the strongest): the first opening, brought up to its reply
-// in place, then writes those names, figures and pictures alone. It is parked at the press on a
-// control that opens it, and drawn then should the press come before the page's idle moment.
+// (both champions, the panel, five of the strongest), without the tutorial's ids: the first
+// opening, brought up to its reply in place, then writes those names, figures, pictures and ids
+// alone. It is parked at the press on a control that opens it, and drawn then should the press come
+// before the page's idle moment.
 const blankLord = { k: '', n: '', p: '' };
 const OPEN_SIGN_UP: Record_ = {
   rC: 0,
@@ -451,7 +452,7 @@ const OPEN_SIGN_UP: Record_ = {
 };
 const applyTabAhead = [
   'dym-apply',
-  () => applyContent('local', OPEN_SIGN_UP),
+  () => withoutGuideIds(() => applyContent('local', OPEN_SIGN_UP)),
   { title: ArenaText.title, target: 'dym' },
 ] as const;
 drawDialogAheadAfterFirstPoll(...applyTabAhead);

@@ -16,6 +16,20 @@ export function headPicture(code: unknown): string {
 /** A picture the server names as sent (the cross-server list), or the first head. */
 export const namedPicture = (name: unknown): string => `${getimgroot()}${safePictureName(name) ?? 'm1'}.png`;
 
+// A tab drawn unseen ahead of its opening carries none of the tutorial's ids: the guide points at
+// the first of its targets the page holds, and would find the unseen button before the tab is open.
+let unguided = false;
+
+/** Makes markup whose local panel leaves out the tutorial's ids (the opening brings them in). */
+export function withoutGuideIds<T>(make: () => T): T {
+  unguided = true;
+  try {
+    return make();
+  } finally {
+    unguided = false;
+  }
+}
+
 export interface Panel {
   form: string;
   cheer: string;
@@ -46,7 +60,7 @@ function sideRow(panel: Panel, side: 'attack' | 'defend', app: Record<string, un
     ${
       count < 3
         ? html`<div
-            ${panel.ids ? html`id="guide-dalei-apply-${side}"` : null}
+            ${panel.ids && !unguided ? html`id="guide-dalei-apply-${side}"` : null}
             class="btnSqure2 pressed2 doGuide"
             p0="openDialog"
             p1="${panel.form}"
