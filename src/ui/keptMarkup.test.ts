@@ -146,6 +146,25 @@ describe('a dialog that keeps its markup', () => {
     expect([row.getAttribute('title'), row.hasAttribute('data-pressed')]).toEqual(['乙', false]);
   });
 
+  it('writes anew rather than update nodes that hold a picture that failed', () => {
+    const container = document.getElementById('union-all')!;
+    const list = (name: string) =>
+      html`<div class="list"><img src="pic/none.png"><div class="row">${name}</div></div>`;
+    writeDialogMarkup(container, list('甲'), true);
+    const broken = container.querySelector('img')!;
+    broken.classList.add('picMissing');
+    // An update in place as a patch makes it: the mark goes, the picture's address stays.
+    const patch = vi.fn(() => {
+      broken.removeAttribute('class');
+      container.querySelector('.row')!.firstChild!.nodeValue = '乙';
+      return true;
+    });
+    writeDialogMarkup(container, list('乙'), true, patch);
+    expect(patch).not.toHaveBeenCalled();
+    expect(container.querySelector('img')).not.toBe(broken);
+    expect(container.innerHTML).toBe(list('乙').text);
+  });
+
   it('puts a scrolled part back at its top when it keeps the nodes', () => {
     const container = document.getElementById('union-all')!;
     writeDialogMarkup(container, rows('甲', '乙'), true);

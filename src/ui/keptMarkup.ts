@@ -130,6 +130,9 @@ function note(entry: Kept, container: Element, records: MutationRecord[]): void 
   }
 }
 
+const holdsMissingPicture = (container: Element): boolean =>
+  container.querySelector(`img.${MISSING_PICTURE_CLASS}`) !== null;
+
 /**
  * Whether the kept nodes can stand for a fresh write of the same markup: nothing came, went or
  * changed its text, and no picture failed (a fresh write asks for it again). Attributes changed
@@ -137,7 +140,7 @@ function note(entry: Kept, container: Element, records: MutationRecord[]): void 
  */
 function restoreWritten(entry: Kept, container: Element): boolean {
   note(entry, container, entry.observer.takeRecords());
-  if (entry.rebuilt || container.querySelector(`img.${MISSING_PICTURE_CLASS}`)) return false;
+  if (entry.rebuilt || holdsMissingPicture(container)) return false;
   for (const [element, before] of entry.attributes)
     for (const [name, value] of before) {
       if (element.getAttribute(name) === value) continue;
@@ -227,7 +230,9 @@ function updatedInPlace(
   update: (container: Element, markup: Html) => boolean,
 ): boolean {
   note(entry, container, entry.observer.takeRecords());
-  if (entry.rebuilt) return false;
+  // A picture that failed is asked for again by a fresh write; an update keeping its node on the
+  // same address would take its mark away and leave it failed, never asked again.
+  if (entry.rebuilt || holdsMissingPicture(container)) return false;
   const done = update(container, markup);
   const records = entry.observer.takeRecords();
   if (!done) note(entry, container, records);
