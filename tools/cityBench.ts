@@ -236,6 +236,15 @@ export const HELD_NOTE =
 
 const tracedBrowsers = new WeakSet<object>();
 
+/**
+ * Waits until the page's main thread has run a task of its own. A tracing session's start is work on
+ * that thread (with the script sampler V8 first writes out every function compiled so far: about
+ * half a second at four times slowdown), and the browser holds an emulated touch until the thread
+ * is free, stamped when it was sent: a press held that long reaches the page as a long press.
+ */
+const mainThreadFree = (page: Page): Promise<unknown> =>
+  page.evaluate('new Promise((done) => setTimeout(done, 0))');
+
 /** A tap's figures counted from the renderer's receipt, with the part left out. */
 export type HeldTap<T> = T & { held: number };
 
@@ -269,6 +278,7 @@ export async function fromRendererReceipt<T extends TapFigures>(
     await browser.stopTracing();
   }
   await browser.startTracing(page, { categories });
+  await mainThreadFree(page);
   let timing: T;
   let trace: Buffer;
   try {
