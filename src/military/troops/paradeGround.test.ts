@@ -104,6 +104,38 @@ describe('the parade ground', () => {
     expect(box.className).not.toMatch(/_cli|ratio/);
   });
 
+  it.each([
+    // passed of 6000 ms: the fill's shrink, whether it shows, and the right end
+    [0, '', false, false],
+    [3000, 'scaleX(0.5161290322580645)', true, false],
+    [5400, 'scaleX(0.967741935483871)', true, false],
+    [5700, '', true, true],
+    [6000, '', true, true],
+  ])(
+    'fills the recruit bar after %i ms by shrinking its full-width piece, never by its width',
+    (passed, shrink, shown, right) => {
+      putGlobal('ga', { infantry: 3 });
+      refreshParadeGround();
+      const middle = document.getElementById('recruiting-progress-middle')!;
+      middle.style.transform = 'scaleX(0.1)';
+      putGlobal('recrs', [
+        {
+          soldierType: 'infantry',
+          quantity: 5,
+          recruited: 1,
+          millis: 6000,
+          startMilli: 0,
+          passedMillis: passed,
+        },
+      ]);
+      refreshRecruitHud(false);
+      expect(middle.style.width).toBe('31px');
+      if (shown) expect(middle.style.transform).toBe(shrink);
+      expect(middle.classList.contains('hiden')).toBe(!shown);
+      expect(document.getElementById('recruiting-progress-right')!.classList.contains('hiden')).toBe(!right);
+    },
+  );
+
   it('plays the "+1" of a finished soldier and hides it at the first draw after its end', () => {
     putGlobal('ga', { infantry: 3 });
     putGlobal('recrs', [{ soldierType: 'infantry', quantity: 5, recruited: 1, millis: 6000, startMilli: 0 }]);

@@ -163,8 +163,7 @@ function layoutRecruitBar(r: number): void {
   const height = Math.ceil(5 * r);
   for (const [id, , part] of BAR_PIECES) {
     const left = part === 'left' ? m : part === 'right' ? m + W - H : m + H;
-    const width = part === 'middle' ? W - 2 * H : H;
-    placeAt(byId(id), left, top, id === 'recruiting-progress-middle' ? undefined : width, height);
+    placeAt(byId(id), left, top, part === 'middle' ? W - 2 * H : H, height);
   }
 }
 
@@ -353,7 +352,11 @@ export function updateRecruitProgressBar(): void {
   const middle = byId('recruiting-progress-middle');
   if (fill.middle === null) show(middle, false);
   else if (middle) {
-    setPx(middle, 'width', fill.middle);
+    // The fill's piece keeps the groove's full width and is shrunk to the share by a transform from
+    // its left edge: a width written each second would lay the map out, even while a dialog hides it.
+    const full = W - 2 * H;
+    const shrink = fill.middle >= full ? '' : `scaleX(${fill.middle / full})`;
+    if (middle.style.transform !== shrink) middle.style.transform = shrink;
     show(middle, true);
   }
   show(byId('recruiting-progress-right'), fill.right);
