@@ -175,7 +175,9 @@ export function getMapPageHtml(page: number): Html {
 
 // A marker's first press swaps its picture for the pressed one, a drag's first move for the slid
 // one: asked for only then, each comes in (read, decoded, the marker drawn again) in the middle of the
-// tap that opens the place's detail, or of the drag. The map drawn ahead asks for them beside it.
+// tap that opens the place's detail, or of the drag. A page further on, written as its reply comes,
+// would start the fetch of each scenery picture the pages drawn so far did not show, in the tap
+// that brought it. The map drawn ahead asks for them all beside it (a few dozen small pictures).
 const MARKER_LOOKS = [
   'mi_hill_pressed.png',
   'mi_hill_sliped.png',
@@ -184,9 +186,15 @@ const MARKER_LOOKS = [
   'mi_city2_pressed.png',
   'mi_city2_sliped.png',
 ];
+// The scenery a plan draws: the numbered kinds of each layer (the others are the places' own).
+const SCENERY_PICTURES = Object.values(sceneryItems).flatMap((layer) =>
+  Object.entries(layer)
+    .filter(([key]) => /^\d+$/.test(key))
+    .map(([, item]) => `sc_${item.p}.png`),
+);
 
-/** Asks for the pressed and slid pictures of the markers, ahead of their first press and drag. */
-export const askMarkerLooks = (): void => warmPictures(MARKER_LOOKS);
+/** Asks for the markers' pressed and slid pictures and the scenery's, ahead of the map's taps. */
+export const askMapPictures = (): void => warmPictures([...MARKER_LOOKS, ...SCENERY_PICTURES]);
 
 // ---------------------------------------------------------------- the eye
 

@@ -36,7 +36,7 @@ import {
 import { placeAlarmMarchInfo } from './alarmBadges';
 import { leaveBattlefield } from './battlefield';
 import { initBattlefieldConfig, initWorldMapGeometry, loadMapAround } from './mapServices';
-import { askMarkerLooks } from './mapMarkers';
+import { askMapPictures } from './mapMarkers';
 import { initMapPageSlots, layoutWorldMapPages, resetMapEyes } from './mapPages';
 import { drawMapAround, getCurMapPage, markPagesAway } from './mapStrip';
 
@@ -216,7 +216,7 @@ function drawWorldAhead(): void {
   if (!drawMapAround(getCurMapPage())) return;
   markPagesAway();
   document.querySelector('#div-map-container .mapLoc')?.getBoundingClientRect();
-  askMarkerLooks();
+  askMapPictures();
 }
 
 whenIdleAfterFirstPoll('world map drawn ahead', drawWorldAhead, 'drawing the world map ahead');
