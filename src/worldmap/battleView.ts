@@ -3,7 +3,7 @@
 import { CITY_VIEW, getGlobal, putGlobal, removeGlobal, startBattleBackMusic, stopCityMusic } from '../core';
 import { hideCityWidgetsAfterFrame, hideTopBar, showElement } from '../city';
 import { hideGuideTextGlove } from '../login';
-import { holdIdleWorkWhile, storage } from '../platform';
+import { afterNextFrame, holdIdleWorkWhile, storage } from '../platform';
 import { whenIdleAfterFirstPoll } from '../ui';
 import { placeAlarmMarchInfo } from './alarmBadges';
 import { emptyBattleQueue, onBattlePage } from './battlefield';
@@ -32,6 +32,17 @@ function startBattleMusicIfOn(): void {
 // is back by then.
 const sceneCovers = (): boolean => getGlobal('curPageId') !== CITY_VIEW;
 
+// The live page's first poll goes out once the frame that shows the page is drawn: the page shows
+// first, and the request's start (a script fetched) stays out of the tap's task. A page left, or
+// opened again, by then (its queue made anew) sends nothing for the opening that is gone.
+function pollAfterFrame(): void {
+  const opened = getGlobal('battleQueue');
+  void afterNextFrame(() => {
+    if (getGlobal('battleQueue') === opened && getGlobal('curPageId') === BATTLE_VIEW)
+      BattleHooks.pollLiveBattle.call();
+  });
+}
+
 function prepareBattleScene(startPoll: boolean): void {
   emptyBattleQueue();
   hideCityWidgetsAfterFrame(sceneCovers);
@@ -50,7 +61,7 @@ function prepareBattleScene(startPoll: boolean): void {
   clearBattleTimeout();
   removeGlobal('lastbattleid');
   putGlobal('hassetbattleinterval', false);
-  if (startPoll) BattleHooks.pollLiveBattle.call();
+  if (startPoll) pollAfterFrame();
   hideGuideTextGlove();
 }
 
