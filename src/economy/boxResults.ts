@@ -151,12 +151,14 @@ export function showOpenBoxResults(op: string, code: string, list: unknown): voi
   setTimeoutFn(() => addRepeatButton(op, code), 300);
 }
 
-// One walk of the page for every operation's repeat button: this runs at each close of a bottom
-// dialog, where a walk per operation cost more than a millisecond.
-const REPEAT_BUTTONS = OPERATIONS.map((op) => `[p10="${op}2"]`).join(',');
+// One walk of the page for every operation's repeat button: this runs at each close of a dialog.
+// The walk asks each element only whether it has the attribute, and the few that do are told apart
+// here: a list of an attribute value per operation cost the walk more than a millisecond.
+const REPEAT_KEYS = new Set(OPERATIONS.map((op) => `${op}2`));
 
 export function removeRepeatButtons(): void {
-  for (const button of document.querySelectorAll(REPEAT_BUTTONS)) button.remove();
+  for (const button of document.querySelectorAll('[p10]'))
+    if (REPEAT_KEYS.has(button.getAttribute('p10') ?? '')) button.remove();
 }
 
 export function closeOpenBoxAwards(): void {

@@ -109,9 +109,17 @@ export const fightTypeTitles: Readonly<Record<number, string>> = {
   8: '战报',
 };
 
+/**
+ * Writes a text of the battle page unless it shows it already (the same title, general or side
+ * again): a text written anew, even the same one, is laid out and shaped again in the next frame.
+ */
+export function setBattleText(id: string, next: string): void {
+  const element = document.getElementById(id);
+  if (element && element.textContent !== next) element.textContent = next;
+}
+
 export function showBattleTitle(): void {
-  const title = document.getElementById('div-battleTitle');
-  if (title) title.textContent = fightTypeTitles[Number(getGlobal('fighttype'))] ?? '';
+  setBattleText('div-battleTitle', fightTypeTitles[Number(getGlobal('fighttype'))] ?? '');
 }
 export const showStageBattleTitle = showBattleTitle;
 

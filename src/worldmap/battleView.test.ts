@@ -114,3 +114,35 @@ describe('work done ahead while the scene is up', () => {
     }
   });
 });
+
+describe('the live page’s first poll', () => {
+  it.each([
+    ['goes out once the frame that shows the page is drawn', () => undefined, 1],
+    ['is not sent for a page left before that frame', () => showCityView(), 0],
+    [
+      'goes out once for a page left and opened again before that frame',
+      () => {
+        showCityView();
+        openBattleScene(true);
+      },
+      1,
+    ],
+  ])('%s', (_case, then, polls) => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'requestAnimationFrame'] });
+    HTMLImageElement.prototype.decode = () => Promise.resolve();
+    let sent = 0;
+    BattleHooks.pollLiveBattle.register(() => sent++);
+    try {
+      putGlobal('curPageId', CITY_VIEW);
+      document.body.innerHTML = `<div id="div-battlefield2-container" class="fullView hiden"></div>`;
+      openBattleScene(true);
+      expect(sent).toBe(0);
+      then();
+      vi.advanceTimersByTime(40);
+      expect(sent).toBe(polls);
+    } finally {
+      BattleHooks.pollLiveBattle.reset();
+      vi.useRealTimers();
+    }
+  });
+});

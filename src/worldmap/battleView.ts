@@ -1,12 +1,12 @@
 // Opening the battle scene as a view of the game page: "battlefield" for live battles and report
 // replays, "xmclsfield" for the pass challenge (whose own view shows over the pass map).
 import { CITY_VIEW, getGlobal, putGlobal, removeGlobal, startBattleBackMusic, stopCityMusic } from '../core';
-import { hideCityWidgetsAfterFrame, hideTopBar, showElement } from '../city';
+import { hideCityWidgetsAfterFrame, showElement } from '../city';
 import { hideGuideTextGlove } from '../login';
-import { holdIdleWorkWhile, storage } from '../platform';
+import { afterNextFrame, holdIdleWorkWhile, storage } from '../platform';
 import { whenIdleAfterFirstPoll } from '../ui';
 import { placeAlarmMarchInfo } from './alarmBadges';
-import { emptyBattleQueue, onBattlePage } from './battlefield';
+import { emptyBattleQueue, onBattlePage, TOP_BAR_COVERED } from './battlefield';
 import { BattleHooks } from './battleHooks';
 import { measureBloodBars } from './battleBars';
 import { preloadBattlePictures } from './battleStyles';
@@ -32,11 +32,22 @@ function startBattleMusicIfOn(): void {
 // is back by then.
 const sceneCovers = (): boolean => getGlobal('curPageId') !== CITY_VIEW;
 
+// The live page's first poll goes out once the frame that shows the page is drawn: the page shows
+// first, and the request's start (a script fetched) stays out of the tap's task. A page left, or
+// opened again, by then (its queue made anew) sends nothing for the opening that is gone.
+function pollAfterFrame(): void {
+  const opened = getGlobal('battleQueue');
+  void afterNextFrame(() => {
+    if (getGlobal('battleQueue') === opened && getGlobal('curPageId') === BATTLE_VIEW)
+      BattleHooks.pollLiveBattle.call();
+  });
+}
+
 function prepareBattleScene(startPoll: boolean): void {
   emptyBattleQueue();
   hideCityWidgetsAfterFrame(sceneCovers);
   placeAlarmMarchInfo();
-  hideTopBar();
+  document.getElementById('topbar')?.classList.add(TOP_BAR_COVERED);
   showElement('img-bu_world', false);
   showElement('img-bu_city', true);
   // Opaque over the whole window: once faded in, the city under it goes unpainted. Left, it is put
@@ -50,7 +61,7 @@ function prepareBattleScene(startPoll: boolean): void {
   clearBattleTimeout();
   removeGlobal('lastbattleid');
   putGlobal('hassetbattleinterval', false);
-  if (startPoll) BattleHooks.pollLiveBattle.call();
+  if (startPoll) pollAfterFrame();
   hideGuideTextGlove();
 }
 

@@ -13,6 +13,7 @@ import {
   playNextQueuedBattle,
   pollLiveBattle,
   showBattleBanner,
+  showBattleHud,
   showSilentBattleBanner,
   takeReply,
   type LiveBattleReply,
@@ -201,6 +202,27 @@ describe('a banner', () => {
     expect(frames).toEqual([
       { top: '90px', height: '28px', lineHeight: '28px', fontSize: '22px' },
       { top: '90px', height: '18px', lineHeight: '18px', fontSize: '12px' },
+    ]);
+  });
+});
+
+describe('the heads-up display', () => {
+  it('keeps the texts of the same general and side again and writes those of others', () => {
+    document.body.insertAdjacentHTML(
+      'beforeend',
+      '<div id="div-generalname1"></div><div id="div-sidetext2"></div>',
+    );
+    const name = document.getElementById('div-generalname1')!;
+    const side = document.getElementById('div-sidetext2')!;
+    showBattleHud({ g1: '关云长', st2: '守方' });
+    const [nameNode, sideNode] = [name.firstChild, side.firstChild];
+    showBattleHud({ g1: '关云长', st2: '守方' });
+    expect([name.firstChild === nameNode, side.firstChild === sideNode]).toEqual([true, true]);
+    showBattleHud({ g1: '张翼德', st2: '守方' });
+    expect([name.textContent, name.firstChild === nameNode, side.firstChild === sideNode]).toEqual([
+      '张翼德',
+      false,
+      true,
     ]);
   });
 });

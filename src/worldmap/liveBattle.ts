@@ -27,7 +27,7 @@ import {
 import { storage } from '../platform';
 import { setBloodCost } from './battleBars';
 import { BattleHooks } from './battleHooks';
-import { clearBattleIntervals, showBattleTitle, startBattleTimeout } from './battleTimers';
+import { clearBattleIntervals, setBattleText, showBattleTitle, startBattleTimeout } from './battleTimers';
 import { openBattleScene } from './battleView';
 import { startReplay } from './replayRounds';
 import { notePlayStart, setBattleOutcome } from './battleResult';
@@ -301,10 +301,7 @@ function hideBanner(): void {
 
 // ---------------------------------------------------------------- the heads-up display
 
-function setText(id: string, value: unknown): void {
-  const element = byId(id);
-  if (element) element.textContent = text(value);
-}
+const setText = (id: string, value: unknown): void => setBattleText(id, text(value));
 
 /** A head picture by its name; a name that is not a plain picture name shows the plain head. */
 export function setHead(id: string, code: unknown): void {
