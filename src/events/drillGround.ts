@@ -26,7 +26,7 @@ import {
 } from '../ui';
 import { fadeIn, placeAlarmMarchInfo, registerView, showCityToggle, showView } from '../worldmap';
 import { infoBlock, sectionTitle, viewRow } from './fightTexts';
-import { openTeamForm } from './teamForms';
+import { drawLevelFormAhead, openTeamForm } from './teamForms';
 
 export type EventPageKey = 'lb' | 'bw';
 
@@ -169,6 +169,7 @@ function enterPage(key: EventPageKey): void {
   showCityToggle(false);
   setNobleSlots(key, Nobility.isVipActive());
   fadeIn(container.id);
+  drawLevelFormAhead(key);
   setTimeout(() => redoGuideStepForDialog(key), 10);
   if (key === 'lb') hideGuideTextGlove();
 }

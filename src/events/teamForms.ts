@@ -18,12 +18,16 @@ import {
   toInt,
   type Html,
 } from '../core';
+import { openKeptInPlace, updateKeptInPlace } from '../construction';
 import { SoldierBook } from '../military';
+import { whenIdleAndNoCommandOut } from '../platform';
 import {
   closeMiddleDialog,
   closeUpperDialog,
+  drawDialogAheadNow,
   InfoBlocks,
   openRegisteredDialog,
+  parkAtOpeningPress,
   refreshInfoBlock,
   registerAction,
   registerDialog,
@@ -52,9 +56,17 @@ import {
 } from './teamRules';
 import type { TeamGeneral } from './types';
 
+/** The members whose form is drawn ahead of its first opening (see `drawAhead`). */
+const DRAWN_AHEAD: ReadonlySet<MemberKey> = new Set<MemberKey>(['lb', 'bw']);
+
 const dataOf = (m: TeamMember): Record<string, unknown> | undefined => getGlobal(m.slot);
 
 const headOf = (g: TeamGeneral): string => `m${safePictureName(g.picNo) ?? '1'}.png`;
+
+// A form drawn unseen ahead of its opening carries none of the tutorial's ids: the guide points at
+// the first of its targets the page holds, and would find the unseen slot or button before the form
+// is open. The opening brings them in.
+let unguided = false;
 
 // ---------------------------------------------------------------- the general slots
 
@@ -62,7 +74,7 @@ const headOf = (g: TeamGeneral): string => `m${safePictureName(g.picNo) ?? '1'}.
 function slotBody(m: TeamMember, arg: unknown, general: unknown): Html {
   const g = general && typeof general === 'object' ? (general as TeamGeneral) : null;
   const guide = !g && m.guide !== null;
-  const slotId = !g && m.guide !== null && m.guide !== 'class' ? m.guide.slot : null;
+  const slotId = !g && !unguided && m.guide !== null && m.guide !== 'class' ? m.guide.slot : null;
   const argAttr = m.arg === 'none' ? null : html` p3="${textOf(arg)}"`;
   return html`<div
       ${slotId ? html`id="${slotId}"` : null}
@@ -116,7 +128,7 @@ function presetGeneral(m: TeamMember, generals: readonly TeamGeneral[]): void {
 
 function buttons(m: TeamMember, arg: string, reply: Record<string, unknown> | undefined): Html {
   const face = reply?.soldiers === undefined || reply.soldiers === null ? 'btnLong2' : 'btnLong';
-  const go = m.guide !== null && m.guide !== 'class' ? m.guide.go : null;
+  const go = !unguided && m.guide !== null && m.guide !== 'class' ? m.guide.go : null;
   const guideClass = m.guide !== null ? ' doGuide' : '';
   const button = (caption: string, p1: string | null, p2: string | null, id = go) => html`<div
     ${id ? html`id="${id}"` : null}
@@ -143,13 +155,22 @@ function buttons(m: TeamMember, arg: string, reply: Record<string, unknown> | un
 /** The form's body: the general slot and the soldier sliders, side by side on a phone held sideways. */
 export function getTeamFormContent(m: TeamMember, arg: string): Html {
   const reply = dataOf(m);
-  const generals = generalsOf(reply);
-  presetGeneral(m, generals);
+  presetGeneral(m, generalsOf(reply));
+  return formBody(m, arg, reply, getGlobal(m.picked));
+}
+
+/** The form's body on `reply` with `picked` in the slot; it reads the page's state and changes none. */
+function formBody(
+  m: TeamMember,
+  arg: string,
+  reply: Record<string, unknown> | undefined,
+  picked: unknown,
+): Html {
   const rows = soldierRows(reply?.soldiers);
   const starts = startValues(m, rows, guideContext(arg));
   const general = html`<div class="teamPart">
     <div class="teamHeading">请选择要${m.verb}的武将</div>
-    ${renderSlot(m, arg, getGlobal(m.picked))}
+    ${renderSlot(m, arg, picked)}
     ${
       m.key === 'ls'
         ? html`<div class="teamLeft">今日剩余挑战次数 <span>${textOf(reply?.leftC)}</span></div>`
@@ -192,7 +213,9 @@ export async function showTeamForm(m: TeamMember, arg: string): Promise<void> {
   if (outcome.kind === 'busy') return;
   if (outcome.kind === 'network') return showAlertMsg('网络故障，请重试！');
   putGlobal(m.slot, outcome.reply);
-  openRegisteredDialog(m.formId, getTeamFormContent(m, arg), { title: m.title });
+  const content = getTeamFormContent(m, arg);
+  if (DRAWN_AHEAD.has(m.key)) openKeptInPlace(m.formId, content, { title: m.title });
+  else openRegisteredDialog(m.formId, content, { title: m.title });
   startSliders(m);
 }
 
@@ -293,6 +316,7 @@ for (const m of TEAM_MEMBERS) {
     frame: DialogFrameStyle.CLOSE,
     // Most openings bring the same generals and soldiers: the form then writes nothing anew.
     keepsMarkup: true,
+    ...(DRAWN_AHEAD.has(m.key) ? { updateKeptMarkup: updateKeptInPlace } : {}),
     container: m.layer === 2 ? 'dialog2Big' : 'dialog1Big',
     show: (arg) => void showTeamForm(m, side(arg)),
     getContent: (arg) => getTeamFormContent(m, side(arg)),
@@ -310,6 +334,46 @@ for (const m of TEAM_MEMBERS) {
   registerAction(m.sendKey, (arg?: string, extra?: string) => sendTeam(m, arg ?? '', extra ?? ''), {
     silent: true,
   });
+}
+
+// The drill ground's and the stockade's level forms are drawn ahead, unseen, once their page is
+// shown: on the city's own soldiers, an empty slot and without the tutorial's ids, their sliders set
+// up. The first opening brings them up to its reply in place (the general, the counts, the level,
+// the ids), so its frame finds the form styled, laid out and painted. A press on a level parks the
+// form, and draws it first should the press come before the page's idle moment.
+function drawAhead(m: TeamMember): void {
+  drawDialogAheadNow(
+    m.formId,
+    () => {
+      unguided = true;
+      try {
+        return formBody(m, '1', { soldiers: getGlobal('ga') }, undefined);
+      } finally {
+        unguided = false;
+      }
+    },
+    { title: m.title },
+  );
+  const form = document.getElementById(m.formId);
+  if (form) Sliders.setUp(form);
+}
+
+/** The longest a level form drawn ahead waits for the page's idle moment once its page is shown, ms. */
+const AHEAD_WAIT_MS = 100;
+
+/**
+ * Draws the level form of the page `key` ahead (see `drawAhead`) soon after the page is shown: a
+ * level is often tapped before the page is ever idle, and the pictures the form asks for should be
+ * in by then rather than come in during that tap.
+ */
+export function drawLevelFormAhead(key: 'lb' | 'bw'): void {
+  const m = memberByKey(key);
+  whenIdleAndNoCommandOut(() => drawAhead(m), AHEAD_WAIT_MS, 'drawing a level form ahead');
+}
+
+for (const key of DRAWN_AHEAD) {
+  const m = memberByKey(key);
+  parkAtOpeningPress(m.formId, () => drawAhead(m), ...[1, 2, 3, 4, 5].map((n) => `img-${key}-apply-${n}`));
 }
 
 /** For the views that open a form themselves (the drill ground, the stockade, the pass). */
