@@ -174,19 +174,6 @@ function enterPage(key: EventPageKey): void {
   if (key === 'lb') hideGuideTextGlove();
 }
 
-registerView('lb', { enter: () => enterPage('lb') });
-registerView('bw', { enter: () => enterPage('bw') });
-
-export const DrillGroundPage = {
-  showLbPage: (): void => showView('lb'),
-  unlockLbSlots: (): void => setNobleSlots('lb', true),
-};
-
-export const StockadePage = {
-  showBwPage: (): void => showView('bw'),
-  unlockBwSlot: (): void => setNobleSlots('bw', true),
-};
-
 // ---------------------------------------------------------------- the level taps and views
 
 /** The form of a level; a noble-only level refuses a player who is no active noble. */
@@ -214,14 +201,15 @@ export function getRewardsContent(key: EventPageKey, n: number): Html {
 /** The daily activities' 前往: every layer closes, then the page the key names. */
 export function proccessOpenActivityPage(key?: string): void {
   closeAllDialogs();
-  if (key === 'lb') DrillGroundPage.showLbPage();
-  else if (key === 'qz') StockadePage.showBwPage();
+  if (key === 'lb') showView('lb');
+  else if (key === 'qz') showView('bw');
   else if (key === 'map') showView('world');
 }
 
 for (const key of ['lb', 'bw'] as const) {
   const page = EVENT_PAGES[key];
   const showApply = (arg?: string) => proccessShowApply(key, arg);
+  registerView(key, { enter: () => enterPage(key) });
   registerAction(key === 'lb' ? 'showLbApply' : 'showBwApply', showApply);
   registerDialog(`${key}-info`, {
     ...BESIDE_BUILDING,
@@ -233,9 +221,7 @@ for (const key of ['lb', 'bw'] as const) {
         animate: animate !== false,
       }),
   });
-  registerDialog(`${key}-page`, {
-    show: key === 'lb' ? DrillGroundPage.showLbPage : StockadePage.showBwPage,
-  });
+  registerDialog(`${key}-page`, { show: () => showView(key) });
   const levelView = (id: string, size: 'flatMedium' | 'flatShortK', content: (n: number) => Html) =>
     registerDialog(id, {
       layer: DialogLayer.MIDDLE,
@@ -251,8 +237,8 @@ for (const key of ['lb', 'bw'] as const) {
   levelView(`${key}-rewards`, 'flatShortK', (n) => getRewardsContent(key, n));
 }
 registerAction('openActivityPage', proccessOpenActivityPage);
-ItemHooks.unlockLbSlots.register(DrillGroundPage.unlockLbSlots);
-ItemHooks.unlockBwSlot.register(StockadePage.unlockBwSlot);
+ItemHooks.unlockLbSlots.register(() => setNobleSlots('lb', true));
+ItemHooks.unlockBwSlot.register(() => setNobleSlots('bw', true));
 
 // A lock over a noble-only level says why before the level's own tap.
 registerIndexBinding({

@@ -27,7 +27,7 @@ import {
   drawDialogAheadNow,
   InfoBlocks,
   openRegisteredDialog,
-  parkAtOpeningPress,
+  parkPainted,
   refreshInfoBlock,
   registerAction,
   registerDialog,
@@ -55,9 +55,6 @@ import {
   type TeamMember,
 } from './teamRules';
 import type { TeamGeneral } from './types';
-
-/** The members whose form is drawn ahead of its first opening (see `drawAhead`). */
-const DRAWN_AHEAD: ReadonlySet<MemberKey> = new Set<MemberKey>(['lb', 'bw']);
 
 const dataOf = (m: TeamMember): Record<string, unknown> | undefined => getGlobal(m.slot);
 
@@ -143,7 +140,7 @@ function buttons(m: TeamMember, arg: string, reply: Record<string, unknown> | un
   if (m.key === 'gz') return button('报名', arg, textOf(getGlobal('curZzc')));
   if (m.key === 'ls') return button('攻打', textOf(getGlobal('clstaskNo')), null);
   if (m.key === 'lb' || m.key === 'bw') {
-    const repeat = m.key === 'lb' ? getGlobal('lbt') : getGlobal('bwt');
+    const repeat = getGlobal(m.key === 'lb' ? 'lbt' : 'bwt');
     const times = textOf(repeat);
     if (m.key === 'bw' && toInt(repeat, 1) <= 1)
       return html`<div class="teamButtonsCentre">${button('攻打1次', arg, '1')}</div>`;
@@ -213,9 +210,7 @@ export async function showTeamForm(m: TeamMember, arg: string): Promise<void> {
   if (outcome.kind === 'busy') return;
   if (outcome.kind === 'network') return showAlertMsg('网络故障，请重试！');
   putGlobal(m.slot, outcome.reply);
-  const content = getTeamFormContent(m, arg);
-  if (DRAWN_AHEAD.has(m.key)) openKeptInPlace(m.formId, content, { title: m.title });
-  else openRegisteredDialog(m.formId, content, { title: m.title });
+  openKeptInPlace(m.formId, getTeamFormContent(m, arg), { title: m.title });
   startSliders(m);
 }
 
@@ -268,13 +263,11 @@ export function pickTeamGeneral(m: TeamMember, id?: string, arg?: string): void 
 
 // ---------------------------------------------------------------- the send
 
-function sliderValue(m: TeamMember, type: string): string | undefined {
-  const form = document.getElementById(m.formId);
-  const input = [...(form?.querySelectorAll<HTMLInputElement>('input[data-type="range"]') ?? [])].find(
-    (el) => el.name === `${type}_num`,
-  );
-  return input?.value;
-}
+// (the types are the table's own keys, safe in a selector)
+const sliderValue = (m: TeamMember, type: string): string | undefined =>
+  document
+    .getElementById(m.formId)
+    ?.querySelector<HTMLInputElement>(`input[data-type="range"][name="${type}_num"]`)?.value;
 
 /** The send: the family's three refusals in order, then one request while it is out. */
 export async function sendTeam(m: TeamMember, arg = '', extra = ''): Promise<void> {
@@ -316,7 +309,8 @@ for (const m of TEAM_MEMBERS) {
     frame: DialogFrameStyle.CLOSE,
     // Most openings bring the same generals and soldiers: the form then writes nothing anew.
     keepsMarkup: true,
-    ...(DRAWN_AHEAD.has(m.key) ? { updateKeptMarkup: updateKeptInPlace } : {}),
+    // A level's form drawn ahead (see `drawAhead`) is brought up to its first reply in place.
+    updateKeptMarkup: m.arg === 'level' ? updateKeptInPlace : undefined,
     container: m.layer === 2 ? 'dialog2Big' : 'dialog1Big',
     show: (arg) => void showTeamForm(m, side(arg)),
     getContent: (arg) => getTeamFormContent(m, side(arg)),
@@ -355,7 +349,10 @@ function drawAhead(m: TeamMember): void {
     { title: m.title },
   );
   const form = document.getElementById(m.formId);
-  if (form) Sliders.setUp(form);
+  if (form) {
+    Sliders.setUp(form);
+    parkPainted(form);
+  }
 }
 
 /** The longest a level form drawn ahead waits for the page's idle moment once its page is shown, ms. */
@@ -366,15 +363,8 @@ const AHEAD_WAIT_MS = 100;
  * level is often tapped before the page is ever idle, and the pictures the form asks for should be
  * in by then rather than come in during that tap.
  */
-export function drawLevelFormAhead(key: 'lb' | 'bw'): void {
-  const m = memberByKey(key);
-  whenIdleAndNoCommandOut(() => drawAhead(m), AHEAD_WAIT_MS, 'drawing a level form ahead');
-}
-
-for (const key of DRAWN_AHEAD) {
-  const m = memberByKey(key);
-  parkAtOpeningPress(m.formId, () => drawAhead(m), ...[1, 2, 3, 4, 5].map((n) => `img-${key}-apply-${n}`));
-}
+export const drawLevelFormAhead = (key: 'lb' | 'bw'): void =>
+  whenIdleAndNoCommandOut(() => drawAhead(memberByKey(key)), AHEAD_WAIT_MS);
 
 /** For the views that open a form themselves (the drill ground, the stockade, the pass). */
 export const openTeamForm = (key: MemberKey, arg = ''): Promise<void> => showTeamForm(memberByKey(key), arg);
