@@ -333,8 +333,8 @@ for (const m of TEAM_MEMBERS) {
 // The drill ground's and the stockade's level forms are drawn ahead, unseen, once their page is
 // shown: on the city's own soldiers, an empty slot and without the tutorial's ids, their sliders set
 // up. The first opening brings them up to its reply in place (the general, the counts, the level,
-// the ids), so its frame finds the form styled, laid out and painted. A press on a level parks the
-// form, and draws it first should the press come before the page's idle moment.
+// the ids), so its frame finds the form styled, laid out and painted: it is parked painted (seen,
+// shrunk to nothing out of the window) as soon as it is drawn, its page being the one that opens it.
 function drawAhead(m: TeamMember): void {
   drawDialogAheadNow(
     m.formId,
