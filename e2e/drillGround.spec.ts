@@ -37,6 +37,10 @@ for (const [width, height] of [
       await tapAction(page, 'openActivityPage', 'lb');
       const ground = page.locator('#div-lb-container');
       await expect(ground).toBeVisible();
+      // The level form drawn ahead, unseen, holds none of the tutorial's ids until a level opens it.
+      await expect(page.locator('#lb-apply .teamSoldier').first()).toBeAttached();
+      await expect(page.locator('#lb-apply')).toBeHidden();
+      await expect(page.locator('#guideLbApplyGo')).toHaveCount(0);
       await expect(page.locator('#img-b-lb-4-lock')).toBeVisible();
       expect(picture(await page.locator('#img-lb-rewards-5').getAttribute('src'))).toBe('mi_box2_closed.png');
       await page.locator('#img-b-lb-4-lock').tap();
@@ -58,6 +62,12 @@ for (const [width, height] of [
       await expect(page.locator('#box-detail')).toBeHidden();
       await page.locator('#img-lb-apply-4').tap();
       await expect(page.locator('#lb-apply')).toBeVisible();
+      await expect(page.locator('#lb-apply .teamSlotText bdi')).not.toBeEmpty();
+      expect(
+        await page
+          .locator('#guideLbApplyGo')
+          .evaluateAll((buttons) => buttons.map((b) => b.getAttribute('p1'))),
+      ).toEqual(['4', '4']);
       expect(
         sent
           .filter((url) => url.searchParams.get('acttype') === 'atcx101')

@@ -26,7 +26,7 @@ import {
 } from '../ui';
 import { fadeIn, placeAlarmMarchInfo, registerView, showCityToggle, showView } from '../worldmap';
 import { infoBlock, sectionTitle, viewRow } from './fightTexts';
-import { openTeamForm } from './teamForms';
+import { drawLevelFormAhead, openTeamForm } from './teamForms';
 
 export type EventPageKey = 'lb' | 'bw';
 
@@ -169,22 +169,10 @@ function enterPage(key: EventPageKey): void {
   showCityToggle(false);
   setNobleSlots(key, Nobility.isVipActive());
   fadeIn(container.id);
+  drawLevelFormAhead(key);
   setTimeout(() => redoGuideStepForDialog(key), 10);
   if (key === 'lb') hideGuideTextGlove();
 }
-
-registerView('lb', { enter: () => enterPage('lb') });
-registerView('bw', { enter: () => enterPage('bw') });
-
-export const DrillGroundPage = {
-  showLbPage: (): void => showView('lb'),
-  unlockLbSlots: (): void => setNobleSlots('lb', true),
-};
-
-export const StockadePage = {
-  showBwPage: (): void => showView('bw'),
-  unlockBwSlot: (): void => setNobleSlots('bw', true),
-};
 
 // ---------------------------------------------------------------- the level taps and views
 
@@ -213,14 +201,15 @@ export function getRewardsContent(key: EventPageKey, n: number): Html {
 /** The daily activities' 前往: every layer closes, then the page the key names. */
 export function proccessOpenActivityPage(key?: string): void {
   closeAllDialogs();
-  if (key === 'lb') DrillGroundPage.showLbPage();
-  else if (key === 'qz') StockadePage.showBwPage();
+  if (key === 'lb') showView('lb');
+  else if (key === 'qz') showView('bw');
   else if (key === 'map') showView('world');
 }
 
 for (const key of ['lb', 'bw'] as const) {
   const page = EVENT_PAGES[key];
   const showApply = (arg?: string) => proccessShowApply(key, arg);
+  registerView(key, { enter: () => enterPage(key) });
   registerAction(key === 'lb' ? 'showLbApply' : 'showBwApply', showApply);
   registerDialog(`${key}-info`, {
     ...BESIDE_BUILDING,
@@ -232,9 +221,7 @@ for (const key of ['lb', 'bw'] as const) {
         animate: animate !== false,
       }),
   });
-  registerDialog(`${key}-page`, {
-    show: key === 'lb' ? DrillGroundPage.showLbPage : StockadePage.showBwPage,
-  });
+  registerDialog(`${key}-page`, { show: () => showView(key) });
   const levelView = (id: string, size: 'flatMedium' | 'flatShortK', content: (n: number) => Html) =>
     registerDialog(id, {
       layer: DialogLayer.MIDDLE,
@@ -250,8 +237,8 @@ for (const key of ['lb', 'bw'] as const) {
   levelView(`${key}-rewards`, 'flatShortK', (n) => getRewardsContent(key, n));
 }
 registerAction('openActivityPage', proccessOpenActivityPage);
-ItemHooks.unlockLbSlots.register(DrillGroundPage.unlockLbSlots);
-ItemHooks.unlockBwSlot.register(StockadePage.unlockBwSlot);
+ItemHooks.unlockLbSlots.register(() => setNobleSlots('lb', true));
+ItemHooks.unlockBwSlot.register(() => setNobleSlots('bw', true));
 
 // A lock over a noble-only level says why before the level's own tap.
 registerIndexBinding({

@@ -18,12 +18,16 @@ import {
   toInt,
   type Html,
 } from '../core';
+import { openKeptInPlace, updateKeptInPlace } from '../construction';
 import { SoldierBook } from '../military';
+import { whenIdleAndNoCommandOut } from '../platform';
 import {
   closeMiddleDialog,
   closeUpperDialog,
+  drawDialogAheadNow,
   InfoBlocks,
   openRegisteredDialog,
+  parkPainted,
   refreshInfoBlock,
   registerAction,
   registerDialog,
@@ -56,13 +60,18 @@ const dataOf = (m: TeamMember): Record<string, unknown> | undefined => getGlobal
 
 const headOf = (g: TeamGeneral): string => `m${safePictureName(g.picNo) ?? '1'}.png`;
 
+// A form drawn unseen ahead of its opening carries none of the tutorial's ids: the guide points at
+// the first of its targets the page holds, and would find the unseen slot or button before the form
+// is open. The opening brings them in.
+let unguided = false;
+
 // ---------------------------------------------------------------- the general slots
 
 /** The slot of a form: the picked general, or the empty slot; a tap opens the list again. */
 function slotBody(m: TeamMember, arg: unknown, general: unknown): Html {
   const g = general && typeof general === 'object' ? (general as TeamGeneral) : null;
   const guide = !g && m.guide !== null;
-  const slotId = !g && m.guide !== null && m.guide !== 'class' ? m.guide.slot : null;
+  const slotId = !g && !unguided && m.guide !== null && m.guide !== 'class' ? m.guide.slot : null;
   const argAttr = m.arg === 'none' ? null : html` p3="${textOf(arg)}"`;
   return html`<div
       ${slotId ? html`id="${slotId}"` : null}
@@ -116,7 +125,7 @@ function presetGeneral(m: TeamMember, generals: readonly TeamGeneral[]): void {
 
 function buttons(m: TeamMember, arg: string, reply: Record<string, unknown> | undefined): Html {
   const face = reply?.soldiers === undefined || reply.soldiers === null ? 'btnLong2' : 'btnLong';
-  const go = m.guide !== null && m.guide !== 'class' ? m.guide.go : null;
+  const go = !unguided && m.guide !== null && m.guide !== 'class' ? m.guide.go : null;
   const guideClass = m.guide !== null ? ' doGuide' : '';
   const button = (caption: string, p1: string | null, p2: string | null, id = go) => html`<div
     ${id ? html`id="${id}"` : null}
@@ -131,7 +140,7 @@ function buttons(m: TeamMember, arg: string, reply: Record<string, unknown> | un
   if (m.key === 'gz') return button('报名', arg, textOf(getGlobal('curZzc')));
   if (m.key === 'ls') return button('攻打', textOf(getGlobal('clstaskNo')), null);
   if (m.key === 'lb' || m.key === 'bw') {
-    const repeat = m.key === 'lb' ? getGlobal('lbt') : getGlobal('bwt');
+    const repeat = getGlobal(m.key === 'lb' ? 'lbt' : 'bwt');
     const times = textOf(repeat);
     if (m.key === 'bw' && toInt(repeat, 1) <= 1)
       return html`<div class="teamButtonsCentre">${button('攻打1次', arg, '1')}</div>`;
@@ -143,13 +152,22 @@ function buttons(m: TeamMember, arg: string, reply: Record<string, unknown> | un
 /** The form's body: the general slot and the soldier sliders, side by side on a phone held sideways. */
 export function getTeamFormContent(m: TeamMember, arg: string): Html {
   const reply = dataOf(m);
-  const generals = generalsOf(reply);
-  presetGeneral(m, generals);
+  presetGeneral(m, generalsOf(reply));
+  return formBody(m, arg, reply, getGlobal(m.picked));
+}
+
+/** The form's body on `reply` with `picked` in the slot; it reads the page's state and changes none. */
+function formBody(
+  m: TeamMember,
+  arg: string,
+  reply: Record<string, unknown> | undefined,
+  picked: unknown,
+): Html {
   const rows = soldierRows(reply?.soldiers);
   const starts = startValues(m, rows, guideContext(arg));
   const general = html`<div class="teamPart">
     <div class="teamHeading">请选择要${m.verb}的武将</div>
-    ${renderSlot(m, arg, getGlobal(m.picked))}
+    ${renderSlot(m, arg, picked)}
     ${
       m.key === 'ls'
         ? html`<div class="teamLeft">今日剩余挑战次数 <span>${textOf(reply?.leftC)}</span></div>`
@@ -192,7 +210,7 @@ export async function showTeamForm(m: TeamMember, arg: string): Promise<void> {
   if (outcome.kind === 'busy') return;
   if (outcome.kind === 'network') return showAlertMsg('网络故障，请重试！');
   putGlobal(m.slot, outcome.reply);
-  openRegisteredDialog(m.formId, getTeamFormContent(m, arg), { title: m.title });
+  openKeptInPlace(m.formId, getTeamFormContent(m, arg), { title: m.title });
   startSliders(m);
 }
 
@@ -245,13 +263,11 @@ export function pickTeamGeneral(m: TeamMember, id?: string, arg?: string): void 
 
 // ---------------------------------------------------------------- the send
 
-function sliderValue(m: TeamMember, type: string): string | undefined {
-  const form = document.getElementById(m.formId);
-  const input = [...(form?.querySelectorAll<HTMLInputElement>('input[data-type="range"]') ?? [])].find(
-    (el) => el.name === `${type}_num`,
-  );
-  return input?.value;
-}
+// (the types are the table's own keys, safe in a selector)
+const sliderValue = (m: TeamMember, type: string): string | undefined =>
+  document
+    .getElementById(m.formId)
+    ?.querySelector<HTMLInputElement>(`input[data-type="range"][name="${type}_num"]`)?.value;
 
 /** The send: the family's three refusals in order, then one request while it is out. */
 export async function sendTeam(m: TeamMember, arg = '', extra = ''): Promise<void> {
@@ -293,6 +309,8 @@ for (const m of TEAM_MEMBERS) {
     frame: DialogFrameStyle.CLOSE,
     // Most openings bring the same generals and soldiers: the form then writes nothing anew.
     keepsMarkup: true,
+    // A level's form drawn ahead (see `drawAhead`) is brought up to its first reply in place.
+    updateKeptMarkup: m.arg === 'level' ? updateKeptInPlace : undefined,
     container: m.layer === 2 ? 'dialog2Big' : 'dialog1Big',
     show: (arg) => void showTeamForm(m, side(arg)),
     getContent: (arg) => getTeamFormContent(m, side(arg)),
@@ -311,6 +329,42 @@ for (const m of TEAM_MEMBERS) {
     silent: true,
   });
 }
+
+// The drill ground's and the stockade's level forms are drawn ahead, unseen, once their page is
+// shown: on the city's own soldiers, an empty slot and without the tutorial's ids, their sliders set
+// up. The first opening brings them up to its reply in place (the general, the counts, the level,
+// the ids), so its frame finds the form styled, laid out and painted: it is parked painted (seen,
+// shrunk to nothing out of the window) as soon as it is drawn, its page being the one that opens it.
+function drawAhead(m: TeamMember): void {
+  drawDialogAheadNow(
+    m.formId,
+    () => {
+      unguided = true;
+      try {
+        return formBody(m, '1', { soldiers: getGlobal('ga') }, undefined);
+      } finally {
+        unguided = false;
+      }
+    },
+    { title: m.title },
+  );
+  const form = document.getElementById(m.formId);
+  if (form) {
+    Sliders.setUp(form);
+    parkPainted(form);
+  }
+}
+
+/** The longest a level form drawn ahead waits for the page's idle moment once its page is shown, ms. */
+const AHEAD_WAIT_MS = 100;
+
+/**
+ * Draws the level form of the page `key` ahead (see `drawAhead`) soon after the page is shown: a
+ * level is often tapped before the page is ever idle, and the pictures the form asks for should be
+ * in by then rather than come in during that tap.
+ */
+export const drawLevelFormAhead = (key: 'lb' | 'bw'): void =>
+  whenIdleAndNoCommandOut(() => drawAhead(memberByKey(key)), AHEAD_WAIT_MS);
 
 /** For the views that open a form themselves (the drill ground, the stockade, the pass). */
 export const openTeamForm = (key: MemberKey, arg = ''): Promise<void> => showTeamForm(memberByKey(key), arg);
