@@ -30,9 +30,8 @@ export function withoutGuideIds<T>(make: () => T): T {
   }
 }
 
-/** The panel's pictures: the attack and defence rows', the total power's and the cheers'. */
+/** The panel's pictures (the attack and defence rows', the total power's and the cheers'), as below. */
 export const PANEL_PICTURES = ['b_dao44.png', 'b_helmet12.png', 'b_dao25.png', 'b_drum.png'] as const;
-const [ATTACK_PICTURE, DEFENCE_PICTURE, POWER_PICTURE, CHEER_PICTURE] = PANEL_PICTURES;
 
 export interface Panel {
   form: string;
@@ -48,7 +47,7 @@ function sideRow(panel: Panel, side: 'attack' | 'defend', app: Record<string, un
   const count = toInt(app[attack ? 'attackCount' : 'defendCount'], 0);
   const word = attack ? '攻方' : '守方';
   return html`<div class="sli hShortK bkBlock2 childVMiddle">
-    <img class="flipx arenaPic" src="${getimgroot()}${attack ? ATTACK_PICTURE : DEFENCE_PICTURE}" alt="" />
+    <img class="flipx arenaPic" src="${getimgroot()}${attack ? 'b_dao44' : 'b_helmet12'}.png" alt="" />
     <div class="arenaRowText">
       ${
         count === 0
@@ -83,12 +82,12 @@ export function panelBody(panel: Panel, reply: unknown): Html {
   const cheers = toInt(app.priT, 0);
   return html`${sideRow(panel, 'attack', app)}${sideRow(panel, 'defend', app)}
     <div class="sli hShortK bkBlock2 childVMiddle">
-      <img class="flipx arenaPic" src="${getimgroot()}${POWER_PICTURE}" alt="" />
+      <img class="flipx arenaPic" src="${getimgroot()}b_dao25.png" alt="" />
       <div class="arenaRowText"><div class="arenaTitle">综合战力</div></div>
       <span class="posCountNone2">${textOf(app.totalPower)}</span>
     </div>
     <div class="sli hShortK bkBlock2 childVMiddle arenaCheers">
-      <img class="arenaPic" src="${getimgroot()}${CHEER_PICTURE}" alt="" />
+      <img class="arenaPic" src="${getimgroot()}b_drum.png" alt="" />
       <div class="arenaRowText"><div>已鼓舞次数</div></div>
       ${
         cheers < 5
