@@ -352,6 +352,7 @@ export {
   warmPictures,
   withArrivedPictures,
   scheduleLatePictures,
+  atPageLoad,
 } from './picturePack';
 export {
   pageLocation,

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import {
+  atPageLoad,
   forgetPicturePack,
   packedPicture,
   scheduleLatePictures,
@@ -60,6 +61,23 @@ describe('pictures fetched ahead', () => {
     warmPictures(['city_back.jpg', 'forest_right.png', 'forest_left.png']);
     warmPictures(['city_back.jpg']);
     expect(fetched).toEqual(['pic/city_back.jpg', 'pic/forest_left.png']);
+  });
+});
+
+describe('work at the page’s load', () => {
+  it('waits for the load while the page loads, and runs at once once it has loaded', () => {
+    const runs: string[] = [];
+    const state = vi.spyOn(Document.prototype, 'readyState', 'get').mockReturnValue('interactive');
+    try {
+      atPageLoad(() => runs.push('at the load'));
+      expect(runs).toEqual([]);
+      window.dispatchEvent(new Event('load'));
+      state.mockReturnValue('complete');
+      atPageLoad(() => runs.push('loaded'));
+      expect(runs).toEqual(['at the load', 'loaded']);
+    } finally {
+      state.mockRestore();
+    }
   });
 });
 

@@ -88,24 +88,28 @@ export function warmPictures(names: readonly string[]): void {
 export const withArrivedPictures = (text: string): string =>
   text.replace(STAND_IN, (standIn, name: string) => (lateNames().has(name) ? standIn : packedPicture(name)));
 
+/** Runs `run` at the page's load (its first screen drawn and in), or now when it has loaded. */
+export function atPageLoad(run: () => void): void {
+  if (document.readyState === 'complete') run();
+  // (the page loads once)
+  else addEventListener('load', run);
+}
+
 /**
- * Asks for the second pack at the page's load (its first screen drawn and in), ahead of the views'
- * pictures that the work ahead then asks for; `arrived` then re-points what shows a late picture
- * (see `withArrivedPictures`). Nothing when the pack names none.
+ * Asks for the second pack at the page's load, ahead of the views' pictures that the work ahead
+ * then asks for; `arrived` then re-points what shows a late picture (see `withArrivedPictures`).
+ * Nothing when the pack names none.
  */
 export function scheduleLatePictures(arrived: () => void): void {
   if (lateNames().size === 0) return;
-  const load = (): void => {
+  atPageLoad(() => {
     const script = document.head.appendChild(document.createElement('script'));
     script.onload = script.onerror = () => {
       late = new Set();
       arrived();
     };
     script.src = LATE_PACK;
-  };
-  if (document.readyState === 'complete') load();
-  // (the page loads once)
-  else addEventListener('load', load);
+  });
 }
 
 /** Forgets the pack read, so a test can give another. */

@@ -15,6 +15,7 @@ import {
 import '../subsystems';
 import { closeBottomDialog, getLayerDialogId, refreshInfoBlock, renderInfoBlock } from '../ui';
 import { getDymApplyContent, getDymKfapplyContent, scoreTable, showDymApply } from './arena';
+import { PANEL_PICTURES } from './arenaBlocks';
 import { getTeamFormContent, showTeamForm } from './teamForms';
 import { memberByKey } from './teamRules';
 
@@ -53,6 +54,12 @@ describe('the sign-up panel', () => {
     expect(box.querySelector('#guide-dalei-apply-defend')!.getAttribute('p3')).toBe('defend');
     expect(box.querySelector('[p1="task-dalei-pri-confirm"]')).toBeNull();
     expect(box.querySelector('.arenaCheers .posCountNone')!.textContent).toBe('5');
+  });
+
+  it('shows only the pictures the page asks for at its load', () => {
+    const box = show(renderInfoBlock('block-dalei-apply-content', { app: app({ attackCount: 1 }) }));
+    const shown = Array.from(box.querySelectorAll('img'), (img) => img.getAttribute('src')!.split('/').pop());
+    expect(new Set(shown)).toEqual(new Set(PANEL_PICTURES));
   });
 
   it('shows both sides unsigned with both buttons; the cross-server ones carry no ids', () => {

@@ -3,6 +3,7 @@
 // whatever its code: the last champion and runner-up, the tournament's status, the player's teams,
 // the count of lords and the strongest sign-ups, and across servers the live score table.
 import {
+  atPageLoad,
   DialogLayer,
   getCurZoneId,
   getGlobal,
@@ -12,6 +13,7 @@ import {
   resultCode,
   textOf,
   toInt,
+  warmPictures,
   type Html,
 } from '../core';
 import { hasNewForItem } from '../city';
@@ -27,7 +29,7 @@ import {
   renderInfoBlock,
   showAlertMsg,
 } from '../ui';
-import { headPicture, namedPicture, withoutGuideIds } from './arenaBlocks';
+import { headPicture, namedPicture, PANEL_PICTURES, withoutGuideIds } from './arenaBlocks';
 import { ArenaText, KF_RULES, LOCAL_RULES, type RuleSection } from './arenaTexts';
 import { inKfApplyWindow, KF_APPLY_DIALOG_ID } from './crossArena';
 import { recordOrNull } from './replyValues';
@@ -457,6 +459,10 @@ const applyTabAhead = [
 ] as const;
 drawDialogAheadAfterFirstPoll(...applyTabAhead);
 parkAtOpeningPress('dym-apply', () => drawDialogAheadNow(...applyTabAhead), 'img-bm-dym-apply');
+// The page's idle moment may come long after its load, and a tap before it draws the tab at its
+// press: the panel's pictures, asked for only then, would come in during the tap, each laying the
+// rows out again. They are asked for at the load (the drawing ahead asks for them anyway).
+atPageLoad(() => warmPictures(PANEL_PICTURES));
 registerDialog('dym-kfinfo', {
   ...tab,
   show: (a) => openTab('dym-kfinfo', infoContent('kf'), a),

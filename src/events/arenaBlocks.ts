@@ -30,6 +30,9 @@ export function withoutGuideIds<T>(make: () => T): T {
   }
 }
 
+/** The panel's pictures (the attack and defence rows', the total power's and the cheers'), as below. */
+export const PANEL_PICTURES = ['b_dao44.png', 'b_helmet12.png', 'b_dao25.png', 'b_drum.png'] as const;
+
 export interface Panel {
   form: string;
   cheer: string;

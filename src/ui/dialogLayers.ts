@@ -269,8 +269,9 @@ export function isDialogStanding(element: HTMLElement): boolean {
 export function hideDialog(id: string, animation: number = DialogAnimation.HIDE, keep = false): void {
   const element = container(id);
   if (!element) return;
-  const left = parseFloat(element.style.left) || 0;
-  const top = parseFloat(element.style.top) || 0;
+  const { left: standingLeft, top: standingTop } = element.style;
+  const left = parseFloat(standingLeft) || 0;
+  const top = parseFloat(standingTop) || 0;
   // Until it is shown again a dialog that leaves by an animation takes no taps.
   if (EXITS.has(animation)) element.setAttribute(CLOSING_ATTR, '');
   else element.removeAttribute(CLOSING_ATTR);
@@ -279,6 +280,9 @@ export function hideDialog(id: string, animation: number = DialogAnimation.HIDE,
   // and its next opening would lay it out and paint it anew where it opens.
   const away = (): void => {
     if (!element.hasAttribute(CLOSING_ATTR) || getDialogDescriptor(id)?.keepsMarkup !== true) return;
+    // Back where it stood (unseen now): opening there again then moves no box, so lays nothing out.
+    element.style.left = standingLeft;
+    element.style.top = standingTop;
     putAway(element);
     putBackWritten(element);
   };

@@ -218,9 +218,12 @@ describe('a dialog that keeps its markup', () => {
     for (const exit of [DialogAnimation.MOVE_TO_RIGHT, DialogAnimation.MOVE_TO_BOTTOM]) {
       openLayerDialog('union-all', rows('甲'));
       const row = firstRow(container);
+      const { left, top } = container.style;
       hideDialog('union-all', exit);
       slideEnds();
       expect([container.style.transform, isDialogStanding(container)]).toEqual([PARKED, false]);
+      // Back where it stood, unseen: opening there again moves no box.
+      expect([container.style.left, container.style.top]).toEqual([left, top]);
       openLayerDialog('union-all', rows('甲'));
       expect([firstRow(container), isDialogStanding(container)]).toEqual([row, true]);
       // Opened again while it slid out: the slide's end leaves it standing.
