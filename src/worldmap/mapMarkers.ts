@@ -190,7 +190,7 @@ const MARKER_LOOKS = [
 const SCENERY_PICTURES = Object.values(sceneryItems).flatMap((layer) =>
   Object.entries(layer)
     .filter(([key]) => /^\d+$/.test(key))
-    .map(([, item]) => `sc_${item.p}.png`),
+    .map(([, p]) => `sc_${p.p}.png`),
 );
 
 /** Asks for the markers' pressed and slid pictures and the scenery's, ahead of the map's taps. */
