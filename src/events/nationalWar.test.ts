@@ -41,15 +41,33 @@ beforeEach(() => {
 afterEach(() => document.body.replaceChildren());
 
 describe('the page before its first showing', () => {
-  it('is kept laid out once idle after the first poll, still hidden', () => {
+  // Lazy, the pictures of a page laid out out of the window would wait for its first opening.
+  const waiting = () =>
+    [...document.querySelectorAll<HTMLImageElement>('#div-gz-container img, #img-bu_gz_reward, #img-bu_city')]
+      .filter((picture) => picture.loading !== 'eager')
+      .map((picture) => picture.id);
+
+  it('is kept laid out, its pictures asked for, once idle after the first poll, still hidden', () => {
     vi.useFakeTimers();
     const page = document.getElementById('div-gz-container')!;
+    expect(waiting()).toContain('img-gz-apply-1');
     PollSteps.run('refresh', {});
     vi.advanceTimersByTime(1);
     PollSteps.run('refresh', {});
     vi.advanceTimersByTime(1);
     vi.useRealTimers();
     expect(page.classList.contains('pageKept')).toBe(true);
+    expect(waiting()).toEqual([]);
+    expect(visible('div-gz-container')).toBe(false);
+  });
+
+  it('is readied by a press on 进入 that comes before that, still hidden', () => {
+    const enter = document.createElement('img');
+    enter.id = 'img-bm-gz-enter';
+    document.body.append(enter);
+    enter.dispatchEvent(new Event('pointerdown', { bubbles: true }));
+    expect(document.getElementById('div-gz-container')!.classList.contains('pageKept')).toBe(true);
+    expect(waiting()).toEqual([]);
     expect(visible('div-gz-container')).toBe(false);
   });
 });

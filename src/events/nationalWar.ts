@@ -16,7 +16,7 @@ import {
 } from '../core';
 import { hideCityWidgets, hideElement, showElement } from '../city';
 import { hideGuideTextGlove } from '../login';
-import { openRegisteredDialog, registerDialog, whenIdleAfterFirstPoll } from '../ui';
+import { openRegisteredDialog, parkAtOpeningPress, registerDialog, whenIdleAfterFirstPoll } from '../ui';
 import { leaveBattlefield, placeAlarmMarchInfo, registerView, showCityToggle, showView } from '../worldmap';
 import { fadeInKept, keepLaidOut } from './keptPages';
 import { recordOrNull, safePictureName } from './replyValues';
@@ -136,13 +136,35 @@ registerView(GZ_PAGE, {
   },
 });
 
-// The page's first opening would style and lay out its seven cities from nothing inside the tap:
-// once the first poll is in and the page is idle, it is kept laid out as a page left is.
+// The page's pictures wait for the window (they are lazy, for the first load's sake): the page laid
+// out out of the window would ask for them only at its first opening, each then coming in and drawn
+// inside the tap, before the reply. Its own, its honours button and the button back to the city.
+const GZ_PICTURES = `#${GZ_CONTAINER} img,#img-bu_gz_reward,#img-bu_city`;
+
+/** Asks for the page's pictures (those asked for already stay as they are). */
+function askGzPictures(): void {
+  for (const picture of document.querySelectorAll<HTMLImageElement>(GZ_PICTURES)) picture.loading = 'eager';
+}
+
+/**
+ * Readies the page's first opening: its pictures asked for, and the page kept laid out as a page
+ * left is (it would style and lay out its seven cities from nothing inside the tap).
+ */
+function readyGzPage(): void {
+  askGzPictures();
+  keepLaidOut(GZ_CONTAINER);
+}
+
+// The pictures once the page has loaded (the first screen's are in by then); the layout once the
+// first poll is in and the page is idle, or at a press on 进入 before that: the press's frames come
+// before the lift, its pictures' loads not (the browser holds them back while a finger is down).
+addEventListener('load', askGzPictures);
 whenIdleAfterFirstPoll(
   'national-war page kept laid out',
-  () => keepLaidOut(GZ_CONTAINER),
+  readyGzPage,
   'keeping the national-war page laid out',
 );
+parkAtOpeningPress('gz-page', readyGzPage, 'img-bm-gz-enter');
 
 export const NationalWarPage = {
   showGzPage: (): void => showView(GZ_PAGE),
