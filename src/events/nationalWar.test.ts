@@ -1,8 +1,8 @@
 // The national war's page as each reply leaves it, its city view's blocks and what stationing and
 // the troop loan change, on the game page's own markup.
 import { readFileSync } from 'node:fs';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { constHtml, getGlobal, PollSteps, putGlobal, resetClientState, setHtml, type Html } from '../core';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { constHtml, getGlobal, putGlobal, resetClientState, setHtml, type Html } from '../core';
 import '../subsystems';
 import { closeBottomDialog, openRegisteredDialog, renderInfoBlock } from '../ui';
 import { applyGzPageReply, getGzRewardContent, renewGzPageCounts } from './nationalWar';
@@ -47,15 +47,11 @@ describe('the page before its first showing', () => {
       .filter((picture) => picture.loading !== 'eager')
       .map((picture) => picture.id);
 
-  it('is kept laid out, its pictures asked for, once idle after the first poll, still hidden', () => {
-    vi.useFakeTimers();
+  it('is kept laid out, its pictures asked for, once the game page has loaded, still hidden', () => {
     const page = document.getElementById('div-gz-container')!;
     expect(waiting()).toContain('img-gz-apply-1');
-    PollSteps.run('refresh', {});
-    vi.advanceTimersByTime(1);
-    PollSteps.run('refresh', {});
-    vi.advanceTimersByTime(1);
-    vi.useRealTimers();
+    expect(page.classList.contains('pageKept')).toBe(false);
+    dispatchEvent(new Event('load'));
     expect(page.classList.contains('pageKept')).toBe(true);
     expect(waiting()).toEqual([]);
     expect(visible('div-gz-container')).toBe(false);

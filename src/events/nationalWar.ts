@@ -16,9 +16,9 @@ import {
 } from '../core';
 import { hideCityWidgets, hideElement, showElement } from '../city';
 import { hideGuideTextGlove } from '../login';
-import { openRegisteredDialog, parkAtOpeningPress, registerDialog, whenIdleAfterFirstPoll } from '../ui';
+import { openRegisteredDialog, parkAtOpeningPress, registerDialog } from '../ui';
 import { leaveBattlefield, placeAlarmMarchInfo, registerView, showCityToggle, showView } from '../worldmap';
-import { fadeInKept, keepLaidOut } from './keptPages';
+import { fadeInKept, keepLaidOut, PAGE_KEPT } from './keptPages';
 import { recordOrNull, safePictureName } from './replyValues';
 import { gzPageRequest } from './requests';
 import './nationalWar.css';
@@ -39,21 +39,14 @@ export function getGzCityName(index: number): string {
 export function showGzCityTitles(): void {
   const page = document.getElementById(GZ_CONTAINER);
   if (!page) return;
-  const places = [
-    'posGzLs',
-    'posGzCity1',
-    'posGzCity2',
-    'posGzCity3',
-    'posGzCity4',
-    'posGzCity5',
-    'posGzCity6',
-  ];
-  places.forEach((place, index) => {
+  for (const index of GZ_CITIES) {
     const name = getGzCityName(index);
     // A name the server did not send leaves the page's placeholder.
-    if (name === '') return;
+    if (name === '') continue;
+    // (the base's place, then the court's cities by index)
+    const place = index === 0 ? 'posGzLs' : `posGzCity${index}`;
     for (const title of page.querySelectorAll(`.${place} .gzCityTitle`)) title.textContent = name;
-  });
+  }
 }
 
 /** A city index as a reply or a control carries it: a whole 0..6, else null. */
@@ -151,19 +144,16 @@ function askGzPictures(): void {
  * left is (it would style and lay out its seven cities from nothing inside the tap).
  */
 function readyGzPage(): void {
+  // (every press on 进入 comes here: a page readied already stays as it is)
+  if (document.getElementById(GZ_CONTAINER)?.classList.contains(PAGE_KEPT) !== false) return;
   askGzPictures();
   keepLaidOut(GZ_CONTAINER);
 }
 
-// The pictures once the page has loaded (the first screen's are in by then); the layout once the
-// first poll is in and the page is idle, or at a press on 进入 before that: the press's frames come
-// before the lift, its pictures' loads not (the browser holds them back while a finger is down).
-addEventListener('load', askGzPictures);
-whenIdleAfterFirstPoll(
-  'national-war page kept laid out',
-  readyGzPage,
-  'keeping the national-war page laid out',
-);
+// Once the page has loaded (the first screen's pictures are in by then), or at a press on 进入
+// before that, whose frames come before the lift (not its pictures' loads: the browser holds them
+// back while a finger is down).
+addEventListener('load', readyGzPage);
 parkAtOpeningPress('gz-page', readyGzPage, 'img-bm-gz-enter');
 
 export const NationalWarPage = {
