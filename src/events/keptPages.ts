@@ -3,7 +3,7 @@
 // own transform alone, where a display or a visibility would style and lay out every slot anew.
 import { fadeIn } from '../worldmap';
 
-const PAGE_KEPT = 'pageKept';
+export const PAGE_KEPT = 'pageKept';
 
 /** Keeps a fights page laid out from now on whenever it is left (or before it is first shown). */
 export function keepLaidOut(id: string): void {

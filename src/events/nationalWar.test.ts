@@ -1,8 +1,8 @@
 // The national war's page as each reply leaves it, its city view's blocks and what stationing and
 // the troop loan change, on the game page's own markup.
 import { readFileSync } from 'node:fs';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { constHtml, getGlobal, PollSteps, putGlobal, resetClientState, setHtml, type Html } from '../core';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { constHtml, getGlobal, putGlobal, resetClientState, setHtml, type Html } from '../core';
 import '../subsystems';
 import { closeBottomDialog, openRegisteredDialog, renderInfoBlock } from '../ui';
 import { applyGzPageReply, getGzRewardContent, renewGzPageCounts } from './nationalWar';
@@ -41,15 +41,29 @@ beforeEach(() => {
 afterEach(() => document.body.replaceChildren());
 
 describe('the page before its first showing', () => {
-  it('is kept laid out once idle after the first poll, still hidden', () => {
-    vi.useFakeTimers();
+  // Lazy, the pictures of a page laid out out of the window would wait for its first opening.
+  const waiting = () =>
+    [...document.querySelectorAll<HTMLImageElement>('#div-gz-container img, #img-bu_gz_reward, #img-bu_city')]
+      .filter((picture) => picture.loading !== 'eager')
+      .map((picture) => picture.id);
+
+  it('is kept laid out, its pictures asked for, once the game page has loaded, still hidden', () => {
     const page = document.getElementById('div-gz-container')!;
-    PollSteps.run('refresh', {});
-    vi.advanceTimersByTime(1);
-    PollSteps.run('refresh', {});
-    vi.advanceTimersByTime(1);
-    vi.useRealTimers();
+    expect(waiting()).toContain('img-gz-apply-1');
+    expect(page.classList.contains('pageKept')).toBe(false);
+    dispatchEvent(new Event('load'));
     expect(page.classList.contains('pageKept')).toBe(true);
+    expect(waiting()).toEqual([]);
+    expect(visible('div-gz-container')).toBe(false);
+  });
+
+  it('is readied by a press on 进入 that comes before that, still hidden', () => {
+    const enter = document.createElement('img');
+    enter.id = 'img-bm-gz-enter';
+    document.body.append(enter);
+    enter.dispatchEvent(new Event('pointerdown', { bubbles: true }));
+    expect(document.getElementById('div-gz-container')!.classList.contains('pageKept')).toBe(true);
+    expect(waiting()).toEqual([]);
     expect(visible('div-gz-container')).toBe(false);
   });
 });

@@ -16,9 +16,9 @@ import {
 } from '../core';
 import { hideCityWidgets, hideElement, showElement } from '../city';
 import { hideGuideTextGlove } from '../login';
-import { openRegisteredDialog, registerDialog, whenIdleAfterFirstPoll } from '../ui';
+import { openRegisteredDialog, parkAtOpeningPress, registerDialog } from '../ui';
 import { leaveBattlefield, placeAlarmMarchInfo, registerView, showCityToggle, showView } from '../worldmap';
-import { fadeInKept, keepLaidOut } from './keptPages';
+import { fadeInKept, keepLaidOut, PAGE_KEPT } from './keptPages';
 import { recordOrNull, safePictureName } from './replyValues';
 import { gzPageRequest } from './requests';
 import './nationalWar.css';
@@ -39,21 +39,14 @@ export function getGzCityName(index: number): string {
 export function showGzCityTitles(): void {
   const page = document.getElementById(GZ_CONTAINER);
   if (!page) return;
-  const places = [
-    'posGzLs',
-    'posGzCity1',
-    'posGzCity2',
-    'posGzCity3',
-    'posGzCity4',
-    'posGzCity5',
-    'posGzCity6',
-  ];
-  places.forEach((place, index) => {
+  for (const index of GZ_CITIES) {
     const name = getGzCityName(index);
     // A name the server did not send leaves the page's placeholder.
-    if (name === '') return;
+    if (name === '') continue;
+    // (the base's place, then the court's cities by index)
+    const place = index === 0 ? 'posGzLs' : `posGzCity${index}`;
     for (const title of page.querySelectorAll(`.${place} .gzCityTitle`)) title.textContent = name;
-  });
+  }
 }
 
 /** A city index as a reply or a control carries it: a whole 0..6, else null. */
@@ -136,13 +129,32 @@ registerView(GZ_PAGE, {
   },
 });
 
-// The page's first opening would style and lay out its seven cities from nothing inside the tap:
-// once the first poll is in and the page is idle, it is kept laid out as a page left is.
-whenIdleAfterFirstPoll(
-  'national-war page kept laid out',
-  () => keepLaidOut(GZ_CONTAINER),
-  'keeping the national-war page laid out',
-);
+// The page's pictures wait for the window (they are lazy, for the first load's sake): the page laid
+// out out of the window would ask for them only at its first opening, each then coming in and drawn
+// inside the tap, before the reply. Its own, its honours button and the button back to the city.
+const GZ_PICTURES = `#${GZ_CONTAINER} img,#img-bu_gz_reward,#img-bu_city`;
+
+/** Asks for the page's pictures (those asked for already stay as they are). */
+function askGzPictures(): void {
+  for (const picture of document.querySelectorAll<HTMLImageElement>(GZ_PICTURES)) picture.loading = 'eager';
+}
+
+/**
+ * Readies the page's first opening: its pictures asked for, and the page kept laid out as a page
+ * left is (it would style and lay out its seven cities from nothing inside the tap).
+ */
+function readyGzPage(): void {
+  // (every press on 进入 comes here: a page readied already stays as it is)
+  if (document.getElementById(GZ_CONTAINER)?.classList.contains(PAGE_KEPT) !== false) return;
+  askGzPictures();
+  keepLaidOut(GZ_CONTAINER);
+}
+
+// Once the page has loaded (the first screen's pictures are in by then), or at a press on 进入
+// before that, whose frames come before the lift (not its pictures' loads: the browser holds them
+// back while a finger is down).
+addEventListener('load', readyGzPage);
+parkAtOpeningPress('gz-page', readyGzPage, 'img-bm-gz-enter');
 
 export const NationalWarPage = {
   showGzPage: (): void => showView(GZ_PAGE),
