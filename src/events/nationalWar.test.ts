@@ -1,7 +1,9 @@
 // The national war's page as each reply leaves it, its city view's blocks and what stationing and
 // the troop loan change, on the game page's own markup.
 import { readFileSync } from 'node:fs';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+// The script runs while the game page is still loading: what waits for its load waits here too.
+vi.hoisted(() => Object.defineProperty(document, 'readyState', { configurable: true, get: () => 'loading' }));
 import { constHtml, getGlobal, putGlobal, resetClientState, setHtml, type Html } from '../core';
 import '../subsystems';
 import { closeBottomDialog, openRegisteredDialog, renderInfoBlock } from '../ui';

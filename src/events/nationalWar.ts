@@ -2,6 +2,7 @@
 // last) with their counts, flags, the player's tent and the battle marker, and the honours of the
 // last war. The names come with the full city layout (`azcn`, seven names by city index).
 import {
+  atPageLoad,
   DialogFrameStyle,
   DialogLayer,
   getGlobal,
@@ -153,7 +154,7 @@ function readyGzPage(): void {
 // Once the page has loaded (the first screen's pictures are in by then), or at a press on 进入
 // before that, whose frames come before the lift (not its pictures' loads: the browser holds them
 // back while a finger is down).
-addEventListener('load', readyGzPage);
+atPageLoad(readyGzPage);
 parkAtOpeningPress('gz-page', readyGzPage, 'img-bm-gz-enter');
 
 export const NationalWarPage = {
