@@ -70,6 +70,8 @@ for (const [width, height] of [
       await page.locator('#bu-continuecls').tap();
       await expect(page.locator('#div-battlefield2-container')).toBeHidden();
       expect(await api(page, (w) => w.LiveBattlePage.pageId())).toBe('ls');
+      // The pass map shows the top bar the fight's page hid.
+      await expect(page.locator('#topbar')).toBeVisible();
     });
 
     test('leaving the pass battle by the city button merges its broadcasts; the city music plays again', async ({

@@ -283,7 +283,17 @@ export { applyResourceTotals, copyResourceTotals } from './resourceHeader';
 
 // ---------------------------------------------------------------- bars, zoom buttons, noble badge
 
-export const showTopBar = (): void => showElement('topbar');
+/**
+ * The class that hides the top bar under the battle page where it stands (battle.css): it keeps its
+ * boxes, so neither the opening tap's frame nor the city's coming back takes them down or builds them.
+ * Showing the bar takes it off, whichever view shows it (the pass map after its fight, the city).
+ */
+export const TOP_BAR_COVERED = 'battleCovered';
+
+export function showTopBar(): void {
+  byId('topbar')?.classList.remove(TOP_BAR_COVERED);
+  showElement('topbar');
+}
 export const hideTopBar = (): void => hideElement('topbar');
 export const showBottomBar = (): void => showElement('bottombar');
 export const hideBottomBar = (): void => hideElement('bottombar');

@@ -36,6 +36,7 @@ export {
   showElement,
   showMarchTime,
   showTopBar,
+  TOP_BAR_COVERED,
   updateGoldSilverCounters,
   updateHudBadge,
 } from './hud';

@@ -1,11 +1,12 @@
 import { describe, expect, it, vi } from 'vitest';
 import { CITY_VIEW, getGlobal, PollSteps, putGlobal } from '../core';
-import { onCityWidgetsHidden } from '../city';
+import { onCityWidgetsHidden, showTopBar } from '../city';
 import { whenIdle } from '../ui';
 import { bloodBars } from './battleBars';
 import { BattleHooks } from './battleHooks';
 import { openBattleScene, openCampaignBattle } from './battleView';
-import { showCityView } from './views';
+import { proccessCampaignContinue } from './campaignFight';
+import { registerView, showCityView } from './views';
 
 describe('the pass challenge’s fight', () => {
   it('opens the scene under the challenge’s page id, then the challenge’s battle page', () => {
@@ -142,6 +143,35 @@ describe('the live page’s first poll', () => {
       expect(sent).toBe(polls);
     } finally {
       BattleHooks.pollLiveBattle.reset();
+      vi.useRealTimers();
+    }
+  });
+});
+
+describe('the top bar under the scene', () => {
+  // The pass map shows over the fight's page, not leaving it, and shows the top bar itself.
+  registerView('ls', { over: true, onBattlefield: true, enter: showTopBar });
+  const shown = (): boolean => {
+    const bar = document.getElementById('topbar')!;
+    return getComputedStyle(bar).visibility !== 'hidden' && bar.style.display !== 'none';
+  };
+
+  it.each([
+    ['the city after a live battle', () => openBattleScene(), () => showCityView()],
+    ['the pass map after its fight, by 继续', () => openCampaignBattle(), () => proccessCampaignContinue()],
+  ])('is hidden under the scene and seen again on %s', (_case, open, back) => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'requestAnimationFrame'] });
+    HTMLImageElement.prototype.decode = () => Promise.resolve();
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    try {
+      putGlobal('curPageId', CITY_VIEW);
+      document.body.innerHTML = `<style>#topbar.battleCovered { visibility: hidden; }</style>
+        <div id="topbar"></div><div id="div-battlefield2-container" class="fullView hiden"></div>`;
+      open();
+      expect(shown()).toBe(false);
+      back();
+      expect(shown()).toBe(true);
+    } finally {
       vi.useRealTimers();
     }
   });

@@ -1,12 +1,12 @@
 // Opening the battle scene as a view of the game page: "battlefield" for live battles and report
 // replays, "xmclsfield" for the pass challenge (whose own view shows over the pass map).
 import { CITY_VIEW, getGlobal, putGlobal, removeGlobal, startBattleBackMusic, stopCityMusic } from '../core';
-import { hideCityWidgetsAfterFrame, showElement } from '../city';
+import { hideCityWidgetsAfterFrame, showElement, TOP_BAR_COVERED } from '../city';
 import { hideGuideTextGlove } from '../login';
 import { afterNextFrame, holdIdleWorkWhile, storage } from '../platform';
 import { whenIdleAfterFirstPoll } from '../ui';
 import { placeAlarmMarchInfo } from './alarmBadges';
-import { emptyBattleQueue, onBattlePage, TOP_BAR_COVERED } from './battlefield';
+import { emptyBattleQueue, onBattlePage } from './battlefield';
 import { BattleHooks } from './battleHooks';
 import { measureBloodBars } from './battleBars';
 import { preloadBattlePictures } from './battleStyles';

@@ -29,11 +29,6 @@ declare module '../core/state' {
 
 const BATTLE_PAGES = ['battlefield', 'xmclsfield'];
 const BATTLE_CONTAINER = 'div-battlefield2-container';
-/**
- * The class that hides the top bar under the battle page where it stands (battle.css): it keeps its
- * boxes, so neither the opening tap's frame nor the city's coming back takes them down or builds them.
- */
-export const TOP_BAR_COVERED = 'battleCovered';
 
 const byId = (id: string): HTMLElement | null => document.getElementById(id);
 
@@ -66,7 +61,6 @@ function stopBattleScene(): void {
     const element = byId(half);
     if (element) setHtml(element, EMPTY_HTML);
   }
-  byId('topbar')?.classList.remove(TOP_BAR_COVERED);
   showTopBar();
 }
 
