@@ -41,7 +41,8 @@ export function showElement(id: string, shown = true): void {
 
 export const hideElement = (id: string): void => showElement(id, false);
 
-function setText(id: string, text: string): void {
+/** Writes an element's text unless it shows it already: the same text written anew is laid out again. */
+export function setText(id: string, text: string): void {
   const element = byId(id);
   if (element && element.textContent !== text) element.textContent = text;
 }

@@ -2,14 +2,7 @@
 // resourceHeader.ts's).
 import { PollSteps, type MainReply } from '../core';
 import { registerSilentControls } from '../ui';
-
-const byId = (id: string): HTMLElement | null =>
-  typeof document === 'undefined' ? null : document.getElementById(id);
-
-function setText(id: string, text: string): void {
-  const element = byId(id);
-  if (element && element.textContent !== text) element.textContent = text;
-}
+import { setText } from './hud';
 
 function showGoldAndSilver(reply: MainReply): void {
   setText('div-gold', String(reply.gold ?? 0));

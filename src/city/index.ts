@@ -32,6 +32,7 @@ export {
   deviceColumn,
   hideTopBar,
   hideElement,
+  setText,
   showAlarmTime,
   showElement,
   showMarchTime,

@@ -3,7 +3,7 @@
 // intervals, the battle title and the sounds of soldier types and army states.
 import { clearIntervalId, clearTimeoutId, getGlobal, playSound, playCityMusic, removeGlobal } from '../core';
 import { clearTimeoutFn as cancelTimeout, setTimeoutFn, storage } from '../platform';
-import { getDeviceZoomKey } from '../city';
+import { getDeviceZoomKey, setText } from '../city';
 
 declare module '../core/state' {
   interface ClientState {
@@ -109,17 +109,8 @@ export const fightTypeTitles: Readonly<Record<number, string>> = {
   8: '战报',
 };
 
-/**
- * Writes a text of the battle page unless it shows it already (the same title, general or side
- * again): a text written anew, even the same one, is laid out and shaped again in the next frame.
- */
-export function setBattleText(id: string, next: string): void {
-  const element = document.getElementById(id);
-  if (element && element.textContent !== next) element.textContent = next;
-}
-
 export function showBattleTitle(): void {
-  setBattleText('div-battleTitle', fightTypeTitles[Number(getGlobal('fighttype'))] ?? '');
+  setText('div-battleTitle', fightTypeTitles[Number(getGlobal('fighttype'))] ?? '');
 }
 export const showStageBattleTitle = showBattleTitle;
 

@@ -16,7 +16,7 @@ import {
   type Html,
   type ReplyEnvelope,
 } from '../core';
-import { showElement } from '../city';
+import { setText, showElement } from '../city';
 import {
   closeAllDialogs,
   closeBottomDialog,
@@ -27,7 +27,7 @@ import {
 import { storage } from '../platform';
 import { setBloodCost } from './battleBars';
 import { BattleHooks } from './battleHooks';
-import { clearBattleIntervals, setBattleText, showBattleTitle, startBattleTimeout } from './battleTimers';
+import { clearBattleIntervals, showBattleTitle, startBattleTimeout } from './battleTimers';
 import { openBattleScene } from './battleView';
 import { startReplay } from './replayRounds';
 import { notePlayStart, setBattleOutcome } from './battleResult';
@@ -301,7 +301,7 @@ function hideBanner(): void {
 
 // ---------------------------------------------------------------- the heads-up display
 
-const setText = (id: string, value: unknown): void => setBattleText(id, text(value));
+const setTextOf = (id: string, value: unknown): void => setText(id, text(value));
 
 /** A head picture by its name; a name that is not a plain picture name shows the plain head. */
 export function setHead(id: string, code: unknown): void {
@@ -320,8 +320,8 @@ const lostBefore = (all: unknown, left: unknown): number => {
 
 /** Names, heads, side texts and the bars as the battle starts; what the last battle left goes. */
 export function showBattleHud(record: BattleRecord): void {
-  setText('div-generalname1', record.g1);
-  setText('div-generalname2', record.g2);
+  setTextOf('div-generalname1', record.g1);
+  setTextOf('div-generalname2', record.g2);
   setHead('bt-head-left', record.picLeft);
   setHead('bt-head-right', record.picRight);
   showElement('div-bt-ani-victory', false);
@@ -332,8 +332,8 @@ export function showBattleHud(record: BattleRecord): void {
   hideBanner();
   setBloodCost('left', lostBefore(record.sa1, record.slb1));
   setBloodCost('right', lostBefore(record.sa2, record.slb2));
-  setText('div-sidetext1', record.st1);
-  setText('div-sidetext2', record.st2);
+  setTextOf('div-sidetext1', record.st1);
+  setTextOf('div-sidetext2', record.st2);
   for (const id of ['div-generalname1', 'div-generalname2', 'div-sidetext1', 'div-sidetext2'])
     showElement(id);
   showElement('div-bloodleft1');
