@@ -10,6 +10,7 @@ import { existsSync, readFileSync, readdirSync, statSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { execFileSync } from 'node:child_process';
+import { minify as terserMinify } from 'terser';
 
 const pagesDir = resolve(import.meta.dirname, 'src/pages');
 const picDir = resolve(import.meta.dirname, 'pic');
@@ -589,6 +590,36 @@ function pageBuild(entry: string, name: string, globalName: string) {
  */
 export const EAGER_COMPILE_HINT = '//# allFunctionsCalledOnLoad';
 
+/**
+ * The game page's script, once the bundler's own minifier has had it, goes through a second one
+ * that packs it about 1.5 % smaller (gzip): the two fold different things. (The login page's script
+ * came out larger through it, so it is left alone.) The source map follows the second pass.
+ */
+function packGameScriptAgain(): Plugin {
+  return {
+    name: 'pack-game-script-again',
+    apply: 'build',
+    async generateBundle(_options, bundle) {
+      const chunk = bundle['client.js'];
+      const mapFile = bundle['client.js.map'];
+      if (chunk?.type !== 'chunk') return;
+      // (the compile hint heading the script is kept as the only comment; the map's address ends it)
+      const tail = /\n\/\/# sourceMappingURL=[^\n]*\n?$/.exec(chunk.code)?.[0] ?? '';
+      const packed = await terserMinify(chunk.code.slice(0, chunk.code.length - tail.length), {
+        ecma: 2020,
+        compress: { passes: 2 },
+        format: { comments: new RegExp(EAGER_COMPILE_HINT.slice(4)) },
+        sourceMap:
+          mapFile?.type === 'asset' ? { content: String(mapFile.source), includeSources: true } : false,
+      });
+      if (!packed.code) throw new Error('the second packing of client.js wrote nothing');
+      chunk.code = packed.code + tail;
+      if (!chunk.code.startsWith(EAGER_COMPILE_HINT)) throw new Error('client.js lost its compile hint');
+      if (mapFile?.type === 'asset' && typeof packed.map === 'string') mapFile.source = packed.map;
+    },
+  };
+}
+
 // An IIFE build has one entry, so the login page's script is a second build, run when the game
 // page's has been written. The flag lets what only the game page uses fall out of it.
 function buildLoginPage(): Plugin {
@@ -628,6 +659,7 @@ export default defineConfig({
     splitViewsSheet(),
     webpInlinePictures(),
     inlineFirstScreenFiles(),
+    packGameScriptAgain(),
     buildLoginPage(),
   ],
   test: {
