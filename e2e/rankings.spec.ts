@@ -46,6 +46,19 @@ for (const size of SIZES) {
       expect(box?.width).toBeGreaterThanOrEqual(size.viewport.width - 2);
       expect(box?.height).toBeGreaterThanOrEqual(size.viewport.height - 2);
       await expect(scale.locator('.rankPages')).toHaveText('共6页');
+      // A badged king's badge lies on its frame over the head's lower right corner, 4px past it.
+      const badged = scale.locator('.rankRow', { has: page.locator('.rankBadge') }).first();
+      const [head, frame, badge] = await Promise.all(
+        ['.rankHead', '.rankBadgeFrame', '.rankBadge'].map((cls) => badged.locator(cls).boundingBox()),
+      );
+      expect(badge).toEqual(frame);
+      if (!head || !badge) throw new Error('a badged row without its head or badge laid out');
+      expect([
+        badge.x + badge.width - (head.x + head.width),
+        badge.y + badge.height - (head.y + head.height),
+        badge.width,
+        badge.height,
+      ]).toEqual([4, 4, 20, 20]);
 
       await tab(page, 'rank-king-totalscale', '总攻击').click();
       const attack = 'rank-king-totalattack';
