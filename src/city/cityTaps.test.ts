@@ -83,6 +83,27 @@ describe('the tap routes', () => {
     expect(menuStatus(true)).toBeUndefined();
   });
 
+  it("shows a building's fan and plate in the tap's frame; its pulse and its scroll into view come after", () => {
+    const sprite = document.getElementById('img-b-jyt')!;
+    const map = document.getElementById('move-div')!;
+    // Far off to the left: the tap has the map scroll the building into view.
+    map.style.left = '-900px';
+    putGlobal('curDownCanClick', true);
+    tap(sprite);
+    expect(document.querySelectorAll('[id^="img-bm-jyt-"]:not(.hiden)').length).toBeGreaterThan(0);
+    expect(document.getElementById('img-b-jyt-n')!.classList.contains('hiden')).toBe(false);
+    expect([sprite.classList.contains('clickedAnimate'), map.classList.contains('ani_moveMoveDiv')]).toEqual([
+      false,
+      false,
+    ]);
+    // No frame comes here: what waits for the tap's frame runs after a tenth of a second.
+    vi.advanceTimersByTime(100);
+    expect([sprite.classList.contains('clickedAnimate'), map.classList.contains('ani_moveMoveDiv')]).toEqual([
+      true,
+      true,
+    ]);
+  });
+
   it("makes the field's full bubble invisible in place while its menu opens, and a fold takes nothing out", () => {
     const bubble = document.getElementById('img-res2-full')!;
     bubble.classList.remove('hiden', 'opacity0');
