@@ -104,6 +104,23 @@ describe('the tap routes', () => {
     ]);
   });
 
+  it.each([
+    ['closed', 5, false],
+    ['open', 0, true],
+  ])(
+    "a press on a building whose menu is %s readies %i of its fan's buttons and plate",
+    (_what, readied, open) => {
+      vi.advanceTimersByTime(10);
+      if (open) openCityMenu(true, 'jyt');
+      document
+        .getElementById('img-b-jyt')!
+        .dispatchEvent(new MouseEvent('pointerdown', { bubbles: true, clientX: 1, clientY: 1 }));
+      expect(document.querySelectorAll('[id^="img-bm-jyt-"].fanReady, #img-b-jyt-n.fanReady')).toHaveLength(
+        readied,
+      );
+    },
+  );
+
   it("makes the field's full bubble invisible in place while its menu opens, and a fold takes nothing out", () => {
     const bubble = document.getElementById('img-res2-full')!;
     bubble.classList.remove('hiden', 'opacity0');
