@@ -20,7 +20,7 @@ import {
   showUpgradeMarker,
 } from '../core';
 import { currentTask, getGuideStepIndex, stopGuiding } from '../login';
-import { clearTimeoutFn, holdIdleWork, pointerOf, setTimeoutFn } from '../platform';
+import { afterNextFrame, clearTimeoutFn, holdIdleWork, pointerOf, setTimeoutFn } from '../platform';
 import { registerIndexBinding } from '../ui';
 import { indexFieldSlots, showFullBubblesUnlessDragging } from './fullBubbles';
 import { loopsAlongDrag } from './quietLoops';
@@ -254,7 +254,10 @@ export function onCityPointerUp(event?: Event): void {
     }
   }
   followPress(false);
-  showFullBubblesUnlessDragging();
+  // The bubbles come back a frame after the tap's answer: shown from transparent, they would have
+  // the browser sort the map's layers again in that answer's frame.
+  const pressed = getGlobal('mouseDownCurrentTargetId');
+  void afterNextFrame(() => showFullBubblesUnlessDragging(pressed));
   hideNamePlates();
   removeGlobal('mouseDownCurrentTargetId');
 }

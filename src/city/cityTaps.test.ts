@@ -83,6 +83,44 @@ describe('the tap routes', () => {
     expect(menuStatus(true)).toBeUndefined();
   });
 
+  it("shows a building's fan and plate in the tap's frame; its pulse and its scroll into view come after", () => {
+    const sprite = document.getElementById('img-b-jyt')!;
+    const map = document.getElementById('move-div')!;
+    // Far off to the left: the tap has the map scroll the building into view.
+    map.style.left = '-900px';
+    putGlobal('curDownCanClick', true);
+    tap(sprite);
+    expect(document.querySelectorAll('[id^="img-bm-jyt-"]:not(.hiden)').length).toBeGreaterThan(0);
+    expect(document.getElementById('img-b-jyt-n')!.classList.contains('hiden')).toBe(false);
+    expect([sprite.classList.contains('clickedAnimate'), map.classList.contains('ani_moveMoveDiv')]).toEqual([
+      false,
+      false,
+    ]);
+    // No frame comes here: what waits for the tap's frame runs after a tenth of a second.
+    vi.advanceTimersByTime(100);
+    expect([sprite.classList.contains('clickedAnimate'), map.classList.contains('ani_moveMoveDiv')]).toEqual([
+      true,
+      true,
+    ]);
+  });
+
+  it.each([
+    ['closed', 5, false],
+    ['open', 0, true],
+  ])(
+    "a press on a building whose menu is %s readies %i of its fan's buttons and plate",
+    (_what, readied, open) => {
+      vi.advanceTimersByTime(10);
+      if (open) openCityMenu(true, 'jyt');
+      document
+        .getElementById('img-b-jyt')!
+        .dispatchEvent(new MouseEvent('pointerdown', { bubbles: true, clientX: 1, clientY: 1 }));
+      expect(document.querySelectorAll('[id^="img-bm-jyt-"].fanReady, #img-b-jyt-n.fanReady')).toHaveLength(
+        readied,
+      );
+    },
+  );
+
   it("makes the field's full bubble invisible in place while its menu opens, and a fold takes nothing out", () => {
     const bubble = document.getElementById('img-res2-full')!;
     bubble.classList.remove('hiden', 'opacity0');

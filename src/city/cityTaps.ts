@@ -30,6 +30,7 @@ import {
   getUpgradingFieldIndex,
   isBuildCode,
 } from '../construction';
+import { afterNextFrame } from '../platform';
 import { advanceGuideOnClick, endGuideOnOtherClick, forwardGuideClick, stopGuiding } from '../login';
 import { callOpener, registerAction, registerIndexBinding, showAlertMsg, type BindingHandler } from '../ui';
 import { noteSpritePress, tappedBuildingAt } from './spriteHits';
@@ -45,6 +46,7 @@ import {
   isMenuOpenFor,
   openCityMenu,
   openMenuItem,
+  readyMenuAtPress,
   showMenuPlate,
 } from './radialMenu';
 import { dispatchCityMenuButton, showFieldFullBubble } from './menuButtons';
@@ -129,16 +131,26 @@ export function tapWillOpenMenu(item: string | number, isBuilding = true): boole
 
 // ---------------------------------------------------------------- opening a menu
 
-/** The building's fan with its pulse, plate, upgrade markers and sound. */
+/**
+ * The building's fan with its pulse, plate, upgrade markers and sound. The fan and the plate show in
+ * the tap's first frame; the pulse and the markers a frame later, as the fan's paths start, so that
+ * frame starts no animation and sorts no layers (the fan and plate a press readied show by opacity).
+ */
 export function openBuildingMenu(code: string): void {
-  if (code !== 'zq') playCityClickAnim(true, code);
   openCityMenu(true, code);
   showMenuPlate(true, code);
-  if (getUpgradingAbb() === code) {
+  const upgrading = getUpgradingAbb() === code;
+  if (upgrading) {
     hideUpgradeMarker(true);
     playSound('building3');
-  } else showUpgradeMarker(true);
-  showUpgradeMarker(false);
+  }
+  void afterNextFrame(() => {
+    if (code !== 'zq') playCityClickAnim(true, code);
+    // A press begun since hides the markers itself, and its tap shows them.
+    if (getGlobal('dragstatus') === true) return;
+    if (!upgrading) showUpgradeMarker(true);
+    showUpgradeMarker(false);
+  });
   playSound(`j_${code}`);
   // The notice board's ring menu comes with the notice list, opened by its id.
   if (code === 'ggl') callOpener('notice-list', []);
@@ -234,10 +246,16 @@ export function onFieldTap(id: number): void {
 
 // ---------------------------------------------------------------- taps on sprites
 
-/** Scrolls to the building (lifted when the menu will open), then routes the tap. */
+/**
+ * Routes the tap, then scrolls to the building (lifted when the menu will open) from the frame
+ * after the tap's answer: a scroll started with it would have that frame sort the page's layers.
+ */
 function tapBuilding(code: string): void {
-  scrollToBuilding(code, tapWillOpenMenu(code, true));
+  const withMenu = tapWillOpenMenu(code, true);
   onBuildingTap(code);
+  void afterNextFrame(() => {
+    if (getGlobal('dragstatus') !== true) scrollToBuilding(code, withMenu);
+  });
 }
 
 export function clickCityBuilding(element: Element): void {
@@ -420,7 +438,12 @@ registerIndexBinding({
   event: 'pointerdown',
   selector: SPRITE_SELECTORS.join(', '),
   scope: 'game',
-  handler: (element, event) => noteSpritePress(element, event),
+  handler: (element, event) => {
+    const target = noteSpritePress(element, event);
+    const code = target ? getBuildingAbbrFromElem(target) : undefined;
+    // The wall's pieces pulse and fold no fan of their own making.
+    if (code && code !== 'zq' && tapWillOpenMenu(code, true)) readyMenuAtPress(true, code);
+  },
 });
 
 const PRESSED_CLASSES = [...DRAG_CLASSES, ...LOCK_CLASSES];

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { getGlobal, putGlobal, removeGlobal } from '../core';
 import { cityReply, freshCityPage, poll, setScreen } from './testCity';
-import { hideFieldFullBubble, refreshFieldState } from './fullBubbles';
+import { hideFieldFullBubble, refreshFieldState, showFullBubblesUnlessDragging } from './fullBubbles';
 // The whole client, so that the page is bound once every subsystem has registered its rows.
 import '../subsystems';
 
@@ -69,7 +69,25 @@ describe('the full bubbles', () => {
     poll(cityReply({ ...collected, zoneId: undefined }));
     expect(visible(0)).toBe(false);
     press('pointerup', 150);
+    // Not in the release's own frame: in the one after it.
+    expect(visible(0)).toBe(false);
+    vi.advanceTimersByTime(1);
     expect(visible(0)).toBe(true);
+  });
+
+  it.each([
+    [undefined, false],
+    ['img-res0', false],
+    ['img-back', true],
+  ])('over a field whose menu is open, after a press on %s, show again: %s', (pressed, shown) => {
+    poll(cityReply(collected));
+    putGlobal('resMenuStatus', 2);
+    putGlobal('resMenuResId', 0);
+    hideFieldFullBubble(0);
+    // The press the release ended, as the release saw it: the bubbles come back a frame later.
+    removeGlobal('mouseDownCurrentTargetId');
+    showFullBubblesUnlessDragging(pressed);
+    expect(visible(0)).toBe(shown);
   });
 
   it('stay invisible, in place, over a field whose menu is open', () => {

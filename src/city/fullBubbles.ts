@@ -85,15 +85,19 @@ export function hideFieldFullBubble(id: number): void {
 
 // The bubble of the field whose menu is opening or open stays invisible, unless the press now in
 // progress is elsewhere on the map (then the menu is about to close).
-function menuCoversBubble(id: number): boolean {
+function menuCoversBubble(id: number, pressed: string | undefined): boolean {
   const status = getGlobal('resMenuStatus');
   if ((status !== 1 && status !== 2) || String(getGlobal('resMenuResId')) !== String(id)) return false;
-  const pressed = getGlobal('mouseDownCurrentTargetId');
   return pressed === undefined || pressed === `img-res${id}`;
 }
 
-/** The bubbles of every full field, unless the map is being dragged. */
-export function showFullBubblesUnlessDragging(): void {
+/**
+ * The bubbles of every full field, unless the map is being dragged; `pressed` the element the press
+ * in progress (or just ended) began on.
+ */
+export function showFullBubblesUnlessDragging(
+  pressed: string | undefined = getGlobal('mouseDownCurrentTargetId'),
+): void {
   if (getGlobal('dragstatus') === true) return;
   // One answer per type and one reading of the fields' marks serve the eighteen fields.
   const full = new Map<number | undefined, boolean>();
@@ -104,7 +108,7 @@ export function showFullBubblesUnlessDragging(): void {
   };
   const timeUp = fieldTimeUpChecker();
   for (let id = 0; id < FIELD_COUNT; id++)
-    if (bubbleDue(id, typeFull, timeUp)) placeBubble(id, !menuCoversBubble(id));
+    if (bubbleDue(id, typeFull, timeUp)) placeBubble(id, !menuCoversBubble(id, pressed));
 }
 
 /**

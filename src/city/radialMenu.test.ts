@@ -14,6 +14,7 @@ import {
   MENU_HOLDER_ID,
   menuStatus,
   openCityMenu,
+  readyMenuAtPress,
   showMenuPlate,
 } from './radialMenu';
 import { NO_LOOPS_ATTRIBUTE } from './quietLoops';
@@ -266,6 +267,37 @@ describe('unfolding and folding', () => {
     expect(document.querySelectorAll(`${fan}:not(.hiden)`)).toHaveLength(4);
     expect([plate.classList.contains('hiden'), plate.style.transform]).toEqual([false, 'scale(1)']);
   });
+
+  it.each([
+    ['opens', true],
+    ['does not open', false],
+  ])(
+    'readies at a press the fan and plate a tap may show; one frame after a lift that %s, they are as ever',
+    (_what, opens) => {
+      vi.advanceTimersByTime(10);
+      const fan = [...document.querySelectorAll<HTMLElement>('[id^="img-bm-jyt-"]')];
+      const plate = document.getElementById('img-b-jyt-n')!;
+      const ready = (): HTMLElement[] => [...fan, plate].filter((e) => e.classList.contains('fanReady'));
+      readyMenuAtPress(true, 'jyt');
+      expect(ready()).toHaveLength(fan.length + 1);
+      // Still hidden: the readied items only stand painted, unseen, until the tap shows them.
+      expect([...fan, plate].every((e) => e.classList.contains('hiden'))).toBe(true);
+      expect(plate.style.transform).toBe('scale(1)');
+      if (opens) {
+        openCityMenu(true, 'jyt');
+        showMenuPlate(true, 'jyt');
+      }
+      document.dispatchEvent(new Event('pointerup'));
+      expect(ready()).toHaveLength(fan.length + 1);
+      for (const frame of frames.splice(0)) frame(1e9);
+      vi.advanceTimersByTime(0);
+      expect(ready()).toHaveLength(0);
+      expect(fan.filter((e) => e.classList.contains('hiden'))).toHaveLength(opens ? 0 : fan.length);
+      expect([plate.classList.contains('hiden'), plate.style.transform]).toEqual(
+        opens ? [false, 'scale(1)'] : [true, ''],
+      );
+    },
+  );
 
   it('stays closed when folded while unfolding', () => {
     openCityMenu(true, 'jyt');

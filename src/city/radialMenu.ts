@@ -273,6 +273,51 @@ export function hideMenuPlate(isBuilding: boolean, key: string | number): void {
   });
 }
 
+// ---------------------------------------------------------------- ready at the press
+
+// A press on a building whose tap unfolds its fan readies the fan's buttons and the building's plate:
+// seen but wholly transparent, each on a layer of its own, and deaf to taps. Their style and paint
+// fall in the press's frames, and the lift's showing changes their opacity alone, which the browser
+// hands to the compositor without sorting the page's layers again. It does sort them whenever an
+// opacity reaches or leaves one, so a readied item shows at a hair below. One frame after the lift
+// every readied item is as ever again: shown, or hidden as before the press.
+const READY = 'fanReady';
+const readied = new Set<HTMLElement>();
+
+function settleReadied(): void {
+  for (const element of readied) {
+    element.classList.remove(READY);
+    if (element.classList.contains('namePlate') && element.classList.contains('hiden'))
+      element.style.transform = '';
+  }
+  readied.clear();
+}
+
+let settlesAtLift = false;
+
+/** Readies the fan of the building (code) or field (index) that the press may unfold. */
+export function readyMenuAtPress(isBuilding: boolean, key: string): void {
+  settleReadied();
+  const code = codeOf(isBuilding, key);
+  const ready = (element: HTMLElement | null): void => {
+    if (!element?.classList.contains('hiden')) return;
+    element.classList.add(READY);
+    readied.add(element);
+  };
+  for (const entry of menuEntries(isBuilding, key))
+    ready(byId(getMenuButtonElementId(isBuilding, code, entry)));
+  const plate = plateOf(isBuilding, key);
+  if (plate?.style.transform === '') {
+    ready(plate);
+    if (readied.has(plate)) plate.style.transform = PLATE_STANDING;
+  }
+  if (settlesAtLift || typeof document === 'undefined') return;
+  settlesAtLift = true;
+  const settle = (): void => void (readied.size > 0 && afterNextFrame(settleReadied));
+  document.addEventListener('pointerup', settle, { capture: true, passive: true });
+  document.addEventListener('pointercancel', settle, { capture: true, passive: true });
+}
+
 // ---------------------------------------------------------------- folding and unfolding
 
 /**

@@ -102,14 +102,15 @@ let pressed: { element: Element; x: number; y: number; target: Element } | null 
  * Works out at a press on a building sprite which building its tap would be meant for. At the press
  * the page stands as its last frame laid it out, so the boxes cost no layout; at the lift the
  * release has just written the plates and bubbles, and reading the boxes there would lay the page
- * out once more before the tap's first frame.
+ * out once more before the tap's first frame. Gives that building's sprite, if any.
  */
-export function noteSpritePress(element: Element, event: Event): void {
+export function noteSpritePress(element: Element, event: Event): Element | null {
   const point = tapPoint(event);
   pressed =
     point && isBuildingSprite(element)
       ? { element, ...point, target: drawnBuildingAt(element, event) }
       : null;
+  return pressed?.target ?? null;
 }
 
 /**
