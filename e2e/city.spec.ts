@@ -343,3 +343,41 @@ test('the map’s loops under an open dialog stand still and go on when it close
   await expect(page.locator('#help')).toBeHidden();
   await expect.poll(async () => (await loops()).filter((l) => l.state !== 'running').length).toBe(0);
 });
+
+test('no loop of the map runs under a dialog over the whole window, even one half out of it', async ({
+  page,
+}) => {
+  await openCity(page);
+  // Each endless loop of the map: how far its box stands out of the window, and its state.
+  const loops = () =>
+    page.evaluate(() =>
+      document
+        .getElementById('move-div')!
+        .getAnimations({ subtree: true })
+        .filter((a) => a.effect!.getTiming().iterations === Infinity)
+        .map((a) => {
+          const box = ((a.effect as KeyframeEffect).target as Element).getBoundingClientRect();
+          return { left: box.left, width: box.width, state: a.playState };
+        })
+        .filter((l) => l.width > 0),
+    );
+  await expect
+    .poll(async () => (await loops()).filter((l) => l.state === 'running').length)
+    .toBeGreaterThan(0);
+  // The map dragged so that a running loop stands across the window's left edge.
+  const first = (await loops()).find((l) => l.state === 'running' && l.left > 20);
+  if (!first) throw new Error('no running loop in the window');
+  const from = Math.round(first.left + first.width / 2) + 10;
+  await page.mouse.move(from, 450);
+  await page.mouse.down();
+  for (let i = 1; i <= 10; i++) await page.mouse.move(from - ((from - 10) * i) / 10, 450);
+  await page.mouse.up();
+  await expect
+    .poll(async () =>
+      (await loops()).some((l) => l.left < 0 && l.left + l.width > 0 && l.state === 'running'),
+    )
+    .toBe(true);
+  await page.locator('#img-bu_rank').tap();
+  await expect(page.locator('#index')).toHaveClass(/cityCovered/);
+  await expect.poll(async () => (await loops()).filter((l) => l.state === 'running').length).toBe(0);
+});

@@ -129,7 +129,7 @@ function isSeen(loop: Loop, offset: { x: number; y: number }, view: Box): boolea
   const box = swept(at);
   const near =
     box.right > view.left && box.bottom > view.top && box.left < view.right && box.top < view.bottom;
-  if (!near) return false;
+  if (!near || dialogBoxes.length === 0) return near;
   // Only the part in the window can show: a loop that sticks out of it is covered once that part is.
   // Left running there, it would run on under a dialog over the whole window, whose map is unseen
   // (views.ts), and an unseen element's loop is stepped by the page itself, frame after frame.
