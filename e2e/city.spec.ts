@@ -31,6 +31,23 @@ const mapBox = (page: Page) =>
     };
   });
 
+/** Each endless loop of the map that swings its element, by the element's box and its play state. */
+const mapSwings = (page: Page) =>
+  page.evaluate(() =>
+    document
+      .getElementById('move-div')!
+      .getAnimations({ subtree: true })
+      .filter((a) => {
+        const frame = (a.effect as KeyframeEffect).getKeyframes()[0] ?? {};
+        return a.effect!.getTiming().iterations === Infinity && 'transform' in frame;
+      })
+      .map((a) => {
+        const target = (a.effect as KeyframeEffect).target as Element;
+        const { left, top, right, bottom, width } = target.getBoundingClientRect();
+        return { id: target.id, left, top, right, bottom, width, state: a.playState };
+      }),
+  );
+
 async function drag(page: Page, dx: number, dy: number, release = true): Promise<void> {
   const x = 150;
   // Clear of the heads-up strips at the bottom left.
@@ -238,36 +255,22 @@ test('sprite loops out of the window stand still and go on once a drag brings th
   page,
 }) => {
   await openCity(page);
-  // Each endless loop of the map (a sheet stepping under its box, a swing), by its box and play state.
-  const loops = () =>
-    page.evaluate(() =>
-      document
-        .getElementById('move-div')!
-        .getAnimations({ subtree: true })
-        .filter((a) => {
-          const frame = (a.effect as KeyframeEffect).getKeyframes()[0] ?? {};
-          return a.effect!.getTiming().iterations === Infinity && 'transform' in frame;
-        })
-        .map((a) => {
-          const box = ((a.effect as KeyframeEffect).target as Element).getBoundingClientRect();
-          // Beside the window a loop runs only as far as a walker walks between two looks.
-          const margin = 12;
-          const out =
-            box.width === 0 ||
-            box.right < -margin ||
-            box.bottom < -margin ||
-            box.left > innerWidth + margin ||
-            box.top > innerHeight + margin;
-          const inside =
-            box.width > 0 &&
-            box.left >= 0 &&
-            box.top >= 0 &&
-            box.right <= innerWidth &&
-            box.bottom <= innerHeight;
-          const id = ((a.effect as KeyframeEffect).target as Element).id;
-          return { id, out, inside, state: a.playState };
-        }),
-    );
+  const loops = async () => {
+    const { width, height } = page.viewportSize()!;
+    return (await mapSwings(page)).map((box) => {
+      // Beside the window a loop runs only as far as a walker walks between two looks.
+      const margin = 12;
+      const out =
+        box.width === 0 ||
+        box.right < -margin ||
+        box.bottom < -margin ||
+        box.left > width + margin ||
+        box.top > height + margin;
+      const inside =
+        box.width > 0 && box.left >= 0 && box.top >= 0 && box.right <= width && box.bottom <= height;
+      return { id: box.id, out, inside, state: box.state };
+    });
+  };
   await expect
     .poll(async () => (await loops()).filter((l) => l.out && l.state === 'running').length, { timeout: 5000 })
     .toBe(0);
@@ -342,4 +345,30 @@ test('the map’s loops under an open dialog stand still and go on when it close
   await page.locator('#help .dialog1Close').tap();
   await expect(page.locator('#help')).toBeHidden();
   await expect.poll(async () => (await loops()).filter((l) => l.state !== 'running').length).toBe(0);
+});
+
+test('no loop of the map runs under a dialog over the whole window, even one half out of it', async ({
+  page,
+}) => {
+  await openCity(page);
+  const loops = async () => (await mapSwings(page)).filter((l) => l.width > 0);
+  await expect
+    .poll(async () => (await loops()).filter((l) => l.state === 'running').length)
+    .toBeGreaterThan(0);
+  // The map dragged so that a running loop stands across the window's left edge.
+  const first = (await loops()).find((l) => l.state === 'running' && l.left > 20);
+  if (!first) throw new Error('no running loop in the window');
+  const from = Math.round(first.left + first.width / 2) + 10;
+  await page.mouse.move(from, 450);
+  await page.mouse.down();
+  for (let i = 1; i <= 10; i++) await page.mouse.move(from - ((from - 10) * i) / 10, 450);
+  await page.mouse.up();
+  await expect
+    .poll(async () =>
+      (await loops()).some((l) => l.left < 0 && l.left + l.width > 0 && l.state === 'running'),
+    )
+    .toBe(true);
+  await page.locator('#img-bu_rank').tap();
+  await expect(page.locator('#index')).toHaveClass(/cityCovered/);
+  await expect.poll(async () => (await loops()).filter((l) => l.state === 'running').length).toBe(0);
 });

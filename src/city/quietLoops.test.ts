@@ -187,6 +187,31 @@ describe('the map loops that run', () => {
     expect(mill.playState).toBe('running');
   });
 
+  it('stop under a dialog over the whole window when only their part outside it is uncovered', async () => {
+    const afterFrame = () => new Promise((resolve) => setTimeout(resolve, 0));
+    // Half out of the window at its right edge, and one beside its bottom edge.
+    place('smoke', innerWidth - 20, 100);
+    place('bubble', 200, innerHeight - 10, 30, 30);
+    const smoke = animate('smoke');
+    const bubble = animate('bubble');
+    readChangedMap();
+    expect(states(smoke, bubble)).toEqual(['running', 'running']);
+    const dialog = el('side-dialog');
+    dialog.setAttribute(
+      'style',
+      `position:absolute;left:0px;top:0px;width:${innerWidth}px;height:${innerHeight}px`,
+    );
+    putGlobal('curDialogId', 'side-dialog');
+    onDialogLayersChanged.emit();
+    await afterFrame();
+    expect(states(smoke, bubble)).toEqual(['paused', 'paused']);
+    // A dialog that leaves the window's right side open lets the one at that edge run.
+    dialog.style.width = `${innerWidth - 30}px`;
+    onDialogLayersChanged.emit();
+    await afterFrame();
+    expect(states(smoke, bubble)).toEqual(['running', 'paused']);
+  });
+
   it('stop while made invisible, and a walker’s legs follow the walker', async () => {
     const bubble = animate('bubble');
     const leg = animate('leg');

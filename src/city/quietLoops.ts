@@ -129,8 +129,21 @@ function isSeen(loop: Loop, offset: { x: number; y: number }, view: Box): boolea
   const box = swept(at);
   const near =
     box.right > view.left && box.bottom > view.top && box.left < view.right && box.top < view.bottom;
-  return near && !dialogBoxes.some((cover) => within(box, cover));
+  if (!near || dialogBoxes.length === 0) return near;
+  // Only the part in the window can show: a loop that sticks out of it is covered once that part is.
+  // Left running there, it would run on under a dialog over the whole window, whose map is unseen
+  // (views.ts), and an unseen element's loop is stepped by the page itself, frame after frame.
+  const shown = inWindow(box);
+  return !dialogBoxes.some((cover) => within(shown, cover));
 }
+
+/** The part of a box inside the window. */
+const inWindow = (box: Box): Box => ({
+  left: Math.max(box.left, 0),
+  top: Math.max(box.top, 0),
+  right: Math.min(box.right, innerWidth),
+  bottom: Math.min(box.bottom, innerHeight),
+});
 
 /** The window and the margin beside it, widened by `extra` on every side. */
 const viewBox = (extra: number): Box => ({
