@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import * as core from '../core';
 import { constHtml, getGlobal, putGlobal, resetClientState, setHtml, type Html } from '../core';
 import '../subsystems';
-import { runAction } from '../ui';
+import { runAction, toPressedPicture } from '../ui';
 import { EVENT_PAGES, getGuardContent, getRewardsContent, NOBLE_ONLY_TEXT } from './drillGround';
 import * as teamForms from './teamForms';
 import { applyUseKind } from '../economy/itemUse';
@@ -93,6 +94,18 @@ describe('the pages and their level taps', () => {
     expect(lock.classList.contains('hiden')).toBe(true);
     expect(pictureOf(document.getElementById('img-lb-rewards-5'))).toBe('mi_box2_expierence.png');
   });
+
+  it.each(['lb', 'qz'] as const)(
+    'the %s page shown asks for the pressed look of every level it shows',
+    (key) => {
+      const warm = vi.spyOn(core, 'warmPictures');
+      runAction('openActivityPage', [key]);
+      const asked = warm.mock.calls.flat(2);
+      const levels = [...document.querySelectorAll('.bwContainer img.pressedImg')];
+      expect(levels).toHaveLength(5);
+      for (const img of levels) expect(asked).toContain(toPressedPicture(pictureOf(img)));
+    },
+  );
 
   it('a noble item on the city view changes nothing until a page opens', () => {
     runAction('openActivityPage', ['qz']);

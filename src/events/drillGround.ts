@@ -11,6 +11,7 @@ import {
   setHtml,
   textOf,
   type Html,
+  warmPictures,
 } from '../core';
 import { hideCityWidgets } from '../city';
 import { ItemHooks } from '../economy';
@@ -23,6 +24,7 @@ import {
   registerDialog,
   registerIndexBinding,
   showAlertMsg,
+  toPressedPicture,
 } from '../ui';
 import { fadeIn, placeAlarmMarchInfo, registerView, showCityToggle, showView } from '../worldmap';
 import { infoBlock, sectionTitle, viewRow } from './fightTexts';
@@ -169,6 +171,9 @@ function enterPage(key: EventPageKey): void {
   showCityToggle(false);
   setNobleSlots(key, Nobility.isVipActive());
   fadeIn(container.id);
+  // A level's first press would ask for its pressed look then, and that picture would come in and
+  // be painted during the tap.
+  warmPictures(EVENT_PAGES[key].levels.map((row) => toPressedPicture(row.picture)));
   drawLevelFormAhead(key);
   setTimeout(() => redoGuideStepForDialog(key), 10);
   if (key === 'lb') hideGuideTextGlove();

@@ -93,4 +93,23 @@ describe('the drill ground’s level form', () => {
     expect(form()!.querySelector('.teamSlotText bdi')!.textContent).toBe(HOSTILE);
     expect(guideIds()).toEqual(['guideLbApplyGo']);
   });
+
+  it.each(['the slider', 'its number field'] as const)(
+    'opened again on the same reply after %s moved, shows the numbers it wrote',
+    async (moved) => {
+      const reply = { generals: [], soldiers: { infantry: 40, scout: 8 } };
+      vi.mocked(jsonp).mockResolvedValue({ ok: true, data: reply });
+      await showTeamForm(memberByKey('lb'), '1');
+      const [range] = form()!.querySelectorAll<HTMLInputElement>('input[type="range"]');
+      const companion = range.nextElementSibling as HTMLInputElement;
+      const field = moved === 'the slider' ? range : companion;
+      field.value = '25';
+      field.dispatchEvent(new Event('input', { bubbles: true }));
+      expect([range.value, companion.value]).toEqual(['25', '25']);
+      closeAllDialogs();
+      await showTeamForm(memberByKey('lb'), '1');
+      expect(form()!.querySelector('input[type="range"]')).toBe(range);
+      expect([range.value, companion.value]).toEqual(['0', '0']);
+    },
+  );
 });
