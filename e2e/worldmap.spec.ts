@@ -142,27 +142,22 @@ for (const [name, viewport] of ORIENTATIONS) {
   });
 }
 
-for (const [when, ahead] of [
-  ['opened at once', false],
-  ['opened once the map is drawn ahead at idle', true],
-] as const) {
-  test(`back and forth twice, one button stands at the switch’s place and a tap there takes it (${when})`, async ({
-    page,
-  }) => {
-    await openWorld(page, ahead);
-    const world = page.locator('#img-bu_world');
-    const city = page.locator('#img-bu_city');
-    const box = (await city.boundingBox())!;
-    for (const [shown, hidden] of [
-      [world, city],
-      [city, world],
-      [world, city],
-      [city, world],
-    ]) {
-      await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
-      await expect(shown).toBeVisible();
-      await expect(hidden).toBeHidden();
-    }
-    await expect(mapLabel(page)).toHaveText('12');
-  });
-}
+test('back and forth twice, one button stands at the switch’s place and a tap there takes it', async ({
+  page,
+}) => {
+  await openWorld(page);
+  const world = page.locator('#img-bu_world');
+  const city = page.locator('#img-bu_city');
+  const box = (await city.boundingBox())!;
+  for (const [shown, hidden] of [
+    [world, city],
+    [city, world],
+    [world, city],
+    [city, world],
+  ]) {
+    await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+    await expect(shown).toBeVisible();
+    await expect(hidden).toBeHidden();
+  }
+  await expect(mapLabel(page)).toHaveText('12');
+});

@@ -10,16 +10,10 @@ export const ORIENTATIONS = [
 
 export const mapLabel = (page: Page) => page.locator('#div-map-header .mapPageNo');
 
-/**
- * Opens the map; the server keeps the page last looked at, so the home button brings back page 12.
- * With `drawnAhead`, once the page has drawn the map ahead at idle.
- */
-export async function openWorld(page: Page, drawnAhead = false): Promise<void> {
+/** Opens the map; the server keeps the page last looked at, so the home button brings back page 12. */
+export async function openWorld(page: Page): Promise<void> {
   await page.goto(cityUrl(0));
   await expect(page.locator('#img-bu_world')).toBeVisible();
-  // From then on the world and city buttons trade their place by visibility, both laid out.
-  if (drawnAhead)
-    await expect(page.locator('#bottombar')).toHaveClass(/viewTogglesKept/, { timeout: 15_000 });
   const loaded = page.waitForResponse((r) => r.url().includes('acttype=atcx74'));
   await page.locator('#img-bu_world').click();
   await loaded;

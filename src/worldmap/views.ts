@@ -211,9 +211,6 @@ export const showCityView = (): void => showView(CITY_VIEW);
 // them), and laid out there, before the map is put away: the pages beside the one on screen are
 // left unrendered then, and would wait unstyled until the view's opening.
 function drawWorldAhead(): void {
-  // From here on the world and city buttons trade places by visibility (worldmap.css): the city's
-  // button, which the first screen does not load, is laid out and loaded now, unseen.
-  document.getElementById('bottombar')?.classList.add('viewTogglesKept');
   if (getGlobal('curPageId') === WORLD_VIEW) return;
   layoutWorldMapPages();
   initMapPageSlots();
