@@ -244,6 +244,25 @@ describe('the pages a whole screen aside', () => {
       expect(far()).toEqual(AT_REST);
     },
   );
+  it.each([
+    ['the frame that shows it again is out', () => vi.advanceTimersByTime(150)],
+    ['a finger presses the strip', () => onWorldMapPointerDown(pointer('pointerdown', 200))],
+  ])(
+    'take in the two beside the page on screen while the map is away, rendered again once %s',
+    (_case, then) => {
+      onPage(12);
+      putGlobal('posinfos', { 10: record, 11: record, 12: record, 13: record, 14: record });
+      showWorldView();
+      vi.advanceTimersByTime(150);
+      showCityView();
+      expect(far()).toEqual([true, true, false, true, true]);
+      showWorldView();
+      expect(far()).toEqual([true, true, false, true, true]);
+      then();
+      expect(far()).toEqual(AT_REST);
+    },
+  );
+
   it('written while unrendered, are measured once the map is put away and the page idle, not in a tap', () => {
     onPage(12);
     putGlobal('posinfos', { 10: record, 11: record, 12: record, 13: record, 14: record });

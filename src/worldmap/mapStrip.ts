@@ -137,7 +137,9 @@ const PAGE_PARKED = 'mapPageParked';
  * Before the map is put away: its pages are marked seen on their own (the strip's style), so that
  * the map shown again changes the visibility of none of their markers; the page on screen lies off
  * it on its own layer instead while the map is hidden, so that coming back it is neither styled nor
- * painted again, only moved.
+ * painted again, only moved. The two beside it are left unrendered meanwhile, as the outer two are:
+ * the frame that shows the map again would paint and layer their hundreds of markers off screen,
+ * which the frame after it does instead (they come beside the one on screen as a page turn's do).
  */
 export function markPagesAway(): void {
   const centre = getCenterMapPageDiv();
@@ -145,6 +147,7 @@ export function markPagesAway(): void {
     const page = container(n);
     page?.classList.add(PAGE_AWAY);
     page?.classList.toggle(PAGE_PARKED, n === centre);
+    if (n !== centre) page?.classList.add(FAR_SLOT);
   }
   if (unsettled.size > 0) whenIdle(settleFarPages, 'settling the map pages beyond');
 }
@@ -250,11 +253,15 @@ function markFarSlots(now = drag !== null): void {
   const ids = slotTable();
   let waits = false;
   for (let slot = 0; slot < MAP_PAGE_COUNT; slot++) {
-    const box = container(toInt(ids[slot], slot));
+    const n = toInt(ids[slot], slot);
+    const box = container(n);
     const far = slot === 0 || slot === MAP_PAGE_COUNT - 1;
     if (!box || box.classList.contains(FAR_SLOT) === far) continue;
-    if (far || now || slot === CENTRE_SLOT) box.classList.toggle(FAR_SLOT, far);
-    else waits = true;
+    if (far || now || slot === CENTRE_SLOT) {
+      box.classList.toggle(FAR_SLOT, far);
+      // Rendered, it is brought up to date by the next frame.
+      if (!far) unsettled.delete(n);
+    } else waits = true;
   }
   if (waits) void afterNextFrame(renderWaitingSlots);
 }

@@ -208,14 +208,15 @@ export const showCityView = (): void => showView(CITY_VIEW);
 // The first poll brings the pages around the player's: the world view's first opening would write
 // them, and the frame that shows them would style and lay out every marker. They are drawn ahead,
 // unseen, once the page has nothing else to do (the opening then finds them as it would write
-// them), and laid out there: the map put away skips its pages' layout until something asks.
+// them), and laid out there, before the map is put away: the pages beside the one on screen are
+// left unrendered then, and would wait unstyled until the view's opening.
 function drawWorldAhead(): void {
   if (getGlobal('curPageId') === WORLD_VIEW) return;
   layoutWorldMapPages();
   initMapPageSlots();
   if (!drawMapAround(getCurMapPage())) return;
-  markPagesAway();
   document.querySelector('#div-map-container .mapLoc')?.getBoundingClientRect();
+  markPagesAway();
   askMapPictures();
 }
 
