@@ -31,7 +31,13 @@ import {
   isBuildCode,
 } from '../construction';
 import { afterNextFrame } from '../platform';
-import { advanceGuideOnClick, endGuideOnOtherClick, forwardGuideClick, stopGuiding } from '../login';
+import {
+  advanceGuideOnClick,
+  endGuideOnOtherClick,
+  forwardGuideClick,
+  getGuideStepIndex,
+  stopGuiding,
+} from '../login';
 import { callOpener, registerAction, registerIndexBinding, showAlertMsg, type BindingHandler } from '../ui';
 import { noteSpritePress, tappedBuildingAt } from './spriteHits';
 import { playCityClickAnim, playElemClickAnim, showBuildingAnim, showSteelFieldAnim } from './cityEffects';
@@ -247,11 +253,19 @@ export function onFieldTap(id: number): void {
 // ---------------------------------------------------------------- taps on sprites
 
 /**
- * Routes the tap, then scrolls to the building (lifted when the menu will open) from the frame
- * after the tap's answer: a scroll started with it would have that frame sort the page's layers.
+ * Scrolls to the building (lifted when the menu will open) and routes the tap. A tap that unfolds
+ * the fan scrolls from the frame after its answer (a scroll started with it would have that frame
+ * sort the page's layers); any other, or one the guide leads, scrolls first as it always did, since
+ * what it opens and where the guide's glove points follow from the scroll (its start folds the
+ * strips at the foot of the screen, and the glove of a guide begun on its strip with them).
  */
 function tapBuilding(code: string): void {
   const withMenu = tapWillOpenMenu(code, true);
+  if (!withMenu || getGuideStepIndex() !== undefined) {
+    scrollToBuilding(code, withMenu);
+    onBuildingTap(code);
+    return;
+  }
   onBuildingTap(code);
   void afterNextFrame(() => {
     if (getGlobal('dragstatus') !== true) scrollToBuilding(code, withMenu);
