@@ -78,6 +78,8 @@ describe('the full bubbles', () => {
   it.each([
     [undefined, false],
     ['img-res0', false],
+    ['div-res0-ani', false],
+    ['img-res1', true],
     ['img-back', true],
   ])('over a field whose menu is open, after a press on %s, show again: %s', (pressed, shown) => {
     poll(cityReply(collected));

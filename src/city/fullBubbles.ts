@@ -84,11 +84,12 @@ export function hideFieldFullBubble(id: number): void {
 }
 
 // The bubble of the field whose menu is opening or open stays invisible, unless the press now in
-// progress is elsewhere on the map (then the menu is about to close).
+// progress is elsewhere on the map (then the menu is about to close). A steel field's press may
+// land on its working animation, which stands over the field and opens the same menu.
 function menuCoversBubble(id: number, pressed: string | undefined): boolean {
   const status = getGlobal('resMenuStatus');
   if ((status !== 1 && status !== 2) || String(getGlobal('resMenuResId')) !== String(id)) return false;
-  return pressed === undefined || pressed === `img-res${id}`;
+  return pressed === undefined || pressed === `img-res${id}` || pressed === `div-res${id}-ani`;
 }
 
 /**
