@@ -4,34 +4,15 @@ import { readFileSync } from 'node:fs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 // The script runs while the game page is still loading: what waits for its load waits here too.
 vi.hoisted(() => Object.defineProperty(document, 'readyState', { configurable: true, get: () => 'loading' }));
-vi.mock('../platform/jsonp', () => ({ jsonp: vi.fn() }));
-import { jsonp } from '../platform/jsonp';
-import {
-  constHtml,
-  DialogLayer,
-  getGlobal,
-  PollSteps,
-  putGlobal,
-  resetClientState,
-  resetRequestState,
-  setHtml,
-  type Html,
-} from '../core';
+import { constHtml, getGlobal, putGlobal, resetClientState, setHtml, type Html } from '../core';
 import '../subsystems';
-import {
-  closeBottomDialog,
-  getLayerDialogId,
-  isDialogStanding,
-  openRegisteredDialog,
-  renderInfoBlock,
-} from '../ui';
+import { closeBottomDialog, openRegisteredDialog, renderInfoBlock } from '../ui';
 import { applyGzPageReply, getGzRewardContent, renewGzPageCounts } from './nationalWar';
 import {
   applyGzLendReply,
   applyGzStation,
   getGzMainContent,
   lendQuestion,
-  showGzMain,
   stationQuestion,
 } from './nationalWarCity';
 
@@ -257,57 +238,5 @@ describe('the city view and its blocks', () => {
     expect(getGlobal('parsedJsonLayer2')).toMatchObject({ lend: 1, scope: 0, appCounts: { 3: 2 } });
     expect(getGlobal('parsedJsonLayer1')).toEqual({ lastYsCt: '周公瑾', appCounts: { 3: 2 } });
     expect(count(3)).toBe('2');
-  });
-});
-
-describe('a city view drawn ahead', () => {
-  // (compared as nodes: an attribute the update added may come last)
-  const nodesOf = (element: Element): HTMLElement => {
-    const box = document.createElement('div');
-    box.append(...Array.from(element.childNodes, (node) => node.cloneNode(true)));
-    return box;
-  };
-
-  it('stands unseen after the first poll, and its first opening shows what a fresh write of the reply gives', async () => {
-    resetRequestState();
-    vi.mocked(jsonp).mockClear();
-    PollSteps.run('refresh', {});
-    dispatchEvent(new Event('load'));
-    const view = () => document.getElementById('gz-main');
-    await vi.waitFor(() => expect(view()?.querySelector('.gzMain')).toBeTruthy(), { timeout: 3000 });
-    expect(isDialogStanding(view()!)).toBe(false);
-    expect(getLayerDialogId(DialogLayer.BOTTOM)).toBeUndefined();
-    expect(jsonp).not.toHaveBeenCalled();
-    // The station row and five blank lords, the last one fallen, whose picture is asked for ahead.
-    expect(view()!.textContent).toContain('驻扎');
-    expect(view()!.querySelectorAll('.arenaGao bdi')).toHaveLength(5);
-    expect(view()!.querySelectorAll('.gzFallen')).toHaveLength(1);
-    const title = view()!.querySelector('.gzMain > .sectionTitle');
-    const reply = {
-      rC: 0,
-      curCityName: HOSTILE,
-      status: 1,
-      warStatus: '讨伐军正在攻打陈留',
-      scope: 0,
-      appCounts: { 1: 4 },
-      gaoCount: 2,
-      gaoInfo: [
-        { p: 'm3', n: HOSTILE, a: 10, d: 20 },
-        { p: 'n2', n: '乙', a: 5, d: 6, f: 1 },
-      ],
-    };
-    vi.mocked(jsonp).mockResolvedValueOnce({ ok: true, data: reply });
-    await showGzMain('1');
-    const opened = view()!;
-    expect(isDialogStanding(opened)).toBe(true);
-    // Brought up in place: what was drawn ahead stands, with the reply's text in it.
-    expect(opened.querySelector('.gzMain > .sectionTitle')).toBe(title);
-    expect(opened.textContent).toContain(HOSTILE);
-    expect(opened.textContent).not.toContain('驻扎');
-    expect(opened.querySelector('[onerror]')).toBeNull();
-    expect(opened.querySelectorAll('.arenaGao')).toHaveLength(2);
-    const fresh = nodesOf(show(getGzMainContent()));
-    expect(nodesOf(opened.querySelector('#gz-main-inner')!).isEqualNode(fresh)).toBe(true);
-    closeBottomDialog();
   });
 });

@@ -16,12 +16,10 @@ import {
   toInt,
   type Html,
 } from '../core';
-import { openKeptInPlace, updateKeptInPlace } from '../construction';
 import {
   closeMiddleDialog,
-  drawDialogAheadNow,
-  ensureDialogContainer,
   openConfirmPopup,
+  openRegisteredDialog,
   refreshInfoBlock,
   refreshLayerDialog,
   registerAction,
@@ -29,7 +27,6 @@ import {
   renderInfoBlock,
   showAlertMsg,
   showAlertMsgDelay2SClose,
-  whenIdleAfterFirstPoll,
 } from '../ui';
 import { battleStatusRow } from './arena';
 import { gzCityOf, renewGzPageCounts, showGzTent } from './nationalWar';
@@ -37,8 +34,6 @@ import { cheerRequest, gzCityRequest, gzStationRequest, type EventReply } from '
 import { patchLayerData } from './teamReplies';
 
 const TITLE = '国战';
-const GZ_MAIN = 'gz-main';
-const CONTAINER = 'dialog1Big';
 const NETWORK = '网络故障，请重试！';
 
 type Data = Record<string, unknown>;
@@ -67,8 +62,9 @@ function stateRows(data: Data, city: number): Html | null {
   return null;
 }
 
-/** A city's view of `data` (the layer-2 reply) for the city `city`. */
-function gzMainBody(data: Data, city: number): Html {
+export function getGzMainContent(): Html {
+  const data = cityData();
+  const city = openCity();
   return html`<div class="gzMain">
     <div class="sectionTitle"><bdi>${textOf(data.curCityName)}</bdi></div>
     ${stateRows(data, city)}
@@ -76,8 +72,6 @@ function gzMainBody(data: Data, city: number): Html {
     ${renderInfoBlock('block-gz-gaoinfo', data)}
   </div>`;
 }
-
-export const getGzMainContent = (): Html => gzMainBody(cityData(), openCity());
 
 /** Opens a city's view: its reply, whatever its code, becomes the layer-2 data. */
 export async function showGzMain(arg?: unknown): Promise<void> {
@@ -88,31 +82,8 @@ export async function showGzMain(arg?: unknown): Promise<void> {
   if (outcome.kind === 'busy') return;
   if (outcome.kind === 'network') return showAlertMsg(NETWORK);
   putGlobal('parsedJsonLayer2', outcome.reply);
-  openKeptInPlace(GZ_MAIN, getGzMainContent(), { title: TITLE });
+  openRegisteredDialog('gz-main', getGzMainContent(), { title: TITLE });
 }
-
-// A city's view is drawn ahead, unseen, once the page is first idle after the first poll: the
-// sign-up's station row, one lord stationed and five blank lords, the last one fallen. The first
-// opening, brought up to its city's reply in place, then writes the names, figures and pictures
-// that differ, rather than parse, style and lay out the view and ask for its pictures in its tap.
-const blankLord = { p: '', n: '', a: '', d: '' };
-const SIGNING_UP: Data = {
-  curCityName: '',
-  status: 0,
-  scope: 0,
-  appCounts: { 1: 1 },
-  gaoCount: 5,
-  gaoInfo: [blankLord, blankLord, blankLord, blankLord, { ...blankLord, f: 1 }],
-};
-
-whenIdleAfterFirstPoll(
-  'gz-main drawn ahead',
-  () => {
-    ensureDialogContainer(GZ_MAIN, CONTAINER);
-    drawDialogAheadNow(GZ_MAIN, () => gzMainBody(SIGNING_UP, 1), { title: TITLE });
-  },
-  'drawing a national-war city ahead',
-);
 
 // ---------------------------------------------------------------- stationing
 
@@ -183,17 +154,15 @@ export async function proccessGzLendGo(arg?: string): Promise<void> {
   applyGzLendReply(outcome.reply);
 }
 
-registerDialog(GZ_MAIN, {
+registerDialog('gz-main', {
   layer: DialogLayer.BOTTOM,
   size: 'large',
   frame: DialogFrameStyle.CLOSE,
-  container: CONTAINER,
+  container: 'dialog1Big',
   show: (arg) => void showGzMain(arg),
   getContent: getGzMainContent,
-  // A city is looked at again and again on the same reply: its rows stay as written; another city
-  // (or the view drawn ahead) is brought up to its reply in place.
+  // A city is looked at again and again on the same reply: its rows stay as written.
   keepsMarkup: true,
-  updateKeptMarkup: updateKeptInPlace,
 });
 const popup = { layer: DialogLayer.UPPER, placement: 'popup', container: 'dialogPopup' } as const;
 registerDialog('gz-sel-confirm', { ...popup, show: showGzSelConfirm });
