@@ -21,8 +21,28 @@ export async function open(page: Page, id: string, arg?: string): Promise<void> 
   );
   await page.locator('.e2eOpener').last().tap();
   await page.evaluate(() => document.querySelectorAll('.e2eOpener').forEach((el) => el.remove()));
-  // The side dialog slides in; taps land once it stands.
-  await expect(page.locator('.ani_dialogMove')).toHaveCount(0);
+  // The dialog slides in, from a frame after the tap; taps land once it stands. A tap aimed at a
+  // button while it still moves can press one element and click another.
+  await expect.poll(() => page.evaluate(standsInWindow, id)).toBe(true);
+}
+
+/** True once the dialog `id` runs no animation and stands still in the window, as two frames saw it. */
+function standsInWindow(id: string): Promise<boolean> {
+  const dialog = document.getElementById(id);
+  // A view shown in a page of its own (no element of its name) does not slide.
+  if (!dialog) return Promise.resolve(true);
+  const box = (): string | null => {
+    if (dialog.getAnimations().length > 0 || !dialog.checkVisibility({ visibilityProperty: true }))
+      return null;
+    const { left, top, right, bottom } = dialog.getBoundingClientRect();
+    const seen =
+      right > Math.max(left, 0) && bottom > Math.max(top, 0) && left < innerWidth && top < innerHeight;
+    return seen ? `${left},${top},${right},${bottom}` : null;
+  };
+  const first = box();
+  return new Promise((done) =>
+    requestAnimationFrame(() => requestAnimationFrame(() => done(first !== null && box() === first))),
+  );
 }
 
 /** The construction commands the page sends from now on, as they leave. */
