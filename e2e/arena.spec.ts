@@ -104,6 +104,52 @@ for (const [width, height] of [
       expect(dialogs).toEqual([]);
     });
 
+    test('a finger resting on an opener of the closed sign-up tab shows none of it; the tap then opens it in place', async ({
+      page,
+      clocks,
+    }) => {
+      await clocks.fix('2024-06-03 13:00:00');
+      await enterAsNewPlayer(page);
+      await open(page, 'dym-apply');
+      const tab = page.locator('#dym-apply');
+      // Where the tab stands once its slide is over: the same box twice in a row.
+      const standingBox = async (): Promise<string> => {
+        let last = '';
+        await expect
+          .poll(async () => {
+            const box = JSON.stringify(await tab.boundingBox());
+            const same = box === last;
+            last = box;
+            return same;
+          })
+          .toBe(true);
+        return last;
+      };
+      const standing = await standingBox();
+      await tab.locator('.closeLayer1').first().tap();
+      await expect(tab).not.toBeInViewport();
+      // Pressed only: the press readies the tab for its opening, out of the window and of every tap.
+      const seen = await page.evaluate(() => {
+        const opener = document.createElement('div');
+        opener.setAttribute('p0', 'openDialog');
+        opener.setAttribute('p1', 'dym-apply');
+        document.getElementById('index')!.append(opener);
+        opener.dispatchEvent(new PointerEvent('pointerdown', { bubbles: true }));
+        opener.remove();
+        return new Promise<boolean>((resolve) =>
+          requestAnimationFrame(() => {
+            const box = document.getElementById('dym-apply')!.getBoundingClientRect();
+            resolve(box.right > 0 && box.bottom > 0 && box.left < innerWidth && box.top < innerHeight);
+          }),
+        );
+      });
+      expect(seen).toBe(false);
+      await open(page, 'dym-apply');
+      expect(await standingBox()).toBe(standing);
+      await tab.locator('#guide-dalei-apply-attack').tap();
+      await expect(page.locator('#dalei-apply')).toBeVisible();
+    });
+
     test('Tuesday: a local sign-up drops only the local marks while the cross-server one is due', async ({
       page,
       clocks,

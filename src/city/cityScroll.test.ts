@@ -7,6 +7,7 @@ import {
   animateCityScrollTo,
   getDialogTargetRect,
   liftAboveStrips,
+  nudgeCityBy,
   scrollCityTo,
 } from './cityScroll';
 import { onCityPointerDown, onCityPointerMove, onCityPointerUp } from './cityDrag';
@@ -79,6 +80,21 @@ describe('the animated scroll', () => {
     // The spotlight of a side dialog waits for the map's animation end.
     expect(heard).toHaveBeenCalledOnce();
     expect([map().style.left, map().style.top]).toEqual(['-300px', '-200px']);
+  });
+
+  it('a nudge holds the map for the frame being drawn and moves it from the next one', async () => {
+    const move = { onfinish: null as (() => void) | null, cancel: vi.fn() };
+    const animate = vi.fn((_frames: Keyframe[], _timing: KeyframeAnimationOptions) => move);
+    Object.assign(map(), { animate });
+    nudgeCityBy(-50, 20);
+    expect(animate).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(100);
+    expect(animate.mock.calls[0]?.[0]).toEqual([
+      { transform: 'translate3d(0px, 0px, 0px)' },
+      { transform: 'translate3d(-50px, 20px, 0px)' },
+    ]);
+    move.onfinish?.();
+    expect([map().style.left, map().style.top]).toEqual(['-150px', '-80px']);
   });
 
   it('clamps the target unless told not to', () => {

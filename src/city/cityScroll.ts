@@ -34,7 +34,7 @@ import { isDragging } from './cityDrag';
 import { hideGuidePanel } from './guideStrip';
 import { loopsAlongScroll } from './quietLoops';
 import { SocialHooks } from './hooks';
-import { setTimeoutFn } from '../platform';
+import { afterNextFrame, setTimeoutFn } from '../platform';
 import { openDialogAfterScroll, openDialogById } from '../ui';
 
 const SCROLL_RULE = 'ani_moveMoveDiv';
@@ -92,7 +92,8 @@ export function scrollRuleBody(dx: number, dy: number, seconds: number): [string
 
 /**
  * Scrolls the map to (left, top) over `seconds`, then runs `done`; at once when the map is already
- * there. True when the map moves.
+ * there. With `fromNextFrame` the map holds still for the frame being drawn and moves from the next
+ * one. True when the map moves.
  */
 export function scrollCityTo(
   left: number,
@@ -100,6 +101,7 @@ export function scrollCityTo(
   seconds: number,
   noClamp: boolean,
   done?: () => void,
+  fromNextFrame = false,
 ): boolean {
   const map = byId('move-div');
   const current = getCityPosition();
@@ -111,17 +113,8 @@ export function scrollCityTo(
   }
   const dx = x - current.x;
   const dy = y - current.y;
-  // A compositor animation leaves the style sheet alone: a key-frames rule written or deleted
-  // restyles every animated element of the city (its bubbles, markers and walkers) twice a scroll.
-  const move =
-    typeof map.animate === 'function'
-      ? map.animate(
-          [{ transform: 'translate3d(0px, 0px, 0px)' }, { transform: `translate3d(${dx}px, ${dy}px, 0px)` }],
-          { duration: seconds * 1000, easing: 'linear', fill: 'forwards' },
-        )
-      : null;
-  if (!move) setAnimationRules(SCROLL_RULE, ...scrollRuleBody(dx, dy, seconds));
-  const endSweep = loopsAlongScroll(dx, dy);
+  let move: Animation | null = null;
+  let endSweep = (): void => undefined;
   let ended = false;
   const finish = (): void => {
     if (ended) return;
@@ -143,13 +136,31 @@ export function scrollCityTo(
   const onEnd = (event: Event): void => {
     if (event.target === map) finish();
   };
-  setTimeoutFn(finish, seconds * 1000 + SCROLL_END_GRACE_MS);
-  if (move) {
-    move.onfinish = finish;
-    return true;
-  }
-  map.addEventListener('animationend', onEnd);
-  map.classList.add(SCROLL_RULE);
+  const start = (): void => {
+    // A compositor animation leaves the style sheet alone: a key-frames rule written or deleted
+    // restyles every animated element of the city (its bubbles, markers and walkers) twice a scroll.
+    move =
+      typeof map.animate === 'function'
+        ? map.animate(
+            [
+              { transform: 'translate3d(0px, 0px, 0px)' },
+              { transform: `translate3d(${dx}px, ${dy}px, 0px)` },
+            ],
+            { duration: seconds * 1000, easing: 'linear', fill: 'forwards' },
+          )
+        : null;
+    if (!move) setAnimationRules(SCROLL_RULE, ...scrollRuleBody(dx, dy, seconds));
+    endSweep = loopsAlongScroll(dx, dy);
+    setTimeoutFn(finish, seconds * 1000 + SCROLL_END_GRACE_MS);
+    if (move) {
+      move.onfinish = finish;
+      return;
+    }
+    map.addEventListener('animationend', onEnd);
+    map.classList.add(SCROLL_RULE);
+  };
+  if (fromNextFrame) void afterNextFrame(start);
+  else start();
   return true;
 }
 
@@ -164,10 +175,14 @@ export function animateCityScrollTo(
   return scrollCityTo(left, top, seconds, noClamp, afterScrollAction(actionName));
 }
 
-/** Moves the map by (dx, dy) over the nudge time; clamped unless `withoutClamp`. */
+/**
+ * Moves the map by (dx, dy) over the nudge time; clamped unless `withoutClamp`. It moves from the
+ * frame after the one its side dialog opens or closes in, as that dialog's slide does: an animation
+ * started in the tap's frame would have the page's layers sorted anew in it.
+ */
 export function nudgeCityBy(dx: number, dy: number, withoutClamp = false): void {
   const { x, y } = getCityPosition();
-  scrollCityTo(x + dx, y + dy, cityNudgeSeconds, withoutClamp);
+  scrollCityTo(x + dx, y + dy, cityNudgeSeconds, withoutClamp, undefined, true);
 }
 
 // ---------------------------------------------------------------- into view

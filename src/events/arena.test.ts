@@ -4,6 +4,7 @@ vi.mock('../platform/jsonp', () => ({ jsonp: vi.fn() }));
 import { jsonp } from '../platform/jsonp';
 import {
   constHtml,
+  DialogAnimation,
   DialogLayer,
   PollSteps,
   putGlobal,
@@ -13,7 +14,14 @@ import {
   type Html,
 } from '../core';
 import '../subsystems';
-import { closeBottomDialog, getLayerDialogId, refreshInfoBlock, renderInfoBlock } from '../ui';
+import {
+  closeBottomDialog,
+  getLayerDialogId,
+  isDialogStanding,
+  refreshInfoBlock,
+  renderInfoBlock,
+} from '../ui';
+import { PHONE_AGENT } from '../city/testCity';
 import { getDymApplyContent, getDymKfapplyContent, scoreTable, showDymApply } from './arena';
 import { PANEL_PICTURES } from './arenaBlocks';
 import { getTeamFormContent, showTeamForm } from './teamForms';
@@ -227,6 +235,48 @@ describe('the sign-up tab opened again', () => {
     expect([tab.style.visibility, tab.classList.contains('keptPainted')]).toEqual(['', true]);
     expect(getLayerDialogId(DialogLayer.BOTTOM)).toBeUndefined();
   });
+});
+
+describe('the sign-up tab on a phone', () => {
+  it.each<[string, number, (tab: HTMLElement) => string]>([
+    [
+      'in landscape, right of the window',
+      300,
+      (tab) => `translate(${360 - parseFloat(tab.style.left)}px, 0px)`,
+    ],
+    ['in portrait, below it', 800, (tab) => `translate(0px, ${640 - parseFloat(tab.style.top)}px)`],
+  ])(
+    'parked at a press, waits where its opening slides in from (%s), and that opening starts there',
+    async (_, screenHeight, startOf) => {
+      resetRequestState();
+      Object.defineProperty(navigator, 'userAgent', { value: PHONE_AGENT, configurable: true });
+      Object.defineProperty(screen, 'availWidth', { value: 400, configurable: true });
+      Object.defineProperty(screen, 'availHeight', { value: screenHeight, configurable: true });
+      putGlobal('windowWidth', 360);
+      putGlobal('windowHeight', 640);
+      setHtml(
+        document.body,
+        constHtml`<div id="index"><div id="opener" p0="openDialog" p1="dym-apply" p2="none"></div></div>`,
+      );
+      const reply = { rC: 0, status: 0, app: app(), applyKingCount: 4 };
+      vi.mocked(jsonp).mockResolvedValue({ ok: true, data: reply });
+      await showDymApply(false);
+      closeBottomDialog(DialogAnimation.HIDE);
+      const tab = document.getElementById('dym-apply')!;
+      const parked = tab.style.transform;
+      const start = startOf(tab);
+      document.getElementById('opener')!.dispatchEvent(new Event('pointerdown', { bubbles: true }));
+      expect(tab.style.transform).toBe(parked);
+      await Promise.resolve();
+      expect(tab.style.transform).toBe(`${start} scale(1)`);
+      expect(isDialogStanding(tab)).toBe(false);
+      // The slide's first frame: the same place, so the lift's frame moves no layer.
+      tab.animate = vi.fn(() => ({ onfinish: null, cancel: () => undefined }) as unknown as Animation);
+      await showDymApply();
+      expect([tab.style.transform, isDialogStanding(tab)]).toEqual([start, true]);
+      vi.mocked(jsonp).mockReset();
+    },
+  );
 });
 
 describe('the score table', () => {

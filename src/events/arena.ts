@@ -25,9 +25,11 @@ import {
   drawDialogAheadAfterFirstPoll,
   drawDialogAheadNow,
   parkAtOpeningPress,
+  parkAtSlideStart,
   registerDialog,
   renderInfoBlock,
   showAlertMsg,
+  sideSlideStart,
 } from '../ui';
 import { headPicture, namedPicture, PANEL_PICTURES, withoutGuideIds } from './arenaBlocks';
 import { ArenaText, KF_RULES, LOCAL_RULES, type RuleSection } from './arenaTexts';
@@ -458,7 +460,21 @@ const applyTabAhead = [
   { title: ArenaText.title, target: 'dym' },
 ] as const;
 drawDialogAheadAfterFirstPoll(...applyTabAhead);
-parkAtOpeningPress('dym-apply', () => drawDialogAheadNow(...applyTabAhead), 'img-bm-dym-apply');
+// Parked at the press, it then waits where the opening's slide starts, so that the lift's frame
+// moves no layer (see `parkAtSlideStart`); the parking runs right after this drawing, in the press.
+const parkWhereItSlidesIn = (): void => {
+  const parked = document.getElementById('dym-apply');
+  const start = parked && sideSlideStart(parked);
+  if (parked && start) parkAtSlideStart(parked, start);
+};
+parkAtOpeningPress(
+  'dym-apply',
+  () => {
+    drawDialogAheadNow(...applyTabAhead);
+    queueMicrotask(parkWhereItSlidesIn);
+  },
+  'img-bm-dym-apply',
+);
 // The page's idle moment may come long after its load, and a tap before it draws the tab at its
 // press: the panel's pictures, asked for only then, would come in during the tap, each laying the
 // rows out again. They are asked for at the load (the drawing ahead asks for them anyway).

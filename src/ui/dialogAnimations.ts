@@ -130,6 +130,10 @@ function place(element: HTMLElement, x: number, y: number): void {
   element.style.top = `${y}px`;
 }
 
+/** The transform a slide from (x1, y1) to (x2, y2) starts at, the element resting at its end. */
+export const slideStart = (x1: number, y1: number, x2: number, y2: number): string =>
+  `translate(${x1 - x2}px, ${y1 - y2}px)`;
+
 /**
  * Slides an element of the game page from (x1, y1) to (x2, y2); with overshoot it passes the end by a
  * tenth first. `done` runs once it has arrived (not when a newer animation of the element replaced it).
@@ -157,7 +161,7 @@ export function slideDialog(
     // The dialog rests where it ends; the transform carries it there from where it starts.
     place(element, x2, y2);
     element.style.display = 'block';
-    const from = `translate(${x1 - x2}px, ${y1 - y2}px)`;
+    const from = slideStart(x1, y1, x2, y2);
     const frames: Keyframe[] = [{ transform: from, offset: 0 }];
     if (overshoot)
       frames.push({

@@ -175,7 +175,7 @@ export {
   hideMaskLayer,
 } from './masks';
 export { watchMissingPictures } from './missingPictures';
-export { editKeptMarkup, keepScrollOf, parkPainted, writeDialogMarkup } from './keptMarkup';
+export { editKeptMarkup, keepScrollOf, parkAtSlideStart, parkPainted, writeDialogMarkup } from './keptMarkup';
 export {
   type NotCoverDialogInfo,
   type SpriteRect,
@@ -185,6 +185,7 @@ export {
   testDialogCoverage,
   computeNotCoverDialogRect,
   showFocusMask,
+  sideSlideStart,
 } from './sideDialogs';
 
 if (typeof document !== 'undefined') watchMissingPictures();

@@ -29,7 +29,7 @@ import {
 } from './dialogOpener';
 import { registerDialog } from './dialogRegistry';
 import { setUpDialogPage } from './dialogTestPage';
-import { editKeptMarkup, keepScrollOf, writeDialogMarkup } from './keptMarkup';
+import { editKeptMarkup, keepScrollOf, parkAtSlideStart, writeDialogMarkup } from './keptMarkup';
 import '../subsystems';
 
 /** A kept dialog put away last: out of the window and shrunk to nothing. */
@@ -319,6 +319,36 @@ describe('a dialog that keeps its markup', () => {
     // Hidden again while away (a close that hides every dialog of its layers), it takes nothing.
     hideDialog('xxl-info');
     expect(painted()).toEqual(['union-all']);
+  });
+
+  it('parked painted, may wait where an opening slide starts, put away still, until it opens', () => {
+    for (const id of ['union-all', 'xxl-info']) registerDialog(id, { keepsMarkup: true });
+    const container = document.getElementById('union-all')!;
+    const other = document.getElementById('xxl-info')!;
+    const away = 'translateX(calc(-100vw - 100%))';
+    openLayerDialog('xxl-info', rows('乙'));
+    closeLayerDialog();
+    openLayerDialog('union-all', rows('甲'));
+    closeLayerDialog();
+    const start = 'translate(0px, 352px)';
+    // Only the dialog parked painted moves, and only while it is parked.
+    parkAtSlideStart(other, start);
+    expect(other.style.transform).toBe(away);
+    parkAtSlideStart(container, start);
+    // The same matrix as the slide's start: the opening's first frame moves no layer.
+    expect([container.style.transform, isDialogStanding(container)]).toEqual([`${start} scale(1)`, false]);
+    // Another dialog put away last sends it away as it would from its usual parking.
+    openLayerDialog('xxl-info', rows('乙'));
+    closeLayerDialog();
+    expect([container.style.visibility, container.style.transform]).toEqual(['hidden', away]);
+    openLayerDialog('union-all', rows('甲'));
+    closeLayerDialog();
+    parkAtSlideStart(container, start);
+    openLayerDialog('union-all', rows('甲'));
+    expect([container.style.transform, isDialogStanding(container)]).toEqual(['', true]);
+    parkAtSlideStart(container, start);
+    expect(container.style.transform).toBe('');
+    closeLayerDialog();
   });
 
   it('is drawn ahead unseen, not open, and its first opening keeps those nodes', () => {

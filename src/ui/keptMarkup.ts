@@ -44,9 +44,25 @@ export const KEPT_PAINTED_CLASS = 'keptPainted';
 // paint and its layer, a transform that flattens it takes no taps, and its next opening changes
 // that layer's transform alone (no paint, so the page is not layered anew in the tap's frame).
 const PARKED = `${AWAY} scale(0)`;
-const isParked = (element: HTMLElement): boolean => element.style.transform.endsWith('scale(0)');
 
 let keptPainted: HTMLElement | null = null;
+
+// Parked ahead of an opening that slides it in, it may stand instead where that slide starts (out of
+// the window as well, and still out of it once the phone turns: below it in portrait, right of it
+// in landscape): the opening's first frame then finds its layer where it draws it, and moves none.
+// An identity scale after the slide's start marks it parked there.
+const AT_SLIDE_START = ' scale(1)';
+
+const isParked = (element: HTMLElement): boolean =>
+  element.style.transform.endsWith('scale(0)') || element.style.transform.endsWith(AT_SLIDE_START);
+
+/**
+ * Moves the kept dialog parked painted to `transform`, the place out of the window its opening about
+ * to come (a finger on its control) starts sliding from; any other dialog stays as it is.
+ */
+export function parkAtSlideStart(element: HTMLElement, transform: string): void {
+  if (element === keptPainted && isParked(element)) element.style.transform = `${transform}${AT_SLIDE_START}`;
+}
 
 /** Whether a dialog is put away (either way: unseen out of the window, or shrunk to nothing). */
 export function isPutAway(element: HTMLElement): boolean {

@@ -21,6 +21,7 @@ import {
   type Html,
 } from '../core';
 import { setTimeoutFn } from '../platform';
+import { slideStart } from './dialogAnimations';
 import { closeLayerDialog, recordOpen, renderDialog } from './dialogLayers';
 import { paintMask } from './masks';
 
@@ -308,6 +309,20 @@ function recordTarget(kind: number, key: string | number): void {
   putGlobal('curDialogTargetType', kind);
   const name = KEY_NAMES[kind];
   if (name) putGlobal(name, key);
+}
+
+/**
+ * The transform a side dialog standing at its place (its style's left and top) starts its animated
+ * opening at, on a phone (it slides in from the window's edge, as `openNotCoverDialog` chooses); null
+ * elsewhere (it may fade in).
+ */
+export function sideSlideStart(element: HTMLElement): string | null {
+  if (!Device.isMobile()) return null;
+  const x = parseFloat(element.style.left) || 0;
+  const y = parseFloat(element.style.top) || 0;
+  return Device.isLandscapeScreen()
+    ? slideStart(getViewportWidth(), y, x, y)
+    : slideStart(x, getViewportHeight(), x, y);
 }
 
 /** Opens a side dialog for a building, field or base; switching tabs of one target keeps geometry and map. */
