@@ -231,7 +231,7 @@ describe('unfolding and folding', () => {
     expect(holder.querySelectorAll('.bumenu').length).toBeGreaterThan(8);
   });
 
-  it("folds a standing fan and its plate by transforms in the tap's frame, hidden once it is out; opened again meanwhile, they stand", () => {
+  it("folds a standing fan and its plate by opacity in the tap's frame, hidden once it is out; opened again meanwhile, they stand", () => {
     const fan = '[id^="img-bm-jyt-"]';
     const plate = document.getElementById('img-b-jyt-n')!;
     const standingFan = (): void => {
@@ -250,11 +250,16 @@ describe('unfolding and folding', () => {
     closeCityMenu(true);
     hideMenuPlate(true, 'jyt');
     expect(menuStatus(true)).toBeUndefined();
-    expect(buttons.map((button) => button.style.transform)).toEqual(shifts.map((t) => `${t} scale(0)`));
+    // Nothing but the folding class changes in the tap: the layers stand as they were.
+    expect(buttons.map((button) => button.style.transform)).toEqual(shifts);
+    expect(document.querySelectorAll(`${fan}.fanFolded`)).toHaveLength(buttons.length);
     expect(document.querySelectorAll(`${fan}.hiden, #img-b-jyt-n.hiden`)).toHaveLength(0);
-    expect(plate.style.transform).toBe('scale(1) scale(0)');
+    expect([plate.style.transform, plate.className]).toEqual([
+      'scale(1)',
+      expect.stringContaining('fanFolded'),
+    ]);
     frameOut();
-    expect(document.querySelectorAll(`${fan}:not(.hiden)`)).toHaveLength(0);
+    expect(document.querySelectorAll(`${fan}:not(.hiden), .fanFolded, .fanPlate`)).toHaveLength(0);
     expect(buttons.every((button) => button.style.transform === '')).toBe(true);
     expect([plate.classList.contains('hiden'), plate.style.transform]).toEqual([true, '']);
 
@@ -265,7 +270,9 @@ describe('unfolding and folding', () => {
     showMenuPlate(true, 'jyt');
     frameOut();
     expect(document.querySelectorAll(`${fan}:not(.hiden)`)).toHaveLength(4);
+    expect(document.querySelectorAll('.fanFolded')).toHaveLength(0);
     expect([plate.classList.contains('hiden'), plate.style.transform]).toEqual([false, 'scale(1)']);
+    expect(plate.classList.contains('fanPlate')).toBe(true);
   });
 
   it.each([

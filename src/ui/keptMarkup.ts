@@ -43,7 +43,7 @@ export const KEPT_PAINTED_CLASS = 'keptPainted';
 // The kept dialog put away last is moved out and shrunk to nothing instead, still seen: it keeps its
 // paint and its layer, a transform that flattens it takes no taps, and its next opening changes
 // that layer's transform alone (no paint, so the page is not layered anew in the tap's frame).
-const PARKED = `${AWAY} scale(0)`;
+export const PARKED = `${AWAY} scale(0)`;
 const isParked = (element: HTMLElement): boolean => element.style.transform.endsWith('scale(0)');
 
 let keptPainted: HTMLElement | null = null;

@@ -1,7 +1,7 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { markRegistries, PollSteps, resetRegistries } from '../core';
 import { setUpDialogPage } from './dialogTestPage';
-import { MASKS, isMaskShown, layOutMasks, showMaskLayer } from './masks';
+import { MASKS, isMaskShown, layOutMasks, readyMaskAtPress, showMaskLayer } from './masks';
 import './dialogOpener';
 
 beforeAll(markRegistries);
@@ -39,5 +39,33 @@ describe('the masks laid out ahead', () => {
     showMaskLayer(2);
     layOutMasks();
     expect([1, 2, 3, 4].map(isMaskShown)).toEqual([false, true, false, false]);
+  });
+});
+
+describe('a mask readied at a press', () => {
+  it.each([
+    ['shows it', true, { shown: true, visibility: '', className: 'maskCenter' }],
+    ['shows nothing', false, { shown: false, visibility: 'hidden', className: 'maskCenter' }],
+  ])('a frame after a lift that %s, stands as ever', (_, shows, after) => {
+    vi.useFakeTimers();
+    try {
+      layOutMasks();
+      readyMaskAtPress(1);
+      // Seen, yet transparent and deaf to taps (dialogs.css): not shown.
+      expect([isMaskShown(1), mask(1).style.visibility, mask(1).className]).toEqual([
+        false,
+        '',
+        'maskCenter maskReady',
+      ]);
+      if (shows) showMaskLayer(1);
+      document.dispatchEvent(new Event('pointerup'));
+      // Shown at the lift, it takes taps from the next frame.
+      if (shows) expect([isMaskShown(1), mask(1).className]).toEqual([true, 'maskCenter maskComing']);
+      vi.runAllTimers();
+      const { style, className } = mask(1);
+      expect({ shown: isMaskShown(1), visibility: style.visibility, className }).toEqual(after);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });
