@@ -254,14 +254,11 @@ describe('unfolding and folding', () => {
     expect(buttons.map((button) => button.style.transform)).toEqual(shifts);
     expect(document.querySelectorAll(`${fan}.fanFolded`)).toHaveLength(buttons.length);
     expect(document.querySelectorAll(`${fan}.hiden, #img-b-jyt-n.hiden`)).toHaveLength(0);
-    expect([plate.style.transform, plate.className]).toEqual([
-      'scale(1)',
-      expect.stringContaining('fanFolded'),
-    ]);
+    expect(plate.className).toBe('buimgn namePlate fanPlate fanFolded');
     frameOut();
     expect(document.querySelectorAll(`${fan}:not(.hiden), .fanFolded, .fanPlate`)).toHaveLength(0);
     expect(buttons.every((button) => button.style.transform === '')).toBe(true);
-    expect([plate.classList.contains('hiden'), plate.style.transform]).toEqual([true, '']);
+    expect(plate.classList.contains('hiden')).toBe(true);
 
     standingFan();
     closeCityMenu(true);
@@ -271,8 +268,7 @@ describe('unfolding and folding', () => {
     frameOut();
     expect(document.querySelectorAll(`${fan}:not(.hiden)`)).toHaveLength(4);
     expect(document.querySelectorAll('.fanFolded')).toHaveLength(0);
-    expect([plate.classList.contains('hiden'), plate.style.transform]).toEqual([false, 'scale(1)']);
-    expect(plate.classList.contains('fanPlate')).toBe(true);
+    expect([plate.classList.contains('hiden'), plate.classList.contains('fanPlate')]).toEqual([false, true]);
   });
 
   it.each([
@@ -289,7 +285,7 @@ describe('unfolding and folding', () => {
       expect(ready()).toHaveLength(fan.length + 1);
       // Still hidden: the readied items only stand painted, unseen, until the tap shows them.
       expect([...fan, plate].every((e) => e.classList.contains('hiden'))).toBe(true);
-      expect(plate.style.transform).toBe('scale(1)');
+      expect(plate.classList.contains('fanPlate')).toBe(true);
       if (opens) {
         openCityMenu(true, 'jyt');
         showMenuPlate(true, 'jyt');
@@ -300,8 +296,8 @@ describe('unfolding and folding', () => {
       vi.advanceTimersByTime(0);
       expect(ready()).toHaveLength(0);
       expect(fan.filter((e) => e.classList.contains('hiden'))).toHaveLength(opens ? 0 : fan.length);
-      expect([plate.classList.contains('hiden'), plate.style.transform]).toEqual(
-        opens ? [false, 'scale(1)'] : [true, ''],
+      expect([plate.classList.contains('hiden'), plate.classList.contains('fanPlate')]).toEqual(
+        opens ? [false, true] : [true, false],
       );
     },
   );

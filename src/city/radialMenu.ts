@@ -233,7 +233,6 @@ const codeOf = (isBuilding: boolean, key: string): string => (isBuilding ? key :
 // shrank them to nothing, or made them unseen, would sort them again; unseen at once they would
 // also repaint the whole map). Once the frame is out they are hidden as ever, unless shown since.
 const FOLDED = 'fanFolded';
-const PLATE_STANDING = 'scale(1)';
 /** The class of the plate of an open fan's item: on its own layer, ready to fold with the fan. */
 const FAN_PLATE = 'fanPlate';
 const pendingFolds = new Map<HTMLElement, () => void>();
@@ -267,7 +266,6 @@ export function showMenuPlate(isBuilding: boolean, key: string | number): void {
   const plate = plateOf(isBuilding, key);
   if (!plate) return;
   unfold(plate);
-  plate.style.transform = PLATE_STANDING;
   plate.classList.add(FAN_PLATE);
 }
 
@@ -277,13 +275,12 @@ export function showMenuPlate(isBuilding: boolean, key: string | number): void {
  */
 export function hideMenuPlate(isBuilding: boolean, key: string | number): void {
   const plate = plateOf(isBuilding, key);
-  if (plate?.style.transform !== PLATE_STANDING || plate.classList.contains('hiden')) {
+  if (!plate?.classList.contains(FAN_PLATE) || plate.classList.contains('hiden')) {
     plate?.classList.remove(FAN_PLATE);
     hideNamePlate(isBuilding, key);
     return;
   }
   foldInPlace(plate, () => {
-    plate.style.transform = '';
     plate.classList.remove(FAN_PLATE);
     if (getGlobal('visibleStatus') !== 1) hideNamePlate(isBuilding, key);
   });
@@ -303,10 +300,7 @@ const readied = new Set<HTMLElement>();
 function settleReadied(): void {
   for (const element of readied) {
     element.classList.remove(READY);
-    if (element.classList.contains('namePlate') && element.classList.contains('hiden')) {
-      element.style.transform = '';
-      element.classList.remove(FAN_PLATE);
-    }
+    if (element.classList.contains('hiden')) element.classList.remove(FAN_PLATE);
   }
   readied.clear();
 }
@@ -325,12 +319,9 @@ export function readyMenuAtPress(isBuilding: boolean, key: string): void {
   for (const entry of menuEntries(isBuilding, key))
     ready(byId(getMenuButtonElementId(isBuilding, code, entry)));
   const plate = plateOf(isBuilding, key);
-  if (plate?.style.transform === '') {
+  if (plate && !plate.classList.contains(FAN_PLATE)) {
     ready(plate);
-    if (readied.has(plate)) {
-      plate.style.transform = PLATE_STANDING;
-      plate.classList.add(FAN_PLATE);
-    }
+    if (readied.has(plate)) plate.classList.add(FAN_PLATE);
   }
   if (settlesAtLift || typeof document === 'undefined') return;
   settlesAtLift = true;

@@ -134,12 +134,11 @@ function runOnce(element: HTMLElement, name: string, finish: () => void): void {
 }
 
 /** Whether the element's box, by its own style, lies wholly outside the window at (x, y). */
-function startsOutside(element: HTMLElement, x: number, y: number): boolean {
-  const width = parseFloat(element.style.width);
-  const height = parseFloat(element.style.height);
-  if (!(width >= 0) || !(height >= 0)) return false;
-  return x >= getViewportWidth() || y >= getViewportHeight() || x + width <= 0 || y + height <= 0;
-}
+const startsOutside = ({ style }: HTMLElement, x: number, y: number): boolean =>
+  x >= getViewportWidth() ||
+  y >= getViewportHeight() ||
+  x + parseFloat(style.width) <= 0 ||
+  y + parseFloat(style.height) <= 0;
 
 function place(element: HTMLElement, x: number, y: number): void {
   element.style.left = `${x}px`;

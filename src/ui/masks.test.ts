@@ -1,7 +1,7 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { markRegistries, PollSteps, resetRegistries } from '../core';
 import { setUpDialogPage } from './dialogTestPage';
-import { MASKS, isMaskShown, layOutMasks, readyMaskAtPress, showMaskLayer } from './masks';
+import { MASKS, hideMaskLayer1, isMaskShown, layOutMasks, readyMaskAtPress, showMaskLayer } from './masks';
 import './dialogOpener';
 
 beforeAll(markRegistries);
@@ -44,9 +44,17 @@ describe('the masks laid out ahead', () => {
 
 describe('a mask readied at a press', () => {
   it.each([
-    ['shows it', true, { shown: true, visibility: '', className: 'maskCenter' }],
-    ['shows nothing', false, { shown: false, visibility: 'hidden', className: 'maskCenter' }],
-  ])('a frame after a lift that %s, stands as ever', (_, shows, after) => {
+    [
+      'shows it takes taps from the next frame',
+      true,
+      { shown: true, visibility: '', className: 'maskCenter' },
+    ],
+    [
+      'shows nothing leaves it transparent and deaf to taps until the next hiding',
+      false,
+      { shown: false, visibility: '', className: 'maskCenter maskReady' },
+    ],
+  ])('a lift that %s', (_, shows, after) => {
     vi.useFakeTimers();
     try {
       layOutMasks();
@@ -57,13 +65,19 @@ describe('a mask readied at a press', () => {
         '',
         'maskCenter maskReady',
       ]);
-      if (shows) showMaskLayer(1);
-      document.dispatchEvent(new Event('pointerup'));
-      // Shown at the lift, it takes taps from the next frame.
-      if (shows) expect([isMaskShown(1), mask(1).className]).toEqual([true, 'maskCenter maskComing']);
+      if (shows) {
+        showMaskLayer(1);
+        expect([isMaskShown(1), mask(1).className]).toEqual([true, 'maskCenter maskComing']);
+      }
       vi.runAllTimers();
       const { style, className } = mask(1);
       expect({ shown: isMaskShown(1), visibility: style.visibility, className }).toEqual(after);
+      hideMaskLayer1();
+      expect([isMaskShown(1), mask(1).style.visibility, mask(1).className]).toEqual([
+        false,
+        'hidden',
+        'maskCenter',
+      ]);
     } finally {
       vi.useRealTimers();
     }

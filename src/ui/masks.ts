@@ -25,34 +25,17 @@ const painted = new WeakMap<HTMLElement, { given: string; spelt: string }>();
 // transparent and deaf to taps, on a layer of its own (dialogs.css). The lift's showing then changes
 // that layer's opacity alone, which the browser hands to the compositor without sorting the page's
 // layers again, as it would for a mask coming from unseen; the mask takes taps from the next frame
-// (a change of what takes taps sorts them too). A frame after a lift that showed nothing, a readied
-// mask is unseen again.
+// (a change of what takes taps sorts them too). A lift that shows nothing leaves it so (it neither
+// shows nor takes taps) until the next hiding makes it unseen again.
 const READY = 'maskReady';
 const COMING = 'maskComing';
-const readied = new Set<HTMLElement>();
-let settlesAtLift = false;
-
-function settleReadied(): void {
-  for (const element of readied)
-    if (element.classList.contains(READY)) {
-      element.classList.remove(READY);
-      setStyle(element, 'visibility', 'hidden');
-    }
-  readied.clear();
-}
 
 /** Readies the mask of the layer, laid out unseen, for a tap whose lift may show it (see above). */
 export function readyMaskAtPress(layer: number): void {
   const element = maskElement(layer);
-  if (!element || element.style.display !== 'block' || element.style.visibility !== 'hidden') return;
+  if (element?.style.display !== 'block' || element.style.visibility !== 'hidden') return;
   element.classList.add(READY);
   setStyle(element, 'visibility', '');
-  readied.add(element);
-  if (settlesAtLift) return;
-  settlesAtLift = true;
-  const settle = (): void => void (readied.size > 0 && afterNextFrame(settleReadied));
-  document.addEventListener('pointerup', settle, { capture: true, passive: true });
-  document.addEventListener('pointercancel', settle, { capture: true, passive: true });
 }
 
 /** Places a mask over the viewport (or the given box) with the background and shows it. */
@@ -61,9 +44,7 @@ export function paintMask(layer: number, background: string, width?: number, hei
   if (!element) return;
   setStyle(element, 'visibility', '');
   if (element.classList.contains('hiden')) element.classList.remove('hiden');
-  if (!element.classList.contains(READY)) return;
-  element.classList.replace(READY, COMING);
-  void afterNextFrame(() => element.classList.remove(COMING));
+  if (element.classList.replace(READY, COMING)) void afterNextFrame(() => element.classList.remove(COMING));
 }
 
 const maskElement = (layer: number): HTMLElement | null => {
