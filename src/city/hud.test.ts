@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   constHtml,
   getGlobal,
@@ -12,9 +12,11 @@ import { onRankButtonTap } from './hudControls';
 import {
   copyResourceTotals,
   enableAutoCollectAtScale,
+  hideIndexBarsAfterFrame,
   layoutByDevice,
   mailBadgeLook,
   scaleBarWidth,
+  showIndexBars,
   updateGoldSilverCounters,
   updateHudBadge,
   updateVipBadge,
@@ -207,5 +209,41 @@ describe('the device layout of the login page', () => {
     expect(document.getElementById('loginLogoBlock')!.style.top).toBe('42.2px');
     expect([logo.style.width, logo.style.height]).toEqual(['70%', '37%']);
     expect([preface.style.top, preface.style.height]).toEqual(['292px', '273px']);
+  });
+});
+
+describe('the bars under a tapped menu item', () => {
+  const BARS = ['topbar', 'bottombar', 'img-zoomin', 'img-zoomout'];
+  const hidden = (): boolean[] => BARS.map((id) => document.getElementById(id)!.classList.contains('hiden'));
+  const frames: FrameRequestCallback[] = [];
+  const nextFrame = (): void => {
+    for (const run of frames.splice(0)) run(0);
+    vi.runOnlyPendingTimers();
+  };
+
+  beforeEach(() => {
+    vi.useFakeTimers();
+    vi.stubGlobal('requestAnimationFrame', (fn: FrameRequestCallback) => frames.push(fn));
+    frames.length = 0;
+    setHtml(
+      document.body,
+      constHtml`<div id="index"><div id="topbar"></div><div id="bottombar"></div>
+      <img id="img-zoomin"><img id="img-zoomout"></div>`,
+    );
+  });
+  afterEach(() => {
+    vi.unstubAllGlobals();
+    vi.useRealTimers();
+  });
+
+  it.each([
+    ['stay while the frame draws the dialog, then go', false, [true, true, true, true]],
+    ['stay when shown again before that frame is out', true, [false, false, false, false]],
+  ])('%s', (_, shownAgain, after) => {
+    hideIndexBarsAfterFrame();
+    expect(hidden()).toEqual([false, false, false, false]);
+    if (shownAgain) showIndexBars();
+    nextFrame();
+    expect(hidden()).toEqual(after);
   });
 });

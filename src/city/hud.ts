@@ -18,6 +18,7 @@ import {
   setStyleValue,
 } from '../core';
 import { CityHooks, isBuildingBuilt, type IndicatorKind } from '../construction';
+import { afterNextFrame } from '../platform';
 import { layoutLoginPage } from '../login';
 import { cityBadgeDue } from './playerCities';
 import { onDeviceLayout } from './viewHooks';
@@ -313,7 +314,11 @@ export function hideZoomButtons(): void {
   hideElement('img-zoomout');
 }
 
+/** Counts the showings of the bars: a hiding put off to after a frame is dropped once they showed again. */
+let barsShown = 0;
+
 export function showIndexBars(): void {
+  barsShown++;
   showTopBar();
   showBottomBar();
   showZoomButtons();
@@ -323,6 +328,17 @@ export function hideIndexBars(): void {
   hideTopBar();
   hideBottomBar();
   hideZoomButtons();
+}
+
+/**
+ * Hides the bars once the coming frame is out, unless they are shown again before: a tap's dialog
+ * then shows in that frame without the page laid out anew for the bars taken down.
+ */
+export function hideIndexBarsAfterFrame(): void {
+  const since = barsShown;
+  void afterNextFrame(() => {
+    if (barsShown === since) hideIndexBars();
+  });
 }
 
 export function updateVipBadge(): void {

@@ -17,7 +17,7 @@ import {
   showResEnhance,
   showResInfo,
 } from '../construction';
-import { hideIndexBars } from './hud';
+import { hideIndexBarsAfterFrame } from './hud';
 import { closeCityMenu, hideMenuPlate, onCityMenuOpened, openMenuItem } from './radialMenu';
 
 /** Shows the field's full bubble again when its storage is full, as its menu folds. */
@@ -25,6 +25,7 @@ export function showFieldFullBubble(id: number | string): void {
   if (isFieldFull(id)) document.getElementById(`img-res${id}-full`)?.classList.remove('hiden');
 }
 
+// The dialogs of these keys stand over the bars, which go once the tap's frame has shown the dialog.
 const BAR_HIDING_KEYS = new Set(['info', 'up', 'auto']);
 const CLICK_SOUND_ITEMS = new Set(['ls-enter', 'gz-enter', 'lb-lb', 'bw-db']);
 
@@ -42,7 +43,7 @@ function buildingButton(code: string, key: string): void {
   hideMenuPlate(true, code);
   closeCityMenu(true);
   showUpgradeMarker(true);
-  if (BAR_HIDING_KEYS.has(key)) hideIndexBars();
+  if (BAR_HIDING_KEYS.has(key)) hideIndexBarsAfterFrame();
   const opener = BUILDING_KEY_OPENERS.get(key);
   if (opener) {
     opener(code);
@@ -61,7 +62,7 @@ function fieldButton(key: string): void {
   const item = openMenuItem(false);
   if (item === undefined) return;
   const id = toInt(item, -1);
-  if (BAR_HIDING_KEYS.has(key)) hideIndexBars();
+  if (BAR_HIDING_KEYS.has(key)) hideIndexBarsAfterFrame();
   const opener = FIELD_KEY_OPENERS.get(key);
   if (opener) opener(id);
   else if (key === 'move') {

@@ -231,7 +231,7 @@ describe('unfolding and folding', () => {
     expect(holder.querySelectorAll('.bumenu').length).toBeGreaterThan(8);
   });
 
-  it("folds a standing fan and its plate by transforms in the tap's frame, hidden once it is out; opened again meanwhile, they stand", () => {
+  it("folds a standing fan and its plate by opacity in the tap's frame, hidden once it is out; opened again meanwhile, they stand", () => {
     const fan = '[id^="img-bm-jyt-"]';
     const plate = document.getElementById('img-b-jyt-n')!;
     const standingFan = (): void => {
@@ -250,13 +250,15 @@ describe('unfolding and folding', () => {
     closeCityMenu(true);
     hideMenuPlate(true, 'jyt');
     expect(menuStatus(true)).toBeUndefined();
-    expect(buttons.map((button) => button.style.transform)).toEqual(shifts.map((t) => `${t} scale(0)`));
+    // Nothing but the folding class changes in the tap: the layers stand as they were.
+    expect(buttons.map((button) => button.style.transform)).toEqual(shifts);
+    expect(document.querySelectorAll(`${fan}.fanFolded`)).toHaveLength(buttons.length);
     expect(document.querySelectorAll(`${fan}.hiden, #img-b-jyt-n.hiden`)).toHaveLength(0);
-    expect(plate.style.transform).toBe('scale(1) scale(0)');
+    expect(plate.className).toBe('buimgn namePlate fanPlate fanFolded');
     frameOut();
-    expect(document.querySelectorAll(`${fan}:not(.hiden)`)).toHaveLength(0);
+    expect(document.querySelectorAll(`${fan}:not(.hiden), .fanFolded, .fanPlate`)).toHaveLength(0);
     expect(buttons.every((button) => button.style.transform === '')).toBe(true);
-    expect([plate.classList.contains('hiden'), plate.style.transform]).toEqual([true, '']);
+    expect(plate.classList.contains('hiden')).toBe(true);
 
     standingFan();
     closeCityMenu(true);
@@ -265,7 +267,8 @@ describe('unfolding and folding', () => {
     showMenuPlate(true, 'jyt');
     frameOut();
     expect(document.querySelectorAll(`${fan}:not(.hiden)`)).toHaveLength(4);
-    expect([plate.classList.contains('hiden'), plate.style.transform]).toEqual([false, 'scale(1)']);
+    expect(document.querySelectorAll('.fanFolded')).toHaveLength(0);
+    expect([plate.classList.contains('hiden'), plate.classList.contains('fanPlate')]).toEqual([false, true]);
   });
 
   it.each([
@@ -282,7 +285,7 @@ describe('unfolding and folding', () => {
       expect(ready()).toHaveLength(fan.length + 1);
       // Still hidden: the readied items only stand painted, unseen, until the tap shows them.
       expect([...fan, plate].every((e) => e.classList.contains('hiden'))).toBe(true);
-      expect(plate.style.transform).toBe('scale(1)');
+      expect(plate.classList.contains('fanPlate')).toBe(true);
       if (opens) {
         openCityMenu(true, 'jyt');
         showMenuPlate(true, 'jyt');
@@ -293,8 +296,8 @@ describe('unfolding and folding', () => {
       vi.advanceTimersByTime(0);
       expect(ready()).toHaveLength(0);
       expect(fan.filter((e) => e.classList.contains('hiden'))).toHaveLength(opens ? 0 : fan.length);
-      expect([plate.classList.contains('hiden'), plate.style.transform]).toEqual(
-        opens ? [false, 'scale(1)'] : [true, ''],
+      expect([plate.classList.contains('hiden'), plate.classList.contains('fanPlate')]).toEqual(
+        opens ? [false, true] : [true, false],
       );
     },
   );

@@ -17,6 +17,7 @@ import {
   getMenuButtonHeight,
   getMenuButtonWidth,
   getRulerElementId,
+  DialogLayer,
   getimgroot,
   hideNamePlate,
   hideNamePlateOfOpenMenu,
@@ -26,7 +27,7 @@ import {
 } from '../core';
 import { afterNextFrame, clearTimeoutFn, setTimeoutFn } from '../platform';
 import { getBuildingLevel, isBuildingBuilt } from '../construction';
-import { whenIdle } from '../ui';
+import { readyMaskAtPress, whenIdle } from '../ui';
 import { NO_LOOPS_ATTRIBUTE } from './loopMarks';
 import { onCityLayout } from './viewHooks';
 
@@ -226,23 +227,34 @@ const codeOf = (isBuilding: boolean, key: string): string => (isBuilding ? key :
 
 // ---------------------------------------------------------------- folding in place
 
-// A standing fan folds in a tap's frame by transforms alone: each of its buttons stands shifted on a
-// layer of its own, and its item's plate carries a transform from the fan's opening, so shrinking
-// them to nothing changes no paint. Made unseen at once, they would repaint the whole map (its
-// every sprite) in that frame. Once the frame is out they are hidden as ever, unless shown since.
-const FOLDED = ' scale(0)';
-const PLATE_STANDING = 'scale(1)';
+// A standing fan folds in a tap's frame by opacity alone: each of its buttons, and its item's plate,
+// stands on a layer of its own at a hair below full opacity (city.css), so taking that to none is
+// handed to the compositor, with no paint and no new sorting of the page's layers (a transform that
+// shrank them to nothing, or made them unseen, would sort them again; unseen at once they would
+// also repaint the whole map). Once the frame is out they are hidden as ever, unless shown since.
+const FOLDED = 'fanFolded';
+/** The class of the plate of an open fan's item: on its own layer, ready to fold with the fan. */
+const FAN_PLATE = 'fanPlate';
 const pendingFolds = new Map<HTMLElement, () => void>();
 
 function foldInPlace(element: HTMLElement, hide: () => void): void {
-  if (!element.style.transform.endsWith(FOLDED)) element.style.transform += FOLDED;
+  element.classList.add(FOLDED);
   if (pendingFolds.size === 0)
     void afterNextFrame(() => {
       const hides = [...pendingFolds.values()];
       pendingFolds.clear();
       for (const run of hides) run();
     });
-  pendingFolds.set(element, hide);
+  pendingFolds.set(element, () => {
+    element.classList.remove(FOLDED);
+    hide();
+  });
+}
+
+/** An item folding in place is wanted again: it stands as it was. */
+function unfold(element: HTMLElement): void {
+  pendingFolds.delete(element);
+  element.classList.remove(FOLDED);
 }
 
 const plateOf = (isBuilding: boolean, key: string | number): HTMLElement | null =>
@@ -253,8 +265,8 @@ export function showMenuPlate(isBuilding: boolean, key: string | number): void {
   showNamePlate(isBuilding, key);
   const plate = plateOf(isBuilding, key);
   if (!plate) return;
-  pendingFolds.delete(plate);
-  plate.style.transform = PLATE_STANDING;
+  unfold(plate);
+  plate.classList.add(FAN_PLATE);
 }
 
 /**
@@ -263,12 +275,13 @@ export function showMenuPlate(isBuilding: boolean, key: string | number): void {
  */
 export function hideMenuPlate(isBuilding: boolean, key: string | number): void {
   const plate = plateOf(isBuilding, key);
-  if (plate?.style.transform !== PLATE_STANDING || plate.classList.contains('hiden')) {
+  if (!plate?.classList.contains(FAN_PLATE) || plate.classList.contains('hiden')) {
+    plate?.classList.remove(FAN_PLATE);
     hideNamePlate(isBuilding, key);
     return;
   }
   foldInPlace(plate, () => {
-    plate.style.transform = '';
+    plate.classList.remove(FAN_PLATE);
     if (getGlobal('visibleStatus') !== 1) hideNamePlate(isBuilding, key);
   });
 }
@@ -287,8 +300,7 @@ const readied = new Set<HTMLElement>();
 function settleReadied(): void {
   for (const element of readied) {
     element.classList.remove(READY);
-    if (element.classList.contains('namePlate') && element.classList.contains('hiden'))
-      element.style.transform = '';
+    if (element.classList.contains('hiden')) element.classList.remove(FAN_PLATE);
   }
   readied.clear();
 }
@@ -307,15 +319,32 @@ export function readyMenuAtPress(isBuilding: boolean, key: string): void {
   for (const entry of menuEntries(isBuilding, key))
     ready(byId(getMenuButtonElementId(isBuilding, code, entry)));
   const plate = plateOf(isBuilding, key);
-  if (plate?.style.transform === '') {
+  if (plate && !plate.classList.contains(FAN_PLATE)) {
     ready(plate);
-    if (readied.has(plate)) plate.style.transform = PLATE_STANDING;
+    if (readied.has(plate)) plate.classList.add(FAN_PLATE);
   }
   if (settlesAtLift || typeof document === 'undefined') return;
   settlesAtLift = true;
   const settle = (): void => void (readied.size > 0 && afterNextFrame(settleReadied));
   document.addEventListener('pointerup', settle, { capture: true, passive: true });
   document.addEventListener('pointercancel', settle, { capture: true, passive: true });
+}
+
+// The buttons of a standing fan open dialogs over the dimmed city: a press on one readies the mask
+// that dims it, so the lift's opening shows it without sorting the page's layers (see masks.ts).
+let readiesMaskAtPress = false;
+
+function readyMaskOnButtonPress(): void {
+  if (readiesMaskAtPress || typeof document === 'undefined') return;
+  readiesMaskAtPress = true;
+  document.addEventListener(
+    'pointerdown',
+    (event) => {
+      if (event.target instanceof Element && event.target.classList.contains('bumenu'))
+        readyMaskAtPress(DialogLayer.BOTTOM);
+    },
+    { capture: true, passive: true },
+  );
 }
 
 // ---------------------------------------------------------------- folding and unfolding
@@ -501,7 +530,7 @@ export function openCityMenu(isBuilding: boolean, item: string | number): void {
   for (const k of keys) {
     const button = menuButton(isBuilding, code, k);
     if (!button) continue;
-    pendingFolds.delete(button);
+    unfold(button);
     setBox(button, cx, cy, w, h);
     button.style.transform = '';
     button.classList.remove('hiden');
@@ -520,6 +549,7 @@ export function openCityMenu(isBuilding: boolean, item: string | number): void {
     moves: [],
   };
   unfolding[kind] = run;
+  readyMaskOnButtonPress();
   run.frame = requestFrame((shown) => {
     // The clock starts at the first frame, so a slow tap handler does not eat the fan's time.
     run.start = Math.min(run.start, shown);

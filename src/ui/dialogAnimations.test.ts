@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { getGlobal } from '../core';
+import { getGlobal, putGlobal } from '../core';
 import { cancelElementAnimation, fadeOutIndexElement, slideDialog } from './dialogAnimations';
 
 /** A stand-in for the page's own element animations: records the key frames, finishes on demand. */
@@ -88,5 +88,23 @@ describe('dialog animations where the page animates elements itself', () => {
       ],
     ]);
     expect(dialog.style.transform).toBe('');
+  });
+
+  it.each([
+    ['an entry from outside the window holds it parked', 5000, 'translateX(calc(-100vw - 100%)) scale(0)'],
+    ['a slide from a place in the window draws it there', 40, 'translate(0px, -60px)'],
+  ])('a kept dialog parked on its layer: %s for the first frame', async (_, fromTop, first) => {
+    const anim = fakeAnimate(dialog);
+    putGlobal('windowWidth', 360);
+    putGlobal('windowHeight', 640);
+    dialog.classList.add('keptPainted');
+    dialog.style.cssText = 'position:absolute;left:0px;top:100px;width:300px;height:200px';
+    slideDialog('d', 0, fromTop, 0, 100, false);
+    expect(dialog.style.transform).toBe(first);
+    await nextFrame();
+    expect([dialog.style.transform, anim.frames[0][0]]).toEqual([
+      '',
+      { transform: `translate(0px, ${fromTop - 100}px)`, offset: 0 },
+    ]);
   });
 });

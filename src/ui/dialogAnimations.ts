@@ -7,12 +7,15 @@
 import {
   Clock,
   dialogSlideSeconds,
+  getViewportHeight,
+  getViewportWidth,
   putGlobal,
   removeAnimationRules,
   removeGlobal,
   setAnimationRules,
 } from '../core';
 import { afterNextFrame } from '../platform';
+import { entryHold, KEPT_PAINTED_CLASS } from './keptMarkup';
 
 declare module '../core/state' {
   interface ClientState {
@@ -92,18 +95,24 @@ function startAnimation(
  * Plays a slide's `keyframes` (transforms) from the frame after this one: this frame draws their
  * first as the element's own transform. Starting an animation lays the page's layers out anew in
  * the frame it starts, and the frame a tap opens a dialog in is the one the finger waits for; a
- * slide held one frame at its start looks the same.
+ * slide held one frame at its start looks the same. A slide that starts wholly outside the window
+ * (an entry) shows nothing of the element in that frame: the kept dialog parked on its layer
+ * (keptMarkup.ts) stays parked for it (`unseen`), since taking a layer from nothing to a size sorts
+ * the page's layers too.
  */
 function slideFromNextFrame(
   element: HTMLElement,
   keyframes: Keyframe[],
   seconds: number,
   finish: () => void,
+  unseen: boolean,
 ): void {
   cancelElementAnimation(element);
   const waiting = { transform: element.style.transform };
   pending.set(element, { waiting });
-  element.style.transform = String(keyframes[0].transform);
+  const start = String(keyframes[0].transform);
+  element.style.transform =
+    unseen && element.classList.contains(KEPT_PAINTED_CLASS) ? entryHold(element, start) : start;
   void afterNextFrame(() => {
     const running = pending.get(element);
     if (!running || !('waiting' in running) || running.waiting !== waiting) return;
@@ -124,6 +133,13 @@ function runOnce(element: HTMLElement, name: string, finish: () => void): void {
   element.addEventListener('animationend', listener);
   element.classList.add(name);
 }
+
+/** Whether the element's box, by its own style, lies wholly outside the window at (x, y). */
+const startsOutside = ({ style }: HTMLElement, x: number, y: number): boolean =>
+  x >= getViewportWidth() ||
+  y >= getViewportHeight() ||
+  x + parseFloat(style.width) <= 0 ||
+  y + parseFloat(style.height) <= 0;
 
 function place(element: HTMLElement, x: number, y: number): void {
   element.style.left = `${x}px`;
@@ -169,7 +185,7 @@ export function slideDialog(
         offset: 0.8,
       });
     frames.push({ transform: 'translate(0px, 0px)', offset: 1 });
-    slideFromNextFrame(element, frames, seconds, ended);
+    slideFromNextFrame(element, frames, seconds, ended, startsOutside(element, x1, y1));
     return;
   }
   place(element, x1, y1);

@@ -163,6 +163,7 @@ export {
   MASKS,
   paintMask,
   isMaskShown,
+  readyMaskAtPress,
   showMaskLayer1,
   showMaskLayer2,
   showMaskLayer3,

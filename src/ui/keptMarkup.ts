@@ -125,10 +125,24 @@ export function parkPainted(element: HTMLElement): void {
   park(element);
 }
 
+/** The kept dialogs brought back from where their slide starts, as they were last brought back. */
+const broughtFromSlideStart = new WeakSet<HTMLElement>();
+
 /** Brings a dialog put away back to where its style places it (nothing for other dialogs). */
 export function bringBack(element: HTMLElement): void {
   element.style.visibility = '';
-  if (element.classList.contains(KEPT_DIALOG_CLASS)) element.style.transform = '';
+  if (!element.classList.contains(KEPT_DIALOG_CLASS)) return;
+  if (element.style.transform.endsWith(AT_SLIDE_START)) broughtFromSlideStart.add(element);
+  else broughtFromSlideStart.delete(element);
+  element.style.transform = '';
+}
+
+/**
+ * Where the kept dialog painted last waits for the first frame of a slide that brings it in from out
+ * of the window (`start`): where it was parked, so that frame moves no layer.
+ */
+export function entryHold(element: HTMLElement, start: string): string {
+  return broughtFromSlideStart.has(element) ? start : PARKED;
 }
 
 function note(entry: Kept, container: Element, records: MutationRecord[]): void {

@@ -1,7 +1,7 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { markRegistries, PollSteps, resetRegistries } from '../core';
 import { setUpDialogPage } from './dialogTestPage';
-import { MASKS, isMaskShown, layOutMasks, showMaskLayer } from './masks';
+import { MASKS, hideMaskLayer1, isMaskShown, layOutMasks, readyMaskAtPress, showMaskLayer } from './masks';
 import './dialogOpener';
 
 beforeAll(markRegistries);
@@ -39,5 +39,47 @@ describe('the masks laid out ahead', () => {
     showMaskLayer(2);
     layOutMasks();
     expect([1, 2, 3, 4].map(isMaskShown)).toEqual([false, true, false, false]);
+  });
+});
+
+describe('a mask readied at a press', () => {
+  it.each([
+    [
+      'shows it takes taps from the next frame',
+      true,
+      { shown: true, visibility: '', className: 'maskCenter' },
+    ],
+    [
+      'shows nothing leaves it transparent and deaf to taps until the next hiding',
+      false,
+      { shown: false, visibility: '', className: 'maskCenter maskReady' },
+    ],
+  ])('a lift that %s', (_, shows, after) => {
+    vi.useFakeTimers();
+    try {
+      layOutMasks();
+      readyMaskAtPress(1);
+      // Seen, yet transparent and deaf to taps (dialogs.css): not shown.
+      expect([isMaskShown(1), mask(1).style.visibility, mask(1).className]).toEqual([
+        false,
+        '',
+        'maskCenter maskReady',
+      ]);
+      if (shows) {
+        showMaskLayer(1);
+        expect([isMaskShown(1), mask(1).className]).toEqual([true, 'maskCenter maskComing']);
+      }
+      vi.runAllTimers();
+      const { style, className } = mask(1);
+      expect({ shown: isMaskShown(1), visibility: style.visibility, className }).toEqual(after);
+      hideMaskLayer1();
+      expect([isMaskShown(1), mask(1).style.visibility, mask(1).className]).toEqual([
+        false,
+        'hidden',
+        'maskCenter',
+      ]);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

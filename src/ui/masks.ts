@@ -2,6 +2,7 @@
 // dialog); masks 2 to 4 are transparent and only catch taps on what lies below their layer. Each is
 // placed at (0, 0) with the size of the cached viewport.
 import { getViewportHeight, getViewportWidth, setStyleValue as setStyle } from '../core';
+import { afterNextFrame } from '../platform';
 
 /** Mask element id and class per layer (index 1..4). */
 export const MASKS: Readonly<Record<number, { id: string; className: string }>> = {
@@ -20,12 +21,30 @@ const CLEAR = 'rgba(0, 0, 0, 0)';
  */
 const painted = new WeakMap<HTMLElement, { given: string; spelt: string }>();
 
+// A press on a control whose tap may show a mask laid out unseen readies it: seen but wholly
+// transparent and deaf to taps, on a layer of its own (dialogs.css). The lift's showing then changes
+// that layer's opacity alone, which the browser hands to the compositor without sorting the page's
+// layers again, as it would for a mask coming from unseen; the mask takes taps from the next frame
+// (a change of what takes taps sorts them too). A lift that shows nothing leaves it so (it neither
+// shows nor takes taps) until the next hiding makes it unseen again.
+const READY = 'maskReady';
+const COMING = 'maskComing';
+
+/** Readies the mask of the layer, laid out unseen, for a tap whose lift may show it (see above). */
+export function readyMaskAtPress(layer: number): void {
+  const element = maskElement(layer);
+  if (element?.style.display !== 'block' || element.style.visibility !== 'hidden') return;
+  element.classList.add(READY);
+  setStyle(element, 'visibility', '');
+}
+
 /** Places a mask over the viewport (or the given box) with the background and shows it. */
 export function paintMask(layer: number, background: string, width?: number, height?: number): void {
   const element = placeMask(layer, background, width, height);
   if (!element) return;
   setStyle(element, 'visibility', '');
   if (element.classList.contains('hiden')) element.classList.remove('hiden');
+  if (element.classList.replace(READY, COMING)) void afterNextFrame(() => element.classList.remove(COMING));
 }
 
 const maskElement = (layer: number): HTMLElement | null => {
@@ -58,6 +77,7 @@ function hideMask(layer: number): void {
   if (!mask) return;
   for (const element of document.getElementsByClassName(mask.className)) {
     const style = (element as HTMLElement).style;
+    element.classList.remove(READY, COMING);
     if (style.display === 'block') setStyle(element as HTMLElement, 'visibility', 'hidden');
     else setStyle(element as HTMLElement, 'display', 'none');
   }
@@ -78,7 +98,12 @@ export function layOutMasks(): void {
 
 export function isMaskShown(layer: number): boolean {
   const element = maskElement(layer);
-  return element !== null && element.style.display === 'block' && element.style.visibility !== 'hidden';
+  return (
+    element !== null &&
+    element.style.display === 'block' &&
+    element.style.visibility !== 'hidden' &&
+    !element.classList.contains(READY)
+  );
 }
 
 export const showMaskLayer1 = (): void => paintMask(1, DIM);
