@@ -53,6 +53,9 @@ let keptPainted: HTMLElement | null = null;
 // An identity scale after the slide's start marks it parked there.
 const AT_SLIDE_START = ' scale(1)';
 
+/** The kept dialogs parked last where their slide starts (the others were shrunk out of the window). */
+const parkedAtSlideStart = new WeakSet<HTMLElement>();
+
 const isParked = (element: HTMLElement): boolean =>
   element.style.transform.endsWith('scale(0)') || element.style.transform.endsWith(AT_SLIDE_START);
 
@@ -61,7 +64,9 @@ const isParked = (element: HTMLElement): boolean =>
  * to come (a finger on its control) starts sliding from; any other dialog stays as it is.
  */
 export function parkAtSlideStart(element: HTMLElement, transform: string): void {
-  if (element === keptPainted && isParked(element)) element.style.transform = `${transform}${AT_SLIDE_START}`;
+  if (element !== keptPainted || !isParked(element)) return;
+  element.style.transform = `${transform}${AT_SLIDE_START}`;
+  parkedAtSlideStart.add(element);
 }
 
 /** Whether a dialog is put away (either way: unseen out of the window, or shrunk to nothing). */
@@ -72,6 +77,7 @@ export function isPutAway(element: HTMLElement): boolean {
 function sendAway(element: HTMLElement): void {
   element.style.visibility = 'hidden';
   element.style.transform = AWAY;
+  parkedAtSlideStart.delete(element);
 }
 
 /**
@@ -87,6 +93,7 @@ export function putAway(element: HTMLElement): void {
   if (focused instanceof HTMLElement && element.contains(focused)) focused.blur();
   if (keptPainted === element) {
     element.style.transform = PARKED;
+    parkedAtSlideStart.delete(element);
     return;
   }
   if (!shown) {
@@ -103,6 +110,7 @@ function park(element: HTMLElement): void {
   element.classList.add(KEPT_PAINTED_CLASS);
   element.style.visibility = '';
   element.style.transform = PARKED;
+  parkedAtSlideStart.delete(element);
   if (!before) return;
   before.classList.remove(KEPT_PAINTED_CLASS);
   if (isPutAway(before)) sendAway(before);
@@ -125,16 +133,10 @@ export function parkPainted(element: HTMLElement): void {
   park(element);
 }
 
-/** The kept dialogs brought back from where their slide starts, as they were last brought back. */
-const broughtFromSlideStart = new WeakSet<HTMLElement>();
-
 /** Brings a dialog put away back to where its style places it (nothing for other dialogs). */
 export function bringBack(element: HTMLElement): void {
   element.style.visibility = '';
-  if (!element.classList.contains(KEPT_DIALOG_CLASS)) return;
-  if (element.style.transform.endsWith(AT_SLIDE_START)) broughtFromSlideStart.add(element);
-  else broughtFromSlideStart.delete(element);
-  element.style.transform = '';
+  if (element.classList.contains(KEPT_DIALOG_CLASS)) element.style.transform = '';
 }
 
 /**
@@ -142,7 +144,7 @@ export function bringBack(element: HTMLElement): void {
  * of the window (`start`): where it was parked, so that frame moves no layer.
  */
 export function entryHold(element: HTMLElement, start: string): string {
-  return broughtFromSlideStart.has(element) ? start : PARKED;
+  return parkedAtSlideStart.has(element) ? start : PARKED;
 }
 
 function note(entry: Kept, container: Element, records: MutationRecord[]): void {
