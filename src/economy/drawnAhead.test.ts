@@ -2,7 +2,6 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { putGlobal, resetClientState } from '../core';
 import { showBoxInfo } from './boxInfo';
 import { showViewGold } from './goldView';
-import { showJsExchange } from './market';
 import '../subsystems';
 
 describe('a press on a control before the page drew the view it opens', () => {
@@ -18,13 +17,6 @@ describe('a press on a control before the page drew the view it opens', () => {
   it.each([
     ['the gold counter', 'div-gold', 'view-gold', '.rewardTile', showViewGold],
     ['the bag button', 'img-bu_box', 'box-info', '.boxCell', () => showBoxInfo()],
-    [
-      'the market menu’s 兑换',
-      'img-bm-js-exchange',
-      'js-exchange',
-      '.marketRow',
-      () => showJsExchange(false),
-    ],
   ])(
     '%s draws it there, parked unseen, and the opening at the lift keeps those nodes',
     (_c, control, id, row, open) => {

@@ -32,6 +32,7 @@ import {
   BESIDE_BUILDING,
   closeMiddleDialog,
   closeUpperDialog,
+  drawDialogAheadAfterFirstPoll,
   InfoBlocks,
   openConfirmPopup,
   openRegisteredDialog,
@@ -42,7 +43,6 @@ import {
   renderInfoBlock,
   showAlertMsg,
 } from '../ui';
-import { drawAheadAndAtPress } from './drawnAhead';
 import { ItemHooks } from './hooks';
 import {
   deltas,
@@ -421,12 +421,9 @@ registerDialog('js-exchange', {
   // The exchange's menu is the same at every opening: kept, a reopening writes nothing.
   keepsMarkup: true,
 });
-// Drawn ahead beside the market once the first poll named the captives, and parked at a press on the
-// market menu's 兑换: even its first opening then finds its rows written, laid out and painted, and
-// places them only.
-drawAheadAndAtPress('js-exchange', getJsExchangeContent, { title: MarketText.title, target: 'js' }, [
-  'img-bm-js-exchange',
-]);
+// Drawn ahead beside the market once the first poll named the captives: even its first opening then
+// finds its rows written and laid out, and places them only.
+drawDialogAheadAfterFirstPoll('js-exchange', getJsExchangeContent, { title: MarketText.title, target: 'js' });
 const MIDDLE = {
   layer: DialogLayer.MIDDLE,
   frame: { style: DialogFrameStyle.CLOSE, close: DialogCloseClass.close_layer2 },
