@@ -16,6 +16,8 @@ import {
 } from '../core';
 import {
   computeLayerDialogSize,
+  drawDialogAheadAfterFirstPoll,
+  parkAtPress,
   getMenuSelClass,
   newGeometry,
   openRegisteredDialog,
@@ -23,7 +25,6 @@ import {
   registerSilentControls,
 } from '../ui';
 import { afterNextFrame } from '../platform';
-import { drawAheadAndAtPress } from './drawnAhead';
 import { ItemHooks } from './hooks';
 import { composeCheck, isPlainCode, ItemBook } from './itemBook';
 import { memoizedMarkup, type MarkupSources } from './markupMemo';
@@ -185,9 +186,9 @@ registerDialog('box-info', {
   // The bag opens again and again on the same items: kept, it writes nothing then.
   keepsMarkup: true,
 });
-// Drawn ahead, unseen, once the first poll has brought the items (or at a press on the bag button
-// before that): even the first opening then finds its grid written and laid out (an opening on other
-// items or another tab writes anew).
-drawAheadAndAtPress('box-info', () => bagContent('all'), { title: '宝箱' }, ['img-bu_box']);
+// Drawn ahead, unseen, once the first poll has brought the items: even the first opening then finds
+// its grid written and laid out (an opening on other items or another tab writes anew).
+drawDialogAheadAfterFirstPoll('box-info', () => bagContent('all'), { title: '宝箱' });
+parkAtPress('box-info', 'img-bu_box');
 
 registerSilentControls('img-bu_box', 'div-has-box');
