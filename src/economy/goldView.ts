@@ -21,8 +21,9 @@ import {
 import { CityHooks } from '../construction';
 import { storage } from '../platform';
 import {
-  drawDialogAheadAfterFirstPoll,
-  parkAtPress,
+  drawDialogAheadNow,
+  whenIdleAfterFirstPoll,
+  parkAtOpeningPress,
   openDialogById,
   getLayerDialogId,
   getMenuSelClass,
@@ -280,9 +281,18 @@ registerDialog('view-silver', {
   keepsMarkup: true,
 });
 // The gold view is drawn ahead, unseen, once the first poll has brought the balance and the reward
-// tiers: even its first opening then finds the tiles written and laid out.
-drawDialogAheadAfterFirstPoll('view-gold', viewGoldContent, { title: '黄金' });
-parkAtPress('view-gold', 'div-gold');
+// tiers, and its reward list scrolled there to the tier the opening would scroll it to: even the
+// first opening then finds the tiles written and laid out, and its list where it belongs, rather
+// than laying the page out to measure the list inside its tap.
+function drawViewGoldAhead(): void {
+  const drawn = (): boolean => (document.getElementById('view-gold')?.childElementCount ?? 0) > 0;
+  if (drawn()) return;
+  drawDialogAheadNow('view-gold', viewGoldContent, { title: '黄金' });
+  if (drawn()) scrollRechargeRewardToNext();
+}
+whenIdleAfterFirstPoll('view-gold drawn ahead', drawViewGoldAhead, 'drawing a dialog ahead');
+// A press on the counter before the page was idle draws it then.
+parkAtOpeningPress('view-gold', drawViewGoldAhead, 'div-gold');
 registerDialog('get-silver', {
   layer: DialogLayer.MIDDLE,
   size: 'medium',
