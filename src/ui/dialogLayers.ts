@@ -169,22 +169,34 @@ function enter(
   const element = container(id);
   if (!element) return;
   element.removeAttribute(CLOSING_ATTR);
-  const overshoot = !Device.isMobile();
-  const W = getViewportWidth();
-  const H = getViewportHeight();
+  const from = entryOrigin(animation, x, y, width, height);
+  if (from) return slideDialog(id, from.x, from.y, x, y, !Device.isMobile());
+  if (animation === DialogAnimation.OPACITY_0_TO_1) return fadeInIndexElement(id);
+  showInPlace(element);
+}
+
+/**
+ * Where the entry slide `animation` of a container resting at (x, y) with that size starts, just
+ * outside the window's edge it comes from; null for an entry that does not slide.
+ */
+export function entryOrigin(
+  animation: number | undefined,
+  x: number,
+  y: number,
+  width: number,
+  height: number,
+): { x: number; y: number } | null {
   switch (animation) {
     case DialogAnimation.MOVE_FROM_RIGHT:
-      return slideDialog(id, W, y, x, y, overshoot);
+      return { x: getViewportWidth(), y };
     case DialogAnimation.MOVE_FROM_BOTTOM:
-      return slideDialog(id, x, H, x, y, overshoot);
+      return { x, y: getViewportHeight() };
     case DialogAnimation.MOVE_FROM_LEFT:
-      return slideDialog(id, -width, y, x, y, overshoot);
+      return { x: -width, y };
     case DialogAnimation.MOVE_FROM_TOP:
-      return slideDialog(id, x, -height, x, y, overshoot);
-    case DialogAnimation.OPACITY_0_TO_1:
-      return fadeInIndexElement(id);
+      return { x, y: -height };
     default:
-      showInPlace(element);
+      return null;
   }
 }
 

@@ -22,7 +22,7 @@ import {
 } from '../core';
 import { setTimeoutFn } from '../platform';
 import { slideStart } from './dialogAnimations';
-import { closeLayerDialog, recordOpen, renderDialog } from './dialogLayers';
+import { closeLayerDialog, entryOrigin, recordOpen, renderDialog } from './dialogLayers';
 import { paintMask } from './masks';
 
 export interface NotCoverDialogInfo {
@@ -313,17 +313,20 @@ function recordTarget(kind: number, key: string | number): void {
 
 /**
  * The transform a side dialog standing at its place (its style's left and top) starts its animated
- * opening at, on a phone (it slides in from the window's edge, as `openNotCoverDialog` chooses); null
+ * opening at, on a phone (it slides in from the window's edge `phoneSlide` names); null
  * elsewhere (it may fade in).
  */
 export function sideSlideStart(element: HTMLElement): string | null {
   if (!Device.isMobile()) return null;
-  const x = parseFloat(element.style.left) || 0;
-  const y = parseFloat(element.style.top) || 0;
-  return Device.isLandscapeScreen()
-    ? slideStart(getViewportWidth(), y, x, y)
-    : slideStart(x, getViewportHeight(), x, y);
+  const { left, top, width, height } = element.style;
+  const px = (value: string): number => parseFloat(value) || 0;
+  const from = entryOrigin(phoneSlide(), px(left), px(top), px(width), px(height));
+  return from && slideStart(from.x, from.y, px(left), px(top));
 }
+
+/** A side dialog's entry on a phone: from the window's right edge in landscape, else from below. */
+const phoneSlide = (): number =>
+  Device.isLandscapeScreen() ? DialogAnimation.MOVE_FROM_RIGHT : DialogAnimation.MOVE_FROM_BOTTOM;
 
 /** Opens a side dialog for a building, field or base; switching tabs of one target keeps geometry and map. */
 export function openNotCoverDialog(
@@ -344,11 +347,8 @@ export function openNotCoverDialog(
   if (!reuse) putGlobal('curDialogNotCoverDialogInfo', info);
   let animation: number;
   if (!animate) animation = DialogAnimation.SHOW;
-  else if (Device.isMobile()) {
-    animation = Device.isLandscapeScreen()
-      ? DialogAnimation.MOVE_FROM_RIGHT
-      : DialogAnimation.MOVE_FROM_BOTTOM;
-  } else {
+  else if (Device.isMobile()) animation = phoneSlide();
+  else {
     animation =
       info.moveX !== 0 || info.moveY !== 0
         ? DialogAnimation.OPACITY_0_TO_1
