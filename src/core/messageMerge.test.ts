@@ -85,6 +85,8 @@ describe('entries the client holds already', () => {
   it.each<[string, number[], Array<number | string | undefined>, unknown[]]>([
     ['a poll repeating the newest entry', [9, 8], [10, 9], [10, 9, 8]],
     ['a poll of new entries only', [9, 8], [11, 10], [11, 10, 9, 8]],
+    ['a poll repeating the held list under a new entry', [9, 8, 7], [10, 9, 8, 7], [10, 9, 8, 7]],
+    ['a poll bringing one that falls between held ones', [9, 7], [10, 8, 7], [10, 8, 9, 7]],
     ['a list held out of its order', [8, 9], [10, 9], [10, 8, 9]],
     ['a reply out of its order', [8], [9, 10, 9], [9, 10, 8]],
     ['a repeated first load of favourites', [9, 8], [9, 8], [9, 8]],
@@ -196,6 +198,30 @@ describe('the stored copies of world chat and broadcasts', () => {
       vi.useRealTimers();
       vi.restoreAllMocks();
     }
+  });
+
+  it('writes the list as its JSON, entries that came on top and entries put in place alike', () => {
+    const stored = (): unknown => storage.getItem('msg_broad_3');
+    mergeMsgList('broad', {
+      msg_broad: [
+        { no: 2, title: '<b>"甲"</b>' },
+        { no: 1, gift: null },
+      ],
+    });
+    flushStoredMessageCopies();
+    mergeMsgList('broad', {
+      msg_broad: [
+        { no: 3, title: 'x\\n' },
+        { no: 2, title: 'repeat' },
+      ],
+    });
+    flushStoredMessageCopies();
+    expect(stored()).toBe(JSON.stringify(getGlobal('msg_broad')));
+    (getGlobal('msg_broad') as MessageEntry[])[1] = { no: 5, title: '换' };
+    mergeMsgList('broad', { msg_broad: numbered(6) });
+    flushStoredMessageCopies();
+    expect(stored()).toBe(JSON.stringify(getGlobal('msg_broad')));
+    expect(nosOf(JSON.parse(stored() as string))).toEqual([6, 3, 5, 1]);
   });
 
   it('writes a changed list at most once per spacing, and an unchanged one not again', () => {

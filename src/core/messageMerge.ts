@@ -101,11 +101,36 @@ let lastWriteAt = Number.NEGATIVE_INFINITY;
 let writeTimer = 0;
 let leaveHooked = false;
 
+// Each entry's JSON, made once: a list written again is mostly the entries it held last time under a
+// few new ones, and writing it whole as JSON cost as much again as the rest of a poll. Entries are
+// never edited in place (an edit replaces the entry), so an entry's text stays its own.
+const entryTexts = new WeakMap<object, string>();
+
+/** The list as JSON.stringify writes it, from the entries' texts made once. */
+function listText(list: readonly MessageEntry[]): string {
+  const texts = new Array<string>(list.length);
+  for (let i = 0; i < list.length; i++) {
+    const entry: unknown = list[i];
+    // Whatever else a list may hold is written as an array writes it.
+    if (typeof entry !== 'object' || entry === null) {
+      texts[i] = JSON.stringify(entry) ?? 'null';
+      continue;
+    }
+    let text = entryTexts.get(entry);
+    if (text === undefined) {
+      text = JSON.stringify(entry);
+      entryTexts.set(entry, text);
+    }
+    texts[i] = text;
+  }
+  return `[${texts.join(',')}]`;
+}
+
 function writeCopy(listKey: string, copy: PendingCopy): void {
   const written = writtenCopies.get(listKey);
   if (written && written.no === copy.no && sameNumbers(written.nos, copy.list)) return;
   storage.setItem(copy.noKey, copy.no);
-  storage.setItem(listKey, JSON.stringify(copy.list));
+  storage.setItem(listKey, listText(copy.list));
   writtenCopies.set(listKey, { no: copy.no, nos: copy.list.map((entry) => entry.no) });
 }
 
@@ -198,23 +223,51 @@ function noKey(no: unknown): number | string | undefined {
 }
 
 /**
- * Whether the incoming entries are numbered above every kept one and each below the one before it,
- * as a poll's new lines are: none of them can be a repeat, and the kept numbers need no set (up to
- * 600 broadcasts on every poll). Counts by the keys a repeat is found by.
+ * The new entries of `incoming` when its entries are numbered each below the one before it, as a
+ * poll's are: none of them repeats another, and the kept numbers need no set (up to 600 broadcasts
+ * on every poll). Kept entries all numbered below them are never met; kept entries numbered
+ * downwards too, as the client's list is, are met by walking both lists down side by side. Null
+ * when the numbers stand in neither order. Counts by the keys a repeat is found by.
  */
-function allNewer(incoming: readonly MessageEntry[], kept: readonly MessageEntry[]): boolean {
+function freshInOrder(incoming: MessageEntry[], kept: readonly MessageEntry[]): MessageEntry[] | null {
   let below = Number.POSITIVE_INFINITY;
   for (let i = 0; i < incoming.length; i++) {
     const key = noKey(incoming[i].no);
-    if (typeof key !== 'number' || !(key < below)) return false;
+    if (typeof key !== 'number' || !(key < below)) return null;
     below = key;
   }
+  const lowest = below;
+  let newer = true;
+  let downwards = true;
+  below = Number.POSITIVE_INFINITY;
   // A kept entry without a number, or numbered by a text that is no number, is never met again.
   for (let i = 0; i < kept.length; i++) {
     const key = noKey(kept[i].no);
-    if (typeof key === 'number' && !(key < below)) return false;
+    if (typeof key !== 'number') continue;
+    if (!(key < lowest)) newer = false;
+    if (!(key < below)) downwards = false;
+    if (!newer && !downwards) return null;
+    below = key;
   }
-  return true;
+  if (newer) return incoming;
+  let j = 0;
+  return withoutRepeats(incoming, (entry) => {
+    const key = noKey(entry.no) as number;
+    let met = noKey(kept[j]?.no);
+    while (j < kept.length && (typeof met !== 'number' || met > key)) met = noKey(kept[++j]?.no);
+    return j < kept.length && met === key;
+  });
+}
+
+/** `incoming` without the entries `repeats` finds repeated, in their order; itself when none is. */
+function withoutRepeats(incoming: MessageEntry[], repeats: (entry: MessageEntry) => boolean): MessageEntry[] {
+  let fresh: MessageEntry[] | null = null;
+  for (let i = 0; i < incoming.length; i++) {
+    const entry = incoming[i];
+    if (repeats(entry)) fresh ??= incoming.slice(0, i);
+    else fresh?.push(entry);
+  }
+  return fresh ?? incoming;
 }
 
 /**
@@ -224,22 +277,20 @@ function allNewer(incoming: readonly MessageEntry[], kept: readonly MessageEntry
  */
 function freshEntries(incoming: MessageEntry[], kept: MessageEntry[]): MessageEntry[] {
   if (kept.length === 0 && incoming.length < 2) return incoming;
-  if (allNewer(incoming, kept)) return incoming;
+  const inOrder = freshInOrder(incoming, kept);
+  if (inOrder) return inOrder;
   const seen = new Set<number | string>();
   for (let i = 0; i < kept.length; i++) {
     const key = noKey(kept[i].no);
     if (key !== undefined) seen.add(key);
   }
-  let fresh: MessageEntry[] | null = null;
-  for (let i = 0; i < incoming.length; i++) {
-    const entry = incoming[i];
+  return withoutRepeats(incoming, (entry) => {
     const key = noKey(entry.no);
-    const repeated = key !== undefined && seen.has(key);
-    if (key !== undefined) seen.add(key);
-    if (repeated) fresh ??= incoming.slice(0, i);
-    else fresh?.push(entry);
-  }
-  return fresh ?? incoming;
+    if (key === undefined) return false;
+    const repeated = seen.has(key);
+    seen.add(key);
+    return repeated;
+  });
 }
 
 /** Merges the reply's list "msg_" + type in front of the client's list of that type. */
