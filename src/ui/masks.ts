@@ -72,15 +72,14 @@ function placeMask(layer: number, background: string, width?: number, height?: n
 // Every closer hides its masks, most often masks that no dialog showed: nothing is written then. A
 // mask shown once stays laid out, unseen: it then neither paints nor takes taps, and showing it
 // again lays nothing out (a display change would rebuild and lay out the page's tree in the tap).
+// Each layer has its one mask, found by its id: a search by its class walked the whole page, four
+// times for a closing of every layer.
 function hideMask(layer: number): void {
-  const mask = MASKS[layer];
-  if (!mask) return;
-  for (const element of document.getElementsByClassName(mask.className)) {
-    const style = (element as HTMLElement).style;
-    element.classList.remove(READY, COMING);
-    if (style.display === 'block') setStyle(element as HTMLElement, 'visibility', 'hidden');
-    else setStyle(element as HTMLElement, 'display', 'none');
-  }
+  const element = maskElement(layer);
+  if (!element) return;
+  element.classList.remove(READY, COMING);
+  if (element.style.display === 'block') setStyle(element, 'visibility', 'hidden');
+  else setStyle(element, 'display', 'none');
 }
 
 /**
