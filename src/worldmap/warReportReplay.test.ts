@@ -32,6 +32,16 @@ describe('a report’s 录像', () => {
     expect(getGlobal('isBattleJie')).toBe(true);
   });
 
+  it('reads a report replayed again once, and again for another king or a replaced entry', () => {
+    putGlobal('kN', '曹孟德');
+    const first = warReportRecord('war', '0', '7');
+    expect(warReportRecord('war', '0', '7')).toBe(first);
+    putGlobal('kN', '刘玄德');
+    expect(warReportRecord('war', '0', '7')).not.toBe(first);
+    putGlobal(MessageLists.msgListKey('war'), [{ ...REPORT, title: '守-黑山寨[败]' }]);
+    expect(warReportRecord('war', '0', '7')).toMatchObject({ w: 2 });
+  });
+
   it.each([
     ['a vanished report', () => warReportRecord('war', '3', '99'), REPORT_MISSING],
     ['an unknown list', () => warReportRecord('nolist', '0', '7'), REPORT_MISSING],

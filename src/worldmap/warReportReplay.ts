@@ -17,11 +17,23 @@ declare module '../core/state' {
 
 const reader = () => ({ kingName: String(getGlobal('kN') ?? ''), headCode: Pictures.getOwnHeadCode() });
 
+// A report replayed again by the same king plays the record read from it the last time: reading
+// its tables is a good share of the replay's tap. A list's entries are never edited in place (an
+// edit replaces the entry), and nothing that plays a record writes into it.
+const readRecords = new WeakMap<object, { by: string; record: BattleRecord }>();
+
 /** The report's record, from the list, index and number the 录像 button carries. */
 export function warReportRecord(type: string, index: string, no: string): BattleRecord {
   const report = MessageLists.findMsg(type, index, no) as WarReport | null;
   putGlobal('isBattleJie', detectPlunderMode(report?.content));
-  return parseWarReport(report, reader());
+  const who = reader();
+  if (!report) return parseWarReport(report, who);
+  const by = `${who.kingName} ${who.headCode}`;
+  const read = readRecords.get(report);
+  if (read?.by === by) return read.record;
+  const record = parseWarReport(report, who);
+  readRecords.set(report, { by, record });
+  return record;
 }
 
 export function proccessReplayWarReport(type = '', index = '', no = ''): void {
