@@ -11,6 +11,7 @@ import {
   getMapCountyContent,
   getMapHillContent,
   parkDetailAtPress,
+  settleDetailAfterLift,
   showMapDetail,
 } from './slotDetails';
 
@@ -118,35 +119,65 @@ describe('the slot detail opened again', () => {
 });
 
 describe('the slot detail drawn ahead', () => {
-  it('stands unseen after the first poll, asks nothing, is parked by a press on a marker, and the first opening shows the place asked for', async () => {
+  it('stands unseen, is readied by a press on a marker, and shown by an answer or put back in its parking', async () => {
     gamePageAfterFirstPoll(() => {
       resetRequestState();
       vi.mocked(jsonp).mockClear();
       putGlobal('cX', 12);
     });
     const detail = document.getElementById('map-detail')!;
+    const mask = document.getElementById('div-mask-middle')!;
     expect([detail.textContent?.includes('(12,0)'), isDialogStanding(detail)]).toEqual([true, false]);
     expect(detail.querySelector('[id^="guide-"]')).toBeNull();
     expect(vi.mocked(jsonp).mock.calls.filter(([url]) => url.includes('atcx75'))).toEqual([]);
-    // A press on a marker parks it, seen and shrunk out of the window; no other press does.
     const marker = document.createElement('div');
     marker.className = 'mapLoc';
     marker.append(document.createElement('img'));
     document.getElementById('div-map-container')!.append(marker);
-    const parked = () => [detail.style.visibility, detail.style.transform.endsWith('scale(0)')];
-    parkDetailAtPress(document.getElementById('div-map-container'));
-    expect(parked()).toEqual(['hidden', false]);
-    parkDetailAtPress(marker.firstElementChild);
-    expect(parked()).toEqual(['', true]);
-    expect(isDialogStanding(detail)).toBe(false);
-    vi.mocked(jsonp).mockResolvedValue({
-      ok: true,
-      data: { rC: 0, type: 1, name: '高唐县', soldierCount: 80 },
+    // Where it stands (parked: shrunk out of the window), its own classes and its visibility.
+    const state = () => ({
+      at: detail.style.transform.endsWith('scale(0)') ? 'parked' : detail.style.transform || 'place',
+      classes: [...detail.classList].filter((c) => c.startsWith('mapDetail')),
+      visibility: detail.style.visibility,
     });
-    await showMapDetail(3, 4);
-    expect([detail.textContent?.includes('高唐县'), detail.textContent?.includes('(12,0)')]).toEqual([
-      true,
-      false,
-    ]);
+    const parked = { at: 'parked', classes: [], visibility: '' };
+    const readied = { at: 'place', classes: ['mapDetailReady'], visibility: '' };
+    /** A press on `target`, its lift, and the reply `data` to the detail the lift asks for (if any). */
+    const tap = async (target: Element | null, data?: object) => {
+      parkDetailAtPress(target);
+      const pressed = state();
+      vi.mocked(jsonp).mockResolvedValue({ ok: true, data });
+      vi.useFakeTimers();
+      try {
+        const shown = data ? showMapDetail(3, 4) : undefined;
+        settleDetailAfterLift();
+        vi.runAllTimers();
+        await shown;
+        const answered = state();
+        vi.runAllTimers();
+        return { pressed, answered, after: state() };
+      } finally {
+        vi.useRealTimers();
+      }
+    };
+    // Elsewhere on the map, a press leaves it unseen; on a marker, it is parked painted and readied
+    // where it opens, transparent and deaf to taps (worldmap.css), as the mask readied with it.
+    expect((await tap(document.getElementById('div-map-container'))).pressed.visibility).toBe('hidden');
+    expect(await tap(marker.firstElementChild)).toEqual({
+      pressed: readied,
+      answered: parked,
+      after: parked,
+    });
+    expect((await tap(marker, { rC: 1 })).after).toEqual(parked);
+    expect(mask.classList.contains('maskReady')).toBe(true);
+    const answered = await tap(marker, { rC: 0, type: 1, name: '高唐县', soldierCount: 80 });
+    // Shown by its opacity alone, it takes taps from the next frame.
+    expect(answered).toEqual({
+      pressed: readied,
+      answered: { ...readied, classes: ['mapDetailComing'] },
+      after: { ...readied, classes: [] },
+    });
+    expect([isDialogStanding(detail), detail.textContent?.includes('高唐县')]).toEqual([true, true]);
+    expect(detail.textContent?.includes('(12,0)')).toBe(false);
   });
 });

@@ -15,12 +15,14 @@ import {
   type Html,
 } from '../core';
 import { patchHtml } from '../construction';
+import { afterNextFrame } from '../platform';
 import { ownedItemCount } from '../economy';
 import {
   drawDialogAheadAfterFirstPoll,
   openConfirmPopup,
   openRegisteredDialog,
   parkPainted,
+  readyMaskAtPress,
   registerAction,
   registerDialog,
   showAlertMsg,
@@ -207,12 +209,18 @@ export function getMapDetailInnerContent(place: MapPlace, reply: SlotReply): Htm
 // The body of the slot detail last opened: a redraw in place keeps it while the place is asked for again.
 let shownDetail: Html = EMPTY_HTML;
 
+/** Details asked for and not answered yet: a detail readied at a press waits for them. */
+let detailsAsked = 0;
+
 export async function showMapDetail(x?: unknown, y?: unknown, layer?: unknown): Promise<void> {
   const place = parsePlace(x, y);
   if (!place) return log.warn('no map place', x, y);
+  detailsAsked += 1;
   const outcome = await slotRequest(place.x, place.y);
-  if (outcome.kind !== 'ok') return;
+  detailsAsked -= 1;
+  if (outcome.kind !== 'ok') return settleReadiedDetail();
   shownDetail = getMapDetailInnerContent(place, outcome.reply);
+  showReadiedDetail();
   openRegisteredDialog('map-detail', shownDetail, { title: DetailText.title, layer: layerOf(layer) });
 }
 
@@ -283,15 +291,57 @@ drawDialogAheadAfterFirstPoll(
   },
   { title: DetailText.title },
 );
+// A press on a place's marker readies the detail for the reply to show (see `parkDetailAtPress`):
+// where it opens, wholly transparent and deaf to taps on its layer (worldmap.css). The reply's
+// opening then changes that layer's opacity alone, to a hair below full, which the browser hands to
+// the compositor without sorting the page's layers again as it would for a layer moved in from its
+// parking; the detail is fully opaque and takes taps from the next frame, as the dimming mask,
+// readied with it, does.
+const READY = 'mapDetailReady';
+const COMING = 'mapDetailComing';
+
+/** The detail readied at a press, and the parking it came from. */
+let readied: { detail: HTMLElement; parking: string } | null = null;
+
 /**
  * A press on a place's marker parks the detail drawn ahead and put away unseen (as `parkAtPress`
- * does for its controls): its first style and paint fall in the press's frames, and the lift's
- * opening brings a few texts up and moves one layer.
+ * does for its controls), so its first style and paint fall in the press's frames, and readies it
+ * and the dimming mask where they show (see above).
  */
 export function parkDetailAtPress(target: EventTarget | null): void {
   if (!(target instanceof Element) || !target.closest('.mapLoc')) return;
   const detail = document.getElementById('map-detail');
-  if (detail) parkPainted(detail);
+  if (!detail) return;
+  parkPainted(detail);
+  const parking = detail.style.transform;
+  if (readied || !parking.endsWith('scale(0)')) return;
+  readied = { detail, parking };
+  detail.classList.add(READY);
+  detail.style.transform = '';
+  readyMaskAtPress(DialogLayer.BOTTOM);
+}
+
+function showReadiedDetail(): void {
+  const detail = readied?.detail;
+  readied = null;
+  if (detail?.classList.replace(READY, COMING)) void afterNextFrame(() => detail.classList.remove(COMING));
+}
+
+/**
+ * Puts a detail readied at a press back in its parking once no detail it could show is asked for:
+ * after the lift of a press that opened nothing (a drag of the map), or a refused reply.
+ */
+function settleReadiedDetail(): void {
+  if (!readied || detailsAsked > 0) return;
+  const { detail, parking } = readied;
+  readied = null;
+  detail.classList.remove(READY);
+  if (detail.style.transform === '') detail.style.transform = parking;
+}
+
+/** At a lift on the map: the tap it made, if any, has asked for its detail once the next frame is out. */
+export function settleDetailAfterLift(): void {
+  if (readied) void afterNextFrame(settleReadiedDetail);
 }
 registerDialog('goto-build-subcity-confirm', { show: showGotoBuildSubcityConfirm, container: 'dialogPopup' });
 registerAction('cannotAttackRenamedCounty', () => showAlertMsg(DetailText.renamedCounty));
