@@ -82,6 +82,8 @@ for (const [width, height] of [
       await expect(page.locator('#div-bw-container')).toBeVisible();
       await page.locator('#img-bw-apply-1').tap();
       await expect(page.locator('#bw-apply')).toBeVisible();
+      // (readied in place at the press, the form opens with its reply: its general comes in then)
+      await expect(page.locator('#bw-apply .teamSlotText bdi')).not.toBeEmpty();
       await setSliders(page, 'bw-apply', 100);
       await page.locator('#bw-apply [p0="bwApplyGo"][p2="3"]').tap();
       await expectAlert(page, '部队已出发（3次）');

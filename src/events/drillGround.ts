@@ -20,6 +20,7 @@ import {
   BESIDE_BUILDING,
   closeAllDialogs,
   openRegisteredDialog,
+  readyMaskAtPress,
   registerAction,
   registerDialog,
   registerIndexBinding,
@@ -28,7 +29,12 @@ import {
 } from '../ui';
 import { fadeIn, placeAlarmMarchInfo, registerView, showCityToggle, showView } from '../worldmap';
 import { infoBlock, sectionTitle, viewRow } from './fightTexts';
-import { drawLevelFormAhead, openTeamForm } from './teamForms';
+import {
+  drawLevelFormAhead,
+  openTeamForm,
+  readyLevelFormAtPress,
+  settleLevelFormAfterLift,
+} from './teamForms';
 
 export type EventPageKey = 'lb' | 'bw';
 
@@ -175,11 +181,25 @@ function enterPage(key: EventPageKey): void {
   // be painted during the tap.
   warmPictures(EVENT_PAGES[key].levels.map((row) => toPressedPicture(row.picture)));
   drawLevelFormAhead(key);
+  document.addEventListener('pointerdown', onLevelPress, true);
+  document.addEventListener('pointerup', settleLevelFormAfterLift, true);
+  document.addEventListener('pointercancel', settleLevelFormAfterLift, true);
   setTimeout(() => redoGuideStepForDialog(key), 10);
   if (key === 'lb') hideGuideTextGlove();
 }
 
 // ---------------------------------------------------------------- the level taps and views
+
+// A level's form opens over the dimmed city: a press on a level readies the form and the mask that
+// dims it, so the form's opening shows both without sorting the page's layers again (see masks.ts,
+// teamForms.ts). The page adds these (capturing) listeners at each showing: the same ones are added
+// only once.
+function onLevelPress(event: Event): void {
+  const key = event.target instanceof Element && /^img-(lb|bw)-apply-/.exec(event.target.id)?.[1];
+  if (!key) return;
+  readyMaskAtPress(DialogLayer.BOTTOM);
+  readyLevelFormAtPress(key as EventPageKey);
+}
 
 /** The form of a level; a noble-only level refuses a player who is no active noble. */
 function proccessShowApply(key: EventPageKey, arg?: string): void {

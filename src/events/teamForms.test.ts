@@ -112,4 +112,35 @@ describe('the drill ground’s level form', () => {
       expect([range.value, companion.value]).toEqual(['0', '0']);
     },
   );
+
+  it.each([
+    ['its reply opens it', { ok: true, data: { generals: [], soldiers: { infantry: 40 } } }, true],
+    ['its request fails', { ok: false, reason: 'network' }, false],
+    ['the press is cancelled', null, false],
+  ] as const)('pressed on a level, stands readied in its place until %s', async (_, answer, opens) => {
+    showView('lb');
+    await vi.waitFor(() => expect(form()?.style.transform).toMatch(/scale\(0\)$/));
+    const mask = document.createElement('div');
+    mask.id = 'div-mask-middle';
+    mask.className = 'maskCenter';
+    mask.style.cssText = 'display: block; visibility: hidden';
+    document.body.append(mask);
+    const level = document.getElementById('img-lb-apply-1')!;
+    level.dispatchEvent(new Event('pointerdown', { bubbles: true }));
+    // In place, on its own transparent layer deaf to taps; the mask readied with it.
+    expect(form()!.style.transform).toBe('');
+    expect(form()!.classList.contains('maskReady')).toBe(true);
+    expect(mask.classList.contains('maskReady')).toBe(true);
+    // The lift is the level's tap, which asks for the form; a cancelled press asks for nothing.
+    if (answer) vi.mocked(jsonp).mockResolvedValueOnce(answer);
+    level.dispatchEvent(new Event(answer ? 'pointerup' : 'pointercancel', { bubbles: true }));
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(jsonp).toHaveBeenCalledTimes(answer ? 1 : 0);
+    expect(form()!.classList.contains('maskReady')).toBe(false);
+    expect(form()!.classList.contains('maskComing')).toBe(false);
+    expect(getLayerDialogId(DialogLayer.BOTTOM)).toBe(opens ? 'lb-apply' : undefined);
+    // Not opened, it is parked again as it was: shrunk to nothing out of the window.
+    if (opens) expect(form()!.style.transform).toBe('');
+    else expect(form()!.style.transform).toMatch(/scale\(0\)$/);
+  });
 });

@@ -163,7 +163,9 @@ export {
   MASKS,
   paintMask,
   isMaskShown,
+  READIED_CLASS,
   readyMaskAtPress,
+  showReadied,
   showMaskLayer1,
   showMaskLayer2,
   showMaskLayer3,
@@ -176,7 +178,15 @@ export {
   hideMaskLayer,
 } from './masks';
 export { watchMissingPictures } from './missingPictures';
-export { editKeptMarkup, keepScrollOf, parkAtSlideStart, parkPainted, writeDialogMarkup } from './keptMarkup';
+export {
+  editKeptMarkup,
+  keepScrollOf,
+  parkAtSlideStart,
+  parkPainted,
+  putAway,
+  unparkInPlace,
+  writeDialogMarkup,
+} from './keptMarkup';
 export {
   type NotCoverDialogInfo,
   type SpriteRect,

@@ -133,6 +133,18 @@ export function parkPainted(element: HTMLElement): void {
   park(element);
 }
 
+/**
+ * Brings the kept dialog parked painted back to its place ahead of an opening about to come, seen
+ * there: its owner keeps it unseen and deaf to taps meanwhile by its own style (a transparent layer),
+ * and puts it away again if nothing opens it. False, and nothing moved, for any other dialog.
+ */
+export function unparkInPlace(element: HTMLElement): boolean {
+  if (element !== keptPainted || !isParked(element)) return false;
+  element.style.transform = '';
+  parkedAtSlideStart.delete(element);
+  return true;
+}
+
 /** Brings a dialog put away back to where its style places it (nothing for other dialogs). */
 export function bringBack(element: HTMLElement): void {
   element.style.visibility = '';

@@ -44,6 +44,17 @@ export function paintMask(layer: number, background: string, width?: number, hei
   if (!element) return;
   setStyle(element, 'visibility', '');
   if (element.classList.contains('hiden')) element.classList.remove('hiden');
+  showReadied(element);
+}
+
+/** The class of an element readied at a press as the masks are (seen, transparent, deaf to taps). */
+export const READIED_CLASS = READY;
+
+/**
+ * Shows an element readied at a press (`READIED_CLASS`, see above): the showing changes its layer's
+ * opacity alone, and it takes taps from the next frame. Nothing for an element not readied.
+ */
+export function showReadied(element: Element): void {
   if (element.classList.replace(READY, COMING)) void afterNextFrame(() => element.classList.remove(COMING));
 }
 
