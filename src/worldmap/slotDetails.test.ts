@@ -137,11 +137,11 @@ describe('the slot detail drawn ahead', () => {
     // Where it stands (parked: shrunk out of the window), its own classes and its visibility.
     const state = () => ({
       at: detail.style.transform.endsWith('scale(0)') ? 'parked' : detail.style.transform || 'place',
-      classes: [...detail.classList].filter((c) => c.startsWith('mapDetail')),
+      classes: [...detail.classList].filter((c) => c.startsWith('mask')),
       visibility: detail.style.visibility,
     });
     const parked = { at: 'parked', classes: [], visibility: '' };
-    const readied = { at: 'place', classes: ['mapDetailReady'], visibility: '' };
+    const readied = { at: 'place', classes: ['maskReady'], visibility: '' };
     /** A press on `target`, its lift, and the reply `data` to the detail the lift asks for (if any). */
     const tap = async (target: Element | null, data?: object) => {
       parkDetailAtPress(target);
@@ -161,7 +161,7 @@ describe('the slot detail drawn ahead', () => {
       }
     };
     // Elsewhere on the map, a press leaves it unseen; on a marker, it is parked painted and readied
-    // where it opens, transparent and deaf to taps (worldmap.css), as the mask readied with it.
+    // where it opens, transparent and deaf to taps, as the mask readied with it.
     expect((await tap(document.getElementById('div-map-container'))).pressed.visibility).toBe('hidden');
     expect(await tap(marker.firstElementChild)).toEqual({
       pressed: readied,
@@ -174,7 +174,7 @@ describe('the slot detail drawn ahead', () => {
     // Shown by its opacity alone, it takes taps from the next frame.
     expect(answered).toEqual({
       pressed: readied,
-      answered: { ...readied, classes: ['mapDetailComing'] },
+      answered: { ...readied, classes: ['maskComing'] },
       after: { ...readied, classes: [] },
     });
     expect([isDialogStanding(detail), detail.textContent?.includes('高唐县')]).toEqual([true, true]);

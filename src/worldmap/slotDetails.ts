@@ -22,10 +22,14 @@ import {
   openConfirmPopup,
   openRegisteredDialog,
   parkPainted,
+  putAway,
+  READIED_CLASS,
   readyMaskAtPress,
   registerAction,
   registerDialog,
   showAlertMsg,
+  showReadied,
+  unparkInPlace,
 } from '../ui';
 import { isNextToHill } from './mapMarkers';
 import { parsePlace, placeText, type MapPlace } from './mapCoords';
@@ -292,16 +296,13 @@ drawDialogAheadAfterFirstPoll(
   { title: DetailText.title },
 );
 // A press on a place's marker readies the detail for the reply to show (see `parkDetailAtPress`):
-// where it opens, wholly transparent and deaf to taps on its layer (worldmap.css). The reply's
-// opening then changes that layer's opacity alone, to a hair below full, which the browser hands to
-// the compositor without sorting the page's layers again as it would for a layer moved in from its
-// parking; the detail is fully opaque and takes taps from the next frame, as the dimming mask,
-// readied with it, does.
-const READY = 'mapDetailReady';
-const COMING = 'mapDetailComing';
+// back where it opens, wholly transparent and deaf to taps on its layer, as the dimming mask readied
+// with it is (masks.ts). The reply's opening then changes the two layers' opacity alone, which the
+// browser hands to the compositor without sorting the page's layers again as it would for a layer
+// moved in from its parking.
 
-/** The detail readied at a press, and the parking it came from. */
-let readied: { detail: HTMLElement; parking: string } | null = null;
+/** The detail readied at a press, until its opening or its putting away. */
+let readied: HTMLElement | null = null;
 
 /**
  * A press on a place's marker parks the detail drawn ahead and put away unseen (as `parkAtPress`
@@ -313,18 +314,16 @@ export function parkDetailAtPress(target: EventTarget | null): void {
   const detail = document.getElementById('map-detail');
   if (!detail) return;
   parkPainted(detail);
-  const parking = detail.style.transform;
-  if (readied || !parking.endsWith('scale(0)')) return;
-  readied = { detail, parking };
-  detail.classList.add(READY);
-  detail.style.transform = '';
+  if (readied || !unparkInPlace(detail)) return;
+  readied = detail;
+  detail.classList.add(READIED_CLASS);
   readyMaskAtPress(DialogLayer.BOTTOM);
 }
 
 function showReadiedDetail(): void {
-  const detail = readied?.detail;
+  const detail = readied;
   readied = null;
-  if (detail?.classList.replace(READY, COMING)) void afterNextFrame(() => detail.classList.remove(COMING));
+  if (detail) showReadied(detail);
 }
 
 /**
@@ -332,11 +331,11 @@ function showReadiedDetail(): void {
  * after the lift of a press that opened nothing (a drag of the map), or a refused reply.
  */
 function settleReadiedDetail(): void {
-  if (!readied || detailsAsked > 0) return;
-  const { detail, parking } = readied;
+  const detail = readied;
+  if (!detail || detailsAsked > 0) return;
   readied = null;
-  detail.classList.remove(READY);
-  if (detail.style.transform === '') detail.style.transform = parking;
+  detail.classList.remove(READIED_CLASS);
+  putAway(detail);
 }
 
 /** At a lift on the map: the tap it made, if any, has asked for its detail once the next frame is out. */
