@@ -20,7 +20,7 @@ import { registerAction, registerIndexBinding, showAlertMsg, whenIdle, writeDial
 import { getMapPageHtml, getPagePositions, MAP_LIST_KEY } from './mapMarkers';
 import { MAP_PAGE_COUNT } from './mapPages';
 import { loadAroundRequest, loadPageRequest } from './requests';
-import { parkDetailAtPress, settleDetailAfterLift } from './slotDetails';
+import { parkDetailAtPress } from './slotDetails';
 
 export const MapText = {
   first: '已经是首页',
@@ -500,7 +500,6 @@ export function onWorldMapPointerUp(): void {
   putGlobal('mapDragstatus', false);
   putGlobal('mapLocSliped', false);
   endDrag();
-  settleDetailAfterLift();
 }
 
 function slipLocPictures(): void {

@@ -180,4 +180,24 @@ describe('the slot detail drawn ahead', () => {
     expect([isDialogStanding(detail), detail.textContent?.includes('高唐县')]).toEqual([true, true]);
     expect(detail.textContent?.includes('(12,0)')).toBe(false);
   });
+
+  it.each([
+    ['a lift off the map', 'pointerup'],
+    ['a press the browser cancels', 'pointercancel'],
+  ])('readied by a press on a marker, is put back in its parking by %s', async (_, ending) => {
+    gamePageAfterFirstPoll(() => resetRequestState());
+    vi.mocked(jsonp).mockResolvedValue({ ok: true, data: { rC: 0, type: 0 } });
+    await showMapDetail(3, 4);
+    closeAllDialogs();
+    const detail = document.getElementById('map-detail')!;
+    const marker = document.createElement('div');
+    marker.className = 'mapLoc';
+    document.getElementById('div-map-container')!.append(marker);
+    parkDetailAtPress(marker);
+    expect(detail.classList.contains('maskReady')).toBe(true);
+    document.body.dispatchEvent(new Event(ending, { bubbles: true }));
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(detail.classList.contains('maskReady')).toBe(false);
+    expect(detail.style.transform).toMatch(/scale\(0\)$/);
+  });
 });

@@ -318,6 +318,11 @@ export function parkDetailAtPress(target: EventTarget | null): void {
   readied = detail;
   detail.classList.add(READIED_CLASS);
   readyMaskAtPress(DialogLayer.BOTTOM);
+  // Whatever ends the press settles it: a lift off the map (a mouse let go over the bar) or a press
+  // the browser cancels would leave it readied, standing in place unseen, until a next lift there.
+  // (The same listeners are added only once.)
+  document.addEventListener('pointerup', settleDetailAfterLift, true);
+  document.addEventListener('pointercancel', settleDetailAfterLift, true);
 }
 
 function showReadiedDetail(): void {
@@ -338,7 +343,7 @@ function settleReadiedDetail(): void {
   putAway(detail);
 }
 
-/** At a lift on the map: the tap it made, if any, has asked for its detail once the next frame is out. */
+/** At the end of a press: the tap it made, if any, has asked for its detail once the next frame is out. */
 export function settleDetailAfterLift(): void {
   if (readied) void afterNextFrame(settleReadiedDetail);
 }
