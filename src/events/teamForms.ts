@@ -28,15 +28,14 @@ import {
   InfoBlocks,
   openRegisteredDialog,
   parkPainted,
-  putAway,
-  READIED_CLASS,
+  putReadiedAway,
+  readyInPlace,
   refreshInfoBlock,
   registerAction,
   registerDialog,
   renderInfoBlock,
   showAlertMsg,
   showReadied,
-  unparkInPlace,
 } from '../ui';
 import { gzCityOf } from './nationalWar';
 import { safePictureName } from './replyValues';
@@ -226,7 +225,7 @@ export async function showTeamForm(m: TeamMember, arg: string): Promise<void> {
 
 // A level's form opens with its reply, a moment after the finger lifts. A press on a level brings
 // the form drawn ahead (parked painted, shrunk out of the window) back to its place, there wholly
-// transparent and deaf to taps on its own layer (fights.css): the opening then changes that layer's
+// transparent and deaf to taps on its own layer (dialogs.css): the opening then changes that layer's
 // opacity alone, which the browser hands to the compositor without sorting the page's layers again,
 // as it would for a layer grown from nothing. The form takes taps from the next frame (a change of
 // what takes taps sorts them too). A press that asks for no form, or a request that brings no
@@ -239,8 +238,7 @@ let asked = false;
 /** Readies the level form of the page `key` at a press on a level (see above), when parked painted. */
 export function readyLevelFormAtPress(key: 'lb' | 'bw'): void {
   const form = document.getElementById(memberByKey(key).formId);
-  if (!form || !unparkInPlace(form)) return;
-  form.classList.add(READIED_CLASS);
+  if (!form || !readyInPlace(form)) return;
   readied = form;
   asked = false;
 }
@@ -260,8 +258,7 @@ function settleReadied(formId: string, opened: boolean): void {
   if (form?.id !== formId) return;
   readied = null;
   if (opened) return showReadied(form);
-  form.classList.remove(READIED_CLASS);
-  putAway(form);
+  putReadiedAway(form);
 }
 
 /**

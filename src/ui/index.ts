@@ -163,7 +163,6 @@ export {
   MASKS,
   paintMask,
   isMaskShown,
-  READIED_CLASS,
   readyMaskAtPress,
   showReadied,
   showMaskLayer1,
@@ -183,8 +182,8 @@ export {
   keepScrollOf,
   parkAtSlideStart,
   parkPainted,
-  putAway,
-  unparkInPlace,
+  putReadiedAway,
+  readyInPlace,
   writeDialogMarkup,
 } from './keptMarkup';
 export {

@@ -11,6 +11,7 @@
 // place, since the next opening is most often that one again: it then changes that layer's
 // transform alone.
 import { setHtml, type Html } from '../core';
+import { READIED_CLASS } from './masks';
 import { MISSING_PICTURE_CLASS } from './missingPictures';
 
 interface Kept {
@@ -134,15 +135,23 @@ export function parkPainted(element: HTMLElement): void {
 }
 
 /**
- * Brings the kept dialog parked painted back to its place ahead of an opening about to come, seen
- * there: its owner keeps it unseen and deaf to taps meanwhile by its own style (a transparent layer),
- * and puts it away again if nothing opens it. False, and nothing moved, for any other dialog.
+ * Readies the kept dialog parked painted for an opening a press may bring: back in its place, seen
+ * there but wholly transparent and deaf to taps on its own layer, as a mask readied at a press is
+ * (masks.ts); the opening then shows it with `showReadied`, and its owner puts it away again with
+ * `putReadiedAway` if nothing opens it. False, and nothing moved, for any other dialog.
  */
-export function unparkInPlace(element: HTMLElement): boolean {
+export function readyInPlace(element: HTMLElement): boolean {
   if (element !== keptPainted || !isParked(element)) return false;
   element.style.transform = '';
   parkedAtSlideStart.delete(element);
+  element.classList.add(READIED_CLASS);
   return true;
+}
+
+/** Parks a dialog readied in place (`readyInPlace`) again as it was, when nothing opened it. */
+export function putReadiedAway(element: HTMLElement): void {
+  element.classList.remove(READIED_CLASS);
+  putAway(element);
 }
 
 /** Brings a dialog put away back to where its style places it (nothing for other dialogs). */

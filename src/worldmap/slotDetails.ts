@@ -22,14 +22,13 @@ import {
   openConfirmPopup,
   openRegisteredDialog,
   parkPainted,
-  putAway,
-  READIED_CLASS,
+  putReadiedAway,
+  readyInPlace,
   readyMaskAtPress,
   registerAction,
   registerDialog,
   showAlertMsg,
   showReadied,
-  unparkInPlace,
 } from '../ui';
 import { isNextToHill } from './mapMarkers';
 import { parsePlace, placeText, type MapPlace } from './mapCoords';
@@ -314,9 +313,8 @@ export function parkDetailAtPress(target: EventTarget | null): void {
   const detail = document.getElementById('map-detail');
   if (!detail) return;
   parkPainted(detail);
-  if (readied || !unparkInPlace(detail)) return;
+  if (readied || !readyInPlace(detail)) return;
   readied = detail;
-  detail.classList.add(READIED_CLASS);
   readyMaskAtPress(DialogLayer.BOTTOM);
   // Whatever ends the press settles it: a lift off the map (a mouse let go over the bar) or a press
   // the browser cancels would leave it readied, standing in place unseen, until a next lift there.
@@ -339,8 +337,7 @@ function settleReadiedDetail(): void {
   const detail = readied;
   if (!detail || detailsAsked > 0) return;
   readied = null;
-  detail.classList.remove(READIED_CLASS);
-  putAway(detail);
+  putReadiedAway(detail);
 }
 
 /** At the end of a press: the tap it made, if any, has asked for its detail once the next frame is out. */
