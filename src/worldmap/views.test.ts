@@ -70,3 +70,55 @@ describe("the city's widgets under the world map", () => {
     expect(rankShown()).toBe(shown);
   });
 });
+
+describe('the world map readied at a press on the world button', () => {
+  const map = (): HTMLElement => document.getElementById('div-map-container')!;
+  const readied = (): boolean => map().classList.contains('mapReadied');
+  const press = (id: string, type = 'pointerdown'): void => {
+    document.getElementById(id)!.dispatchEvent(new Event(type, { bubbles: true }));
+  };
+  beforeEach(() => {
+    document
+      .getElementById('index')!
+      .insertAdjacentHTML(
+        'beforeend',
+        '<img id="img-bu_world"><img id="img-bu_task"><div id="div-map-container" class="fullView hiden"></div>',
+      );
+  });
+
+  it.each([
+    [
+      'the world button in the city: readied, put away once the frame after its end is out',
+      'img-bu_world',
+      true,
+    ],
+    ['another button: nothing readied', 'img-bu_task', false],
+  ] as const)('a cancelled press on %s', (_case, id, readies) => {
+    press(id);
+    expect(readied()).toBe(readies);
+    press(id, 'pointercancel');
+    expect(readied()).toBe(readies);
+    vi.advanceTimersByTime(40);
+    expect(readied()).toBe(false);
+    expect(map().classList.contains('hiden')).toBe(true);
+  });
+
+  it('a press whose lift opens the map leaves it shown once readied no more', () => {
+    press('img-bu_world');
+    showWorldView();
+    press('img-bu_world', 'pointerup');
+    expect(readied()).toBe(true);
+    vi.advanceTimersByTime(40);
+    expect(readied()).toBe(false);
+    expect(map().classList.contains('hiden')).toBe(false);
+  });
+
+  it.each([
+    ['the map is up already', () => putGlobal('curPageId', 'world')],
+    ['the map is not put away', () => map().classList.remove('hiden')],
+  ])('nothing is readied when %s', (_case, state) => {
+    state();
+    press('img-bu_world');
+    expect(readied()).toBe(false);
+  });
+});

@@ -172,6 +172,37 @@ registerView(CITY_VIEW, {
 let worldViewport = '';
 const viewportKey = (): string => `${getViewportWidth()}x${getViewportHeight()}`;
 
+// A press on the world button readies the map where it fades in (worldmap.css): seen, wholly
+// transparent and deaf to taps on its own layer, its pages back in place. Their style and paint
+// then fall in the press's frames, and the lift's fade-in only starts on a layer already painted;
+// the map takes taps a frame after the lift. A press that opens nothing puts it away again.
+const MAP_READIED = 'mapReadied';
+let readiedMap: HTMLElement | null = null;
+
+function readyMapAtPress(event: Event): void {
+  if (readiedMap || !(event.target instanceof Element) || event.target.id !== 'img-bu_world') return;
+  const map = document.getElementById('div-map-container');
+  if (getGlobal('curPageId') !== CITY_VIEW || !map?.classList.contains('hiden')) return;
+  map.classList.add(MAP_READIED);
+  readiedMap = map;
+}
+
+function settleReadiedMap(): void {
+  readiedMap?.classList.remove(MAP_READIED);
+  readiedMap = null;
+}
+
+function settleMapAfterLift(): void {
+  if (readiedMap) void afterNextFrame(settleReadiedMap);
+}
+
+if (typeof document !== 'undefined') {
+  const passive = { capture: true, passive: true };
+  document.addEventListener('pointerdown', readyMapAtPress, passive);
+  document.addEventListener('pointerup', settleMapAfterLift, passive);
+  document.addEventListener('pointercancel', settleMapAfterLift, passive);
+}
+
 // The map fades in from clear: the city's widgets go in the frame after its first, unless the city
 // is back by then.
 const mapCovers = (): boolean => getGlobal('curPageId') === WORLD_VIEW;
