@@ -137,6 +137,7 @@ describe('the war tab drawn ahead', () => {
       'a running war, no champion',
       { status: 3, warStatus: `第2轮:<font color="red">${HOSTILE}</font>正在对战` },
     ],
+    ['no war, a champion', { lastChampion: { id: 9, n: '虎贲营' } }],
     ['an ended war', { status: 4, warStatus: '本届盟战已结束', lastChampion: { id: 9, n: HOSTILE } }],
     ['a refusal', { rC: 3, rI: '联盟等级不足' }],
   ])('opens unseen rows brought up to the reply: %s', async (_case, reply) => {

@@ -408,14 +408,15 @@ export function ruleContent(kind: WarKind): Html {
 // ---------------------------------------------------------------- registrations
 
 /**
- * The zone war's tab drawn unseen ahead of its first opening, on a sign-up with a champion: its
- * first reply then brings those rows up to it in place, where the tab's frame, strip and rows would
- * otherwise be parsed, styled, laid out and painted for the first time inside the tap.
+ * The zone war's tab drawn unseen ahead of its first opening, as it stands on most days (a last
+ * champion, no sign-up, no war): its first reply then brings those rows up to it in place, where
+ * the tab's frame, strip and rows would otherwise be parsed, styled, laid out and painted for the
+ * first time inside the tap.
  */
-const SIGN_UP_AHEAD: Reply = { lastChampion: { id: 1, n: '' }, status: 2 };
+const TAB_AHEAD: Reply = { lastChampion: { id: 1, n: '' } };
 export const warTabAhead = [
   WAR_NAMES.war.dialog,
-  () => warContent(WAR_NAMES.war, SIGN_UP_AHEAD),
+  () => warContent(WAR_NAMES.war, TAB_AHEAD),
   { title: WAR_NAMES.war.title },
 ] as const;
 drawDialogAheadAfterFirstPoll(...warTabAhead);
