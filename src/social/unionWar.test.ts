@@ -4,9 +4,9 @@ import { jsonp } from '../platform/jsonp';
 import { Clock, getGlobal, putGlobal, resetClientState, resetRequestState, setHtml } from '../core';
 import { sentCommand } from '../core/requestTestSupport';
 import { hasNewForItem } from '../city';
-import { openDialogById, runAction } from '../ui';
+import { drawDialogAheadNow, isDialogStanding, openDialogById, runAction } from '../ui';
 import { setUpDialogPage } from '../ui/dialogTestPage';
-import { collectSoldiers, formSoldiers, signUpRefusal, warInnerContent } from './unionWar';
+import { collectSoldiers, formSoldiers, signUpRefusal, warInnerContent, warTabAhead } from './unionWar';
 import { WAR_NAMES, WAR_RULES } from './unionWarNames';
 // The owners of the hooks the framework calls, as in the page.
 import '../subsystems';
@@ -124,6 +124,42 @@ describe('the war tab', () => {
       'union-kfwar-apply',
       'union-kfwar-rule',
     ]);
+  });
+});
+
+describe('the war tab drawn ahead', () => {
+  it.each([
+    [
+      'sign-up rows, the attack in',
+      { status: 2, attackApplyStatus: 1, attackSoldiers: 900, defendApplyStatus: 0 },
+    ],
+    [
+      'a running war, no champion',
+      { status: 3, warStatus: `第2轮:<font color="red">${HOSTILE}</font>正在对战` },
+    ],
+    ['no war, a champion', { lastChampion: { id: 9, n: '虎贲营' } }],
+    ['an ended war', { status: 4, warStatus: '本届盟战已结束', lastChampion: { id: 9, n: HOSTILE } }],
+    ['a refusal', { rC: 3, rI: '联盟等级不足' }],
+  ])('opens unseen rows brought up to the reply: %s', async (_case, reply) => {
+    putGlobal('uId', 301);
+    drawDialogAheadNow(...warTabAhead);
+    const tab = document.getElementById('union-war')!;
+    expect(tab.querySelector('#union-war-inner2 .peopleRow')).not.toBeNull();
+    expect(isDialogStanding(tab)).toBe(false);
+    expect(sent()).toEqual([]);
+    const strip = tab.querySelector('#union-war-menu2');
+    answer(reply);
+    openDialogById('union-war', 'none');
+    await flush();
+    expect(sent()).toEqual([{ script: 'tzapiy.php', acttype: 'atcy149', fields: [] }]);
+    expect(isDialogStanding(tab)).toBe(true);
+    // Brought up in place: the strip drawn ahead is the one shown.
+    expect(tab.querySelector('#union-war-menu2')).toBe(strip);
+    const fresh = document.createElement('div');
+    setHtml(fresh, warInnerContent(WAR_NAMES.war, reply));
+    const shown = tab.querySelector('#union-war-inner2')!;
+    expect(shown.querySelectorAll(INJECTED)).toHaveLength(0);
+    expect(shown.innerHTML.replace(/\s+/g, ' ')).toBe(fresh.innerHTML.replace(/\s+/g, ' '));
   });
 });
 

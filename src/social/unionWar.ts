@@ -3,7 +3,7 @@
 // their priority, the sign-up form with its general picker and soldier sliders, and the rules.
 // Every rule of the war is the server's; the client checks only that something was chosen.
 import { updateHudBadge, updateMenuNewMarks } from '../city';
-import { storeNeizheng } from '../construction';
+import { openKeptInPlace, storeNeizheng, updateKeptInPlace } from '../construction';
 import {
   Device,
   DialogCloseClass,
@@ -29,6 +29,7 @@ import { SoldierBook } from '../military';
 import {
   closeMiddleDialog,
   closeUpperDialog,
+  drawDialogAheadAfterFirstPoll,
   findBuilder,
   getLayerDialogId,
   getMenusMethodName,
@@ -131,8 +132,8 @@ function teamRow(names: WarNames, reply: Reply, army: ArmyType): Html {
   );
 }
 
-/** The tab's body from the stored status reply. */
-export function warInnerContent(names: WarNames): Html {
+/** The tab's body from a status reply, the stored one unless given. */
+export function warInnerContent(names: WarNames, reply: Reply = layerReply('parsedJsonLayer1')): Html {
   if (!isPresent(getGlobal('uId')) || textOf(getGlobal('uId')) === '') {
     return html`<div class="peopleEmpty">${WarText.noUnion}</div>
       <div class="peopleBtns">
@@ -140,7 +141,6 @@ export function warInnerContent(names: WarNames): Html {
         ${btn('创建联盟', openAttrs('union-create', 'none'))}
       </div>`;
   }
-  const reply = layerReply('parsedJsonLayer1');
   if (toInt(reply.rC, 0) !== 0) return html`<div class="peopleEmpty">${replyMessageHtml(reply.rI)}</div>`;
   const status = field(reply, 'warStatus');
   let middle: Html | null = null;
@@ -156,10 +156,10 @@ export function warInnerContent(names: WarNames): Html {
     ${row(html`<span class="kingValue">活动规则</span>${btn('查看', openAttrs(names.ruleDialog, 'none'))}`)}`;
 }
 
-export function warContent(names: WarNames): Html {
+export function warContent(names: WarNames, reply?: Reply): Html {
   return html`${warMenus(names)}
     <div class="rel posDynamicMenuOtherBlock">
-      <div id="${names.dialog}-inner2" class="posH100 overflowYScroll">${warInnerContent(names)}</div>
+      <div id="${names.dialog}-inner2" class="posH100 overflowYScroll">${warInnerContent(names, reply)}</div>
     </div>`;
 }
 
@@ -183,7 +183,7 @@ export async function showWar(names: WarNames): Promise<void> {
   const reply = await view(names, 'status');
   if (!reply) return;
   putGlobal('parsedJsonLayer1', reply as never);
-  openRegisteredDialog(names.dialog, warContent(names), { title: names.title });
+  openKeptInPlace(names.dialog, warContent(names), { title: names.title });
 }
 
 // ---------------------------------------------------------------- the applicants
@@ -407,6 +407,20 @@ export function ruleContent(kind: WarKind): Html {
 
 // ---------------------------------------------------------------- registrations
 
+/**
+ * The zone war's tab drawn unseen ahead of its first opening, as it stands on most days (a last
+ * champion, no sign-up, no war): its first reply then brings those rows up to it in place, where
+ * the tab's frame, strip and rows would otherwise be parsed, styled, laid out and painted for the
+ * first time inside the tap.
+ */
+const TAB_AHEAD: Reply = { lastChampion: { id: 1, n: '' } };
+export const warTabAhead = [
+  WAR_NAMES.war.dialog,
+  () => warContent(WAR_NAMES.war, TAB_AHEAD),
+  { title: WAR_NAMES.war.title },
+] as const;
+drawDialogAheadAfterFirstPoll(...warTabAhead);
+
 export const showUnionWar = (): Promise<void> => showWar(WAR_NAMES.war);
 export const showUnionKfwar = (): Promise<void> => showWar(WAR_NAMES.kfwar);
 
@@ -420,6 +434,8 @@ for (const names of Object.values(WAR_NAMES)) {
     container: 'dialog1Big',
     // A tab opened again on what it showed keeps its rows (it has nothing to type into).
     keepsMarkup: true,
+    // A reply other than the one last shown brings the kept rows up to it in place.
+    updateKeptMarkup: updateKeptInPlace,
     show: () => void showWar(names),
     getContent: () => warContent(names),
     getInnerContent: () => warInnerContent(names),
