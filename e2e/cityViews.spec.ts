@@ -101,3 +101,28 @@ for (const turn of [
     expect(underFinger).toBe(false);
   });
 }
+
+test('a press on the world button leaves every tap to the city until the map opens', async ({ page }) => {
+  await page.setViewportSize({ width: 390, height: 844 });
+  await openCity(page);
+  await expect(page.locator('#div-map-page2.mapPageParked')).toBeAttached();
+  // What a finger at the middle of each map button would touch, and at points over the city.
+  const mapUnderFingers = () =>
+    page.evaluate(() => {
+      const points = [...document.querySelectorAll('#div-map-header > *')].map((button) => {
+        const box = button.getBoundingClientRect();
+        return [box.left + box.width / 2, box.top + box.height / 2];
+      });
+      for (let y = 100; y < innerHeight - 100; y += 150) points.push([innerWidth / 2, y]);
+      return points.filter(([x, y]) => document.elementFromPoint(x, y)?.closest('#div-map-container')).length;
+    });
+  const button = (await page.locator('#img-bu_world').boundingBox())!;
+  await page.mouse.move(button.x + button.width / 2, button.y + button.height / 2);
+  await page.mouse.down();
+  await expect(page.locator('#div-map-container')).toHaveClass(/mapReadied/);
+  expect(await mapUnderFingers()).toBe(0);
+  await page.mouse.up();
+  await expect(page.locator('#div-map-container')).not.toHaveClass(/mapReadied/);
+  await expect(page.locator('#div-map-container')).toBeVisible();
+  expect(await mapUnderFingers()).toBeGreaterThan(0);
+});
