@@ -126,3 +126,32 @@ test('a press on the world button leaves every tap to the city until the map ope
   await expect(page.locator('#div-map-container')).toBeVisible();
   expect(await mapUnderFingers()).toBeGreaterThan(0);
 });
+
+test('a press on the world button as the map fades out back to the city leaves the map unseen', async ({
+  page,
+}) => {
+  await page.setViewportSize({ width: 390, height: 844 });
+  await openCity(page);
+  await page.locator('#img-bu_world').click();
+  await expect(page.locator('#div-map-container')).toBeVisible();
+  await page.locator('#img-bu_city').click();
+  await expect(page.locator('#img-bu_world')).toBeVisible();
+  // The fade-out held at its start: a second tap on the same spot comes within its tenth of a second.
+  await page.evaluate(() => {
+    for (const fade of document.getElementById('div-map-container')!.getAnimations()) {
+      fade.pause();
+      fade.currentTime = 0;
+    }
+  });
+  const button = (await page.locator('#img-bu_world').boundingBox())!;
+  await page.mouse.move(button.x + button.width / 2, button.y + button.height / 2);
+  await page.mouse.down();
+  await expect(page.locator('#div-map-container')).toHaveClass(/mapReadied/);
+  const seen = await page.evaluate(() => {
+    const style = getComputedStyle(document.getElementById('div-map-container')!);
+    return style.visibility === 'visible' && Number(style.opacity) > 0;
+  });
+  expect(seen).toBe(false);
+  await page.mouse.up();
+  await expect(page.locator('#div-map-container')).toBeVisible();
+});

@@ -3,10 +3,17 @@ vi.mock('../platform/jsonp', () => ({ jsonp: vi.fn() }));
 import { jsonp } from '../platform/jsonp';
 import { Clock, getGlobal, putGlobal, resetClientState, resetRequestState, setHtml } from '../core';
 import { sentCommand } from '../core/requestTestSupport';
-import { hasNewForItem } from '../city';
+import { hasNewForItem, updateMenuNewMarks } from '../city';
 import { drawDialogAheadNow, isDialogStanding, openDialogById, runAction } from '../ui';
 import { setUpDialogPage } from '../ui/dialogTestPage';
-import { collectSoldiers, formSoldiers, signUpRefusal, warInnerContent, warTabAhead } from './unionWar';
+import {
+  collectSoldiers,
+  formSoldiers,
+  signUpRefusal,
+  warContent,
+  warInnerContent,
+  warTabAhead,
+} from './unionWar';
 import { WAR_NAMES, WAR_RULES } from './unionWarNames';
 // The owners of the hooks the framework calls, as in the page.
 import '../subsystems';
@@ -159,6 +166,29 @@ describe('the war tab drawn ahead', () => {
     setHtml(fresh, warInnerContent(WAR_NAMES.war, reply));
     const shown = tab.querySelector('#union-war-inner2')!;
     expect(shown.querySelectorAll(INJECTED)).toHaveLength(0);
+    expect(shown.innerHTML.replace(/\s+/g, ' ')).toBe(fresh.innerHTML.replace(/\s+/g, ' '));
+  });
+  it('keeps a tab mark that came while it stood unseen, as a fresh draw shows it', async () => {
+    // Wednesday: no sign-up window, no mark as the tab is drawn ahead.
+    Clock.setFixed(at(3, '13:00'));
+    putGlobal('uId', 301);
+    drawDialogAheadNow(...warTabAhead);
+    const tab = document.getElementById('union-war')!;
+    const warMenu = () => tab.querySelector('#union-war-menu2 .unionWarMenu')!;
+    expect(warMenu().classList.contains('hasNew')).toBe(false);
+    // Tuesday: the sign-up window opens, and the marks of the page take it up.
+    Clock.setFixed(at(2, '13:00'));
+    updateMenuNewMarks('union', 'apply');
+    expect(warMenu().classList.contains('hasNew')).toBe(true);
+    const reply = { lastChampion: { id: 9, n: '虎贲营' } };
+    answer(reply);
+    openDialogById('union-war', 'none');
+    await flush();
+    expect(isDialogStanding(tab)).toBe(true);
+    expect(warMenu().classList.contains('hasNew')).toBe(true);
+    const fresh = document.createElement('div');
+    setHtml(fresh, warContent(WAR_NAMES.war, reply));
+    const shown = tab.querySelector('[id="union-war-inner"]')!;
     expect(shown.innerHTML.replace(/\s+/g, ' ')).toBe(fresh.innerHTML.replace(/\s+/g, ' '));
   });
 });
