@@ -4,7 +4,13 @@ import { markRegistries, resetRegistries } from '../core';
 vi.mock('../core/sound', async (original) => ({ ...(await original<object>()), playSound: vi.fn() }));
 
 import { CITY_VIEW, DialogLayer, html, putGlobal } from '../core';
-import { closeLayerDialog, openRegisteredDialog, registerDialog } from '../ui';
+import {
+  bindIndexHandlers,
+  closeLayerDialog,
+  openRegisteredDialog,
+  registerDialog,
+  unbindIndexHandlers,
+} from '../ui';
 import { setUpDialogPage } from '../ui/dialogTestPage';
 import '../subsystems';
 import { showCityView, showWorldView } from './views';
@@ -84,7 +90,9 @@ describe('the world map readied at a press on the world button', () => {
         'beforeend',
         '<img id="img-bu_world"><img id="img-bu_task"><div id="div-map-container" class="fullView hiden"></div>',
       );
+    bindIndexHandlers();
   });
+  afterEach(unbindIndexHandlers);
 
   it.each([
     [

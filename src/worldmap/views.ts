@@ -179,12 +179,15 @@ const viewportKey = (): string => `${getViewportWidth()}x${getViewportHeight()}`
 const MAP_READIED = 'mapReadied';
 let readiedMap: HTMLElement | null = null;
 
-function readyMapAtPress(event: Event): void {
-  if (readiedMap || !(event.target instanceof Element) || event.target.id !== 'img-bu_world') return;
+function readyMapAtPress(): void {
   const map = document.getElementById('div-map-container');
-  if (getGlobal('curPageId') !== CITY_VIEW || !map?.classList.contains('hiden')) return;
+  if (readiedMap || getGlobal('curPageId') !== CITY_VIEW || !map?.classList.contains('hiden')) return;
   map.classList.add(MAP_READIED);
   readiedMap = map;
+  // Whatever ends the press settles it, a lift anywhere or a cancelled press (the same listeners
+  // are added only once).
+  document.addEventListener('pointerup', settleMapAfterLift, true);
+  document.addEventListener('pointercancel', settleMapAfterLift, true);
 }
 
 function settleReadiedMap(): void {
@@ -194,13 +197,6 @@ function settleReadiedMap(): void {
 
 function settleMapAfterLift(): void {
   if (readiedMap) void afterNextFrame(settleReadiedMap);
-}
-
-if (typeof document !== 'undefined') {
-  const passive = { capture: true, passive: true };
-  document.addEventListener('pointerdown', readyMapAtPress, passive);
-  document.addEventListener('pointerup', settleMapAfterLift, passive);
-  document.addEventListener('pointercancel', settleMapAfterLift, passive);
 }
 
 // The map fades in from clear: the city's widgets go in the frame after its first, unless the city
@@ -274,6 +270,13 @@ onProtectionLifted.listen(() => {
   if (getGlobal('curPageId') === WORLD_VIEW) loadMapAround(null);
 });
 
+registerIndexBinding({
+  phase: 'controls',
+  event: 'press',
+  selector: '#img-bu_world',
+  scope: 'game',
+  handler: readyMapAtPress,
+});
 registerIndexBinding({
   phase: 'controls',
   event: 'tap',
