@@ -205,4 +205,27 @@ test.describe('at phone size', () => {
     await expect(page.locator(INJECTED)).toHaveCount(0);
     expect(dialogs).toEqual([]);
   });
+
+  test('a press on the chat strip that slides off opens nothing and leaves the city as it was; a tap then opens the chat', async ({
+    page,
+  }) => {
+    await enterAsNewPlayer(page);
+    await openWorldChat(page);
+    await page.locator('#chat-world .closeLayer1').click();
+    await expect(page.locator('#chat-world')).toBeHidden();
+    const strip = page.locator('#div_chat-w-content, #div_chat-one-content').locator('visible=true').first();
+    const box = (await strip.boundingBox())!;
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.down();
+    await page.mouse.move(180, 200, { steps: 4 });
+    await page.mouse.up();
+    await page.waitForTimeout(300);
+    // Nothing stands over the city, seen or not (a page wholly transparent counts as seen).
+    await expect(page.locator('#chat-world')).toBeHidden();
+    await strip.click();
+    await expect(page.locator('#chat-world-inner2 .chatRow').first()).toBeVisible();
+    // Shown, it takes taps: its close button closes it.
+    await page.locator('#chat-world .closeLayer1').click();
+    await expect(page.locator('#chat-world')).toBeHidden();
+  });
 });

@@ -9,7 +9,14 @@ import {
   resetRegistries,
   setHtml,
 } from '../core';
-import { closeBottomDialog, openDialogById } from '../ui';
+import {
+  bindIndexHandlers,
+  closeBottomDialog,
+  isDialogStanding,
+  openDialogById,
+  unbindIndexHandlers,
+} from '../ui';
+import { setUpDialogPage } from '../ui/dialogTestPage';
 import {
   chatHeadCode,
   chatRefusal,
@@ -336,5 +343,79 @@ describe('notices', () => {
     } finally {
       vi.useRealTimers();
     }
+  });
+});
+
+describe('a page readied at a press on its strip', () => {
+  const page = (id: string) => document.getElementById(id)!;
+  const mask = () => page('div-mask-middle');
+  /** Where a page stands (parked: shrunk out of the window) and the readied marks of it and the mask. */
+  const state = (id: string) => ({
+    at: page(id).style.transform.endsWith('scale(0)') ? 'parked' : page(id).style.transform || 'place',
+    page: [...page(id).classList].filter((name) => name.startsWith('mask')),
+    mask: [...mask().classList].filter((name) => name.startsWith('mask') && name !== 'maskCenter'),
+  });
+  const pointer = (target: Element, type: string) => target.dispatchEvent(new Event(type, { bubbles: true }));
+  const frame = () => vi.advanceTimersByTime(120);
+
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'requestAnimationFrame'] });
+    setUpDialogPage(360, 640);
+    putGlobal('msg_chat', [line(1)]);
+    putGlobal('msg_broad', [broad(1)]);
+    document
+      .getElementById('index')!
+      .insertAdjacentHTML(
+        'beforeend',
+        '<div id="chat-world" class="dialog1Big"></div><div id="chat-union" class="dialog1Big"></div>' +
+          '<div id="broadcast" class="dialog1Big"></div><div id="div_chat-w-content"></div>' +
+          '<div id="div_chat-one-content"></div><div id="div_broad-content"></div>',
+      );
+    bindIndexHandlers();
+    // Both opened once and closed: kept, put away, the mask laid out unseen.
+    for (const id of ['broadcast', 'chat-world']) {
+      openDialogById(id);
+      closeBottomDialog();
+    }
+    frame();
+  });
+  afterEach(() => {
+    unbindIndexHandlers();
+    vi.useRealTimers();
+  });
+
+  it.each([
+    ['div_chat-w-content', 'chat-world'],
+    ['div_broad-content', 'broadcast'],
+  ])('a press on %s readies %s in place, its opening shows it by opacity', (strip, id) => {
+    pointer(page(strip), 'pointerdown');
+    expect(state(id)).toEqual({ at: 'place', page: ['maskReady'], mask: ['maskReady'] });
+    pointer(page(strip), 'pointerup');
+    openDialogById(id);
+    // Shown in the lift's frame at a hair below full opacity, taking taps from the next.
+    expect(state(id)).toEqual({ at: 'place', page: ['maskComing'], mask: ['maskComing'] });
+    frame();
+    expect(state(id)).toEqual({ at: 'place', page: [], mask: [] });
+    expect(isDialogStanding(page(id))).toBe(true);
+  });
+
+  it.each([
+    ['a lift that opens nothing', 'pointerup'],
+    ['a press the browser cancels', 'pointercancel'],
+  ])('a page readied is parked again after %s', (_case, ending) => {
+    pointer(page('div_chat-w-content'), 'pointerdown');
+    pointer(document.body, ending);
+    frame();
+    expect(state('chat-world')).toEqual({ at: 'parked', page: [], mask: ['maskReady'] });
+    expect(isDialogStanding(page('chat-world'))).toBe(false);
+    // The next opening shows it as any opening does (the mask left readied by its opacity).
+    openDialogById('chat-world');
+    expect(state('chat-world')).toEqual({ at: 'place', page: [], mask: ['maskComing'] });
+  });
+
+  it('the strip of a player with an alliance and its last line readies no world chat', () => {
+    putGlobal('indexParsedJson', { uId: 7, uC: '出征' });
+    pointer(page('div_chat-one-content'), 'pointerdown');
+    expect(state('chat-world')).toEqual({ at: 'parked', page: [], mask: [] });
   });
 });

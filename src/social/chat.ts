@@ -36,7 +36,7 @@ import {
   openRegisteredDialog,
   whenIdle,
 } from '../ui';
-import { familyOpen, keptList, keptRow, sameEntries, takeIds } from './keptPages';
+import { familyOpen, keptList, keptRow, sameEntries, showReadiedPage, takeIds } from './keptPages';
 import { wholeNumber } from './mailRules';
 import { chatSendRequest, type ChatSendReply } from './requests';
 import './chat.css';
@@ -445,6 +445,7 @@ const CHAT_PAGES = CHAT_TABS.map(([, , dialogId]) => dialogId);
 export function openFullPage(id: string, title: string, content: Html): boolean {
   const now = listSource(id);
   const opened = openRegisteredDialog(id, content, { title });
+  showReadiedPage(id);
   drawnFrom.set(id, now);
   layOutRowsAhead(id);
   takeIds(id, CHAT_PAGES);

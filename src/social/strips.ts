@@ -21,6 +21,7 @@ import {
   toNum,
 } from '../core';
 import { callOpener, registerIndexBinding, registerSilentControls, type BindingHandler } from '../ui';
+import { readyPageAtPress } from './keptPages';
 import { drawMergedLine } from './stripPoll';
 
 declare module '../core/state' {
@@ -148,11 +149,13 @@ export function restoreBroadcastAndChat(): void {
 }
 
 /** Without a kind: the alliance chat when the player has one with a last line, else the world's. */
-function openChatFromPanel(kind?: string): void {
+function chatFromPanel(kind?: string): string {
   const reply = (getGlobal('indexParsedJson') ?? {}) as Record<string, unknown>;
   const chosen = kind ?? (filled(reply.uId) && filled(reply.uC) ? 'u' : 'w');
-  callOpener(chosen === 'w' ? 'chat-world' : 'chat-union', []);
+  return chosen === 'w' ? 'chat-world' : 'chat-union';
 }
+
+const openChatFromPanel = (kind?: string): void => void callOpener(chatFromPanel(kind), []);
 
 const ROWS: ReadonlyArray<readonly [selector: string, handler: BindingHandler]> = [
   ['#bu_broad', withClick(toggleBroadcastPanel)],
@@ -165,8 +168,21 @@ const ROWS: ReadonlyArray<readonly [selector: string, handler: BindingHandler]> 
   ['#div_chat-u-content', () => openChatFromPanel('u')],
 ];
 
+// A press on a control that opens a page readies that page for its lift.
+const PRESS_ROWS: ReadonlyArray<readonly [selector: string, handler: BindingHandler]> = [
+  ['#bu_broad_back', () => readyPageAtPress('broadcast')],
+  ['#div_broad-content', () => readyPageAtPress('broadcast')],
+  ['#bu_chat_back', () => readyPageAtPress(chatFromPanel())],
+  ['#div_chat-one-content', () => readyPageAtPress(chatFromPanel())],
+  ['#div_chat-w-content', () => readyPageAtPress('chat-world')],
+  ['#div_chat-u-content', () => readyPageAtPress('chat-union')],
+];
+
 for (const [selector, handler] of ROWS) {
   registerIndexBinding({ phase: 'controls', event: 'tap', selector, scope: 'game', handler });
+}
+for (const [selector, handler] of PRESS_ROWS) {
+  registerIndexBinding({ phase: 'controls', event: 'press', selector, scope: 'game', handler });
 }
 
 // The fold buttons play their own sounds.
