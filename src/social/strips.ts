@@ -148,41 +148,33 @@ export function restoreBroadcastAndChat(): void {
   if (getGlobal('lastChatShow') === 1) showChatPanel();
 }
 
-/** Without a kind: the alliance chat when the player has one with a last line, else the world's. */
-function chatFromPanel(kind?: string): string {
+/** The alliance chat when the player has one with a last line, else the world's. */
+function chatFromPanel(): string {
   const reply = (getGlobal('indexParsedJson') ?? {}) as Record<string, unknown>;
-  const chosen = kind ?? (filled(reply.uId) && filled(reply.uC) ? 'u' : 'w');
-  return chosen === 'w' ? 'chat-world' : 'chat-union';
+  return filled(reply.uId) && filled(reply.uC) ? 'chat-union' : 'chat-world';
 }
 
-const openChatFromPanel = (kind?: string): void => void callOpener(chatFromPanel(kind), []);
+const broadcast = (): string => 'broadcast';
 
-const ROWS: ReadonlyArray<readonly [selector: string, handler: BindingHandler]> = [
-  ['#bu_broad', withClick(toggleBroadcastPanel)],
-  ['#bu_broad_back', () => callOpener('broadcast', [])],
-  ['#div_broad-content', () => callOpener('broadcast', [])],
-  ['#bu_chat', withClick(toggleChatPanel)],
-  ['#bu_chat_back', () => openChatFromPanel()],
-  ['#div_chat-one-content', () => openChatFromPanel()],
-  ['#div_chat-w-content', () => openChatFromPanel('w')],
-  ['#div_chat-u-content', () => openChatFromPanel('u')],
+/** The controls that open a page, and the page each opens. */
+const PAGE_ROWS: ReadonlyArray<readonly [selector: string, page: () => string]> = [
+  ['#bu_broad_back', broadcast],
+  ['#div_broad-content', broadcast],
+  ['#bu_chat_back', chatFromPanel],
+  ['#div_chat-one-content', chatFromPanel],
+  ['#div_chat-w-content', () => 'chat-world'],
+  ['#div_chat-u-content', () => 'chat-union'],
 ];
 
-// A press on a control that opens a page readies that page for its lift.
-const PRESS_ROWS: ReadonlyArray<readonly [selector: string, handler: BindingHandler]> = [
-  ['#bu_broad_back', () => readyPageAtPress('broadcast')],
-  ['#div_broad-content', () => readyPageAtPress('broadcast')],
-  ['#bu_chat_back', () => readyPageAtPress(chatFromPanel())],
-  ['#div_chat-one-content', () => readyPageAtPress(chatFromPanel())],
-  ['#div_chat-w-content', () => readyPageAtPress('chat-world')],
-  ['#div_chat-u-content', () => readyPageAtPress('chat-union')],
-];
+const control = (selector: string, event: 'tap' | 'press', handler: BindingHandler): void =>
+  registerIndexBinding({ phase: 'controls', event, selector, scope: 'game', handler });
 
-for (const [selector, handler] of ROWS) {
-  registerIndexBinding({ phase: 'controls', event: 'tap', selector, scope: 'game', handler });
-}
-for (const [selector, handler] of PRESS_ROWS) {
-  registerIndexBinding({ phase: 'controls', event: 'press', selector, scope: 'game', handler });
+control('#bu_broad', 'tap', withClick(toggleBroadcastPanel));
+control('#bu_chat', 'tap', withClick(toggleChatPanel));
+for (const [selector, page] of PAGE_ROWS) {
+  control(selector, 'tap', () => callOpener(page(), []));
+  // The press readies the page for its lift.
+  control(selector, 'press', () => readyPageAtPress(page()));
 }
 
 // The fold buttons play their own sounds.
