@@ -140,6 +140,45 @@ for (const [width, height] of [
       await hidden(page, ['img-gz-btfire-3']);
     });
 
+    test('a city seen again opens and takes taps; a press slid off it opens nothing and blocks nothing', async ({
+      page,
+      clocks,
+    }) => {
+      await clocks.fix('2024-06-04 10:00:00');
+      await enterAsNewPlayer(page);
+      await enterPage(page);
+      const city = page.locator('#gz-main');
+      const title = city.locator('.gzMain > .sectionTitle');
+      const close = city.locator('.closeLayer1').first();
+      await page.locator('#img-gz-apply-2').tap();
+      await expect(title).toHaveText(await page.locator('.posGzCity2 .gzCityTitle').innerText());
+      await close.tap();
+      await expect(city).toBeHidden();
+      // Seen again (readied by the press), it stands in front and its close takes the tap.
+      await page.locator('#img-gz-apply-2').tap();
+      await expect(title).toBeVisible();
+      await close.tap();
+      await expect(city).toBeHidden();
+      // A press that slides off the city before it lifts: no view, and the page takes taps as before.
+      const from = (await page.locator('#img-gz-apply-2').boundingBox())!;
+      await page.mouse.move(from.x + from.width / 2, from.y + from.height / 2);
+      await page.mouse.down();
+      // Readied under the finger, the view stands unseen and lets every tap through to the page.
+      await expect(city).toHaveClass(/maskReady/);
+      const onView = await page.evaluate(
+        () => document.elementFromPoint(innerWidth / 2, innerHeight / 2)?.closest('#gz-main') !== null,
+      );
+      expect(onView).toBe(false);
+      await page.mouse.move(5, height / 2, { steps: 4 });
+      await page.mouse.up();
+      await page.waitForTimeout(300);
+      await expect(city).toBeHidden();
+      await page.locator('#img-gz-apply-1').tap();
+      await expect(title).toHaveText(await page.locator('.posGzCity1 .gzCityTitle').innerText());
+      await close.tap();
+      await expect(city).toBeHidden();
+    });
+
     test('the sign-up dot: Friday 08:59 shown, 09:00 gone, Saturday 00:00 back', async ({
       page,
       clocks,

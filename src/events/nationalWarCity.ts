@@ -20,6 +20,9 @@ import {
   closeMiddleDialog,
   openConfirmPopup,
   openRegisteredDialog,
+  putReadiedAway,
+  readyInPlace,
+  readyMaskAtPress,
   refreshInfoBlock,
   refreshLayerDialog,
   registerAction,
@@ -27,6 +30,7 @@ import {
   renderInfoBlock,
   showAlertMsg,
   showAlertMsgDelay2SClose,
+  showReadied,
 } from '../ui';
 import { battleStatusRow } from './arena';
 import { gzCityOf, renewGzPageCounts, showGzTent } from './nationalWar';
@@ -73,16 +77,68 @@ export function getGzMainContent(): Html {
   </div>`;
 }
 
+// A city's view opens with its reply, a moment after the finger lifts. A press on a city (or on its
+// battle marker) brings the view kept from its last opening, parked painted, back to its place,
+// wholly transparent and deaf to taps on its own layer, and readies the mask that dims the page: the
+// opening then changes those layers' opacity alone, where a layer coming back from out of the window
+// would sort the page's layers again in the tap's frame. A press that opens no view, or a request
+// that brings no reply, puts the view away again as it was.
+const VIEW = 'gz-main';
+/** The view readied at the last press, until its opening or its putting away. */
+let readied: HTMLElement | null = null;
+/** Whether the tap asked for the view readied. */
+let asked = false;
+
+const opensView = (target: EventTarget | null): boolean =>
+  target instanceof Element &&
+  target.getAttribute('p0') === 'openDialog' &&
+  target.getAttribute('p1') === VIEW;
+
+function onCityPress(event: Event): void {
+  if (!opensView(event.target)) return;
+  readyMaskAtPress(DialogLayer.BOTTOM);
+  const view = document.getElementById(VIEW);
+  if (readied || !view || !readyInPlace(view)) return;
+  readied = view;
+  asked = false;
+}
+
+/** The view readied at the press: shown by its opening, or else put away again. */
+function settleReadied(opened: boolean): void {
+  const view = readied;
+  if (!view) return;
+  readied = null;
+  if (opened) showReadied(view);
+  else putReadiedAway(view);
+}
+
+// At the lift the tap's handlers have run: a view readied that the tap did not ask for goes away.
+function settleAfterLift(): void {
+  if (readied)
+    setTimeout(() => {
+      if (!asked) settleReadied(false);
+    }, 0);
+}
+
+document.addEventListener('pointerdown', onCityPress, true);
+document.addEventListener('pointerup', settleAfterLift, true);
+document.addEventListener('pointercancel', settleAfterLift, true);
+
 /** Opens a city's view: its reply, whatever its code, becomes the layer-2 data. */
 export async function showGzMain(arg?: unknown): Promise<void> {
   const city = gzCityOf(arg);
   if (city === null) return log.warn('no national-war city', arg);
   putGlobal('curZzc', city);
+  if (readied) asked = true;
   const outcome = await gzCityRequest(city);
+  // (busy: a city's request is out already, and its reply settles the view readied)
   if (outcome.kind === 'busy') return;
-  if (outcome.kind === 'network') return showAlertMsg(NETWORK);
+  if (outcome.kind === 'network') {
+    settleReadied(false);
+    return showAlertMsg(NETWORK);
+  }
   putGlobal('parsedJsonLayer2', outcome.reply);
-  openRegisteredDialog('gz-main', getGzMainContent(), { title: TITLE });
+  settleReadied(openRegisteredDialog(VIEW, getGzMainContent(), { title: TITLE }));
 }
 
 // ---------------------------------------------------------------- stationing
@@ -154,7 +210,7 @@ export async function proccessGzLendGo(arg?: string): Promise<void> {
   applyGzLendReply(outcome.reply);
 }
 
-registerDialog('gz-main', {
+registerDialog(VIEW, {
   layer: DialogLayer.BOTTOM,
   size: 'large',
   frame: DialogFrameStyle.CLOSE,
