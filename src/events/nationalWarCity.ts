@@ -23,6 +23,7 @@ import {
   putReadiedAway,
   readyInPlace,
   readyMaskAtPress,
+  registerIndexBinding,
   refreshInfoBlock,
   refreshLayerDialog,
   registerAction,
@@ -89,18 +90,16 @@ let readied: HTMLElement | null = null;
 /** Whether the tap asked for the view readied. */
 let asked = false;
 
-const opensView = (target: EventTarget | null): boolean =>
-  target instanceof Element &&
-  target.getAttribute('p0') === 'openDialog' &&
-  target.getAttribute('p1') === VIEW;
-
-function onCityPress(event: Event): void {
-  if (!opensView(event.target)) return;
+function onCityPress(): void {
   readyMaskAtPress(DialogLayer.BOTTOM);
   const view = document.getElementById(VIEW);
   if (readied || !view || !readyInPlace(view)) return;
   readied = view;
   asked = false;
+  // Whatever ends the press settles it, a lift anywhere or a cancelled press (the same listeners
+  // are added only once).
+  document.addEventListener('pointerup', settleAfterLift, true);
+  document.addEventListener('pointercancel', settleAfterLift, true);
 }
 
 /** The view readied at the press: shown by its opening, or else put away again. */
@@ -120,9 +119,14 @@ function settleAfterLift(): void {
     }, 0);
 }
 
-document.addEventListener('pointerdown', onCityPress, true);
-document.addEventListener('pointerup', settleAfterLift, true);
-document.addEventListener('pointercancel', settleAfterLift, true);
+// The cities' pictures and their battle markers open the view.
+registerIndexBinding({
+  phase: 'controls',
+  event: 'press',
+  selector: '.gzCityImg, .gzlivebr',
+  scope: 'game',
+  handler: onCityPress,
+});
 
 /** Opens a city's view: its reply, whatever its code, becomes the layer-2 data. */
 export async function showGzMain(arg?: unknown): Promise<void> {
