@@ -33,7 +33,6 @@ import {
   drawLevelFormAhead,
   openTeamForm,
   readyLevelFormAtPress,
-  settleLevelFormAfterLift,
 } from './teamForms';
 
 export type EventPageKey = 'lb' | 'bw';
@@ -182,8 +181,6 @@ function enterPage(key: EventPageKey): void {
   warmPictures(EVENT_PAGES[key].levels.map((row) => toPressedPicture(row.picture)));
   drawLevelFormAhead(key);
   document.addEventListener('pointerdown', onLevelPress, true);
-  document.addEventListener('pointerup', settleLevelFormAfterLift, true);
-  document.addEventListener('pointercancel', settleLevelFormAfterLift, true);
   setTimeout(() => redoGuideStepForDialog(key), 10);
   if (key === 'lb') hideGuideTextGlove();
 }

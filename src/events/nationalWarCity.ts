@@ -20,8 +20,7 @@ import {
   closeMiddleDialog,
   openConfirmPopup,
   openRegisteredDialog,
-  putReadiedAway,
-  readyInPlace,
+  pressReadier,
   readyMaskAtPress,
   registerIndexBinding,
   refreshInfoBlock,
@@ -31,7 +30,6 @@ import {
   renderInfoBlock,
   showAlertMsg,
   showAlertMsgDelay2SClose,
-  showReadied,
 } from '../ui';
 import { battleStatusRow } from './arena';
 import { gzCityOf, renewGzPageCounts, showGzTent } from './nationalWar';
@@ -85,38 +83,12 @@ export function getGzMainContent(): Html {
 // would sort the page's layers again in the tap's frame. A press that opens no view, or a request
 // that brings no reply, puts the view away again as it was.
 const VIEW = 'gz-main';
-/** The view readied at the last press, until its opening or its putting away. */
-let readied: HTMLElement | null = null;
-/** Whether the tap asked for the view readied. */
-let asked = false;
+const readiedView = pressReadier();
 
 function onCityPress(): void {
   readyMaskAtPress(DialogLayer.BOTTOM);
   const view = document.getElementById(VIEW);
-  if (readied || !view || !readyInPlace(view)) return;
-  readied = view;
-  asked = false;
-  // Whatever ends the press settles it, a lift anywhere or a cancelled press (the same listeners
-  // are added only once).
-  document.addEventListener('pointerup', settleAfterLift, true);
-  document.addEventListener('pointercancel', settleAfterLift, true);
-}
-
-/** The view readied at the press: shown by its opening, or else put away again. */
-function settleReadied(opened: boolean): void {
-  const view = readied;
-  if (!view) return;
-  readied = null;
-  if (opened) showReadied(view);
-  else putReadiedAway(view);
-}
-
-// At the lift the tap's handlers have run: a view readied that the tap did not ask for goes away.
-function settleAfterLift(): void {
-  if (readied)
-    setTimeout(() => {
-      if (!asked) settleReadied(false);
-    }, 0);
+  if (view) readiedView.ready(view);
 }
 
 // The cities' pictures and their battle markers open the view.
@@ -133,16 +105,17 @@ export async function showGzMain(arg?: unknown): Promise<void> {
   const city = gzCityOf(arg);
   if (city === null) return log.warn('no national-war city', arg);
   putGlobal('curZzc', city);
-  if (readied) asked = true;
+  readiedView.ask();
   const outcome = await gzCityRequest(city);
   // (busy: a city's request is out already, and its reply settles the view readied)
   if (outcome.kind === 'busy') return;
   if (outcome.kind === 'network') {
-    settleReadied(false);
+    readiedView.putAway();
     return showAlertMsg(NETWORK);
   }
   putGlobal('parsedJsonLayer2', outcome.reply);
-  settleReadied(openRegisteredDialog(VIEW, getGzMainContent(), { title: TITLE }));
+  if (openRegisteredDialog(VIEW, getGzMainContent(), { title: TITLE })) readiedView.show();
+  else readiedView.putAway();
 }
 
 // ---------------------------------------------------------------- stationing

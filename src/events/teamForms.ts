@@ -28,14 +28,12 @@ import {
   InfoBlocks,
   openRegisteredDialog,
   parkPainted,
-  putReadiedAway,
-  readyInPlace,
+  pressReadier,
   refreshInfoBlock,
   registerAction,
   registerDialog,
   renderInfoBlock,
   showAlertMsg,
-  showReadied,
 } from '../ui';
 import { gzCityOf } from './nationalWar';
 import { safePictureName } from './replyValues';
@@ -209,17 +207,17 @@ export async function showTeamForm(m: TeamMember, arg: string): Promise<void> {
   if (m.arg === 'side') fields.push(['armyType', arg]);
   if (m.arg === 'level') fields.push(['level', arg]);
   if (m.key === 'fz') fields.push(...siegeLevelFields());
-  if (readied?.id === m.formId) asked = true;
+  readiedForm.ask(m.formId);
   const outcome = await teamFormRequest(m.formAct, fields);
   // (busy: this form's request is out already, and its reply settles the form readied)
   if (outcome.kind === 'busy') return;
   if (outcome.kind === 'network') {
-    settleReadied(m.formId, false);
+    readiedForm.putAway(m.formId);
     return showAlertMsg('网络故障，请重试！');
   }
   putGlobal(m.slot, outcome.reply);
   openKeptInPlace(m.formId, getTeamFormContent(m, arg), { title: m.title });
-  settleReadied(m.formId, true);
+  readiedForm.show(m.formId);
   startSliders(m);
 }
 
@@ -230,35 +228,12 @@ export async function showTeamForm(m: TeamMember, arg: string): Promise<void> {
 // as it would for a layer grown from nothing. The form takes taps from the next frame (a change of
 // what takes taps sorts them too). A press that asks for no form, or a request that brings no
 // reply, puts it away again as it was.
-/** The form readied at the last press, until its opening or its putting away. */
-let readied: HTMLElement | null = null;
-/** Whether the tap asked for the form readied. */
-let asked = false;
+const readiedForm = pressReadier();
 
 /** Readies the level form of the page `key` at a press on a level (see above), when parked painted. */
 export function readyLevelFormAtPress(key: 'lb' | 'bw'): void {
   const form = document.getElementById(memberByKey(key).formId);
-  if (!form || !readyInPlace(form)) return;
-  readied = form;
-  asked = false;
-}
-
-/** At the lift: a form readied that the tap (its handlers run by then) did not ask for is put away. */
-export function settleLevelFormAfterLift(): void {
-  const form = readied;
-  if (form)
-    setTimeout(() => {
-      if (!asked) settleReadied(form.id, false);
-    }, 0);
-}
-
-/** The form `formId` readied at the press, shown by its opening or else put away again. */
-function settleReadied(formId: string, opened: boolean): void {
-  const form = readied;
-  if (form?.id !== formId) return;
-  readied = null;
-  if (opened) return showReadied(form);
-  putReadiedAway(form);
+  if (form) readiedForm.ready(form);
 }
 
 /**

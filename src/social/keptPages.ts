@@ -3,15 +3,7 @@
 // page that opens takes its ids from the others of its family, which get them back as they open
 // again (a kept page puts back, as it opens, the attributes changed since it was written).
 import { DialogLayer, getimgroot, type Html } from '../core';
-import { afterNextFrame } from '../platform';
-import {
-  getLayerDialogId,
-  parkPainted,
-  putReadiedAway,
-  readyInPlace,
-  readyMaskAtPress,
-  showReadied,
-} from '../ui';
+import { getLayerDialogId, parkPainted, pressReadier, readyMaskAtPress } from '../ui';
 
 /**
  * Takes the ids that the page `id` holds from the other pages of its family. The page's own ids are
@@ -85,36 +77,15 @@ export function keptList(key: string, entries: readonly unknown[], draw: () => H
 // both wholly transparent and deaf to taps on their own layers (masks.ts), the opening changes the
 // two layers' opacity alone.
 
-/** The page readied at a press, until its opening shows it or the press ends without one. */
-let readiedPage: HTMLElement | null = null;
-
-function settleReadiedPage(): void {
-  const page = readiedPage;
-  readiedPage = null;
-  if (page) putReadiedAway(page);
-}
-
-function settleAfterLift(): void {
-  if (readiedPage) void afterNextFrame(settleReadiedPage);
-}
+const readiedPage = pressReadier();
 
 /** Readies the page `id`, drawn ahead, and the mask under it for the opening a press may bring. */
 export function readyPageAtPress(id: string): void {
   const page = document.getElementById(id);
-  if (readiedPage || !page) return;
+  if (!page) return;
   parkPainted(page);
-  if (!readyInPlace(page)) return;
-  readiedPage = page;
-  readyMaskAtPress(DialogLayer.BOTTOM);
-  // Whatever ends the press settles it: a lift anywhere or a cancelled press (the same listeners
-  // are added only once).
-  document.addEventListener('pointerup', settleAfterLift, true);
-  document.addEventListener('pointercancel', settleAfterLift, true);
+  if (readiedPage.ready(page)) readyMaskAtPress(DialogLayer.BOTTOM);
 }
 
 /** Shows the page `id` as its opening wrote it, when a press readied it. */
-export function showReadiedPage(id: string): void {
-  if (readiedPage?.id !== id) return;
-  showReadied(readiedPage);
-  readiedPage = null;
-}
+export const showReadiedPage = (id: string): void => readiedPage.show(id);

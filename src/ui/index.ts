@@ -182,6 +182,7 @@ export {
   keepScrollOf,
   parkAtSlideStart,
   parkPainted,
+  pressReadier,
   putReadiedAway,
   readyInPlace,
   writeDialogMarkup,

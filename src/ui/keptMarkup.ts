@@ -11,7 +11,8 @@
 // place, since the next opening is most often that one again: it then changes that layer's
 // transform alone.
 import { setHtml, type Html } from '../core';
-import { READIED_CLASS } from './masks';
+import { afterNextFrame } from '../platform';
+import { READIED_CLASS, showReadied } from './masks';
 import { MISSING_PICTURE_CLASS } from './missingPictures';
 
 interface Kept {
@@ -152,6 +153,65 @@ export function readyInPlace(element: HTMLElement): boolean {
 export function putReadiedAway(element: HTMLElement): void {
   element.classList.remove(READIED_CLASS);
   putAway(element);
+}
+
+/** One kept dialog readied at a press for the opening its tap may bring (see `pressReadier`). */
+export interface PressReadier {
+  /** Readies `element` (`readyInPlace`) for this press; false, nothing moved, when it can't be or one stands readied. */
+  ready(element: HTMLElement): boolean;
+  /** The tap asks for the opening of the dialog `id`: readied, it waits for `show` or `putAway`. */
+  ask(id?: string): void;
+  /** The opening wrote the dialog `id`: readied, it is shown by its layer's opacity (`showReadied`). */
+  show(id?: string): void;
+  /** Nothing opens the dialog `id` (a request that failed): readied, it is parked again as it was. */
+  putAway(id?: string): void;
+}
+
+/**
+ * Keeps the one dialog a press readied in place (`readyInPlace`) until the opening its tap brings
+ * shows it or it is put away again; an `id` left out stands for whichever is readied. Whatever ends
+ * the press, a lift anywhere or a press the browser cancels, puts it away once the next frame is
+ * out, by when the tap's handlers have run, unless the tap asked for it (the listeners are added at
+ * the first press, the same ones once).
+ */
+export function pressReadier(): PressReadier {
+  let readied: HTMLElement | null = null;
+  let asked = false;
+  /** The dialog readied, taken, when it is `id`'s. */
+  const take = (id: string | undefined): HTMLElement | null => {
+    const element = readied;
+    if (!element || (id !== undefined && element.id !== id)) return null;
+    readied = null;
+    return element;
+  };
+  const putAway = (id?: string): void => {
+    const element = take(id);
+    if (element) putReadiedAway(element);
+  };
+  const settleAfterLift = (): void => {
+    if (readied)
+      void afterNextFrame(() => {
+        if (!asked) putAway();
+      });
+  };
+  return {
+    ready(element) {
+      if (readied || !readyInPlace(element)) return false;
+      readied = element;
+      asked = false;
+      document.addEventListener('pointerup', settleAfterLift, true);
+      document.addEventListener('pointercancel', settleAfterLift, true);
+      return true;
+    },
+    ask(id) {
+      if (readied && (id === undefined || readied.id === id)) asked = true;
+    },
+    show(id) {
+      const element = take(id);
+      if (element) showReadied(element);
+    },
+    putAway,
+  };
 }
 
 /** Brings a dialog put away back to where its style places it (nothing for other dialogs). */

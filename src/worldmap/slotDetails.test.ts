@@ -11,7 +11,6 @@ import {
   getMapCountyContent,
   getMapHillContent,
   parkDetailAtPress,
-  settleDetailAfterLift,
   showMapDetail,
 } from './slotDetails';
 
@@ -150,7 +149,7 @@ describe('the slot detail drawn ahead', () => {
       vi.useFakeTimers();
       try {
         const shown = data ? showMapDetail(3, 4) : undefined;
-        settleDetailAfterLift();
+        document.dispatchEvent(new Event('pointerup'));
         vi.runAllTimers();
         await shown;
         const answered = state();

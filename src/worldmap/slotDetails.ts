@@ -15,20 +15,17 @@ import {
   type Html,
 } from '../core';
 import { patchHtml } from '../construction';
-import { afterNextFrame } from '../platform';
 import { ownedItemCount } from '../economy';
 import {
   drawDialogAheadAfterFirstPoll,
   openConfirmPopup,
   openRegisteredDialog,
   parkPainted,
-  putReadiedAway,
-  readyInPlace,
+  pressReadier,
   readyMaskAtPress,
   registerAction,
   registerDialog,
   showAlertMsg,
-  showReadied,
 } from '../ui';
 import { isNextToHill } from './mapMarkers';
 import { parsePlace, placeText, type MapPlace } from './mapCoords';
@@ -219,11 +216,13 @@ export async function showMapDetail(x?: unknown, y?: unknown, layer?: unknown): 
   const place = parsePlace(x, y);
   if (!place) return log.warn('no map place', x, y);
   detailsAsked += 1;
+  readiedDetail.ask();
   const outcome = await slotRequest(place.x, place.y);
   detailsAsked -= 1;
-  if (outcome.kind !== 'ok') return settleReadiedDetail();
+  // A detail readied waits for every detail asked for.
+  if (outcome.kind !== 'ok') return void (detailsAsked === 0 && readiedDetail.putAway());
   shownDetail = getMapDetailInnerContent(place, outcome.reply);
-  showReadiedDetail();
+  readiedDetail.show();
   openRegisteredDialog('map-detail', shownDetail, { title: DetailText.title, layer: layerOf(layer) });
 }
 
@@ -300,8 +299,7 @@ drawDialogAheadAfterFirstPoll(
 // browser hands to the compositor without sorting the page's layers again as it would for a layer
 // moved in from its parking.
 
-/** The detail readied at a press, until its opening or its putting away. */
-let readied: HTMLElement | null = null;
+const readiedDetail = pressReadier();
 
 /**
  * A press on a place's marker parks the detail drawn ahead and put away unseen (as `parkAtPress`
@@ -313,36 +311,10 @@ export function parkDetailAtPress(target: EventTarget | null): void {
   const detail = document.getElementById('map-detail');
   if (!detail) return;
   parkPainted(detail);
-  if (readied || !readyInPlace(detail)) return;
-  readied = detail;
+  if (!readiedDetail.ready(detail)) return;
+  // (a detail asked for before the press may show it too)
+  if (detailsAsked > 0) readiedDetail.ask();
   readyMaskAtPress(DialogLayer.BOTTOM);
-  // Whatever ends the press settles it: a lift off the map (a mouse let go over the bar) or a press
-  // the browser cancels would leave it readied, standing in place unseen, until a next lift there.
-  // (The same listeners are added only once.)
-  document.addEventListener('pointerup', settleDetailAfterLift, true);
-  document.addEventListener('pointercancel', settleDetailAfterLift, true);
-}
-
-function showReadiedDetail(): void {
-  const detail = readied;
-  readied = null;
-  if (detail) showReadied(detail);
-}
-
-/**
- * Puts a detail readied at a press back in its parking once no detail it could show is asked for:
- * after the lift of a press that opened nothing (a drag of the map), or a refused reply.
- */
-function settleReadiedDetail(): void {
-  const detail = readied;
-  if (!detail || detailsAsked > 0) return;
-  readied = null;
-  putReadiedAway(detail);
-}
-
-/** At the end of a press: the tap it made, if any, has asked for its detail once the next frame is out. */
-export function settleDetailAfterLift(): void {
-  if (readied) void afterNextFrame(settleReadiedDetail);
 }
 registerDialog('goto-build-subcity-confirm', { show: showGotoBuildSubcityConfirm, container: 'dialogPopup' });
 registerAction('cannotAttackRenamedCounty', () => showAlertMsg(DetailText.renamedCounty));
