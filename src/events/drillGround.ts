@@ -29,11 +29,7 @@ import {
 } from '../ui';
 import { fadeIn, placeAlarmMarchInfo, registerView, showCityToggle, showView } from '../worldmap';
 import { infoBlock, sectionTitle, viewRow } from './fightTexts';
-import {
-  drawLevelFormAhead,
-  openTeamForm,
-  readyLevelFormAtPress,
-} from './teamForms';
+import { drawLevelFormAhead, openTeamForm, readyLevelFormAtPress } from './teamForms';
 
 export type EventPageKey = 'lb' | 'bw';
 
