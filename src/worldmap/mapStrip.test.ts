@@ -17,6 +17,7 @@ import { onViewportResized } from '../city';
 import { layoutWorldMapPages, initMapPageSlots, resetMapEyes } from './mapPages';
 import { showCityView, showWorldView } from './views';
 import {
+  drawMapAround,
   getCenterMapPageDiv,
   getMapPageDiv,
   loadMapPage,
@@ -39,6 +40,8 @@ const shift = (n: number): number => {
 /** Where container n stands on screen: its left and any drag transform, the strip lying at −2W. */
 const screenX = (n: number): number => parseFloat(page(n).style.left) + shift(n) - 2 * W;
 const centreX = (): number => screenX(getCenterMapPageDiv());
+/** The inner pages container n holds. */
+const pagesIn = (n: number): number => page(n).querySelectorAll(':scope > div').length;
 
 const pointer = (type: string, x: number): MouseEvent =>
   new MouseEvent(type, { clientX: x, clientY: 300, buttons: type === 'pointerup' ? 0 : 1 });
@@ -262,6 +265,71 @@ describe('the pages a whole screen aside', () => {
       expect(far()).toEqual(AT_REST);
     },
   );
+
+  /** On page 12, › and its reply: page 15 drawn where page 10 stood (container n), `left` its nodes. */
+  async function replyIntoOuterSlot(): Promise<{ n: number; left: HTMLElement }> {
+    onPage(12);
+    putGlobal('posinfos', { 10: record, 11: record, 12: record, 13: record, 14: record });
+    showWorldView();
+    vi.advanceTimersByTime(150);
+    const n = getMapPageDiv(0);
+    const left = document.getElementById(`div-map-inner-page${n}`)!;
+    vi.mocked(jsonp).mockResolvedValue(pageReply);
+    slideMapPage('map', 'next');
+    await vi.advanceTimersByTimeAsync(0);
+    return { n, left };
+  }
+
+  it.each([
+    ['the page is idle', () => vi.advanceTimersByTimeAsync(2100)],
+    [
+      'its container comes beside the page on screen',
+      () => {
+        slideMapPage('map', 'next');
+        return vi.advanceTimersByTimeAsync(150);
+      },
+    ],
+  ])(
+    'keep the page a reply has replaced, nameless and unrendered in its container, until %s',
+    async (_case, then) => {
+      const { n, left } = await replyIntoOuterSlot();
+      // Page 15 is drawn in the container page 10 left, a whole screen aside.
+      const drawn = document.getElementById(`div-map-inner-page${n}`)!;
+      expect(drawn.querySelector('.mapLocTop')?.textContent).toBe('500');
+      expect(document.querySelectorAll('#guide-map-detail-hill15')).toHaveLength(1);
+      expect([left.parentElement, left.id, page(n).classList.contains('mapPageFar')]).toEqual([
+        page(n),
+        '',
+        true,
+      ]);
+      await then();
+      expect([left.isConnected, pagesIn(n)]).toEqual([false, 1]);
+    },
+  );
+
+  it('let a page waiting in its container go at once when it is no longer kept', () => {
+    onPage(12);
+    const pages = [10, 20, 30, 40].flatMap((p) => [p, p + 1, p + 2, p + 3, p + 4]);
+    putGlobal('posinfos', Object.fromEntries(pages.map((p) => [p, record])));
+    showWorldView();
+    vi.advanceTimersByTime(150);
+    const left = document.getElementById(`div-map-inner-page${getMapPageDiv(0)}`)!;
+    // Jumps with no idle moment between: more pages leave than are kept.
+    drawMapAround(22);
+    drawMapAround(32);
+    expect(left.isConnected).toBe(true);
+    drawMapAround(42);
+    expect(left.isConnected).toBe(false);
+    expect(document.querySelectorAll('#guide-map-detail-hill10')).toHaveLength(0);
+  });
+
+  it('bring a page back from its kept nodes though it waits to be taken out of its container', async () => {
+    const { n, left } = await replyIntoOuterSlot();
+    slideMapPage('map', 'pre');
+    expect([document.getElementById(`div-map-inner-page${n}`), pagesIn(n)]).toEqual([left, 1]);
+    await vi.advanceTimersByTimeAsync(2100);
+    expect(left.isConnected).toBe(true);
+  });
 
   it('written while unrendered, are measured once the map is put away and the page idle, not in a tap', () => {
     onPage(12);

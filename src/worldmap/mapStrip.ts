@@ -185,7 +185,24 @@ function keepLeftPage(page: number, inner: HTMLElement): void {
   inner.removeAttribute('id');
   leftPages.delete(page);
   leftPages.set(page, inner);
-  if (leftPages.size > LEFT_PAGES_KEPT) leftPages.delete(leftPages.keys().next().value as number);
+  if (leftPages.size <= LEFT_PAGES_KEPT) return;
+  const oldest = leftPages.keys().next().value as number;
+  const dropped = leftPages.get(oldest);
+  leftPages.delete(oldest);
+  // One still waiting in its container goes now: it cannot come back, and its markers would stand
+  // beside a fresh drawing of their page.
+  if (dropped && leaving.delete(dropped)) dropped.remove();
+}
+
+// A page leaving a container a whole screen aside for a page drawn anew (the one a page command's
+// reply brings, a jump's outer two) stays in it, unrendered there and without its id, until the
+// page is idle: taking its hundred nodes out of the document, with their layout, would fall in the
+// tap that waits for the reply. It is taken out at once before that container is rendered again.
+const leaving = new Set<HTMLElement>();
+
+function takeOutLeaving(): void {
+  for (const inner of leaving) inner.remove();
+  leaving.clear();
 }
 
 /** The inner page of container `n` for `page`: the one it holds, else the page's own kept nodes. */
@@ -195,10 +212,15 @@ function innerFor(n: number, page: number): HTMLElement | null {
   if (!inner || shown === page || shown === undefined) return inner;
   const back = leftPages.get(page);
   leftPages.delete(page);
+  if (back) leaving.delete(back);
   const next = back ?? (inner.cloneNode(false) as HTMLElement);
   keepLeftPage(shown, inner);
   next.id = innerId(n);
-  inner.replaceWith(next);
+  if (!back && container(n)?.classList.contains(FAR_SLOT)) {
+    inner.before(next);
+    leaving.add(inner);
+    whenIdle(takeOutLeaving, 'taking out the map pages left');
+  } else inner.replaceWith(next);
   return next;
 }
 
@@ -258,6 +280,7 @@ function markFarSlots(now = drag !== null): void {
     const far = slot === 0 || slot === MAP_PAGE_COUNT - 1;
     if (!box || box.classList.contains(FAR_SLOT) === far) continue;
     if (far || now || slot === CENTRE_SLOT) {
+      if (!far) takeOutLeaving();
       box.classList.toggle(FAR_SLOT, far);
       // Rendered, it is brought up to date by the next frame.
       if (!far) unsettled.delete(n);
