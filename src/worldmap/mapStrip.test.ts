@@ -307,6 +307,23 @@ describe('the pages a whole screen aside', () => {
     },
   );
 
+  it.each([
+    ['one page on', 13],
+    ['two pages on', 14],
+    ['one page back', 11],
+    ['two pages back', 10],
+  ])('leave no marker named twice in the document after a jump %s', (_case, to) => {
+    onPage(12);
+    const pages = [8, 9, 10, 11, 12, 13, 14, 15, 16];
+    putGlobal('posinfos', Object.fromEntries(pages.map((p) => [p, record])));
+    showWorldView();
+    vi.advanceTimersByTime(150);
+    drawMapAround(to);
+    const ids = [...document.querySelectorAll('#div-map-container [id]')].map((element) => element.id);
+    expect(ids.filter((id, i) => ids.indexOf(id) !== i)).toEqual([]);
+    expect(document.querySelectorAll(`#guide-map-detail-hill${to}`)).toHaveLength(1);
+  });
+
   it('let a page waiting in its container go at once when it is no longer kept', () => {
     onPage(12);
     const pages = [10, 20, 30, 40].flatMap((p) => [p, p + 1, p + 2, p + 3, p + 4]);
