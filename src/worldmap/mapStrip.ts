@@ -205,6 +205,15 @@ function takeOutLeaving(): void {
   leaving.clear();
 }
 
+/** Whether a container other than `n` holds a drawing of `page`. */
+function drawnElsewhere(page: number, n: number): boolean {
+  for (let m = 0; m < MAP_PAGE_COUNT; m++) {
+    const inner = m === n ? null : byId(innerId(m));
+    if (inner && drawnPage.get(inner) === page) return true;
+  }
+  return false;
+}
+
 /** The inner page of container `n` for `page`: the one it holds, else the page's own kept nodes. */
 function innerFor(n: number, page: number): HTMLElement | null {
   const inner = byId(innerId(n));
@@ -216,7 +225,8 @@ function innerFor(n: number, page: number): HTMLElement | null {
   const next = back ?? (inner.cloneNode(false) as HTMLElement);
   keepLeftPage(shown, inner);
   next.id = innerId(n);
-  if (!back && container(n)?.classList.contains(FAR_SLOT)) {
+  // (not one whose page another container has just drawn anew, a jump's: its markers' ids are there too)
+  if (!back && container(n)?.classList.contains(FAR_SLOT) && !drawnElsewhere(shown, n)) {
     inner.before(next);
     leaving.add(inner);
     whenIdle(takeOutLeaving, 'taking out the map pages left');
