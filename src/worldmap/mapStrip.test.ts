@@ -348,6 +348,29 @@ describe('the pages a whole screen aside', () => {
     expect(left.isConnected).toBe(true);
   });
 
+  it('bring a page back with its pictures as written though a drag slid them while it waited', async () => {
+    onPage(12);
+    const pages = [10, 40].flatMap((p) => [p, p + 1, p + 2, p + 3, p + 4]);
+    putGlobal('posinfos', Object.fromEntries(pages.map((p) => [p, record])));
+    showWorldView();
+    vi.advanceTimersByTime(150);
+    const n = getMapPageDiv(0);
+    const left = document.getElementById(`div-map-inner-page${n}`)!;
+    drawMapAround(42);
+    onWorldMapPointerDown(pointer('pointerdown', 200));
+    onWorldMapPointerMove(pointer('pointermove', 190));
+    expect([left.isConnected, left.querySelector('.locImg')?.getAttribute('src')]).toEqual([
+      true,
+      expect.stringMatching(/_sliped\.png$/),
+    ]);
+    await vi.advanceTimersByTimeAsync(2100);
+    onWorldMapPointerUp();
+    drawMapAround(12);
+    expect(document.getElementById(`div-map-inner-page${n}`)).toBe(left);
+    const srcs = [...left.querySelectorAll('.locImg')].map((picture) => picture.getAttribute('src'));
+    expect(srcs.filter((src) => src?.endsWith('_sliped.png'))).toEqual([]);
+  });
+
   it('written while unrendered, are measured once the map is put away and the page idle, not in a tap', () => {
     onPage(12);
     putGlobal('posinfos', { 10: record, 11: record, 12: record, 13: record, 14: record });
