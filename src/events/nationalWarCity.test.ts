@@ -4,7 +4,7 @@ import { readFileSync } from 'node:fs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 vi.mock('../platform/jsonp', () => ({ jsonp: vi.fn() }));
 import { jsonp } from '../platform/jsonp';
-import { DialogLayer, putGlobal, resetClientState, resetRequestState } from '../core';
+import { DialogLayer, getGlobal, putGlobal, resetClientState, resetRequestState } from '../core';
 import '../subsystems';
 import { closeAllDialogs, getLayerDialogId } from '../ui';
 import { showView } from '../worldmap';
@@ -67,4 +67,17 @@ describe('a city view pressed for', () => {
     document.getElementById('img-bu_gz_reward')!.dispatchEvent(new Event('pointerdown', { bubbles: true }));
     expect(document.querySelector('.maskReady')).toBeNull();
   });
+});
+
+it("a second city tapped while the first one's request is out leaves the view the first one's", async () => {
+  showView('gz');
+  let answer: (value: unknown) => void = () => {};
+  vi.mocked(jsonp).mockReturnValueOnce(new Promise((resolve) => (answer = resolve)) as never);
+  const first = showGzMain('2');
+  await showGzMain('3');
+  answer({ ok: true, data: CITY });
+  await first;
+  expect(getLayerDialogId(DialogLayer.BOTTOM)).toBe('gz-main');
+  // The view's buttons (the borrow, the cheer, the sign-up) act on the city it shows.
+  expect(getGlobal('curZzc')).toBe(2);
 });

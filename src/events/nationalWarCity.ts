@@ -113,6 +113,9 @@ export async function showGzMain(arg?: unknown): Promise<void> {
     readiedView.putAway();
     return showAlertMsg(NETWORK);
   }
+  // A tap on another city while this one's request was out set it for itself, and was refused as
+  // busy: the view opening is this city's.
+  putGlobal('curZzc', city);
   putGlobal('parsedJsonLayer2', outcome.reply);
   if (openRegisteredDialog(VIEW, getGzMainContent(), { title: TITLE })) readiedView.show();
   else readiedView.putAway();
